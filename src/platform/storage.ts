@@ -1,0 +1,44 @@
+/**
+ * The phone's synchronous key-value storage, kept as JSON under one prefix in localStorage so that
+ * the app's keys never meet another page's.
+ */
+const PREFIX = 'tovami:'
+
+function store(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = store()?.getItem(PREFIX + key)
+  if (raw == null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    // a value written by hand or by an older build: hand it back as text rather than lose it
+    return raw as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  store()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
+}
+
+export function removeStorageSync(key: string): void {
+  store()?.removeItem(PREFIX + key)
+}
+
+export function clearStorageSync(): void {
+  const s = store()
+  if (!s) return
+  for (const key of Object.keys(s)) if (key.startsWith(PREFIX)) s.removeItem(key)
+}
+
+export function getStorageInfoSync(): { keys: string[] } {
+  const s = store()
+  if (!s) return { keys: [] }
+  return { keys: Object.keys(s).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length)) }
+}

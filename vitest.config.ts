@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      benchmark: { include: ['bench/**/*.bench.ts'] },
+      restoreMocks: true,
+      environmentOptions: { happyDOM: { url: 'http://localhost/' } },
+    },
+  }),
+)
