@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nameSpace } from '@/core/nameSpace'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { createAppStore, flushPersistedState } from './index'
+import { PERSIST_KEY } from './persist'
+import { createInitialState } from './state'
+
+function writeRaw(text: string): void {
+  setStorageSync(PERSIST_KEY, 0)
+  const key = Object.keys(localStorage).find((k) => k.endsWith(PERSIST_KEY)) as string
+  localStorage.setItem(key, text)
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('persisted state', () => {
+  it('brings the session, the carts and the choices back in a fresh store', async () => {
+    const before = createAppStore()
+    before.commit('setStore', {
+      privacyData: { openId: 'o-1', auth: 'a-1', phone: '91234567' },
+      userMode: 'member',
+      orderUserInfo: { memberid: 9, nickname: 'Ann' },
+      orderType: 3,
+      store: { storeId: 12, name: '旺角店' },
+      tangshi: { tableId: 'T5', pre: 1 },
+      location: { lat: 22.3, lng: 114.1 },
+      lang: 'en',
+      storeCart: { data: [{ id: 1, num: 2 }], num: 2, price: 39.9, currentPackBag: 2 },
+      couponsStoreCart: { data: [{ id: 4, num: 1 }], num: 1 },
+    })
+    before.commit('addPop', { name: 'birthday', sort: 40 })
+    await before.dispatch('dinnerStore/addStoreCart', { pluno: 'P1', num: 2 })
+    nameSpace.setData('cartStoreGoods', [{ id: 1, num: 2, options: ['full line only'] }])
+    flushPersistedState(before)
+
+    expect(JSON.stringify(getStorageSync(PERSIST_KEY))).not.toContain('full line only')
+    const after = createAppStore()
+    for (const key of [
+      'privacyData',
+      'userMode',
+      'orderUserInfo',
+      'userInfo',
+      'orderType',
+      'store',
+      'tangshi',
+      'location',
+      'lang',
+      'storeCart',
+      'couponsStoreCart',
+      'popList',
+      'dinnerStore',
+    ] as const) {
+      expect(after.state[key], key).toEqual(before.state[key])
+    }
+    // the restored store works on: getters and module actions see the restored state
+    await after.dispatch('dinnerStore/addStoreCart', { pluno: 'P1', num: 1 })
+    expect(after.state.dinnerStore?.dinnerStoreCart.num).toBe(3)
+  })
+
+  it.each([
+    ['nothing saved', () => undefined],
+    ['text that is not JSON', () => writeRaw('{"version":1,')],
+    ['a saved text', () => setStorageSync(PERSIST_KEY, 'hello')],
+    ['a list', () => setStorageSync(PERSIST_KEY, [1, 2])],
+  ])('starts from the defaults with %s', (_case, save) => {
+    save()
+    expect(createAppStore().state).toEqual(createAppStore({ persist: false }).state)
+  })
+
+  it('fills what an older snapshot lacks and drops fields of the wrong shape', () => {
+    setStorageSync(PERSIST_KEY, {
+      privacyData: { openId: 'o-2' },
+      storeCart: { data: [{ id: 1 }], num: 1 },
+      eventQueue: { taskName: 'not-a-list' },
+      popList: [{ name: 'ok', sort: 1 }, null, 'x'],
+      orderType: 1,
+      unknownOldField: true,
+    })
+    const { state } = createAppStore()
+    const defaults = createInitialState()
+    expect(state.privacyData).toEqual({ ...defaults.privacyData, openId: 'o-2' })
+    expect(state.storeCart).toEqual({ ...defaults.storeCart, data: [{ id: 1 }], num: 1 })
+    expect(state.eventQueue).toEqual([])
+    expect(state.popList).toEqual([{ name: 'ok', sort: 1 }])
+    expect(state.orderType).toBe(1)
+    expect(state.tangshi).toEqual(defaults.tangshi)
+  })
+
+  it('restores a cleared record of this shape as it was saved', () => {
+    const before = createAppStore()
+    before.commit('setStore', { tangshi: {}, storeCart: {} })
+    flushPersistedState(before)
+    const { state } = createAppStore()
+    expect(state.tangshi).toEqual({})
+    expect(state.storeCart).toEqual({})
+  })
+
+  it('writes once for a burst of mutations, and at once when the page hides', () => {
+    vi.useFakeTimers()
+    const setItem = vi.spyOn(localStorage, 'setItem')
+    // a key of its own, so stores of earlier tests flushing on the same page hide are not counted
+    const writes = () => setItem.mock.calls.filter(([k]) => k.endsWith('burst')).length
+    const store = createAppStore({ persist: { key: 'burst' } })
+    for (let i = 0; i < 20; i++) store.commit('setStore', { messageNum: i })
+    expect(writes()).toBe(0)
+    vi.advanceTimersByTime(100)
+    expect(writes()).toBe(1)
+
+    store.commit('setStore', { messageNum: 99 })
+    window.dispatchEvent(new Event('pagehide'))
+    expect(writes()).toBe(2)
+    store.commit('setStore', { messageNum: 100 })
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(writes()).toBe(3)
+    expect(getStorageSync('burst')).toMatchObject({ state: { messageNum: 100 } })
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+  })
+
+  it('keeps running when the storage refuses the write', () => {
+    const store = createAppStore()
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    store.commit('setStore', { messageNum: 1 })
+    expect(() => flushPersistedState(store)).not.toThrow()
+    expect(store.state.messageNum).toBe(1)
+  })
+})
+
+beforeEach(() => nameSpace.removeData('cartStoreGoods'))

@@ -1,0 +1,130 @@
+// Snapshot: storage key "appState" holds {version: 1, state: <shallow copy of the root state>}.
+/**
+ * The persistence plug-in: puts the saved state back over the defaults when the store is created,
+ * and saves it again after mutations, coalesced on a short timer and flushed when the page hides.
+ */
+import type { Plugin, Store } from 'vuex'
+import { diag } from '@/core/log'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { isPlainRecord } from './mutations'
+import type { RootState } from './state'
+
+export const PERSIST_KEY = 'appState'
+export const PERSIST_VERSION = 1
+
+export interface PersistOptions {
+  key?: string
+  /** ms to wait after a mutation before writing; later mutations join the same write */
+  delay?: number
+}
+
+interface Snapshot {
+  version: number
+  state: Record<string, unknown>
+}
+
+const flushers = new WeakMap<Store<RootState>, () => void>()
+
+/** Writes the pending snapshot now (tests, and anything that must not wait for the timer). */
+export function flushPersistedState(store: Store<RootState>): void {
+  flushers.get(store)?.()
+}
+
+/** The saved fields and whether they come from this shape of the state, or null when nothing usable is saved. */
+export function readSnapshot(
+  key = PERSIST_KEY,
+): { fields: Record<string, unknown>; current: boolean } | null {
+  let raw: unknown
+  try {
+    raw = getStorageSync(key)
+  } catch (e) {
+    diag.warn('core/persist', 'cannot read the saved state', e)
+    return null
+  }
+  if (!isPlainRecord(raw)) {
+    if (raw !== '') diag.warn('core/persist', 'saved state is not a record; starting from the defaults')
+    return null
+  }
+  if (typeof raw.version === 'number' && isPlainRecord(raw.state)) {
+    return { fields: raw.state, current: raw.version === PERSIST_VERSION }
+  }
+  // a bare state record, as an older build saved it
+  return { fields: raw, current: false }
+}
+
+/** The saved value of one field over its default; a value of the wrong shape gives the default. */
+function restoreField(def: unknown, saved: unknown, fillDefaults: boolean): unknown {
+  if (def == null) return saved
+  if (Array.isArray(def)) return Array.isArray(saved) ? saved : def
+  if (isPlainRecord(def)) {
+    if (saved === null) return null
+    if (!isPlainRecord(saved)) return def
+    return fillDefaults ? { ...def, ...saved } : saved
+  }
+  return saved
+}
+
+function restoreQueues(state: Record<string, unknown>): void {
+  const seen = new Set<string>()
+  state.eventQueue = (state.eventQueue as unknown[]).filter((t) => {
+    if (!isPlainRecord(t) || typeof t.taskName !== 'string' || seen.has(t.taskName)) return false
+    seen.add(t.taskName)
+    return true
+  })
+  state.popList = (state.popList as unknown[]).filter((p) => isPlainRecord(p) && 'name' in p)
+}
+
+/** The initial state with the saved fields put back over it. */
+export function restoreState(
+  initial: RootState,
+  saved: { fields: Record<string, unknown>; current: boolean },
+): RootState {
+  const state: Record<string, unknown> = { ...initial }
+  const fillDefaults = !saved.current
+  for (const [key, value] of Object.entries(saved.fields)) {
+    if (value === undefined) continue
+    if (key === 'dinnerStore' && isPlainRecord(initial.dinnerStore) && isPlainRecord(value)) {
+      const module: Record<string, unknown> = { ...initial.dinnerStore }
+      for (const [k, v] of Object.entries(value)) module[k] = restoreField(module[k], v, fillDefaults)
+      state.dinnerStore = module
+    } else {
+      state[key] = restoreField(state[key], value, fillDefaults)
+    }
+  }
+  restoreQueues(state)
+  return state as unknown as RootState
+}
+
+export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootState> {
+  const key = options.key ?? PERSIST_KEY
+  const delay = options.delay ?? 100
+  return (store) => {
+    const saved = readSnapshot(key)
+    if (saved) store.replaceState(restoreState(store.state, saved))
+
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const flush = (): void => {
+      if (timer === undefined) return
+      clearTimeout(timer)
+      timer = undefined
+      const snapshot: Snapshot = { version: PERSIST_VERSION, state: { ...store.state } }
+      try {
+        setStorageSync(key, snapshot)
+      } catch (e) {
+        // storage full or a value that cannot be written: keep running on the state in memory
+        diag.warn('core/persist', 'cannot save the state', e)
+      }
+    }
+    flushers.set(store, flush)
+    store.subscribe(() => {
+      if (timer === undefined) timer = setTimeout(flush, delay)
+    })
+
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', flush)
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') flush()
+      })
+    }
+  }
+}
