@@ -1,0 +1,8 @@
+export { default as titles } from './titles'
+export { default as common } from './common'
+export { default as button } from './button'
+export { default as danwei } from './danwei'
+export { default as enumerations } from './enumerations'
+export { default as pages } from './pages'
+export { default as components } from './components'
+export { default as tip } from './tip'
