@@ -27,6 +27,8 @@ export default tseslint.config(
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       'no-console': 'error',
       'vue/multi-word-component-names': 'off',
+      // component names are an interface: pages register them as the back end's layouts name them
+      'vue/component-definition-name-casing': 'off',
       'vue/order-in-components': [
         'error',
         {

@@ -3,6 +3,7 @@
  * and the persistence plug-in. `store` is the app's instance; tests build their own.
  */
 import { createStore, type Store } from 'vuex'
+import { setLanguageSource } from '@/locale'
 import { createCartLinesPlugin } from '@/cart/cartPersist'
 import { cartGetters, cartMutations } from '@/cart/cartStore'
 import { coreActions } from './actions'
@@ -33,6 +34,9 @@ export function createAppStore(options: AppStoreOptions = {}): Store<RootState> 
 }
 
 export const store = createAppStore()
+
+// the locale reads the store's `lang` without importing the store
+setLanguageSource(() => store.state.lang)
 
 export type { RootState } from './state'
 export { takeTask } from './taskQueue'

@@ -135,7 +135,7 @@ export function checkBuyLimit({
   limitObj?: { limitNum?: unknown } | null
   num: number
 }): boolean {
-  if (!limitObj || limitObj.limitNum === undefined) return true
+  if (!limitObj || limitObj.limitNum == null) return true
   if (Number(num) <= Number(limitObj.limitNum)) return true
   setTimeout(() => {
     try {

@@ -380,7 +380,7 @@ describe('checkBuyLimit', () => {
     [{ limitNum: 5 }, 5, true],
     [{ limitNum: '5' }, 4, true],
     [{ limitNum: 5 }, 6, false],
-    [{ limitNum: null }, 1, false],
+    [{ limitNum: null }, 1, true],
   ])('limit %j for %s units passes: %s', (limitObj, num, passes) => {
     expect(checkBuyLimit({ limitObj, num })).toBe(passes)
   })
