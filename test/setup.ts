@@ -1,3 +1,4 @@
+import './happyDomNodeName'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../demo/node'
 

@@ -1,0 +1,2 @@
+export { sensitiveCheckMixin } from './sensitiveCheckMixin'
+export { navBarTitleMixin } from './navBarTitleMixin'

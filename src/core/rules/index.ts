@@ -1,0 +1,22 @@
+export { mergeCartGoodsItems } from './cartLines'
+export type { AppliedCoupon, MergedLine, UnitLine } from './cartLines'
+export { excludeDuplicates, getCanUseCoupon } from './canUseCoupon'
+export type { GoodsForCoupon, GoodsOption } from './canUseCoupon'
+export { calcCashVoucherOverpayment } from './cashVoucher'
+export type { CashVoucherInput, CashVoucherResult } from './cashVoucher'
+export { getGrowUpVal, getIntegralVal } from './points'
+export { getCouponId, mutuallyTypeRangeMap, splitPhoneNumber, testReg } from './misc'
+export { isPhone } from './validators'
+export * as pickerUtils from './pickerUtils'
+export {
+  growShow,
+  multiSelector,
+  parseNumber,
+  regionRender,
+  selectObj,
+  sort,
+  PLEASE_CHOOSE,
+} from './pickerUtils'
+export type { SelectOption } from './pickerUtils'
+export { theme } from './theme'
+export type { ThemeName } from './theme'

@@ -1,0 +1,16 @@
+/**
+ * The shared utilities. Pure modules come first: modules further down reach the store, and the
+ * store's own modules import from here.
+ */
+export * from './query'
+export * from './records'
+export * from './timing'
+export * from './octopus'
+export * from './platformInfo'
+export * from './htmlParser'
+export * from '../rules'
+export * from './transfer'
+export * from './pages'
+export * from './legacyUrl'
+export * from './lang'
+export * from './consent'
