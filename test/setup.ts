@@ -1,8 +1,15 @@
 import './happyDomNodeName'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../demo/node'
+import { loadLanguage, setLanguage } from '@/locale'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => localStorage.clear())
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await loadLanguage('zh-HK')
+})
+beforeEach(() => {
+  localStorage.clear()
+  setLanguage('zh-HK')
+})
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

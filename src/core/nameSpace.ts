@@ -44,6 +44,11 @@ export class NameSpace {
     return this.entries[key]
   }
 
+  /** Empties every entry (tests start each case from an empty name space). */
+  clear(): void {
+    for (const key of Object.keys(this.entries)) delete this.entries[key]
+  }
+
   removeData(key: string): void {
     try {
       delete this.entries[key]

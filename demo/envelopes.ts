@@ -1,0 +1,11 @@
+/** The two reply envelopes of the chain's back end. */
+import { HttpResponse } from 'msw'
+
+export const legacyOk = (data: unknown = {}, message: unknown = '') =>
+  HttpResponse.json({ errno: 0, message, data })
+export const legacyFail = (errno: number | string, message: unknown = '') =>
+  HttpResponse.json({ errno, message, data: {} })
+export const memberOk = (data: unknown = {}) =>
+  HttpResponse.json({ resultCode: 0, resultMsg: '成功', data, success: true })
+export const memberFail = (resultCode: number | string, resultMsg = '') =>
+  HttpResponse.json({ resultCode, resultMsg, data: null, success: false })

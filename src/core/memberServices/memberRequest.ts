@@ -1,0 +1,233 @@
+/**
+ * The member request layer: requests to the member gateway, answered in the member envelope
+ * (`resultCode` 0 is success). A resolved promise is not a success: callers read `resultCode`.
+ */
+import {
+  hideLoading as hidePlatformLoading,
+  login as platformLogin,
+  request as platformRequest,
+  showLoading as showPlatformLoading,
+  showToast as showPlatformToast,
+} from '@/platform'
+import type { RequestResult } from '@/platform'
+import { t } from '@/locale'
+import { diag } from '../log'
+import { get_BASE_URL, get_HOST_NAME } from '../env'
+import { memberChannel } from '../channel'
+import { store } from '../store'
+import {
+  acceptLanguageHeader,
+  codeIs,
+  globalLoadingAllowed,
+  isRecord,
+  MARKETING_VERSION,
+  RELEASE_VERSION,
+  traceHeader,
+} from '../requestShared'
+
+export interface MemberApiReply<T = unknown> {
+  resultCode?: number | string
+  resultMsg?: string
+  data?: T
+  success?: boolean
+  errno?: number | string
+  [key: string]: unknown
+}
+
+export interface MemberRequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: string
+  loading?: boolean
+  header?: Record<string, string | number | undefined | null>
+  hideToast?: boolean
+  gateway?: string
+  app?: string
+  [ignored: string]: unknown
+}
+
+export interface DRequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: string
+  loading?: boolean
+  header?: Record<string, string | number | undefined | null>
+  gateway?: string
+}
+
+type Headers = Record<string, string | number | undefined | null>
+
+const LOADING_HIDE_DELAY = 200
+
+function isAbsolute(url: string): boolean {
+  return /^https?:\/\//.test(url)
+}
+
+/** Scheme and host of an address, e.g. "https://h.example" of "https://h.example/api/agg-trade". */
+function originOf(url: string): string {
+  const m = /^(https?:\/\/[^/]*)/.exec(url)
+  return m ? m[1] : ''
+}
+
+export function memberUrl(path: string, gateway?: string, app?: string): string {
+  if (isAbsolute(path)) return path
+  const base = get_BASE_URL()
+  let url: string
+  if (gateway) url = `${originOf(base)}/${gateway}${path}`
+  else if (app)
+    url = base.includes('agg-trade') ? base.replace('agg-trade', app) + path : `${base}/${app}${path}`
+  else url = base + path
+  if (app && url.includes('agg-trade')) url = url.replace('agg-trade', app)
+  return url
+}
+
+export class MemberRequestLayer {
+  httpTaceId = ''
+  timer: ReturnType<typeof setTimeout> | undefined
+  noLoginFlag = false
+  newUser = false
+
+  get $store() {
+    return store
+  }
+
+  get $state() {
+    return store.state
+  }
+
+  /** `$m_request`: works detached from the object. */
+  request = <T = unknown>(options: MemberRequestOptions): Promise<MemberApiReply<T>> => {
+    const {
+      url,
+      data = {},
+      method = 'get',
+      loading = true,
+      header = {},
+      hideToast = false,
+      gateway,
+      app,
+    } = options
+    const auth = store.state.privacyData?.auth
+    const headers: Headers = {
+      auth: auth == null ? '' : String(auth),
+      sessionkey: '',
+      releaseVersion: RELEASE_VERSION,
+      'httpt-taceId': traceHeader(this.httpTaceId),
+      hostName: get_HOST_NAME(),
+      'Terminal-Code': memberChannel(),
+      channel: memberChannel(),
+      'Accept-Language': acceptLanguageHeader(),
+      channelId: '',
+      marketing_version: MARKETING_VERSION,
+      ...header,
+    }
+    return this.httpRequest<T>({
+      url: memberUrl(url, gateway, app),
+      header: headers,
+      method,
+      data,
+      loading,
+      hideToast,
+    })
+  }
+
+  /** `$d_request`: the older header set of the gateway. */
+  dRequest = <T = unknown>(options: DRequestOptions): Promise<MemberApiReply<T>> => {
+    const { url, data = {}, method = 'get', loading = true, header = {}, gateway } = options
+    const auth = store.state.privacyData?.auth
+    const headers: Headers = {
+      sessionkey: '',
+      releaseVersion: RELEASE_VERSION,
+      'httpt-taceId': traceHeader(this.httpTaceId),
+      hostName: get_HOST_NAME(),
+      'Access-Token': auth == null ? '' : String(auth),
+      'Terminal-Code': 'member_wechat_micro',
+      channel: memberChannel(),
+      channelId: '',
+      ...header,
+    }
+    return this.httpRequest<T>({ url: memberUrl(url, gateway), header: headers, method, data, loading })
+  }
+
+  async httpRequest<T = unknown>(options: {
+    url: string
+    data?: unknown
+    method?: string
+    header?: Headers
+    loading?: boolean
+    hideToast?: boolean
+  }): Promise<MemberApiReply<T>> {
+    const { url, data, method, header, loading = true, hideToast = false } = options
+    if (loading && globalLoadingAllowed()) this.showLoading()
+    let res: RequestResult
+    try {
+      res = await platformRequest({ url, data, method, header })
+    } catch (error) {
+      if (loading) this.hideLoading()
+      throw error
+    }
+    const body: MemberApiReply<T> = isRecord(res.data) ? (res.data as MemberApiReply<T>) : {}
+    if (res.statusCode === 200) {
+      if (codeIs(body.resultCode, 0) || codeIs(body.errno, 0) || codeIs(body.resultCode, 11001)) {
+        if (loading) this.hideLoading()
+        return body
+      }
+      if (codeIs(body.resultCode, 401) || codeIs(body.errno, 401)) {
+        if (loading) this.hideLoading()
+        // the whole response: the legacy switch recognises an expired sign-in by this shape
+        return res as unknown as MemberApiReply<T>
+      }
+      diag.warn('memberRequest', '接口故障', url, body.resultMsg)
+      if (loading) hidePlatformLoading()
+      if (hideToast) throw body
+      return body
+    }
+    diag.warn('memberRequest', 'HTTP', res.statusCode, url)
+    if (loading) hidePlatformLoading()
+    if (!hideToast)
+      this.showToast(
+        typeof body.resultMsg === 'string' && body.resultMsg ? body.resultMsg : t('tip.interfaceFault'),
+      )
+    throw res
+  }
+
+  showLoading(): void {
+    clearTimeout(this.timer)
+    if (store.state.loading) return
+    store.commit('setStore', { loading: true })
+    void showPlatformLoading({ title: t('tip.loading'), mask: true })
+  }
+
+  hideLoading(): void {
+    if (!store.state.loading) return
+    // an earlier timer is replaced, not cancelled: it still fires and hides the indicator
+    this.timer = setTimeout(() => {
+      store.commit('setStore', { loading: false })
+      hidePlatformLoading()
+    }, LOADING_HIDE_DELAY)
+  }
+
+  showToast(text: string): void {
+    clearTimeout(this.timer)
+    hidePlatformLoading()
+    store.commit('setStore', { loading: false })
+    void showPlatformToast({ title: text, icon: 'none' })
+  }
+
+  /** The platform's sign-in code; rejects without a value when the platform call fails. */
+  async getCode(): Promise<{ code: string }> {
+    try {
+      const { code } = await platformLogin()
+      return { code }
+    } catch {
+      // callers only need to know that no code came
+      return Promise.reject<{ code: string }>()
+    }
+  }
+
+  setApp(_app?: string): this {
+    return this
+  }
+
+  parseUserInfo(_info?: unknown): void {}
+}

@@ -1,0 +1,276 @@
+/**
+ * The legacy request layer: `$request`. Switched paths go to the member gateway through
+ * `$java_request`; every other path goes to the legacy entry. Completes with the reply body for
+ * every HTTP 200 reply: callers test `errno` (or `resultCode` on the gateway route) themselves.
+ */
+import {
+  getStorageSync,
+  hideLoading as hidePlatformLoading,
+  redirectTo,
+  removeStorageSync,
+  request as platformRequest,
+  setStorageSync,
+  showLoading as showPlatformLoading,
+  showModal,
+} from '@/platform'
+import type { RequestResult } from '@/platform'
+import { t } from '@/locale'
+import { orderChannelNo } from '../channel'
+import { get_UNIACID, get_VERSION } from '../env'
+import { GatewayRouteTable } from '../gatewayRoutes'
+import { diag } from '../log'
+import { serv as memberServ } from '../memberServices'
+import type { MemberApiReply } from '../memberServices/memberRequest'
+import { store } from '../store'
+import { getUrl } from '../utils'
+import {
+  acceptLanguageHeader,
+  codeIs,
+  globalLoadingAllowed,
+  isRecord,
+  MARKETING_VERSION,
+  RELEASE_VERSION,
+  topRoute,
+  traceHeader,
+} from '../requestShared'
+
+export interface ApiReply<T = unknown> {
+  errno?: number | string
+  message?: unknown
+  data?: T
+  resultCode?: number | string
+  resultMsg?: string
+  [key: string]: unknown
+}
+
+type Headers = Record<string, string | number | undefined | null>
+
+export interface RequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: string
+  loading?: boolean
+  header?: Headers
+  app?: string
+  behindUrlParams?: Record<string, string | number>
+  javaQueryString?: Record<string, string | number>
+  phpParams?: { data?: Record<string, unknown>; header?: Headers; method?: string }
+  isCityCode?: boolean
+  forceLocation?: unknown
+}
+
+export interface GatewayRequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: string
+  header?: Headers
+  app?: string
+  loading?: boolean
+  isCityCode?: boolean
+}
+
+/** What the gateway route completes with when the sign-in expired. */
+export const EXPIRED_RECORD = Object.freeze({
+  resultMsg: '登录失效，重新登录',
+  message: '登录失效，重新登录',
+  errno: 401,
+})
+
+export const SIGN_IN_PAGE = '/account/pages/public/auth/index'
+const LOADING_HIDE_DELAY = 300
+
+export abstract class LegacyRequestLayer {
+  httpTaceId = ''
+  timer: ReturnType<typeof setTimeout> | undefined
+  $point_sdk: unknown = undefined
+  /** set at the first expired sign-in of the run, never reset */
+  private expiredOnce = false
+
+  get $store() {
+    return store
+  }
+
+  get $state() {
+    return store.state
+  }
+
+  /** The silent sign-in (the session part of the service object). */
+  abstract login(options?: { relogin?: boolean; [key: string]: unknown }): Promise<unknown>
+
+  /** `$request`: works detached from the object. */
+  request = <T = unknown>(options: RequestOptions): Promise<ApiReply<T>> => {
+    const { url: callerUrl = '', data = {}, method = 'get', loading = true, header = {} } = options
+    const q = callerUrl.indexOf('?')
+    const path = q >= 0 ? callerUrl.slice(0, q) : callerUrl
+    const query = q >= 0 ? '?' + callerUrl.slice(callerUrl.lastIndexOf('?') + 1) : ''
+    const entry = Object.prototype.hasOwnProperty.call(GatewayRouteTable, path)
+      ? GatewayRouteTable[path]
+      : undefined
+    const config = store.state.configData as { global?: { requestToggle?: unknown } } | undefined
+
+    if (entry && config?.global && config.global.requestToggle) {
+      let target = entry.url
+      if (options.behindUrlParams) target += '/' + Object.values(options.behindUrlParams).join('')
+      if (query) {
+        target += options.javaQueryString
+          ? '?' +
+            Object.entries(options.javaQueryString)
+              .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+              .join('&')
+          : query
+      }
+      const javaOnly = entry.javaOnly
+      return this.$java_request<T>({
+        url: target,
+        data,
+        method: javaOnly?.method ?? method,
+        header: javaOnly?.header ?? header,
+        app: javaOnly?.app ?? options.app,
+        loading,
+        isCityCode: options.isCityCode,
+      })
+    }
+
+    const address = path.startsWith('http') ? path + query : getUrl(path + query)
+    const location = (store.state.location ?? {}) as { lat?: unknown; lng?: unknown; cityCode?: unknown }
+    let body: Record<string, unknown> = { lat: location.lat ?? '', lng: location.lng ?? '', ...data }
+    if (options.isCityCode) body = { cityCode: location.cityCode ?? '', ...body }
+    let headers: Headers = { ...this.commonHeaders(), ...header }
+    let sendMethod = method
+    const phpOnly = entry?.phpOnly
+    if (phpOnly) {
+      if (phpOnly.method) sendMethod = phpOnly.method
+      headers = { ...headers, ...phpOnly.header }
+      body = { ...body, ...phpOnly.data }
+    }
+    if (options.phpParams) {
+      body = { ...body, ...options.phpParams.data }
+      headers = { ...headers, ...options.phpParams.header }
+      if (options.phpParams.method) sendMethod = options.phpParams.method
+    }
+    return this.httpRequest<T>({ url: address, header: headers, method: sendMethod, data: body, loading })
+  }
+
+  private commonHeaders(): Headers {
+    const session = store.state.privacyData ?? {}
+    return {
+      auth: session.auth == null ? '' : String(session.auth),
+      releaseVersion: RELEASE_VERSION,
+      'httpt-taceId': traceHeader(this.httpTaceId),
+      'content-type': 'application/x-www-form-urlencoded',
+      'Kx-User-Token': session.token == null ? '' : String(session.token),
+      marketing_version: MARKETING_VERSION,
+    }
+  }
+
+  async httpRequest<T = unknown>(options: {
+    url: string
+    data?: unknown
+    method?: string
+    header?: Headers
+    loading?: boolean
+    timeout?: number
+  }): Promise<ApiReply<T>> {
+    const { url, data, method = 'GET', header, loading = true, timeout = 60000 } = options
+    if (loading && globalLoadingAllowed()) this.showLoading()
+    let res: RequestResult
+    try {
+      res = await platformRequest({ url, data, method, header, timeout })
+    } catch (error) {
+      if (loading) this.hideLoading()
+      throw error
+    }
+    if (loading) this.hideLoading()
+    if (res.statusCode !== 200) throw res
+    const body = (isRecord(res.data) ? res.data : {}) as ApiReply<T>
+    const inner = body.message
+    if (!codeIs(body.errno, 0) && isRecord(inner) && codeIs(inner.errno, 41009)) {
+      this.defaultRefesh(typeof inner.message === 'string' ? inner.message : '')
+      throw res
+    }
+    return body
+  }
+
+  async $java_request<T = unknown>(options: GatewayRequestOptions): Promise<ApiReply<T>> {
+    const { url, data = {}, method, header = {}, app, loading = true, isCityCode } = options
+    const sep = url.includes('?') ? '&' : '?'
+    const target = `${url}${sep}i=${get_UNIACID()}&from=${orderChannelNo()}&v=${get_VERSION()}`
+    const location = (store.state.location ?? {}) as {
+      lat?: unknown
+      lng?: unknown
+      addressComponent?: { adcode?: unknown }
+    }
+    let body: Record<string, unknown> = { lat: location.lat ?? '', lng: location.lng ?? '', ...data }
+    if (isCityCode) {
+      const adcode = location.addressComponent?.adcode
+      body = { cityCode: adcode ? `${String(adcode).slice(0, 4)}00000000` : false, ...body }
+    }
+    const headers: Headers = {
+      ...this.commonHeaders(),
+      channel: undefined,
+      'Accept-Language': acceptLanguageHeader(),
+      ...header,
+    }
+    delete headers.marketing_version
+    const result = await memberServ.request<T>({
+      url: target,
+      data: body,
+      method,
+      header: headers,
+      app,
+      loading,
+    })
+    const whole = result as unknown as { data?: unknown }
+    if (isRecord(whole.data) && (codeIs(whole.data.errno, 401) || codeIs(whole.data.resultCode, 401))) {
+      return { ...EXPIRED_RECORD } as ApiReply<T>
+    }
+    return result as ApiReply<T> & MemberApiReply<T>
+  }
+
+  showLoading(): void {
+    if (store.state.loading) return
+    clearTimeout(this.timer)
+    store.commit('setStore', { loading: true })
+    void showPlatformLoading({ title: t('tip.loading'), mask: true })
+  }
+
+  hideLoading(): void {
+    clearTimeout(this.timer)
+    this.timer = setTimeout(() => {
+      if (!store.state.loading) return
+      store.commit('setStore', { loading: false })
+      hidePlatformLoading()
+    }, LOADING_HIDE_DELAY)
+  }
+
+  /** An expired sign-in on the legacy route: silent sign-in the first time, the modal after that. */
+  defaultRefesh(message?: string): void {
+    if (!this.expiredOnce) {
+      this.expiredOnce = true
+      void store.dispatch('addTaskQueue', { taskName: 'login_after_refresh', data: {} })
+      this.login({ relogin: true }).catch((error: unknown) =>
+        diag.warn('defaultRefesh', 'silent sign-in failed', error),
+      )
+      return
+    }
+    this.againLogin(message || t('tip.pleaseLoginAgain'))
+  }
+
+  againLogin(message?: string): void {
+    if (store.state.loginBindError || getStorageSync('loginModal')) return
+    setStorageSync('loginModal', true)
+    showModal({
+      title: t('tip.loginLoseEfficacy'),
+      content: message || t('tip.pleaseLoginAgain'),
+      showCancel: false,
+      confirmText: t('button.confirm'),
+    })
+      .then(({ confirm }) => {
+        if (!confirm) return
+        store.commit('setStore', { pageLoading: false })
+        return redirectTo({ url: `${SIGN_IN_PAGE}?isLogout=true` }).then(() => undefined)
+      })
+      .catch((error: unknown) => diag.warn('againLogin', error, topRoute()))
+      .finally(() => removeStorageSync('loginModal'))
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * The shared test kit: a fresh app store, and a recorder of the requests that reach the demo back
+ * end (method, address, headers, body), so tests assert on what the app really sends.
+ */
+import { http, type HttpHandler } from 'msw'
+import { server } from '../demo/node'
+import { store } from '@/core/store'
+import { dinnerStateDefaults } from '@/core/store/dinnerStore'
+import { createInitialState, type RootState } from '@/core/store/state'
+import { nameSpace } from '@/core/nameSpace'
+
+/** The app's store back at its defaults, with `patch` merged over them (one level, like setStore). */
+export function resetAppStore(patch: Partial<RootState> = {}): void {
+  store.replaceState({ ...createInitialState(), dinnerStore: dinnerStateDefaults(), ...patch } as RootState)
+  nameSpace.clear()
+}
+
+export interface SentRequest {
+  method: string
+  url: URL
+  headers: Record<string, string>
+  /** JSON body, form body as a record, or null */
+  body: unknown
+}
+
+async function readBody(request: Request): Promise<unknown> {
+  const text = await request.text()
+  if (!text) return null
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Records every request that matches `path` (an MSW pattern) and answers it with `reply`.
+ * Returns the list, filled as requests arrive.
+ */
+export function recordRequests(
+  path: string,
+  reply: (sent: SentRequest) => Response | Promise<Response>,
+): SentRequest[] {
+  const sent: SentRequest[] = []
+  const handler: HttpHandler = http.all(path, async ({ request }) => {
+    const entry: SentRequest = {
+      method: request.method,
+      url: new URL(request.url),
+      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+      body: await readBody(request),
+    }
+    sent.push(entry)
+    return reply(entry)
+  })
+  server.use(handler)
+  return sent
+}
