@@ -40,5 +40,9 @@ export function clearStorageSync(): void {
 export function getStorageInfoSync(): { keys: string[] } {
   const s = store()
   if (!s) return { keys: [] }
-  return { keys: Object.keys(s).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length)) }
+  return {
+    keys: Object.keys(s)
+      .filter((k) => k.startsWith(PREFIX))
+      .map((k) => k.slice(PREFIX.length)),
+  }
 }

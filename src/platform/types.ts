@@ -116,6 +116,8 @@ export interface NavigateOptions extends Callbacks<NavigateResult> {
 }
 export interface NavigateBackOptions extends Callbacks<NavigateResult> {
   delta?: number
+  /** "backbutton" when the system back button or the navigation bar's arrow asked for it */
+  from?: 'backbutton' | 'navigateBack'
 }
 export interface NavigateResult {
   errMsg: string
@@ -164,7 +166,8 @@ export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unk
 
 export interface ToastOptions extends Callbacks<void> {
   title: string
-  icon?: 'success' | 'error' | 'loading' | 'none'
+  /** "fail" draws as "error"; "exception" is an exclamation mark */
+  icon?: 'success' | 'error' | 'fail' | 'exception' | 'loading' | 'none'
   image?: string
   duration?: number
   mask?: boolean
@@ -245,6 +248,35 @@ export interface PaymentRequest extends Callbacks<{ errMsg: string }> {
   [key: string]: unknown
 }
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
+
+/** A notification event of the push stand-in: `extras` holds the payload texts by key. */
+export interface PushEvent {
+  type: 'notificationArrived' | 'notificationOpened' | string
+  extras: Record<string, string>
+  title?: string
+  content?: string
+}
+
+/** An element's box as `createSelectorQuery` measures it (viewport coordinates). */
+export interface NodeRect {
+  id: string
+  dataset: Record<string, string>
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+export interface SelectorQuery {
+  in(component: import('vue').ComponentPublicInstance): SelectorQuery
+  select(selector: string): { boundingClientRect(cb?: (r: NodeRect | null) => void): SelectorQuery }
+  selectAll(selector: string): { boundingClientRect(cb?: (r: NodeRect[]) => void): SelectorQuery }
+  selectViewport(): {
+    scrollOffset(cb?: (r: { scrollTop: number; scrollLeft: number }) => void): SelectorQuery
+  }
+  exec(cb?: (results: unknown[]) => void): void
+}
 
 export interface OutsideSignInResult {
   provider: 'google' | 'facebook' | 'apple'

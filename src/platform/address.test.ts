@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { addInterceptor, getCurrentPages, navigateTo, reLaunch, redirectTo } from '.'
+import { flushPages, mountPlatform, testRoute } from './testing'
+
+const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })
+const routes = [
+  testRoute('pages/entry/index', blank('Entry')),
+  testRoute('pages/store/goods', blank('Goods')),
+  testRoute('pages/detail/index', blank('Detail')),
+]
+const stack = () => getCurrentPages().map((p) => p.route)
+
+/** happy-dom reports history moves a little later, as a browser does */
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 30))
+  await flushPages()
+}
+
+describe('the address mirrors the page stack', () => {
+  it('shows the top page in the hash and keeps one entry per page', async () => {
+    await mountPlatform({ routes, url: '/?scene=s1' })
+    expect(location.hash).toBe('#/pages/entry/index')
+    await navigateTo({ url: '/pages/store/goods?sid=1' })
+    expect(location.hash).toBe('#/pages/store/goods?sid=1')
+    expect(location.search).toBe('?scene=s1')
+    await redirectTo({ url: '/pages/detail/index?id=2' })
+    expect(location.hash).toBe('#/pages/detail/index?id=2')
+  })
+
+  it('takes the browser back button as a back from the system button', async () => {
+    await mountPlatform({ routes })
+    const seen: unknown[] = []
+    addInterceptor('navigateBack', { invoke: (args) => void seen.push(args.from) })
+    await navigateTo({ url: '/pages/store/goods' })
+    await navigateTo({ url: '/pages/detail/index' })
+    history.back()
+    await settle()
+    expect(stack()).toEqual(['pages/entry/index', 'pages/store/goods'])
+    expect(location.hash).toBe('#/pages/store/goods')
+    expect(seen).toEqual(['backbutton'])
+  })
+
+  it('puts the address back when a back is cancelled', async () => {
+    await mountPlatform({ routes })
+    addInterceptor('navigateBack', { invoke: () => false })
+    await navigateTo({ url: '/pages/detail/index?id=9' })
+    history.back()
+    await settle()
+    expect(stack()).toEqual(['pages/entry/index', 'pages/detail/index'])
+    expect(location.hash).toBe('#/pages/detail/index?id=9')
+  })
+
+  it('folds the entries of a relaunched stack into one', async () => {
+    await mountPlatform({ routes })
+    await navigateTo({ url: '/pages/store/goods' })
+    await navigateTo({ url: '/pages/detail/index' })
+    await reLaunch({ url: '/pages/store/goods?sid=4' })
+    await settle()
+    expect(location.hash).toBe('#/pages/store/goods?sid=4')
+    // the stack has one page: back leaves it where it is
+    history.back()
+    await settle()
+    expect(stack()).toEqual(['pages/store/goods'])
+  })
+})

@@ -1,0 +1,87 @@
+/** Payment and outside-account sign-in: sheets of the layer's own that confirm or cancel. */
+import { platformError, settle } from '../callbacks'
+import { openSheet } from '../prompts/sheets'
+import type { Callbacks, OutsideSignInResult, PaymentOutcome, PaymentRequest } from '../types'
+
+/** Test control: the outcome of the next payment (undefined: the sheet asks). */
+let forcedPayment: PaymentOutcome | undefined
+
+export function forcePaymentOutcome(outcome: PaymentOutcome | undefined): void {
+  forcedPayment = outcome
+}
+
+const PROVIDER_NAMES: Record<string, string> = {
+  alipay: 'AlipayHK',
+  wxpay: 'WeChat Pay',
+  appleiap: 'Apple Pay',
+  google: 'Google',
+  facebook: 'Facebook',
+  apple: 'Apple',
+}
+
+function providerName(provider: string): string {
+  return PROVIDER_NAMES[provider] ?? provider
+}
+
+export function requestPayment(o: PaymentRequest): Promise<{ errMsg: string }> {
+  const op = 'requestPayment'
+  return settle(
+    op,
+    async () => {
+      let outcome = forcedPayment
+      forcedPayment = undefined
+      if (!outcome) {
+        const answer = await openSheet({
+          kind: 'payment',
+          title: '確認付款',
+          message: `以 ${providerName(String(o.provider ?? ''))} 付款（示範）`,
+          items: [{ id: 'confirm', label: '確認付款', primary: true }],
+        })
+        outcome = answer === 'confirm' ? 'success' : 'cancel'
+      }
+      if (outcome === 'cancel') throw platformError(op, 'cancel')
+      if (outcome === 'fail') throw platformError(op, 'payment declined')
+      return { errMsg: `${op}:ok` }
+    },
+    o,
+  )
+}
+
+export function outsideSignIn(provider: 'google' | 'facebook' | 'apple'): Promise<OutsideSignInResult> {
+  const op = 'outsideSignIn'
+  return settle(op, async () => {
+    if (!(provider in PROVIDER_NAMES)) throw platformError(op, `unknown provider ${String(provider)}`)
+    const name = providerName(provider)
+    const answer = await openSheet({
+      kind: 'signIn',
+      title: `以 ${name} 帳戶登入`,
+      message: `Tovami 將使用你的 ${name} 帳戶登入（示範帳戶）`,
+      items: [{ id: 'confirm', label: '繼續', primary: true }],
+    })
+    if (answer !== 'confirm') throw platformError(op, 'cancel')
+    // one stable demo account per provider, so a second sign-in finds the same member
+    const openId = `demo-${provider}-openid-0001`
+    return {
+      provider,
+      openId,
+      userInfo: { openId, nickName: `${name} 示範用戶`, avatarUrl: '' },
+      authResult: { openid: openId, access_token: `demo-${provider}-access`, expires_in: 3600 },
+    }
+  })
+}
+
+/** The platform's sign-in: a one-time code the back end exchanges for the session. */
+export function login(
+  o: Callbacks<{ code: string; errMsg: string }> = {},
+): Promise<{ code: string; errMsg: string }> {
+  return settle(
+    'login',
+    () => {
+      const code =
+        globalThis.crypto?.randomUUID?.().replace(/-/g, '') ??
+        `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`
+      return { code: `web${code}`, errMsg: 'login:ok' }
+    },
+    o,
+  )
+}

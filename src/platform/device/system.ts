@@ -1,0 +1,127 @@
+/** System, account and launch information of the phone the browser stands in for. */
+import { runtime } from '../runtime'
+import type { LaunchOptions, SystemInfo } from '../types'
+import { readAddress } from '../pages/address'
+
+type Os = SystemInfo['platform']
+
+let forcedPlatform: Os | null = null
+
+export function currentPlatform(): Os {
+  return forcedPlatform ?? (import.meta.env.VITE_PLATFORM === 'ios' ? 'ios' : 'android')
+}
+
+export function forcePlatform(platform: Os | null): void {
+  forcedPlatform = platform
+}
+
+/** The status bar a phone of that system draws above the page. */
+const STATUS_BAR = { ios: 44, android: 24 } as const
+
+interface Insets {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+/** env(safe-area-inset-*), where the browser reports it; 0 elsewhere. */
+function readInsets(): Insets {
+  const none = { top: 0, bottom: 0, left: 0, right: 0 }
+  if (typeof document === 'undefined' || !document.body) return none
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const px = (v: string) => {
+    const n = parseFloat(v)
+    return Number.isFinite(n) ? n : 0
+  }
+  const insets = {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  }
+  probe.remove()
+  return insets
+}
+
+const DEVICE_KEY = 'tovami-platform:device-id'
+
+function deviceId(): string {
+  try {
+    const known = localStorage.getItem(DEVICE_KEY)
+    if (known) return known
+    const made = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}`
+    localStorage.setItem(DEVICE_KEY, made)
+    return made
+  } catch {
+    return 'web-device'
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const platform = currentPlatform()
+  const insets = readInsets()
+  const width = window.innerWidth || document.documentElement.clientWidth || 390
+  const height = window.innerHeight || document.documentElement.clientHeight || 844
+  const statusBarHeight = Math.max(insets.top, STATUS_BAR[platform])
+  const safeArea = {
+    top: statusBarHeight,
+    left: insets.left,
+    right: width - insets.right,
+    bottom: height - insets.bottom,
+    width: width - insets.left - insets.right,
+    height: height - insets.bottom - statusBarHeight,
+  }
+  return {
+    platform,
+    osName: platform,
+    system: platform === 'ios' ? 'iOS 17.0' : 'Android 14',
+    model: platform === 'ios' ? 'iPhone' : 'Android',
+    brand: platform === 'ios' ? 'apple' : 'android',
+    language: navigator.language || 'zh-HK',
+    version: '1.0.0',
+    appVersion: '1.0.0',
+    appVersionCode: '100',
+    appName: runtime()?.config.appname || 'Tovami',
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    windowTop: 0,
+    windowBottom: 0,
+    statusBarHeight,
+    safeArea,
+    safeAreaInsets: { top: statusBarHeight, bottom: insets.bottom, left: insets.left, right: insets.right },
+    deviceId: deviceId(),
+    uniPlatform: 'app',
+  }
+}
+
+export function getAccountInfoSync(): {
+  miniProgram: { appId: string; envVersion: string; version: string }
+} {
+  return { miniProgram: { appId: 'tovami-web', envVersion: 'release', version: '1.0.0' } }
+}
+
+function copy(o: LaunchOptions): LaunchOptions {
+  return { ...o, query: { ...o.query } }
+}
+
+/** The options the app was launched with (read from the address before the launch). */
+export function getLaunchOptionsSync(): LaunchOptions {
+  const rt = runtime()
+  if (rt?.launch) return copy(rt.launch)
+  const address = readAddress()
+  return { path: address.path || (rt?.config.entryPagePath ?? ''), query: address.launchQuery, scene: 1001 }
+}
+
+/** The options of the last time the app came to the front. */
+export function getEnterOptionsSync(): LaunchOptions {
+  const rt = runtime()
+  return rt?.enter ? copy(rt.enter) : getLaunchOptionsSync()
+}

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '.'
+import {
+  lastToast,
+  loading,
+  modals,
+  mountPlatform,
+  tapActionSheet,
+  tapModal,
+  testRoute,
+  toasts,
+  type MountedPlatform,
+} from './testing'
+
+let host: MountedPlatform
+
+beforeEach(async () => {
+  host = await mountPlatform({
+    routes: [testRoute('pages/entry/index', defineComponent({ render: () => h('p', 'page') }))],
+  })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('toast and loading', () => {
+  it('shows a toast for its duration (1500 ms by default), success icon by default', async () => {
+    vi.useFakeTimers()
+    await showToast({ title: '已加入購物車' })
+    await nextTick()
+    const toast = host.dom.find('[data-platform="toast"]')
+    expect(toast.text()).toBe('已加入購物車')
+    expect(toast.attributes('data-icon')).toBe('success')
+    expect(lastToast()).toEqual({
+      title: '已加入購物車',
+      icon: 'success',
+      duration: 1500,
+      mask: false,
+      image: undefined,
+    })
+    vi.advanceTimersByTime(1499)
+    await nextTick()
+    expect(host.dom.find('[data-platform="toast"]').exists()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(host.dom.find('[data-platform="toast"]').exists()).toBe(false)
+  })
+
+  it('keeps one toast or loading on screen: the later one takes the place', async () => {
+    await showLoading({ title: '加載中', mask: true })
+    await nextTick()
+    expect(loading()).toEqual({ title: '加載中', mask: true })
+    expect(host.dom.find('[data-platform="toast-layer"]').classes()).toContain('is-masked')
+    await showToast({ title: '網絡錯誤', icon: 'none', duration: 2000 })
+    await nextTick()
+    expect(loading()).toBeNull()
+    expect(host.dom.find('[data-platform="toast"]').text()).toBe('網絡錯誤')
+    // hiding the loading indicator leaves the toast alone
+    hideLoading()
+    await nextTick()
+    expect(host.dom.find('[data-platform="toast"]').exists()).toBe(true)
+    expect(toasts().map((t) => t.title)).toEqual(['網絡錯誤'])
+  })
+})
+
+describe('modal', () => {
+  it('resolves with the button tapped on screen', async () => {
+    const answer = showModal({
+      title: '提示',
+      content: '確定刪除？',
+      confirmText: '刪除',
+      confirmColor: '#e64340',
+    })
+    await nextTick()
+    expect(host.dom.find('[data-platform="modal-title"]').text()).toBe('提示')
+    expect(host.dom.find('[data-platform="modal-content"]').text()).toBe('確定刪除？')
+    const confirm = host.dom.find('[data-platform="modal-confirm"]')
+    expect(confirm.text()).toBe('刪除')
+    expect(host.dom.find('[data-platform="modal-cancel"]').text()).toBe('取消')
+    await confirm.trigger('click')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    await nextTick()
+    expect(host.dom.find('[data-platform="modal"]').exists()).toBe(false)
+  })
+
+  it('is answered through the test controls, and has no cancel button when told so', async () => {
+    const success = vi.fn()
+    const first = showModal({ content: 'A', success })
+    const second = showModal({ content: 'B', showCancel: false })
+    await nextTick()
+    expect(host.dom.findAll('[data-platform="modal"]')).toHaveLength(2)
+    expect(() => tapModal(false)).toThrow(/no cancel button/)
+    tapModal(true)
+    tapModal(false)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    expect(success).toHaveBeenCalledWith({ confirm: false, cancel: true })
+    expect(modals().map((m) => [m.content, m.result?.confirm])).toEqual([
+      ['A', false],
+      ['B', true],
+    ])
+  })
+})
+
+describe('action sheet', () => {
+  it('resolves with the index of the item tapped', async () => {
+    const answer = showActionSheet({ itemList: ['拍照', '從相簿選擇'] })
+    await nextTick()
+    const items = host.dom.findAll('[data-platform="action-sheet-item"]')
+    expect(items.map((i) => i.text())).toEqual(['拍照', '從相簿選擇'])
+    await items[1].trigger('click')
+    await expect(answer).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it.each([
+    ['its cancel button', () => tapActionSheet(-1)],
+    ['the mask', () => host.dom.find('[data-platform="action-sheet-layer"]').trigger('click')],
+  ])('fails with "cancel" when %s is tapped', async (_name, tap) => {
+    const answer = showActionSheet({ itemList: ['A'] })
+    await nextTick()
+    await tap()
+    await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
