@@ -50,8 +50,8 @@ describe('ConfirmModal', () => {
   it('labels the buttons by message key unless texts are given, and leaves out an empty title', () => {
     const plain = open()
     expect(plain.find('.confirm__title').exists()).toBe(false)
-    expect(plain.find('.confirm__btn--cancel').text()).toBe('button.cancel')
-    expect(plain.find('.confirm__btn--confirm').text()).toBe('button.confirm')
+    expect(plain.find('.confirm__btn--cancel').text()).toBe('取消')
+    expect(plain.find('.confirm__btn--confirm').text()).toBe('確定')
     const given = open({ title: 'Leave?', cancelText: 'Stay', confirmText: 'Go' })
     expect(given.find('.confirm__title').text()).toBe('Leave?')
     expect(given.find('.confirm__btn--cancel').text()).toBe('Stay')
@@ -131,7 +131,7 @@ describe('Modal', () => {
   it('the notice layout shows title, content and "I know"; only the button closes', async () => {
     const wrapper = mount(Modal, { props: { visible: true, title: 'Note', content: 'Text' } })
     expect(wrapper.find('.notice__title').text()).toBe('Note')
-    expect(wrapper.find('.notice__btn').text()).toBe('button.iKnow')
+    expect(wrapper.find('.notice__btn').text()).toBe('我知道了')
     await wrapper.find('.notice').trigger('click')
     await wrapper.find('.notice__content').trigger('click')
     expect(wrapper.emitted('close')).toBeUndefined()
@@ -143,7 +143,7 @@ describe('Modal', () => {
     const wrapper = mount(ModalSignOut, { props: { visible: true, title: 'ignored', content: 'Done' } })
     expect(wrapper.find('.notice__title').exists()).toBe(false)
     expect(wrapper.find('.notice__content').text()).toBe('Done')
-    expect(wrapper.find('.notice__btn').text()).toBe('button.cancelconfirm')
+    expect(wrapper.find('.notice__btn').text()).toBe('確定及登出')
   })
 
   it('draws nothing while not visible', () => {
@@ -236,7 +236,7 @@ describe('addMiniprogram', () => {
     const style = wrapper.find('.add').attributes('style')
     expect(style).toContain('top: 11px')
     expect(style).toContain('right: 10px')
-    expect(wrapper.find('.add__text').text()).toBe('components.addMiniprogram.addTovami')
+    expect(wrapper.find('.add__text').text()).toBe('添加Tovami')
     expect(wrapper.find('img').attributes('src')).toBe(`${OSS_BASE}/order/images/collect_addMiniprogram.png`)
     await wrapper.find('.add__x').trigger('click')
     await wrapper.find('img').trigger('click')

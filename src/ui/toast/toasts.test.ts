@@ -121,7 +121,7 @@ describe('customMultiName', () => {
   it('marks a frozen membership even without a name', () => {
     const wrapper = mountName({ orderUserInfo: { memberStatus: 2 }, userInfo: {} })
     expect(wrapper.find('.multi-name__name').text()).toBe('')
-    expect(wrapper.find('.multi-name__mark').text()).toBe('(components.multiName.frozen)')
+    expect(wrapper.find('.multi-name__mark').text()).toBe('(已凍結)')
     expect(
       mountName({ orderUserInfo: { memberStatus: 1 } })
         .find('.multi-name__mark')

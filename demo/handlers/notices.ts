@@ -1,0 +1,165 @@
+import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
+import { memberFail, memberOk, legacyOk } from '../envelopes'
+import { DEMO } from '../paths'
+
+/**
+ * Member notices and the pop-ups of the sign-in flow: unread counts, promotion sources, coupon
+ * counts, the privacy agreement, and the birthday, returning-member, sign-in and registration
+ * pop-ups with their merchant coupon signing.
+ */
+
+const IMAGES = `${DEMO.oss}/front/viredavaza-miniprogram/popup`
+
+const PROMOTIONS: Record<string, Record<string, string>> = {
+  P100: {
+    promoteCode: 'P100',
+    promoteName: '中環站地推',
+    channelClassificationNameCode: 'OFFLINE',
+    channelClassificationName: '線下推廣',
+  },
+}
+
+const popup = (eventMarketingId: number, poster: Record<string, unknown>) => ({
+  eventMarketingId,
+  popupData: JSON.stringify(poster),
+})
+
+/** Pop-ups by event code; the legacy entry and the gateway serve the same ones. */
+const POPUPS: Record<string, unknown[]> = {
+  birthday: [
+    popup(501, {
+      imageAvatar: `${IMAGES}/birthday-avatar.png`,
+      imageBanner: `${IMAGES}/birthday-banner.png`,
+      imageBannerJumpInfo: { linkType: 1, link: '/memberMinVolume/pages/voucher/myVoucher/index' },
+    }),
+  ],
+  member_return: [
+    popup(601, {
+      imageUrl: `${IMAGES}/welcome-back.png`,
+      customLink: '/pages/store/goods',
+      memberReturnObj: { isReturn: true },
+    }),
+  ],
+  register: [
+    popup(701, {
+      linkType: -1,
+      popType: 1,
+      couponReceiveImg: `${IMAGES}/register-receive.png`,
+      couponTipsImg: `${IMAGES}/register-tips.png`,
+      coupon: [
+        {
+          couponCode: 'C-REG-10',
+          limitQty: 1,
+          attachInfoRespDtos: [{ thirdPartyType: 'WECHAT', thirdBatchNo: 'WX-BATCH-1' }],
+        },
+      ],
+    }),
+  ],
+}
+
+const LOGIN_POSTERS = [
+  popup(801, { imageUrl: `${IMAGES}/login-poster.png`, linkType: 1, link: '/pages/home/index' }),
+]
+
+async function bodyOf(request: StrictRequest<DefaultBodyType>): Promise<Record<string, unknown>> {
+  const text = await request.text()
+  if (!text) return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+}
+
+function signed(details: unknown) {
+  const list = Array.isArray(details) ? (details as { batchNo?: unknown; couponCode?: unknown }[]) : []
+  return {
+    sign: 'demo-merchant-sign',
+    paramRespDetails: list.map((d, i) => ({
+      batchNo: d.batchNo,
+      couponCode: d.couponCode,
+      outRequestNo: `demo-${String(d.couponCode)}-${i + 1}`,
+    })),
+  }
+}
+
+/** Requests to one route ("ctrl/ac/op/ta" of the query) of the legacy entry script. */
+export function legacyRoute(route: string) {
+  return ({ request }: { request: Request }): boolean => {
+    const url = new URL(request.url)
+    if (url.pathname !== `${DEMO.legacy}/app/wxapp.php`) return false
+    const parts = ['ctrl', 'ac', 'op', 'ta'].map((k) => url.searchParams.get(k)).filter(Boolean)
+    return parts.join('/') === route
+  }
+}
+
+/** Replies of switched endpoints carry both codes: legacy-layer callers read `errno`. */
+const switchedOk = (data: unknown) =>
+  HttpResponse.json({ errno: 0, resultCode: 0, resultMsg: '成功', data, success: true })
+
+async function popupReply(request: StrictRequest<DefaultBodyType>): Promise<unknown[]> {
+  const { eventCode } = await bodyOf(request)
+  return POPUPS[String(eventCode)] ?? []
+}
+
+const gateway = (path: string) => `${DEMO.gateway}/*${path}`
+
+export const noticesHandlers = [
+  http.all(legacyRoute('system/common/market/popup_personality'), async ({ request }) =>
+    legacyOk(await popupReply(request)),
+  ),
+  http.all(legacyRoute('system/common/market/popup_list'), () => legacyOk(LOGIN_POSTERS)),
+  http.all(legacyRoute('system/common/market/coupon_pay'), async ({ request }) =>
+    legacyOk(signed((await bodyOf(request)).couponParamDetails)),
+  ),
+
+  /* the same pop-ups switched to the gateway */
+  http.post(gateway('/v1/market/popup/personality'), async ({ request }) =>
+    switchedOk(await popupReply(request)),
+  ),
+  http.get(gateway('/v1/market/popup/list'), () => switchedOk(LOGIN_POSTERS)),
+  http.post(gateway('/v1/couponTemplate/pay-coupon/param'), async ({ request }) =>
+    switchedOk(signed((await bodyOf(request)).couponParamDetails)),
+  ),
+
+  http.get(gateway('/v1/message/unread/count'), ({ request }) =>
+    new URL(request.url).searchParams.get('memberId') ? memberOk(2) : memberFail(400, 'memberId 不能為空'),
+  ),
+  http.get(gateway('/v1/notifyMessage/findByUnread'), ({ request }) => {
+    const notifyType = new URL(request.url).searchParams.get('notifyType') ?? ''
+    return memberOk(notifyType === '20' ? [{ notifyMessageId: 9001, notifyType: 20, title: '生日快樂' }] : [])
+  }),
+  http.get(gateway('/v1/promote/add'), ({ request }) => {
+    const found = PROMOTIONS[new URL(request.url).searchParams.get('id') ?? '']
+    return found ? memberOk(found) : memberFail(1, '推廣碼不存在')
+  }),
+  http.get(gateway('/v1/member/officialAccount'), () =>
+    memberOk({
+      dictDtos: [{ value: JSON.stringify({ status: 1, url: `${IMAGES}/official-account.png` }) }],
+      wechatSubscriptionStatus: 0,
+    }),
+  ),
+  http.get(gateway('/v1/member/coupon/deadlineNum'), () => memberOk({ deadlineNum: 2 })),
+  http.get(gateway('/v1/couponTemplate/member/receive/count/*'), ({ request }) => {
+    const memberId = new URL(request.url).pathname.split('/count/')[1] ?? ''
+    return memberId ? memberOk(1) : memberFail(400, 'memberId 不能為空')
+  }),
+  http.post(gateway('/v1/member/agreement/status'), async ({ request }) => {
+    let body: unknown = null
+    try {
+      body = JSON.parse(await request.text())
+    } catch {
+      // not JSON: refused below
+    }
+    const valid =
+      Array.isArray(body) &&
+      body.length > 0 &&
+      body.every(
+        (r: { status?: unknown; agreementType?: unknown }) =>
+          [0, 1].includes(Number(r?.status)) && r?.agreementType,
+      )
+    return valid ? memberOk(null) : memberFail(400, '參數錯誤')
+  }),
+  http.put(gateway('/v1/notifyMessage/read/sync'), () => memberOk(null)),
+]

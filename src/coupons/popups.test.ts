@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { legacyFail, legacyOk } from '@demo/envelopes'
+import { legacyRoute } from '@demo/handlers/notices'
+import { DEMO } from '@demo/paths'
+import { serv } from '@/core/services'
+import { store } from '@/core/store'
+import { createInitialState } from '@/core/store/state'
+import { handlePopupList } from './popups'
+
+let sent: { url: URL; body: Promise<string> }[] = []
+const record = ({ request }: { request: Request }) => {
+  sent.push({ url: new URL(request.url), body: request.clone().text() })
+}
+
+beforeEach(() => {
+  store.replaceState(createInitialState())
+  sent = []
+  server.events.on('request:start', record)
+})
+
+afterEach(() => {
+  server.events.removeListener('request:start', record)
+})
+
+const popupData = (poster: unknown) => ({ popupData: JSON.stringify(poster) })
+const wechat = (thirdBatchNo: string) => ({ thirdPartyType: 'WECHAT', thirdBatchNo })
+
+describe('handlePopupList', () => {
+  it('collects limitQty copies of each WeChat batch of posters without an image or with linkType -1', () => {
+    const { posterList, couponParamDetails } = handlePopupList(
+      [
+        popupData({
+          linkType: -1,
+          imageUrl: 'x.png',
+          coupon: [{ couponCode: 'A', limitQty: 2, attachInfoRespDtos: [wechat('B1')] }],
+        }),
+        popupData({
+          coupon: [
+            {
+              couponCode: 'C',
+              attachInfoRespDtos: [
+                wechat('B2'),
+                { thirdPartyType: 'ALIPAY', thirdBatchNo: 'B3' },
+                { thirdPartyType: 'WECHAT' },
+              ],
+            },
+          ],
+        }),
+        popupData({ imageUrl: 'y.png', coupon: [{ couponCode: 'D', attachInfoRespDtos: [wechat('B4')] }] }),
+      ],
+      1,
+    )
+    expect(couponParamDetails).toEqual([
+      { batchNo: 'B1', couponCode: 'A' },
+      { batchNo: 'B1', couponCode: 'A' },
+      { batchNo: 'B2', couponCode: 'C' },
+    ])
+    expect(posterList).toHaveLength(3)
+  })
+
+  it('gives the tips image and sort to posters that receive coupons; unreadable posters are empty', () => {
+    const { posterList } = handlePopupList(
+      [
+        popupData({ popType: 1, couponReceiveImg: 'r.png', couponTipsImg: 't.png' }),
+        popupData({ popType: 1 }),
+        { popupData: null },
+        { popupData: '{oops' },
+      ],
+      100,
+    )
+    expect(posterList).toEqual([
+      { popType: 1, couponReceiveImg: 'r.png', couponTipsImg: 't.png', currentImage: 't.png', sort: 100 },
+      { popType: 1 },
+      {},
+      {},
+    ])
+    expect(handlePopupList('not a list', 1)).toEqual({ posterList: [], couponParamDetails: [] })
+  })
+})
+
+describe('pop-ups of the sign-in flow', () => {
+  it('registration: signs the merchant coupons and queues the pop-up', async () => {
+    store.commit('resetStore', { userInfo: { inviterMemberId: 'M77' } })
+    const posters = await serv.getRegisterPopup()
+    expect(posters).toHaveLength(1)
+    expect(JSON.parse(await sent[0].body)).toMatchObject({
+      loginChannel: 2,
+      eventCode: 'register',
+      sendUnreceivedCoupon: false,
+      inviterMemberId: 'M77',
+    })
+    expect(JSON.parse(await sent[1].body)).toMatchObject({
+      couponParamDetails: [{ batchNo: 'WX-BATCH-1', couponCode: 'C-REG-10' }],
+    })
+    const [entry] = store.state.popList
+    expect(entry).toMatchObject({ name: 'register', sort: 100 })
+    expect(entry.optionData).toMatchObject({
+      posterOption: {
+        isMerchant: true,
+        signData: {
+          params: [{ stock_id: 'WX-BATCH-1', out_request_no: 'demo-C-REG-10-1', coupon_code: 'C-REG-10' }],
+        },
+      },
+      posterList: [{ currentImage: expect.stringContaining('register-tips.png'), sort: 100 }],
+    })
+  })
+
+  it('a refused signing still queues the posters, as plain ones', async () => {
+    server.use(http.all(legacyRoute('system/common/market/coupon_pay'), () => legacyFail(1, 'busy')))
+    await serv.getRegisterPopup()
+    expect(store.state.popList[0].optionData).toMatchObject({
+      posterOption: { isMerchant: false, signData: null },
+    })
+  })
+
+  it('returning member: the poster link becomes the link of its return record', async () => {
+    const posters = await serv.getMemberReturn()
+    expect(posters?.[0].memberReturnObj).toEqual({
+      isReturn: true,
+      customUrl: '/pages/store/goods',
+      linkType: 6,
+    })
+    expect(store.state.popList).toMatchObject([
+      { name: 'memberReturn', sort: 1, optionData: { posterOption: { isMerchant: false, signData: null } } },
+    ])
+  })
+
+  it('sign-in pop-ups queue in sort order, also through the gateway when requests are switched', async () => {
+    store.commit('resetStore', { configData: { global: { requestToggle: true } } })
+    await serv.getRegisterPopup()
+    await serv.getLoginPopup()
+    expect(store.state.popList.map((p) => [p.name, p.sort])).toEqual([
+      ['login', 50],
+      ['register', 100],
+    ])
+    expect(sent.map((s) => s.url.pathname)).toContain(
+      `${DEMO.gateway}/saas-gateway/api/mini-app/v1/market/popup/list`,
+    )
+    expect(
+      sent.find((s) => s.url.pathname.endsWith('/popup/list'))?.url.searchParams.get('straight_jump'),
+    ).toBe('1')
+  })
+
+  it('queues nothing for an empty or refused reply', async () => {
+    server.use(http.all(legacyRoute('system/common/market/popup_personality'), () => legacyOk([])))
+    await expect(serv.getRegisterPopup()).resolves.toBeUndefined()
+    server.use(http.all(legacyRoute('system/common/market/popup_list'), () => legacyFail(1, 'no')))
+    await expect(serv.getLoginPopup()).resolves.toBeUndefined()
+    expect(store.state.popList).toEqual([])
+  })
+})
