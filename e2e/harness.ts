@@ -1,0 +1,60 @@
+/**
+ * Browser scenarios: the built app served by `vite preview` on a free local port, driven in the
+ * system Chromium at phone size. Screenshots of each step go to e2e/screenshots/ (not committed).
+ */
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function openPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-HK',
+    serviceWorkers: 'allow',
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => {
+    throw e
+  })
+  return { context, page }
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+const SHOTS = join(import.meta.dirname, 'screenshots')
+
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+}
