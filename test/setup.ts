@@ -1,6 +1,7 @@
 import './happyDomNodeName'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../demo/node'
+import { resetDemoState } from '../demo/state'
 import { loadLanguage, setLanguage } from '@/locale'
 
 beforeAll(async () => {
@@ -10,6 +11,7 @@ beforeAll(async () => {
 beforeEach(() => {
   localStorage.clear()
   setLanguage('zh-HK')
+  resetDemoState()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -1,7 +1,51 @@
 import { http, HttpResponse } from 'msw'
+import { legacyOk, memberOk } from '../envelopes'
+import {
+  CONSUMPTION_MONEY,
+  COUPON_CHANNELS,
+  MESSAGE_TEMPLATES,
+  ORDER_RULES,
+  PLATFORM_CONFIG,
+  PLATFORM_SETTINGS,
+} from '../fixtures/settings'
 import { DEMO } from '../paths'
+import { gatewayPath, legacyRoute } from '../requestParts'
 
-/** The environment's remote page-configuration file. */
+/**
+ * Configuration: the environment's page-configuration file, the platform settings, the point and
+ * growth rules, the coupon channels, the message templates and the platform configuration entries.
+ */
+
+/** Switched endpoints answer with both codes: legacy-layer callers read `errno`. */
+const switchedOk = (data: unknown) => HttpResponse.json({ errno: 0, resultCode: 0, resultMsg: '成功', data })
+
+const LEGACY: Record<string, () => unknown> = {
+  'wmall/home/index_v2/global': () => PLATFORM_SETTINGS,
+  'system/common/market/rulesetBase': () => ({ orderRules: ORDER_RULES }),
+  'system/common/market/growthRule': () => ({ consumptionMoney: CONSUMPTION_MONEY }),
+  'system/common/market/couponChannelList': () => ({ list: COUPON_CHANNELS }),
+}
+
 export const configHandlers = [
   http.get(`${DEMO.config}/*`, () => HttpResponse.json({ resultCode: 0, data: {} })),
+
+  http.all(`${DEMO.legacy}/app/wxapp.php`, ({ request }) => {
+    const reply = LEGACY[legacyRoute(new URL(request.url))]
+    return reply ? legacyOk(reply()) : undefined
+  }),
+
+  http.get(gatewayPath('/v1/config/global'), () => switchedOk(PLATFORM_SETTINGS)),
+  http.get(gatewayPath('/v1/ruleset/level'), () => switchedOk({ orderRules: ORDER_RULES })),
+  http.get(gatewayPath('/v1/growth/rule'), () => switchedOk({ consumptionMoney: CONSUMPTION_MONEY })),
+  http.get(gatewayPath('/v1/market/getChannelList'), () => switchedOk({ list: COUPON_CHANNELS })),
+  http.get(gatewayPath('/v1/miniprogram/alipayOrder/messageTemplateConfig'), () =>
+    memberOk(MESSAGE_TEMPLATES),
+  ),
+  http.get(gatewayPath('/v1/aggDict/getCodeNames'), ({ request }) => {
+    const codes = (new URL(request.url).searchParams.get('codes') ?? '').split(',').filter(Boolean)
+    const entries = Object.fromEntries(
+      codes.filter((c) => c in PLATFORM_CONFIG).map((c) => [c, PLATFORM_CONFIG[c]]),
+    )
+    return memberOk(entries)
+  }),
 ]

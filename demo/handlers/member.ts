@@ -1,0 +1,84 @@
+import { http, HttpResponse } from 'msw'
+import { memberFail, memberOk } from '../envelopes'
+import {
+  bindPhone,
+  isConflictCode,
+  issueSession,
+  memberOfAuth,
+  memberOfOpenId,
+  memberRecord,
+  ownerOfPhone,
+  phoneCode,
+  rebind,
+} from '../members'
+import { DEMO } from '../paths'
+import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
+
+/**
+ * The member's profile (legacy "mine" and the gateway's member information), the language the
+ * member reads in, and registration with its conflict codes.
+ */
+
+function profile(auth: string | null) {
+  const member = memberOfAuth(auth)
+  if (!member) return undefined
+  return { user: memberRecord(member), level_name: member.level_name, coupon_nums: member.coupon_nums }
+}
+
+export const memberHandlers = [
+  http.all(`${DEMO.legacy}/app/wxapp.php`, ({ request }) => {
+    if (legacyRoute(new URL(request.url)) !== 'wmall/member/mine') return undefined
+    const payload = profile(request.headers.get('auth'))
+    // the legacy "mine" carries its result inside `message`
+    return HttpResponse.json({
+      errno: 0,
+      message: payload ? { errno: 0, message: payload } : { errno: 1, message: '請先登錄' },
+      data: {},
+    })
+  }),
+
+  http.get(gatewayPath('/v1/member/mine'), ({ request }) => {
+    const payload = profile(request.headers.get('auth'))
+    return payload
+      ? HttpResponse.json({ errno: 0, resultCode: 0, resultMsg: '成功', data: payload })
+      : HttpResponse.json({ errno: 1, resultCode: 1, resultMsg: '請先登錄', message: '請先登錄', data: null })
+  }),
+
+  http.post(gatewayPath('/v1/member/language/modify'), async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    const { language } = await bodyOf(request)
+    if (!member || typeof language !== 'string') return memberFail(1, '無法更新語言')
+    member.language = language
+    return HttpResponse.json({ errno: 0, resultCode: 0, resultMsg: '成功', data: null })
+  }),
+
+  http.get(gatewayPath('/v1/member/info'), ({ request }) => {
+    const openId = new URL(request.url).searchParams.get('openId') ?? ''
+    const member = memberOfAuth(request.headers.get('auth')) ?? memberOfOpenId(openId)
+    if (!member) return memberFail(1, '會員不存在')
+    return memberOk({
+      ...memberRecord(member),
+      id: member.memberid,
+      memberId: member.memberid,
+      isInitiativeRegister: member.mobile ? 1 : 0,
+    })
+  }),
+
+  http.post(gatewayPath('/v1/member/register/third'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const member = memberOfOpenId(String(body.openid ?? '')) ?? memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(1, '找不到登錄身份')
+    const phone = String(body.phone ?? '')
+    if (!phone) return memberFail(1, '請先綁定手機號')
+    const owner = ownerOfPhone(phone, member.memberid)
+    if (body.unBindingOldMember !== true) {
+      const code = phoneCode(phone)
+      if (isConflictCode(code)) return memberOk({ code })
+      if (owner) return memberOk({ code: 10034 })
+    }
+    const target = owner ? rebind(member, owner) : member
+    if (!owner) bindPhone(member, phone)
+    const session = issueSession(target)
+    return memberOk({ token: session.auth, userId: target.memberid })
+  }),
+]

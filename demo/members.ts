@@ -1,0 +1,149 @@
+/**
+ * The demo back end's members, devices and sessions, kept in memory. A device code signs in as a
+ * guest of its own; binding a phone number makes that guest a member. A phone number of the form
+ * "852900" followed by a five-digit code answers that bind or conflict code (10030 to 10036, 4001),
+ * and such a number belongs to a member of its own, so re-binding to it can be tried.
+ */
+import { DEMO_MEMBER_CODE, demoMember, guestMember, type DemoMember } from './fixtures/members'
+import { onDemoReset } from './state'
+
+/** Device code that signs in with the bind error 10035 pending. */
+export const DEMO_REBIND_CODE = 'demo-rebind-10035'
+/** Open ids of the outside accounts of the platform stand-in: they belong to the demo member. */
+const OUTSIDE_OPEN_IDS = ['demo-google-openid-0001', 'demo-facebook-openid-0001', 'demo-apple-openid-0001']
+
+interface Member extends DemoMember {
+  /** a bind error the next sign-in reports */
+  pendingBind?: number
+}
+
+interface State {
+  members: Map<string, Member>
+  devices: Map<string, string>
+  sessions: Map<string, string>
+  seq: number
+}
+
+let state: State
+
+function fresh(): State {
+  const member = demoMember()
+  const devices = new Map<string, string>([[DEMO_MEMBER_CODE, member.memberid]])
+  for (const openId of OUTSIDE_OPEN_IDS) devices.set(openId, member.memberid)
+  return { members: new Map([[member.memberid, member]]), devices, sessions: new Map(), seq: 0 }
+}
+
+onDemoReset(() => {
+  state = fresh()
+})
+
+export const BIND_ERROR_TEXTS: Readonly<Record<number, string>> = {
+  4001: '該手機號暫不可綁定',
+  10036: '該手機號綁定次數過多，請稍後再試',
+}
+
+/** The code a demo phone number stands for, if any. */
+export function phoneCode(phone: string): number | undefined {
+  const m = /^852900(\d{5})$/.exec(phone)
+  return m ? Number(m[1]) : undefined
+}
+
+export function isConflictCode(code: number | undefined): code is number {
+  return code != null && code >= 10030 && code <= 10035
+}
+
+function newGuest(): Member {
+  state.seq += 1
+  const guest = guestMember(state.seq)
+  state.members.set(guest.memberid, guest)
+  return guest
+}
+
+export function memberOfDevice(code: string): Member {
+  const id = state.devices.get(code)
+  const known = id ? state.members.get(id) : undefined
+  if (known) return known
+  const guest = newGuest()
+  if (code === DEMO_REBIND_CODE) {
+    guest.mobile = '85290010035'
+    guest.pendingBind = 10035
+  }
+  state.devices.set(code, guest.memberid)
+  return guest
+}
+
+export function memberOfAuth(auth: string | null): Member | undefined {
+  const id = auth ? state.sessions.get(auth) : undefined
+  return id ? state.members.get(id) : undefined
+}
+
+export function memberOfOpenId(openId: string): Member | undefined {
+  for (const m of state.members.values()) if (m.openid === openId) return m
+  return undefined
+}
+
+/** A fresh session for the member. */
+export function issueSession(member: Member) {
+  state.seq += 1
+  const auth = `demo-auth-${member.memberid}-${state.seq}`
+  state.sessions.set(auth, member.memberid)
+  return {
+    auth,
+    token: `demo-token-${member.memberid}-${state.seq}`,
+    session_key: `demo-session-key-${state.seq}`,
+    sessionid: `demo-session-${state.seq}`,
+  }
+}
+
+/** The member that holds the phone number, other than `except`. */
+export function ownerOfPhone(phone: string, except?: string): Member | undefined {
+  for (const m of state.members.values()) {
+    if (m.mobile === phone && m.memberid !== except && !m.pendingBind) return m
+  }
+  const code = phoneCode(phone)
+  if (!isConflictCode(code)) return undefined
+  const owner: Member = { ...demoMember(), memberid: `M${code}`, openid: `demo-owner-openid-${code}` }
+  owner.mobile = phone
+  state.members.set(owner.memberid, owner)
+  return owner
+}
+
+/** The identity of `from` moves onto `to`: its devices and open id sign in as `to` from now on. */
+export function rebind(from: Member, to: Member): Member {
+  for (const [code, id] of state.devices) if (id === from.memberid) state.devices.set(code, to.memberid)
+  to.openid = from.openid
+  delete from.pendingBind
+  return to
+}
+
+export function bindPhone(member: Member, phone: string): void {
+  member.mobile = phone
+  delete member.pendingBind
+}
+
+/** The member record as the sign-in and profile replies carry it. */
+export function memberRecord(m: Member) {
+  return {
+    memberid: m.memberid,
+    unionId: m.openid,
+    openid: m.openid,
+    openid_wxapp: '',
+    mobile: m.mobile ?? '',
+    phone: m.mobile ?? '',
+    sex: m.sex,
+    memberStatus: m.memberStatus,
+    member_level_define_id: m.member_level_define_id,
+    member_card_no: m.member_card_no,
+    level_name: m.level_name,
+    avatar: m.avatar,
+    birthday: m.birthday,
+    city: m.city,
+    district: m.district,
+    province: m.province,
+    nickName: m.nickName,
+    realName: m.realName,
+    coupon_nums: m.coupon_nums,
+    member_name: m.member_name,
+    language: m.language,
+  }
+}

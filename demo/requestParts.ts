@@ -1,0 +1,25 @@
+/** Reading what the app sent: JSON or form bodies, and the legacy entry's route. */
+import type { DefaultBodyType, StrictRequest } from 'msw'
+import { DEMO } from './paths'
+
+export async function bodyOf(request: StrictRequest<DefaultBodyType>): Promise<Record<string, unknown>> {
+  const text = await request.text()
+  if (!text) return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+}
+
+/** The legacy entry's route of a request: "ctrl/ac/op/ta" of its query. */
+export function legacyRoute(url: URL): string {
+  return ['ctrl', 'ac', 'op', 'ta']
+    .map((k) => url.searchParams.get(k))
+    .filter(Boolean)
+    .join('/')
+}
+
+/** A member-gateway path under any application segment. */
+export const gatewayPath = (path: string) => `${DEMO.gateway}/*${path}`

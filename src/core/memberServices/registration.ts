@@ -1,0 +1,156 @@
+/**
+ * Member registration: turns the signed-in identity into a member account on the member gateway,
+ * or, once the user agrees, binds it to the member that already holds it.
+ */
+import { getApp, showModal } from '@/platform'
+import { t } from '@/locale'
+import { memberChannel } from '../channel'
+import { ApiEndpoints } from '../endpoints'
+import { diag } from '../log'
+import { codeIs, isRecord } from '../requestShared'
+import { store } from '../store'
+import type { MemberApiReply } from './memberRequest'
+import { PlatformConfigLayer } from './platformConfig'
+
+type Loose = Record<string, unknown>
+
+/** Entry page route to registration channel. */
+export const entryChannelMap: Readonly<Record<string, string>> = Object.freeze({
+  'pages/member/center/index': '',
+  'pages/myWallet/recharge/index': 'recharge',
+  'pages/activities/detail/index': 'prize',
+  'pages/voucher/voucherCenter/index': 'voucherCenter',
+  'pages/payingMember/pay/index': 'payingMember',
+})
+
+/** Confirmation texts of the conflict codes (fixed texts in every language). */
+export const REGISTER_CONFLICT_TEXTS: Readonly<Record<number, string>> = Object.freeze({
+  10030: '您已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
+  10031: '您已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
+  10032: '该手机号已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
+  10033: '您已注册过会员，点击继续将重新绑定会员账号，并与原会员账号合并。是否继续操作？',
+  10034: '该手机号已注册过会员，点击继续将重新绑定会员账号，并与原会员账号合并。是否继续操作？',
+  10035: '您已注册过会员，点击继续将重新绑定会员账号，并与原会员账号合并。是否继续操作？',
+})
+
+export interface RegisterChannel {
+  channelName?: string
+  params: Loose
+  scene?: string
+}
+
+export interface RegisterResult<T = unknown> {
+  resultCode?: number | string
+  resultMsg?: string
+  data?: T
+}
+
+/** The registration reply's `data`. */
+export interface RegisterData {
+  token?: string
+  userId?: string | number
+  code?: number | string
+}
+
+function globalData(): Loose {
+  try {
+    return getApp().globalData
+  } catch {
+    return {}
+  }
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The channel of the entry page. The table's routes have no package prefix while the pages are
+ * registered under "member/", so a route is also looked up without that prefix.
+ */
+export function channelOf(entryRoute: unknown): RegisterChannel {
+  const entry = isRecord(entryRoute) ? entryRoute : {}
+  const route = typeof entry.route === 'string' ? entry.route.replace(/^\//, '') : ''
+  const bare = route.replace(/^member\//, '')
+  const name = Object.hasOwn(entryChannelMap, route)
+    ? entryChannelMap[route]
+    : Object.hasOwn(entryChannelMap, bare)
+      ? entryChannelMap[bare]
+      : ''
+  const options = isRecord(entry.options) ? entry.options : {}
+  if (!name || !Object.keys(options).length) return { channelName: name || undefined, params: {} }
+  const scene = typeof options.scene === 'string' && options.scene ? decode(options.scene).split('_')[0] : ''
+  return { channelName: name, params: options, scene: scene || undefined }
+}
+
+export abstract class RegistrationLayer extends PlatformConfigLayer {
+  /** The re-binding registration (a member session operation). */
+  abstract unbindAccount(): Promise<RegisterResult>
+
+  getChannel(): RegisterChannel {
+    return channelOf(globalData().entryRoute)
+  }
+
+  /**
+   * Resolves with the reply after a plain registration; without a value after a confirmed rebind
+   * or a refusal; rejects without a value when the user declines the rebind.
+   */
+  async register(unBindingOldMember?: boolean): Promise<RegisterResult<RegisterData> | undefined> {
+    const session = store.state.privacyData ?? {}
+    const user = store.state.userInfo ?? {}
+    const channel = this.getChannel()
+    const account = globalData().account
+    const inviter = this.newUser && user.inviterMemberId && !user.id ? user.inviterMemberId : ''
+    let reply: MemberApiReply<RegisterData>
+    try {
+      reply = await this.request<RegisterData>({
+        url: ApiEndpoints.action_register,
+        method: 'POST',
+        header: { sessionkey: typeof session.sessionKey === 'string' ? session.sessionKey : '' },
+        data: {
+          registerBusinessId: channel.scene || '',
+          channelNo: memberChannel(),
+          openid: session.openId,
+          unionid: session.unionId,
+          phone: session.phone,
+          unBindingOldMember: unBindingOldMember ?? null,
+          appId: isRecord(account) ? account.appId : undefined,
+          avatar: user.avatar ?? null,
+          nickName: user.nickName ?? null,
+          channel: channel.channelName || memberChannel(),
+          inviterMemberId: inviter,
+          qrPromoteId: isRecord(store.state.recordData) ? store.state.recordData.qrPromoteId : undefined,
+          thirdRegisterExtParams: { scene: 'z4_merge' },
+        },
+      })
+    } catch (error) {
+      diag.warn('register', error)
+      throw error
+    }
+    const data = reply.data
+    if (!codeIs(reply.resultCode, 0) || !isRecord(data)) return undefined
+    const conflict = REGISTER_CONFLICT_TEXTS[Number(data.code)]
+    if (conflict) {
+      const { confirm } = await showModal({
+        title: '提示',
+        content: conflict,
+        showCancel: true,
+        cancelText: t('button.modal.cancel'),
+        confirmText: t('button.modal.confirm'),
+      }).catch(() => ({ confirm: false }))
+      if (!confirm) return Promise.reject<undefined>()
+      store.commit('resetStore', { userInfo: { accountId: null, balance: 0 } })
+      await this.unbindAccount()
+      return undefined
+    }
+    store.commit('setStore', {
+      privacyData: { auth: data.token, userId: data.userId, memberId: data.userId },
+      userInfo: { isInitiativeRegister: 1, inviterMemberId: null },
+    })
+    return { resultCode: reply.resultCode, resultMsg: reply.resultMsg, data }
+  }
+}

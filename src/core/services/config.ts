@@ -1,0 +1,122 @@
+/**
+ * Remote configuration loading: the configuration file over the built-in defaults, the platform
+ * settings, the point and growth rules, the message-template codes and the coupon channels.
+ */
+import { runConfigRecord, mergeConfigFile } from '../configMerge'
+import { ApiEndpoints } from '../endpoints'
+import { get_CONFIG_URL } from '../env'
+import { diag } from '../log'
+import { codeIs, isRecord } from '../requestShared'
+import { store } from '../store'
+import {
+  couponChannels,
+  globalConfigChange,
+  growthRate,
+  integralRate,
+  templateIdsByScene,
+  type PlatformSettings,
+} from './configRules'
+import { SessionLayer } from './session'
+
+export abstract class ConfigLayer extends SessionLayer {
+  /** Fails when the file cannot be fetched; the defaults are in the store from the start. */
+  async getConfig(): Promise<void> {
+    const record = runConfigRecord()
+    store.commit('setStore', { configData: record })
+    const url = get_CONFIG_URL()
+    if (url) {
+      const reply = await this.httpRequest({
+        url,
+        method: 'GET',
+        header: { 'If-Modified-Since': '0' },
+        loading: false,
+        timeout: 60000,
+      })
+      if (codeIs(reply.resultCode, 0) && isRecord(reply.data)) mergeConfigFile(record, reply.data)
+    }
+    store.commit('setStore', { configData: record })
+    const globalData = this.appGlobalData()
+    if (globalData) globalData.ossGlobalConfig = (store.state.configData as { global?: unknown }).global
+  }
+
+  async getGlobalConfig(): Promise<void> {
+    try {
+      const reply = await this.request<PlatformSettings>({
+        url: ApiEndpoints.globalConfig,
+        app: 'mini-app',
+        loading: false,
+      })
+      if (reply.errno !== 0) {
+        diag.warn('getGlobalConfig', 'refused', reply.errno)
+        return
+      }
+      const oss = this.appGlobalData()?.ossGlobalConfig
+      const hideNotSupported = isRecord(oss) && Boolean(oss.hideNotSupported)
+      store.commit('setStore', globalConfigChange(isRecord(reply.data) ? reply.data : {}, hideNotSupported))
+    } catch (error) {
+      diag.warn('getGlobalConfig', error)
+    }
+  }
+
+  async getBaseRule(): Promise<unknown> {
+    const reply = await this.request<{ orderRules?: unknown }>({
+      url: ApiEndpoints.ruleSetBase,
+      loading: false,
+    })
+    if ((codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)) && isRecord(reply.data)) {
+      const rate = integralRate(reply.data.orderRules)
+      if (rate !== undefined) store.commit('setStore', { integralAix: rate })
+    }
+    return reply.data
+  }
+
+  async getGrowRule(): Promise<unknown> {
+    const reply = await this.request<{ consumptionMoney?: unknown }>({
+      url: ApiEndpoints.growthRule,
+      app: 'mini-app',
+      loading: false,
+    })
+    if (codeIs(reply.errno, 0) && isRecord(reply.data)) {
+      // a missing or zero amount would give an infinite rate: keep the one in force
+      const rate = growthRate(reply.data.consumptionMoney)
+      if (rate !== undefined) store.commit('setStore', { growUpAix: rate })
+      else diag.warn('getGrowRule', 'no usable consumptionMoney', reply.data.consumptionMoney)
+    }
+    return reply.data
+  }
+
+  async getRulesValue(): Promise<[unknown, unknown]> {
+    return Promise.all([this.getBaseRule(), this.getGrowRule()])
+  }
+
+  /** The template codes by scene; on a refusal or failure the codes in force stay. */
+  async getAlipaySubscribeMessage(): Promise<void> {
+    try {
+      const reply = await this.request({ url: ApiEndpoints.messageTemplateConfig, loading: false })
+      if (!codeIs(reply.resultCode, 0)) {
+        diag.warn('getAlipaySubscribeMessage', 'refused', reply.resultCode)
+        return
+      }
+      store.commit('resetStore', { templateIds: templateIdsByScene(reply.data) })
+    } catch (error) {
+      diag.warn('getAlipaySubscribeMessage', error)
+    }
+  }
+
+  async getCouponChannelList(): Promise<void> {
+    try {
+      const reply = await this.request<{ list?: unknown }>({
+        url: ApiEndpoints.couponChannelList,
+        data: { pageNum: 1, pageSize: 50 },
+        app: 'mini-app',
+        loading: false,
+      })
+      const channels =
+        codeIs(reply.errno, 0) && isRecord(reply.data) ? couponChannels(reply.data.list) : undefined
+      if (channels) store.commit('setStore', { couponChannelList: channels })
+      else diag.info('getCouponChannelList', 'no channels', reply.errno)
+    } catch (error) {
+      diag.warn('getCouponChannelList', error)
+    }
+  }
+}

@@ -1,0 +1,548 @@
+/**
+ * The session part of the service object: the silent sign-in with the device code (or an outside
+ * account), phone binding and re-binding, and the member profile. A stored session is replaced
+ * only by a successful sign-in: a refused or failed one leaves the user signed in as before.
+ */
+import {
+  getApp,
+  getLaunchOptionsSync,
+  getStorageSync,
+  hideLoading as hidePlatformLoading,
+  outsideSignIn,
+  setStorageSync,
+  showModal,
+  showToast,
+} from '@/platform'
+import type { AppObject } from '@/platform'
+import { backEndLanguage, t } from '@/locale'
+import { ApiEndpoints } from '../endpoints'
+import { diag } from '../log'
+import { serv as memberServ } from '../memberServices'
+import { codeIs, isRecord, runTraceId } from '../requestShared'
+import { store } from '../store'
+import type { PrivacyData } from '../store/state'
+import { generateUUID, setWebfunny } from '../utils'
+import { LegacyRequestLayer, type ApiReply, type RequestOptions } from './legacyRequest'
+import {
+  bindErrorOf,
+  CERTIFICATION_TITLES,
+  extraMessage,
+  isBirthdayToday,
+  memberCenterRecord,
+  memberPrimerOf,
+  REBIND_MESSAGE_KEYS,
+  reportPhoneBound,
+  reportSignIn,
+  signInSession,
+  TOAST_BIND_ERRORS,
+  type BindError,
+  type SignInData,
+  type SignInMember,
+} from './sessionRules'
+
+type Loose = Record<string, unknown>
+
+export type OutsideProvider = 'google' | 'facebook' | 'apple'
+
+export interface LoginOptions {
+  relogin?: boolean
+  thirdType?: OutsideProvider
+  [key: string]: unknown
+}
+
+export interface LoginResult {
+  unionId?: unknown
+  phone?: unknown
+}
+
+/** What the platform hands over for a phone number. */
+export interface PhoneData {
+  code?: string
+  iv?: string
+  encryptedData?: string
+  [key: string]: unknown
+}
+
+export interface LoginExt {
+  firstLogin?: true
+  maid?: string | null
+  pushCode?: unknown
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+function session(): PrivacyData {
+  return store.state.privacyData ?? ({} as PrivacyData)
+}
+
+function recordData(): Loose {
+  return isRecord(store.state.recordData) ? store.state.recordData : {}
+}
+
+function requestToggleOn(): boolean {
+  const config = store.state.configData as { global?: { requestToggle?: unknown } } | undefined
+  return Boolean(config?.global?.requestToggle)
+}
+
+/** Result code and payload of a reply: on the legacy route they sit in its `message` record. */
+function resultOf(reply: ApiReply): { code: unknown; payload: unknown } {
+  if (requestToggleOn()) return { code: reply.errno, payload: reply.data }
+  const inner = isRecord(reply.message) ? reply.message : {}
+  return { code: inner.errno, payload: inner.message }
+}
+
+function replyMessage(reply: ApiReply): string {
+  return text(reply.message) || text(reply.resultMsg)
+}
+
+function toast(title: string): void {
+  if (title) void showToast({ title, icon: 'none', duration: 2000 })
+}
+
+export abstract class SessionLayer extends LegacyRequestLayer {
+  private app: AppObject | undefined
+  /** The device's advertising id for sign-in; boot puts the app shell's reader here. */
+  adIdProvider: () => Promise<string | null> = () => Promise.resolve(null)
+
+  /* built by the configuration and notices parts of the object */
+  abstract getRulesValue(): Promise<unknown>
+  abstract getCouponChannelList(): Promise<void>
+  abstract getBirthDayInfo(): Promise<void>
+  abstract getUnreadMessage(notifyType: string): Promise<void>
+
+  setApp(app: AppObject): this {
+    this.app = app
+    return this
+  }
+
+  /** The app's global data, or none before the app exists. */
+  protected appGlobalData(): Loose | undefined {
+    if (this.app) return this.app.globalData
+    try {
+      return getApp().globalData
+    } catch {
+      return undefined
+    }
+  }
+
+  async login(options: LoginOptions = {}): Promise<LoginResult | undefined> {
+    if (session().openId && !options.relogin) return undefined
+    try {
+      const { code } = await this.getCode(options)
+      if (!code) return undefined
+      // the trace header carries a random id of the run, never the sign-in code
+      if (!this.httpTaceId) this.httpTaceId = runTraceId()
+      const reply = await this._login(code)
+      setStorageSync('loginModal', false)
+      if (!codeIs(reply.errno, 0)) {
+        toast(replyMessage(reply))
+        return {}
+      }
+      if (!isRecord(reply.data)) {
+        diag.warn('login', '登录失败！', 'reply without data')
+        return {}
+      }
+      return await this.storeSignIn(reply.data as SignInData)
+    } catch (error) {
+      diag.warn('login', '登录失败！', error)
+      return {}
+    }
+  }
+
+  private async storeSignIn(data: SignInData): Promise<LoginResult | undefined> {
+    const member: SignInMember = isRecord(data.member) ? data.member : {}
+    if (member.openid_wxapp) setWebfunny({ openId: String(member.openid_wxapp) })
+    this.setMemberCenterUserInfo(member)
+    setStorageSync('memberId', member.memberid)
+    setStorageSync('extraMessage', extraMessage(data.auth))
+
+    const previous = session().memberId
+    const privacy = signInSession(data, member)
+    if (previous && String(previous) !== String(privacy.memberId)) {
+      // another member: nothing of the previous member's profile may show for this one
+      store.commit('resetStore', { userInfo: {}, orderUserInfo: {} })
+    }
+    store.commit('resetStore', { privacyData: privacy })
+    store.commit('setStore', { orderUserInfo: member, pageLoading: false })
+    setStorageSync('klAuthKey', { ...privacy, token: data.auth })
+    const mode = data.tourist ? 'tourist' : 'member'
+    setStorageSync('userMode', mode)
+    store.commit('setStore', { userMode: mode })
+
+    const hasMobile = Boolean(member.mobile && data.token && data.auth)
+    if (hasMobile) {
+      await this.getBirthDayInfo()
+      await this.getRulesValue()
+    }
+    store.commit('setStore', { memberReturnObj: { isReturn: false, hasMobile } })
+    await this.getCouponChannelList()
+    reportSignIn(this.$point_sdk, member)
+
+    const bindError = bindErrorOf(data)
+    if (bindError && Number(bindError.code) === 10035) {
+      store.commit('setStore', { loginBindError: true })
+      await this.unBindModal(bindError, { showCancel: false })
+      if (await this.unBindMember({ purePhoneNumber: member.mobile })) return this.login({ relogin: true })
+    }
+    return { unionId: member.unionId, phone: member.mobile }
+  }
+
+  /** The sign-in request for a device code (or an outside account's open id). */
+  async _login(code: string): Promise<ApiReply<SignInData>> {
+    const storedMode = text(getStorageSync('userMode'))
+    if (storedMode) store.commit('setStore', { userMode: storedMode })
+    const ext = await this.buildLoginExt(storedMode)
+    const rd = recordData()
+    return this.request<SignInData>({
+      url: ApiEndpoints.getOpenId,
+      method: 'GET',
+      data: {
+        showToken: '1',
+        code,
+        sid: rd.sid ?? '',
+        qrPromoteId: rd.qrPromoteId ?? '',
+        state: rd.state ?? '',
+        channelType: rd.channelType ?? '',
+        ...ext,
+      },
+      app: 'mini-app',
+      loading: false,
+    })
+  }
+
+  /**
+   * The device code, kept across runs in "logiCode"; with `thirdType`, the outside account's open
+   * id in its place. A code in the launch address is not taken: a link must not choose the session.
+   */
+  async getCode(options: { thirdType?: OutsideProvider } = {}): Promise<{ code: string }> {
+    let code = text(getStorageSync('logiCode'))
+    if (!code) {
+      code = generateUUID()
+      setStorageSync('logiCode', code)
+    }
+    if (!options.thirdType) return { code }
+    let openId: string
+    try {
+      const result = await outsideSignIn(options.thirdType)
+      openId = result.openId
+    } catch (error) {
+      hidePlatformLoading()
+      void showToast({ title: t('components.authBtn.getAuthFailTitle'), icon: 'none', duration: 2000 })
+      throw error
+    }
+    if (!openId) throw new Error('outside account without open id')
+    setStorageSync('oldLogiCode', code)
+    setStorageSync('logiCode', openId)
+    store.commit('setStore', { recordData: { code: openId } })
+    return { code: openId }
+  }
+
+  async buildLoginExt(storedMode: string): Promise<LoginExt> {
+    try {
+      const ext: LoginExt = {}
+      if (!storedMode) ext.firstLogin = true
+      try {
+        ext.maid = await this.adIdProvider()
+      } catch (error) {
+        diag.warn('buildLoginExt', '获取 maid 出错:', error)
+        ext.maid = null
+      }
+      const pushCode = recordData().register_id
+      if (pushCode != null && pushCode !== '') ext.pushCode = pushCode
+      return ext
+    } catch {
+      return {}
+    }
+  }
+
+  /** Binds a phone number to the session; true when bound (or re-bound). */
+  async parsePhone(phoneData: PhoneData = {}, options: Partial<RequestOptions> = {}): Promise<boolean> {
+    try {
+      if (!session().auth) await this.login({ relogin: true })
+      const rd = recordData()
+      const data: Loose = {
+        inviterMemberId: store.state.inviterMemberId ?? '',
+        sid: rd.sid ?? '',
+        qrPromoteId: rd.qrPromoteId ?? '',
+      }
+      if ('iv' in phoneData || 'encryptedData' in phoneData) {
+        data.code = phoneData.iv ?? ''
+        data.encryptedData = phoneData.encryptedData
+      }
+      if (phoneData.code) data.code = phoneData.code
+      const reply = await this.request<Loose>({
+        url: ApiEndpoints.parsePhone,
+        data,
+        app: 'mini-app',
+        ...options,
+        loading: false,
+      })
+      if (!codeIs(reply.errno, 0)) {
+        showModal({
+          title: t('tip.hint'),
+          content: replyMessage(reply),
+          confirmText: t('button.allRight'),
+          cancelText: t('button.cancel'),
+        }).catch((error: unknown) => diag.warn('parsePhone', error))
+        return false
+      }
+      const bound = isRecord(reply.data) ? reply.data : {}
+      const bindError = bindErrorOf(bound)
+      if (bindError) return await this.rebindAfterPrompt(bindError, bound)
+      this.storePhoneBinding(bound)
+      return true
+    } catch (error) {
+      diag.warn('parsePhone', error)
+      return false
+    }
+  }
+
+  private async rebindAfterPrompt(bindError: BindError, bound: Loose): Promise<boolean> {
+    if (TOAST_BIND_ERRORS.includes(Number(bindError.code))) {
+      toast(text(bindError.message))
+      return false
+    }
+    try {
+      await this.unBindModal(bindError)
+      return (await this.unBindMember(bound)) === true
+    } catch (error) {
+      diag.warn('parsePhone', '注册失败', error)
+      return false
+    }
+  }
+
+  private storePhoneBinding(bound: Loose): void {
+    const phone = bound.purePhoneNumber || bound.phoneNumber
+    const current = session()
+    setStorageSync('memberId', bound.memberid)
+    setStorageSync('extraMessage', extraMessage(bound.auth))
+    setStorageSync('klAuthKey', {
+      ...current,
+      phone,
+      auth: bound.auth,
+      token: bound.auth,
+      memberId: bound.memberid,
+      userId: bound.memberid,
+    })
+    store.commit('setStore', {
+      privacyData: {
+        phone,
+        auth: bound.auth,
+        memberId: bound.memberid,
+        userId: bound.memberid,
+        token: bound.token || current.token,
+      },
+    })
+    reportPhoneBound(this.$point_sdk)
+  }
+
+  /** Asks to re-bind an account bound elsewhere; completes on confirm, fails otherwise. */
+  async unBindModal(bindError: BindError, options: { showCancel?: boolean } = {}): Promise<void> {
+    const { showCancel = true } = options
+    this.hideLoading()
+    const key = REBIND_MESSAGE_KEYS[Number(bindError.code)]
+    if (key) {
+      const { confirm } = await showModal({
+        title: t('tip.hint'),
+        content: t(key),
+        confirmText: t('button.allRight'),
+        cancelText: t('button.cancel'),
+        showCancel,
+      })
+      if (!confirm) throw new Error('re-binding refused')
+      return
+    }
+    showModal({
+      title: t('tip.hint'),
+      content: text(bindError.message) || t('tip.unknownError'),
+      showCancel: false,
+      confirmText: t('button.allRight'),
+    }).catch((error: unknown) => diag.warn('unBindModal', error))
+    throw new Error(`bind error ${String(bindError.code)}`)
+  }
+
+  /** Moves the phone number from the member it belongs to onto this account. */
+  async unBindMember(phoneData: {
+    purePhoneNumber?: unknown
+    phoneNumber?: unknown
+  }): Promise<boolean | undefined> {
+    try {
+      const reply = await this.request<Loose>({
+        url: ApiEndpoints.profileUser,
+        method: 'POST',
+        data: {
+          phone: phoneData.purePhoneNumber || phoneData.phoneNumber,
+          unionId: undefined,
+          unBindingOldMember: true,
+        },
+        app: 'mini-app',
+        loading: true,
+      })
+      if (!codeIs(reply.errno, 0) || !isRecord(reply.data)) {
+        toast(replyMessage(reply))
+        return false
+      }
+      const d = reply.data
+      const fields = {
+        auth: d.auth,
+        phone: d.mobile,
+        unionId: d.openid,
+        id: d.memberid,
+        memberId: d.memberid,
+        userId: d.memberid,
+      }
+      setStorageSync('memberId', d.memberid)
+      setStorageSync('klAuthKey', { ...session(), ...fields, token: d.auth })
+      setStorageSync('extraMessage', extraMessage(d.auth))
+      // the profile is emptied only once the re-binding went through
+      store.commit('resetStore', { userInfo: { accountId: null, balance: 0 } })
+      store.commit('setStore', { orderUserInfo: d, privacyData: fields })
+      void store.dispatch('addTaskQueue', { taskName: 'hack-update-payingMember-userInfo', data: {} })
+      return true
+    } catch (error) {
+      diag.warn('unBindMember', error)
+      return undefined
+    }
+  }
+
+  /** Reloads the profile; null when the back end refuses. Fails when the request fails. */
+  async getInfo(): Promise<Loose | null> {
+    const reply = await this.request({
+      url: ApiEndpoints.getUserInfo,
+      data: { menufooter: 1 },
+      app: 'mini-app',
+      loading: false,
+    })
+    const { code, payload } = resultOf(reply)
+    if (!codeIs(code, 0) || !isRecord(payload)) return null
+    const user: Loose = {
+      ...(isRecord(payload.user) ? payload.user : {}),
+      level_name: payload.level_name,
+      coupon_nums: payload.coupon_nums,
+    }
+    payload.user = user
+    if (isBirthdayToday(user.birthday)) {
+      this.getUnreadMessage('20').catch((error: unknown) => diag.warn('getInfo', error))
+    }
+    const memberPrimer = memberPrimerOf(store.state.orderUserInfo?.memberPrimer, user)
+    const ids = user.openid ? { unionId: user.openid, openId: user.openid } : {}
+    store.commit('setStore', {
+      orderUserInfo: { ...user, memberPrimer },
+      userInfo: user,
+      ...(user.openid ? { privacyData: ids } : {}),
+    })
+    setStorageSync('klAuthKey', { ...session(), token: session().auth, ...ids })
+
+    const language = backEndLanguage()
+    if (user.phone && user.language !== language) {
+      try {
+        await this.request({
+          url: ApiEndpoints.languageModify,
+          method: 'POST',
+          data: { language },
+          app: 'mini-app',
+          loading: false,
+        })
+      } catch (error) {
+        diag.warn('getInfo', 'language not saved', error)
+      }
+    }
+    return payload
+  }
+
+  async parseWXUserInfo(profile: { rawData?: unknown }): Promise<Loose | null | undefined> {
+    if (typeof profile.rawData !== 'string') return undefined
+    let raw: Loose
+    try {
+      const parsed: unknown = JSON.parse(profile.rawData)
+      raw = isRecord(parsed) ? parsed : {}
+    } catch (error) {
+      diag.warn('parseWXUserInfo', error)
+      return undefined
+    }
+    const gender = Number(raw.gender)
+    return this.parseAliUserInfo({
+      nickName: raw.nickName,
+      avatar: raw.avatarUrl,
+      gender: gender === 1 ? 'm' : gender === 2 ? 'f' : '',
+    })
+  }
+
+  async parseAliUserInfo(profile: Loose): Promise<Loose | null | undefined> {
+    const reply = await this.request({
+      url: ApiEndpoints.postUserInfo,
+      data: profile,
+      app: 'mini-app',
+      loading: true,
+    })
+    const code = requestToggleOn() ? reply.errno : isRecord(reply.message) ? reply.message.errno : undefined
+    if (!codeIs(code, 0)) return undefined
+    const current = session()
+    store.commit('setStore', { privacyData: { unionId: current.unionId || current.openId } })
+    store.commit('setStore', { orderUserInfo: {} })
+    return this.getInfo()
+  }
+
+  async queryThirdMemberInfo(data: Loose, auth: string): Promise<true | undefined> {
+    const reply = await this.request<Loose>({
+      url: ApiEndpoints.queryThirdMemberInfo,
+      method: 'POST',
+      data,
+      header: { auth, 'content-type': 'application/json' },
+      app: 'mini-app',
+      loading: false,
+    })
+    if (!codeIs(reply.errno, 0)) return undefined
+    const d = isRecord(reply.data) ? reply.data : {}
+    if (codeIs(d.status, -2)) return true
+    const userInfo = store.state.userInfo ?? {}
+    const changed: Loose = {}
+    for (const key of ['avatar', 'birthday', 'nickName']) {
+      if (key in d && d[key] !== userInfo[key]) changed[key] = d[key]
+    }
+    if (Object.keys(changed).length) store.commit('setStore', { userInfo: changed, orderUserInfo: changed })
+    return undefined
+  }
+
+  setMemberCenterUserInfo(member: SignInMember): void {
+    setStorageSync('memberCenterUserInfo', memberCenterRecord(member))
+  }
+
+  setStorageIcomApplet(entry: { value?: unknown; data?: unknown }): void {
+    if (typeof entry.value === 'string' && entry.value) setStorageSync(entry.value, entry.data)
+  }
+
+  async getQueryCertification(): Promise<void> {
+    try {
+      const reply = await memberServ.request<Loose>({
+        url: ApiEndpoints.getQueryCertification,
+        data: { memberId: session().memberId },
+        loading: false,
+      })
+      if (!codeIs(reply.resultCode, 0)) return
+      const d = isRecord(reply.data) ? reply.data : {}
+      const title = CERTIFICATION_TITLES[Number(d.studentCertification)] ?? ''
+      store.commit('setStore', { userInfo: { ...d, studentCertificationTitle: title } })
+    } catch (error) {
+      diag.warn('getQueryCertification', error)
+    }
+  }
+
+  /** The outside account's redirect back into the web app. */
+  getH5InfoToRedirect(): { state: string; code: string } {
+    let query: Record<string, string> = {}
+    try {
+      query = getLaunchOptionsSync().query
+    } catch {
+      // before the app exists there is no address to read
+    }
+    const state = query.state ?? ''
+    const code = query.code ?? ''
+    store.commit('setStore', { recordData: { state, code } })
+    return { state, code }
+  }
+
+  parseUserInfo(_info?: unknown): void {}
+}
