@@ -1,0 +1,35 @@
+/** The member code: the fields it is drawn from, its expiry and its QR image. */
+import dayjs from 'dayjs'
+
+/** The reply data of the dynamic-code request, kept in the store's `userInfo` under the same names. */
+export interface MemberCodeInfo {
+  jBarCode?: string
+  jBarCodeExpireTime?: string | number
+  memberCardNo?: string
+}
+
+/** The card number in groups of four for reading ("1234 5678 9012 3"); empty when there is none. */
+export function groupCardNumber(cardNo: unknown): string {
+  if (cardNo == null || cardNo === '') return ''
+  return (
+    String(cardNo as string | number)
+      .match(/.{1,4}/g)
+      ?.join(' ') ?? ''
+  )
+}
+
+/** No expiry, one that cannot be read, or one in the past: the code must be fetched again. */
+export function codeExpired(expireTime: unknown, now: number = Date.now()): boolean {
+  if (expireTime == null || expireTime === '') return true
+  const at = dayjs(expireTime as string | number)
+  return !at.isValid() || now > at.valueOf()
+}
+
+/** The QR code of a text as an SVG image address (the library loads with the first code). */
+export async function qrImage(text: string): Promise<string> {
+  const loaded = await import('qrcode')
+  // a CommonJS package: its functions may sit on the default export only
+  const qr = (loaded as unknown as { default?: typeof loaded }).default ?? loaded
+  const svg = await qr.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}

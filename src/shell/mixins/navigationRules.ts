@@ -1,0 +1,201 @@
+/**
+ * Where a navigation may go and what it becomes: the sign-in gate's lists, the tab routes and the
+ * rewrites of the fallback chain. Pure: no platform, no store.
+ */
+import { handleUrl, queryString, safeDecode, type QueryRecord } from '@/core/utils/query'
+import { TAB_PAGES } from '../routeTable'
+
+export const SIGN_IN_PATH = '/account/pages/public/auth/index'
+export const HOME_PATH = '/pages/home/index'
+export const MENU_PATH = '/pages/store/goods'
+export const MINE_ROUTE = 'pages/member/mine/index'
+
+/** Packages whose pages need a signed-in member unless listed free below. */
+const GATED_PREFIXES = ['/member/', '/integralMall/', '/memberPlus/', '/memberMinVolume/', '/orderPlus/']
+
+/** Opened from the mine page the address pages need sign-in; from anywhere else they are free. */
+export const ADDRESS_PATHS = ['/member/pages/member/address/index', '/pages/member/address/index'] as const
+
+const INITIAL_LOGIN_FREE: readonly (readonly [string, boolean])[] = [
+  ['/member/pages/voucher/inputVoucherActivity/index', true],
+  ['/member/pages/voucher/voucherActivity/index', true],
+  ['/member/pages/voucher/voucherCenter/index', true],
+  ['/member/pages/voucher/exchange/index', true],
+  ['/member/pages/voucher/voucherList/index', true],
+  ['/member/pages/memberBenefits/list/index', true],
+  ['/member/pages/memberBenefits/detail/index', true],
+  ['/member/pages/integralMall/index', true],
+  ['/member/pages/auth/index', true],
+  ['/member/pages/point/giftCard/index', true],
+  ['/member/pages/buyEquityCard/index', true],
+  ['/member/pages/myWallet/storedValueType/index', true],
+  ['/member/pages/giftCard/buyGiftCard/index', true],
+  ['/member/pages/member/chooseStore/index', true],
+  ['/member/pages/myWallet/recharge/index', true],
+  ['/member/pages/userInfo/index', true],
+  ['/member/pages/member/addressPost/index', true],
+  ['/member/pages/member/addressChoose/index', true],
+  ['/member/pages/setting/index', true],
+  ['/member/pages/webview/index', true],
+  ['/member/pages/payingMember/pay/index', false],
+  ['/memberMinVolume/pages/voucher/activity/index', true],
+  ['/memberMinVolume/pages/activities/list/index', true],
+  ['/memberMinVolume/pages/point/pointRule/index', true],
+  ['/memberMinVolume/pages/buyEquityCard/cardDetail/index', true],
+  ['/memberMinVolume/pages/setting/index', true],
+  ['/memberMinVolume/pages/webview/index', true],
+  ['/memberPlus/pages/rightsCard/detail/index', true],
+  ['/memberPlus/pages/settings/index', true],
+  ['/memberPlus/pages/richText/index', true],
+  ['/memberPlus/pages/versionList/index', true],
+  ['/integralMall/pages/couponPkgDetail/index', true],
+  ['/integralMall/pages/detail/index', true],
+  ['/integralMall/pages/customPage/index', true],
+  ['/pages/public/customPage/index', true],
+  ['/account/pages/public/registerInfo/index', true],
+  ['/orderPlus/pages/order/note/index', true],
+  ['/orderPlus/pages/order/comment/index', true],
+]
+
+/**
+ * Gated paths (leading "/", no query) that open without sign-in when their flag is true. Shared by
+ * the whole app for the whole run: `navigateTo` adds and removes the address pages.
+ */
+export const loginFreeRoutes = new Map<string, boolean>(INITIAL_LOGIN_FREE)
+
+/** The path part of an address (before "?"). */
+export function pathOf(url: string): string {
+  const mark = url.indexOf('?')
+  return mark < 0 ? url : url.slice(0, mark)
+}
+
+export function isGated(target: string): boolean {
+  return GATED_PREFIXES.some((prefix) => target.startsWith(prefix)) || target.includes(MINE_ROUTE)
+}
+
+export function isLoginFree(target: string): boolean {
+  return loginFreeRoutes.get(pathOf(target)) === true
+}
+
+/** The address pages need sign-in only when opened from the mine page. */
+export function updateAddressRoutes(topRoute: string | undefined): void {
+  for (const path of ADDRESS_PATHS) {
+    if (topRoute === MINE_ROUTE) loginFreeRoutes.delete(path)
+    else loginFreeRoutes.set(path, true)
+  }
+}
+
+const OLD_VOUCHER_LIST = 'member/pages/voucher/voucherList/index'
+const NEW_VOUCHER_LIST = 'memberMinVolume/pages/voucher/voucherList/index'
+
+/** The address `navigateTo` opens: the path with the data as query, the old voucher list renamed. */
+export function navigationTarget(url: string, data?: QueryRecord | null): string {
+  return handleUrl(url, data).replace(OLD_VOUCHER_LIST, NEW_VOUCHER_LIST)
+}
+
+/** The value of the first pair with that key in a query text, decoded; undefined when absent. */
+export function firstQueryValue(query: string, key: string): string | undefined {
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=')
+    const name = at < 0 ? pair : pair.slice(0, at)
+    if (safeDecode(name) === key) return at < 0 ? '' : safeDecode(pair.slice(at + 1))
+  }
+  return undefined
+}
+
+export interface QueuedTask {
+  taskName: string
+  data: Record<string, unknown>
+}
+
+/**
+ * Tab pages take no query: what a menu address asks for travels as tasks the menu takes when it
+ * is shown. null when the address is not a tab page.
+ */
+export function tabTasks(url: string): QueuedTask[] | null {
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  if (!TAB_PAGES.includes(path)) return null
+  const query = mark < 0 ? '' : url.slice(mark + 1)
+  const tasks: QueuedTask[] = []
+  if (path !== MENU_PATH || !query) return tasks
+  const sid = firstQueryValue(query, 'sid')
+  if (sid) tasks.push({ taskName: 'update-store-id', data: { storeId: sid } })
+  if (query.includes('number')) {
+    tasks.push({
+      taskName: 'open-goods',
+      data: {
+        number: firstQueryValue(query, 'number') ?? null,
+        skuCode: firstQueryValue(query, 'skuCode') ?? null,
+      },
+    })
+  }
+  return tasks
+}
+
+/** The member package moved its pages out of "/member/" and back: the same path on the other side. */
+export function toggleMemberPrefix(url: string): string {
+  if (url.startsWith('/member/')) return url.slice('/member'.length)
+  return `/member${url.startsWith('/') ? '' : '/'}${url}`
+}
+
+/** The address of the last retry of a refused navigation. */
+export function retryUrl(url: string): string {
+  if (!url.includes('account/pages/public/auth/index')) return toggleMemberPrefix(url)
+  const mark = url.indexOf('?')
+  return SIGN_IN_PATH + (mark < 0 ? '' : url.slice(mark))
+}
+
+/**
+ * The way back to a page: its route and its non-empty options. Option values arrive as written,
+ * so each is decoded once before encoding: an already encoded value is not encoded twice.
+ */
+export function wayBackOf(route: string, options: Record<string, unknown> = {}): string {
+  const query = Object.entries(options)
+    .filter(([, value]) => value != null && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(safeDecode(String(value)))}`)
+    .join('&')
+  const path = route.startsWith('/') ? route : `/${route}`
+  return query ? `${path}?${query}` : path
+}
+
+/** The sign-in page's address with the way back and the extra query, every value encoded. */
+export function signInAddress(signInPath: string, wayBack: string, extra?: QueryRecord | null): string {
+  const path = signInPath.startsWith('/') ? signInPath : `/${signInPath}`
+  const pairs = wayBack ? [`oldUrl=${encodeURIComponent(wayBack)}`] : []
+  const more = queryString(extra, true)
+  if (more) pairs.push(more)
+  if (!pairs.length) return path
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+const HOME_ROUTE = 'pages/home/index'
+const ENTRY_ROUTE = 'pages/index/index'
+
+/**
+ * Going back from a page opened straight on the home or entry page restarts the home page, so the
+ * user never lands on a stale home or on the entry page. `stack` holds the routes, bottom first.
+ */
+export function backRelaunchesHome(
+  stack: readonly string[],
+  delta: number,
+  fromBackButton: boolean,
+): boolean {
+  if (stack.length !== 2) return false
+  if (stack[0] === ENTRY_ROUTE) return true
+  return stack[0] === HOME_ROUTE && (fromBackButton || delta === 1)
+}
+
+/**
+ * A leading-edge debounce: true (run) when no call came in the `wait` ms before this one. Every
+ * call, run or dropped, starts the window again.
+ */
+export function leadingGate(wait: number): () => boolean {
+  let last: number | undefined
+  return () => {
+    const now = Date.now()
+    const open = last === undefined || now - last >= wait
+    last = now
+    return open
+  }
+}
