@@ -64,6 +64,18 @@ export const memberHandlers = [
     })
   }),
 
+  // the member code shown at the counter: a fresh code every five minutes
+  http.all(gatewayPath('/v1/member/dynamic-code'), ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '登录失效，重新登录')
+    const window = Math.floor(Date.now() / 300000)
+    return memberOk({
+      jBarCode: `${String(member.member_card_no)}${String(window).slice(-6)}`,
+      jBarCodeExpireTime: (window + 1) * 300000,
+      memberCardNo: member.member_card_no,
+    })
+  }),
+
   http.post(gatewayPath('/v1/member/register/third'), async ({ request }) => {
     const body = await bodyOf(request)
     const member = memberOfOpenId(String(body.openid ?? '')) ?? memberOfAuth(request.headers.get('auth'))

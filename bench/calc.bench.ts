@@ -1,0 +1,62 @@
+import { afterAll, bench, describe } from 'vitest'
+import { mergeCartGoodsItems } from '@/core/rules'
+import { createWorkers, type WorkerReply } from '@/coupon-engine'
+import type { CartLine, ProductUnit } from '@/coupon-engine/types'
+import { calcPayload } from './calcFixtures'
+
+const workers = createWorkers({
+  mergeCartGoodsItems: (units: ProductUnit[]) => mergeCartGoodsItems(units) as unknown as CartLine[],
+})
+let last: WorkerReply | undefined
+workers.onMessage((reply) => {
+  last = reply
+})
+
+const SIZES = [10, 50, 200]
+const cases = SIZES.flatMap((coupons) =>
+  SIZES.map((units) => ({ coupons, units, data: calcPayload(coupons, units) })),
+)
+cases.push({ coupons: 100, units: 50, data: calcPayload(100, 50) })
+
+function calc(data: Record<string, unknown>): void {
+  last = undefined
+  workers.postMessage({ type: 'calc', data })
+  const reply = last as WorkerReply | undefined
+  if (reply?.resultCode !== 0) throw new Error(`calc failed: ${reply?.message ?? 'no reply'}`)
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+describe('calc', () => {
+  for (const c of cases) {
+    bench(`${c.coupons} coupons x ${c.units} units`, () => calc(c.data), { time: 200 })
+  }
+})
+
+// medians from samples taken in interleaved rounds, so a burst of load elsewhere hits every size alike
+afterAll(() => {
+  const samples = cases.map(() => [] as number[])
+  for (const c of cases) for (let i = 0; i < 20; i++) calc(c.data)
+  for (let round = 0; round < 5; round++) {
+    cases.forEach((c, i) => {
+      const runs = Math.max(6, Math.min(60, Math.round(60_000 / (c.coupons * c.units))))
+      for (let r = 0; r < runs; r++) {
+        const start = performance.now()
+        calc(c.data)
+        samples[i].push(performance.now() - start)
+      }
+    })
+  }
+  const rows = ['', 'coupons  units   median ms   µs per coupon-unit pair']
+  cases.forEach((c, i) => {
+    const m = median(samples[i])
+    const perPair = ((m * 1000) / (c.coupons * c.units)).toFixed(3)
+    rows.push(
+      `${String(c.coupons).padStart(7)}  ${String(c.units).padStart(5)}  ${m.toFixed(3).padStart(10)}  ${perPair.padStart(12)}`,
+    )
+  })
+  process.stdout.write(`${rows.join('\n')}\n\n`)
+}, 120_000)

@@ -1,0 +1,200 @@
+import type { Coupon, CouponItemRule } from '@/coupons/couponTypes'
+import * as decimalModule from '../decimalMath'
+import { logError } from '../env'
+import type { ProductUnit } from '../types'
+import * as utilModule from '../util'
+
+// read once: the test runner makes each use of an imported name a property read, felt in hot loops
+const { accMul, preciseAdd, preciseSumBy } = decimalModule
+const { asList, hasRangeCode, inRangeCodes, rangeCodeSet, sameCode, toNumber } = utilModule
+
+/** Rules state that the goods matching reads: attachments are left out while the switch is on. */
+export const matchState = { materialSwitch: false }
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value)
+}
+
+function has(value: unknown): boolean {
+  return value != null && value !== ''
+}
+
+/** The coupon's `itemRules`, a JSON text parsed and stored back. */
+export function readItemRules(coupon: Coupon): CouponItemRule[] | undefined {
+  const raw = coupon.itemRules
+  if (raw == null || raw === '') return undefined
+  if (typeof raw === 'string') {
+    const parsed = JSON.parse(raw) as unknown
+    coupon.itemRules = asList<CouponItemRule>(parsed)
+    return coupon.itemRules
+  }
+  return asList<CouponItemRule>(raw)
+}
+
+/**
+ * A list of goods entries indexed for the two ways an entry covers a unit. Where entry and unit both
+ * have a sku code, the sku and item codes must both match; otherwise the item code must match the
+ * unit's number (or, for the include match, the entry's sku code may).
+ */
+class EntryIndex {
+  private readonly itemsBySku = new Map<string, Set<string>>()
+  private readonly itemsWithoutSku = new Set<string>()
+  private readonly items = new Set<string>()
+  private readonly skus = new Set<string>()
+
+  constructor(entries: CouponItemRule[]) {
+    for (const e of entries) {
+      const item = text(e.itemCode)
+      this.items.add(item)
+      if (has(e.skuCode)) {
+        const sku = text(e.skuCode)
+        this.skus.add(sku)
+        const set = this.itemsBySku.get(sku) ?? new Set<string>()
+        set.add(item)
+        this.itemsBySku.set(sku, set)
+      } else {
+        this.itemsWithoutSku.add(item)
+      }
+    }
+  }
+
+  private bySku(sku: string, number: string): boolean {
+    return this.itemsBySku.get(sku)?.has(number) === true || this.itemsWithoutSku.has(number)
+  }
+
+  excludeMatch(u: ProductUnit): boolean {
+    const number = text(u.number)
+    return has(u.skuCode) ? this.bySku(text(u.skuCode), number) : this.items.has(number)
+  }
+
+  includeMatch(u: ProductUnit): boolean {
+    const number = text(u.number)
+    return has(u.skuCode)
+      ? this.bySku(text(u.skuCode), number)
+      : this.items.has(number) || this.skus.has(number)
+  }
+
+  /** An entry names the unit by sku code (the unit's number without one) or by item code. */
+  names(u: ProductUnit): boolean {
+    const number = text(u.number)
+    return this.skus.has(has(u.skuCode) ? text(u.skuCode) : number) || this.items.has(number)
+  }
+}
+
+function isBuyAll(coupon: Coupon): boolean {
+  if (coupon.buyAllRole !== '1') return false
+  const category = toNumber(coupon.couponCategory)
+  return (
+    category === 10 ||
+    (category === 50 &&
+      coupon.itemOnSaleType === 'ONE' &&
+      sameCode(coupon.thresholdType, 6) &&
+      sameCode(coupon.thresholdSubType, 1))
+  )
+}
+
+// the indexes of a coupon's goods lists, kept while the lists are the same objects
+const indexCache = new WeakMap<object, Map<string, EntryIndex>>()
+
+function indexOf(owner: object, kind: string, entries: () => CouponItemRule[]): EntryIndex {
+  let byKind = indexCache.get(owner)
+  if (!byKind) {
+    byKind = new Map()
+    indexCache.set(owner, byKind)
+  }
+  let index = byKind.get(kind)
+  if (!index) {
+    index = new EntryIndex(entries())
+    byKind.set(kind, index)
+  }
+  return index
+}
+
+function matchItems(
+  coupon: Coupon,
+  working: ProductUnit[],
+  discountMode: boolean,
+  thresholdPurpose: boolean,
+): ProductUnit[] {
+  const codes = rangeCodeSet(coupon.discountItemTypeRange)
+  const rules = readItemRules(coupon) ?? []
+  if (rules.length === 0) return working.filter((u) => inRangeCodes(codes, u.goods_type))
+  const units = working
+  const keep = (test: (u: ProductUnit) => boolean) =>
+    units.filter((u) => inRangeCodes(codes, u.goods_type) && test(u))
+  const discountList = asList<CouponItemRule>(coupon.discountItemList)
+  const exclusion = rules.some((r) => sameCode(r.exclude, 1))
+
+  if (discountList.length > 0) {
+    const ruleIndex = indexOf(rules, 'all', () => rules)
+    const discountIndex = indexOf(discountList, 'all', () => discountList)
+    const opening = exclusion
+      ? units.some((u) => !ruleIndex.excludeMatch(u)) && units.some((u) => !discountIndex.excludeMatch(u))
+      : units.some((u) => ruleIndex.names(u)) && units.some((u) => discountIndex.names(u))
+    if (!opening) return []
+    let entries = ruleIndex
+    if (discountMode) entries = discountIndex
+    else if (isBuyAll(coupon)) {
+      if (thresholdPurpose) return working
+      entries = new EntryIndex([...rules, ...discountList])
+    }
+    return exclusion ? keep((u) => !entries.excludeMatch(u)) : keep((u) => entries.includeMatch(u))
+  }
+  if (exclusion) {
+    const shutOut = indexOf(rules, 'exclude', () => rules.filter((r) => sameCode(r.exclude, 1)))
+    return keep((u) => !shutOut.excludeMatch(u))
+  }
+  const included = indexOf(rules, 'include', () => rules.filter((r) => toNumber(r.exclude) === 0))
+  return keep((u) => included.includeMatch(u))
+}
+
+/** The units that the coupon's goods rules cover (the same records, in order); empty on a failure. */
+export function filterItem(
+  coupon: Coupon,
+  units: ProductUnit[] = [],
+  attachments: ProductUnit[] = [],
+  discountMode = false,
+  thresholdPurpose = false,
+): ProductUnit[] {
+  try {
+    const withAttachments =
+      attachments.length > 0 && toNumber(coupon.couponCategory) !== 30 && !matchState.materialSwitch
+    const working = withAttachments ? [...units, ...attachments] : units
+    return matchItems(coupon, working, discountMode, thresholdPurpose)
+  } catch (error) {
+    logError('filterItem 方法报错', error)
+    return []
+  }
+}
+
+/** Money of list A minus money of list B (price × num). */
+export function amountJudgment(a: ProductUnit[] = [], b: ProductUnit[] = []): number {
+  const sum = (list: ProductUnit[]) => preciseSumBy(list, (u) => accMul(toNumber(u.price), toNumber(u.num)))
+  return preciseAdd(sum(a), -sum(b))
+}
+
+/** Evaluates a coupon of an outside selling platform; "01" also gives the matched units. */
+export function filterOtherCoupon(
+  coupon: Coupon,
+  units: ProductUnit[] = [],
+  attachments: ProductUnit[] = [],
+): { goods: ProductUnit[] } | undefined {
+  const joined = [...units, ...attachments]
+  if (coupon.thirdPartyCouponType === '01') {
+    const rules = readItemRules(coupon) ?? []
+    coupon.flag = true
+    const goods = joined.filter((u) => rules.some((r) => text(r.itemCode) === text(u.number)))
+    coupon.canSelect =
+      goods.length > 0 &&
+      rules.every((r) => goods.filter((u) => text(u.number) === text(r.itemCode)).length >= toNumber(r.num))
+    return { goods }
+  }
+  if (coupon.thirdPartyCouponType === '02') {
+    const withAttach = hasRangeCode(coupon.discountItemTypeRange, '4')
+    const sum = preciseSumBy(joined, (u) => preciseAdd(u.option_price, withAttach ? u.attach_price : 0))
+    const ok = coupon.available === true && sum >= toNumber(coupon.couponValue)
+    coupon.flag = ok
+    coupon.canSelect = ok
+  }
+  return undefined
+}
