@@ -87,13 +87,16 @@ export function mergeCartGoodsItems<T extends UnitLine>(
       m.num = accAdd(m.num, u.num)
       m.discount_price = Number(accDiv(m.total_dis_price, m.num))
     } else {
-      merged.push({
-        ...u,
-        total_dis_price: u.dis_price ?? 0,
-        discount_price: u.dis_price ?? 0,
-        pack_bag: u.packBag,
-        dis_num: u.enjoy ? 1 : 0,
-      })
+      // Object.assign, not a spread: this runs on every coupon calculation and a spread copy that
+      // then gains fields is many times slower in the engines we run on
+      merged.push(
+        Object.assign({}, u, {
+          total_dis_price: u.dis_price ?? 0,
+          discount_price: u.dis_price ?? 0,
+          pack_bag: u.packBag,
+          dis_num: u.enjoy ? 1 : 0,
+        }),
+      )
     }
   }
   return merged as MergedLine<T>[]
