@@ -21,5 +21,13 @@ export function legacyRoute(url: URL): string {
     .join('/')
 }
 
+/** A request matcher: requests to one route of the legacy entry script. */
+export function onLegacyRoute(route: string) {
+  return ({ request }: { request: Request }): boolean => {
+    const url = new URL(request.url)
+    return url.pathname === `${DEMO.legacy}/app/wxapp.php` && legacyRoute(url) === route
+  }
+}
+
 /** A member-gateway path under any application segment. */
 export const gatewayPath = (path: string) => `${DEMO.gateway}/*${path}`

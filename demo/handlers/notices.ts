@@ -1,6 +1,7 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, legacyOk } from '../envelopes'
 import { DEMO } from '../paths'
+import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
  * Member notices and the pop-ups of the sign-in flow: unread counts, promotion sources, coupon
@@ -61,17 +62,6 @@ const LOGIN_POSTERS = [
   popup(801, { imageUrl: `${IMAGES}/login-poster.png`, linkType: 1, link: '/pages/home/index' }),
 ]
 
-async function bodyOf(request: StrictRequest<DefaultBodyType>): Promise<Record<string, unknown>> {
-  const text = await request.text()
-  if (!text) return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return Object.fromEntries(new URLSearchParams(text))
-  }
-}
-
 function signed(details: unknown) {
   const list = Array.isArray(details) ? (details as { batchNo?: unknown; couponCode?: unknown }[]) : []
   return {
@@ -84,15 +74,8 @@ function signed(details: unknown) {
   }
 }
 
-/** Requests to one route ("ctrl/ac/op/ta" of the query) of the legacy entry script. */
-export function legacyRoute(route: string) {
-  return ({ request }: { request: Request }): boolean => {
-    const url = new URL(request.url)
-    if (url.pathname !== `${DEMO.legacy}/app/wxapp.php`) return false
-    const parts = ['ctrl', 'ac', 'op', 'ta'].map((k) => url.searchParams.get(k)).filter(Boolean)
-    return parts.join('/') === route
-  }
-}
+// tests put their faults on these routes through the name they have always imported from here
+export { onLegacyRoute as legacyRoute } from '../requestParts'
 
 /** Replies of switched endpoints carry both codes: legacy-layer callers read `errno`. */
 const switchedOk = (data: unknown) =>
@@ -103,49 +86,47 @@ async function popupReply(request: StrictRequest<DefaultBodyType>): Promise<unkn
   return POPUPS[String(eventCode)] ?? []
 }
 
-const gateway = (path: string) => `${DEMO.gateway}/*${path}`
-
 export const noticesHandlers = [
-  http.all(legacyRoute('system/common/market/popup_personality'), async ({ request }) =>
+  http.all(onLegacyRoute('system/common/market/popup_personality'), async ({ request }) =>
     legacyOk(await popupReply(request)),
   ),
-  http.all(legacyRoute('system/common/market/popup_list'), () => legacyOk(LOGIN_POSTERS)),
-  http.all(legacyRoute('system/common/market/coupon_pay'), async ({ request }) =>
+  http.all(onLegacyRoute('system/common/market/popup_list'), () => legacyOk(LOGIN_POSTERS)),
+  http.all(onLegacyRoute('system/common/market/coupon_pay'), async ({ request }) =>
     legacyOk(signed((await bodyOf(request)).couponParamDetails)),
   ),
 
   /* the same pop-ups switched to the gateway */
-  http.post(gateway('/v1/market/popup/personality'), async ({ request }) =>
+  http.post(gatewayPath('/v1/market/popup/personality'), async ({ request }) =>
     switchedOk(await popupReply(request)),
   ),
-  http.get(gateway('/v1/market/popup/list'), () => switchedOk(LOGIN_POSTERS)),
-  http.post(gateway('/v1/couponTemplate/pay-coupon/param'), async ({ request }) =>
+  http.get(gatewayPath('/v1/market/popup/list'), () => switchedOk(LOGIN_POSTERS)),
+  http.post(gatewayPath('/v1/couponTemplate/pay-coupon/param'), async ({ request }) =>
     switchedOk(signed((await bodyOf(request)).couponParamDetails)),
   ),
 
-  http.get(gateway('/v1/message/unread/count'), ({ request }) =>
+  http.get(gatewayPath('/v1/message/unread/count'), ({ request }) =>
     new URL(request.url).searchParams.get('memberId') ? memberOk(2) : memberFail(400, 'memberId 不能為空'),
   ),
-  http.get(gateway('/v1/notifyMessage/findByUnread'), ({ request }) => {
+  http.get(gatewayPath('/v1/notifyMessage/findByUnread'), ({ request }) => {
     const notifyType = new URL(request.url).searchParams.get('notifyType') ?? ''
     return memberOk(notifyType === '20' ? [{ notifyMessageId: 9001, notifyType: 20, title: '生日快樂' }] : [])
   }),
-  http.get(gateway('/v1/promote/add'), ({ request }) => {
+  http.get(gatewayPath('/v1/promote/add'), ({ request }) => {
     const found = PROMOTIONS[new URL(request.url).searchParams.get('id') ?? '']
     return found ? memberOk(found) : memberFail(1, '推廣碼不存在')
   }),
-  http.get(gateway('/v1/member/officialAccount'), () =>
+  http.get(gatewayPath('/v1/member/officialAccount'), () =>
     memberOk({
       dictDtos: [{ value: JSON.stringify({ status: 1, url: `${IMAGES}/official-account.png` }) }],
       wechatSubscriptionStatus: 0,
     }),
   ),
-  http.get(gateway('/v1/member/coupon/deadlineNum'), () => memberOk({ deadlineNum: 2 })),
-  http.get(gateway('/v1/couponTemplate/member/receive/count/*'), ({ request }) => {
+  http.get(gatewayPath('/v1/member/coupon/deadlineNum'), () => memberOk({ deadlineNum: 2 })),
+  http.get(gatewayPath('/v1/couponTemplate/member/receive/count/*'), ({ request }) => {
     const memberId = new URL(request.url).pathname.split('/count/')[1] ?? ''
     return memberId ? memberOk(1) : memberFail(400, 'memberId 不能為空')
   }),
-  http.post(gateway('/v1/member/agreement/status'), async ({ request }) => {
+  http.post(gatewayPath('/v1/member/agreement/status'), async ({ request }) => {
     let body: unknown = null
     try {
       body = JSON.parse(await request.text())
@@ -161,5 +142,5 @@ export const noticesHandlers = [
       )
     return valid ? memberOk(null) : memberFail(400, '參數錯誤')
   }),
-  http.put(gateway('/v1/notifyMessage/read/sync'), () => memberOk(null)),
+  http.put(gatewayPath('/v1/notifyMessage/read/sync'), () => memberOk(null)),
 ]

@@ -8,6 +8,7 @@
 import type { Plugin, Store } from 'vuex'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
+import { coalescedWriter } from '@/core/store/persistWriter'
 import type { RootState } from '@/core/store/state'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { looseEqual, recountLines } from './cartLines'
@@ -117,22 +118,8 @@ export function createCartLinesPlugin(options: CartLinesOptions = {}): Plugin<Ro
   return (store) => {
     restoreCartLines(store.state, key)
 
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const flush = (): void => {
-      clearTimeout(timer)
-      timer = undefined
-      saveCartLines(key)
-    }
+    // writers of the name-space lists commit a store change with them, so every cart change is seen
+    const flush = coalescedWriter(store, () => saveCartLines(key), { delay, writeWhenIdle: true })
     flushers.set(store, flush)
-    // writers of the name-space lists commit a store change with them, so every cart change passes here
-    store.subscribe(() => {
-      if (timer === undefined) timer = setTimeout(flush, delay)
-    })
-    if (typeof window !== 'undefined') {
-      window.addEventListener('pagehide', flush)
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') flush()
-      })
-    }
   }
 }

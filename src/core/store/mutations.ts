@@ -169,6 +169,24 @@ function removePackBag(
   if (current >= bag) store.commit('setStore', { [cartKey]: { currentPackBag: Math.max(1, current - 1) } })
 }
 
+/** The fields a cart reset writes, fresh each time so no two carts share a list. */
+function emptyCart(): Partial<StoreCartState> {
+  return {
+    data: [],
+    num: 0,
+    price: 0,
+    originPrice: 0,
+    categoryNumData: {},
+    goodsNumData: {},
+    currentPackBag: 1,
+    exchangeGoods: [],
+    promotionBogoGoods: [],
+    exchangeCoupon: null,
+    promotionBogoCoupon: null,
+    fullCouponPresent: [],
+  }
+}
+
 function exchangeKey(coupon: LooseRecord | undefined): unknown {
   return coupon?.id || coupon?.tradeEventId
 }
@@ -197,43 +215,12 @@ export const coreMutations: MutationTree<RootState> = {
     }
     nameSpace.setData('cartStoreGoods', [])
     nameSpace.setData('cartStoreExchangeGoods', [])
-    this.commit('setStore', {
-      storeCart: {
-        data: [],
-        num: 0,
-        price: 0,
-        originPrice: 0,
-        categoryNumData: {},
-        goodsNumData: {},
-        currentPackBag: 1,
-        exchangeGoods: [],
-        promotionBogoGoods: [],
-        exchangeCoupon: null,
-        promotionBogoCoupon: null,
-        fullCouponPresent: [],
-        actExchangeCouponList: [],
-      },
-    })
+    this.commit('setStore', { storeCart: { ...emptyCart(), actExchangeCouponList: [] } })
   },
   resetCouponStoreCart(this: Store<RootState>, _state, payload?: unknown) {
     diag.info('core/store', '清空券助手购物车: ', payload)
     nameSpace.setData('cartCouponStoreGoods', [])
-    this.commit('setStore', {
-      couponsStoreCart: {
-        data: [],
-        num: 0,
-        price: 0,
-        originPrice: 0,
-        categoryNumData: {},
-        goodsNumData: {},
-        currentPackBag: 1,
-        exchangeGoods: [],
-        promotionBogoGoods: [],
-        exchangeCoupon: null,
-        promotionBogoCoupon: null,
-        fullCouponPresent: [],
-      },
-    })
+    this.commit('setStore', { couponsStoreCart: emptyCart() })
   },
   clearExchangeGoods(this: Store<RootState>) {
     this.commit('setStore', { storeCart: { exchangeGoods: [] } })

@@ -7,6 +7,7 @@ import type { Plugin, Store } from 'vuex'
 import { diag } from '@/core/log'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { isPlainRecord } from './mutations'
+import { coalescedWriter } from './persistWriter'
 import type { RootState } from './state'
 
 export const PERSIST_KEY = 'appState'
@@ -102,11 +103,7 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
     const saved = readSnapshot(key)
     if (saved) store.replaceState(restoreState(store.state, saved))
 
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const flush = (): void => {
-      if (timer === undefined) return
-      clearTimeout(timer)
-      timer = undefined
+    const write = (): void => {
       const snapshot: Snapshot = { version: PERSIST_VERSION, state: { ...store.state } }
       try {
         setStorageSync(key, snapshot)
@@ -115,16 +112,6 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
         diag.warn('core/persist', 'cannot save the state', e)
       }
     }
-    flushers.set(store, flush)
-    store.subscribe(() => {
-      if (timer === undefined) timer = setTimeout(flush, delay)
-    })
-
-    if (typeof window !== 'undefined') {
-      window.addEventListener('pagehide', flush)
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') flush()
-      })
-    }
+    flushers.set(store, coalescedWriter(store, write, { delay }))
   }
 }
