@@ -1,5 +1,123 @@
-/** PLACEHOLDER: boot builds the app object, installs the shared members and mounts the platform host. */
+/**
+ * Boot: the shared members on every component, the navigation guard, the request interceptor, the
+ * global page mixin, `$showModal` and analytics, then the root from the app object with the locale
+ * and the store, mounted.
+ */
+import type { App as VueApp } from 'vue'
+import '@/ui/theme.css'
+import { createPlatformApp, showModal } from '@/platform'
+import { localePlugin, t } from '@/locale'
+import { installAccountServices } from '@/account/memberSession'
+import { createWorkers, type Workers } from '@/coupon-engine/facade'
+import type { MergeGoods } from '@/coupon-engine/run'
+import { diag, noopLog } from '@/core/log'
+import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
+import { mergeCartGoodsItems } from '@/core/rules'
+import { request, serv } from '@/core/services'
+import { store } from '@/core/store'
+import { debounceFun } from '@/core/utils/timing'
+import { pageTitleKeys } from '@/locale/pageTitles'
+import { $Firebase } from './analytics'
+import { createAppObject, type TovamiApp } from './app'
+import { buildTitleTables, createAppConfig } from './appConfig'
+import { setupInterceptor } from './interceptor'
+import { installGlobalMixin } from './mixins'
+import { interceptNavigation } from './navigationGuard'
+import { routes } from './routes'
+
+/** `$log`: every operation does nothing; diagnostics go through `diag`. */
+export const silentLog = {
+  ...noopLog,
+  init: (..._args: unknown[]): void => undefined,
+  debug: (..._args: unknown[]): void => undefined,
+  setFilterMsg: (..._args: unknown[]): void => undefined,
+  addFilterMsg: (..._args: unknown[]): void => undefined,
+}
+
+export interface ShowModalOptions {
+  title?: string
+  /** the body text */
+  concent?: string
+  /** true: no cancel button */
+  delCancel?: boolean
+  /** the confirm button's text */
+  confirmVal?: string
+  cancelVal?: string
+}
+
+/** Resolves when the user confirms, rejects when they cancel. */
+export async function showModalPromise(options: ShowModalOptions = {}): Promise<void> {
+  const result = await showModal({
+    title: options.title ?? '',
+    content: options.concent ?? '',
+    showCancel: !options.delCancel,
+    confirmText: options.confirmVal || t('button.modal.confirm'),
+    cancelText: options.cancelVal || t('button.modal.cancel'),
+  })
+  if (!result.confirm) throw new Error('cancel')
+}
+
+export const modalPlugin = {
+  install(app: VueApp): void {
+    app.config.globalProperties.$showModal = showModalPromise
+  },
+}
+
+export function createAppWorkers(): Workers {
+  return createWorkers({
+    translate: t,
+    log: {
+      error: (message, ...details) => diag.error('workers', message, ...details),
+      info: (message, ...details) => diag.info('workers', message, ...details),
+    },
+    mergeCartGoodsItems: mergeCartGoodsItems as unknown as MergeGoods,
+  })
+}
+
+export interface LaunchSignal {
+  promise: Promise<void>
+  resolve: () => void
+}
+
+export function createLaunchSignal(): LaunchSignal {
+  let resolve: () => void = () => undefined
+  const promise = new Promise<void>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+/** Everything boot puts on the Vue app before it is mounted, in boot's order. */
+export function installShared(app: VueApp): void {
+  const shared = app.config.globalProperties
+  installAccountServices()
+  shared.$debounceFun = debounceFun
+  interceptNavigation()
+  shared.$serv = serv
+  setupInterceptor()
+  shared.$workers = createAppWorkers()
+  shared.$store = store
+  shared.$request = request
+  shared.$m_request = memberRequest
+  shared.$m_serv = memberServ
+  shared.$d_request = dRequest
+  shared.$log = silentLog
+  const launched = createLaunchSignal()
+  shared.$onLaunched = launched.promise
+  shared.$isResolve = launched.resolve
+  installGlobalMixin(app)
+  // the native interface style ("light") has no counterpart in the browser
+  app.use(modalPlugin)
+  shared.$Firebase = $Firebase
+  $Firebase.initFirebaseAnalytics()
+  app.use(localePlugin)
+  app.use(store)
+}
+
+export function createTovamiApp(appObject: TovamiApp = createAppObject()): VueApp {
+  const app = createPlatformApp(appObject, routes, createAppConfig(buildTitleTables(pageTitleKeys)))
+  installShared(app)
+  return app
+}
+
 export function bootApp(selector: string): void {
-  const el = document.querySelector(selector)
-  if (el) el.textContent = 'Tovami'
+  createTovamiApp().mount(selector)
 }

@@ -1,6 +1,11 @@
 import type { PackagePages } from './types'
+import DesktopPage from '../pages/DesktopPage.vue'
+import EntryPage from '../pages/EntryPage.vue'
 
 /** The pages of the "pages" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/pages/index/index': EntryPage,
+  '/pages/public/pc/index': DesktopPage,
+}
 
 export default pages

@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@demo/node'
+import {
+  getApp,
+  getCurrentPages,
+  getStorageSync,
+  navigateTo,
+  push,
+  setStorageSync,
+  type SystemInfo,
+} from '@/platform'
+import {
+  deliverPush,
+  flushPages,
+  hideApp,
+  lastToast,
+  mountPlatform,
+  resetPlatform,
+  setPlatform,
+  showApp,
+} from '@/platform/testing'
+import { store } from '@/core/store'
+import { createInitialState, type PrivacyData } from '@/core/store/state'
+import { getCurPage } from '@/core/utils/pages'
+import { resetAppStore } from '../../test/kit'
+import { createAppObject, type TovamiApp } from './app'
+import { createAppConfig } from './appConfig'
+import { installShared } from './boot'
+import { routes } from './routes'
+
+type LaunchedApp = TovamiApp & { $onLaunched: Promise<void> }
+
+const SIGN_IN_ENDPOINT = /account\/login|session\/openid/
+
+let sent: URL[] = []
+const record = ({ request }: { request: Request }) => {
+  sent.push(new URL(request.url))
+}
+
+function session(fields: Partial<PrivacyData>): void {
+  resetAppStore({ privacyData: { ...createInitialState().privacyData, ...fields } })
+}
+
+const MEMBER = { openId: 'open-1', unionId: 'union-1', phone: '91234567', auth: 'member-auth' }
+
+/** Opens the app at `url` as the container would, with boot's members installed. */
+async function launch(url = '/', platform: SystemInfo['platform'] = 'android'): Promise<LaunchedApp> {
+  await mountPlatform({
+    routes,
+    config: createAppConfig({}),
+    appObject: createAppObject(),
+    url,
+    setup: (app) => {
+      setPlatform(platform)
+      installShared(app)
+    },
+  })
+  return getApp<LaunchedApp>()
+}
+
+async function launched(url = '/'): Promise<LaunchedApp> {
+  const app = await launch(url)
+  await app.$onLaunched
+  await flushPages()
+  return app
+}
+
+const signInRequests = () => sent.filter((u) => SIGN_IN_ENDPOINT.test(u.pathname))
+const topRoute = () => getCurrentPages().at(-1)?.route
+const queued = () => store.state.eventQueue.map((t) => t.taskName)
+
+beforeEach(() => {
+  resetAppStore()
+  sent = []
+  server.events.on('request:start', record)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', record)
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('launch', () => {
+  it('with a stored session: no sign-in, the deferred loader at the gate step, $onLaunched after the push registration', async () => {
+    session(MEMBER)
+    let register: (answer: { registerID: string }) => void = () => undefined
+    vi.spyOn(push, 'register').mockReturnValue(new Promise((resolve) => (register = resolve)))
+    const app = await launch()
+    const loader = vi.fn()
+    app.globalData.callBack = loader
+    let done = false
+    void app.$onLaunched.then(() => (done = true))
+
+    await flushPages()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(loader).not.toHaveBeenCalled()
+    expect(done).toBe(false)
+
+    register({ registerID: 'reg-7' })
+    await app.$onLaunched
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(store.state.recordData.register_id).toBe('reg-7')
+    expect(app.globalData.hasLaunchedApp).toBe(true)
+    expect(signInRequests()).toEqual([])
+    await flushPages()
+    expect(topRoute()).toBe('pages/home/index')
+  })
+
+  it('a guest without a session is signed in silently before the launch resolves', async () => {
+    const app = await launched()
+    expect(signInRequests()).toHaveLength(1)
+    expect(store.state.privacyData.openId).toBeTruthy()
+    expect(app.globalData.account).toMatchObject({ appId: expect.any(String) })
+  })
+
+  it('a launch query with ordersn ends on that order detail', async () => {
+    session(MEMBER)
+    await launched('/?ordersn=A1')
+    await vi.waitFor(() => expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1'))
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPages()
+    expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1')
+  })
+
+  it('a launch query with shopCode queues convertSid', async () => {
+    session(MEMBER)
+    await launched('/?shopCode=S9')
+    expect(store.state.eventQueue).toContainEqual({ taskName: 'convertSid', data: { shopCode: 'S9' } })
+  })
+
+  it.each([
+    [
+      'a scene without a promoter keeps the promotion',
+      `/?scene=${encodeURIComponent('sid:1')}`,
+      { id: 'old' },
+    ],
+    ['no scene clears it', '/', {}],
+  ])('%s', async (_name, url, expected) => {
+    session(MEMBER)
+    setStorageSync('promoteParams', { id: 'old' })
+    await launched(url)
+    expect(getStorageSync('promoteParams')).toEqual(expected)
+  })
+
+  it('on Android reopens the stored page with its parameters, once', async () => {
+    session(MEMBER)
+    setStorageSync('currentPage', 'mainFlow/pages/goodsDetail/index')
+    setStorageSync('currentParams', { number: '5', note: 'a&b' })
+    await launched()
+    await vi.waitFor(() => expect(getCurPage()).toBe('/mainFlow/pages/goodsDetail/index?number=5&note=a%26b'))
+    expect(getStorageSync('currentPage')).toBe('')
+    expect(getStorageSync('currentParams')).toBe('')
+  })
+
+  it('the order type follows the configuration the store holds at that step', async () => {
+    session(MEMBER)
+    await launched()
+    expect(store.state.orderType).toBe(2)
+  })
+})
+
+describe('sign-in gate', () => {
+  const GUEST = { openId: 'open-guest', unionId: '', phone: '' }
+
+  it('a guest on a page open to guests stays and its loader runs', async () => {
+    session(GUEST)
+    const app = await launch('/#/pages/store/goods')
+    const loader = vi.fn()
+    app.globalData.callBack = loader
+    await app.$onLaunched
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(app.globalData.entryPage).toBeUndefined()
+    expect(topRoute()).toBe('pages/store/goods')
+  })
+
+  it('a guest on another page is sent to sign-in with the way back, and its loader is dropped', async () => {
+    session(GUEST)
+    const app = await launch('/#/memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b')
+    const loader = vi.fn()
+    app.globalData.callBack = loader
+    await app.$onLaunched
+    await flushPages()
+    expect(loader).not.toHaveBeenCalled()
+    expect(app.globalData.callBack).toBeNull()
+    expect(app.globalData.entryPage).toBe('memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b')
+    expect(app.globalData.entryRoute).toEqual({
+      route: 'memberMinVolume/pages/voucher/voucherList/index',
+      options: { id: '5', note: 'a%26b' },
+    })
+    expect(topRoute()).toBe('account/pages/public/auth/index')
+    expect(decodeURIComponent(getCurrentPages().at(-1)!.options.oldUrl)).toBe(
+      '/memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b',
+    )
+  })
+
+  it('empty option values still reach the way back', async () => {
+    session(GUEST)
+    const app = await launch('/#/memberMinVolume/pages/voucher/voucherList/index?id=&tab=2')
+    await app.$onLaunched
+    expect(app.globalData.entryPage).toBe('memberMinVolume/pages/voucher/voucherList/index?id=&tab=2')
+  })
+})
+
+describe('page not found', () => {
+  it.each([
+    ['/pages/order/index?a=1', '/pages/order/index/index?a=1'],
+    ['/pages/nowhere/index?a=1', '/pages/member/mine/index'],
+  ])('%s relaunches %s', async (missing, expected) => {
+    session(MEMBER)
+    await launched()
+    await navigateTo({ url: missing }).catch(() => undefined)
+    await vi.waitFor(() => expect(getCurPage()).toBe(expected))
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('a value that tries to add a parameter stays one value', async () => {
+    session(MEMBER)
+    const app = await launched()
+    app.onPageNotFound({
+      path: 'pages/order/index',
+      query: { a: '1&admin=1' },
+      notFound: true,
+      isEntryPage: false,
+    })
+    await vi.waitFor(() => expect(getCurPage()).toBe('/pages/order/index/index?a=1%26admin%3D1'))
+  })
+})
+
+describe('push notifications', () => {
+  const opened = (url: string, type = 'notificationOpened') => ({
+    type,
+    extras: { 'androidNotification extras key': JSON.stringify({ extras: { url } }) },
+  })
+
+  it('a tapped notification opens its page through the mixin; another event type changes nothing', async () => {
+    session(MEMBER)
+    await launched('/#/pages/order/index/index')
+    deliverPush(opened('/pages/home/index', 'notificationArrived'))
+    await flushPages()
+    expect(topRoute()).toBe('pages/order/index/index')
+
+    deliverPush(opened('/pages/home/index'))
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/home/index'))
+  })
+
+  it.each(['https://evil.example/pages/home/index', 'javascript:alert(1)', '/pages/none/index'])(
+    'a notification naming %s opens nothing and says so',
+    async (url) => {
+      session(MEMBER)
+      await launched('/#/pages/order/index/index')
+      deliverPush(opened(url))
+      await flushPages()
+      expect(topRoute()).toBe('pages/order/index/index')
+      expect(lastToast()?.title).toBe('頁面不存在')
+    },
+  )
+
+  it('malformed extras are ignored', async () => {
+    session(MEMBER)
+    await launched('/#/pages/order/index/index')
+    deliverPush({ type: 'notificationOpened', extras: { 'androidNotification extras key': '{not json' } })
+    deliverPush({ type: 'notificationOpened', extras: {} })
+    await flushPages()
+    expect(topRoute()).toBe('pages/order/index/index')
+  })
+})
+
+describe('show and background', () => {
+  it('background on the menu queues prevent-Page-Fresh; back with scene 1011 removes it, 1001 keeps it', async () => {
+    session(MEMBER)
+    const app = await launched('/#/pages/store/goods')
+    hideApp()
+    expect(queued()).toContain('prevent-Page-Fresh')
+    showApp()
+    expect(queued()).toContain('prevent-Page-Fresh')
+
+    hideApp()
+    app.onShow({ path: 'pages/store/goods', query: {}, scene: 1011 })
+    expect(queued()).not.toContain('prevent-Page-Fresh')
+  })
+
+  it('background drops the deferred loader; a show copies the camera permissions', async () => {
+    session(MEMBER)
+    const app = await launched()
+    app.globalData.callBack = () => undefined
+    setStorageSync('CameraPermissions', { Permissions: false, isFirst: false })
+    hideApp()
+    expect(app.globalData.callBack).toBeNull()
+    showApp()
+    expect(store.state.CameraPermissions).toMatchObject({ Permissions: false, isFirst: false })
+  })
+
+  it('parseQrCode: a scene on the menu queues the store and cart tasks and resets the order type, once', async () => {
+    session(MEMBER)
+    const app = await launched('/#/pages/store/goods')
+    store.commit('resetStore', { orderType: 1, tabbarPageOptions: { table_id: '9' } })
+    const show = {
+      path: 'pages/store/goods',
+      query: { scene: encodeURIComponent('sid:12/table_id:3') },
+      scene: 1011,
+    }
+    app.parseQrCode(show)
+    expect(store.state.eventQueue).toEqual([
+      { taskName: 'update-store-id', data: { storeId: '12', pre: undefined, pre_scanCode: undefined } },
+      { taskName: 'update-cart', data: {} },
+    ])
+    expect(store.state.orderType).toBe(2)
+    expect(store.state.tabbarPageOptions).toEqual({})
+
+    store.commit('resetStore', { eventQueue: [], orderType: 1 })
+    app.parseQrCode({ ...show, query: { ...show.query } })
+    expect(store.state.eventQueue).toEqual([])
+    expect(store.state.orderType).toBe(1)
+  })
+
+  it('a launch scene is applied once: coming back does not undo the order type chosen since', async () => {
+    session(MEMBER)
+    const scene = encodeURIComponent('sid:12/table_id:3')
+    await launched(`/?scene=${scene}#/pages/store/goods`)
+    expect(store.state.recordData.sid).toBe('12')
+    expect(queued()).toEqual(expect.arrayContaining(['update-store-id', 'update-cart']))
+
+    store.commit('resetStore', { eventQueue: [], orderType: 1 })
+    hideApp()
+    showApp()
+    expect(store.state.orderType).toBe(1)
+    expect(queued()).not.toContain('update-store-id')
+  })
+})
