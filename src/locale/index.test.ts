@@ -53,7 +53,7 @@ describe('language at start', () => {
 
 describe('switching the language', () => {
   it('turns the tab bar English without a reload and remembers the choice', async () => {
-    L.switchLanguage('zh-HK')
+    await L.switchLanguage('zh-HK')
     const labels = computed(() =>
       ['tabbar.home', 'tabbar.store', 'tabbar.reward', 'tabbar.user'].map((k) => L.t(k)),
     )
@@ -62,7 +62,7 @@ describe('switching the language', () => {
     const wrapper = mount(Bar, { global: { plugins: [L.localePlugin] } })
     expect(wrapper.text()).toBe('首頁|點餐')
 
-    L.switchLanguage('en')
+    await L.switchLanguage('en')
     expect(labels.value).toEqual(['Home', 'Order now', 'Rewards', 'My Profile'])
     await nextTick()
     expect(wrapper.text()).toBe('Home|Order now')
@@ -83,8 +83,8 @@ describe('switching the language', () => {
     expect(info).toHaveBeenCalledTimes(2)
   })
 
-  it('answers under t, $t and global.t alike', () => {
-    L.switchLanguage('zh-CN')
+  it('answers under t, $t and global.t alike', async () => {
+    await L.switchLanguage('zh-CN')
     expect([L.i18n.t('tabbar.home'), L.i18n.$t('tabbar.home'), L.i18n.global.t('tabbar.home')]).toEqual([
       '首页',
       '首页',
@@ -110,8 +110,8 @@ describe('lookup', () => {
     ['zh-CN', 'tip.storeCart.addLimit', 'tip.storeCart.addLimit'],
     ['en', 'mainFlow/pages/goodsDetail/index', ''],
     ['en', 'tip.xkindOfAttach', 'tip.xkindOfAttach'],
-  ])('%s %s -> %j', (code, key, text) => {
-    L.switchLanguage(code)
+  ])('%s %s -> %j', async (code, key, text) => {
+    await L.switchLanguage(code)
     expect(L.t(key)).toBe(text)
   })
 

@@ -7,9 +7,9 @@
  *   another language.
  * - `i18n` owns the current language as reactive state, so every render and computed value that
  *   called `t` follows a change without a reload. It starts from storage "lang", else "zh-HK".
- * - Tables are installed on demand: `loadLanguage(code)` imports one lazily; `switchLanguage(code)`
- *   of `./switchLanguage` installs one synchronously (it holds all three) and writes storage "lang".
- *   That is what the store's language switch (`switchLang`) calls.
+ * - Tables are installed on demand: `loadLanguage(code)` imports one lazily (boot installs the start
+ *   language before the first page); `switchLanguage(code)` of `./switchLanguage` makes a code current
+ *   and writes storage "lang", loading its table first when it is not installed yet.
  * - The store's `lang` reaches this module through `setLanguageSource(getter)`, set by the store at
  *   start-up, so that this module never imports the store (the store imports the locale).
  */

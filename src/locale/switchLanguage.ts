@@ -1,29 +1,15 @@
 /**
- * The synchronous language switch: installs the merged table of a code at once (this module holds
- * all three), makes it current and remembers it in storage "lang". Callers that must read texts
- * right after a change (the store's `switchLang`, app launch) use this rather than `loadLanguage`.
+ * The language switch: makes a code current (loading its table first when it is not installed) and
+ * remembers it in storage "lang". Texts change at once when the table is already there.
  */
 import { setStorageSync } from '@/platform'
-import { DEFAULT_LANGUAGE, isLanguageCode, setLanguage } from '@/locale'
-import type { LanguageCode, MessageTable } from '@/locale'
-import zhHKMessages from './messages/zh-HK'
-import zhCNMessages from './messages/zh-CN'
-import enMessages from './messages/en'
+import { isLanguageInstalled, loadLanguage, setLanguage } from '@/locale'
 
-export { zhHKMessages, zhCNMessages, enMessages }
-
-const MESSAGES: Record<LanguageCode, MessageTable> = {
-  'zh-HK': zhHKMessages,
-  'zh-CN': zhCNMessages,
-  en: enMessages,
-}
-
-/** The merged table for a code; any code other than the three gets the traditional-Chinese one. */
-export function messagesFor(code: string): MessageTable {
-  return isLanguageCode(code) ? MESSAGES[code] : MESSAGES[DEFAULT_LANGUAGE]
-}
-
-export function switchLanguage(code: string): void {
-  setLanguage(code, messagesFor(code))
+export function switchLanguage(code: string): Promise<void> {
   setStorageSync('lang', code)
+  if (isLanguageInstalled(code)) {
+    setLanguage(code)
+    return Promise.resolve()
+  }
+  return loadLanguage(code)
 }

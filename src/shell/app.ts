@@ -254,7 +254,7 @@ export function createAppObject(): TovamiApp {
     },
 
     initLang() {
-      switchLang(this, undefined, true, true)
+      void switchLang(this, undefined, true, true)
     },
 
     initJPushService() {

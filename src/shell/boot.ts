@@ -6,22 +6,21 @@
 import type { App as VueApp } from 'vue'
 import '@/ui/theme.css'
 import { createPlatformApp, showModal } from '@/platform'
-import { localePlugin, t } from '@/locale'
+import { loadLanguage, localePlugin, resolveLanguage, t } from '@/locale'
 import { installAccountServices } from '@/account/memberSession'
-import { createWorkers, type Workers } from '@/coupon-engine/facade'
-import type { MergeGoods } from '@/coupon-engine/run'
-import { diag, noopLog } from '@/core/log'
+import { noopLog } from '@/core/log'
 import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
-import { mergeCartGoodsItems } from '@/core/rules'
 import { request, serv } from '@/core/services'
 import { store } from '@/core/store'
 import { debounceFun } from '@/core/utils/timing'
 import { pageTitleKeys } from '@/locale/pageTitles'
+import { getAdId } from './adId'
 import { $Firebase } from './analytics'
 import { createAppObject, type TovamiApp } from './app'
 import { buildTitleTables, createAppConfig } from './appConfig'
 import { setupInterceptor } from './interceptor'
 import { installGlobalMixin } from './mixins'
+import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { routes } from './routes'
 
@@ -63,17 +62,6 @@ export const modalPlugin = {
   },
 }
 
-export function createAppWorkers(): Workers {
-  return createWorkers({
-    translate: t,
-    log: {
-      error: (message, ...details) => diag.error('workers', message, ...details),
-      info: (message, ...details) => diag.info('workers', message, ...details),
-    },
-    mergeCartGoodsItems: mergeCartGoodsItems as unknown as MergeGoods,
-  })
-}
-
 export interface LaunchSignal {
   promise: Promise<void>
   resolve: () => void
@@ -92,8 +80,10 @@ export function installShared(app: VueApp): void {
   shared.$debounceFun = debounceFun
   interceptNavigation()
   shared.$serv = serv
+  serv.adIdProvider = () => getAdId()
   setupInterceptor()
-  shared.$workers = createAppWorkers()
+  // the engine is not part of the first screen: it loads at once, beside it
+  shared.$workers = createLazyWorkers(() => import('./engineWorkers').then((m) => m.createAppWorkers()))
   shared.$store = store
   shared.$request = request
   shared.$m_request = memberRequest
@@ -118,6 +108,8 @@ export function createTovamiApp(appObject: TovamiApp = createAppObject()): VueAp
   return app
 }
 
-export function bootApp(selector: string): void {
+export async function bootApp(selector: string): Promise<void> {
+  // the first screen needs the texts of one language, not all three
+  await loadLanguage(resolveLanguage())
   createTovamiApp().mount(selector)
 }

@@ -5,13 +5,13 @@
 import type { Store } from 'vuex'
 import type { Query } from '@/platform'
 import type { t } from '@/locale'
-import type { Workers } from '@/coupon-engine/facade'
 import type { dRequest, MemberServices, request as memberRequest } from '@/core/memberServices'
 import type { request, Services } from '@/core/services'
 import type { RootState } from '@/core/store'
 import type { debounceFun } from '@/core/utils/timing'
 import type { AnalyticsFacade } from './analytics'
 import type { ShowModalOptions, silentLog } from './boot'
+import type { LazyWorkers } from './lazyWorkers'
 import type { GlobalPageMembers } from './mixins/members'
 
 declare module 'vue' {
@@ -32,7 +32,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $debounceFun: typeof debounceFun
     $serv: Services
-    $workers: Workers
+    $workers: LazyWorkers
     $store: Store<RootState>
     $request: typeof request
     $m_request: typeof memberRequest

@@ -7,10 +7,10 @@ import { switchLang } from './lang'
 describe('switchLang', () => {
   afterEach(() => store.commit('setStore', { lang: '' }))
 
-  it('puts the store language into force before the callback runs', () => {
+  it('puts the store language into force before the callback runs', async () => {
     store.commit('setStore', { lang: 'en' })
     let seen = ''
-    switchLang(null, () => {
+    await switchLang(null, () => {
       seen = t('button.modal.confirm')
     })
     expect(currentLanguage()).toBe('en')
@@ -21,9 +21,9 @@ describe('switchLang', () => {
   it.each([
     ['zh-CN', 'zh-CN'],
     ['', 'zh-HK'],
-  ])('falls back to storage %j, then to zh-HK', (stored, expected) => {
+  ])('falls back to storage %j, then to zh-HK', async (stored, expected) => {
     if (stored) setStorageSync('lang', stored)
-    switchLang()
+    await switchLang()
     expect(currentLanguage()).toBe(expected)
     expect(getStorageSync('lang')).toBe(expected)
   })

@@ -13,18 +13,20 @@ function appLanguage(): string {
 }
 
 /**
- * Installs and applies the language of the store's `lang` (else storage "lang", else "zh-HK") and
- * keeps it in storage "lang", then runs the callback once; all within the call.
+ * Applies the language of the store's `lang` (else storage "lang", else "zh-HK") and keeps it in
+ * storage "lang", then runs the callback once. The texts change within the call when the table is
+ * installed (boot installs the start language before the first page); otherwise once it has loaded.
  */
-export function switchLang(
+export async function switchLang(
   _page?: unknown,
   callback?: () => unknown,
   _first?: boolean,
   _silent?: boolean,
-): void {
-  switchLanguage(appLanguage())
-  if (!callback) return
-  const result = callback()
-  if (result instanceof Promise)
-    result.catch((err: unknown) => diag.error('utils', 'switchLang callback failed', err))
+): Promise<void> {
+  try {
+    await switchLanguage(appLanguage())
+    await callback?.()
+  } catch (err) {
+    diag.error('utils', 'switchLang failed', err)
+  }
 }

@@ -42,7 +42,7 @@ describe('current page', () => {
     await navigateTo({ url: '/pages/store/goods?sid=12&name=a%26b' })
     await host.flushPages()
     expect(getCurPage()).toBe('/pages/store/goods?sid=12&name=a%26b')
-    switchLanguage('zh-HK')
+    void switchLanguage('zh-HK')
     expect(getCurrentPageName()).toBe('點餐')
     await navigateTo({ url: '/pages/untitled/index' })
     await host.flushPages()

@@ -89,9 +89,9 @@ describe('coupon words', () => {
   })
 
   it('shows the zh-CN key for a reason that table lacks', () => {
-    switchLanguage('zh-CN')
+    void switchLanguage('zh-CN')
     expect(couponReasonText('invalidTime', {}, t)).toBe('couponReasonDesc.notInValidPeriod')
-    switchLanguage('zh-HK')
+    void switchLanguage('zh-HK')
   })
 
   it.each([
@@ -139,28 +139,28 @@ describe('sentences around values', () => {
     expect(surveyRewardHint({ period: 1, reward: 3, used: 1, isEn: false }, t)).toBe(
       '每週獲得完成問卷獎賞上限:3次（本週已參與1次）',
     )
-    switchLanguage('en')
+    void switchLanguage('en')
     expect(surveyRewardHint({ period: 1, reward: 3, used: 1, isEn: true }, t)).toBe(
       'Survey rewards: 3 time(s) per week (1 used).',
     )
     expect(surveyRewardHint({ period: 2, reward: 2, isEn: true }, t)).toBe(
       'Survey rewards: 2 time(s) per month.',
     )
-    switchLanguage('zh-HK')
+    void switchLanguage('zh-HK')
   })
 
   it('orders the guest lottery hint by language', () => {
     expect(lotteryHint({ kind: 'guest', threshold: 100, chances: 1, isEn: false }, t)).toBe(
       '推廣期間，會員消費 $100，即可獲得1次抽獎機會',
     )
-    switchLanguage('en')
+    void switchLanguage('en')
     expect(lotteryHint({ kind: 'guest', threshold: 100, chances: 1, isEn: true }, t)).toBe(
       'Members can receive 1 lucky draw entry for $100 spent.',
     )
     expect(lotteryHint({ kind: 'short', missing: 20, chances: 1 }, t, { won: 2 })).toBe(
       '🎁Congrats! You will get 2 entry for lucky draw. Spend additional $20 to get 1 more chance for lucky draw.',
     )
-    switchLanguage('zh-HK')
+    void switchLanguage('zh-HK')
   })
 })
 

@@ -65,7 +65,7 @@ const labels = () =>
     .map((c) => c.text())
 
 beforeEach(() => {
-  switchLanguage('zh-HK')
+  void switchLanguage('zh-HK')
   hidden = []
   middles = 0
 })
@@ -75,7 +75,7 @@ describe('drawing', () => {
     ['zh-HK', ['首頁', '點餐', '', '獎賞中心', '我的']],
     ['en', ['Home', 'Order now', '', 'Rewards', 'My Profile']],
   ])('labels the cells in %s and marks the current one', async (lang, texts) => {
-    switchLanguage(lang)
+    void switchLanguage(lang)
     await start()
     expect(labels()).toEqual(texts)
     expect(shell.host.page().find('.is-active').attributes('data-id')).toBe('home')

@@ -24,7 +24,7 @@ async function open(url: string, options: Record<string, unknown> = {}): Promise
 }
 
 beforeEach(() => {
-  switchLanguage('zh-HK')
+  void switchLanguage('zh-HK')
   clearAnalyticsEvents()
 })
 

@@ -1,0 +1,43 @@
+/**
+ * `$workers` without the engine in the first screen's chunk: the engine loads right after start;
+ * once it is there every post is answered in the same call, and posts made before that are
+ * answered, in order, as soon as it arrives.
+ */
+import type { WorkerCallback, Workers } from '@/coupon-engine/facade'
+import type { WorkerMessage } from '@/coupon-engine/facade'
+import { diag } from '@/core/log'
+
+export interface LazyWorkers extends Workers {
+  /** resolves when the engine is loaded */
+  ready: Promise<void>
+}
+
+export function createLazyWorkers(load: () => Promise<Workers>): LazyWorkers {
+  let engine: Workers | undefined
+  let callback: WorkerCallback | undefined
+  const waiting: WorkerMessage[] = []
+
+  const ready = load()
+    .then((loaded) => {
+      engine = loaded
+      if (callback) loaded.onMessage(callback)
+      for (const message of waiting.splice(0)) loaded.postMessage(message)
+    })
+    .catch((error: unknown) => diag.error('workers', 'coupon engine failed to load', error))
+
+  return {
+    ready,
+    onMessage(cb) {
+      callback = cb
+      engine?.onMessage(cb)
+    },
+    postMessage(message) {
+      if (engine) engine.postMessage(message)
+      else waiting.push(message)
+    },
+    isPerOrderLimitNumCoupon(coupon, fallback) {
+      // before the engine is there no run has used any coupon
+      return engine ? engine.isPerOrderLimitNumCoupon(coupon, fallback) : true
+    },
+  }
+}
