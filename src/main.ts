@@ -7,7 +7,7 @@ async function boot(): Promise<void> {
     Object.assign(window, { __tovami: { platform } })
   }
   const { bootApp } = await import('./shell/boot')
-  bootApp('#app')
+  await bootApp('#app')
 }
 
 void boot()
