@@ -65,10 +65,13 @@ test('the page stack, the address, prompts and storage in the browser', async ()
   await expect.poll(() => page.locator('[data-platform="toast-title"]').textContent()).toBe('已加入購物車')
   await shot(page, 'foundation-04-toast')
 
+  await page.evaluate(() => window.__tovami!.platform.hideToast())
   const answer = page.evaluate(() =>
     window.__tovami!.platform.showModal({ title: '提示', content: '確定刪除？', confirmText: '確定', cancelText: '取消' }),
   )
   await page.locator('[data-platform="modal"]').waitFor()
+  // let the modal's opening animation finish before the picture
+  await page.waitForTimeout(400)
   await shot(page, 'foundation-05-modal')
   await page.locator('[data-platform="modal-confirm"]').tap()
   expect(await answer).toEqual({ confirm: true, cancel: false })

@@ -1,0 +1,65 @@
+/**
+ * The app's own tab bar: a guest is led to sign in; a member switches between the four tab pages
+ * and opens the member code from the middle button.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+
+afterAll(closeBrowser)
+
+const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
+const cell = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
+
+async function expectTop(page: Page, route: string): Promise<void> {
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
+}
+
+test('a guest who taps the order tab is asked to sign in, and "mine" opens the sign-in page', async () => {
+  const { page } = await openPhone()
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+  await expect.poll(() => cell(page, 'home').textContent()).toContain('首頁')
+
+  await cell(page, 'store').tap()
+  await page.locator('.login-modal:visible').waitFor()
+  await page.waitForTimeout(300)
+  await shot(page, 'tabbar-01-guest-sign-in-prompt')
+
+  // carrying on as a guest orders for pick-up
+  await page.locator('.login-modal:visible .login-modal__later').tap()
+  await expectTop(page, 'pages/store/goods')
+  await expect.poll(() => page.locator('.login-modal:visible').count()).toBe(0)
+
+  await cell(page, 'mine').tap()
+  await expectTop(page, 'account/pages/public/auth/index')
+})
+
+test('a member switches between the four tab pages and opens the member code', async () => {
+  const { context, page } = await openPhone()
+  // this device is known to the demo back end as the signed-in member's
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode')) localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+  })
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
+    .toBe('"member"')
+
+  for (const [id, route] of [
+    ['store', 'pages/store/goods'],
+    ['order', 'memberMinVolume/pages/collectPrice/index'],
+    ['mine', 'pages/member/mine/index'],
+    ['home', 'pages/home/index'],
+  ]) {
+    await cell(page, id).tap()
+    await expectTop(page, route)
+  }
+  await shot(page, 'tabbar-02-member-home')
+
+  await cell(page, 'middle').tap()
+  await page.locator('[data-test="member-code-qr"]:visible').waitFor({ timeout: 10000 })
+  await page.waitForTimeout(300)
+  await shot(page, 'tabbar-03-member-code')
+})
