@@ -10,6 +10,7 @@ export default mergeConfig(
       setupFiles: ['test/setup.ts'],
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
+      reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },
     },
   }),

@@ -8,5 +8,6 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
+    reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },
 })
