@@ -5,7 +5,16 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['test-results/**', 'dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'coverage/**'] },
+  {
+    ignores: [
+      'test-results/**',
+      'dist/**',
+      'node_modules/**',
+      'public/mockServiceWorker.js',
+      'e2e/screenshots/**',
+      'coverage/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -41,7 +50,17 @@ export default tseslint.config(
             'data',
             'computed',
             'watch',
-            ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onShareAppMessage'],
+            [
+              'onLoad',
+              'onShow',
+              'onReady',
+              'onHide',
+              'onUnload',
+              'onPullDownRefresh',
+              'onReachBottom',
+              'onPageScroll',
+              'onShareAppMessage',
+            ],
             'LIFECYCLE_HOOKS',
             'methods',
           ],

@@ -28,7 +28,10 @@ async function expectTop(page: Page, route: string): Promise<void> {
 async function call(page: Page, op: keyof Platform, arg: unknown): Promise<void> {
   await page.evaluate(
     async ([name, value]) => {
-      const platform = window.__tovami!.platform as unknown as Record<string, (a: unknown) => Promise<unknown>>
+      const platform = window.__tovami!.platform as unknown as Record<
+        string,
+        (a: unknown) => Promise<unknown>
+      >
       await platform[name as string](value)
     },
     [op, arg] as const,
@@ -67,7 +70,12 @@ test('the page stack, the address, prompts and storage in the browser', async ()
 
   await page.evaluate(() => window.__tovami!.platform.hideToast())
   const answer = page.evaluate(() =>
-    window.__tovami!.platform.showModal({ title: '提示', content: '確定刪除？', confirmText: '確定', cancelText: '取消' }),
+    window.__tovami!.platform.showModal({
+      title: '提示',
+      content: '確定刪除？',
+      confirmText: '確定',
+      cancelText: '取消',
+    }),
   )
   await page.locator('[data-platform="modal"]').waitFor()
   // let the modal's opening animation finish before the picture
@@ -79,5 +87,7 @@ test('the page stack, the address, prompts and storage in the browser', async ()
   await page.evaluate(() => window.__tovami!.platform.setStorageSync('e2eKey', { kept: [1, 2] }))
   await page.reload()
   await page.waitForFunction(() => Boolean(window.__tovami))
-  expect(await page.evaluate(() => window.__tovami!.platform.getStorageSync('e2eKey'))).toEqual({ kept: [1, 2] })
+  expect(await page.evaluate(() => window.__tovami!.platform.getStorageSync('e2eKey'))).toEqual({
+    kept: [1, 2],
+  })
 })

@@ -39,7 +39,8 @@ test('a member switches between the four tab pages and opens the member code', a
   const { context, page } = await openPhone()
   // this device is known to the demo back end as the signed-in member's
   await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode')) localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
   })
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')

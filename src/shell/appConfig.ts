@@ -22,7 +22,13 @@ const EXTRA_TITLES: Record<string, Record<string, string>> = {
  * from zh-HK, "zh-Hans" from zh-CN, "en" from en. Only tab keys and route title keys are kept.
  */
 export function buildTitleTables(pageTitles: Record<'zh-HK' | 'zh-CN' | 'en', Record<string, string>>) {
-  const keys = new Set<string>(['tabbar.home', 'tabbar.store', 'tabbar.order', 'tabbar.user', 'tabbar.reward'])
+  const keys = new Set<string>([
+    'tabbar.home',
+    'tabbar.store',
+    'tabbar.order',
+    'tabbar.user',
+    'tabbar.reward',
+  ])
   for (const r of ROUTES) {
     const title = r.window.navigationBarTitleText ?? ''
     if (title.startsWith('%') && title.endsWith('%')) keys.add(title.slice(1, -1))
