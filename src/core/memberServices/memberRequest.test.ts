@@ -17,7 +17,11 @@ describe('member request layer', () => {
     resetAppStore()
     serv = new MemberServices()
   })
-  afterEach(() => resetPlatform())
+  afterEach(() => {
+    // a hide timer left by one case would otherwise fire in the middle of the next one
+    clearTimeout(serv.timer)
+    resetPlatform()
+  })
 
   it('sends the default headers, GET data as a query and POST data as JSON', async () => {
     store.commit('setStore', { privacyData: { ...store.state.privacyData, auth: 'A9' } })

@@ -27,7 +27,11 @@ describe('legacy request layer', () => {
     serv = new Services()
     vi.spyOn(serv, 'login').mockResolvedValue(undefined)
   })
-  afterEach(() => resetPlatform())
+  afterEach(() => {
+    // a hide timer left by one case would otherwise fire in the middle of the next one
+    clearTimeout(serv.timer)
+    resetPlatform()
+  })
 
   it('sends a switched path to the gateway with tenant, channel and version, gateway headers and JSON', async () => {
     withToggle(true)
