@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs'
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform'
+import { mountPlatform, resetPlatform, testConfig } from '@/platform/testing'
+import { store } from '@/core/store'
+import { localePlugin } from '@/locale'
+import { resetAppStore } from '../../test/kit'
+import { ROUTES, TAB_PAGES } from './routeTable'
+import { notYetRoutes, routes } from './routes'
+
+describe('route table', () => {
+  it('holds the 150 pages, four of them tab pages that quit on back', () => {
+    expect(ROUTES).toHaveLength(150)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(150)
+    expect(TAB_PAGES).toEqual([
+      '/pages/home/index',
+      '/pages/store/goods',
+      '/pages/member/mine/index',
+      '/memberMinVolume/pages/collectPrice/index',
+    ])
+    expect(ROUTES.filter((r) => r.meta).every((r) => r.meta?.isQuit)).toBe(true)
+  })
+
+  it('carries the window options the totals describe', () => {
+    const count = (test: (w: (typeof ROUTES)[number]['window']) => boolean) =>
+      ROUTES.filter((r) => test(r.window)).length
+    expect(count((w) => w.navigationStyle === 'custom')).toBe(36)
+    expect(count((w) => w.enablePullDownRefresh === true)).toBe(57)
+    expect(count((w) => /^%.+%$/.test(w.navigationBarTitleText ?? ''))).toBe(104)
+    expect(count((w) => !w.navigationBarTitleText)).toBe(44)
+    expect(count((w) => w.navigationBarBackgroundColor === '#F08300')).toBe(6)
+    expect(count((w) => w.disableScroll === true)).toBe(2)
+    expect(ROUTES.filter((r) => r.window.onReachBottomDistance !== undefined).map((r) => r.path)).toEqual([
+      '/pages/member/mine/index',
+      '/memberPlus/pages/rightsCard/detail/index',
+      '/memberPlus/pages/versionList/index',
+    ])
+  })
+
+  it('every route opens a page, and the README lists exactly those not built yet', async () => {
+    for (const route of routes) await expect(route.component()).resolves.toBeTruthy()
+    const readme = readFileSync('README.md', 'utf8')
+    const section = readme.split('## Pages not built yet')[1]?.split('\n## ')[0] ?? ''
+    const listed = [...section.matchAll(/`([^`]+)`/g)].map((m) => `/${m[1]}`)
+    expect(listed).toEqual(await notYetRoutes())
+  })
+})
+
+describe('opening every route', () => {
+  afterEach(() => resetPlatform())
+
+  it('opens each page by the operation its kind requires, and refuses the other one', async () => {
+    resetAppStore()
+    const home = routes.find((r) => r.path === '/pages/customPage/index')!
+    const mounted = await mountPlatform({
+      routes,
+      config: testConfig(routes, { entryPagePath: home.path.slice(1) }),
+      setup: (app) => app.use(store).use(localePlugin),
+    })
+    // these two hand over to the home tab by themselves once open
+    const handsOver = new Set(['/pages/index/index', '/pages/public/pc/index'])
+    for (const route of routes) {
+      if (handsOver.has(route.path)) {
+        await expect(navigateTo({ url: route.path })).resolves.toBeTruthy()
+        await mounted.flushPages()
+        await reLaunch({ url: home.path })
+        continue
+      }
+      const tab = Boolean(route.meta?.isTabBar)
+      if (tab) {
+        await switchTab({ url: route.path })
+        await expect(navigateTo({ url: route.path })).rejects.toMatchObject({
+          errMsg: expect.stringContaining('fail'),
+        })
+      } else {
+        await navigateTo({ url: `${route.path}?from=test` })
+        await expect(switchTab({ url: route.path })).rejects.toMatchObject({
+          errMsg: expect.stringContaining('fail'),
+        })
+      }
+      await mounted.flushPages()
+      const top = getCurrentPages().at(-1)
+      expect(top?.route).toBe(route.path.slice(1))
+      expect(mounted.page().element.textContent?.length).toBeGreaterThan(0)
+      if (!tab) await navigateBack()
+    }
+  })
+})
