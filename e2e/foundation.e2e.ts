@@ -6,12 +6,7 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, openPhone, shot } from './harness'
 
-type Platform = typeof import('../src/platform')
-declare global {
-  interface Window {
-    __tovami?: { platform: Platform }
-  }
-}
+import type { Platform } from './hook'
 
 afterAll(closeBrowser)
 

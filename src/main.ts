@@ -2,9 +2,13 @@ async function boot(): Promise<void> {
   if (import.meta.env.VITE_BACKEND !== 'live') {
     const { startDemoBackend } = await import('../demo/browser')
     await startDemoBackend()
-    // the browser scenarios drive the demo build's platform through this hook
-    const platform = await import('./platform')
-    Object.assign(window, { __tovami: { platform } })
+    // the browser scenarios drive the demo build through this hook
+    const [platform, { store }, { nameSpace }] = await Promise.all([
+      import('./platform'),
+      import('./core/store'),
+      import('./core/nameSpace'),
+    ])
+    Object.assign(window, { __tovami: { platform, store, nameSpace } })
   }
   const { bootApp } = await import('./shell/boot')
   await bootApp('#app')

@@ -1,0 +1,12 @@
+/** What the demo build exposes to the browser scenarios (see src/main.ts). */
+import type { Store } from 'vuex'
+import type { NameSpace } from '../src/core/nameSpace'
+import type { RootState } from '../src/core/store'
+
+export type Platform = typeof import('../src/platform')
+
+declare global {
+  interface Window {
+    __tovami?: { platform: Platform; store: Store<RootState>; nameSpace: NameSpace }
+  }
+}
