@@ -1,31 +1,4 @@
-/** zh-HK texts of the coupon reasons, for tests. */
-export const zhReasonTexts: Record<string, string> = {
-  'couponReasonDesc.status': '優惠券未啟動',
-  'couponReasonDesc.channel': '點餐渠道不匹配',
-  'couponReasonDesc.notInValidPeriod': '取餐時間不在有效期限內',
-  'couponReasonDesc.notInValidDates': '取餐時間不在可使用日期內',
-  'couponReasonDesc.notInValidDaypart': '取餐時間不在可用時段內',
-  'couponReasonDesc.isWeeks': '訂單送達時間不在可使用時段區間',
-  'couponReasonDesc.shopRule': '不在適用門店範圍',
-  'couponReasonDesc.itemRule': '不在適用商品範圍',
-  'couponReasonDesc.specialGoodRule': '沒有選擇特定商品',
-  'couponReasonDesc.amount': '商品金額不滿足',
-  'couponReasonDesc.delivery': '未滿足最低使用門檻',
-  'couponReasonDesc.takeOut': '不適用外帶',
-  'couponReasonDesc.takeIn': '不適用堂食',
-  'couponReasonDesc.pointMutually': '積分抵扣不享受互斥券優惠',
-  'couponReasonDesc.depositMutually': '儲值支付不享受互斥券優惠',
-  'couponReasonDesc.pointDepositMutually': '積分抵扣、儲值不享受互斥券優惠',
-  'couponReasonDesc.isCombinationSpecial': '不適用組合商品範圍',
-  'couponReasonDesc.isGroupBuyCoupon': '不適用拼單場景範圍',
-  'couponReasonDesc.onlyGroupBuyCoupon': '只可在拼單場景下使用',
-  'couponReasonDesc.isCreditAvailable': '不在適用門店範圍',
-  'couponReasonDesc.isTradeAvailable': '儲值餘額不足',
-  'couponReasonDesc.isCreditTradeAvailable': '品牌儲值餘額不足',
-  'couponReasonDesc.isShopTradeAvailable': '該門店單店儲值餘額不足',
-  'couponReasonDesc.isHumanRangeAvailable': '不在使用人群範圍內',
-  'couponReasonDesc.notAdd': '未加購',
-  'couponReasonDesc.exchangeAvailable': '件可兌換的商品',
-  'couponReasonDesc.repeat': '每個訂單僅限使用一張',
-  'couponReasonDesc.notApplicable': '不適用',
-}
+/** The app's zh-HK texts, for tests: the engine's reasons are looked up in them as in the app. */
+import { messagesFor } from '@/locale/messages/all'
+
+export const zhReasonTexts: Readonly<Record<string, string>> = messagesFor('zh-HK')
