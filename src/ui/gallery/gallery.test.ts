@@ -56,6 +56,22 @@ describe('the feedback gallery', () => {
     expect(wrapper.find('.gallery__tile video').attributes()).not.toHaveProperty('autoplay')
   })
 
+  it('a swipe that settles on another slide moves the index; one past the end is ignored', async () => {
+    const wrapper = feedbackPage(3)
+    await wrapper.findAll('.gallery__tile')[1].trigger('click')
+    const track = wrapper.find('.viewer__track')
+    Object.defineProperty(track.element, 'clientWidth', { value: 100 })
+    for (const [scrollLeft, current] of [
+      [210, 2],
+      [300, 2],
+    ]) {
+      track.element.scrollLeft = scrollLeft
+      await track.trigger('scroll')
+      vi.advanceTimersByTime(120)
+      expect(wrapper.vm.current).toBe(current)
+    }
+  })
+
   it('removing the only item closes the viewer; no timer outlives the gallery', async () => {
     const wrapper = feedbackPage(1)
     await wrapper.find('.gallery__tile:not(.gallery__tile--blank)').trigger('click')
