@@ -13,14 +13,17 @@ import { memberUrl } from './memberRequest'
 describe('member request layer', () => {
   let serv: MemberServices
   beforeEach(() => {
+    // every timer of a case is a fake one, dropped at its end: a hide timer left by one case
+    // must not fire in the middle of the next one
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     resetPlatform()
     resetAppStore()
     serv = new MemberServices()
   })
   afterEach(() => {
-    // a hide timer left by one case would otherwise fire in the middle of the next one
-    clearTimeout(serv.timer)
     resetPlatform()
+    vi.clearAllTimers()
+    vi.useRealTimers()
   })
 
   it('sends the default headers, GET data as a query and POST data as JSON', async () => {
@@ -115,9 +118,6 @@ describe('member request layer', () => {
   })
 
   describe('loading indicator', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-    afterEach(() => vi.useRealTimers())
-
     it('hides 200 ms after the reply, also after a failed request', async () => {
       recordRequests('*/v1/r', () => HttpResponse.json({ resultCode: 0 }))
       const pending = serv.request({ url: '/v1/r' })

@@ -22,15 +22,18 @@ function withToggle(on: boolean) {
 describe('legacy request layer', () => {
   let serv: Services
   beforeEach(() => {
+    // every timer of a case is a fake one, dropped at its end: a hide timer left by one case
+    // must not fire in the middle of the next one
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     resetPlatform()
     resetAppStore()
     serv = new Services()
     vi.spyOn(serv, 'login').mockResolvedValue(undefined)
   })
   afterEach(() => {
-    // a hide timer left by one case would otherwise fire in the middle of the next one
-    clearTimeout(serv.timer)
     resetPlatform()
+    vi.clearAllTimers()
+    vi.useRealTimers()
   })
 
   it('sends a switched path to the gateway with tenant, channel and version, gateway headers and JSON', async () => {
@@ -160,9 +163,6 @@ describe('legacy request layer', () => {
   })
 
   describe('loading indicator', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-    afterEach(() => vi.useRealTimers())
-
     it('shows "加載中" while requests run and hides it 300 ms after the last reply', async () => {
       withToggle(false)
       recordRequests('*/app/wxapp.php', () => legacyOk())

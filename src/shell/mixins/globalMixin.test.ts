@@ -361,8 +361,10 @@ describe('page state, title and page view', () => {
   it('sends a page view at every show, titled in the store language, and sets the bar title', async () => {
     shell = await mountShell({ url: '/#/member/pages/point/pointList/index' })
     // one title setter for the whole run, throttled: the earlier tests' pages may still hold it
-    await new Promise((r) => setTimeout(r, 1100))
-    expect(shell.host.page().find('[data-platform="navbar-title"]').text()).toBe('積分明細')
+    await vi.waitFor(
+      () => expect(shell.host.page().find('[data-platform="navbar-title"]').text()).toBe('積分明細'),
+      { timeout: 5000, interval: 50 },
+    )
     shell.store.commit('setStore', { lang: 'en' })
     await open('/pages/a/index')
     await new Promise((r) => setTimeout(r, 0))
