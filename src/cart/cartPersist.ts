@@ -10,6 +10,7 @@ import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { coalescedWriter } from '@/core/store/persistWriter'
 import type { RootState } from '@/core/store/state'
+import { isRecord } from '@/core/utils/records'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { looseEqual, recountLines } from './cartLines'
 import { CART_LINE_KEYS, type CartLine, type CartLineKey } from './cartTypes'
@@ -37,10 +38,6 @@ const PAIRS: Record<
   cartStoreGoods: { cart: 'storeCart', field: 'data' },
   cartStoreExchangeGoods: { cart: 'storeCart', field: 'exchangeGoods' },
   cartCouponStoreGoods: { cart: 'couponsStoreCart', field: 'data' },
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value != null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function sameChoice(full: CartLine, summary: CartLine): boolean {

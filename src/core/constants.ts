@@ -133,3 +133,6 @@ export const CITY_MAP = table<string>({
   '469029000000': '保亭黎族苗族自治县',
   '469030000000': '琼中黎族苗族自治县',
 })
+
+/** The sign-in page, where every expired or missing sign-in leads. */
+export const SIGN_IN_ROUTE = '/account/pages/public/auth/index'

@@ -2,19 +2,15 @@
  * What both request layers share: the one loading flag in the store, whether the current page
  * allows the global indicator, the app language for `Accept-Language`, and the trace header.
  */
-import { getCurrentPages, getStorageSync } from '@/platform'
-import { acceptLanguageOf } from '@/locale'
+import { acceptLanguageOf, resolveLanguage } from '@/locale'
 import { store } from './store'
-import { base64_encode } from './utils'
+import { topRoute } from './utils/pages'
+import { base64_encode, generateUUID } from './utils/records'
+export { isRecord } from './utils/records'
+export { topRoute }
 
 export const RELEASE_VERSION = '2026313'
 export const MARKETING_VERSION = 'discount_threshold_v1'
-
-/** Route of the top page, without leading "/"; "" when no page is open yet. */
-export function topRoute(): string {
-  const pages = getCurrentPages()
-  return pages.length ? pages[pages.length - 1].route : ''
-}
 
 /** The global indicator is off while a page shows its own loading, or where the configuration says so. */
 export function globalLoadingAllowed(): boolean {
@@ -26,16 +22,9 @@ export function globalLoadingAllowed(): boolean {
   return !(route && config[route]?.disabledGlobalLoading)
 }
 
-/** The app language: the store's `lang`, else storage "lang", else "zh-HK". */
-export function appLanguage(): string {
-  const fromStore = store.state.lang
-  if (fromStore) return fromStore
-  const stored = getStorageSync<string>('lang')
-  return typeof stored === 'string' && stored ? stored : 'zh-HK'
-}
-
+/** `Accept-Language` of the app language (the store's `lang`, else storage "lang", else "zh-HK"). */
 export function acceptLanguageHeader(): string | undefined {
-  return acceptLanguageOf(appLanguage())
+  return acceptLanguageOf(resolveLanguage())
 }
 
 export function traceHeader(httpTaceId: string): string {
@@ -47,10 +36,6 @@ export function codeIs(value: unknown, code: number): boolean {
   return value != null && value !== '' && Number(value) === code
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 let traceId = ''
 
 /**
@@ -58,10 +43,6 @@ let traceId = ''
  * (in place of the sign-in code, which is a credential and must not travel as a trace id).
  */
 export function runTraceId(): string {
-  if (!traceId) {
-    const bytes = new Uint8Array(16)
-    crypto.getRandomValues(bytes)
-    traceId = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-  }
+  traceId ||= generateUUID().replace(/-/g, '')
   return traceId
 }

@@ -6,7 +6,6 @@
 import {
   $on,
   getAccountInfoSync,
-  getCurrentPages,
   getStorageSync,
   getSystemInfoSync,
   hideTabBar,
@@ -40,6 +39,7 @@ import { initJPushService } from './launch/push'
 import { encodedQuery, routeAddressOf } from './launch/routeAddress'
 import { createScannedCodeReader, MENU_ROUTE, type ScanEffect } from './launch/scannedCode'
 
+import { topRoute } from '@/core/utils/pages'
 export const ORDER_DETAIL_PATH = '/mainFlow/pages/order/detail/index'
 export const MINE_PATH = '/pages/member/mine/index'
 const PREVENT_FRESH = 'prevent-Page-Fresh'
@@ -86,11 +86,6 @@ export interface TovamiApp extends AppObject {
 
 function emptyOptions(): LaunchOptions {
   return { path: '', query: {}, scene: 0 }
-}
-
-function topRoute(): string {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route ?? ''
 }
 
 function addTask(taskName: string, data?: unknown): void {

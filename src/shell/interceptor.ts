@@ -9,7 +9,7 @@ import { t } from '@/locale'
 import { diag } from '@/core/log'
 import { codeIs, isRecord } from '@/core/requestShared'
 import { serv } from '@/core/services'
-import { SIGN_IN_PAGE } from '@/core/services'
+import { SIGN_IN_ROUTE } from '@/core/constants'
 import { store } from '@/core/store'
 
 const ATTEMPT_LIMIT = 3
@@ -36,7 +36,7 @@ function showExpiredModal(message: unknown): void {
   })
     .then(({ confirm }) => {
       if (!confirm) return
-      return redirectTo({ url: `${SIGN_IN_PAGE}?isLogout=true` }).catch((error: unknown) =>
+      return redirectTo({ url: `${SIGN_IN_ROUTE}?isLogout=true` }).catch((error: unknown) =>
         diag.warn('interceptor', '拦截器错误 | 跳转登录页面出错', error),
       )
     })

@@ -3,6 +3,7 @@
  * component test, a page mounted before the store): every read falls back to nothing.
  */
 import type { RootState } from '@/core/store/state'
+import { isRecord } from '@/core/utils/records'
 
 export type UiState = Partial<RootState>
 
@@ -15,10 +16,6 @@ export interface LoadingIcon {
 export interface CdnBase {
   ossBase?: string
   cdnBase?: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The store state of a component (empty when no store is installed). */

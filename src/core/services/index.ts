@@ -12,4 +12,4 @@ export const _serv = serv
 export const request = serv.request
 
 export type { ApiReply, GatewayRequestOptions, RequestOptions } from './legacyRequest'
-export { EXPIRED_RECORD, SIGN_IN_PAGE } from './legacyRequest'
+export { EXPIRED_RECORD } from './legacyRequest'

@@ -23,6 +23,7 @@ import { serv as memberServ } from '../memberServices'
 import type { MemberApiReply } from '../memberServices/memberRequest'
 import { store } from '../store'
 import { getUrl } from '../utils'
+import { SIGN_IN_ROUTE } from '../constants'
 import {
   acceptLanguageHeader,
   codeIs,
@@ -76,7 +77,6 @@ export const EXPIRED_RECORD = Object.freeze({
   errno: 401,
 })
 
-export const SIGN_IN_PAGE = '/account/pages/public/auth/index'
 const LOADING_HIDE_DELAY = 300
 
 export abstract class LegacyRequestLayer {
@@ -268,7 +268,7 @@ export abstract class LegacyRequestLayer {
       .then(({ confirm }) => {
         if (!confirm) return
         store.commit('setStore', { pageLoading: false })
-        return redirectTo({ url: `${SIGN_IN_PAGE}?isLogout=true` }).then(() => undefined)
+        return redirectTo({ url: `${SIGN_IN_ROUTE}?isLogout=true` }).then(() => undefined)
       })
       .catch((error: unknown) => diag.warn('againLogin', error, topRoute()))
       .finally(() => removeStorageSync('loginModal'))

@@ -4,6 +4,7 @@
  */
 import type { ActionContext, Module } from 'vuex'
 import type { RootState } from './state'
+import { isRecord } from '@/core/utils/records'
 
 export interface DinnerPackageItem {
   pluno?: string | number
@@ -64,10 +65,6 @@ export function dinnerStateDefaults(): DinnerState {
 }
 
 type Ctx = ActionContext<DinnerState, RootState>
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v)
-}
 
 function same(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {

@@ -1,16 +1,7 @@
 /** Putting the app language into force. */
-import { getStorageSync } from '@/platform'
-import { DEFAULT_LANGUAGE } from '@/locale'
+import { resolveLanguage } from '@/locale'
 import { switchLanguage } from '@/locale/switchLanguage'
 import { diag } from '../log'
-import { store } from '../store'
-
-function appLanguage(): string {
-  const fromStore: unknown = store.state.lang
-  if (typeof fromStore === 'string' && fromStore) return fromStore
-  const stored = getStorageSync<unknown>('lang')
-  return typeof stored === 'string' && stored ? stored : DEFAULT_LANGUAGE
-}
 
 /**
  * Applies the language of the store's `lang` (else storage "lang", else "zh-HK") and keeps it in
@@ -24,7 +15,7 @@ export async function switchLang(
   _silent?: boolean,
 ): Promise<void> {
   try {
-    await switchLanguage(appLanguage())
+    await switchLanguage(resolveLanguage())
     await callback?.()
   } catch (err) {
     diag.error('utils', 'switchLang failed', err)

@@ -3,11 +3,18 @@ import { getCurrentPages, getSystemInfoSync, navigateTo, showModal } from '@/pla
 import { t } from '@/locale'
 import { diag } from '../log'
 
-export const SIGN_IN_ROUTE = '/account/pages/public/auth/index'
+import { SIGN_IN_ROUTE } from '../constants'
+
+export { SIGN_IN_ROUTE }
 
 function topPage(): ReturnType<typeof getCurrentPages>[number] | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
+}
+
+/** Route of the page on top of the stack, without leading "/"; "" when no page is open yet. */
+export function topRoute(): string {
+  return topPage()?.route ?? ''
 }
 
 /** "/route?query" of the page on top of the stack ("" when there is none). */

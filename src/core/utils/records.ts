@@ -1,5 +1,10 @@
 /** General record and list operations. */
 
+/** Any non-list object: a record as a reply or a store field may hold it. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 export function isObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
   const proto = Object.getPrototypeOf(value) as unknown

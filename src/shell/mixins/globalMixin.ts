@@ -41,6 +41,7 @@ import {
 import { setByPath } from './setData'
 import { clearToastTimer, showKindToast, SILENT_TOAST, type ToastInfoOptions } from './toast'
 import { tabBarMixin } from './tabBarMixin'
+import { topRoute } from '@/core/utils/pages'
 
 export const NAVIGATE_DEBOUNCE = 1000
 const SHOW_LOCK = 500
@@ -66,11 +67,6 @@ function stateOf(vm: object): MixinState {
 /** The store the app installed, or the app's own one (the app object has no `$store`). */
 function storeOf(vm: unknown): Store<RootState> {
   return (vm as { $store?: Store<RootState> }).$store ?? appStore
-}
-
-function topRoute(): string {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route ?? ''
 }
 
 export interface ShareRecord {

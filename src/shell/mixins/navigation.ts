@@ -16,6 +16,7 @@ import {
 import { ROUTER_MAP } from '@/core/constants'
 import { diag } from '@/core/log'
 import { getUrlParams, handleUrl, type QueryRecord } from '@/core/utils/query'
+import { isRecord } from '@/core/utils/records'
 import {
   backRelaunchesHome,
   HOME_PATH,
@@ -73,10 +74,6 @@ const MODAL_LOGIN_DELAY = 250
 function topPage() {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Tab pages take no query: queues what a menu address asks for and says whether it is a tab. */

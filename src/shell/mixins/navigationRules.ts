@@ -2,10 +2,11 @@
  * Where a navigation may go and what it becomes: the sign-in gate's lists, the tab routes and the
  * rewrites of the fallback chain. Pure: no platform, no store.
  */
+import { SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/constants'
 import { handleUrl, queryString, safeDecode, type QueryRecord } from '@/core/utils/query'
 import { TAB_PAGES } from '../routeTable'
 
-export const SIGN_IN_PATH = '/account/pages/public/auth/index'
+export { SIGN_IN_PATH }
 export const HOME_PATH = '/pages/home/index'
 export const MENU_PATH = '/pages/store/goods'
 export const MINE_ROUTE = 'pages/member/mine/index'

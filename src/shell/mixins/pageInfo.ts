@@ -3,13 +3,10 @@ import { setNavigationBarTitle } from '@/platform'
 import { diag } from '@/core/log'
 import { getCurrentPageName } from '@/core/utils/pages'
 import { _throttle } from '@/core/utils/timing'
+import { isRecord } from '@/core/utils/records'
 import { pageTitleKeys } from '@/locale/pageTitles'
 
 export type PageConfig = Record<string, unknown>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The entry of `configData` for a route (written without the leading "/"), or an empty record. */
 export function pageConfigOf(configData: unknown, route: string): PageConfig {
