@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { configHandlers } from './config'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...accountHandlers,
 ]

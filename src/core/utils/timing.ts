@@ -54,3 +54,9 @@ export function _throttle<A extends unknown[]>(
     }
   }
 }
+
+/** Tests: closes the shared window of `debounceFun`, as if its wait had passed. */
+export function closeDebounceWindow(): void {
+  clearTimeout(windowTimer)
+  windowTimer = undefined
+}

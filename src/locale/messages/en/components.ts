@@ -53,7 +53,7 @@ export default {
   'components.agreementModal.confirmRepeal': 'Confirm cancellation',
   'components.agreementModal.logOut': 'Log out',
   'components.authBtn.desc': 'Authorize to enjoy more member services',
-  'components.authBtn.getAuthFailTitle': 'Authorization failed',
+  'components.authBtn.getAuthFailTitle': 'Failed to obtain authorization',
   'components.authBtn.getAuthFailcontent': 'Could not get authorization, please try again later',
   'components.businessHoursModal.businessHours': 'Business hours',
   'components.businessHoursModal.businessHoursAdjust': 'Business hours be adjusted to',

@@ -51,7 +51,7 @@ export default {
   'components.agreementModal.confirmRepeal': '确认撤销',
   'components.agreementModal.logOut': '登出',
   'components.authBtn.desc': '授权后可享受更多会员服务',
-  'components.authBtn.getAuthFailTitle': '授权失败',
+  'components.authBtn.getAuthFailTitle': '获取授权失败',
   'components.authBtn.getAuthFailcontent': '获取授权失败，请稍后再试',
   'components.businessHoursModal.businessHours': '营业时间',
   'components.businessHoursModal.businessHoursAdjust': '营业时间调整为',

@@ -51,7 +51,7 @@ export default {
   'components.agreementModal.confirmRepeal': '確認取消',
   'components.agreementModal.logOut': '登出',
   'components.authBtn.desc': '授權後可享受更多會員服務',
-  'components.authBtn.getAuthFailTitle': '授權失敗',
+  'components.authBtn.getAuthFailTitle': '獲取授權失敗',
   'components.authBtn.getAuthFailcontent': '獲取授權失敗，請稍後再試',
   'components.businessHoursModal.businessHours': '營業時間',
   'components.businessHoursModal.businessHoursAdjust': '營業時間調整為',
