@@ -5,6 +5,7 @@ import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
+import { storeHandlers } from './stores'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...memberHandlers,
   ...couponHandlers,
+  ...storeHandlers,
 ]
