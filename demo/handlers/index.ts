@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
 
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...menuHandlers,
 ]
