@@ -6,7 +6,7 @@ import { menuPageCache, resetMenuPageCache } from '@/menu/menuPageCache'
 import { takeCategories } from '@/menu/storeGoods'
 
 // the 400-goods store, with exchange coupons and a channel activity so every step does its work
-const reply = demoMenu(17)!
+const reply = demoMenu(20)!
 const coupons = Array.from({ length: 20 }, (_, i) => ({
   id: i + 1,
   couponCategory: 90,

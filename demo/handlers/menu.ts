@@ -1,7 +1,7 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail } from '../envelopes'
 import { demoMenu, MENU_STORE_FIELDS } from '../fixtures/menu'
-import { demoStore } from '../fixtures/stores'
+import { storeById } from '../fixtures/stores'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
@@ -26,7 +26,8 @@ async function goodsReply(request: StrictRequest<DefaultBodyType>) {
   if (String(sid) === String(STORE_GONE_ID)) return legacyFail(-2, '門店已停業')
   if (String(sid) === String(STORE_BUSY_ID)) return legacyFail(1, '門店系統維護中，請稍後再試')
   const menu = demoMenu(sid) ?? { cate_has_goods: [], categoryGroup: [], goods_tuijian: [] }
-  const store = { ...(demoStore(sid) ?? { id: Number(sid) || 0 }), ...MENU_STORE_FIELDS }
+  const { radius: _radius, group_meal: _groupMeal, ...record } = storeById(sid) ?? { id: Number(sid) || 0 }
+  const store = { ...MENU_STORE_FIELDS, ...record, storeId: record.id }
   // switched replies carry both codes: the legacy layer's callers read `errno`
   return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: { store, ...menu } })
 }

@@ -1,6 +1,7 @@
 /**
  * The menu page's state: its own fields with their start values, the values it derives from the
- * global store and the configuration, and the watchers that react to them. The operations that
+ * global store and the configuration, and the watchers that react to them. It carries the order-type
+ * switch, whose `noFoundType` the store status reads. The operations that
  * change the fields live in the page and its other mixins; the watchers call them when the page
  * has them (`MenuStateHost`).
  */
@@ -10,6 +11,7 @@ import { NODE_OSSBPATH } from '@/core/env'
 import { nameSpace } from '@/core/nameSpace'
 import type { RootState } from '@/core/store/state'
 import { isRecord } from '@/core/utils/records'
+import orderSwitch from '@/ordering/mixins/orderSwitch'
 import type { StoreRecord } from '@/ordering/storeRecord'
 import { hideTabBar } from '@/platform'
 import type { StoreCartState } from '@/cart/cartTypes'
@@ -50,13 +52,6 @@ function globalConfig(store: Store<RootState>): Record<string, unknown> {
 
 function pageState() {
   return {
-    /* order-type switch fields, until the ordering context's mixin provides them */
-    showTipModal: false,
-    tipType: '',
-    noFoundType: -1 as number | string,
-    extData: {} as Record<string, unknown>,
-    showDistanceSlot: false,
-
     /* store context and dine-in */
     tangshi: { isTangshi: false, tableId: null, table: null, pre: null, pre_scanCode: null } as {
       isTangshi?: boolean
@@ -219,6 +214,8 @@ export function getSelectCoupon(vm: object): { discountItemTypeRange?: unknown }
 const hostOf = (vm: unknown): MenuStateHost => vm as MenuStateHost
 
 export const menuPageState = defineComponent({
+  // the order-type tips and the no-store state (`noFoundType`) come with the order-type switch
+  mixins: [orderSwitch],
   data: pageState,
   computed: {
     store(): StoreRecord {
