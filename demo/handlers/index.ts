@@ -1,10 +1,13 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { configHandlers } from './config'
+import { couponHandlers } from './coupons'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
+import { storeHandlers } from './stores'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -14,4 +17,7 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...memberHandlers,
   ...accountHandlers,
+  ...couponHandlers,
+  ...storeHandlers,
+  ...menuHandlers,
 ]

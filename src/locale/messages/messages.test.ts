@@ -23,7 +23,7 @@ describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
     ['common', 119, 119, 120],
-    ['button', 239, 233, 239],
+    ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 462, 454, 461],
     ['pages', 696, 693, 697],
@@ -36,7 +36,7 @@ describe('message tables', () => {
 
   it('merges to the stated key counts per language and over all three', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
-    expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([2445 - less, 2421 - less, 2448 - less])
+    expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([2445 - less, 2423 - less, 2448 - less])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
     expect(all.size).toBe(2456 - less)
   })
