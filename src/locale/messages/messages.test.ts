@@ -25,7 +25,7 @@ describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
     ['common', 119, 119, 120],
-    ['button', 236, 230, 236],
+    ['button', 236, 232, 236],
     ['danwei', 23, 23, 22],
     ['enumerations', 462, 454, 461],
     ['pages', 696, 693, 697],
@@ -46,7 +46,7 @@ describe('message tables', () => {
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
       2442 - less + more,
-      2418 - less + more,
+      2420 - less + more,
       2445 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))

@@ -215,6 +215,7 @@ export default {
   'button.cancelconfirm': '确定及登出',
   'button.rewardExchange': '积分兑换',
   'button.goHome': '去首页',
+  'button.exchangeItem': '换商品',
   'button.notSelectRequiredGoods': '未选必选品',
   'button.notSelectRequiredCategoryPackBag1': '请选择',
   'button.notSelectRequiredCategoryPackBag2': '的必选品',
@@ -227,6 +228,7 @@ export default {
   'button.pindanAgain': '重新发起',
   'button.longPressRecord': '长按录音',
   'button.assistantCoupon.toUse': '使用',
+  'button.cart.exchangeItem': '换商品',
   'button.modal.confirm': '确定',
   'button.modal.cancel': '取消',
 }
