@@ -3,6 +3,7 @@ import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...memberHandlers,
   ...couponHandlers,
   ...storeHandlers,
+  ...menuHandlers,
 ]
