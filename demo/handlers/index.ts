@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
+import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { noticesHandlers } from './notices'
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...imageHandlers,
 ]
