@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
+import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
+import { storeHandlers } from './stores'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -13,5 +15,7 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...couponHandlers,
+  ...storeHandlers,
   ...imageHandlers,
 ]
