@@ -64,7 +64,7 @@ export default {
   'goodsRelevant.goods': '商品',
   'goodsRelevant.designatedGoods': '指定商品',
   'goodsRelevant.gift': '贈品',
-  'goodsRelevant.attach': '配料',
+  'goodsRelevant.attach': '加料',
   'goodsRelevant.jianGoods': '件商品',
   'goodsRelevant.exchangeGoods': '換購商品',
   'goodsRelevant.requireSelectGood': '必選品',

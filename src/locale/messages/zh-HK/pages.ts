@@ -694,7 +694,7 @@ export default {
   'mainFlow.discountModal.activitTime': '活動時間',
   'mainFlow.discountModal.effectiveTime': '生效時間',
   'mainFlow.discountModal.activitRule': '活動規則',
-  'mainFlow.discountInfo.hasAvailableCoupon': '有可用優惠券',
+  'mainFlow.discountInfo.hasAvailableCoupon': '有可用券',
   'mainFlow.memberOrderDetail.total': '合計',
   'mainFlow.memberOrderDetail.useRecord': '使用記錄',
   'mainFlow.memberOrderDetail.shopName': '門店名稱',
