@@ -4,6 +4,7 @@ import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
+import { storeHandlers } from './stores'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...storeHandlers,
 ]
