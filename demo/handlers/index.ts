@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { memberPrimeHandlers } from './memberPrime'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...memberPrimeHandlers,
   ...storeHandlers,
 ]

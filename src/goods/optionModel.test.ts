@@ -456,3 +456,19 @@ describe('submit', () => {
     expect(lines[0]).toMatchObject({ num: 3, price: 25, option_id: '1203', skuCode: 'B1-L', totalnum: 1 })
   })
 })
+
+describe('the demo milk tea', () => {
+  it('starts at the first size in stock with the member price, the sweetness default and no temperature', async () => {
+    const { optionGoods, optionGoodsCoupons } = await import('@demo/fixtures/goodsOptions')
+    const demo = { ...ctx, couponList: optionGoodsCoupons }
+    const state = loadGoods(optionGoods['3101'], settings(), demo)
+    expect(state.selectOptions.map((o) => o.name)).toEqual(['中杯'])
+    expect(state.localGoods.options?.map((o) => o.name)).toEqual(['大杯', '中杯', '細杯'])
+    expect(state.goodPrice).toBe('25.2')
+    expect((state.skuCoupon as { tradeEventId?: string }).tradeEventId).toBe('EV-10')
+    expect(state.selectAttrs.map((v) => v.name)).toEqual(['正常甜'])
+    expect(submitRefusal(state, settings(), null, t)?.text).toBe('請選擇【溫度】')
+    expect(state.localGoods.attachListObj?.['配料'].showAllIngredient).toBe(false)
+    expect(state.localGoods.options?.map((o) => !!o.hasGift)).toEqual([true, true, false])
+  })
+})

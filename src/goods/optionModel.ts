@@ -10,6 +10,7 @@
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
 import { looseEqual, num } from '@/core/rules/loose'
 import { jsonClone } from '@/core/utils/records'
+import type { CouponItemRule } from '@/coupons/couponTypes'
 import type {
   AttachGroup,
   GoodsAttach,
@@ -179,11 +180,7 @@ export function memberPrice(price: NumLike | undefined, discount: NumLike): stri
 
 /* ---------- O9 sku coupon ---------- */
 
-interface ItemRule {
-  itemCode?: unknown
-  skuCode?: unknown
-  exclude?: unknown
-}
+type ItemRule = CouponItemRule
 
 function parseRules(rules: unknown): ItemRule[] | undefined {
   if (rules == null || rules === '') return undefined
