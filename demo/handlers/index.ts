@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
+import { couponHandlers } from './coupons'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
@@ -15,5 +16,6 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...memberHandlers,
   ...memberPrimeHandlers,
+  ...couponHandlers,
   ...storeHandlers,
 ]
