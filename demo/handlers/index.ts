@@ -4,6 +4,7 @@ import { couponHandlers } from './coupons'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
+import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...memberPrimeHandlers,
   ...couponHandlers,
   ...storeHandlers,
+  ...menuHandlers,
 ]
