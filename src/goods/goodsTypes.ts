@@ -4,78 +4,35 @@
  * digit texts; readers compare them by value. Every field may be missing.
  */
 import type { Coupon } from '@/coupons/couponTypes'
+import type {
+  GoodsAttach as MenuAttach,
+  GoodsAttr as MenuAttr,
+  GoodsAttrValue as MenuAttrValue,
+  GoodsSku as MenuSku,
+  MenuGoods,
+  NumLike,
+} from '@/menu/menuTypes'
 
-export type NumLike = number | string
+export type { NumLike }
 
-export interface GoodsSku {
-  id?: NumLike
-  /** sku code */
-  number?: NumLike
-  name?: string
-  price?: NumLike
-  old_price?: NumLike
-  /** set-meal surcharge of this option */
-  ext_price?: NumLike
-  /** 0: sold out */
-  total?: NumLike
-  sold_out?: NumLike
-  status?: NumLike
-  is_default?: NumLike
-  select?: NumLike
-  weight?: NumLike
-  pictureList?: string[] | null
-  tempTradeList?: unknown[] | null
-  tradeGiveStepId?: NumLike
-  /** the sku coupon of this option (set at loading) */
+/** A goods option as the goods pages hold it: the menu's sku with its sku coupon. */
+export interface GoodsSku extends MenuSku {
   coupon?: GoodsCoupon | null
-  convertible?: boolean
-  hasGift?: boolean
-  [field: string]: unknown
 }
 
-export interface GoodsAttrValue {
-  index?: NumLike
-  name?: string
-  price?: NumLike
-  sold_out?: NumLike
-  status?: NumLike
-  isDefault?: NumLike | boolean
-  picture?: string
-  select?: NumLike
+export interface GoodsAttrValue extends MenuAttrValue {
   is_recommend?: NumLike
-  /** attribute position, "s", value index (2s5) */
-  id?: string
-  [field: string]: unknown
 }
 
-export interface GoodsAttr {
-  name?: string
-  values?: GoodsAttrValue[] | null
-  required?: NumLike
-  multi?: NumLike
-  maxLimit?: NumLike
-  default?: NumLike
-  attrSort?: NumLike
+export interface GoodsAttr extends MenuAttr {
+  values?: GoodsAttrValue[]
   hasPrice?: boolean
-  [field: string]: unknown
 }
 
-export interface GoodsAttach {
-  id?: NumLike
-  title?: string
+export interface GoodsAttach extends MenuAttach {
   name?: string
-  price?: NumLike
-  displayorder?: NumLike
-  attach_group_code?: NumLike
-  attach_group_name?: string
-  attach_group_sort?: NumLike
-  sold_out?: NumLike
-  select?: NumLike
   buyNum?: NumLike
   is_recommend?: NumLike
-  picture?: string
-  ingredientDisPrice?: NumLike
-  [field: string]: unknown
 }
 
 export interface AttachGroup {
@@ -106,43 +63,19 @@ export interface PrimeTradeEvent {
   [field: string]: unknown
 }
 
-export interface GoodsRecord {
-  id?: NumLike
-  number?: NumLike
-  title?: string
+/** The goods record of the goods pages: the menu's goods with what the openers and the model add. */
+export interface GoodsRecord extends MenuGoods {
   name?: string
-  thumb?: string
-  price?: NumLike
-  old_price?: NumLike
-  num?: NumLike
-  buyNum?: NumLike
-  unitnum?: NumLike
   totalnum?: number
   isRequiredGoods?: boolean | NumLike
-  is_options?: NumLike
-  options?: GoodsSku[] | null
-  options_sort?: NumLike
-  is_attrs?: NumLike
-  attrs?: GoodsAttr[] | null
-  has_attach_list?: NumLike | boolean
-  attach_list?: GoodsAttach[] | null
+  options?: GoodsSku[]
+  attrs?: GoodsAttr[]
+  attach_list?: GoodsAttach[]
   attachListObj?: Record<string, AttachGroup>
-  mutex_data?: unknown[] | null
-  couponList?: GoodsCoupon[] | null
-  couponCategory?: NumLike
-  couponValue?: NumLike
-  ingredientDis?: NumLike | boolean
-  memberLevelDiscount?: NumLike
-  isExchangeGoods?: boolean | NumLike
-  isPromotionBogo?: boolean | NumLike
-  is_pack_status?: NumLike
-  goods_type?: NumLike
-  goods_sort?: string[] | null
-  tempTradeList?: unknown[] | null
-  primeTradeEvent?: PrimeTradeEvent[] | null
-  timeRange?: { name?: string; times?: string }[] | null
-  tradeRespDtos?: unknown[] | null
+  couponList?: GoodsCoupon[]
+  primeTradeEvent?: PrimeTradeEvent[]
+  timeRange?: { name?: string; times?: string }[]
+  tradeRespDtos?: unknown[]
   cartData?: unknown
   selectOptions?: GoodsSku[]
-  [field: string]: unknown
 }
