@@ -3,7 +3,9 @@ import { configHandlers } from './config'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { noticesHandlers } from './notices'
+import { ordersHandlers } from './orders'
 import { sessionHandlers } from './session'
+import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -12,4 +14,6 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...ordersHandlers,
+  ...surveyHandlers,
 ]
