@@ -1,10 +1,13 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
+import { couponHandlers } from './coupons'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
 import { sessionHandlers } from './session'
+import { storeHandlers } from './stores'
 import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
@@ -14,6 +17,9 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...couponHandlers,
+  ...storeHandlers,
+  ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
 ]
