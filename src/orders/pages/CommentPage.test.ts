@@ -83,7 +83,7 @@ describe('answering an order survey', () => {
     )
     const m = await openSurvey('evalSbjId=3001&oid=901&orderSn=T2026122600901')
     await until(() => expect(titles(m)).toHaveLength(4))
-    expect(text(m)).toContain('Tovami 銅鑼灣店')
+    expect(text(m)).toContain('Tovami 中環皇后大道店')
 
     // the improvement question waits for a low score; the meal question is required
     expect(titles(m)).toEqual([
