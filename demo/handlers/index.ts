@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { menuHandlers } from './menu'
@@ -22,4 +23,6 @@ export const handlers: RequestHandler[] = [
   ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
+  // last: it answers what no area's handler took
+  ...imageHandlers,
 ]
