@@ -6,7 +6,7 @@ import { legacyRoute } from '@demo/handlers/notices'
 import { DEMO } from '@demo/paths'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
-import { createInitialState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { handlePopupList } from './popups'
 
 let sent: { url: URL; body: Promise<string> }[] = []

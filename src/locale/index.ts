@@ -16,7 +16,7 @@
 import type { App } from 'vue'
 import { ref, shallowReactive } from 'vue'
 import { getStorageSync } from '@/platform'
-import { diag } from '@/core/log'
+import { diag } from '@/platform/log'
 
 export type LanguageCode = 'zh-HK' | 'zh-CN' | 'en'
 export type MessageTable = Readonly<Record<string, string>>
