@@ -93,3 +93,9 @@ export function callAppHook(
     reportError(`app ${name}`, error)
   }
 }
+
+/** Whether the running app has a page at `path` (a leading "/" and a query ignored); none before start. */
+export function hasPageRoute(path: string): boolean {
+  const key = path.replace(/^\/+/, '').split('?')[0]
+  return current?.routes.has(key) ?? false
+}

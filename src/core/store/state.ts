@@ -2,12 +2,23 @@
  * The global store's state: core's shape and the defaults a fresh install starts from. Each
  * subsystem adds its own root-level fields to `RootState` from its store part.
  */
-import type { DinnerState } from './dinnerStore'
-import type { PopupEntry } from './popList'
-import type { QueueTask } from './taskQueue'
-
 /** A back-end record the app passes along without reading fixed fields of it. */
 export type LooseRecord = Record<string, unknown>
+
+/** A task waiting in the queue for the page that takes it. */
+export interface QueueTask {
+  taskName: string
+  data: unknown
+}
+
+/** A pending pop-up: the store reads only `name` and `sort`; the rest is carried along for the pop-up queue. */
+export interface PopupEntry {
+  name: string
+  sort: number | string
+  type?: unknown
+  optionData?: unknown
+  [field: string]: unknown
+}
 
 /** The session; sign-in adds `token`, `id`, `memberStatus` and more. */
 export interface PrivacyData {
@@ -217,12 +228,10 @@ export interface CoreState {
 
 /**
  * The whole state: core's keys and the root-level keys of every subsystem's store part, which each
- * part adds to this interface (`declare module '@/core/store/state'`).
+ * part adds to this interface (`declare module '@/core/store/state'`), as the dine-in module does.
  */
-export interface RootState extends CoreState {
-  /** the dine-in module's state, put here by the store when the module is registered */
-  dinnerStore?: DinnerState
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the parts fill it in
+export interface RootState extends CoreState {}
 
 function privacyDefaults(): PrivacyData {
   return {
