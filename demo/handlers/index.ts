@@ -1,9 +1,12 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
+import { couponHandlers } from './coupons'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
+import { storeHandlers } from './stores'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -12,4 +15,7 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...couponHandlers,
+  ...storeHandlers,
+  ...menuHandlers,
 ]
