@@ -38,7 +38,11 @@ const LAYERS = [
     folders: ['src/main.ts'],
     mayImport: ['platform', 'locale', 'core', 'coupon-engine', 'ui', 'subsystems', 'demo'],
   },
-  { layer: 'demo', folders: ['demo/'], mayImport: ['platform', 'locale', 'core', 'coupon-engine', 'demo'] },
+  {
+    layer: 'demo',
+    folders: ['demo/'],
+    mayImport: ['platform', 'locale', 'core', 'coupon-engine', 'ui', 'subsystems', 'demo'],
+  },
 ]
 
 /** Tests and their helpers may import anything: they put the layers together. */
