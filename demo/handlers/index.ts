@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...accountHandlers,
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,
