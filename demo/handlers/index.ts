@@ -5,6 +5,7 @@ import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...memberPrimeHandlers,
   ...accountHandlers,
   ...couponHandlers,
   ...storeHandlers,
