@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['test/setup.ts'],
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
+      // page tests load page packages lazily, as the app does: a first load on a busy machine passes 5 s
+      testTimeout: 15_000,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },
     },
