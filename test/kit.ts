@@ -38,12 +38,12 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 /**
- * Records every request that matches `path` (an MSW pattern) and answers it with `reply`.
- * Returns the list, filled as requests arrive.
+ * Records every request that matches `path` (an MSW pattern) and answers it with `reply`; a reply
+ * of `undefined` lets the demo back end answer. Returns the list, filled as requests arrive.
  */
 export function recordRequests(
   path: string,
-  reply: (sent: SentRequest) => Response | Promise<Response>,
+  reply: (sent: SentRequest) => Response | undefined | Promise<Response | undefined>,
 ): SentRequest[] {
   const sent: SentRequest[] = []
   const handler: HttpHandler = http.all(path, async ({ request }) => {
@@ -51,7 +51,8 @@ export function recordRequests(
       method: request.method,
       url: new URL(request.url),
       headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body: await readBody(request),
+      // read from a copy: a reply that passes the request on leaves the body to the next handler
+      body: await readBody(request.clone()),
     }
     sent.push(entry)
     return reply(entry)
@@ -68,7 +69,13 @@ export function signInDemoMember(): { auth: string; memberId: string } {
   const member = memberOfDevice(DEMO_MEMBER_CODE)
   const { auth, token } = issueSession(member)
   store.commit('setStore', {
-    privacyData: { auth, token, phone: member.mobile ?? DEMO_MEMBER_PHONE, unionId: member.openid, userId: member.memberid },
+    privacyData: {
+      auth,
+      token,
+      phone: member.mobile ?? DEMO_MEMBER_PHONE,
+      unionId: member.openid,
+      userId: member.memberid,
+    },
   })
   return { auth, memberId: member.memberid }
 }

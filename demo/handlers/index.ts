@@ -1,6 +1,8 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { menuHandlers } from './menu'
@@ -15,7 +17,10 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...accountHandlers,
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,
+  // last: it answers what no area's handler took
+  ...imageHandlers,
 ]
