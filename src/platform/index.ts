@@ -65,6 +65,6 @@ export {
 } from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
-export { scanCode, chooseImage, previewImage, saveImageToPhotosAlbum } from './device/media'
+export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
