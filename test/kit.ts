@@ -8,7 +8,8 @@ import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '../demo/fixtures/members'
 import { issueSession, memberOfDevice } from '../demo/members'
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
-import { createInitialState, type RootState } from '@/core/store/state'
+import type { RootState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
 
 /** The app's store back at its defaults, with `patch` merged over them (one level, like setStore). */

@@ -6,9 +6,9 @@ import { legacyRoute } from '@demo/handlers/notices'
 import { DEMO } from '@demo/paths'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
-import { createInitialState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { fault } from '@demo/faults'
-import { createPopup, handlePopupList, payCouponSign } from './popups'
+import { createPopup, handlePopupList, installCouponPopups, payCouponSign } from './popups'
 
 let sent: { url: URL; body: Promise<string> }[] = []
 const record = ({ request }: { request: Request }) => {
@@ -16,6 +16,7 @@ const record = ({ request }: { request: Request }) => {
 }
 
 beforeEach(() => {
+  installCouponPopups()
   store.replaceState(createInitialState())
   sent = []
   server.events.on('request:start', record)
