@@ -14,9 +14,14 @@ export function hasRoute(path: string): boolean {
   return ROUTES.some((route) => route.path === path)
 }
 
-/** Where "switch address" leads, with the sign-in gate left on. */
-export function addressPageTarget(orderType: unknown, routeExists = hasRoute): HostNavigateOptions {
-  if (routeExists(ADDRESS_PAGE)) return { url: ADDRESS_PAGE, data: { orderType } }
+/** The delivery address page with its query, or the region list while that page is no route. */
+export function addressPage(data: Record<string, unknown>, routeExists = hasRoute): HostNavigateOptions {
+  if (routeExists(ADDRESS_PAGE)) return { url: ADDRESS_PAGE, data }
   // the region list takes no query and returns to the store choice with the region chosen
   return { url: REGION_LIST_PAGE }
+}
+
+/** Where "switch address" leads, with the sign-in gate left on. */
+export function addressPageTarget(orderType: unknown, routeExists = hasRoute): HostNavigateOptions {
+  return addressPage({ orderType }, routeExists)
 }

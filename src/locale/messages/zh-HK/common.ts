@@ -75,7 +75,7 @@ export default {
   'common.applyShop': '適用門店',
   'common.allShop': '全部門店',
   'common.distanceYou': '距您',
-  'common.distanceYou2': '距離您',
+  'common.distanceYou2': '距您',
   'common.waitAbout': '約等待',
   'common.pack': '打包',
   'common.deduction': '抵扣',

@@ -111,7 +111,7 @@ export default {
   'tip.sorryByNearbyShopCantSend': '抱歉，附近門店暫無法配送',
   'tip.shopRest': '門店休息中',
   'tip.shopBusy': '門店繁忙中',
-  'tip.orderNowAndImmeMake': '現在下單，立即製作',
+  'tip.orderNowAndImmeMake': '現在下單，立即製作！',
   'tip.pleaseSelectGoods': '請選擇商品',
   'tip.pleaseSelect': '請選擇',
   'tip.pleaseSelectSku': '請選擇規格',
