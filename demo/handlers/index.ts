@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
+import { couponHandlers } from './coupons'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { noticesHandlers } from './notices'
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...couponHandlers,
   ...storeHandlers,
 ]

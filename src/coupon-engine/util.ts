@@ -71,3 +71,13 @@ export function deepCopy<T>(value: T): T {
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = deepCopy(v)
   return out as T
 }
+
+/** A JSON text's value; undefined for a text that is not JSON, so a bad field reads as absent. */
+export function parseJsonText(text: string): unknown {
+  if (text.trim() === '') return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}

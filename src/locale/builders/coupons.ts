@@ -166,11 +166,16 @@ export interface ThresholdCoupon {
   amount?: Code
 }
 
+/** Whether a coupon's threshold repeats: 0, "0", false, "" and none are no cycle. */
+export function isCycle(cycle: unknown): boolean {
+  return cycle != null && cycle !== '' && cycle !== false && cycle !== 'false' && num(cycle as Code) !== 0
+}
+
 /** The keys around the amount of a coupon's threshold sentence. */
 export function thresholdKeys(coupon: ThresholdCoupon): { prefix: string; suffix: string } {
   const type = num(coupon.thresholdType)
   const category = num(coupon.couponCategory)
-  const cycle = Boolean(coupon.cycle)
+  const cycle = isCycle(coupon.cycle)
   let prefix: string
   let suffix: string
   if (type === 1) {

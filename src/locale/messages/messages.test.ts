@@ -23,7 +23,7 @@ describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
     ['common', 119, 119, 120],
-    ['button', 236, 230, 236],
+    ['button', 236, 232, 236],
     ['danwei', 23, 23, 22],
     ['enumerations', 462, 454, 461],
     ['pages', 696, 693, 697],
@@ -36,7 +36,7 @@ describe('message tables', () => {
 
   it('merges to the stated key counts per language and over all three', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
-    expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([2442 - less, 2418 - less, 2445 - less])
+    expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([2442 - less, 2420 - less, 2445 - less])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
     expect(all.size).toBe(2453 - less)
   })

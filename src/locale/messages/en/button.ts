@@ -204,7 +204,7 @@ export default {
   'button.updatePassword': 'Change password',
   'button.cancelScan': 'Cancel scan',
   'button.album': 'Album',
-  'button.notUsingDiscounts': 'No discount',
+  'button.notUsingDiscounts': 'Cancel',
   'button.reApply': 'Apply again',
   'button.loginAndViewOrder': 'Log in to view orders',
   'button.backExchangeList': 'Back to redemption list',
