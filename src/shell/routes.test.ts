@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { localePlugin } from '@/locale'
 import { resetAppStore } from '../../test/kit'
 import { ROUTES, TAB_PAGES } from './routeTable'
+import { installGlobalMixin } from './mixins'
 import { notYetRoutes, routes } from './routes'
 
 describe('route table', () => {
@@ -55,7 +56,8 @@ describe('opening every route', () => {
     const mounted = await mountPlatform({
       routes,
       config: testConfig(routes, { entryPagePath: home.path.slice(1) }),
-      setup: (app) => app.use(store).use(localePlugin),
+      // as boot does: pages count on the global page mixin's members
+      setup: (app) => installGlobalMixin(app.use(store).use(localePlugin)),
     })
     // these two hand over to the home tab by themselves once open
     const handsOver = new Set(['/pages/index/index', '/pages/public/pc/index'])

@@ -75,7 +75,7 @@ export default {
   'common.applyShop': 'Applicable stores',
   'common.allShop': 'All stores',
   'common.distanceYou': 'Distance ',
-  'common.distanceYou2': 'Distance from you ',
+  'common.distanceYou2': 'Distance',
   'common.waitAbout': 'Wait about ',
   'common.pack': 'Takeaway packing',
   'common.deduction': 'Deduction',

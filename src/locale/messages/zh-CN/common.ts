@@ -75,7 +75,7 @@ export default {
   'common.applyShop': '适用门店',
   'common.allShop': '全部门店',
   'common.distanceYou': '距您',
-  'common.distanceYou2': '距离您',
+  'common.distanceYou2': '距您',
   'common.waitAbout': '约等待',
   'common.pack': '打包',
   'common.deduction': '抵扣',

@@ -153,7 +153,7 @@ export default {
   'tip.applicationSubmitted': '申請已提交',
   'tip.withdrawSendTip': '確定撤回贈送嗎？',
   'tip.withdrawSended': '已撤回',
-  'tip.functionUnopen': '功能暫未開放',
+  'tip.functionUnopen': '此功能暫未開放，敬請期待！',
   'tip.douyinUnopen': '抖音暫未開放',
   'tip.functionMaintained': '功能維護中',
   'tip.textReachLimit': '已達字數上限',
