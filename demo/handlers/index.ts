@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
@@ -16,4 +18,7 @@ export const handlers: RequestHandler[] = [
   ...memberHandlers,
   ...couponHandlers,
   ...storeHandlers,
+  ...menuHandlers,
+  // last: it answers what no area's handler took
+  ...imageHandlers,
 ]

@@ -42,7 +42,7 @@ export function hasCoordinates(
 /** The marker's info text: "距您 1.2 km", the distance "未知" when there is none. */
 export function mapInfoText(message: MapMessage, t: (key: string) => string): string {
   const distance = shownDistance(message.distance) || t('common.unknown')
-  return `${t('common.distanceYou2')} ${distance} km`
+  return `${t('common.distanceYou2').trim()} ${distance} km`
 }
 
 const LICENCE_ORDER = ['business', 'more1', 'more2', 'service'] as const

@@ -54,3 +54,72 @@ export function _throttle<A extends unknown[]>(
     }
   }
 }
+
+/** A rate-limited function with a way to drop its pending call. */
+export interface Cancellable<A extends unknown[]> {
+  (...args: A): void
+  cancel(): void
+}
+
+/**
+ * Runs `fn` at most once per `ms`. The first call of a quiet period runs at once; with `noTrailing`
+ * false the last call made inside a period also runs when the period ends, with its own arguments.
+ */
+export function throttle<A extends unknown[]>(
+  ms: number,
+  noTrailing: boolean,
+  fn: (...args: A) => unknown,
+): Cancellable<A> {
+  let lastRun: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const run = (args: A): void => {
+    lastRun = Date.now()
+    fn(...args)
+  }
+  const throttled = (...args: A): void => {
+    const elapsed = lastRun === undefined ? Infinity : Date.now() - lastRun
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    if (elapsed >= ms) {
+      run(args)
+      return
+    }
+    if (noTrailing) return
+    timer = setTimeout(() => {
+      timer = undefined
+      run(args)
+    }, ms - elapsed)
+  }
+  throttled.cancel = (): void => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  return throttled
+}
+
+/**
+ * With `atBegin` false, runs `fn` once, `ms` after the last call of a burst, with that call's
+ * arguments. With `atBegin` true, runs the first call of a burst at once and ignores the rest until
+ * `ms` have passed without a call.
+ */
+export function debounce<A extends unknown[]>(
+  ms: number,
+  atBegin: boolean,
+  fn: (...args: A) => unknown,
+): Cancellable<A> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const debounced = (...args: A): void => {
+    const quiet = timer === undefined
+    if (timer !== undefined) clearTimeout(timer)
+    if (atBegin && quiet) fn(...args)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!atBegin) fn(...args)
+    }, ms)
+  }
+  debounced.cancel = (): void => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  return debounced
+}

@@ -1,0 +1,110 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createAppStore } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { resetPlatform, tabBar } from '@/platform/testing'
+import { menuPageState } from './menuPageState'
+
+function host(methods: Record<string, (...args: never[]) => unknown> = {}) {
+  const store = createAppStore({ persist: false })
+  store.commit('setStore', {
+    store: { storeId: 12, distance: 0.35, is_in_business_hours: 1 },
+    location: { lat: 22.28, lng: 114.15, address: '', address_id: null },
+    skeletonLoader: {
+      isGoodsLoader: false,
+      isCategoryLoader: false,
+      isStoreHeaderLoader: false,
+      isRecommendListLoader: false,
+    },
+  })
+  const Host = defineComponent({ mixins: [menuPageState], methods, render: () => h('div') })
+  const wrapper = mount(Host, { global: { plugins: [store] } })
+  return { wrapper, vm: wrapper.vm, store }
+}
+
+afterEach(() => {
+  resetPlatform()
+  nameSpace.clear()
+})
+
+describe('the menu page state on a bare page', () => {
+  it('starts with no store decided, the placeholder menu and adding blocked', () => {
+    const { vm } = host()
+    expect(vm.noFoundType).toBe(-1)
+    expect(vm.template).toBe(2)
+    expect(vm.cateHasGoods[0].goods).toHaveLength(8)
+    expect(vm.canAddCart).toBe(false)
+    expect(vm.showCart).toBe(false)
+  })
+
+  it('derives the store status and texts from the global store', async () => {
+    const { vm, store } = host()
+    vm.noFoundType = ''
+    await flushPromises()
+    expect(vm.canAddCart).toBe(true)
+    expect(vm.distanceText).toBe('距离您0.35km')
+    expect(vm.isOnrequest).toBe(true)
+    store.commit('setStore', { store: { is_in_business_hours: 2 } })
+    await flushPromises()
+    expect(vm.showBusy).toBe(true)
+    expect(vm.canAddCart).toBe(false)
+  })
+
+  it('locks the store open while a booking time is chosen', async () => {
+    const { vm, store } = host()
+    store.commit('setStore', { extra: { predict_time_cn: '12:00~12:30' } })
+    await flushPromises()
+    expect(vm.storeOpenLock).toBe(true)
+    store.commit('setStore', { extra: { predict_time_cn: '' } })
+    await flushPromises()
+    expect(vm.storeOpenLock).toBe(false)
+  })
+
+  it('a change of order type drops the paid-card goods and deselects exchange coupons', async () => {
+    const clearVlmGoods = vi.fn()
+    const { store } = host({ clearVlmGoods })
+    nameSpace.setData('couponList', [
+      { id: 1, couponCategory: 80, select: 1 },
+      { id: 2, couponCategory: 10, select: 1 },
+    ])
+    store.commit('setStore', { orderType: 1 })
+    await flushPromises()
+    expect(clearVlmGoods).toHaveBeenCalledTimes(1)
+    expect(nameSpace.getData('couponList')!.map((c) => c.select)).toEqual([0, 1])
+  })
+
+  it('the search hides the tab bars and, off a table, shows the app’s again', async () => {
+    const { vm } = host()
+    vm.showSearch = true
+    await flushPromises()
+    expect(vm.hidePagesTabBar).toBe(true)
+    expect(tabBar().hidden).toBe(true)
+    vm.showSearch = false
+    await flushPromises()
+    expect(vm.hidePagesTabBar).toBe(false)
+  })
+
+  it('marks upgrade notices read and queues the upgrade poster of those that have one', async () => {
+    const readMessage = vi.fn()
+    const { store } = host({ readMessage })
+    store.commit('setStore', {
+      unreadMessage: [
+        { notifyMessageId: 1, notifyType: 0, extFields: { upgradeImg: 'https://x/up.png' } },
+        { notifyMessageId: 2, notifyType: 0, extFields: { bottomBubbleImg: 'https://x/b.png' } },
+        { notifyMessageId: 3, notifyType: 20 },
+      ],
+    })
+    await flushPromises()
+    expect(readMessage.mock.calls.map(([m]) => (m as { notifyMessageId: number }).notifyMessageId)).toEqual([
+      1,
+    ])
+    expect(store.state.popList).toEqual([
+      expect.objectContaining({
+        name: 'level-upgrade-modal',
+        sort: 40,
+        optionData: expect.objectContaining({ posterList: ['https://x/up.png'] }),
+      }),
+    ])
+  })
+})
