@@ -13,6 +13,7 @@ export {
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
+export { hasPageRoute } from './runtime'
 export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
@@ -63,7 +64,7 @@ export {
   getAdvertisingId,
 } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
-export { scanCode, chooseImage, previewImage, saveImageToPhotosAlbum } from './device/media'
+export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
 

@@ -12,7 +12,7 @@ import { createPlatformApp } from './host'
 import { forcePaymentOutcome } from './device/accounts'
 import { externalLog, type ExternalOpen } from './device/external'
 import { forceLocationChoice, forcePosition } from './device/location'
-import { forceNextImages, forceNextScan } from './device/media'
+import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
 import { resetMisc } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
 import { forcePlatform } from './device/system'
@@ -78,6 +78,7 @@ export function resetPlatform(): void {
   forceLocationChoice(undefined)
   forceNextScan(undefined)
   forceNextImages(undefined)
+  forceNextVideo(undefined)
   forcePaymentOutcome(undefined)
   externalLog.length = 0
   errorLog.length = 0
@@ -108,6 +109,11 @@ export function setLocationChoice(place: ChosenLocation | null): void {
 /** The next chooseImage gives these files; null: the user cancels. */
 export function setNextImages(files: File[] | null): void {
   forceNextImages(files)
+}
+
+/** The next chooseVideo gives this file; null: the user cancels. */
+export function setNextVideo(file: File | null): void {
+  forceNextVideo(file)
 }
 
 export function setPlatform(platform: SystemInfo['platform']): void {
