@@ -6,7 +6,8 @@ import { http, type HttpHandler } from 'msw'
 import { server } from '../demo/node'
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
-import { createInitialState, type RootState } from '@/core/store/state'
+import type { RootState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
 
 /** The app's store back at its defaults, with `patch` merged over them (one level, like setStore). */

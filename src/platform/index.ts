@@ -13,6 +13,7 @@ export {
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
+export { hasPageRoute } from './runtime'
 export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
