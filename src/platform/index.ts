@@ -62,7 +62,9 @@ export {
   requestReview,
   openStoreReview,
   getAdvertisingId,
+  navigateToMiniProgram,
 } from './device/misc'
+export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
