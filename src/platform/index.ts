@@ -69,3 +69,6 @@ export { getLocation, openLocation, chooseLocation } from './device/location'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
+
+/* page components the container draws for pages */
+export { default as MapView } from './components/MapView.vue'
