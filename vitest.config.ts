@@ -12,8 +12,6 @@ export default mergeConfig(
       testTimeout: 20_000,
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
-      // page tests load page packages lazily, as the app does: a first load on a busy machine passes 5 s
-      testTimeout: 15_000,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },
     },

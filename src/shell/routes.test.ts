@@ -45,8 +45,7 @@ describe('route table', () => {
     const section = readme.split('## Pages not built yet')[1]?.split('\n## ')[0] ?? ''
     const listed = [...section.matchAll(/`([^`]+)`/g)].map((m) => `/${m[1]}`)
     expect(listed).toEqual(await notYetRoutes())
-    // every package module is loaded (and transformed) here: slow on a busy machine
-  }, 30_000)
+  })
 })
 
 describe('opening every route', () => {
@@ -88,5 +87,5 @@ describe('opening every route', () => {
       expect(mounted.page().element.textContent?.length).toBeGreaterThan(0)
       if (!tab) await navigateBack()
     }
-  }, 30_000)
+  })
 })
