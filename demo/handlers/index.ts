@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
+import { agreementHandlers } from './agreements'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...memberHandlers,
   ...memberPrimeHandlers,
   ...accountHandlers,
+  ...agreementHandlers,
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,

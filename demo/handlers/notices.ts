@@ -63,6 +63,8 @@ const LOGIN_POSTERS = [
 
 function signed(details: unknown) {
   const list = Array.isArray(details) ? (details as { batchNo?: unknown; couponCode?: unknown }[]) : []
+  // nothing to sign: the reply carries no details at all
+  if (!list.length) return { sign: 'demo-merchant-sign' }
   return {
     sign: 'demo-merchant-sign',
     paramRespDetails: list.map((d, i) => ({

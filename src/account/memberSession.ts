@@ -3,13 +3,22 @@
  * member record, the phone number the platform hands over, the re-binding registration and the
  * message templates. Installed into core by `installAccountServices()` at boot.
  */
-import { getApp, setStorageSync } from '@/platform'
+import type { ComponentPublicInstance } from 'vue'
+import { getApp, getCurrentPages, getStorageSync, hideLoading, setStorageSync, showModal } from '@/platform'
 import { orderChannel, orderChannelNo, thirdPartyType } from '@/core/channel'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { installMemberSession } from '@/core/memberServices'
-import type { MemberSessionOps, PhoneAnswer } from '@/core/memberServices'
+import type {
+  CouponSignResult,
+  MemberSessionOps,
+  PhoneAnswer,
+  ProfileAnswer,
+  WxCard,
+} from '@/core/memberServices'
 import type { MemberSessionLayer } from '@/core/memberServices/memberSession'
+import { t } from '@/locale'
+import { $Firebase } from '@/shell/analytics'
 import { codeIs, isRecord, runTraceId } from '@/core/requestShared'
 import { store } from '@/core/store'
 
@@ -141,12 +150,184 @@ async function login(host: MemberSessionLayer): Promise<void> {
   }
 }
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** Signs platform coupons for the platform's coupon wallet; the callback only on a success. */
+async function payCouponSign(
+  host: MemberSessionLayer,
+  body: Record<string, unknown>,
+  callback?: (result: CouponSignResult) => void,
+): Promise<CouponSignResult> {
+  let reply
+  try {
+    reply = await host.request<unknown>({ url: ApiEndpoints.COUPON_payCoupon, method: 'POST', data: body })
+  } catch (error) {
+    diag.warn('payCouponSign', error)
+    throw error
+  }
+  const data = reply.data
+  if (!codeIs(reply.resultCode, 0) || !isRecord(data)) return { resultCode: reply.resultCode, data }
+  const details = Array.isArray(data.paramRespDetails) ? (data.paramRespDetails as unknown[]) : []
+  data.params = details.map((entry) => {
+    const d = isRecord(entry) ? entry : {}
+    return { stock_id: d.batchNo, out_request_no: d.outRequestNo }
+  })
+  const result = { resultCode: reply.resultCode, data }
+  callback?.(result)
+  return result
+}
+
+function decryptionData(answer: { iv?: unknown; encryptedData?: unknown }): Loose {
+  return {
+    sessionkey: text(session().sessionKey),
+    iv: answer.iv ?? 0,
+    encryptedData: answer.encryptedData,
+    appId: appId(),
+  }
+}
+
+async function parseWXUserInfo(host: MemberSessionLayer, answer: ProfileAnswer): Promise<unknown> {
+  const reply = await host.request<unknown>({
+    url: ApiEndpoints.member_parse_phone,
+    method: 'GET',
+    data: decryptionData(answer),
+  })
+  if (!codeIs(reply.resultCode, 0) || reply.data == null) return undefined
+  store.commit('setStore', {
+    userInfo: { avatar: answer.userInfo?.avatarUrl, nickName: answer.userInfo?.nickName },
+  })
+  return session().phone ? host.register() : undefined
+}
+
+async function parseAliUserInfo(host: MemberSessionLayer, profile: Loose): Promise<void> {
+  const fields = {
+    sex: profile.gender === 'm' ? '1' : '2',
+    province: profile.province,
+    city: profile.city,
+    avatar: profile.avatar,
+    nickName: text(profile.nickName) || '--',
+  }
+  const reply = await host.request<unknown>({
+    url: ApiEndpoints.member_saveUserInfo,
+    method: 'POST',
+    data: { ...fields, unBindingOldMember: false },
+  })
+  if (codeIs(reply.resultCode, 0)) store.commit('setStore', { userInfo: fields })
+}
+
+async function decryptWxCardCode(host: MemberSessionLayer, card: WxCard): Promise<unknown> {
+  try {
+    const reply = await host.request<unknown>({
+      url: ApiEndpoints.member_parse_wxCardCode,
+      method: 'GET',
+      data: { encryptCode: card.encrypt_code },
+    })
+    if (!codeIs(reply.resultCode, 0)) return ''
+    return await wxCardLogin(host, { code: text(reply.data), openid: card.openid, card_id: card.card_id })
+  } catch (error) {
+    diag.warn('decryptWxCardCode', error)
+    return undefined
+  }
+}
+
+async function registerMemberByWxCard(host: MemberSessionLayer, card: WxCard): Promise<true | undefined> {
+  try {
+    const current = session()
+    const reply = await host.request<Loose>({
+      url: ApiEndpoints.member_action_wxCardRegister,
+      method: 'POST',
+      data: {
+        accountsOpenid: card.openid ?? '',
+        activateTicket: card.activate_ticket ?? '',
+        cardId: card.card_id ?? '',
+        cardNo: card.code ?? '',
+        microOpenId: current.openId ?? '',
+        unionId: current.unionId ?? '',
+      },
+    })
+    if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) return undefined
+    store.commit('setStore', { privacyData: { auth: reply.data.token, userId: reply.data.userId } })
+    void $Firebase.trackEvent('wxcard_register_member_success', {
+      openid: text(current.openId),
+      cardId: text(card.card_id),
+      cardNo: text(card.code),
+    })
+    return true
+  } catch (error) {
+    diag.warn('registerMemberByWxCard', error)
+    return undefined
+  }
+}
+
+async function wxCardLogin(host: MemberSessionLayer, card: WxCard): Promise<void> {
+  const current = session()
+  if (!current.openId || !current.unionId) await parseCode(host, (await host.getCode()).code)
+  await registerMemberByWxCard(host, card)
+  store.commit('setStore', { hasWxCardLogin: true })
+  await login(host)
+}
+
+type PageHook = (...args: unknown[]) => unknown
+
+function runHooks(vm: ComponentPublicInstance, name: 'onLoad' | 'onShow' | 'onReady'): void {
+  const option = (vm.$options as Record<string, unknown>)[name]
+  const hooks = (Array.isArray(option) ? option : [option]).filter(
+    (hook): hook is PageHook => typeof hook === 'function',
+  )
+  for (const hook of hooks) {
+    const result = hook.call(vm, name === 'onLoad' ? {} : undefined)
+    if (result instanceof Promise) result.catch((error: unknown) => diag.warn('noLoginModel', name, error))
+  }
+}
+
+/**
+ * The sign-in-expired modal, one at a time. While another expiry modal is up ("loginModal" set)
+ * nothing shows, and the flag is let go so that a later expiry can still ask.
+ */
+function noLoginModel(host: MemberSessionLayer): void {
+  if (host.noLoginFlag) return
+  host.noLoginFlag = true
+  if (getStorageSync<unknown>('loginModal')) {
+    host.noLoginFlag = false
+    return
+  }
+  setStorageSync('loginModal', true)
+  hideLoading()
+  showModal({
+    title: t('tip.loginLoseEfficacy'),
+    content: t('tip.pleaseLoginAgain'),
+    showCancel: false,
+    confirmText: t('button.confirm'),
+  })
+    .then(async ({ confirm }) => {
+      if (!confirm) return
+      store.commit('resetStore', { privacyData: {} })
+      await login(host)
+      const top = getCurrentPages().at(-1)?.$vm
+      if (top) for (const name of ['onLoad', 'onShow', 'onReady'] as const) runHooks(top, name)
+    })
+    .catch((error: unknown) => diag.warn('noLoginModel', error))
+    .finally(() => {
+      host.noLoginFlag = false
+    })
+}
+
 export const memberSessionOps: MemberSessionOps = {
   login,
   getUserInfo,
   parsePhone,
   unbindAccount,
   getMessageTemplateConfig,
+  noLoginModel,
+  parseWXUserInfo,
+  parseAliUserInfo,
+  parseCode,
+  decryptWxCardCode,
+  registerMemberByWxCard,
+  wxCardLogin,
+  payCouponSign,
 }
 
 /** Boot calls this once, before the first page. */

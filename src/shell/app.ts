@@ -172,6 +172,8 @@ export function createAppObject(): TovamiApp {
       const options = launchOptions ?? emptyOptions()
       const query: Query = options.query ?? {}
       this.globalData.hasLaunchedApp = true
+      // no expiry modal is up at a start: a flag left by a run that ended with one open would block both
+      removeStorageSync('loginModal')
       setScreenOrientation('portrait-primary')
       this.handleAppPlusLaunch(options)
       // the app draws its own tab bar

@@ -11,6 +11,6 @@ export const request = serv.request
 export const dRequest = serv.dRequest
 
 export type { MemberApiReply, MemberRequestOptions } from './memberRequest'
-export type { MemberSessionOps, PhoneAnswer } from './memberSession'
+export type { CouponSignResult, MemberSessionOps, PhoneAnswer, ProfileAnswer, WxCard } from './memberSession'
 export { installMemberSession } from './memberSession'
 export type { RegisterChannel, RegisterData, RegisterResult } from './registration'

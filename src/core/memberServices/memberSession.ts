@@ -15,6 +15,30 @@ export interface PhoneAnswer {
   [key: string]: unknown
 }
 
+/** A platform's profile answer (the messenger's, the wallet's). */
+export interface ProfileAnswer {
+  iv?: string
+  encryptedData?: string
+  userInfo?: { avatarUrl?: string; nickName?: string }
+  [key: string]: unknown
+}
+
+/** A membership card handed over by the platform's card wallet. */
+export interface WxCard {
+  encrypt_code?: string
+  openid?: string
+  card_id?: string
+  activate_ticket?: string
+  code?: string
+  [key: string]: unknown
+}
+
+/** What `payCouponSign` settles with (and hands its callback). */
+export interface CouponSignResult {
+  resultCode: unknown
+  data: unknown
+}
+
 /** The member session operations, each given the member object they act for. */
 export interface MemberSessionOps {
   login(host: MemberSessionLayer): Promise<void>
@@ -22,6 +46,18 @@ export interface MemberSessionOps {
   parsePhone(host: MemberSessionLayer, answer: PhoneAnswer): Promise<unknown>
   unbindAccount(host: MemberSessionLayer): Promise<RegisterResult>
   getMessageTemplateConfig(host: MemberSessionLayer, channelType: number | string): Promise<void>
+  noLoginModel(host: MemberSessionLayer): void
+  parseWXUserInfo(host: MemberSessionLayer, answer: ProfileAnswer): Promise<unknown>
+  parseAliUserInfo(host: MemberSessionLayer, profile: Record<string, unknown>): Promise<void>
+  parseCode(host: MemberSessionLayer, code: string): Promise<void>
+  decryptWxCardCode(host: MemberSessionLayer, card: WxCard): Promise<unknown>
+  registerMemberByWxCard(host: MemberSessionLayer, card: WxCard): Promise<true | undefined>
+  wxCardLogin(host: MemberSessionLayer, card: WxCard): Promise<void>
+  payCouponSign(
+    host: MemberSessionLayer,
+    body: Record<string, unknown>,
+    callback?: (result: CouponSignResult) => void,
+  ): Promise<CouponSignResult>
 }
 
 let installed: MemberSessionOps | null = null
@@ -55,5 +91,40 @@ export abstract class MemberSessionLayer extends RegistrationLayer {
 
   async getMessageTemplateConfig(channelType: number | string): Promise<void> {
     return ops('getMessageTemplateConfig').getMessageTemplateConfig(this, channelType)
+  }
+
+  noLoginModel(): void {
+    ops('noLoginModel').noLoginModel(this)
+  }
+
+  async parseWXUserInfo(answer: ProfileAnswer = {}): Promise<unknown> {
+    return ops('parseWXUserInfo').parseWXUserInfo(this, answer)
+  }
+
+  async parseAliUserInfo(profile: Record<string, unknown> = {}): Promise<void> {
+    return ops('parseAliUserInfo').parseAliUserInfo(this, profile)
+  }
+
+  async parseCode(code: string): Promise<void> {
+    return ops('parseCode').parseCode(this, code)
+  }
+
+  async decryptWxCardCode(card: WxCard = {}): Promise<unknown> {
+    return ops('decryptWxCardCode').decryptWxCardCode(this, card)
+  }
+
+  async registerMemberByWxCard(card: WxCard = {}): Promise<true | undefined> {
+    return ops('registerMemberByWxCard').registerMemberByWxCard(this, card)
+  }
+
+  async wxCardLogin(card: WxCard = {}): Promise<void> {
+    return ops('wxCardLogin').wxCardLogin(this, card)
+  }
+
+  async payCouponSign(
+    body: Record<string, unknown>,
+    callback?: (result: CouponSignResult) => void,
+  ): Promise<CouponSignResult> {
+    return ops('payCouponSign').payCouponSign(this, body, callback)
   }
 }

@@ -1,0 +1,56 @@
+import { http } from 'msw'
+import { memberFail, memberOk } from '../envelopes'
+import { AGREEMENTS, PRIVACY_VERSION_COUNT, REGISTER_PAGE } from '../fixtures/agreements'
+import { bodyOf, gatewayPath } from '../requestParts'
+import { onDemoReset } from '../state'
+
+/**
+ * The agreements and their published versions, and the member authorisation page's configuration.
+ * A test republishes the privacy agreement (a new update time) with `republishPrivacyAgreement()`.
+ */
+
+let privacyPublished = 1
+
+onDemoReset(() => {
+  privacyPublished = 1
+})
+
+export function republishPrivacyAgreement(): void {
+  privacyPublished += 1
+}
+
+/** Each republication of the privacy agreement is a day later. */
+function updateTimeOf(type: string): string {
+  const day = type === 'userPrivacyTreaty' ? privacyPublished : 1
+  return `2026-01-${String(day).padStart(2, '0')} 10:00:00`
+}
+
+function agreementList() {
+  const entries = AGREEMENTS.map((a) => ({
+    id: a.id,
+    updateTime: updateTimeOf(a.type),
+    extension: JSON.stringify({ type: a.type, title: a.title, typeName: a.typeName }),
+  }))
+  // a page without an extension: skipped by the app
+  return [...entries, { id: 399, updateTime: '2026-01-01 10:00:00' }]
+}
+
+export const agreementHandlers = [
+  http.post(gatewayPath('/v1/website/page/queryRegisterRemindPage'), () =>
+    memberOk({ list: agreementList(), total: AGREEMENTS.length + 1 }),
+  ),
+  http.post(gatewayPath('/v1/website/page/version/page'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const pageNum = Number(body.pageNum) || 1
+    const pageSize = Number(body.pageSize) || 10
+    if (!body.pageId) return memberFail(400, 'pageId 不能為空')
+    const start = (pageNum - 1) * pageSize
+    const count = Math.max(0, Math.min(pageSize, PRIVACY_VERSION_COUNT - start))
+    const list = Array.from({ length: count }, (_, i) => {
+      const n = PRIVACY_VERSION_COUNT - start - i
+      return { id: 9000 + n, versionStr: `V${Math.floor(n / 10) + 1}.${n % 10}`, pageId: body.pageId }
+    })
+    return memberOk({ list, total: PRIVACY_VERSION_COUNT })
+  }),
+  http.get(gatewayPath('/v1/website/page/queryRegisterRemind'), () => memberOk({ data: REGISTER_PAGE })),
+]
