@@ -4,8 +4,8 @@ import { memberFail, memberOk } from '@demo/envelopes'
 import { fault } from '@demo/faults'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '@demo/fixtures/members'
 import { server } from '@demo/node'
-import { getStorageSync, setStorageSync } from '@/platform'
-import { resetPlatform } from '@/platform/testing'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { openModals, resetPlatform, tapModal } from '@/platform/testing'
 import { defaultConfigData } from '@/core/configDefaults'
 import { installMemberSession, MemberServices } from '@/core/memberServices'
 import { runTraceId } from '@/core/requestShared'
@@ -130,5 +130,70 @@ describe('getMessageTemplateConfig', () => {
     server.use(http.get(TEMPLATES, () => HttpResponse.json({ resultCode: 1 })))
     await serv.getMessageTemplateConfig(10)
     expect(store.state.templateIds).toEqual({ POINT: ['KEEP'] })
+  })
+})
+
+describe('payCouponSign', () => {
+  it('a success without details settles with empty params and calls the callback once', async () => {
+    const callback = vi.fn()
+    const result = await serv.payCouponSign({ couponParamDetails: [] }, callback)
+    expect(result).toMatchObject({ resultCode: 0, data: { params: [] } })
+    expect(callback).toHaveBeenCalledTimes(1)
+    expect(callback).toHaveBeenCalledWith(result)
+  })
+
+  it('maps each signed coupon to the platform wallet fields, in order', async () => {
+    const result = await serv.payCouponSign({
+      couponParamDetails: [
+        { batchNo: 'B1', couponCode: 'C1' },
+        { batchNo: 'B2', couponCode: 'C2' },
+      ],
+    })
+    expect((result.data as { params: unknown }).params).toEqual([
+      { stock_id: 'B1', out_request_no: 'demo-C1-1' },
+      { stock_id: 'B2', out_request_no: 'demo-C2-2' },
+    ])
+  })
+
+  it('a refusal settles with its code and leaves the callback uncalled', async () => {
+    server.use(http.post('*/v1/couponTemplate/pay-coupon/param', () => memberFail(40010, '簽名失敗')))
+    const callback = vi.fn()
+    await expect(serv.payCouponSign({ couponParamDetails: [] }, callback)).resolves.toMatchObject({
+      resultCode: 40010,
+    })
+    expect(callback).not.toHaveBeenCalled()
+  })
+})
+
+describe('noLoginModel', () => {
+  it('shows one modal for two calls; confirming signs in again and lets the next expiry ask', async () => {
+    serv.noLoginModel()
+    serv.noLoginModel()
+    expect(openModals()).toHaveLength(1)
+    expect(openModals()[0]).toMatchObject({ title: '登錄失效', showCancel: false })
+    tapModal(true)
+    await vi.waitFor(() => expect(serv.noLoginFlag).toBe(false))
+    removeStorageSync('loginModal')
+    serv.noLoginModel()
+    expect(openModals()).toHaveLength(1)
+  })
+
+  it('while another expiry modal is up it shows nothing, and does not stay blocked for the run', () => {
+    setStorageSync('loginModal', true)
+    serv.noLoginModel()
+    expect(openModals()).toHaveLength(0)
+    expect(serv.noLoginFlag).toBe(false)
+    removeStorageSync('loginModal')
+    serv.noLoginModel()
+    expect(openModals()).toHaveLength(1)
+  })
+})
+
+describe('profile answers', () => {
+  it('a wallet profile is saved with the sex code and a stand-in nickname', async () => {
+    const sent = recordRequests('*/v1/member/modify', () => memberOk(null))
+    await serv.parseAliUserInfo({ gender: 'm', nickName: '', city: '香港' })
+    expect(sent[0].body).toMatchObject({ sex: '1', nickName: '--', city: '香港', unBindingOldMember: false })
+    expect(store.state.userInfo).toMatchObject({ sex: '1', nickName: '--' })
   })
 })

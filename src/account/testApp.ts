@@ -4,7 +4,7 @@
  */
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { getApp, getCurrentPages, setStorageSync, type SystemInfo } from '@/platform'
+import { getApp, getCurrentPages, setStorageSync, type PageRoute, type SystemInfo } from '@/platform'
 import { flushPages, mountPlatform, type MountedPlatform, setPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { createAppObject, type TovamiApp } from '@/shell/app'
@@ -77,3 +77,15 @@ export const topRoute = (): string | undefined => getCurrentPages().at(-1)?.rout
 export const topOptions = (): Record<string, string> => getCurrentPages().at(-1)?.options ?? {}
 export const stackRoutes = (): string[] => getCurrentPages().map((p) => p.route)
 export const queuedTasks = (): string[] => store.state.eventQueue.map((task) => task.taskName)
+
+/** Pages of a small route table (no app launch), with boot's shared members installed. */
+export async function mountPages(pageRoutes: PageRoute[], url?: string): Promise<MountedPlatform> {
+  return mountPlatform({
+    routes: pageRoutes,
+    url,
+    setup: (app) => {
+      setPlatform('android')
+      installShared(app)
+    },
+  })
+}

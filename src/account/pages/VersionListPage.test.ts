@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { navigateTo } from '@/platform'
+import { resetPlatform, toasts } from '@/platform/testing'
+import { callHook } from '@/platform/pages/hooks'
+import { recordRequests } from '../../../test/kit'
+import { launchApp, settle, type AppUnderTest } from '../testApp'
+
+const VERSIONS = '*/v1/website/page/version/page'
+const NO_MORE = '沒有更多歷史版本了'
+
+afterEach(() => resetPlatform())
+
+async function openList(query: string): Promise<AppUnderTest> {
+  const ui = await launchApp('/#/pages/home/index')
+  await navigateTo({ url: `/memberPlus/pages/versionList/index?${query}` })
+  await settle()
+  return ui
+}
+
+async function reachBottom(ui: AppUnderTest): Promise<void> {
+  callHook(ui.host.topVm(), 'onReachBottom')
+  await settle()
+}
+
+describe('agreement version list', () => {
+  it('loads 45 versions twenty a page, then says there are no more', async () => {
+    const sent = recordRequests(VERSIONS, () => undefined)
+    const ui = await openList('id=302&total=45')
+    await reachBottom(ui)
+    await reachBottom(ui)
+    expect(sent.map((r) => r.body)).toEqual(
+      [1, 2, 3].map((pageNum) => ({ pageId: '302', pageNum, pageSize: 20, publishStatus: 1 })),
+    )
+    expect(ui.page().findAll('.versions__row')).toHaveLength(45)
+    expect(toasts().map((t) => t.title)).not.toContain(NO_MORE)
+    await reachBottom(ui)
+    expect(sent).toHaveLength(3)
+    expect(toasts().at(-1)).toMatchObject({ title: NO_MORE, icon: 'none', duration: 2000 })
+  })
+
+  it('without a total says so at once and asks for nothing', async () => {
+    const sent = recordRequests(VERSIONS, () => undefined)
+    await openList('id=302')
+    expect(sent).toHaveLength(0)
+    expect(toasts().at(-1)?.title).toBe(NO_MORE)
+  })
+})
