@@ -1,10 +1,13 @@
 import { http, HttpResponse } from 'msw'
 import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
 import {
+  DEMO_COUPONS,
+  DETAIL_COUPONS,
   EXCHANGE_CODES,
   MEMBER_POPUPS,
   OVERLAY_CONFIG,
   PLATFORM_AUTH,
+  UNKNOWN_COUPON_MESSAGE,
   VOUCHER_PICTURES,
 } from '../fixtures/coupons'
 import { memberOfAuth } from '../members'
@@ -46,6 +49,14 @@ const asLegacy = (reply: Reply) => (reply.ok ? legacyOk(reply.data) : legacyFail
 const asMember = (reply: Reply) => (reply.ok ? memberOk(reply.data) : memberFail(1, reply.message))
 
 export const couponHandlers = [
+  // one coupon of the signed-in member by its code
+  http.get(gatewayPath('/v1/coupon/code/:code'), ({ request, params }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    const code = String(params.code ?? '')
+    const coupon = [...DETAIL_COUPONS, ...DEMO_COUPONS].find((c) => c.couponCode === code)
+    return coupon ? memberOk({ ...coupon, userId: member.memberid }) : memberFail(1, UNKNOWN_COUPON_MESSAGE)
+  }),
   http.post(gatewayPath('/v1/giftcard/exchange'), async ({ request }) => {
     const { code } = await bodyOf(request)
     return EXCHANGE_CODES.giftCards.includes(String(code))
