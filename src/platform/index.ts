@@ -62,5 +62,6 @@ export {
 } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export { scanCode, chooseImage, previewImage, saveImageToPhotosAlbum } from './device/media'
+export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
