@@ -4,16 +4,11 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
 
 afterAll(closeBrowser)
 
-const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
 const cell = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
-}
 
 test('a guest who taps the order tab is asked to sign in, and "mine" opens the sign-in page', async () => {
   const { page } = await openPhone()

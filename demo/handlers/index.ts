@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { menuHandlers } from './menu'
@@ -18,4 +19,6 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,
+  // last: it answers what no area's handler took
+  ...imageHandlers,
 ]

@@ -43,6 +43,8 @@ export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkS
 /* prompts */
 export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
 export { showModal, showActionSheet } from './prompts/dialogs'
+export { trapFocus, vDialog, type DialogBinding } from './dialog'
+export { setAppLanguage } from './words'
 
 /* app-wide events (the container's global event channel) */
 export { $on, $once, $off, $emit } from './events'
