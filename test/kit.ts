@@ -36,12 +36,12 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 /**
- * Records every request that matches `path` (an MSW pattern) and answers it with `reply`.
- * Returns the list, filled as requests arrive.
+ * Records every request that matches `path` (an MSW pattern) and answers it with `reply`; a reply
+ * of `undefined` lets the demo back end answer. Returns the list, filled as requests arrive.
  */
 export function recordRequests(
   path: string,
-  reply: (sent: SentRequest) => Response | Promise<Response>,
+  reply: (sent: SentRequest) => Response | undefined | Promise<Response | undefined>,
 ): SentRequest[] {
   const sent: SentRequest[] = []
   const handler: HttpHandler = http.all(path, async ({ request }) => {
@@ -49,7 +49,8 @@ export function recordRequests(
       method: request.method,
       url: new URL(request.url),
       headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body: await readBody(request),
+      // read from a copy: a reply that passes the request on leaves the body to the next handler
+      body: await readBody(request.clone()),
     }
     sent.push(entry)
     return reply(entry)

@@ -1,9 +1,11 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
@@ -16,6 +18,8 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...memberPrimeHandlers,
+  ...accountHandlers,
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,

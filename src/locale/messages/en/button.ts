@@ -235,4 +235,7 @@ export default {
   'button.cart.exchangeStatus_1': 'Exchanged',
   'button.modal.confirm': 'Confirm',
   'button.modal.cancel': 'Cancel',
+  'button.showPassword': 'Show password',
+  'button.hidePassword': 'Hide password',
+  'button.language': 'Language',
 }

@@ -231,4 +231,7 @@ export default {
   'button.cart.exchangeItem': '换商品',
   'button.modal.confirm': '确定',
   'button.modal.cancel': '取消',
+  'button.showPassword': '显示密码',
+  'button.hidePassword': '隐藏密码',
+  'button.language': '语言',
 }

@@ -234,5 +234,8 @@ export default {
   'button.cart.exchangeStatus_1': '已換購',
   'button.modal.confirm': '確定',
   'button.modal.cancel': '取消',
+  'button.showPassword': '顯示密碼',
+  'button.hidePassword': '隱藏密碼',
+  'button.language': '語言',
   'tip.toScanMealCode': '請掃碼取餐',
 }
