@@ -8,6 +8,7 @@ import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
+import { orderHandlers } from './orders'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,
+  ...orderHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

@@ -18,8 +18,9 @@ export interface BarCodeOptions {
 }
 
 export async function barCodeImage(text: string, options: BarCodeOptions = {}): Promise<string> {
-  const loaded = await import('jsbarcode')
-  const draw = (loaded as unknown as { default?: typeof loaded }).default ?? loaded
+  type Draw = (element: Element, data: string, options: Record<string, unknown>) => void
+  const loaded = (await import('jsbarcode')) as unknown as { default?: Draw } & Draw
+  const draw: Draw = loaded.default ?? loaded
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg')
   draw(svg, text, {
     format: 'CODE128',

@@ -1,6 +1,9 @@
 import type { PackagePages } from './types'
+import OrderDetail from '@/orders/pages/OrderDetail.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/mainFlow/pages/order/detail/index': OrderDetail,
+}
 
 export default pages
