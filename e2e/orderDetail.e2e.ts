@@ -16,7 +16,7 @@ async function pullDown(context: BrowserContext, page: Page): Promise<void> {
   if (!box) throw new Error('no page drawn')
   const cdp = await context.newCDPSession(page)
   const x = box.x + box.width / 2
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.y + 150)
   for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 150 + step * 25)

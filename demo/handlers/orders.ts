@@ -1,5 +1,12 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
-import { DEMO_QUEUE, demoOrders, type DemoOrderDetail } from '../fixtures/orders'
+import { switchedOk } from '../envelopes'
+import {
+  DEMO_QUEUE,
+  demoOrderDetails,
+  demoOrders,
+  type DemoOrder,
+  type DemoOrderDetail,
+} from '../fixtures/orders'
 import { memberOfAuth } from '../members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -8,18 +15,25 @@ import { onDemoReset } from '../state'
 /**
  * The member's orders: detail by id, by number and from the order management system, the making
  * queue, cancelling, ordering again, the matching address, exchange-coupon goods and shop codes.
- * Orders belong to the member of the session (`auth`); another member's order is not found. A
- * test control moves an order to another status (`moveDemoOrder`, or POST
- * `/demo-control/orders/<id>/status` with {`status`} from a browser scenario).
+ * Every lookup answers only the orders of the member the request is signed in as (`auth`): another
+ * member's order reads as no order. A test control moves an order to another status
+ * (`moveDemoOrder`, or POST `/demo-control/orders/<id>/status` with {`status`} from a browser
+ * scenario).
  */
 
-const OWNER = 'M10001'
-
+let all: (DemoOrder | DemoOrderDetail)[] = []
 let orders: Map<number, DemoOrderDetail>
 
 onDemoReset(() => {
-  orders = new Map(demoOrders().map((o) => [o.order.id, o]))
+  const details = demoOrderDetails()
+  orders = new Map(details.map((o) => [o.order.id, o]))
+  all = [...demoOrders(Math.floor(Date.now() / 1000)), ...details]
 })
+
+export function ordersOf(auth: string | null): (DemoOrder | DemoOrderDetail)[] {
+  const member = memberOfAuth(auth)
+  return member ? all.filter((o) => o.memberid === member.memberid) : []
+}
 
 /** Test control: the order's status, and its pay state with it when given. */
 export function moveDemoOrder(id: number, status: number, isPay?: number): void {
@@ -38,10 +52,6 @@ export function demoOrder(id: number): DemoOrderDetail | undefined {
 
 type Req = StrictRequest<DefaultBodyType>
 
-function ownerOf(request: Req): string | undefined {
-  return memberOfAuth(request.headers.get('auth'))?.memberid
-}
-
 function lastSegment(request: Req): string {
   return decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '')
 }
@@ -54,22 +64,25 @@ const both = (data: unknown) => HttpResponse.json({ errno: 0, resultCode: 0, mes
 const refusal = (message: string) =>
   HttpResponse.json({ errno: 1, resultCode: 1, message, resultMsg: message })
 
-function mine(request: Req, found: DemoOrderDetail | undefined): DemoOrderDetail | undefined {
-  return found && ownerOf(request) === OWNER ? found : undefined
+function mine<T extends DemoOrder | DemoOrderDetail>(request: Req, found: T | undefined): T | undefined {
+  const member = memberOfAuth(request.headers.get('auth'))
+  return found && member && found.memberid === member.memberid ? found : undefined
 }
 
-function byNumber(ordersn: string): DemoOrderDetail | undefined {
-  return [...orders.values()].find((o) => o.order.ordersn === ordersn)
-}
+const byId = (id: unknown) => all.find((o) => !o.oms && String(o.order.id) === String(id))
+const byNumber = (ordersn: string) => all.find((o) => !o.oms && o.order.ordersn === ordersn)
 
-function detailReply(request: Req, found: DemoOrderDetail | undefined) {
-  const order = mine(request, found)
-  return order ? both(structuredClone(order)) : refusal('訂單不存在')
+/** The detail reply: the record without the demo's own fields. */
+function detailReply(request: Req, found: DemoOrder | DemoOrderDetail | undefined) {
+  const record = mine(request, found)
+  if (!record) return refusal('訂單不存在')
+  const { memberid: _memberid, oms: _oms, ...detail } = structuredClone(record) as Record<string, unknown>
+  return both(detail)
 }
 
 async function legacyDetail(request: Req) {
   const { id, ordersn } = await paramsOf(request)
-  const found = id ? orders.get(Number(id)) : byNumber(String(ordersn ?? ''))
+  const found = id ? byId(id) : byNumber(String(ordersn ?? ''))
   const order = mine(request, found)
   // the legacy entry carries its result inside `message`
   return HttpResponse.json({
@@ -124,16 +137,32 @@ const MATCHING_ADDRESS = {
   region: '中西區',
 }
 
-export const orderHandlers = [
-  http.get(gatewayPath('/v1/order/detail/:id'), ({ request, params }) =>
-    detailReply(request, orders.get(Number(params.id))),
+export const ordersHandlers = [
+  http.all(gatewayPath('/v1/order/detail/:id'), ({ request, params }) =>
+    detailReply(request, byId(params.id)),
   ),
-  http.get(gatewayPath('/v1/order/detailByOrderSn/:sn'), ({ request }) =>
+  http.all(gatewayPath('/v1/order/detailByOrderSn/:sn'), ({ request }) =>
     detailReply(request, byNumber(lastSegment(request))),
   ),
-  http.get(gatewayPath('/v1/oms/order/detail/:id'), ({ request, params }) =>
+  http.all(gatewayPath('/v1/oms/order/detail/:id'), ({ request, params }) =>
     detailReply(request, orders.get(Number(params.id))),
   ),
+  // the survey page asks the order management system by number
+  http.all(gatewayPath('/v1/oms/order/detail'), ({ request }) => {
+    const orderNo = new URL(request.url).searchParams.get('orderNo')
+    const found = mine(
+      request,
+      all.find((o) => o.oms && o.order.ordersn === orderNo),
+    )
+    return found
+      ? switchedOk({
+          order: found.order,
+          evalSbjId: found.evalSbjId,
+          evalSbjPushNode: found.evalSbjPushNode,
+          evalSbjDuration: found.evalSbjDuration,
+        })
+      : switchedOk(null)
+  }),
   http.all(onLegacyRoute('wmall/order/index_v2/detail'), ({ request }) => legacyDetail(request)),
 
   http.get(gatewayPath('/v1/store/getStoreQueueShowInfo'), () => both(DEMO_QUEUE)),
