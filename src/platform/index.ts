@@ -70,3 +70,6 @@ export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbu
 export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
+
+/* page components the container draws for pages */
+export { default as MapView } from './components/MapView.vue'
