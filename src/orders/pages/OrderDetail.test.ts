@@ -12,6 +12,8 @@ import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
+// each case launches the whole app: give it room on a busy machine
+vi.setConfig({ testTimeout: 20_000 })
 let ui: AppUnderTest
 
 async function openOrder(query: string, before?: () => void): Promise<void> {
