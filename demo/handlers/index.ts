@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { menuHandlers } from './menu'
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,
+  ...imageHandlers,
 ]

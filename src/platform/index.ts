@@ -61,6 +61,8 @@ export {
   getAdvertisingId,
 } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
+export { getSetting, openSetting, getSystemSetting } from './device/permissions'
+export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
 export { scanCode, chooseImage, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'

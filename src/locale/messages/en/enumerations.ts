@@ -149,7 +149,7 @@ export default {
   'orderRelevant.appointmentDelivery': '预约配送',
   'orderRelevant.predictTakeFoodTime': 'Estimated pick-up time',
   'orderRelevant.predictArriveTime': '预计送达时间',
-  'orderRelevant.bookTimeImmediatelyTakeFood': 'Pick up on arrival at the booked time',
+  'orderRelevant.bookTimeImmediatelyTakeFood': 'Pick up now',
   'orderRelevant.tableNumber': 'Table number',
   'orderRelevant.tableNo': 'Table no.',
   'orderRelevant.tableType': 'Table type',

@@ -148,7 +148,7 @@ export default {
   'orderRelevant.appointmentDelivery': '预约配送',
   'orderRelevant.predictTakeFoodTime': '预计取餐时间',
   'orderRelevant.predictArriveTime': '预计送达时间',
-  'orderRelevant.bookTimeImmediatelyTakeFood': '预约时间到店即取',
+  'orderRelevant.bookTimeImmediatelyTakeFood': '立即取餐',
   'orderRelevant.tableNumber': '桌台',
   'orderRelevant.tableNo': '桌号',
   'orderRelevant.tableType': '桌型',

@@ -148,7 +148,7 @@ export default {
   'orderRelevant.appointmentDelivery': '預約配送',
   'orderRelevant.predictTakeFoodTime': '預計取餐時間',
   'orderRelevant.predictArriveTime': '預計送達時間',
-  'orderRelevant.bookTimeImmediatelyTakeFood': '預約時間到店即取',
+  'orderRelevant.bookTimeImmediatelyTakeFood': '立即取餐',
   'orderRelevant.tableNumber': '桌號',
   'orderRelevant.tableNo': '桌號',
   'orderRelevant.tableType': '桌型',
