@@ -4,21 +4,11 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
 
 import type { Platform } from './hook'
 
 afterAll(closeBrowser)
-
-const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
-
-async function topRoute(page: Page): Promise<string | null> {
-  return visiblePage(page).getAttribute('data-route')
-}
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
-}
 
 async function call(page: Page, op: keyof Platform, arg: unknown): Promise<void> {
   await page.evaluate(

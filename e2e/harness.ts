@@ -5,8 +5,15 @@
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { checkPage, printAxeCounts, watchImages } from './gates'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -23,7 +30,9 @@ export function chromiumPath(): string {
 
 let browser: Browser | undefined
 
-export async function openPhone(): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -42,8 +51,10 @@ export async function openPhone(): Promise<{ context: BrowserContext; page: Page
     hasTouch: true,
     locale: 'zh-HK',
     serviceWorkers: 'allow',
+    ...options,
   })
   const page = await context.newPage()
+  watchImages(page)
   page.on('pageerror', (e) => {
     throw e
   })
@@ -51,6 +62,7 @@ export async function openPhone(): Promise<{ context: BrowserContext; page: Page
 }
 
 export async function closeBrowser(): Promise<void> {
+  printAxeCounts()
   await browser?.close()
   browser = undefined
 }
@@ -61,7 +73,17 @@ export function baseUrl(): string {
 
 const SHOTS = join(import.meta.dirname, 'screenshots')
 
+/** A screenshot of the step, then the page gates (axe, images) on what it shows. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  await checkPage(page, name)
+}
+
+export const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
+
+/** Waits until `route` is the page on top, then runs the page gates on it. */
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
+  await checkPage(page, `open ${route}`)
 }

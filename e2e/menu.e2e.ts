@@ -81,7 +81,7 @@ test('a failing goods request shows a toast and keeps the header and the cart', 
   })
   await expect
     .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 5000 })
-    .toContain('網絡繁忙')
+    .toContain('網路繁忙')
   await shot(page, 'menu-03-goods-failed')
   expect(await menu(page).locator('[data-test="store-title"]').textContent()).toContain(
     'Tovami 中環皇后大道店',

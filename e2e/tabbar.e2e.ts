@@ -4,16 +4,11 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
 
 afterAll(closeBrowser)
 
-const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
 const cell = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
-}
 
 test('a guest who taps the order tab is asked to sign in, and "mine" opens the sign-in page', async () => {
   const { page } = await openPhone()
@@ -63,4 +58,34 @@ test('a member switches between the four tab pages and opens the member code', a
   await page.locator('[data-test="member-code-qr"]:visible').waitFor({ timeout: 10000 })
   await page.waitForTimeout(300)
   await shot(page, 'tabbar-03-member-code')
+})
+
+test.each([
+  [
+    'en',
+    ['Home', 'Order now', 'Rewards', 'My Profile'],
+    'You are currently in guest mode, confirm to continue to order?',
+    ['Continue', 'Register/Login'],
+  ],
+  ['zh-CN', ['首页', '点餐', '奖赏中心', '我的'], '目前為訪客模式，確定繼續點餐？', ['确定', '注册/登录']],
+])('in %s the tab bar and the sign-in prompt read the app texts', async (lang, labels, prompt, buttons) => {
+  const { context, page } = await openPhone()
+  await context.addInitScript((code) => {
+    if (!localStorage.getItem('tovami:lang')) localStorage.setItem('tovami:lang', JSON.stringify(code))
+  }, lang)
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+  const tabTexts = async () =>
+    Promise.all(
+      ['home', 'store', 'order', 'mine'].map(async (id) => (await cell(page, id).textContent())?.trim()),
+    )
+  await expect.poll(tabTexts, { timeout: 10000 }).toEqual(labels)
+
+  await cell(page, 'store').tap()
+  const modal = page.locator('.login-modal:visible')
+  await modal.waitFor()
+  await expect.poll(() => modal.textContent()).toContain(prompt)
+  for (const text of buttons) expect(await modal.textContent()).toContain(text)
+  await page.waitForTimeout(300)
+  await shot(page, `tabbar-04-sign-in-prompt-${lang}`)
 })

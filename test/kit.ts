@@ -6,7 +6,8 @@ import { http, type HttpHandler } from 'msw'
 import { server } from '../demo/node'
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
-import { createInitialState, type RootState } from '@/core/store/state'
+import type { RootState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
 
 /** The app's store back at its defaults, with `patch` merged over them (one level, like setStore). */
@@ -36,12 +37,12 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 /**
- * Records every request that matches `path` (an MSW pattern) and answers it with `reply`.
- * Returns the list, filled as requests arrive.
+ * Records every request that matches `path` (an MSW pattern) and answers it with `reply`; a reply
+ * of `undefined` lets the demo back end answer. Returns the list, filled as requests arrive.
  */
 export function recordRequests(
   path: string,
-  reply: (sent: SentRequest) => Response | Promise<Response>,
+  reply: (sent: SentRequest) => Response | undefined | Promise<Response | undefined>,
 ): SentRequest[] {
   const sent: SentRequest[] = []
   const handler: HttpHandler = http.all(path, async ({ request }) => {
@@ -49,7 +50,8 @@ export function recordRequests(
       method: request.method,
       url: new URL(request.url),
       headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body: await readBody(request),
+      // read from a copy: a reply that passes the request on leaves the body to the next handler
+      body: await readBody(request.clone()),
     }
     sent.push(entry)
     return reply(entry)

@@ -6,8 +6,8 @@ import { legacyRoute } from '@demo/handlers/notices'
 import { DEMO } from '@demo/paths'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
-import { createInitialState } from '@/core/store/state'
-import { handlePopupList } from './popups'
+import { createInitialState } from '@/shell/store'
+import { handlePopupList, installCouponPopups } from './popups'
 
 let sent: { url: URL; body: Promise<string> }[] = []
 const record = ({ request }: { request: Request }) => {
@@ -15,6 +15,7 @@ const record = ({ request }: { request: Request }) => {
 }
 
 beforeEach(() => {
+  installCouponPopups()
   store.replaceState(createInitialState())
   sent = []
   server.events.on('request:start', record)

@@ -6,58 +6,31 @@
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
-import type { MemberApiReply, MemberRequestOptions } from '@/core/memberServices'
 import { codeIs, isRecord } from '@/core/requestShared'
+import {
+  installCouponPopupOps,
+  type CouponParam,
+  type CouponPopupOps,
+  type PopupKind,
+  type PopupOwner,
+  type PopupResult,
+  type Poster,
+  type PosterOption,
+} from '@/core/services/couponPopups'
 import type { ApiReply, RequestOptions } from '@/core/services/legacyRequest'
 import { store } from '@/core/store'
 
+export type {
+  CouponParam,
+  PopupCoupon,
+  PopupKind,
+  PopupOwner,
+  PopupResult,
+  Poster,
+  PosterOption,
+} from '@/core/services/couponPopups'
+
 type RequestFn = (options: RequestOptions) => Promise<ApiReply>
-type MemberRequestFn = (options: MemberRequestOptions) => Promise<MemberApiReply>
-
-/** Whatever lends the request operations: its own `request`, else the service object's. */
-export interface PopupOwner {
-  request?: RequestFn
-  $serv?: { request: RequestFn }
-  $m_request?: MemberRequestFn
-}
-
-export interface PopupCoupon {
-  couponCode?: unknown
-  limitQty?: unknown
-  attachInfoRespDtos?: { thirdPartyType?: unknown; thirdBatchNo?: unknown }[] | null
-  [field: string]: unknown
-}
-
-export interface Poster {
-  popType?: unknown
-  couponReceiveImg?: unknown
-  couponTipsImg?: unknown
-  currentImage?: unknown
-  sort?: number
-  linkType?: unknown
-  imageUrl?: unknown
-  customLink?: unknown
-  coupon?: PopupCoupon[] | null
-  memberReturnObj?: Record<string, unknown> | null
-  [field: string]: unknown
-}
-
-export interface CouponParam {
-  batchNo: unknown
-  couponCode: unknown
-}
-
-export interface PopupResult {
-  posterList?: Poster[]
-  couponParamDetails?: CouponParam[]
-}
-
-export interface PosterOption {
-  isMerchant: boolean
-  signData: Record<string, unknown> | null
-}
-
-export type PopupKind = 'order' | string
 
 const NOT_MERCHANT: PosterOption = Object.freeze({ isMerchant: false, signData: null }) as PosterOption
 
@@ -191,4 +164,11 @@ export async function createPopup(
     diag.warn('coupons/popups', 'createPopup failed', name, error)
     return undefined
   }
+}
+
+export const couponPopupOps: CouponPopupOps = { createPopup, getPopup, handlePopupList, payCouponSign }
+
+/** Boot calls this once, before the first page: the notices service raises its pop-ups through it. */
+export function installCouponPopups(): void {
+  installCouponPopupOps(couponPopupOps)
 }

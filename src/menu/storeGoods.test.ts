@@ -117,11 +117,11 @@ describe('the goods reply', () => {
   const LEGACY = '*/app/wxapp.php'
   it.each([
     ['another errno', () => undefined, '門店系統維護中，請稍後再試', 99],
-    ['a failed request', () => server.use(fault(LEGACY, '500')), '網絡繁忙，請稍後再試', 12],
+    ['a failed request', () => server.use(fault(LEGACY, '500')), '當前網路繁忙，請稍後再試。', 12],
     [
       'categories that are not a list',
       () => recordRequests(LEGACY, () => HttpResponse.json({ errno: 0, data: { cate_has_goods: 'x' } })),
-      '網絡繁忙，請稍後再試',
+      '當前網路繁忙，請稍後再試。',
       12,
     ],
   ])('%s keeps the previous menu and says so', async (_case, arrange, message, storeId) => {

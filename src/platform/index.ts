@@ -13,6 +13,7 @@ export {
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
+export { hasPageRoute } from './runtime'
 export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
@@ -43,6 +44,8 @@ export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkS
 /* prompts */
 export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
 export { showModal, showActionSheet } from './prompts/dialogs'
+export { trapFocus, vDialog, type DialogBinding } from './dialog'
+export { setAppLanguage } from './words'
 
 /* app-wide events (the container's global event channel) */
 export { $on, $once, $off, $emit } from './events'
@@ -63,6 +66,6 @@ export {
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export { getSetting, openSetting, getSystemSetting } from './device/permissions'
 export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
-export { scanCode, chooseImage, previewImage, saveImageToPhotosAlbum } from './device/media'
+export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'

@@ -18,7 +18,7 @@ import {
   resetPermissions,
   settingsOpenCount,
 } from './device/permissions'
-import { forceNextImages, forceNextScan } from './device/media'
+import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
 import { resetMisc } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
 import { forcePlatform } from './device/system'
@@ -85,6 +85,7 @@ export function resetPlatform(): void {
   resetPermissions()
   forceNextScan(undefined)
   forceNextImages(undefined)
+  forceNextVideo(undefined)
   forcePaymentOutcome(undefined)
   externalLog.length = 0
   errorLog.length = 0
@@ -130,6 +131,11 @@ export function setLocationChoice(place: ChosenLocation | null): void {
 /** The next chooseImage gives these files; null: the user cancels. */
 export function setNextImages(files: File[] | null): void {
   forceNextImages(files)
+}
+
+/** The next chooseVideo gives this file; null: the user cancels. */
+export function setNextVideo(file: File | null): void {
+  forceNextVideo(file)
 }
 
 export function setPlatform(platform: SystemInfo['platform']): void {

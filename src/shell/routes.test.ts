@@ -2,12 +2,8 @@ import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform'
 import { mountPlatform, resetPlatform, testConfig } from '@/platform/testing'
-import { store } from '@/core/store'
-import { localePlugin } from '@/locale'
 import { resetAppStore } from '../../test/kit'
-import { request as memberRequest } from '@/core/memberServices'
-import { request, serv } from '@/core/services'
-import { installGlobalMixin } from './mixins'
+import { installShared } from './boot'
 import { ROUTES, TAB_PAGES } from './routeTable'
 import { notYetRoutes, routes } from './routes'
 
@@ -58,17 +54,8 @@ describe('opening every route', () => {
     const mounted = await mountPlatform({
       routes,
       config: testConfig(routes, { entryPagePath: home.path.slice(1) }),
-      setup: (app) => {
-        app.use(store).use(localePlugin)
-        // pages carry the global page mixin and boot's request members, as in the app
-        installGlobalMixin(app)
-        Object.assign(app.config.globalProperties, {
-          $request: request,
-          $m_request: memberRequest,
-          $serv: serv,
-          $onLaunched: Promise.resolve(),
-        })
-      },
+      // pages open with everything boot installs, as in the app
+      setup: (app) => installShared(app),
     })
     // these two hand over to the home tab by themselves once open
     const handsOver = new Set(['/pages/index/index', '/pages/public/pc/index'])

@@ -52,6 +52,7 @@ export const LACKING: Readonly<Record<LanguageCode, readonly string[]>> = {
   ],
   en: [
     'button.againPindan',
+    'cardStatus.expired',
     'components.couponExclusiveTipModal.tip4',
     'components.memberCode.title',
     'components.renderPage.recommendGood.tip1',

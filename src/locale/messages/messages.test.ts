@@ -18,12 +18,14 @@ const LANGS: LanguageCode[] = ['zh-HK', 'zh-CN', 'en']
 
 // 15 component rows of other deployments' block layouts are not shipped: nothing looks them up
 const UNSHIPPED_COMPONENT_ROWS = 15
+// the gift-card list shows status 80 through the lower-case key, which only the Chinese tables hold
+const CHINESE_ONLY_ENUMERATION_ROWS = 1
 
 describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
     ['common', 119, 119, 120],
-    ['button', 236, 232, 236],
+    ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 462, 454, 461],
     ['pages', 696, 693, 697],
@@ -31,14 +33,24 @@ describe('message tables', () => {
     ['tip', 261, 260, 262],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
     const less = table === 'components' ? UNSHIPPED_COMPONENT_ROWS : 0
-    expect(LANGS.map((l) => Object.keys(TABLES[l][table]).length)).toEqual([hk - less, cn - less, en - less])
+    const more = table === 'enumerations' ? CHINESE_ONLY_ENUMERATION_ROWS : 0
+    expect(LANGS.map((l) => Object.keys(TABLES[l][table]).length)).toEqual([
+      hk - less + more,
+      cn - less + more,
+      en - less,
+    ])
   })
 
   it('merges to the stated key counts per language and over all three', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
-    expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([2442 - less, 2420 - less, 2445 - less])
+    const more = CHINESE_ONLY_ENUMERATION_ROWS
+    expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
+      2445 - less + more,
+      2423 - less + more,
+      2448 - less,
+    ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2453 - less)
+    expect(all.size).toBe(2456 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

@@ -120,7 +120,7 @@ describe('the menu page', () => {
     await vi.waitFor(loaded, { timeout: 4000 })
     server.use(fault('*/app/wxapp.php', '500'), fault('*/v1/goods/store/goods/index', '500'))
     await vmOf(mounted).getStoreGoods()
-    expect(toasts().map((toast) => toast.title)).toContain('網絡繁忙，請稍後再試')
+    expect(toasts().map((toast) => toast.title)).toContain(t('tip.networkBusy'))
     expect(store.state.store.title).toBe('Tovami 中環皇后大道店')
     expect(store.state.storeCart.data).toEqual([{ goods_id: 1, num: 1 }])
   })

@@ -1,6 +1,7 @@
 /** The modal and the action sheet, answered by a tap (or by the test controls). */
 import { platformError, settle } from '../callbacks'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from '../types'
+import { word } from '../words'
 import { promptId, prompts, type ModalView } from './state'
 
 export interface ModalRecord {
@@ -24,8 +25,8 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
           title: String(o.title ?? ''),
           content: String(o.content ?? ''),
           showCancel: o.showCancel !== false,
-          confirmText: o.confirmText || '確定',
-          cancelText: o.cancelText || '取消',
+          confirmText: o.confirmText || word('confirm'),
+          cancelText: o.cancelText || word('cancel'),
           result: null,
         }
         modalLog.push(record)
@@ -33,7 +34,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
           id: promptId(),
           ...record,
           cancelColor: o.cancelColor || '#333333',
-          confirmColor: o.confirmColor || '#007aff',
+          confirmColor: o.confirmColor || '#0a66c2',
           answer(confirm) {
             prompts.modals = prompts.modals.filter((m) => m.id !== view.id)
             record.result = { confirm, cancel: !confirm }

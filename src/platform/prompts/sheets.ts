@@ -1,4 +1,5 @@
 /** Bottom sheets of the layer's own, and the full-screen image preview. */
+import { word } from '../words'
 import { promptId, prompts, type SheetItem, type SheetView } from './state'
 
 export interface SheetSpec {
@@ -21,7 +22,7 @@ export function openSheet(spec: SheetSpec): Promise<string | null> {
       title: spec.title,
       message: spec.message ?? '',
       items: spec.items,
-      cancelText: spec.cancelText ?? '取消',
+      cancelText: spec.cancelText ?? word('cancel'),
       stream: spec.stream ?? null,
       answer(itemId) {
         if (prompts.sheet?.id === id) prompts.sheet = null

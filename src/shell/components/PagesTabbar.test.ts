@@ -115,7 +115,7 @@ describe('guests', () => {
     const modal = shell.host.page().find('.login-modal')
     expect(modal.text()).toContain('目前為訪客模式，確定繼續點餐？')
 
-    await modal.findAll('button')[0].trigger('click')
+    await modal.find('.login-modal__later').trigger('click')
     await shell.host.flushPages()
     expect(shell.store.state.showLoginModal).toBe(false)
     expect(shell.store.state.orderType).toBe(2)
@@ -126,11 +126,68 @@ describe('guests', () => {
   it('choosing to sign in from the prompt opens sign-in and remembers the menu', async () => {
     await start()
     await tap('store')
-    await shell.host.page().find('.login-modal').findAll('button')[1].trigger('click')
+    await shell.host.page().find('.login-modal .storeValueWithOrderOk').trigger('click')
     await shell.host.flushPages()
     expect(shell.stack()).toEqual(['pages/home/index', SIGN_IN])
     expect(getApp().globalData.entryPage).toBe('pages/store/goods')
     expect(shell.store.state.showLoginModal).toBe(false)
+  })
+})
+
+describe('the sign-in prompt as a dialog', () => {
+  const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+
+  it('takes the focus from the cell, gives it back when its close mark or Escape closes it', async () => {
+    await start()
+    const closed = vi.fn()
+    $on('closeLoginModal', closed)
+    for (const close of ['mark', 'escape']) {
+      const cell = shell.host.page().find<HTMLButtonElement>('#pagesTabbar [data-id="store"]')
+      cell.element.focus()
+      await tap('store')
+      await flushPromises()
+      const dialog = shell.host.page().find('.login-modal [role="dialog"]')
+      expect(dialog.attributes('aria-labelledby')).toBeTruthy()
+      expect(document.activeElement).toBe(dialog.find('button').element)
+
+      if (close === 'mark') await dialog.find('[data-test="login-modal-close"]').trigger('click')
+      else escape()
+      await flushPromises()
+      expect(shell.store.state.showLoginModal).toBe(false)
+      expect(shell.host.page().find('.login-modal [role="dialog"]').exists()).toBe(false)
+      expect(document.activeElement).toBe(cell.element)
+    }
+    // neither way is a choice: no app-wide event, the order type and the stack stay
+    expect(closed).not.toHaveBeenCalled()
+    expect(shell.stack()).toEqual(['pages/home/index'])
+  })
+
+  it('keeps Tab inside the prompt', async () => {
+    await start()
+    await tap('store')
+    await flushPromises()
+    const buttons = shell.host.page().findAll<HTMLButtonElement>('.login-modal [role="dialog"] button')
+    buttons[buttons.length - 1].element.focus()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
+    expect(document.activeElement).toBe(buttons[0].element)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true }))
+    expect(document.activeElement).toBe(buttons[buttons.length - 1].element)
+  })
+
+  it('closes the member code on Escape and returns the focus to the middle cell', async () => {
+    await start()
+    signIn(shell.store)
+    shell.store.commit('setStore', { userInfo: { jBarCode: 'C', jBarCodeExpireTime: Date.now() + 60_000 } })
+    const middle = shell.host.page().find<HTMLButtonElement>('#pagesTabbar [data-id="middle"]')
+    middle.element.focus()
+    await tap('middle')
+    await flushPromises()
+    const sheet = shell.host.page().find('[data-test="member-code"] [role="dialog"]')
+    expect(document.activeElement).toBe(sheet.find('[data-test="member-code-close"]').element)
+    escape()
+    await flushPromises()
+    expect(shell.host.page().find('[data-test="member-code"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(middle.element)
   })
 })
 

@@ -2,12 +2,14 @@ import type { PackagePages } from './types'
 import DesktopPage from '../pages/DesktopPage.vue'
 import EntryPage from '../pages/EntryPage.vue'
 import MenuPage from '@/menu/pages/MenuPage.vue'
+import ProxyRegPage from '@/account/pages/ProxyRegPage.vue'
 
 /** The pages of the "pages" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
   '/pages/index/index': EntryPage,
   '/pages/public/pc/index': DesktopPage,
   '/pages/store/goods': MenuPage,
+  '/pages/public/proxyReg/index': ProxyRegPage,
 }
 
 export default pages

@@ -1,6 +1,11 @@
 import type { PackagePages } from './types'
+import CommentCompletedPage from '@/orders/pages/CommentCompletedPage.vue'
+import CommentPage from '@/orders/pages/CommentPage.vue'
 
 /** The pages of the "orderPlus" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/orderPlus/pages/order/comment/index': CommentPage,
+  '/orderPlus/pages/order/commentCompleted/index': CommentCompletedPage,
+}
 
 export default pages

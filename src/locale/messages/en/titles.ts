@@ -24,7 +24,7 @@ export default {
   'mainFlow/pages/goodsDetail/index': '',
   'mainFlow/pages/cityList/index': 'Select a region',
   'mainFlow/pages/discountRule/index': 'Discount rules',
-  'mainFlow/pages/memberOrderDetail/index': 'Order details',
+  'mainFlow/pages/memberOrderDetail/index': 'Paid Membership Details',
   'mainFlow/pages/couponStore/goods': 'Discounted items',
   'member/pages/member/addressChoose/index': 'Select address',
   'member/pages/member/center/index': 'Member Center',

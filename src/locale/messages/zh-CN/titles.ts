@@ -24,7 +24,7 @@ export default {
   'mainFlow/pages/goodsDetail/index': '商品详情',
   'mainFlow/pages/cityList/index': '选择城市',
   'mainFlow/pages/discountRule/index': '优惠规则',
-  'mainFlow/pages/memberOrderDetail/index': '订单详情',
+  'mainFlow/pages/memberOrderDetail/index': 'Velmo卡订单详情',
   'mainFlow/pages/couponStore/goods': '优惠商品',
   'member/pages/member/addressChoose/index': '选择地址',
   'member/pages/member/center/index': '会员中心',

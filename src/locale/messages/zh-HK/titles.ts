@@ -24,7 +24,7 @@ export default {
   'mainFlow/pages/goodsDetail/index': '商品詳情',
   'mainFlow/pages/cityList/index': '選擇地區',
   'mainFlow/pages/discountRule/index': '優惠規則',
-  'mainFlow/pages/memberOrderDetail/index': '訂單詳情',
+  'mainFlow/pages/memberOrderDetail/index': 'Velmo卡訂單詳情',
   'mainFlow/pages/couponStore/goods': '優惠商品',
   'member/pages/member/addressChoose/index': '選擇地址',
   'member/pages/member/center/index': '會員中心',

@@ -1,0 +1,14 @@
+/**
+ * Elements whose text colour the app does not choose: the colour is the one its screen is specified
+ * with, so the browser scenarios leave them out of axe's contrast rule (and only that rule). Every
+ * other text meets 4.5:1 (3:1 when large). Add an entry only for a colour a screen is specified with,
+ * with the screen it comes from.
+ */
+export interface ContrastExemption {
+  /** a CSS selector of exactly the elements concerned */
+  selector: string
+  /** the screen (and its element) that gives the colour */
+  source: string
+}
+
+export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = []

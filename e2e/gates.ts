@@ -1,0 +1,168 @@
+/**
+ * The gates every browser scenario passes on each page it opens: no serious or critical axe
+ * violation, and no image that fails to load. A failure names the page (its route), the step, the
+ * element (its selector and a piece of its markup) and what is wrong with it.
+ */
+import { AxeBuilder } from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { CONTRAST_EXEMPTIONS } from './contrastExemptions'
+
+const BLOCKING = new Set(['serious', 'critical'])
+const CONTRAST_RULES = ['color-contrast']
+
+interface Finding {
+  rule: string
+  impact: string
+  help: string
+  nodes: { target: string; html: string; summary: string }[]
+}
+
+/** The route of the page on top, or a note that no page is drawn. */
+export async function topRouteOf(page: Page): Promise<string> {
+  const route = await page
+    .locator('[data-platform="page"]:visible')
+    .last()
+    .getAttribute('data-route', { timeout: 500 })
+    .catch(() => null)
+  return route ?? '(no app page drawn)'
+}
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const exempt = CONTRAST_EXEMPTIONS.map((e) => e.selector)
+  const findings: Finding[] = []
+  for (const v of violations) {
+    if (!BLOCKING.has(v.impact ?? '')) continue
+    let nodes = v.nodes
+    if (CONTRAST_RULES.includes(v.id) && exempt.length) {
+      const targets = nodes.map((n) => n.target.map(String))
+      const kept = await page.evaluate(
+        ([paths, selectors]) =>
+          paths.map((path) => {
+            // a target inside frames or shadow roots lists one selector per level; the last is the element
+            const el = document.querySelector(path[path.length - 1])
+            return !el || !selectors.some((selector) => el.matches(selector))
+          }),
+        [targets, exempt] as const,
+      )
+      nodes = nodes.filter((_n, i) => kept[i])
+    }
+    if (!nodes.length) continue
+    findings.push({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      nodes: nodes.map((n) => ({
+        target: n.target.map(String).join(' '),
+        html: n.html.length > 160 ? `${n.html.slice(0, 157)}...` : n.html,
+        summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+      })),
+    })
+  }
+  return findings
+}
+
+/** Per page and step, how many serious or critical violations axe found (printed at the end of a file). */
+export const axeCounts: { route: string; step: string; count: number }[] = []
+
+export async function checkAxe(page: Page, step: string): Promise<void> {
+  const route = await topRouteOf(page)
+  const findings = await axeFindings(page)
+  const count = findings.reduce((n, f) => n + f.nodes.length, 0)
+  axeCounts.push({ route, step, count })
+  if (!count) return
+  const lines = findings.flatMap((f) => [
+    `  ${f.rule} (${f.impact}): ${f.help}`,
+    ...f.nodes.map((n) => `    at ${n.target}\n      ${n.html}\n      ${n.summary}`),
+  ])
+  throw new Error(
+    `axe: ${count} serious or critical violation(s) on page "${route}" (step "${step}"):\n${lines.join('\n')}\n` +
+      'A text colour that a screen is specified with goes into e2e/contrastExemptions.ts; any other is fixed.',
+  )
+}
+
+/** Image requests that failed, per page, since it was opened (see `watchImages`). */
+const failedImages = new WeakMap<Page, string[]>()
+
+/** Records every image request of the page that fails or is answered with an error status. */
+export function watchImages(page: Page): void {
+  const failed: string[] = []
+  failedImages.set(page, failed)
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400)
+      failed.push(`${response.url()} (HTTP ${response.status()})`)
+  })
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image')
+      failed.push(`${request.url()} (${request.failure()?.errorText ?? 'failed'})`)
+  })
+}
+
+interface BrokenImage {
+  selector: string
+  src: string
+}
+
+/** Waits for the visible images to settle, then lists those that did not load, with a selector. */
+async function brokenImages(page: Page): Promise<BrokenImage[]> {
+  await page
+    .waitForFunction(
+      () => [...document.images].every((img) => img.complete || !img.getClientRects().length),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined)
+  return page.evaluate(() => {
+    const describe = (el: Element): string => {
+      const parts: string[] = []
+      for (
+        let at: Element | null = el;
+        at && at !== document.body && parts.length < 5;
+        at = at.parentElement
+      ) {
+        const id = at.id ? `#${at.id}` : ''
+        const classes = [...at.classList]
+          .slice(0, 2)
+          .map((c) => `.${c}`)
+          .join('')
+        const test = at.getAttribute('data-test')
+        parts.unshift(`${at.tagName.toLowerCase()}${id}${classes}${test ? `[data-test="${test}"]` : ''}`)
+        if (at.getAttribute('data-platform') === 'page') break
+      }
+      return parts.join(' > ')
+    }
+    return [...document.images]
+      .filter((img) => img.getClientRects().length > 0)
+      .filter((img) => !img.getAttribute('src') || !img.complete || img.naturalWidth === 0)
+      .map((img) => ({ selector: describe(img), src: img.getAttribute('src') ?? '(no src)' }))
+  })
+}
+
+export async function checkImages(page: Page, step: string): Promise<void> {
+  const route = await topRouteOf(page)
+  const broken = await brokenImages(page)
+  const failed = failedImages.get(page)?.splice(0) ?? []
+  if (!broken.length && !failed.length) return
+  const lines = [
+    ...broken.map((b) => `  <img> at ${b.selector}\n    src ${b.src}`),
+    ...failed.map((url) => `  request ${url}`),
+  ]
+  throw new Error(
+    `images: ${broken.length + failed.length} picture(s) did not load on page "${route}" (step "${step}"):\n` +
+      `${lines.join('\n')}\n` +
+      'The demo image store (demo/handlers/images.ts) serves every image path under the image host; ' +
+      'a picture from anywhere else must come from it or from public/.',
+  )
+}
+
+/** Both gates on the page as it is now. */
+export async function checkPage(page: Page, step: string): Promise<void> {
+  await checkImages(page, step)
+  await checkAxe(page, step)
+}
+
+export function printAxeCounts(): void {
+  if (!axeCounts.length) return
+  const rows = axeCounts.splice(0).map((c) => `  ${String(c.count).padStart(3)}  ${c.route}  (${c.step})`)
+  process.stdout.write(`axe, serious or critical violations per page:\n${rows.join('\n')}\n`)
+}

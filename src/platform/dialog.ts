@@ -1,0 +1,144 @@
+/**
+ * Dialog behaviour for everything drawn over the pages: focus moves into the dialog and stays there
+ * (Tab and Shift+Tab cycle inside it), Escape asks the dialog to close where it may, and focus goes
+ * back to what had it before the dialog opened. Dialogs stack: only the one on top takes the keys.
+ */
+import type { Directive } from 'vue'
+
+export interface TrapOptions {
+  /** what Escape does; without it Escape does nothing (a dialog the user must answer) */
+  onEscape?: () => void
+}
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',')
+
+interface Trap {
+  container: HTMLElement
+  options: TrapOptions
+  opener: Element | null
+}
+
+const traps: Trap[] = []
+
+function focusables(container: HTMLElement): HTMLElement[] {
+  // checkVisibility leaves out what is not drawn (display: none); without it every element counts
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => typeof el.checkVisibility !== 'function' || el.checkVisibility() || el === document.activeElement,
+  )
+}
+
+function onKeydown(event: KeyboardEvent): void {
+  const trap = traps[traps.length - 1]
+  if (!trap) return
+  if (event.key === 'Escape') {
+    if (!trap.options.onEscape) return
+    event.preventDefault()
+    event.stopPropagation()
+    trap.options.onEscape()
+    return
+  }
+  if (event.key !== 'Tab') return
+  const items = focusables(trap.container)
+  if (!items.length) {
+    event.preventDefault()
+    trap.container.focus()
+    return
+  }
+  const first = items[0]
+  const last = items[items.length - 1]
+  const active = document.activeElement
+  const inside = active instanceof Node && trap.container.contains(active)
+  if (event.shiftKey && (active === first || !inside)) {
+    event.preventDefault()
+    last.focus()
+  } else if (!event.shiftKey && (active === last || !inside)) {
+    event.preventDefault()
+    first.focus()
+  }
+}
+
+function onFocusIn(event: FocusEvent): void {
+  const trap = traps[traps.length - 1]
+  if (!trap || !(event.target instanceof Node) || trap.container.contains(event.target)) return
+  // focus that escaped (a tap on the page behind, a script) comes back into the dialog
+  ;(focusables(trap.container)[0] ?? trap.container).focus()
+}
+
+function listen(on: boolean): void {
+  if (on) {
+    document.addEventListener('keydown', onKeydown, true)
+    document.addEventListener('focusin', onFocusIn, true)
+  } else {
+    document.removeEventListener('keydown', onKeydown, true)
+    document.removeEventListener('focusin', onFocusIn, true)
+  }
+}
+
+/** Traps focus in `container` until the returned release is called. */
+export function trapFocus(container: HTMLElement, options: TrapOptions = {}): () => void {
+  const trap: Trap = { container, options, opener: document.activeElement }
+  if (!traps.length) listen(true)
+  traps.push(trap)
+  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1')
+  const first = focusables(container)[0]
+  ;(first ?? container).focus({ preventScroll: true })
+  return () => {
+    const at = traps.indexOf(trap)
+    if (at < 0) return
+    traps.splice(at, 1)
+    if (!traps.length) listen(false)
+    const opener = trap.opener
+    // give focus back only when it is still inside the closing dialog (or lost)
+    const active = document.activeElement
+    const lost = !active || active === document.body || container.contains(active)
+    if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true })
+  }
+}
+
+export interface DialogBinding extends TrapOptions {
+  /** the dialog is shown; defaults to true (a dialog that exists only while shown) */
+  open?: boolean
+}
+
+type DialogElement = HTMLElement & { __releaseDialog?: () => void; __dialogBinding?: DialogBinding }
+
+function sync(el: DialogElement, binding: DialogBinding | undefined): void {
+  const value = binding ?? {}
+  el.__dialogBinding = value
+  const open = value.open !== false
+  if (open && !el.__releaseDialog) {
+    // read at key time, so the latest binding's handler is the one called
+    el.__releaseDialog = trapFocus(el, {
+      get onEscape() {
+        return el.__dialogBinding?.onEscape
+      },
+    })
+  } else if (!open && el.__releaseDialog) {
+    el.__releaseDialog()
+    el.__releaseDialog = undefined
+  }
+}
+
+/** `v-dialog="{ open, onEscape }"` on a dialog's element: the trap follows `open`. */
+export const vDialog: Directive<DialogElement, DialogBinding | undefined> = {
+  mounted(el, binding) {
+    // after the dialog's children are in place and laid out
+    queueMicrotask(() => {
+      if (el.isConnected) sync(el, binding.value)
+    })
+  },
+  updated(el, binding) {
+    sync(el, binding.value)
+  },
+  beforeUnmount(el) {
+    el.__releaseDialog?.()
+    el.__releaseDialog = undefined
+  },
+}

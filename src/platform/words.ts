@@ -1,0 +1,50 @@
+/**
+ * The container's own few words (its default buttons and the names of its controls), in the language
+ * the app runs in. The app tells the container its language with `setAppLanguage`, which also sets
+ * the document's `lang`, so that screen readers and fonts follow it.
+ */
+import { reactive } from 'vue'
+
+type Word = 'confirm' | 'cancel' | 'back' | 'home' | 'close' | 'imagePreview' | 'options'
+
+const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, string>>>> = {
+  'zh-HK': {
+    confirm: '確定',
+    cancel: '取消',
+    back: '返回',
+    home: '首頁',
+    close: '關閉',
+    imagePreview: '圖片預覽',
+    options: '選項',
+  },
+  'zh-CN': {
+    confirm: '确定',
+    cancel: '取消',
+    back: '返回',
+    home: '首页',
+    close: '关闭',
+    imagePreview: '图片预览',
+    options: '选项',
+  },
+  en: {
+    confirm: 'OK',
+    cancel: 'Cancel',
+    back: 'Back',
+    home: 'Home',
+    close: 'Close',
+    imagePreview: 'Image preview',
+    options: 'Options',
+  },
+}
+
+const current = reactive({ lang: 'zh-HK' as keyof typeof WORDS })
+
+/** The container's word in the app's language (traditional Chinese for a language it lacks). */
+export function word(name: Word): string {
+  return WORDS[current.lang][name]
+}
+
+export function setAppLanguage(code: string): void {
+  current.lang = Object.hasOwn(WORDS, code) ? (code as keyof typeof WORDS) : 'zh-HK'
+  if (typeof document !== 'undefined') document.documentElement.lang = code || 'zh-HK'
+}
