@@ -11,4 +11,9 @@ export interface ContrastExemption {
   source: string
 }
 
-export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = []
+export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
+  {
+    selector: '.tip .empty__btn--2 > .empty__btn-label',
+    source: 'tip modal: the store tips’ second button, filled in the brand orange with a white label',
+  },
+]
