@@ -37,8 +37,7 @@ const POPUPS: Record<string, unknown[]> = {
   member_return: [
     popup(601, {
       imageUrl: `${IMAGES}/welcome-back.png`,
-      customLink: '/pages/store/goods',
-      memberReturnObj: { isReturn: true },
+      memberReturnObj: { isReturn: true, customUrl: '/pages/store/goods' },
     }),
   ],
   register: [

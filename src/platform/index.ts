@@ -62,10 +62,15 @@ export {
   requestReview,
   openStoreReview,
   getAdvertisingId,
+  navigateToMiniProgram,
 } from './device/misc'
+export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export { getSetting, openSetting, getSystemSetting } from './device/permissions'
 export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
+
+/* page components the container draws for pages */
+export { default as MapView } from './components/MapView.vue'

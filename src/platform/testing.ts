@@ -19,7 +19,7 @@ import {
   settingsOpenCount,
 } from './device/permissions'
 import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
-import { resetMisc } from './device/misc'
+import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
 import { forcePlatform } from './device/system'
 import { clearTempFiles } from './device/tempFiles'
@@ -258,6 +258,11 @@ export function tabBar(): { hidden: boolean; style: Record<string, string> } {
 /** Phone calls, outside addresses, maps and downloads the app asked for. */
 export function externalOpens(): ExternalOpen[] {
   return [...externalLog]
+}
+
+/** The other mini programs the app asked to open (each call failed "not supported"). */
+export function miniProgramOpens(): MiniProgramOpen[] {
+  return [...miniProgramLog]
 }
 
 /** Errors of app or page code the platform caught (they also reach the app's onError). */

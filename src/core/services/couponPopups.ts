@@ -66,7 +66,7 @@ export interface CouponPopupOps {
   ): Promise<Poster[] | undefined>
   getPopup(owner: PopupOwner, options: RequestOptions, sort?: number): Promise<PopupResult>
   handlePopupList(list: unknown, sort: number): Required<PopupResult>
-  payCouponSign(owner: PopupOwner, couponParamDetails: CouponParam[]): Promise<PosterOption | undefined>
+  payCouponSign(owner: PopupOwner, couponParamDetails: CouponParam[]): Promise<PosterOption>
 }
 
 let installed: CouponPopupOps | null = null
