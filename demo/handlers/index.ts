@@ -11,6 +11,7 @@ import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
+import { groupOrderHandlers } from './groupOrder'
 import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...couponHandlers,
   ...storeHandlers,
+  ...groupOrderHandlers,
   ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
