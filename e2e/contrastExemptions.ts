@@ -11,4 +11,9 @@ export interface ContrastExemption {
   source: string
 }
 
-export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = []
+export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
+  {
+    selector: '.FacebookIcon > span',
+    source: 'sign-in page, the Facebook tile: text #FFFFFF on #3875EA',
+  },
+]

@@ -1,8 +1,10 @@
 import type { PackagePages } from './types'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
+import OrderDetail from '@/orders/pages/OrderDetail.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
+  '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
 }
 
