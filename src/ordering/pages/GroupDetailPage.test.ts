@@ -219,7 +219,12 @@ describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
 
   it('"暫時離開" keeps cart and polling; "退出拼單" empties the cart, stops the polling and opens the menu', async () => {
     spell('out', () => reply(0, []))
-    const shell = await mountShell({ url: '/#/pages/a/index', page: GroupHostPage, store, setup: withRequests })
+    const shell = await mountShell({
+      url: '/#/pages/a/index',
+      page: GroupHostPage,
+      store,
+      setup: withRequests,
+    })
     const vm = shell.vm() as unknown as GroupVm
     const timer = setTimeout(() => undefined, 60000)
     store.commit('setStore', { isGroupBuy: true, groupBuyTimer: timer, storeCart: { num: 2 } })
@@ -241,7 +246,12 @@ describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
 
   it('the store-change guard keeps the running ids until the user answers', async () => {
     spell('check', () => reply(0, { uid: ME, uniqueId: 'G7', sid: 13 }))
-    const shell = await mountShell({ url: '/#/pages/home/index', tabPage: GroupHostPage, store, setup: withRequests })
+    const shell = await mountShell({
+      url: '/#/pages/home/index',
+      tabPage: GroupHostPage,
+      store,
+      setup: withRequests,
+    })
     const vm = shell.vm() as unknown as GroupVm
     await expect(vm.checkoutStoreOrTakeFood()).resolves.toBe(false)
     expect(vm.showCheckoutStoreModal).toBe(true)
