@@ -73,7 +73,11 @@ describe('order detail: survey and group orders', () => {
     await tap(page().findAll('[data-test="survey-tag"]')[0])
     await settle(4)
     expect(sent.map((r) => r.body)).toEqual([
-      expect.objectContaining({ orderNo: 'TV2026000112', id: 71, evalContent: { tagId: 1, tagName: '好快' } }),
+      expect.objectContaining({
+        orderNo: 'TV2026000112',
+        id: 71,
+        evalContent: { tagId: 1, tagName: '好快' },
+      }),
     ])
     expect(lastToast()?.title).toBe('調查問卷提交成功')
   })
