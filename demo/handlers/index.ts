@@ -10,6 +10,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { refundHandlers } from './refunds'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { surveyHandlers } from './survey'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...surveyHandlers,
   ...channelOrderHandlers,
+  ...refundHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
