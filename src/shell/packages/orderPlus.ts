@@ -1,6 +1,7 @@
 import type { PackagePages } from './types'
 import CommentCompletedPage from '@/orders/pages/CommentCompletedPage.vue'
 import CommentPage from '@/orders/pages/CommentPage.vue'
+import GroupDetailPage from '@/ordering/pages/GroupDetailPage.vue'
 import RefundApplyPage from '@/orders/pages/RefundApplyPage.vue'
 import RefundProgressPage from '@/orders/pages/RefundProgressPage.vue'
 import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
@@ -12,6 +13,7 @@ const pages: PackagePages = {
   '/orderPlus/pages/order/comment/index': CommentPage,
   '/orderPlus/pages/order/commentCompleted/index': CommentCompletedPage,
   '/orderPlus/pages/store/detail/index': StoreDetailPage,
+  '/orderPlus/pages/groupBuying/detail/index': GroupDetailPage,
 }
 
 export default pages
