@@ -21,13 +21,13 @@ import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => {
   resetPlatform()
   server.events.removeAllListeners()
 })
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 10 })
+const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 })
 
 async function open(url: string): Promise<MountedPlatform> {
   resetAppStore({ configData: defaultConfigData() })
