@@ -5,6 +5,7 @@
 import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import PlatformHost from './components/PlatformHost.vue'
 import { installAddress, uninstallAddress } from './pages/address'
+import { EventChannel } from './pages/eventChannel'
 import { installHookMerging } from './pages/hooks'
 import { appHidden, appShown, launchApp, systemBack } from './pages/navigation'
 import { pageState } from './pages/stack'
@@ -26,9 +27,23 @@ function onRejection(event: PromiseRejectionEvent): void {
   reportError('unhandled rejection', event.reason)
 }
 
+/** The opener's channel of the page `vm` is (or sits in); a page opened otherwise gets an unused one. */
+export function openerChannelOf(vm: ComponentPublicInstance | null | undefined): EventChannel {
+  let current: ComponentPublicInstance | null | undefined = vm
+  while (current) {
+    const page = pageState.live.find((p) => p.vm === current)
+    if (page) return page.openerChannel ?? new EventChannel()
+    current = current.$parent
+  }
+  return new EventChannel()
+}
+
 export function createPlatformApp(appObject: AppObject, routes: PageRoute[], config: AppConfig): VueApp {
   const app = createApp(PlatformHost)
   installHookMerging(app)
+  app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
+    return openerChannelOf(this)
+  }
   app.config.errorHandler = (error, _vm, info) => reportError(`vue ${info}`, error)
   setRuntime(createRuntime(app, appObject, routes, config))
   return app

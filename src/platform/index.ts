@@ -46,6 +46,10 @@ export { showModal, showActionSheet } from './prompts/dialogs'
 export { trapFocus, vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
 
+/* the channel between a page and the page it opened */
+export { EventChannel } from './pages/eventChannel'
+export type { ChannelEvents } from './pages/eventChannel'
+
 /* app-wide events (the container's global event channel) */
 export { $on, $once, $off, $emit } from './events'
 

@@ -113,6 +113,8 @@ export type PageHookName = (typeof PAGE_HOOKS)[number]
 
 export interface NavigateOptions extends Callbacks<NavigateResult> {
   url: string
+  /** navigateTo: listeners for the events the opened page emits on its opener's channel */
+  events?: Record<string, (...args: unknown[]) => void>
 }
 export interface NavigateBackOptions extends Callbacks<NavigateResult> {
   delta?: number
@@ -121,6 +123,8 @@ export interface NavigateBackOptions extends Callbacks<NavigateResult> {
 }
 export interface NavigateResult {
   errMsg: string
+  /** navigateTo: the channel to the opened page */
+  eventChannel?: import('./pages/eventChannel').EventChannel
 }
 export type NavigationOperation = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
