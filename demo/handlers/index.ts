@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { goodsHandlers } from './goods'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,
+  ...goodsHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

@@ -17,7 +17,11 @@ const Late = defineComponent({ name: 'LatePage', render: () => h('div') })
 async function mount() {
   received.length = 0
   return mountPlatform({
-    routes: [testRoute('pages/a/index', Late), testRoute('pages/b/index', Opened), testRoute('pages/c/index', Late)],
+    routes: [
+      testRoute('pages/a/index', Late),
+      testRoute('pages/b/index', Opened),
+      testRoute('pages/c/index', Late),
+    ],
     url: '/#/pages/a/index',
   })
 }

@@ -27,7 +27,11 @@ export class EventChannel {
   /** Without a callback: removes every listener of the event. */
   off(event: string, cb?: Listener): void {
     if (!cb) this.listeners.delete(event)
-    else this.listeners.set(event, (this.listeners.get(event) ?? []).filter((e) => e.cb !== cb))
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((e) => e.cb !== cb),
+      )
   }
 
   emit(event: string, ...args: unknown[]): void {
