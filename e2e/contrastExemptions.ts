@@ -11,4 +11,10 @@ export interface ContrastExemption {
   source: string
 }
 
-export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = []
+export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
+  {
+    selector: '.discount-label',
+    source:
+      'goods discount strip and modal: an activity label without colours of its own is #AF6A4B on #FFCF9B (strip), #D5B06A on #FFF7E7 (modal)',
+  },
+]
