@@ -5,7 +5,7 @@ async function boot(): Promise<void> {
     // the browser scenarios drive the demo build through this hook
     const [platform, { store }, { nameSpace }] = await Promise.all([
       import('./platform'),
-      import('./core/store'),
+      import('./shell/store'),
       import('./core/nameSpace'),
     ])
     Object.assign(window, { __tovami: { platform, store, nameSpace } })

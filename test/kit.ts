@@ -4,9 +4,12 @@
  */
 import { http, type HttpHandler } from 'msw'
 import { server } from '../demo/node'
+import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '../demo/fixtures/members'
+import { issueSession, memberOfDevice } from '../demo/members'
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
-import { createInitialState, type RootState } from '@/core/store/state'
+import type { RootState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
 
 /** The app's store back at its defaults, with `patch` merged over them (one level, like setStore). */
@@ -57,4 +60,23 @@ export function recordRequests(
   })
   server.use(handler)
   return sent
+}
+
+/**
+ * Signs the demo member in without the sign-in pages: a session of the demo back end, and the
+ * store's sign-in record holding it, as the sign-in flow leaves them.
+ */
+export function signInDemoMember(): { auth: string; memberId: string } {
+  const member = memberOfDevice(DEMO_MEMBER_CODE)
+  const { auth, token } = issueSession(member)
+  store.commit('setStore', {
+    privacyData: {
+      auth,
+      token,
+      phone: member.mobile ?? DEMO_MEMBER_PHONE,
+      unionId: member.openid,
+      userId: member.memberid,
+    },
+  })
+  return { auth, memberId: member.memberid }
 }

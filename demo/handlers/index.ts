@@ -9,8 +9,10 @@ import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
+import { ordersHandlers } from './orders'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
+import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -25,6 +27,8 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...menuHandlers,
   ...goodsHandlers,
+  ...ordersHandlers,
+  ...surveyHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

@@ -8,10 +8,11 @@ import '@/ui/theme.css'
 import { createPlatformApp, showModal } from '@/platform'
 import { loadLanguage, localePlugin, resolveLanguage, t } from '@/locale'
 import { installAccountServices } from '@/account/memberSession'
+import { installCouponPopups } from '@/coupons/popups'
 import { noopLog } from '@/core/log'
 import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
 import { request, serv } from '@/core/services'
-import { store } from '@/core/store'
+import { store } from './store'
 import { debounceFun } from '@/core/utils/timing'
 import { pageTitleKeys } from '@/locale/pageTitles'
 import { getAdId } from './adId'
@@ -77,6 +78,7 @@ export function createLaunchSignal(): LaunchSignal {
 export function installShared(app: VueApp): void {
   const shared = app.config.globalProperties
   installAccountServices()
+  installCouponPopups()
   shared.$debounceFun = debounceFun
   interceptNavigation()
   shared.$serv = serv
