@@ -1,6 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- bare pages of a test route table */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateTo, type EventChannel } from '@/platform'
+import { getCurrentPages, navigateTo, type PageEventChannel } from '@/platform'
 import { mountPlatform, resetPlatform, testRoute, topPageChannel } from '@/platform/testing'
 
 const received: unknown[] = []
@@ -31,7 +32,7 @@ afterEach(() => resetPlatform())
 describe('the opener channel', () => {
   it('hands the opener a channel in success; "data" emitted there reaches the opened page', async () => {
     await mount()
-    let channel: EventChannel | undefined
+    let channel: PageEventChannel | undefined
     await navigateTo({
       url: '/pages/b/index',
       success: (res) => {

@@ -124,7 +124,16 @@ export interface NavigateBackOptions extends Callbacks<NavigateResult> {
 export interface NavigateResult {
   errMsg: string
   /** navigateTo: the channel to the opened page */
-  eventChannel?: import('./pages/eventChannel').EventChannel
+  eventChannel?: PageEventChannel
+}
+
+/** The channel between a page and the page it opened with navigateTo. */
+export interface PageEventChannel {
+  on(event: string, cb: (...args: unknown[]) => void): void
+  once(event: string, cb: (...args: unknown[]) => void): void
+  /** without a callback: every listener of the event */
+  off(event: string, cb?: (...args: unknown[]) => void): void
+  emit(event: string, ...args: unknown[]): void
 }
 export type NavigationOperation = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 

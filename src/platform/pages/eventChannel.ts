@@ -4,6 +4,7 @@
  * before anyone listens to it waits, and reaches the first listener that comes.
  */
 import { safeCall } from '../callbacks'
+import type { PageEventChannel } from '../types'
 
 type Listener = (...args: unknown[]) => void
 
@@ -12,7 +13,7 @@ interface Entry {
   once: boolean
 }
 
-export class EventChannel {
+export class EventChannel implements PageEventChannel {
   private readonly listeners = new Map<string, Entry[]>()
   private readonly waiting = new Map<string, unknown[][]>()
 
