@@ -17,4 +17,8 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     source:
       'goods discount strip and modal: an activity label without colours of its own is #AF6A4B on #FFCF9B (strip), #D5B06A on #FFF7E7 (modal)',
   },
+  {
+    selector: '.FacebookIcon > span',
+    source: 'sign-in page, the Facebook tile: text #FFFFFF on #3875EA',
+  },
 ]
