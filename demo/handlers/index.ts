@@ -4,6 +4,7 @@ import { agreementHandlers } from './agreements'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { goodsHandlers } from './goods'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
@@ -11,6 +12,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { refundHandlers } from './refunds'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
@@ -30,9 +32,11 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...groupOrderHandlers,
   ...menuHandlers,
+  ...goodsHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
   ...channelOrderHandlers,
+  ...refundHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
