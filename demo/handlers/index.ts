@@ -11,6 +11,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { refundHandlers } from './refunds'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...surveyHandlers,
   ...channelOrderHandlers,
+  ...refundHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
