@@ -7,6 +7,12 @@ export type Platform = typeof import('../src/platform')
 
 declare global {
   interface Window {
-    __tovami?: { platform: Platform; store: Store<RootState>; nameSpace: NameSpace }
+    __tovami?: {
+      platform: Platform
+      store: Store<RootState>
+      nameSpace: NameSpace
+      /** a link that opens the app while it runs (the stand-in's "newintent") */
+      deliverLink: typeof import('../src/platform/device/appLinks').deliverLink
+    }
   }
 }

@@ -3,12 +3,13 @@ async function boot(): Promise<void> {
     const { startDemoBackend } = await import('../demo/browser')
     await startDemoBackend()
     // the browser scenarios drive the demo build through this hook
-    const [platform, { store }, { nameSpace }] = await Promise.all([
+    const [platform, { store }, { nameSpace }, { deliverLink }] = await Promise.all([
       import('./platform'),
       import('./shell/store'),
       import('./core/nameSpace'),
+      import('./platform/device/appLinks'),
     ])
-    Object.assign(window, { __tovami: { platform, store, nameSpace } })
+    Object.assign(window, { __tovami: { platform, store, nameSpace, deliverLink } })
   }
   const { bootApp } = await import('./shell/boot')
   await bootApp('#app')

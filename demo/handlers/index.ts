@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
+import { linkHandlers } from './links'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
+  ...linkHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

@@ -15,6 +15,18 @@ export {
 export { createPlatformApp, getApp, getCurrentPages } from './host'
 export { hasPageRoute } from './runtime'
 export {
+  getLaunchArguments,
+  getLauncherKind,
+  getIntentData,
+  clearIntentData,
+  clearLaunchArguments,
+  getSetting,
+  requestSubscribeMessage,
+  openCustomerServiceChat,
+  type LauncherKind,
+  type SubscriptionSettings,
+} from './device/appLinks'
+export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
   getSystemInfoSync,
