@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
+import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...surveyHandlers,
   ...linkHandlers,
+  ...channelOrderHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
