@@ -2,6 +2,7 @@ import type { PackagePages } from './types'
 import ChooseStorePage from '@/ordering/pages/ChooseStorePage.vue'
 import DesktopPage from '../pages/DesktopPage.vue'
 import EntryPage from '../pages/EntryPage.vue'
+import MenuPage from '@/menu/pages/MenuPage.vue'
 import ProxyRegPage from '@/account/pages/ProxyRegPage.vue'
 
 /** The pages of the "pages" package that are built; the rest open the not-yet page. */
@@ -9,6 +10,7 @@ const pages: PackagePages = {
   '/pages/chooseStore/index': ChooseStorePage,
   '/pages/index/index': EntryPage,
   '/pages/public/pc/index': DesktopPage,
+  '/pages/store/goods': MenuPage,
   '/pages/public/proxyReg/index': ProxyRegPage,
 }
 
