@@ -20,11 +20,9 @@ export {
   getIntentData,
   clearIntentData,
   clearLaunchArguments,
-  getSetting,
   requestSubscribeMessage,
   openCustomerServiceChat,
   type LauncherKind,
-  type SubscriptionSettings,
 } from './device/appLinks'
 export {
   getLaunchOptionsSync,

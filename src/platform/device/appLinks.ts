@@ -78,10 +78,6 @@ export function resetAppLinks(): void {
 
 /* message subscription: a browser has no subscription settings or request */
 
-export interface SubscriptionSettings {
-  subscriptionsSetting: { mainSwitch: boolean; itemSettings: Record<string, string> }
-}
-
 /** The test control's answer to the next requests: a record per template id, or a failure. */
 let subscriptionAnswer: Record<string, string> | 'fail' | undefined
 
@@ -89,17 +85,10 @@ export function forceSubscriptionAnswer(answer: Record<string, string> | 'fail' 
   subscriptionAnswer = answer
 }
 
-/** The user's subscription settings: none accepted (the test control's accepted ids otherwise). */
-export function getSetting(o: { withSubscriptions?: boolean } & Callbacks<SubscriptionSettings> = {}) {
-  return settle(
-    'getSetting',
-    () => {
-      const answer = typeof subscriptionAnswer === 'object' ? subscriptionAnswer : {}
-      const itemSettings = Object.fromEntries(Object.entries(answer).filter(([, v]) => v === 'accept'))
-      return { subscriptionsSetting: { mainSwitch: true, itemSettings } }
-    },
-    o,
-  )
+/** The template ids the user accepted (none, unless a test control set an answer). */
+export function acceptedSubscriptions(): Record<string, string> {
+  const answer = typeof subscriptionAnswer === 'object' ? subscriptionAnswer : {}
+  return Object.fromEntries(Object.entries(answer).filter(([, v]) => v === 'accept'))
 }
 
 /** The subscription request fails "not supported" unless a test control set an answer. */

@@ -64,7 +64,7 @@ async function request(scene: string, page: SubscribingPage | undefined, given?:
 
   let accepted: Record<string, string> = {}
   try {
-    accepted = (await getSetting({ withSubscriptions: true })).subscriptionsSetting.itemSettings
+    accepted = (await getSetting({ withSubscriptions: true })).subscriptionsSetting?.itemSettings ?? {}
   } catch (error) {
     diag.warn('subscribeMessage', 'getSetting failed', error)
   }
