@@ -114,5 +114,11 @@ export function resetMessageSubscription(): void {
   stopMaskTimer()
 }
 
-export const messageSubscription = { open, checkSubscribeMessage, getSubscribeType }
+export const messageSubscription = {
+  open,
+  checkSubscribeMessage,
+  getSubscribeType,
+  /** tests: forget the last call */
+  reset: resetMessageSubscription,
+}
 export const subscribeMessageUtil = messageSubscription
