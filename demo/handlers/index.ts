@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { goodsHandlers } from './goods'
 import { imageHandlers } from './images'
 import { linkHandlers } from './links'
 import { locationHandlers } from './location'
@@ -11,6 +12,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { refundHandlers } from './refunds'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
@@ -29,10 +31,12 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...groupOrderHandlers,
   ...menuHandlers,
+  ...goodsHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
   ...linkHandlers,
   ...channelOrderHandlers,
+  ...refundHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
