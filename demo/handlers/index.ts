@@ -14,6 +14,7 @@ import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
 import { refundHandlers } from './refunds'
+import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...memberPrimeHandlers,
   ...accountHandlers,
   ...agreementHandlers,
+  ...registrationHandlers,
   ...couponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,

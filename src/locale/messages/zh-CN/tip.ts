@@ -97,6 +97,7 @@ export default {
   'tip.payPassSended': '支付密码已发送',
   'tip.pleaseInputVerifyCode': '请输入完整验证码',
   'tip.verifyCodeSent': '验证码已发送',
+  'tip.verifyCodeNotSent': '验证码发送失败，请稍后重试',
   'tip.notOpenAuth': '未开启授权',
   'tip.notAuthLocation': '未授权定位',
   'tip.pleaseOpenLocation': '请打开地理定位',

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateTo } from '@/platform'
+import { lastToast, resetPlatform, toasts } from '@/platform/testing'
+import { store } from '@/core/store'
+import { closeDebounceWindow } from '@/core/utils/timing'
+import { DEMO_CODE, SEND_LIMIT_PHONE } from '@demo/handlers/registration'
+import { recordRequests } from '../../../test/kit'
+import { launchApp, settle, tap, topRoute, typeInto, type AppUnderTest } from '../testApp'
+
+const DETAILS = 'account/pages/public/registerInfo/index'
+const CODE = 'account/pages/public/validateLogin/index'
+const RESET = 'account/pages/public/reSetPassWord/index'
+
+let ui: AppUnderTest
+const page = () => ui.page()
+const field = (name: string) => page().find(`[data-test="${name}"] input`)
+
+beforeEach(() => closeDebounceWindow())
+afterEach(() => resetPlatform())
+
+async function openDetails(signInQuery = '') {
+  ui = await launchApp('/#/pages/home/index')
+  await navigateTo({ url: `/account/pages/public/auth/index${signInQuery ? `?${signInQuery}` : ''}` })
+  await settle()
+  await navigateTo({ url: `/${DETAILS}?prePhoneNum=852&phoneNumber=12345678&codeType=register` })
+  await settle()
+}
+
+async function pickJanuary() {
+  await tap(page().find('[data-test="birthday"] button'))
+  await tap(page().findAll('[role="option"]')[0])
+  await tap(page().find('.picker__confirm'))
+}
+
+const addresses = () => [location.href, ...getCurrentPages().map((p) => JSON.stringify(p.options))].join(' ')
+
+describe('registration details', () => {
+  it('eight lower-case letters twice enable the button, but a submit sends nothing', async () => {
+    const sent = recordRequests('*/v1/account/checkRegister', () => undefined)
+    await openDetails()
+    await pickJanuary()
+    await typeInto(field('password'), 'abcdefgh')
+    await typeInto(field('repassword'), 'abcdefgh')
+    expect(page().find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+    await tap(page().find('[data-test="submit"]'))
+    expect(topRoute()).toBe(DETAILS)
+    expect(sent).toHaveLength(0)
+    expect(page().find('[data-test="password"]').text()).toContain('包含至少1個數字')
+  })
+
+  it('unticked terms say so and send nothing', async () => {
+    await openDetails()
+    await pickJanuary()
+    await typeInto(field('password'), 'Abcdefg1')
+    await typeInto(field('repassword'), 'Abcdefg1')
+    await tap(page().find('[data-test="member-terms"]'))
+    await tap(page().find('[data-test="submit"]'))
+    expect(lastToast()?.title).toBe('請勾選會員註冊條款')
+    expect(topRoute()).toBe(DETAILS)
+  })
+
+  it('a taken card shows the server text under the field', async () => {
+    await openDetails()
+    await pickJanuary()
+    await typeInto(field('password'), 'Abcdefg1')
+    await typeInto(field('repassword'), 'Abcdefg1')
+    await typeInto(field('octopusCard'), '12345678')
+    await typeInto(field('octopusCardCheckDigit'), '2')
+    await tap(page().find('[data-test="submit"]'))
+    expect(page().find('[data-test="octopus-rules"]').text()).toContain('此八達通卡已被登記')
+    expect(page().find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('the code page and the registration', () => {
+  it('hands the details over in memory and registers with them, the invitation locked in', async () => {
+    const register = recordRequests('*/v1/account/getPhoneAndRegister', () => undefined)
+    const sends = recordRequests('*/v1/coupon/project/register/sendVerifyCode', () => undefined)
+    await openDetails('isInvite=1&memberId=88')
+    expect((field('inviteCode').element as HTMLInputElement).value).toBe('88')
+    expect((field('inviteCode').element as HTMLInputElement).disabled).toBe(true)
+    await pickJanuary()
+    await typeInto(field('nickName'), '陳&=?#%+')
+    await typeInto(field('password'), 'Abcdefg1')
+    await typeInto(field('repassword'), 'Abcdefg1')
+    await tap(page().find('[data-test="submit"]'))
+    expect(topRoute()).toBe(CODE)
+    expect(sends[0].url.pathname).toContain('/v1/coupon/project/register/sendVerifyCode')
+    expect(sends[0].url.searchParams.get('isRegister')).toBe('false')
+    expect(sends[0].body).toEqual({ target: '85212345678', type: 1 })
+    expect(toasts().map((t) => t.title)).toContain('驗證碼已發送')
+    expect(page().find('[data-test="countdown"]').text()).toBe('重新發送驗證碼(60s)')
+    expect(
+      page()
+        .findAll('[data-test="phone-groups"] span')
+        .map((g) => g.text()),
+    ).toEqual(['+852', '123', '4567', '8'])
+
+    await typeInto(page().find('[data-test="code-input"]'), DEMO_CODE)
+    await tap(page().find('[data-test="submit-code"]'))
+    expect(register).toHaveLength(1)
+    expect(register[0].body).toMatchObject({
+      memberInfoUpdateReqDto: { nickName: '陳&=?#%+', inviteCode: '88', birthday: '1990-01-01' },
+      password: 'Abcdefg1',
+      phone: '85212345678',
+      uniqueId: 'demo-code-1',
+      verifyCode: DEMO_CODE,
+    })
+    expect(addresses()).not.toContain('Abcdefg1')
+    expect(addresses()).not.toContain(DEMO_CODE)
+    expect(store.state.privacyData.phone).toBe('85212345678')
+    expect(topRoute()).toBe('pages/home/index')
+  })
+
+  it('a wrong code says so and the page stays', async () => {
+    ui = await launchApp('/#/pages/home/index')
+    await navigateTo({ url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=91234567` })
+    await settle()
+    await typeInto(page().find('[data-test="code-input"]'), '000000')
+    await tap(page().find('[data-test="submit-code"]'))
+    expect(lastToast()?.title).toBe('驗證碼錯誤')
+    expect(topRoute()).toBe(CODE)
+  })
+
+  it('at the daily limit shows the server text, disables the input and, on the reset path, says so', async () => {
+    ui = await launchApp('/#/pages/home/index')
+    const local = SEND_LIMIT_PHONE.slice(3)
+    await navigateTo({ url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=${local}` })
+    await settle()
+    expect(page().find('[data-test="restriction"]').text()).toContain('已達上限')
+    expect((page().find('[data-test="code-input"]').element as HTMLInputElement).disabled).toBe(true)
+    expect(page().find('[data-test="submit-code"]').text()).toBe('已到今日提交上限')
+    expect(toasts().map((t) => t.title)).not.toContain('驗證碼已發送')
+  })
+
+  it('opened without its hand-over it sends nothing and goes back to the details', async () => {
+    const sends = recordRequests('*/v1/coupon/project/register/sendVerifyCode', () => undefined)
+    ui = await launchApp('/#/pages/home/index')
+    await navigateTo({ url: `/${CODE}?codeType=register&prePhoneNum=852&phoneNumber=12345678` })
+    await settle()
+    expect(sends).toHaveLength(0)
+    expect(topRoute()).toBe(DETAILS)
+  })
+})
+
+describe('password reset', () => {
+  async function toResetPage(type = '') {
+    ui = await launchApp('/#/pages/home/index')
+    await navigateTo({
+      url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=91234567${type ? `&type=${type}` : ''}`,
+    })
+    await settle()
+    await typeInto(page().find('[data-test="code-input"]'), DEMO_CODE)
+    await tap(page().find('[data-test="submit-code"]'))
+    expect(topRoute()).toBe(RESET)
+  }
+
+  it('"update" titles the page "修改密碼"', async () => {
+    await toResetPage('update')
+    expect(page().text()).toContain('修改密碼')
+  })
+
+  it('sets the password, signs out and opens the sign-in page', async () => {
+    const sent = recordRequests('*/v1/account/password/reset', () => undefined)
+    await toResetPage()
+    await typeInto(field('password'), 'Abcdefg1')
+    await typeInto(field('newPassword'), 'Abcdefg1')
+    closeDebounceWindow()
+    await tap(page().find('[data-test="submit-reset"]'))
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await settle()
+    expect(sent[0].body).toEqual({
+      newPassword: 'Abcdefg1',
+      phone: '85291234567',
+      uniqueId: 'demo-code-1',
+      verifyCode: DEMO_CODE,
+    })
+    expect(toasts().map((t) => t.title)).toContain('操作成功')
+    expect(topRoute()).toBe('account/pages/public/auth/index')
+    expect(store.state.eventQueue.map((t) => t.taskName)).toContain('redirectPage')
+  })
+})
