@@ -60,11 +60,13 @@ describe('opening every route', () => {
       // pages open with everything boot installs, as in the app
       setup: (app) => installShared(app),
     })
-    // these hand over by themselves once open: two to the home tab, the old voucher detail to its new route
+    // these hand over by themselves once open: two to the home tab, the old voucher detail to its new route,
+    // the password page opened without its proven code to the code page
     const handsOver = new Set([
       '/pages/index/index',
       '/pages/public/pc/index',
       '/member/pages/voucher/voucherDetail/index',
+      '/account/pages/public/reSetPassWord/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {
