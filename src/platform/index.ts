@@ -45,6 +45,7 @@ export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
 export { showModal, showActionSheet } from './prompts/dialogs'
 export { trapFocus, vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
+export { holdNetworkUntil, networkReady } from './networkGate'
 
 /* app-wide events (the container's global event channel) */
 export { $on, $once, $off, $emit } from './events'
