@@ -15,7 +15,7 @@
  */
 import type { App } from 'vue'
 import { ref, shallowReactive } from 'vue'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { diag } from '@/core/log'
 
 export type LanguageCode = 'zh-HK' | 'zh-CN' | 'en'
@@ -117,6 +117,28 @@ export function setLanguageSource(getter: LanguageSource): void {
 function storeLanguage(): string {
   const lang = languageSource()
   return typeof lang === 'string' ? lang : ''
+}
+
+type LanguageSink = (code: string) => void
+let languageSink: LanguageSink = () => undefined
+
+/** Where a chosen language is written besides storage "lang" (boot points it at the store's `lang`). */
+export function setLanguageSink(sink: LanguageSink): void {
+  languageSink = sink
+}
+
+/**
+ * Keeps `code` as the app language in both places that hold it, storage "lang" and the store's
+ * `lang`, so that no reader of either sees another language than the texts are shown in.
+ */
+export function rememberLanguage(code: string): void {
+  if (storedLanguage() !== code) setStorageSync('lang', code)
+  if (storeLanguage() !== code) languageSink(code)
+}
+
+/** The installed table of `code`, if any. */
+export function messagesOf(code: string): MessageTable | undefined {
+  return tables.get(code)
 }
 
 /** The app language: the store's `lang`, else storage "lang", else "zh-HK". */

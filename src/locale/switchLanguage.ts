@@ -1,12 +1,11 @@
 /**
  * The language switch: makes a code current (loading its table first when it is not installed) and
- * remembers it in storage "lang". Texts change at once when the table is already there.
+ * remembers it in storage "lang" and the store's `lang`. Texts change at once when the table is there.
  */
-import { setStorageSync } from '@/platform'
-import { isLanguageInstalled, loadLanguage, setLanguage } from '@/locale'
+import { isLanguageInstalled, loadLanguage, rememberLanguage, setLanguage } from '@/locale'
 
 export function switchLanguage(code: string): Promise<void> {
-  setStorageSync('lang', code)
+  rememberLanguage(code)
   if (isLanguageInstalled(code)) {
     setLanguage(code)
     return Promise.resolve()

@@ -3,21 +3,29 @@
  * global page mixin, `$showModal` and analytics, then the root from the app object with the locale
  * and the store, mounted.
  */
-import type { App as VueApp } from 'vue'
+import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, showModal } from '@/platform'
-import { loadLanguage, localePlugin, resolveLanguage, t } from '@/locale'
+import { createPlatformApp, setAppLanguage, showModal } from '@/platform'
+import {
+  currentLanguage,
+  loadLanguage,
+  localePlugin,
+  messagesOf,
+  rememberLanguage,
+  resolveLanguage,
+  setLanguageSink,
+  t,
+} from '@/locale'
 import { installAccountServices } from '@/account/memberSession'
 import { noopLog } from '@/core/log'
 import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
 import { request, serv } from '@/core/services'
 import { store } from '@/core/store'
 import { debounceFun } from '@/core/utils/timing'
-import { pageTitleKeys } from '@/locale/pageTitles'
 import { getAdId } from './adId'
 import { $Firebase } from './analytics'
 import { createAppObject, type TovamiApp } from './app'
-import { buildTitleTables, createAppConfig } from './appConfig'
+import { createAppConfig, titleTableOf } from './appConfig'
 import { setupInterceptor } from './interceptor'
 import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
@@ -103,13 +111,31 @@ export function installShared(app: VueApp): void {
 }
 
 export function createTovamiApp(appObject: TovamiApp = createAppObject()): VueApp {
-  const app = createPlatformApp(appObject, routes, createAppConfig(buildTitleTables(pageTitleKeys)))
+  const app = createPlatformApp(appObject, routes, createAppConfig({}))
   installShared(app)
   return app
+}
+
+/**
+ * One language for the whole app: the one the texts are shown in is kept in storage "lang" and the
+ * store's `lang`, and the container (its bars, its own words, the document's `lang`) follows it.
+ */
+export function followLanguage(): void {
+  setLanguageSink((lang) => store.commit('setStore', { lang }))
+  watch(
+    currentLanguage,
+    (lang) => {
+      rememberLanguage(lang)
+      setAppLanguage(lang, titleTableOf(messagesOf(lang) ?? {}, lang))
+    },
+    { immediate: true },
+  )
 }
 
 export async function bootApp(selector: string): Promise<void> {
   // the first screen needs the texts of one language, not all three
   await loadLanguage(resolveLanguage())
-  createTovamiApp().mount(selector)
+  const app = createTovamiApp()
+  followLanguage()
+  app.mount(selector)
 }
