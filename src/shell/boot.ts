@@ -7,8 +7,9 @@ import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
 import { createPlatformApp, setAppLanguage, showModal } from '@/platform'
 import {
+  completeLanguage,
   currentLanguage,
-  loadLanguage,
+  loadStartLanguage,
   localePlugin,
   messagesOf,
   rememberLanguage,
@@ -134,8 +135,16 @@ export function followLanguage(): void {
 
 export async function bootApp(selector: string): Promise<void> {
   // the first screen needs the texts of one language, not all three
-  await loadLanguage(resolveLanguage())
+  await loadStartLanguage(resolveLanguage())
   const app = createTovamiApp()
   followLanguage()
   app.mount(selector)
+  // the texts of the pages come once the launch is through and the first screen drawn
+  const launched = app.config.globalProperties.$onLaunched as Promise<void>
+  void launched.then(() => afterFirstScreen(() => void completeLanguage()))
+}
+
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 })
+  else setTimeout(run, 300)
 }
