@@ -69,12 +69,17 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,mjs}', 'e2e/**', 'vite.config.ts', 'vitest.config.ts'],
+    files: ['**/*.{js,mjs,cjs}', 'e2e/**', 'vite.config.ts', 'vitest.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.{js,mjs}'],
+    files: ['**/*.{js,mjs,cjs}'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,
 )

@@ -4,7 +4,13 @@
  * "852900" followed by a five-digit code answers that bind or conflict code (10030 to 10036, 4001),
  * and such a number belongs to a member of its own, so re-binding to it can be tried.
  */
-import { DEMO_MEMBER_CODE, demoMember, guestMember, type DemoMember } from './fixtures/members'
+import {
+  DEMO_MEMBER_CODE,
+  demoMember,
+  guestMember,
+  noPasswordMember,
+  type DemoMember,
+} from './fixtures/members'
 import { onDemoReset } from './state'
 
 /** Device code that signs in with the bind error 10035 pending. */
@@ -21,6 +27,8 @@ interface State {
   members: Map<string, Member>
   devices: Map<string, string>
   sessions: Map<string, string>
+  /** device codes (outside accounts' open ids) whose sign-in the back end refuses */
+  refused: Set<string>
   seq: number
 }
 
@@ -28,9 +36,34 @@ let state: State
 
 function fresh(): State {
   const member = demoMember()
+  const second = noPasswordMember()
   const devices = new Map<string, string>([[DEMO_MEMBER_CODE, member.memberid]])
   for (const openId of OUTSIDE_OPEN_IDS) devices.set(openId, member.memberid)
-  return { members: new Map([[member.memberid, member]]), devices, sessions: new Map(), seq: 0 }
+  const members = new Map([
+    [member.memberid, member],
+    [second.memberid, second],
+  ])
+  return { members, devices, sessions: new Map(), refused: new Set(), seq: 0 }
+}
+
+/** Test control: the back end refuses the sign-in of this provider's demo account from now on. */
+export function refuseOutsideAccount(provider: 'google' | 'facebook' | 'apple'): void {
+  state.refused.add(`demo-${provider}-openid-0001`)
+}
+
+export function isRefusedDevice(code: string): boolean {
+  return state.refused.has(code)
+}
+
+/** The member that holds the number, if any. */
+export function memberOfPhone(phone: string): Member | undefined {
+  for (const m of state.members.values()) if (m.mobile === phone && !m.pendingBind) return m
+  return undefined
+}
+
+/** The device behind `from` signs in as `to` from now on (a sign-in with the member's password). */
+export function moveDevices(from: Member, to: Member): void {
+  for (const [code, id] of state.devices) if (id === from.memberid) state.devices.set(code, to.memberid)
 }
 
 onDemoReset(() => {

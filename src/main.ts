@@ -1,4 +1,4 @@
-import { diag } from './core/log'
+import { diag } from './platform/log'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import { showStartFailure } from './platform/startFailure'
@@ -41,7 +41,7 @@ async function startDemo(): Promise<void> {
   // the browser scenarios drive the demo build through this hook
   const [platform, { store }, { nameSpace }] = await Promise.all([
     import('./platform'),
-    import('./core/store'),
+    import('./shell/store'),
     import('./core/nameSpace'),
   ])
   Object.assign(window, { __tovami: { platform, store, nameSpace } })

@@ -4,9 +4,12 @@
  */
 import { http, type HttpHandler } from 'msw'
 import { server } from '../demo/node'
+import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '../demo/fixtures/members'
+import { issueSession, memberOfDevice } from '../demo/members'
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
-import { createInitialState, type RootState } from '@/core/store/state'
+import type { RootState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
 
 /** The app's store back at its defaults, with `patch` merged over them (one level, like setStore). */
@@ -36,12 +39,12 @@ async function readBody(request: Request): Promise<unknown> {
 }
 
 /**
- * Records every request that matches `path` (an MSW pattern) and answers it with `reply`.
- * Returns the list, filled as requests arrive.
+ * Records every request that matches `path` (an MSW pattern) and answers it with `reply`; a reply
+ * of `undefined` lets the demo back end answer. Returns the list, filled as requests arrive.
  */
 export function recordRequests(
   path: string,
-  reply: (sent: SentRequest) => Response | Promise<Response>,
+  reply: (sent: SentRequest) => Response | undefined | Promise<Response | undefined>,
 ): SentRequest[] {
   const sent: SentRequest[] = []
   const handler: HttpHandler = http.all(path, async ({ request }) => {
@@ -49,11 +52,31 @@ export function recordRequests(
       method: request.method,
       url: new URL(request.url),
       headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
-      body: await readBody(request),
+      // read from a copy: a reply that passes the request on leaves the body to the next handler
+      body: await readBody(request.clone()),
     }
     sent.push(entry)
     return reply(entry)
   })
   server.use(handler)
   return sent
+}
+
+/**
+ * Signs the demo member in without the sign-in pages: a session of the demo back end, and the
+ * store's sign-in record holding it, as the sign-in flow leaves them.
+ */
+export function signInDemoMember(): { auth: string; memberId: string } {
+  const member = memberOfDevice(DEMO_MEMBER_CODE)
+  const { auth, token } = issueSession(member)
+  store.commit('setStore', {
+    privacyData: {
+      auth,
+      token,
+      phone: member.mobile ?? DEMO_MEMBER_PHONE,
+      unionId: member.openid,
+      userId: member.memberid,
+    },
+  })
+  return { auth, memberId: member.memberid }
 }

@@ -6,6 +6,9 @@ import { LANGUAGE_CODES, loadLanguage, setLanguage } from '@/locale'
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
+  // the app's store, joined from every part as boot makes it; loaded here rather than imported above
+  // so that a test file's module mocks apply to the store's modules too
+  await import('@/shell/store')
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)
 })

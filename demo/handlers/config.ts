@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { legacyOk, memberOk } from '../envelopes'
+import { legacyOk, memberOk, switchedOk } from '../envelopes'
 import {
   CONSUMPTION_MONEY,
   COUPON_CHANNELS,
@@ -15,9 +15,6 @@ import { gatewayPath, legacyRoute } from '../requestParts'
  * Configuration: the environment's page-configuration file, the platform settings, the point and
  * growth rules, the coupon channels, the message templates and the platform configuration entries.
  */
-
-/** Switched endpoints answer with both codes: legacy-layer callers read `errno`. */
-const switchedOk = (data: unknown) => HttpResponse.json({ errno: 0, resultCode: 0, resultMsg: '成功', data })
 
 const LEGACY: Record<string, () => unknown> = {
   'wmall/home/index_v2/global': () => PLATFORM_SETTINGS,

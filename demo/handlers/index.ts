@@ -1,13 +1,17 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
+import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
+import { ordersHandlers } from './orders'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
+import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -16,9 +20,13 @@ export const handlers: RequestHandler[] = [
   ...noticesHandlers,
   ...sessionHandlers,
   ...memberHandlers,
+  ...memberPrimeHandlers,
+  ...accountHandlers,
   ...couponHandlers,
   ...storeHandlers,
   ...menuHandlers,
+  ...ordersHandlers,
+  ...surveyHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

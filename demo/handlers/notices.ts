@@ -1,5 +1,5 @@
-import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
-import { memberFail, memberOk, legacyOk } from '../envelopes'
+import { http, type DefaultBodyType, type StrictRequest } from 'msw'
+import { memberFail, memberOk, legacyOk, switchedOk } from '../envelopes'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
@@ -37,8 +37,7 @@ const POPUPS: Record<string, unknown[]> = {
   member_return: [
     popup(601, {
       imageUrl: `${IMAGES}/welcome-back.png`,
-      customLink: '/pages/store/goods',
-      memberReturnObj: { isReturn: true },
+      memberReturnObj: { isReturn: true, customUrl: '/pages/store/goods' },
     }),
   ],
   register: [
@@ -76,10 +75,6 @@ function signed(details: unknown) {
 
 // tests put their faults on these routes through the name they have always imported from here
 export { onLegacyRoute as legacyRoute } from '../requestParts'
-
-/** Replies of switched endpoints carry both codes: legacy-layer callers read `errno`. */
-const switchedOk = (data: unknown) =>
-  HttpResponse.json({ errno: 0, resultCode: 0, resultMsg: '成功', data, success: true })
 
 async function popupReply(request: StrictRequest<DefaultBodyType>): Promise<unknown[]> {
   const { eventCode } = await bodyOf(request)

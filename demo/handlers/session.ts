@@ -4,6 +4,7 @@ import {
   BIND_ERROR_TEXTS,
   bindPhone,
   isConflictCode,
+  isRefusedDevice,
   issueSession,
   memberOfAuth,
   memberOfDevice,
@@ -13,6 +14,7 @@ import {
   rebind,
 } from '../members'
 import { DEMO } from '../paths'
+import { passwordSignIn } from './account'
 import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
 
 /**
@@ -35,6 +37,7 @@ function send(reply: Reply) {
 
 function signIn(code: string): Reply {
   if (!code) return { error: '缺少登錄碼' }
+  if (isRefusedDevice(code)) return { error: '此帳戶暫時無法登入' }
   const member = memberOfDevice(code)
   const session = issueSession(member)
   return {
@@ -98,9 +101,13 @@ export const sessionHandlers = [
   http.get(gatewayPath('/v1/account/login'), ({ request }) =>
     send(signIn(new URL(request.url).searchParams.get('code') ?? '')),
   ),
-  http.post(gatewayPath('/v1/account/phone'), async ({ request }) =>
-    send(bindReply(request.headers.get('auth'), await bodyOf(request))),
-  ),
+  http.post(gatewayPath('/v1/account/phone'), async ({ request }) => {
+    const auth = request.headers.get('auth')
+    const body = await bodyOf(request)
+    // the sign-in page sends the member's password here; the phone answer of a platform does not
+    if ('password' in body) return send(passwordSignIn(auth, String(body.phone ?? ''), String(body.password)))
+    return send(bindReply(auth, body))
+  }),
   http.post(gatewayPath('/v1/account/unbound'), async ({ request }) =>
     send(rebindReply(request.headers.get('auth'), await bodyOf(request))),
   ),

@@ -10,7 +10,7 @@
 import type { GetterTree, MutationTree, Store } from 'vuex'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
-import { checkBuyLimit } from '@/core/store/mutations'
+import { cartResetMutations, checkBuyLimit } from './cartResets'
 import type { RootState } from '@/core/store/state'
 import { jsonClone } from '@/core/utils/records'
 import { showToast } from '@/platform'
@@ -231,6 +231,7 @@ function packBags(state: RootState, side: CartSide): PackBagGroup[] {
 }
 
 export const cartMutations: MutationTree<RootState> = {
+  ...cartResetMutations,
   /** Line totals and counts of the menu cart; its price comes from the coupon engine. */
   calcStoreCart(state) {
     recountCart(state, MENU, false)
@@ -252,7 +253,18 @@ export const cartMutations: MutationTree<RootState> = {
   },
 }
 
+function units(lines: CartLine[] | undefined): number {
+  if (!Array.isArray(lines)) return 0
+  return lines.reduce((sum, line) => sum + (Number(line.num) || 0), 0)
+}
+
 export const cartGetters: GetterTree<RootState, RootState> = {
+  cartExchangeGoodsCount(state): number {
+    return units(state.storeCart?.exchangeGoods)
+  },
+  cartPromotionGoodsCount(state): number {
+    return units(state.storeCart?.promotionBogoGoods)
+  },
   packBagCartData(state): PackBagGroup[] {
     return packBags(state, MENU)
   },

@@ -177,3 +177,11 @@ export const CART_LINE_KEYS = Object.freeze([
   'cartCouponStoreGoods',
 ] as const)
 export type CartLineKey = (typeof CART_LINE_KEYS)[number]
+
+declare module '@/core/nameSpace' {
+  interface NameSpaceEntries {
+    cartStoreGoods: CartLine[]
+    cartStoreExchangeGoods: CartLine[]
+    cartCouponStoreGoods: CartLine[]
+  }
+}

@@ -4,13 +4,12 @@
  * stay out of the saved state and out of the view layer's change tracking.
  */
 import { diag } from './log'
-import type { CartLine } from '@/cart/cartStore'
 
-/** The keys in use and what they hold; any other key is allowed too. */
+/**
+ * The keys in use and what they hold; any other key is allowed too. A subsystem adds the keys it
+ * owns to this interface (`declare module '@/core/nameSpace'`), as the cart does for its lines.
+ */
 export interface NameSpaceEntries {
-  cartStoreGoods: CartLine[]
-  cartStoreExchangeGoods: CartLine[]
-  cartCouponStoreGoods: CartLine[]
   couponList: Record<string, unknown>[]
   activetyCoupon: unknown
   allGoods: Record<string, unknown>[]

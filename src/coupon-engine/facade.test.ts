@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { mergeCartGoodsItems } from '@/core/rules'
 import { createWorkers, type WorkerReply, type Workers } from './facade'
 import type { CalcResult } from './run'

@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { isPerOrderLimitNumCoupon } from './engine/state'
 import { configureEngine, type EngineLogger, logError, type Translate } from './env'
 import { type CalcRequest, type CalcResult, type MergeGoods, runCalculation } from './run'

@@ -11,3 +11,4 @@ export {
 export type { CalcRequest, CalcResult } from './run'
 export type { CartLine, EngineConfig, ProductUnit } from './types'
 export { isPerOrderLimitNumCoupon } from './engine/state'
+export { getCouponId } from './core/units'

@@ -1,4 +1,4 @@
-import type { Coupon, OverlayConfig } from '@/coupons/couponTypes'
+import type { Coupon, OverlayConfig } from '@/coupon-engine/couponTypes'
 import { HookResultStatus } from './constants'
 import { splitAttach, splitGoods } from './core/units'
 import { preciseAdd, preciseSumBy } from './decimalMath'

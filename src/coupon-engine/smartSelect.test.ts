@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { splitGoods } from './core/units'
 import { initEngine, recordProductNum, setTotalAmount } from './engine/state'
 import { smartSelect } from './smartSelect'

@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { HookResultStatus } from './constants'
 import { prettyLog } from './core'
 import { snapshot } from './core/snapshot'

@@ -1,4 +1,4 @@
-import type { Coupon, NumLike, OverlayConfig } from '@/coupons/couponTypes'
+import type { Coupon, NumLike, OverlayConfig } from '@/coupon-engine/couponTypes'
 import type { UseCouponKey } from './constants'
 
 export type { Coupon, NumLike, OverlayConfig }

@@ -1,4 +1,4 @@
-import type { NumLike } from '@/coupons/couponTypes'
+import type { NumLike } from '@/coupon-engine/couponTypes'
 
 /** The value as a finite number, else 0. */
 export function toNumber(value: unknown): number {

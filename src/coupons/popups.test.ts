@@ -6,8 +6,9 @@ import { legacyRoute } from '@demo/handlers/notices'
 import { DEMO } from '@demo/paths'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
-import { createInitialState } from '@/core/store/state'
-import { handlePopupList } from './popups'
+import { createInitialState } from '@/shell/store'
+import { fault } from '@demo/faults'
+import { createPopup, handlePopupList, installCouponPopups, payCouponSign } from './popups'
 
 let sent: { url: URL; body: Promise<string> }[] = []
 const record = ({ request }: { request: Request }) => {
@@ -15,6 +16,7 @@ const record = ({ request }: { request: Request }) => {
 }
 
 beforeEach(() => {
+  installCouponPopups()
   store.replaceState(createInitialState())
   sent = []
   server.events.on('request:start', record)
@@ -60,7 +62,7 @@ describe('handlePopupList', () => {
     expect(posterList).toHaveLength(3)
   })
 
-  it('gives the tips image and sort to posters that receive coupons; unreadable posters are empty', () => {
+  it('gives the tips image and sort to posters that receive coupons; an unreadable poster is left out', () => {
     const { posterList } = handlePopupList(
       [
         popupData({ popType: 1, couponReceiveImg: 'r.png', couponTipsImg: 't.png' }),
@@ -73,7 +75,6 @@ describe('handlePopupList', () => {
     expect(posterList).toEqual([
       { popType: 1, couponReceiveImg: 'r.png', couponTipsImg: 't.png', currentImage: 't.png', sort: 100 },
       { popType: 1 },
-      {},
       {},
     ])
     expect(handlePopupList('not a list', 1)).toEqual({ posterList: [], couponParamDetails: [] })
@@ -115,13 +116,9 @@ describe('pop-ups of the sign-in flow', () => {
     })
   })
 
-  it('returning member: the poster link becomes the link of its return record', async () => {
+  it('returning member: the poster follows the link of its return record', async () => {
     const posters = await serv.getMemberReturn()
-    expect(posters?.[0].memberReturnObj).toEqual({
-      isReturn: true,
-      customUrl: '/pages/store/goods',
-      linkType: 6,
-    })
+    expect(posters?.[0]).toMatchObject({ customLink: '/pages/store/goods', linkType: 6 })
     expect(store.state.popList).toMatchObject([
       { name: 'memberReturn', sort: 1, optionData: { posterOption: { isMerchant: false, signData: null } } },
     ])
@@ -149,5 +146,48 @@ describe('pop-ups of the sign-in flow', () => {
     server.use(http.all(legacyRoute('system/common/market/popup_list'), () => legacyFail(1, 'no')))
     await expect(serv.getLoginPopup()).resolves.toBeUndefined()
     expect(store.state.popList).toEqual([])
+  })
+})
+
+describe('member-mode pop-ups', () => {
+  const owner = {}
+  const request = {
+    url: '/v1/popup/list/common/personality',
+    data: { loginChannel: 2, eventCode: 'register' },
+  }
+
+  it('signs limitQty copies through the member gateway; the posters take no sort of their own', async () => {
+    const posters = await createPopup(owner, 'register', 200, 'member', request)
+    const signing = sent.find((s) => s.url.pathname.endsWith('/v1/couponTemplate/pay-coupon/param'))
+    expect(JSON.parse(await signing!.body)).toEqual({
+      couponParamDetails: Array(3).fill({ batchNo: 'WX-BATCH-M', couponCode: 'C-REG-M3' }),
+    })
+    expect(posters?.[0]).not.toHaveProperty('sort')
+    expect(store.state.popList).toMatchObject([
+      { name: 'register', sort: 200, optionData: { posterOption: { isMerchant: true } } },
+    ])
+  })
+
+  it('a failed signing still queues the posters as plain ones', async () => {
+    server.use(fault('*/v1/couponTemplate/pay-coupon/param', 'network'))
+    await createPopup(owner, 'register', 200, 'member', request)
+    expect(store.state.popList[0].optionData).toMatchObject({
+      posterOption: { isMerchant: false, signData: null },
+    })
+  })
+
+  it('payCouponSign answers a result even when the request fails', async () => {
+    server.use(fault('*/app/wxapp.php', 'network'))
+    await expect(payCouponSign(serv, [{ batchNo: 'B', couponCode: 'C' }])).resolves.toEqual({
+      isMerchant: false,
+      signData: null,
+    })
+  })
+
+  it('queues the sign-in pop-ups in sort order 1 / 50 / 100', async () => {
+    await serv.getRegisterPopup()
+    await serv.getLoginPopup()
+    await serv.getMemberReturn()
+    expect(store.state.popList.map((p) => p.sort)).toEqual([1, 50, 100])
   })
 })

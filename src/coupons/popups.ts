@@ -6,58 +6,31 @@
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
-import type { MemberApiReply, MemberRequestOptions } from '@/core/memberServices'
 import { codeIs, isRecord } from '@/core/requestShared'
+import {
+  installCouponPopupOps,
+  type CouponParam,
+  type CouponPopupOps,
+  type PopupKind,
+  type PopupOwner,
+  type PopupResult,
+  type Poster,
+  type PosterOption,
+} from '@/core/services/couponPopups'
 import type { ApiReply, RequestOptions } from '@/core/services/legacyRequest'
 import { store } from '@/core/store'
 
+export type {
+  CouponParam,
+  PopupCoupon,
+  PopupKind,
+  PopupOwner,
+  PopupResult,
+  Poster,
+  PosterOption,
+} from '@/core/services/couponPopups'
+
 type RequestFn = (options: RequestOptions) => Promise<ApiReply>
-type MemberRequestFn = (options: MemberRequestOptions) => Promise<MemberApiReply>
-
-/** Whatever lends the request operations: its own `request`, else the service object's. */
-export interface PopupOwner {
-  request?: RequestFn
-  $serv?: { request: RequestFn }
-  $m_request?: MemberRequestFn
-}
-
-export interface PopupCoupon {
-  couponCode?: unknown
-  limitQty?: unknown
-  attachInfoRespDtos?: { thirdPartyType?: unknown; thirdBatchNo?: unknown }[] | null
-  [field: string]: unknown
-}
-
-export interface Poster {
-  popType?: unknown
-  couponReceiveImg?: unknown
-  couponTipsImg?: unknown
-  currentImage?: unknown
-  sort?: number
-  linkType?: unknown
-  imageUrl?: unknown
-  customLink?: unknown
-  coupon?: PopupCoupon[] | null
-  memberReturnObj?: Record<string, unknown> | null
-  [field: string]: unknown
-}
-
-export interface CouponParam {
-  batchNo: unknown
-  couponCode: unknown
-}
-
-export interface PopupResult {
-  posterList?: Poster[]
-  couponParamDetails?: CouponParam[]
-}
-
-export interface PosterOption {
-  isMerchant: boolean
-  signData: Record<string, unknown> | null
-}
-
-export type PopupKind = 'order' | string
 
 const NOT_MERCHANT: PosterOption = Object.freeze({ isMerchant: false, signData: null }) as PosterOption
 
@@ -73,28 +46,35 @@ function copiesOf(limitQty: unknown): number {
   return Number.isFinite(n) && n >= 0 ? n : 1
 }
 
-function parsePoster(text: unknown): Poster {
+/** The poster of one reply entry: an empty one when it holds nothing, null when it is not JSON. */
+function parsePoster(text: unknown): Poster | null {
   if (text == null || text === '') return {}
   if (isRecord(text)) return text as Poster
   try {
     const parsed: unknown = JSON.parse(String(text))
     return isRecord(parsed) ? (parsed as Poster) : {}
   } catch {
-    // one broken poster must not lose the others
-    diag.warn('coupons/popups', 'malformed popupData')
-    return {}
+    return null
   }
 }
 
-/** The posters of a pop-up reply, and the WeChat merchant coupons they carry. */
-export function handlePopupList(list: unknown, sort: number): Required<PopupResult> {
+/**
+ * The posters of a pop-up reply, and the WeChat merchant coupons they carry. Without a `sort` (member
+ * mode) the posters keep none of their own. An entry that is not JSON is left out and logged.
+ */
+export function handlePopupList(list: unknown, sort?: number): Required<PopupResult> {
   const posterList: Poster[] = []
   const couponParamDetails: CouponParam[] = []
   for (const entry of Array.isArray(list) ? (list as unknown[]) : []) {
     const poster = parsePoster(isRecord(entry) ? entry.popupData : undefined)
+    if (!poster) {
+      // one broken poster must not lose the others
+      diag.warn('coupons/popups', 'malformed popupData left out')
+      continue
+    }
     if (poster.popType && poster.couponReceiveImg) {
       poster.currentImage = poster.couponTipsImg
-      poster.sort = sort
+      if (sort != null) poster.sort = sort
     }
     if (String(poster.linkType) === '-1' || !poster.imageUrl) {
       for (const coupon of Array.isArray(poster.coupon) ? poster.coupon : []) {
@@ -123,11 +103,35 @@ export async function getPopup(owner: PopupOwner, options: RequestOptions, sort 
   return {}
 }
 
-/** Signs merchant coupons for receiving; nothing when the signing request fails. */
+/** Fetches one member-mode pop-up through the member gateway; an empty record when there is none. */
+export async function getMemberPopup(owner: PopupOwner, options: RequestOptions): Promise<PopupResult> {
+  try {
+    const send = owner.$m_request ?? memberServ.request
+    const reply = await send({ ...options, loading: options.loading ?? false })
+    if (codeIs(reply.resultCode, 0) && reply.data) return handlePopupList(reply.data)
+  } catch (error) {
+    diag.warn('coupons/popups', 'getMemberPopup failed', options.url, error)
+  }
+  return {}
+}
+
+/** The signing reply's data with the `params` the messenger control takes. */
+function signResult(data: unknown): PosterOption {
+  if (!isRecord(data)) return { ...NOT_MERCHANT }
+  const details: unknown[] = Array.isArray(data.paramRespDetails) ? data.paramRespDetails : []
+  data.params = details.filter(isRecord).map((d) => ({
+    stock_id: d.batchNo,
+    out_request_no: d.outRequestNo,
+    coupon_code: d.couponCode,
+  }))
+  return { isMerchant: true, signData: data }
+}
+
+/** Signs merchant coupons for receiving; {isMerchant false, signData null} whenever that fails. */
 export async function payCouponSign(
   owner: PopupOwner,
   couponParamDetails: CouponParam[],
-): Promise<PosterOption | undefined> {
+): Promise<PosterOption> {
   try {
     const reply = await legacyRequest(owner)({
       url: ApiEndpoints.order_couponPay,
@@ -136,25 +140,30 @@ export async function payCouponSign(
       data: { couponParamDetails },
     })
     const ok = codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)
-    if (!ok || !isRecord(reply.data)) return { ...NOT_MERCHANT }
-    const data = reply.data
-    const details: unknown[] = Array.isArray(data.paramRespDetails) ? data.paramRespDetails : []
-    data.params = details.filter(isRecord).map((d) => ({
-      stock_id: d.batchNo,
-      out_request_no: d.outRequestNo,
-      coupon_code: d.couponCode,
-    }))
-    return { isMerchant: true, signData: data }
+    return ok ? signResult(reply.data) : { ...NOT_MERCHANT }
   } catch (error) {
     diag.warn('coupons/popups', 'payCouponSign failed', error)
-    return undefined
+    return { ...NOT_MERCHANT }
   }
 }
 
-async function memberPopup(owner: PopupOwner, options: RequestOptions, sort: number): Promise<PopupResult> {
-  const send = owner.$m_request ?? memberServ.request
-  const reply = await send({ ...options, loading: options.loading ?? false })
-  return codeIs(reply.resultCode, 0) && reply.data ? handlePopupList(reply.data, sort) : {}
+/** The same signing through the member gateway (member mode). */
+export async function payMemberCouponSign(
+  owner: PopupOwner,
+  couponParamDetails: CouponParam[],
+): Promise<PosterOption> {
+  try {
+    const send = owner.$m_request ?? memberServ.request
+    const reply = await send({
+      url: ApiEndpoints.COUPON_payCoupon,
+      method: 'POST',
+      data: { couponParamDetails },
+    })
+    return codeIs(reply.resultCode, 0) ? signResult(reply.data) : { ...NOT_MERCHANT }
+  } catch (error) {
+    diag.warn('coupons/popups', 'payMemberCouponSign failed', error)
+    return { ...NOT_MERCHANT }
+  }
 }
 
 /**
@@ -169,18 +178,22 @@ export async function createPopup(
   options: RequestOptions = { url: '' },
 ): Promise<Poster[] | undefined> {
   try {
-    const result =
-      kind === 'order' ? await getPopup(owner, options, sort) : await memberPopup(owner, options, sort)
+    const member = kind !== 'order'
+    const result = member ? await getMemberPopup(owner, options) : await getPopup(owner, options, sort)
     const posterList = result.posterList ?? []
     const couponParams = result.couponParamDetails ?? []
     const first = posterList[0]
-    if (name === 'memberReturn' && isRecord(first?.memberReturnObj)) {
-      first.memberReturnObj.customUrl = first.customLink
-      first.memberReturnObj.linkType = 6
+    const customUrl = isRecord(first?.memberReturnObj) ? first.memberReturnObj.customUrl : undefined
+    if (name === 'memberReturn' && typeof customUrl === 'string' && customUrl !== '') {
+      // a tap on the returning member's poster follows the link of its return record
+      first.customLink = customUrl
+      first.linkType = 6
     }
     if (couponParams.length > 0) {
       // a failed signing still shows the posters, as plain ones
-      const posterOption = (await payCouponSign(owner, couponParams)) ?? { ...NOT_MERCHANT }
+      const posterOption = member
+        ? await payMemberCouponSign(owner, couponParams)
+        : await payCouponSign(owner, couponParams)
       store.commit('addPop', { name, sort, optionData: { posterOption, posterList } })
       return posterList
     }
@@ -191,4 +204,11 @@ export async function createPopup(
     diag.warn('coupons/popups', 'createPopup failed', name, error)
     return undefined
   }
+}
+
+export const couponPopupOps: CouponPopupOps = { createPopup, getPopup, handlePopupList, payCouponSign }
+
+/** Boot calls this once, before the first page: the notices service raises its pop-ups through it. */
+export function installCouponPopups(): void {
+  installCouponPopupOps(couponPopupOps)
 }

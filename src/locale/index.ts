@@ -16,10 +16,11 @@
 import type { App } from 'vue'
 import { ref, shallowReactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { diag } from '@/core/log'
+import { diag } from '@/platform/log'
+import type { MessageTable } from './messages/merge'
 
 export type LanguageCode = 'zh-HK' | 'zh-CN' | 'en'
-export type MessageTable = Readonly<Record<string, string>>
+export type { MessageTable }
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh-HK'
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['zh-HK', 'zh-CN', 'en']

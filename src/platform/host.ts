@@ -2,29 +2,13 @@
  * The start of the container: `createPlatformApp` gives the Vue app the boot code configures and
  * mounts; once mounted, the host launches the app object and opens the first page.
  */
-import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import PlatformHost from './components/PlatformHost.vue'
-import { installAddress, uninstallAddress } from './pages/address'
 import { installHookMerging } from './pages/hooks'
-import { appHidden, appShown, launchApp, systemBack } from './pages/navigation'
+import { appHidden, appShown } from './pages/navigation'
 import { pageState } from './pages/stack'
 import { createRuntime, reportError, runtime, setRuntime } from './runtime'
 import type { AppConfig, AppObject, PageInstance, PageRoute } from './types'
-
-function onVisibility(): void {
-  const rt = runtime()
-  if (!rt) return
-  if (document.visibilityState === 'hidden') appHidden(rt)
-  else appShown(rt)
-}
-
-function onWindowError(event: ErrorEvent): void {
-  reportError('uncaught', event.error ?? event.message)
-}
-
-function onRejection(event: PromiseRejectionEvent): void {
-  reportError('unhandled rejection', event.reason)
-}
 
 export function createPlatformApp(appObject: AppObject, routes: PageRoute[], config: AppConfig): VueApp {
   const app = createApp(PlatformHost)
@@ -32,26 +16,6 @@ export function createPlatformApp(appObject: AppObject, routes: PageRoute[], con
   app.config.errorHandler = (error, _vm, info) => reportError(`vue ${info}`, error)
   setRuntime(createRuntime(app, appObject, routes, config))
   return app
-}
-
-export function hostMounted(host: ComponentPublicInstance): void {
-  const rt = runtime()
-  if (!rt) return
-  rt.host = host
-  installAddress((delta) => systemBack(delta))
-  document.addEventListener('visibilitychange', onVisibility)
-  window.addEventListener('error', onWindowError)
-  window.addEventListener('unhandledrejection', onRejection)
-  launchApp(rt)
-}
-
-export function hostUnmounting(): void {
-  uninstallAddress()
-  document.removeEventListener('visibilitychange', onVisibility)
-  window.removeEventListener('error', onWindowError)
-  window.removeEventListener('unhandledrejection', onRejection)
-  const rt = runtime()
-  if (rt) rt.host = null
 }
 
 /** The app object, with the members boot put on every component (`$store`, global mixins...). */

@@ -13,6 +13,7 @@ export {
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
+export { hasPageRoute } from './runtime'
 export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
@@ -62,8 +63,13 @@ export {
   requestReview,
   openStoreReview,
   getAdvertisingId,
+  navigateToMiniProgram,
 } from './device/misc'
+export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
-export { scanCode, chooseImage, previewImage, saveImageToPhotosAlbum } from './device/media'
+export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
+
+/* page components the container draws for pages */
+export { default as MapView } from './components/MapView.vue'

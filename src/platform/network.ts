@@ -129,6 +129,9 @@ export function request<T = unknown>(o: RequestOptions): Promise<RequestResult<T
     async () => {
       if (!invokeInterceptors(op, o)) throw platformError(op, 'cancelled by interceptor')
       if (typeof o.url !== 'string' || !o.url) throw platformError(op, 'parameter error: url is required')
+      // a phone without a network gets no answer, even where a local stand-in (the demo) would give one
+      if (typeof navigator !== 'undefined' && navigator.onLine === false)
+        throw platformError(op, 'network unavailable')
       const { url, init } = prepareRequest(o)
       const { response, text } = await fetchWithTimeout(op, url, init, timeoutOf(o.timeout, 'request'))
       return {

@@ -1,6 +1,6 @@
 /** The one running app: the app object, its routes and configuration, and the host drawing it. */
 import type { App as VueApp, ComponentPublicInstance } from 'vue'
-import { diag } from '@/core/log'
+import { diag } from './log'
 import type { AppConfig, AppObject, LaunchOptions, PageRoute } from './types'
 
 export interface Runtime {
@@ -92,4 +92,10 @@ export function callAppHook(
   } catch (error) {
     reportError(`app ${name}`, error)
   }
+}
+
+/** Whether the running app has a page at `path` (a leading "/" and a query ignored); none before start. */
+export function hasPageRoute(path: string): boolean {
+  const key = path.replace(/^\/+/, '').split('?')[0]
+  return current?.routes.has(key) ?? false
 }

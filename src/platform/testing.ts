@@ -12,8 +12,8 @@ import { createPlatformApp } from './host'
 import { forcePaymentOutcome } from './device/accounts'
 import { externalLog, type ExternalOpen } from './device/external'
 import { forceLocationChoice, forcePosition } from './device/location'
-import { forceNextImages, forceNextScan } from './device/media'
-import { resetMisc } from './device/misc'
+import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
+import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
 import { forcePlatform } from './device/system'
 import { clearTempFiles } from './device/tempFiles'
@@ -78,6 +78,7 @@ export function resetPlatform(): void {
   forceLocationChoice(undefined)
   forceNextScan(undefined)
   forceNextImages(undefined)
+  forceNextVideo(undefined)
   forcePaymentOutcome(undefined)
   externalLog.length = 0
   errorLog.length = 0
@@ -108,6 +109,11 @@ export function setLocationChoice(place: ChosenLocation | null): void {
 /** The next chooseImage gives these files; null: the user cancels. */
 export function setNextImages(files: File[] | null): void {
   forceNextImages(files)
+}
+
+/** The next chooseVideo gives this file; null: the user cancels. */
+export function setNextVideo(file: File | null): void {
+  forceNextVideo(file)
 }
 
 export function setPlatform(platform: SystemInfo['platform']): void {
@@ -230,6 +236,11 @@ export function tabBar(): { hidden: boolean; style: Record<string, string> } {
 /** Phone calls, outside addresses, maps and downloads the app asked for. */
 export function externalOpens(): ExternalOpen[] {
   return [...externalLog]
+}
+
+/** The other mini programs the app asked to open (each call failed "not supported"). */
+export function miniProgramOpens(): MiniProgramOpen[] {
+  return [...miniProgramLog]
 }
 
 /** Errors of app or page code the platform caught (they also reach the app's onError). */

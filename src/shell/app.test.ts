@@ -20,7 +20,8 @@ import {
   showApp,
 } from '@/platform/testing'
 import { store } from '@/core/store'
-import { createInitialState, type PrivacyData } from '@/core/store/state'
+import type { PrivacyData } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { getCurPage } from '@/core/utils/pages'
 import { resetAppStore } from '../../test/kit'
 import { createAppObject, type TovamiApp } from './app'

@@ -18,10 +18,11 @@ import {
   t,
 } from '@/locale'
 import { installAccountServices } from '@/account/memberSession'
+import { installCouponPopups } from '@/coupons/popups'
 import { noopLog } from '@/core/log'
 import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
 import { request, serv } from '@/core/services'
-import { store } from '@/core/store'
+import { store } from './store'
 import { debounceFun } from '@/core/utils/timing'
 import { getAdId } from './adId'
 import { $Firebase } from './analytics'
@@ -86,6 +87,7 @@ export function createLaunchSignal(): LaunchSignal {
 export function installShared(app: VueApp): void {
   const shared = app.config.globalProperties
   installAccountServices()
+  installCouponPopups()
   shared.$debounceFun = debounceFun
   interceptNavigation()
   shared.$serv = serv

@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform'
 import { mountPlatform, resetPlatform, testConfig } from '@/platform/testing'
-import { store } from '@/core/store'
-import { localePlugin } from '@/locale'
 import { resetAppStore } from '../../test/kit'
+import { installShared } from './boot'
 import { ROUTES, TAB_PAGES } from './routeTable'
 import { notYetRoutes, routes } from './routes'
 
@@ -55,7 +54,8 @@ describe('opening every route', () => {
     const mounted = await mountPlatform({
       routes,
       config: testConfig(routes, { entryPagePath: home.path.slice(1) }),
-      setup: (app) => app.use(store).use(localePlugin),
+      // pages open with everything boot installs, as in the app
+      setup: (app) => installShared(app),
     })
     // these two hand over to the home tab by themselves once open
     const handsOver = new Set(['/pages/index/index', '/pages/public/pc/index'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { excludeDuplicates, getCanUseCoupon } from './canUseCoupon'
 
 const goods = {

@@ -1,5 +1,5 @@
 /** Which coupons can apply to one goods item (goods detail pages). */
-import type { Coupon, CouponItemRule } from '@/coupons/couponTypes'
+import type { Coupon, CouponItemRule } from '@/coupon-engine/couponTypes'
 import { looseEqual } from './loose'
 
 export interface GoodsOption {

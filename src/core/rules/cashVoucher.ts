@@ -1,6 +1,6 @@
 /** What one coupon takes off the cash still to pay at checkout, beside the cash coupons chosen. */
 import { accAdd, accDiv, accMul, preciseToFixed } from '@/coupon-engine/decimalMath'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { isNumeric, num } from './loose'
 
 export interface CashVoucherInput {

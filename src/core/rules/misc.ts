@@ -1,5 +1,5 @@
 /** Small lookups shared by the checkout and the member pages. */
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 
 /** The coupon's id, else its activity id; "errorCoupon" without a coupon. */
 export function getCouponId(

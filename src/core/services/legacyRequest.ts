@@ -58,6 +58,8 @@ export interface RequestOptions {
   phpParams?: { data?: Record<string, unknown>; header?: Headers; method?: string }
   isCityCode?: boolean
   forceLocation?: unknown
+  /** the body is `data` exactly, without the location (credentials travel alone) */
+  bareBody?: boolean
 }
 
 export interface GatewayRequestOptions {
@@ -68,6 +70,7 @@ export interface GatewayRequestOptions {
   app?: string
   loading?: boolean
   isCityCode?: boolean
+  bareBody?: boolean
 }
 
 /** What the gateway route completes with when the sign-in expired. */
@@ -128,13 +131,16 @@ export abstract class LegacyRequestLayer {
         app: javaOnly?.app ?? options.app,
         loading,
         isCityCode: options.isCityCode,
+        bareBody: options.bareBody,
       })
     }
 
     const address = path.startsWith('http') ? path + query : getUrl(path + query)
     const location = (store.state.location ?? {}) as { lat?: unknown; lng?: unknown; cityCode?: unknown }
-    let body: Record<string, unknown> = { lat: location.lat ?? '', lng: location.lng ?? '', ...data }
-    if (options.isCityCode) body = { cityCode: location.cityCode ?? '', ...body }
+    let body: Record<string, unknown> = options.bareBody
+      ? { ...data }
+      : { lat: location.lat ?? '', lng: location.lng ?? '', ...data }
+    if (options.isCityCode && !options.bareBody) body = { cityCode: location.cityCode ?? '', ...body }
     let headers: Headers = { ...this.commonHeaders(), ...header }
     let sendMethod = method
     const phpOnly = entry?.phpOnly
@@ -192,7 +198,7 @@ export abstract class LegacyRequestLayer {
   }
 
   async $java_request<T = unknown>(options: GatewayRequestOptions): Promise<ApiReply<T>> {
-    const { url, data = {}, method, header = {}, app, loading = true, isCityCode } = options
+    const { url, data = {}, method, header = {}, app, loading = true, isCityCode, bareBody } = options
     const sep = url.includes('?') ? '&' : '?'
     const target = `${url}${sep}i=${get_UNIACID()}&from=${orderChannelNo()}&v=${get_VERSION()}`
     const location = (store.state.location ?? {}) as {
@@ -200,8 +206,10 @@ export abstract class LegacyRequestLayer {
       lng?: unknown
       addressComponent?: { adcode?: unknown }
     }
-    let body: Record<string, unknown> = { lat: location.lat ?? '', lng: location.lng ?? '', ...data }
-    if (isCityCode) {
+    let body: Record<string, unknown> = bareBody
+      ? { ...data }
+      : { lat: location.lat ?? '', lng: location.lng ?? '', ...data }
+    if (isCityCode && !bareBody) {
       const adcode = location.addressComponent?.adcode
       body = { cityCode: adcode ? `${String(adcode).slice(0, 4)}00000000` : false, ...body }
     }

@@ -8,7 +8,7 @@ import { mountPlatform, resetPlatform, setLocationChoice, setPosition, testRoute
 import { t } from '@/locale'
 import { setDiagnosticsQuiet } from '@/core/log'
 import { store } from '@/core/store'
-import { createInitialState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { serv } from '.'
 
 const amap = (path: string) => `http://localhost${DEMO.amap}${path}`

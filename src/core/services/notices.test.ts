@@ -9,7 +9,7 @@ import { getCurrentPages, getStorageInfoSync, getStorageSync, setStorageSync } f
 import { lastToast, mountPlatform, resetPlatform, testRoute } from '@/platform/testing'
 import { t } from '@/locale'
 import { flushPersistedState, store } from '@/core/store'
-import { createInitialState } from '@/core/store/state'
+import { createInitialState } from '@/shell/store'
 import { serv } from '.'
 
 interface Sent {

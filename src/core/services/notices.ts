@@ -1,7 +1,7 @@
 /**
  * Member notices and small services: unread messages, the birthday and official-account pop-ups,
  * promotion sources, coupon counts, the privacy agreement and its withdrawal, and the pop-ups of the
- * sign-in flow (the pop-up operations are the coupon pop-ups', lent to this object).
+ * sign-in flow (the pop-up operations are the coupon pop-ups', installed by the coupons code).
  */
 import {
   clearStorageSync,
@@ -12,20 +12,13 @@ import {
   switchTab,
 } from '@/platform'
 import { t } from '@/locale'
-import {
-  createPopup,
-  getPopup,
-  handlePopupList,
-  payCouponSign,
-  type CouponParam,
-  type PopupKind,
-} from '@/coupons/popups'
 import { ApiEndpoints } from '../endpoints'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import { memberStateDefaults } from '../store/state'
+import { couponPopupOps, type CouponParam, type PopupKind } from './couponPopups'
 import type { RequestOptions } from './legacyRequest'
 import { LocationLayer } from './location'
 import {
@@ -287,20 +280,20 @@ export abstract class NoticesLayer extends LocationLayer {
 
   /* the coupon pop-up operations, with this object's request */
 
-  createPopup(name: string, sort = 1, kind: PopupKind = 'order', options?: RequestOptions) {
-    return createPopup(this, name, sort, kind, options)
+  async createPopup(name: string, sort = 1, kind: PopupKind = 'order', options?: RequestOptions) {
+    return couponPopupOps('createPopup').createPopup(this, name, sort, kind, options)
   }
 
-  getPopup(options: RequestOptions, sort = 1) {
-    return getPopup(this, options, sort)
+  async getPopup(options: RequestOptions, sort = 1) {
+    return couponPopupOps('getPopup').getPopup(this, options, sort)
   }
 
   handlePopupList(list: unknown, sort: number) {
-    return handlePopupList(list, sort)
+    return couponPopupOps('handlePopupList').handlePopupList(list, sort)
   }
 
-  payCouponSign(couponParamDetails: CouponParam[]) {
-    return payCouponSign(this, couponParamDetails)
+  async payCouponSign(couponParamDetails: CouponParam[]) {
+    return couponPopupOps('payCouponSign').payCouponSign(this, couponParamDetails)
   }
 
   /** Installs the optional tracking sink. */

@@ -129,26 +129,43 @@ export abstract class SessionLayer extends LegacyRequestLayer {
 
   async login(options: LoginOptions = {}): Promise<LoginResult | undefined> {
     if (session().openId && !options.relogin) return undefined
+    let code: string
     try {
-      const { code } = await this.getCode(options)
-      if (!code) return undefined
+      code = (await this.getCode(options)).code
+    } catch (error) {
+      // the platform gave no account: nothing was tried, the session stays as it is
+      diag.warn('login', 'no sign-in code', error)
+      return options.thirdType ? undefined : {}
+    }
+    if (!code) return undefined
+    try {
       // the trace header carries a random id of the run, never the sign-in code
       if (!this.httpTaceId) this.httpTaceId = runTraceId()
       const reply = await this._login(code)
       setStorageSync('loginModal', false)
       if (!codeIs(reply.errno, 0)) {
         toast(replyMessage(reply))
+        if (options.thirdType) this.restoreDeviceCode()
         return {}
       }
       if (!isRecord(reply.data)) {
         diag.warn('login', '登录失败！', 'reply without data')
+        if (options.thirdType) this.restoreDeviceCode()
         return {}
       }
       return await this.storeSignIn(reply.data as SignInData)
     } catch (error) {
       diag.warn('login', '登录失败！', error)
+      if (options.thirdType) this.restoreDeviceCode()
       return {}
     }
+  }
+
+  /** A refused outside account is not kept as the device code: the device's own one comes back. */
+  private restoreDeviceCode(): void {
+    const previous = text(getStorageSync('oldLogiCode'))
+    setStorageSync('logiCode', previous)
+    store.commit('setStore', { recordData: { code: '' } })
   }
 
   private async storeSignIn(data: SignInData): Promise<LoginResult | undefined> {

@@ -6,6 +6,13 @@ import type { ActionContext, Module } from 'vuex'
 import type { RootState } from './state'
 import { isRecord } from '@/core/utils/records'
 
+declare module './state' {
+  interface RootState {
+    /** the dine-in module's state, put here by the store when the module is registered */
+    dinnerStore?: DinnerState
+  }
+}
+
 export interface DinnerPackageItem {
   pluno?: string | number
   classNO?: string | number

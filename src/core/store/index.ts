@@ -1,44 +1,37 @@
 /**
- * The global store: one state container for everything that outlives a page, with the dine-in module
- * and the persistence plug-in. `store` is the app's instance; tests build their own.
+ * The global store: one state container for everything that outlives a page. Core and every
+ * subsystem each give a part (`StorePart`); `src/shell/store.ts` joins them into the app's store and
+ * installs it here, so core and the subsystems reach it as `store` without importing the top.
  */
-import { createStore, type Store } from 'vuex'
+import type { Store } from 'vuex'
 import { setLanguageSource } from '@/locale'
-import { createCartLinesPlugin } from '@/cart/cartPersist'
-import { cartGetters, cartMutations } from '@/cart/cartStore'
-import { coreActions } from './actions'
-import { dinnerStore } from './dinnerStore'
-import { coreGetters } from './getters'
-import { coreMutations } from './mutations'
-import { createPersistPlugin, type PersistOptions } from './persist'
-import { createInitialState, type RootState } from './state'
+import type { RootState } from './state'
 
-export interface AppStoreOptions {
-  /** false: no saving and no restoring */
-  persist?: boolean | PersistOptions
+// stands in until the composition installs the store, so an early use says what is wrong
+const notCreated = new Proxy({} as Store<RootState>, {
+  get() {
+    throw new Error('the app store is not created yet (src/shell/store.ts creates it)')
+  },
+})
+
+/** The app's store, as installed by the composition at the top (a live binding: it is the instance). */
+export let store: Store<RootState> = notCreated
+
+/** Makes `instance` the app's store. */
+export function installAppStore(instance: Store<RootState>): void {
+  store = instance
+  // the locale reads the store's `lang` without importing the store
+  setLanguageSource(() => instance.state.lang)
 }
 
-export function createAppStore(options: AppStoreOptions = {}): Store<RootState> {
-  const persist = options.persist ?? true
-  const saved = persist === true ? {} : persist || null
-  // the cart saves its full lines beside the state (the name space is not part of it)
-  const cartLines = saved && { delay: saved.delay, key: saved.key && `${saved.key}:cartLines` }
-  return createStore<RootState>({
-    state: createInitialState,
-    mutations: { ...cartMutations, ...coreMutations },
-    getters: { ...cartGetters, ...coreGetters },
-    actions: coreActions,
-    modules: { dinnerStore },
-    plugins: saved && cartLines ? [createPersistPlugin(saved), createCartLinesPlugin(cartLines)] : [],
-  })
-}
-
-export const store = createAppStore()
-
-// the locale reads the store's `lang` without importing the store
-setLanguageSource(() => store.state.lang)
-
-export type { RootState } from './state'
+export type { CoreState, LooseRecord, PrivacyData, RootState } from './state'
+export {
+  composeInitialState,
+  composeStore,
+  coreStorePart,
+  type AppStoreOptions,
+  type StorePart,
+} from './compose'
+export type { PersistOptions } from './persist'
 export { takeTask } from './taskQueue'
-export { checkBuyLimit } from './mutations'
 export { flushPersistedState } from './persist'

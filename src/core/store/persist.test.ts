@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nameSpace } from '@/core/nameSpace'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { createAppStore, flushPersistedState } from './index'
+import { createAppStore, createInitialState, flushPersistedState } from '@/shell/store'
 import { PERSIST_KEY } from './persist'
-import { createInitialState } from './state'
 
 function writeRaw(text: string): void {
   setStorageSync(PERSIST_KEY, 0)

@@ -2,16 +2,9 @@
  * The pending pop-ups, one entry per name, kept in ascending `sort` (lower shows first).
  */
 import type { MutationTree } from 'vuex'
-import type { RootState } from './state'
+import type { PopupEntry, RootState } from './state'
 
-/** The store reads only `name` and `sort`; the rest is carried along for the pop-up queue. */
-export interface PopupEntry {
-  name: string
-  sort: number | string
-  type?: unknown
-  optionData?: unknown
-  [field: string]: unknown
-}
+export type { PopupEntry } from './state'
 
 // a sort that is not a number (a broken configuration value) goes last rather than scrambling the list
 function rank(entry: PopupEntry): number {

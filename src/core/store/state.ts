@@ -1,13 +1,24 @@
 /**
- * The global store's state: its shape and the defaults a fresh install starts from.
+ * The global store's state: core's shape and the defaults a fresh install starts from. Each
+ * subsystem adds its own root-level fields to `RootState` from its store part.
  */
-import { createStoreCartState, type StoreCartState } from '@/cart/cartStore'
-import type { DinnerState } from './dinnerStore'
-import type { PopupEntry } from './popList'
-import type { QueueTask } from './taskQueue'
-
 /** A back-end record the app passes along without reading fixed fields of it. */
 export type LooseRecord = Record<string, unknown>
+
+/** A task waiting in the queue for the page that takes it. */
+export interface QueueTask {
+  taskName: string
+  data: unknown
+}
+
+/** A pending pop-up: the store reads only `name` and `sort`; the rest is carried along for the pop-up queue. */
+export interface PopupEntry {
+  name: string
+  sort: number | string
+  type?: unknown
+  optionData?: unknown
+  [field: string]: unknown
+}
 
 /** The session; sign-in adds `token`, `id`, `memberStatus` and more. */
 export interface PrivacyData {
@@ -70,8 +81,8 @@ export interface OverlayConfig {
   [field: string]: unknown
 }
 
-/** The state's keys; `setStore` adds any other key it is given. */
-export interface RootState {
+/** Core's keys of the state; `setStore` adds any other key it is given. */
+export interface CoreState {
   /* session and member */
   privacyData: PrivacyData
   userMode: string
@@ -168,9 +179,7 @@ export interface RootState {
   templateStatus: { spell: boolean; spellOpen: boolean; [f: string]: unknown }
   goodsSwiperListLock?: unknown
 
-  /* carts and coupons */
-  storeCart: StoreCartState
-  couponsStoreCart: StoreCartState
+  /* carts and coupons (the carts themselves are the cart's part) */
   tempGoodsData: LooseRecord
   couponGroupStore: LooseRecord
   exchangeableGoods: LooseRecord[]
@@ -215,10 +224,14 @@ export interface RootState {
   paypayAmount?: unknown
   payshopId?: unknown
   paystoredPageId?: unknown
-
-  /** the dine-in module's state, put here by the store when the module is registered */
-  dinnerStore?: DinnerState
 }
+
+/**
+ * The whole state: core's keys and the root-level keys of every subsystem's store part, which each
+ * part adds to this interface (`declare module '@/core/store/state'`), as the dine-in module does.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the parts fill it in
+export interface RootState extends CoreState {}
 
 function privacyDefaults(): PrivacyData {
   return {
@@ -257,9 +270,9 @@ function sharedDefaults() {
 }
 
 type SharedKey = keyof ReturnType<typeof sharedDefaults>
-type OrderSide = Omit<RootState, Exclude<keyof MemberSide, SharedKey> | 'dinnerStore'>
+type OrderSide = Omit<CoreState, Exclude<keyof MemberSide, SharedKey>>
 type MemberSide = Pick<
-  RootState,
+  CoreState,
   | SharedKey
   | 'userMode'
   | 'orderUserInfo'
@@ -296,9 +309,6 @@ type MemberSide = Pick<
 >
 
 export function orderStateDefaults(): OrderSide {
-  const couponsStoreCart = createStoreCartState()
-  delete couponsStoreCart.actExchangeCouponList
-  delete couponsStoreCart.notExchangeTradeEventIds
   return {
     ...sharedDefaults(),
     pageLoading: true,
@@ -360,8 +370,6 @@ export function orderStateDefaults(): OrderSide {
     isConfirmGroupTrade: false,
     templateStatus: { spell: true, spellOpen: true },
 
-    storeCart: createStoreCartState(),
-    couponsStoreCart,
     tempGoodsData: {},
     couponGroupStore: {},
     exchangeableGoods: [],
@@ -423,7 +431,7 @@ export function memberStateDefaults(): MemberSide {
   }
 }
 
-/** A fresh initial state: the member-side defaults laid over the order side's, key by key. */
-export function createInitialState(): RootState {
+/** Core's part of a fresh initial state: the member-side defaults laid over the order side's, key by key. */
+export function coreStateDefaults(): CoreState {
   return { ...orderStateDefaults(), ...memberStateDefaults() }
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
+import { checkBuyLimit, toSummary } from '@/cart/cartResets'
 import { cartGetters, cartMutations, type CartLine } from '@/cart/cartStore'
 import { nameSpace } from '@/core/nameSpace'
 import { showToast } from '@/platform'
 import { coreGetters } from './getters'
-import { checkBuyLimit, coreMutations, toSummary } from './mutations'
-import { createAppStore, type RootState } from './index'
+import { coreMutations } from './mutations'
+import { createAppStore, type RootState } from '@/shell/store'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
-import { createAppStore, flushPersistedState, takeTask, type RootState } from './index'
+import { createAppStore, flushPersistedState, type RootState } from '@/shell/store'
+import { takeTask } from './index'
 
 let store: Store<RootState>
 

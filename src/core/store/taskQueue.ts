@@ -3,12 +3,9 @@
  * it is next shown. At most one task per name is pending; the first one's data wins.
  */
 import type { ActionTree, Commit, MutationTree } from 'vuex'
-import type { RootState } from './state'
+import type { QueueTask, RootState } from './state'
 
-export interface QueueTask {
-  taskName: string
-  data: unknown
-}
+export type { QueueTask } from './state'
 
 export interface AddTaskPayload {
   taskName: unknown

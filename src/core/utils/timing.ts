@@ -123,3 +123,9 @@ export function debounce<A extends unknown[]>(
   }
   return debounced
 }
+
+/** Tests: closes the shared window of `debounceFun`, as if its wait had passed. */
+export function closeDebounceWindow(): void {
+  clearTimeout(windowTimer)
+  windowTimer = undefined
+}

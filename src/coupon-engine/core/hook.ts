@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { logError } from '../env'
 import type { CouponCalcRecord, EngineConfig, HookOutcome, ProductUnit } from '../types'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { splitGoods } from '../core/units'
 import { configureEngine } from '../env'
 import type { CartLine, EngineConfig } from '../types'

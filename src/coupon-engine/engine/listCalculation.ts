@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { UseCouponKeys, HookResultStatus } from '../constants'
 import { hooks } from '../core/hook'
 import { getCouponId } from '../core/units'

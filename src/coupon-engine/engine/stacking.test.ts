@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { splitGoods } from '../core/units'
 import type { EngineConfig, ProductUnit } from '../types'
 import { FilterType } from '../core/filter'

@@ -1,4 +1,4 @@
-import type { Coupon, CouponItemRule } from '@/coupons/couponTypes'
+import type { Coupon, CouponItemRule } from '@/coupon-engine/couponTypes'
 import { Filter, FilterType } from '../core/filter'
 import { exchangeGoodsTotal, getCouponId, meetsCouponThresholdByVoucherCoupon } from '../core/units'
 import * as decimalModule from '../decimalMath'

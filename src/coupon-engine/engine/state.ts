@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { getCouponId, setProductField } from '../core/units'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'

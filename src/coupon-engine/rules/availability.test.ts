@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { splitAttach, splitGoods } from '../core/units'
 import { configureEngine } from '../env'
 import { zhReasonTexts } from '../testFixtures'

@@ -1,4 +1,4 @@
-import type { Coupon, CouponShopRule, NumLike, OverlayConfig } from '@/coupons/couponTypes'
+import type { Coupon, CouponShopRule, NumLike, OverlayConfig } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import type { ExchangeGoodsLine, ProductUnit } from '../types'

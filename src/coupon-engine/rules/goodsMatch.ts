@@ -1,4 +1,4 @@
-import type { Coupon, CouponItemRule } from '@/coupons/couponTypes'
+import type { Coupon, CouponItemRule } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import type { ProductUnit } from '../types'

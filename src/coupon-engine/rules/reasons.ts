@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { engineEnv } from '../env'
 
 /** Reason keys of the availability rules and the message key of each text. */

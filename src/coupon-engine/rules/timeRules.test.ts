@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Coupon, CouponUseTime } from '@/coupons/couponTypes'
+import type { Coupon, CouponUseTime } from '@/coupon-engine/couponTypes'
 import { configureEngine } from '../env'
 import { invalidTime, isTimeSlot, isWeeks } from './timeRules'
 

@@ -4,7 +4,7 @@ import type {
   CouponTimeSlot,
   CouponUseTime,
   OrderExtra,
-} from '@/coupons/couponTypes'
+} from '@/coupon-engine/couponTypes'
 import { engineEnv } from '../env'
 import * as utilModule from '../util'
 

@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
 import type { ProductUnit } from '../types'
 import * as utilModule from '../util'

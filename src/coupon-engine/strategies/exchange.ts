@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { getCouponId } from '../core/units'
 import { accMul, preciseAdd, preciseSumBy } from '../decimalMath'
 import { engineState } from '../engine/state'

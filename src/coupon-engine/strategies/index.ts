@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { toNumber } from '../util'
 import { convertDiscount } from './convert'
 import { deliveryFeeDiscount } from './deliveryFee'

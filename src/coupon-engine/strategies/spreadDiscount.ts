@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
 import { engineState } from '../engine/state'
 import type { ProductUnit } from '../types'

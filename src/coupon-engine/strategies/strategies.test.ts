@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import { splitGoods } from '../core/units'
 import { preciseAdd } from '../decimalMath'
 import { engineState, initEngine, recordProductNum, setTotalAmount } from '../engine/state'

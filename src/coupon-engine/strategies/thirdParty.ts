@@ -1,4 +1,4 @@
-import type { CouponItemRule } from '@/coupons/couponTypes'
+import type { CouponItemRule } from '@/coupon-engine/couponTypes'
 import { filterOtherCoupon, readItemRules } from '../rules/goodsMatch'
 import type { ProductUnit } from '../types'
 import { isSet, toNumber } from '../util'

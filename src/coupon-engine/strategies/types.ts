@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupon-engine/couponTypes'
 import type { EngineConfig, ProductUnit } from '../types'
 
 export interface StrategyArgs {

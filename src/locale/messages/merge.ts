@@ -1,4 +1,5 @@
-import type { MessageTable } from '@/locale'
+/** One language's texts by key. */
+export type MessageTable = Readonly<Record<string, string>>
 
 /** One flat table from several, in order: a later table's key replaces an earlier one's. */
 export function mergeTables(...tables: MessageTable[]): MessageTable {

@@ -25,7 +25,7 @@ describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
     ['common', 119, 119, 120],
-    ['button', 236, 232, 236],
+    ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 462, 454, 461],
     ['pages', 696, 693, 697],
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2442 - less + more,
-      2420 - less + more,
-      2445 - less,
+      2445 - less + more,
+      2423 - less + more,
+      2448 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2453 - less + more)
+    expect(all.size).toBe(2456 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

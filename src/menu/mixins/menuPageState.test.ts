@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
 import { resetPlatform, tabBar } from '@/platform/testing'
 import { menuPageState } from './menuPageState'

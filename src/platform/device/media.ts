@@ -9,6 +9,7 @@ import { tempPathOf } from './tempFiles'
 /* test controls: undefined = no control, null = the user cancels */
 let forcedScan: ScanResult | null | undefined
 let forcedImages: File[] | null | undefined
+let forcedVideo: File | null | undefined
 
 export function forceNextScan(result: ScanResult | null | undefined): void {
   forcedScan = result
@@ -16,6 +17,10 @@ export function forceNextScan(result: ScanResult | null | undefined): void {
 
 export function forceNextImages(files: File[] | null | undefined): void {
   forcedImages = files
+}
+
+export function forceNextVideo(file: File | null | undefined): void {
+  forcedVideo = file
 }
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
@@ -62,6 +67,28 @@ export function chooseImage(
       if (!files?.length) throw platformError(op, 'cancel')
       const tempFiles = files.slice(0, count)
       return { tempFilePaths: tempFiles.map(tempPathOf), tempFiles }
+    },
+    o,
+  )
+}
+
+export function chooseVideo(
+  o: { sourceType?: ('album' | 'camera')[] } & Callbacks<{ tempFilePath: string; size: number }> = {},
+): Promise<{ tempFilePath: string; size: number }> {
+  const op = 'chooseVideo'
+  return settle(
+    op,
+    async () => {
+      let file: File | null
+      if (forcedVideo !== undefined) {
+        file = forcedVideo
+        forcedVideo = undefined
+      } else {
+        const onlyCamera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+        file = (await pickFiles('video/*', false, onlyCamera))?.[0] ?? null
+      }
+      if (!file) throw platformError(op, 'cancel')
+      return { tempFilePath: tempPathOf(file), size: file.size }
     },
     o,
   )

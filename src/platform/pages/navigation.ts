@@ -4,7 +4,7 @@
  * page queue, one operation at a time.
  */
 import type { Component } from 'vue'
-import { diag } from '@/core/log'
+import { diag } from '../log'
 import { platformError, settle } from '../callbacks'
 import { interceptorHooks, invokeInterceptors } from '../interceptors'
 import { callAppHook, reportError, runtime, type Runtime } from '../runtime'

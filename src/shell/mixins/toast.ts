@@ -14,6 +14,7 @@ export interface ToastInfoOptions {
   duration?: number
   icon?: string
   mask?: boolean
+  position?: ToastOptions['position']
   fail?: (error: PlatformError) => void
 }
 
@@ -53,12 +54,12 @@ export function showKindToast(
   options: ToastInfoOptions,
   clearLoadingFlag: () => void,
 ): void {
-  const { success, fail, duration = 2000, icon = 'none', mask = true } = options
+  const { success, fail, duration = 2000, icon = 'none', mask = true, position } = options
   const title = options.title == null ? '' : String(options.title as string | number)
   if (!title && icon === 'none') return
   hideLoading()
   clearLoadingFlag()
-  platformShowToast({ title, duration, mask, icon: platformIcon(KIND_ICONS[kind] ?? icon) }).then(
+  platformShowToast({ title, duration, mask, position, icon: platformIcon(KIND_ICONS[kind] ?? icon) }).then(
     () => {
       if (!success) return
       clearToastTimer(slot)

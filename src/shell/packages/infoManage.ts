@@ -1,6 +1,9 @@
 import type { PackagePages } from './types'
+import FoodSafetyPage from '@/ordering/pages/FoodSafetyPage.vue'
 
 /** The pages of the "infoManage" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/infoManage/pages/foodSafety/index': FoodSafetyPage,
+}
 
 export default pages

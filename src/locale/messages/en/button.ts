@@ -207,4 +207,7 @@ export default {
   'button.cart.selectItem': 'Select Item',
   'button.cart.exchangeStatus_0': 'Not Exchanged',
   'button.cart.exchangeStatus_1': 'Exchanged',
+  'button.showPassword': 'Show password',
+  'button.hidePassword': 'Hide password',
+  'button.language': 'Language',
 }

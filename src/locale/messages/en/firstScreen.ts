@@ -3,9 +3,12 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
-export default {
+export const common = {
   'common.growUpValue': 'Growth points',
   'common.all': 'All ',
+}
+
+export const button = {
   'button.register_login': 'Register/Login',
   'button.cancel': 'Cancel',
   'button.cancelNotNow': 'Not canceled for the time being',
@@ -34,7 +37,13 @@ export default {
   'button.cancelconfirm': 'CONFIRM and LOG OUT!',
   'button.modal.confirm': 'Confirm',
   'button.modal.cancel': 'Cancel',
+}
+
+export const danwei = {
   'danwei.km': 'KM(s)',
+}
+
+export const tip = {
   'tip.redister_10030':
     'You have already registered as a member. Clicking continue will rebind your membership account. Do you want to proceed?',
   'tip.redister_10031':
@@ -64,3 +73,17 @@ export default {
     'This survey is only for invited member. Please do not fill it for others.',
   'tip.survey.cancel_order': 'The order associated to with the survey has been cancelled.',
 }
+
+export const components = {
+  'components.addMiniprogram.add': 'Add',
+  'components.authBtn.getAuthFailTitle': 'Failed to obtain authorization',
+  'components.userAssetCard2.memberCode': 'Member no.',
+  'components.memberCode.title1': 'Please present this QR code ',
+  'components.memberCode.title2': 'at our chashier or kiosk',
+}
+
+export const enumerations = {
+  'city.xianggangdao': 'Hong Kong Island',
+}
+
+export default { ...common, ...button, ...danwei, ...tip, ...components, ...enumerations }

@@ -203,4 +203,7 @@ export default {
   'button.longPressRecord': '长按录音',
   'button.assistantCoupon.toUse': '使用',
   'button.cart.exchangeItem': '换商品',
+  'button.showPassword': '显示密码',
+  'button.hidePassword': '隐藏密码',
+  'button.language': '语言',
 }

@@ -3,9 +3,12 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
-export default {
+export const common = {
   'common.growUpValue': '成长值',
   'common.all': '全部',
+}
+
+export const button = {
   'button.register_login': '注册/登录',
   'button.cancel': '取消',
   'button.cancelNotNow': '暂不取消',
@@ -34,7 +37,13 @@ export default {
   'button.cancelconfirm': '确定及登出',
   'button.modal.confirm': '确定',
   'button.modal.cancel': '取消',
+}
+
+export const danwei = {
   'danwei.km': '公里',
+}
+
+export const tip = {
   'tip.redister_10030': '您已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
   'tip.redister_10031': '您已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
   'tip.redister_10032': '该手机号已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
@@ -58,3 +67,16 @@ export default {
   'tip.survey.not_allow_fill_other_member_survey': '本問卷僅限受邀會員填寫，請勿代填',
   'tip.survey.cancel_order': '問卷相關的訂單已被除消',
 }
+
+export const components = {
+  'components.addMiniprogram.add': '添加',
+  'components.authBtn.getAuthFailTitle': '获取授权失败',
+  'components.userAssetCard2.memberCode': '会员号',
+  'components.memberCode.title': '请于收银台或自助点餐机前出示二维码',
+}
+
+export const enumerations = {
+  'city.xianggangdao': '香港岛',
+}
+
+export default { ...common, ...button, ...danwei, ...tip, ...components, ...enumerations }

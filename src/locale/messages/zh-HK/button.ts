@@ -206,5 +206,8 @@ export default {
   'button.cart.selectItem': '選商品',
   'button.cart.exchangeStatus_0': '未換購',
   'button.cart.exchangeStatus_1': '已換購',
+  'button.showPassword': '顯示密碼',
+  'button.hidePassword': '隱藏密碼',
+  'button.language': '語言',
   'tip.toScanMealCode': '請掃碼取餐',
 }

@@ -3,9 +3,12 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
-export default {
+export const common = {
   'common.growUpValue': '成長值',
   'common.all': '全部',
+}
+
+export const button = {
   'button.register_login': '註冊/登錄',
   'button.cancel': '取消',
   'button.cancelNotNow': '暫不取消',
@@ -34,7 +37,13 @@ export default {
   'button.cancelconfirm': '確定及登出',
   'button.modal.confirm': '確定',
   'button.modal.cancel': '取消',
+}
+
+export const danwei = {
   'danwei.km': '公里',
+}
+
+export const tip = {
   'tip.redister_10030': '您已註冊過會員，點擊繼續將重新綁定會員帳號。是否繼續操作？',
   'tip.redister_10031': '您已註冊過會員，點擊繼續將重新綁定會員帳號。是否繼續操作？',
   'tip.redister_10032': '該手機號已註冊過會員，點擊繼續將重新綁定會員帳號。是否繼續操作？',
@@ -58,3 +67,16 @@ export default {
   'tip.survey.not_allow_fill_other_member_survey': '本問卷僅限受邀會員填寫，請勿代填',
   'tip.survey.cancel_order': '問卷相關的訂單已被除消',
 }
+
+export const components = {
+  'components.addMiniprogram.add': '添加',
+  'components.authBtn.getAuthFailTitle': '獲取授權失敗',
+  'components.userAssetCard2.memberCode': '會員號',
+  'components.memberCode.title': '請於收銀枱或自助點餐機前出示二維碼',
+}
+
+export const enumerations = {
+  'city.xianggangdao': '香港島',
+}
+
+export default { ...common, ...button, ...danwei, ...tip, ...components, ...enumerations }

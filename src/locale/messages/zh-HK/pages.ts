@@ -612,7 +612,7 @@ export default {
   'orderPlus.comment.tip3': '視頻超出數量, 最多支持上傳1個視頻',
   'orderPlus.comment.tip4': '視頻圖片超出數量, 最多支持上傳1個視頻7張圖片',
   'orderPlus.comment.tip5': '上傳超出數量,圖片+視頻最多上傳8張',
-  'orderPlus.comment.tip6': '確定刪除',
+  'orderPlus.comment.tip6': '確認刪除',
   'orderPlus.comment.tip7': '視頻',
   'orderPlus.comment.tip8': '圖片',
   'orderPlus.comment.tip9': '嗎？',

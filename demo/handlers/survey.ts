@@ -1,0 +1,75 @@
+import { http } from 'msw'
+import { memberOk, switchedFail, switchedOk } from '../envelopes'
+import { SURVEY_REWARDS, SURVEY_TEMPLATES, storedSurveyAnswers } from '../fixtures/survey'
+import { memberOfAuth } from '../members'
+import { DEMO } from '../paths'
+import { bodyOf, gatewayPath } from '../requestParts'
+import { onDemoReset } from '../state'
+import { ordersOf } from './orders'
+
+/**
+ * Surveys: templates, the answers given (by order number, or template id + member id for a plain
+ * survey), rewards, the sensitive-word check and uploads. Answers are read and written only for
+ * the signed-in member's own orders and surveys.
+ */
+let answers: Record<string, Record<string, unknown>[]> = {}
+let uploads = 0
+
+onDemoReset(() => {
+  answers = storedSurveyAnswers()
+  uploads = 0
+})
+
+interface SubmittedChild {
+  evalSbjTypeId?: unknown
+  evalContentReqDto?: { evalMode?: string; evalContent?: string; evalMediaUrls?: string }
+}
+
+/** Whether the answer key belongs to the member the request is signed in as. */
+function ownsKey(auth: string | null, key: string): boolean {
+  const member = memberOfAuth(auth)
+  if (!member) return false
+  if (ordersOf(auth).some((o) => o.order.ordersn === key)) return true
+  return Object.keys(SURVEY_TEMPLATES).some((id) => key === `${id}${member.memberid}`)
+}
+
+const keyOf = (url: string) => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+
+export const surveyHandlers = [
+  http.all(gatewayPath('/v1/market/evalSubjectType/:id'), ({ request }) =>
+    switchedOk(SURVEY_TEMPLATES[keyOf(request.url)] ?? null),
+  ),
+  http.get(gatewayPath('/v1/market/queryByEvalSbjId/:key'), ({ request }) => {
+    const key = keyOf(request.url)
+    return switchedOk(ownsKey(request.headers.get('auth'), key) ? (answers[key] ?? []) : [])
+  }),
+  http.post(gatewayPath('/v1/market/queryEvaluateMarketingRewards'), () => switchedOk([SURVEY_REWARDS])),
+  http.post(gatewayPath('/v1/market/eval'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const key = String(body.evalSbjId ?? '')
+    if (!ownsKey(request.headers.get('auth'), key)) return switchedFail(1, '本問卷僅限受邀會員填寫，請勿代填')
+    const children = Array.isArray(body.evalSubjectTypeChildren)
+      ? (body.evalSubjectTypeChildren as SubmittedChild[])
+      : []
+    answers[key] = [
+      { evalSbjTypeId: body.evalSbjTypeId, appendType: 'd' },
+      ...children.map((c) => ({
+        evalSbjTypeId: c.evalSbjTypeId,
+        evalMode: c.evalContentReqDto?.evalMode,
+        feedbackContent: c.evalContentReqDto?.evalContent,
+        urlList: c.evalContentReqDto?.evalMediaUrls
+          ? c.evalContentReqDto.evalMediaUrls.split(',')
+          : undefined,
+      })),
+    ]
+    return switchedOk(true)
+  }),
+  http.post(gatewayPath('/v1/sensitive/simple-verify'), async ({ request }) => {
+    const content = String((await bodyOf(request)).content ?? '')
+    return switchedOk({ code: '0', word_list: content.includes('垃圾') ? ['垃圾'] : [] })
+  }),
+  http.post(gatewayPath('/v1/upload/singlefile'), () => {
+    uploads += 1
+    return memberOk({ url: `${DEMO.oss}/uploads/survey-${uploads}.png` })
+  }),
+]

@@ -1,0 +1,126 @@
+/**
+ * Exchanging a typed code: a gift-card code (digits only, at most 15), a coupon code of the chain's
+ * own channel, or a coupon code of another selling channel. Every failure ends as a toast or a modal
+ * and a log line; nothing throws to the caller, and the caller keeps the code on failure.
+ */
+import { hideLoading, showLoading, showModal, showToast } from '@/platform'
+import { ApiEndpoints } from '@/core/endpoints'
+import { diag } from '@/core/log'
+import { request as memberRequest } from '@/core/memberServices'
+import { codeIs } from '@/core/requestShared'
+import { serv } from '@/core/services'
+import { store } from '@/core/store'
+import { isRecord } from '@/core/utils/records'
+import { t } from '@/locale'
+import { payCouponSign, type PosterOption } from './popups'
+
+export const COMMON_CHANNEL = 'COMMON'
+
+export const isGiftCardCode = (code: string): boolean => /^\d{1,15}$/.test(code)
+
+function replyMessage(reply: unknown): string {
+  if (!isRecord(reply)) return ''
+  const message = typeof reply.message === 'string' && reply.message ? reply.message : reply.resultMsg
+  return typeof message === 'string' ? message : ''
+}
+
+/** A gift-card code; on success the balance pages are asked to refresh. */
+export async function exchangeGiftCard(code: string): Promise<boolean> {
+  let failure = ''
+  try {
+    const reply = await memberRequest({
+      url: ApiEndpoints.member_exchangeGifCard,
+      method: 'POST',
+      data: { code },
+      header: { 'device-type': 'wechat_micro' },
+      hideToast: true,
+    })
+    if (codeIs(reply.resultCode, 0)) {
+      void showToast({ title: t('tip.exchangeSuccess'), icon: 'none' })
+      void store.dispatch('addTaskQueue', { taskName: 'updateBalance' })
+      return true
+    }
+    failure = replyMessage(reply)
+  } catch (error) {
+    diag.warn('coupons/exchange', 'gift card exchange failed')
+    failure = replyMessage(error)
+  }
+  void showModal({
+    title: t('tip.exchangeFail'),
+    content: failure,
+    showCancel: false,
+    confirmText: t('button.modal.confirm'),
+  })
+  return false
+}
+
+export interface CommonExchangeResult {
+  ok: boolean
+  /** messenger merchant coupons that came with the exchanged coupon, to be signed */
+  signParams: { batchNo: string }[]
+}
+
+/** A coupon code of the chain's own channel. */
+export async function receiveByCode(code: string): Promise<CommonExchangeResult> {
+  try {
+    const reply = await serv.request({
+      url: `${ApiEndpoints.exchangeCoupons}?couponCode=${encodeURIComponent(code)}`,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+    })
+    if ((codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)) && reply.data) {
+      const attach = isRecord(reply.data) ? reply.data.attachInfoMap : undefined
+      const wechat = isRecord(attach) && Array.isArray(attach.WECHAT) ? attach.WECHAT : []
+      const signParams = wechat
+        .filter(isRecord)
+        .filter((entry) => entry.thirdBatchNo)
+        .map((entry) => ({ batchNo: String(entry.thirdBatchNo) }))
+      if (signParams.length === 0) void showToast({ title: t('tip.exchangeSuccess'), icon: 'none' })
+      return { ok: true, signParams }
+    }
+    void showToast({ title: replyMessage(reply) || t('tip.interfaceFault'), icon: 'none' })
+  } catch (error) {
+    diag.warn('coupons/exchange', 'receiveByCode failed', error)
+  }
+  return { ok: false, signParams: [] }
+}
+
+/** A coupon code of another selling channel, for the current store. */
+export async function exchangeMKChannelCoupon(code: string, channel: string): Promise<boolean> {
+  try {
+    const shop = store.state.store as { shopCode?: unknown } | undefined
+    const reply = await serv.request({
+      url: ApiEndpoints.exchangeMKChannelCoupons,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: { channelCouponCode: code, couponType: channel, shopCode: shop?.shopCode ?? '' },
+    })
+    if (codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)) {
+      void showToast({ title: t('tip.exchangeSuccess'), icon: 'none' })
+      return true
+    }
+    void showToast({ title: replyMessage(reply) || t('tip.interfaceFault'), icon: 'none' })
+  } catch (error) {
+    diag.warn('coupons/exchange', 'exchangeMKChannelCoupons failed', error)
+  }
+  return false
+}
+
+/** Signs the merchant coupons of an exchanged code; the signing result, or null with its toast. */
+export async function getMerchantCouponSignData(
+  signParams: { batchNo: string }[],
+): Promise<PosterOption | null> {
+  void showLoading({ title: t('tip.loading'), mask: true })
+  let result: PosterOption
+  try {
+    result = await payCouponSign(
+      serv,
+      signParams.map((p) => ({ batchNo: p.batchNo, couponCode: undefined })),
+    )
+  } finally {
+    void hideLoading()
+  }
+  if (result.isMerchant && result.signData) return result
+  void showToast({ title: '微信签名失败', icon: 'none' })
+  return null
+}

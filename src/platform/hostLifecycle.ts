@@ -1,0 +1,44 @@
+/**
+ * What the host component does when it is mounted and unmounted: the address, the app's show and
+ * hide, uncaught errors, and the launch. Apart from \`host.ts\` so the component and the start of the
+ * container do not import each other.
+ */
+import type { ComponentPublicInstance } from 'vue'
+import { installAddress, uninstallAddress } from './pages/address'
+import { appHidden, appShown, launchApp, systemBack } from './pages/navigation'
+import { reportError, runtime } from './runtime'
+
+function onVisibility(): void {
+  const rt = runtime()
+  if (!rt) return
+  if (document.visibilityState === 'hidden') appHidden(rt)
+  else appShown(rt)
+}
+
+function onWindowError(event: ErrorEvent): void {
+  reportError('uncaught', event.error ?? event.message)
+}
+
+function onRejection(event: PromiseRejectionEvent): void {
+  reportError('unhandled rejection', event.reason)
+}
+
+export function hostMounted(host: ComponentPublicInstance): void {
+  const rt = runtime()
+  if (!rt) return
+  rt.host = host
+  installAddress((delta) => systemBack(delta))
+  document.addEventListener('visibilitychange', onVisibility)
+  window.addEventListener('error', onWindowError)
+  window.addEventListener('unhandledrejection', onRejection)
+  launchApp(rt)
+}
+
+export function hostUnmounting(): void {
+  uninstallAddress()
+  document.removeEventListener('visibilitychange', onVisibility)
+  window.removeEventListener('error', onWindowError)
+  window.removeEventListener('unhandledrejection', onRejection)
+  const rt = runtime()
+  if (rt) rt.host = null
+}

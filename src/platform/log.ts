@@ -1,0 +1,46 @@
+/**
+ * The app's one diagnostic helper. `$log` on components is a no-op by design; diagnostics that
+ * must be seen go through `diag`, which never prints values of keys that hold credentials.
+ */
+const SECRET_KEY = /token|auth|session_?key|password|pass_?word|secret|cookie|^code$|logiCode/i
+
+/** Copy of a value with credential-like fields masked, for diagnostics. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 4 || value == null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEY.test(k) && v != null && v !== '' ? '***' : redact(v, depth + 1)
+  }
+  return out
+}
+
+let quiet = import.meta.env.MODE === 'test'
+
+/** Tests turn diagnostics on to assert on them. */
+export function setDiagnosticsQuiet(value: boolean): void {
+  quiet = value
+}
+
+export const diag = {
+  info(source: string, ...args: unknown[]): void {
+    // eslint-disable-next-line no-console
+    if (!quiet) console.info(`[${source}]`, ...args.map((a) => redact(a)))
+  },
+  warn(source: string, ...args: unknown[]): void {
+    // eslint-disable-next-line no-console
+    if (!quiet) console.warn(`[${source}]`, ...args.map((a) => redact(a)))
+  },
+  error(source: string, ...args: unknown[]): void {
+    // eslint-disable-next-line no-console
+    if (!quiet) console.error(`[${source}]`, ...args.map((a) => redact(a)))
+  },
+}
+
+/** `$log`: installed on every component; its operations do nothing. */
+export const noopLog = {
+  info: (..._args: unknown[]): void => undefined,
+  log: (..._args: unknown[]): void => undefined,
+  warn: (..._args: unknown[]): void => undefined,
+  error: (..._args: unknown[]): void => undefined,
+}
