@@ -21,16 +21,29 @@ test('the first page stays within its budget without the demo back end, and ever
   const manifest = readManifest()
   const demo = demoFiles(manifest)
   const { page } = await openPhone()
-  const loaded = new Set<string>()
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname.replace(/^\//, '')
-    if (/\.(js|css)$/.test(path) || path === '') loaded.add(path || 'index.html')
+  // when the home tab's bar went into the page: what was asked for before that is the first page
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-platform="page"][data-route="pages/home/index"] #pagesTabbar'))
+        return
+      ;(window as { __tabBarAt?: number }).__tabBarAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { subtree: true, childList: true })
   })
   await page.goto(baseUrl())
-  // the first page: what was fetched by the time the home tab is drawn with its tab bar
-  await page.locator('[data-platform="page"][data-route="pages/home/index"]:visible #pagesTabbar').waitFor()
-  const firstFiles = new Set(loaded)
   await expectTop(page, 'pages/home/index')
+  await page.waitForLoadState('networkidle')
+  const asked = await page.evaluate(() => ({
+    at: (window as { __tabBarAt?: number }).__tabBarAt ?? Infinity,
+    files: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname.replace(/^\//, ''), start: e.startTime })),
+  }))
+  const firstFiles = new Set(
+    [{ path: 'index.html', start: 0 }, ...asked.files]
+      .filter((f) => f.start < asked.at && /\.(js|css|html)$/.test(f.path))
+      .map((f) => f.path),
+  )
 
   const first: Weighed[] = [...firstFiles]
     .filter((file) => !demo.has(file))

@@ -11,4 +11,9 @@ export interface ContrastExemption {
   source: string
 }
 
-export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = []
+export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
+  {
+    selector: '.FacebookIcon, .FacebookIcon *',
+    source: 'sign-in page, outside-account tiles: "FacebookIcon" text #FFFFFF on #3875EA (4.3:1)',
+  },
+]

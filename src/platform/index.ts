@@ -46,7 +46,7 @@ export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
 export { showModal, showActionSheet } from './prompts/dialogs'
 export { trapFocus, vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
-export { holdNetworkUntil, networkReady } from './networkGate'
+export { holdNetworkUntil, networkReady, whenIdle } from './networkGate'
 
 /* app-wide events (the container's global event channel) */
 export { $on, $once, $off, $emit } from './events'
@@ -67,9 +67,9 @@ export {
 } from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
-export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
+export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './lazyDevices'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
 
 /* page components the container draws for pages */
-export { default as MapView } from './components/MapView.vue'
+export { MapView } from './lazyDevices'

@@ -52,3 +52,9 @@ export function networkReady(): Promise<void> {
 export function networkFailure(): unknown {
   return failure
 }
+
+/** Runs `run` once the browser is idle (at the latest after `timeout` ms): for work the screen can wait for. */
+export function whenIdle(run: () => void, timeout = 1500): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout })
+  else setTimeout(run, 300)
+}

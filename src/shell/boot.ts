@@ -5,7 +5,7 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, setAppLanguage, showModal } from '@/platform'
+import { createPlatformApp, setAppLanguage, showModal, whenIdle } from '@/platform'
 import {
   completeLanguage,
   currentLanguage,
@@ -143,10 +143,5 @@ export async function bootApp(selector: string): Promise<void> {
   app.mount(selector)
   // the texts of the pages come once the launch is through and the first screen drawn
   const launched = app.config.globalProperties.$onLaunched as Promise<void>
-  void launched.then(() => afterFirstScreen(() => void completeLanguage()))
-}
-
-function afterFirstScreen(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 })
-  else setTimeout(run, 300)
+  void launched.then(() => whenIdle(() => void completeLanguage()))
 }
