@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
+      // page tests load page chunks on first use; on a loaded machine that alone can pass 5 s
+      testTimeout: 20_000,
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],

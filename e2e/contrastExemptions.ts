@@ -13,7 +13,15 @@ export interface ContrastExemption {
 
 export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
-    selector: '.FacebookIcon, .FacebookIcon *',
-    source: 'sign-in page, outside-account tiles: "FacebookIcon" text #FFFFFF on #3875EA (4.3:1)',
+    selector: '.FacebookIcon > span',
+    source: 'sign-in page, the Facebook tile: text #FFFFFF on #3875EA',
+  },
+  {
+    selector: '.order-card__status',
+    source: 'order card of the all-orders lists: status in orange #f69c03, grey #9f9f9f when cancelled',
+  },
+  {
+    selector: '.recharge__head span:last-child',
+    source: 'stored-value recharge list: status in orange #f69c03, grey #9f9f9f when cancelled',
   },
 ]

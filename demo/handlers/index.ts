@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
+import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { imageHandlers } from './images'
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
+  ...channelOrderHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

@@ -1,57 +1,159 @@
-import { http } from 'msw'
+import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { switchedOk } from '../envelopes'
-import { demoOrders, type DemoOrder } from '../fixtures/orders'
+import {
+  DEMO_QUEUE,
+  demoOrderDetails,
+  demoOrders,
+  type DemoOrder,
+  type DemoOrderDetail,
+} from '../fixtures/orders'
 import { memberOfAuth } from '../members'
-import { gatewayPath, onLegacyRoute } from '../requestParts'
+import { DEMO } from '../paths'
+import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 
 /**
- * Orders of the demo back end. Every lookup answers only the orders of the member the request is
- * signed in as: another member's order reads as no order.
+ * The member's orders: detail by id, by number and from the order management system, the making
+ * queue, cancelling, ordering again, the matching address, exchange-coupon goods and shop codes.
+ * Every lookup answers only the orders of the member the request is signed in as (`auth`): another
+ * member's order reads as no order. A test control moves an order to another status
+ * (`moveDemoOrder`, or POST `/demo-control/orders/<id>/status` with {`status`} from a browser
+ * scenario).
  */
-let orders: DemoOrder[] = []
+
+let all: (DemoOrder | DemoOrderDetail)[] = []
+let orders: Map<number, DemoOrderDetail>
 
 onDemoReset(() => {
-  orders = demoOrders(Math.floor(Date.now() / 1000))
+  const details = demoOrderDetails()
+  orders = new Map(details.map((o) => [o.order.id, o]))
+  all = [...demoOrders(Math.floor(Date.now() / 1000)), ...details]
 })
 
-export function ordersOf(auth: string | null): DemoOrder[] {
+export function ordersOf(auth: string | null): (DemoOrder | DemoOrderDetail)[] {
   const member = memberOfAuth(auth)
-  return member ? orders.filter((o) => o.memberid === member.memberid) : []
+  return member ? all.filter((o) => o.memberid === member.memberid) : []
 }
 
-/** The detail reply of an order, or no data. */
-function detailOf(found: DemoOrder | undefined) {
-  if (!found) return switchedOk(null)
-  const { order, store, goods, evalSbjId, evalSbjPushNode, evalSbjDuration } = found
-  return switchedOk({ order, store, goods, evalSbjId, evalSbjPushNode, evalSbjDuration })
+/** Test control: the order's status, and its pay state with it when given. */
+export function moveDemoOrder(id: number, status: number, isPay?: number): void {
+  const found = orders.get(id)
+  if (!found) return
+  found.order.status = status
+  if (isPay !== undefined) found.order.is_pay = isPay
+  found.order_status = {
+    [status]: { text: ({ 5: '已完成', 6: '已取消' } as Record<number, string>)[status] ?? '' },
+  }
 }
 
-const lastSegment = (url: string) => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+export function demoOrder(id: number): DemoOrderDetail | undefined {
+  return orders.get(id)
+}
+
+type Req = StrictRequest<DefaultBodyType>
+
+function lastSegment(request: Req): string {
+  return decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '')
+}
+
+async function paramsOf(request: Req): Promise<Record<string, unknown>> {
+  return { ...Object.fromEntries(new URL(request.url).searchParams), ...(await bodyOf(request)) }
+}
+
+const both = (data: unknown) => HttpResponse.json({ errno: 0, resultCode: 0, message: '', data })
+const refusal = (message: string) =>
+  HttpResponse.json({ errno: 1, resultCode: 1, message, resultMsg: message })
+
+function mine<T extends DemoOrder | DemoOrderDetail>(request: Req, found: T | undefined): T | undefined {
+  const member = memberOfAuth(request.headers.get('auth'))
+  return found && member && found.memberid === member.memberid ? found : undefined
+}
+
+const byId = (id: unknown) => all.find((o) => !o.oms && String(o.order.id) === String(id))
+const byNumber = (ordersn: string) => all.find((o) => !o.oms && o.order.ordersn === ordersn)
+
+/** The detail reply: the record without the demo's own fields. */
+function detailReply(request: Req, found: DemoOrder | DemoOrderDetail | undefined) {
+  const record = mine(request, found)
+  if (!record) return refusal('訂單不存在')
+  const { memberid: _memberid, oms: _oms, ...detail } = structuredClone(record) as Record<string, unknown>
+  return both(detail)
+}
+
+async function legacyDetail(request: Req) {
+  const { id, ordersn } = await paramsOf(request)
+  const found = id ? byId(id) : byNumber(String(ordersn ?? ''))
+  const order = mine(request, found)
+  // the legacy entry carries its result inside `message`
+  return HttpResponse.json({
+    errno: 0,
+    message: order ? { errno: 0, message: structuredClone(order) } : { errno: 1, message: '訂單不存在' },
+  })
+}
+
+async function cancel(request: Req, id: number) {
+  const order = mine(request, orders.get(id))
+  if (!order) return refusal('訂單不存在')
+  if (
+    Number(order.order.customer_cancel_status) !== 1 &&
+    order.order.is_pay === 1 &&
+    order.order.status !== 1
+  )
+    return refusal('訂單已開始製作，不能取消')
+  order.order.status = 6
+  order.order_status = { 6: { text: '已取消' } }
+  return both(null)
+}
+
+async function copyCart(request: Req) {
+  const { order_id: orderId } = await paramsOf(request)
+  const order = mine(request, orders.get(Number(orderId)))
+  if (!order) return refusal('訂單不存在')
+  const goods = (order.goods as Record<string, unknown>[]).map((g) => ({
+    goods_id: g.goods_id,
+    name: g.title,
+    option_number: `SKU${String(g.goods_id)}`,
+    option_origin_title: g.option_origin_title ?? '',
+    price: g.price,
+    attach_price: 0,
+    num: g.num,
+    pack_bag: 1,
+    attach_list: [],
+  }))
+  return both({
+    cart: { data: goods, num: 3, price: order.order.final_fee, order_type: order.order.order_type },
+  })
+}
+
+const MATCHING_ADDRESS = {
+  isAvailable: 1,
+  detailAddr: '香港中環德輔道中 99 號 12 樓',
+  id: 31,
+  dimensionality: '22.28300',
+  longitude: '114.15700',
+  number: '1201',
+  gender: 2,
+  tag: '公司',
+  region: '中西區',
+}
 
 export const ordersHandlers = [
-  http.all(gatewayPath('/v1/order/detail/:id'), ({ request }) =>
-    detailOf(
-      ordersOf(request.headers.get('auth')).find(
-        (o) => !o.oms && String(o.order.id) === lastSegment(request.url),
-      ),
-    ),
+  http.all(gatewayPath('/v1/order/detail/:id'), ({ request, params }) =>
+    detailReply(request, byId(params.id)),
   ),
-  http.all(onLegacyRoute('wmall/order/index_v2/detail'), async ({ request }) => {
-    const id =
-      new URLSearchParams(await request.text()).get('id') ?? new URL(request.url).searchParams.get('id')
-    return detailOf(ordersOf(request.headers.get('auth')).find((o) => !o.oms && String(o.order.id) === id))
-  }),
   http.all(gatewayPath('/v1/order/detailByOrderSn/:sn'), ({ request }) =>
-    detailOf(
-      ordersOf(request.headers.get('auth')).find(
-        (o) => !o.oms && o.order.ordersn === lastSegment(request.url),
-      ),
-    ),
+    detailReply(request, byNumber(lastSegment(request))),
   ),
+  http.all(gatewayPath('/v1/oms/order/detail/:id'), ({ request, params }) =>
+    detailReply(request, orders.get(Number(params.id))),
+  ),
+  // the survey page asks the order management system by number
   http.all(gatewayPath('/v1/oms/order/detail'), ({ request }) => {
     const orderNo = new URL(request.url).searchParams.get('orderNo')
-    const found = ordersOf(request.headers.get('auth')).find((o) => o.oms && o.order.ordersn === orderNo)
+    const found = mine(
+      request,
+      all.find((o) => o.oms && o.order.ordersn === orderNo),
+    )
     return found
       ? switchedOk({
           order: found.order,
@@ -60,5 +162,39 @@ export const ordersHandlers = [
           evalSbjDuration: found.evalSbjDuration,
         })
       : switchedOk(null)
+  }),
+  http.all(onLegacyRoute('wmall/order/index_v2/detail'), ({ request }) => legacyDetail(request)),
+
+  http.get(gatewayPath('/v1/store/getStoreQueueShowInfo'), () => both(DEMO_QUEUE)),
+
+  http.post(gatewayPath('/v1/order/:id/cancel'), ({ request, params }) => cancel(request, Number(params.id))),
+  http.all(onLegacyRoute('wmall/order/index/cancel'), async ({ request }) => {
+    const { id } = await paramsOf(request)
+    const reply = await cancel(request, Number(id))
+    const body = (await reply.json()) as { errno: number; message: string }
+    return HttpResponse.json({ errno: 0, message: { errno: body.errno, message: body.message } })
+  }),
+
+  http.post(gatewayPath('/v1/order/copy'), ({ request }) => copyCart(request)),
+  http.all(onLegacyRoute('wmall/order/create_v3/cart_list'), ({ request }) => copyCart(request)),
+
+  http.get(gatewayPath('/v1/store/match/address'), () => both([MATCHING_ADDRESS])),
+  http.post(gatewayPath('/v1/goods/store/couponGift'), () => both({ goodsList: [] })),
+  http.get(gatewayPath('/v1/store/sid/:shopCode'), ({ params }) => {
+    const code = String(params.shopCode)
+    return /^HK(\d+)$/.test(code) ? both({ id: Number(code.slice(2)) }) : refusal('門店不存在')
+  }),
+  http.get(gatewayPath('/v1/member/level/list'), () =>
+    both([
+      { code: 'L1', name: '綠卡會員', minGrowthValue: 0 },
+      { code: 'L2', name: '金卡會員', minGrowthValue: 500 },
+      { code: 'L3', name: '黑卡會員', minGrowthValue: 2000 },
+    ]),
+  ),
+
+  http.post(`${DEMO.legacy}/demo-control/orders/:id/status`, async ({ request, params }) => {
+    const { status, is_pay: isPay } = await bodyOf(request)
+    moveDemoOrder(Number(params.id), Number(status), isPay === undefined ? undefined : Number(isPay))
+    return both(null)
   }),
 ]

@@ -27,7 +27,6 @@ const IN_NO_TABLE = new Set([
   'couponCategoryType.jianpei',
   'couponCategoryType.mianpei',
   'danwei.cip',
-  'member.myOrder.detail.otherDiscount',
   'member.myWallet.account.giveBalance',
   'member.userInfo.octopusCardCheckDigit',
   'memberMinVolume.memberBenefits.ordinaryLevel.tip_11_1',

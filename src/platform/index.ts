@@ -68,6 +68,7 @@ export {
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './lazyDevices'
+export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
 

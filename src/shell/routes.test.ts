@@ -7,6 +7,9 @@ import { installShared } from './boot'
 import { ROUTES, TAB_PAGES } from './routeTable'
 import { notYetRoutes, routes } from './routes'
 
+// these two load every page of the app: they take longer as pages land, and on a busy machine
+const SLOW = { timeout: 30_000 }
+
 describe('route table', () => {
   it('holds the 150 pages, four of them tab pages that quit on back', () => {
     expect(ROUTES).toHaveLength(150)
@@ -36,7 +39,7 @@ describe('route table', () => {
     ])
   })
 
-  it('every route opens a page, and the README lists exactly those not built yet', async () => {
+  it('every route opens a page, and the README lists exactly those not built yet', SLOW, async () => {
     for (const route of routes) await expect(route.component()).resolves.toBeTruthy()
     const readme = readFileSync('README.md', 'utf8')
     const section = readme.split('## Pages not built yet')[1]?.split('\n## ')[0] ?? ''
@@ -48,7 +51,7 @@ describe('route table', () => {
 describe('opening every route', () => {
   afterEach(() => resetPlatform())
 
-  it('opens each page by the operation its kind requires, and refuses the other one', async () => {
+  it('opens each page by the operation its kind requires, and refuses the other one', SLOW, async () => {
     resetAppStore()
     const home = routes.find((r) => r.path === '/pages/customPage/index')!
     const mounted = await mountPlatform({

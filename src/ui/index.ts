@@ -57,6 +57,8 @@ export { default as TabBar } from './tabs/TabBar.vue'
 export type { TabTitle } from './tabs/tabsRules'
 export type { TabBarItem } from './tabs/TabBar.vue'
 
+export { default as ScrollView } from './scroll/ScrollView.vue'
+
 export { default as customSwitch } from './form/customSwitch.vue'
 export { default as myRadio } from './form/myRadio.vue'
 export { default as selectorPicker } from './form/selectorPicker.vue'

@@ -28,7 +28,7 @@ describe('message tables', () => {
     ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 462, 454, 461],
-    ['pages', 696, 693, 697],
+    ['pages', 697, 694, 698],
     ['components', 466, 459, 467],
     ['tip', 261, 260, 262],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2445 - less + more,
-      2423 - less + more,
-      2448 - less,
+      2446 - less + more,
+      2424 - less + more,
+      2449 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2456 - less + more)
+    expect(all.size).toBe(2457 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

@@ -1,5 +1,6 @@
 /** The member code: the fields it is drawn from, its expiry and its QR image. */
 import { readDateTime } from '@/core/utils/localDate'
+import { qrCodeImage } from '@/platform'
 
 /** The reply data of the dynamic-code request, kept in the store's `userInfo` under the same names. */
 export interface MemberCodeInfo {
@@ -27,9 +28,5 @@ export function codeExpired(expireTime: unknown, now: number = Date.now()): bool
 
 /** The QR code of a text as an SVG image address (the library loads with the first code). */
 export async function qrImage(text: string): Promise<string> {
-  const loaded = await import('qrcode')
-  // a CommonJS package: its functions may sit on the default export only
-  const qr = (loaded as unknown as { default?: typeof loaded }).default ?? loaded
-  const svg = await qr.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+  return qrCodeImage(text)
 }

@@ -1,8 +1,14 @@
 import type { PackagePages } from './types'
+import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
+import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
+import OrderDetail from '@/orders/pages/OrderDetail.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
+  '/mainFlow/pages/allOrderList/index': AllOrderListPage,
+  '/mainFlow/pages/memberOrderDetail/index': MemberOrderDetailPage,
+  '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
 }
 

@@ -1,6 +1,9 @@
 import type { PackagePages } from './types'
+import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/member/pages/myOrder/orderList/index': MyOrderListPage,
+}
 
 export default pages

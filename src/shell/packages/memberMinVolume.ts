@@ -1,6 +1,9 @@
 import type { PackagePages } from './types'
+import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/memberMinVolume/pages/myOrder/orderDetail/index': ShopOrderDetailPage,
+}
 
 export default pages

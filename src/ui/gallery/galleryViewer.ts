@@ -1,6 +1,7 @@
-/** What both gallery variants keep of their full-screen viewer: its open flag and its index. */
+/** What both gallery variants share: their full-screen viewer's open flag and index, and the tile helpers. */
 import { defineComponent, type PropType } from 'vue'
-import { swipeTarget, type GalleryItem } from './galleryRules'
+import { t } from '@/locale'
+import { isVideo, swipeTarget, type GalleryItem } from './galleryRules'
 
 export function startAtFirstFrame(event: Event): void {
   const video = event.target as HTMLVideoElement
@@ -34,5 +35,11 @@ export const galleryViewer = defineComponent({
       this.current = swipeTarget(this.imgList.length, index, this.current)
     },
     startAtFirstFrame,
+    video(item: GalleryItem): boolean {
+      return isVideo(item)
+    },
+    t(key: string): string {
+      return t(key)
+    },
   },
 })

@@ -729,6 +729,7 @@ export default {
   'mainFlow.discountModal.activitRule': 'Rules',
   'mainFlow.discountInfo.hasAvailableCoupon': 'Coupon available',
   'mainFlow.memberOrderDetail.total': 'Cumulative savings',
+  'member.myOrder.detail.otherDiscount': 'Other discount',
   'mainFlow.memberOrderDetail.useRecord': 'Records',
   'mainFlow.memberOrderDetail.shopName': 'Store name',
   'mainFlow.memberOrderDetail.totalSave': 'Savings',

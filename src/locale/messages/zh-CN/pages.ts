@@ -695,6 +695,7 @@ export default {
   'mainFlow.discountModal.activitRule': '活动规则',
   'mainFlow.discountInfo.hasAvailableCoupon': '有可用券',
   'mainFlow.memberOrderDetail.total': '累积节省金额',
+  'member.myOrder.detail.otherDiscount': '其他优惠',
   'mainFlow.memberOrderDetail.useRecord': '使用记录',
   'mainFlow.memberOrderDetail.shopName': '店铺名称',
   'mainFlow.memberOrderDetail.totalSave': '共节省',

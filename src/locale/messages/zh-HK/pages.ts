@@ -698,6 +698,7 @@ export default {
   'mainFlow.discountModal.activitRule': '活動規則',
   'mainFlow.discountInfo.hasAvailableCoupon': '有可用券',
   'mainFlow.memberOrderDetail.total': '累積節省金額',
+  'member.myOrder.detail.otherDiscount': '其他優惠',
   'mainFlow.memberOrderDetail.useRecord': '使用紀錄',
   'mainFlow.memberOrderDetail.shopName': '店舖名稱',
   'mainFlow.memberOrderDetail.totalSave': '共節省',

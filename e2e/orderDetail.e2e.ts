@@ -1,0 +1,63 @@
+/**
+ * The order detail page of a paid pick-up order: its state, pick-up code and the store's queue; the
+ * meal code with both codes; and a status changed in the kitchen, read after a pull-down refresh.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, closeBrowser, openPhone, shot, visiblePage } from './harness'
+
+afterAll(closeBrowser)
+
+const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
+
+/** A finger pulls the page down from near its top, as a phone user refreshes it. */
+async function pullDown(context: BrowserContext, page: Page): Promise<void> {
+  const box = await visiblePage(page).boundingBox()
+  if (!box) throw new Error('no page drawn')
+  const cdp = await context.newCDPSession(page)
+  const x = box.x + box.width / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 150)
+  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 150 + step * 25)
+  await touch('touchEnd', box.y + 450)
+}
+
+test('a paid pick-up order shows its state, code and queue; the meal code; completed after a refresh', async () => {
+  const { context, page } = await openPhone()
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+  })
+  await page.goto(`${baseUrl()}#/mainFlow/pages/order/detail/index?id=102&currentSelectTab=v0`)
+  const title = onPage(page, '[data-test="status-title"]')
+  await expect.poll(() => title.first().textContent(), { timeout: 15000 }).toBe('備餐中')
+  expect(await onPage(page, '[data-test="meal-code-block"]').textContent()).toContain('A128')
+  expect(await onPage(page, '[data-test="status-card"]').textContent()).toContain('2單 / 0 杯製作中')
+  await page.waitForTimeout(300)
+  await shot(page, 'order-detail-01-preparing')
+
+  await onPage(page, '[data-test="show-meal-code"]').tap()
+  const modal = onPage(page, '[data-test="meal-code"]')
+  await modal.waitFor()
+  await onPage(page, '[data-test="meal-code-qr"]').waitFor()
+  await onPage(page, '[data-test="meal-code-bar"]').waitFor()
+  expect(await modal.textContent()).toContain('請掃取餐碼')
+  expect(await onPage(page, '[data-test="meal-code-close"]').textContent()).toContain('關閉彈窗')
+  await shot(page, 'order-detail-02-meal-code')
+  await onPage(page, '[data-test="meal-code-close"]').tap()
+  await expect.poll(() => onPage(page, '[data-test="meal-code"]').count()).toBe(0)
+
+  // the kitchen completes the order; the page reads it on a pull-down refresh
+  await page.evaluate(() =>
+    fetch('/demo-api/legacy/demo-control/orders/102/status', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 5 }),
+    }),
+  )
+  await pullDown(context, page)
+  await expect.poll(() => title.first().textContent(), { timeout: 10000 }).toBe('已完成')
+  await page.waitForTimeout(300)
+  await shot(page, 'order-detail-03-completed')
+})

@@ -1,0 +1,248 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fault } from '@demo/faults'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { server } from '@demo/node'
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { mountPlatform, resetPlatform, testConfig, toasts, type MountedPlatform } from '@/platform/testing'
+import { defaultConfigData } from '@/core/configDefaults'
+import { serv } from '@/core/services'
+import { InAppReview } from '@/shell/inAppReview'
+import { installShared } from '@/shell/boot'
+import { routes } from '@/shell/routes'
+import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+
+vi.setConfig({ testTimeout: 20_000 })
+afterEach(() => resetPlatform())
+
+const ALL = '/mainFlow/pages/allOrderList/index'
+const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 10 })
+
+async function openApp(): Promise<MountedPlatform> {
+  resetAppStore({ configData: defaultConfigData() })
+  setStorageSync('logiCode', DEMO_MEMBER_CODE)
+  setStorageSync('userMode', 'member')
+  await serv.login()
+  return mountPlatform({
+    routes,
+    config: testConfig(routes, { entryPagePath: 'pages/home/index' }),
+    setup: (app) => installShared(app),
+  })
+}
+
+async function open(url: string): Promise<MountedPlatform> {
+  const m = await openApp()
+  await navigateTo({ url })
+  await m.flushPages()
+  return m
+}
+
+/** Passes every request of the path on to the demo back end and keeps what was sent. */
+function watch(path: string): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith(path)) sent.push({ method: request.method, url, headers: {}, body: null })
+  })
+  return sent
+}
+
+const pane = (m: MountedPlatform, name: string) => m.page().findComponent({ name })
+const visible = (m: MountedPlatform, name: string) =>
+  (pane(m, name).element as HTMLElement).style.display !== 'none'
+const marked = (m: MountedPlatform) =>
+  m
+    .page()
+    .findAll('.all-orders__strip .all-orders__tab--on')
+    .map((t) => t.text())
+
+describe('the all-orders page', () => {
+  afterEach(() => server.events.removeAllListeners())
+
+  it('"v8": the card tab is marked, its pane shown, and all six lists have asked for their first page', async () => {
+    const channel = watch('/v1/trade/list')
+    const recharge = watch('/integralDeduction/order/list')
+    const coupons = watch('/v1/order/list')
+    const points = watch('/v1/trade/point/order/list')
+    const m = await open(`${ALL}?selectedType=v8`)
+    await until(() => expect(m.page().findAll('.order-card').length).toBeGreaterThan(0))
+    expect(marked(m)).toEqual(['Velmo卡'])
+    expect(visible(m, 'memberOrderList')).toBe(true)
+    expect(visible(m, 'couponOrderList')).toBe(false)
+    await until(() =>
+      expect(channel.map((r) => r.url.searchParams.get('bizType')).sort()).toEqual([
+        'ELE_GIFT_CARD',
+        'MEMBER_PRIME_ORDER',
+        'RIGHT_CARD',
+      ]),
+    )
+    expect([recharge.length, coupons.length, points.length]).toEqual([1, 1, 1])
+    expect(coupons[0].url.searchParams.get('orderType')).toBe('5')
+  })
+
+  it.each([
+    ['no tab', '', ['線上訂單'], null],
+    ['"v3"', '?selectedType=v3', [], 'purchaseOrderList'],
+  ])('opened with %s', async (_name, query, tabs, shown) => {
+    const m = await open(`${ALL}${query}`)
+    expect(marked(m)).toEqual(tabs)
+    const panes = [
+      'couponOrderList',
+      'purchaseOrderList',
+      'integralDeductionOrderList',
+      'giftCardOrderList',
+      'integralMallOrderList',
+      'memberOrderList',
+    ]
+    expect(panes.filter((p) => visible(m, p))).toEqual(shown ? [shown] : [])
+  })
+
+  it('a meal-order tab hands over to the order list; back over the card purchase goes home', async () => {
+    const m = await open(`${ALL}?selectedType=v8`)
+    await m.page().findAll('.all-orders__strip .all-orders__tab')[1].trigger('click')
+    await m.flushPages()
+    expect(getStorageSync('navigate-to-tabbar')).toBe('v1')
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/order/index/index')
+
+    await navigateTo({ url: '/member/pages/payingMember/pay/index' })
+    await navigateTo({ url: `${ALL}?selectedType=v8` })
+    await m.flushPages()
+    await m.page().find('[data-platform="page"] .nav__left, .nav__left').trigger('click')
+    await m.flushPages()
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index']))
+  })
+
+  it('with "v2" shown, coming back reloads the coupon packages every other time; after a payment the review is asked once', async () => {
+    const review = vi.spyOn(InAppReview, 'showReview').mockImplementation((cb) => cb?.({ code: -1 }))
+    const store = vi.spyOn(InAppReview, 'openStoreReview').mockImplementation(() => undefined)
+    const coupons = watch('/v1/order/list')
+    const m = await open(`${ALL}?selectedType=v2&isPayEnd=1`)
+    await until(() => expect(coupons).toHaveLength(1))
+    for (let visit = 1; visit <= 3; visit++) {
+      await navigateTo({ url: '/mainFlow/pages/order/detail/index?id=7000' })
+      await m.flushPages()
+      await navigateBack({ delta: 1 })
+      await m.flushPages()
+    }
+    await until(() => expect(coupons).toHaveLength(3))
+    expect(review).toHaveBeenCalledTimes(1)
+    expect(store).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failing list keeps what it had, and the others load on', async () => {
+    server.use(fault('*/v1/account/integralDeduction/order/list', '500'))
+    const m = await open(`${ALL}?selectedType=v8`)
+    await until(() => expect(m.page().findAll('.order-card').length).toBeGreaterThan(0))
+    expect(pane(m, 'integralDeductionOrderList').findAll('.recharge')).toHaveLength(0)
+  })
+})
+
+describe('the channel lists', () => {
+  afterEach(() => server.events.removeAllListeners())
+
+  it('coupon packages page by ten and end with "沒有更多了~"; a cancel from a card starts again', async () => {
+    const coupons = watch('/v1/order/list')
+    recordRequests('*/v1/order/7000/cancel', () => Response.json({ errno: 0, resultCode: 0, message: '' }))
+    const m = await open(`${ALL}?selectedType=v2`)
+    const list = pane(m, 'couponOrderList')
+    await until(() => expect(list.findAll('.order-card')).toHaveLength(10))
+    ;(list.vm as unknown as { handleScrollToLower(): void }).handleScrollToLower()
+    await until(() => expect(list.findAll('.order-card')).toHaveLength(12))
+    expect(coupons.map((r) => [r.url.searchParams.get('min'), r.url.searchParams.get('psize')])).toEqual([
+      ['0', '10'],
+      ['7009', '10'],
+    ])
+    await m.flushPages()
+    expect(list.text()).toContain('沒有更多了~')
+
+    // the unpaid package can be paid or cancelled from its card
+    const first = list.findAll('.order-card')[0]
+    expect(first.findAll('.order-card__btn').map((b) => b.text())).toEqual(['取消', '立即支付'])
+    await first.find('.order-card__btn').trigger('click')
+    await m.flushPages()
+    const { tapModal } = await import('@/platform/testing')
+    tapModal(true)
+    await until(() => expect(coupons).toHaveLength(3))
+    expect(coupons[2].url.searchParams.get('min')).toBe('0')
+    expect(toasts().at(-1)?.title).toBe('取消訂單成功')
+    expect(getCurrentPages().at(-1)?.route).toBe('mainFlow/pages/allOrderList/index')
+  })
+
+  it('recharges: a short first page ends the list; brand and nameless stores; a cancelled one in grey', async () => {
+    const m = await open(`${ALL}?selectedType=v4`)
+    const list = pane(m, 'integralDeductionOrderList')
+    await until(() => expect(list.findAll('.recharge')).toHaveLength(10))
+    ;(list.vm as unknown as { getMore(): void }).getMore()
+    await until(() => expect(list.findAll('.recharge')).toHaveLength(13))
+    const rows = list.findAll('.recharge')
+    expect(rows[0].text()).toContain('品牌儲值')
+    expect(rows[2].text()).toContain('未知門店')
+    expect(rows[1].text()).toContain('Tovami 中環皇后大道店')
+    const cancelled = rows[4].findAll('.recharge__head span')[1]
+    expect(cancelled.text()).toBe('已取消')
+    expect(cancelled.attributes('style')).toContain('#9f9f9f')
+    expect(list.text()).toContain('沒有更多了')
+  })
+
+  it('equity cards never show unpaid entries, and a card opens its paid-card detail', async () => {
+    const m = await open(`${ALL}?selectedType=v3`)
+    const list = pane(m, 'purchaseOrderList')
+    await until(() => expect(list.findAll('.order-card').length).toBeGreaterThan(0))
+    expect(list.text()).not.toContain('待支付')
+    const cards = pane(m, 'memberOrderList')
+    await until(() => expect(cards.findAll('.order-card')).toHaveLength(10))
+    expect(cards.find('.order-card').text()).toContain('2026-12-01 到 2026-12-31 有效')
+    expect(cards.find('.order-card').text()).toContain('$51/30天')
+    await cards.find('.order-card').trigger('click')
+    await m.flushPages()
+    expect(getCurrentPages().at(-1)?.route).toBe('mainFlow/pages/memberOrderDetail/index')
+  })
+})
+
+describe('the paid-card order detail', () => {
+  afterEach(() => server.events.removeAllListeners())
+
+  it.each([
+    ['12 orders load 5, 5, 2 and then nothing', 'MP2026000001', [5, 10, 12], 3],
+    ['10 orders send a third request that ends the list', 'MP2026TEN', [5, 10, 10], 3],
+  ])('%s', async (_name, orderNo, sizes, requests) => {
+    const sent = watch(`/queryPrimeDetails/${orderNo}`)
+    const m = await open(`/mainFlow/pages/memberOrderDetail/index?orderNo=${orderNo}`)
+    const blocks = () => m.page().findAll('.prime-detail__order')
+    await until(() => expect(blocks()).toHaveLength(sizes[0]))
+    const page = m.topVm() as { getOrderDetail(no: string, mode: string): Promise<void> }
+    for (const size of sizes.slice(1)) {
+      await page.getOrderDetail(orderNo, 'loading')
+      await m.flushPages()
+      expect(blocks()).toHaveLength(size)
+    }
+    await page.getOrderDetail(orderNo, 'loading')
+    expect(sent).toHaveLength(requests)
+    expect(m.page().text()).toContain('2026-12-01 到 2026-12-31 有效')
+  })
+
+  it('copies an order number', async () => {
+    const m = await open('/mainFlow/pages/memberOrderDetail/index?orderNo=MP2026000001')
+    await until(() => expect(m.page().findAll('.prime-detail__copy').length).toBeGreaterThan(0))
+    await m.page().find('.prime-detail__copy').trigger('click')
+    await until(() => expect(toasts().at(-1)?.title).toBe('複製成功！'))
+  })
+})
+
+describe("the member's store orders", () => {
+  it('shows two lines and "......", the fixed status texts, and opens the detail with its signs', async () => {
+    const m = await open('/member/pages/myOrder/orderList/index')
+    await until(() => expect(m.page().findAll('.shop-order').length).toBeGreaterThan(0))
+    const first = m.page().findAll('.shop-order')[0]
+    expect(first.findAll('.shop-order__line')).toHaveLength(2)
+    expect(first.text()).toContain('......')
+    expect(m.page().text()).toContain('退单')
+
+    await first.trigger('click')
+    await m.flushPages()
+    expect(getCurrentPages().at(-1)?.route).toBe('memberMinVolume/pages/myOrder/orderDetail/index')
+    await until(() => expect(m.page().text()).toContain('+$3'))
+    const text = m.page().text()
+    expect(text).toContain('優惠：無')
+    expect(text.match(/-\$ 8/g)).toHaveLength(1)
+  })
+})

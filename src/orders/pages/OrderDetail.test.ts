@@ -1,0 +1,236 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform'
+import { lastToast, modals, resetPlatform, setNextScanResult, tapModal, toasts } from '@/platform/testing'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { fault } from '@demo/faults'
+import { moveDemoOrder } from '@demo/handlers/orders'
+import { server } from '@demo/node'
+import { recordRequests } from '../../../test/kit'
+import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
+
+const DETAIL = 'mainFlow/pages/order/detail/index'
+// each case launches the whole app: give it room on a busy machine
+vi.setConfig({ testTimeout: 20_000 })
+let ui: AppUnderTest
+
+async function openOrder(query: string, before?: () => void): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  before?.()
+  await navigateTo({ url: `/${DETAIL}?${query}` })
+  await settle(10)
+}
+
+const page = () => ui.page()
+const text = () => page().text()
+const buttons = () =>
+  page()
+    .findAll('[data-test^="btn-"]')
+    .map((b) => b.text())
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('order detail: status card and buttons', () => {
+  it('an unpaid order counts down its whole pay window and offers cancel and continue pay', async () => {
+    await openOrder('id=101&currentSelectTab=v0', () =>
+      store.commit('setStore', { takeout: { pay_time_limit: 15 } }),
+    )
+    expect(topRoute()).toBe(DETAIL)
+    expect(page().find('[data-test="status-title"]').text()).toBe('支付流程尚未完成')
+    expect(page().find('[data-test="count-down"]').text()).toMatch(/^11:[34]\d$/)
+    expect(buttons()).toEqual(['放棄本次下單', '聯絡商家', '繼續支付$12.5'])
+    expect(page().find('[data-test="store-block"]').exists()).toBe(false)
+  })
+
+  it('a paid pick-up order in making shows its code, the making progress and the queue', async () => {
+    await openOrder('id=102&currentSelectTab=v0')
+    expect(page().find('[data-test="status-title"]').text()).toBe('備餐中')
+    expect(page().find('[data-test="meal-code-block"]').text()).toContain('A128')
+    expect(page().find('[data-test="sequence-line"]').text()).toBe('前面有 2 单/ 5 杯制作中')
+    expect(text()).toContain('2單 / 0 杯製作中')
+    await tap(page().find('[data-test="show-meal-code"]'))
+    expect(page().find('[data-test="meal-code"]').text()).toContain('請掃取餐碼')
+    expect(page().find('[data-test="meal-code-close"]').text()).toBe('關閉彈窗')
+  })
+
+  it('a dine-in order at a table has neither "聯絡商家" nor "再來一單"', async () => {
+    await openOrder('id=103&currentSelectTab=v0')
+    expect(page().find('[data-test="status-title"]').text()).toBe('備餐中(A7)')
+    expect(buttons()).not.toContain('聯絡商家')
+    expect(buttons()).not.toContain('再來一單')
+  })
+
+  it('a cancelled order with an accepted refund shows the refund state and opens the refund progress', async () => {
+    await openOrder('id=105')
+    expect(page().find('[data-test="status-title"]').text()).toBe('商家同意退款申請')
+    await tap(page().find('[data-test="view-refund"]'))
+    expect(topRoute()).toBe('orderPlus/pages/order/refund/index')
+  })
+
+  it('a group member who did not launch the order sees an empty bar', async () => {
+    await openOrder('id=102&isGroupBuy=1', () => store.commit('setStore', { orderUserInfo: { uid: 1 } }))
+    expect(page().find('[data-test="bottom-btn-empty"]').exists()).toBe(true)
+  })
+
+  it('a completed order asks no queue; a pull-down refresh shows a status moved meanwhile', async () => {
+    const queue = recordRequests('*/v1/store/getStoreQueueShowInfo', () =>
+      HttpResponse.json({ errno: 0, data: {} }),
+    )
+    await openOrder('id=107')
+    expect(queue).toHaveLength(0)
+    expect(page().find('[data-test="status-title"]').text()).toBe('已完成')
+
+    moveDemoOrder(107, 6)
+    await startPullDownRefresh()
+    await settle(6)
+    expect(page().find('[data-test="status-title"]').text()).toBe('訂單關閉-已取消')
+  })
+})
+
+describe('order detail: cancelling and failures', () => {
+  it('cancelling an unpaid order asks in the tip, posts the cancel and reloads the order', async () => {
+    await openOrder('id=101')
+    const sent = recordRequests('*/v1/order/101/cancel', () =>
+      HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: null }),
+    )
+    await tap(page().find('[data-test="btn-cancel"]'))
+    expect(text()).toContain('取消訂單後，')
+    expect(text()).toContain('需要重新選品加入購物車哦')
+    const details = recordRequests('*/v1/order/detail/101', () =>
+      HttpResponse.json({ errno: 0, data: { order: { id: 101, status: 6, is_pay: 0 } } }),
+    )
+    const left = page()
+      .findAll('button')
+      .find((b) => b.text() === '繼續取消訂單')
+    await tap(left!)
+    await settle(6)
+    expect(sent.map((r) => r.method)).toEqual(['POST'])
+    expect(toasts().map((t) => t.title)).toContain('取消訂單成功')
+    expect(details.length).toBeGreaterThan(0)
+  })
+
+  it('a paid order is cancelled after the platform confirm "確定取消訂單吗?"', async () => {
+    recordRequests('*/v1/order/detail/102', () =>
+      HttpResponse.json({
+        errno: 0,
+        data: { order: { id: 102, sid: 12, order_type: 2, status: 1, is_pay: 1, customer_cancel_status: 1 } },
+      }),
+    )
+    await openOrder('id=102')
+    const sent = recordRequests('*/v1/order/102/cancel', () => HttpResponse.json({ errno: 0, data: null }))
+    await tap(page().find('[data-test="btn-cancel"]'))
+    expect(modals().at(-1)?.title).toBe('確定取消訂單吗?')
+    tapModal(true)
+    await settle(6)
+    expect(sent).toHaveLength(1)
+    expect(lastToast()?.title).toBe('取消訂單成功')
+  })
+
+  it('an error reply toasts its text and shows no order', async () => {
+    await openOrder('id=999')
+    expect(lastToast()?.title).toBe('訂單不存在')
+    expect(page().find('[data-test="status-card"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a 500', '500'],
+    ['a time-out', 'timeout'],
+  ] as const)(
+    '%s on reload toasts "訪問人數過多，請稍後嘗試" and keeps the order, the cart and the session',
+    async (_n, kind) => {
+      await openOrder('id=102')
+      nameSpace.setData('cartStoreGoods', [{ goods_id: 1 } as never])
+      const auth = store.state.privacyData.auth
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      server.use(fault('*/v1/order/detail/102', kind))
+      const reload = ui.host.topVm<{ refreshPage(): Promise<boolean> }>().refreshPage()
+      await vi.advanceTimersByTimeAsync(61_000)
+      await reload
+      vi.useRealTimers()
+      await settle(4)
+      expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試')
+      expect(page().find('[data-test="status-title"]').text()).toBe('備餐中')
+      expect(nameSpace.getData('cartStoreGoods')).toHaveLength(1)
+      expect(store.state.privacyData.auth).toBe(auth)
+    },
+  )
+})
+
+describe('order detail: order again', () => {
+  const againOn = () =>
+    store.commit('setStore', {
+      configData: { global: { ...(store.state.configData.global as object), isShowOrderAgain: true } },
+    })
+  const dineInDone = () =>
+    recordRequests('*/v1/order/detail/103', () =>
+      HttpResponse.json({
+        errno: 0,
+        data: { order: { id: 103, sid: 12, order_type: 3, status: 5, is_pay: 1 }, store: { id: 12 } },
+      }),
+    )
+
+  it('rebuilds the cart, queues the menu tasks and opens the menu tab', async () => {
+    await openOrder('id=107&currentSelectTab=v0', againOn)
+    await tap(page().find('[data-test="btn-orderAgain"]'))
+    await settle(6)
+    const tasks = store.state.eventQueue
+    expect(tasks.map((task) => task.taskName)).toEqual(
+      expect.arrayContaining(['order-again', 'update-store-id', 'update-cart-clash']),
+    )
+    expect(tasks.find((task) => task.taskName === 'update-store-id')?.data).toEqual({
+      sid: 12,
+      table_id: null,
+      orderType: 2,
+      pre: 0,
+      pre_scanCode: 0,
+      storeId: 12,
+    })
+    expect(nameSpace.getData('cartStoreGoods')).toHaveLength(2)
+    expect(topRoute()).toBe('pages/store/goods')
+  })
+
+  it('in a group order only says so and keeps the cart', async () => {
+    await openOrder('id=107&currentSelectTab=v0', () => {
+      againOn()
+      store.commit('setStore', { isGroupBuy: true })
+    })
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 9 } as never])
+    await tap(page().find('[data-test="btn-orderAgain"]'))
+    expect(lastToast()?.title).toBe('再来一单不参与拼单进入')
+    expect(nameSpace.getData('cartStoreGoods')).toEqual([{ goods_id: 9 }])
+  })
+
+  it('a dine-in order whose table scan is cancelled keeps the cart', async () => {
+    await openOrder('id=103&currentSelectTab=v0', () => {
+      againOn()
+      dineInDone()
+    })
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 9 } as never])
+    setNextScanResult(null)
+    await tap(page().find('[data-test="btn-orderAgain"]'))
+    expect(modals().at(-1)?.title).toBe('下單前請確認')
+    tapModal(true)
+    await settle(6)
+    expect(nameSpace.getData('cartStoreGoods')).toEqual([{ goods_id: 9 }])
+    expect(topRoute()).toBe(DETAIL)
+  })
+
+  it('a scanned table opens the table page with a query of its own table fields only', async () => {
+    await openOrder('id=103&currentSelectTab=v0', () => {
+      againOn()
+      dineInDone()
+    })
+    setNextScanResult('https://demo.tovami.test/tangshi?sid=12&table_id=7&next=https://evil.test')
+    await tap(page().find('[data-test="btn-orderAgain"]'))
+    tapModal(true)
+    await settle(8)
+    expect(topRoute()).toBe('tangshi/pages/table/goods')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ sid: '12', table_id: '7' })
+    expect(Array.isArray(nameSpace.getData('cartStoreGoods'))).toBe(true)
+  })
+})
