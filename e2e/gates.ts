@@ -65,7 +65,22 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 /** Per page and step, how many serious or critical violations axe found (printed at the end of a file). */
 export const axeCounts: { route: string; step: string; count: number }[] = []
 
+/** Lets running transitions end (a toast fading in has no contrast of its own yet). */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined)
+}
+
 export async function checkAxe(page: Page, step: string): Promise<void> {
+  await settled(page)
   const route = await topRouteOf(page)
   const findings = await axeFindings(page)
   const count = findings.reduce((n, f) => n + f.nodes.length, 0)
@@ -161,7 +176,13 @@ async function brokenImages(page: Page): Promise<BrokenImage[]> {
 
 export async function checkImages(page: Page, step: string): Promise<void> {
   const route = await topRouteOf(page)
-  const broken = await brokenImages(page)
+  const found = await brokenImages(page)
+  // a picture still on its way has not failed: say so, fail only on what did not load
+  for (const slow of found.filter((b) => b.state.startsWith('still loading')))
+    process.stdout.write(
+      `images: on page "${route}" (step "${step}") ${slow.selector} is ${slow.state}: ${slow.src}\n`,
+    )
+  const broken = found.filter((b) => !b.state.startsWith('still loading'))
   const failedMap = failedImages.get(page)
   const failed = [...(failedMap ?? [])].map(([url, reason]) => `${url} (${reason})`)
   failedMap?.clear()

@@ -67,10 +67,10 @@ export {
 } from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
-export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './lazyDevices'
+export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
 
 /* page components the container draws for pages */
-export { MapView } from './lazyDevices'
+export { default as MapView } from './components/MapView.vue'

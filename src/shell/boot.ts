@@ -125,12 +125,11 @@ export function createTovamiApp(appObject: TovamiApp = createAppObject()): VueAp
  */
 export function followLanguage(): void {
   setLanguageSink((lang) => store.commit('setStore', { lang }))
+  watch(currentLanguage, rememberLanguage, { immediate: true })
+  // again when the language's table grows from the first screen's texts to the whole
   watch(
-    currentLanguage,
-    (lang) => {
-      rememberLanguage(lang)
-      setAppLanguage(lang, titleTableOf(messagesOf(lang) ?? {}, lang))
-    },
+    () => [currentLanguage(), messagesOf(currentLanguage())] as const,
+    ([lang, messages]) => setAppLanguage(lang, titleTableOf(messages ?? {}, lang)),
     { immediate: true },
   )
 }

@@ -3,6 +3,16 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
+export const titles = {
+  'tabbar.home': 'Home',
+  'tabbar.store': 'Order now',
+  'tabbar.order': 'Order(s)',
+  'tabbar.user': 'My Profile',
+  'tabbar.reward': 'Rewards',
+  'pages/home/index': 'Home',
+  'pages/index/index': '',
+}
+
 export const common = {
   'common.growUpValue': 'Growth points',
   'common.all': 'All ',
@@ -86,4 +96,4 @@ export const enumerations = {
   'city.xianggangdao': 'Hong Kong Island',
 }
 
-export default { ...common, ...button, ...danwei, ...tip, ...components, ...enumerations }
+export default { ...titles, ...common, ...button, ...danwei, ...tip, ...components, ...enumerations }

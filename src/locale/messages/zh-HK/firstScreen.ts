@@ -3,6 +3,16 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
+export const titles = {
+  'tabbar.home': '首頁',
+  'tabbar.store': '點餐',
+  'tabbar.order': '訂單',
+  'tabbar.user': '我的',
+  'tabbar.reward': '獎賞中心',
+  'pages/home/index': '首頁',
+  'pages/index/index': '',
+}
+
 export const common = {
   'common.growUpValue': '成長值',
   'common.all': '全部',
@@ -79,4 +89,4 @@ export const enumerations = {
   'city.xianggangdao': '香港島',
 }
 
-export default { ...common, ...button, ...danwei, ...tip, ...components, ...enumerations }
+export default { ...titles, ...common, ...button, ...danwei, ...tip, ...components, ...enumerations }
