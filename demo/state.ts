@@ -1,3 +1,5 @@
+import { createGroupModel, type DemoGroupLine, type Person } from './groupOrderModel'
+
 /**
  * The demo back end's in-memory state is kept per area; each area registers how to start afresh.
  * Tests call `resetDemoState()` before every case so no state leaks from one to the next.
@@ -11,4 +13,38 @@ export function onDemoReset(reset: () => void): void {
 
 export function resetDemoState(): void {
   for (const reset of resets) reset()
+}
+
+/* group orders: the model the handlers answer from, and the control tests drive friends with */
+
+export const groupOrders = createGroupModel()
+onDemoReset(() => groupOrders.reset())
+
+/** Friends acting in a group order, for tests and the browser scenarios. */
+export const groupOrderControl = {
+  /** the id of the newest group order */
+  latest(): string | undefined {
+    return groupOrders.latest()?.uniqueId
+  },
+  join(uniqueId: string, friend: Person): boolean {
+    const group = groupOrders.get(uniqueId)
+    if (!group) return false
+    groupOrders.join(group, friend)
+    return true
+  },
+  upload(uniqueId: string, uid: string, lines: Partial<DemoGroupLine>[]): boolean {
+    const group = groupOrders.get(uniqueId)
+    if (!group || !groupOrders.upload(group, uid, lines)) return false
+    return groupOrders.choose(group, uid, 2)
+  },
+  lock(uniqueId: string, uid: string): boolean {
+    const group = groupOrders.get(uniqueId)
+    if (!group) return false
+    groupOrders.lock(group, uid)
+    return true
+  },
+  order(uniqueId: string): number | undefined {
+    const group = groupOrders.get(uniqueId)
+    return group ? groupOrders.order(group) : undefined
+  },
 }

@@ -13,6 +13,10 @@ export interface ContrastExemption {
 
 export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
+    selector: '.tip .empty__btn--2 > .empty__btn-label',
+    source: 'tip modal: the store tips’ second button, filled in the brand orange with a white label',
+  },
+  {
     selector: '.FacebookIcon > span',
     source: 'sign-in page, the Facebook tile: text #FFFFFF on #3875EA',
   },

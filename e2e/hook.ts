@@ -7,6 +7,11 @@ export type Platform = typeof import('../src/platform')
 
 declare global {
   interface Window {
-    __tovami?: { platform: Platform; store: Store<RootState>; nameSpace: NameSpace }
+    __tovami?: {
+      platform: Platform
+      store: Store<RootState>
+      nameSpace: NameSpace
+      demo: { groupOrders: typeof import('../demo/state').groupOrderControl }
+    }
   }
 }

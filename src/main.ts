@@ -39,12 +39,15 @@ async function startDemo(): Promise<void> {
     clearTimeout(timer)
   }
   // the browser scenarios drive the demo build through this hook
-  const [platform, { store }, { nameSpace }] = await Promise.all([
+  const [platform, { store }, { nameSpace }, { groupOrderControl }] = await Promise.all([
     import('./platform'),
     import('./shell/store'),
     import('./core/nameSpace'),
+    import('../demo/state'),
   ])
-  Object.assign(window, { __tovami: { platform, store, nameSpace } })
+  Object.assign(window, {
+    __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl } },
+  })
 }
 
 // the app mounts while the demo back end starts; requests made meanwhile wait for it

@@ -1,30 +1,21 @@
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
 import {
+  DEMO_COUPONS,
+  DETAIL_COUPONS,
   EXCHANGE_CODES,
   MEMBER_POPUPS,
   OVERLAY_CONFIG,
   PLATFORM_AUTH,
-  VOUCHER_PICTURES,
+  UNKNOWN_COUPON_MESSAGE,
 } from '../fixtures/coupons'
 import { memberOfAuth } from '../members'
-import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
  * The coupon configuration, exchanging codes, member-mode pop-ups, the group-buying platform's
- * authorisation and the pictures of the coupon cards.
+ * authorisation (the cards' pictures come from the image store).
  */
-
-function voucherPicture(name: string): Response | undefined {
-  const picture = VOUCHER_PICTURES[name]
-  if (!picture) return undefined
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<rect x="4" y="4" width="88" height="88" rx="20" fill="${picture.colour}"/>` +
-    `<text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff">${picture.mark}</text></svg>`
-  return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
-}
 
 type Reply = { ok: true; data: unknown } | { ok: false; message: string }
 
@@ -46,6 +37,14 @@ const asLegacy = (reply: Reply) => (reply.ok ? legacyOk(reply.data) : legacyFail
 const asMember = (reply: Reply) => (reply.ok ? memberOk(reply.data) : memberFail(1, reply.message))
 
 export const couponHandlers = [
+  // one coupon of the signed-in member by its code
+  http.get(gatewayPath('/v1/coupon/code/:code'), ({ request, params }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    const code = String(params.code ?? '')
+    const coupon = [...DETAIL_COUPONS, ...DEMO_COUPONS].find((c) => c.couponCode === code)
+    return coupon ? memberOk({ ...coupon, userId: member.memberid }) : memberFail(1, UNKNOWN_COUPON_MESSAGE)
+  }),
   http.post(gatewayPath('/v1/giftcard/exchange'), async ({ request }) => {
     const { code } = await bodyOf(request)
     return EXCHANGE_CODES.giftCards.includes(String(code))
@@ -78,10 +77,4 @@ export const couponHandlers = [
     return memberOk(MEMBER_POPUPS[String(eventCode)] ?? [])
   }),
   http.get(gatewayPath('/v1/coupon/query/addConfig'), () => memberOk(OVERLAY_CONFIG)),
-  http.get(`*${DEMO.oss}/front/viredavaza-miniprogram/common/voucher/:name`, ({ params }) =>
-    voucherPicture(String(params.name)),
-  ),
-  http.get(`*${DEMO.oss}/front/viredavaza-miniprogram/order/images/order/no-data.png`, () =>
-    voucherPicture('no-data.png'),
-  ),
 ]

@@ -12,6 +12,7 @@ import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
+import { groupOrderHandlers } from './groupOrder'
 import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...couponHandlers,
   ...storeHandlers,
+  ...groupOrderHandlers,
   ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,

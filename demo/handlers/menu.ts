@@ -1,8 +1,17 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail } from '../envelopes'
-import { demoMenu, MENU_STORE_FIELDS } from '../fixtures/menu'
+import {
+  DEMO_ADDRESSES,
+  demoMenu,
+  deliveryTimes,
+  LOTTERY_ACTIVITIES,
+  MENU_STORE_FIELDS,
+} from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
-import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
+import { memberOfAuth } from '../members'
+import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
+import { kmBetween } from './stores'
+import type { StoreRecord } from '@/ordering/storeRecord'
 
 /**
  * The menu: the goods of a store. Store 98 answers errno −2 (the store is gone), store 99 another
@@ -21,18 +30,99 @@ async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record
   return { ...query, ...(await bodyOf(request)) }
 }
 
+/** The browser scenarios make the goods request fail through this storage key (demo build only). */
+export const GOODS_FAULT_KEY = 'demo:goods-fault'
+
 async function goodsReply(request: StrictRequest<DefaultBodyType>) {
-  const { sid } = await paramsOf(request)
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(GOODS_FAULT_KEY) === '500') {
+    return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
+  }
+  const params = await paramsOf(request)
+  const { sid } = params
   if (String(sid) === String(STORE_GONE_ID)) return legacyFail(-2, '門店已停業')
   if (String(sid) === String(STORE_BUSY_ID)) return legacyFail(1, '門店系統維護中，請稍後再試')
   const menu = demoMenu(sid) ?? { cate_has_goods: [], categoryGroup: [], goods_tuijian: [] }
-  const { radius: _radius, group_meal: _groupMeal, ...record } = storeById(sid) ?? { id: Number(sid) || 0 }
-  const store = { ...MENU_STORE_FIELDS, ...record, storeId: record.id }
+  const {
+    radius: _radius,
+    group_meal: _groupMeal,
+    ...record
+  }: StoreRecord & { radius?: number; group_meal?: number } = storeById(sid) ?? { id: Number(sid) || 0 }
+  const store: Record<string, unknown> = { ...MENU_STORE_FIELDS, ...record, storeId: record.id }
+  const at = { lat: Number(params.lat), lng: Number(params.lng) }
+  if (
+    params.lat &&
+    params.lng &&
+    record.location_x &&
+    record.location_y &&
+    Number.isFinite(at.lat + at.lng)
+  ) {
+    const km = kmBetween(at, { lat: Number(record.location_x), lng: Number(record.location_y) })
+    store.distance = Math.round(km * 100) / 100
+  }
   // switched replies carry both codes: the legacy layer's callers read `errno`
   return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: { store, ...menu } })
 }
 
+/** Both codes, as the gateway's switched replies carry them. */
+const both = (data: unknown, extra: Record<string, unknown> = {}) =>
+  HttpResponse.json({
+    errno: 0,
+    resultCode: 0,
+    message: '',
+    resultMsg: '成功',
+    success: true,
+    data,
+    ...extra,
+  })
+
+/**
+ * A "/v1/..." endpoint, however it is sent: through the gateway, or on the legacy entry, whose
+ * route then holds the path's first segments.
+ */
+function anyRoute(path: string) {
+  const segments = path.split('/').slice(0, 4).filter(Boolean).join('/')
+  return ({ request }: { request: Request }): boolean => {
+    const url = new URL(request.url)
+    return (
+      url.pathname.endsWith(path) ||
+      (url.pathname.endsWith('/app/wxapp.php') && legacyRoute(url) === segments)
+    )
+  }
+}
+
+const memberOf = (request: Request) => memberOfAuth(request.headers.get('auth'))
+
 export const menuHandlers = [
   http.all(onLegacyRoute(GOODS_ROUTE), ({ request }) => goodsReply(request)),
   http.post(gatewayPath(GOODS_GATEWAY), ({ request }) => goodsReply(request)),
+
+  /* booking times of a store */
+  http.all(onLegacyRoute('wmall/home/index_v3/delivery_times'), async ({ request }) =>
+    both(deliveryTimes(storeById((await paramsOf(request)).sid))),
+  ),
+  http.all(gatewayPath('/v1/store/delivery-time'), async ({ request }) =>
+    both(deliveryTimes(storeById((await paramsOf(request)).sid))),
+  ),
+
+  /* cup collecting, add-on purchase, language, the guest's delivery address */
+  http.all(anyRoute('/v1/taskCenter/collect-item/list'), () => both([])),
+  http.all(anyRoute('/v1/goods/store/goods/purchase'), () =>
+    both({ goods: [{ id: 41, title: '薯條', price: 16 }], config: { threshold_amount: 50 } }),
+  ),
+  http.all(anyRoute('/v1/member/language/modify'), () => both(null)),
+  http.all(anyRoute('/v1/member/address/addByTourist'), async ({ request }) => {
+    const { addressId } = await paramsOf(request)
+    const address = DEMO_ADDRESSES.find((a) => String(a.id) === String(addressId))
+    return address ? both(address) : HttpResponse.json({ resultCode: 1, success: false, data: null })
+  }),
+
+  /* member-bound: the member comes from the sign-in token */
+  http.all(anyRoute('/v1/activity/available/draw'), ({ request }) =>
+    both(memberOf(request) ? LOTTERY_ACTIVITIES : []),
+  ),
+  http.put(anyRoute('/v1/notifyMessage/read'), ({ request }) =>
+    memberOf(request)
+      ? both(null)
+      : HttpResponse.json({ resultCode: 401, resultMsg: '請先登錄', data: null }),
+  ),
 ]

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
+import { DEMO_ADDRESSES } from '../fixtures/menu'
 import { COUPON_STORES, REGIONS, STORES, storeById, type DemoStore } from '../fixtures/stores'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { StoreRecord } from '@/ordering/storeRecord'
@@ -43,7 +44,7 @@ function positionOf(params: Record<string, unknown>): { lat: number; lng: number
 }
 
 /** Great-circle distance in kilometres. */
-function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+export function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180
   const dLat = (b.lat - a.lat) * rad
   const dLng = (b.lng - a.lng) * rad
@@ -114,7 +115,12 @@ async function nearestStores(request: StrictRequest<DefaultBodyType>) {
     at,
   ).filter(({ km }) => km !== null && km <= SERVING_KM)
   if (!near.length) return fail(-1, NO_STORE_MESSAGE)
-  return ok(near.map(({ store, km }) => wireStore(store, km, orderType)))
+  // a delivery lookup by a saved address sends that address back, as the menu shows it
+  const address = DEMO_ADDRESSES.find((a) => String(a.id) === text(params.addressId))
+  return ok(
+    near.map(({ store, km }) => wireStore(store, km, orderType)),
+    address ? { addressInfo: address } : undefined,
+  )
 }
 
 async function storeDetail(request: StrictRequest<DefaultBodyType>) {

@@ -67,6 +67,8 @@ export {
 } from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
+export { getSetting, openSetting, getSystemSetting } from './device/permissions'
+export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, outsideSignIn, login } from './device/accounts'

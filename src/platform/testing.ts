@@ -12,6 +12,12 @@ import { createPlatformApp } from './host'
 import { forcePaymentOutcome } from './device/accounts'
 import { externalLog, type ExternalOpen } from './device/external'
 import { forceLocationChoice, forcePosition } from './device/location'
+import {
+  forceLocationScope,
+  forceSystemLocation,
+  resetPermissions,
+  settingsOpenCount,
+} from './device/permissions'
 import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
 import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
@@ -76,6 +82,7 @@ export function resetPlatform(): void {
   forcePlatform(null)
   forcePosition(null)
   forceLocationChoice(undefined)
+  resetPermissions()
   forceNextScan(undefined)
   forceNextImages(undefined)
   forceNextVideo(undefined)
@@ -99,6 +106,21 @@ export function setPaymentOutcome(outcome: PaymentOutcome): void {
 /** getLocation answers this position from now on; "deny": the user refuses; null: the usual sources. */
 export function setPosition(position: Position | 'deny' | null): void {
   forcePosition(position)
+}
+
+/** The app's location permission from now on; "unknown": the settings cannot be read; null: the browser's. */
+export function setLocationPermission(state: boolean | 'unknown' | null): void {
+  forceLocationScope(state)
+}
+
+/** The phone's system location switch from now on; null: on. */
+export function setSystemLocation(on: boolean | null): void {
+  forceSystemLocation(on)
+}
+
+/** How often the app opened its permission settings. */
+export function permissionSettingsOpened(): number {
+  return settingsOpenCount()
 }
 
 /** The next chooseLocation gives this place; null: the user cancels. */

@@ -316,10 +316,16 @@ describe('show and background', () => {
 
   it('a launch scene is applied once: coming back does not undo the order type chosen since', async () => {
     session(MEMBER)
+    // the menu page may take its tasks as soon as it shows: record what the launch queued
+    const added: string[] = []
+    const stop = store.subscribe((m: { type: string; payload?: { taskName?: string } }) => {
+      if (m.type === 'addTask' && m.payload?.taskName) added.push(m.payload.taskName)
+    })
     const scene = encodeURIComponent('sid:12/table_id:3')
     await launched(`/?scene=${scene}#/pages/store/goods`)
+    stop()
     expect(store.state.recordData.sid).toBe('12')
-    expect(queued()).toEqual(expect.arrayContaining(['update-store-id', 'update-cart']))
+    expect(added).toEqual(expect.arrayContaining(['update-store-id', 'update-cart']))
 
     store.commit('resetStore', { eventQueue: [], orderType: 1 })
     hideApp()

@@ -60,8 +60,12 @@ describe('opening every route', () => {
       // pages open with everything boot installs, as in the app
       setup: (app) => installShared(app),
     })
-    // these two hand over to the home tab by themselves once open
-    const handsOver = new Set(['/pages/index/index', '/pages/public/pc/index'])
+    // these hand over by themselves once open: two to the home tab, the old voucher detail to its new route
+    const handsOver = new Set([
+      '/pages/index/index',
+      '/pages/public/pc/index',
+      '/member/pages/voucher/voucherDetail/index',
+    ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {
         await expect(navigateTo({ url: route.path })).resolves.toBeTruthy()

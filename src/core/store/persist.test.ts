@@ -13,6 +13,25 @@ function writeRaw(text: string): void {
 afterEach(() => vi.useRealTimers())
 
 describe('persisted state', () => {
+  it('keeps the delivery address’s deciphered phone and name out of the snapshot', () => {
+    const before = createAppStore()
+    before.commit('setStore', {
+      takeOutAddress: {
+        id: 9,
+        address: '中環 88 號',
+        mobile: '91234567',
+        realname: '陳大文',
+        phone: 'c1pher',
+      },
+    })
+    flushPersistedState(before)
+    const saved = JSON.stringify(getStorageSync(PERSIST_KEY))
+    expect(saved).not.toContain('91234567')
+    expect(saved).not.toContain('陳大文')
+    expect(createAppStore().state.takeOutAddress).toEqual({ id: 9, address: '中環 88 號', phone: 'c1pher' })
+    expect(before.state.takeOutAddress).toMatchObject({ mobile: '91234567', realname: '陳大文' })
+  })
+
   it('brings the session, the carts and the choices back in a fresh store', async () => {
     const before = createAppStore()
     before.commit('setStore', {

@@ -19,6 +19,26 @@ export interface PersistOptions {
   delay?: number
 }
 
+/**
+ * Fields kept in memory only: the delivery address's deciphered phone and name (the back end sends
+ * them ciphered, and they are asked for again with the address).
+ */
+export const NOT_PERSISTED: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  takeOutAddress: Object.freeze(['mobile', 'realname']),
+})
+
+function snapshotOf(state: RootState): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...state }
+  for (const [key, fields] of Object.entries(NOT_PERSISTED)) {
+    const value = out[key]
+    if (!isPlainRecord(value) || !fields.some((f) => f in value)) continue
+    const copy = { ...value }
+    for (const f of fields) delete copy[f]
+    out[key] = copy
+  }
+  return out
+}
+
 interface Snapshot {
   version: number
   state: Record<string, unknown>
@@ -104,7 +124,7 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
     if (saved) store.replaceState(restoreState(store.state, saved))
 
     const write = (): void => {
-      const snapshot: Snapshot = { version: PERSIST_VERSION, state: { ...store.state } }
+      const snapshot: Snapshot = { version: PERSIST_VERSION, state: snapshotOf(store.state) }
       try {
         setStorageSync(key, snapshot)
       } catch (e) {

@@ -108,7 +108,7 @@ describe('DiscountModal', () => {
     await flushPages()
     await host.page().find('.discount-modal__panel').trigger('click')
     expect(vm.closed).toBe(0)
-    await host.page().find('.ticket').trigger('click')
+    await host.page().find('.ticket__name').trigger('click')
     await flushPages()
     expect(getCurrentPages().at(-1)?.route).toBe('member/pages/voucher/voucherDetail/index')
     expect(getCurrentPages().at(-1)?.options).toEqual({

@@ -229,7 +229,7 @@ export function stackingLineKey(
     if (s === 2) return `${T}tip4`
     return delivery ? `${T}tip2` : null
   }
-  if (c === 90 || c === 100) return delivery ? `${T}tip2` : ''
+  if (c === 90) return delivery ? `${T}tip2` : ''
   if (c === 30) {
     const forDelivery = businessTypes.some((b) => num(b) === 1)
     if (s === 1) return forDelivery ? `${T}tip3` : `${T}tip6`

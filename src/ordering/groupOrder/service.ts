@@ -7,16 +7,17 @@ import type { RootState } from '@/core/store/state'
 import type { ApiReply, RequestOptions } from '@/core/services'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
+import type { GroupCartUploadLine, GroupOrderCheck, GroupOrderDetail } from './types'
 
 export const GROUP_DETAIL_PAGE = '/orderPlus/pages/groupBuying/detail/index'
-const SOURCE = 'ordering/groupOrder'
+const SOURCE = 'mixin/funMixin/groupBuy'
 
 /** What the group-order operations need of the page or component running them. */
 export interface GroupHost {
   $request: <T = unknown>(options: RequestOptions) => Promise<ApiReply<T>>
   $store: Store<RootState>
   showToastInfo(text: unknown): void
-  navigateTo(options: { url: string; data?: Record<string, unknown> }): void
+  navigateTo(options: { url: string; data?: Record<string, unknown>; checkLogin?: boolean }): void
 }
 
 export interface CreatedGroup {
@@ -24,8 +25,22 @@ export interface CreatedGroup {
   [field: string]: unknown
 }
 
+/** A full reply: errno, data, message. */
+export interface GroupReply<T = unknown> {
+  errno: number
+  data?: T
+  message?: unknown
+}
+
+const ID_SHAPE = /^[A-Za-z0-9]{1,64}$/
+
+/** An id from a shared link or a reply that may go into an address: letters and digits only. */
+export function isIdShaped(value: unknown): value is string | number {
+  return (typeof value === 'string' || typeof value === 'number') && ID_SHAPE.test(String(value))
+}
+
 const okay = (reply: ApiReply | undefined): boolean =>
-  reply !== undefined && Number(reply.errno) === 0 && reply.errno !== ''
+  reply !== undefined && reply.errno !== '' && reply.errno !== undefined && Number(reply.errno) === 0
 
 /** Sends one group request; the reply, or undefined when none came (logged). */
 export async function groupRequest<T>(
@@ -48,6 +63,24 @@ function dataOrToast<T>(host: GroupHost, reply: ApiReply<T> | undefined): T | un
   return undefined
 }
 
+function full<T>(reply: ApiReply<T>): GroupReply<T> {
+  return { errno: Number(reply.errno), data: reply.data, message: reply.message }
+}
+
+const query = (pairs: Record<string, unknown>): string =>
+  new URLSearchParams(
+    Object.entries(pairs).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]),
+  ).toString()
+
+/** The request of join, out, addCart and version: the id after the gateway path, `sid` in its query. */
+function byGroup(url: string, sid: unknown, uniqueId: unknown): RequestOptions {
+  return {
+    url: `${url}?${query({ sid, uniqueId })}`,
+    behindUrlParams: { uniqueId: encodeURIComponent(String(uniqueId ?? '')) },
+    javaQueryString: { sid: String(sid ?? '') },
+  }
+}
+
 export async function createSpellApi(
   host: GroupHost,
   sid: unknown,
@@ -67,7 +100,107 @@ export async function createSpellApi(
 /** Starts a group order on the store and opens its page; the caller has made the store current. */
 export async function createSpell(host: GroupHost, sid: unknown, orderType: unknown): Promise<void> {
   const data = await createSpellApi(host, sid, orderType)
-  if (!data || data.uniqueId === undefined || data.uniqueId === null || data.uniqueId === '') return
+  if (!data || !isIdShaped(data.uniqueId)) return
   host.$store.commit('setStore', { uniqueId: data.uniqueId })
   host.navigateTo({ url: GROUP_DETAIL_PAGE })
+}
+
+export async function checkSpellApi(host: GroupHost): Promise<GroupOrderCheck | undefined> {
+  return dataOrToast(host, await groupRequest<GroupOrderCheck>(host, { url: ApiEndpoints.checkSpell }))
+}
+
+/** Every errno is the caller's to handle; undefined only when no reply came. */
+export async function joinSpellApi(
+  host: GroupHost,
+  sid: unknown,
+  uniqueId: unknown,
+): Promise<GroupReply | undefined> {
+  const reply = await groupRequest(host, byGroup(ApiEndpoints.joinSpell, sid, uniqueId))
+  if (!reply) return undefined
+  if (okay(reply)) host.$store.commit('setStore', { isGroupBuyMyLaunch: false })
+  return full(reply)
+}
+
+export async function cancelSpellApi(host: GroupHost, sid: unknown, uniqueId: unknown): Promise<unknown> {
+  const reply = await groupRequest(host, byGroup(ApiEndpoints.cancelSpell, sid, uniqueId))
+  if (!reply) return undefined
+  if (!okay(reply)) {
+    host.showToastInfo(reply.message)
+    return undefined
+  }
+  const data = reply.data
+  const empty = data === undefined || data === null || data === '' || (Array.isArray(data) && !data.length)
+  return empty ? [] : data
+}
+
+export async function goodsDetailRequest(
+  host: GroupHost,
+  sid: unknown,
+  uniqueId: unknown,
+  isConfirm = 0,
+): Promise<GroupReply<GroupOrderDetail> | undefined> {
+  const reply = await groupRequest<GroupOrderDetail>(host, {
+    url: `${ApiEndpoints.goodsDetail}?${query({ sid, uniqueId, is_confirm: isConfirm })}`,
+  })
+  return reply ? full(reply) : undefined
+}
+
+export async function addCartSpellApi(
+  host: GroupHost,
+  sid: unknown,
+  uniqueId: unknown,
+  lines: GroupCartUploadLine[],
+): Promise<unknown> {
+  const reply = await groupRequest(host, {
+    ...byGroup(ApiEndpoints.addCartSpell, sid, uniqueId),
+    method: 'post',
+    header: { 'content-type': 'application/json' },
+    data: { cart_data: lines },
+  })
+  if (!reply) return undefined
+  if (!okay(reply)) {
+    host.showToastInfo(reply.message)
+    return undefined
+  }
+  // null, not undefined, for a success without data: the caller tells the two apart
+  return reply.data ?? null
+}
+
+export async function choiceApi(
+  host: GroupHost,
+  sid: unknown,
+  uniqueId: unknown,
+  status: 1 | 2,
+): Promise<unknown> {
+  const reply = await groupRequest(host, {
+    url: `${ApiEndpoints.choiceStatusSpell}?${query({ sid, uniqueId, status })}`,
+  })
+  return dataOrToast(host, reply)
+}
+
+export async function updateSpellStatusApi(
+  host: GroupHost,
+  sid: unknown,
+  uniqueId: unknown,
+  status: 0,
+): Promise<unknown> {
+  const reply = await groupRequest(host, {
+    url: `${ApiEndpoints.updateSpellStatus}?${query({ sid, uniqueId, status })}`,
+  })
+  return dataOrToast(host, reply)
+}
+
+/** The version on errno 0; a refusal toasts and gives undefined, as does no reply. */
+export async function versionApi(
+  host: GroupHost,
+  sid: unknown,
+  uniqueId: unknown,
+): Promise<{ data: unknown } | undefined> {
+  const reply = await groupRequest(host, byGroup(ApiEndpoints.versionSpell, sid, uniqueId))
+  if (!reply) return undefined
+  if (!okay(reply)) {
+    host.showToastInfo(reply.message)
+    return undefined
+  }
+  return { data: reply.data }
 }

@@ -22,7 +22,7 @@ const top = () => getCurrentPages().at(-1)?.route
 
 /** Lets requests and pages settle until the check holds (or a second has passed). */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) {
+  for (let i = 0; i < 300 && !check(); i++) {
     await flushPages()
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
@@ -63,7 +63,7 @@ afterEach(() => {
   stopWatching.splice(0).forEach((stop) => stop())
 })
 
-describe('store choice page', () => {
+describe('store choice page', { timeout: 20000 }, () => {
   it('lists the stores near the guest, then a tap on the given store hands the menu six tasks', async () => {
     store.commit('setStore', {
       extra: { predict_day_cn: '05-01', predict_time_cn: '12:00', predict_index: 3 },

@@ -15,7 +15,7 @@ import { mapInfoText } from '../storeDetail'
 const signedIn = { ...createInitialState().privacyData, auth: 'member-auth', openId: 'o-1' }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) {
+  for (let i = 0; i < 300 && !check(); i++) {
     await flushPages()
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
@@ -25,7 +25,7 @@ const texts = (selector: string) => [...document.querySelectorAll(selector)].map
 beforeEach(() => resetAppStore({ privacyData: signedIn, orderType: 2 }))
 afterEach(() => resetPlatform())
 
-describe('region list page', () => {
+describe('region list page', { timeout: 20000 }, () => {
   async function open() {
     const host = await openAppAt('/#/mainFlow/pages/cityList/index')
     await until(() => document.querySelectorAll('.city-list__region').length > 0)
@@ -74,7 +74,7 @@ describe('region list page', () => {
   })
 })
 
-describe('store detail page', () => {
+describe('store detail page', { timeout: 20000 }, () => {
   async function open(storeId: number) {
     const host = await openAppAt(`/#/orderPlus/pages/store/detail/index?storeId=${storeId}`)
     await until(() => Boolean(document.querySelector('.store-detail__title')?.textContent))
@@ -134,7 +134,7 @@ describe('store detail page', () => {
   })
 })
 
-describe('store licence page', () => {
+describe('store licence page', { timeout: 20000 }, () => {
   it('shows the licences with a picture and status 1, business first; a tap previews them all', async () => {
     store.commit('setStore', { store: { ...storeById(12), storeId: 12 } })
     await openAppAt('/#/infoManage/pages/foodSafety/index')

@@ -176,9 +176,15 @@ describe('order detail: order again', () => {
 
   it('rebuilds the cart, queues the menu tasks and opens the menu tab', async () => {
     await openOrder('id=107&currentSelectTab=v0', againOn)
+    // the menu page takes its tasks as soon as it shows: record what was queued
+    const tasks: { taskName: string; data: unknown }[] = []
+    const stop = store.subscribe((m: { type: string; payload?: { taskName?: string; data?: unknown } }) => {
+      if (m.type === 'addTask' && m.payload?.taskName)
+        tasks.push({ taskName: m.payload.taskName, data: m.payload.data })
+    })
     await tap(page().find('[data-test="btn-orderAgain"]'))
     await settle(6)
-    const tasks = store.state.eventQueue
+    stop()
     expect(tasks.map((task) => task.taskName)).toEqual(
       expect.arrayContaining(['order-again', 'update-store-id', 'update-cart-clash']),
     )

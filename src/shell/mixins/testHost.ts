@@ -2,7 +2,7 @@
  * Tests only: the platform host with the store and the global page mixin installed as boot does,
  * over bare pages at the app's real routes.
  */
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type App, type Component } from 'vue'
 import type { Store } from 'vuex'
 import { getCurrentPages, type AppObject, type PageRoute } from '@/platform'
 import { mountPlatform, testRoute, type MountedPlatform } from '@/platform/testing'
@@ -51,6 +51,8 @@ export interface ShellOptions {
   tabPage?: Component
   /** the component drawn at the other routes (default HostPage) */
   page?: Component
+  /** more to install on the app, after the store, the locale and the mixin */
+  setup?: (app: App) => void
 }
 
 export interface Shell {
@@ -79,6 +81,7 @@ export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
       app.use(store)
       app.use(localePlugin)
       installGlobalMixin(app)
+      options.setup?.(app)
     },
   })
   return {

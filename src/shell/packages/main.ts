@@ -10,6 +10,7 @@ const pages: PackagePages = {
   '/pages/chooseStore/index': lazyPage(() => import('@/ordering/pages/ChooseStorePage.vue')),
   '/pages/index/index': EntryPage,
   '/pages/public/pc/index': lazyPage(() => import('../pages/DesktopPage.vue')),
+  '/pages/store/goods': lazyPage(() => import('@/menu/pages/MenuPage.vue')),
   '/pages/public/proxyReg/index': lazyPage(() => import('@/account/pages/ProxyRegPage.vue')),
 }
 

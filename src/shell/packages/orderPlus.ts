@@ -1,6 +1,7 @@
 import type { PackagePages } from './types'
 import CommentCompletedPage from '@/orders/pages/CommentCompletedPage.vue'
 import CommentPage from '@/orders/pages/CommentPage.vue'
+import GroupDetailPage from '@/ordering/pages/GroupDetailPage.vue'
 import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
 
 /** The pages of the "orderPlus" package that are built; the rest open the not-yet page. */
@@ -8,6 +9,7 @@ const pages: PackagePages = {
   '/orderPlus/pages/order/comment/index': CommentPage,
   '/orderPlus/pages/order/commentCompleted/index': CommentCompletedPage,
   '/orderPlus/pages/store/detail/index': StoreDetailPage,
+  '/orderPlus/pages/groupBuying/detail/index': GroupDetailPage,
 }
 
 export default pages

@@ -153,7 +153,7 @@ export default {
   'orderPlus/pages/public/prepayment/index': '預付款',
   'orderPlus/pages/public/memberAgreement/index': '會員協議',
   'orderPlus/pages/public/payEnd/index': '支付流程尚未完成',
-  'orderPlus/pages/groupBuying/detail/index': '團購詳情',
+  'orderPlus/pages/groupBuying/detail/index': '拼單詳情',
   'memberPlus/pages/community/index': '社群',
   'memberPlus/pages/memberFeed/index': '會員動態',
   'memberPlus/pages/userFeedback/index': '意見反饋',

@@ -1,0 +1,64 @@
+/**
+ * A group order in the browser: the launcher starts one from the store choice, two friends join and
+ * choose through the demo back end, their lines appear without a reload, the launcher takes a
+ * friend's choice and goes to the checkout.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+
+afterAll(closeBrowser)
+
+const people = (page: Page) => visiblePage(page).locator('.group__person')
+
+test("launch a group order, friends join and choose, take a friend's choice, check out", async () => {
+  const { context, page } = await openPhone()
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+  })
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 10000 })
+    .toBe('member')
+  await page.evaluate(() =>
+    window.__tovami!.store.commit('setStore', { location: { lat: 22.2819, lng: 114.1582 } }),
+  )
+
+  await page.evaluate(() =>
+    window.__tovami!.platform.navigateTo({ url: '/pages/chooseStore/index?goGroupBuy=true&orderType=2' }),
+  )
+  await expectTop(page, 'pages/chooseStore/index')
+  await visiblePage(page).locator('.choose-store__item').first().waitFor()
+  await visiblePage(page).locator('.choose-store__item').first().tap()
+
+  await expectTop(page, 'orderPlus/pages/groupBuying/detail/index')
+  await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(1)
+  await expect.poll(() => people(page).first().textContent()).toContain('（我）')
+  await expect.poll(() => visiblePage(page).locator('.group__invite-btn').count()).toBe(1)
+  await shot(page, 'group-order-01-launched')
+
+  // two friends join and choose through the demo back end
+  await page.evaluate(() => {
+    const groups = window.__tovami!.demo.groupOrders
+    const id = groups.latest()!
+    groups.join(id, { uid: 'F1', nickname: '阿明' })
+    groups.join(id, { uid: 'F2', nickname: '小美' })
+    groups.upload(id, 'F1', [{ goods_id: 2, num: 2 }])
+    groups.upload(id, 'F2', [{ goods_id: 1, num: 1 }])
+  })
+  await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(3)
+  await expect.poll(() => people(page).nth(1).textContent(), { timeout: 10000 }).toContain('港式奶茶')
+  await shot(page, 'group-order-02-friends')
+
+  // "the same as them": the launcher's bag takes the first friend's lines
+  await people(page).nth(1).locator('.group__btn', { hasText: '和Ta一样' }).tap()
+  await expect.poll(() => people(page).first().locator('.goods-row').count(), { timeout: 10000 }).toBe(1)
+  await expect.poll(() => people(page).first().textContent()).toContain('港式奶茶')
+  await shot(page, 'group-order-03-same-as-friend')
+
+  await visiblePage(page).locator('.group__submit', { hasText: '结算' }).tap()
+  await expectTop(page, 'orderCreate/pages/order/create/index')
+  await shot(page, 'group-order-04-checkout')
+})

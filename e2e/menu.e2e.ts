@@ -1,0 +1,92 @@
+/**
+ * The menu tab with a position: the store header's skeleton, then the nearest store's header and the
+ * current-store tip; a reload draws the saved store's header at once; a failing goods request leaves
+ * the header and the cart as they were.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const CENTRAL = { latitude: 22.2821, longitude: 114.158 }
+const menu = (page: Page) => page.locator('[data-platform="page"][data-route="pages/store/goods"]:visible')
+
+async function atCentral(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(CENTRAL)
+  // note whether the header's skeleton was ever drawn, from the very first paint
+  await context.addInitScript(() => {
+    const w = window as unknown as { __sawHeaderSkeleton?: boolean }
+    new MutationObserver(() => {
+      if (document.querySelector('#store-header .sk')) w.__sawHeaderSkeleton = true
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+test('the menu tab shows the header skeleton, then the nearest store and the current-store tip', async () => {
+  const { context, page } = await openPhone()
+  await atCentral(context)
+  await page.goto(`${baseUrl()}#/pages/store/goods`)
+  await menu(page).waitFor({ timeout: 15000 })
+
+  const header = menu(page).locator('[data-test="store-header"]')
+  await expect
+    .poll(() => header.locator('[data-test="store-title"]').textContent(), { timeout: 15000 })
+    .toContain('Tovami 中環皇后大道店')
+  expect(await page.evaluate(() => (window as { __sawHeaderSkeleton?: boolean }).__sawHeaderSkeleton)).toBe(
+    true,
+  )
+  expect(await header.locator('[data-test="store-address"]').textContent()).toContain('皇后大道中 88 號')
+
+  const tip = page.locator('.tip[role="dialog"]:visible').first()
+  await tip.waitFor({ timeout: 10000 })
+  const tipText = (await tip.textContent()) ?? ''
+  expect(tipText).toContain('您選擇的')
+  expect(tipText).toContain('堂食')
+  expect(tipText).toContain('外賣自取')
+  await shot(page, 'menu-01-store-header-and-tip')
+
+  // a reload draws the saved store's header before any reply comes back
+  await page.evaluate(() => window.__tovami!.store.commit('setStore', { tabbarPageOptions: {} }))
+  await page.waitForTimeout(300)
+  await page.reload()
+  await menu(page).waitFor({ timeout: 15000 })
+  await expect
+    .poll(() => menu(page).locator('[data-test="store-title"]').textContent(), { timeout: 3000 })
+    .toContain('Tovami 中環皇后大道店')
+  await shot(page, 'menu-02-reload-saved-header')
+})
+
+test('a failing goods request shows a toast and keeps the header and the cart', async () => {
+  const { context, page } = await openPhone()
+  await atCentral(context)
+  await page.goto(`${baseUrl()}#/pages/store/goods`)
+  await menu(page).waitFor({ timeout: 15000 })
+  await expect
+    .poll(() => menu(page).locator('[data-test="store-title"]').textContent(), { timeout: 15000 })
+    .toContain('Tovami 中環皇后大道店')
+
+  const cart = { data: [{ goods_id: 1, num: 1, title: '菠蘿油' }], num: 1, price: 12.3 }
+  await page.evaluate((c) => {
+    window.__tovami!.store.commit('setStore', { storeCart: c })
+    localStorage.setItem('demo:goods-fault', '500')
+  }, cart)
+  // the menu asks for its goods again (as a pull-down or a language switch does)
+  await page.evaluate(async () => {
+    const pages = window.__tovami!.platform.getCurrentPages()
+    const top = pages[pages.length - 1] as unknown as { $vm?: { getStoreGoods?: () => Promise<void> } }
+    await top.$vm?.getStoreGoods?.()
+  })
+  await expect
+    .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 5000 })
+    .toContain('網路繁忙')
+  await shot(page, 'menu-03-goods-failed')
+  expect(await menu(page).locator('[data-test="store-title"]').textContent()).toContain(
+    'Tovami 中環皇后大道店',
+  )
+  const kept = await page.evaluate(() => window.__tovami!.store.state.storeCart)
+  expect(kept).toMatchObject(cart)
+  await page.evaluate(() => localStorage.removeItem('demo:goods-fault'))
+})

@@ -1,0 +1,197 @@
+import { HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fault } from '../../../demo/faults'
+import { server } from '../../../demo/node'
+import { navigateBack, navigateTo } from '@/platform'
+import {
+  mountPlatform,
+  resetPlatform,
+  setLocationPermission,
+  setPosition,
+  setSystemLocation,
+  shareTopPage,
+  testRoute,
+  toasts,
+  type MountedPlatform,
+} from '@/platform/testing'
+import { store } from '@/core/store'
+import { t } from '@/locale'
+import { installShared } from '@/shell/boot'
+import { recordRequests, resetAppStore } from '../../../test/kit'
+import { resetMenuModule } from '../menuModule'
+import MenuPage from './MenuPage.vue'
+
+const CENTRAL = { latitude: 22.2821, longitude: 114.158, accuracy: 10 }
+const Blank = { template: '<div>other page</div>' }
+
+type MenuVm = InstanceType<typeof MenuPage>
+
+let goodsRequests: URL[] = []
+const countGoods = ({ request }: { request: Request }) => {
+  const url = new URL(request.url)
+  if (url.pathname.endsWith('/v1/goods/store/goods/index') || url.search.includes('op=goods_v3&ta=index'))
+    goodsRequests.push(url)
+}
+
+/** The phone as a test sets it up before the app starts (the platform is reset on mount). */
+let phone = () => {
+  setPosition(CENTRAL)
+  setLocationPermission(true)
+}
+
+async function openMenu(patch: Parameters<typeof resetAppStore>[0] = {}): Promise<MountedPlatform> {
+  resetAppStore(patch)
+  resetMenuModule()
+  const mounted = await mountPlatform({
+    routes: [
+      testRoute('pages/store/goods', MenuPage, { tab: true }),
+      testRoute('pages/home/index', Blank, { tab: true }),
+      testRoute('pages/a/index', Blank),
+    ],
+    setup: (app) => {
+      phone()
+      installShared(app)
+      ;(app.config.globalProperties.$isResolve as () => void)()
+    },
+    allowErrors: true,
+  })
+  return mounted
+}
+
+const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
+const loaded = () => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false)
+
+beforeEach(() => {
+  goodsRequests = []
+  server.events.on('request:start', countGoods)
+  phone = () => {
+    setPosition(CENTRAL)
+    setLocationPermission(true)
+  }
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  resetPlatform()
+  resetMenuModule()
+  vi.useRealTimers()
+})
+
+describe('the menu page', () => {
+  it('finds the nearest store, draws its header and loads its goods', async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    await mounted.flushPages()
+    const header = mounted.page().find('[data-test="store-header"]')
+    expect(header.find('[data-test="store-title"]').text()).toContain('Tovami 中環皇后大道店')
+    expect(header.find('[data-test="store-address"]').text()).toContain('皇后大道中 88 號')
+    expect(goodsRequests.length).toBeGreaterThanOrEqual(1)
+    expect(vmOf(mounted).noFoundType).toBe('')
+  })
+
+  it('a second show without tasks requests the goods again', async () => {
+    // signed in silently: the reload starts at once
+    const mounted = await openMenu({ privacyData: { ...store.state.privacyData, openId: 'o-1' } })
+    await vi.waitFor(loaded, { timeout: 4000 })
+    const before = goodsRequests.length
+    await navigateTo({ url: '/pages/a/index' })
+    await mounted.flushPages()
+    await navigateBack()
+    await vi.waitFor(() => expect(goodsRequests.length).toBeGreaterThan(before), { timeout: 4000 })
+  })
+
+  it('two "update-store-id" queued before a show run once with the first data; a store id alone keeps the order type', async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    await navigateTo({ url: '/pages/a/index' })
+    await mounted.flushPages()
+    await store.dispatch('addTaskQueue', { taskName: 'update-store-id', data: { storeId: 13 } })
+    await store.dispatch('addTaskQueue', { taskName: 'update-store-id', data: { storeId: 14, orderType: 1 } })
+    await navigateBack()
+    await vi.waitFor(() => expect(store.state.store.storeId).toBe(13), { timeout: 4000 })
+    expect(store.state.orderType).toBe(2)
+    expect(store.state.eventQueue.map((task) => task.taskName)).not.toContain('update-store-id')
+    expect(vmOf(mounted).options).toMatchObject({ sid: 13, storeId: 13 })
+  })
+
+  it('a goods request that fails leaves the header and the cart as they were and says so', async () => {
+    const mounted = await openMenu({
+      storeCart: { ...store.state.storeCart, data: [{ goods_id: 1, num: 1 }], num: 1 },
+    })
+    await vi.waitFor(loaded, { timeout: 4000 })
+    server.use(fault('*/app/wxapp.php', '500'), fault('*/v1/goods/store/goods/index', '500'))
+    await vmOf(mounted).getStoreGoods()
+    expect(toasts().map((toast) => toast.title)).toContain(t('tip.networkBusy'))
+    expect(store.state.store.title).toBe('Tovami 中環皇后大道店')
+    expect(store.state.storeCart.data).toEqual([{ goods_id: 1, num: 1 }])
+  })
+})
+
+describe('sharing', () => {
+  it('a group order shares its own page; the share menu shares the store link', async () => {
+    await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    store.commit('setStore', { isGroupBuy: true, uniqueId: 'u1', store: { storeId: 12 } })
+    expect(shareTopPage('button')).toMatchObject({
+      title: '【拼单】快来一起参与拼单吧~',
+      path: 'orderPlus/pages/groupBuying/detail/index?storeId=12&uniqueId=u1',
+    })
+    expect(shareTopPage('menu')).toMatchObject({ path: '/pages/store/goods?sid=12' })
+  })
+})
+
+describe('location', () => {
+  it('with the system location switch off shows the no-location state and tells it once within 3 s', async () => {
+    const usual = phone
+    phone = () => {
+      usual()
+      setSystemLocation(false)
+    }
+    const mounted = await openMenu()
+    await vi.waitFor(() => expect(vmOf(mounted).noFoundType).toBe('location'), { timeout: 4000 })
+    await vmOf(mounted).refresh()
+    const told = toasts().filter((toast) => toast.title === t('tip.systemLocation'))
+    expect(told).toHaveLength(1)
+  })
+})
+
+describe('the nearest store for delivery', () => {
+  const address = { dimensionality: 22.3, longitude: 114.1, id: 9 }
+
+  async function lookUp(reply: () => Response) {
+    const mounted = await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    store.commit('setStore', { orderType: 1, takeOutAddress: address, configData: {} })
+    const sent = recordRequests('*/store_nearest_list*', reply)
+    const sentGateway = recordRequests('*/v2/store/nearest/list', reply)
+    const wxapp = recordRequests('*/app/wxapp.php', reply)
+    await vmOf(mounted).getNearestStore(null, false)
+    return { mounted, sent: [...sent, ...sentGateway, ...wxapp] }
+  }
+
+  it('sends the chosen address, the radius and the address id; errno −1 means no store', async () => {
+    const { mounted, sent } = await lookUp(() =>
+      HttpResponse.json({ errno: -1, message: '获取失败，没有相关门店' }),
+    )
+    expect(sent).toHaveLength(1)
+    expect(Object.fromEntries(sent[0].url.searchParams)).toMatchObject({
+      lat: '22.3',
+      lng: '114.1',
+      radius: '1',
+      addressId: '9',
+      order_type: '1',
+    })
+    expect(vmOf(mounted).noFoundType).toBe('noStore')
+  })
+
+  it('another errno shows its message and keeps the store', async () => {
+    await lookUp(() => HttpResponse.json({ errno: 1, message: '系統繁忙' }))
+    expect(toasts().map((toast) => toast.title)).toContain('系統繁忙')
+    expect(store.state.store).toMatchObject({ storeId: 12, title: 'Tovami 中環皇后大道店' })
+  })
+
+  it('a reply without an address record leaves the delivery address and the position alone', async () => {
+    await lookUp(() => HttpResponse.json({ errno: 0, data: [{ id: 12, title: 'Tovami 中環皇后大道店' }] }))
+    expect(store.state.takeOutAddress).toEqual(address)
+    expect(store.state.location).toMatchObject({ lat: CENTRAL.latitude })
+  })
+})

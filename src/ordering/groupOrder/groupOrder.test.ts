@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { store } from '@/core/store'
+import { serv } from '@/core/services'
+import type { CartLine } from '@/cart/cartTypes'
+import { recordRequests, resetAppStore } from '../../../test/kit'
+import { bagUploadLines, saveCartData } from './cartCopy'
+import { groupActivities, resultView, sendCondition } from './detailRules'
+import { renderImage, posterHeight, type PosterNode } from './billPoster'
+import { POLL_MS, stopGroupPolling, versionCheck } from './polling'
+import { addCartSpellApi, joinSpellApi, updateSpellStatusApi, type GroupHost } from './service'
+
+function host(): GroupHost & { toasts: unknown[] } {
+  const toasts: unknown[] = []
+  return {
+    $request: serv.request,
+    $store: store,
+    showToastInfo: (text) => void toasts.push(text),
+    navigateTo: vi.fn(),
+    toasts,
+  }
+}
+const ok = (data: unknown = null) => HttpResponse.json({ errno: 0, message: '', data })
+
+beforeEach(() => resetAppStore())
+
+describe('group requests on both routes', () => {
+  it('gateway on: join posts to the path with the id, the unlock is a GET with its query', async () => {
+    resetAppStore({ configData: { global: { requestToggle: true } } })
+    const joins = recordRequests('*/v1/spell/join/*', () => ok({ uniqueId: 'G1' }))
+    const unlocks = recordRequests('*/v1/spell/status', () => ok([]))
+    await joinSpellApi(host(), 12, 'G1')
+    await updateSpellStatusApi(host(), 12, 'G1', 0)
+    expect(joins[0].method).toBe('POST')
+    expect(joins[0].url.pathname).toMatch(/\/v1\/spell\/join\/G1$/)
+    expect(joins[0].url.searchParams.get('sid')).toBe('12')
+    expect(joins[0].url.searchParams.has('uniqueId')).toBe(false)
+    expect(joins[0].headers['content-type']).toContain('application/json')
+    expect(unlocks[0].method).toBe('GET')
+    expect(Object.fromEntries(unlocks[0].url.searchParams)).toMatchObject({
+      sid: '12',
+      uniqueId: 'G1',
+      status: '0',
+    })
+  })
+
+  it('gateway off: join and unlock reach the legacy routes with the same query', async () => {
+    const sent = recordRequests('*/app/wxapp.php', () => ok([]))
+    await joinSpellApi(host(), 12, 'G1')
+    await updateSpellStatusApi(host(), 12, 'G1', 0)
+    const [join, unlock] = sent.map((r) => Object.fromEntries(r.url.searchParams))
+    expect(sent[0].method).toBe('GET')
+    expect(join).toMatchObject({
+      ctrl: 'service',
+      ac: 'spell',
+      op: 'index',
+      ta: 'join',
+      sid: '12',
+      uniqueId: 'G1',
+    })
+    expect(unlock).toMatchObject({ ta: 'status', sid: '12', uniqueId: 'G1', status: '0' })
+  })
+
+  it('a refused upload says why and gives nothing; a success without data is still a success', async () => {
+    const h = host()
+    recordRequests('*/app/wxapp.php', () =>
+      HttpResponse.json({ errno: 100, message: '拼单已锁定', data: null }),
+    )
+    await expect(addCartSpellApi(h, 12, 'G1', [])).resolves.toBeUndefined()
+    expect(h.toasts).toEqual(['拼单已锁定'])
+  })
+})
+
+describe('copying the shared cart', () => {
+  const line = (goods_id: number, pack_bag: number, num = 2) => ({
+    goods_id,
+    option_key: `o${goods_id}`,
+    pack_bag,
+    num,
+  })
+
+  it('joins every bag: options and bags renamed, the first bag current, lines counted', () => {
+    const copy = saveCartData(
+      {
+        price: 88,
+        spellList: [
+          { uid: 'B', pack_bag: 2, cart_data: [line(1, 2), line(2, 2)] },
+          { uid: 'A', pack_bag: 1, isMine: 1, cart_data: [line(3, 1)] },
+          { uid: 'C', pack_bag: 3 },
+        ],
+      },
+      true,
+      { data: [] },
+    )!
+    expect(copy.storeCart).toMatchObject({ num: 3, currentPackBag: 2, originPrice: 88, price: 88 })
+    expect(copy.lines[0]).toMatchObject({ option_id: 'o1', packBag: 2 })
+  })
+
+  it('no lines anywhere: the cart stays as it is', () => {
+    expect(
+      saveCartData({ spellList: [{ uid: 'A', cart_data: [] }, { uid: 'B' }] }, true, { data: [] }),
+    ).toBeNull()
+  })
+
+  it('without saving, the user keeps the unsent lines of bag 1', () => {
+    const copy = saveCartData(
+      {
+        spellList: [
+          { uid: 'A', isMine: 1, pack_bag: 1, cart_data: [] },
+          { uid: 'B', cart_data: [line(5, 2)] },
+        ],
+      },
+      false,
+      {
+        data: [{ goods_id: 9, pack_bag: 1, num: 1 }],
+      },
+    )!
+    expect(copy.lines.map((l) => l.goods_id)).toEqual([9, 5])
+  })
+
+  it('the upload of a bag takes that bag and only its own exchange lines', () => {
+    const cart = [
+      { goods_id: 1, packBag: 1, num: 1 },
+      { goods_id: 2, packBag: 2, num: 1, goods_type: 3, package: [{ goods_id: 7, option_key: 'k', num: 1 }] },
+    ] as CartLine[]
+    const exchange = [
+      { goods_id: 8, packBag: 2, num: 1, isExchangeGoods: true },
+      { goods_id: 9, packBag: 1, num: 1, isExchangeGoods: true },
+    ] as CartLine[]
+    const lines = bagUploadLines(cart, exchange, 2)
+    expect(lines.map((l) => [l.goods_id, l.is_gift])).toEqual([
+      [2, 0],
+      [8, 1],
+    ])
+    expect(lines[0].package).toEqual([{ goods_id: 7, option_id: 'k', num: 1 }])
+    expect(bagUploadLines(cart, exchange, 1).map((l) => l.goods_id)).toEqual([1, 9])
+  })
+})
+
+describe('version polling', () => {
+  afterEach(() => {
+    stopGroupPolling(store)
+    vi.useRealTimers()
+  })
+
+  async function polling(versions: (() => Response)[]) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let calls = 0
+    recordRequests('*/app/wxapp.php', () => versions[Math.min(calls++, versions.length - 1)]())
+    const h = Object.assign(host(), { lastVersionId: 3 as unknown })
+    const seen: number[] = []
+    const onChange = vi.fn(async () => {
+      seen.push(Date.now())
+      await new Promise((r) => setTimeout(r, 500))
+    })
+    await versionCheck(h, 12, 'G1', onChange)
+    return { h, onChange, seen, calls: () => calls }
+  }
+  const version = (v: number) => () => ok(v)
+
+  it('an equal version calls nothing; a new one calls once and the next poll waits for the callback', async () => {
+    const { onChange, calls } = await polling([version(3), version(4), version(4)])
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(onChange).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(onChange).toHaveBeenCalledTimes(1)
+    expect(calls()).toBe(2)
+    // the callback takes 500 ms: the third poll comes 2,000 ms after it ended
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(calls()).toBe(2)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(calls()).toBe(3)
+    expect(onChange).toHaveBeenCalledTimes(1)
+  })
+
+  it('an errno shows its message once and stops for good', async () => {
+    const { h, calls } = await polling([
+      () => HttpResponse.json({ errno: 1, message: '拼单已结束', data: null }),
+    ])
+    await vi.advanceTimersByTimeAsync(POLL_MS * 4)
+    expect(calls()).toBe(1)
+    expect(h.toasts).toEqual(['拼单已结束'])
+  })
+
+  it('a stop while a version request is under way schedules nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release: () => void = () => undefined
+    let calls = 0
+    recordRequests('*/app/wxapp.php', async () => {
+      calls++
+      await new Promise<void>((r) => (release = r))
+      return ok(9)
+    })
+    const onChange = vi.fn()
+    await versionCheck(Object.assign(host(), { lastVersionId: 1 }), 12, 'G1', onChange)
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(calls).toBe(1)
+    stopGroupPolling(store)
+    release()
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3)
+    expect(calls).toBe(1)
+    expect(onChange).not.toHaveBeenCalled()
+  })
+})
+
+describe('detail page rules', () => {
+  it('activities heaviest first, equal weights in the back end order', () => {
+    const list = [
+      { type: 8, weight: 5, id: 'a' },
+      { type: 8, weight: 9, id: 'b' },
+      { type: 3, weight: 99, id: 'x' },
+      { type: 8, weight: 5, id: 'c' },
+    ]
+    expect(groupActivities(list).map((a) => a.id)).toEqual(['b', 'a', 'c'])
+  })
+
+  it.each([
+    [1, { num: 2, originPrice: 62.5, data: [] }, '37.5'],
+    [2, { num: 2, originPrice: 62.5 }, '37.5'],
+    [3, { num: 2, price: 50, originPrice: 62.5 }, '49.0'],
+    [9, { num: 2, originPrice: 62.5 }, undefined],
+    [1, { num: 0 }, 100],
+  ])('send condition, mode %s', (mode, cart, missing) => {
+    const s = { send_price: 100, send_price_mode: mode, pack_price: mode === 3 ? 1 : 0 }
+    expect(sendCondition(s, cart, 1)).toBe(missing)
+  })
+
+  it('result views say what happened', () => {
+    expect(resultView('closed')).toMatchObject({ resultText: '商家已关闭拼单', confirmText: '返回首页' })
+    expect(resultView('failed', '拼單不存在').resultText).toBe('拼單不存在')
+  })
+})
+
+describe('bill poster', () => {
+  const texts = { currency: '$', total: '共', packFee: '包裝費' }
+  const flat = (node: PosterNode): PosterNode[] => [node, ...(node.children ?? []).flatMap(flat)]
+  const input = {
+    store: { title: 'Tovami 中環' },
+    order: {
+      final_fee: 88,
+      member_name: '陳先生',
+      delivery_fee: 10,
+      discount_fee: 5,
+      pack_fee: 2,
+      addtime_cn: '12:00',
+    },
+    goods: [
+      { nickname: 'A', avatar: '/a.png', cart_data: [{ name: '咖啡', num: 1, discount_price: 30 }] },
+      { nickname: 'B', bill: { final_fee: 20 } },
+    ],
+  }
+
+  it('no logo gives a white circle; the band; a share without a fee shows "-"', () => {
+    const nodes = flat(renderImage(input, { width: 750, height: 0 }, texts))
+    expect(nodes.find((n) => n.type === 'circle')?.css).toMatchObject({ radius: 50, background: '#FFF' })
+    expect(nodes.some((n) => n.type === 'image' && n.css?.width === 100)).toBe(false)
+    expect(nodes.find((n) => n.css?.background === '#7AAD5B')?.css).toMatchObject({ width: 750, height: 462 })
+    const shares = nodes.filter((n) => n.type === 'text' && n.text?.startsWith('$') && n.css?.left === 600)
+    expect(shares.map((n) => n.text)).toEqual(['$-', '$20', '$5'])
+  })
+
+  it('the second build covers the measured height plus 70', () => {
+    const height = posterHeight(1200)
+    const background = flat(renderImage(input, { width: 750, height }, texts, '/logo.png')).find(
+      (n) => n.css?.background === '#F8F8F8',
+    )
+    expect(background?.css?.height).toBe(1270)
+  })
+})

@@ -1,0 +1,81 @@
+/**
+ * The group version polling: a chain of single 2,000 ms timers, never an interval. The pending
+ * timer's handle is the store's `groupBuyTimer`; every `clearGroupBuyTimer` commit, wherever it comes
+ * from, also ends a chain whose request is in flight (a generation counter compared after each await).
+ */
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store/state'
+import { versionApi, type GroupHost } from './service'
+
+export const POLL_MS = 2000
+
+const generations = new WeakMap<Store<RootState>, { current: number }>()
+
+function generationOf(store: Store<RootState>): { current: number } {
+  let gen = generations.get(store)
+  if (!gen) {
+    const counter = { current: 0 }
+    gen = counter
+    generations.set(store, counter)
+    store.subscribe((mutation) => {
+      if (mutation.type === 'clearGroupBuyTimer') counter.current += 1
+    })
+  }
+  return gen
+}
+
+/** Stops the polling, also a poll whose request is under way. */
+export function stopGroupPolling(store: Store<RootState>): void {
+  generationOf(store)
+  store.commit('clearGroupBuyTimer')
+}
+
+/** Loose: a missing version equals a missing last version. */
+function sameVersion(a: unknown, b: unknown): boolean {
+  const missing = (v: unknown) => v === undefined || v === null
+  if (missing(a) || missing(b)) return missing(a) && missing(b)
+  return String(a) === String(b)
+}
+
+export interface PollingHost extends GroupHost {
+  lastVersionId?: unknown
+}
+
+export type VersionCallback = (first?: boolean) => unknown
+
+export async function versionCheck(
+  host: PollingHost,
+  sid: unknown,
+  uniqueId: unknown,
+  onChange: VersionCallback,
+  triggerFirst?: unknown,
+): Promise<void> {
+  const store = host.$store
+  const gen = generationOf(store)
+  if (triggerFirst) await onChange(true)
+  // one chain app-wide: starting ends any other
+  store.commit('clearGroupBuyTimer')
+  const mine = gen.current
+  const live = () => gen.current === mine
+
+  const schedule = (): void => {
+    const handle = setTimeout(() => void poll(), POLL_MS)
+    store.commit('setStore', { groupBuyTimer: handle })
+  }
+  const poll = async (): Promise<void> => {
+    if (!live()) return
+    const reply = await versionApi(host, sid, uniqueId)
+    if (!live()) return
+    if (!reply) {
+      store.commit('clearGroupBuyTimer')
+      return
+    }
+    if (!sameVersion(reply.data, host.lastVersionId)) {
+      await onChange()
+      if (!live()) return
+    }
+    host.lastVersionId = reply.data
+    schedule()
+  }
+  schedule()
+}

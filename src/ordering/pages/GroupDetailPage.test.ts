@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type App } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { getCurrentPages } from '@/platform'
+import { flushPages, lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
+import { store } from '@/core/store'
+import { serv } from '@/core/services'
+import { nameSpace } from '@/core/nameSpace'
+import { createInitialState } from '@/shell/store'
+import { mountShell } from '@/shell/mixins/testHost'
+import { server } from '@demo/node'
+import { onLegacyRoute } from '@demo/requestParts'
+import { resetAppStore } from '../../../test/kit'
+import { openAppAt } from '../../../test/appKit'
+import groupBuy from '../mixins/groupBuy'
+
+const ME = 'M1'
+const member = { ...createInitialState().privacyData, auth: 'a', openId: 'o', phone: '91234567' }
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) {
+    await flushPages()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+}
+const reply = (errno: number, data: unknown = null, message = '') =>
+  HttpResponse.json({ errno, message, data })
+/** One group request answered as told, on the legacy route. */
+function spell(name: string, answer: () => Response) {
+  server.use(http.all(onLegacyRoute(`service/spell/index/${name}`), answer))
+}
+const text = () => document.querySelector('[data-platform="page"]:last-of-type')?.textContent ?? ''
+const pageText = () => [...document.querySelectorAll('.group')].map((e) => e.textContent).join('')
+
+const participant = (uid: string, fields: Record<string, unknown> = {}) => ({
+  uid,
+  nickname: uid,
+  pack_bag: uid === ME ? 1 : 2,
+  status: 0,
+  isMine: uid === ME ? 1 : 0,
+  isMaster: 0,
+  cart_data: [],
+  ...fields,
+})
+
+function group(spellList: unknown[], price = 0) {
+  spell('check', () => reply(0, { uid: ME, uniqueId: 'G1', sid: 12, order_type: 2 }))
+  spell('join', () => reply(0, { uniqueId: 'G1' }))
+  spell('version', () => reply(0, 1))
+  spell('goodsDetail', () => reply(0, { spellList, price }))
+}
+
+async function open() {
+  await openAppAt('/#/orderPlus/pages/groupBuying/detail/index')
+  await until(() => Boolean(document.querySelector('.group__person, .spell-result')))
+}
+
+beforeEach(() =>
+  resetAppStore({
+    privacyData: member,
+    orderUserInfo: { userId: ME },
+    uniqueId: 'G1',
+    store: { storeId: 12 },
+    spellStatus: 1,
+    orderType: 2,
+  }),
+)
+afterEach(() => {
+  store.commit('clearGroupBuyTimer')
+  resetPlatform()
+})
+
+describe('group-order detail page', { timeout: 20000 }, () => {
+  it('with group ordering switched off: the closed view, whose button goes home', async () => {
+    store.commit('setStore', { spellStatus: 0 })
+    await open()
+    expect(text()).toContain('商家已关闭拼单')
+    const button = document.querySelector<HTMLElement>('.spell-result__btn--confirm')!
+    expect(button.textContent?.trim()).toBe('返回首页')
+    button.click()
+    await until(() => getCurrentPages().at(-1)?.route === 'pages/home/index')
+    expect(store.state.isGroupBuy).toBe(false)
+  })
+
+  it.each([
+    [600, null, '拼单已取消'],
+    [100, { uid: ME }, '当前拼单已锁定待支付，是否解锁订单'],
+    [100, { uid: 'M2' }, '拼单已锁定，无法继续操作'],
+    [-1, null, '拼單不存在'],
+  ])('join answering %s shows its view', async (errno, data, shown) => {
+    group([])
+    spell('join', () => reply(errno, data, '拼單不存在'))
+    await open()
+    expect(document.querySelector('.spell-result__text')?.textContent).toBe(shown)
+  })
+
+  it('a friend who runs another group order is told so', async () => {
+    group([])
+    spell('check', () => reply(0, { uid: ME, uniqueId: 'G9', sid: 13 }))
+    await open()
+    expect(document.querySelector('.spell-result__text')?.textContent).toBe(
+      '你当前有一张拼单正在进行中，无法同时加入其他邀请。',
+    )
+    expect(document.querySelector('.spell-result__btn--confirm')?.textContent?.trim()).toBe('进入拼单')
+  })
+
+  it('after a join answering 500, choosing goods is refused', async () => {
+    group([participant(ME)])
+    spell('join', () => reply(500, null, '系統繁忙'))
+    await open()
+    const buy = [...document.querySelectorAll<HTMLElement>('.group__btn')].find((b) =>
+      b.textContent?.includes('立即点餐'),
+    )!
+    buy.click()
+    await until(() => Boolean(lastToast()))
+    expect(lastToast()?.title).toBe('订单已锁定 无法继续进行操作')
+    expect(getCurrentPages().at(-1)?.route).toBe('orderPlus/pages/groupBuying/detail/index')
+  })
+
+  it('a delivery launcher short of the minimum sees the missing amount instead of the checkout', async () => {
+    store.commit('setStore', { orderType: 1 })
+    group(
+      [
+        participant(ME, {
+          isMaster: 1,
+          status: 2,
+          cart_data: [{ goods_id: 1, num: 1, price: 62.5, pack_bag: 1 }],
+        }),
+      ],
+      62.5,
+    )
+    spell('check', () => reply(0, { uid: ME, uniqueId: 'G1', sid: 12, order_type: 1 }))
+    server.use(
+      http.all(onLegacyRoute('wmall/home/index_v3/store_info'), () =>
+        reply(0, { id: 12, title: 'Tovami 中環', send_price: 100, send_price_mode: 1, pack_price: 0 }),
+      ),
+    )
+    await open()
+    await until(() => Boolean(document.querySelector('.group__submit[disabled]')))
+    expect(document.querySelector('.group__submit')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      '差$ 37.5起送',
+    )
+  })
+
+  it('a launcher without goods is asked to add some first; a nameless friend without lines draws', async () => {
+    group([
+      participant(ME, { isMaster: 1 }),
+      participant('F1', { nickname: '', cart_data: undefined, status: 1 }),
+    ])
+    await open()
+    await until(() => Boolean(document.querySelector('.group__submit')))
+    const names = [...document.querySelectorAll('.group__name')].map((n) => n.textContent)
+    expect(names).toEqual([`${ME}（我）`, '微信好友'])
+    expect([...document.querySelectorAll('.group__status')].map((n) => n.textContent)).toEqual([
+      '未选购',
+      '未选购',
+    ])
+    document.querySelector<HTMLElement>('.group__submit')!.click()
+    await until(() => Boolean(lastToast()))
+    expect(lastToast()?.title).toBe('请先加购商品')
+  })
+
+  it('a join failing without a reply: an error toast, no participants, no polling', async () => {
+    group([])
+    spell('join', () => HttpResponse.error())
+    await openAppAt('/#/orderPlus/pages/groupBuying/detail/index')
+    await until(() => Boolean(lastToast()))
+    expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試')
+    expect(document.querySelectorAll('.group__person')).toHaveLength(0)
+    expect(store.state.groupBuyTimer).toBeNull()
+    expect(pageText()).not.toContain('（我）')
+  })
+
+  it('a shared link with a malformed id shows the failed view and asks nothing', async () => {
+    let asked = 0
+    spell('join', () => {
+      asked++
+      return reply(0, {})
+    })
+    await openAppAt('/#/orderPlus/pages/groupBuying/detail/index?storeId=12&uniqueId=G1%3Bdrop')
+    await until(() => Boolean(document.querySelector('.spell-result')))
+    expect(document.querySelector('.spell-result__text')?.textContent).toBe('拼單鏈接無效')
+    expect(asked).toBe(0)
+  })
+
+  it('shares the page with its title and ids', async () => {
+    group([participant(ME, { isMaster: 1 })])
+    await open()
+    expect(shareTopPage()).toMatchObject({
+      title: '【拼单】快来一起参与拼单吧~',
+      path: 'orderPlus/pages/groupBuying/detail/index?storeId=12&uniqueId=G1',
+    })
+  })
+})
+
+const GroupHostPage = defineComponent({ name: 'GroupHostPage', mixins: [groupBuy], render: () => h('div') })
+type GroupVm = InstanceType<typeof GroupHostPage>
+const withRequests = (app: App) => {
+  app.config.globalProperties.$request = serv.request
+}
+
+describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
+  it.each([
+    ['the menu', '/#/pages/store/goods', true],
+    ['the home page', '/#/pages/home/index', false],
+  ])('"重新發起" on %s', async (_name, url, createsAtOnce) => {
+    let created = 0
+    spell('create', () => {
+      created++
+      return reply(0, { uniqueId: 'G2' })
+    })
+    const shell = await mountShell({ url, tabPage: GroupHostPage, store, setup: withRequests })
+    const vm = shell.vm() as unknown as GroupVm
+    await vm.groupBuyModal({ type: 'cancel' })
+    await flushPages()
+    expect(created).toBe(createsAtOnce ? 1 : 0)
+    expect(vm.showSelectOrderModal).toBe(!createsAtOnce)
+  })
+
+  it('"暫時離開" keeps cart and polling; "退出拼單" empties the cart, stops the polling and opens the menu', async () => {
+    spell('out', () => reply(0, []))
+    const shell = await mountShell({
+      url: '/#/pages/a/index',
+      page: GroupHostPage,
+      store,
+      setup: withRequests,
+    })
+    const vm = shell.vm() as unknown as GroupVm
+    const timer = setTimeout(() => undefined, 60000)
+    store.commit('setStore', { isGroupBuy: true, groupBuyTimer: timer, storeCart: { num: 2 } })
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 1, num: 2 }])
+    await vm.confirmModal({ type: 'confirm' })
+    expect(store.state.isGroupBuy).toBe(false)
+    expect(store.state.storeCart.num).toBe(2)
+    expect(nameSpace.getData('cartStoreGoods')).toHaveLength(1)
+
+    store.commit('setStore', { isGroupBuy: true })
+    await shell.host.flushPages()
+    await vm.confirmModal({ type: 'cancel' })
+    await flushPages()
+    expect(lastToast()?.title).toBe('取消拼单成功')
+    expect(store.state.storeCart.num).toBe(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/store/goods'])
+    clearTimeout(timer)
+  })
+
+  it('the store-change guard keeps the running ids until the user answers', async () => {
+    spell('check', () => reply(0, { uid: ME, uniqueId: 'G7', sid: 13 }))
+    const shell = await mountShell({
+      url: '/#/pages/home/index',
+      tabPage: GroupHostPage,
+      store,
+      setup: withRequests,
+    })
+    const vm = shell.vm() as unknown as GroupVm
+    await expect(vm.checkoutStoreOrTakeFood()).resolves.toBe(false)
+    expect(vm.showCheckoutStoreModal).toBe(true)
+    expect(store.state.uniqueId).toBe('G1')
+    await vm.cancalSpellAndViewSpell({ type: 'confirm' })
+    expect(store.state.uniqueId).toBe('G7')
+    expect(store.state.store.storeId).toBe(13)
+  })
+})

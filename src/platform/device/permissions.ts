@@ -1,0 +1,73 @@
+/**
+ * The app's permission settings and the phone's system location switch. A browser has neither: the
+ * location scope follows the browser's geolocation permission (granted unless refused), and the
+ * system switch reads as on. Tests set both.
+ */
+import { settle } from '../callbacks'
+import type { Callbacks } from '../types'
+
+export interface AuthSettingResult {
+  authSetting: Record<string, boolean>
+}
+
+export interface SystemSettingResult {
+  locationEnabled: boolean
+}
+
+/** Test control: the location scope's state; "unknown" makes the settings unreadable. */
+let forcedScope: boolean | 'unknown' | null = null
+let forcedSystemSwitch: boolean | null = null
+let settingsOpened = 0
+
+export function forceLocationScope(state: boolean | 'unknown' | null): void {
+  forcedScope = state
+}
+
+export function forceSystemLocation(on: boolean | null): void {
+  forcedSystemSwitch = on
+}
+
+export function settingsOpenCount(): number {
+  return settingsOpened
+}
+
+export function resetPermissions(): void {
+  forcedScope = null
+  forcedSystemSwitch = null
+  settingsOpened = 0
+}
+
+async function browserScope(): Promise<boolean> {
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions
+  if (!permissions?.query) return true
+  try {
+    const status = await permissions.query({ name: 'geolocation' })
+    return status.state !== 'denied'
+  } catch {
+    return true
+  }
+}
+
+/** The app's permission flags by scope name. */
+export function getSetting(o: Callbacks<AuthSettingResult> = {}): Promise<AuthSettingResult> {
+  return settle(
+    'getSetting',
+    async () => {
+      if (forcedScope === 'unknown') throw new Error('settings unavailable')
+      const granted = forcedScope ?? (await browserScope())
+      return { authSetting: { 'scope.userLocation': granted } }
+    },
+    o,
+  )
+}
+
+/** Opens the app's permission settings; the browser has no such page, so only the request is kept. */
+export function openSetting(o: Callbacks<AuthSettingResult> = {}): Promise<AuthSettingResult> {
+  settingsOpened++
+  return getSetting(o)
+}
+
+/** The phone's system switches; only the location switch is read. */
+export function getSystemSetting(): SystemSettingResult {
+  return { locationEnabled: forcedSystemSwitch ?? true }
+}
