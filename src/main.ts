@@ -25,7 +25,7 @@ function failed(kind: StartFailure): (error: unknown) => void {
 
 async function startDemo(): Promise<void> {
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
-  const { startDemoBackend } = await import('../demo/browser')
+  const { startDemoBackend, groupOrderControl } = await import('../demo/browser')
   let timer = 0
   const limit = new Promise<never>((_, reject) => {
     timer = window.setTimeout(
@@ -39,11 +39,10 @@ async function startDemo(): Promise<void> {
     clearTimeout(timer)
   }
   // the browser scenarios drive the demo build through this hook
-  const [platform, { store }, { nameSpace }, { groupOrderControl }] = await Promise.all([
+  const [platform, { store }, { nameSpace }] = await Promise.all([
     import('./platform'),
     import('./shell/store'),
     import('./core/nameSpace'),
-    import('../demo/state'),
   ])
   Object.assign(window, {
     __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl } },

@@ -5,6 +5,7 @@
  */
 import type { Component } from 'vue'
 import type { PageRoute } from '@/platform'
+import { completeLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
 import { isLazyPage, type PackagePages } from './packages/types'
 import NotYetPage from './pages/NotYetPage.vue'
@@ -43,8 +44,22 @@ function preloadAfter(path: string): void {
   }
 }
 
+/** The first screen: the entry page and the home tab it hands over to, drawn with the first texts. */
+let firstScreen = true
+
+/** Every page after the first screen opens with the whole texts of the language (pages read them once). */
+function textsFor(path: string): Promise<void> | undefined {
+  if (path === '/pages/index/index') return undefined
+  if (path === '/pages/home/index' && firstScreen) {
+    firstScreen = false
+    return undefined
+  }
+  firstScreen = false
+  return completeLanguage()
+}
+
 async function loadPage(path: string): Promise<Component> {
-  const pages = await loadPackage(packageOf(path))
+  const [pages] = await Promise.all([loadPackage(packageOf(path)), textsFor(path)])
   preloadAfter(path)
   const page = pages[path]
   if (isLazyPage(page)) return (await page.lazyPage()).default
