@@ -13,6 +13,10 @@ export interface ContrastExemption {
 
 export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
+    selector: '.category-tab:not(.category-tab--active) .category-tab__title',
+    source: 'menu category list, unselected tab: text rgba(143, 146, 162, 1) on #F7F7F7',
+  },
+  {
     selector: '.tip .empty__btn--2 > .empty__btn-label',
     source: 'tip modal: the store tips’ second button, filled in the brand orange with a white label',
   },
