@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { goodsHandlers } from './goods'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
@@ -10,6 +11,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { refundHandlers } from './refunds'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
@@ -28,9 +30,11 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...groupOrderHandlers,
   ...menuHandlers,
+  ...goodsHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
   ...channelOrderHandlers,
+  ...refundHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

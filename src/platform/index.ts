@@ -48,6 +48,11 @@ export { trapFocus, vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
 export { holdNetworkUntil, networkReady, whenIdle } from './networkGate'
 
+/* the channel between a page and the page it opened */
+export { EventChannel } from './pages/eventChannel'
+export type { ChannelEvents } from './pages/eventChannel'
+export type { PageEventChannel } from './types'
+
 /* app-wide events (the container's global event channel) */
 export { $on, $once, $off, $emit } from './events'
 
