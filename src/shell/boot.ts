@@ -5,9 +5,8 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, setAppLanguage, showModal, whenIdle } from '@/platform'
+import { createPlatformApp, setAppLanguage, showModal } from '@/platform'
 import {
-  completeLanguage,
   currentLanguage,
   loadStartLanguage,
   localePlugin,
@@ -139,8 +138,7 @@ export async function bootApp(selector: string): Promise<void> {
   await loadStartLanguage(resolveLanguage())
   const app = createTovamiApp()
   followLanguage()
+  // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
+  // after the first screen waits for them (routes.ts)
   app.mount(selector)
-  // the texts of the pages come once the launch is through and the first screen drawn
-  const launched = app.config.globalProperties.$onLaunched as Promise<void>
-  void launched.then(() => whenIdle(() => void completeLanguage()))
 }
