@@ -39,13 +39,14 @@ async function startDemo(): Promise<void> {
     clearTimeout(timer)
   }
   // the browser scenarios drive the demo build through this hook
-  const [platform, { store }, { nameSpace }] = await Promise.all([
+  const [platform, { store }, { nameSpace }, { deliverLink }] = await Promise.all([
     import('./platform'),
     import('./shell/store'),
     import('./core/nameSpace'),
+    import('./platform/device/appLinks'),
   ])
   Object.assign(window, {
-    __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl } },
+    __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl }, deliverLink },
   })
 }
 

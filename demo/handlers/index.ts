@@ -5,6 +5,7 @@ import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { goodsHandlers } from './goods'
 import { imageHandlers } from './images'
+import { linkHandlers } from './links'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
+  ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
   // last: it answers what no area's handler took

@@ -49,7 +49,8 @@ const named = new Set(
 
 describe.each(LANGUAGES)('the first screen texts in %s', (_lang, whole, first, later) => {
   it('hold every text the layers under the pages look up', () => {
-    expect([...named].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(first, key))).toEqual([])
+    const missing = [...named].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(first, key))
+    expect(missing, 'move these keys from their table into firstScreen.ts of each language').toEqual([])
   })
 
   it('with the later texts make up the whole table', () => {

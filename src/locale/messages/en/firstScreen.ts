@@ -54,6 +54,7 @@ export const danwei = {
 }
 
 export const tip = {
+  'tip.functionUnopen': 'This feature is not yet available. Please stay tuned!',
   'tip.redister_10030':
     'You have already registered as a member. Clicking continue will rebind your membership account. Do you want to proceed?',
   'tip.redister_10031':

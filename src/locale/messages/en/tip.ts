@@ -140,7 +140,6 @@ export default {
   'tip.withdrawSendTip':
     'If you withdraw the gift, the link sent becomes invalid, your friend cannot claim it, and the gift card in your account is unfrozen.',
   'tip.withdrawSended': 'Gift withdrawn',
-  'tip.functionUnopen': 'This feature is not yet available. Please stay tuned!',
   'tip.douyinUnopen': 'Not yet available on Douyin',
   'tip.functionMaintained': 'This feature is under maintenance',
   'tip.textReachLimit': 'The text has exceeded the limit',

@@ -54,6 +54,7 @@ export const danwei = {
 }
 
 export const tip = {
+  'tip.functionUnopen': '此功能暂未开放，敬请期待！',
   'tip.redister_10030': '您已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
   'tip.redister_10031': '您已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',
   'tip.redister_10032': '该手机号已注册过会员，点击继续将重新绑定会员账号。是否继续操作？',

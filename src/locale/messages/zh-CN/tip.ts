@@ -136,7 +136,6 @@ export default {
   'tip.applicationSubmitted': '申请已提交',
   'tip.withdrawSendTip': '若撤销赠送，送出的链接即失效，好友无法领取，同时帐户内的礼品卡解冻。',
   'tip.withdrawSended': '已撤销赠送',
-  'tip.functionUnopen': '此功能暂未开放，敬请期待！',
   'tip.douyinUnopen': '抖音暂未开放',
   'tip.functionMaintained': '功能维护中',
   'tip.textReachLimit': '已达字数上限',

@@ -54,6 +54,7 @@ export const danwei = {
 }
 
 export const tip = {
+  'tip.functionUnopen': '此功能暫未開放，敬請期待！',
   'tip.redister_10030': '您已註冊過會員，點擊繼續將重新綁定會員帳號。是否繼續操作？',
   'tip.redister_10031': '您已註冊過會員，點擊繼續將重新綁定會員帳號。是否繼續操作？',
   'tip.redister_10032': '該手機號已註冊過會員，點擊繼續將重新綁定會員帳號。是否繼續操作？',

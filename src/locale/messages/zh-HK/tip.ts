@@ -136,7 +136,6 @@ export default {
   'tip.applicationSubmitted': '申請已提交',
   'tip.withdrawSendTip': '若撤銷贈送，送出的鏈接即失效，好友無法領取，同時帳戶內的禮品卡解凍。',
   'tip.withdrawSended': '已撤銷贈送',
-  'tip.functionUnopen': '此功能暫未開放，敬請期待！',
   'tip.douyinUnopen': '抖音暫未開放',
   'tip.functionMaintained': '功能維護中',
   'tip.textReachLimit': '已達字數上限',
