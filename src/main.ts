@@ -1,8 +1,7 @@
 import { diag } from './platform/log'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
-import { showStartFailure } from './platform/startFailure'
-import { startFailureTexts, type StartFailure } from './locale/startTexts'
+import type { StartFailure } from './locale/startTexts'
 
 /** How long the demo back end may take to start before the start counts as failed. */
 const DEMO_START_LIMIT = 20_000
@@ -17,7 +16,14 @@ function chosenLanguage(): string {
 function failed(kind: StartFailure): (error: unknown) => void {
   return (error) => {
     const lang = chosenLanguage()
-    showStartFailure({ ...startFailureTexts(kind, lang), lang })
+    // the screen's texts load only when a start fails; if even they cannot, a line in both scripts
+    Promise.all([import('./platform/startFailure'), import('./locale/startTexts')])
+      .then(([{ showStartFailure }, { startFailureTexts }]) =>
+        showStartFailure({ ...startFailureTexts(kind, lang), lang }),
+      )
+      .catch(() => {
+        document.body.textContent = 'Tovami 未能啟動，請重新載入。 The app could not start: please reload.'
+      })
     // the reason for whoever opens the console; the screen says what to do
     diag.error('boot', `start failed (${kind})`, error)
   }
