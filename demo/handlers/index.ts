@@ -13,6 +13,7 @@ import { ordersHandlers } from './orders'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
+import { scanHandlers } from './scan'
 import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
+  ...scanHandlers,
   ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
