@@ -14,6 +14,7 @@ import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
+import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...groupOrderHandlers,
   ...scanHandlers,
+  ...addressHandlers,
   ...menuHandlers,
   ...ordersHandlers,
   ...surveyHandlers,

@@ -7,7 +7,7 @@ import type { PageRoute } from '@/platform'
 import { PRELOAD_RULE } from './appConfig'
 import type { PackagePages } from './packages/types'
 import NotYetPage from './pages/NotYetPage.vue'
-import { packageOf, ROUTES } from './routeTable'
+import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
 
 type PackageLoader = () => Promise<{ default: PackagePages }>
 
@@ -44,7 +44,7 @@ async function loadPage(path: string): Promise<Component> {
   return pages[path] ?? NotYetPage
 }
 
-export const routes: PageRoute[] = ROUTES.map((r) => ({
+export const routes: PageRoute[] = [...ROUTES, ...EXTRA_ROUTES].map((r) => ({
   path: r.path,
   package: packageOf(r.path),
   meta: r.meta,
