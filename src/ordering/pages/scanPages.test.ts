@@ -41,7 +41,8 @@ afterEach(() => {
 
 describe('dine-in table page', { timeout: 20000 }, () => {
   it('hands the store and table to the menu and switches to it', async () => {
-    await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
+    const host = await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
+    host.app.config.globalProperties.$isResolve()
     await until(() => top() === 'pages/store/goods')
     expect(store.state.orderType).toBe(3)
     expect(tasks()).toEqual([
@@ -59,7 +60,7 @@ describe('dine-in table page', { timeout: 20000 }, () => {
     expect(store.state.tabbarPageOptions).toMatchObject({ sid: '12', table_id: '7', is_tangshi: true })
   })
 
-  it('an account that orders through the dinner pages gets no task', async () => {
+  it('an account that orders through the dinner pages, which this app lacks, orders at the table here', async () => {
     store.commit('setStore', { privacyData: session({ isDinner: true }) })
     await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
     await until(() =>
