@@ -13,6 +13,15 @@ export interface ContrastExemption {
 
 export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
+    selector: '.discount-label',
+    source:
+      'goods discount strip and modal: an activity label without colours of its own is #AF6A4B on #FFCF9B (strip), #D5B06A on #FFF7E7 (modal)',
+  },
+  {
+    selector: '.category-tab:not(.category-tab--active) .category-tab__title',
+    source: 'menu category list, unselected tab: text rgba(143, 146, 162, 1) on #F7F7F7',
+  },
+  {
     selector: '.tip .empty__btn--2 > .empty__btn-label',
     source: 'tip modal: the store tips’ second button, filled in the brand orange with a white label',
   },

@@ -48,6 +48,14 @@ test('the menu tab shows the header skeleton, then the nearest store and the cur
   expect(tipText).toContain('外賣自取')
   await shot(page, 'menu-01-store-header-and-tip')
 
+  // the lists: the categories on the left, the goods of store 12 on the right
+  await expect
+    .poll(() => menu(page).locator('.good_item_observer_show').count(), { timeout: 10000 })
+    .toBeGreaterThan(0)
+  await page.locator('.tip[role="dialog"]:visible .empty__btn--2').tap()
+  await page.waitForTimeout(500)
+  await shot(page, 'menu-01b-lists')
+
   // a reload draws the saved store's header before any reply comes back
   await page.evaluate(() => window.__tovami!.store.commit('setStore', { tabbarPageOptions: {} }))
   await page.waitForTimeout(300)

@@ -33,7 +33,9 @@ test('a paid pick-up order shows its state, code and queue; the meal code; compl
   const title = onPage(page, '[data-test="status-title"]')
   await expect.poll(() => title.first().textContent(), { timeout: 15000 }).toBe('備餐中')
   expect(await onPage(page, '[data-test="meal-code-block"]').textContent()).toContain('A128')
-  expect(await onPage(page, '[data-test="status-card"]').textContent()).toContain('2單 / 0 杯製作中')
+  await expect
+    .poll(() => onPage(page, '[data-test="status-card"]').textContent())
+    .toContain('2單 / 0 杯製作中')
   await page.waitForTimeout(300)
   await shot(page, 'order-detail-01-preparing')
 
@@ -60,4 +62,32 @@ test('a paid pick-up order shows its state, code and queue; the meal code; compl
   await expect.poll(() => title.first().textContent(), { timeout: 10000 }).toBe('已完成')
   await page.waitForTimeout(300)
   await shot(page, 'order-detail-03-completed')
+})
+
+test('a paid group order of three: its participants, fees and total, the pay details, and a one-tap survey', async () => {
+  const { context, page } = await openPhone()
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+  })
+  await page.goto(`${baseUrl()}#/mainFlow/pages/order/detail/index?id=112&currentSelectTab=v0`)
+  const survey = onPage(page, '[data-test="survey-modal"]')
+  await survey.waitFor({ timeout: 15000 })
+  expect(await survey.textContent()).toContain('訂單小調查')
+  await page.waitForTimeout(300)
+  await shot(page, 'order-detail-04-survey')
+  await onPage(page, '[data-test="survey-tag"]').first().tap()
+  await expect.poll(() => onPage(page, '[data-test="survey-modal"]').count()).toBe(0)
+
+  expect(await onPage(page, '[data-test="participant"]').count()).toBe(3)
+  expect(await onPage(page, '[data-test="total-row"]').textContent()).toContain('合計')
+  await shot(page, 'order-detail-05-group')
+
+  await onPage(page, '[data-test="pay-row"]').tap()
+  const sheet = onPage(page, '[data-test="pay-info"]')
+  await sheet.waitFor()
+  await expect.poll(() => page.locator('.sheet--open').textContent()).toContain('支付詳情')
+  expect(await onPage(page, '[data-test="pay-info-row"]').first().textContent()).toContain('現金券支付')
+  await page.waitForTimeout(300)
+  await shot(page, 'order-detail-06-pay-details')
 })

@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
+import { goodsHandlers } from './goods'
 import { imageHandlers } from './images'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...scanHandlers,
   ...addressHandlers,
   ...menuHandlers,
+  ...goodsHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
   ...channelOrderHandlers,

@@ -2,6 +2,7 @@ import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'ms
 import { switchedOk } from '../envelopes'
 import {
   DEMO_QUEUE,
+  DEMO_SURVEYS,
   demoOrderDetails,
   demoOrders,
   type DemoOrder,
@@ -191,6 +192,24 @@ export const ordersHandlers = [
       { code: 'L3', name: '黑卡會員', minGrowthValue: 2000 },
     ]),
   ),
+
+  // after-order pop-ups: the survey question of the order, and nothing else
+  http.post(gatewayPath('/v1/market/popupEvent'), async ({ request }) => {
+    const { ext } = await bodyOf(request)
+    const orderNo = (ext as { orderNo?: string } | undefined)?.orderNo
+    const order = byNumber(String(orderNo ?? ''))
+    const question = order ? DEMO_SURVEYS[order.order.id] : undefined
+    return both(question ? [{ type: 'eval', data: [question] }] : [])
+  }),
+  http.post(gatewayPath('/v1/market/evalSave'), async ({ request }) => {
+    const { orderNo, id } = await bodyOf(request)
+    return byNumber(String(orderNo ?? '')) && id ? both(null) : refusal('問卷不存在')
+  }),
+  http.all(onLegacyRoute('wmall/order/index_v2/spellBill'), async ({ request }) => {
+    const { id } = await paramsOf(request)
+    const many = String(id) === '113'
+    return HttpResponse.json({ errno: 0, message: '', data: { errcode: many ? 269285892 : 0, order_id: id } })
+  }),
 
   http.post(`${DEMO.legacy}/demo-control/orders/:id/status`, async ({ request, params }) => {
     const { status, is_pay: isPay } = await bodyOf(request)

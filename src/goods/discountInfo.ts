@@ -23,25 +23,25 @@ export const isActivity = (entry: DiscountEntry): entry is GoodsActivity =>
   !!(entry as GoodsActivity).labelText
 
 /** The coupons of the menu's list that the assistant marked usable here and that apply to the goods. */
-export function usableCoupons(goods: GoodsForCoupon | null | undefined): Coupon[] {
+export function usableCoupons(goods: unknown): Coupon[] {
   const list = nameSpace.getData('couponList')
   const marked = (Array.isArray(list) ? (list as (Coupon & { assistantCanUse?: unknown })[]) : []).filter(
     (c) => !!c.assistantCanUse,
   )
-  return getCanUseCoupon(goods ?? {}, marked)
+  return getCanUseCoupon((goods ?? {}) as GoodsForCoupon, marked)
 }
 
 const activitiesOf = (list: unknown): GoodsActivity[] =>
   Array.isArray(list) ? (list as GoodsActivity[]).filter((a) => a && typeof a === 'object') : []
 
 /** The strip: the first usable coupon, then the activities, at most two entries. */
-export function stripEntries(goods: GoodsForCoupon | null | undefined, activities: unknown): DiscountEntry[] {
+export function stripEntries(goods: unknown, activities: unknown): DiscountEntry[] {
   const first = usableCoupons(goods)[0]
   return [...(first ? [first] : []), ...activitiesOf(activities)].slice(0, 2)
 }
 
 /** The modal: every usable coupon, then every activity. */
-export function modalEntries(goods: GoodsForCoupon | null | undefined, activities: unknown): DiscountEntry[] {
+export function modalEntries(goods: unknown, activities: unknown): DiscountEntry[] {
   return [...usableCoupons(goods), ...activitiesOf(activities)]
 }
 

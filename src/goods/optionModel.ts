@@ -1087,3 +1087,55 @@ export function fillUnits(state: OptionState, settings: OptionSettings, t: Trans
     return unit
   })
 }
+
+/* ---------- the sheet's line ---------- */
+
+/** The sheet's chosen line: the working copy itself, filled in place. */
+export function fillSheetLine(state: OptionState, settings: OptionSettings, t: Translate): GoodsRecord {
+  const goods = state.localGoods
+  const exchange = truthy(goods.isExchangeGoods)
+  const surcharge = attrPrice(state, 0)
+  const price = discountPrice(state, settings, 0)
+  const first = state.selectOptions[0]
+  const name = optionName(state, settings, 0, t)
+  const fields: GoodsRecord = {
+    optionName: name,
+    option_title: name,
+    option_id: optionKey(state, 0),
+    optionExtPrice: first?.ext_price ?? null,
+    attrPrice: surcharge,
+    option_price: accAdd(state.goodPrice, surcharge),
+    good_title: goodsTitle(state, settings, 0, t),
+    price: exchange ? price : oldPrice(state, settings, 0),
+    old_price: exchange ? state.exchange_old_price : goods.old_price,
+    attach_price: state.ingredientPrice,
+    attach_title: ingredientName(state),
+    num: goods.totalnum,
+    skuCode: first?.number ?? null,
+    discountPrice: price,
+    specification: specification(state, settings, 0, t),
+    exchangeDiscount: sheetExchangeDiscount(state, settings),
+    cartData: cartChoiceNames(state, 0),
+  }
+  if (settings.isOptionEdit) fields.option_old_id = goods.option_id
+  else fields.total_ext_price = optionExtPriceComputed(state, 0)
+  return Object.assign(goods, fields)
+}
+
+/** The sheet's stepper: plus stops at `remainNum` and `activity_limit`; minus never goes below `unitnum`. */
+export type StepRefusal = 'remainNum' | 'activityLimit'
+
+export function stepPlus(goods: GoodsRecord): StepRefusal | null {
+  const total = num(goods.totalnum) || 1
+  if (num(goods.remainNum) > 0 && total >= num(goods.remainNum)) return 'remainNum'
+  if (goods.activity_limit != null && goods.activity_limit !== '' && total >= num(goods.activity_limit))
+    return 'activityLimit'
+  goods.totalnum = total + 1
+  return null
+}
+
+export function stepMinus(goods: GoodsRecord): void {
+  const total = num(goods.totalnum) || 1
+  const least = num(goods.unitnum) || 1
+  if (total - 1 >= least) goods.totalnum = total - 1
+}

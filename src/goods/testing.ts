@@ -12,7 +12,13 @@ export const HOST_ROUTE = 'pages/a/index'
 /** Opens `page` at HOST_ROUTE above the menu tab (or alone with `alone`). */
 export async function mountGoodsHost(
   page: Component,
-  { query = '', alone = false, routes = [] as ReturnType<typeof testRoute>[] } = {},
+  {
+    query = '',
+    alone = false,
+    routes = [] as ReturnType<typeof testRoute>[],
+    /** the route the app opens at when `alone` (default HOST_ROUTE) */
+    start = HOST_ROUTE,
+  } = {},
 ): Promise<MountedPlatform> {
   const menu: Component = { name: 'MenuStandIn', render: () => null }
   return mountPlatform({
@@ -23,7 +29,7 @@ export async function mountGoodsHost(
       testRoute('account/pages/public/auth/index', menu),
       ...routes,
     ],
-    url: alone ? `/#/${HOST_ROUTE}${query}` : `/#/${MENU_ROUTE}`,
+    url: alone ? `/#/${start}${query}` : `/#/${MENU_ROUTE}`,
     setup: (app) => installShared(app),
   })
 }

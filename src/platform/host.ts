@@ -2,17 +2,32 @@
  * The start of the container: `createPlatformApp` gives the Vue app the boot code configures and
  * mounts; once mounted, the host launches the app object and opens the first page.
  */
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import PlatformHost from './components/PlatformHost.vue'
+import { EventChannel } from './pages/eventChannel'
 import { installHookMerging } from './pages/hooks'
 import { appHidden, appShown } from './pages/navigation'
 import { pageState } from './pages/stack'
 import { createRuntime, reportError, runtime, setRuntime } from './runtime'
 import type { AppConfig, AppObject, PageInstance, PageRoute } from './types'
 
+/** The opener's channel of the page `vm` is (or sits in); a page opened otherwise gets an unused one. */
+export function openerChannelOf(vm: ComponentPublicInstance | null | undefined): EventChannel {
+  let current: ComponentPublicInstance | null | undefined = vm
+  while (current) {
+    const page = pageState.live.find((p) => p.vm === current)
+    if (page) return page.openerChannel ?? new EventChannel()
+    current = current.$parent
+  }
+  return new EventChannel()
+}
+
 export function createPlatformApp(appObject: AppObject, routes: PageRoute[], config: AppConfig): VueApp {
   const app = createApp(PlatformHost)
   installHookMerging(app)
+  app.config.globalProperties.getOpenerEventChannel = function (this: ComponentPublicInstance) {
+    return openerChannelOf(this)
+  }
   app.config.errorHandler = (error, _vm, info) => reportError(`vue ${info}`, error)
   setRuntime(createRuntime(app, appObject, routes, config))
   return app

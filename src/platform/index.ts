@@ -47,6 +47,11 @@ export { showModal, showActionSheet } from './prompts/dialogs'
 export { trapFocus, vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
 
+/* the channel between a page and the page it opened */
+export { EventChannel } from './pages/eventChannel'
+export type { ChannelEvents } from './pages/eventChannel'
+export type { PageEventChannel } from './types'
+
 /* app-wide events (the container's global event channel) */
 export { $on, $once, $off, $emit } from './events'
 

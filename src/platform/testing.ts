@@ -6,6 +6,7 @@
 import { nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
 import { clearEvents } from './events'
+import type { EventChannel } from './pages/eventChannel'
 import { clearInterceptors } from './interceptors'
 import { forceNetworkType, resetNetwork } from './network'
 import { createPlatformApp } from './host'
@@ -165,6 +166,13 @@ export function hideApp(): void {
 export function showApp(): void {
   const rt = runtime()
   if (rt) appShown(rt)
+}
+
+/** The top page's channel to its opener: a test acts as the opener through it. */
+export function topPageChannel(): EventChannel {
+  const page = topPage()
+  if (!page?.openerChannel) throw new Error('topPageChannel: the top page was not opened with navigateTo')
+  return page.openerChannel
 }
 
 /** The system back button (the browser's back). */

@@ -113,6 +113,8 @@ export type PageHookName = (typeof PAGE_HOOKS)[number]
 
 export interface NavigateOptions extends Callbacks<NavigateResult> {
   url: string
+  /** navigateTo: listeners for the events the opened page emits on its opener's channel */
+  events?: Record<string, (...args: unknown[]) => void>
 }
 export interface NavigateBackOptions extends Callbacks<NavigateResult> {
   delta?: number
@@ -121,6 +123,17 @@ export interface NavigateBackOptions extends Callbacks<NavigateResult> {
 }
 export interface NavigateResult {
   errMsg: string
+  /** navigateTo: the channel to the opened page */
+  eventChannel?: PageEventChannel
+}
+
+/** The channel between a page and the page it opened with navigateTo. */
+export interface PageEventChannel {
+  on(event: string, cb: (...args: unknown[]) => void): void
+  once(event: string, cb: (...args: unknown[]) => void): void
+  /** without a callback: every listener of the event */
+  off(event: string, cb?: (...args: unknown[]) => void): void
+  emit(event: string, ...args: unknown[]): void
 }
 export type NavigationOperation = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 

@@ -171,3 +171,6 @@ export function switchEnv(app: EnvSwitchApp | null | undefined, locked: boolean)
 export function changeEnv(app?: EnvSwitchApp | null): void {
   switchEnv(app, LOCK_VERSION)
 }
+
+/** The brand (`brandName` of the configuration) whose goods pages show no slides; none by default. */
+export const SLIDES_HIDDEN_BRAND: string = String(import.meta.env.VITE_SLIDES_HIDDEN_BRAND ?? '')

@@ -42,7 +42,11 @@ describe('order detail: status card and buttons', () => {
     )
     expect(topRoute()).toBe(DETAIL)
     expect(page().find('[data-test="status-title"]').text()).toBe('支付流程尚未完成')
-    expect(page().find('[data-test="count-down"]').text()).toMatch(/^11:[34]\d$/)
+    // 15 minutes from an order placed 3 min 20 s before the demo started: at most 11:40, and counting
+    const [min, sec] = page().find('[data-test="count-down"]').text().split(':').map(Number)
+    const left = min * 60 + sec
+    expect(left).toBeLessThanOrEqual(700)
+    expect(left).toBeGreaterThan(600)
     expect(buttons()).toEqual(['放棄本次下單', '聯絡商家', '繼續支付$12.5'])
     expect(page().find('[data-test="store-block"]').exists()).toBe(false)
   })

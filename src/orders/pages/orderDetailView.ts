@@ -1,5 +1,15 @@
 /** Values of the order detail screen that need no view: the rider card. */
-import { codeOf, localTime, type OrderDetailRecord, type OrderRider } from '../orderRecord'
+import { accAdd } from '@/coupon-engine/decimalMath'
+import { buildPayDetailsPayInfoList, type PayEntry, type PayInfoData, type PayInfoKind } from '../payInfo'
+import {
+  codeOf,
+  localTime,
+  type ActivityEntry,
+  type OrderDetailRecord,
+  type OrderGoodsLine,
+  type OrderRecord,
+  type OrderRider,
+} from '../orderRecord'
 
 const SIGNED_RECENTLY_MS = 120 * 60_000
 
@@ -62,4 +72,149 @@ export function riderCard(
       pickUpTime: riderTime(c.originalCourier?.pickUpTime, words),
     })),
   }
+}
+
+/* the goods, fees, discounts and pay rows */
+
+const tradeType = (e: ActivityEntry) => codeOf(e.extension?.tradeCoupon?.tradeType as number)
+
+/** The delivery fee after a delivery-fee coupon (category 60); the last such entry wins. */
+export function discountedDelivery(
+  order: OrderRecord,
+  activityed: readonly ActivityEntry[],
+): number | undefined {
+  let left: number | undefined
+  for (const e of activityed) {
+    if (Number(e.couponCategory) === 60) left = accAdd(order.delivery_fee as number, -Number(e.fee ?? 0))
+  }
+  return left
+}
+
+export function boxDiscount(order: OrderRecord, activityed: readonly ActivityEntry[]) {
+  const first = activityed[0]?.extension?.boxPriceDiscountFee
+  const discounted = activityed.length > 0 && first !== '0.00'
+  return { discounted, price: accAdd(order.box_price as number, -Number(first ?? 0)) }
+}
+
+export function goodsWithType(goods: readonly OrderGoodsLine[], activityed: readonly ActivityEntry[]) {
+  const promotion = activityed.find((e) => tradeType(e) === 9)
+  const gifts = goods.filter((g) => g.gift_group_key)
+  const ordered = [
+    ...gifts.filter((g) => Number(g.is_gift) !== 10),
+    ...gifts.filter((g) => Number(g.is_gift) === 10),
+  ]
+  return {
+    normalGoods: goods.filter((g) => !g.gift_group_key),
+    promotionGoods: { title: promotion?.name ?? '', goods: promotion ? ordered : [] },
+  }
+}
+
+export interface CouponGroup {
+  entries: ActivityEntry[]
+  total: number
+}
+
+export function couponGroups(showActivityed: readonly ActivityEntry[]): {
+  goods: CouponGroup
+  order: CouponGroup
+} {
+  const group = (level: number): CouponGroup => {
+    const entries = showActivityed.filter((e) => Number(e.hierarchy) === level)
+    return { entries, total: accAdd(...entries.map((e) => e.fee)) }
+  }
+  return { goods: group(30), order: group(10) }
+}
+
+/** The pay line's text: the names of what was actually paid, cash vouchers first, joined by "/". */
+export function payTypeText(detail: OrderDetailRecord, voucherName: string): string {
+  const names: string[] = []
+  for (const e of (detail.actualPayDetails ?? []) as PayEntry[]) {
+    if (!(Number(e.fee) > 0)) continue
+    const name = e.payType === 'cash_coupon' ? voucherName : (e.payTypeCn ?? '')
+    if (name && !names.includes(name)) names.push(name)
+  }
+  const at = names.indexOf(voucherName)
+  if (at > 0) names.unshift(...names.splice(at, 1))
+  if (names.length) return names.join('/')
+  const prePay = (detail.prePay ?? detail.order?.prePay) as { prePayTypeCn?: string } | undefined
+  return prePay?.prePayTypeCn || detail.order?.pay_type_cn || ''
+}
+
+export function sortedCombinedPayType(order: OrderRecord, voucherName: string): Record<string, unknown>[] {
+  const list = order.combined_pay_type
+  if (!Array.isArray(list)) return []
+  const entries = list as Record<string, unknown>[]
+  const voucher = (e: Record<string, unknown>) =>
+    e.payType === 'cash_coupon' ||
+    e.pay_type === 'cash_coupon' ||
+    e.pay_type_cn === voucherName ||
+    e.payTypeCn === voucherName
+  return [...entries.filter(voucher), ...entries.filter((e) => !voucher(e))]
+}
+
+/**
+ * "預計" + MM/DD (+ "（今天）" when that date is today) + the time, or only the HH:mm of an arrival
+ * note such as "（约12:30到达）". The mark needs the whole date to be today, not the day of the month.
+ */
+export function expectedTime(
+  day: string,
+  time: string,
+  now: number,
+  words: { predict: string; today: string },
+): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day ?? '')
+  let date = ''
+  let today = false
+  if (m) {
+    date = `${m[2]}/${m[3]}`
+    const d = new Date(now)
+    today =
+      Number(m[1]) === d.getFullYear() && Number(m[2]) === d.getMonth() + 1 && Number(m[3]) === d.getDate()
+  }
+  const note = /（约(\d{1,2}:\d{2})到达）/.exec(time ?? '')
+  return `${words.predict}${date}${today ? `（${words.today}）` : ''}${note ? note[1] : (time ?? '')}`
+}
+
+export function isGroupBuyingOrder(detail: OrderDetailRecord): boolean {
+  const first = detail.goods?.[0] as { uniqueId?: unknown } | undefined
+  return Boolean(detail.order?.spellId || first?.uniqueId)
+}
+
+export function isShowShareBar(order: OrderRecord): boolean {
+  const status = codeOf(order.status)
+  return (
+    Boolean(order.spellId) && codeOf(order.is_pay) === 1 && status !== undefined && status > 1 && status < 6
+  )
+}
+
+/** The pay sheet's record for a pay row, or null when that row has nothing to list. */
+export function payInfoFor(
+  kind: PayInfoKind,
+  detail: OrderDetailRecord,
+  voucherName: string,
+): PayInfoData | null {
+  const order = detail.order ?? {}
+  let list: PayEntry[]
+  if (kind === 'payDetails') {
+    list = buildPayDetailsPayInfoList(
+      detail.payDetails as PayEntry[],
+      detail.actualPayDetails as PayEntry[],
+      voucherName,
+    )
+  } else {
+    const own = detail[kind]
+    list = Array.isArray(own) ? (own as PayEntry[]) : []
+    if (kind === 'actualPayDetails') list = list.filter((e) => Number(e.fee) > 0)
+  }
+  if (list.length === 0) return null
+  const first = (detail.payDiscounts as PayEntry[] | undefined)?.[0]
+  const total =
+    kind === 'payDetails'
+      ? order.final_fee
+      : kind === 'actualPayDetails'
+        ? order.actualPayFee
+        : kind === 'payDiscounts'
+          ? first?.fee
+          : 0
+  return { type: kind, totalFee: (total as number | string | undefined) ?? 0, list }
 }

@@ -18,6 +18,7 @@ import type {
 } from '../types'
 import { resolveRoutePath, splitUrl } from '../url'
 import { readAddress, syncAddress } from './address'
+import { channelWith, type EventChannel } from './eventChannel'
 import { callHook } from './hooks'
 import { enqueue, startQueue } from './queue'
 import {
@@ -79,13 +80,19 @@ async function loadComponent(op: string, route: PageRoute): Promise<Component> {
 }
 
 /** Puts a new page on top of `below` and waits until it is drawn (onLoad, onShow, onReady ran). */
-async function openOn(rt: Runtime, target: Target, component: Component, below: PageRecord[]): Promise<void> {
-  const page = createRecord({ ...target, component }, rt.config)
+async function openOn(
+  rt: Runtime,
+  target: Target,
+  component: Component,
+  below: PageRecord[],
+  openerChannel?: EventChannel,
+): Promise<void> {
+  const page = createRecord({ ...target, component, openerChannel }, rt.config)
   setStack([...below, page])
   await page.mounted
 }
 
-type Work<O> = (rt: Runtime, args: O) => Promise<void>
+type Work<O> = (rt: Runtime, args: O) => Promise<void | Partial<NavigateResult>>
 
 function run<O extends object>(op: NavigationOperation, args: O, work: Work<O>): Promise<NavigateResult> {
   return settle<NavigateResult>(
@@ -94,12 +101,13 @@ function run<O extends object>(op: NavigationOperation, args: O, work: Work<O>):
       const rt = requireRuntime(op)
       if (!invokeInterceptors(op, args)) throw platformError(op, 'cancelled by interceptor')
       return enqueue(async () => {
+        let extra: void | Partial<NavigateResult>
         try {
-          await work(rt, args)
+          extra = await work(rt, args)
         } finally {
           syncAddress()
         }
-        return { errMsg: `${op}:ok` }
+        return { ...extra, errMsg: `${op}:ok` }
       })
     },
     args as NavigateOptions,
@@ -117,7 +125,9 @@ export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
     const below = pageState.stack
     const covered = topPage()
     if (covered) hidePage(covered)
-    await openOn(rt, target, component, below)
+    const channel = channelWith(o.events)
+    await openOn(rt, target, component, below, channel)
+    return { eventChannel: channel }
   })
 }
 

@@ -5,6 +5,7 @@
  */
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { AppConfig, PageRoute, PageWindowOptions, Query } from '../types'
+import type { EventChannel } from './eventChannel'
 import { callHook } from './hooks'
 import { backgroundColorOf, frontColorOf, resolveTitle, windowOf } from './title'
 
@@ -28,6 +29,8 @@ export interface PageRecord {
   readonly isTab: boolean
   readonly component: Component
   readonly ui: PageUi
+  /** the channel to the page that opened it with navigateTo */
+  readonly openerChannel: EventChannel | null
   vm: ComponentPublicInstance | null
   /** set by the page's frame: its root and its scroll container */
   frame: HTMLElement | null
@@ -53,6 +56,7 @@ export interface NewPage {
   queryString: string
   query: Query
   component: Component
+  openerChannel?: EventChannel
 }
 
 export function createRecord(page: NewPage, config: AppConfig | undefined): PageRecord {
@@ -75,6 +79,7 @@ export function createRecord(page: NewPage, config: AppConfig | undefined): Page
       pull: 0,
       refreshing: false,
     }),
+    openerChannel: page.openerChannel ? markRaw(page.openerChannel) : null,
     vm: null,
     frame: null,
     scroller: null,

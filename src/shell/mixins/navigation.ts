@@ -10,6 +10,7 @@ import {
   reLaunch as platformReLaunch,
   redirectTo as platformRedirectTo,
   switchTab as platformSwitchTab,
+  type NavigateOptions,
   type NavigateResult,
   type PlatformError,
 } from '@/platform'
@@ -41,6 +42,10 @@ export interface NavigateToOptions {
   checkLogin?: boolean
   /** false: no retry with the member prefix toggled */
   retry?: boolean
+  /** listeners for the events the opened page emits on its opener's channel */
+  events?: NavigateOptions['events']
+  /** runs once the page is open, with its channel (emit "data" there) */
+  success?: NavigateOptions['success']
 }
 
 export interface RedirectToOptions {
@@ -109,7 +114,7 @@ export function runNavigateTo(host: NavigationHost, options: NavigateToOptions, 
     diag.warn(SOURCE, 'navigateTo without url')
     return
   }
-  const { data, checkLogin = true } = options
+  const { data, checkLogin = true, events, success } = options
   const target = navigationTarget(url, data)
   const giveUp = (error: unknown) => fallback(host, { ...options, url }, hops, error)
 
@@ -125,7 +130,7 @@ export function runNavigateTo(host: NavigationHost, options: NavigateToOptions, 
       host.switchTab({ url: pathOf(url) })
       return
     }
-    platformNavigateTo({ url: target })
+    platformNavigateTo({ url: target, events, success })
       .catch((error: unknown) => {
         diag.warn(SOURCE, '跳转失败', error)
         return platformRedirectTo({ url: target })
@@ -147,7 +152,7 @@ export function runNavigateTo(host: NavigationHost, options: NavigateToOptions, 
     host.registerPage(target)
     return
   }
-  platformNavigateTo({ url: target })
+  platformNavigateTo({ url: target, events, success })
     .catch(() => platformSwitchTab({ url }))
     .catch(giveUp)
 }

@@ -1,3 +1,4 @@
+import GoodsDetail from '@/goods/pages/GoodsDetail.vue'
 import type { PackagePages } from './types'
 import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
 import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
@@ -6,6 +7,7 @@ import OrderDetail from '@/orders/pages/OrderDetail.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
+  '/mainFlow/pages/goodsDetail/index': GoodsDetail,
   '/mainFlow/pages/allOrderList/index': AllOrderListPage,
   '/mainFlow/pages/memberOrderDetail/index': MemberOrderDetailPage,
   '/mainFlow/pages/order/detail/index': OrderDetail,

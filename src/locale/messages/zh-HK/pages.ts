@@ -654,7 +654,7 @@ export default {
     '配送費：根據距離、時段、天氣及商品等因素計算；優惠後商品價格為0時，配送費最低為0.01。',
   'mainFlow.goodsDetail.pleaseSelectRequired': '請選擇必選項',
   'mainFlow.goodsDetail.originPriceBuy': '原價購買',
-  'mainFlow.goodsDetail.selectMost': '最多可選',
+  'mainFlow.goodsDetail.selectMost': '請選最多',
   'mainFlow.goodsGroup.requireSelectGood': '必選商品',
   'mainFlow.goodsGroup.standardSku': '[標準]',
   'mainFlow.goodsGroup.select': '選',

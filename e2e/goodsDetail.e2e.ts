@@ -1,0 +1,88 @@
+/**
+ * Choosing a goods on its detail page: the menu tab opens the page through its channel (as the menu
+ * does), the guest picks a size, attributes and an add-on while the price line follows, adds it, and
+ * the menu gets the line as its task.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { optionGoods, optionGoodsCoupons } from '../demo/fixtures/goodsOptions'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const DETAIL = 'mainFlow/pages/goodsDetail/index'
+
+async function openDetail(page: Page): Promise<void> {
+  await page.evaluate(
+    ([goods, coupons]) => {
+      const { platform, store, nameSpace } = window.__tovami!
+      store.commit('setStore', { orderType: 2, store: { storeId: 12, single_pack_status: 1 } })
+      nameSpace.setData('couponList', coupons as Record<string, unknown>[])
+      return platform.switchTab({ url: '/pages/store/goods' }).then(() =>
+        platform.navigateTo({
+          url: '/mainFlow/pages/goodsDetail/index',
+          success: (res) =>
+            res.eventChannel?.emit('data', {
+              goods: { ...goods, couponList: (goods as { couponList?: unknown[] }).couponList },
+              attachNum: 2,
+              showPrice: false,
+              tangshi: '{}',
+              storePageScrollTop: 120,
+              storePageCategoryId: 3,
+              isTaocan: false,
+            }),
+        }),
+      )
+    },
+    [optionGoods['3101'], optionGoodsCoupons] as const,
+  )
+}
+
+const chip = (page: Page, name: string) => visiblePage(page).locator('.chip', { hasText: name }).first()
+const priceLine = (page: Page) => visiblePage(page).locator('.goods-detail__price-line').innerText()
+
+test('choose a size, attributes and an add-on, and hand the line to the menu', async () => {
+  const { page } = await openPhone()
+  await page.goto(baseUrl())
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await expectTop(page, 'pages/home/index')
+  await openDetail(page)
+  await expectTop(page, DETAIL)
+  const view = visiblePage(page)
+  await expect.poll(() => view.locator('.goods-detail__title').innerText()).toBe('招牌港式奶茶')
+  await shot(page, 'goods-detail-open')
+
+  // the default size (the larger one is sold out) at the member price, its coupon taking $3 off
+  expect((await priceLine(page)).replace(/\s+/g, '')).toBe('$25.2$22.2特價')
+  expect(await view.locator('.goods-detail__submit').innerText()).toBe('商品價格說明')
+
+  await chip(page, '少冰').click()
+  await chip(page, '珍珠').click()
+  await chip(page, '奶蓋').click()
+  await expect.poll(async () => (await priceLine(page)).replace(/\s+/g, '')).toBe('$35.2$27.2特價')
+  expect(await view.locator('.goods-detail__choice').innerText()).toBe('[中杯+少冰+正常甜+珍珠]+奶蓋')
+  await shot(page, 'goods-detail-chosen')
+
+  await view.locator('.goods-detail__submit').click()
+  await expectTop(page, 'pages/store/goods')
+  const queued = await page.evaluate(() =>
+    window.__tovami!.store.state.eventQueue.map((t) => ({ taskName: t.taskName, data: t.data })),
+  )
+  const added = queued.find((t) => t.taskName === 'goodsDetailAddCart')?.data as {
+    cartData: Record<string, unknown>
+  }
+  expect(added.cartData).toMatchObject({
+    option_id: '1204_0s2v1s0v2s0_attach551',
+    price: 35.2,
+    discountPrice: 27.2,
+    num: 1,
+    skuCode: 'MT01-M',
+    specification: '招牌港式奶茶[中杯]+少冰+正常甜+珍珠+奶蓋',
+  })
+  expect(queued.find((t) => t.taskName === 'back-from-goods-detail')?.data).toEqual({
+    scrollTop: 120,
+    storePageCategoryId: 3,
+  })
+  await shot(page, 'goods-detail-back-on-menu')
+})

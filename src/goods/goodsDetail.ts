@@ -1,0 +1,158 @@
+/** The goods detail page without the view: its payload, the texts of its bottom bar and its leaving tasks. */
+import { looseEqual } from '@/core/rules/loose'
+import type { GoodsCoupon, NumLike } from './goodsTypes'
+import type { PrimeCardOffer } from './primeCheck'
+
+export const GOODS_DETAIL_ROUTE = '/mainFlow/pages/goodsDetail/index'
+export const MENU_ROUTE = '/pages/store/goods'
+export const EVENT_DATA_KEY = 'eventData'
+
+/** The opener's hand-over ("data" on the channel); every field may be missing. */
+export interface GoodsDetailPayload {
+  goods?: unknown
+  attachNum?: number
+  isOptionEdit?: boolean
+  isEdit?: boolean
+  isTaocan?: boolean
+  subGoods?: boolean
+  goodsType?: number
+  isPromotionBogo?: boolean
+  isExchangeGoods?: boolean
+  exchangePrice?: NumLike
+  prime?: PrimeCardOffer | null
+  /** JSON text from the opener; a record once received */
+  tangshi?: string | Record<string, unknown>
+  storePageScrollTop?: number
+  storePageCategoryId?: NumLike
+  isSingleOpt?: boolean
+  [accepted: string]: unknown
+}
+
+/** The payload fields this page takes; the others are accepted and left alone. */
+export const PAYLOAD_FIELDS = [
+  'goods',
+  'attachNum',
+  'isOptionEdit',
+  'isEdit',
+  'isTaocan',
+  'subGoods',
+  'goodsType',
+  'isPromotionBogo',
+  'isExchangeGoods',
+  'exchangePrice',
+  'prime',
+  'tangshi',
+  'storePageScrollTop',
+  'storePageCategoryId',
+  'isSingleOpt',
+] as const
+
+/** The payload with `tangshi` parsed (a text that is not JSON gives an empty record). */
+export function receivedPayload(payload: unknown): GoodsDetailPayload {
+  if (!payload || typeof payload !== 'object') return {}
+  const received = { ...(payload as GoodsDetailPayload) }
+  if (typeof received.tangshi === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(received.tangshi)
+      received.tangshi = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+    } catch {
+      received.tangshi = {}
+    }
+  }
+  return received
+}
+
+/** The title's font size by its length: under 16 characters 18px, 16 to 18 16px, above 14px. */
+export function titleFontSize(title: unknown): string {
+  const length = Array.from(typeof title === 'string' ? title : '').length
+  if (length > 18) return '14px'
+  if (length >= 16) return '16px'
+  return '18px'
+}
+
+/** "[option]+add-ons+pack", each part where it applies. */
+export function choiceLine(
+  optionName: string,
+  ingredientName: string,
+  packed: boolean,
+  packText: string,
+): string {
+  let line = optionName ? `[${optionName}]` : ''
+  if (ingredientName) line += optionName ? `+${ingredientName}` : ingredientName
+  if (packed) line += line ? `+${packText}` : packText
+  return line
+}
+
+export type PriceLine = 'coupon' | 'tempTrade' | 'none'
+
+export function hasCouponLabel(coupon: GoodsCoupon | Record<string, never>): boolean {
+  const c = coupon as GoodsCoupon
+  return (
+    looseEqual(c.tradeType, 1) &&
+    c.tradeEventId != null &&
+    c.tradeEventId !== '' &&
+    String(c.tradeLabelDisplay) === '1' &&
+    !!(c.tradeLabelText || c.tradeEventMiniProgramName)
+  )
+}
+
+export function priceLineOf(coupon: GoodsCoupon | Record<string, never>, tempTradeList: unknown): PriceLine {
+  if (hasCouponLabel(coupon)) return 'coupon'
+  if (Array.isArray(tempTradeList) && tempTradeList.length > 0) return 'tempTrade'
+  return 'none'
+}
+
+export interface DetailButton {
+  disabled: boolean
+  /** the amount before the text, or none */
+  amount: number | null
+  textKey: string
+}
+
+export interface ButtonInputs {
+  checkMandatoryType: boolean
+  skuCoupon: GoodsCoupon | Record<string, never>
+  isOptionEdit: boolean
+  goodsType: number
+  discountPrice: number
+  oldPrice: number
+  addCartPrice: number
+  optionExtPriceComputed: number
+}
+
+const amountOf = (value: number): number | null => (Number.isFinite(value) && value !== 0 ? value : null)
+
+export function detailButton(b: ButtonInputs): DetailButton {
+  const coupon = b.skuCoupon as GoodsCoupon
+  const traded = coupon.tradeEventId != null && coupon.tradeEventId !== ''
+  if (b.checkMandatoryType) return { disabled: true, amount: null, textKey: 'button.goodsPriceExplain' }
+  if (traded && looseEqual(coupon.tradeType, 6))
+    return { disabled: false, amount: amountOf(b.discountPrice), textKey: 'button.addByDiscount' }
+  if (traded && looseEqual(coupon.tradeType, 1))
+    return { disabled: false, amount: null, textKey: b.isOptionEdit ? 'button.save' : 'button.addToCart' }
+  if (b.isOptionEdit) return { disabled: false, amount: amountOf(b.oldPrice), textKey: 'button.save' }
+  if (b.goodsType === 3)
+    return {
+      disabled: false,
+      amount: b.optionExtPriceComputed > 0 ? b.optionExtPriceComputed : null,
+      textKey: 'button.haveSelected',
+    }
+  return { disabled: false, amount: amountOf(b.addCartPrice), textKey: 'button.haveSelected' }
+}
+
+/** The leaving tasks, in their order. */
+export function leavingTasks(page: {
+  storePageScrollTop: unknown
+  storePageCategoryId: unknown
+  tangshi: unknown
+}): [string, unknown][] {
+  const tangshi = page.tangshi && typeof page.tangshi === 'object' ? { ...page.tangshi } : {}
+  return [
+    [
+      'back-from-goods-detail',
+      { scrollTop: page.storePageScrollTop, storePageCategoryId: page.storePageCategoryId },
+    ],
+    ['back-from-goods-detail-init', {}],
+    ['cover-tangshi', tangshi],
+  ]
+}

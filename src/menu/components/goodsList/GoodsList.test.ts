@@ -1,0 +1,93 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createAppStore } from '@/shell/store'
+import { installGlobalMixin } from '@/shell/mixins'
+import { resetPlatform, toasts } from '@/platform/testing'
+import type { MenuCategory } from '../../menuTypes'
+import GoodsList from './GoodsList.vue'
+import { resetTapGates } from './goodItem/tapGates'
+
+const desserts = (): MenuCategory[] => [
+  {
+    id: 7,
+    title: '甜品',
+    showCategory: true,
+    required_status: 1,
+    category_min_fee: 30,
+    goods: [
+      { id: 1, cid: 7, title: '芒果布甸', price: 18, total: 0, is_sail_now: 1 },
+      { id: 2, cid: 7, title: '紅豆冰', price: 20, total: 5, sold_out: 1, is_sail_now: 1 },
+      { id: 3, cid: 7, title: '雪糕多士', price: 24, total: 0, is_sail_now: 1 },
+      { id: 4, cid: 7, title: '西多士', price: 0, number: '9', total: 5, sold_out: 0, is_sail_now: 1 },
+    ],
+  },
+]
+
+function list(props: Record<string, unknown> = {}) {
+  const store = createAppStore({ persist: false })
+  store.commit('setStore', { skeletonLoader: { isGoodsLoader: false } })
+  return mount(GoodsList, {
+    props: { goodsList: desserts(), canAddCart: true, goodsViewTemplate: 2, ...props },
+    global: { plugins: [store, { install: (app) => installGlobalMixin(app) }] },
+  })
+}
+
+async function drawn(wrapper: ReturnType<typeof list>) {
+  vi.advanceTimersByTime(300)
+  await flushPromises()
+  return wrapper
+}
+
+afterEach(() => {
+  resetTapGates()
+  resetPlatform()
+  vi.useRealTimers()
+})
+
+describe('the goods list', () => {
+  it('folds three sold-out goods to one with "查看更多已售罄商品(2)", and unfolds them with "點擊收起"', async () => {
+    vi.useFakeTimers()
+    const wrapper = await drawn(list())
+    expect(wrapper.find('[data-test="category-title"]').text()).toContain('(必選，最低消費30元)')
+    expect(wrapper.findAll('.sold-out-goods')).toHaveLength(1)
+    const toggle = wrapper.find('[data-test="fold-toggle"]')
+    expect(toggle.text()).toContain('查看更多已售罄商品(2)')
+    await toggle.trigger('click')
+    expect(wrapper.findAll('.sold-out-goods')).toHaveLength(3)
+    expect(wrapper.find('[data-test="fold-toggle"]').text()).toContain('點擊收起')
+  })
+
+  it('keeps sold-out goods in place when folding is off', async () => {
+    vi.useFakeTimers()
+    const wrapper = await drawn(list({ isHideSellOutGoods: false }))
+    expect(wrapper.findAll('.good_item_observer_show')).toHaveLength(4)
+    expect(wrapper.find('[data-test="fold-toggle"]').exists()).toBe(false)
+  })
+
+  it('refuses a goods priced 0 that is not white-listed, and lets only the first of two goods open within 2 s', async () => {
+    vi.useFakeTimers()
+    const wrapper = await drawn(
+      list({
+        isHideSellOutGoods: false,
+        goodsList: [
+          {
+            id: 1,
+            showCategory: true,
+            goods: [
+              { id: 5, cid: 1, price: 10, total: 5, sold_out: 0, is_sail_now: 1 },
+              { id: 6, cid: 1, price: 12, total: 5, sold_out: 0, is_sail_now: 1 },
+              { id: 7, cid: 1, price: 0, number: '9', total: 5, sold_out: 0, is_sail_now: 1 },
+            ],
+          },
+        ],
+      }),
+    )
+    await wrapper.find('[data-test="good-item-7"]').trigger('click')
+    expect(toasts().map((t) => t.title)).toContain('商品價格異常，請重新選擇')
+    await wrapper.find('[data-test="good-item-5"]').trigger('click')
+    await wrapper.find('[data-test="good-item-6"]').trigger('click')
+    const opened = wrapper.emitted('onTapGoodsOptionBtn') ?? []
+    expect(opened).toHaveLength(1)
+    expect(opened[0][0]).toMatchObject({ goodsId: 5, categoryId: 1 })
+  })
+})

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { dateTimeText } from '@demo/fixtures/orders'
+import {
+  failedList,
+  freshList,
+  historySign,
+  onlinePage,
+  refundPage,
+  ReloadTracker,
+  storePage,
+  withSurveyWindow,
+} from './orderList'
+
+const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime()
+const orders = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+
+describe('order list pages', () => {
+  it.each([
+    ['a full page with a cursor', orders(10), 120, true, 120],
+    ['a cursor of -1', orders(10), -1, false, -1],
+    ['fewer than ten orders', orders(4), 130, false, 130],
+    ['no cursor', orders(10), 0, true, -1],
+  ])('online: %s', (_name, message, min, more, cursor) => {
+    const list = onlinePage(freshList(), { message, min }, NOW)
+    expect([list.canLoadMore, list.min, list.data.length, list.isNull]).toEqual([
+      more,
+      cursor,
+      message.length,
+      false,
+    ])
+  })
+
+  it('an empty first page is empty; an error empties only its own list', () => {
+    expect(onlinePage(freshList(), { message: [], min: -1 }, NOW).isNull).toBe(true)
+    expect(failedList()).toEqual({ canLoadMore: false, min: -1, data: [], isNull: true })
+  })
+
+  it('the store list starts at page 1 and moves on only after each page it gets', () => {
+    let state = { list: freshList(), params: { pageNum: 1, pageSize: 10 } }
+    state = storePage(state.list, { list: orders(10) }, state.params, NOW)
+    expect([state.params.pageNum, state.list.canLoadMore]).toEqual([2, true])
+    state = storePage(state.list, { list: orders(3) }, state.params, NOW)
+    expect([state.params.pageNum, state.list.canLoadMore, state.list.data.length]).toEqual([3, false, 13])
+  })
+
+  it('the refund list pages by number', () => {
+    const list = refundPage({ ...freshList(), pageNum: 1 }, { list: orders(10) })
+    expect([list.pageNum, list.canLoadMore, list.data.length]).toEqual([2, true, 10])
+  })
+})
+
+describe('list survey window', () => {
+  const ended = dateTimeText(NOW - 2 * 3_600_000)
+  it.each([
+    [
+      'online, completed 2 h ago, 24 h window',
+      { evalSbjPushNode: 'end', evalSbjDuration: 24, endtime: ended, status: 5 },
+      false,
+      false,
+    ],
+    [
+      'online, completed 2 h ago, 1 h window',
+      { evalSbjPushNode: 'end', evalSbjDuration: 1, endtime: ended, status: 5 },
+      false,
+      true,
+    ],
+    ['online without a start: undecided', { evalSbjPushNode: 'pay', evalSbjDuration: 24 }, false, undefined],
+    ['store without a start: expired', { evalSbjPushNode: 'pay', evalSbjDuration: 24 }, true, true],
+  ])('%s', (_name, order, fromZero, expired) => {
+    const out = withSurveyWindow(order, NOW, fromZero)
+    expect(out.isEvalSbjExpired).toBe(expired)
+    expect(out.evalSbjDurationInHours).toBe(order.evalSbjDuration)
+  })
+})
+
+describe('reloads', () => {
+  it('is fetching until all three lists answer, and an older reload is stale', () => {
+    const tracker = new ReloadTracker()
+    const first = tracker.start(3)
+    const second = tracker.start(3)
+    expect(tracker.isCurrent(first)).toBe(false)
+    tracker.done(first)
+    tracker.done(second)
+    tracker.done(second)
+    expect(tracker.isFetching).toBe(true)
+    tracker.done(second)
+    expect(tracker.isFetching).toBe(false)
+  })
+
+  it('builds the older-orders token only from all three parts', () => {
+    expect(historySign({ userId: 'u', random: 'r', sign: 's' })).toBe('ur/s')
+    expect(historySign({ userId: 'u', sign: 's' })).toBe('')
+  })
+})

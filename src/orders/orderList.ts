@@ -1,0 +1,138 @@
+/**
+ * The order list page's three lists (today, history, refund) as plain state: what each loader makes
+ * of a reply, the survey window of a list entry, the older-orders token, and which reload a reply
+ * belongs to, so that a late reply of an older reload is dropped.
+ */
+import { localTime, type OrderRecord } from './orderRecord'
+
+export const PAGE_SIZE = 10
+
+export interface OrderListState<T = ListOrder> {
+  canLoadMore: boolean
+  /** the online list's cursor: 0 asks for the first page, -1 means complete */
+  min: number
+  data: T[]
+  isNull: boolean
+  /** refund list only: the next page to ask for */
+  pageNum?: number
+}
+
+export interface ListOrder extends OrderRecord {
+  evalSbjDurationInHours?: number | string
+  isEvalSbjExpired?: boolean
+}
+
+export function freshList<T = ListOrder>(): OrderListState<T> {
+  return { canLoadMore: true, min: 0, data: [], isNull: false }
+}
+
+export function failedList<T = ListOrder>(): OrderListState<T> {
+  return { canLoadMore: false, min: -1, data: [], isNull: true }
+}
+
+/**
+ * The survey window of a list entry, whose times are date-time texts. The online list decides only
+ * with a start; the store list also without one (counted from the epoch, so expired).
+ */
+export function withSurveyWindow(order: ListOrder, now: number, countFromZero: boolean): ListOrder {
+  const out: ListOrder = { ...order }
+  if (order.evalSbjDuration != null && order.evalSbjDuration !== '')
+    out.evalSbjDurationInHours = order.evalSbjDuration
+  if (!order.evalSbjPushNode || order.evalSbjDuration == null || order.evalSbjDuration === '') return out
+  let start = 0
+  if (order.evalSbjPushNode === 'pay' && order.paytime) start = localTime(order.paytime)
+  else if (order.evalSbjPushNode === 'end' && order.endtime && Number(order.status) === 5)
+    start = localTime(order.endtime)
+  if (Number.isNaN(start)) start = 0
+  if (start > 0 || countFromZero)
+    out.isEvalSbjExpired = now - start > Number(order.evalSbjDuration) * 3_600_000
+  return out
+}
+
+/** One page of online orders appended: the reply's `message` list and its next cursor `min`. */
+export function onlinePage(
+  list: OrderListState,
+  reply: { message?: unknown; min?: unknown },
+  now: number,
+): OrderListState {
+  const orders = (Array.isArray(reply.message) ? reply.message : []) as ListOrder[]
+  const data = [...list.data, ...orders.map((o) => withSurveyWindow(o, now, false))]
+  const next = Number(reply.min)
+  const min = !next || !Number.isFinite(next) ? -1 : next
+  return {
+    ...list,
+    data,
+    canLoadMore: !(next === -1 || orders.length < PAGE_SIZE),
+    min,
+    isNull: data.length === 0,
+  }
+}
+
+/** One page of store orders appended; the page number moves on only once a page has come. */
+export function storePage(
+  list: OrderListState,
+  reply: { list?: unknown },
+  params: { pageNum: number; pageSize: number },
+  now: number,
+): { list: OrderListState; params: { pageNum: number; pageSize: number } } {
+  const orders = (Array.isArray(reply.list) ? reply.list : []) as ListOrder[]
+  const data = [...list.data, ...orders.map((o) => withSurveyWindow(o, now, true))]
+  return {
+    list: { ...list, data, canLoadMore: orders.length >= PAGE_SIZE, isNull: data.length === 0 },
+    params: { ...params, pageNum: params.pageNum + 1 },
+  }
+}
+
+export function refundPage<T>(list: OrderListState<T>, reply: { list?: unknown }): OrderListState<T> {
+  const records = (Array.isArray(reply.list) ? reply.list : []) as T[]
+  const data = [...list.data, ...records]
+  return {
+    ...list,
+    data,
+    canLoadMore: records.length >= PAGE_SIZE,
+    pageNum: (list.pageNum ?? 1) + 1,
+    isNull: data.length === 0,
+  }
+}
+
+/** "userId" + "random" + "/" + "sign" when all three are present, else "". */
+export function historySign(
+  data: { userId?: unknown; random?: unknown; sign?: unknown } | null | undefined,
+): string {
+  if (!data?.userId || !data.random || !data.sign) return ''
+  return `${String(data.userId)}${String(data.random)}/${String(data.sign)}`
+}
+
+/** Which list the page opens on once today's and history's first pages have come. */
+export function firstKey(today: OrderListState): 'today' | 'history' {
+  return today.data.length === 0 ? 'history' : 'today'
+}
+
+/**
+ * Reloads of the three lists: a reload is in flight until all its lists have answered, and a reply
+ * of an older reload than the latest is stale.
+ */
+export class ReloadTracker {
+  private generation = 0
+  private pending = 0
+
+  get isFetching(): boolean {
+    return this.pending > 0
+  }
+
+  /** Starts a reload of `lists` lists; returns its generation. */
+  start(lists: number): number {
+    this.generation += 1
+    this.pending = lists
+    return this.generation
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.generation
+  }
+
+  /** One list of that reload has answered; answers of older reloads do not count. */
+  done(generation: number): void {
+    if (generation === this.generation && this.pending > 0) this.pending -= 1
+  }
+}
