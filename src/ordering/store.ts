@@ -14,13 +14,13 @@ export function revealTakeOutContact(store: Store<RootState>): void {
   if (!address || address.mobile) return
   const phone = typeof address.phone === 'string' ? address.phone : ''
   const contact = typeof address.contact === 'string' ? address.contact : ''
-  if (!phone && !contact) return
-  store.commit('setStore', {
-    takeOutAddress: {
-      mobile: phone ? CryptoDecode(phone) : '',
-      realname: contact ? CryptoDecode(contact) : '',
-    },
-  })
+  const revealed: Record<string, string> = {}
+  const mobile = phone ? CryptoDecode(phone) : ''
+  const realname = contact ? CryptoDecode(contact) : ''
+  if (mobile) revealed.mobile = mobile
+  if (realname) revealed.realname = realname
+  // nothing that deciphers: the record stays as it was saved
+  if (Object.keys(revealed).length) store.commit('setStore', { takeOutAddress: revealed })
 }
 
 const revealPlugin: Plugin<RootState> = (store) => revealTakeOutContact(store)
