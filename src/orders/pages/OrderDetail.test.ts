@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform'
+import { navigateTo, startPullDownRefresh } from '@/platform'
 import { lastToast, modals, resetPlatform, setNextScanResult, tapModal, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
