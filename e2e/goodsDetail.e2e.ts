@@ -64,10 +64,18 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
   expect(await view.locator('.goods-detail__choice').innerText()).toBe('[中杯+少冰+正常甜+珍珠]+奶蓋')
   await shot(page, 'goods-detail-chosen')
 
+  // the menu takes its tasks as soon as it shows: keep what was queued for it
+  await page.evaluate(() => {
+    const w = window as unknown as { __queued: { taskName: string; data: unknown }[] }
+    w.__queued = []
+    window.__tovami!.store.subscribe((mutation) => {
+      if (mutation.type === 'addTask') w.__queued.push(JSON.parse(JSON.stringify(mutation.payload)))
+    })
+  })
   await view.locator('.goods-detail__submit').click()
   await expectTop(page, 'pages/store/goods')
-  const queued = await page.evaluate(() =>
-    window.__tovami!.store.state.eventQueue.map((t) => ({ taskName: t.taskName, data: t.data })),
+  const queued = await page.evaluate(
+    () => (window as unknown as { __queued: { taskName: string; data: unknown }[] }).__queued,
   )
   const added = queued.find((t) => t.taskName === 'goodsDetailAddCart')?.data as {
     cartData: Record<string, unknown>
@@ -84,5 +92,4 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
     scrollTop: 120,
     storePageCategoryId: 3,
   })
-  await shot(page, 'goods-detail-back-on-menu')
 })

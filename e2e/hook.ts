@@ -12,6 +12,8 @@ declare global {
       store: Store<RootState>
       nameSpace: NameSpace
       demo: { groupOrders: typeof import('../demo/state').groupOrderControl }
+      /** a link that opens the app while it runs (the stand-in's "newintent") */
+      deliverLink: typeof import('../src/platform/device/appLinks').deliverLink
     }
   }
 }

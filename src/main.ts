@@ -3,14 +3,15 @@ async function boot(): Promise<void> {
     const { startDemoBackend } = await import('../demo/browser')
     await startDemoBackend()
     // the browser scenarios drive the demo build through this hook
-    const [platform, { store }, { nameSpace }, { groupOrderControl }] = await Promise.all([
+    const [platform, { store }, { nameSpace }, { groupOrderControl }, { deliverLink }] = await Promise.all([
       import('./platform'),
       import('./shell/store'),
       import('./core/nameSpace'),
       import('../demo/state'),
+      import('./platform/device/appLinks'),
     ])
     Object.assign(window, {
-      __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl } },
+      __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl }, deliverLink },
     })
   }
   const { bootApp } = await import('./shell/boot')

@@ -5,12 +5,14 @@ import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
 import { goodsHandlers } from './goods'
 import { imageHandlers } from './images'
+import { linkHandlers } from './links'
 import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { refundHandlers } from './refunds'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
@@ -36,7 +38,9 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
+  ...linkHandlers,
   ...channelOrderHandlers,
+  ...refundHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

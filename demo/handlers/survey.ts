@@ -68,8 +68,11 @@ export const surveyHandlers = [
     const content = String((await bodyOf(request)).content ?? '')
     return switchedOk({ code: '0', word_list: content.includes('垃圾') ? ['垃圾'] : [] })
   }),
-  http.post(gatewayPath('/v1/upload/singlefile'), () => {
+  // the store names the file after what the app asks, else after its own count
+  http.post(gatewayPath('/v1/upload/singlefile'), ({ request }) => {
     uploads += 1
-    return memberOk({ url: `${DEMO.oss}/uploads/survey-${uploads}.png` })
+    const asked = new URL(request.url).searchParams.get('customizedFilename')
+    const name = asked ? asked.replace(/[^\w-]/g, '_') : `upload-${uploads}`
+    return memberOk({ url: `${DEMO.oss}/uploads/${name}.png` })
   }),
 ]

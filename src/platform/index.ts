@@ -15,6 +15,16 @@ export {
 export { createPlatformApp, getApp, getCurrentPages } from './host'
 export { hasPageRoute } from './runtime'
 export {
+  getLaunchArguments,
+  getLauncherKind,
+  getIntentData,
+  clearIntentData,
+  clearLaunchArguments,
+  requestSubscribeMessage,
+  openCustomerServiceChat,
+  type LauncherKind,
+} from './device/appLinks'
+export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
   getSystemInfoSync,

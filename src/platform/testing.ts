@@ -3,6 +3,14 @@
  * stand-ins, the prompts shown and a way to tap them, and a host that mounts the same container as
  * the app with a small route table. There is no second implementation: tests drive the real one.
  */
+import {
+  deliverLink,
+  forceSubscriptionAnswer,
+  resetAppLinks,
+  serviceChats,
+  type LauncherKind,
+  type ServiceChatOpen,
+} from './device/appLinks'
 import { nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
 import { clearEvents } from './events'
@@ -90,9 +98,25 @@ export function resetPlatform(): void {
   forcePaymentOutcome(undefined)
   externalLog.length = 0
   errorLog.length = 0
+  resetAppLinks()
 }
 
 /* the next answers of the device stand-ins */
+
+/** A link opens the app while it runs (an app link, a scheme link; "barcode": a scanned code). */
+export function deliverAppLink(text: string, kind: LauncherKind = 'default'): void {
+  deliverLink(text, kind)
+}
+
+/** The answer of the next subscription requests, per template id ("accept"/"reject"), or a failure. */
+export function setSubscriptionAnswer(answer: Record<string, string> | 'fail' | undefined): void {
+  forceSubscriptionAnswer(answer)
+}
+
+/** The customer-service chats the app asked to open. */
+export function serviceChatOpens(): ServiceChatOpen[] {
+  return [...serviceChats]
+}
 
 /** The next scanCode gives this text (or result); null: the user cancels. */
 export function setNextScanResult(result: string | ScanResult | null): void {

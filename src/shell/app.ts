@@ -4,6 +4,7 @@
  * page mixin's `navigateTo`...) reach it through the platform host.
  */
 import {
+  clearLaunchArguments,
   $on,
   getAccountInfoSync,
   getStorageSync,
@@ -208,6 +209,8 @@ export function createAppObject(): TovamiApp {
 
     onHide() {
       this.globalData.callBack = null
+      // a link is followed once: the launch arguments go when the app goes to the background
+      clearLaunchArguments()
       if (topRoute() === MENU_ROUTE) addTask(PREVENT_FRESH)
     },
 

@@ -7,7 +7,7 @@ import { getCurrentPages } from '@/platform'
 import { nameSpace } from '@/core/nameSpace'
 import { diag } from '@/core/log'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
-import { subscribeMessageUtil } from '@/shell/subscribeMessage'
+import { subscribeMessageUtil } from '@/shell/links/messageSubscription'
 import { bagUploadLines, joinGroupLines, saveCartData } from '../groupOrder/cartCopy'
 import { stopGroupPolling, versionCheck, type VersionCallback } from '../groupOrder/polling'
 import {
@@ -174,7 +174,8 @@ export default defineComponent({
       const scene = orderType === 1 ? 'spell_waimai' : 'spell_ziti'
       try {
         if (this.$store.state.templateStatus?.spell) {
-          await atMost(subscribeMessageUtil.open(scene, this), SUBSCRIBE_WAIT_MS)
+          // a call within a second of the last one is ignored and gives nothing to wait for
+          await atMost(Promise.resolve(subscribeMessageUtil.open(scene, this)), SUBSCRIBE_WAIT_MS)
         }
         if (remember) this.$store.commit('setStore', { templateStatus: { spell: true } })
       } catch (error) {

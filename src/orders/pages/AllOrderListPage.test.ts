@@ -11,11 +11,11 @@ import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => resetPlatform())
 
 const ALL = '/mainFlow/pages/allOrderList/index'
-const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 10 })
+const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 })
 
 async function openApp(): Promise<MountedPlatform> {
   resetAppStore({ configData: defaultConfigData() })

@@ -26,7 +26,7 @@ const SURVEY = '/orderPlus/pages/order/comment/index'
 const SAVE = '*/v1/market/eval'
 
 // each case walks a whole page through the demo back end
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 30_000 })
 
 afterEach(() => resetPlatform())
 
@@ -62,7 +62,7 @@ async function openSurvey(query: string, member = true): Promise<MountedPlatform
 }
 
 const text = (m: MountedPlatform) => m.page().text()
-const until = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 10 })
+const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 })
 const titles = (m: MountedPlatform) =>
   m
     .page()

@@ -5,9 +5,12 @@
  */
 import { settle } from '../callbacks'
 import type { Callbacks } from '../types'
+import { acceptedSubscriptions } from './appLinks'
 
 export interface AuthSettingResult {
   authSetting: Record<string, boolean>
+  /** with `withSubscriptions`: the message templates the user accepted */
+  subscriptionsSetting?: { mainSwitch: boolean; itemSettings: Record<string, string> }
 }
 
 export interface SystemSettingResult {
@@ -49,13 +52,18 @@ async function browserScope(): Promise<boolean> {
 }
 
 /** The app's permission flags by scope name. */
-export function getSetting(o: Callbacks<AuthSettingResult> = {}): Promise<AuthSettingResult> {
+export function getSetting(
+  o: { withSubscriptions?: boolean } & Callbacks<AuthSettingResult> = {},
+): Promise<AuthSettingResult> {
   return settle(
     'getSetting',
     async () => {
       if (forcedScope === 'unknown') throw new Error('settings unavailable')
       const granted = forcedScope ?? (await browserScope())
-      return { authSetting: { 'scope.userLocation': granted } }
+      const result: AuthSettingResult = { authSetting: { 'scope.userLocation': granted } }
+      if (o.withSubscriptions)
+        result.subscriptionsSetting = { mainSwitch: true, itemSettings: acceptedSubscriptions() }
+      return result
     },
     o,
   )

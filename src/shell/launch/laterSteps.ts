@@ -1,11 +1,16 @@
 /**
- * Launch steps whose features are built elsewhere and later: the deep-link check and the forced-update
- * check. The launch calls them here; until those features exist they do nothing.
+ * Launch steps whose features are built elsewhere: the deep-link check and the forced-update check.
+ * The launch calls them here; the forced update does nothing until it exists.
  */
 import type { AppObject } from '@/platform'
 
+import { checkUrlSchemes as checkLinks, type DeepLinkHost } from './checkUrlSchemes'
+
 /** The deep-link check for the app (at launch and at each "newintent" event). */
-export function checkUrlSchemes(_app: AppObject, _link?: string): void {}
+export function checkUrlSchemes(app: AppObject, link?: string): void {
+  // the app object reaches boot's `$onLaunched` and the mixin's `navigateTo` through the host
+  checkLinks(app as unknown as DeepLinkHost, link)
+}
 
 /** The forced-update check, started near the end of the launch. */
 export function checkVersionUpdate(_app: AppObject): void {}

@@ -16,6 +16,7 @@ import type { LooseRecord, PrivacyData } from '@/core/store/state'
 import { theme } from '@/core/rules/theme'
 import type { QueryRecord } from '@/core/utils/query'
 import { $Firebase } from '../analytics'
+import { goLink, subscribeMessage, type LinkRecord } from '../links/goLink'
 import { signOutToGuest } from './logout'
 import {
   backPrePage,
@@ -157,6 +158,14 @@ export const globalMixin = defineComponent({
     },
     checkTabbar(url: string): boolean {
       return checkTabbar(this, url)
+    },
+    /** Opens a link text: a page path or a keyword link ("webview:", "tel:", "refresh"...). */
+    goLink(link: LinkRecord = {}): Promise<void> {
+      return goLink(this, link)
+    },
+    /** Offers the message-subscription prompt that belongs to a page path. */
+    subscribeMessage(path: string): Promise<void> {
+      return subscribeMessage(this, path)
     },
     /** Other apps' mini programs do not exist here. */
     navigateToMiniProgram(_options?: Record<string, unknown>): void {},

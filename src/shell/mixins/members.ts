@@ -2,6 +2,7 @@
 import type { NavigateResult } from '@/platform'
 import type { LooseRecord, PrivacyData } from '@/core/store/state'
 import type { QueryRecord } from '@/core/utils/query'
+import type { LinkRecord } from '../links/goLink'
 import type { ShareRecord } from './globalMixin'
 import type { NavigateToOptions, RedirectToOptions, SwitchTabOptions } from './navigation'
 import type { PageConfig } from './pageInfo'
@@ -30,6 +31,8 @@ export interface GlobalPageMembers {
   backPrePage(): void
   checkTabbar(url: string): boolean
   navigateToMiniProgram(options?: Record<string, unknown>): void
+  goLink(link?: LinkRecord): Promise<void>
+  subscribeMessage(path: string): Promise<void>
   checkAppAndRedirect(options?: { url?: string; urlScheme?: string }): void
 
   setData(values: Record<string, unknown>, callback?: () => void): void
