@@ -9,12 +9,9 @@ import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
 
 /** The pages of the "orderPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
-<<<<<<< HEAD
   '/orderPlus/pages/scanRedirect/index': ScanRedirectPage,
-=======
   '/orderPlus/pages/order/refund/index': RefundProgressPage,
   '/orderPlus/pages/order/refundAudit/index': RefundApplyPage,
->>>>>>> main
   '/orderPlus/pages/order/comment/index': CommentPage,
   '/orderPlus/pages/order/commentCompleted/index': CommentCompletedPage,
   '/orderPlus/pages/store/detail/index': StoreDetailPage,
