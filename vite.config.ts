@@ -12,6 +12,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // read by the size budget of the browser scenarios
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
 })

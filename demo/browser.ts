@@ -9,3 +9,6 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
   })
 }
+
+// the browser scenarios drive the demo's friends of a group order through the page's hook
+export { groupOrderControl } from './state'

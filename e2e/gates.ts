@@ -65,7 +65,22 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 /** Per page and step, how many serious or critical violations axe found (printed at the end of a file). */
 export const axeCounts: { route: string; step: string; count: number }[] = []
 
+/** Lets running transitions end (a toast fading in has no contrast of its own yet). */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined)
+}
+
 export async function checkAxe(page: Page, step: string): Promise<void> {
+  await settled(page)
   const route = await topRouteOf(page)
   const findings = await axeFindings(page)
   const count = findings.reduce((n, f) => n + f.nodes.length, 0)
@@ -81,35 +96,44 @@ export async function checkAxe(page: Page, step: string): Promise<void> {
   )
 }
 
-/** Image requests that failed, per page, since it was opened (see `watchImages`). */
-const failedImages = new WeakMap<Page, string[]>()
+/** Image requests whose last answer failed, per page, by address (see `watchImages`). */
+const failedImages = new WeakMap<Page, Map<string, string>>()
 
-/** Records every image request of the page that fails or is answered with an error status. */
+/**
+ * Records every image request of the page that fails or is answered with an error status; a later
+ * answer that loads the same address (a picture asked for again once the demo back end is up) clears it.
+ */
 export function watchImages(page: Page): void {
-  const failed: string[] = []
+  const failed = new Map<string, string>()
   failedImages.set(page, failed)
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'image' && response.status() >= 400)
-      failed.push(`${response.url()} (HTTP ${response.status()})`)
+    if (response.request().resourceType() !== 'image') return
+    if (response.status() >= 400) failed.set(response.url(), `HTTP ${response.status()}`)
+    else failed.delete(response.url())
   })
   page.on('requestfailed', (request) => {
     if (request.resourceType() === 'image')
-      failed.push(`${request.url()} (${request.failure()?.errorText ?? 'failed'})`)
+      failed.set(request.url(), request.failure()?.errorText ?? 'failed')
   })
 }
 
 interface BrokenImage {
   selector: string
   src: string
+  /** what is wrong: no address, still loading, or loaded without a picture */
+  state: string
 }
 
 /** Waits for the visible images to settle, then lists those that did not load, with a selector. */
 async function brokenImages(page: Page): Promise<BrokenImage[]> {
   await page
     .waitForFunction(
-      () => [...document.images].every((img) => img.complete || !img.getClientRects().length),
+      () =>
+        [...document.images].every(
+          (img) => img.complete || img.loading === 'lazy' || !img.getClientRects().length,
+        ),
       undefined,
-      { timeout: 5000 },
+      { timeout: 10000 },
     )
     .catch(() => undefined)
   return page.evaluate(() => {
@@ -131,20 +155,40 @@ async function brokenImages(page: Page): Promise<BrokenImage[]> {
       }
       return parts.join(' > ')
     }
-    return [...document.images]
-      .filter((img) => img.getClientRects().length > 0)
-      .filter((img) => !img.getAttribute('src') || !img.complete || img.naturalWidth === 0)
-      .map((img) => ({ selector: describe(img), src: img.getAttribute('src') ?? '(no src)' }))
+    return (
+      [...document.images]
+        .filter((img) => img.getClientRects().length > 0)
+        // a lazy picture out of view has not been asked for yet
+        .filter((img) => !(img.loading === 'lazy' && !img.complete))
+        .filter((img) => !img.getAttribute('src') || !img.complete || img.naturalWidth === 0)
+        .map((img) => ({
+          selector: describe(img),
+          src: img.getAttribute('src') ?? '(no src)',
+          state: !img.getAttribute('src')
+            ? 'no address'
+            : !img.complete
+              ? 'still loading after 10 s'
+              : 'no picture',
+        }))
+    )
   })
 }
 
 export async function checkImages(page: Page, step: string): Promise<void> {
   const route = await topRouteOf(page)
-  const broken = await brokenImages(page)
-  const failed = failedImages.get(page)?.splice(0) ?? []
+  const found = await brokenImages(page)
+  // a picture still on its way has not failed: say so, fail only on what did not load
+  for (const slow of found.filter((b) => b.state.startsWith('still loading')))
+    process.stdout.write(
+      `images: on page "${route}" (step "${step}") ${slow.selector} is ${slow.state}: ${slow.src}\n`,
+    )
+  const broken = found.filter((b) => !b.state.startsWith('still loading'))
+  const failedMap = failedImages.get(page)
+  const failed = [...(failedMap ?? [])].map(([url, reason]) => `${url} (${reason})`)
+  failedMap?.clear()
   if (!broken.length && !failed.length) return
   const lines = [
-    ...broken.map((b) => `  <img> at ${b.selector}\n    src ${b.src}`),
+    ...broken.map((b) => `  <img> at ${b.selector}\n    src ${b.src} (${b.state})`),
     ...failed.map((url) => `  request ${url}`),
   ]
   throw new Error(

@@ -153,3 +153,24 @@ describe('language sent to the back end', () => {
     await expect(L.languageModify(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined()
   })
 })
+
+describe('texts for the first screen', () => {
+  it('start with the first part of one language; the pages texts follow without holding the start', async () => {
+    await L.loadStartLanguage('en')
+    expect(L.currentLanguage()).toBe('en')
+    expect(L.t('tabbar.home')).toBe('Home')
+    expect(L.isLanguageInstalled('en')).toBe(false)
+    expect(L.t('components.memberCode.couponBtn')).toBe('components.memberCode.couponBtn')
+    await L.completeLanguage()
+    expect(L.isLanguageInstalled('en')).toBe(true)
+    expect(L.t('components.memberCode.couponBtn')).toBe('Coupons')
+    expect(L.t('tabbar.home')).toBe('Home')
+    expect(L.isLanguageInstalled('zh-CN')).toBe(false)
+  })
+
+  it('a switch waits for the whole table of the new language', async () => {
+    await L.loadStartLanguage('zh-HK')
+    await L.switchLanguage('zh-CN')
+    expect(L.t('components.memberCode.title')).toBe('请于收银台或自助点餐机前出示二维码')
+  })
+})

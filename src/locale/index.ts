@@ -15,7 +15,7 @@
  */
 import type { App } from 'vue'
 import { ref, shallowReactive } from 'vue'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { diag } from '@/platform/log'
 import type { MessageTable } from './messages/merge'
 
@@ -49,19 +49,14 @@ export function currentLanguage(): string {
   return current.value
 }
 
-export function isLanguageInstalled(code: string): boolean {
+/** Texts of `code` are there, at least the first screen's. */
+export function hasTexts(code: string): boolean {
   return tables.has(code)
 }
 
-/** Installs `table` under `code` unless one is there already; tables stay for the whole run. */
-export function installMessages(code: string, table: MessageTable): void {
-  if (!tables.has(code)) tables.set(code, table)
-}
-
-/** Makes `code` the current language; installs `table` under it first when given. */
-export function setLanguage(code: string, table?: MessageTable): void {
-  if (table) installMessages(code, table)
-  current.value = code
+/** The whole table of `code` is there (the first screen's part alone does not count). */
+export function isLanguageInstalled(code: string): boolean {
+  return whole.has(code)
 }
 
 export const i18n = {
@@ -87,24 +82,89 @@ export const localePlugin = {
 }
 
 type TableModule = { default: MessageTable }
-const loaders: Record<LanguageCode, () => Promise<TableModule>> = {
-  'zh-HK': () => import('./messages/zh-HK'),
-  'zh-CN': () => import('./messages/zh-CN'),
-  en: () => import('./messages/en'),
+interface TableLoaders {
+  /** the texts of the first screen and the request layers */
+  first: () => Promise<TableModule>
+  /** the texts of the pages and components */
+  later: () => Promise<TableModule>
+}
+const loaders: Record<LanguageCode, TableLoaders> = {
+  'zh-HK': { first: () => import('./messages/zh-HK/first'), later: () => import('./messages/zh-HK/later') },
+  'zh-CN': { first: () => import('./messages/zh-CN/first'), later: () => import('./messages/zh-CN/later') },
+  en: { first: () => import('./messages/en/first'), later: () => import('./messages/en/later') },
+}
+
+function loadersOf(code: string): TableLoaders {
+  return isLanguageCode(code) ? loaders[code] : loaders[DEFAULT_LANGUAGE]
+}
+
+/** Codes whose table is whole (both parts, or installed whole from outside). */
+const whole = new Set<string>()
+const wholeLoads = new Map<string, Promise<void>>()
+
+async function installFirst(code: string): Promise<void> {
+  if (tables.has(code)) return
+  const table = (await loadersOf(code).first()).default
+  if (!tables.has(code)) tables.set(code, table)
+}
+
+/** Completes the table of `code` with its later part; once per language. */
+function completeTable(code: string): Promise<void> {
+  if (whole.has(code)) return Promise.resolve()
+  let loading = wholeLoads.get(code)
+  if (!loading) {
+    loading = Promise.all([installFirst(code), loadersOf(code).later()]).then(([, later]) => {
+      if (whole.has(code)) return
+      tables.set(code, Object.freeze({ ...tables.get(code), ...later.default }))
+      whole.add(code)
+      diag.info('locale', `messages installed for ${code}`, {
+        keys: Object.keys(tables.get(code) ?? {}).length,
+      })
+    })
+    wholeLoads.set(code, loading)
+    // a failed load may be tried again by the next switch
+    loading.catch(() => wholeLoads.delete(code))
+  }
+  return loading
+}
+
+/** Installs `table` whole under `code` unless one is there already; tables stay for the whole run. */
+export function installMessages(code: string, table: MessageTable): void {
+  if (whole.has(code)) return
+  tables.set(code, table)
+  whole.add(code)
+}
+
+/** Makes `code` the current language; installs `table` under it first when given. */
+export function setLanguage(code: string, table?: MessageTable): void {
+  if (table) installMessages(code, table)
+  current.value = code
 }
 
 /**
- * Installs the merged table of `code` (loaded on demand) and makes `code` current. A code other
+ * Installs the whole table of `code` (loaded on demand) and makes `code` current. A code other
  * than the three gets the traditional-Chinese table under its own name.
  */
 export async function loadLanguage(code: string): Promise<void> {
-  if (!tables.has(code)) {
-    const load = isLanguageCode(code) ? loaders[code] : loaders[DEFAULT_LANGUAGE]
-    const table = (await load()).default
-    diag.info('locale', `messages installed for ${code}`, { keys: Object.keys(table).length })
-    installMessages(code, table)
-  }
+  await completeTable(code)
   current.value = code
+}
+
+/**
+ * For the first screen: makes `code` current as soon as the texts of the first screen are there.
+ * `completeLanguage` fetches the texts of the pages once the first screen is drawn.
+ */
+export async function loadStartLanguage(code: string): Promise<void> {
+  await installFirst(code)
+  current.value = code
+}
+
+/** Completes the current language's table (the texts of the pages), without failing its caller. */
+export function completeLanguage(): Promise<void> {
+  const code = current.value
+  return completeTable(code).catch((error: unknown) =>
+    diag.error('locale', `texts of ${code} not loaded`, error),
+  )
 }
 
 type LanguageSource = () => string | null | undefined
@@ -118,6 +178,28 @@ export function setLanguageSource(getter: LanguageSource): void {
 function storeLanguage(): string {
   const lang = languageSource()
   return typeof lang === 'string' ? lang : ''
+}
+
+type LanguageSink = (code: string) => void
+let languageSink: LanguageSink = () => undefined
+
+/** Where a chosen language is written besides storage "lang" (boot points it at the store's `lang`). */
+export function setLanguageSink(sink: LanguageSink): void {
+  languageSink = sink
+}
+
+/**
+ * Keeps `code` as the app language in both places that hold it, storage "lang" and the store's
+ * `lang`, so that no reader of either sees another language than the texts are shown in.
+ */
+export function rememberLanguage(code: string): void {
+  if (storedLanguage() !== code) setStorageSync('lang', code)
+  if (storeLanguage() !== code) languageSink(code)
+}
+
+/** The installed table of `code`, if any. */
+export function messagesOf(code: string): MessageTable | undefined {
+  return tables.get(code)
 }
 
 /** The app language: the store's `lang`, else storage "lang", else "zh-HK". */

@@ -1,13 +1,13 @@
 /**
  * The language switch: makes a code current (loading its table first when it is not installed) and
- * remembers it in storage "lang". Texts change at once when the table is already there.
+ * remembers it in storage "lang" and the store's `lang`. Texts change at once when the table is there.
  */
-import { setStorageSync } from '@/platform'
-import { isLanguageInstalled, loadLanguage, setLanguage } from '@/locale'
+import { hasTexts, loadLanguage, rememberLanguage, setLanguage } from '@/locale'
 
 export function switchLanguage(code: string): Promise<void> {
-  setStorageSync('lang', code)
-  if (isLanguageInstalled(code)) {
+  rememberLanguage(code)
+  // the start language may still lack the texts of the pages: boot completes it after the first screen
+  if (hasTexts(code)) {
     setLanguage(code)
     return Promise.resolve()
   }

@@ -122,6 +122,7 @@ describe('codes and pictures', () => {
     await previewImage({ urls: ['/a.png', '/b.png'], current: '/b.png' })
     await nextTick()
     expect(preview()).toEqual({ urls: ['/a.png', '/b.png'], index: 1 })
+    await vi.waitFor(() => expect(host.dom.find('[data-platform="preview-close"]').exists()).toBe(true))
     await host.dom.find('[data-platform="preview-close"]').trigger('click')
     expect(preview()).toBeNull()
   })
@@ -142,8 +143,10 @@ describe('payment and outside sign-in', () => {
   it('asks on its own sheet when no outcome is set', async () => {
     const host = await mounted()
     const paid = requestPayment({ provider: 'wxpay', orderInfo: {} })
-    await nextTick()
-    await host.dom.find('[data-platform="sheet-item"][data-id="confirm"]').trigger('click')
+    // the sheet is drawn by a component of its own chunk, loaded when first opened
+    const item = '[data-platform="sheet-item"][data-id="confirm"]'
+    await vi.waitFor(() => expect(host.dom.find(item).exists()).toBe(true))
+    await host.dom.find(item).trigger('click')
     await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
   })
 

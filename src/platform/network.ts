@@ -4,6 +4,7 @@
  */
 import { platformError, settle } from './callbacks'
 import { interceptorHooks, invokeInterceptors } from './interceptors'
+import { networkReady } from './networkGate'
 import { runtime } from './runtime'
 import type { Callbacks, NetworkType, RequestOptions, RequestResult, UploadFileOptions } from './types'
 import { appendQuery, encodeParams } from './url'
@@ -93,6 +94,15 @@ async function fetchWithTimeout(
   init: RequestInit,
   ms: number,
 ): Promise<{ response: Response; text: string }> {
+  // a request made while the network is held waits for it; its time-out starts when it goes out
+  try {
+    await networkReady()
+  } catch (error) {
+    throw platformError(
+      op,
+      `network not available: ${error instanceof Error ? error.message : String(error)}`,
+    )
+  }
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

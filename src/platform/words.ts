@@ -1,9 +1,12 @@
 /**
  * The container's own few words (its default buttons and the names of its controls), in the language
  * the app runs in. The app tells the container its language with `setAppLanguage`, which also sets
- * the document's `lang`, so that screen readers and fonts follow it.
+ * the document's `lang`, so that screen readers and fonts follow it, and the page-title table.
  */
 import { reactive } from 'vue'
+import { setTitleTable } from './pages/title'
+import { pageState } from './pages/stack'
+import { runtime } from './runtime'
 
 type Word = 'confirm' | 'cancel' | 'back' | 'home' | 'close' | 'imagePreview' | 'options'
 
@@ -44,7 +47,9 @@ export function word(name: Word): string {
   return WORDS[current.lang][name]
 }
 
-export function setAppLanguage(code: string): void {
+/** `titles`: page titles and tab texts by key in that language, for the bars the container draws. */
+export function setAppLanguage(code: string, titles?: Record<string, string>): void {
   current.lang = Object.hasOwn(WORDS, code) ? (code as keyof typeof WORDS) : 'zh-HK'
   if (typeof document !== 'undefined') document.documentElement.lang = code || 'zh-HK'
+  if (titles) setTitleTable(code, titles, runtime()?.config, pageState.live)
 }

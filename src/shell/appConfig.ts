@@ -17,11 +17,18 @@ const EXTRA_TITLES: Record<string, Record<string, string>> = {
   en: { 'memberMinVolume/pages/activities/lotteryRecords/index': 'Lucky Draw Record' },
 }
 
-/**
- * The container's title tables, built from the page-title texts of the message tables: "zh-Hant"
- * from zh-HK, "zh-Hans" from zh-CN, "en" from en. Only tab keys and route title keys are kept.
- */
-export function buildTitleTables(pageTitles: Record<'zh-HK' | 'zh-CN' | 'en', Record<string, string>>) {
+/** The container's name of each app language's title table. */
+const CONTAINER_LOCALES: Readonly<Record<string, string>> = {
+  'zh-HK': 'zh-Hant',
+  'zh-CN': 'zh-Hans',
+  en: 'en',
+}
+
+export function containerLocaleOf(lang: string): string {
+  return Object.hasOwn(CONTAINER_LOCALES, lang) ? CONTAINER_LOCALES[lang] : 'zh-Hant'
+}
+
+function titleKeys(): Set<string> {
   const keys = new Set<string>([
     'tabbar.home',
     'tabbar.store',
@@ -33,16 +40,22 @@ export function buildTitleTables(pageTitles: Record<'zh-HK' | 'zh-CN' | 'en', Re
     const title = r.window.navigationBarTitleText ?? ''
     if (title.startsWith('%') && title.endsWith('%')) keys.add(title.slice(1, -1))
   }
-  const pick = (table: Record<string, string>, lang: string) => {
-    const out: Record<string, string> = {}
-    for (const key of keys) if (key in table) out[key] = table[key]
-    return { ...out, ...EXTRA_TITLES[lang] }
-  }
-  return {
-    'zh-Hant': pick(pageTitles['zh-HK'], 'zh-Hant'),
-    'zh-Hans': pick(pageTitles['zh-CN'], 'zh-Hans'),
-    en: pick(pageTitles.en, 'en'),
-  }
+  return keys
+}
+
+/**
+ * The container's title table of one language, from its message table (which holds the page-title
+ * texts): only tab keys and route title keys are kept. Only the language in use is built, so the
+ * first screen carries one language's titles, not three.
+ */
+export function titleTableOf(
+  messages: Readonly<Record<string, string>>,
+  lang: string,
+): Record<string, string> {
+  const locale = containerLocaleOf(lang)
+  const out: Record<string, string> = {}
+  for (const key of titleKeys()) if (Object.hasOwn(messages, key)) out[key] = messages[key]
+  return { ...out, ...EXTRA_TITLES[locale] }
 }
 
 export function createAppConfig(locales: AppConfig['locales']): AppConfig {

@@ -3,10 +3,19 @@
  * global page mixin, `$showModal` and analytics, then the root from the app object with the locale
  * and the store, mounted.
  */
-import type { App as VueApp } from 'vue'
+import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, showModal } from '@/platform'
-import { loadLanguage, localePlugin, resolveLanguage, t } from '@/locale'
+import { createPlatformApp, setAppLanguage, showModal } from '@/platform'
+import {
+  currentLanguage,
+  loadStartLanguage,
+  localePlugin,
+  messagesOf,
+  rememberLanguage,
+  resolveLanguage,
+  setLanguageSink,
+  t,
+} from '@/locale'
 import { installAccountServices } from '@/account/memberSession'
 import { installCouponPopups } from '@/coupons/popups'
 import { noopLog } from '@/core/log'
@@ -14,11 +23,10 @@ import { dRequest, serv as memberServ, request as memberRequest } from '@/core/m
 import { request, serv } from '@/core/services'
 import { store } from './store'
 import { debounceFun } from '@/core/utils/timing'
-import { pageTitleKeys } from '@/locale/pageTitles'
 import { getAdId } from './adId'
 import { $Firebase } from './analytics'
 import { createAppObject, type TovamiApp } from './app'
-import { buildTitleTables, createAppConfig } from './appConfig'
+import { createAppConfig, titleTableOf } from './appConfig'
 import { setupInterceptor } from './interceptor'
 import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
@@ -105,13 +113,32 @@ export function installShared(app: VueApp): void {
 }
 
 export function createTovamiApp(appObject: TovamiApp = createAppObject()): VueApp {
-  const app = createPlatformApp(appObject, routes, createAppConfig(buildTitleTables(pageTitleKeys)))
+  const app = createPlatformApp(appObject, routes, createAppConfig({}))
   installShared(app)
   return app
 }
 
+/**
+ * One language for the whole app: the one the texts are shown in is kept in storage "lang" and the
+ * store's `lang`, and the container (its bars, its own words, the document's `lang`) follows it.
+ */
+export function followLanguage(): void {
+  setLanguageSink((lang) => store.commit('setStore', { lang }))
+  watch(currentLanguage, rememberLanguage, { immediate: true })
+  // again when the language's table grows from the first screen's texts to the whole
+  watch(
+    () => [currentLanguage(), messagesOf(currentLanguage())] as const,
+    ([lang, messages]) => setAppLanguage(lang, titleTableOf(messages ?? {}, lang)),
+    { immediate: true },
+  )
+}
+
 export async function bootApp(selector: string): Promise<void> {
   // the first screen needs the texts of one language, not all three
-  await loadLanguage(resolveLanguage())
-  createTovamiApp().mount(selector)
+  await loadStartLanguage(resolveLanguage())
+  const app = createTovamiApp()
+  followLanguage()
+  // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
+  // after the first screen waits for them (routes.ts)
+  app.mount(selector)
 }

@@ -1,39 +1,45 @@
 /**
- * `$workers` without the engine in the first screen's chunk: the engine loads right after start;
- * once it is there every post is answered in the same call, and posts made before that are
- * answered, in order, as soon as it arrives.
+ * `$workers` without the engine in the first screen's chunk: the engine loads when a page first
+ * needs it (binds its reply handler or posts a message); once it is there every post is answered in
+ * the same call, and posts made before that are answered, in order, as soon as it arrives.
  */
 import type { WorkerCallback, Workers } from '@/coupon-engine/facade'
 import type { WorkerMessage } from '@/coupon-engine/facade'
 import { diag } from '@/core/log'
 
 export interface LazyWorkers extends Workers {
-  /** resolves when the engine is loaded */
-  ready: Promise<void>
+  /** loads the engine (if not yet asked for) and resolves when it is there */
+  ready(): Promise<void>
 }
 
 export function createLazyWorkers(load: () => Promise<Workers>): LazyWorkers {
   let engine: Workers | undefined
   let callback: WorkerCallback | undefined
+  let loading: Promise<void> | undefined
   const waiting: WorkerMessage[] = []
 
-  const ready = load()
-    .then((loaded) => {
-      engine = loaded
-      if (callback) loaded.onMessage(callback)
-      for (const message of waiting.splice(0)) loaded.postMessage(message)
-    })
-    .catch((error: unknown) => diag.error('workers', 'coupon engine failed to load', error))
+  const ready = (): Promise<void> =>
+    (loading ??= load()
+      .then((loaded) => {
+        engine = loaded
+        if (callback) loaded.onMessage(callback)
+        for (const message of waiting.splice(0)) loaded.postMessage(message)
+      })
+      .catch((error: unknown) => diag.error('workers', 'coupon engine failed to load', error)))
 
   return {
     ready,
     onMessage(cb) {
       callback = cb
-      engine?.onMessage(cb)
+      if (engine) engine.onMessage(cb)
+      else void ready()
     },
     postMessage(message) {
       if (engine) engine.postMessage(message)
-      else waiting.push(message)
+      else {
+        waiting.push(message)
+        void ready()
+      }
     },
     isPerOrderLimitNumCoupon(coupon, fallback) {
       // before the engine is there no run has used any coupon

@@ -1,11 +1,13 @@
 /**
- * Route table → container routes. Each package is one lazily loaded chunk (a module that imports
- * its built pages); opening a page loads its package and, by the preload rules, the next one.
+ * Route table → container routes. Each package is one lazily loaded chunk (a module that lists its
+ * built pages, each imported with it or loaded on its own with `lazyPage`); opening a page loads its
+ * package and, by the preload rules, the next one with its pages.
  */
 import type { Component } from 'vue'
 import type { PageRoute } from '@/platform'
+import { completeLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
-import type { PackagePages } from './packages/types'
+import { isLazyPage, type PackagePages } from './packages/types'
 import NotYetPage from './pages/NotYetPage.vue'
 import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
 
@@ -35,13 +37,33 @@ export function loadPackage(name: string): Promise<PackagePages> {
 function preloadAfter(path: string): void {
   const rule = PRELOAD_RULE[path.replace(/^\//, '')]
   // fetched ahead only: a failure here is retried when the page itself is opened
-  for (const pkg of rule?.packages ?? []) loadPackage(pkg).catch(() => undefined)
+  for (const pkg of rule?.packages ?? []) {
+    loadPackage(pkg)
+      .then((pages) => Promise.all(Object.values(pages).map((page) => isLazyPage(page) && page.lazyPage())))
+      .catch(() => undefined)
+  }
+}
+
+/** The first screen: the entry page and the home tab it hands over to, drawn with the first texts. */
+let firstScreen = true
+
+/** Every page after the first screen opens with the whole texts of the language (pages read them once). */
+function textsFor(path: string): Promise<void> | undefined {
+  if (path === '/pages/index/index') return undefined
+  if (path === '/pages/home/index' && firstScreen) {
+    firstScreen = false
+    return undefined
+  }
+  firstScreen = false
+  return completeLanguage()
 }
 
 async function loadPage(path: string): Promise<Component> {
-  const pages = await loadPackage(packageOf(path))
+  const [pages] = await Promise.all([loadPackage(packageOf(path)), textsFor(path)])
   preloadAfter(path)
-  return pages[path] ?? NotYetPage
+  const page = pages[path]
+  if (isLazyPage(page)) return (await page.lazyPage()).default
+  return page ?? NotYetPage
 }
 
 export const routes: PageRoute[] = [...ROUTES, ...EXTRA_ROUTES].map((r) => ({

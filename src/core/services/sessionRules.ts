@@ -2,9 +2,9 @@
  * What the session service makes of the sign-in replies: the session record, the member centre
  * record, the re-binding prompts, the birthday test and the tracking sink's events.
  */
-import dayjs from 'dayjs'
 import type { PrivacyData } from '../store/state'
 import { isRecord } from '../requestShared'
+import { readDateTime } from '../utils/localDate'
 
 type Loose = Record<string, unknown>
 
@@ -122,11 +122,11 @@ export function extraMessage(auth: unknown): { token: unknown; appkey: string; b
   return { token: auth, appkey: '', baseUrl: '' }
 }
 
-/** True when the birthday's month and day are today's. */
-export function isBirthdayToday(birthday: unknown, now = dayjs()): boolean {
+/** True when the birthday's month and day are today's (local time). */
+export function isBirthdayToday(birthday: unknown, now = new Date()): boolean {
   if (typeof birthday !== 'string' || !birthday) return false
-  const day = dayjs(birthday)
-  return day.isValid() && day.month() === now.month() && day.date() === now.date()
+  const day = new Date(readDateTime(birthday))
+  return !Number.isNaN(day.getTime()) && day.getMonth() === now.getMonth() && day.getDate() === now.getDate()
 }
 
 /** The paid-member cards of the profile: the stored list, or the one card the profile names. */

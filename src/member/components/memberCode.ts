@@ -1,5 +1,5 @@
 /** The member code: the fields it is drawn from, its expiry and its QR image. */
-import dayjs from 'dayjs'
+import { readDateTime } from '@/core/utils/localDate'
 import { qrCodeImage } from '@/platform'
 
 /** The reply data of the dynamic-code request, kept in the store's `userInfo` under the same names. */
@@ -22,8 +22,8 @@ export function groupCardNumber(cardNo: unknown): string {
 /** No expiry, one that cannot be read, or one in the past: the code must be fetched again. */
 export function codeExpired(expireTime: unknown, now: number = Date.now()): boolean {
   if (expireTime == null || expireTime === '') return true
-  const at = dayjs(expireTime as string | number)
-  return !at.isValid() || now > at.valueOf()
+  const at = readDateTime(expireTime)
+  return Number.isNaN(at) || now > at
 }
 
 /** The QR code of a text as an SVG image address (the library loads with the first code). */

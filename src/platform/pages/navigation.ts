@@ -230,6 +230,18 @@ export function systemBack(delta = 1): void {
   })
 }
 
+/**
+ * The bar's home button on a page alone on the stack (opened by a link, a reload or a relaunch):
+ * the first tab page, opened afresh, as a phone's container does.
+ */
+export function goHome(): void {
+  const home = runtime()?.config.tabBar?.list[0]?.pagePath
+  if (!home) return
+  reLaunch({ url: `/${home.replace(/^\//, '')}` }).catch((error: { errMsg?: string }) =>
+    diag.warn('platform', 'home not opened', error.errMsg),
+  )
+}
+
 /** The first page: the page in the address when there is one, else the entry page. */
 async function openFirstPage(rt: Runtime, path: string, queryString: string, query: Query): Promise<void> {
   let target: Target | null = null

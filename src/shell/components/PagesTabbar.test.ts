@@ -56,6 +56,9 @@ async function tap(id: string): Promise<void> {
   await shell.host.page().find(`#pagesTabbar [data-id="${id}"]`).trigger('click')
   await shell.host.flushPages()
   await flushPromises()
+  // the member code and the sign-in prompt load when first wanted
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 const labels = () =>

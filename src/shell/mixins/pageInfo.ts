@@ -4,7 +4,7 @@ import { diag } from '@/core/log'
 import { getCurrentPageName } from '@/core/utils/pages'
 import { _throttle } from '@/core/utils/timing'
 import { isRecord } from '@/core/utils/records'
-import { pageTitleKeys } from '@/locale/pageTitles'
+import { messagesOf } from '@/locale'
 
 export type PageConfig = Record<string, unknown>
 
@@ -27,10 +27,9 @@ export function withDefaults(config: PageConfig, defaults: PageConfig): PageConf
 
 export const UNKNOWN_PAGE_TITLE = 'title 未知'
 
-/** The title of a route in the language's page-title table, for analytics. */
+/** The title of a route in the language's messages (which hold the page titles), for analytics. */
 export function pageViewTitle(route: string, lang: string): string {
-  const table =
-    lang === 'en' ? pageTitleKeys.en : lang === 'zh-CN' ? pageTitleKeys['zh-CN'] : pageTitleKeys['zh-HK']
+  const table = messagesOf(lang === 'en' || lang === 'zh-CN' ? lang : 'zh-HK') ?? {}
   return Object.hasOwn(table, route) ? table[route] : UNKNOWN_PAGE_TITLE
 }
 

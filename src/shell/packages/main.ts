@@ -1,17 +1,17 @@
-import type { PackagePages } from './types'
-import ChooseStorePage from '@/ordering/pages/ChooseStorePage.vue'
-import DesktopPage from '../pages/DesktopPage.vue'
+import { lazyPage, type PackagePages } from './types'
 import EntryPage from '../pages/EntryPage.vue'
-import MenuPage from '@/menu/pages/MenuPage.vue'
-import ProxyRegPage from '@/account/pages/ProxyRegPage.vue'
 
-/** The pages of the "pages" package that are built; the rest open the not-yet page. */
+/**
+ * The pages of the "pages" package that are built; the rest open the not-yet page. The app opens on
+ * this package, so every page but the entry page loads on its own (`lazyPage`): the first screen
+ * carries none of them.
+ */
 const pages: PackagePages = {
-  '/pages/chooseStore/index': ChooseStorePage,
+  '/pages/chooseStore/index': lazyPage(() => import('@/ordering/pages/ChooseStorePage.vue')),
   '/pages/index/index': EntryPage,
-  '/pages/public/pc/index': DesktopPage,
-  '/pages/store/goods': MenuPage,
-  '/pages/public/proxyReg/index': ProxyRegPage,
+  '/pages/public/pc/index': lazyPage(() => import('../pages/DesktopPage.vue')),
+  '/pages/store/goods': lazyPage(() => import('@/menu/pages/MenuPage.vue')),
+  '/pages/public/proxyReg/index': lazyPage(() => import('@/account/pages/ProxyRegPage.vue')),
 }
 
 export default pages

@@ -1,6 +1,5 @@
 export default {
   'common.currencySymbol': '$',
-  'common.growUpValue': 'Growth points',
   'common.integralValue': ' Point(s)',
   'common.integralValue_block': 'Point(s)',
   'common.myIntegral': 'Points history',
@@ -59,7 +58,6 @@ export default {
   'common.notUse': 'Not used',
   'common.canUse': ' Avaliable',
   'common.cantUse': 'Unavailable',
-  'common.all': 'All ',
   'common.selected': 'Selected',
   'common.selectAll': 'Select all',
   'common.immediately': 'immediately',

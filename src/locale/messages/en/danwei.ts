@@ -10,7 +10,6 @@ export default {
   'danwei.person': 'person(s)',
   'danwei.dan': 'order(s)',
   'danwei.cup': 'cup(s)',
-  'danwei.km': 'KM(s)',
   'danwei.xiang': 'TBC',
   'danwei.zhe': '/10 off',
   'danwei.year': 'year',

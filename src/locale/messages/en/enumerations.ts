@@ -435,7 +435,6 @@ export default {
   'couponReasonDesc.takeOut': 'Unapplicable for takeout',
   'couponReasonDesc.takeIn': 'Unapplicable for dine-in',
   'appBrandName.Tovami': 'tovami',
-  'city.xianggangdao': 'Hong Kong Island',
   'refund.applyRefundTime': 'Request refund time',
   'refund.refundReason': 'Reason for refund',
   'refund.operationTime': 'Operation time',

@@ -8,7 +8,18 @@ import enumerations from './enumerations'
 import pages from './pages'
 import components from './components'
 import tip from './tip'
+import firstScreen from './firstScreen'
 
-const enMessages = mergeTables(titles, common, button, danwei, enumerations, pages, components, tip)
+const enMessages = mergeTables(
+  titles,
+  common,
+  button,
+  danwei,
+  enumerations,
+  pages,
+  components,
+  tip,
+  firstScreen,
+)
 
 export default enMessages

@@ -1,29 +1,13 @@
 export default {
-  'tip.redister_10030':
-    'You have already registered as a member. Clicking continue will rebind your membership account. Do you want to proceed?',
-  'tip.redister_10031':
-    'You have already registered as a member. Clicking continue will rebind your membership account. Do you want to proceed?',
-  'tip.redister_10032':
-    'This phone number has already been registered as a member. Clicking continue will rebind the membership account. Do you want to proceed?',
-  'tip.redister_10033':
-    'You have already registered as a member. Clicking continue will rebind the member account and merge it with the original member account. Do you want to proceed?',
-  'tip.redister_10034':
-    'This phone number has already been registered as a member. Clicking continue will rebind the member account and merge it with the original member account. Do you want to proceed?',
-  'tip.redister_10035':
-    'You have already registered as a member. Clicking continue will rebind the member account and merge it with the original member account. Do you want to proceed?',
   'tip.redister_10036': 'This octopus no. has been registered by other',
-  'tip.unknownError': 'Unknown error',
   'tip.serviceException': 'Business error',
-  'tip.interfaceFault': 'Too many visitors, please try again later',
   'tip.networkBusy': 'The network is busy, please try again later.',
   'tip.memberFrozen': 'Member has been frozen',
   'tip.pleaseRelieveFrozen': 'Please contact customer service to unfreeze.',
   'tip.loginSuccess': 'Login successful',
   'tip.logOut': 'Are you sure you want to log out?',
   'tip.logOutSuccess': 'Logged out',
-  'tip.loginLoseEfficacy': 'Login expired',
   'tip.loginLoseEfficacy2': 'Login expired, please log in again',
-  'tip.pleaseLoginAgain': 'Click to login again',
   'tip.notLoginPassword': 'Please reset your password for the first login.',
   'tip.shareTitle_eGiftCard': 'E-gift card',
   'tip.shareTitle_equity': "Here's a benefit card for you, go ahead and claim it!",
@@ -34,15 +18,12 @@ export default {
   'tip.shareTitle_orderDetail': 'Check your bill now~',
   'tip.sorryByPageNotExist': 'Sorry, this page no longer exists~',
   'tip.pageDown': 'This page is no longer available',
-  'tip.pageInexistence': 'Page not found',
-  'tip.loading': 'Loading',
   'tip.allLoaded': 'All loaded',
   'tip.loadingData': 'Loading data',
   'tip.notHave': 'None',
   'tip.unopen': 'Not open yet',
   'tip.notData': 'No data',
   'tip.notMoreData': 'No more data',
-  'tip.notMoreData2': 'No more data.',
   'tip.notMore~': 'No more~',
   'tip.notMorel': 'No more',
   'tip.notMore': 'No more',
@@ -50,7 +31,6 @@ export default {
   'tip.notOrder': 'No orders yet',
   'tip.notOrder2': 'No orders for now',
   'tip.notName': 'No name',
-  'tip.notRecord': 'No records yet~',
   'tip.notGoods': 'No items',
   'tip.notDelivery': 'No shipping yet',
   'tip.notDeliveryInfo': 'No shipping information',
@@ -65,8 +45,6 @@ export default {
   'tip.motMoreHistoryVerison': 'There are no more historical versions.',
   'tip.motMoreContent': 'No more content',
   'tip.notTask': 'No missions for now',
-  'tip.notRemind': 'Do not remind again',
-  'tip.hint': 'Prompt',
   'tip.warmTip': 'Friendly reminder',
   'tip.notSupport': 'Not supported yet',
   'tip.operateSuccess': 'Operation successful',
@@ -162,7 +140,6 @@ export default {
   'tip.withdrawSendTip':
     'If you withdraw the gift, the link sent becomes invalid, your friend cannot claim it, and the gift card in your account is unfrozen.',
   'tip.withdrawSended': 'Gift withdrawn',
-  'tip.functionUnopen': 'This feature is not yet available. Please stay tuned!',
   'tip.douyinUnopen': 'Not yet available on Douyin',
   'tip.functionMaintained': 'This feature is under maintenance',
   'tip.textReachLimit': 'The text has exceeded the limit',
@@ -192,7 +169,6 @@ export default {
   'tip.haveQuestionsContactUs': 'If you have any questions, please contact us',
   'tip.thanksYourFeedback': 'Thank you for your feedback',
   'tip.exchangeCodeInvalid': 'Invalid redemption code~',
-  'tip.loginMessage': 'You are currently in guest mode, confirm to continue to order?',
   'tip.scanError': 'Invalid QR code format',
   'tip.sorryByshopBusy': 'Sorry, the store is busy, please try again later',
   'tip.limitAddGoodsNum':
@@ -200,7 +176,6 @@ export default {
   'tip.orderIdError': 'The order ID is incorrect!',
   'tip.authFailAndAgain': 'Authorization failed, please try again',
   'tip.authFailAndAgainWeChat': 'WeChat authorization failed, please try again',
-  'tip.notActivityAndExpect': 'There are currently no events, please stay tuned',
   'tip.systemLocation': 'System location',
   'tip.storeGoodsRemoved': 'This product has been removed from our store',
   'tip.storeGoodsSoldout': 'This product is sold out in our store',
@@ -272,8 +247,4 @@ export default {
   'tip.survey.tips2_1': 'Survey rewards: ',
   'tip.survey.tips2_2': ' time(s) per ',
   'tip.survey.tips2_3': '.',
-  'tip.survey.exprie_tips': 'This survey activity has expired!',
-  'tip.survey.not_allow_fill_other_member_survey':
-    'This survey is only for invited member. Please do not fill it for others.',
-  'tip.survey.cancel_order': 'The order associated to with the survey has been cancelled.',
 }

@@ -1,6 +1,5 @@
 export default {
   'common.currencySymbol': '$',
-  'common.growUpValue': '成长值',
   'common.integralValue': '积分',
   'common.integralValue_block': '积 分',
   'common.myIntegral': '积分记录',
@@ -59,7 +58,6 @@ export default {
   'common.notUse': '不用',
   'common.canUse': '可用',
   'common.cantUse': '不可用',
-  'common.all': '全部',
   'common.selected': '已选',
   'common.selectAll': '全选',
   'common.immediately': '立即',

@@ -428,7 +428,6 @@ export default {
   'couponReasonDesc.notApplicable': '不适用',
   'couponReasonDesc.type': '类型',
   'appBrandName.Tovami': 'Tovami',
-  'city.xianggangdao': '香港岛',
   'refund.applyRefundTime': '申请退款时间',
   'refund.refundReason': '退款原因',
   'refund.operationTime': '操作时间',

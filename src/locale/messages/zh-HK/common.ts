@@ -1,6 +1,5 @@
 export default {
   'common.currencySymbol': '$',
-  'common.growUpValue': '成長值',
   'common.integralValue': '積分',
   'common.integralValue_block': '積 分',
   'common.myIntegral': '積分記錄',
@@ -59,7 +58,6 @@ export default {
   'common.notUse': '不用',
   'common.canUse': '可用',
   'common.cantUse': '不可用',
-  'common.all': '全部',
   'common.selected': '已選',
   'common.selectAll': '全選',
   'common.immediately': '立即',

@@ -10,7 +10,6 @@ export default {
   'danwei.person': '人',
   'danwei.dan': '單',
   'danwei.cup': '杯',
-  'danwei.km': '公里',
   'danwei.xiang': '項',
   'danwei.zhe': '折',
   'danwei.year': '年',

@@ -434,7 +434,6 @@ export default {
   'couponReasonDesc.takeOut': '不適用外帶',
   'couponReasonDesc.takeIn': '不適用堂食',
   'appBrandName.Tovami': 'Tovami',
-  'city.xianggangdao': '香港島',
   'refund.applyRefundTime': '申請退款時間',
   'refund.refundReason': '退款原因',
   'refund.operationTime': '操作時間',

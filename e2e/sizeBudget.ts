@@ -1,0 +1,83 @@
+/**
+ * The size budget, read from the built files: what the first page loads, without the demo back
+ * end, stays within FIRST_PAGE_LIMIT (gzip), and every other chunk of the app within CHUNK_LIMIT.
+ * The browser scenario decides which files the first page loads; this module weighs them.
+ */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const FIRST_PAGE_LIMIT = 120 * 1024
+export const CHUNK_LIMIT = 60 * 1024
+
+const DIST = join(import.meta.dirname, '..', 'dist')
+
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  dynamicImports?: string[]
+  isEntry?: boolean
+}
+
+type Manifest = Record<string, ManifestChunk>
+
+export function readManifest(): Manifest {
+  return JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest
+}
+
+export function gzipSize(file: string): number {
+  return gzipSync(readFileSync(join(DIST, file))).length
+}
+
+function closure(manifest: Manifest, roots: string[], follow: (key: string) => boolean): Set<string> {
+  const seen = new Set<string>()
+  const walk = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    const chunk = manifest[key]
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])])
+      if (follow(next)) walk(next)
+  }
+  roots.forEach(walk)
+  return seen
+}
+
+const isDemo = (key: string) => key.startsWith('demo/')
+
+/** Built files that only the demo back end uses (MSW and the handlers), and the service worker. */
+export function demoFiles(manifest: Manifest): Set<string> {
+  const appKeys = closure(
+    manifest,
+    Object.keys(manifest).filter((k) => manifest[k].isEntry && !isDemo(k)),
+    (k) => !isDemo(k),
+  )
+  const demoKeys = closure(manifest, Object.keys(manifest).filter(isDemo), () => true)
+  const files = new Set<string>(['mockServiceWorker.js'])
+  for (const key of demoKeys) {
+    if (appKeys.has(key)) continue
+    files.add(manifest[key].file)
+    for (const css of manifest[key].css ?? []) files.add(css)
+  }
+  return files
+}
+
+/** Every JavaScript and CSS file of the app (not the demo back end's). */
+export function appFiles(manifest: Manifest): string[] {
+  const demo = demoFiles(manifest)
+  const files = new Set<string>()
+  for (const chunk of Object.values(manifest)) {
+    for (const file of [chunk.file, ...(chunk.css ?? [])])
+      if (!demo.has(file) && /\.(js|css)$/.test(file)) files.add(file)
+  }
+  return [...files].sort()
+}
+
+export interface Weighed {
+  file: string
+  gzip: number
+}
+
+export function kB(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} kB`
+}

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { holdNetworkUntil, request } from '.'
+
+function deferred() {
+  let resolve: () => void = () => undefined
+  let reject: (error: Error) => void = () => undefined
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok
+    reject = fail
+  })
+  return { promise, resolve, reject }
+}
+
+const sent: string[] = []
+function answer(): void {
+  server.use(
+    http.get('http://localhost/held', ({ request: req }) => {
+      sent.push(new URL(req.url).search)
+      return HttpResponse.json({ ok: true })
+    }),
+  )
+}
+
+afterEach(() => {
+  sent.length = 0
+  holdNetworkUntil(Promise.resolve())
+})
+
+describe('requests while the network is held', () => {
+  it('wait for the gate, then all go out in the order they were made', async () => {
+    answer()
+    const ready = deferred()
+    holdNetworkUntil(ready.promise)
+    const replies = [1, 2, 3].map((n) => request({ url: 'http://localhost/held', data: { n } }))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(sent).toEqual([])
+
+    ready.resolve()
+    const results = await Promise.all(replies)
+    expect(results.map((r) => r.statusCode)).toEqual([200, 200, 200])
+    expect(sent).toEqual(['?n=1', '?n=2', '?n=3'])
+  })
+
+  it('fail with the reason when the gate cannot open, and nothing is sent', async () => {
+    answer()
+    const ready = deferred()
+    holdNetworkUntil(ready.promise)
+    const reply = request({ url: 'http://localhost/held' })
+    ready.reject(new Error('no service worker'))
+    await expect(reply).rejects.toMatchObject({
+      errMsg: 'request:fail network not available: no service worker',
+    })
+    expect(sent).toEqual([])
+  })
+
+  it('loads a picture again that failed before the gate opened', async () => {
+    const ready = deferred()
+    holdNetworkUntil(ready.promise)
+    const img = document.createElement('img')
+    img.setAttribute('src', 'http://localhost/early.png')
+    const ownHandler: string[] = []
+    img.addEventListener('error', () => ownHandler.push('error'))
+    document.body.append(img)
+    img.dispatchEvent(new Event('error'))
+    expect(ownHandler).toEqual([])
+
+    const seenSrc: (string | null)[] = []
+    new MutationObserver(() => seenSrc.push(img.getAttribute('src'))).observe(img, { attributes: true })
+    ready.resolve()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seenSrc.at(-1)).toBe('http://localhost/early.png')
+    img.dispatchEvent(new Event('error'))
+    expect(ownHandler).toEqual(['error'])
+    img.remove()
+  })
+})

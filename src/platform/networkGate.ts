@@ -1,0 +1,60 @@
+/**
+ * Holding the network while what answers it gets ready (the demo back end's service worker): the
+ * app mounts at once, and every request made meanwhile waits for the gate instead of going out
+ * past it. A picture that failed to load before the gate opened is loaded again once it has.
+ */
+let gate: Promise<void> = Promise.resolve()
+let open = true
+let failure: unknown
+
+function onImageError(event: Event): void {
+  const img = event.target
+  if (open || !(img instanceof HTMLImageElement)) return
+  // the picture's own error handling (a default picture) must not run for a load made too early
+  event.stopImmediatePropagation()
+  const src = img.getAttribute('src')
+  void gate.then(
+    () => {
+      if (src && img.getAttribute('src') === src) {
+        img.removeAttribute('src')
+        img.setAttribute('src', src)
+      }
+    },
+    () => undefined,
+  )
+}
+
+/** Requests wait for `ready`; when it fails, they fail with its reason. */
+export function holdNetworkUntil(ready: Promise<unknown>): void {
+  open = false
+  failure = undefined
+  if (typeof document !== 'undefined') document.addEventListener('error', onImageError, true)
+  gate = ready.then(
+    () => undefined,
+    (error: unknown) => {
+      failure = error
+      throw error
+    },
+  )
+  const release = () => {
+    open = true
+    if (typeof document !== 'undefined') document.removeEventListener('error', onImageError, true)
+  }
+  gate.then(release, release)
+}
+
+/** Resolves once requests may go out; rejects with the reason the network could not be readied. */
+export function networkReady(): Promise<void> {
+  return gate
+}
+
+/** Why the held network could not be readied, or undefined. */
+export function networkFailure(): unknown {
+  return failure
+}
+
+/** Runs `run` once the browser is idle (at the latest after `timeout` ms): for work the screen can wait for. */
+export function whenIdle(run: () => void, timeout = 1500): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout })
+  else setTimeout(run, 300)
+}

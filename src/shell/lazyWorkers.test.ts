@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { WorkerMessage, Workers } from '@/coupon-engine/facade'
+import { createLazyWorkers } from './lazyWorkers'
+
+function fakeEngine() {
+  const replies: unknown[] = []
+  let cb: ((reply: unknown) => void) | undefined
+  const engine: Workers = {
+    onMessage: (callback) => void (cb = callback as (reply: unknown) => void),
+    postMessage: (message) => cb?.({ echo: message.type }),
+    isPerOrderLimitNumCoupon: () => false,
+  }
+  return { engine, replies, push: (r: unknown) => replies.push(r) }
+}
+
+describe('the coupon engine on demand', () => {
+  it('is not loaded until a page binds or posts, then answers the waiting posts in order', async () => {
+    const { engine, replies, push } = fakeEngine()
+    const load = vi.fn(() => Promise.resolve(engine))
+    const workers = createLazyWorkers(load)
+    expect(load).not.toHaveBeenCalled()
+    expect(workers.isPerOrderLimitNumCoupon({} as never)).toBe(true)
+
+    workers.onMessage(push)
+    workers.postMessage({ type: 'initGoods', data: {} } as WorkerMessage)
+    workers.postMessage({ type: 'calc', data: {} } as WorkerMessage)
+    expect(load).toHaveBeenCalledOnce()
+    await workers.ready()
+    expect(replies).toEqual([{ echo: 'initGoods' }, { echo: 'calc' }])
+
+    workers.postMessage({ type: 'overlay', data: {} } as WorkerMessage)
+    expect(replies.at(-1)).toEqual({ echo: 'overlay' })
+    expect(load).toHaveBeenCalledOnce()
+  })
+})
