@@ -18,6 +18,8 @@ import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
 import { storeHandlers } from './stores'
 import { groupOrderHandlers } from './groupOrder'
+import { scanHandlers } from './scan'
+import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
 
 /** Every handler of the demo back end, area by area. */
@@ -34,6 +36,8 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
+  ...scanHandlers,
+  ...addressHandlers,
   ...menuHandlers,
   ...goodsHandlers,
   ...ordersHandlers,

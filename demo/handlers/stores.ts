@@ -3,6 +3,9 @@ import { DEMO_ADDRESSES } from '../fixtures/menu'
 import { COUPON_STORES, REGIONS, STORES, storeById, type DemoStore } from '../fixtures/stores'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { StoreRecord } from '@/ordering/storeRecord'
+import { demoAddresses } from '../fixtures/addresses'
+import { memberOfAuth } from '../members'
+import { nearestAddress } from './addresses'
 
 /**
  * Stores: the store list with its filters and pages, the nearest stores for an order type, one
@@ -115,12 +118,49 @@ async function nearestStores(request: StrictRequest<DefaultBodyType>) {
     at,
   ).filter(({ km }) => km !== null && km <= SERVING_KM)
   if (!near.length) return fail(-1, NO_STORE_MESSAGE)
-  // a delivery lookup by a saved address sends that address back, as the menu shows it
-  const address = DEMO_ADDRESSES.find((a) => String(a.id) === text(params.addressId))
+  // a delivery lookup by a saved address sends that address back, as the menu shows it; without
+  // one, a signed-in member's saved address that the nearest store delivers to
+  const address =
+    DEMO_ADDRESSES.find((a) => String(a.id) === text(params.addressId)) ??
+    (orderType === '1' ? matchingAddress(request, near[0].store) : undefined)
   return ok(
     near.map(({ store, km }) => wireStore(store, km, orderType)),
     address ? { addressInfo: address } : undefined,
   )
+}
+
+/** A delivery caller's saved address that the store delivers to. */
+function matchingAddress(request: StrictRequest<DefaultBodyType>, store: DemoStore) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!member || !store.location_x || !store.location_y) return undefined
+  const lat = Number(store.location_x)
+  const lng = Number(store.location_y)
+  const found = nearestAddress(demoAddresses(member.memberid), lat, lng, store.radius)
+  if (!found) return undefined
+  return {
+    id: found.id,
+    address: found.detailAddr,
+    location_x: String(found.dimensionality),
+    location_y: String(found.longitude),
+    phone: found.phone,
+    contact: found.contact,
+    gender: found.gender,
+    number: found.number,
+    tag: found.tag,
+    region: found.region,
+  }
+}
+
+/** The one nearest delivery store for an address, with its radius answer. */
+async function nearestStore(request: StrictRequest<DefaultBodyType>) {
+  const params = await paramsOf(request)
+  const at = positionOf(params)
+  const near = byDistance(
+    STORES.filter((s) => servesOrderType(s, '1')),
+    at,
+  ).filter(({ km }) => km !== null && km <= SERVING_KM)
+  if (!near.length) return fail(-1, NO_STORE_MESSAGE)
+  return ok(wireStore(near[0].store, near[0].km, '1'))
 }
 
 async function storeDetail(request: StrictRequest<DefaultBodyType>) {
@@ -137,6 +177,8 @@ export const storeHandlers = [
   http.all(gatewayPath('/v2/store/list'), ({ request }) => storeList(request)),
   http.all(onLegacyRoute('wmall/home/index_v3/store_nearest_list'), ({ request }) => nearestStores(request)),
   http.all(gatewayPath('/v2/store/nearest/list'), ({ request }) => nearestStores(request)),
+  http.all(onLegacyRoute('wmall/home/index_v3/store_nearest'), ({ request }) => nearestStore(request)),
+  http.all(gatewayPath('/v1/store/nearest'), ({ request }) => nearestStore(request)),
   http.all(onLegacyRoute('wmall/home/index_v3/store_info'), ({ request }) => storeDetail(request)),
   http.all(gatewayPath('/v1/store/info'), ({ request }) => storeDetail(request)),
   // the region list has one path; off the gateway it reaches the legacy entry as its route

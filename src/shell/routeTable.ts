@@ -633,6 +633,17 @@ export const ROUTES: readonly RouteDefinition[] = [
 ]
 
 /** Package root of a page path: its first segment ("pages" is the main package). */
+/**
+ * Pages beyond the 150 that the ordering context needs and no route named: the delivery address
+ * page, which the delivery entry, the store choice and the group-order launch open.
+ */
+export const EXTRA_ROUTES: readonly RouteDefinition[] = [
+  {
+    path: '/member/pages/member/address/index',
+    window: { navigationBarTitleText: '%member/pages/member/address/index%' },
+  },
+]
+
 export function packageOf(path: string): string {
   return path.replace(/^\//, '').split('/')[0]
 }

@@ -9,7 +9,7 @@ import { completeLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
 import { isLazyPage, type PackagePages } from './packages/types'
 import NotYetPage from './pages/NotYetPage.vue'
-import { packageOf, ROUTES } from './routeTable'
+import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
 
 type PackageLoader = () => Promise<{ default: PackagePages }>
 
@@ -66,7 +66,7 @@ async function loadPage(path: string): Promise<Component> {
   return page ?? NotYetPage
 }
 
-export const routes: PageRoute[] = ROUTES.map((r) => ({
+export const routes: PageRoute[] = [...ROUTES, ...EXTRA_ROUTES].map((r) => ({
   path: r.path,
   package: packageOf(r.path),
   meta: r.meta,

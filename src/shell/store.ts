@@ -4,6 +4,7 @@
  */
 import type { Store } from 'vuex'
 import { cartStorePart } from '@/cart/store'
+import { orderingStorePart } from '@/ordering/store'
 import {
   composeInitialState,
   composeStore,
@@ -13,7 +14,7 @@ import {
   type StorePart,
 } from '@/core/store'
 
-export const storeParts: readonly StorePart[] = [cartStorePart]
+export const storeParts: readonly StorePart[] = [cartStorePart, orderingStorePart]
 
 /** A new store with every part (tests make their own). */
 export function createAppStore(options: AppStoreOptions = {}): Store<RootState> {

@@ -1,49 +1,113 @@
 /**
- * The scanned-code mixin, in the least form the order pages need: a scanned table code repeats the
- * kept order at that table; any other code goes where the scan routing sends it.
+ * `scanCode`: for pages that place the scan component. A result is routed by the rules of
+ * `scanRules`; table, pre-order and store codes go to the shell's `handelScanCode`.
  */
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform'
-import { t } from '@/locale'
-import { handelScanCode, type ScanQuery } from '@/shell/scanCode'
+import { diag } from '@/core/log'
+import { handelScanCode, type ScanPage } from '@/shell/scanCode'
+import { routeScan, type ScanAction } from '../scanRules'
 
-const SCAN_MARK_MS = 500
+export const SCAN_LANDING_PAGE = '/orderPlus/pages/scanRedirect/index'
+export const BLIND_BOX_PAGE = '/memberMinVolume/pages/activities/blindBoxMulti/index'
+export const SURVEY_PAGE = '/orderPlus/pages/public/customWebview/index'
+const SIGN_IN_PAGE = '/account/pages/public/auth/index'
+const MENU_TAB = '/pages/store/goods'
 
-interface OrderAgainHost {
-  orderAgain?(source: unknown, options: { table?: ScanQuery; emptyCart?: boolean }): unknown
-  addTaskQueue?(taskName: string, data?: unknown): void
+export interface ScanEvent {
+  scanResult?: unknown
+  orderItem?: unknown
+}
+
+/** The survey service's host name, a deployment setting. */
+export function surveyHost(): string {
+  const value = import.meta.env.VITE_SURVEY_HOST
+  return typeof value === 'string' ? value.trim() : ''
 }
 
 export default defineComponent({
   data() {
-    return { scanOrderItem: null as unknown, scanning: false }
+    return {
+      orderItem: '' as unknown,
+      isScan: false,
+    }
   },
   methods: {
-    toScanCode(orderItem: unknown): void {
-      this.scanOrderItem = orderItem
-      this.scanning = true
+    toScanCode(orderItem?: unknown): void {
+      if (orderItem) this.orderItem = orderItem
+      this.isScan = true
     },
-    async getResult({ scanResult, orderItem }: { scanResult?: string; orderItem?: unknown }): Promise<void> {
-      const host = this as unknown as OrderAgainHost
-      try {
-        if (!scanResult) {
-          void showToast({ title: t('tip.scanError'), icon: 'none' })
+    closeScan(): void {
+      this.isScan = false
+    },
+    getError(message?: unknown): void {
+      setTimeout(() => {
+        this.showToastInfo(typeof message === 'string' && message ? message : this.$t('tip.scanError'))
+        this.isScan = false
+      }, 500)
+    },
+    async getResult(event: ScanEvent): Promise<void> {
+      const raw = event?.scanResult
+      const record =
+        typeof raw === 'string'
+          ? { path: raw, result: raw }
+          : ((raw ?? {}) as { path?: string; result?: string })
+      setTimeout(() => {
+        this.isScan = false
+      }, 500)
+      const text = String(record.result ?? record.path ?? '')
+      const session = this.$store.state.privacyData
+      const action = routeScan(text, {
+        hasPhoneAndUnion: Boolean(session?.phone && session?.unionId),
+        surveyHost: surveyHost(),
+      })
+      await this.runScan(action, text, record, event?.orderItem ?? this.orderItem)
+    },
+    async runScan(
+      action: ScanAction,
+      text: string,
+      record: { path?: string; result?: string },
+      orderItem: unknown,
+    ) {
+      switch (action.kind) {
+        case 'landing':
+          this.redirectTo({ url: SCAN_LANDING_PAGE, data: { id: action.id } })
+          return
+        case 'blindBox':
+          this.navigateTo({ url: BLIND_BOX_PAGE, data: { activityId: action.activityId } })
+          return
+        case 'goods':
+          this.$store.commit('setStore', {
+            tabbarPageOptions: {
+              fromRecommendGood: true,
+              itemCode: action.number,
+              skuCode: action.skuCode || '',
+            },
+          })
+          this.navigateTo({ url: MENU_TAB })
+          return
+        case 'goodsWithoutNumber':
+          this.showToastInfo(this.$t('components.renderPage.recommendGood.tip2'), undefined, {
+            duration: 2000,
+          })
+          return
+        case 'deliveryReceipt': {
+          const host = this as unknown as { DeliveryQRScan?: (text: string) => unknown }
+          if (typeof host.DeliveryQRScan === 'function') await host.DeliveryQRScan(text)
+          else diag.warn('scanCode', 'the page cannot read a delivery receipt')
           return
         }
-        await handelScanCode({ result: scanResult }, orderItem, {
-          addTaskQueue: host.addTaskQueue?.bind(host),
-          // the table page's query is rebuilt from the code's own table fields
-          orderAgain: (item, query) => host.orderAgain?.(item, { table: query, emptyCart: true }),
-        })
-      } finally {
-        setTimeout(() => (this.scanning = false), SCAN_MARK_MS)
+        case 'signIn':
+          this.navigateTo({ url: SIGN_IN_PAGE })
+          return
+        case 'tableCode':
+          await handelScanCode(record, orderItem, this as unknown as ScanPage)
+          return
+        case 'survey':
+          this.navigateTo({ url: SURVEY_PAGE, data: { url: action.url }, checkLogin: false })
+          return
+        default:
+          this.showToastInfo(this.$t('tip.scanError'))
       }
-    },
-    getError(text?: string): void {
-      setTimeout(() => {
-        void showToast({ title: text || t('tip.scanError'), icon: 'none' })
-        this.scanning = false
-      }, SCAN_MARK_MS)
     },
   },
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform'
+import { navigateTo, startPullDownRefresh } from '@/platform'
 import { lastToast, modals, resetPlatform, setNextScanResult, tapModal, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
@@ -239,8 +239,10 @@ describe('order detail: order again', () => {
     await tap(page().find('[data-test="btn-orderAgain"]'))
     tapModal(true)
     await settle(8)
-    expect(topRoute()).toBe('tangshi/pages/table/goods')
-    expect(getCurrentPages().at(-1)?.options).toEqual({ sid: '12', table_id: '7' })
+    // the table page hands the table to the menu tab with the options it was opened with
+    expect(topRoute()).toBe('pages/store/goods')
+    expect(store.state.tabbarPageOptions).toMatchObject({ sid: '12', table_id: '7' })
+    expect(store.state.tabbarPageOptions).not.toHaveProperty('next')
     expect(Array.isArray(nameSpace.getData('cartStoreGoods'))).toBe(true)
   })
 })

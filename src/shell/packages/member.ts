@@ -1,11 +1,13 @@
 import type { PackagePages } from './types'
 import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
+import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
 import LegacyVoucherDetail from '@/vouchers/pages/LegacyVoucherDetail.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
   '/member/pages/auth/index': MemberAuthPage,
+  '/member/pages/member/address/index': AddressPage,
   '/member/pages/myOrder/orderList/index': MyOrderListPage,
   '/member/pages/voucher/voucherDetail/index': LegacyVoucherDetail,
 }

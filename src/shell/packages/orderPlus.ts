@@ -1,4 +1,5 @@
 import type { PackagePages } from './types'
+import ScanRedirectPage from '@/ordering/pages/ScanRedirectPage.vue'
 import CommentCompletedPage from '@/orders/pages/CommentCompletedPage.vue'
 import CommentPage from '@/orders/pages/CommentPage.vue'
 import GroupDetailPage from '@/ordering/pages/GroupDetailPage.vue'
@@ -8,6 +9,7 @@ import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
 
 /** The pages of the "orderPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
+  '/orderPlus/pages/scanRedirect/index': ScanRedirectPage,
   '/orderPlus/pages/order/refund/index': RefundProgressPage,
   '/orderPlus/pages/order/refundAudit/index': RefundApplyPage,
   '/orderPlus/pages/order/comment/index': CommentPage,

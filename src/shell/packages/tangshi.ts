@@ -1,6 +1,9 @@
 import type { PackagePages } from './types'
+import TablePage from '@/ordering/pages/TablePage.vue'
 
 /** The pages of the "tangshi" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/tangshi/pages/table/goods': TablePage,
+}
 
 export default pages

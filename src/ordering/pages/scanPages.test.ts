@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, getStorageSync } from '@/platform'
+import { flushPages, resetPlatform } from '@/platform/testing'
+import { store } from '@/core/store'
+import { createInitialState } from '@/shell/store'
+import { recordRequests, resetAppStore } from '../../../test/kit'
+import { openAppAt } from '../../../test/appKit'
+import { HttpResponse } from 'msw'
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) {
+    await flushPages()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+}
+const top = () => getCurrentPages().at(-1)?.route
+/** The tasks queued since the test began (the menu may take them as soon as it shows). */
+let queued: [string, unknown][] = []
+let unsubscribe = () => undefined as void
+const tasks = () => queued
+const session = (fields: Record<string, unknown> = {}) => ({
+  ...createInitialState().privacyData,
+  auth: 'a',
+  openId: 'o',
+  ...fields,
+})
+
+beforeEach(() => {
+  resetAppStore({ privacyData: session() })
+  queued = []
+  unsubscribe = store.subscribe((m) => {
+    const p = m.payload as { taskName?: string; data?: unknown }
+    if (m.type === 'addTask' && !queued.some(([name]) => name === p.taskName))
+      queued.push([String(p.taskName), p.data ?? {}])
+  })
+})
+afterEach(() => {
+  unsubscribe()
+  resetPlatform()
+})
+
+describe('dine-in table page', { timeout: 20000 }, () => {
+  it('hands the store and table to the menu and switches to it', async () => {
+    const host = await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
+    host.app.config.globalProperties.$isResolve()
+    await until(() => top() === 'pages/store/goods')
+    expect(store.state.orderType).toBe(3)
+    expect(tasks()).toEqual([
+      ['update-cart-clash', {}],
+      [
+        'update-store-id',
+        { sid: '12', table_id: '7', orderType: 3, pre: undefined, pre_scanCode: 0, storeId: '12' },
+      ],
+    ])
+    expect(getStorageSync('tangshi-jumpTo-goods')).toMatchObject({
+      sid: '12',
+      table_id: '7',
+      is_tangshi: true,
+    })
+    expect(store.state.tabbarPageOptions).toMatchObject({ sid: '12', table_id: '7', is_tangshi: true })
+  })
+
+  it('an account that orders through the dinner pages, which this app lacks, orders at the table here', async () => {
+    store.commit('setStore', { privacyData: session({ isDinner: true }) })
+    await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
+    await until(() =>
+      Boolean(store.state.tabbarPageOptions && Object.keys(store.state.tabbarPageOptions).length),
+    )
+    expect(tasks()).toEqual([])
+  })
+})
+
+describe('scan landing page', { timeout: 20000 }, () => {
+  it('asks for the address behind the scene id and follows it', async () => {
+    const sent = recordRequests('*/v1/website/page/query/qr', () =>
+      HttpResponse.json({
+        resultCode: 0,
+        data: { url: '/tangshi/pages/table/goods?sid=12&table_id=7' },
+      }),
+    )
+    const host = await openAppAt('/#/orderPlus/pages/scanRedirect/index?scene=id%3AQR100&id=OTHER')
+    host.app.config.globalProperties.$isResolve()
+    await until(() => top() === 'pages/store/goods')
+    expect(sent[0].method).toBe('GET')
+    expect(sent[0].url.searchParams.get('projectId')).toBe('QR100')
+    expect(tasks().map(([name]) => name)).toContain('update-store-id')
+  })
+
+  it('a reply without an address hides the overlay and stays', async () => {
+    recordRequests('*/v1/website/page/query/qr', () => HttpResponse.json({ resultCode: 0, data: {} }))
+    const host = await openAppAt('/#/orderPlus/pages/scanRedirect/index?id=QR999')
+    host.app.config.globalProperties.$isResolve()
+    await until(() => !host.topVm<{ isLoadingPageShow: boolean }>().isLoadingPageShow)
+    expect(top()).toBe('orderPlus/pages/scanRedirect/index')
+  })
+})
