@@ -16,7 +16,7 @@ import type { LooseRecord, PrivacyData } from '@/core/store/state'
 import { theme } from '@/core/rules/theme'
 import type { QueryRecord } from '@/core/utils/query'
 import { $Firebase } from '../analytics'
-import { goLink, subscribeMessage, type LinkRecord } from '../links/goLink'
+import type { LinkRecord } from '../links/goLink'
 import { signOutToGuest } from './logout'
 import {
   backPrePage,
@@ -160,12 +160,13 @@ export const globalMixin = defineComponent({
       return checkTabbar(this, url)
     },
     /** Opens a link text: a page path or a keyword link ("webview:", "tel:", "refresh"...). */
+    // the link table loads with the first link followed, not with the first screen
     goLink(link: LinkRecord = {}): Promise<void> {
-      return goLink(this, link)
+      return import('../links/goLink').then((m) => m.goLink(this, link))
     },
     /** Offers the message-subscription prompt that belongs to a page path. */
     subscribeMessage(path: string): Promise<void> {
-      return subscribeMessage(this, path)
+      return import('../links/goLink').then((m) => m.subscribeMessage(this, path))
     },
     /** Other apps' mini programs do not exist here. */
     navigateToMiniProgram(_options?: Record<string, unknown>): void {},
