@@ -80,6 +80,8 @@ export function createSelectorQuery(): SelectorQuery {
     exec(cb) {
       // measured after the pending render, like the phone's asynchronous answer
       void nextTick().then(() => {
+        // the window may be gone by then (a closed page host): nothing is left to measure
+        if (typeof document === 'undefined') return
         const within: Element | Document = scope ?? topPage()?.frame ?? document
         const results = steps.map((step) => {
           const result = step.run(within)
