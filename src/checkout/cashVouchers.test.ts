@@ -74,7 +74,7 @@ describe('allocateCashVouchers', () => {
     const reply = { payTotalAmount: '20.3', canUseCoupons: [], overlayCouponList: [stackedB, stackedA] }
     allocateCashVouchers(reply, inputs({ storeOverlayCouponList: [stackedA, stackedB] }))
     expect(reply.payTotalAmount).toBe(20.3)
-    expect([stackedA.overpaid, stackedB.overpaid]).toEqual([0, 0])
+    expect([stackedA, stackedB].map((c) => (c as { overpaid?: number }).overpaid)).toEqual([0, 0])
   })
 
   it.each([
