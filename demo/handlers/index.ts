@@ -22,6 +22,7 @@ import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
 import { checkoutHandlers } from './checkout'
+import { cartHandlers } from './cart'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -42,6 +43,7 @@ export const handlers: RequestHandler[] = [
   ...checkoutHandlers,
   ...menuHandlers,
   ...goodsHandlers,
+  ...cartHandlers,
   ...ordersHandlers,
   ...surveyHandlers,
   ...linkHandlers,
