@@ -21,6 +21,7 @@ import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
+import { checkoutExtrasHandlers } from './checkoutExtras'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
+  ...checkoutExtrasHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
