@@ -14,7 +14,9 @@ export default mergeConfig(
       restoreMocks: true,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
       // outside pages in a web view are not fetched: a test sees the address, not the site
-      environmentOptions: { happyDOM: { url: 'http://localhost/', settings: { disableIframePageLoading: true } } },
+      environmentOptions: {
+        happyDOM: { url: 'http://localhost/', settings: { disableIframePageLoading: true } },
+      },
     },
   }),
 )
