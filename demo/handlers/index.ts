@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { agreementHandlers } from './agreements'
+import { webviewHandlers } from './webviews'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...memberPrimeHandlers,
   ...accountHandlers,
   ...agreementHandlers,
+  ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
   ...storeHandlers,
