@@ -52,7 +52,13 @@ async function startDemo(): Promise<void> {
     import('./platform/device/appLinks'),
   ])
   Object.assign(window, {
-    __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl, cart: cartControl }, deliverLink },
+    __tovami: {
+      platform,
+      store,
+      nameSpace,
+      demo: { groupOrders: groupOrderControl, cart: cartControl },
+      deliverLink,
+    },
   })
 }
 

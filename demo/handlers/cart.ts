@@ -42,7 +42,8 @@ function menuGoods(sid: unknown): Map<string, MenuGoods> {
   const byNumber = new Map<string, MenuGoods>()
   for (const category of list<{ goods?: MenuGoods[] }>(demoMenu(sid)?.cate_has_goods))
     for (const goods of category.goods ?? [])
-      if (goods.number !== undefined && !byNumber.has(String(goods.number))) byNumber.set(String(goods.number), goods)
+      if (goods.number !== undefined && !byNumber.has(String(goods.number)))
+        byNumber.set(String(goods.number), goods)
   return byNumber
 }
 
@@ -51,15 +52,25 @@ function serverLine(goods: MenuGoods, asked: Line): Line {
   const key = String(asked.cart_key ?? '')
   const optionIds = key.split('_').filter((p) => /^\d+$/.test(p))
   const options = list<Line>(goods.options)
-  const chosen = options.filter((o) => optionIds.includes(String(o.id)) || names(asked.option_name).includes(String(o.name)))
+  const chosen = options.filter(
+    (o) => optionIds.includes(String(o.id)) || names(asked.option_name).includes(String(o.name)),
+  )
   const option = chosen[chosen.length - 1] ?? (options.length === 1 ? options[0] : undefined)
   const attachTitles = names(asked.attach_name)
   const attaches = list<Line>(goods.attach_list).filter((a) => attachTitles.includes(String(a.title)))
   const attrGroups = names(asked.attr_name)
   const attribute = list<{ name?: string; values?: Line[] }>(goods.attrs).flatMap((attr) => {
-    const picked = list<Line>(attr.values).filter((v) => attrGroups.some((g) => g.split('~').includes(String(v.name))))
+    const picked = list<Line>(attr.values).filter((v) =>
+      attrGroups.some((g) => g.split('~').includes(String(v.name))),
+    )
     return picked.length
-      ? [{ name: attr.name, value: picked.map((v) => v.name), priceList: picked.map((v) => Number(v.price) || 0) }]
+      ? [
+          {
+            name: attr.name,
+            value: picked.map((v) => v.name),
+            priceList: picked.map((v) => Number(v.price) || 0),
+          },
+        ]
       : []
   })
   const price = option ? Number(option.price) : Number(goods.price)
@@ -83,10 +94,12 @@ function serverLine(goods: MenuGoods, asked: Line): Line {
       option_key: item.option_id,
       price: 0,
     }))
-    line.goods_package_ext = list<{ id?: unknown; goods_list?: Line[] }>(asked.goods_package_ext).map((g) => ({
-      id: g.id,
-      goods_list: list<Line>(g.goods_list).map((item) => ({ ...item, option_key: item.option_id })),
-    }))
+    line.goods_package_ext = list<{ id?: unknown; goods_list?: Line[] }>(asked.goods_package_ext).map(
+      (g) => ({
+        id: g.id,
+        goods_list: list<Line>(g.goods_list).map((item) => ({ ...item, option_key: item.option_id })),
+      }),
+    )
   }
   return line
 }
@@ -120,7 +133,9 @@ async function savePreCart(request: StrictRequest<DefaultBodyType>) {
   const data = list<Line>(body.data).flatMap((line) => {
     const goods = menu.get(String(line.number ?? ''))
     if (!goods) return []
-    const option = list<Line>(goods.options).find((o) => String(o.id) === String(line.option_id).split('_')[0])
+    const option = list<Line>(goods.options).find(
+      (o) => String(o.id) === String(line.option_id).split('_')[0],
+    )
     return [{ ...line, price: option ? Number(option.price) : Number(goods.price) }]
   })
   preCarts.set(memberKey(request), { sid, data })

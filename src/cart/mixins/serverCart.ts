@@ -174,7 +174,9 @@ export const serverCart = defineComponent({
         }
         const data = isRecord(reply.data) ? reply.data : {}
         if (listOf(data.errorMessage).length)
-          void showModal({ content: GOODS_OFF_SALE, showCancel: false, confirmText: '好的' }).catch(() => undefined)
+          void showModal({ content: GOODS_OFF_SALE, showCancel: false, confirmText: '好的' }).catch(
+            () => undefined,
+          )
         if (isRecord(data.cart)) {
           const cart = { ...data.cart }
           if (Array.isArray(cart.data)) {

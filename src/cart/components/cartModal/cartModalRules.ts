@@ -13,7 +13,10 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The bar's amount: the cart's price, plus a paid card bought with the order. */
-export function cartPrice(price: unknown, withOrderPrime: Record<string, unknown> | null | undefined): number {
+export function cartPrice(
+  price: unknown,
+  withOrderPrime: Record<string, unknown> | null | undefined,
+): number {
   if (withOrderPrime?.isShow) return accAdd(Number(price) || 0, Number(withOrderPrime.price) || 0)
   return Number(price) || 0
 }
@@ -42,7 +45,11 @@ export function isFreeDelivery(i: FreeDeliveryInput): boolean {
 }
 
 /** The fee left after a selected delivery coupon; undefined without one. */
-export function reliefValue(coupons: readonly Coupon[], deliveryPrice: unknown, cartNum: unknown): number | undefined {
+export function reliefValue(
+  coupons: readonly Coupon[],
+  deliveryPrice: unknown,
+  cartNum: unknown,
+): number | undefined {
   if (!(Number(cartNum) > 0)) return undefined
   const coupon = coupons.find(
     (c) => looseEqual(c.select, 1) && !isSet(c.couponGroupId) && looseEqual(c.couponCategory, 60),
@@ -65,7 +72,12 @@ export type FeeLine =
   | { kind: 'plain'; fee: number }
 
 /** The delivery-fee line of the bar, or null when none shows. */
-export function feeLine(orderType: unknown, deliveryPrice: unknown, free: boolean, relief: number | undefined): FeeLine | null {
+export function feeLine(
+  orderType: unknown,
+  deliveryPrice: unknown,
+  free: boolean,
+  relief: number | undefined,
+): FeeLine | null {
   const fee = Number(deliveryPrice) || 0
   if (Number(orderType) !== 1 || !(fee > 0)) return null
   if (free) return { kind: 'free' }
@@ -142,7 +154,10 @@ export function bogoGroups(
         const weight = Number(c.tradeWeight) || 0
         const held = Number(choice.tradeWeight) || 0
         // the heavier activity wins; on equal weight the one created first
-        if (weight > held || (weight === held && String(c.tradeCreateTime ?? '') < String(choice.tradeCreateTime ?? '')))
+        if (
+          weight > held ||
+          (weight === held && String(c.tradeCreateTime ?? '') < String(choice.tradeCreateTime ?? ''))
+        )
           choice = c
       }
     }
@@ -180,13 +195,7 @@ export function missingCutlery(
 }
 
 export type SubmitForm =
-  | 'pindan'
-  | 'scanToOrder'
-  | 'requiredCategory'
-  | 'singleOrder'
-  | 'notSingle'
-  | 'minimum'
-  | 'order'
+  'pindan' | 'scanToOrder' | 'requiredCategory' | 'singleOrder' | 'notSingle' | 'minimum' | 'order'
 
 export interface SubmitInput {
   pindanId: unknown
@@ -223,9 +232,15 @@ export function linePrice(line: CartLine): { price: unknown; struck?: unknown } 
   const activity = listOf<{ tradeType?: unknown }>(line.activityed)[0]
   if (looseEqual(used.tradeType, 2)) {
     const d = Number(line.discount_price)
-    return { price: isSet(line.discount_price) && d >= 0 ? line.discount_price : line.price, struck: line.price }
+    return {
+      price: isSet(line.discount_price) && d >= 0 ? line.discount_price : line.price,
+      struck: line.price,
+    }
   }
-  if ((looseEqual(activity?.tradeType, 6) || looseEqual(used.tradeType, 6)) && Number(line.price) > Number(line.discount_price))
+  if (
+    (looseEqual(activity?.tradeType, 6) || looseEqual(used.tradeType, 6)) &&
+    Number(line.price) > Number(line.discount_price)
+  )
     return { price: line.discount_price, struck: line.price }
   return { price: line.price }
 }
@@ -233,7 +248,8 @@ export function linePrice(line: CartLine): { price: unknown; struck?: unknown } 
 /** Why a line's plus is off: a member coupon (says so), or another cap; null when it is on. */
 export function plusBlock(line: CartLine): 'memberCoupon' | 'other' | null {
   const used = line._useCouponInfo
-  if (used && typeof used === 'object' && !isSet((used as { tradeEventId?: unknown }).tradeEventId)) return 'memberCoupon'
+  if (used && typeof used === 'object' && !isSet((used as { tradeEventId?: unknown }).tradeEventId))
+    return 'memberCoupon'
   if (line.closeNum || listOf(line.primeTradeEvent).length) return 'other'
   return null
 }
