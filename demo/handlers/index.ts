@@ -11,6 +11,7 @@ import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
+import { menuCouponHandlers } from './menuCoupons'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
 import { refundHandlers } from './refunds'
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...agreementHandlers,
   ...registrationHandlers,
   ...couponHandlers,
+  ...menuCouponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
   ...scanHandlers,
