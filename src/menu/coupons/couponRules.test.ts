@@ -109,7 +109,7 @@ describe('activities on goods', () => {
       [special, card],
       ctx,
     )
-    const [a, b] = categories[0].goods
+    const [a, b] = categories[0].goods ?? []
     expect(a.specialTradeEvent).toEqual([expect.objectContaining({ tradeEventId: 71, itemRules: 1 })])
     expect(b.primeTradeEvent).toEqual([expect.objectContaining({ tradeEventId: 72 })])
     expect(b.specialTradeEvent).toBeUndefined()
@@ -132,7 +132,7 @@ describe('activities on goods', () => {
   ])('%s gives no tag', (_name, activity, context) => {
     const categories = menu(goods('A'))
     tagGoods(categories, { items: [{ itemCode: 'A', tradeIds: [71] }] }, [activity as MenuCoupon], context)
-    expect(categories[0].goods[0].specialTradeEvent).toBeUndefined()
+    expect(categories[0].goods?.[0].specialTradeEvent).toBeUndefined()
   })
 
   it('orders paid-card labels by weight, highest first, equal weights as they came', () => {
