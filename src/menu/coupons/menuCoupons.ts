@@ -49,6 +49,8 @@ interface CouponHost {
   merGive?: () => void
   addToCart?: (goods: unknown) => void
   onShowBygoodsGroup?: (goods: unknown) => void
+  /** a paid-card price is chosen on a cart line (the cart operations) */
+  checkCartHasPrimeGoods?: () => boolean
 }
 
 const hostOf = (vm: unknown): CouponHost => vm as CouponHost
@@ -170,7 +172,7 @@ export const menuCoupons = defineComponent({
       })
       if (this.storeCart.num > 0) {
         hostOf(this).merGive?.()
-        this.postWorkerMsg('calc', !this.checkCartHasPrimeGoods())
+        this.postWorkerMsg('calc', !hostOf(this).checkCartHasPrimeGoods?.())
       }
     },
     setCouponListUpdateKey(prefix?: string): void {
@@ -241,7 +243,8 @@ export const menuCoupons = defineComponent({
         },
       })
     },
-    postCalcDebounced(isSmartSelect = false): void {
+    /** The page comes first, as the cart operations pass it. */
+    postCalcDebounced(_page?: unknown, isSmartSelect = false): void {
       postCalcDebounced(this, isSmartSelect)
     },
     postInitGoodsWorkerMsg(): void {
@@ -367,7 +370,8 @@ export const menuCoupons = defineComponent({
         present((l as Record<string, unknown>).memberPrimeOptionId),
       )
     },
-    completeCartTradeEvent(callback?: (lines: CartLine[]) => void): void {
+    /** Gives back the lines it tagged too, for callers that take them without a callback. */
+    completeCartTradeEvent(callback?: (lines: CartLine[]) => void): CartLine[] {
       const map = (nameSpace.getData('goodsTradeMap') ?? {}) as Record<string, unknown>
       const lines = cartLines()
       const tagged: CartLine[] = []
@@ -381,6 +385,7 @@ export const menuCoupons = defineComponent({
       }
       callback?.(tagged)
       nameSpace.setData('cartStoreGoods' as never, lines as never)
+      return tagged
     },
     async getActivityList(): Promise<void> {
       const storeId = this.store.storeId
