@@ -1,7 +1,8 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
-import { legacyFail } from '../envelopes'
+import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
 import { demoMenu } from '../fixtures/menu'
+import { couponGoodsCodes, couponGoodsDetails, setMealActivities, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** The goods-option record of one goods: the option fixtures first, else the goods of the store's menu. */
@@ -23,13 +24,37 @@ function menuGoods(sid: unknown, id: string): Record<string, unknown> | undefine
 async function optionReply(request: StrictRequest<DefaultBodyType>) {
   const params = await paramsOf(request)
   const id = String(params.goods_id ?? params.id ?? params.goodsId ?? '')
-  const goods = optionGoods[id] ?? menuGoods(params.sid ?? params.storeId, id)
+  const goods = optionGoods[id] ?? setMeals[id] ?? menuGoods(params.sid ?? params.storeId, id)
   if (!goods) return legacyFail(1, '商品不存在或已下架')
   // switched replies carry both codes: the legacy layer's callers read `errno`
   return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: structuredClone(goods) })
 }
 
+/** The goods of a package coupon by item code, in the order asked. */
+async function detailListReply(request: StrictRequest<DefaultBodyType>) {
+  const { numberList } = await paramsOf(request)
+  const codes = Array.isArray(numberList) ? numberList.map(String) : []
+  return switchedOk(
+    codes.flatMap((code) => (couponGoodsDetails[code] ? [structuredClone(couponGoodsDetails[code])] : [])),
+  )
+}
+
+async function codeListReply(request: StrictRequest<DefaultBodyType>) {
+  const { goodsCodeList } = await paramsOf(request)
+  const codes = String(goodsCodeList ?? '').split(',')
+  return switchedOk(couponGoodsCodes.filter((record) => codes.includes(record.number)))
+}
+
 export const goodsHandlers = [
+  http.all(onLegacyRoute('wmall/store/goods_v3/goods_detail_list'), ({ request }) =>
+    detailListReply(request),
+  ),
+  http.all(onLegacyRoute('wmall/goods_code_list'), ({ request }) => codeListReply(request)),
+  http.post(gatewayPath('/v1/goods/dianping/getGoodsList'), ({ request }) => codeListReply(request)),
+  http.all(onLegacyRoute('wmall/order/create_v3/activityV2'), () =>
+    switchedOk({ activity: setMealActivities }),
+  ),
+  http.all(gatewayPath('/v1/coupon/activity-available'), () => switchedOk({ activity: setMealActivities })),
   http.all(onLegacyRoute(GOODS_OPTION_ROUTE), ({ request }) => optionReply(request)),
   http.post(gatewayPath(GOODS_OPTION_GATEWAY), ({ request }) => optionReply(request)),
 ]
