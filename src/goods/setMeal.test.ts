@@ -152,7 +152,7 @@ describe('default choice', () => {
     ],
     ['a group with null members', { goods_package_ext: [{ id: 46, goods_list: null }] }],
   ])('a set with %s loads, prices and keys', (_name, patch) => {
-    const set = prepareSet({ id: 9, option_id: 1, price: 30, ...(patch as SetMealRecord) })
+    const set = prepareSet({ id: 9, option_id: 1, price: 30, ...(patch as unknown as SetMealRecord) })
     const cart = buildCart(set.groupGoodsStore, '必選商品')
     const line = setMealLine({ ...set, cart, price: setPrice({ goods: set.goods, cart }) })
     expect(line.price).toBe(30)
