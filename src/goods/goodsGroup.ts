@@ -70,7 +70,21 @@ const numberOr0 = (value: string | undefined): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export function parseGroupQuery(query: Record<string, string | undefined>): GroupQueryState {
+/** Openers may write query values encoded or not: a value that is not valid encoding stays as given. */
+function decoded(query: Record<string, string | undefined>): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {}
+  for (const [key, value] of Object.entries(query)) {
+    try {
+      out[key] = value == null ? value : decodeURIComponent(value)
+    } catch {
+      out[key] = value
+    }
+  }
+  return out
+}
+
+export function parseGroupQuery(raw: Record<string, string | undefined>): GroupQueryState {
+  const query = decoded(raw)
   const buyNum = Math.trunc(Number(query.buyNum))
   return {
     goodsId: query.goodsId ?? '',
