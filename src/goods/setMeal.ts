@@ -210,7 +210,10 @@ export function prepareSet(data: SetMealRecord): LoadedSet {
   const groups = goods.goods_package_ext as Omit<PackageGroup, 'goodsList'>[] | null | undefined
   const goodsGroupExt = list(groups).map((group) => ({
     ...group,
-    goodsList: defaultOptions(group.goods_list as SetMember[] | null, 'optional').map((m) => ({ ...m, num: 0 })),
+    goodsList: defaultOptions(group.goods_list as SetMember[] | null, 'optional').map((m) => ({
+      ...m,
+      num: 0,
+    })),
   }))
   return { goods, groupGoodsStore, goodsGroupExt }
 }
