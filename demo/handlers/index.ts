@@ -22,6 +22,7 @@ import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
+import { checkoutExtrasHandlers } from './checkoutExtras'
 import { checkoutHandlers } from './checkout'
 
 /** Every handler of the demo back end, area by area. */
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
+  ...checkoutExtrasHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
