@@ -13,6 +13,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { paymentHandlers } from './payment'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...menuHandlers,
   ...goodsHandlers,
   ...ordersHandlers,
+  ...paymentHandlers,
   ...surveyHandlers,
   ...linkHandlers,
   ...channelOrderHandlers,
