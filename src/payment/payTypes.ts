@@ -108,7 +108,8 @@ export interface PayRequest {
   pay_type: string
   order_type: 'takeout'
   id: unknown
-  backUrl: string | null
+  /** absent where the payer never leaves the app for a pay site (the pay page) */
+  backUrl?: string | null
   verifyCode?: string
   memberPassword?: string
 }
@@ -116,7 +117,7 @@ export interface PayRequest {
 export interface PayRequestInput {
   submitPayType: string
   orderId: unknown
-  backUrl: string | null
+  backUrl?: string | null
   sendVerifyCodeFlag: boolean
   /** the chosen channel is exactly the brand stored value and its password rule is on */
   needsPassword: boolean
@@ -125,12 +126,8 @@ export interface PayRequestInput {
 }
 
 export function buildPayRequest(input: PayRequestInput): PayRequest {
-  const request: PayRequest = {
-    pay_type: input.submitPayType,
-    order_type: 'takeout',
-    id: input.orderId,
-    backUrl: input.backUrl,
-  }
+  const request: PayRequest = { pay_type: input.submitPayType, order_type: 'takeout', id: input.orderId }
+  if (input.backUrl !== undefined) request.backUrl = input.backUrl
   if (input.sendVerifyCodeFlag) request.verifyCode = input.entered
   if (input.needsPassword) request.memberPassword = md5Hex(input.entered)
   return request
