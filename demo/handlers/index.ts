@@ -22,6 +22,7 @@ import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
+import { checkoutHandlers } from './checkout'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...groupOrderHandlers,
   ...scanHandlers,
   ...addressHandlers,
+  ...checkoutHandlers,
   ...menuHandlers,
   ...goodsHandlers,
   ...ordersHandlers,
