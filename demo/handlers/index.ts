@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { agreementHandlers } from './agreements'
+import { webviewHandlers } from './webviews'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
@@ -22,6 +23,7 @@ import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
+import { checkoutExtrasHandlers } from './checkoutExtras'
 import { checkoutHandlers } from './checkout'
 
 /** Every handler of the demo back end, area by area. */
@@ -34,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...memberPrimeHandlers,
   ...accountHandlers,
   ...agreementHandlers,
+  ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
   ...storeHandlers,
@@ -49,6 +52,7 @@ export const handlers: RequestHandler[] = [
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
+  ...checkoutExtrasHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

@@ -4,6 +4,7 @@ import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
 import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
 import OrderDetail from '@/orders/pages/OrderDetail.vue'
+import DiscountRulePage from '@/checkout/pages/DiscountRulePage.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -12,6 +13,7 @@ const pages: PackagePages = {
   '/mainFlow/pages/memberOrderDetail/index': MemberOrderDetailPage,
   '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
+  '/mainFlow/pages/discountRule/index': DiscountRulePage,
 }
 
 export default pages
