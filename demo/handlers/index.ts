@@ -14,6 +14,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { paymentHandlers } from './payment'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
@@ -46,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...menuHandlers,
   ...goodsHandlers,
   ...ordersHandlers,
+  ...paymentHandlers,
   ...surveyHandlers,
   ...linkHandlers,
   ...channelOrderHandlers,
