@@ -12,8 +12,10 @@ import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
+import { menuCouponHandlers } from './menuCoupons'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { paymentHandlers } from './payment'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
@@ -39,6 +41,7 @@ export const handlers: RequestHandler[] = [
   ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
+  ...menuCouponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
   ...scanHandlers,
@@ -48,6 +51,7 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...cartHandlers,
   ...ordersHandlers,
+  ...paymentHandlers,
   ...surveyHandlers,
   ...linkHandlers,
   ...channelOrderHandlers,

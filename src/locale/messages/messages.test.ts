@@ -30,7 +30,7 @@ describe('message tables', () => {
     ['enumerations', 462, 454, 461],
     ['pages', 697, 694, 698],
     ['components', 466, 459, 467],
-    ['tip', 262, 261, 263],
+    ['tip', 263, 262, 264],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
     const less = table === 'components' ? UNSHIPPED_COMPONENT_ROWS : 0
     const more = table === 'enumerations' ? CHINESE_ONLY_ENUMERATION_ROWS : 0
