@@ -3,7 +3,7 @@
  * dine-in pre-cart. The server prices every line from its own menu for the store; prices the app
  * sends are never read. Goods the store does not sell are dropped and the reply says so (`is_change`).
  */
-import { http, type DefaultBodyType, type StrictRequest } from 'msw'
+import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyOk, switchedFail, switchedOk } from '../envelopes'
 import { demoMenu } from '../fixtures/menu'
 import { memberOfAuth } from '../members'
@@ -114,7 +114,12 @@ function reconcile(sid: unknown, lines: Line[]): { cart: Line[]; dropped: number
   return { cart, dropped: lines.length - cart.length }
 }
 
+/** The browser scenarios make the reconciliation fail through this storage key (demo build only). */
+export const CART_CLASH_FAULT_KEY = 'demo:cart-clash-fault'
+
 async function clashReply(request: StrictRequest<DefaultBodyType>) {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(CART_CLASH_FAULT_KEY) === '500')
+    return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
   const body = await bodyOf(request)
   if (refusal !== null) return switchedFail(1, refusal)
   const { cart, dropped } = reconcile(body.sid, list<Line>(body.cart_data))
