@@ -13,6 +13,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { orderListHandlers } from './orderList'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
+  ...orderListHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]
