@@ -82,7 +82,13 @@ export {
 } from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
-export { getSetting, openSetting, getSystemSetting } from './device/permissions'
+export {
+  getSetting,
+  openSetting,
+  getSystemSetting,
+  getNotificationSetting,
+  openNotificationSettings,
+} from './device/permissions'
 export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
@@ -91,3 +97,4 @@ export { push } from './device/push'
 
 /* page components the container draws for pages */
 export { default as MapView } from './components/MapView.vue'
+export { default as WebView } from './components/WebView.vue'

@@ -23,7 +23,10 @@ import { externalLog, type ExternalOpen } from './device/external'
 import { forceLocationChoice, forcePosition } from './device/location'
 import {
   forceLocationScope,
+  forceNotifications,
   forceSystemLocation,
+  notificationSettingsOpenCount,
+  resetNotifications,
   resetPermissions,
   settingsOpenCount,
 } from './device/permissions'
@@ -38,6 +41,7 @@ import { resetTabBar, tabBarState } from './pages/chrome'
 import { appHidden, appShown, systemBack } from './pages/navigation'
 import { isIdle, resetQueue, whenIdle } from './pages/queue'
 import { clearPages, pageState, topPage } from './pages/stack'
+import { webViewAddressOf } from './webView'
 import { modalLog, resetDialogs, type ModalRecord } from './prompts/dialogs'
 import { resetSheets } from './prompts/sheets'
 import { prompts, type SheetView } from './prompts/state'
@@ -92,6 +96,7 @@ export function resetPlatform(): void {
   forcePosition(null)
   forceLocationChoice(undefined)
   resetPermissions()
+  resetNotifications()
   forceNextScan(undefined)
   forceNextImages(undefined)
   forceNextVideo(undefined)
@@ -121,6 +126,16 @@ export function serviceChatOpens(): ServiceChatOpen[] {
 /** The next scanCode gives this text (or result); null: the user cancels. */
 export function setNextScanResult(result: string | ScanResult | null): void {
   forceNextScan(typeof result === 'string' ? { result, scanType: 'QR_CODE', charSet: 'utf-8' } : result)
+}
+
+/** Whether the app's notifications are switched on (null: the browser's permission decides). */
+export function setNotificationsEnabled(on: boolean | null): void {
+  forceNotifications(on)
+}
+
+/** How often the app opened the system screen of its notification settings. */
+export function notificationSettingsOpened(): number {
+  return notificationSettingsOpenCount()
 }
 
 /** The next requestPayment ends so. */
@@ -204,11 +219,16 @@ export function pressBack(): void {
   systemBack()
 }
 
-/** The share menu of the top page: what its onShareAppMessage answers (the last answer given). */
+/**
+ * The share menu of the top page: what its onShareAppMessage answers (the last answer given). A page
+ * showing a web view is told the view's address as `webViewUrl`.
+ */
 export function shareTopPage(from: 'menu' | 'button' = 'menu'): unknown {
-  const vm = topPage()?.vm
-  if (!vm) throw new Error('shareTopPage: no page is open')
-  return callHook(vm, 'onShareAppMessage', { from })
+  const page = topPage()
+  const vm = page?.vm
+  if (!page || !vm) throw new Error('shareTopPage: no page is open')
+  const webViewUrl = webViewAddressOf(page)
+  return callHook(vm, 'onShareAppMessage', webViewUrl === undefined ? { from } : { from, webViewUrl })
     .filter((r) => r !== undefined)
     .pop()
 }

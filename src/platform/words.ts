@@ -8,7 +8,16 @@ import { setTitleTable } from './pages/title'
 import { pageState } from './pages/stack'
 import { runtime } from './runtime'
 
-type Word = 'confirm' | 'cancel' | 'back' | 'home' | 'close' | 'imagePreview' | 'options'
+type Word =
+  | 'confirm'
+  | 'cancel'
+  | 'back'
+  | 'home'
+  | 'close'
+  | 'imagePreview'
+  | 'options'
+  | 'openInNewTab'
+  | 'webViewRefused'
 
 const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, string>>>> = {
   'zh-HK': {
@@ -19,6 +28,8 @@ const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, str
     close: '關閉',
     imagePreview: '圖片預覽',
     options: '選項',
+    openInNewTab: '網頁未能顯示？在新分頁開啟',
+    webViewRefused: '此網址未能在應用程式內開啟',
   },
   'zh-CN': {
     confirm: '确定',
@@ -28,6 +39,8 @@ const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, str
     close: '关闭',
     imagePreview: '图片预览',
     options: '选项',
+    openInNewTab: '网页未能显示？在新标签页打开',
+    webViewRefused: '此网址未能在应用内打开',
   },
   en: {
     confirm: 'OK',
@@ -37,6 +50,8 @@ const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, str
     close: 'Close',
     imagePreview: 'Image preview',
     options: 'Options',
+    openInNewTab: 'Page not showing? Open it in a new tab',
+    webViewRefused: 'This address cannot be opened in the app',
   },
 }
 

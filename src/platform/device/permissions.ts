@@ -79,3 +79,32 @@ export function openSetting(o: Callbacks<AuthSettingResult> = {}): Promise<AuthS
 export function getSystemSetting(): SystemSettingResult {
   return { locationEnabled: forcedSystemSwitch ?? true }
 }
+
+/** Test control: whether the app's notifications are on; null reads the browser's permission. */
+let forcedNotifications: boolean | null = null
+let notificationSettingsOpened = 0
+
+export function forceNotifications(on: boolean | null): void {
+  forcedNotifications = on
+}
+
+export function notificationSettingsOpenCount(): number {
+  return notificationSettingsOpened
+}
+
+export function resetNotifications(): void {
+  forcedNotifications = null
+  notificationSettingsOpened = 0
+}
+
+/** Whether the app may show notifications: the browser's `Notification.permission` stands in. */
+export function getNotificationSetting(): { enabled: boolean } {
+  if (forcedNotifications !== null) return { enabled: forcedNotifications }
+  const permission = typeof Notification === 'undefined' ? 'default' : Notification.permission
+  return { enabled: permission === 'granted' }
+}
+
+/** The system screen of the app's notification settings: a browser has none, so nothing opens. */
+export function openNotificationSettings(): void {
+  notificationSettingsOpened++
+}

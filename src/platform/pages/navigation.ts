@@ -5,6 +5,7 @@
  */
 import type { Component } from 'vue'
 import { diag } from '../log'
+import { $emit } from '../events'
 import { platformError, settle } from '../callbacks'
 import { interceptorHooks, invokeInterceptors } from '../interceptors'
 import { callAppHook, reportError, runtime, type Runtime } from '../runtime'
@@ -300,4 +301,5 @@ export function appShown(rt: Runtime): void {
   rt.enter = { ...launch, path: top?.path ?? launch.path, query: { ...launch.query } }
   callAppHook('onShow', { ...rt.enter, query: { ...rt.enter.query } })
   if (top) showPage(top)
+  $emit('resume')
 }
