@@ -33,7 +33,9 @@ function onlineOrders(request: Request, type: string): Record<string, unknown>[]
     // the order pages' orders (101 on); the survey's own orders (901 on) have no list entry
     .filter((o): o is DemoOrderDetail => o.order.id > 100 && o.order.id < 200)
     .map(listEntry)
-  const all = [...entries, ...(member.memberid === 'M10001' ? older : [])].sort((a, b) => placed(b) - placed(a))
+  const all = [...entries, ...(member.memberid === 'M10001' ? older : [])].sort(
+    (a, b) => placed(b) - placed(a),
+  )
   return all.filter((o) => (type === '2' ? now - placed(o) > DAY : now - placed(o) <= DAY))
 }
 
@@ -79,13 +81,15 @@ export const orderListHandlers = [
     const q = query(request)
     const lists = storeOrders(Date.now())
     const other = q.get('otherOrder') === '1'
-    const all = (q.get('type') === '2' ? lists.history : lists.today).filter((o) => Boolean(o.other) === other)
+    const all = (q.get('type') === '2' ? lists.history : lists.today).filter(
+      (o) => Boolean(o.other) === other,
+    )
     const mine = member && !cleared.has(member.memberid) ? all : []
     return switchedOk({ list: numberPage(mine, q.get('pageNum'), q.get('pageSize')) })
   }),
   http.get(gatewayPath('/v2/orderRefund/list'), ({ request }) => {
     const q = query(request)
-    const all = memberOf(request) ? demoRefunds() : []
+    const all = memberOf(request) ? demoRefunds(new URL(request.url).origin) : []
     return switchedOk({ list: numberPage(all, q.get('pageNum'), q.get('psize')) })
   }),
   http.post(gatewayPath('/v1/member/createSign'), ({ request }) =>

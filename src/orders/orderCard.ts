@@ -41,7 +41,8 @@ export function middleRow(order: OrderRecord): MiddleRow | null {
   let icon: MiddleRow['icon'] = ''
   if (state.endsWith('in_make')) icon = 'making'
   else if (state === 'complete') icon = 'code'
-  else if (state === 'tangshi_complete' || state.endsWith('other_status') || state === 'handle') icon = 'placed'
+  else if (state === 'tangshi_complete' || state.endsWith('other_status') || state === 'handle')
+    icon = 'placed'
   const type = codeOf(order.order_type)
   const status = codeOf(order.status) ?? 0
   const row: MiddleRow = {
@@ -161,7 +162,8 @@ const REFUND_STATUS: Readonly<Record<string, { title: string; button: string; re
 
 /** The icon key of a refund record: 1 pick-up (also dine-in without a table), 2 delivery, 3 dine-in. */
 export function refundIconKey(record: RefundRecord): number | undefined {
-  const biz = codeOf(record.bizType)
+  // 20 and "20" are the same business type here
+  const biz = record.bizType == null || record.bizType === '' ? undefined : Number(record.bizType)
   if (biz === 20 || (biz === 30 && !record.tableNo)) return 1
   if (biz === 10) return 2
   if (biz === 30) return 3
