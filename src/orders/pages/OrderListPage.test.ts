@@ -113,6 +113,22 @@ describe('the order list page', () => {
     expect(frame.attributes('src')).toBe(`${HISTORY_ORDER_URL}M10001r8x2%2Fc0ffee12`)
   })
 
+  it.each([
+    ['an http base', 'http://history.tovami.example/?sign=', 'sign=ur%2Fs', '此網址未能在應用程式內開啟'],
+    ['no token', 'https://history.tovami.example/?sign=', 'from=list', '暫無記錄～'],
+  ])('the older-orders page loads nothing with %s', async (_name, base, queryText, notice) => {
+    const m = await open(`/orderPlus/pages/order/historyList/index?${queryText}`, () =>
+      store.commit('setStore', {
+        configData: {
+          ...store.state.configData,
+          global: { ...store.state.configData.global, skipToHistoryOrder: base },
+        },
+      }),
+    )
+    expect(m.page().find('iframe').exists()).toBe(false)
+    expect(m.page().text()).toContain(notice)
+  })
+
   it('shows no older-orders bar without the random part', async () => {
     emptyOnline()
     recordRequests('*/v1/member/createSign', () => switchedOk({ userId: 'M10001', sign: 's' }))
