@@ -36,7 +36,7 @@ test("a member's list: today's cards, the next page, a pull refresh and clearing
   await page.goto(`${baseUrl()}#/pages/order/index/index`)
   const cards = onPage(page, '.order-card')
   await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10)
-  expect(await cards.first().textContent()).toContain('取餐碼')
+  expect(await onPage(page, '.order-list__scroll').textContent()).toContain('取餐碼 A128')
   await page.waitForTimeout(300)
   await shot(page, 'order-list-01-today')
 
