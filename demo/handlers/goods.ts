@@ -13,17 +13,41 @@ async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record
   return { ...Object.fromEntries(new URL(request.url).searchParams), ...(await bodyOf(request)) }
 }
 
-function menuGoods(sid: unknown, id: string): Record<string, unknown> | undefined {
+function menuGoods(sid: unknown, field: 'id' | 'number', value: string): Record<string, unknown> | undefined {
   const categories = demoMenu(sid)?.cate_has_goods
   for (const category of Array.isArray(categories) ? categories : [])
-    for (const goods of category.goods ?? []) if (String(goods.id) === id) return goods
+    for (const goods of category.goods ?? []) if (String(goods[field]) === value) return goods
   return undefined
+}
+
+/** A goods the chain has taken off this store's shelves: the reply still describes it. */
+export const REMOVED_GOODS_NUMBER = '1000000099'
+
+/**
+ * By item number, the record as the store holds it: its store, its shelf status and its specs (a
+ * goods without specs has one unnamed spec that can be bought even where the menu lists it sold out).
+ */
+function byNumber(sid: unknown, number: string): Record<string, unknown> | undefined {
+  if (number === REMOVED_GOODS_NUMBER)
+    return { id: 99, title: '已下架的菠蘿包', number, sid: Number(sid), status: 0, goods_type: 1, price: 10 }
+  const goods = menuGoods(sid, 'number', number)
+  if (!goods) return undefined
+  const options = Array.isArray(goods.options)
+    ? goods.options
+    : [{ id: Number(goods.id) * 10, name: '', number, price: goods.price, total: 999, sold_out: 0 }]
+  return { status: 1, ...goods, sid: Number(sid), options }
 }
 
 async function optionReply(request: StrictRequest<DefaultBodyType>) {
   const params = await paramsOf(request)
   const id = String(params.goods_id ?? params.id ?? params.goodsId ?? '')
-  const goods = optionGoods[id] ?? menuGoods(params.sid ?? params.storeId, id)
+  const sid = params.sid ?? params.storeId
+  const number = String(params.number ?? '')
+  const goods = id
+    ? (optionGoods[id] ?? menuGoods(sid, 'id', id))
+    : number
+      ? byNumber(sid, number)
+      : undefined
   if (!goods) return legacyFail(1, '商品不存在或已下架')
   // switched replies carry both codes: the legacy layer's callers read `errno`
   return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: structuredClone(goods) })

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { agreementHandlers } from './agreements'
+import { webviewHandlers } from './webviews'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
@@ -22,6 +23,7 @@ import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
+import { checkoutHandlers } from './checkout'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -33,12 +35,14 @@ export const handlers: RequestHandler[] = [
   ...memberPrimeHandlers,
   ...accountHandlers,
   ...agreementHandlers,
+  ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
   ...scanHandlers,
   ...addressHandlers,
+  ...checkoutHandlers,
   ...menuHandlers,
   ...goodsHandlers,
   ...ordersHandlers,

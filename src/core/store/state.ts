@@ -155,6 +155,8 @@ export interface CoreState {
 
   /* store, order type and ordering context */
   orderType: number
+  /** the order type a checkout was left with */
+  order_type?: number | string
   store: { storeId: string | number | null; [f: string]: unknown }
   matchStore: boolean
   tangshi: TangshiContext

@@ -72,11 +72,12 @@ function emptyMenuCart(store: Store<RootState>): void {
 
 export default defineComponent({
   computed: {
-    orderStore(): Store<RootState> {
+    // named apart from the checkout's own `orderStore` (the preview's store record)
+    orderMixinStore(): Store<RootState> {
       return (this as { $store?: Store<RootState> }).$store ?? appStore
     },
     showPackBag(): boolean {
-      return Boolean(this.orderStore.getters.showPackBag)
+      return Boolean(this.orderMixinStore.getters.showPackBag)
     },
   },
   methods: {
@@ -85,7 +86,7 @@ export default defineComponent({
     },
 
     async orderAgain(source: OrderAgainSource, options: OrderAgainOptions = {}): Promise<void> {
-      const store = this.orderStore
+      const store = this.orderMixinStore
       try {
         store.commit('setStore', { orderStoreId: null, isOrderAgagin: false })
         const { sid, id, orderType } = pick(source)
@@ -157,7 +158,7 @@ export default defineComponent({
     },
 
     async getExchangeCouponGoods(coupon: Record<string, unknown>): Promise<void> {
-      const store = this.orderStore
+      const store = this.orderMixinStore
       try {
         const cartLines = (nameSpace.getData('cartStoreGoods') ?? []) as unknown as Record<string, unknown>[]
         const lines = cartLines.map((line) => ({
@@ -231,7 +232,7 @@ export default defineComponent({
     },
 
     async getMatchAdress(): Promise<void> {
-      const store = this.orderStore
+      const store = this.orderMixinStore
       try {
         const reply = await request<Record<string, unknown>[]>({
           url: OrderApiPaths.getMatchAdress,

@@ -121,7 +121,7 @@ describe('the order list page', () => {
       store.commit('setStore', {
         configData: {
           ...store.state.configData,
-          global: { ...store.state.configData.global, skipToHistoryOrder: base },
+          global: { ...(store.state.configData.global as object), skipToHistoryOrder: base },
         },
       }),
     )

@@ -1,6 +1,9 @@
 import type { PackagePages } from './types'
+import CheckoutPage from '@/checkout/pages/CheckoutPage.vue'
 
 /** The pages of the "orderCreate" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/orderCreate/pages/order/create/index': CheckoutPage,
+}
 
 export default pages

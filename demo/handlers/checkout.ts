@@ -1,0 +1,202 @@
+import { http, HttpResponse } from 'msw'
+import { demoMenu } from '../fixtures/menu'
+import { storeById } from '../fixtures/stores'
+import {
+  DELIVERY_FEES,
+  EXTRA_FEES,
+  PACKAGE_GOODS,
+  PREVIEW_FAULT_STORES,
+  STORED_VALUE,
+} from '../fixtures/checkout'
+import { memberOfAuth } from '../members'
+import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
+import type { MenuGoods } from '@/menu/menuTypes'
+
+/**
+ * The checkout's side of the back end: the order preview on both routes, priced from the demo's
+ * goods (`final_fee` = goods + box + pack + delivery − the server's discounts), the pay channels,
+ * the points rules, the checkout's advertisement and a guest's address taken into the book.
+ * Stores with a reply code stand in `PREVIEW_FAULT_STORES`.
+ */
+
+const both = (data: unknown, message = '') =>
+  HttpResponse.json({ errno: 0, resultCode: 0, message, resultMsg: '成功', data, success: true })
+const failure = (errno: number, message: string, data: unknown = null) =>
+  HttpResponse.json({ errno, resultCode: errno, message, resultMsg: message, data, success: false })
+
+interface SentLine {
+  goods_id?: unknown
+  option_id?: unknown
+  num?: unknown
+  packBag?: unknown
+}
+
+interface PricedLine {
+  goods_id: string
+  option_id: string
+  title: string
+  thumb: string
+  price: number
+  num: number
+  box_price: number
+  total_price: number
+}
+
+const cents = (n: number) => Math.round(n * 100)
+const dollars = (c: number) => c / 100
+
+function menuGoods(sid: unknown): Map<string, MenuGoods> {
+  const map = new Map<string, MenuGoods>()
+  for (const category of (demoMenu(sid)?.cate_has_goods ?? []) as { goods?: MenuGoods[] }[]) {
+    for (const goods of category.goods ?? []) map.set(String(goods.id), goods)
+  }
+  return map
+}
+
+function priceLine(line: SentLine, goods: Map<string, MenuGoods>, orderType: number): PricedLine | null {
+  const id = String(line.goods_id ?? '')
+  const num = Number(line.num) || 0
+  if (!id || num <= 0) return null
+  const pack = orderType === 5 ? PACKAGE_GOODS[id] : undefined
+  const found = goods.get(id)
+  if (!pack && !found) return null
+  const option = found?.options?.find((o) => String(o.id) === String(line.option_id))
+  const price = pack ? pack.price : Number(option?.price ?? found?.price ?? 0)
+  const box = pack ? 0 : Number(found?.box_price ?? 0)
+  return {
+    goods_id: id,
+    option_id: String(line.option_id ?? ''),
+    title: pack ? pack.title : String(found?.title ?? ''),
+    thumb: pack ? pack.thumb : String(found?.thumb ?? ''),
+    price,
+    num,
+    box_price: box,
+    total_price: dollars(cents(price) * num),
+  }
+}
+
+async function preview(request: Request): Promise<Response> {
+  const body = await bodyOf(request as Parameters<typeof bodyOf>[0])
+  const sid = String(body.sid ?? '')
+  const fault = PREVIEW_FAULT_STORES[sid]
+  if (fault) {
+    const data =
+      fault.errno === 10000
+        ? {
+            goods: [
+              {
+                goods_id: 11,
+                goods: {
+                  thumb: '/demo-api/oss/goods/g11.png',
+                  title: '焗豬扒飯',
+                  available_time_cn: [{ name: '午市', times: '11:00-14:00' }],
+                },
+              },
+            ],
+          }
+        : null
+    return failure(fault.errno, fault.message, data)
+  }
+  const store = storeById(sid)
+  if (!store) return failure(10101, '門店不存在')
+  const extra = (body.extra ?? {}) as Record<string, unknown>
+  const orderType = Number(extra.order_type) || 2
+  const goods = menuGoods(sid)
+  const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
+  const lines = sent.map((l) => priceLine(l, goods, orderType)).filter((l): l is PricedLine => l !== null)
+  if (!lines.length) return failure(10000, '購物車為空')
+
+  const goodsCents = lines.reduce((s, l) => s + cents(l.price) * l.num, 0)
+  const boxCents = lines.reduce((s, l) => s + cents(l.box_price) * l.num, 0)
+  const isDelivery = orderType === 1
+  const isDineIn = orderType === 3
+  const packed = !isDineIn || Number(body.is_pack_status) === 1
+  const packCents = orderType === 5 || !packed ? 0 : cents(Number(store.pack_price ?? 0))
+  const box = orderType === 5 || !packed ? 0 : boxCents
+  const deliveryCents = isDelivery ? cents(DELIVERY_FEES[sid] ?? Number(store.delivery_price ?? 0)) : 0
+  const extraFees = isDelivery ? (EXTRA_FEES[sid] ?? []) : []
+  const extraCents = extraFees.reduce((s, f) => s + cents(f.fee), 0)
+  const threshold = Number(store.delivery_free_price ?? NaN)
+  const freeDelivery = isDelivery && Number.isFinite(threshold) && goodsCents >= cents(threshold)
+  const chargedDelivery = freeDelivery ? 0 : deliveryCents
+  const totalCents = goodsCents + box + packCents + chargedDelivery + extraCents
+  const member = memberOfAuth(request.headers.get('auth'))
+
+  return both({
+    store: {
+      ...store,
+      shop_payment: member ? STORED_VALUE : [],
+      delivery_self_type: [
+        { type: 1, name: '外帶' },
+        { type: 2, name: '堂食' },
+      ],
+    },
+    order: {
+      order_type: orderType,
+      total_fee: dollars(totalCents),
+      discount_fee: 0,
+      final_fee: dollars(totalCents),
+      delivery_fee: dollars(deliveryCents),
+      box_price: dollars(box),
+      pack_price: dollars(packCents),
+      pack_status: isDineIn ? 1 : 0,
+      is_pack_status: isDineIn ? Number(body.is_pack_status) || 0 : 0,
+      extra_fee_detail: extraFees,
+      deliveryTimes: { predict_day_cn: '', predict_time_cn: '立即配送', predict_index: 0 },
+      delivery_self_times: {},
+      activityed: { is_gift: 0, is_free_delivery: isDelivery && !freeDelivery ? 0 : 1, list: [] },
+      coupon: { id: '' },
+      person_num: 0,
+    },
+    cart: {
+      data: lines,
+      cart_price: dollars(goodsCents),
+      num: lines.reduce((s, l) => s + l.num, 0),
+      bargain_use_limit: 0,
+      box_price: dollars(box),
+    },
+    config_takeout: { audit_accept_address: 0 },
+    mobile: member?.mobile ?? '',
+    brandRemark: '',
+  })
+}
+
+const PAYMENT = [
+  { value: 'credit', title: '儲值餘額', balance: 30, disabled: 0, payTypeId: 1 },
+  { value: 'wechat', title: 'WeChat Pay', disabled: 0, payTypeId: 6 },
+  { value: 'visa', title: 'Visa / Master', disabled: 0, payTypeId: 7 },
+  { value: 'offline', title: '到店支付', disabled: 0, payTypeId: 9 },
+]
+
+const POINT_RULES = {
+  triggerPoint: 100,
+  money: 1,
+  usePoint: 1200,
+  maxMoney: 20,
+  minAmountLimit: 10,
+  availablePoints: 1200,
+  pointDeductionLimit: 100,
+}
+
+export const checkoutHandlers = [
+  http.post(gatewayPath('/v1/order/confirm'), ({ request }) => preview(request)),
+  http.all(onLegacyRoute('wmall/order/create_v3/index'), ({ request }) => preview(request)),
+  http.get(gatewayPath('/v1/pay-center/available-pay-type'), () =>
+    both({ payment: PAYMENT, member: { credit2: 30 }, menkan: {}, sendVerifyCodeFlag: false }),
+  ),
+  http.get(gatewayPath('/v1/point/view'), ({ request }) =>
+    memberOfAuth(request.headers.get('auth')) ? both(POINT_RULES) : both(null),
+  ),
+  http.all(onLegacyRoute('wmall/order/create/integral'), () => both(POINT_RULES)),
+  http.all(gatewayPath('/v1/advertisement/match/v2'), () => both([])),
+  http.get(gatewayPath('/v1/member/address/addByTourist'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('addressId')
+    return id
+      ? HttpResponse.json({
+          errno: 0,
+          success: true,
+          data: { id: Number(id), address: '香港中環德輔道中 99 號 12 樓', region: '中西區' },
+        })
+      : HttpResponse.json({ errno: 1, success: false, message: '地址不存在', data: null })
+  }),
+]

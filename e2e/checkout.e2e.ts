@@ -1,0 +1,102 @@
+/**
+ * The checkout from a cart: the store, its distance and the goods at once, then the previewed total
+ * on the summary and the bar; a delivery cart shows its masked address and the delivery fee.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+
+async function openWithCart(
+  page: Page,
+  orderType: number,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([type, more]) => {
+      const { platform, store, nameSpace } = window.__tovami!
+      const lines = [
+        { goods_id: 1, cid: 101, option_id: '', num: 1, price: 12.25, packBag: 1 },
+        { goods_id: 4, cid: 101, option_id: '', num: 1, price: 22, packBag: 1 },
+      ]
+      nameSpace.setData('cartStoreGoods', lines)
+      store.commit('setStore', {
+        orderType: type,
+        store: {
+          id: 12,
+          storeId: 12,
+          shopCode: 'HK012',
+          title: 'Tovami 中環皇后大道店',
+          address: '香港中環皇后大道中 88 號地下',
+          distance: 0.4,
+          delivery_free_mode: 1,
+          delivery_free_price: 150,
+          is_in_business_hours: 1,
+        },
+        location: { lat: 22.2819, lng: 114.1582, address_id: '', id: '' },
+        storeCart: { data: lines, num: 2 },
+        ...more,
+      })
+      return platform.navigateTo({ url: `/orderCreate/pages/order/create/index?sid=12&orderType=${type}` })
+    },
+    [orderType, extra] as const,
+  )
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+  })
+  await page.goto(baseUrl())
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await expectTop(page, 'pages/home/index')
+}
+
+const view = (page: Page) => visiblePage(page)
+const total = (page: Page) => view(page).locator('[data-test="summary-total"]')
+
+test('a pick-up cart of two goods: store, distance and goods, then the total on the summary and the bar', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  await openWithCart(page, 2)
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => view(page).innerText()).toContain('提交訂單')
+  expect(await view(page).locator('[data-test="store-title"]').innerText()).toBe('Tovami 中環皇后大道店')
+  expect(await view(page).locator('[data-test="distance"]').innerText()).toContain('距離您0.4km')
+  const goods = await view(page).locator('[data-test="checkout-goods"]').innerText()
+  expect(goods).toContain('菠蘿油')
+  expect(goods).toContain('西多士')
+  // 12.25 + 22 goods, 2 box, 1 pack
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$37.25')
+  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$37.25 提交訂單')
+  await page.waitForTimeout(300)
+  await shot(page, 'checkout-01-pick-up')
+})
+
+test('a delivery cart below the free-delivery threshold: the masked address and the fee of 8 in the total', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  await openWithCart(page, 1, {
+    takeOutAddress: {
+      address: '香港中環德輔道中 99 號 12 樓',
+      realname: '陳大文',
+      gender: '2',
+      mobile: '91234567',
+    },
+    location: { lat: 22.2819, lng: 114.1582, address_id: 31, id: 31 },
+  })
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$45.25')
+  expect(await view(page).locator('[data-test="address-line"]').innerText()).toBe('香港中******** 樓')
+  expect((await view(page).locator('[data-test="delivery-fee"]').innerText()).replace(/\s+/g, ' ')).toBe(
+    '配送費 $ 8',
+  )
+  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$45.25 提交訂單')
+  await page.waitForTimeout(300)
+  await shot(page, 'checkout-02-delivery')
+})

@@ -1,0 +1,250 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { navigateBack, navigateTo } from '@/platform'
+import { resetPlatform, toasts } from '@/platform/testing'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { storeById } from '@demo/fixtures/stores'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
+import { recordRequests } from '../../../test/kit'
+import { launchApp, queuedTasks, settle, topRoute, type AppUnderTest } from '@/account/testApp'
+
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const PREVIEW = '*/v1/order/confirm'
+vi.setConfig({ testTimeout: 20_000 })
+let ui: AppUnderTest
+
+interface CartSetup {
+  storeId?: number
+  orderType?: number
+  lines?: { goods_id: number; num: number; price: number }[]
+  cart?: Record<string, unknown>
+  state?: Record<string, unknown>
+}
+
+/** The demo member at home with a store and a cart, as the menu leaves them; then the checkout. */
+async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.25 }] } = setup
+  const cartLines = lines.map((l) => ({ ...l, option_id: '', cid: 101, packBag: 1 }))
+  nameSpace.setData('cartStoreGoods', cartLines)
+  store.commit('setStore', {
+    orderType,
+    store: { ...storeById(storeId), id: storeId, distance: 0.4 },
+    location: { lat: 22.28, lng: 114.15, address_id: '', id: '' },
+    storeCart: { data: cartLines, num: lines.reduce((s, l) => s + l.num, 0), ...setup.cart },
+    ...setup.state,
+  })
+  await navigateTo({ url: `/${CHECKOUT}?${query}` })
+  await settle(10)
+}
+
+const page = () => ui.page()
+const text = () => page().text()
+const submit = () => page().find('[data-test="submit-btn"]')
+const toastTitles = () => toasts().map((t) => t.title)
+/** Leaves the checkout; above the home page going back relaunches home, which unloads it too. */
+async function leave(): Promise<void> {
+  await navigateBack({ delta: 1 }).catch(() => undefined)
+  await settle()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('checkout: entry and leaving', () => {
+  it('a coupon package order previews its one goods and leaving restores the pick-up order type', async () => {
+    const sent = recordRequests(PREVIEW, () => undefined)
+    await openCheckout('goodsType=2&goodsId=7&num=2&orderType=5&sid=12')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].url.searchParams.get('marketing_version')).toBe('discount_threshold_v1')
+    expect(sent[0].headers['content-type']).toContain('application/json')
+    expect(sent[0].body).toMatchObject({
+      cart_data: [{ goods_id: '7', option_id: '', num: '2' }],
+      checkmobile: 1,
+      newOrderCalculation: true,
+    })
+    expect(store.state.orderType).toBe(5)
+    await leave()
+    expect(store.state.orderType).toBe(2)
+    expect(store.state.order_type).toBe(5)
+    expect(queuedTasks()).toContain('messageGroup')
+  })
+
+  it('opened without an order type, leaving changes no order type', async () => {
+    await openCheckout('sid=12')
+    await leave()
+    expect(store.state.orderType).toBe(2)
+  })
+})
+
+describe('checkout: the first screen and its amounts', () => {
+  it('a pick-up cart shows the store, the distance, the goods and, once priced, the total on the bar', async () => {
+    await openCheckout('sid=12&orderType=2')
+    expect(topRoute()).toBe(CHECKOUT)
+    expect(text()).toContain('提交訂單')
+    expect(page().find('[data-test="store-title"]').text()).toBe('Tovami 中環皇后大道店')
+    expect(page().find('[data-test="distance"]').text()).toBe('距離您0.4km')
+    expect(text()).toContain('菠蘿油')
+    // 2 × 12.25 goods, 2 × 1 box, 1 pack
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+    expect(submit().text()).toBe('$27.5 提交訂單')
+    expect(submit().attributes('disabled')).toBeUndefined()
+  })
+
+  it('a delivery cart below the free-delivery threshold shows the masked address and adds the fee of 8', async () => {
+    await openCheckout('sid=12&orderType=1', {
+      orderType: 1,
+      state: {
+        takeOutAddress: {
+          address: '香港中環德輔道中 99 號 12 樓',
+          realname: '陳大文',
+          gender: '2',
+          mobile: '91234567',
+        },
+        location: { lat: 22.28, lng: 114.15, address_id: 31, id: 31 },
+      },
+    })
+    expect(page().find('[data-test="address-line"]').text()).toBe('香港中******** 樓')
+    expect(page().find('[data-test="address-contact"]').text()).toContain('陳大文（先生）')
+    expect(page().find('[data-test="delivery-fee"]').text()).toBe('配送費$ 8')
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$35.5')
+    expect(submit().text()).toBe('$35.5 提交訂單')
+  })
+
+  it('dine-in with whole-order packing counts each fee once: the total is the preview price', async () => {
+    const sent = recordRequests(PREVIEW, () => undefined)
+    await openCheckout('sid=12&orderType=3', {
+      orderType: 3,
+      cart: { allPack: 1, allNoPack: 1, no_pack_price: 2 },
+    })
+    expect(sent[0].body).toMatchObject({ is_pack_status: 1 })
+    expect(page().find('[data-test="pack-card"]').exists()).toBe(true)
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+  })
+
+  it('holds the amounts and the button until the preview answers', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    recordRequests(PREVIEW, async () => {
+      await gate
+      return undefined
+    })
+    await openCheckout('sid=12&orderType=2')
+    expect(page().find('[data-test="summary-amounts"]').exists()).toBe(false)
+    expect(submit().attributes('disabled')).toBeDefined()
+    expect(submit().text()).not.toContain('$0')
+    release()
+    await settle(10)
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+  })
+
+  it('a late reply to an older preview does not replace the newer one', async () => {
+    await openCheckout('sid=12&orderType=2')
+    let calls = 0
+    recordRequests(PREVIEW, async () => {
+      calls += 1
+      if (calls === 1) {
+        await new Promise((resolve) => setTimeout(resolve, 200))
+        return HttpResponse.json({
+          errno: 0,
+          data: { store: { is_in_business_hours: 1 }, order: { final_fee: 99 }, cart: { data: [] } },
+        })
+      }
+      return undefined
+    })
+    const vm = ui.host.topVm<{ refreshOrderData(): Promise<void> }>()
+    const first = vm.refreshOrderData()
+    const second = vm.refreshOrderData()
+    await Promise.all([first, second])
+    await settle()
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+  })
+})
+
+describe('checkout: a refused or failed preview', () => {
+  const refuse = (errno: number, message: string, data: unknown = null) =>
+    recordRequests(PREVIEW, () => HttpResponse.json({ errno, message, data }))
+
+  it.each([
+    [10101, 'Z', '該門店已關店，請選擇其他門店選購'],
+    [105, 'X', 'X'],
+    [777, 'Y', 'Y'],
+  ])('errno %s with "%s" opens a tip titled "%s"', async (errno, message, title) => {
+    refuse(errno, message)
+    await openCheckout('sid=12&orderType=2')
+    const tip = ui.host.dom.find('.tip-modal, [data-test="tip-modal"], [role="dialog"]')
+    expect(tip.exists()).toBe(true)
+    expect(tip.text()).toContain(title)
+    expect(submit().attributes('disabled')).toBeDefined()
+  })
+
+  it('errno 10000 with one changed goods lists it in the goods modal', async () => {
+    await openCheckout('sid=9000&orderType=2', {
+      state: { store: { id: 9000, title: '測試店', is_in_business_hours: 1 } },
+    })
+    const modal = page().find('[data-test="can-sale-modal"]')
+    expect(modal.text()).toContain('共1商品發生變動或不在可售時間。')
+    expect(modal.text()).toContain('焗豬扒飯')
+  })
+
+  it('a closed store toasts and goes back to the menu 2 s later', async () => {
+    await openCheckout('sid=16&orderType=2', { storeId: 16, lines: [{ goods_id: 1601, num: 1, price: 12 }] })
+    expect(toastTitles()).toContain('抱歉，店鋪已打烊')
+    expect(topRoute()).toBe(CHECKOUT)
+    await new Promise((resolve) => setTimeout(resolve, 2100))
+    await settle()
+    expect(topRoute()).toBe('pages/store/goods')
+  })
+
+  it.each([
+    ['answering 500', () => server.use(fault(PREVIEW, '500'))],
+    [
+      'answering errno 0 without an order',
+      () => recordRequests(PREVIEW, () => HttpResponse.json({ errno: 0, data: {} })),
+    ],
+  ])('%s: a message, the button held, and the menu keeps its cart and order type', async (_name, arrange) => {
+    arrange()
+    await openCheckout('sid=12&orderType=1', { orderType: 2 })
+    expect(toastTitles().some((title) => typeof title === 'string' && title.length > 0)).toBe(true)
+    expect(submit().attributes('disabled')).toBeDefined()
+    const cartBefore = JSON.stringify(store.state.storeCart)
+    await leave()
+    expect(store.state.orderType).toBe(2)
+    expect(JSON.stringify(store.state.storeCart)).toBe(cartBefore)
+    expect((nameSpace.getData('cartStoreGoods') as unknown[]).length).toBe(1)
+  })
+})
+
+describe('checkout: the stored-value style from the discounts', () => {
+  it.each([
+    ['no discounts and no stored value', [], [], { exclusion: 'insufficientBalance' }],
+    [
+      'a store-only coupon allowing combined payment',
+      [{ tradePaymentMode: 2, discountSwitch: 1 }],
+      [{ value: 'shop_credit', balance: 100 }],
+      { payStyle: 'shop_credit', integralDeduction: true, isChangePayment: true },
+    ],
+    [
+      '"1,2" after "1"',
+      [{ mutuallyTypeRange: '1' }, { mutuallyTypeRange: '1,2' }],
+      [],
+      { exclusion: 'pointDeposit', useMemberPoint: false },
+    ],
+  ])('%s', async (_name, rows, shopPayment, expected) => {
+    await openCheckout('sid=12&orderType=2', { state: { tradeConfig: { deductPoints: true } } })
+    const vm = ui.host.topVm<Record<string, unknown>>()
+    vm.orderStore = { shop_payment: shopPayment }
+    vm.totalOrderPrice = 80
+    vm.discountContent = rows
+    await settle()
+    expect(vm).toMatchObject(expected)
+  })
+})
