@@ -12,9 +12,11 @@ import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
+import { menuCouponHandlers } from './menuCoupons'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
 import { orderListHandlers } from './orderList'
+import { paymentHandlers } from './payment'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
@@ -23,6 +25,7 @@ import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
+import { checkoutExtrasHandlers } from './checkoutExtras'
 import { checkoutHandlers } from './checkout'
 
 /** Every handler of the demo back end, area by area. */
@@ -38,6 +41,7 @@ export const handlers: RequestHandler[] = [
   ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
+  ...menuCouponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
   ...scanHandlers,
@@ -46,11 +50,13 @@ export const handlers: RequestHandler[] = [
   ...menuHandlers,
   ...goodsHandlers,
   ...ordersHandlers,
+  ...paymentHandlers,
   ...surveyHandlers,
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
   ...orderListHandlers,
+  ...checkoutExtrasHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

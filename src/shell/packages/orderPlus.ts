@@ -10,6 +10,8 @@ import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
 import CustomerWebviewPage from '@/shell/webviews/CustomerWebviewPage.vue'
 import CustomWebviewPage from '@/shell/webviews/CustomWebviewPage.vue'
 import WebviewPage from '@/shell/webviews/WebviewPage.vue'
+import AgreementMenuPage from '@/shell/agreements/AgreementMenuPage.vue'
+import AgreementPage from '@/shell/agreements/AgreementPage.vue'
 
 /** The pages of the "orderPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -24,6 +26,8 @@ const pages: PackagePages = {
   '/orderPlus/pages/public/webview/index': WebviewPage,
   '/orderPlus/pages/public/customWebview/index': CustomWebviewPage,
   '/orderPlus/pages/public/customerWebview/index': CustomerWebviewPage,
+  '/orderPlus/pages/public/agreement/index': AgreementPage,
+  '/orderPlus/pages/public/memberAgreement/index': AgreementMenuPage,
 }
 
 export default pages
