@@ -95,7 +95,6 @@ export const orderListHandlers = [
   http.post(gatewayPath('/v1/member/createSign'), ({ request }) =>
     memberOf(request) ? switchedOk({ ...DEMO_SIGN }) : switchedFail(401, '請先登錄'),
   ),
-  http.put(gatewayPath('/v1/notifyMessage/read'), () => memberOk(null)),
   http.get(gatewayPath('/v1/order/coupon'), ({ request }) =>
     switchedOk(query(request).get('id') ? [{ coupon_template_code: 'CT-5001' }] : []),
   ),
