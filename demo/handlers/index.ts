@@ -12,6 +12,7 @@ import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
+import { menuCouponHandlers } from './menuCoupons'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
 import { paymentHandlers } from './payment'
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
+  ...menuCouponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
   ...scanHandlers,
