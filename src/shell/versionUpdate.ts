@@ -10,7 +10,7 @@ import { request as memberRequest } from '@/core/memberServices'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { APP_STORE_URL, PLAY_STORE_URL } from '@/account/settings'
-import { showModalPromise } from './boot'
+import { showModalPromise } from './modalService'
 
 const POLICY_CODE = 'app-version'
 const RESHOW_AFTER_MS = 500
