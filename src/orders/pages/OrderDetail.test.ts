@@ -239,11 +239,13 @@ describe('order detail: order again', () => {
     expect(topRoute()).toBe(DETAIL)
   })
 
-  it("the page reads its own configuration record", async () => {
+  it('the page reads its own configuration record', async () => {
     await openOrder('id=102&currentSelectTab=v0', () =>
       store.commit('setStore', { configData: { [DETAIL]: { hideShare: true } } }),
     )
-    expect(ui.host.topVm<{ pageConfig: Record<string, unknown> }>().pageConfig).toMatchObject({ hideShare: true })
+    expect(ui.host.topVm<{ pageConfig: Record<string, unknown> }>().pageConfig).toMatchObject({
+      hideShare: true,
+    })
   })
 
   it('before the table scan the camera authorisation is read: a denial asked before opens the settings', async () => {
