@@ -9,7 +9,10 @@ import {
   payPasswordMatches,
   setPayPassword,
   startPayment,
+  storedValueOf,
+  unpaidOrderInfo,
 } from '../payments'
+import { PAY_INFO_ORDERS } from '../fixtures/payments'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
@@ -120,10 +123,40 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
   return { errno: 1, message: '不支持的支付方式' }
 }
 
+/** The channels of the pay page, the stored value last so it is the one preselected. */
+function payInfo(memberId: string, orderId: string): Road {
+  const order = unpaidOrderInfo(memberId, orderId)
+  if (!order) return { errno: 1, message: '訂單已支付或不存在' }
+  const balance = storedValueOf(memberId)
+  return {
+    errno: 0,
+    data: {
+      payment: [
+        { value: 'wechat', title: 'WeChat Pay', disabled: 0 },
+        { value: 'alipayHK', title: '支付寶香港', disabled: 0 },
+        { value: 'payme', title: 'PayMe', disabled: 0 },
+        { value: 'offline', title: '到店支付', disabled: 0 },
+        { value: 'credit', title: '儲值餘額', balance, disabled: 0 },
+      ],
+      member: { credit2: balance },
+      order,
+      menkan: {},
+      orderRechargeResp:
+        PAY_INFO_ORDERS.find((o) => String(o.order_id) === orderId)?.orderRechargeResp ?? null,
+      sendVerifyCodeFlag: false,
+    },
+  }
+}
+
 async function payCentre(request: Req, legacy: boolean) {
   const member = memberOfAuth(request.headers.get('auth'))
   const body = await bodyOf(request)
-  const answer: Road = member ? road(request, member.memberid, body) : { errno: 1, message: '請先登錄' }
+  const asksInfo = String(body.type ?? '') === '1'
+  const answer: Road = !member
+    ? { errno: 1, message: '請先登錄' }
+    : asksInfo
+      ? payInfo(member.memberid, String(body.id ?? ''))
+      : road(request, member.memberid, body)
   const ok = String(answer.errno) === '0'
   if (legacy) {
     return HttpResponse.json({
@@ -141,7 +174,7 @@ async function payCentre(request: Req, legacy: boolean) {
     message: '',
     resultMsg: '成功',
     success: true,
-    data: { ...answer.data, pay_type: answer.payType },
+    data: asksInfo ? answer.data : { ...answer.data, pay_type: answer.payType },
   })
 }
 
