@@ -178,7 +178,35 @@ async function payCentre(request: Req, legacy: boolean) {
   })
 }
 
+/** The member purchase channels, each with the pay centre's id. */
+const MEMBER_CHANNELS = [
+  { value: 'payme', title: 'PayMe', payTypeId: 3 },
+  { value: 'alipayHK', title: '支付寶香港', payTypeId: 4 },
+  { value: 'wechat', title: 'WeChat Pay', payTypeId: 6 },
+  { value: 'visa', title: 'Visa', payTypeId: 7 },
+]
+
+let purchaseSeq = 0
+
+/** A member purchase: the pay data of its channel, nested as JSON texts as the trade centre does. */
+async function purchase(request: Req, kind: string) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!member) return memberFail(401, '請先登錄')
+  const body = await bodyOf(request)
+  const channel = MEMBER_CHANNELS.find((c) => String(c.payTypeId) === String(body.payTypeId))
+  if (!channel) return memberFail(1, '請選擇支付方式')
+  purchaseSeq += 1
+  const orderNo = String(body.tradeNo ?? `${kind}${Date.now()}${purchaseSeq}`)
+  const answer = road(request, member.memberid, { id: orderNo, pay_type: channel.value })
+  const payInfo = JSON.stringify(answer.data ?? {})
+  return memberOk({ orderNo, payResponse: JSON.stringify({ code: 0, data: { payInfo } }) })
+}
+
 export const paymentHandlers = [
+  http.get(gatewayPath('/v1/pay-center/available-pay-type-member-price'), () => switchedOk(MEMBER_CHANNELS)),
+  http.post('*/saas-trade-app/v1/trade/point/order/pay', ({ request }) => purchase(request, 'GC')),
+  http.post(gatewayPath('/v1/memberPrime/order'), ({ request }) => purchase(request, 'MP')),
+  http.post(gatewayPath('/v1/recharge/commit'), ({ request }) => purchase(request, 'RC')),
   http.post(gatewayPath('/v1/pay-center/pay'), ({ request }) => payCentre(request, false)),
   http.all(onLegacyRoute('system/paycenter/pay'), ({ request }) => payCentre(request, true)),
   http.post(gatewayPath('/v1/verify/qrn/send'), ({ request }) =>
