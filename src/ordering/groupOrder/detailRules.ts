@@ -195,7 +195,7 @@ export function goodsRow(line: GroupCartLine & OrderLineFields, orderStatus: unk
   const stuff = rows(line.stuffList)
   const stuffSum = preciseSumBy(stuff, (s) => accMul(num(s.price), num(s.qty)))
   const ordered = line.originPrice !== undefined && line.originPrice !== null && line.originPrice !== ''
-  const count = Boolean(line.isExchanged) ? num(line.extchangeQty) : num(line.qty ?? line.num)
+  const count = line.isExchanged ? num(line.extchangeQty) : num(line.qty ?? line.num)
   const total = ordered ? accAdd(num(line.originPrice), stuffSum) : accMul(num(line.price), count)
   const prices = rows(line.priceList)
   let member: GoodsRow['member'] = null
