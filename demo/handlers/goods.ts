@@ -1,7 +1,8 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
-import { legacyFail } from '../envelopes'
+import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
 import { demoMenu } from '../fixtures/menu'
+import { couponGoodsCodes, couponGoodsDetails, setMealActivities, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** The goods-option record of one goods: the option fixtures first, else the goods of the store's menu. */
@@ -44,7 +45,7 @@ async function optionReply(request: StrictRequest<DefaultBodyType>) {
   const sid = params.sid ?? params.storeId
   const number = String(params.number ?? '')
   const goods = id
-    ? (optionGoods[id] ?? menuGoods(sid, 'id', id))
+    ? (optionGoods[id] ?? setMeals[id] ?? menuGoods(sid, 'id', id))
     : number
       ? byNumber(sid, number)
       : undefined
@@ -53,7 +54,31 @@ async function optionReply(request: StrictRequest<DefaultBodyType>) {
   return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: structuredClone(goods) })
 }
 
+/** The goods of a package coupon by item code, in the order asked. */
+async function detailListReply(request: StrictRequest<DefaultBodyType>) {
+  const { numberList } = await paramsOf(request)
+  const codes = Array.isArray(numberList) ? numberList.map(String) : []
+  return switchedOk(
+    codes.flatMap((code) => (couponGoodsDetails[code] ? [structuredClone(couponGoodsDetails[code])] : [])),
+  )
+}
+
+async function codeListReply(request: StrictRequest<DefaultBodyType>) {
+  const { goodsCodeList } = await paramsOf(request)
+  const codes = String(goodsCodeList ?? '').split(',')
+  return switchedOk(couponGoodsCodes.filter((record) => codes.includes(record.number)))
+}
+
 export const goodsHandlers = [
+  http.all(onLegacyRoute('wmall/store/goods_v3/goods_detail_list'), ({ request }) =>
+    detailListReply(request),
+  ),
+  http.all(onLegacyRoute('wmall/goods_code_list'), ({ request }) => codeListReply(request)),
+  http.post(gatewayPath('/v1/goods/dianping/getGoodsList'), ({ request }) => codeListReply(request)),
+  http.all(onLegacyRoute('wmall/order/create_v3/activityV2'), () =>
+    switchedOk({ activity: setMealActivities }),
+  ),
+  http.all(gatewayPath('/v1/coupon/activity-available'), () => switchedOk({ activity: setMealActivities })),
   http.all(onLegacyRoute(GOODS_OPTION_ROUTE), ({ request }) => optionReply(request)),
   http.post(gatewayPath(GOODS_OPTION_GATEWAY), ({ request }) => optionReply(request)),
 ]

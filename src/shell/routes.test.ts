@@ -68,11 +68,14 @@ describe('opening every route', () => {
       '/member/pages/voucher/voucherDetail/index',
       '/account/pages/public/reSetPassWord/index',
     ])
-    // web views opened without an address show nothing but the page itself
+    // web views opened without an address and the agreement page without its id show nothing; the
+    // agreement menu nothing until its list arrives
     const emptyWithoutAddress = new Set([
       '/orderPlus/pages/public/webview/index',
       '/memberMinVolume/pages/webview/index',
       '/orderPlus/pages/public/customerWebview/index',
+      '/memberPlus/pages/richText/index',
+      '/orderPlus/pages/public/memberAgreement/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {
@@ -97,7 +100,7 @@ describe('opening every route', () => {
       const top = getCurrentPages().at(-1)
       expect(top?.route).toBe(route.path.slice(1))
       if (emptyWithoutAddress.has(route.path)) expect(mounted.page().find('iframe').exists()).toBe(false)
-      else expect(mounted.page().element.textContent?.length).toBeGreaterThan(0)
+      else expect(mounted.page().element.textContent?.length, route.path).toBeGreaterThan(0)
       if (!tab) await navigateBack()
     }
   })
