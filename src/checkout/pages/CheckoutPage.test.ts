@@ -37,7 +37,6 @@ async function openCheckout(query: string, setup: CartSetup = {}): Promise<void>
   )
   const cartLines = lines.map((l) => ({
     ...menuGoods.get(l.goods_id),
-    goods_id: l.goods_id,
     ...l,
     option_id: '',
     cid: 101,
