@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { legacyOk, memberOk, switchedFail, switchedOk } from '../envelopes'
+import { legacyOk, switchedFail, switchedOk } from '../envelopes'
 import type { DemoOrderDetail } from '../fixtures/orders'
 import { DEMO_SIGN, demoRefunds, listEntry, olderOrders, storeOrders } from '../fixtures/orderList'
 import { memberOfAuth } from '../members'
