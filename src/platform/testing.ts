@@ -28,12 +28,13 @@ import {
   notificationSettingsOpenCount,
   resetNotifications,
   resetPermissions,
+  forceCameraState,
   settingsOpenCount,
 } from './device/permissions'
 import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
 import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
-import { forcePlatform } from './device/system'
+import { forceAppVersion, forcePlatform } from './device/system'
 import { clearTempFiles } from './device/tempFiles'
 import { uninstallAddress } from './pages/address'
 import { callHook } from './pages/hooks'
@@ -93,6 +94,7 @@ export function resetPlatform(): void {
   resetMisc()
   clearTempFiles()
   forcePlatform(null)
+  forceAppVersion(null)
   forcePosition(null)
   forceLocationChoice(undefined)
   resetPermissions()
@@ -129,6 +131,11 @@ export function setNextScanResult(result: string | ScanResult | null): void {
 }
 
 /** Whether the app's notifications are switched on (null: the browser's permission decides). */
+/** The camera authorisation the app reads next (null: the browser's permission). */
+export function setCameraState(state: 'authorized' | 'denied' | 'not determined' | null): void {
+  forceCameraState(state)
+}
+
 export function setNotificationsEnabled(on: boolean | null): void {
   forceNotifications(on)
 }
@@ -176,6 +183,11 @@ export function setNextImages(files: File[] | null): void {
 /** The next chooseVideo gives this file; null: the user cancels. */
 export function setNextVideo(file: File | null): void {
   forceNextVideo(file)
+}
+
+/** The installed app's version text (null: the build's own). */
+export function setAppVersion(version: string | null): void {
+  forceAppVersion(version)
 }
 
 export function setPlatform(platform: SystemInfo['platform']): void {
