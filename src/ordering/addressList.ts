@@ -14,8 +14,7 @@ export interface AddressListHost {
 }
 
 export type AddressListResult =
-  | { ok: true; source: 'gateway' | 'legacy'; list: SavedAddress[] }
-  | { ok: false; message: unknown }
+  { ok: true; source: 'gateway' | 'legacy'; list: SavedAddress[] } | { ok: false; message: unknown }
 
 /** One request; a refusal gives its message. A request without a reply throws to the caller. */
 export async function loadAddressList(host: AddressListHost, gateway: boolean): Promise<AddressListResult> {
