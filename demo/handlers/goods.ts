@@ -39,7 +39,12 @@ function byNumber(sid: unknown, number: string): Record<string, unknown> | undef
   return { status: 1, ...goods, sid: Number(sid), options }
 }
 
+/** The browser scenarios make the goods-option request fail through this storage key (demo build only). */
+export const GOODS_OPTION_FAULT_KEY = 'demo:goods-option-fault'
+
 async function optionReply(request: StrictRequest<DefaultBodyType>) {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(GOODS_OPTION_FAULT_KEY) === '500')
+    return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
   const params = await paramsOf(request)
   const id = String(params.goods_id ?? params.id ?? params.goodsId ?? '')
   const sid = params.sid ?? params.storeId
