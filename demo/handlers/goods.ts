@@ -2,7 +2,7 @@ import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'ms
 import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
 import { demoMenu } from '../fixtures/menu'
-import { couponGoodsCodes, couponGoodsDetails, setMealActivities, setMeals } from '../fixtures/setMeals'
+import { couponGoodsCodes, couponGoodsDetails, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** The goods-option record of one goods: the option fixtures first, else the goods of the store's menu. */
@@ -80,10 +80,6 @@ export const goodsHandlers = [
   ),
   http.all(onLegacyRoute('wmall/goods_code_list'), ({ request }) => codeListReply(request)),
   http.post(gatewayPath('/v1/goods/dianping/getGoodsList'), ({ request }) => codeListReply(request)),
-  http.all(onLegacyRoute('wmall/order/create_v3/activityV2'), () =>
-    switchedOk({ activity: setMealActivities }),
-  ),
-  http.all(gatewayPath('/v1/coupon/activity-available'), () => switchedOk({ activity: setMealActivities })),
   http.all(onLegacyRoute(GOODS_OPTION_ROUTE), ({ request }) => optionReply(request)),
   http.post(gatewayPath(GOODS_OPTION_GATEWAY), ({ request }) => optionReply(request)),
 ]
