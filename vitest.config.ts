@@ -13,7 +13,10 @@ export default mergeConfig(
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
-      environmentOptions: { happyDOM: { url: 'http://localhost/' } },
+      // outside pages in a web view are not fetched: a test sees the address, not the site
+      environmentOptions: {
+        happyDOM: { url: 'http://localhost/', settings: { disableIframePageLoading: true } },
+      },
     },
   }),
 )

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
-import { AGREEMENTS, PRIVACY_VERSION_COUNT, REGISTER_PAGE } from '../fixtures/agreements'
+import { AGREEMENTS, PRIVACY_VERSION_COUNT, REGISTER_PAGE, treatyOf } from '../fixtures/agreements'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 
@@ -52,5 +52,41 @@ export const agreementHandlers = [
     })
     return memberOk({ list, total: PRIVACY_VERSION_COUNT })
   }),
-  http.get(gatewayPath('/v1/website/page/queryRegisterRemind'), () => memberOk({ data: REGISTER_PAGE })),
+  // the record sits in an envelope of its own inside the gateway's reply
+  http.get(gatewayPath('/v1/website/page/queryRegisterRemind'), () =>
+    memberOk({ resultCode: 0, data: REGISTER_PAGE }),
+  ),
+  http.post(gatewayPath('/v1/website/page/querySpecifyRegisterRemind'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const agreement = AGREEMENTS.find((a) => String(a.id) === String(body.id))
+    if (!agreement) return memberFail(404, '協議不存在')
+    return memberOk({
+      id: agreement.id,
+      updateTime: updateTimeOf(agreement.type),
+      extension: JSON.stringify({
+        type: agreement.type,
+        title: agreement.title,
+        treaty: treatyOf(agreement),
+        // the privacy agreement states when it took effect; the others leave it out
+        ...(agreement.type === 'userPrivacyTreaty' ? { effectiveDate: '2026-01-15 00:00:00' } : {}),
+      }),
+    })
+  }),
+  http.get(gatewayPath('/v1/website/page/version/:id'), ({ params }) => {
+    const n = Number(params.id) - 9000
+    if (!Number.isInteger(n) || n < 1 || n > PRIVACY_VERSION_COUNT) return memberFail(404, '版本不存在')
+    const privacy = AGREEMENTS.find((a) => a.type === 'userPrivacyTreaty')
+    return memberOk({
+      id: 9000 + n,
+      versionStr: `V${Math.floor(n / 10) + 1}.${n % 10}`,
+      updateTime: `2025-${String((n % 12) + 1).padStart(2, '0')}-01 10:00:00`,
+      extension: privacy
+        ? JSON.stringify({
+            title: privacy.title,
+            treaty: treatyOf(privacy),
+            effectiveDate: '2025-01-01 00:00:00',
+          })
+        : '',
+    })
+  }),
 ]

@@ -8,6 +8,7 @@ import {
   PLATFORM_CONFIG,
   PLATFORM_SETTINGS,
 } from '../fixtures/settings'
+import { REGISTER_PAGE } from '../fixtures/agreements'
 import { DEMO } from '../paths'
 import { gatewayPath, legacyRoute } from '../requestParts'
 
@@ -21,6 +22,7 @@ const LEGACY: Record<string, () => unknown> = {
   'system/common/market/rulesetBase': () => ({ orderRules: ORDER_RULES }),
   'system/common/market/growthRule': () => ({ consumptionMoney: CONSUMPTION_MONEY }),
   'system/common/market/couponChannelList': () => ({ list: COUPON_CHANNELS }),
+  'system/common/market/query_register_remind': () => REGISTER_PAGE,
 }
 
 export const configHandlers = [

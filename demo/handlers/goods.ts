@@ -1,7 +1,8 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
-import { legacyFail } from '../envelopes'
+import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
 import { demoMenu } from '../fixtures/menu'
+import { couponGoodsCodes, couponGoodsDetails, setMealActivities, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** The goods-option record of one goods: the option fixtures first, else the goods of the store's menu. */
@@ -13,23 +14,71 @@ async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record
   return { ...Object.fromEntries(new URL(request.url).searchParams), ...(await bodyOf(request)) }
 }
 
-function menuGoods(sid: unknown, id: string): Record<string, unknown> | undefined {
+function menuGoods(sid: unknown, field: 'id' | 'number', value: string): Record<string, unknown> | undefined {
   const categories = demoMenu(sid)?.cate_has_goods
   for (const category of Array.isArray(categories) ? categories : [])
-    for (const goods of category.goods ?? []) if (String(goods.id) === id) return goods
+    for (const goods of category.goods ?? []) if (String(goods[field]) === value) return goods
   return undefined
+}
+
+/** A goods the chain has taken off this store's shelves: the reply still describes it. */
+export const REMOVED_GOODS_NUMBER = '1000000099'
+
+/**
+ * By item number, the record as the store holds it: its store, its shelf status and its specs (a
+ * goods without specs has one unnamed spec that can be bought even where the menu lists it sold out).
+ */
+function byNumber(sid: unknown, number: string): Record<string, unknown> | undefined {
+  if (number === REMOVED_GOODS_NUMBER)
+    return { id: 99, title: '已下架的菠蘿包', number, sid: Number(sid), status: 0, goods_type: 1, price: 10 }
+  const goods = menuGoods(sid, 'number', number)
+  if (!goods) return undefined
+  const options = Array.isArray(goods.options)
+    ? goods.options
+    : [{ id: Number(goods.id) * 10, name: '', number, price: goods.price, total: 999, sold_out: 0 }]
+  return { status: 1, ...goods, sid: Number(sid), options }
 }
 
 async function optionReply(request: StrictRequest<DefaultBodyType>) {
   const params = await paramsOf(request)
   const id = String(params.goods_id ?? params.id ?? params.goodsId ?? '')
-  const goods = optionGoods[id] ?? menuGoods(params.sid ?? params.storeId, id)
+  const sid = params.sid ?? params.storeId
+  const number = String(params.number ?? '')
+  const goods = id
+    ? (optionGoods[id] ?? setMeals[id] ?? menuGoods(sid, 'id', id))
+    : number
+      ? byNumber(sid, number)
+      : undefined
   if (!goods) return legacyFail(1, '商品不存在或已下架')
   // switched replies carry both codes: the legacy layer's callers read `errno`
   return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: structuredClone(goods) })
 }
 
+/** The goods of a package coupon by item code, in the order asked. */
+async function detailListReply(request: StrictRequest<DefaultBodyType>) {
+  const { numberList } = await paramsOf(request)
+  const codes = Array.isArray(numberList) ? numberList.map(String) : []
+  return switchedOk(
+    codes.flatMap((code) => (couponGoodsDetails[code] ? [structuredClone(couponGoodsDetails[code])] : [])),
+  )
+}
+
+async function codeListReply(request: StrictRequest<DefaultBodyType>) {
+  const { goodsCodeList } = await paramsOf(request)
+  const codes = String(goodsCodeList ?? '').split(',')
+  return switchedOk(couponGoodsCodes.filter((record) => codes.includes(record.number)))
+}
+
 export const goodsHandlers = [
+  http.all(onLegacyRoute('wmall/store/goods_v3/goods_detail_list'), ({ request }) =>
+    detailListReply(request),
+  ),
+  http.all(onLegacyRoute('wmall/goods_code_list'), ({ request }) => codeListReply(request)),
+  http.post(gatewayPath('/v1/goods/dianping/getGoodsList'), ({ request }) => codeListReply(request)),
+  http.all(onLegacyRoute('wmall/order/create_v3/activityV2'), () =>
+    switchedOk({ activity: setMealActivities }),
+  ),
+  http.all(gatewayPath('/v1/coupon/activity-available'), () => switchedOk({ activity: setMealActivities })),
   http.all(onLegacyRoute(GOODS_OPTION_ROUTE), ({ request }) => optionReply(request)),
   http.post(gatewayPath(GOODS_OPTION_GATEWAY), ({ request }) => optionReply(request)),
 ]

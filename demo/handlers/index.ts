@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { agreementHandlers } from './agreements'
+import { webviewHandlers } from './webviews'
 import { channelOrderHandlers } from './channelOrders'
 import { configHandlers } from './config'
 import { couponHandlers } from './coupons'
@@ -13,6 +14,7 @@ import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { paymentHandlers } from './payment'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
@@ -21,6 +23,7 @@ import { groupOrderHandlers } from './groupOrder'
 import { scanHandlers } from './scan'
 import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
+import { checkoutExtrasHandlers } from './checkoutExtras'
 import { checkoutHandlers } from './checkout'
 
 /** Every handler of the demo back end, area by area. */
@@ -33,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...memberPrimeHandlers,
   ...accountHandlers,
   ...agreementHandlers,
+  ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
   ...storeHandlers,
@@ -43,10 +47,12 @@ export const handlers: RequestHandler[] = [
   ...menuHandlers,
   ...goodsHandlers,
   ...ordersHandlers,
+  ...paymentHandlers,
   ...surveyHandlers,
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
+  ...checkoutExtrasHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

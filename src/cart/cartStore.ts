@@ -126,7 +126,21 @@ function withinLimit(line: CartLine, quantity: number): boolean {
   return checkBuyLimit({ limitObj, num: quantity })
 }
 
+/** Whether the last `addStoreCart` or `addCouponStoreCart` put its line in (limits refuse silently). */
+let lastAddAccepted = false
+
+/**
+ * Commits `addStoreCart` and tells whether the line went in: a buy limit refuses inside the mutation
+ * with its own toast, and the caller must then skip what follows an add.
+ */
+export function addToStoreCart(store: Store<RootState>, payload: AddCartPayload): boolean {
+  lastAddAccepted = false
+  store.commit('addStoreCart', payload)
+  return lastAddAccepted
+}
+
 function addLine(store: Store<RootState>, state: RootState, side: CartSide, payload: AddCartPayload): void {
+  lastAddAccepted = false
   if (!payload?.goods || typeof payload.goods !== 'object') return
   const line = jsonClone(payload.goods)
   if (bagOf(line) === 0) line.packBag = toCount(cartOf(state, side.cart).currentPackBag, 1) || 1
@@ -161,6 +175,7 @@ function addLine(store: Store<RootState>, state: RootState, side: CartSide, payl
   if (full && fullKey) nameSpace.setData(fullKey, full)
   writeStoreList(state, side, kind, list)
   if (side === COUPON_STORE) diag.info('cart', '券助手 - 购物车上的商品', list)
+  lastAddAccepted = true
   store.commit(side.recount)
 }
 

@@ -92,7 +92,7 @@ export {
 export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
-export { requestPayment, outsideSignIn, login } from './device/accounts'
+export { requestPayment, getProvider, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
 
 /* page components the container draws for pages */

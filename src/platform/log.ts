@@ -2,7 +2,8 @@
  * The app's one diagnostic helper. `$log` on components is a no-op by design; diagnostics that
  * must be seen go through `diag`, which never prints values of keys that hold credentials.
  */
-const SECRET_KEY = /token|auth|session_?key|password|pass_?word|secret|cookie|^code$|logiCode/i
+const SECRET_KEY =
+  /token|auth|session_?key|password|pass_?word|passwd|verify_?code|secret|cookie|^code$|logiCode/i
 
 /** Copy of a value with credential-like fields masked, for diagnostics. */
 export function redact(value: unknown, depth = 0): unknown {

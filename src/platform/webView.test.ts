@@ -80,7 +80,9 @@ describe('web view', () => {
 
   it('hands the page only what the loaded page posted, every message so far', async () => {
     const host = await openView('https://x.y/a')
-    const frameWindow = (host.page().find('iframe').element as HTMLIFrameElement).contentWindow
+    // the test's stand-in for the framed page's window (no outside page loads under test)
+    const frameWindow = {}
+    Object.defineProperty(host.page().find('iframe').element, 'contentWindow', { value: frameWindow })
     post({ n: 1 }, 'https://x.y', frameWindow)
     post({ n: 'evil' }, 'https://evil.z', frameWindow)
     post({ n: 'other' }, 'https://x.y', window)

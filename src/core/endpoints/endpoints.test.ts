@@ -7,7 +7,7 @@ const paths = Object.values(ApiEndpoints)
 
 describe('endpoint tables', () => {
   it.each([
-    ['MemberApiPaths', 303, 298, 5],
+    ['MemberApiPaths', 304, 299, 5],
     ['OrderApiPaths', 175, 79, 96],
     ['DinnerApiPaths', 31, 31, 0],
     ['AccountApiPaths', 7, 7, 0],
@@ -18,9 +18,9 @@ describe('endpoint tables', () => {
     expect(values.filter((p) => !isGateway(p))).toHaveLength(legacy)
   })
 
-  it('merges into 499 names, 403 gateway and 96 legacy, the later table winning', () => {
-    expect(paths).toHaveLength(499)
-    expect(paths.filter(isGateway)).toHaveLength(403)
+  it('merges into 500 names, 404 gateway and 96 legacy, the later table winning', () => {
+    expect(paths).toHaveLength(500)
+    expect(paths.filter(isGateway)).toHaveLength(404)
     expect(ApiEndpoints.member_parse_phone).toBe('/v1/account/phone')
     expect(MemberApiPaths.member_parse_phone).toBe('/v1/miniprogram/getPhone')
     expect(ApiEndpoints.messageTemplateConfig).toBe('/v1/miniprogram/alipayOrder/messageTemplateConfig')
@@ -46,7 +46,7 @@ describe('endpoint tables', () => {
 
   it('keeps the path families', () => {
     const count = (prefix: string) => paths.filter((p) => p.startsWith(prefix)).length
-    expect(count('/v1/')).toBe(395)
+    expect(count('/v1/')).toBe(396)
     expect(count('/v2/')).toBe(8)
     expect([
       count('wmall/home/'),

@@ -14,6 +14,7 @@ export const MemberApiPaths = Object.freeze({
   querySpecifyRegisterRemind: '/v1/website/page/querySpecifyRegisterRemind',
   queryAgreementVersion: '/v1/website/page/version/page',
   getVersionDetail: '/v1/website/page/version',
+  yiqixiuSaveShare: '/v1/yiqixiu/saveShare',
 
   parse_code: '/v1/miniprogram/getUserSession',
   member_parse_phone: '/v1/miniprogram/getPhone',

@@ -9,6 +9,7 @@ export const DEMO = {
   mall: '/demo-api/mall',
   oss: '/demo-api/oss',
   amap: '/demo-api/amap',
+  shortCode: '/demo-api/short',
 } as const
 
 export type DemoHostKind = keyof typeof DEMO

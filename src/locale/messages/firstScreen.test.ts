@@ -26,6 +26,9 @@ const UNDER_THE_PAGES = [
   'member/components/MemberCode.vue',
 ]
 
+// pages the shell holds: like every page after the first screen, they open once the later texts are in
+const SHELL_PAGES = ['shell/agreements', 'shell/webviews']
+
 const LANGUAGES: [string, MessageTable, MessageTable, MessageTable][] = [
   ['zh-HK', zhHK, zhHKFirst, zhHKLater],
   ['zh-CN', zhCN, zhCNFirst, zhCNLater],
@@ -36,7 +39,7 @@ function files(path: string): string[] {
   if (/\.(ts|vue)$/.test(path)) return [path]
   return readdirSync(path, { withFileTypes: true }).flatMap((entry) => {
     const inner = join(path, entry.name)
-    if (entry.isDirectory()) return files(inner)
+    if (entry.isDirectory()) return SHELL_PAGES.some((dir) => inner.endsWith(join(dir))) ? [] : files(inner)
     return /\.(ts|vue)$/.test(entry.name) && !entry.name.includes('.test.') ? [inner] : []
   })
 }

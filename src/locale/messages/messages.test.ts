@@ -30,7 +30,7 @@ describe('message tables', () => {
     ['enumerations', 462, 454, 461],
     ['pages', 697, 694, 698],
     ['components', 466, 459, 467],
-    ['tip', 262, 261, 263],
+    ['tip', 263, 262, 264],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
     const less = table === 'components' ? UNSHIPPED_COMPONENT_ROWS : 0
     const more = table === 'enumerations' ? CHINESE_ONLY_ENUMERATION_ROWS : 0
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2447 - less + more,
-      2425 - less + more,
-      2450 - less,
+      2448 - less + more,
+      2426 - less + more,
+      2451 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2458 - less + more)
+    expect(all.size).toBe(2459 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

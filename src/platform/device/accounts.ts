@@ -23,6 +23,24 @@ function providerName(provider: string): string {
   return PROVIDER_NAMES[provider] ?? provider
 }
 
+/** The wallet apps the stand-in offers for payment requests. */
+const PAYMENT_PROVIDERS = ['alipay', 'wxpay']
+
+/** The platform's providers of a service; only payment has any here. */
+export function getProvider(
+  o: { service: string } & Callbacks<{ service: string; provider: string[]; errMsg: string }>,
+): Promise<{ service: string; provider: string[]; errMsg: string }> {
+  return settle(
+    'getProvider',
+    () => ({
+      service: o.service,
+      provider: o.service === 'payment' ? [...PAYMENT_PROVIDERS] : [],
+      errMsg: 'getProvider:ok',
+    }),
+    o,
+  )
+}
+
 export function requestPayment(o: PaymentRequest): Promise<{ errMsg: string }> {
   const op = 'requestPayment'
   return settle(

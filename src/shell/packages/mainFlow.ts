@@ -1,17 +1,21 @@
 import GoodsDetail from '@/goods/pages/GoodsDetail.vue'
+import GoodsGroup from '@/goods/pages/GoodsGroup.vue'
 import type { PackagePages } from './types'
 import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
 import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
 import OrderDetail from '@/orders/pages/OrderDetail.vue'
+import DiscountRulePage from '@/checkout/pages/DiscountRulePage.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
   '/mainFlow/pages/goodsDetail/index': GoodsDetail,
+  '/mainFlow/pages/goodsGroup/index': GoodsGroup,
   '/mainFlow/pages/allOrderList/index': AllOrderListPage,
   '/mainFlow/pages/memberOrderDetail/index': MemberOrderDetailPage,
   '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
+  '/mainFlow/pages/discountRule/index': DiscountRulePage,
 }
 
 export default pages

@@ -3,6 +3,7 @@ import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
 import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
 import LegacyVoucherDetail from '@/vouchers/pages/LegacyVoucherDetail.vue'
+import PasswordPage from '@/payment/pages/PasswordPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -10,6 +11,7 @@ const pages: PackagePages = {
   '/member/pages/member/address/index': AddressPage,
   '/member/pages/myOrder/orderList/index': MyOrderListPage,
   '/member/pages/voucher/voucherDetail/index': LegacyVoucherDetail,
+  '/member/pages/myWallet/password/index': PasswordPage,
 }
 
 export default pages

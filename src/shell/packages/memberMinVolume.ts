@@ -1,11 +1,15 @@
 import type { PackagePages } from './types'
 import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
+import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
+import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
   '/memberMinVolume/pages/myOrder/orderDetail/index': ShopOrderDetailPage,
   '/memberMinVolume/pages/voucher/voucherDetail/index': VoucherDetailPage,
+  '/memberMinVolume/pages/webview/index': MemberWebviewPage,
+  '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
 }
 
 export default pages

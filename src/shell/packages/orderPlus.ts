@@ -6,6 +6,11 @@ import GroupDetailPage from '@/ordering/pages/GroupDetailPage.vue'
 import RefundApplyPage from '@/orders/pages/RefundApplyPage.vue'
 import RefundProgressPage from '@/orders/pages/RefundProgressPage.vue'
 import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
+import CustomerWebviewPage from '@/shell/webviews/CustomerWebviewPage.vue'
+import CustomWebviewPage from '@/shell/webviews/CustomWebviewPage.vue'
+import WebviewPage from '@/shell/webviews/WebviewPage.vue'
+import AgreementMenuPage from '@/shell/agreements/AgreementMenuPage.vue'
+import AgreementPage from '@/shell/agreements/AgreementPage.vue'
 
 /** The pages of the "orderPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -16,6 +21,11 @@ const pages: PackagePages = {
   '/orderPlus/pages/order/commentCompleted/index': CommentCompletedPage,
   '/orderPlus/pages/store/detail/index': StoreDetailPage,
   '/orderPlus/pages/groupBuying/detail/index': GroupDetailPage,
+  '/orderPlus/pages/public/webview/index': WebviewPage,
+  '/orderPlus/pages/public/customWebview/index': CustomWebviewPage,
+  '/orderPlus/pages/public/customerWebview/index': CustomerWebviewPage,
+  '/orderPlus/pages/public/agreement/index': AgreementPage,
+  '/orderPlus/pages/public/memberAgreement/index': AgreementMenuPage,
 }
 
 export default pages

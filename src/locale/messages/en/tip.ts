@@ -82,6 +82,7 @@ export default {
   'tip.pleaseInputVerifyCode': 'Please enter the complete verification code',
   'tip.verifyCodeSent': 'Verification code has been sent',
   'tip.verifyCodeNotSent': 'The verification code was not sent. Please try again later.',
+  'tip.agreementNotLoaded': 'The agreement could not be loaded. Please try again later.',
   'tip.notOpenAuth': 'Authorization not enabled',
   'tip.notAuthLocation': 'Location not authorized',
   'tip.pleaseOpenLocation': 'Please turn on location',

@@ -81,6 +81,7 @@ export default {
   'tip.pleaseInputVerifyCode': '请输入完整验证码',
   'tip.verifyCodeSent': '验证码已发送',
   'tip.verifyCodeNotSent': '验证码发送失败，请稍后重试',
+  'tip.agreementNotLoaded': '协议未能加载，请稍后再试',
   'tip.notOpenAuth': '未开启授权',
   'tip.notAuthLocation': '未授权定位',
   'tip.pleaseOpenLocation': '请打开地理定位',

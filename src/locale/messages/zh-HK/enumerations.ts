@@ -60,7 +60,7 @@ export default {
   'goodsStatus.soldOut': '已售罄',
   'goodsStatus.cantSale': '不可售',
   'goodsStatus.waitSale': '待售賣',
-  'goodsStatus.outOfSaleTime': '非可售时間',
+  'goodsStatus.outOfSaleTime': '不在可售时间',
   'goodsRelevant.goods': '商品',
   'goodsRelevant.designatedGoods': '指定商品',
   'goodsRelevant.gift': '贈品',

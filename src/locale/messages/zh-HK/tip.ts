@@ -81,6 +81,7 @@ export default {
   'tip.pleaseInputVerifyCode': '請輸入完整驗證碼',
   'tip.verifyCodeSent': '驗證碼已發送',
   'tip.verifyCodeNotSent': '驗證碼發送失敗，請稍後重試',
+  'tip.agreementNotLoaded': '協議未能載入，請稍後再試',
   'tip.notOpenAuth': '未開啟授權',
   'tip.notAuthLocation': '未授權定位',
   'tip.pleaseOpenLocation': '請打開地理定位',

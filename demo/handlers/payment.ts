@@ -1,0 +1,164 @@
+import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
+import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
+import { memberOfAuth } from '../members'
+import {
+  amountOf,
+  chargeStoredValue,
+  hasPayPassword,
+  mayPay,
+  payPasswordMatches,
+  setPayPassword,
+  startPayment,
+} from '../payments'
+import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
+
+/**
+ * The pay centre: one road per pay type. Stored value checks the password digest and the balance
+ * (errno 990207 when no password was ever set); wallets and pay sites get links to the demo pay
+ * site, WeChat Pay the platform's payment fields; paying at the store leaves the order unpaid.
+ * Also the card's text-message code and the payment password setting.
+ */
+
+type Req = StrictRequest<DefaultBodyType>
+type Road = { errno: number | string; message?: string; data?: Record<string, unknown>; payType?: string }
+
+const NO_PASSWORD = '990207'
+const LINK_TYPES = ['payme', 'boc']
+const WALLET_TYPES = ['alipayHK', 'aliPayCN', 'wechatEFT']
+const FORM_TYPES = ['visa', 'masterCard', 'octopus']
+
+function attr(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+}
+
+/** The demo pay site's pages, on the app's own origin. */
+function paySite(request: Req, page: string, orderId: string, payType: string): string {
+  const origin = new URL(request.url).origin
+  return `${origin}/demo-pay/${page}?orderNo=${encodeURIComponent(orderId)}&payType=${encodeURIComponent(payType)}`
+}
+
+function cardForm(request: Req, orderId: string, payType: string): string {
+  const action = `${new URL(request.url).origin}/demo-pay/card.html`
+  return (
+    `<form action="${attr(action)}" method="get">` +
+    `<input type="hidden" name="orderNo" value="${attr(orderId)}">` +
+    `<input type="hidden" name="payType" value="${attr(payType)}">` +
+    `</form>`
+  )
+}
+
+function storedValue(memberId: string, orderId: string, body: Record<string, unknown>): Road {
+  if (body.memberPassword !== undefined) {
+    if (!hasPayPassword(memberId)) return { errno: Number(NO_PASSWORD), message: '未設置支付密碼' }
+    if (!payPasswordMatches(memberId, String(body.memberPassword)))
+      return { errno: 1, message: '支付密碼錯誤' }
+  }
+  if (!chargeStoredValue(memberId, amountOf(orderId))) return { errno: 2, message: '儲值餘額不足' }
+  startPayment(orderId, 'credit', true)
+  return { errno: 0, payType: 'credit', data: { id: orderId } }
+}
+
+function road(request: Req, memberId: string, body: Record<string, unknown>): Road {
+  const orderId = String(body.id ?? '')
+  const types = String(body.pay_type ?? '').split(',')
+  const card = types[0] === 'zoraCard'
+  const channel = card ? (types[1] ?? '') : types[0]
+  if (!orderId || !mayPay(memberId, orderId)) return { errno: 1, message: '訂單不存在' }
+  if (card && body.verifyCode !== undefined && !/^\d{6}$/.test(String(body.verifyCode)))
+    return { errno: 1, message: '驗證碼錯誤' }
+  if (card && !channel) {
+    startPayment(orderId, 'zoraCard', true)
+    return { errno: 0, payType: 'zoraCard', data: { id: orderId } }
+  }
+  if (channel === 'credit') return storedValue(memberId, orderId, body)
+  if (channel === 'shop_credit' || channel === 'coupon') {
+    startPayment(orderId, channel, true)
+    return { errno: 0, payType: channel, data: { id: orderId } }
+  }
+  const payType = String(body.pay_type)
+  if (channel === 'offline') {
+    startPayment(orderId, channel, false)
+    return { errno: 0, payType: 'offline', data: { id: orderId } }
+  }
+  if (channel === 'wechat') {
+    startPayment(orderId, payType, false)
+    const stamp = String(Math.floor(Date.now() / 1000))
+    return {
+      errno: 0,
+      payType,
+      data: {
+        payService: 'wxpay',
+        orderId,
+        token: `demo-pay-token-${orderId}`,
+        timeStamp: stamp,
+        nonceStr: `demo-${stamp}`,
+        package: `prepay_id=demo-${orderId}`,
+        signType: 'MD5',
+        paySign: 'demo-sign',
+      },
+    }
+  }
+  if (LINK_TYPES.includes(channel)) {
+    startPayment(orderId, payType, false)
+    return { errno: 0, payType, data: { webLink: paySite(request, 'link.html', orderId, channel) } }
+  }
+  if (WALLET_TYPES.includes(channel)) {
+    startPayment(orderId, payType, false)
+    return {
+      errno: 0,
+      payType,
+      data: {
+        appLink: `demo-wallet-order=${orderId}&type=${channel}`,
+        webLink: paySite(request, 'link.html', orderId, channel),
+      },
+    }
+  }
+  if (FORM_TYPES.includes(channel)) {
+    startPayment(orderId, payType, false)
+    return { errno: 0, payType, data: { formLink: cardForm(request, orderId, channel) } }
+  }
+  return { errno: 1, message: '不支持的支付方式' }
+}
+
+async function payCentre(request: Req, legacy: boolean) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  const body = await bodyOf(request)
+  const answer: Road = member ? road(request, member.memberid, body) : { errno: 1, message: '請先登錄' }
+  const ok = String(answer.errno) === '0'
+  if (legacy) {
+    return HttpResponse.json({
+      message: {
+        errno: answer.errno,
+        pay_type: answer.payType ?? '',
+        message: ok ? answer.data : answer.message,
+      },
+    })
+  }
+  if (!ok) return switchedFail(Number(answer.errno), answer.message)
+  return HttpResponse.json({
+    errno: 0,
+    resultCode: 0,
+    message: '',
+    resultMsg: '成功',
+    success: true,
+    data: { ...answer.data, pay_type: answer.payType },
+  })
+}
+
+export const paymentHandlers = [
+  http.post(gatewayPath('/v1/pay-center/pay'), ({ request }) => payCentre(request, false)),
+  http.all(onLegacyRoute('system/paycenter/pay'), ({ request }) => payCentre(request, true)),
+  http.post(gatewayPath('/v1/verify/qrn/send'), ({ request }) =>
+    memberOfAuth(request.headers.get('auth')) ? switchedOk(true) : switchedFail(1, '請先登錄'),
+  ),
+  http.put(gatewayPath('/v1/member/passwod'), async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    const body = await bodyOf(request)
+    if (!member) return memberFail(401, '請先登錄')
+    // a member sets only their own password
+    if (String(body.memberId ?? '') !== member.memberid) return memberFail(403, '無權修改')
+    if (!/^[0-9a-f]{32}$/.test(String(body.passwd ?? ''))) return memberFail(1, '密碼格式錯誤')
+    setPayPassword(member.memberid, String(body.passwd))
+    return memberOk(true)
+  }),
+]

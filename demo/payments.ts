@@ -1,0 +1,110 @@
+import { scrypt } from '@noble/hashes/scrypt.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { demoOrder } from './handlers/orders'
+import { onDemoReset } from './state'
+
+/**
+ * The demo back end's payments: each member's stored-value balance and payment password, and the
+ * orders paid so far. The password is kept only as a salted scrypt of the digest the app sends.
+ */
+
+/** The demo member's payment password, for tests and the browser scenarios. */
+export const DEMO_PAY_PASSWORD = '123456'
+const DEMO_PAY_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
+const STARTING_BALANCE: Record<string, number> = { M10001: 200, M10002: 30 }
+const SCRYPT = { N: 1024, r: 8, p: 1, dkLen: 32 }
+
+interface Pin {
+  salt: string
+  hash: string
+}
+
+export interface DemoPayment {
+  orderId: string
+  payType: string
+  paid: boolean
+}
+
+let pins: Map<string, Pin>
+let balances: Map<string, number>
+let payments: Map<string, DemoPayment>
+let saltSeq = 0
+
+function stretch(digest: string, salt: string): string {
+  return bytesToHex(scrypt(utf8ToBytes(digest), utf8ToBytes(salt), SCRYPT))
+}
+
+function newPin(digest: string): Pin {
+  saltSeq += 1
+  const salt = `demo-salt-${saltSeq}-${Math.random().toString(36).slice(2)}`
+  return { salt, hash: stretch(digest, salt) }
+}
+
+onDemoReset(() => {
+  pins = new Map([['M10001', newPin(DEMO_PAY_DIGEST)]])
+  balances = new Map(Object.entries(STARTING_BALANCE))
+  payments = new Map()
+})
+
+export function hasPayPassword(memberId: string): boolean {
+  return pins.has(memberId)
+}
+
+export function setPayPassword(memberId: string, digest: string): void {
+  pins.set(memberId, newPin(digest))
+}
+
+export function payPasswordMatches(memberId: string, digest: string): boolean {
+  const pin = pins.get(memberId)
+  return Boolean(pin && stretch(digest, pin.salt) === pin.hash)
+}
+
+/** Test control: a member's stored-value balance. */
+export function setStoredValue(memberId: string, amount: number): void {
+  balances.set(memberId, amount)
+}
+
+/** Whether a member may pay an order: the demo's own orders only by their member. */
+export function mayPay(memberId: string, orderId: string): boolean {
+  const detail = demoOrder(Number(orderId))
+  return !detail || detail.memberid === memberId
+}
+
+export function storedValueOf(memberId: string): number {
+  return balances.get(memberId) ?? 0
+}
+
+/** What the order costs: the demo orders' fee, else nothing known (0). */
+export function amountOf(orderId: string): number {
+  const order = demoOrder(Number(orderId))?.order as { final_fee?: unknown } | undefined
+  const fee = Number(order?.final_fee)
+  return Number.isFinite(fee) ? fee : 0
+}
+
+/** A payment started: settled at once, or waiting for the outside party. */
+export function startPayment(orderId: string, payType: string, paid: boolean): DemoPayment {
+  const payment = { orderId, payType, paid: false }
+  payments.set(orderId, payment)
+  if (paid) settlePayment(orderId, true)
+  return payment
+}
+
+/** The outside party's answer: the order is paid only when it approved. */
+export function settlePayment(orderId: string, approved: boolean): void {
+  const payment = payments.get(orderId) ?? { orderId, payType: '', paid: false }
+  payment.paid = approved
+  payments.set(orderId, payment)
+  const order = demoOrder(Number(orderId))?.order
+  if (approved && order) order.is_pay = 1
+}
+
+export function chargeStoredValue(memberId: string, amount: number): boolean {
+  const balance = storedValueOf(memberId)
+  if (balance < amount) return false
+  balances.set(memberId, Math.round((balance - amount) * 100) / 100)
+  return true
+}
+
+export function paymentOf(orderId: string): DemoPayment | undefined {
+  return payments.get(orderId)
+}

@@ -1,0 +1,292 @@
+/* eslint-disable vue/one-component-per-file -- the host and stand-ins for the pages it opens */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { HttpResponse } from 'msw'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
+import { demoMenu } from '@demo/fixtures/menu'
+import { REMOVED_GOODS_NUMBER } from '@demo/handlers/goods'
+import { recordRequests, resetAppStore } from '../../../test/kit'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing'
+import { withPrime } from '@/goods/mixins/withPrime'
+import orderSwitch from '@/ordering/mixins/orderSwitch'
+import { mountGoodsHost } from '@/goods/testing'
+import type { MenuCategory } from '@/menu/menuTypes'
+import type { CartLine } from '../cartTypes'
+import { menuCart } from './menuCart'
+
+const received: unknown[] = []
+const DetailStandIn = defineComponent({
+  name: 'DetailStandIn',
+  onLoad() {
+    this.getOpenerEventChannel().on('data', (payload: unknown) => received.push(payload))
+  },
+  render: () => null,
+})
+const Blank = defineComponent({ name: 'Blank', render: () => null })
+
+const Host = defineComponent({
+  name: 'MenuCartHost',
+  mixins: [orderSwitch, withPrime, menuCart],
+  data: () => ({
+    isOptionEdit: false,
+    showGoodsOptionModal: false,
+    goodsActive: {} as Record<string, unknown>,
+    showSearch: false,
+    groupId: null,
+    showTipModal: false,
+    tipType: '',
+    showDistanceSlot: false,
+    showCutleryModal: false,
+    isPromotionGoods: true,
+    showCouponGroupModal: false,
+    couponGroupItemId: null as string | number | null,
+    categoryData: null,
+    cateHasGoods: [] as MenuCategory[],
+    tangshi: { tableId: 'T9' } as Record<string, unknown>,
+    paddingTop: 84,
+    scrollTop: 0,
+    activeCategoryScrollId: 0 as number | string,
+    openGoodsModalData: null as Record<string, unknown> | null,
+    oneToPath: false,
+    posts: [] as [string, boolean | undefined][],
+    tips: [] as unknown[],
+  }),
+  methods: {
+    postWorkerMsg(type: string, isSmartSelect?: boolean) {
+      this.posts.push([type, isSmartSelect])
+    },
+    addTextTip(line: unknown) {
+      this.tips.push(line)
+    },
+  },
+  render: () => null,
+})
+type HostVm = InstanceType<typeof Host>
+
+let mounted: Awaited<ReturnType<typeof mountGoodsHost>>
+async function open(): Promise<HostVm> {
+  mounted = await mountGoodsHost(Host, {
+    alone: true,
+    routes: [
+      testRoute('mainFlow/pages/goodsDetail/index', DetailStandIn),
+      testRoute('mainFlow/pages/goodsGroup/index', Blank),
+    ],
+  })
+  return mounted.topVm<HostVm>()
+}
+const lines = () => store.state.storeCart.data as CartLine[]
+const toastTitles = () => toasts().map((x) => x.title)
+const goods = (patch: Partial<CartLine> = {}) => ({ id: 3, cid: 101, title: '火腿通粉', price: 25, ...patch })
+
+beforeEach(() => {
+  received.length = 0
+  resetAppStore()
+  store.commit('setStore', { store: { storeId: 12 }, orderType: 2 })
+})
+afterEach(() => {
+  resetPlatform()
+  vi.useRealTimers()
+})
+
+describe('plus and minus of the lists', () => {
+  it('a plus on a member-discounted goods adds a line at the member price; a second adds a unit', async () => {
+    const vm = await open()
+    vm.onPlus({ goods: goods({ memberLevelDiscount: 8 }) })
+    expect(lines()).toMatchObject([{ goods_id: 3, price: '20.0', option_id: '0', num: 1 }])
+    vm.onPlus({ goods: goods({ memberLevelDiscount: 8 }) })
+    expect(lines()).toMatchObject([{ price: '20.0', num: 2 }])
+    expect(vm.posts).toEqual([
+      ['calc', false],
+      ['calc', false],
+    ])
+    expect(vm.tips).toHaveLength(2)
+  })
+
+  it('an add the buy limit refuses posts nothing and shows no reward text, only the cart toast', async () => {
+    const vm = await open()
+    vi.useFakeTimers()
+    const limited = { ...goods(), option_id: '0', num: 2, limitObj: { limitNum: 1 } }
+    vm.addToCart(limited)
+    vm.onPlus({ goods: goods({ limitObj: { limitNum: 0 } }) })
+    expect(lines()).toEqual([])
+    expect(vm.posts).toEqual([])
+    expect(vm.tips).toEqual([])
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    await flushPages()
+    expect(toastTitles().length).toBeGreaterThan(0)
+  })
+})
+
+describe('paid-card goods beside selected coupons', () => {
+  it('a card event the coupon list does not hold counts as not stackable: the tip shows, nothing is added', async () => {
+    const vm = await open()
+    nameSpace.setData('couponList', [{ id: 'C10', select: 1, tradeType: 1, superposition: 1 }])
+    vm.addToCart({
+      ...goods(),
+      option_id: '0',
+      num: 1,
+      memberPrimeOptionId: 5,
+      primeTradeEvent: [{ tradeEventId: 'P6' }],
+    })
+    expect(vm.tipType).toBe('beforeAddVLXGoodsToCartTip')
+    expect(vm.willAddGoods).toMatchObject({ id: 3 })
+    expect(lines()).toEqual([])
+  })
+})
+
+describe('the buy-one-get-one threshold before a removal', () => {
+  const bogoCoupon = () => ({
+    id: 'C110',
+    select: 1,
+    couponCategory: 110,
+    thresholdType: 1,
+    tradeGiveStepList: [{ id: 'S1', amount: 50 }],
+    itemRules: [{ itemCode: 'R1' }],
+  })
+  async function cartWithRuleGoods(): Promise<HostVm> {
+    const vm = await open()
+    const rule = { id: 8, cid: 1, title: '蛋撻', number: 'R1', price: 10, option_id: '0' }
+    vm.addToCart({ ...rule, num: 5 })
+    store.commit('setStore', {
+      storeCart: { promotionBogoGoods: [{ goods_id: 90, tradeGiveStepId: 'S1', num: 1 }] },
+    })
+    nameSpace.setData('couponList', [bogoCoupon(), { id: 'C10', select: 1, couponCategory: 10 }])
+    return vm
+  }
+  const removal = () => ({ type: 'minus', item: { ...lines()[0] }, num: 1 })
+
+  it('a removal that leaves 40 of rule goods raises the tip and keeps the line and the coupons', async () => {
+    const vm = await cartWithRuleGoods()
+    vm.onCartUpdate(removal())
+    expect(vm.showTipModal).toBe(true)
+    expect(vm.tipType).toBe('calcPromotionBogoGoods')
+    expect(lines()).toMatchObject([{ num: 5 }])
+    expect(nameSpace.getData('couponList')?.map((c) => c.select)).toEqual([1, 1])
+  })
+
+  it("the tip's right button drops the gifts, deselects every coupon and removes the unit", async () => {
+    const vm = await cartWithRuleGoods()
+    vm.onCartUpdate(removal())
+    await vm.handelRightBtn({ type: 'calcPromotionBogoGoods', orderType: 2 })
+    expect(store.state.storeCart.promotionBogoGoods).toEqual([])
+    expect(nameSpace.getData('couponList')?.map((c) => c.select)).toEqual([0, 0])
+    expect(lines()).toMatchObject([{ num: 4 }])
+  })
+})
+
+describe('opening goods', () => {
+  it('a goods with specs is fetched with the menu context and opens the detail page with its payload', async () => {
+    const vm = await open()
+    const sent = recordRequests('*/app/wxapp.php', () => undefined)
+    await vm.onTapGoodsOptionBtn({ goodsId: 2, categoryId: 101, couponList: [] })
+    await flushPages()
+    const detail = sent.find((r) => r.url.search.includes('goods_detail'))
+    const params = { ...Object.fromEntries(detail!.url.searchParams), ...(detail!.body as object) }
+    expect(params).toMatchObject({ cid: '101', table_id: 'T9', order_type: '2', sid: '12', id: '2' })
+    expect(mounted.routes().at(-1)).toBe('mainFlow/pages/goodsDetail/index')
+    expect(received).toHaveLength(1)
+    const payload = received[0] as Record<string, unknown>
+    expect(payload).toMatchObject({
+      showPrice: false,
+      isTaocan: false,
+      tangshi: JSON.stringify({ tableId: 'T9' }),
+    })
+    expect((payload.goods as { id: number }).id).toBe(2)
+  })
+
+  it('a coupon package opens the sign-in page for a guest and the package state for a member', async () => {
+    const vm = await open()
+    await vm.onTapGoodsOptionBtn({ goodsId: 601, categoryId: 103 })
+    await flushPages()
+    expect(mounted.routes().at(-1)).toBe('account/pages/public/auth/index')
+
+    resetPlatform()
+    store.commit('setStore', { privacyData: { ...store.state.privacyData, phone: '85291234567', auth: 'a' } })
+    const member = await open()
+    await member.onTapGoodsOptionBtn({ goodsId: 601, categoryId: 103 })
+    expect(member.showCouponGroupModal).toBe(true)
+    expect(member.couponGroupItemId).toBe(601)
+    expect(member.goodsActive).toMatchObject({ id: 601, goods_type: 2 })
+  })
+
+  it.each([
+    [
+      'an error reply',
+      () => recordRequests('*/app/wxapp.php', () => HttpResponse.json({ errno: 1, message: '商品不存在' })),
+    ],
+    ['a failed request', () => server.use(fault('*/app/wxapp.php', '500'))],
+  ])('%s opens nothing and says so', async (_name, arrange) => {
+    const vm = await open()
+    arrange()
+    await vm.onTapGoodsOptionBtn({ goodsId: 2, categoryId: 101 })
+    await flushPages()
+    expect(mounted.routes()).toEqual(['pages/a/index'])
+    expect(toastTitles().length).toBe(1)
+  })
+
+  it('a set meal added in one step carries its set-meal key', async () => {
+    const vm = await open()
+    recordRequests('*/app/wxapp.php', () =>
+      HttpResponse.json({
+        errno: 0,
+        data: {
+          id: 501,
+          option_id: 7,
+          goods_type: 3,
+          title: '早餐A套餐',
+          price: 38,
+          goods_package: [
+            { id: 31, title: '火腿通粉', num: 1, is_options: 1, options: [{ id: 11, name: '' }] },
+            { id: 32, title: '港式奶茶', num: 1, is_options: 1, options: [{ id: 12, name: '熱' }] },
+          ],
+        },
+      }),
+    )
+    await vm.tapSingleGrouop({ id: 501, cid: 102, type: 'add' })
+    expect(lines()).toMatchObject([{ goods_id: 501, package_id: '501_7_pkg0_31_11_pkg1_32_12', num: 1 }])
+    expect(vm.tips).toHaveLength(1)
+  })
+})
+
+describe('opening goods by item number', () => {
+  async function menuOpen(): Promise<HostVm> {
+    const vm = await open()
+    vm.cateHasGoods = demoMenu(12)!.cate_has_goods as MenuCategory[]
+    return vm
+  }
+  it.each([
+    ['removed from the store', REMOVED_GOODS_NUMBER, '本門店此商品已下架'],
+    ['sold out in every category', '1000000051', '本門店此商品已售罄'],
+    ['in no category', '1000000777', '抱歉，本門店暫無此商品'],
+    ['a password goods', '1000000021', '抱歉，本門店暫無此商品'],
+    ['not on sale now', '1000000011', '此商品不在可售時間範圍內'],
+  ])('a goods %s is refused with its toast and opens nothing', async (_name, number, text) => {
+    const vm = await menuOpen()
+    await vm.openGoodsModal({ number })
+    await flushPages()
+    expect(toastTitles()).toContain(text)
+    expect(mounted.routes()).toEqual(['pages/a/index'])
+    expect(vm.oneToPath).toBe(true)
+  })
+
+  it('a goods not on sale now queues the sale-time task', async () => {
+    const vm = await menuOpen()
+    await vm.openGoodsModal({ number: '1000000011' })
+    expect(store.state.eventQueue.map((task) => task.taskName)).toContain('check-sail-time')
+  })
+
+  it('scrolls the list to the goods and opens it as a tap with its sku preselected', async () => {
+    const vm = await menuOpen()
+    await vm.openGoodsModal({ number: '1000000002', skuCode: '1000000002-2' })
+    await flushPages()
+    expect(vm.scrollPageToItem).toBe('0-0')
+    expect(vm.isNeedOpenDetailPage).toBe(true)
+    expect(mounted.routes().at(-1)).toBe('mainFlow/pages/goodsDetail/index')
+    const sent = (received[0] as { goods: { options: { select: number }[] } }).goods
+    expect(sent.options.map((o) => o.select)).toEqual([0, 1])
+  })
+})

@@ -1,0 +1,447 @@
+/**
+ * Opening goods from the menu: fetching a goods' full record, the detail page, the set-meal page,
+ * the coupon-package state, the one-step set meal, the stacking checks of paid-card and special-tag
+ * goods, and the open by item number with its refusals.
+ */
+import { defineComponent } from 'vue'
+import { ApiEndpoints } from '@/core/endpoints'
+import { diag } from '@/core/log'
+import { nameSpace } from '@/core/nameSpace'
+import { looseEqual } from '@/core/rules/loose'
+import { isRecord } from '@/core/utils/records'
+import { debounce } from '@/core/utils/timing'
+import { t } from '@/locale'
+import { navigateTo as platformNavigateTo, showToast } from '@/platform'
+import { getDefaultOptions, packageKey } from '@/goods/defaultOptions'
+import { GOODS_DETAIL_ROUTE, type GoodsDetailPayload } from '@/goods/goodsDetail'
+import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
+import type { GoodsRecord } from '@/goods/goodsTypes'
+import type { MenuCategory, MenuGoods, PackageItem } from '@/menu/menuTypes'
+import { addToStoreCart } from '../cartStore'
+import type { CartLine } from '../cartTypes'
+import { eventStacks } from '../menuCartRules'
+import { addsWithoutChoices, hasSaleableOption, locateInMenu } from '../openByNumber'
+
+export const GOODS_GROUP_ROUTE = '/mainFlow/pages/goodsGroup/index'
+export const SIGN_IN_PAGE = '/account/pages/public/auth/index'
+export const CHECKOUT_ROUTE = '/orderCreate/pages/order/create/index'
+const SOURCE = 'cart/openGoods'
+
+const GOODS_TYPE = { COMMON: 1, COUPON: 2, PACKAGE: 3, SELECTOP: 4 } as const
+
+type Goods = MenuGoods & CartLine & Record<string, unknown>
+type Coupon = Record<string, unknown>
+
+/** What a goods item emits for a tap. */
+export interface GoodsTap {
+  goodsId?: unknown
+  categoryId?: unknown
+  defaultSkuCode?: unknown
+  couponList?: Coupon[]
+  trade?: unknown
+  canUseTrade?: unknown
+  buyNum?: unknown
+  tradeType?: unknown
+  tradeTypefaceColour?: unknown
+  tradeBackgroundColour?: unknown
+  tradeLabelText?: unknown
+  tradePaymentMode?: unknown
+  [field: string]: unknown
+}
+
+/** The page fields and operations of other parts of the menu that the openings use. */
+interface OpenGoodsHost {
+  isOptionEdit: boolean
+  showGoodsOptionModal: boolean
+  goodsActive: Record<string, unknown>
+  showTipModal: boolean
+  tipType: string
+  showCouponGroupModal: boolean
+  couponGroupItemId: string | number | null
+  categoryData?: Record<string, unknown> | null
+  cateHasGoods?: MenuCategory[]
+  tangshi?: Record<string, unknown>
+  paddingTop?: number
+  scrollTop?: number
+  activeCategoryScrollId?: number | string
+  openGoodsModalData: Record<string, unknown> | null
+  oneToPath: boolean
+  store?: { storeId?: unknown; goods_attach_num?: unknown; [field: string]: unknown }
+  addToCart?: (line: CartLine) => void
+  addTextTip?: (line: unknown) => void
+  postWorkerMsg?: (type: string, isSmartSelect?: boolean) => void
+  checkCartHasPrimeGoods?: () => boolean
+  checkWithOrderPrime?: (goods: GoodsRecord) => Promise<PrimeCheckResult>
+  jumpToCategory?: () => void
+  getGoodsData?: (id: unknown, cid: unknown, tableId?: unknown) => Promise<unknown>
+  getTransformGroupGoodsToCartItem?: (o: { disInfo: Record<string, unknown> }) => CartLine
+  navigateTo?: (o: { url: string; data?: Record<string, unknown>; checkLogin?: boolean }) => void
+  addTaskQueue?: (name: string, data?: unknown) => void
+}
+
+const hostOf = (vm: unknown): OpenGoodsHost => vm as OpenGoodsHost
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const toast = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined)
+
+function couponList(): Coupon[] {
+  return listOf<Coupon>(nameSpace.getData('couponList'))
+}
+
+/**
+ * The scheduled open of a recommended goods: one window for the app run, the last target wins,
+ * and it opens only while the page has not opened a goods by number this showing.
+ */
+export const openGoodsModalDebounced = debounce(1000, false, (vm: unknown, target: unknown) => {
+  const host = vm as { oneToPath?: boolean; openGoodsModal?: (t: unknown) => Promise<void> }
+  if (host.oneToPath) return
+  void host.openGoodsModal?.(target)
+})
+
+export const openGoods = defineComponent({
+  data() {
+    return {
+      willAddGoods: null as CartLine | null,
+      isNeedOpenDetailPage: false,
+      scrollPageToItem: '' as string,
+    }
+  },
+  methods: {
+    /** The goods' full record by id (or item number), or nothing with the reason shown. */
+    async getGoodsOption(
+      goodsId: unknown,
+      categoryId: unknown = '',
+      number: unknown = '',
+    ): Promise<Goods | undefined> {
+      const host = hostOf(this)
+      const data: Record<string, unknown> = {
+        cid: categoryId ?? '',
+        table_id: host.tangshi?.tableId ?? '',
+        order_type: this.$store.state.orderType,
+        sid: this.$store.state.store?.storeId ?? '',
+      }
+      if (goodsId !== undefined && goodsId !== null && goodsId !== '') data.id = goodsId
+      else if (number !== undefined && number !== null && number !== '') data.number = number
+      try {
+        const reply = await this.$request<Goods>({
+          url: ApiEndpoints.goodsOption,
+          data,
+          loading: false,
+          app: 'mini-app',
+        })
+        if (looseEqual(reply?.errno, 0) && isRecord(reply.data)) return reply.data as Goods
+        toast(typeof reply?.message === 'string' && reply.message ? reply.message : t('tip.networkBusy'))
+      } catch (error) {
+        diag.warn(SOURCE, 'goods request failed', error instanceof Error ? error.message : error)
+        toast(t('tip.networkBusy'))
+      }
+      return undefined
+    },
+
+    async onTapGoodsOptionBtn(tap: GoodsTap): Promise<void> {
+      const host = hostOf(this)
+      let goods = await this.getGoodsOption(tap.goodsId, tap.categoryId)
+      if (!goods) return
+      let prime: unknown = null
+      const type = Number(goods.goods_type)
+      const tapCoupons = listOf<Coupon>(tap.couponList)
+      if ([GOODS_TYPE.COMMON, GOODS_TYPE.PACKAGE, GOODS_TYPE.SELECTOP].includes(type as 1 | 3 | 4)) {
+        const primeEvents = tapCoupons.filter((c) => looseEqual(c.tradeType, 6))
+        if (primeEvents.length) {
+          goods.primeTradeEvent = primeEvents
+          const checked = await host.checkWithOrderPrime?.(goods as GoodsRecord)
+          if (checked === false) return
+          if (checked) {
+            goods = checked.newGood as Goods
+            prime = checked.prime ?? null
+          }
+        }
+        goods.specialTradeEvent = tapCoupons.filter(
+          (c) => (looseEqual(c.tradeType, 2) || looseEqual(c.tradeType, 7)) && looseEqual(c.hierarchy, 30),
+        )
+      }
+      if (type === GOODS_TYPE.COMMON || type === GOODS_TYPE.SELECTOP) {
+        this.openDetailPage(goods, tap, prime)
+        return
+      }
+      if (type === GOODS_TYPE.COUPON) {
+        if (this.$store.state.privacyData?.phone) {
+          host.showCouponGroupModal = true
+          host.couponGroupItemId = tap.goodsId as string | number
+          host.goodsActive = goods
+        } else this.openPage({ url: SIGN_IN_PAGE })
+        return
+      }
+      if (type === GOODS_TYPE.PACKAGE) {
+        this.openPage({
+          url: GOODS_GROUP_ROUTE,
+          checkLogin: false,
+          data: {
+            goodsId: tap.goodsId,
+            buyNum: tap.buyNum,
+            prime: prime ? JSON.stringify(prime) : '',
+            tangshi: JSON.stringify(host.tangshi ?? {}),
+            storePageScrollTop: host.scrollTop ?? 0,
+            storePageCategoryId: host.activeCategoryScrollId ?? 0,
+          },
+        })
+        this.resetRecommendTarget()
+      }
+    },
+
+    async onTapGoodsGroupBtn(tap: GoodsTap): Promise<void> {
+      const host = hostOf(this)
+      if (host.categoryData) host.addTaskQueue?.('bind-category-group', host.categoryData)
+      let record: Record<string, unknown> = { ...tap }
+      let prime: unknown = null
+      if (listOf(tap.primeTradeEvent).length) {
+        const checked = await host.checkWithOrderPrime?.(record as GoodsRecord)
+        if (checked === false) return
+        if (checked) {
+          record = checked.newGood as Record<string, unknown>
+          prime = checked.prime ?? null
+        }
+      }
+      this.openPage({
+        url: GOODS_GROUP_ROUTE,
+        checkLogin: false,
+        data: {
+          ...record,
+          prime: prime ? JSON.stringify(prime) : '',
+          tangshi: JSON.stringify(host.tangshi ?? {}),
+          storePageScrollTop: host.scrollTop ?? 0,
+          storePageCategoryId: host.activeCategoryScrollId ?? 0,
+        },
+      })
+    },
+
+    /** Adds or removes one set meal with its default members. */
+    async tapSingleGrouop({ id, cid, type }: { id?: unknown; cid?: unknown; type?: string }): Promise<void> {
+      const host = hostOf(this)
+      const goods = await this.getGoodsOption(id, cid)
+      if (!goods) return
+      const members = listOf<PackageItem>(goods.goods_package)
+      const required = getDefaultOptions(members, undefined, 'required')
+      const title = members
+        .map((m) => `${m.title ?? ''}${m.option_name ? `[${m.option_name}]` : ''}x${String(m.num ?? '')}`)
+        .join('，')
+      const line: CartLine = {
+        ...goods,
+        option_old_id: goods.option_id,
+        goods_id: goods.id,
+        name: goods.title,
+        num: 1,
+        package_id: packageKey(goods, required),
+        selected: 1,
+        option_origin_title: title,
+        package: required.map((item) => ({
+          id: item.id,
+          goods_id: item.goods_id,
+          option_id: item.option_id,
+          num: item.num,
+          price: item.price,
+          option_origin_title: item.optionName,
+          name: item.title,
+          attach_title_str: item.attach_title,
+          thumb: item.thumb,
+          number: item.number,
+        })),
+      }
+      if (type === 'add') {
+        if (!addToStoreCart(this.$store, { goods: line })) return
+        host.addTextTip?.(line)
+      } else {
+        this.$store.commit('minusStoreCart', {
+          goodsItem: line,
+          packBagCartData: this.$store.getters.packBagCartData as unknown,
+        })
+      }
+      host.postWorkerMsg?.(
+        'calc',
+        Boolean(host.checkCartHasPrimeGoods?.()) || Boolean(line.memberPrimeOptionId),
+      )
+    },
+
+    async openCouponGroupModal({
+      goodsId,
+      categoryId,
+    }: {
+      goodsId?: unknown
+      categoryId?: unknown
+    }): Promise<void> {
+      const host = hostOf(this)
+      host.goodsActive = (await this.getGoodsOption(goodsId, categoryId)) ?? {}
+      host.showCouponGroupModal = true
+      host.couponGroupItemId = goodsId as string | number
+    },
+
+    closeCouponGroupModal(): void {
+      hostOf(this).showCouponGroupModal = false
+    },
+
+    /** The package modal's purchase: the checkout takes the package as an order of its own. */
+    couponSubmit(payload: Record<string, unknown> = {}): void {
+      const host = hostOf(this)
+      const goods = isRecord(payload.goods) ? payload.goods : {}
+      host.addTaskQueue?.('updata-coupon-templet', { coupon_template_list: goods.coupon_template_list })
+      host.showCouponGroupModal = false
+      this.openPage({ url: CHECKOUT_ROUTE, data: payload, checkLogin: false })
+    },
+
+    /** True when a paid-card goods may go into the cart beside the coupons selected now. */
+    beforeAddVLXToCarthandle(goods: CartLine): boolean {
+      if (eventStacks(goods?.primeTradeEvent, couponList(), 6)) return true
+      const host = hostOf(this)
+      host.showTipModal = true
+      host.tipType = 'beforeAddVLXGoodsToCartTip'
+      this.willAddGoods = goods
+      return false
+    },
+
+    /** True when a special-tag goods may select its tag beside the coupons selected now. */
+    beforeAddTradeEventToCarthandle(goods: CartLine): boolean {
+      return eventStacks(goods?.specialTradeEvent, couponList(), 2)
+    },
+
+    closeGoodsOptionModal(): void {
+      const host = hostOf(this)
+      host.showGoodsOptionModal = false
+      host.isOptionEdit = false
+    },
+
+    /** Opens a goods named by its item number, or says why it cannot be had here. */
+    async openGoodsModal(target?: { number?: unknown; skuCode?: unknown } | null): Promise<void> {
+      const host = hostOf(this)
+      const categories = listOf<MenuCategory>(host.cateHasGoods)
+      if (!categories.length) return
+      if (target?.number) host.openGoodsModalData = { ...target }
+      this.closeGoodsOptionModal()
+      const wanted = host.openGoodsModalData
+      if (!wanted?.number) return
+      const fetched = await this.getGoodsOption('', '', wanted.number)
+      this.resetRecommendTarget()
+      host.oneToPath = true
+      const isSetMeal = (g: MenuGoods) => looseEqual(g.goods_type, GOODS_TYPE.PACKAGE)
+      if (fetched) {
+        const here = looseEqual(fetched.sid, host.store?.storeId ?? this.$store.state.store?.storeId)
+        if ((here && looseEqual(fetched.status, 0)) || (!isSetMeal(fetched) && !hasSaleableOption(fetched))) {
+          toast(t('tip.storeGoodsRemoved'))
+          return
+        }
+      } else toast(t('tip.storeGoodsNotAdd'))
+
+      const hit = locateInMenu(categories, wanted.number)
+      if (hit.goods && hit.categoryIndex !== undefined) {
+        host.activeCategoryScrollId = hit.categoryIndex
+        this.scrollPageToItem = hit.scrollKey ?? ''
+        host.jumpToCategory?.()
+      }
+      if (hit.listed && (looseEqual(hit.listed.total, 0) || looseEqual(hit.listed.sold_out, 1))) {
+        toast(t('tip.storeGoodsSoldout'))
+        return
+      }
+      if (!hit.goods || looseEqual(hit.goods.password_status, 1)) {
+        toast(t('tip.sorryByStoreNotGoods'))
+        return
+      }
+      const goods: Goods = { ...(hit.goods as Goods), goodsId: hit.goods.id, defaultSkuCode: wanted.skuCode }
+      if (typeof goods.is_sail_now === 'number' && goods.is_sail_now !== 1) {
+        host.addTaskQueue?.('check-sail-time', goods)
+        toast(t('tip.goodsNotInSaleTime'))
+        return
+      }
+      if (this.$store.state.isGroupBuy && isSetMeal(goods)) {
+        toast(t('tip.sorryByPindanCantPackage'))
+        return
+      }
+      if (isSetMeal(goods) && addsWithoutChoices(goods)) {
+        await this.addToCartByCoupon(goods, wanted.skuCode)
+        return
+      }
+      this.isNeedOpenDetailPage = true
+      await this.onTapGoodsOptionBtn(goods as GoodsTap)
+    },
+
+    /** One step into the cart: a set meal with its defaults, or the goods' sku of that code. */
+    async addToCartByCoupon(goods: Goods, skuCode: unknown, num = 1): Promise<void> {
+      const host = hostOf(this)
+      if (looseEqual(goods.goods_type, GOODS_TYPE.PACKAGE)) {
+        if (!host.getGoodsData || !host.getTransformGroupGoodsToCartItem) {
+          diag.warn(SOURCE, 'set meals cannot be added in one step on this page')
+          return
+        }
+        await host.getGoodsData(goods.id, goods.cid)
+        const line = host.getTransformGroupGoodsToCartItem({ disInfo: { shareDis: false } })
+        if (addToStoreCart(this.$store, { goods: line })) host.postWorkerMsg?.('calc', false)
+        return
+      }
+      const option = listOf<Record<string, unknown>>(goods.options).find((o) => looseEqual(o.number, skuCode))
+      if (!option) return
+      const sku = { ...option }
+      const line: Goods = {
+        ...goods,
+        optionExtPrice: sku.ext_price,
+        option_price: sku.price,
+        min_option_price: sku.price,
+        price: sku.price as Goods['price'],
+        optionName: sku.name,
+        option_title: sku.name,
+        num,
+        option_id: sku.id as Goods['option_id'],
+        skuCode: sku.number as string,
+        cartData: { number: goods.number, option_name: sku.name as string },
+      }
+      host.addToCart?.({ ...line })
+    },
+
+    /* actions */
+    openDetailPage(source: Goods, tap: GoodsTap, prime: unknown): void {
+      const host = hostOf(this)
+      const goods: Goods = { ...source, tempTradeList: [tap.trade], canUseTrade: tap.canUseTrade }
+      const options = listOf<Record<string, unknown>>(goods.options)
+      if (tap.defaultSkuCode && looseEqual(goods.is_options, 1) && options.length) {
+        goods.options = options.map((o) => ({
+          ...o,
+          select: looseEqual(o.number, tap.defaultSkuCode) ? 1 : 0,
+        })) as Goods['options']
+      }
+      Object.assign(goods, {
+        tradeType: tap.tradeType,
+        tradeTypefaceColour: tap.tradeTypefaceColour,
+        tradeBackgroundColour: tap.tradeBackgroundColour,
+        tradeLabelText: tap.tradeLabelText,
+        tradePaymentMode: tap.tradePaymentMode,
+      })
+      host.goodsActive = { ...goods, buyNum: tap.buyNum }
+      const payload: GoodsDetailPayload = {
+        goods,
+        attachNum: Number(host.store?.goods_attach_num ?? this.$store.state.store?.goods_attach_num) || 0,
+        showModal: host.showGoodsOptionModal,
+        top: host.paddingTop,
+        showPrice: false,
+        isOptionEdit: host.isOptionEdit,
+        prime: (prime ?? null) as GoodsDetailPayload['prime'],
+        tangshi: JSON.stringify(host.tangshi ?? {}),
+        storePageScrollTop: host.scrollTop ?? 0,
+        storePageCategoryId: host.activeCategoryScrollId,
+        isTaocan: false,
+      }
+      platformNavigateTo({ url: GOODS_DETAIL_ROUTE })
+        .then((res) => res.eventChannel?.emit('data', payload))
+        .catch((error: unknown) => diag.warn(SOURCE, 'goods detail did not open', error))
+      this.resetRecommendTarget()
+    },
+    openPage(options: { url: string; data?: Record<string, unknown>; checkLogin?: boolean }): void {
+      const host = hostOf(this)
+      if (host.navigateTo) host.navigateTo(options)
+      else platformNavigateTo({ url: options.url }).catch(() => undefined)
+    },
+    resetRecommendTarget(): void {
+      const options = this.$store.state.tabbarPageOptions as Record<string, unknown> | null | undefined
+      if (options?.fromRecommendGood) {
+        this.$store.commit('setStore', {
+          tabbarPageOptions: { fromRecommendGood: false, itemCode: null, skuCode: null },
+        })
+      }
+    },
+  },
+})

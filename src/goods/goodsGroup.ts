@@ -1,0 +1,188 @@
+/** The set-meal page without the view: its opening query, its texts and its price line. */
+import { accMul } from '@/coupon-engine/decimalMath'
+import { looseEqual } from '@/core/rules/loose'
+import type { GoodsCoupon, NumLike } from './goodsTypes'
+import type { PrimeCardOffer } from './primeCheck'
+import type { DisInfo, PackageCartGroup, PackageGroup, SetMember, Translate } from './setMeal'
+
+export const GOODS_GROUP_ROUTE = '/mainFlow/pages/goodsGroup/index'
+
+export interface CouponOption {
+  couponId?: string
+  couponName?: string
+  itemCodes: string[]
+  /** item code to count */
+  itemRules: Record<string, number>
+}
+
+export interface GroupQueryState {
+  goodsId: string
+  categoryId: string
+  tradeIds: string[]
+  prime: PrimeCardOffer | null
+  specialTradeEvent: string | undefined
+  isExchangeGoods: boolean
+  exchangePrice: number
+  useExchangeCouponId: string
+  isPromotionBogo: boolean
+  promotionBogoData: Record<string, string | undefined>
+  tradeEventId: string
+  groupId: string | undefined
+  tangshi: Record<string, unknown>
+  storePageScrollTop: number
+  storePageCategoryId: number
+  couponOption: CouponOption | null
+  /** the start count: a whole number above 0, else 1 */
+  startCount: number
+}
+
+function parseRecord(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null
+  } catch {
+    return null
+  }
+}
+
+function couponOptionOf(query: Record<string, string | undefined>): CouponOption | null {
+  if (!query.couponId) return null
+  let rules: unknown = []
+  try {
+    rules = JSON.parse(query.itemRules ?? '[]')
+  } catch {
+    rules = []
+  }
+  const entries = (Array.isArray(rules) ? rules : []).filter(
+    (r): r is { itemCode?: unknown; num?: unknown } => !!r && typeof r === 'object',
+  )
+  const itemCodes = entries.map((r) => String(r.itemCode ?? '')).filter(Boolean)
+  const itemRules: Record<string, number> = {}
+  for (const r of entries) if (r.itemCode != null) itemRules[String(r.itemCode)] = Number(r.num) || 0
+  return { couponId: query.couponId, couponName: query.couponName, itemCodes, itemRules }
+}
+
+const numberOr0 = (value: string | undefined): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Openers may write query values encoded or not: a value that is not valid encoding stays as given. */
+function decoded(query: Record<string, string | undefined>): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {}
+  for (const [key, value] of Object.entries(query)) {
+    try {
+      out[key] = value == null ? value : decodeURIComponent(value)
+    } catch {
+      out[key] = value
+    }
+  }
+  return out
+}
+
+export function parseGroupQuery(raw: Record<string, string | undefined>): GroupQueryState {
+  const query = decoded(raw)
+  const buyNum = Math.trunc(Number(query.buyNum))
+  return {
+    goodsId: query.goodsId ?? '',
+    categoryId: query.categoryId ?? '',
+    tradeIds: query.tradeIds ? query.tradeIds.split(',').filter(Boolean) : [],
+    prime: parseRecord(query.prime) as PrimeCardOffer | null,
+    specialTradeEvent: query.specialTradeEvent || undefined,
+    isExchangeGoods: !!query.isExchangeGoods,
+    exchangePrice: numberOr0(query.exchangePrice),
+    useExchangeCouponId: query.useCouponId ?? '',
+    isPromotionBogo: !!query.isPromotionBogo,
+    promotionBogoData: {
+      discount_price: query.discount_price,
+      couponTemplateId: query.couponTemplateId,
+      price: query.price,
+      remainingStock: query.remainingStock,
+      tradeGiveStepId: query.tradeGiveStepId,
+    },
+    tradeEventId: query.tradeEventId ?? '',
+    groupId: query.groupId,
+    tangshi: parseRecord(query.tangshi) ?? {},
+    storePageScrollTop: numberOr0(query.storePageScrollTop),
+    storePageCategoryId: numberOr0(query.storePageCategoryId),
+    couponOption: couponOptionOf(query),
+    startCount: Number.isFinite(buyNum) && buyNum > 0 ? buyNum : 1,
+  }
+}
+
+/** "飲品（5選2）" for a required group; the name alone otherwise. */
+export function groupHeading(group: PackageGroup, t: Translate): string {
+  const name = group.name ?? ''
+  if (!looseEqual(group.required, 1)) return name
+  return `${name}（${group.goodsList.length}${t('mainFlow.goodsGroup.select')}${String(group.max_num ?? '')}）`
+}
+
+/** The bottom bar's summary: every entry as title[choice], joined "+". */
+export function summaryLine(cart: PackageCartGroup[]): string {
+  return cart
+    .flatMap((group) => group.data)
+    .map((e) => `${e.title ?? ''}${e.optionName ? `[${e.optionName}]` : ''}`)
+    .join('+')
+}
+
+/** A member with no real choice: at most one option, no attributes, no add-ons. */
+export function isSingleChoice(member: SetMember): boolean {
+  const options = Array.isArray(member.options) ? member.options : []
+  const attrs = Array.isArray(member.attrs) ? member.attrs : []
+  const addOns = Array.isArray(member.attach_list) ? member.attach_list : []
+  return options.length <= 1 && attrs.length === 0 && addOns.length === 0
+}
+
+export const soldOut = (member: SetMember): boolean =>
+  looseEqual(member.total, 0) || looseEqual(member.sold_out, 1)
+
+export interface PriceInputs {
+  isGroupBuy: boolean
+  disInfo: DisInfo
+  checkLevel: GoodsCoupon | undefined
+  price: number
+  count: number
+  goodsTotalPrice: number
+  memberPrice: NumLike | undefined
+  packagePriceType: NumLike | undefined
+  isPromotionBogo: boolean
+}
+
+export interface PriceView {
+  amount: number | null
+  /** the trade price tag's amount */
+  tag: string | null
+  /** the label of the label activity */
+  label: GoodsCoupon | null
+  struck: number | null
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+/** The price area's first variant that applies. */
+export function priceView(p: PriceInputs): PriceView {
+  const view: PriceView = { amount: null, tag: null, label: null, struck: null }
+  if (!p.isGroupBuy && looseEqual(p.disInfo.tradeType, 1)) {
+    if (isNumber(p.price) && p.price !== 0) view.amount = p.price
+    const tagShown = String(p.disInfo.tradeLabelDisplay) === '1'
+    const labelShown = String(p.checkLevel?.tradeLabelDisplay) === '1'
+    if (tagShown) {
+      view.tag = p.disInfo.disprice ?? null
+      if (labelShown) view.label = p.checkLevel ?? null
+    }
+    if (!tagShown && !labelShown && p.goodsTotalPrice > p.price) view.struck = p.goodsTotalPrice
+    return view
+  }
+  if (p.disInfo.shareDis && !(Number(p.memberPrice) > 0)) {
+    const disprice = Number(p.disInfo.disprice)
+    if (Number.isFinite(disprice) && disprice !== 0 && p.count > 0) view.amount = accMul(disprice, p.count)
+    return view
+  }
+  if (isNumber(p.price) && p.price >= 0 && p.count > 0)
+    view.amount = p.isPromotionBogo ? 0 : accMul(p.price, p.count)
+  if (p.goodsTotalPrice > p.price && !looseEqual(p.packagePriceType, 2)) view.struck = p.goodsTotalPrice
+  return view
+}
