@@ -1,6 +1,7 @@
 /**
  * The checkout from a cart: the store, its distance and the goods at once, then the previewed total
- * on the summary and the bar; a delivery cart shows its masked address and the delivery fee.
+ * on the summary and the bar; a delivery cart shows its masked address and the delivery fee; the
+ * order submitted and paid from the stored value with the password, or left to pay at the store.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -99,4 +100,43 @@ test('a delivery cart below the free-delivery threshold: the masked address and 
   expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$45.25 提交訂單')
   await page.waitForTimeout(300)
   await shot(page, 'checkout-02-delivery')
+})
+
+const payRow = (page: Page, value: string) => view(page).locator(`[data-test="pay-${value}"]`)
+
+test('submit and pay from the stored value with the password: the result page of the order', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  // the chain's stored-value rule asks for the password, and the member has set one
+  await openWithCart(page, 2, {
+    accountPayRuleConfig: { maxRetryCount: 3, passwordEnable: 1 },
+    orderUserInfo: { hasAccountPassword: true, mobile: '85291234567' },
+  })
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$37.25')
+  await expect.poll(() => payRow(page, 'credit').innerText()).toContain('儲值餘額')
+  await payRow(page, 'credit').locator('input').check()
+  await shot(page, 'checkout-03-pay-type')
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  const pin = page.locator('[data-test="password-input"]:visible')
+  await pin.waitFor({ timeout: 10000 })
+  await shot(page, 'checkout-04-password')
+  await pin.fill('123456')
+  await expect.poll(() => page.url(), { timeout: 15000 }).toContain('orderPlus/pages/public/payEnd/index')
+  expect(page.url()).toMatch(/orderNo=\d+/)
+})
+
+test('submit with pay at the store: the order detail of the new order', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  await openWithCart(page, 2)
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$37.25')
+  await payRow(page, 'offline').locator('input').check()
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  await expect
+    .poll(() => page.url(), { timeout: 15000 })
+    .toMatch(/mainFlow\/pages\/order\/detail\/index\?id=\d+&isPayEnd=1/)
+  await page.waitForTimeout(500)
+  await shot(page, 'checkout-05-order-detail')
 })

@@ -158,7 +158,7 @@ describe('checkout submission', () => {
     expect(vm.isSubmit).toBe(false)
     expect(submitBtn().attributes('disabled')).toBeUndefined()
     expect(JSON.stringify(store.state.storeCart)).toBe(cart)
-    expect(vm.order_id).toBeNull()
+    expect(vm.order_id).toBe('')
   })
 
   it.each([
