@@ -76,8 +76,18 @@ test('a failing goods request shows a toast and keeps the header and the cart', 
     .poll(() => menu(page).locator('[data-test="store-title"]').textContent(), { timeout: 15000 })
     .toContain('Tovami 中環皇后大道店')
 
-  const cart = { data: [{ goods_id: 1, num: 1, title: '菠蘿油' }], num: 1, price: 12.3 }
+  // the store's coupon load (which prices the cart) has finished
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey), { timeout: 10000 })
+    .toBeTruthy()
+  const cart = {
+    data: [{ goods_id: 1, num: 1, title: '菠蘿油', number: '1000000001', price: 12.3 }],
+    num: 1,
+    price: 12.3,
+  }
   await page.evaluate((c) => {
+    // the summaries and the full lines together, as a real cart holds them
+    window.__tovami!.nameSpace.setData('cartStoreGoods', c.data)
     window.__tovami!.store.commit('setStore', { storeCart: c })
     localStorage.setItem('demo:goods-fault', '500')
   }, cart)

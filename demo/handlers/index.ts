@@ -12,8 +12,10 @@ import { locationHandlers } from './location'
 import { memberHandlers } from './member'
 import { memberPrimeHandlers } from './memberPrime'
 import { menuHandlers } from './menu'
+import { menuCouponHandlers } from './menuCoupons'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { orderListHandlers } from './orderList'
 import { paymentHandlers } from './payment'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
@@ -39,6 +41,7 @@ export const handlers: RequestHandler[] = [
   ...webviewHandlers,
   ...registrationHandlers,
   ...couponHandlers,
+  ...menuCouponHandlers,
   ...storeHandlers,
   ...groupOrderHandlers,
   ...scanHandlers,
@@ -52,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
+  ...orderListHandlers,
   ...checkoutExtrasHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,

@@ -15,7 +15,7 @@ export interface NameSpaceEntries {
   allGoods: Record<string, unknown>[]
   cateHasGoods: Record<string, unknown>[]
   goodsTradeMap: Record<string, unknown>
-  couponStoreGoods: Record<string, unknown>[]
+  couponStoreGoods: unknown
 }
 
 let instance: NameSpace | undefined

@@ -32,4 +32,14 @@ describe('the coupon engine on demand', () => {
     expect(replies.at(-1)).toEqual({ echo: 'overlay' })
     expect(load).toHaveBeenCalledOnce()
   })
+
+  it('keeps the bound handler when called without one while the engine loads', async () => {
+    const { engine, replies, push } = fakeEngine()
+    const workers = createLazyWorkers(() => Promise.resolve(engine))
+    workers.onMessage(push)
+    workers.onMessage()
+    workers.postMessage({ type: 'calc', data: {} } as WorkerMessage)
+    await workers.ready()
+    expect(replies).toEqual([{ echo: 'calc' }])
+  })
 })

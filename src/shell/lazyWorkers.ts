@@ -30,7 +30,8 @@ export function createLazyWorkers(load: () => Promise<Workers>): LazyWorkers {
   return {
     ready,
     onMessage(cb) {
-      callback = cb
+      // a call without a handler keeps the one already bound (the engine ignores it too)
+      if (cb) callback = cb
       if (engine) engine.onMessage(cb)
       else void ready()
     },

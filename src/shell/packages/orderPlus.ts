@@ -3,6 +3,7 @@ import ScanRedirectPage from '@/ordering/pages/ScanRedirectPage.vue'
 import CommentCompletedPage from '@/orders/pages/CommentCompletedPage.vue'
 import CommentPage from '@/orders/pages/CommentPage.vue'
 import GroupDetailPage from '@/ordering/pages/GroupDetailPage.vue'
+import HistoryListPage from '@/orders/pages/HistoryListPage.vue'
 import RefundApplyPage from '@/orders/pages/RefundApplyPage.vue'
 import RefundProgressPage from '@/orders/pages/RefundProgressPage.vue'
 import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
@@ -16,6 +17,7 @@ import AgreementPage from '@/shell/agreements/AgreementPage.vue'
 const pages: PackagePages = {
   '/orderPlus/pages/scanRedirect/index': ScanRedirectPage,
   '/orderPlus/pages/order/refund/index': RefundProgressPage,
+  '/orderPlus/pages/order/historyList/index': HistoryListPage,
   '/orderPlus/pages/order/refundAudit/index': RefundApplyPage,
   '/orderPlus/pages/order/comment/index': CommentPage,
   '/orderPlus/pages/order/commentCompleted/index': CommentCompletedPage,

@@ -47,7 +47,7 @@ export default {
   'common.to': '至',
   'common.middle': '中',
   'common.therein': '其中',
-  'common.front': '前面',
+  'common.front': '前方',
   'common.notHave': '无',
   'common.diff': '差',
   'common.mei': '每',

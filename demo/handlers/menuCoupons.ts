@@ -1,0 +1,84 @@
+import { http, HttpResponse } from 'msw'
+import { switchedFail } from '../envelopes'
+import { demoMenu } from '../fixtures/menu'
+import { MENU_ACTIVITIES, MENU_COUPONS, STORE_EVENTS, TRADE_ITEMS } from '../fixtures/menuCoupons'
+import { memberOfAuth } from '../members'
+import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
+import type { MenuCategory } from '@/menu/menuTypes'
+
+/**
+ * The menu's coupons: the coupon and activity list (member, legacy and guest endpoints), the
+ * store's activity panel, the marketing reply that puts activities on goods, the outside platform's
+ * coupons and the goods one coupon buys. The member comes from the sign-in token; a guest gets the
+ * activities only.
+ */
+
+/** The browser scenarios make the coupon list fail through this storage key (demo build only). */
+export const COUPON_FAULT_KEY = 'demo:coupon-fault'
+
+const both = (data: unknown) =>
+  HttpResponse.json({ errno: 0, resultCode: 0, message: '', resultMsg: '成功', success: true, data })
+
+const faulty = () => typeof localStorage !== 'undefined' && localStorage.getItem(COUPON_FAULT_KEY) === '500'
+const serverError = () => HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
+
+/** A "/v1/..." path sent through the gateway, or on the legacy entry (its route holds the path's first segments). */
+function anyRoute(path: string) {
+  const segments = path.split('/').slice(0, 4).filter(Boolean).join('/')
+  return ({ request }: { request: Request }): boolean => {
+    const url = new URL(request.url)
+    return (
+      url.pathname.endsWith(path) ||
+      (url.pathname.endsWith('/app/wxapp.php') && legacyRoute(url) === segments)
+    )
+  }
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+function couponList(request: Request, member: boolean) {
+  if (faulty()) return serverError()
+  const signedIn = member && memberOfAuth(request.headers.get('auth')) !== undefined
+  return both({ coupon: signedIn ? clone(MENU_COUPONS) : [], activity: clone(MENU_ACTIVITIES) })
+}
+
+async function couponGoods(request: Request) {
+  const body = await bodyOf(request)
+  const code = String(body.couponCode ?? '')
+  const coupon = MENU_COUPONS.find((c) => c.couponCode === code)
+  if (!coupon) return switchedFail(1, '優惠券不存在')
+  const menu = demoMenu(body.sid)
+  const rules = Array.isArray(coupon.itemRules) ? coupon.itemRules : []
+  const items = Array.isArray(coupon.activityItems) ? coupon.activityItems : []
+  const codes = new Set([...rules, ...items].map((r) => String(r.itemCode)))
+  const all = Array.isArray(menu?.cate_has_goods) ? (menu.cate_has_goods as MenuCategory[]) : []
+  const categories = all
+    .map((c) => ({
+      ...c,
+      goods: (c.goods ?? []).filter((g) => codes.size === 0 || codes.has(String(g.number))),
+    }))
+    .filter((c) => c.goods.length > 0)
+  return both({ cate_has_goods: categories })
+}
+
+export const menuCouponHandlers = [
+  http.all(anyRoute('/v1/coupon/activity-available/v3'), ({ request }) => couponList(request, true)),
+  http.post(gatewayPath('/v1/coupon/activity-available'), ({ request }) => couponList(request, true)),
+  http.all(onLegacyRoute('wmall/order/create_v3/activityV2'), ({ request }) => couponList(request, true)),
+  http.all(anyRoute('/v1/coupon/activity-trade/v3'), ({ request }) => couponList(request, false)),
+
+  http.all(gatewayPath('/v1/market/activity/list'), () => both(clone(STORE_EVENTS))),
+  http.all(onLegacyRoute('wmall/store/goods_v3/event'), () => both(clone(STORE_EVENTS))),
+
+  http.all(gatewayPath('/v1/market/trade/items'), () => both(clone(TRADE_ITEMS))),
+  http.all(onLegacyRoute('system/common/market/tradeMarketingItem'), () => both(clone(TRADE_ITEMS))),
+
+  http.get(gatewayPath('/v1/meituan/zzhx/couponQuery'), ({ request }) =>
+    memberOfAuth(request.headers.get('auth')) ? both([]) : switchedFail(401, '登录失效，重新登录'),
+  ),
+  http.get(gatewayPath('/v1/meituan/dianping/couponQuery'), ({ request }) =>
+    memberOfAuth(request.headers.get('auth')) ? both([]) : switchedFail(401, '登录失效，重新登录'),
+  ),
+
+  http.all(anyRoute('/v1/goods/coupon/store/goods/index'), ({ request }) => couponGoods(request)),
+]

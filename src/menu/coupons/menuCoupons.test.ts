@@ -1,0 +1,180 @@
+import { HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform'
+import {
+  mountPlatform,
+  resetPlatform,
+  setLocationPermission,
+  setPosition,
+  testRoute,
+  toasts,
+  type MountedPlatform,
+} from '@/platform/testing'
+import { defaultConfigData } from '@/core/configDefaults'
+import { nameSpace } from '@/core/nameSpace'
+import { store } from '@/core/store'
+import { installShared } from '@/shell/boot'
+import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
+import { resetMenuModule } from '../menuModule'
+import MenuPage from '../pages/MenuPage.vue'
+import { resetPostCalcDebounced } from './postCalcDebounced'
+
+type MenuVm = InstanceType<typeof MenuPage>
+const Blank = { template: '<div>other page</div>' }
+
+async function openMenu(member: boolean, patch: Parameters<typeof resetAppStore>[0] = {}) {
+  resetAppStore({ configData: defaultConfigData(), ...patch })
+  resetMenuModule()
+  if (member) {
+    signInDemoMember()
+    store.commit('setStore', { orderUserInfo: { memberStatus: 1 } })
+  }
+  const mounted = await mountPlatform({
+    routes: [testRoute('pages/store/goods', MenuPage, { tab: true }), testRoute('pages/a/index', Blank)],
+    setup: (app) => {
+      setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
+      setLocationPermission(true)
+      installShared(app)
+      ;(app.config.globalProperties.$isResolve as () => void)()
+    },
+    allowErrors: true,
+  })
+  await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
+  await vi.waitFor(() => expect(nameSpace.getData('couponList')?.length).toBeGreaterThan(0), {
+    timeout: 4000,
+  })
+  await mounted.flushPages()
+  return mounted
+}
+
+const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
+const lastToast = () => toasts().at(-1)?.title
+const reply = (data: unknown) =>
+  HttpResponse.json({ errno: 0, resultCode: 0, message: '', resultMsg: '成功', success: true, data })
+
+afterEach(() => {
+  resetPlatform()
+  resetMenuModule()
+  resetPostCalcDebounced()
+  vi.useRealTimers()
+})
+
+describe('the coupon list request', () => {
+  it('a member with a booked time posts JSON to the member endpoint with the booked start', async () => {
+    const sent = recordRequests('*/v1/coupon/activity-available/v3', () => undefined)
+    const mounted = await openMenu(true)
+    store.commit('setStore', {
+      extra: { predict_day_cn: '05-01', predict_time_cn: '12:00~12:30', timestamp: 2026 },
+    })
+    await vmOf(mounted).getCouponList()
+    const last = sent.at(-1)
+    expect(last?.method).toBe('POST')
+    expect(last?.headers['content-type']).toContain('application/json')
+    expect(last?.body).toMatchObject({ sid: 12, orderType: 2, bookTime: '2026-05-01 12:00:00' })
+  })
+
+  it('a guest asks the frozen endpoint with the position and never a booked time', async () => {
+    const sent = recordRequests('*/v1/coupon/activity-trade/v3', () => undefined)
+    const mounted = await openMenu(false)
+    store.commit('setStore', { extra: { predict_day_cn: '05-01', predict_time_cn: '12:00~12:30' } })
+    await vmOf(mounted).getCouponList()
+    const body = sent.at(-1)?.body as Record<string, unknown>
+    expect(Object.keys(body).sort()).toEqual(['__lat', '__lng', 'lat', 'lng', 'orderType', 'sid'])
+    expect(body).toMatchObject({ lat: 22.2821, __lng: 114.158, sid: 12 })
+  })
+})
+
+describe('the engine protocol', () => {
+  it('posts nothing while another page is on top', async () => {
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    const post = vi.spyOn(vm.$workers, 'postMessage')
+    vm.postWorkerMsg('calc')
+    expect(post).toHaveBeenCalledTimes(1)
+    await navigateTo({ url: '/pages/a/index' })
+    await mounted.flushPages()
+    vm.postWorkerMsg('calc')
+    expect(post).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed calculation changes neither the cart nor the coupon list', async () => {
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    const cart = JSON.stringify(store.state.storeCart)
+    const coupons = JSON.stringify(nameSpace.getData('couponList'))
+    vm.takeWorkerReply({ resultCode: -1, type: 'calc', meta: 'coupon', message: '', data: { goods: [] } })
+    expect(JSON.stringify(store.state.storeCart)).toBe(cart)
+    expect(JSON.stringify(nameSpace.getData('couponList'))).toBe(coupons)
+  })
+
+  it('a group participant takes the total as the price, with no former price, and keeps the lines', async () => {
+    const mounted = await openMenu(true)
+    store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: false })
+    const lines = JSON.stringify(store.state.storeCart.data)
+    vmOf(mounted).takeWorkerReply({
+      resultCode: 0,
+      type: 'calc',
+      meta: 'coupon',
+      message: '成功',
+      data: {
+        totalAmount: 42,
+        payTotalAmount: '30.0',
+        goods: [{ number: 'x', num: 1 }],
+        canUseCoupons: [],
+        disableCoupons: [],
+      } as never,
+    })
+    expect(store.state.storeCart).toMatchObject({ price: 42, originPrice: 0 })
+    expect(JSON.stringify(store.state.storeCart.data)).toBe(lines)
+  })
+})
+
+describe('platform coupons and the assistant', () => {
+  const config = (value: unknown) =>
+    HttpResponse.json({
+      resultCode: 0,
+      success: true,
+      data: { 'platform-coupon-config': { id: 7, value: JSON.stringify(value) } },
+    })
+
+  it('a configuration for every channel turns platform coupons on; after a failure the next call asks again', async () => {
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    let fail = true
+    const sent = recordRequests('*/v1/aggDict/getCodeNames', () =>
+      fail ? HttpResponse.json({}, { status: 500 }) : config({ enable: true, channel: ['all_channel'] }),
+    )
+    await vm.getPlatformCouponConfig()
+    expect(store.state.platform.flag).toBe(false)
+    fail = false
+    await vm.getPlatformCouponConfig()
+    expect(sent).toHaveLength(2)
+    expect(store.state.platform.flag).toBe(true)
+  })
+
+  it('a coupon that does not stack takes the others out of the count, and giving it up brings them back', async () => {
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(store.state.availableCouponNum).toBeGreaterThan(1))
+    const before = store.state.availableCouponNum
+    const alone = nameSpace.getData('couponList')?.find((c) => Number(c.superposition) === 0 && c.id)
+    vm.setCouponSelectOrCancel({ coupon: alone as never, goodsInfo: { number: '1000000001' }, type: 1 })
+    await mounted.flushPages()
+    const marked = vm.assistantCouponList.filter((c) => c.unavailableReason === '不可疊加')
+    expect(marked.length).toBeGreaterThan(0)
+    expect(store.state.availableCouponNum).toBe(before - marked.length)
+    vm.setCouponSelectOrCancel({ coupon: alone as never, type: 0 })
+    await mounted.flushPages()
+    expect(store.state.availableCouponNum).toBe(before)
+  })
+
+  it('using a coupon that buys nothing at this store says so and closes the list', async () => {
+    recordRequests('*/v1/goods/coupon/store/goods/index', () => reply({ cate_has_goods: [] }))
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    vm.showCanUseCouponListModalFn()
+    await vm.goToUseCoupon({ id: 802, couponCode: 'MC802' })
+    expect(lastToast()).toBe('優惠券不適用於當前門店')
+    expect(vm.showCanUseCouponListModal).toBe(false)
+  })
+})
