@@ -243,11 +243,28 @@ async function submit(request: Request): Promise<Response> {
 }
 
 const PAYMENT = [
-  { value: 'credit', title: '儲值餘額', balance: 0, disabled: 0, payTypeId: 1 },
+  { value: 'credit', title: '儲值餘額', balance: 30, disabled: 0, payTypeId: 1 },
+  { value: 'zoraCard', title: '線上Zora卡', balance: 50, unavailableBalance: 0, disabled: 0, payTypeId: 2 },
+  { value: 'payme', title: 'PayMe', disabled: 0, payTypeId: 3 },
+  { value: 'alipayHK', title: '支付寶香港', disabled: 0, payTypeId: 4 },
+  { value: 'wechatEFT', title: '微信支付', disabled: 0, payTypeId: 5 },
   { value: 'wechat', title: 'WeChat Pay', disabled: 0, payTypeId: 6 },
   { value: 'visa', title: 'Visa / Master', disabled: 0, payTypeId: 7 },
+  { value: 'octopus', title: '八達通銀包', disabled: 0, payTypeId: 8 },
   { value: 'offline', title: '到店支付', disabled: 0, payTypeId: 9 },
 ]
+
+/** The channels with the member's own stored value, as the pay centre holds it. */
+function channelsFor(request: Request) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  const balance = member ? storedValueOf(member.memberid) : 0
+  return {
+    payment: PAYMENT.map((entry) => (entry.value === 'credit' ? { ...entry, balance } : { ...entry })),
+    member: { credit2: balance },
+    menkan: {},
+    sendVerifyCodeFlag: false,
+  }
+}
 
 const POINT_RULES = {
   triggerPoint: 100,
@@ -264,12 +281,7 @@ export const checkoutHandlers = [
   http.all(onLegacyRoute('wmall/order/create_v4/submit'), ({ request }) => submit(request)),
   http.post(gatewayPath('/v1/order/confirm'), ({ request }) => preview(request)),
   http.all(onLegacyRoute('wmall/order/create_v3/index'), ({ request }) => preview(request)),
-  http.get(gatewayPath('/v1/pay-center/available-pay-type'), ({ request }) => {
-    const member = memberOfAuth(request.headers.get('auth'))
-    const balance = member ? storedValueOf(member.memberid) : 0
-    const payment = PAYMENT.map((p) => (p.value === 'credit' ? { ...p, balance } : p))
-    return both({ payment, member: { credit2: balance }, menkan: {}, sendVerifyCodeFlag: false })
-  }),
+  http.get(gatewayPath('/v1/pay-center/available-pay-type'), ({ request }) => both(channelsFor(request))),
   http.get(gatewayPath('/v1/point/view'), ({ request }) =>
     memberOfAuth(request.headers.get('auth')) ? both(POINT_RULES) : both(null),
   ),

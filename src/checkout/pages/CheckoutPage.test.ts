@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { storeById } from '@demo/fixtures/stores'
+import { demoMenu } from '@demo/fixtures/menu'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
@@ -30,7 +31,19 @@ interface CartSetup {
 async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
   const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.25 }] } = setup
-  const cartLines = lines.map((l) => ({ ...l, option_id: '', cid: 101, packBag: 1 }))
+  // the menu leaves full goods records in the name space, and the coupon engine prices them
+  const menuGoods = new Map(
+    ((demoMenu(storeId)?.cate_has_goods ?? []) as { goods?: Record<string, unknown>[] }[])
+      .flatMap((c) => c.goods ?? [])
+      .map((g) => [Number(g.id), g]),
+  )
+  const cartLines = lines.map((l) => ({
+    ...menuGoods.get(l.goods_id),
+    ...l,
+    option_id: '',
+    cid: 101,
+    packBag: 1,
+  }))
   nameSpace.setData('cartStoreGoods', cartLines)
   store.commit('setStore', {
     orderType,
@@ -128,7 +141,8 @@ describe('checkout: the first screen and its amounts', () => {
     })
     expect(sent[0].body).toMatchObject({ is_pack_status: 1 })
     expect(page().find('[data-test="pack-card"]').exists()).toBe(true)
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+    // once the coupon engine has priced the goods (24.5): box 2 and the unpacked lines' 2, pack 1
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$29.5')
   })
 
   it('holds the amounts and the button until the preview answers', async () => {
@@ -180,6 +194,15 @@ describe('checkout: tasks of the coupon pages', () => {
     [10, '最多選擇9張可疊加優惠券', 10],
     [9, undefined, 10],
   ])('a stacked coupon from the exchange-goods page with %s chosen', async (chosen, toast, after) => {
+    // the preview waits, so the marks are read before the coupon engine renews the list
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    recordRequests(PREVIEW, async () => {
+      await gate
+      return undefined
+    })
     await openCheckout('sid=12&orderType=2', {
       state: { repeatRecord: { maxValue: 10 }, overlayCouponList: stacked(chosen) },
       tasks: [
@@ -192,6 +215,8 @@ describe('checkout: tasks of the coupon pages', () => {
     const list = store.state.overlayCouponList as { overlaySelected: number }[]
     expect(list.filter((c) => c.overlaySelected === 1)).toHaveLength(after)
     if (toast) expect(toastTitles()).toContain(toast)
+    release()
+    await settle()
   })
 })
 

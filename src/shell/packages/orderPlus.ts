@@ -7,6 +7,7 @@ import HistoryListPage from '@/orders/pages/HistoryListPage.vue'
 import RefundApplyPage from '@/orders/pages/RefundApplyPage.vue'
 import RefundProgressPage from '@/orders/pages/RefundProgressPage.vue'
 import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
+import PayPage from '@/payment/pages/PayPage.vue'
 import CustomerWebviewPage from '@/shell/webviews/CustomerWebviewPage.vue'
 import CustomWebviewPage from '@/shell/webviews/CustomWebviewPage.vue'
 import WebviewPage from '@/shell/webviews/WebviewPage.vue'
@@ -23,6 +24,7 @@ const pages: PackagePages = {
   '/orderPlus/pages/order/commentCompleted/index': CommentCompletedPage,
   '/orderPlus/pages/store/detail/index': StoreDetailPage,
   '/orderPlus/pages/groupBuying/detail/index': GroupDetailPage,
+  '/orderPlus/pages/public/pay/index': PayPage,
   '/orderPlus/pages/public/webview/index': WebviewPage,
   '/orderPlus/pages/public/customWebview/index': CustomWebviewPage,
   '/orderPlus/pages/public/customerWebview/index': CustomerWebviewPage,
