@@ -28,6 +28,7 @@ import {
   notificationSettingsOpenCount,
   resetNotifications,
   resetPermissions,
+  forceCameraState,
   settingsOpenCount,
 } from './device/permissions'
 import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
@@ -130,6 +131,11 @@ export function setNextScanResult(result: string | ScanResult | null): void {
 }
 
 /** Whether the app's notifications are switched on (null: the browser's permission decides). */
+/** The camera authorisation the app reads next (null: the browser's permission). */
+export function setCameraState(state: 'authorized' | 'denied' | 'not determined' | null): void {
+  forceCameraState(state)
+}
+
 export function setNotificationsEnabled(on: boolean | null): void {
   forceNotifications(on)
 }
