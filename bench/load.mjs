@@ -137,12 +137,10 @@ async function coldRun(browser, url, demo) {
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp,
     tabBar: window.__tabBarAt,
-    files: performance
-      .getEntriesByType('resource')
-      .map((e) => ({
-        path: new URL(e.name).pathname.replace(/^\//, ''),
-        bytes: e.encodedBodySize || e.transferSize || 0,
-      })),
+    files: performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname.replace(/^\//, ''),
+      bytes: e.encodedBodySize || e.transferSize || 0,
+    })),
     html: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0,
   }))
   await context.close()
@@ -197,7 +195,9 @@ async function main() {
   process.stdout.write(
     `\ncold start to the home tab, median of ${RUNS} runs (CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s):\n`,
   )
-  process.stdout.write('bytes: everything loaded until the network is idle, and the same without the demo\'s files\n')
+  process.stdout.write(
+    "bytes: everything loaded until the network is idle, and the same without the demo's files\n",
+  )
   process.stdout.write(`${'run'.padEnd(34)}      FCP       LCP   tab bar   bytes (all)  bytes (app)\n`)
   for (const r of rows)
     process.stdout.write(
