@@ -158,8 +158,12 @@ const kb = (v) => `${(v / 1024).toFixed(1)} kB`.padStart(10)
 
 async function main() {
   const modes = [
-    { name: 'with the demo back end', outDir: 'dist-bench-demo', backend: 'demo' },
-    { name: 'without it (live hosts refused)', outDir: 'dist-bench-live', backend: 'live' },
+    { name: 'with the demo back end', outDir: 'node_modules/.cache/bench-load/demo', backend: 'demo' },
+    {
+      name: 'without it (live hosts refused)',
+      outDir: 'node_modules/.cache/bench-load/live',
+      backend: 'live',
+    },
   ]
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
