@@ -49,6 +49,7 @@ export {
 export { createSelectorQuery } from './pages/selectorQuery'
 
 /* network */
+export { canvasToTempFilePath, loadCanvasImage } from './device/canvas'
 export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
 
 /* prompts */

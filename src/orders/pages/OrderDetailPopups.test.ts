@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { switchedOk } from '@demo/envelopes'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { navigateTo } from '@/platform'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform, setNextCanvasExport } from '@/platform/testing'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, type AppUnderTest } from '@/account/testApp'
@@ -61,5 +63,39 @@ describe('order detail: pop-ups and operations without a control', () => {
     vi.useRealTimers()
     await done
     expect(details.length).toBe(1)
+  })
+})
+
+describe('order detail: the group bill picture', () => {
+  type Bill = { exportImage(id: number): Promise<void>; drawing: boolean; spellPicture: string }
+  const billRequests = () => recordRequests('*/app/wxapp.php', () => undefined)
+
+  it('draws, uploads and sends the bill; the picture is kept for the next time', async () => {
+    await openOrder('id=112&currentSelectTab=v0')
+    setNextCanvasExport(new Blob(['png'], { type: 'image/png' }))
+    const uploads = recordRequests('*/v1/upload/', () => undefined)
+    const sent = billRequests()
+    const vm = ui.host.topVm<Bill>()
+    await vm.exportImage(112)
+    const bills = sent.filter((r) => r.url.search.includes('spellBill'))
+    expect(uploads.length).toBe(1)
+    expect(bills.length).toBe(1)
+    expect(bills[0].body).toMatchObject({ id: '112', pic_url: expect.stringContaining('/bill/') })
+    expect(vm.spellPicture).toContain('/bill/')
+    expect(vm.drawing).toBe(false)
+  })
+
+  it.each([
+    ['the upload fails', () => server.use(fault('*/v1/upload/', 'network'))],
+    ['the canvas cannot export', () => setNextCanvasExport('fail')],
+  ])('%s: the drawing flag clears and nothing is sent', async (_name, breakIt) => {
+    await openOrder('id=112&currentSelectTab=v0')
+    setNextCanvasExport(new Blob(['png'], { type: 'image/png' }))
+    breakIt()
+    const sent = billRequests()
+    const vm = ui.host.topVm<Bill>()
+    await vm.exportImage(112)
+    expect(sent.filter((r) => r.url.search.includes('spellBill')).length).toBe(0)
+    expect([vm.drawing, vm.spellPicture]).toEqual([false, ''])
   })
 })
