@@ -1,6 +1,7 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
 import { memberOfAuth } from '../members'
+import { demoOrder } from './orders'
 import {
   amountOf,
   chargeStoredValue,
@@ -8,6 +9,7 @@ import {
   mayPay,
   payPasswordMatches,
   setPayPassword,
+  paymentOf,
   startPayment,
   storedValueOf,
   unpaidOrderInfo,
@@ -202,7 +204,29 @@ async function purchase(request: Req, kind: string) {
   return memberOk({ orderNo, payResponse: JSON.stringify({ code: 0, data: { payInfo } }) })
 }
 
+/** The pay state of an order or purchase number, in each reply's own form. */
+function paid(orderNo: string): boolean {
+  return Boolean(paymentOf(orderNo)?.paid) || demoOrder(Number(orderNo))?.order.is_pay === 1
+}
+
 export const paymentHandlers = [
+  http.get(gatewayPath('/v1/order/payStatus/:orderNo'), ({ params }) => {
+    const orderNo = decodeURIComponent(String(params.orderNo))
+    return switchedOk({ id: orderNo, is_pay: paid(orderNo) ? 1 : 0 })
+  }),
+  http.all(onLegacyRoute('wmall/order/index_v2/pay_status'), async ({ request }) => {
+    const url = new URL(request.url)
+    const orderNo = url.searchParams.get('id') ?? String((await bodyOf(request)).id ?? '')
+    return switchedOk({ id: orderNo, is_pay: paid(orderNo) ? 1 : 0 })
+  }),
+  http.get(gatewayPath('/v1/memberPrime/orderStatus'), ({ request }) => {
+    const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
+    return memberOk(paid(orderNo) ? 'CONFIRM' : 'WAITING')
+  }),
+  http.get(gatewayPath('/v1/recharge/status'), ({ request }) => {
+    const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
+    return memberOk({ orderNo, status: paid(orderNo) ? 'PAYED_SUCC' : 'WAITING' })
+  }),
   http.get(gatewayPath('/v1/pay-center/available-pay-type-member-price'), () => switchedOk(MEMBER_CHANNELS)),
   http.post('*/saas-trade-app/v1/trade/point/order/pay', ({ request }) => purchase(request, 'GC')),
   http.post(gatewayPath('/v1/memberPrime/order'), ({ request }) => purchase(request, 'MP')),
