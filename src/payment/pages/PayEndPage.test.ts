@@ -114,9 +114,10 @@ describe('the payment result page', () => {
     await settleFake(1000)
     await settle(2)
     // the order tab hands the member-card tab on to the all-orders page
-    expect([topRoute(), topOptions()])
-      .toEqual(['mainFlow/pages/allOrderList/index', { selectedType: 'v8', isPayEnd: '1' }])
-      .toEqual(['pages/order/index/index', { currentSelectTab: 'v8', isPayEnd: '1' }])
+    expect([topRoute(), topOptions()]).toEqual([
+      'mainFlow/pages/allOrderList/index',
+      { selectedType: 'v8', isPayEnd: '1' },
+    ])
   })
 
   it('a pay link to a host that is not a pay site never loads: the buttons show and nothing polls', async () => {
