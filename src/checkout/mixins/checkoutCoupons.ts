@@ -210,6 +210,9 @@ export default defineComponent({
       return Number.isFinite(max) && max > 0 ? max : 10
     },
   },
+  onLoad(query?: Record<string, unknown>) {
+    void this.getOrderCouponGroupData(query?.sid)
+  },
   onShow() {
     // the engine answers only the page that registered last (the menu registers too)
     this.onWorkerMsg()
@@ -710,6 +713,44 @@ export default defineComponent({
       nameSpace.setData('couponList', list)
       this.postWorkerMsg('calc', 'coupon', autoSmart)
     },
+    async getOrderCouponGroupData(sid?: unknown): Promise<void> {
+      const host = this as unknown as CouponHost
+      try {
+        const reply = (await request({
+          url: OrderApiPaths.getOrderCouponGroup,
+          data: { sid: sid ?? host.storeId },
+          app: 'mini-app',
+          loading: false,
+        })) as { errno?: unknown; data?: CouponPackOffer & { template_coupon?: unknown } }
+        const offer = reply.data
+        if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
+        const copies = (offer.template_coupon as Coupon[]).flatMap((template) =>
+          Array.from(
+            { length: Math.max(0, Number((template as { send_num?: unknown }).send_num) || 0) },
+            () => ({
+              ...template,
+              couponGroupId: offer.goods_id as never,
+              startTime: packDay(template.effectiveTime),
+              endTime: packDay(template.invalidTime),
+            }),
+          ),
+        )
+        host.orderCouponGroup = { ...host.orderCouponGroup, origin: offer, all: copies }
+        this.postWorkerMsg('calc', 'couponGroup')
+      } catch (error) {
+        diag.warn(SOURCE, 'coupon pack failed', error)
+      }
+    },
+    toggleCouponGroup({ enabled }: { enabled: boolean }): void {
+      const host = this as unknown as CouponHost
+      if (enabled === host.enabledOrderCouponGroup) return
+      host.enabledOrderCouponGroup = enabled
+      const list = this.couponList()
+      for (const c of list) if (!isPrime(c)) c.select = 0
+      nameSpace.setData('couponList', list)
+      for (const c of host.orderCouponGroup.all ?? []) c.select = 0
+      this.postWorkerMsg('calc')
+    },
     async addCartSpellApi(sid: unknown, uniqueId: unknown): Promise<unknown> {
       const host = this as unknown as CouponHost
       try {
@@ -740,6 +781,11 @@ export default defineComponent({
 function firstPrimeEvent(line: CartLine): { tradeEventId?: unknown } | undefined {
   const events = line.primeTradeEvent
   return Array.isArray(events) && events.length ? (events[0] as { tradeEventId?: unknown }) : undefined
+}
+
+function packDay(text: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''))
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : ''
 }
 
 function pickKeys(line: CartLine, keys: readonly string[]): Loose {
