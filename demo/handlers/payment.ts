@@ -10,11 +10,13 @@ import {
   payPasswordMatches,
   setPayPassword,
   paymentOf,
+  settlePayment,
   startPayment,
   storedValueOf,
   unpaidOrderInfo,
 } from '../payments'
 import { PAY_INFO_ORDERS } from '../fixtures/payments'
+import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
@@ -81,12 +83,13 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
     return { errno: 0, payType: channel, data: { id: orderId } }
   }
   const payType = String(body.pay_type)
+  const backUrl = typeof body.backUrl === 'string' && body.backUrl ? body.backUrl : undefined
   if (channel === 'offline') {
     startPayment(orderId, channel, false)
     return { errno: 0, payType: 'offline', data: { id: orderId } }
   }
   if (channel === 'wechat') {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     const stamp = String(Math.floor(Date.now() / 1000))
     return {
       errno: 0,
@@ -104,11 +107,11 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
     }
   }
   if (LINK_TYPES.includes(channel)) {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     return { errno: 0, payType, data: { webLink: paySite(request, 'link.html', orderId, channel) } }
   }
   if (WALLET_TYPES.includes(channel)) {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     return {
       errno: 0,
       payType,
@@ -119,7 +122,7 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
     }
   }
   if (FORM_TYPES.includes(channel)) {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     return { errno: 0, payType, data: { formLink: cardForm(request, orderId, channel) } }
   }
   return { errno: 1, message: '不支持的支付方式' }
@@ -199,7 +202,11 @@ async function purchase(request: Req, kind: string) {
   if (!channel) return memberFail(1, '請選擇支付方式')
   purchaseSeq += 1
   const orderNo = String(body.tradeNo ?? `${kind}${Date.now()}${purchaseSeq}`)
-  const answer = road(request, member.memberid, { id: orderNo, pay_type: channel.value })
+  const answer = road(request, member.memberid, {
+    id: orderNo,
+    pay_type: channel.value,
+    backUrl: body.backUrl,
+  })
   const payInfo = JSON.stringify(answer.data ?? {})
   return memberOk({ orderNo, payResponse: JSON.stringify({ code: 0, data: { payInfo } }) })
 }
@@ -209,7 +216,21 @@ function paid(orderNo: string): boolean {
   return Boolean(paymentOf(orderNo)?.paid) || demoOrder(Number(orderNo))?.order.is_pay === 1
 }
 
+const DEFAULT_RETURN = 'viredavaza://orderPlus/pages/public/payEnd/index?orderNo='
+
 export const paymentHandlers = [
+  // the demo pay site's answer: paid or not; a card keeps only its last four digits
+  http.post(`${DEMO.gateway}/demo-pay/settle`, async ({ request }) => {
+    const body = await bodyOf(request)
+    const orderNo = String(body.orderNo ?? '')
+    const payment = paymentOf(orderNo)
+    if (!payment) return HttpResponse.json({ ok: false, message: '訂單不存在' }, { status: 404 })
+    const last4 = typeof body.last4 === 'string' && /^\d{4}$/.test(body.last4) ? body.last4 : undefined
+    settlePayment(orderNo, body.approved === true, last4)
+    // the return address as the app gave it: a member purchase's names no order, its record does
+    const returnUrl = payment.backUrl ?? DEFAULT_RETURN + encodeURIComponent(orderNo)
+    return HttpResponse.json({ ok: true, approved: body.approved === true, returnUrl })
+  }),
   http.get(gatewayPath('/v1/order/payStatus/:orderNo'), ({ params }) => {
     const orderNo = decodeURIComponent(String(params.orderNo))
     return switchedOk({ id: orderNo, is_pay: paid(orderNo) ? 1 : 0 })
