@@ -112,6 +112,7 @@ async function copyCart(request: Req) {
   if (!order) return refusal('訂單不存在')
   const goods = (order.goods as Record<string, unknown>[]).map((g) => ({
     goods_id: g.goods_id,
+    number: g.number,
     name: g.title,
     option_number: `SKU${String(g.goods_id)}`,
     option_origin_title: g.option_origin_title ?? '',
@@ -210,6 +211,20 @@ export const ordersHandlers = [
     const many = String(id) === '113'
     return HttpResponse.json({ errno: 0, message: '', data: { errcode: many ? 269285892 : 0, order_id: id } })
   }),
+
+  // the group bill picture: the image store keeps it under a name of its own
+  http.post(gatewayPath('/v1/upload/'), () =>
+    HttpResponse.json({
+      resultCode: 0,
+      resultMsg: '成功',
+      data: [{ url: `${DEMO.oss}/bill/${Date.now()}.png` }],
+    }),
+  ),
+
+  // the work-messenger code: a pop-up of its own
+  http.all(gatewayPath('/v1/market/getWxWorkQrCodeBackground'), () =>
+    both({ backgroundUrl: `${DEMO.oss}/front/wxwork/code.png`, showType: 1 }),
+  ),
 
   http.post(`${DEMO.legacy}/demo-control/orders/:id/status`, async ({ request, params }) => {
     const { status, is_pay: isPay } = await bodyOf(request)
