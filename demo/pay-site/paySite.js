@@ -1,3 +1,4 @@
+/* global window */
 // The demo pay site's shared part: settle the payment in the demo back end, then send the frame to
 // the app's return address. Inside the app's web view the page asks the view to go there (a web
 // page cannot leave for an app's scheme on its own); opened alone it goes there itself.
