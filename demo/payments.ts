@@ -1,5 +1,6 @@
 import { scrypt } from '@noble/hashes/scrypt.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { PAY_INFO_ORDERS, payInfoOrder } from './fixtures/payments'
 import { demoOrder } from './handlers/orders'
 import { onDemoReset } from './state'
 
@@ -66,6 +67,8 @@ export function setStoredValue(memberId: string, amount: number): void {
 
 /** Whether a member may pay an order: the demo's own orders only by their member. */
 export function mayPay(memberId: string, orderId: string): boolean {
+  const fixture = payInfoFixture(orderId)
+  if (fixture) return fixture.memberid === memberId
   const detail = demoOrder(Number(orderId))
   return !detail || detail.memberid === memberId
 }
@@ -74,11 +77,43 @@ export function storedValueOf(memberId: string): number {
   return balances.get(memberId) ?? 0
 }
 
+const payInfoFixture = (orderId: string) => PAY_INFO_ORDERS.find((o) => String(o.order_id) === orderId)
+
 /** What the order costs: the demo orders' fee, else nothing known (0). */
 export function amountOf(orderId: string): number {
+  const fixture = payInfoFixture(orderId)
+  if (fixture) return fixture.fee
   const order = demoOrder(Number(orderId))?.order as { final_fee?: unknown } | undefined
   const fee = Number(order?.final_fee)
   return Number.isFinite(fee) ? fee : 0
+}
+
+/** The order part of an unpaid order's pay information, or none for a paid or unknown order. */
+export function unpaidOrderInfo(
+  memberId: string,
+  orderId: string,
+  now = Date.now(),
+): Record<string, unknown> | undefined {
+  if (payments.get(orderId)?.paid) return undefined
+  const fixture = payInfoFixture(orderId)
+  if (fixture) return fixture.memberid === memberId ? payInfoOrder(fixture, now) : undefined
+  const detail = demoOrder(Number(orderId))
+  if (!detail || detail.memberid !== memberId || detail.order.is_pay === 1) return undefined
+  const order = detail.order as Record<string, unknown>
+  const placed = new Date(String(order.addtime_cn ?? '').replace(/-/g, '/')).getTime()
+  return payInfoOrder(
+    {
+      order_id: detail.order.id,
+      memberid: memberId,
+      shop_title: String((detail.store as { title?: unknown } | undefined)?.title ?? ''),
+      ordersn: detail.order.ordersn,
+      fee: Number(order.final_fee) || 0,
+      total_fee: Number(order.total_fee) || 0,
+      placedAgo: Number.isFinite(placed) ? now - placed : 0,
+      windowMinutes: 15,
+    },
+    now,
+  )
 }
 
 /** A payment started: settled at once, or waiting for the outside party. */

@@ -19,9 +19,10 @@ async function openWithCart(
   await page.evaluate(
     ([type, more]) => {
       const { platform, store, nameSpace } = window.__tovami!
+      // as the menu leaves them: the goods' records with the cart's fields
       const lines = [
-        { goods_id: 1, cid: 101, option_id: '', num: 1, price: 12.25, packBag: 1 },
-        { goods_id: 4, cid: 101, option_id: '', num: 1, price: 22, packBag: 1 },
+        { goods_id: 1, title: '菠蘿油', cid: 101, option_id: '', num: 1, price: 12.25, packBag: 1 },
+        { goods_id: 4, title: '西多士', cid: 101, option_id: '', num: 1, price: 22, packBag: 1 },
       ]
       nameSpace.setData('cartStoreGoods', lines)
       store.commit('setStore', {
@@ -71,9 +72,9 @@ test('a pick-up cart of two goods: store, distance and goods, then the total on 
   const goods = await view(page).locator('[data-test="checkout-goods"]').innerText()
   expect(goods).toContain('菠蘿油')
   expect(goods).toContain('西多士')
-  // 12.25 + 22 goods, 2 box, 1 pack
-  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$37.25')
-  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$37.25 提交訂單')
+  // 12.25 + 22 goods, which the coupon engine totals in tenths (34.3), 2 box, 1 pack
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$37.3')
+  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$37.3 提交訂單')
   await page.waitForTimeout(300)
   await shot(page, 'checkout-01-pick-up')
 })
@@ -91,12 +92,13 @@ test('a delivery cart below the free-delivery threshold: the masked address and 
     location: { lat: 22.2819, lng: 114.1582, address_id: 31, id: 31 },
   })
   await expectTop(page, CHECKOUT)
-  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$45.25')
+  // goods 34.3 in the engine's tenths, 2 box, 1 pack, 8 delivery
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$45.3')
   expect(await view(page).locator('[data-test="address-line"]').innerText()).toBe('香港中******** 樓')
   expect((await view(page).locator('[data-test="delivery-fee"]').innerText()).replace(/\s+/g, ' ')).toBe(
     '配送費 $ 8',
   )
-  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$45.25 提交訂單')
+  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$45.3 提交訂單')
   await page.waitForTimeout(300)
   await shot(page, 'checkout-02-delivery')
 })

@@ -9,6 +9,7 @@ import {
   STORED_VALUE,
 } from '../fixtures/checkout'
 import { memberOfAuth } from '../members'
+import { storedValueOf } from '../payments'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
 
@@ -163,10 +164,27 @@ async function preview(request: Request): Promise<Response> {
 
 const PAYMENT = [
   { value: 'credit', title: '儲值餘額', balance: 30, disabled: 0, payTypeId: 1 },
+  { value: 'zoraCard', title: '線上Zora卡', balance: 50, unavailableBalance: 0, disabled: 0, payTypeId: 2 },
+  { value: 'payme', title: 'PayMe', disabled: 0, payTypeId: 3 },
+  { value: 'alipayHK', title: '支付寶香港', disabled: 0, payTypeId: 4 },
+  { value: 'wechatEFT', title: '微信支付', disabled: 0, payTypeId: 5 },
   { value: 'wechat', title: 'WeChat Pay', disabled: 0, payTypeId: 6 },
   { value: 'visa', title: 'Visa / Master', disabled: 0, payTypeId: 7 },
+  { value: 'octopus', title: '八達通銀包', disabled: 0, payTypeId: 8 },
   { value: 'offline', title: '到店支付', disabled: 0, payTypeId: 9 },
 ]
+
+/** The channels with the member's own stored value, as the pay centre holds it. */
+function channelsFor(request: Request) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  const balance = member ? storedValueOf(member.memberid) : 0
+  return {
+    payment: PAYMENT.map((entry) => (entry.value === 'credit' ? { ...entry, balance } : { ...entry })),
+    member: { credit2: balance },
+    menkan: {},
+    sendVerifyCodeFlag: false,
+  }
+}
 
 const POINT_RULES = {
   triggerPoint: 100,
@@ -181,9 +199,7 @@ const POINT_RULES = {
 export const checkoutHandlers = [
   http.post(gatewayPath('/v1/order/confirm'), ({ request }) => preview(request)),
   http.all(onLegacyRoute('wmall/order/create_v3/index'), ({ request }) => preview(request)),
-  http.get(gatewayPath('/v1/pay-center/available-pay-type'), () =>
-    both({ payment: PAYMENT, member: { credit2: 30 }, menkan: {}, sendVerifyCodeFlag: false }),
-  ),
+  http.get(gatewayPath('/v1/pay-center/available-pay-type'), ({ request }) => both(channelsFor(request))),
   http.get(gatewayPath('/v1/point/view'), ({ request }) =>
     memberOfAuth(request.headers.get('auth')) ? both(POINT_RULES) : both(null),
   ),

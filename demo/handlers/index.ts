@@ -15,6 +15,7 @@ import { menuHandlers } from './menu'
 import { menuCouponHandlers } from './menuCoupons'
 import { noticesHandlers } from './notices'
 import { ordersHandlers } from './orders'
+import { orderListHandlers } from './orderList'
 import { paymentHandlers } from './payment'
 import { refundHandlers } from './refunds'
 import { registrationHandlers } from './registration'
@@ -54,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...linkHandlers,
   ...channelOrderHandlers,
   ...refundHandlers,
+  ...orderListHandlers,
   ...checkoutExtrasHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,

@@ -9,7 +9,10 @@ import {
   payPasswordMatches,
   setPayPassword,
   startPayment,
+  storedValueOf,
+  unpaidOrderInfo,
 } from '../payments'
+import { PAY_INFO_ORDERS } from '../fixtures/payments'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
@@ -120,10 +123,40 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
   return { errno: 1, message: '不支持的支付方式' }
 }
 
+/** The channels of the pay page, the stored value last so it is the one preselected. */
+function payInfo(memberId: string, orderId: string): Road {
+  const order = unpaidOrderInfo(memberId, orderId)
+  if (!order) return { errno: 1, message: '訂單已支付或不存在' }
+  const balance = storedValueOf(memberId)
+  return {
+    errno: 0,
+    data: {
+      payment: [
+        { value: 'wechat', title: 'WeChat Pay', disabled: 0 },
+        { value: 'alipayHK', title: '支付寶香港', disabled: 0 },
+        { value: 'payme', title: 'PayMe', disabled: 0 },
+        { value: 'offline', title: '到店支付', disabled: 0 },
+        { value: 'credit', title: '儲值餘額', balance, disabled: 0 },
+      ],
+      member: { credit2: balance },
+      order,
+      menkan: {},
+      orderRechargeResp:
+        PAY_INFO_ORDERS.find((o) => String(o.order_id) === orderId)?.orderRechargeResp ?? null,
+      sendVerifyCodeFlag: false,
+    },
+  }
+}
+
 async function payCentre(request: Req, legacy: boolean) {
   const member = memberOfAuth(request.headers.get('auth'))
   const body = await bodyOf(request)
-  const answer: Road = member ? road(request, member.memberid, body) : { errno: 1, message: '請先登錄' }
+  const asksInfo = String(body.type ?? '') === '1'
+  const answer: Road = !member
+    ? { errno: 1, message: '請先登錄' }
+    : asksInfo
+      ? payInfo(member.memberid, String(body.id ?? ''))
+      : road(request, member.memberid, body)
   const ok = String(answer.errno) === '0'
   if (legacy) {
     return HttpResponse.json({
@@ -141,11 +174,39 @@ async function payCentre(request: Req, legacy: boolean) {
     message: '',
     resultMsg: '成功',
     success: true,
-    data: { ...answer.data, pay_type: answer.payType },
+    data: asksInfo ? answer.data : { ...answer.data, pay_type: answer.payType },
   })
 }
 
+/** The member purchase channels, each with the pay centre's id. */
+const MEMBER_CHANNELS = [
+  { value: 'payme', title: 'PayMe', payTypeId: 3 },
+  { value: 'alipayHK', title: '支付寶香港', payTypeId: 4 },
+  { value: 'wechat', title: 'WeChat Pay', payTypeId: 6 },
+  { value: 'visa', title: 'Visa', payTypeId: 7 },
+]
+
+let purchaseSeq = 0
+
+/** A member purchase: the pay data of its channel, nested as JSON texts as the trade centre does. */
+async function purchase(request: Req, kind: string) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!member) return memberFail(401, '請先登錄')
+  const body = await bodyOf(request)
+  const channel = MEMBER_CHANNELS.find((c) => String(c.payTypeId) === String(body.payTypeId))
+  if (!channel) return memberFail(1, '請選擇支付方式')
+  purchaseSeq += 1
+  const orderNo = String(body.tradeNo ?? `${kind}${Date.now()}${purchaseSeq}`)
+  const answer = road(request, member.memberid, { id: orderNo, pay_type: channel.value })
+  const payInfo = JSON.stringify(answer.data ?? {})
+  return memberOk({ orderNo, payResponse: JSON.stringify({ code: 0, data: { payInfo } }) })
+}
+
 export const paymentHandlers = [
+  http.get(gatewayPath('/v1/pay-center/available-pay-type-member-price'), () => switchedOk(MEMBER_CHANNELS)),
+  http.post('*/saas-trade-app/v1/trade/point/order/pay', ({ request }) => purchase(request, 'GC')),
+  http.post(gatewayPath('/v1/memberPrime/order'), ({ request }) => purchase(request, 'MP')),
+  http.post(gatewayPath('/v1/recharge/commit'), ({ request }) => purchase(request, 'RC')),
   http.post(gatewayPath('/v1/pay-center/pay'), ({ request }) => payCentre(request, false)),
   http.all(onLegacyRoute('system/paycenter/pay'), ({ request }) => payCentre(request, true)),
   http.post(gatewayPath('/v1/verify/qrn/send'), ({ request }) =>

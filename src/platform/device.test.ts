@@ -18,6 +18,7 @@ import {
   requestPayment,
   scanCode,
   setClipboardData,
+  shareWithSystem,
 } from '.'
 import {
   deliverPush,
@@ -184,6 +185,30 @@ describe('small stand-ins', () => {
       { kind: 'url', target: 'https://tovami.example/terms' },
       { kind: 'tel', target: 'tel:+85223456789' },
     ])
+  })
+
+  it.each([
+    [
+      'a page path opens in this app',
+      'orderPlus/pages/groupBuying/detail/index?uniqueId=U1',
+      `${location.origin}${location.pathname}#/orderPlus/pages/groupBuying/detail/index?uniqueId=U1`,
+    ],
+    ['a web address is shared as given', 'https://tovami.example/a', 'https://tovami.example/a'],
+  ])('system share: %s', async (_name, href, url) => {
+    const share = vi.fn().mockResolvedValue(undefined)
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    try {
+      await shareWithSystem({ summary: '拼单', href })
+      expect(share).toHaveBeenCalledWith({ text: '拼单', url })
+    } finally {
+      Reflect.deleteProperty(navigator, 'share')
+    }
+  })
+
+  it("system share without the browser's share fails as not supported", async () => {
+    await expect(shareWithSystem({ summary: 'x' })).rejects.toEqual({
+      errMsg: 'shareWithSystem:fail not supported',
+    })
   })
 
   it('keeps a copy when the system clipboard refuses', async () => {

@@ -33,7 +33,7 @@ import {
 import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
 import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
-import { forcePlatform } from './device/system'
+import { forceAppVersion, forcePlatform } from './device/system'
 import { clearTempFiles } from './device/tempFiles'
 import { uninstallAddress } from './pages/address'
 import { callHook } from './pages/hooks'
@@ -93,6 +93,7 @@ export function resetPlatform(): void {
   resetMisc()
   clearTempFiles()
   forcePlatform(null)
+  forceAppVersion(null)
   forcePosition(null)
   forceLocationChoice(undefined)
   resetPermissions()
@@ -176,6 +177,11 @@ export function setNextImages(files: File[] | null): void {
 /** The next chooseVideo gives this file; null: the user cancels. */
 export function setNextVideo(file: File | null): void {
   forceNextVideo(file)
+}
+
+/** The installed app's version text (null: the build's own). */
+export function setAppVersion(version: string | null): void {
+  forceAppVersion(version)
 }
 
 export function setPlatform(platform: SystemInfo['platform']): void {

@@ -5,7 +5,8 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, setAppLanguage, showModal } from '@/platform'
+import { createPlatformApp, setAppLanguage } from '@/platform'
+import { showModalPromise, type ShowModalOptions } from './modalService'
 import {
   currentLanguage,
   loadStartLanguage,
@@ -14,7 +15,6 @@ import {
   rememberLanguage,
   resolveLanguage,
   setLanguageSink,
-  t,
 } from '@/locale'
 import { installAccountServices } from '@/account/memberSession'
 import { installCouponPopups } from '@/coupons/popups'
@@ -42,28 +42,7 @@ export const silentLog = {
   addFilterMsg: (..._args: unknown[]): void => undefined,
 }
 
-export interface ShowModalOptions {
-  title?: string
-  /** the body text */
-  concent?: string
-  /** true: no cancel button */
-  delCancel?: boolean
-  /** the confirm button's text */
-  confirmVal?: string
-  cancelVal?: string
-}
-
-/** Resolves when the user confirms, rejects when they cancel. */
-export async function showModalPromise(options: ShowModalOptions = {}): Promise<void> {
-  const result = await showModal({
-    title: options.title ?? '',
-    content: options.concent ?? '',
-    showCancel: !options.delCancel,
-    confirmText: options.confirmVal || t('button.modal.confirm'),
-    cancelText: options.cancelVal || t('button.modal.cancel'),
-  })
-  if (!result.confirm) throw new Error('cancel')
-}
+export { showModalPromise, type ShowModalOptions }
 
 export const modalPlugin = {
   install(app: VueApp): void {

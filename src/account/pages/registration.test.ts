@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
+import { vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { lastToast, resetPlatform, toasts } from '@/platform/testing'
+import { hideApp, lastToast, loading, modals, resetPlatform, showApp, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_CODE, SEND_LIMIT_PHONE } from '@demo/handlers/registration'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, tap, topRoute, typeInto, type AppUnderTest } from '../testApp'
 
@@ -112,6 +115,22 @@ describe('the code page and the registration', () => {
     expect(topRoute()).toBe('pages/home/index')
   })
 
+  it('counts down by the clock: 25 s hidden at 40 shows 15 on return', async () => {
+    ui = await launchApp('/#/pages/home/index')
+    // the clock stands still but for the moves below
+    const start = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start)
+    await navigateTo({ url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=91234567` })
+    await settle()
+    expect(page().find('[data-test="countdown"]').text()).toBe('重新發送驗證碼(60s)')
+    clock.mockReturnValue(start + 20_000)
+    hideApp()
+    clock.mockReturnValue(start + 45_000)
+    showApp()
+    await settle(2)
+    expect(page().find('[data-test="countdown"]').text()).toBe('重新發送驗證碼(15s)')
+  })
+
   it('a wrong code says so and the page stays', async () => {
     ui = await launchApp('/#/pages/home/index')
     await navigateTo({ url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=91234567` })
@@ -155,6 +174,32 @@ describe('password reset', () => {
     expect(topRoute()).toBe(RESET)
   }
 
+  it('a refused reset keeps the member signed in on the page, with the server text', async () => {
+    recordRequests('*/v1/account/password/reset', () =>
+      HttpResponse.json({ errno: 1001, resultCode: 1001, message: '新密碼不可與舊密碼相同', data: null }),
+    )
+    ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+    const auth = store.state.privacyData.auth
+    expect(auth).toBeTruthy()
+    await navigateTo({
+      url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=91234567&type=update`,
+    })
+    await settle()
+    await typeInto(page().find('[data-test="code-input"]'), DEMO_CODE)
+    await tap(page().find('[data-test="submit-code"]'))
+    await typeInto(field('password'), 'Abcdefg1')
+    await typeInto(field('newPassword'), 'Abcdefg1')
+    closeDebounceWindow()
+    await tap(page().find('[data-test="submit-reset"]'))
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await settle()
+    expect(lastToast()?.title).toBe('新密碼不可與舊密碼相同')
+    expect(loading()).toBeNull()
+    expect(topRoute()).toBe(RESET)
+    expect(store.state.privacyData.auth).toBe(auth)
+    expect(store.state.userMode).toBe('member')
+  })
+
   it('"update" titles the page "修改密碼"', async () => {
     await toResetPage('update')
     expect(page().text()).toContain('修改密碼')
@@ -178,5 +223,53 @@ describe('password reset', () => {
     expect(toasts().map((t) => t.title)).toContain('操作成功')
     expect(topRoute()).toBe('account/pages/public/auth/index')
     expect(store.state.eventQueue.map((t) => t.taskName)).toContain('redirectPage')
+  })
+})
+
+describe('registration for someone else (proxy)', () => {
+  async function proveAndFill() {
+    ui = await launchApp('/#/pages/home/index')
+    await navigateTo({ url: `/${CODE}?codeType=register&prePhoneNum=852&phoneNumber=12345678&proxyReg=1` })
+    await settle()
+    await typeInto(page().find('[data-test="code-input"]'), DEMO_CODE)
+    await tap(page().find('[data-test="submit-code"]'))
+    expect(topRoute()).toBe(DETAILS)
+    // no password is asked for the member being registered
+    expect(page().find('[data-test="password"]').exists()).toBe(false)
+    await pickJanuary()
+    await tap(page().find('[data-test="submit"]'))
+  }
+
+  it('registers with the proven code and no password, then opens the landing page', async () => {
+    const sent = recordRequests('*/v1/account/simpleRegister', () => undefined)
+    await proveAndFill()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({
+      password: '',
+      phone: '85212345678',
+      uniqueId: 'demo-code-1',
+      verifyCode: DEMO_CODE,
+      memberInfoUpdateReqDto: { birthday: '1990-01-01' },
+    })
+    expect(topRoute()).toBe('pages/public/proxyReg/index')
+  })
+
+  it.each([
+    [
+      'a phone bound to another member shows the bind text and stays',
+      { errno: 0, data: { bind_error: { code: 4001, message: '此手機號已綁定其他會員' } } },
+      '此手機號已綁定其他會員',
+    ],
+    [
+      'a refusal shows the server text in a modal and stays',
+      { errno: 1002, message: '註冊失敗，請稍後再試', data: {} },
+      '註冊失敗，請稍後再試',
+    ],
+  ])('%s', async (_name, reply, shown) => {
+    recordRequests('*/v1/account/simpleRegister', () => HttpResponse.json(reply))
+    await proveAndFill()
+    const said = [...toasts().map((t) => t.title), ...modals().map((m) => m.content)]
+    expect(said).toContain(shown)
+    expect(topRoute()).toBe(DETAILS)
   })
 })

@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { storeById } from '@demo/fixtures/stores'
+import { demoMenu } from '@demo/fixtures/menu'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
@@ -28,7 +29,19 @@ interface CartSetup {
 async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
   const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.25 }] } = setup
-  const cartLines = lines.map((l) => ({ ...l, option_id: '', cid: 101, packBag: 1 }))
+  // the menu leaves full goods records in the name space, and the coupon engine prices them
+  const menuGoods = new Map(
+    ((demoMenu(storeId)?.cate_has_goods ?? []) as { goods?: Record<string, unknown>[] }[])
+      .flatMap((c) => c.goods ?? [])
+      .map((g) => [Number(g.id), g]),
+  )
+  const cartLines = lines.map((l) => ({
+    ...menuGoods.get(l.goods_id),
+    ...l,
+    option_id: '',
+    cid: 101,
+    packBag: 1,
+  }))
   nameSpace.setData('cartStoreGoods', cartLines)
   store.commit('setStore', {
     orderType,
@@ -125,7 +138,8 @@ describe('checkout: the first screen and its amounts', () => {
     })
     expect(sent[0].body).toMatchObject({ is_pack_status: 1 })
     expect(page().find('[data-test="pack-card"]').exists()).toBe(true)
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+    // once the coupon engine has priced the goods (24.5): box 2 and the unpacked lines' 2, pack 1
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$29.5')
   })
 
   it('holds the amounts and the button until the preview answers', async () => {

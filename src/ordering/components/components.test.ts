@@ -8,6 +8,7 @@ import ShopCard from './ShopCard.vue'
 import BusinessHoursModal from './BusinessHoursModal.vue'
 import StoreListModal from './StoreListModal.vue'
 import noFound from './noFound.vue'
+import OrderGoodsItem from './OrderGoodsItem.vue'
 
 const global = { plugins: [store, localePlugin] }
 /** The texts of an element's innermost spans, in order. */
@@ -160,5 +161,83 @@ describe('noFound', () => {
     expect(wrapper.find('.empty__decs').text()).toBe('看看別處')
     expect(block({ noFoundType: -1 }).html()).not.toContain('empty')
     expect(buttons(block({ noFoundType: 'noPickUpSelectStore' }))).toEqual(['選擇門店預約'])
+  })
+})
+
+describe('OrderGoodsItem', () => {
+  const row = (goods: Record<string, unknown>, orderStatus = 9) =>
+    mount(OrderGoodsItem, { props: { goods, orderType: 1, orderStatus }, global })
+  const orderLine = {
+    pname: '招牌套餐',
+    imageName: '/a.png',
+    qty: 2,
+    originPrice: 60,
+    stuffList: [
+      { stuffName: '芝士', price: 3, qty: 2 },
+      { stuffName: '煙肉', price: 4, qty: 1 },
+    ],
+    priceList: [
+      { priceType: 'SalePrice', price_vip: 50 },
+      { priceType: 'MemberSalePrice', price_vip: 45 },
+    ],
+    memo: '少冰',
+  }
+
+  it('an order line: total with add-ons, the member price and its saving, the memo', () => {
+    const w = row(orderLine)
+    expect(w.find('.goods-row__total').text()).toBe('$70.00')
+    expect(w.find('.goods-row__member').text().replace(/\s+/g, '')).toBe('55元会员专享立省15元')
+    expect(w.findAll('.goods-row__options').map((o) => o.text())).toEqual(['芝士x1,煙肉x1', '备注:少冰'])
+    expect(w.find('.goods-row__count').text()).toBe('x 2')
+  })
+
+  it.each([
+    ['one price: no member line', { priceList: [{ priceType: 'SalePrice', price_vip: 50 }] }, null],
+    [
+      'no sale price entry: the add-ons alone',
+      { priceList: [{ priceType: 'A' }, { priceType: 'B' }] },
+      '10元会员专享立省60元',
+    ],
+  ])('%s', (_name, patch, member) => {
+    const w = row({ ...orderLine, ...patch })
+    expect(
+      w.find('.goods-row__member').exists() ? w.find('.goods-row__member').text().replace(/\s+/g, '') : null,
+    ).toBe(member)
+  })
+
+  it('a set line folds its items; an exchanged line counts its exchanged quantity', async () => {
+    const w = row({
+      pname: '雙人餐',
+      originPrice: 88,
+      qty: 1,
+      isExchanged: true,
+      extchangeQty: 3,
+      isPackage: 'Y',
+      packageQTY: 2,
+      packageItemList: [{ thumb: '/b.png', pName: '漢堡', price: 0, qty: '1.0' }, { pName: '可樂' }],
+    })
+    expect(w.find('.goods-row__count').text()).toBe('x 3')
+    expect(w.find('.goods-row__fold').text()).toBe('套餐商品共2份 展开')
+    await w.find('.goods-row__fold').trigger('click')
+    expect(w.findAll('.goods-row__item').map(spans)).toEqual([
+      ['漢堡', '$ 0', 'x 1'],
+      ['可樂', '$ 0', 'x 0'],
+    ])
+    expect(w.find('.goods-row__fold').text()).toContain('收起')
+  })
+
+  it.each([
+    [9, ['已退1份', '退款金额 $ 12']],
+    [6, null],
+  ])('the refund of a line, order status %s', (status, text) => {
+    const w = row({ ...orderLine, refund: { total_num: 1, fee: 12 } }, status)
+    expect(w.find('.goods-row__refund').exists() ? spans(w.find('.goods-row__refund')) : null).toEqual(text)
+  })
+
+  it('a group cart line: its name, choice, count and price', () => {
+    const w = row({ name: '凍檸茶', option_origin_title: '少冰', num: 2, price: 16, thumb: '/c.png' })
+    expect(w.find('.goods-row__name').text()).toBe('凍檸茶')
+    expect(w.find('.goods-row__total').text()).toBe('$32.00')
+    expect(w.find('.goods-row__member').exists()).toBe(false)
   })
 })

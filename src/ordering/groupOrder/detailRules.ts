@@ -140,26 +140,96 @@ export function groupGoodsCount(participants: GroupOrderParticipant[] | null | u
   )
 }
 
+/** An order line's fields as the goods row reads them, beside the group cart line's. */
+export interface OrderLineFields {
+  imageName?: unknown
+  pname?: unknown
+  gift?: unknown
+  priceList?: { priceType?: unknown; price_vip?: unknown }[] | null
+  stuffList?: { stuffName?: unknown; price?: unknown; qty?: unknown }[] | null
+  memo?: unknown
+  isExchanged?: unknown
+  extchangeQty?: unknown
+  qty?: unknown
+  originPrice?: unknown
+  isPackage?: unknown
+  packageQTY?: unknown
+  packageItemList?: { thumb?: unknown; pName?: unknown; price?: unknown; qty?: unknown }[] | null
+  refund?: { total_num?: unknown; fee?: unknown } | null
+}
+
+export interface PackageRowItem {
+  thumb: string
+  name: string
+  price: number
+  qty: number
+}
+
 export interface GoodsRow {
   picture: string
   name: string
   gift: boolean
   recommended: boolean
   options: string
+  /** add-ons as "name x1", joined "," */
+  addOns: string
+  memo: string
   count: number
   total: string
+  /** the member price and what it saves, for a line with more than one price */
+  member: { price: number; saving: number } | null
+  /** the set's items and their count, for a set line */
+  package: { count: unknown; items: PackageRowItem[] } | null
+  refund: { num: unknown; fee: unknown } | null
 }
 
-/** What a goods row shows of a group cart line. */
-export function goodsRow(line: GroupCartLine): GoodsRow {
-  const count = num(line.num)
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+const rows = <T>(v: T[] | null | undefined): T[] =>
+  Array.isArray(v) ? v.filter((e): e is T => !!e && typeof e === 'object') : []
+
+/**
+ * What a goods row shows of a line: an order line's fields where it has them (the total, the member
+ * price over its add-ons, the set's items, the refund), else the group cart line's.
+ */
+export function goodsRow(line: GroupCartLine & OrderLineFields, orderStatus: unknown = -1): GoodsRow {
+  const stuff = rows(line.stuffList)
+  const stuffSum = preciseSumBy(stuff, (s) => accMul(num(s.price), num(s.qty)))
+  const ordered = line.originPrice !== undefined && line.originPrice !== null && line.originPrice !== ''
+  const count = line.isExchanged ? num(line.extchangeQty) : num(line.qty ?? line.num)
+  const total = ordered ? accAdd(num(line.originPrice), stuffSum) : accMul(num(line.price), count)
+  const prices = rows(line.priceList)
+  let member: GoodsRow['member'] = null
+  if (prices.length > 1) {
+    const sale = prices.filter((p) => text(p.priceType).includes('SalePrice')).at(-1)
+    const price = accAdd(stuffSum, num(sale?.price_vip))
+    const saving = accAdd(total, -price)
+    member = { price, saving: Number.isFinite(saving) ? saving : 0 }
+  }
+  const items = rows(line.packageItemList)
+  const refundNum = line.refund?.total_num
   return {
-    picture: typeof line.thumb === 'string' ? line.thumb : '',
-    name: typeof line.name === 'string' && line.name ? line.name : String(line.title ?? ''),
-    gift: num(line.is_gift) === 1 || Boolean(line.isExchangeGoods),
+    picture: text(line.imageName ?? line.thumb),
+    name: text(line.pname) || text(line.name) || text(line.title),
+    gift: Boolean(line.gift) || num(line.is_gift) === 1 || Boolean(line.isExchangeGoods),
     recommended: num(line.is_order_recommend) === 1,
-    options: typeof line.option_origin_title === 'string' ? line.option_origin_title : '',
+    options: text(line.option_origin_title),
+    addOns: stuff.map((s) => `${text(s.stuffName)}x1`).join(','),
+    memo: text(line.memo),
     count,
-    total: preciseToFixed(accMul(num(line.price), count), 2),
+    total: preciseToFixed(total, 2),
+    member,
+    package:
+      line.isPackage === 'Y' && items.length > 0
+        ? {
+            count: line.packageQTY,
+            items: items.map((i) => ({
+              thumb: text(i.thumb),
+              name: text(i.pName),
+              price: num(i.price),
+              qty: Math.trunc(num(i.qty)),
+            })),
+          }
+        : null,
+    refund: refundNum && num(orderStatus) !== 6 ? { num: refundNum, fee: line.refund?.fee } : null,
   }
 }

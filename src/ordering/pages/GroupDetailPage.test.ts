@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
@@ -190,6 +190,29 @@ describe('group-order detail page', { timeout: 20000 }, () => {
       title: '【拼单】快来一起参与拼单吧~',
       path: 'orderPlus/pages/groupBuying/detail/index?storeId=12&uniqueId=G1',
     })
+  })
+
+  it('"邀请好友" opens the share sheet with the page address; without one it hints', async () => {
+    group([participant(ME, { isMaster: 1 })])
+    await open()
+    const invite = () => (document.querySelector('.group__invite-btn') as HTMLButtonElement).click()
+    invite()
+    await flushPages()
+    expect(lastToast()?.title).toBe('點擊右上角分享給好友')
+    const share = vi.fn().mockResolvedValue(undefined)
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    try {
+      invite()
+      await flushPages()
+      expect(share).toHaveBeenCalledWith({
+        text: '【拼单】快来一起参与拼单吧~',
+        url: expect.stringMatching(
+          /#\/orderPlus\/pages\/groupBuying\/detail\/index\?storeId=12&uniqueId=G1$/,
+        ) as unknown,
+      })
+    } finally {
+      Reflect.deleteProperty(navigator, 'share')
+    }
   })
 })
 

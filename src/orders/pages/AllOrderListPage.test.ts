@@ -100,8 +100,10 @@ describe('the all-orders page', () => {
     const m = await open(`${ALL}?selectedType=v8`)
     await m.page().findAll('.all-orders__strip .all-orders__tab')[1].trigger('click')
     await m.flushPages()
-    expect(getStorageSync('navigate-to-tabbar')).toBe('v1')
     expect(getCurrentPages().at(-1)?.route).toBe('pages/order/index/index')
+    // the order list takes the kind and gives the key back its default
+    expect(m.topVm<{ currentSelectTab: string }>().currentSelectTab).toBe('v1')
+    expect(getStorageSync('navigate-to-tabbar')).toBe('v0')
 
     await navigateTo({ url: '/member/pages/payingMember/pay/index' })
     await navigateTo({ url: `${ALL}?selectedType=v8` })

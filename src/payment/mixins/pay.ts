@@ -504,9 +504,10 @@ export default defineComponent({
         options: data,
         success: () => {
           this.payLoading = false
-          void redirectTo({
-            url: `${PAY_END_PAGE}?orderNo=${encodeURIComponent(String(this.order_id))}`,
-          }).catch((error: unknown) => diag.warn(SOURCE, 'result page', error))
+          // the result page confirms the payment with the back end
+          void redirectTo({ url: this.paidResultAddress() }).catch((error: unknown) =>
+            diag.warn(SOURCE, 'result page', error),
+          )
           this.clearOrderData()
         },
         fail: () => {
@@ -516,6 +517,10 @@ export default defineComponent({
           this.toOrderDetail()
         },
       })
+    },
+    /** Where a confirmed platform payment goes; a member purchase page says its kind too. */
+    paidResultAddress(): string {
+      return `${PAY_END_PAGE}?orderNo=${encodeURIComponent(String(this.order_id))}`
     },
     /** Leaves for the order: the checkout opens its detail, a list host reloads. */
     toOrderDetail(): void {

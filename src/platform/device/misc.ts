@@ -63,6 +63,13 @@ export function vibrateShort(o: Callbacks<void> = {}): Promise<void> {
   )
 }
 
+/** A page path ("orderPlus/pages/x?id=1") as the address that opens it in this app; web addresses as given. */
+function shareAddress(href: string | undefined): string | undefined {
+  if (!href) return undefined
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href
+  return `${location.origin}${location.pathname}#/${href.replace(/^\/+/, '')}`
+}
+
 export function shareWithSystem(
   o: { summary?: string; href?: string; imageUrl?: string } & Callbacks<void>,
 ): Promise<void> {
@@ -72,7 +79,7 @@ export function shareWithSystem(
     async () => {
       if (typeof navigator.share !== 'function') throw platformError(op, 'not supported')
       try {
-        await navigator.share({ text: o.summary, url: o.href })
+        await navigator.share({ text: o.summary, url: shareAddress(o.href) })
       } catch (error) {
         const name = error instanceof Error ? error.name : ''
         throw platformError(op, name === 'AbortError' ? 'cancel' : 'not supported')

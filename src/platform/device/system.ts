@@ -62,6 +62,13 @@ function deviceId(): string {
   }
 }
 
+/** Test control: the installed app's version text (null: the build's own). */
+let forcedAppVersion: string | null = null
+
+export function forceAppVersion(version: string | null): void {
+  forcedAppVersion = version
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const platform = currentPlatform()
   const insets = readInsets()
@@ -84,7 +91,7 @@ export function getSystemInfoSync(): SystemInfo {
     brand: platform === 'ios' ? 'apple' : 'android',
     language: navigator.language || 'zh-HK',
     version: '1.0.0',
-    appVersion: '1.0.0',
+    appVersion: forcedAppVersion ?? '1.0.0',
     appVersionCode: '100',
     appName: runtime()?.config.appname || 'Tovami',
     pixelRatio: window.devicePixelRatio || 1,

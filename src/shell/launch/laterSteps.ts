@@ -1,8 +1,9 @@
 /**
  * Launch steps whose features are built elsewhere: the deep-link check and the forced-update check.
- * The launch calls them here; the forced update does nothing until it exists.
+ * The update check loads on its own, after the first screen.
  */
 import type { AppObject } from '@/platform'
+import { diag } from '@/core/log'
 
 import { checkUrlSchemes as checkLinks, type DeepLinkHost } from './checkUrlSchemes'
 
@@ -12,5 +13,9 @@ export function checkUrlSchemes(app: AppObject, link?: string): void {
   checkLinks(app as unknown as DeepLinkHost, link)
 }
 
-/** The forced-update check, started near the end of the launch. */
-export function checkVersionUpdate(_app: AppObject): void {}
+/** The forced-update check, started near the end of the launch and not awaited. */
+export function checkVersionUpdate(_app: AppObject): void {
+  import('../versionUpdate')
+    .then(({ versionUpdate }) => versionUpdate.checkForUpdate())
+    .catch((error: unknown) => diag.warn('versionUpdate', 'not loaded', error))
+}

@@ -11,6 +11,7 @@ const pages: PackagePages = {
   '/pages/index/index': EntryPage,
   '/pages/public/pc/index': lazyPage(() => import('../pages/DesktopPage.vue')),
   '/pages/store/goods': lazyPage(() => import('@/menu/pages/MenuPage.vue')),
+  '/pages/order/index/index': lazyPage(() => import('@/orders/pages/OrderListPage.vue')),
   '/pages/public/proxyReg/index': lazyPage(() => import('@/account/pages/ProxyRegPage.vue')),
 }
 

@@ -4,6 +4,7 @@ import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
 import LegacyVoucherDetail from '@/vouchers/pages/LegacyVoucherDetail.vue'
 import PasswordPage from '@/payment/pages/PasswordPage.vue'
+import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -12,6 +13,7 @@ const pages: PackagePages = {
   '/member/pages/myOrder/orderList/index': MyOrderListPage,
   '/member/pages/voucher/voucherDetail/index': LegacyVoucherDetail,
   '/member/pages/myWallet/password/index': PasswordPage,
+  '/member/pages/choicePay/index': ChoicePayPage,
 }
 
 export default pages

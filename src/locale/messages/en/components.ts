@@ -439,11 +439,6 @@ export default {
   'components.couponList.cantStack': 'Not combinable',
   'components.couponList.noNeedVoucher': 'Deductible amount: $0',
   'components.couponList.noAvailableCashDiscounts': 'No applicable vouchers',
-  'components.permissionModal.title': 'Notification function not be enabled',
-  'components.permissionModal.tip':
-    ' To avoid missing important messages, please enable notification function',
-  'components.permissionModal.open': 'Enable',
-  'components.permissionModal.noTips': "Don't remind me again",
   'components.addCutleryModal.title': 'If you need cutlery, please add it',
   'components.prizeItem.drawNo': 'Draw ID: ',
   'components.prizeItem.drawTime': 'Time: ',

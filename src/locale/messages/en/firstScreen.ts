@@ -16,6 +16,9 @@ export const titles = {
 export const common = {
   'common.growUpValue': 'Growth points',
   'common.all': 'All ',
+  'common.versionUpdateTitle': 'Version Update',
+  'common.versionUpdateContent': 'A new version is available, please update.',
+  'common.versionUpdatConfirmText': 'Update Now',
 }
 
 export const button = {
@@ -91,6 +94,11 @@ export const components = {
   'components.userAssetCard2.memberCode': 'Member no.',
   'components.memberCode.title1': 'Please present this QR code ',
   'components.memberCode.title2': 'at our chashier or kiosk',
+  'components.permissionModal.title': 'Notification function not be enabled',
+  'components.permissionModal.tip':
+    ' To avoid missing important messages, please enable notification function',
+  'components.permissionModal.open': 'Enable',
+  'components.permissionModal.noTips': "Don't remind me again",
 }
 
 export const enumerations = {

@@ -16,6 +16,9 @@ export const titles = {
 export const common = {
   'common.growUpValue': '成长值',
   'common.all': '全部',
+  'common.versionUpdateTitle': '版本更新',
+  'common.versionUpdateContent': '发现新版本，请前往更新。',
+  'common.versionUpdatConfirmText': '前往更新',
 }
 
 export const button = {

@@ -478,7 +478,7 @@ export default {
   'order.balanceOrder': '储值',
   'order.payMemberOrder': '付费会员',
   'order.integralMallOrder': '积分商城',
-  'order.making': '制作中',
+  'order.making': '正在制作中…',
   'order.noOrderTips': '没有订单信息',
   'order.list': '订单列表',
   'orderCreate.cashCouponTitle': '现金券支付',

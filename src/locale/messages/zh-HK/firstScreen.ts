@@ -16,6 +16,9 @@ export const titles = {
 export const common = {
   'common.growUpValue': '成長值',
   'common.all': '全部',
+  'common.versionUpdateTitle': '版本更新',
+  'common.versionUpdateContent': '發現新版本，請前往更新。',
+  'common.versionUpdatConfirmText': '前往更新',
 }
 
 export const button = {
@@ -84,6 +87,10 @@ export const components = {
   'components.authBtn.getAuthFailTitle': '獲取授權失敗',
   'components.userAssetCard2.memberCode': '會員號',
   'components.memberCode.title': '請於收銀枱或自助點餐機前出示二維碼',
+  'components.permissionModal.title': '電話通知權限未開啟',
+  'components.permissionModal.tip': ' 為了不遺漏重要消息請開啟通知權限',
+  'components.permissionModal.open': '去開啟',
+  'components.permissionModal.noTips': '不再提示',
 }
 
 export const enumerations = {

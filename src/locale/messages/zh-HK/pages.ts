@@ -479,7 +479,7 @@ export default {
   'order.balanceOrder': '儲值',
   'order.payMemberOrder': 'Velmo卡',
   'order.integralMallOrder': '積分商城',
-  'order.making': '製作中',
+  'order.making': '正在製作中…',
   'order.noOrderTips': '沒有訂單信息',
   'order.list': '訂單列表',
   'orderCreate.cashCouponTitle': '現金券支付',

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform'
+import { resetPlatform } from '@/platform/testing'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { storeById } from '@demo/fixtures/stores'
+import { launchApp, settle, type AppUnderTest } from '@/account/testApp'
+
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+vi.setConfig({ testTimeout: 20_000 })
+let ui: AppUnderTest
+
+async function openCheckout(orderType = 2): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  const lines = [{ goods_id: 1, title: '菠蘿油', num: 2, price: 12, option_id: '', cid: 101, packBag: 1 }]
+  nameSpace.setData('cartStoreGoods', lines)
+  store.commit('setStore', {
+    orderType,
+    store: { ...storeById(12), id: 12, distance: 0.4 },
+    location: { lat: 22.28, lng: 114.15, address_id: '', id: '' },
+    storeCart: { data: lines, num: 2 },
+  })
+  await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=${orderType}` })
+  for (let i = 0; i < 40 && !ui.page().find('[data-test="coupon-pack"]').exists(); i++) await settle(2)
+}
+const total = () => ui.page().find('[data-test="summary-total"]').text()
+
+afterEach(() => resetPlatform())
+
+describe('checkout: the coupon pack with the order', () => {
+  it("offers store 12's pack with its coupons; buying it raises the total by the pack price", async () => {
+    await openCheckout()
+    const card = ui.page().find('[data-test="coupon-pack"]')
+    expect(card.findAll('[data-test="pack-chip"]').map((c) => c.text())).toEqual([
+      '· 满减 ·15元满80元可用',
+      '·  ·免配送费满0元可用',
+      '·  ·免配送费满0元可用',
+    ])
+    const before = Number(total().replace(/[^\d.]/g, ''))
+    await card.find('[data-test="pack-mark"]').trigger('click')
+    await settle(4)
+    expect(Number(total().replace(/[^\d.]/g, ''))).toBe(before + 10)
+    expect(card.find('[data-test="pack-saving"]').text()).toMatch(/^本单可减[\d.]+元$/)
+  })
+
+  it('is not offered for dine-in', async () => {
+    await openCheckout(3)
+    expect(ui.page().find('[data-test="coupon-pack"]').exists()).toBe(false)
+  })
+})

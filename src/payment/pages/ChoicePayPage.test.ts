@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { navigateTo } from '@/platform'
+import { lastToast, resetPlatform, setPaymentOutcome } from '@/platform/testing'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
+import { recordRequests } from '../../../test/kit'
+
+vi.setConfig({ testTimeout: 20_000 })
+
+const PAGE = 'member/pages/choicePay/index'
+let ui: AppUnderTest
+
+const giftCard = (extra = '') =>
+  `payFrom=buyGiftCard&appName=${encodeURIComponent('礼品卡')}&openId=o-1` +
+  `&backUrl=${encodeURIComponent('member/pages/giftCard/myGiftCard/index')}&tradeNo=GC77` +
+  `&requestParams=${encodeURIComponent(JSON.stringify({ gateway: 'saas-trade-app' }))}${extra}`
+
+async function openChoice(query: string): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  await navigateTo({ url: `/${PAGE}?${query}` })
+  await settle(8)
+}
+const choose = async (value: string) => {
+  await ui.page().find(`[data-test="member-channel-${value}"] [role="radio"]`).trigger('click')
+  await settle(2)
+}
+const pay = () => tap(ui.page().find('[data-test="choice-pay-button"]'))
+
+afterEach(() => resetPlatform())
+
+describe('the choice of payment of a member purchase', () => {
+  it('ticks a single channel on arrival', async () => {
+    recordRequests('*/v1/pay-center/available-pay-type-member-price', () =>
+      HttpResponse.json({ errno: 0, data: [{ value: 'payme', title: 'PayMe', payTypeId: 3 }] }),
+    )
+    await openChoice(giftCard())
+    expect(
+      ui.page().find('[data-test="member-channel-payme"] [role="radio"]').attributes('aria-checked'),
+    ).toBe('true')
+    expect(ui.page().text()).toContain('付款方法')
+  })
+
+  it('with none chosen says "請選擇支付方式" and sends nothing', async () => {
+    const sent = recordRequests('*/v1/trade/point/order/pay', () => undefined)
+    await openChoice(giftCard())
+    await pay()
+    expect(lastToast()?.title).toBe('請選擇支付方式')
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['as the purchase page sends it', ''],
+    ['with a link naming another gateway and extra fields', '&gateway=evil-app&sid=9&url=%2Fx'],
+  ])(
+    'a gift card by PayMe, %s, goes to the trade gateway with the named fields only',
+    async (_name, extra) => {
+      const query = extra.includes('evil')
+        ? giftCard(extra).replace(
+            encodeURIComponent(JSON.stringify({ gateway: 'saas-trade-app' })),
+            encodeURIComponent(JSON.stringify({ gateway: 'evil-app', url: 'https://x.example' })),
+          )
+        : giftCard()
+      const sent = recordRequests('*/v1/trade/point/order/pay', () => undefined)
+      await openChoice(query)
+      await choose('payme')
+      await pay()
+      await settle(4)
+      if (extra) {
+        expect(sent.map((r) => r.url.pathname)).toEqual([expect.not.stringContaining('evil')])
+        return
+      }
+      expect(sent.map((r) => r.url.pathname)).toEqual(['/saas-trade-app/v1/trade/point/order/pay'])
+      expect(sent[0].body).toEqual({
+        appName: '礼品卡',
+        openId: 'o-1',
+        tradeNo: 'GC77',
+        payTypeId: 3,
+        payMethod: 3,
+        backUrl: 'viredavaza://member/pages/giftCard/myGiftCard/index?orderNo=',
+      })
+      expect(topRoute()).toBe('orderPlus/pages/public/payEnd/index')
+      expect(topOptions()).toMatchObject({ payFrom: 'buyGiftCard', orderNo: 'GC77', payType: 'payme' })
+      expect(decodeURIComponent(topOptions().webLink)).toContain('/demo-pay/')
+    },
+  )
+
+  it('a recharge by Visa opens the result page with "myWallet" and the recharge order number', async () => {
+    const sent = recordRequests('*/v1/recharge/commit', () => undefined)
+    await openChoice(
+      'payFrom=myWallet&memberId=M10001&accountId=A1&amount=100&openId=o-1&deviceType=wechat_micro&storeId=12&backUrl=orderPlus%2Fpages%2Fpublic%2FpayEnd%2Findex',
+    )
+    await choose('visa')
+    await pay()
+    await settle(4)
+    expect(sent[0].body).toMatchObject({
+      memberId: 'M10001',
+      amount: '100',
+      payTypeId: 7,
+      backUrl: 'viredavaza://orderPlus/pages/public/payEnd/index?orderNo=',
+    })
+    expect(topRoute()).toBe('orderPlus/pages/public/payEnd/index')
+    expect(topOptions()).toMatchObject({ payFrom: 'myWallet', payType: 'visa' })
+    expect(topOptions().orderNo).toMatch(/^RC/)
+    expect(decodeURIComponent(topOptions().formLink)).toContain('<form')
+  })
+
+  it('pay data without links runs the platform payment, then the result page of the purchase', async () => {
+    await openChoice('payFrom=payingMember&memberId=M10001&optionId=2&openId=o-1&shopCode=S1')
+    await choose('wechat')
+    setPaymentOutcome('success')
+    await pay()
+    await settle(6)
+    expect(topRoute()).toBe('orderPlus/pages/public/payEnd/index')
+    expect(topOptions()).toMatchObject({ payFrom: 'payingMember' })
+    expect(topOptions().orderNo).toMatch(/^MP/)
+  })
+
+  it('a refused purchase shows its message and stays', async () => {
+    recordRequests('*/v1/trade/point/order/pay', () =>
+      HttpResponse.json({ resultCode: 5, resultMsg: '禮品卡已售罄', data: null }),
+    )
+    await openChoice(giftCard())
+    await choose('payme')
+    await pay()
+    expect(lastToast()?.title).toBe('禮品卡已售罄')
+    expect(topRoute()).toBe(PAGE)
+  })
+})

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { navigateTo } from '@/platform'
+import { lastToast, openModals, pressBack, resetPlatform, setPaymentOutcome } from '@/platform/testing'
+import { store } from '@/core/store'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { paymentOf } from '@demo/payments'
+import {
+  launchApp,
+  settle,
+  stackRoutes,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '@/account/testApp'
+import { recordRequests } from '../../../test/kit'
+
+vi.setConfig({ testTimeout: 20_000 })
+
+const PAGE = 'orderPlus/pages/public/pay/index'
+let ui: AppUnderTest
+
+async function openPay(query: string, before?: () => void): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  before?.()
+  await navigateTo({ url: `/${PAGE}?${query}` })
+  await settle(8)
+}
+const page = () => ui.page()
+const find = (selector: string) => page().find(selector)
+const payButton = () => find('[data-test="pay-button"]').element as HTMLButtonElement
+const ticked = () =>
+  page()
+    .findAll('[data-test^="channel-"]')
+    .filter((row) => row.find('[role="radio"]').attributes('aria-checked') === 'true')
+    .map((row) => row.attributes('data-test'))
+
+/** The pay information of one order, as the pay centre answers the `type` 1 query. */
+function payInfo(data: Record<string, unknown>) {
+  return recordRequests('*/v1/pay-center/pay', ({ body }) =>
+    String((body as { type?: unknown }).type) === '1'
+      ? HttpResponse.json({ errno: 0, message: '', data })
+      : undefined,
+  )
+}
+const channels = [
+  { value: 'wechat', title: 'WeChat Pay', disabled: 0 },
+  { value: 'credit', title: '儲值餘額', balance: 20, disabled: 0 },
+  { value: 'alipay', title: 'Alipay', disabled: 1 },
+]
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('the pay page of an unpaid order', () => {
+  it('shows the time left, the store, the number, the amount and the channels, the last usable one chosen', async () => {
+    await openPay('order_id=121&order_type=takeout&int_deduction=0')
+    expect(find('[data-test="pay-countdown"]').text()).toMatch(/支付剩余时间\s*1[45]:\d\d/)
+    const box = find('[data-test="pay-order-box"]').text()
+    for (const text of ['店名', '銅鑼灣店', '订单号码', 'TV2026000121', '订单金额', '$60'])
+      expect(box).toContain(text)
+    expect(ticked()).toEqual(['channel-credit'])
+    expect(payButton().textContent).toContain('确认支付$60')
+  })
+
+  it('a 90-minute window placed 5 minutes ago counts down from 85:00', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-26T10:00:00'))
+    await openPay('order_id=122')
+    expect(find('[data-test="count-down"]').text()).toBe('85:00')
+  })
+
+  it('stored value opens the result page; the order is paid in the back end', async () => {
+    await openPay('order_id=121')
+    await tap(find('[data-test="pay-button"]'))
+    await settle(6)
+    expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '121' }])
+    expect(paymentOf('121')?.paid).toBe(true)
+  })
+
+  it('pay at the store opens the order detail marked as just paid', async () => {
+    await openPay('order_id=121')
+    await page().find('[data-test="channel-offline"] [role="radio"]').trigger('click')
+    await tap(find('[data-test="pay-button"]'))
+    await settle(6)
+    expect([topRoute(), topOptions()]).toEqual([
+      'mainFlow/pages/order/detail/index',
+      { id: '121', isPayEnd: '1' },
+    ])
+  })
+
+  it('going back leads to the same order', async () => {
+    await openPay('order_id=101')
+    pressBack()
+    await settle(8)
+    expect(stackRoutes().at(-1)).toBe('mainFlow/pages/order/detail/index')
+    expect(topOptions()).toEqual({ id: '101' })
+  })
+
+  it('"2" hides the stored value; "-1" under the fee says so on the credit row', async () => {
+    payInfo({ payment: channels, member: { credit2: 20 }, order: { fee: 30, order_id: 5 } })
+    await openPay('order_id=5&int_deduction=2')
+    expect(find('[data-test="channel-credit"]').exists()).toBe(false)
+    resetPlatform()
+    payInfo({ payment: channels, member: { credit2: 20 }, order: { fee: 30, order_id: 5 } })
+    await openPay('order_id=5&int_deduction=-1')
+    expect(find('[data-test="channel-credit"] [data-test="credit-tip"]').text()).toBe('储值余额不足')
+  })
+
+  it('stored value short of the fee holds the button until another channel is chosen', async () => {
+    payInfo({ payment: channels, member: { credit2: 20 }, order: { fee: 30, order_id: 5 } })
+    await openPay('order_id=5')
+    await page().find('[data-test="channel-credit"] [role="radio"]').trigger('click')
+    await settle(2)
+    expect(payButton().disabled).toBe(true)
+    await page().find('[data-test="channel-wechat"] [role="radio"]').trigger('click')
+    await settle(2)
+    expect(payButton().disabled).toBe(false)
+  })
+
+  it('a member earning 1 point and 1 growth per dollar reads the rewards of 10.5', async () => {
+    payInfo({ payment: channels, member: { credit2: 20 }, order: { fee: 10.5, order_id: 5 } })
+    await openPay('order_id=5', () =>
+      store.commit('setStore', { integralAix: 1, growUpAix: 1, orderUserInfo: { memberStatus: 1 } }),
+    )
+    expect(find('[data-test="pay-reward"]').text().replace(/\s+/g, '')).toBe('本单预计可获得11积分+10成长值')
+  })
+
+  it('no channel to choose: "請選擇支付方式"', async () => {
+    payInfo({ payment: [{ value: 'alipay', title: 'Alipay', disabled: 1 }], member: {}, order: { fee: 30 } })
+    await openPay('order_id=5')
+    await tap(find('[data-test="pay-button"]'))
+    expect(lastToast()?.title).toBe('請選擇支付方式')
+  })
+
+  it('a failed load shows its text, holds the button, and a pull-down loads again', async () => {
+    let answers = 0
+    recordRequests('*/v1/pay-center/pay', () =>
+      ++answers === 1
+        ? HttpResponse.json({ errno: 7, message: '訂單已失效', data: null })
+        : HttpResponse.json({
+            errno: 0,
+            data: { payment: channels, member: {}, order: { fee: 30, shop_title: 'A' } },
+          }),
+    )
+    await openPay('order_id=5')
+    expect(lastToast()?.title).toBe('訂單已失效')
+    expect(payButton().disabled).toBe(true)
+    await ui.host.topVm<{ initData(): Promise<void> }>().initData()
+    await settle(4)
+    expect(find('[data-test="pay-shop"]').text()).toBe('A')
+    expect(openModals()).toEqual([])
+  })
+
+  it('a successful platform payment opens the result page', async () => {
+    await openPay('order_id=121')
+    await page().find('[data-test="channel-wechat"] [role="radio"]').trigger('click')
+    setPaymentOutcome('success')
+    await tap(find('[data-test="pay-button"]'))
+    await settle(6)
+    expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '121' }])
+  })
+})
