@@ -14,6 +14,18 @@ afterAll(closeBrowser)
 const DETAIL = 'mainFlow/pages/goodsDetail/index'
 
 async function openDetail(page: Page): Promise<void> {
+  // the menu loads the store's own coupon list when it shows: let it land before this page's are set
+  await page.evaluate(() => {
+    window.__tovami!.store.commit('setStore', { orderType: 2, store: { storeId: 12 } })
+    return window.__tovami!.platform.switchTab({ url: '/pages/store/goods' })
+  })
+  await page.waitForFunction(
+    () =>
+      (window.__tovami!.nameSpace.getData('couponList') as { tradeEventId?: unknown }[] | undefined)?.length,
+    undefined,
+    { timeout: 15000 },
+  )
+  await page.waitForTimeout(300)
   await page.evaluate(
     ([goods, coupons]) => {
       const { platform, store, nameSpace } = window.__tovami!
