@@ -6,6 +6,7 @@ import { afterAll, expect, test } from 'vitest'
 import { baseUrl, closeBrowser, expectTop, openPhone } from './harness'
 import {
   appFiles,
+  appFirstFiles,
   CHUNK_LIMIT,
   demoFiles,
   FIRST_PAGE_LIMIT,
@@ -45,12 +46,16 @@ test('the first page stays within its budget without the demo back end, and ever
       .map((f) => f.path),
   )
 
-  const first: Weighed[] = [...firstFiles]
+  const ofApp = appFirstFiles(manifest, firstFiles)
+  const first: Weighed[] = [...ofApp]
     .filter((file) => !demo.has(file))
     .map((file) => ({ file, gzip: gzipSize(file) }))
     .sort((a, b) => b.gzip - a.gzip)
   const firstTotal = first.reduce((sum, w) => sum + w.gzip, 0)
-  const demoTotal = [...firstFiles].filter((f) => demo.has(f)).reduce((sum, f) => sum + gzipSize(f), 0)
+  // the demo's own files, and the app's chunks that only the demo asked for at the start
+  const demoTotal = [...firstFiles]
+    .filter((f) => !ofApp.has(f) || demo.has(f))
+    .reduce((sum, f) => sum + gzipSize(f), 0)
   const chunks = appFiles(manifest)
     .filter((file) => !firstFiles.has(file))
     .map((file) => ({ file, gzip: gzipSize(file) }))

@@ -7,9 +7,10 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// 120 kB is the aim; the first screen is at about 125 kB now (platform, boot, store, the app-link
-// stand-ins and the field cipher), so the gate holds it at 130 kB until boot is trimmed
-export const FIRST_PAGE_LIMIT = 130 * 1024
+// 120 kB is the aim; the first screen is at about 122.5 kB now (boot, platform, store and Vue's
+// shared runtime, which the build names after the app-link stand-ins), so the gate holds it at
+// 125 kB until boot is trimmed
+export const FIRST_PAGE_LIMIT = 125 * 1024
 export const CHUNK_LIMIT = 60 * 1024
 
 const DIST = join(import.meta.dirname, '..', 'dist')
@@ -61,6 +62,35 @@ export function demoFiles(manifest: Manifest): Set<string> {
     files.add(manifest[key].file)
     for (const css of manifest[key].css ?? []) files.add(css)
   }
+  return files
+}
+
+/**
+ * Of the files a first page loaded, those the app itself asked for: reached from the app's entry by
+ * its static imports and by its dynamic imports of chunks that were loaded, never through the demo.
+ * A chunk the app shares with the demo but only the demo loaded at the start does not count.
+ */
+export function appFirstFiles(manifest: Manifest, loaded: Set<string>): Set<string> {
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
+  const seen = new Set<string>()
+  const walk = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key) || isDemo(key)) return
+    seen.add(key)
+    for (const next of chunk.imports ?? []) walk(next)
+    for (const next of chunk.dynamicImports ?? [])
+      if (manifest[next] && loaded.has(manifest[next].file)) walk(next)
+  }
+  Object.keys(manifest)
+    .filter((k) => manifest[k].isEntry && !isDemo(k))
+    .forEach(walk)
+  const files = new Set<string>()
+  for (const key of seen) {
+    const chunk = manifest[key]
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (loaded.has(file)) files.add(file)
+  }
+  // files the manifest does not know (index.html) are the app's
+  for (const file of loaded) if (!byFile.has(file) && !file.endsWith('.css')) files.add(file)
   return files
 }
 

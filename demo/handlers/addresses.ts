@@ -37,19 +37,19 @@ const legacyRecord = (a: DemoAddress) => ({
 })
 
 export const addressHandlers = [
-  http.get(gatewayPath('/v1/address/list'), ({ request }) => {
+  http.get(gatewayPath('/v1/address/list'), async ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     if (!member) return memberFail(401, '登录失效，重新登录')
-    return memberOk(demoAddresses(member.memberid).map((a) => ({ ...a, address: a.detailAddr })))
+    return memberOk((await demoAddresses(member.memberid)).map((a) => ({ ...a, address: a.detailAddr })))
   }),
 
   // the legacy list answers inside `message`, and only to callers that ask for enciphered fields
-  http.all(onLegacyRoute('wmall/member/address'), ({ request }) => {
+  http.all(onLegacyRoute('wmall/member/address'), async ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     if (!member) return HttpResponse.json({ errno: 0, message: { errno: 1, message: '請先登錄' }, data: {} })
     if (request.headers.get('needencrypt') !== '1')
       return HttpResponse.json({ errno: 0, message: { errno: 1, message: '缺少加密標記' }, data: {} })
-    const list = demoAddresses(member.memberid).map(legacyRecord)
+    const list = (await demoAddresses(member.memberid)).map(legacyRecord)
     return HttpResponse.json({ errno: 0, message: { errno: 0, message: list }, data: {} })
   }),
 
@@ -60,7 +60,7 @@ export const addressHandlers = [
     const lat = Number(params.dimensionality)
     const lng = Number(params.longitude)
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return memberFail(1, '缺少位置')
-    const found = nearestAddress(demoAddresses(member.memberid), lat, lng, Number(params.radius) || 1)
+    const found = nearestAddress(await demoAddresses(member.memberid), lat, lng, Number(params.radius) || 1)
     return memberOk(found ?? null)
   }),
 ]

@@ -3,7 +3,7 @@ import { switchedOk } from '../envelopes'
 import { DISCOUNT_RULE_TEXT, ORDER_COUPON_PACK } from '../fixtures/discountRules'
 import { gatewayPath, onLegacyRoute } from '../requestParts'
 
-/** What the checkout shows beside the order: the chain's discount rules and the coupon pack of store 12. */
+/** What the checkout offers beside the order: the coupon pack of store 12 and the chain's discount rules. */
 
 const rules = () => switchedOk({ ruleText: DISCOUNT_RULE_TEXT })
 const couponPack = ({ request }: { request: Request }) => {

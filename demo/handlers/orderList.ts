@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { legacyOk, memberOk, switchedFail, switchedOk } from '../envelopes'
+import { legacyOk, switchedFail, switchedOk } from '../envelopes'
 import type { DemoOrderDetail } from '../fixtures/orders'
 import { DEMO_SIGN, demoRefunds, listEntry, olderOrders, storeOrders } from '../fixtures/orderList'
 import { memberOfAuth } from '../members'
@@ -95,7 +95,6 @@ export const orderListHandlers = [
   http.post(gatewayPath('/v1/member/createSign'), ({ request }) =>
     memberOf(request) ? switchedOk({ ...DEMO_SIGN }) : switchedFail(401, '請先登錄'),
   ),
-  http.put(gatewayPath('/v1/notifyMessage/read'), () => memberOk(null)),
   http.get(gatewayPath('/v1/order/coupon'), ({ request }) =>
     switchedOk(query(request).get('id') ? [{ coupon_template_code: 'CT-5001' }] : []),
   ),

@@ -211,6 +211,20 @@ export const ordersHandlers = [
     return HttpResponse.json({ errno: 0, message: '', data: { errcode: many ? 269285892 : 0, order_id: id } })
   }),
 
+  // the group bill picture: the image store keeps it under a name of its own
+  http.post(gatewayPath('/v1/upload/'), () =>
+    HttpResponse.json({
+      resultCode: 0,
+      resultMsg: '成功',
+      data: [{ url: `${DEMO.oss}/bill/${Date.now()}.png` }],
+    }),
+  ),
+
+  // the work-messenger code: a pop-up of its own
+  http.all(gatewayPath('/v1/market/getWxWorkQrCodeBackground'), () =>
+    both({ backgroundUrl: `${DEMO.oss}/front/wxwork/code.png`, showType: 1 }),
+  ),
+
   http.post(`${DEMO.legacy}/demo-control/orders/:id/status`, async ({ request, params }) => {
     const { status, is_pay: isPay } = await bodyOf(request)
     moveDemoOrder(Number(params.id), Number(status), isPay === undefined ? undefined : Number(isPay))

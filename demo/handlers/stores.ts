@@ -122,7 +122,7 @@ async function nearestStores(request: StrictRequest<DefaultBodyType>) {
   // one, a signed-in member's saved address that the nearest store delivers to
   const address =
     DEMO_ADDRESSES.find((a) => String(a.id) === text(params.addressId)) ??
-    (orderType === '1' ? matchingAddress(request, near[0].store) : undefined)
+    (orderType === '1' ? await matchingAddress(request, near[0].store) : undefined)
   return ok(
     near.map(({ store, km }) => wireStore(store, km, orderType)),
     address ? { addressInfo: address } : undefined,
@@ -130,12 +130,12 @@ async function nearestStores(request: StrictRequest<DefaultBodyType>) {
 }
 
 /** A delivery caller's saved address that the store delivers to. */
-function matchingAddress(request: StrictRequest<DefaultBodyType>, store: DemoStore) {
+async function matchingAddress(request: StrictRequest<DefaultBodyType>, store: DemoStore) {
   const member = memberOfAuth(request.headers.get('auth'))
   if (!member || !store.location_x || !store.location_y) return undefined
   const lat = Number(store.location_x)
   const lng = Number(store.location_y)
-  const found = nearestAddress(demoAddresses(member.memberid), lat, lng, store.radius)
+  const found = nearestAddress(await demoAddresses(member.memberid), lat, lng, store.radius)
   if (!found) return undefined
   return {
     id: found.id,

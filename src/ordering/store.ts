@@ -5,15 +5,20 @@
  */
 import type { Plugin, Store } from 'vuex'
 import type { RootState, StorePart } from '@/core/store'
-import { CryptoDecode } from '@/core/privacyCodec'
+import { diag } from '@/core/log'
 
-/** `mobile` and `realname` of the restored delivery address, from its enciphered `phone` and `contact`. */
-export function revealTakeOutContact(store: Store<RootState>): void {
+/**
+ * `mobile` and `realname` of the restored delivery address, from its enciphered `phone` and `contact`.
+ * The cipher loads only when there is something to decipher, so a first start goes without it.
+ */
+export async function revealTakeOutContact(store: Store<RootState>): Promise<void> {
   const address = store.state.takeOutAddress as
     { phone?: unknown; contact?: unknown; mobile?: unknown } | undefined
   if (!address || address.mobile) return
   const phone = typeof address.phone === 'string' ? address.phone : ''
   const contact = typeof address.contact === 'string' ? address.contact : ''
+  if (!phone && !contact) return
+  const { CryptoDecode } = await import('@/core/privacyCodec')
   const revealed: Record<string, string> = {}
   const mobile = phone ? CryptoDecode(phone) : ''
   const realname = contact ? CryptoDecode(contact) : ''
@@ -23,7 +28,11 @@ export function revealTakeOutContact(store: Store<RootState>): void {
   if (Object.keys(revealed).length) store.commit('setStore', { takeOutAddress: revealed })
 }
 
-const revealPlugin: Plugin<RootState> = (store) => revealTakeOutContact(store)
+const revealPlugin: Plugin<RootState> = (store) => {
+  revealTakeOutContact(store).catch((error: unknown) =>
+    diag.warn('ordering', 'contact not deciphered', error),
+  )
+}
 
 export const orderingStorePart: StorePart = {
   name: 'ordering',

@@ -49,6 +49,7 @@ export {
 export { createSelectorQuery } from './pages/selectorQuery'
 
 /* network */
+export { canvasToTempFilePath, loadCanvasImage } from './device/canvas'
 export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
 
 /* prompts */
@@ -86,10 +87,11 @@ export {
   getSetting,
   openSetting,
   getSystemSetting,
+  getCameraState,
   getNotificationSetting,
   openNotificationSettings,
 } from './device/permissions'
-export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
+export type { AuthSettingResult, CameraState, SystemSettingResult } from './device/permissions'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, getProvider, outsideSignIn, login } from './device/accounts'

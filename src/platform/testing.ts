@@ -28,9 +28,11 @@ import {
   notificationSettingsOpenCount,
   resetNotifications,
   resetPermissions,
+  forceCameraState,
   settingsOpenCount,
 } from './device/permissions'
 import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
+import { forceCanvasExport } from './device/canvas'
 import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
 import { forceAppVersion, forcePlatform } from './device/system'
@@ -97,6 +99,7 @@ export function resetPlatform(): void {
   forcePosition(null)
   forceLocationChoice(undefined)
   resetPermissions()
+  forceCanvasExport(null)
   resetNotifications()
   forceNextScan(undefined)
   forceNextImages(undefined)
@@ -130,6 +133,16 @@ export function setNextScanResult(result: string | ScanResult | null): void {
 }
 
 /** Whether the app's notifications are switched on (null: the browser's permission decides). */
+/** The next canvas export's file (a test browser draws nothing), or its failure; null: draw. */
+export function setNextCanvasExport(outcome: Blob | 'fail' | null): void {
+  forceCanvasExport(outcome)
+}
+
+/** The camera authorisation the app reads next (null: the browser's permission). */
+export function setCameraState(state: 'authorized' | 'denied' | 'not determined' | null): void {
+  forceCameraState(state)
+}
+
 export function setNotificationsEnabled(on: boolean | null): void {
   forceNotifications(on)
 }

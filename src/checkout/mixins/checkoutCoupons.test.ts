@@ -73,7 +73,6 @@ const Host = defineComponent({
       isFreeDeliveryPriceFlag: false,
       payStyle: '' as unknown,
       withOrderPrime: {} as Loose,
-      storeCart: {} as Loose,
       extra: {} as Loose,
       allSelectedCoupon: [] as Coupon[],
       selectCoupon: [] as Coupon[],
@@ -96,9 +95,16 @@ const Host = defineComponent({
       canSaleGoods: [] as unknown[],
       showCanSaleModal: false,
       isUseCoupon: false,
+      deliveryTimePickerSelectDay: '',
+      deliveryTimePickerSelectTime: '',
       previews: 0,
       shown: [] as string[],
     }
+  },
+  computed: {
+    storeCart(): Loose {
+      return this.$store.state.storeCart as unknown as Loose
+    },
   },
   methods: {
     createOrder() {
@@ -271,6 +277,44 @@ describe('choosing coupons', () => {
     await flushPromises()
     expect([voucher.select, coupon.select]).toEqual([0, 1])
     expect(vm.allSelectedCoupon.map((c) => c.id)).toEqual([2])
+  })
+})
+
+describe('a new delivery time', () => {
+  it('drops the coupons but paid-card prices, the gift lines, then asks for the coupons of the new time', async () => {
+    const { vm, engine } = mountHost()
+    const prime: Coupon = { tradeEventId: 'TE-VIP', tradeType: 6, select: 1 }
+    const chosen = full(1, { select: 1 })
+    nameSpace.setData('couponList', [chosen, prime])
+    vm.allSelectedCoupon = [full(1, { select: 1 })]
+    vm.cart = {
+      data: [
+        { goods_id: 1, num: 2 },
+        { goods_id: 9, num: 1, is_gift: 1 },
+      ],
+    }
+    store.commit('setStore', {
+      storeCart: {
+        data: [
+          { goods_id: 1, num: 2 },
+          { goods_id: 9, num: 1, is_gift: 1 },
+        ],
+      },
+    })
+    const sent = recordRequests('*/v1/coupon/activity-available/v3', () => undefined)
+    vm.changeDeliveryTime({ selectDay: '12-25', selectTime: '12:00~12:30', dayIndex: 1, timeIndex: 2 })
+    expect(vm.allSelectedCoupon).toEqual([])
+    expect([chosen.select, prime.select]).toEqual([0, 1])
+    expect(vm.cart.data).toEqual([{ goods_id: 1, num: 2 }])
+    expect(store.state.storeCart).toMatchObject({
+      data: [{ goods_id: 1, num: 2 }],
+      num: 2,
+      promotionBogoGoods: [],
+    })
+    expect([vm.deliveryTimePickerSelectDay, vm.dayIndex, vm.timeIndex]).toEqual(['12-25', 1, 2])
+    for (let i = 0; i < 50 && !engine.posted.length; i++) await new Promise((r) => setTimeout(r, 10))
+    expect(sent).toHaveLength(1)
+    expect(engine.posted[0].data).toMatchObject({ isSmartSelect: true })
   })
 })
 

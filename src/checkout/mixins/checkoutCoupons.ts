@@ -149,6 +149,10 @@ export default defineComponent({
       couponExclusiveClearIdList: [] as string[],
       couponExclusivePendingSelect: null as Tap | null,
       couponExclusiveAfterConfirmCloseCash: false,
+      // the delivery time sheet
+      showDeliveryTimePicker: false,
+      dayIndex: 0,
+      timeIndex: 0,
       /** a Clear reply has posted once inside this reply already */
       couponClearNested: false,
     }
@@ -646,6 +650,37 @@ export default defineComponent({
       if (!offer.length) return
       host.canSaleGoods = offer.map((goods) => ({ goods, goods_id: goods.goods_id }))
       host.showCanSaleModal = true
+    },
+
+    // ---- a new delivery time ----
+    /** A new time drops the coupons (paid-card prices stay) and the gifts, then asks which coupons fit it. */
+    changeDeliveryTime(choice: {
+      selectDay: string
+      selectTime: string
+      dayIndex: number
+      timeIndex: number
+    }): void {
+      const host = this as unknown as CouponHost & {
+        deliveryTimePickerSelectDay: string
+        deliveryTimePickerSelectTime: string
+      }
+      this.dayIndex = choice.dayIndex
+      this.timeIndex = choice.timeIndex
+      host.deliveryTimePickerSelectDay = choice.selectDay
+      host.deliveryTimePickerSelectTime = choice.selectTime
+      this.showDeliveryTimePicker = false
+      this.selectedCoupon = []
+      host.allSelectedCoupon = []
+      const list = this.couponList()
+      for (const c of list) if (!isPrime(c)) c.select = 0
+      nameSpace.setData('couponList', list)
+      const kept = (lines: unknown) => ((lines ?? []) as CartLine[]).filter((l) => !truthy(l.is_gift))
+      host.cart = { ...host.cart, data: kept(host.cart.data) }
+      const rest = kept(host.storeCart.data)
+      this.$store.commit('setStore', {
+        storeCart: { data: rest, promotionBogoGoods: [], num: rest.reduce((sum, l) => sum + num(l.num), 0) },
+      })
+      void this.getCouponList(true)
     },
 
     // ---- the lists sent with the order ----

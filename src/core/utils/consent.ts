@@ -1,5 +1,5 @@
 /** Privacy consent, the camera authorisation record and the log service's user record. */
-import { getAccountInfoSync, getStorageSync, setStorageSync } from '@/platform'
+import { getAccountInfoSync, getCameraState, getStorageSync, openSetting, setStorageSync } from '@/platform'
 import { miniprogramPlatform } from '../channel'
 import { store } from '../store'
 
@@ -39,6 +39,11 @@ export function androidCameraPermiss(
   } else if (state === 'authorized') {
     recordCamera({ Permissions: true, isFirst: false })
   }
+}
+
+/** Before a scan: reads the camera authorisation and records it (a denial opens the settings). */
+export async function checkCameraPermission(page?: unknown): Promise<void> {
+  androidCameraPermiss(page, await getCameraState(), () => void openSetting().catch(() => undefined))
 }
 
 /** The user record of the log service, under storage "wmUserInfo". */

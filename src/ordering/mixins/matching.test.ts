@@ -193,7 +193,7 @@ describe('delivery address page', { timeout: 20000 }, () => {
 })
 
 describe('the saved delivery contact', () => {
-  it('is saved enciphered only and deciphered after a start', () => {
+  it('is saved enciphered only and deciphered after a start', async () => {
     const first = createAppStore({ persist: { delay: 0 } })
     first.commit('setStore', {
       takeOutAddress: {
@@ -207,7 +207,7 @@ describe('the saved delivery contact', () => {
     flushPersistedState(first)
     expect(JSON.stringify(getStorageSync('appState'))).not.toContain('91234567')
     const next = createAppStore({ persist: { delay: 0 } })
-    revealTakeOutContact(next)
+    await revealTakeOutContact(next)
     expect(next.state.takeOutAddress).toMatchObject({ mobile: '91234567', realname: '陳大文' })
   })
 })

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo, startPullDownRefresh } from '@/platform'
-import { lastToast, modals, resetPlatform, setNextScanResult, tapModal, toasts } from '@/platform/testing'
+import {
+  lastToast,
+  modals,
+  permissionSettingsOpened,
+  resetPlatform,
+  setCameraState,
+  setNextScanResult,
+  tapModal,
+  toasts,
+} from '@/platform/testing'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
@@ -228,6 +237,31 @@ describe('order detail: order again', () => {
     await settle(6)
     expect(nameSpace.getData('cartStoreGoods')).toEqual([{ goods_id: 9 }])
     expect(topRoute()).toBe(DETAIL)
+  })
+
+  it('the page reads its own configuration record', async () => {
+    await openOrder('id=102&currentSelectTab=v0', () =>
+      store.commit('setStore', { configData: { [DETAIL]: { hideShare: true } } }),
+    )
+    expect(ui.host.topVm<{ pageConfig: Record<string, unknown> }>().pageConfig).toMatchObject({
+      hideShare: true,
+    })
+  })
+
+  it('before the table scan the camera authorisation is read: a denial asked before opens the settings', async () => {
+    await openOrder('id=103&currentSelectTab=v0', () => {
+      againOn()
+      dineInDone()
+      store.commit('setStore', { CameraPermissions: { Permissions: true, isFirst: false } })
+    })
+    setCameraState('denied')
+    setNextScanResult(null)
+    const opened = permissionSettingsOpened()
+    await tap(page().find('[data-test="btn-orderAgain"]'))
+    tapModal(true)
+    await settle(6)
+    expect(permissionSettingsOpened()).toBe(opened + 1)
+    expect(store.state.CameraPermissions).toMatchObject({ Permissions: false, isFirst: false })
   })
 
   it('a scanned table opens the table page with a query of its own table fields only', async () => {

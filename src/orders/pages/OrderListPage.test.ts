@@ -247,6 +247,8 @@ describe('the order list page', () => {
     expect(read[0].body).toEqual({ notifyMessageIds: [9101], memberId: expect.anything() })
     await until(() => expect(store.state.unreadMessage.map((n) => n.notifyMessageId)).toEqual([9102, 9001]))
     expect(store.state.popList.map((p) => (p as { name?: string }).name)).toContain('level-upgrade-modal')
+    await m.flushPages()
+    expect(m.page().find('[data-test="modal-pop"] img').attributes('src')).toContain('upgrade-gold.png')
     m.unmount()
   })
 

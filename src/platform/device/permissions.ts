@@ -21,6 +21,14 @@ export interface SystemSettingResult {
 let forcedScope: boolean | 'unknown' | null = null
 let forcedSystemSwitch: boolean | null = null
 let settingsOpened = 0
+let forcedCamera: CameraState | null = null
+
+export type CameraState = 'authorized' | 'denied' | 'not determined'
+
+/** Test control: the camera authorisation the app reads. */
+export function forceCameraState(state: CameraState | null): void {
+  forcedCamera = state
+}
 
 export function forceLocationScope(state: boolean | 'unknown' | null): void {
   forcedScope = state
@@ -38,6 +46,20 @@ export function resetPermissions(): void {
   forcedScope = null
   forcedSystemSwitch = null
   settingsOpened = 0
+  forcedCamera = null
+}
+
+/** The camera authorisation as the browser's permission for the camera says. */
+export async function getCameraState(): Promise<CameraState> {
+  if (forcedCamera) return forcedCamera
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions
+  if (!permissions?.query) return 'not determined'
+  try {
+    const status = await permissions.query({ name: 'camera' as PermissionName })
+    return status.state === 'granted' ? 'authorized' : status.state === 'denied' ? 'denied' : 'not determined'
+  } catch {
+    return 'not determined'
+  }
 }
 
 async function browserScope(): Promise<boolean> {

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
+import { lastToast, resetPlatform } from '@/platform/testing'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { defaultConfigData } from '@/core/configDefaults'
+import { recordRequests, resetAppStore } from '../../../test/kit'
+import checkoutAddOns from './checkoutAddOns'
+
+type Loose = Record<string, unknown>
+const Host = defineComponent({
+  mixins: [checkoutAddOns],
+  data: () => ({ orderRecommend: [] as Loose[], previews: 0 }),
+  methods: {
+    createOrder() {
+      this.previews += 1
+      return Promise.resolve()
+    },
+  },
+  render: () => h('div'),
+})
+const host = () => mount(Host, { global: { plugins: [store] } }).vm
+const plain = { id: 31, cid: 9, title: '蛋撻', price: 6, is_options: 0, is_attrs: 0, has_attach_list: 0 }
+const cartCount = () =>
+  ((nameSpace.getData('cartStoreGoods') ?? []) as Loose[]).reduce((sum, l) => sum + Number(l.num), 0)
+
+beforeEach(() => {
+  resetAppStore({ configData: defaultConfigData(), orderType: 2 })
+  nameSpace.setData('cartStoreGoods', [])
+})
+afterEach(() => resetPlatform())
+
+describe('add-on taps', () => {
+  it('at its limit a plus is refused with the limit toast; a minus takes a piece off and previews again', async () => {
+    const vm = host()
+    const goods = { ...plain, activity_limit: 2, num: 2 }
+    await vm.recommendTap({ orderRecommend: [plain], index: 0, type: 'onPlus', num: 1 })
+    await vm.recommendTap({ orderRecommend: [plain], index: 0, type: 'onPlus', num: 2 })
+    expect(cartCount()).toBe(2)
+    await vm.recommendTap({ orderRecommend: [goods], index: 0, type: 'onPlus', num: 3 })
+    expect(lastToast()?.title).toBe('您已達到購買商品數量上限，無法繼續加購~')
+    expect(cartCount()).toBe(2)
+    await vm.recommendTap({ orderRecommend: [goods], index: 0, type: 'onMinus', num: 1 })
+    expect(cartCount()).toBe(1)
+    expect(vm.previews).toBe(3)
+  })
+
+  it('goods with choices open the option modal with their record on a plus', async () => {
+    const vm = host()
+    const sent = recordRequests('*/v1/goods/store/goods/detail', () =>
+      HttpResponse.json({ errno: 0, resultCode: 0, data: { id: 32, goods_type: 1, title: '奶茶' } }),
+    )
+    await vm.recommendTap({
+      orderRecommend: [{ id: 32, cid: 9, is_options: 1, activity_limit: 3, num: 0 }],
+      index: 0,
+      type: 'onPlus',
+      num: 1,
+    })
+    expect(sent.length).toBeGreaterThan(0)
+    expect(vm.showGoodsOptionModal).toBe(true)
+    expect(vm.goodsActive).toMatchObject({ id: 32, activity_limit: 3 })
+  })
+
+  it('a refused goods record toasts its message, opens nothing and leaves the cart', async () => {
+    const vm = host()
+    recordRequests('*/v1/goods/store/goods/detail', () =>
+      HttpResponse.json({ errno: 1, resultCode: 1, message: '商品已下架', data: null }),
+    )
+    await vm.recommendTap({
+      orderRecommend: [{ id: 33, cid: 9, is_attrs: 1 }],
+      index: 0,
+      type: 'onPlus',
+      num: 1,
+    })
+    expect(lastToast()?.title).toBe('商品已下架')
+    expect(vm.showGoodsOptionModal).toBe(false)
+    expect(cartCount()).toBe(0)
+  })
+})
