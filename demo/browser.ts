@@ -12,3 +12,4 @@ export async function startDemoBackend(): Promise<void> {
 
 // the browser scenarios drive the demo's friends of a group order through the page's hook
 export { groupOrderControl } from './state'
+export { cartControl } from './handlers/cart'

@@ -14,38 +14,32 @@ afterAll(closeBrowser)
 const DETAIL = 'mainFlow/pages/goodsDetail/index'
 
 async function openDetail(page: Page): Promise<void> {
-  // the menu loads the store's own coupon list when it shows: let it land before this page's are set
   await page.evaluate(() => {
-    window.__tovami!.store.commit('setStore', { orderType: 2, store: { storeId: 12 } })
-    return window.__tovami!.platform.switchTab({ url: '/pages/store/goods' })
+    const { platform, store } = window.__tovami!
+    store.commit('setStore', { orderType: 2, store: { storeId: 12, single_pack_status: 1 } })
+    return platform.switchTab({ url: '/pages/store/goods' })
   })
-  await page.waitForFunction(
-    () =>
-      (window.__tovami!.nameSpace.getData('couponList') as { tradeEventId?: unknown }[] | undefined)?.length,
-    undefined,
-    { timeout: 15000 },
-  )
-  await page.waitForTimeout(300)
+  // the menu loads the member's coupons as it opens: let it finish before the page's own list is set
+  await expectTop(page, 'pages/store/goods')
+  await page.waitForLoadState('networkidle')
   await page.evaluate(
     ([goods, coupons]) => {
       const { platform, store, nameSpace } = window.__tovami!
       store.commit('setStore', { orderType: 2, store: { storeId: 12, single_pack_status: 1 } })
       nameSpace.setData('couponList', coupons as Record<string, unknown>[])
-      return platform.switchTab({ url: '/pages/store/goods' }).then(() =>
-        platform.navigateTo({
-          url: '/mainFlow/pages/goodsDetail/index',
-          success: (res) =>
-            res.eventChannel?.emit('data', {
-              goods: { ...goods, couponList: (goods as { couponList?: unknown[] }).couponList },
-              attachNum: 2,
-              showPrice: false,
-              tangshi: '{}',
-              storePageScrollTop: 120,
-              storePageCategoryId: 3,
-              isTaocan: false,
-            }),
-        }),
-      )
+      return platform.navigateTo({
+        url: '/mainFlow/pages/goodsDetail/index',
+        success: (res) =>
+          res.eventChannel?.emit('data', {
+            goods: { ...goods, couponList: (goods as { couponList?: unknown[] }).couponList },
+            attachNum: 2,
+            showPrice: false,
+            tangshi: '{}',
+            storePageScrollTop: 120,
+            storePageCategoryId: 3,
+            isTaocan: false,
+          }),
+      })
     },
     [optionGoods['3101'], optionGoodsCoupons] as const,
   )

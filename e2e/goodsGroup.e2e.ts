@@ -65,7 +65,7 @@ test('change the burger, pick two drinks and add the set', async () => {
   await shot(page, 'goods-group-panel')
   await view.locator('.goods-group__summary').click()
   await expect.poll(() => view.locator('.panel').count()).toBe(0)
-  expect((await view.locator('.goods-group__price').innerText()).replace(/\s+/g, '')).toBe('$53')
+  expect((await view.locator('.goods-group__price').innerText()).replace(/\s+/g, '')).toBe('$62')
 
   await view.locator('.goods-group__submit').click()
   await expectTop(page, 'pages/store/goods')
@@ -75,7 +75,7 @@ test('change the burger, pick two drinks and add the set', async () => {
   const line = queued.find((t) => t.taskName === 'goodsGroupAddCart')?.data as Record<string, unknown>
   expect(line).toMatchObject({
     package_id: '5101_7801_pkg0_301_902_0s1_pkg1_302_0_pkgExt44_511_0_pkgExt44_513_0',
-    total_price: 53,
+    total_price: 62,
     group_id: '7',
   })
   expect(queued.find((t) => t.taskName === 'back-from-goods-detail')?.data).toEqual({

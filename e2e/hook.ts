@@ -11,7 +11,10 @@ declare global {
       platform: Platform
       store: Store<RootState>
       nameSpace: NameSpace
-      demo: { groupOrders: typeof import('../demo/state').groupOrderControl }
+      demo: {
+        groupOrders: typeof import('../demo/state').groupOrderControl
+        cart: typeof import('../demo/handlers/cart').cartControl
+      }
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink
     }

@@ -31,7 +31,7 @@ function failed(kind: StartFailure): (error: unknown) => void {
 
 async function startDemo(): Promise<void> {
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
-  const { startDemoBackend, groupOrderControl } = await import('../demo/browser')
+  const { startDemoBackend, groupOrderControl, cartControl } = await import('../demo/browser')
   let timer = 0
   const limit = new Promise<never>((_, reject) => {
     timer = window.setTimeout(
@@ -52,7 +52,13 @@ async function startDemo(): Promise<void> {
     import('./platform/device/appLinks'),
   ])
   Object.assign(window, {
-    __tovami: { platform, store, nameSpace, demo: { groupOrders: groupOrderControl }, deliverLink },
+    __tovami: {
+      platform,
+      store,
+      nameSpace,
+      demo: { groupOrders: groupOrderControl, cart: cartControl },
+      deliverLink,
+    },
   })
 }
 

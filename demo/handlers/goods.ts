@@ -2,7 +2,7 @@ import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'ms
 import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
 import { demoMenu } from '../fixtures/menu'
-import { couponGoodsCodes, couponGoodsDetails, setMealActivities, setMeals } from '../fixtures/setMeals'
+import { couponGoodsCodes, couponGoodsDetails, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** The goods-option record of one goods: the option fixtures first, else the goods of the store's menu. */
@@ -39,7 +39,12 @@ function byNumber(sid: unknown, number: string): Record<string, unknown> | undef
   return { status: 1, ...goods, sid: Number(sid), options }
 }
 
+/** The browser scenarios make the goods-option request fail through this storage key (demo build only). */
+export const GOODS_OPTION_FAULT_KEY = 'demo:goods-option-fault'
+
 async function optionReply(request: StrictRequest<DefaultBodyType>) {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(GOODS_OPTION_FAULT_KEY) === '500')
+    return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
   const params = await paramsOf(request)
   const id = String(params.goods_id ?? params.id ?? params.goodsId ?? '')
   const sid = params.sid ?? params.storeId
@@ -75,10 +80,6 @@ export const goodsHandlers = [
   ),
   http.all(onLegacyRoute('wmall/goods_code_list'), ({ request }) => codeListReply(request)),
   http.post(gatewayPath('/v1/goods/dianping/getGoodsList'), ({ request }) => codeListReply(request)),
-  http.all(onLegacyRoute('wmall/order/create_v3/activityV2'), () =>
-    switchedOk({ activity: setMealActivities }),
-  ),
-  http.all(gatewayPath('/v1/coupon/activity-available'), () => switchedOk({ activity: setMealActivities })),
   http.all(onLegacyRoute(GOODS_OPTION_ROUTE), ({ request }) => optionReply(request)),
   http.post(gatewayPath(GOODS_OPTION_GATEWAY), ({ request }) => optionReply(request)),
 ]

@@ -27,6 +27,7 @@ import { addressHandlers } from './addresses'
 import { surveyHandlers } from './survey'
 import { checkoutExtrasHandlers } from './checkoutExtras'
 import { checkoutHandlers } from './checkout'
+import { cartHandlers } from './cart'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...checkoutHandlers,
   ...menuHandlers,
   ...goodsHandlers,
+  ...cartHandlers,
   ...ordersHandlers,
   ...paymentHandlers,
   ...surveyHandlers,

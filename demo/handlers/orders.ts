@@ -112,6 +112,7 @@ async function copyCart(request: Req) {
   if (!order) return refusal('訂單不存在')
   const goods = (order.goods as Record<string, unknown>[]).map((g) => ({
     goods_id: g.goods_id,
+    number: g.number,
     name: g.title,
     option_number: `SKU${String(g.goods_id)}`,
     option_origin_title: g.option_origin_title ?? '',

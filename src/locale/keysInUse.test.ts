@@ -11,7 +11,6 @@ const IN_NO_TABLE = new Set([
   'button.shareTitle_coupon',
   'common.close',
   'common.detail',
-  'common.qisong',
   'comorderRelevantmon.totalPaid',
   'components.orderGoodsList.calculationRules34',
   'components.orderItem.commentTips1',

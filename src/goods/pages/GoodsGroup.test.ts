@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { gatewayPath, onLegacyRoute } from '@demo/requestParts'
 import { setMealActivities } from '@demo/fixtures/setMeals'
-import { resetAppStore } from '../../../test/kit'
+import { recordRequests, resetAppStore } from '../../../test/kit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
@@ -131,7 +131,7 @@ describe('set-meal page: composing', () => {
     await flushPages()
     expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
     expect(member('必選商品', '牛肉漢堡').find('.member__choice').text()).toContain('雙層')
-    expect(member('必選商品', '牛肉漢堡').find('.member__count').text()).toBe('x 1')
+    expect(member('必選商品', '牛肉漢堡').find('.member__count').text()).toBe('x 2')
   })
 
   it.each([
@@ -180,7 +180,7 @@ describe('set-meal page: submit', () => {
     expect(taskData('goodsGroupAddCart')).toMatchObject({
       package_id: '5101_7801_pkg0_301_901_0s0_pkg1_302_0_pkgExt44_511_0_pkgExt44_513_0',
       total_price: 44,
-      option_origin_title: '牛肉漢堡[單層+番茄醬]x1，薯條x1，雪碧x1，檸檬茶x1',
+      option_origin_title: '牛肉漢堡[單層+番茄醬]x2，薯條x1，雪碧x1，檸檬茶x1',
       group_id: '7',
     })
     expect(taskData('showAnimation')).toEqual({ price: 44, num: 1, goods_id: 5101, goods_type: 3 })
@@ -222,6 +222,32 @@ describe('set-meal page: submit', () => {
     expect(tasks()).not.toContain('goodsGroupAddCart')
   })
 
+  it('checks the paid card once however often the button is tapped, and carries the offer', async () => {
+    const sent = recordRequests('*/v1/memberPrime/*', () =>
+      HttpResponse.json({
+        resultCode: 0,
+        data: { id: '8801', name: '月卡', status: 'ENABLE', options: [{ id: 'o1', price: 38 }] },
+      }),
+    )
+    nameSpace.setData('activetyCoupon', [
+      {
+        tradeEventId: 'T6',
+        tradeType: 6,
+        tradeTargetMemberLevelId: '8801',
+        couponCategory: 50,
+        couponValue: 20,
+      },
+    ])
+    const prime = encodeURIComponent(JSON.stringify({ id: '8801', optionId: 'o1' }))
+    await open(`goodsId=5103&tradeIds=T6&prime=${prime}`)
+    await page().find('.goods-group__submit').trigger('click')
+    await page().find('.goods-group__submit').trigger('click')
+    await vi.waitFor(() => expect(tasks()).toContain('goodsGroupAddCart'))
+    expect(sent).toHaveLength(1)
+    expect(taskData('goodsGroupAddCart')).toMatchObject({ memberPrimeOptionId: 'o1', primeId: '8801' })
+    expect(store.state.storeCart.withOrderPrime).toMatchObject({ optionId: 'o1' })
+  })
+
   it('coupon goods become cart lines of their own, then the coupon is selected', async () => {
     const rules = JSON.stringify([
       { itemCode: 'BG301', num: 2 },
@@ -238,6 +264,33 @@ describe('set-meal page: submit', () => {
       [510, 1],
     ])
     expect(taskData('select-mt-coupon')).toEqual({ id: 'MT9' })
+  })
+
+  it("shows the set's rich texts only sanitised", async () => {
+    const hostile = (request: Request) =>
+      request.url.includes('goods_detail') || request.url.includes('/goods/detail')
+        ? HttpResponse.json({
+            errno: 0,
+            resultCode: 0,
+            data: {
+              id: 7,
+              title: '套餐',
+              price: 10,
+              content: '<p>好味<img src="x" onerror="alert(1)"></p>',
+              description: '<a href="javascript:alert(2)">說明</a>',
+            },
+          })
+        : undefined
+    server.use(
+      http.all(onLegacyRoute('wmall/store/goods_v3/goods_detail'), ({ request }) => hostile(request)),
+      http.all(gatewayPath('/v1/goods/store/goods/detail'), ({ request }) => hostile(request)),
+    )
+    await open('goodsId=7')
+    const html = page()
+      .findAll('.goods-group__rich')
+      .map((r) => r.html())
+    expect(html.join('')).toContain('好味')
+    expect(html.join('')).not.toMatch(/onerror|javascript:/)
   })
 
   it('a refused load shows its message and keeps the page', async () => {

@@ -24,7 +24,7 @@ const CHINESE_ONLY_ENUMERATION_ROWS = 1
 describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
-    ['common', 119, 119, 120],
+    ['common', 120, 120, 121],
     ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 462, 454, 461],
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2448 - less + more,
-      2426 - less + more,
-      2451 - less,
+      2449 - less + more,
+      2427 - less + more,
+      2452 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2459 - less + more)
+    expect(all.size).toBe(2460 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

@@ -50,6 +50,7 @@ export default {
   'common.front': 'Ahead',
   'common.notHave': 'None',
   'common.diff': 'short of ',
+  'common.qisong': ' for delivery',
   'common.mei': 'every ',
   'common.ji': 'and ',
   'common.or': 'or',

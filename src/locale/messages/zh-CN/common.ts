@@ -50,6 +50,7 @@ export default {
   'common.front': '前方',
   'common.notHave': '无',
   'common.diff': '差',
+  'common.qisong': '起送',
   'common.mei': '每',
   'common.ji': '及',
   'common.or': '或',

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { resetAppStore } from '../../../../test/kit'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { flushPages, resetPlatform, toasts } from '@/platform/testing'
+import { mountGoodsHost } from '@/goods/testing'
+import type { CartLine } from '../../cartTypes'
+import CartModal from './CartModal.vue'
+
+const events: [string, unknown[]][] = []
+const props = { value: {} as Record<string, unknown> }
+
+const Host = defineComponent({
+  name: 'CartModalHost',
+  components: { CartModal },
+  data: () => ({ props: props.value }),
+  methods: {
+    record(name: string, ...args: unknown[]) {
+      events.push([name, args])
+    },
+  },
+  template: `<CartModal v-bind="props"
+    @on-submit="(...a) => record('onSubmit', ...a)"
+    @on-toggle-add-cutlery-modal="(...a) => record('onToggleAddCutleryModal', ...a)"
+    @on-cart-update="(...a) => record('onCartUpdate', ...a)" />`,
+})
+
+let mounted: Awaited<ReturnType<typeof mountGoodsHost>>
+async function open(lines: CartLine[], patch: Record<string, unknown> = {}) {
+  props.value = patch
+  for (const line of lines) store.commit('addStoreCart', { goods: { option_id: '0', num: 1, ...line } })
+  mounted = await mountGoodsHost(Host, { alone: true })
+  await flushPages()
+  return mounted.page()
+}
+const line = (patch: Partial<CartLine> = {}): CartLine => ({
+  goods_id: 1,
+  id: 1,
+  cid: 5,
+  name: '菠蘿油',
+  price: 12,
+  ...patch,
+})
+
+beforeEach(() => {
+  events.length = 0
+  resetAppStore()
+})
+afterEach(() => resetPlatform())
+
+describe('the cart bar', () => {
+  it('shows the fee a capped delivery coupon leaves: the fee struck, then the rest', async () => {
+    store.commit('setStore', { orderType: 1 })
+    nameSpace.setData('couponList', [{ select: 1, couponCategory: 60, couponValue: -1, maxDiscount: 5 }])
+    const page = await open([line()], { deliveryPrice: 8 })
+    const fee = page.find('[data-test="cart-fee"]')
+    expect(fee.text()).toMatch(/^另需配送費\s*\$ 8\s*\$ 3$/)
+    expect(fee.find('s').text()).toBe('$ 8')
+  })
+
+  it('below the delivery minimum says how much is missing, and a tap only opens or closes the list', async () => {
+    store.commit('setStore', { orderType: 1 })
+    const page = await open([line()], { sendCondition: 12.5 })
+    const submit = page.find('[data-test="cart-submit"]')
+    expect(submit.text()).toBe('差$ 12.5起送')
+    await submit.trigger('click')
+    expect(page.find('[data-test="cart-pop"]').exists()).toBe(true)
+    await page.find('[data-test="cart-submit"]').trigger('click')
+    expect(page.find('[data-test="cart-pop"]').exists()).toBe(false)
+    expect(events).toEqual([])
+  })
+
+  it('with a required cutlery category the cart has no line of, opens the cutlery modal', async () => {
+    const page = await open([line({ cid: 199 })], {
+      requiredCutleryCategory: [{ id: 199 }, { id: 299 }],
+    })
+    await page.find('[data-test="cart-submit"]').trigger('click')
+    expect(events).toEqual([['onToggleAddCutleryModal', [true, true]]])
+  })
+
+  it('with a buy-one-get-one activity and no gift chosen, submits with the gift flag off', async () => {
+    nameSpace.setData('couponList', [{ couponCanUse: true, couponCategory: 110, tradeEventId: 'B1' }])
+    const page = await open([line()])
+    await page.find('[data-test="cart-submit"]').trigger('click')
+    expect(events).toEqual([['onSubmit', [false]]])
+  })
+})
+
+describe('the cart lines', () => {
+  it('a paid-card line shows its saving while the card is not bought with the order', async () => {
+    store.commit('setStore', { storeCart: { withOrderPrime: { primeName: 'Velmo卡' } } })
+    const page = await open([
+      line({ price: 38, discount_price: 30, dis_num: 2, num: 2, primeTradeEvent: [{ tradeEventId: 'P' }] }),
+    ])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    expect(page.find('[data-test="cart-line-saving"]').text()).toContain('-$16.0')
+  })
+
+  it('plus on a line that uses a member coupon says the limit and sends nothing', async () => {
+    const page = await open([line({ _useCouponInfo: { couponCode: 'C1' } })])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    await page.find('[data-test="cart-plus"]').trigger('click')
+    await flushPages()
+    expect(toasts().map((x) => x.title)).toContain('已達購物車商品上限')
+    expect(events).toEqual([])
+    await page.find('[data-test="cart-minus"]').trigger('click')
+    expect(events[0]).toMatchObject(['onCartUpdate', [{ type: 'minus', index: 0, num: 1 }]])
+  })
+})

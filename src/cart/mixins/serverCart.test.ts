@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { HttpResponse } from 'msw'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
+import { cartControl } from '@demo/handlers/cart'
+import { recordRequests, resetAppStore } from '../../../test/kit'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { flushPages, resetPlatform, toasts } from '@/platform/testing'
+import { withPrime } from '@/goods/mixins/withPrime'
+import { mountGoodsHost } from '@/goods/testing'
+import type { CartLine } from '../cartTypes'
+import { menuCart } from './menuCart'
+import { resetServerCartRun, serverCart } from './serverCart'
+
+const Host = defineComponent({
+  name: 'ServerCartHost',
+  mixins: [withPrime, menuCart, serverCart],
+  data: () => ({
+    isOptionEdit: false,
+    showGoodsOptionModal: false,
+    goodsActive: {},
+    showTipModal: false,
+    tipType: '',
+    showDistanceSlot: false,
+    showCutleryModal: false,
+    isPromotionGoods: true,
+    showCouponGroupModal: false,
+    couponGroupItemId: null,
+    openGoodsModalData: null,
+    oneToPath: false,
+    currentClashList: [] as Record<string, unknown>[],
+    showClashModal: false,
+    hasExchangeGoods: false,
+    isRenderCompleted: false,
+    calcs: 0,
+  }),
+  methods: {
+    postWorkerMsg() {
+      this.calcs++
+    },
+  },
+  render: () => null,
+})
+type HostVm = InstanceType<typeof Host>
+
+/** 菠蘿油 (sold by every store, 12 at store 13) and 西多士 (store 12 only), at made-up client prices. */
+const bun: CartLine = {
+  id: 1,
+  goods_id: 1,
+  number: '1000000001',
+  title: '菠蘿油',
+  name: '菠蘿油',
+  num: 2,
+  price: 1,
+  option_id: '0',
+  cid: 101,
+}
+const toast: CartLine = {
+  id: 4,
+  goods_id: 4,
+  number: '1000000004',
+  title: '西多士',
+  name: '西多士',
+  num: 1,
+  price: 1,
+  option_id: '0',
+  cid: 101,
+}
+
+async function open(lines: CartLine[] = [bun, toast]): Promise<HostVm> {
+  const mounted = await mountGoodsHost(Host, { alone: true })
+  const vm = mounted.topVm<HostVm>()
+  for (const line of lines) vm.addToCart({ ...line })
+  vm.calcs = 0
+  return vm
+}
+const cartLines = () => store.state.storeCart.data as CartLine[]
+
+beforeEach(() => {
+  resetAppStore()
+  resetServerCartRun()
+  store.commit('setStore', { store: { storeId: 13 }, orderType: 2, location: { lat: 22.28, lng: 114.15 } })
+})
+afterEach(() => resetPlatform())
+
+describe('reconciling the cart with the store', () => {
+  it("sends the cart as JSON and keeps what the store sells, at the store's price, listing the rest", async () => {
+    const vm = await open()
+    const sent = recordRequests('*/app/wxapp.php', () => undefined)
+    await vm.updateCartClash()
+    const request = sent.find((r) => r.url.search.includes('new_cart_list'))!
+    expect(request.method).toBe('POST')
+    expect(request.headers['content-type']).toContain('application/json')
+    expect(request.body).toMatchObject({
+      lat: 22.28,
+      lng: 114.15,
+      __lat: 22.28,
+      __lng: 114.15,
+      sid: 13,
+      order_type: 2,
+    })
+    expect((request.body as { cart_data: unknown[] }).cart_data).toHaveLength(2)
+    expect(cartLines()).toMatchObject([{ number: '1000000001', num: 2, price: 12 }])
+    expect(vm.showClashModal).toBe(true)
+    expect(vm.currentClashList.map((l) => l.name)).toEqual(['西多士'])
+    expect(vm.calcs).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['the store refusing', () => cartControl.refuse('門店休息中'), '門店休息中'],
+    [
+      'a refusal with errno 1',
+      () => recordRequests('*/app/wxapp.php', () => HttpResponse.json({ errno: 1, message: '門店休息中' })),
+      '門店休息中',
+    ],
+    ['a failed request', () => server.use(fault('*/app/wxapp.php', '500')), undefined],
+  ])('%s keeps the cart as it was and opens no modal', async (_name, arrange, text) => {
+    const vm = await open()
+    const before = JSON.stringify(cartLines())
+    arrange()
+    await vm.updateCartClash()
+    await flushPages()
+    expect(JSON.stringify(cartLines())).toBe(before)
+    expect(vm.showClashModal).toBe(false)
+    if (text) expect(toasts().map((x) => x.title)).toContain(text)
+  })
+
+  it('of two reconciliations under way only the last started rebuilds the cart', async () => {
+    const vm = await open()
+    await Promise.all([vm.updateCartClash(), vm.updateCartClash()])
+    expect(cartLines()).toHaveLength(1)
+    expect(cartLines()[0]).toMatchObject({ num: 2 })
+  })
+
+  it('a cart restored as summaries only is reconciled once the menu is drawn, by item code and units', async () => {
+    const vm = await open([])
+    store.commit('setStore', { storeCart: { data: [{ ...bun }, { ...toast }], num: 3 } })
+    nameSpace.setData('cartStoreGoods', [])
+    const sent = recordRequests('*/app/wxapp.php', () => undefined)
+    vm.isRenderCompleted = true
+    await flushPages()
+    await new Promise((r) => setTimeout(r, 50))
+    const body = sent.find((r) => r.url.search.includes('new_cart_list'))?.body as { cart_data: unknown[] }
+    expect(body.cart_data[0]).toMatchObject({ number: '1000000001', num: 2, cart_key: '0' })
+    expect(cartLines()).toMatchObject([{ number: '1000000001', price: 12 }])
+    expect(nameSpace.getData('cartStoreGoods')).toHaveLength(1)
+    expect(vm.currentClashList.map((l) => l.number)).toEqual(['1000000004'])
+  })
+})
+
+describe('the dine-in pre-cart', () => {
+  it('is kept for the member and comes back priced by the store', async () => {
+    const vm = await open([])
+    await vm.savePreCart({ sid: 13, ...store.state.storeCart, data: [{ ...bun, price: 0.5 }] })
+    await vm.getPreCart(13)
+    expect(nameSpace.getData('cartStoreGoods')).toMatchObject([{ number: '1000000001', price: 12 }])
+  })
+})
