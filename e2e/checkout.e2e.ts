@@ -1,6 +1,7 @@
 /**
  * The checkout from a cart: the store, its distance and the goods at once, then the previewed total
- * on the summary and the bar; a delivery cart shows its masked address and the delivery fee.
+ * on the summary and the bar; a delivery cart shows its masked address and the delivery fee; the
+ * order submitted and paid from the stored value with the password, or left to pay at the store.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -21,7 +22,7 @@ async function openWithCart(
       const { platform, store, nameSpace } = window.__tovami!
       // as the menu leaves them: the goods' records with the cart's fields
       const lines = [
-        { goods_id: 1, title: '菠蘿油', cid: 101, option_id: '', num: 1, price: 12.25, packBag: 1 },
+        { goods_id: 2, title: '港式奶茶', cid: 101, option_id: '', num: 1, price: 18, packBag: 1 },
         { goods_id: 4, title: '西多士', cid: 101, option_id: '', num: 1, price: 22, packBag: 1 },
       ]
       nameSpace.setData('cartStoreGoods', lines)
@@ -70,11 +71,11 @@ test('a pick-up cart of two goods: store, distance and goods, then the total on 
   expect(await view(page).locator('[data-test="store-title"]').innerText()).toBe('Tovami 中環皇后大道店')
   expect(await view(page).locator('[data-test="distance"]').innerText()).toContain('距離您0.4km')
   const goods = await view(page).locator('[data-test="checkout-goods"]').innerText()
-  expect(goods).toContain('菠蘿油')
+  expect(goods).toContain('港式奶茶')
   expect(goods).toContain('西多士')
-  // 12.25 + 22 goods, which the coupon engine totals in tenths (34.3), 2 box, 1 pack
-  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$37.3')
-  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$37.3 提交訂單')
+  // 18 + 22 goods, 2 box, 1 pack: whole tenths, so the coupon engine's total is the preview's
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$43')
+  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$43 提交訂單')
   await page.waitForTimeout(300)
   await shot(page, 'checkout-01-pick-up')
 })
@@ -92,13 +93,52 @@ test('a delivery cart below the free-delivery threshold: the masked address and 
     location: { lat: 22.2819, lng: 114.1582, address_id: 31, id: 31 },
   })
   await expectTop(page, CHECKOUT)
-  // goods 34.3 in the engine's tenths, 2 box, 1 pack, 8 delivery
-  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$45.3')
+  // goods 40, 2 box, 1 pack, 8 delivery
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$51')
   expect(await view(page).locator('[data-test="address-line"]').innerText()).toBe('香港中******** 樓')
   expect((await view(page).locator('[data-test="delivery-fee"]').innerText()).replace(/\s+/g, ' ')).toBe(
     '配送費 $ 8',
   )
-  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$45.3 提交訂單')
+  expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$51 提交訂單')
   await page.waitForTimeout(300)
   await shot(page, 'checkout-02-delivery')
+})
+
+const payRow = (page: Page, value: string) => view(page).locator(`[data-test="pay-${value}"]`)
+
+test('submit and pay from the stored value with the password: the result page of the order', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  // the chain's stored-value rule asks for the password, and the member has set one
+  await openWithCart(page, 2, {
+    accountPayRuleConfig: { maxRetryCount: 3, passwordEnable: 1 },
+    orderUserInfo: { hasAccountPassword: true, mobile: '85291234567' },
+  })
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$43')
+  await expect.poll(() => payRow(page, 'credit').innerText()).toContain('儲值餘額')
+  await payRow(page, 'credit').locator('input').check()
+  await shot(page, 'checkout-03-pay-type')
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  const pin = page.locator('[data-test="password-input"]:visible')
+  await pin.waitFor({ timeout: 10000 })
+  await shot(page, 'checkout-04-password')
+  await pin.fill('123456')
+  await expect.poll(() => page.url(), { timeout: 15000 }).toContain('orderPlus/pages/public/payEnd/index')
+  expect(page.url()).toMatch(/orderNo=\d+/)
+})
+
+test('submit with pay at the store: the order detail of the new order', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  await openWithCart(page, 2)
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$43')
+  await payRow(page, 'offline').locator('input').check()
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  await expect
+    .poll(() => page.url(), { timeout: 15000 })
+    .toMatch(/mainFlow\/pages\/order\/detail\/index\?id=\d+&isPayEnd=1/)
+  await page.waitForTimeout(500)
+  await shot(page, 'checkout-05-order-detail')
 })

@@ -1,6 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
+
+const DIST_INDEX = join(import.meta.dirname, '..', 'dist', 'index.html')
+const START_LIMIT_MS = 30000
+const ATTEMPTS = 3
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -15,34 +21,87 @@ function freePort(): Promise<number> {
   })
 }
 
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms
+interface Preview {
+  child: ChildProcess
+  /** what the preview printed, for the failure message */
+  output: () => string
+  /** set once the process has ended */
+  exited: () => string | null
+}
+
+function startPreview(port: number): Preview {
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  )
+  let text = ''
+  let ended: string | null = null
+  const keep = (chunk: Buffer) => {
+    // the last lines are the ones that tell why it stopped
+    text = (text + chunk.toString()).slice(-4000)
+  }
+  child.stdout?.on('data', keep)
+  child.stderr?.on('data', keep)
+  child.on('exit', (code, signal) => (ended = signal ? `signal ${signal}` : `exit code ${code}`))
+  child.on('error', (error) => (ended = `could not start: ${error.message}`))
+  return { child, output: () => text.trim(), exited: () => ended }
+}
+
+/** Resolves once the built app answers at `url`; rejects with the preview's own words otherwise. */
+async function waitForApp(url: string, preview: Preview): Promise<void> {
+  const end = Date.now() + START_LIMIT_MS
   while (Date.now() < end) {
+    const ended = preview.exited()
+    if (ended) throw new Error(`the preview stopped (${ended}) before answering:\n${preview.output()}`)
     try {
       const res = await fetch(url)
-      if (res.ok) return
+      // another server on the port would answer too: only the app's own page counts
+      if (res.ok && (await res.text()).includes('id="app"')) return
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  throw new Error(`preview server did not answer at ${url}`)
+  throw new Error(
+    `the preview did not answer at ${url} within ${START_LIMIT_MS / 1000} s:\n${preview.output()}`,
+  )
 }
 
-let preview: ChildProcess | undefined
+function stop(preview: Preview | undefined): void {
+  if (!preview?.child.pid || preview.exited()) return
+  try {
+    process.kill(-preview.child.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+
+let running: Preview | undefined
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const port = await freePort()
-  preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  })
-  const url = `http://127.0.0.1:${port}/`
-  await waitFor(url, 30000)
-  project.provide('baseUrl', url)
-  return async () => {
-    if (preview?.pid) process.kill(-preview.pid, 'SIGTERM')
+  if (!existsSync(DIST_INDEX))
+    throw new Error('no build to preview: run `vite build` first (npm run test:e2e does)')
+  let lastError: unknown
+  // a port found free can be taken before the preview binds it: try another
+  for (let attempt = 1; attempt <= ATTEMPTS && !running; attempt++) {
+    const port = await freePort()
+    const preview = startPreview(port)
+    const url = `http://127.0.0.1:${port}/`
+    try {
+      await waitForApp(url, preview)
+      running = preview
+      project.provide('baseUrl', url)
+    } catch (error) {
+      stop(preview)
+      lastError = error
+    }
   }
+  if (!running) throw lastError instanceof Error ? lastError : new Error(String(lastError))
+  return async () => stop(running)
 }
 
 declare module 'vitest' {

@@ -1,15 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { demoMenu } from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
-import {
-  DELIVERY_FEES,
-  EXTRA_FEES,
-  PACKAGE_GOODS,
-  PREVIEW_FAULT_STORES,
-  STORED_VALUE,
-} from '../fixtures/checkout'
+import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '../fixtures/checkout'
 import { memberOfAuth } from '../members'
 import { storedValueOf } from '../payments'
+import { onDemoReset } from '../state'
+import { addDemoOrder } from './orders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
 
@@ -76,8 +72,21 @@ function priceLine(line: SentLine, goods: Map<string, MenuGoods>, orderType: num
   }
 }
 
+type Priced = { reply: Response } | { data: PreviewData; member?: { memberid: string } }
+
+interface PreviewData {
+  store: Record<string, unknown>
+  order: Record<string, unknown> & { final_fee: number; order_type: number }
+  cart: { data: PricedLine[]; [field: string]: unknown }
+  [field: string]: unknown
+}
+
 async function preview(request: Request): Promise<Response> {
-  const body = await bodyOf(request as Parameters<typeof bodyOf>[0])
+  const priced = await priceOrder(await bodyOf(request as Parameters<typeof bodyOf>[0]), request)
+  return 'reply' in priced ? priced.reply : both(priced.data)
+}
+
+async function priceOrder(body: Record<string, unknown>, request: Request): Promise<Priced> {
   const sid = String(body.sid ?? '')
   const fault = PREVIEW_FAULT_STORES[sid]
   if (fault) {
@@ -96,16 +105,16 @@ async function preview(request: Request): Promise<Response> {
             ],
           }
         : null
-    return failure(fault.errno, fault.message, data)
+    return { reply: failure(fault.errno, fault.message, data) }
   }
   const store = storeById(sid)
-  if (!store) return failure(10101, '門店不存在')
+  if (!store) return { reply: failure(10101, '門店不存在') }
   const extra = (body.extra ?? {}) as Record<string, unknown>
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
   const lines = sent.map((l) => priceLine(l, goods, orderType)).filter((l): l is PricedLine => l !== null)
-  if (!lines.length) return failure(10000, '購物車為空')
+  if (!lines.length) return { reply: failure(10000, '購物車為空') }
 
   const goodsCents = lines.reduce((s, l) => s + cents(l.price) * l.num, 0)
   const boxCents = lines.reduce((s, l) => s + cents(l.box_price) * l.num, 0)
@@ -123,10 +132,10 @@ async function preview(request: Request): Promise<Response> {
   const totalCents = goodsCents + box + packCents + chargedDelivery + extraCents
   const member = memberOfAuth(request.headers.get('auth'))
 
-  return both({
+  const data: PreviewData = {
     store: {
       ...store,
-      shop_payment: member ? STORED_VALUE : [],
+      shop_payment: member ? [{ value: 'credit', balance: storedValueOf(member.memberid) }] : [],
       delivery_self_type: [
         { type: 1, name: '外帶' },
         { type: 2, name: '堂食' },
@@ -159,6 +168,77 @@ async function preview(request: Request): Promise<Response> {
     config_takeout: { audit_accept_address: 0 },
     mobile: member?.mobile ?? '',
     brandRemark: '',
+  }
+  return { data, member }
+}
+
+let orderSeq = 0
+onDemoReset(() => {
+  orderSeq = 0
+})
+
+/** More entries of one activity than it allows per order: refused as the back end does. */
+function overLimit(couponList: unknown): string | null {
+  const counts = new Map<string, number>()
+  for (const entry of Array.isArray(couponList) ? (couponList as Record<string, unknown>[]) : []) {
+    const key = String(entry.tradeEventId ?? entry.couponCode ?? '')
+    const limit = Number(entry.orderUsageLimitQuantity)
+    counts.set(key, (counts.get(key) ?? 0) + 1)
+    if (key && limit > 0 && (counts.get(key) ?? 0) > limit) return `最多可用${limit}張`
+  }
+  return null
+}
+
+/** The submission: priced as the preview, kept as an unpaid order of the member. */
+async function submit(request: Request): Promise<Response> {
+  const body = await bodyOf(request as Parameters<typeof bodyOf>[0])
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!member) return failure(41009, '登錄失效，重新登錄')
+  const limited = overLimit(body.coupon_list)
+  if (limited) return failure(10200, limited)
+  const priced = await priceOrder(body, request)
+  if ('reply' in priced) return priced.reply
+  orderSeq += 1
+  const id = 70000 + orderSeq
+  const ordersn = `TV2026${String(id).padStart(6, '0')}`
+  const now = new Date()
+  const placed = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`
+  const { order, cart, store } = priced.data
+  addDemoOrder({
+    memberid: member.memberid,
+    order: {
+      ...order,
+      id,
+      ordersn,
+      sid: Number(body.sid),
+      memberid: member.memberid,
+      status: 1,
+      is_pay: 0,
+      pay_type: String((body.payType as string | undefined) ?? ''),
+      pay_type_cn: '未支付',
+      num: cart.data.reduce((s, l) => s + l.num, 0),
+      addtime: placed,
+      addtime_cn: placed,
+      actualPayFee: 0,
+      customer_cancel_status: 1,
+      is_comment: 0,
+    },
+    store,
+    goods: cart.data.map((l) => ({ ...l, total_price: l.total_price })),
+    activityed: [],
+    order_status: { 1: { text: '等待商家接單' } },
+    show_location: 0,
+    reward: { tradeTriggerType: 0 },
+    payDetails: [],
+    actualPayDetails: [],
+    payDiscounts: [],
+  })
+  return HttpResponse.json({
+    errno: 0,
+    resultCode: 0,
+    message: '',
+    data: id,
+    ext: { ordersn, addtime_cn: placed },
   })
 }
 
@@ -197,6 +277,8 @@ const POINT_RULES = {
 }
 
 export const checkoutHandlers = [
+  http.post(gatewayPath('/v1/order/submit'), ({ request }) => submit(request)),
+  http.all(onLegacyRoute('wmall/order/create_v4/submit'), ({ request }) => submit(request)),
   http.post(gatewayPath('/v1/order/confirm'), ({ request }) => preview(request)),
   http.all(onLegacyRoute('wmall/order/create_v3/index'), ({ request }) => preview(request)),
   http.get(gatewayPath('/v1/pay-center/available-pay-type'), ({ request }) => both(channelsFor(request))),

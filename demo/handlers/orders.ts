@@ -51,6 +51,12 @@ export function demoOrder(id: number): DemoOrderDetail | undefined {
   return orders.get(id)
 }
 
+/** An order the checkout submitted: listed and answered like the fixture orders. */
+export function addDemoOrder(detail: DemoOrderDetail): void {
+  orders.set(detail.order.id, detail)
+  all.push(detail)
+}
+
 type Req = StrictRequest<DefaultBodyType>
 
 function lastSegment(request: Req): string {

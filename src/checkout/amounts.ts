@@ -399,3 +399,64 @@ export function isExceedMaxDrawCount(
     return false
   }
 }
+
+export interface StoredValueNeedInputs {
+  confirmStoredWithOrderSwitch: boolean
+  radioItems: readonly { value?: unknown; balance?: Numeric }[]
+  style: string
+  levelMoney?: Numeric
+  levelChosen: boolean
+  isInsufficient: boolean
+  isShopInsufficient: boolean
+  isCombinationPay: boolean
+  combinationPayType: string
+  rows: readonly DiscountRow[]
+  brandLevels: number
+  storeLevels: number
+  totalAmount: Numeric
+}
+
+/**
+ * True when the chosen stored value, even with the chosen recharge level, cannot cover the order:
+ * the submit button then asks for a level. (The name is the page's; it reads as "needs a top-up".)
+ */
+export function isStoreValueSufficient(input: StoredValueNeedInputs): boolean {
+  if (!input.confirmStoredWithOrderSwitch) return false
+  const kinds = [
+    {
+      style: 'credit',
+      item: '0',
+      short: input.isInsufficient,
+      combined: 'credit',
+      levels: input.brandLevels,
+      mode: 1,
+    },
+    {
+      style: 'shop_credit',
+      item: '1',
+      short: input.isShopInsufficient,
+      combined: 'shopCredit',
+      levels: input.storeLevels,
+      mode: 2,
+    },
+  ]
+  const kind = kinds.find((k) => k.style === input.style)
+  const item = kind && input.radioItems.find((r) => String(r.value) === kind.item)
+  if (!kind || !item) return false
+  if (!kind.short) return false
+  const allowed = input.isCombinationPay && input.combinationPayType.split(',').includes(kind.combined)
+  const balance = num(item.balance)
+  const first = input.rows[0]
+  if (((!input.rows.length && allowed) || num(first?.discountSwitch) === 1) && balance > 0) return false
+  if (
+    !allowed ||
+    (balance === 0 && kind.levels > 0 && !input.levelChosen) ||
+    (allowed &&
+      kind.levels > 0 &&
+      !input.levelChosen &&
+      input.rows.some((r) => num(r.tradePaymentMode) === kind.mode))
+  ) {
+    return accAdd(balance, input.levelMoney) < num(input.totalAmount)
+  }
+  return false
+}

@@ -23,6 +23,8 @@ interface CartSetup {
   lines?: { goods_id: number; num: number; price: number }[]
   cart?: Record<string, unknown>
   state?: Record<string, unknown>
+  /** tasks other pages left pending before the checkout opens */
+  tasks?: { taskName: string; data?: unknown }[]
 }
 
 /** The demo member at home with a store and a cart, as the menu leaves them; then the checkout. */
@@ -50,6 +52,7 @@ async function openCheckout(query: string, setup: CartSetup = {}): Promise<void>
     storeCart: { data: cartLines, num: lines.reduce((s, l) => s + l.num, 0), ...setup.cart },
     ...setup.state,
   })
+  for (const task of setup.tasks ?? []) await store.dispatch('addTaskQueue', task)
   await navigateTo({ url: `/${CHECKOUT}?${query}` })
   await settle(10)
 }
@@ -180,6 +183,74 @@ describe('checkout: the first screen and its amounts', () => {
     await Promise.all([first, second])
     await settle()
     expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+  })
+})
+
+describe('checkout: tasks of the coupon pages', () => {
+  const stacked = (chosen: number) =>
+    Array.from({ length: 11 }, (_, i) => ({ id: `c${i}`, overlaySelected: i < chosen ? 1 : 0 }))
+
+  it.each([
+    [10, '最多選擇9張可疊加優惠券', 10],
+    [9, undefined, 10],
+  ])('a stacked coupon from the exchange-goods page with %s chosen', async (chosen, toast, after) => {
+    // the preview waits, so the marks are read before the coupon engine renews the list
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    recordRequests(PREVIEW, async () => {
+      await gate
+      return undefined
+    })
+    await openCheckout('sid=12&orderType=2', {
+      state: { repeatRecord: { maxValue: 10 }, overlayCouponList: stacked(chosen) },
+      tasks: [
+        {
+          taskName: 'selectExchangeGoodsOverlay',
+          data: { selectedOverlayCoupons: [{ id: 'c10', overlaySelected: 0 }] },
+        },
+      ],
+    })
+    const list = store.state.overlayCouponList as { overlaySelected: number }[]
+    expect(list.filter((c) => c.overlaySelected === 1)).toHaveLength(after)
+    if (toast) expect(toastTitles()).toContain(toast)
+    release()
+    await settle()
+  })
+})
+
+describe('checkout: the delivery address', () => {
+  it('a new address chosen on the address page prices the order again', async () => {
+    const sent = recordRequests(PREVIEW, () => undefined)
+    await openCheckout('sid=12&orderType=1', {
+      orderType: 1,
+      state: {
+        takeOutAddress: { address: '香港中環德輔道中 99 號 12 樓' },
+        location: { lat: 22.28, lng: 114.15, address_id: 31, id: 31 },
+      },
+    })
+    expect(sent).toHaveLength(1)
+    await page().find('[data-test="address-block"]').trigger('click')
+    // the link opener loads on first use
+    await vi.waitFor(() => expect(topRoute()).toBe('member/pages/member/address/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(page().find('.addresses__item').exists()).toBe(true))
+    await page().find('.addresses__item').trigger('click')
+    await settle(10)
+    expect(topRoute()).toBe(CHECKOUT)
+    expect(sent).toHaveLength(2)
+    expect(queuedTasks()).not.toContain('update-takeout-address')
+  })
+
+  it('a group order cannot change its address here', async () => {
+    await openCheckout('sid=12&orderType=1', {
+      orderType: 1,
+      state: { isGroupBuy: true, location: { lat: 22.28, lng: 114.15, address: '中環', address_id: 31 } },
+    })
+    await page().find('[data-test="address-block"]').trigger('click')
+    await settle()
+    expect(toastTitles()).toContain('暫不支持在當前頁面修改地址，請返回點單頁重新發起')
+    expect(topRoute()).toBe(CHECKOUT)
   })
 })
 

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { navigateBack, navigateTo } from '@/platform'
+import { resetPlatform, toasts } from '@/platform/testing'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { CryptoEncode } from '@/core/privacyCodec'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { storeById } from '@demo/fixtures/stores'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
+import { recordRequests } from '../../../test/kit'
+import { resetSubmitGates } from '../submitGates'
+import { launchApp, queuedTasks, settle, settleFake, type AppUnderTest } from '@/account/testApp'
+
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const SUBMIT = '*/v1/order/submit'
+vi.setConfig({ testTimeout: 20_000 })
+let ui: AppUnderTest
+
+interface CheckoutVm {
+  selectType: string
+  mobile: string
+  order_id: unknown
+  isSubmit: boolean
+  openStoreConfirmModalFnSec(): void
+}
+
+async function openCheckout(state: Record<string, unknown> = {}): Promise<CheckoutVm> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  const lines = [{ goods_id: 1, cid: 101, option_id: '', num: 2, price: 12.25, packBag: 1 }]
+  nameSpace.setData('cartStoreGoods', lines)
+  store.commit('setStore', {
+    orderType: 2,
+    store: { ...storeById(12), id: 12, distance: 0.4 },
+    location: { lat: 22.28, lng: 114.15, address_id: '', id: '' },
+    storeCart: { data: lines, num: 2 },
+    ...state,
+  })
+  await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
+  await settle(10)
+  const vm = ui.host.topVm<CheckoutVm>()
+  vm.selectType = 'offline'
+  await settle(2)
+  return vm
+}
+
+const ok = (id = 9001) =>
+  HttpResponse.json({ errno: 0, data: id, ext: { ordersn: 'SN9001', addtime_cn: '2026-12-26 20:00' } })
+const submitBtn = () => ui.page().find('[data-test="submit-btn"]')
+const toastTitles = () => toasts().map((t) => t.title)
+
+beforeEach(() => resetSubmitGates())
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('checkout submission', () => {
+  it('sends the order with the enciphered phone, the exclusion code and the order queue task', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    const vm = await openCheckout()
+    await submitBtn().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].headers.needencrypt).toBe('1')
+    expect(sent[0].url.searchParams.get('marketing_version')).toBe('discount_threshold_v1')
+    expect(sent[0].body).toMatchObject({
+      sid: 12,
+      payType: 'offline',
+      extra: { mobile: CryptoEncode('85291234567'), mutuallyTypeRange: '0', tradePaymentMode: 0 },
+      cart_data: [{ goods_id: 1, num: 2 }],
+    })
+    expect(sent[0].body).not.toHaveProperty('checkmobile')
+    expect(vm.order_id).toBe(9001)
+    expect(queuedTasks()).toContain('refresh-coupon-list')
+    // a submission was attempted: leaving queues no "messageGroup"
+    await navigateBack({ delta: 1 }).catch(() => undefined)
+    await settle()
+    expect(queuedTasks()).not.toContain('messageGroup')
+  })
+
+  it.each([
+    ['1234567', '請輸入正確的手機號碼'],
+    ['', '為方便取餐，請填寫電話號碼'],
+  ])('a typed phone "%s" is refused with "%s" and nothing is sent', async (phone, toast) => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    const vm = await openCheckout()
+    vm.mobile = phone
+    await settle(2)
+    await submitBtn().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle()
+    expect(toastTitles()).toContain(toast)
+    expect(sent).toHaveLength(0)
+    expect(vm.isSubmit).toBe(false)
+  })
+
+  it('two taps 100 ms apart run the order checks once, 300 ms after the second', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    const vm = await openCheckout()
+    vi.useFakeTimers()
+    vm.openStoreConfirmModalFnSec()
+    await settleFake(100)
+    vm.openStoreConfirmModalFnSec()
+    await settleFake(299)
+    expect(sent).toHaveLength(0)
+    await settleFake(1)
+    vi.useRealTimers()
+    await settle(10)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('taps at 0, 1 and 2 s while the submission takes 5 s send one order', async () => {
+    let answered = 0
+    const sent = recordRequests(SUBMIT, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5000))
+      answered += 1
+      return ok()
+    })
+    const vm = await openCheckout()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await submitBtn().trigger('click')
+    await settleFake(1000)
+    expect(submitBtn().attributes('disabled')).toBeDefined()
+    await submitBtn().trigger('click')
+    vm.openStoreConfirmModalFnSec()
+    await settleFake(1000)
+    vm.openStoreConfirmModalFnSec()
+    await settleFake(6000)
+    vi.useRealTimers()
+    await settle(10)
+    expect(sent).toHaveLength(1)
+    expect(answered).toBe(1)
+  })
+
+  it('once the order exists, another tap pays it instead of submitting a second one', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    const vm = await openCheckout()
+    vm.order_id = 9001
+    vm.openStoreConfirmModalFnSec()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle()
+    expect(sent).toHaveLength(0)
+  })
+
+  it('a submission answering 500: a message, the button live again, the cart kept', async () => {
+    server.use(fault(SUBMIT, '500'))
+    const vm = await openCheckout()
+    const cart = JSON.stringify(store.state.storeCart)
+    vm.openStoreConfirmModalFnSec()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    expect(toastTitles().length).toBeGreaterThan(0)
+    expect(vm.isSubmit).toBe(false)
+    expect(submitBtn().attributes('disabled')).toBeUndefined()
+    expect(JSON.stringify(store.state.storeCart)).toBe(cart)
+    expect(vm.order_id).toBe('')
+  })
+
+  it.each([
+    [105, '門店今日休息', '該門店已休息，請選擇其他門店選購'],
+    [777, 'Y', 'Y'],
+    [10200, '最多可用1張', '最多可用1張'],
+  ])('a refusal %s "%s" opens a tip with "%s"', async (errno, message, title) => {
+    recordRequests(SUBMIT, () => HttpResponse.json({ errno, message, data: null }))
+    const vm = await openCheckout()
+    vm.openStoreConfirmModalFnSec()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    const tip = ui.host.dom.find('[role="dialog"]')
+    expect(tip.text()).toContain(title)
+    expect(vm.isSubmit).toBe(false)
+  })
+
+  it('a pick-up store that asks for confirmation shows its tip, and confirming submits', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    const vm = await openCheckout({ tradeConfig: { confirmSubmitShop: true } })
+    vm.openStoreConfirmModalFnSec()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle()
+    expect(sent).toHaveLength(0)
+    const tip = ui.host.dom.find('[role="dialog"]')
+    expect(tip.text()).toContain('確定到該店取餐嗎？')
+    const confirm = tip.findAll('button').find((b) => b.text() === '確定' || b.text() === '確認')
+    await confirm!.trigger('click')
+    await settle(10)
+    expect(sent).toHaveLength(1)
+  })
+})
