@@ -25,6 +25,8 @@ export interface HolidayBusinessRule {
 }
 
 export interface BusinessTimeDetail {
+  /** today's opening spans */
+  current_business_times?: { s?: string; e?: string }[]
   business_times?: WeeklyBusinessTimes[]
   holiday_business_rule?: HolidayBusinessRule | null
 }

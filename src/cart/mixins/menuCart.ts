@@ -16,6 +16,7 @@ import {
   plainGoodsLine,
   presentsAsLines,
 } from '../menuCartRules'
+import { cartSubmit } from './cartSubmit'
 import { openGoods } from './openGoods'
 
 /** A change the cart modal reports. */
@@ -63,7 +64,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const couponList = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'))
 
 export const menuCart = defineComponent({
-  mixins: [openGoods],
+  mixins: [openGoods, cartSubmit],
   data() {
     return {
       addCartNum: 1,

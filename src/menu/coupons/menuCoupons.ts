@@ -316,8 +316,6 @@ export const menuCoupons = defineComponent({
         },
         overlayCouponList: data.overlayCouponList,
       })
-      // setStore skips an empty list inside a record: write the emptied gift list directly
-      if (!(Array.isArray(full) && full.length)) this.storeCart.fullCouponPresent = []
       menuPageCache.couponList = [...list] as never
       if (menuOnTop()) this.updateSendCondition()
       this.delVlmGoods()
@@ -519,13 +517,11 @@ export const menuCoupons = defineComponent({
       const kept = (lines ?? []).filter((l) => ids.has(String(l.useCouponId)))
       nameSpace.setData('cartStoreExchangeGoods' as never, kept as never)
       this.$store.commit('setStore', {
-        storeCart: { actExchangeCouponList: exchangeActs, notExchangeTradeEventIds: notExchanged },
-      })
-      // empty lists are skipped by setStore: write them directly
-      Object.assign(this.storeCart, {
-        actExchangeCouponList: exchangeActs,
-        notExchangeTradeEventIds: notExchanged,
-        exchangeGoods: kept.map(toCartSummary),
+        storeCart: {
+          actExchangeCouponList: exchangeActs,
+          notExchangeTradeEventIds: notExchanged,
+          exchangeGoods: kept.map(toCartSummary),
+        },
       })
       return Promise.resolve()
     },
@@ -619,15 +615,13 @@ export const menuCoupons = defineComponent({
           for (const c of coupons) if (wanted.includes(String(c.id))) c.select = 1
         }
         this.$store.commit('setStore', { platform: { couponList: coupons, hasAuth: true } })
-        if (!coupons.length) this.$store.state.platform.couponList = []
         nameSpace.setData('couponList', [...list, ...coupons])
         this.setCouponListUpdateKey()
         setTimeout(() => this.postWorkerMsg('calc', wanted.length === 0), PLATFORM_CALC_DELAY)
         return true
       } catch (error) {
         diag.warn(SOURCE, 'platform coupons failed', error)
-        this.$store.commit('setStore', { platform: { hasAuth: false } })
-        this.$store.state.platform.couponList = []
+        this.$store.commit('setStore', { platform: { hasAuth: false, couponList: [] } })
         return false
       } finally {
         this.requestLock = false

@@ -18,6 +18,7 @@ import {
   type NodeRect,
 } from '@/platform'
 import type { BusinessTimeDetail } from '@/ordering/storeRecord'
+import { addressPage } from '@/ui/tipModal/tipRoutes'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import {
   businessHoursRows,
@@ -31,7 +32,6 @@ import { menuPageState } from './menuPageState'
 const SOURCE = 'menu/storeHeader'
 export const MENU_ROUTE = 'pages/store/goods'
 export const CITY_LIST = 'mainFlow/pages/cityList/index'
-export const ADDRESS_LIST = '/member/pages/member/address/index'
 export const GROUP_DETAIL = '/orderPlus/pages/groupBuying/detail/index'
 
 /** Operations of other parts of the page that the header calls when the page has them. */
@@ -212,7 +212,8 @@ export const storeHeader = defineComponent({
         else this.navigateTo({ url: CITY_LIST })
         return
       }
-      this.navigateTo({ url: ADDRESS_LIST })
+      // the address page is not one of the app's pages yet: the region list stands in for it
+      this.navigateTo(addressPage({}))
     },
     toggleCallPhoneModal(): void {
       this.callPhoneModal = !this.callPhoneModal

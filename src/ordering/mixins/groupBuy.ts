@@ -132,8 +132,11 @@ export default defineComponent({
     addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown> {
       return addCartSpellApi(this.groupHost(), sid, uniqueId, lines)
     },
-    /** Uploads bag `packBag` (the cart's current bag when not given) as the user's choice. */
-    async addCartSpell(packBag?: unknown): Promise<void> {
+    /**
+     * Uploads bag `packBag` (the cart's current bag when not given) as the user's choice; false when
+     * the upload was refused or got no reply (the refusal has shown its message).
+     */
+    async addCartSpell(packBag?: unknown): Promise<boolean> {
       const cart = this.$store.state.storeCart
       const bag = packBag ?? cart?.currentPackBag
       const lines = bagUploadLines(
@@ -145,7 +148,9 @@ export default defineComponent({
       const uniqueId = this.$store.state.uniqueId
       const uploaded = await this.addCartSpellApi(sid, uniqueId, lines)
       // chosen only once the bag is really there
-      if (uploaded !== undefined) await this.choiceApi(sid, uniqueId, 2)
+      if (uploaded === undefined) return false
+      await this.choiceApi(sid, uniqueId, 2)
+      return true
     },
     choiceApi(sid: unknown, uniqueId: unknown, status: 1 | 2): Promise<unknown> {
       return choiceApi(this.groupHost(), sid, uniqueId, status)

@@ -154,7 +154,7 @@ export default {
   'orderRelevant.tableType': '桌台类型',
   'orderRelevant.reservationTableNumber': '预定桌号',
   'orderRelevant.orderInShop': '店内用餐',
-  'orderRelevant.pickOutAndBuy': '外带',
+  'orderRelevant.pickOutAndBuy': '选购',
   'orderRelevant.goodsDetail': '商品详情',
   'orderRelevant.pack': '打包',
   'orderRelevant.packToGo': '外带打包',

@@ -154,7 +154,7 @@ export default {
   'orderRelevant.tableType': '桌臺類型',
   'orderRelevant.reservationTableNumber': '預定桌號',
   'orderRelevant.orderInShop': '店內用餐',
-  'orderRelevant.pickOutAndBuy': '外帶',
+  'orderRelevant.pickOutAndBuy': '選購',
   'orderRelevant.goodsDetail': '商品詳情',
   'orderRelevant.pack': '打包',
   'orderRelevant.packToGo': '外帶打包',

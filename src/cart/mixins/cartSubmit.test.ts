@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { resetAppStore } from '../../../test/kit'
+import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
+import { flushPages, modals, resetPlatform, tapModal, toasts } from '@/platform/testing'
+import { mountGoodsHost } from '@/goods/testing'
+import { cartSubmit } from './cartSubmit'
+
+const opened: { url: string; data?: Record<string, unknown> }[] = []
+const Host = defineComponent({
+  name: 'SubmitHost',
+  mixins: [cartSubmit],
+  data: () => ({
+    isSubmitDisabled: false,
+    showTipModal: false,
+    tipType: '',
+    isRest: false,
+    canReservation: false,
+    showReservationButton: false,
+    hasReservationTimes: false,
+    deliveryTime: {} as Record<string, unknown>,
+    pindan_id: 0 as number | string,
+    tangshi: { tableId: 'T9' },
+    spellSent: true,
+  }),
+  methods: {
+    navigateTo(o: { url: string; data?: Record<string, unknown> }) {
+      opened.push(o)
+    },
+    addCartSpell() {
+      return Promise.resolve(this.spellSent)
+    },
+  },
+  render: () => null,
+})
+type HostVm = InstanceType<typeof Host>
+
+async function open(patch: Record<string, unknown> = {}): Promise<HostVm> {
+  const mounted = await mountGoodsHost(Host, { alone: true })
+  const vm = mounted.topVm<HostVm>()
+  Object.assign(vm, patch)
+  return vm
+}
+
+beforeEach(() => {
+  opened.length = 0
+  resetAppStore()
+  nameSpace.setData('cartStoreGoods', [{ goods_id: 1, num: 2, box_price: 1.5 }])
+  store.commit('setStore', {
+    orderType: 2,
+    store: { id: 12, storeId: 12 },
+    storeCart: { ...store.state.storeCart, num: 2, is_buysvip: 0 },
+  })
+})
+afterEach(() => resetPlatform())
+
+describe('submitting the cart', () => {
+  it('a closed store taking bookings gets the first slot and the checkout opens with its parameters', async () => {
+    const at = new Date(2027, 4, 1, 12).getTime()
+    const vm = await open({
+      isRest: true,
+      canReservation: true,
+      hasReservationTimes: true,
+      pindan_id: 7,
+      deliveryTime: {
+        days: ['05-01'],
+        times: { '05-01': { times: [{ start: '12:00', end: '12:30', timestamp: at }] } },
+      },
+    })
+    await vm.onSubmit(true)
+    expect(store.state.extra).toMatchObject({
+      predict_day_cn: '05-01',
+      predict_time_cn: '12:00~12:30',
+      timestamp: 2027,
+      order_type: 2,
+    })
+    expect(store.state.storeCart).toMatchObject({ no_pack_price: 3, allNoPack: true, allPack: false })
+    expect(opened).toEqual([
+      {
+        url: '/orderCreate/pages/order/create/index',
+        checkLogin: false,
+        data: { sid: 12, is_buysvip: 0, pindan_id: 7, orderType: 2, table_id: 'T9' },
+      },
+    ])
+  })
+
+  it('a closed store without booking times says so and opens nothing', async () => {
+    const vm = await open({ isRest: true, canReservation: true, hasReservationTimes: false })
+    await vm.onSubmit(true)
+    await flushPages()
+    expect(toasts().map((x) => x.title)).toContain('門店暫無可預約時間，不可點餐')
+    expect(opened).toEqual([])
+  })
+
+  it('a category limit shows its modal and opens nothing', async () => {
+    store.commit('setStore', { storeCart: { is_category_limit: 1, category_limit_cn: '飲品限點2杯' } })
+    const vm = await open()
+    const done = vm.onSubmit(true)
+    await flushPages()
+    expect(modals().at(-1)).toMatchObject({ title: '温馨提示', content: '飲品限點2杯' })
+    tapModal(true)
+    await done
+    expect(opened).toEqual([])
+  })
+
+  it.each([
+    [true, ['/orderPlus/pages/groupBuying/detail/index']],
+    [false, []],
+  ])(
+    'in a group order, an upload that went in %s opens the group-order page, never the checkout',
+    async (sent, urls) => {
+      store.commit('setStore', { isGroupBuy: true })
+      const vm = await open({ spellSent: sent })
+      await vm.onSubmit(true)
+      expect(opened.map((o) => o.url)).toEqual(urls)
+    },
+  )
+
+  it('no chosen gift raises its tip; an exchange activity without a line raises the exchange tip, whose confirm goes on', async () => {
+    store.commit('setStore', { storeCart: { notExchangeTradeEventIds: ['X1'] } })
+    nameSpace.setData('couponList', [
+      { tradeEventId: 'X1', select: 1 },
+      { tradeEventId: 'Y', select: 1 },
+    ])
+    const vm = await open()
+    await vm.onSubmit(false)
+    expect(vm.tipType).toBe('noPromotionBogoGoods')
+    await vm.onSubmit(true)
+    expect(vm.tipType).toBe('noExchangeGoods')
+    expect(opened).toEqual([])
+    await vm.confirmSubmit()
+    expect(nameSpace.getData('couponList')?.map((c) => c.select)).toEqual([0, 1])
+    expect(opened.map((o) => o.url)).toEqual(['/orderCreate/pages/order/create/index'])
+  })
+})

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync } from '@/platform'
+import {
+  mountPlatform,
+  resetPlatform,
+  setLocationPermission,
+  setPosition,
+  testRoute,
+  toasts,
+  type MountedPlatform,
+} from '@/platform/testing'
+import { defaultConfigData } from '@/core/configDefaults'
+import { store } from '@/core/store'
+import { installShared } from '@/shell/boot'
+import { resetAppStore } from '../../../test/kit'
+import { resetMenuModule } from '../menuModule'
+import MenuPage from './MenuPage.vue'
+
+type MenuVm = InstanceType<typeof MenuPage>
+const Blank = { template: '<div>other page</div>' }
+
+async function openMenu(): Promise<MountedPlatform> {
+  resetAppStore({ configData: defaultConfigData() })
+  resetMenuModule()
+  const mounted = await mountPlatform({
+    routes: [
+      testRoute('pages/store/goods', MenuPage, { tab: true }),
+      testRoute('pages/chooseStore/index', Blank),
+      testRoute('tangshi/pages/table/goods', Blank),
+    ],
+    setup: (app) => {
+      setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
+      setLocationPermission(true)
+      installShared(app)
+      ;(app.config.globalProperties.$isResolve as () => void)()
+    },
+    allowErrors: true,
+  })
+  await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
+  await mounted.flushPages()
+  return mounted
+}
+
+const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
+const queued = (name: string) => (store.state.eventQueue ?? []).filter((task) => task.taskName === name)
+
+afterEach(() => {
+  resetPlatform()
+  resetMenuModule()
+})
+
+describe('the order-type switch of the menu', () => {
+  it('remembers the order type kind and reloads the goods for pick-up', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vm.onOrderTypeSwitchChange({ value: 3 })
+    expect(getStorageSync('delivery_type')).toBe('zt')
+    expect(store.state.orderType).toBe(3)
+    await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
+  })
+
+  it('delivery at a pick-up-only store opens the store list and reloads nothing', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    store.commit('setStore', { store: { delivery_type: 2 } })
+    const reload = vi.spyOn(vm, 'getStoreGoodsAndCouponList')
+    await vm.onOrderTypeSwitchChange({ value: 1 })
+    expect(getStorageSync('delivery_type')).toBe('wm')
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('pages/chooseStore/index'))
+    expect(reload).not.toHaveBeenCalled()
+  })
+})
+
+describe('a table code scanned from the cart', () => {
+  it('queues the table and opens the table page with the rebuilt query', async () => {
+    const mounted = await openMenu()
+    vmOf(mounted).getResult({ scanResult: 'https://h/p?sid=12&table_id=3' })
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('tangshi/pages/table/goods'))
+    expect(queued('update-tangshi-id').map((task) => task.data)).toEqual([
+      { sid: '12', table_id: '3', pre: null, pre_scanCode: null },
+    ])
+  })
+
+  it.each(['https://h/p?sid=12x&table_id=3', 'https://h/p?sid=12'])('%s is refused', async (scan) => {
+    const mounted = await openMenu()
+    vmOf(mounted).getResult({ scanResult: scan })
+    expect(toasts().at(-1)?.title).toBe('二維碼格式錯誤')
+    expect(queued('update-tangshi-id')).toEqual([])
+  })
+})
+
+describe('the menu screen', () => {
+  it('reads the group-order participants as one line', async () => {
+    const mounted = await openMenu()
+    store.commit('setStore', {
+      isGroupBuy: true,
+      groupBuyCart: [{ avatar: '' }, { avatar: '' }, { avatar: '' }],
+    })
+    await mounted.flushPages()
+    expect(mounted.page().find('.group-bar__count').text()).toBe('共3人選購')
+  })
+
+  it('without a position draws no header, places the container under the bar and shows no tip', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    vm.noFoundType = 'location'
+    vm.showTipModal = true
+    await mounted.flushPages()
+    const page = mounted.page()
+    expect(page.find('#store-header').exists()).toBe(false)
+    expect(page.find('.menu-container').attributes('style')).toContain(`${92 + vm.topNavbar}px`)
+    expect(page.text()).toContain('您沒有授權定位')
+    expect(page.find('.tip[role="dialog"]').exists()).toBe(false)
+  })
+})
