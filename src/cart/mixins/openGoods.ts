@@ -12,11 +12,11 @@ import { isRecord } from '@/core/utils/records'
 import { debounce } from '@/core/utils/timing'
 import { t } from '@/locale'
 import { navigateTo as platformNavigateTo, showToast } from '@/platform'
-import { getDefaultOptions, packageKey } from '@/goods/defaultOptions'
+import { defaultOptions, packageKey, type SetMealRecord, type SetMember } from '@/goods/setMeal'
 import { GOODS_DETAIL_ROUTE, type GoodsDetailPayload } from '@/goods/goodsDetail'
 import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import type { GoodsRecord } from '@/goods/goodsTypes'
-import type { MenuCategory, MenuGoods, PackageItem } from '@/menu/menuTypes'
+import type { MenuCategory, MenuGoods } from '@/menu/menuTypes'
 import { addToStoreCart } from '../cartStore'
 import type { CartLine } from '../cartTypes'
 import { eventStacks } from '../menuCartRules'
@@ -219,8 +219,8 @@ export const openGoods = defineComponent({
       const host = hostOf(this)
       const goods = await this.getGoodsOption(id, cid)
       if (!goods) return
-      const members = listOf<PackageItem>(goods.goods_package)
-      const required = getDefaultOptions(members, undefined, 'required')
+      const members = listOf<SetMember>(goods.goods_package)
+      const required = defaultOptions(members, 'required')
       const title = members
         .map((m) => `${m.title ?? ''}${m.option_name ? `[${m.option_name}]` : ''}x${String(m.num ?? '')}`)
         .join('，')
@@ -230,7 +230,7 @@ export const openGoods = defineComponent({
         goods_id: goods.id,
         name: goods.title,
         num: 1,
-        package_id: packageKey(goods, required),
+        package_id: packageKey(goods as SetMealRecord, required, [], []),
         selected: 1,
         option_origin_title: title,
         package: required.map((item) => ({

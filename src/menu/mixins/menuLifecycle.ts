@@ -574,7 +574,7 @@ export const menuLifecycle = defineComponent({
       if (!isRecord(line)) return
       if (host.beforeAddVLXToCarthandle && !host.beforeAddVLXToCarthandle(line)) return
       const added = line.isPromotionBogo ? { ...line, isGift: 10 } : line
-      this.$store.commit('addStoreCart', added)
+      this.$store.commit('addStoreCart', { goods: added })
       const prime = Array.isArray(line.primeTradeEvent)
         ? (line.primeTradeEvent as Record<string, unknown>[])
         : []

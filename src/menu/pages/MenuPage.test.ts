@@ -124,6 +124,18 @@ describe('the menu page', () => {
     expect(store.state.store.title).toBe('Tovami 中環皇后大道店')
     expect(store.state.storeCart.data).toEqual([{ goods_id: 1, num: 1 }])
   })
+  it('a set meal handed back from the set-meal page goes into the cart', async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    await navigateTo({ url: '/pages/a/index' })
+    await mounted.flushPages()
+    const line = { goods_id: 501, id: 501, goods_type: 3, num: 1, price: 62, package_id: '501_7_pkg0_31_11' }
+    await store.dispatch('addTaskQueue', { taskName: 'goodsGroupAddCart', data: line })
+    await navigateBack()
+    await vi.waitFor(() => expect(JSON.stringify(store.state.storeCart)).toContain('501_7_pkg0_31_11'), {
+      timeout: 4000,
+    })
+  })
 })
 
 describe('sharing', () => {
