@@ -1,9 +1,42 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+
+const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
+const PAY_SITE_TYPES: Record<string, string> = { html: 'text/html', js: 'text/javascript' }
+
+/** The demo's pay site under /demo-pay/: served in development, shipped only in a demo build. */
+function demoPaySite(): Plugin {
+  let demo = true
+  const files = () => readdirSync(PAY_SITE).filter((name) => /\.(html|js)$/.test(name))
+  return {
+    name: 'demo-pay-site',
+    configResolved(config) {
+      demo = config.env.VITE_BACKEND !== 'live'
+    },
+    configureServer(server) {
+      server.middlewares.use('/demo-pay', (req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '')
+        if (!files().includes(name)) return next()
+        res.setHeader('content-type', PAY_SITE_TYPES[name.split('.').pop() ?? ''] ?? 'text/plain')
+        res.end(readFileSync(`${PAY_SITE}/${name}`))
+      })
+    },
+    generateBundle() {
+      if (!demo) return
+      for (const name of files())
+        this.emitFile({
+          type: 'asset',
+          fileName: `demo-pay/${name}`,
+          source: readFileSync(`${PAY_SITE}/${name}`),
+        })
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), demoPaySite()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

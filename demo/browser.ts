@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser'
+import { $on } from '@/platform'
 import { handlers } from './handlers'
+import { orderOfPaymentSheet, settlePayment } from './payments'
 
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -7,6 +9,12 @@ export async function startDemoBackend(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
+  })
+  // the platform's payment sheet stands in for the wallet: a confirmed sheet pays the order
+  $on('paymentSheet', (event) => {
+    const { orderInfo, outcome } = (event ?? {}) as { orderInfo?: unknown; outcome?: string }
+    const orderId = orderOfPaymentSheet(orderInfo)
+    if (orderId) settlePayment(orderId, outcome === 'success')
   })
 }
 

@@ -24,6 +24,11 @@ export interface DemoPayment {
   orderId: string
   payType: string
   paid: boolean
+  /** where the pay site sends the payer back */
+  backUrl?: string
+  /** a card payment keeps only its outcome and the card's last four digits */
+  cardLast4?: string
+  declined?: boolean
 }
 
 let pins: Map<string, Pin>
@@ -117,17 +122,19 @@ export function unpaidOrderInfo(
 }
 
 /** A payment started: settled at once, or waiting for the outside party. */
-export function startPayment(orderId: string, payType: string, paid: boolean): DemoPayment {
-  const payment = { orderId, payType, paid: false }
+export function startPayment(orderId: string, payType: string, paid: boolean, backUrl?: string): DemoPayment {
+  const payment: DemoPayment = { orderId, payType, paid: false, backUrl }
   payments.set(orderId, payment)
   if (paid) settlePayment(orderId, true)
   return payment
 }
 
 /** The outside party's answer: the order is paid only when it approved. */
-export function settlePayment(orderId: string, approved: boolean): void {
+export function settlePayment(orderId: string, approved: boolean, cardLast4?: string): void {
   const payment = payments.get(orderId) ?? { orderId, payType: '', paid: false }
   payment.paid = approved
+  payment.declined = !approved
+  if (cardLast4) payment.cardLast4 = cardLast4
   payments.set(orderId, payment)
   const order = demoOrder(Number(orderId))?.order
   if (approved && order) order.is_pay = 1
@@ -142,4 +149,14 @@ export function chargeStoredValue(memberId: string, amount: number): boolean {
 
 export function paymentOf(orderId: string): DemoPayment | undefined {
   return payments.get(orderId)
+}
+
+/** The order id a platform payment sheet was opened for: the token pair or the wallet order text. */
+export function orderOfPaymentSheet(orderInfo: unknown): string | undefined {
+  if (orderInfo && typeof orderInfo === 'object') {
+    const id = (orderInfo as { order_id?: unknown }).order_id
+    return id == null ? undefined : String(id as string)
+  }
+  const match = /demo-wallet-order=([^&]+)/.exec(String(orderInfo ?? ''))
+  return match ? decodeURIComponent(match[1]) : undefined
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
 import { memberOfAuth } from '../members'
+import { demoOrder } from './orders'
 import {
   amountOf,
   chargeStoredValue,
@@ -8,11 +9,14 @@ import {
   mayPay,
   payPasswordMatches,
   setPayPassword,
+  paymentOf,
+  settlePayment,
   startPayment,
   storedValueOf,
   unpaidOrderInfo,
 } from '../payments'
 import { PAY_INFO_ORDERS } from '../fixtures/payments'
+import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
@@ -79,12 +83,13 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
     return { errno: 0, payType: channel, data: { id: orderId } }
   }
   const payType = String(body.pay_type)
+  const backUrl = typeof body.backUrl === 'string' && body.backUrl ? body.backUrl : undefined
   if (channel === 'offline') {
     startPayment(orderId, channel, false)
     return { errno: 0, payType: 'offline', data: { id: orderId } }
   }
   if (channel === 'wechat') {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     const stamp = String(Math.floor(Date.now() / 1000))
     return {
       errno: 0,
@@ -102,11 +107,11 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
     }
   }
   if (LINK_TYPES.includes(channel)) {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     return { errno: 0, payType, data: { webLink: paySite(request, 'link.html', orderId, channel) } }
   }
   if (WALLET_TYPES.includes(channel)) {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     return {
       errno: 0,
       payType,
@@ -117,7 +122,7 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
     }
   }
   if (FORM_TYPES.includes(channel)) {
-    startPayment(orderId, payType, false)
+    startPayment(orderId, payType, false, backUrl)
     return { errno: 0, payType, data: { formLink: cardForm(request, orderId, channel) } }
   }
   return { errno: 1, message: '不支持的支付方式' }
@@ -197,12 +202,52 @@ async function purchase(request: Req, kind: string) {
   if (!channel) return memberFail(1, '請選擇支付方式')
   purchaseSeq += 1
   const orderNo = String(body.tradeNo ?? `${kind}${Date.now()}${purchaseSeq}`)
-  const answer = road(request, member.memberid, { id: orderNo, pay_type: channel.value })
+  const answer = road(request, member.memberid, {
+    id: orderNo,
+    pay_type: channel.value,
+    backUrl: body.backUrl,
+  })
   const payInfo = JSON.stringify(answer.data ?? {})
   return memberOk({ orderNo, payResponse: JSON.stringify({ code: 0, data: { payInfo } }) })
 }
 
+/** The pay state of an order or purchase number, in each reply's own form. */
+function paid(orderNo: string): boolean {
+  return Boolean(paymentOf(orderNo)?.paid) || demoOrder(Number(orderNo))?.order.is_pay === 1
+}
+
+const DEFAULT_RETURN = 'viredavaza://orderPlus/pages/public/payEnd/index?orderNo='
+
 export const paymentHandlers = [
+  // the demo pay site's answer: paid or not; a card keeps only its last four digits
+  http.post(`${DEMO.gateway}/demo-pay/settle`, async ({ request }) => {
+    const body = await bodyOf(request)
+    const orderNo = String(body.orderNo ?? '')
+    const payment = paymentOf(orderNo)
+    if (!payment) return HttpResponse.json({ ok: false, message: '訂單不存在' }, { status: 404 })
+    const last4 = typeof body.last4 === 'string' && /^\d{4}$/.test(body.last4) ? body.last4 : undefined
+    settlePayment(orderNo, body.approved === true, last4)
+    // the return address as the app gave it: a member purchase's names no order, its record does
+    const returnUrl = payment.backUrl ?? DEFAULT_RETURN + encodeURIComponent(orderNo)
+    return HttpResponse.json({ ok: true, approved: body.approved === true, returnUrl })
+  }),
+  http.get(gatewayPath('/v1/order/payStatus/:orderNo'), ({ params }) => {
+    const orderNo = decodeURIComponent(String(params.orderNo))
+    return switchedOk({ id: orderNo, is_pay: paid(orderNo) ? 1 : 0 })
+  }),
+  http.all(onLegacyRoute('wmall/order/index_v2/pay_status'), async ({ request }) => {
+    const url = new URL(request.url)
+    const orderNo = url.searchParams.get('id') ?? String((await bodyOf(request)).id ?? '')
+    return switchedOk({ id: orderNo, is_pay: paid(orderNo) ? 1 : 0 })
+  }),
+  http.get(gatewayPath('/v1/memberPrime/orderStatus'), ({ request }) => {
+    const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
+    return memberOk(paid(orderNo) ? 'CONFIRM' : 'WAITING')
+  }),
+  http.get(gatewayPath('/v1/recharge/status'), ({ request }) => {
+    const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
+    return memberOk({ orderNo, status: paid(orderNo) ? 'PAYED_SUCC' : 'WAITING' })
+  }),
   http.get(gatewayPath('/v1/pay-center/available-pay-type-member-price'), () => switchedOk(MEMBER_CHANNELS)),
   http.post('*/saas-trade-app/v1/trade/point/order/pay', ({ request }) => purchase(request, 'GC')),
   http.post(gatewayPath('/v1/memberPrime/order'), ({ request }) => purchase(request, 'MP')),

@@ -43,6 +43,7 @@ import { resetTabBar, tabBarState } from './pages/chrome'
 import { appHidden, appShown, systemBack } from './pages/navigation'
 import { isIdle, resetQueue, whenIdle } from './pages/queue'
 import { clearPages, pageState, topPage } from './pages/stack'
+import { mountedWebViews } from './components/WebView.vue'
 import { webViewAddressOf } from './webView'
 import { modalLog, resetDialogs, type ModalRecord } from './prompts/dialogs'
 import { resetSheets } from './prompts/sheets'
@@ -150,6 +151,14 @@ export function setNotificationsEnabled(on: boolean | null): void {
 /** How often the app opened the system screen of its notification settings. */
 export function notificationSettingsOpened(): number {
   return notificationSettingsOpenCount()
+}
+
+/** The page in the top page's web view goes to `url` (as a link or a redirect of that page would). */
+export function navigateWebView(url: string): void {
+  const frame = topPage()?.frame
+  const view = [...mountedWebViews].reverse().find((v) => frame?.contains(v.$el as Node))
+  if (!view) throw new Error('navigateWebView: no web view on the top page')
+  view.navigate(url)
 }
 
 /** The next requestPayment ends so. */

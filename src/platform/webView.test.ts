@@ -44,6 +44,10 @@ describe('web view', () => {
     ['data:text/html,<b>x</b>', null],
     ['//x.y/a', null],
     ['', null],
+    ['/hybrid/html/redirectPay.html?%3Cform%3E', 'http://localhost/hybrid/html/redirectPay.html?%3Cform%3E'],
+    ['http://localhost/hybrid/html/x.html', 'http://localhost/hybrid/html/x.html'],
+    ['/other/page.html', null],
+    ['http://evil.z/hybrid/html/x.html', null],
   ])('%s loads as %s', (src, loaded) => {
     expect(webViewAddress(src)?.href ?? null).toBe(loaded)
   })
@@ -76,6 +80,23 @@ describe('web view', () => {
     expect(acceptsMessage({ origin, source: from }, { origin: 'https://x.y', window: frameWindow })).toBe(
       taken,
     )
+  })
+
+  it('a page of its own origin may ask to go on; the override takes matching addresses', async () => {
+    const host = await openView('/hybrid/html/a.html')
+    const frameWindow = {}
+    Object.defineProperty(host.page().find('iframe').element, 'contentWindow', { value: frameWindow })
+    const view = host.page().findComponent(WebView).vm as unknown as {
+      overrideUrlLoading(o: { pattern: string; mode: 'reject'; handler: (url: string) => void }): void
+    }
+    const taken: string[] = []
+    view.overrideUrlLoading({ pattern: '^viredavaza://', mode: 'reject', handler: (url) => taken.push(url) })
+    post({ webviewNavigate: 'viredavaza://x?orderNo=1' }, 'http://localhost', frameWindow)
+    post({ webviewNavigate: 'https://x.y/next' }, 'http://localhost', frameWindow)
+    await nextTick()
+    expect(taken).toEqual(['viredavaza://x?orderNo=1'])
+    expect(host.page().find('iframe').attributes('src')).toBe('https://x.y/next')
+    expect(heard).toEqual([])
   })
 
   it('hands the page only what the loaded page posted, every message so far', async () => {

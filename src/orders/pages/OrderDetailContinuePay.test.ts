@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { demoOrder } from '@demo/handlers/orders'
-import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -32,8 +32,13 @@ describe('continue-pay on the order detail', () => {
         backUrl: null,
       }),
     ])
-    expect(topRoute()).toBe('orderPlus/pages/public/payEnd/index')
-    expect(topOptions()).toMatchObject({ orderNo: '101', payType: encodeURIComponent('zoraCard,alipayHK') })
+    // the result page, with the pay site's page opened over it
+    const result = getCurrentPages().find((p) => p.route === 'orderPlus/pages/public/payEnd/index')
+    expect(result?.options).toMatchObject({
+      orderNo: '101',
+      payType: encodeURIComponent('zoraCard,alipayHK'),
+    })
+    expect(topRoute()).toBe('orderPlus/pages/public/prepayment/index')
   })
 
   it('a card part still to pay asks for the code in the modal first; closing it keeps the order', async () => {

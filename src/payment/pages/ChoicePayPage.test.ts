@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { navigateTo } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
 import { lastToast, resetPlatform, setPaymentOutcome } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
@@ -26,6 +26,9 @@ const choose = async (value: string) => {
   await settle(2)
 }
 const pay = () => tap(ui.page().find('[data-test="choice-pay-button"]'))
+/** The result page's query; the pay site's page may already be open over it. */
+const resultOptions = () =>
+  getCurrentPages().find((p) => p.route === 'orderPlus/pages/public/payEnd/index')?.options ?? {}
 
 afterEach(() => resetPlatform())
 
@@ -79,9 +82,9 @@ describe('the choice of payment of a member purchase', () => {
         payMethod: 3,
         backUrl: 'viredavaza://member/pages/giftCard/myGiftCard/index?orderNo=',
       })
-      expect(topRoute()).toBe('orderPlus/pages/public/payEnd/index')
-      expect(topOptions()).toMatchObject({ payFrom: 'buyGiftCard', orderNo: 'GC77', payType: 'payme' })
-      expect(decodeURIComponent(topOptions().webLink)).toContain('/demo-pay/')
+      expect(resultOptions()).toMatchObject({ payFrom: 'buyGiftCard', orderNo: 'GC77', payType: 'payme' })
+      expect(decodeURIComponent(resultOptions().webLink)).toContain('/demo-pay/')
+      expect(topRoute()).toBe('orderPlus/pages/public/prepayment/index')
     },
   )
 
@@ -99,10 +102,12 @@ describe('the choice of payment of a member purchase', () => {
       payTypeId: 7,
       backUrl: 'viredavaza://orderPlus/pages/public/payEnd/index?orderNo=',
     })
-    expect(topRoute()).toBe('orderPlus/pages/public/payEnd/index')
-    expect(topOptions()).toMatchObject({ payFrom: 'myWallet', payType: 'visa' })
-    expect(topOptions().orderNo).toMatch(/^RC/)
-    expect(decodeURIComponent(topOptions().formLink)).toContain('<form')
+    expect(resultOptions()).toMatchObject({ payFrom: 'myWallet', payType: 'visa' })
+    expect(resultOptions().orderNo).toMatch(/^RC/)
+    expect(decodeURIComponent(resultOptions().formLink)).toContain('<form')
+    // the result page keeps the purchase for the way back and opens the card page
+    expect(getStorageSync('payingMemberInfo')).toMatchObject({ payFrom: 'myWallet' })
+    expect(topRoute()).toBe('orderPlus/pages/public/prepayment/index')
   })
 
   it('pay data without links runs the platform payment, then the result page of the purchase', async () => {

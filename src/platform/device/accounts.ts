@@ -1,5 +1,6 @@
 /** Payment and outside-account sign-in: sheets of the layer's own that confirm or cancel. */
 import { platformError, settle } from '../callbacks'
+import { $emit } from '../events'
 import { openSheet } from '../prompts/sheets'
 import type { Callbacks, OutsideSignInResult, PaymentOutcome, PaymentRequest } from '../types'
 
@@ -57,6 +58,8 @@ export function requestPayment(o: PaymentRequest): Promise<{ errMsg: string }> {
         })
         outcome = answer === 'confirm' ? 'success' : 'cancel'
       }
+      // whoever stands in for the pay party (the demo back end) learns the sheet's answer
+      $emit('paymentSheet', { provider: o.provider, orderInfo: o.orderInfo, outcome })
       if (outcome === 'cancel') throw platformError(op, 'cancel')
       if (outcome === 'fail') throw platformError(op, 'payment declined')
       return { errMsg: `${op}:ok` }

@@ -8,6 +8,8 @@ import RefundApplyPage from '@/orders/pages/RefundApplyPage.vue'
 import RefundProgressPage from '@/orders/pages/RefundProgressPage.vue'
 import StoreDetailPage from '@/ordering/pages/StoreDetailPage.vue'
 import PayPage from '@/payment/pages/PayPage.vue'
+import PayEndPage from '@/payment/pages/PayEndPage.vue'
+import PrepaymentPage from '@/payment/pages/PrepaymentPage.vue'
 import CustomerWebviewPage from '@/shell/webviews/CustomerWebviewPage.vue'
 import CustomWebviewPage from '@/shell/webviews/CustomWebviewPage.vue'
 import WebviewPage from '@/shell/webviews/WebviewPage.vue'
@@ -25,6 +27,8 @@ const pages: PackagePages = {
   '/orderPlus/pages/store/detail/index': StoreDetailPage,
   '/orderPlus/pages/groupBuying/detail/index': GroupDetailPage,
   '/orderPlus/pages/public/pay/index': PayPage,
+  '/orderPlus/pages/public/payEnd/index': PayEndPage,
+  '/orderPlus/pages/public/prepayment/index': PrepaymentPage,
   '/orderPlus/pages/public/webview/index': WebviewPage,
   '/orderPlus/pages/public/customWebview/index': CustomWebviewPage,
   '/orderPlus/pages/public/customerWebview/index': CustomerWebviewPage,

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { hideApp, resetPlatform, showApp } from '@/platform/testing'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleFake,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '@/account/testApp'
+import { recordRequests } from '../../../test/kit'
+
+vi.setConfig({ testTimeout: 30_000 })
+
+const PAGE = 'orderPlus/pages/public/payEnd/index'
+let ui: AppUnderTest
+
+async function openResult(query: string): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  await navigateTo({ url: `/${PAGE}?${query}` })
+  await settleFake(0)
+  await settle(4)
+}
+const text = () => ui.page().text()
+const answerStatus = (isPay: (n: number) => number) => {
+  let n = 0
+  return recordRequests('*/v1/order/payStatus/*', () =>
+    HttpResponse.json({ errno: 0, resultCode: 0, data: { is_pay: isPay(++n) } }),
+  )
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('the payment result page', () => {
+  it('a first answer of paid says so and opens the order detail 1 s later', async () => {
+    const sent = answerStatus(() => 1)
+    await openResult('orderNo=9')
+    expect(sent.map((r) => r.url.pathname.split('/').pop())).toEqual(['9'])
+    expect(text()).toContain('支付查詢成功')
+    expect(topRoute()).toBe(PAGE)
+    await settleFake(1000)
+    await settle(2)
+    expect([topRoute(), topOptions()]).toEqual([
+      'mainFlow/pages/order/detail/index',
+      { id: '9', isPayEnd: '1' },
+    ])
+  })
+
+  it('eleven unpaid answers, 2.5 s apart, end on the buttons; hiding mid-chain leaves one chain', async () => {
+    const sent = answerStatus(() => 0)
+    await openResult('orderNo=9')
+    await settleFake(2500)
+    hideApp()
+    await settleFake(10_000)
+    expect(sent).toHaveLength(2)
+    const before = sent.length
+    const first = Date.now()
+    showApp()
+    await settleFake(0)
+    for (let i = 0; i < 12; i++) await settleFake(2500)
+    expect(sent.length - before).toBe(11)
+    expect(Date.now() - first).toBeGreaterThanOrEqual(25_000)
+    const buttons = ui.page().find('[data-test="pay-end-buttons"]').text()
+    for (const words of [
+      '查詢支付結果',
+      '跳轉重新支付',
+      '支付查詢失敗，請稍後重試',
+      '如已完成支付',
+      '如你尚未支付',
+    ])
+      expect(buttons).toContain(words)
+  })
+
+  it('a failed query shows "查詢支付結果失敗" with the buttons; the query button starts again', async () => {
+    let n = 0
+    const sent = recordRequests('*/v1/order/payStatus/*', () =>
+      ++n === 1
+        ? new HttpResponse(null, { status: 500 })
+        : HttpResponse.json({ errno: 0, data: { is_pay: 1 } }),
+    )
+    await openResult('orderNo=9')
+    expect(ui.page().find('[data-test="pay-end-buttons"]').text()).toContain('查詢支付結果失敗')
+    await tap(ui.page().find('[data-test="pay-end-query"]'))
+    await settle(2)
+    expect(sent).toHaveLength(2)
+    expect(text()).toContain('支付查詢成功')
+  })
+
+  it('a paid member card: saved on the first load, restored on return, then the member tab of the orders', async () => {
+    const sent = recordRequests('*/v1/memberPrime/orderStatus', () =>
+      HttpResponse.json({ resultCode: 0, data: 'WAITING' }),
+    )
+    await openResult('orderNo=MP7&payFrom=payingMember')
+    expect(getStorageSync('payingMemberInfo')).toEqual({ payFrom: 'payingMember', orderNo: 'MP7' })
+    resetPlatform()
+    vi.useRealTimers()
+    setStorageSync('payingMemberInfo', { payFrom: 'payingMember', orderNo: 'MP7' })
+    recordRequests('*/v1/memberPrime/orderStatus', () =>
+      HttpResponse.json({ resultCode: 0, data: 'CONFIRM' }),
+    )
+    await openResult('orderNo=&code=')
+    expect(sent[0].url.searchParams.get('orderNo')).toBe('MP7')
+    expect(getStorageSync('payingMemberInfo')).toBe('')
+    expect(queuedTasks()).toContain('payMemberSuccess')
+    await settleFake(1000)
+    await settle(2)
+    // the order tab hands the member-card tab on to the all-orders page
+    expect([topRoute(), topOptions()]).toEqual([
+      'mainFlow/pages/allOrderList/index',
+      { selectedType: 'v8', isPayEnd: '1' },
+    ])
+  })
+
+  it('a pay link to a host that is not a pay site never loads: the buttons show and nothing polls', async () => {
+    const sent = answerStatus(() => 0)
+    await openResult(`orderNo=9&payType=payme&webLink=${encodeURIComponent('http://pay.example')}`)
+    expect(topRoute()).toBe(PAGE)
+    expect(ui.page().find('[data-test="pay-end-buttons"]').exists()).toBe(true)
+    expect(sent).toEqual([])
+  })
+
+  it('a form for the demo pay site opens the prepayment page first', async () => {
+    const form = '<form action="/demo-pay/card.html"><input name="orderNo" value="9"></form>'
+    await openResult(`orderNo=9&payType=visa&formLink=${encodeURIComponent(form)}`)
+    expect(topRoute()).toBe('orderPlus/pages/public/prepayment/index')
+    expect(decodeURIComponent(topOptions().formLink)).toBe(form)
+  })
+})

@@ -1,0 +1,133 @@
+/**
+ * The payment result page's rules: what each purchase kind polls and where it goes once paid, the
+ * hand-off to the outside pay page, and which outside addresses may load at all.
+ */
+import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+
+export const PAYING_MEMBER_INFO = 'payingMemberInfo'
+export const PREPAYMENT_PAGE = '/orderPlus/pages/public/prepayment/index'
+export const POLLS = 10
+export const POLL_GAP = 2500
+export const MOVE_ON_DELAY = 1000
+
+export interface PayFromRow {
+  /** member layer path; none: the order's legacy pay-status request */
+  memberUrl?: string
+  page: string
+  saved: boolean
+}
+
+const ROWS: Readonly<Record<string, PayFromRow>> = {
+  payingMember: {
+    memberUrl: MemberApiPaths.PAYINGMEMBER_getPayRes,
+    page: '/pages/order/index/index?currentSelectTab=v8&isPayEnd=1',
+    saved: true,
+  },
+  buyGiftCard: {
+    memberUrl: MemberApiPaths.PAYINGMEMBER_getPayRes,
+    page: '/member/pages/giftCard/myGiftCard/index',
+    saved: false,
+  },
+  myWallet: { memberUrl: MemberApiPaths.PAY_result, page: '/member/pages/myWallet/home/index', saved: true },
+  buyEquityCard: {
+    memberUrl: MemberApiPaths.PAYINGMEMBER_getPayRes,
+    page: '/member/pages/cardVoucher/myCardVoucher/index?pageId=equity',
+    saved: true,
+  },
+}
+
+/** The row of a purchase kind; an order (no kind, or another) has none. */
+export function payFromRow(payFrom: unknown): PayFromRow | undefined {
+  return Object.prototype.hasOwnProperty.call(ROWS, String(payFrom)) ? ROWS[String(payFrom)] : undefined
+}
+
+export function orderDetailAfterPay(orderNo: string): string {
+  return `/mainFlow/pages/order/detail/index?id=${encodeURIComponent(orderNo)}&isPayEnd=1`
+}
+
+/** Any of the three success answers counts, whatever was asked. */
+export function paymentConfirmed(data: unknown): boolean {
+  if (data === 'CONFIRM') return true
+  if (!data || typeof data !== 'object') return false
+  const record = data as { status?: unknown; is_pay?: unknown }
+  return record.status === 'PAYED_SUCC' || record.is_pay === 1
+}
+
+/** A reply counts when one of its codes is 0 and it carries data. */
+export function replyCounts(reply: { errno?: unknown; resultCode?: unknown; data?: unknown }): boolean {
+  const zero = (code: unknown) => code !== undefined && code !== null && code !== '' && Number(code) === 0
+  return (zero(reply.errno) || zero(reply.resultCode)) && reply.data !== undefined && reply.data !== null
+}
+
+const WALLET_TYPES = ['alipayHK', 'aliPayCN', 'wechatEFT', 'wechat']
+
+/** The pay sites a link may lead to: https on a configured host, and the demo's own pay site. */
+function payHosts(): string[] {
+  const listed = String(import.meta.env.VITE_PAY_HOSTS ?? 'pay.tovami.example')
+  return listed
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean)
+}
+const DEMO_PAY_SITE = '/demo-pay/'
+const demoBuild = () => import.meta.env.VITE_BACKEND !== 'live'
+
+/** Whether an outside pay address may be loaded or opened. */
+export function payLinkAllowed(link: unknown, origin: string): boolean {
+  if (typeof link !== 'string' || !link) return false
+  let url: URL
+  try {
+    url = new URL(link, origin)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:' && payHosts().includes(url.hostname.toLowerCase())) return true
+  return demoBuild() && url.origin === origin && url.pathname.startsWith(DEMO_PAY_SITE)
+}
+
+/** The `action` of the first form of a pay form text, read without running anything. */
+export function formAction(formLink: string): string | null {
+  try {
+    const doc = new DOMParser().parseFromString(formLink, 'text/html')
+    const form = doc.querySelector('form')
+    return form ? (form.getAttribute('action') ?? '') : null
+  } catch {
+    return null
+  }
+}
+
+export type HandOff =
+  | { kind: 'none' }
+  | { kind: 'refused' }
+  | { kind: 'browser'; url: string }
+  | { kind: 'prepayment'; url: string }
+
+export interface Links {
+  webLink?: string
+  appLink?: string
+  formLink?: string
+}
+
+/** Where the payer goes before polling: the browser, the prepayment page, or nowhere. */
+export function handOff(payType: string, orderNo: string, links: Links, origin: string): HandOff {
+  if (!payType || WALLET_TYPES.includes(payType)) return { kind: 'none' }
+  if (payType === 'boc' && links.webLink) {
+    return payLinkAllowed(links.webLink, origin)
+      ? { kind: 'browser', url: links.webLink }
+      : { kind: 'refused' }
+  }
+  const form = links.formLink
+  if (!form && !links.webLink) return { kind: 'none' }
+  const action = form ? formAction(form) : null
+  const allowed = form
+    ? action !== null && payLinkAllowed(action, origin)
+    : payLinkAllowed(links.webLink, origin)
+  if (!allowed) return { kind: 'refused' }
+  const part = (value?: string) => (value ? encodeURIComponent(value) : 'null')
+  return {
+    kind: 'prepayment',
+    url:
+      `${PREPAYMENT_PAGE}?payType=${encodeURIComponent(payType)}&orderNo=${encodeURIComponent(orderNo)}` +
+      `&webLink=${part(links.webLink)}&appLink=${part(links.appLink)}&formLink=${part(links.formLink)}`,
+  }
+}
