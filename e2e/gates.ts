@@ -112,8 +112,12 @@ export function watchImages(page: Page): void {
     else failed.delete(response.url())
   })
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image')
-      failed.set(request.url(), request.failure()?.errorText ?? 'failed')
+    if (request.resourceType() !== 'image') return
+    const reason = request.failure()?.errorText ?? 'failed'
+    // the browser gave up a picture no longer wanted (its <img> went or changed address): the shown
+    // pictures are checked on their own
+    if (reason === 'net::ERR_ABORTED') return
+    failed.set(request.url(), reason)
   })
 }
 

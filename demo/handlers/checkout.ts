@@ -277,6 +277,14 @@ const POINT_RULES = {
 }
 
 export const checkoutHandlers = [
+  // the outside coupon platform confirms the chosen coupons before the order goes in
+  http.post(gatewayPath('/v1/meituan/zzhx/couponPrepare/:shopCode/:userId'), async ({ request }) => {
+    const { codes } = await bodyOf(request as Parameters<typeof bodyOf>[0])
+    const list = Array.isArray(codes) ? codes : []
+    return list.length && list.every((c) => typeof c === 'string' && c !== '')
+      ? both(true)
+      : failure(1, '券碼無效')
+  }),
   http.post(gatewayPath('/v1/order/submit'), ({ request }) => submit(request)),
   http.all(onLegacyRoute('wmall/order/create_v4/submit'), ({ request }) => submit(request)),
   http.post(gatewayPath('/v1/order/confirm'), ({ request }) => preview(request)),

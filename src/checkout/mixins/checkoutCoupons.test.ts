@@ -230,6 +230,45 @@ describe('the engine replies', () => {
   })
 })
 
+describe("the engine's discount clash", () => {
+  const clash = (current: Coupon): WorkerReply => ({
+    resultCode: 2 as never,
+    type: 'calc',
+    meta: 'coupon',
+    message: '與已選優惠不可同享',
+    data: { currentCoupon: current } as never,
+  })
+
+  it('asks, and Confirm keeps only the clashing coupon (and paid-card prices), then calculates', async () => {
+    const { vm, engine } = mountHost()
+    const a = full(1, { select: 1 })
+    const b = full(2, { select: 1 })
+    const prime: Coupon = { tradeEventId: 'vip', tradeType: 6, select: 1 }
+    nameSpace.setData('couponList', [a, b, prime])
+    engine.answerWith((_m, n) => (n === 1 ? clash(b) : undefined))
+    vm.postWorkerMsg('calc')
+    expect([vm.visibleToggleDiscount, vm.toggleMessage]).toEqual([true, '與已選優惠不可同享'])
+    vm.confirmToggleDiscount()
+    expect([a.select, b.select, prime.select]).toEqual([0, 1, 1])
+    expect(vm.allSelectedCoupon.map((c) => c.id)).toEqual([2])
+    await flushPromises()
+    expect(engine.posted).toHaveLength(2)
+  })
+
+  it('Cancel drops the clashing coupon and calculates nothing', async () => {
+    const { vm, engine } = mountHost()
+    const b = full(2, { select: 1 })
+    nameSpace.setData('couponList', [b])
+    vm.allSelectedCoupon = [b]
+    engine.answerWith(() => clash(b))
+    vm.postWorkerMsg('calc')
+    vm.closeToggleDiscount()
+    await flushPromises()
+    expect([vm.visibleToggleDiscount, b.select, vm.allSelectedCoupon]).toEqual([false, 0, []])
+    expect(engine.posted).toHaveLength(1)
+  })
+})
+
 describe('choosing coupons', () => {
   it('a third voucher over the limit of 2 is refused', () => {
     store.commit('setStore', { repeatRecord: { maxValue: 2 } })
@@ -315,6 +354,22 @@ describe('a new delivery time', () => {
     for (let i = 0; i < 50 && !engine.posted.length; i++) await new Promise((r) => setTimeout(r, 10))
     expect(sent).toHaveLength(1)
     expect(engine.posted[0].data).toMatchObject({ isSmartSelect: true })
+  })
+})
+
+describe('the group order cart', () => {
+  it('sends the store and group ids encoded in the address', async () => {
+    const { vm } = mountHost()
+    const sent = recordRequests('*', ({ url }) =>
+      url.pathname.includes('spell') || url.search.includes('uniqueId')
+        ? HttpResponse.json({ errno: 0, resultCode: 0, data: { ok: 1 } })
+        : undefined,
+    )
+    await vm.addCartSpellApi('12&x=1', 'a b/?')
+    const hit = sent.find((s) => s.url.pathname.includes('spell') || s.url.search.includes('uniqueId'))
+    expect(hit!.url.pathname).toMatch(/\/addCart\/a%20b%2F%3F$/)
+    expect(hit!.url.searchParams.get('sid')).toBe('12&x=1')
+    expect(hit!.url.searchParams.get('x')).toBeNull()
   })
 })
 

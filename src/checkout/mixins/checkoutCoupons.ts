@@ -337,6 +337,40 @@ export default defineComponent({
       host.isUseCoupon = true
     },
 
+    // ---- the engine's discount clash ----
+    confirmToggleDiscount(): void {
+      const host = this as unknown as CouponHost
+      const target = this.targetCoupon
+      host.allSelectedCoupon = []
+      const list = this.couponList()
+      const isTarget = (c: Coupon) =>
+        target?.tradeEventId
+          ? String(c.tradeEventId) === String(target.tradeEventId)
+          : String(c.id) === String(target?.id)
+      for (const c of list) {
+        if (target && isTarget(c)) {
+          c.select = 1
+          host.allSelectedCoupon.push(c)
+        } else if (!isPrime(c)) c.select = 0
+      }
+      nameSpace.setData('couponList', list)
+      this.visibleToggleDiscount = false
+      void Promise.resolve().then(() => this.postWorkerMsg('calc'))
+    },
+    closeToggleDiscount(): void {
+      const host = this as unknown as CouponHost
+      const target = this.targetCoupon
+      this.visibleToggleDiscount = false
+      void Promise.resolve().then(() => {
+        if (!target) return
+        const id = identityOf(target)
+        const record = this.couponList().find((c) => identityOf(c) === id)
+        if (!record || isPrime(record)) return
+        record.select = 0
+        host.allSelectedCoupon = host.allSelectedCoupon.filter((c) => identityOf(c) !== id)
+      })
+    },
+
     // ---- the exclusive tip ----
     openCouponExclusiveTipModal(type: TipType, mainName: string, clash: Coupon[], pending: Tap | null): void {
       this.couponExclusiveTipType = type
@@ -794,7 +828,7 @@ export default defineComponent({
           url: OrderApiPaths.addCartSpell + query,
           method: 'POST',
           data: { cart_data: this.getCartData() },
-          behindUrlParams: { uniqueId: String(uniqueId) },
+          behindUrlParams: { uniqueId: encodeURIComponent(String(uniqueId)) },
           javaQueryString: { sid: String(sid) },
           header: { 'content-type': 'application/json' },
           app: 'mini-app',

@@ -176,6 +176,25 @@ describe('checkout submission', () => {
     expect(vm.isSubmit).toBe(false)
   })
 
+  it('platform coupons are prepared first, the path segments encoded; a refusal sends no order', async () => {
+    const prepared = recordRequests('*/v1/meituan/zzhx/couponPrepare/*', () =>
+      HttpResponse.json({ resultCode: 1, resultMsg: '券碼無效', data: null }),
+    )
+    const sent = recordRequests(SUBMIT, () => ok())
+    const vm = await openCheckout({ store: { ...storeById(12), id: 12, shopCode: 'HK/012 ?x' } })
+    nameSpace.setData('couponList', [
+      { id: 'p1', select: 1, thirdPartyCouponType: '02', thirdPartyCouponCode: 'MT-1' },
+    ])
+    vm.openStoreConfirmModalFnSec()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    expect(prepared).toHaveLength(1)
+    expect(prepared[0].url.pathname).toMatch(/couponPrepare\/HK%2F012%20%3Fx\/M10001$/)
+    expect(prepared[0].body).toEqual({ codes: ['MT-1'] })
+    expect(sent).toHaveLength(0)
+    expect(vm.isSubmit).toBe(false)
+  })
+
   it('a pick-up store that asks for confirmation shows its tip, and confirming submits', async () => {
     const sent = recordRequests(SUBMIT, () => ok())
     const vm = await openCheckout({ tradeConfig: { confirmSubmitShop: true } })
