@@ -134,6 +134,7 @@ describe('scrolling to a goods', () => {
 describe('the small modals of the menu', () => {
   it("shows the store's queue above the goods", async () => {
     const mounted = await openMenu()
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="sequence-line"]').exists()).toBe(true))
     expect(mounted.page().get('[data-test="sequence-line"]').text()).toBe(
       '前面有 3 單/ 8 杯製作中，約等待 15 mins',
     )
@@ -142,7 +143,7 @@ describe('the small modals of the menu', () => {
   it('the go-home question opens from the bar and its cancel closes it', async () => {
     const mounted = await openMenu()
     vmOf(mounted).handleShowGoHomeModal(true)
-    await mounted.flushPages()
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="go-home-cancel"]').exists()).toBe(true))
     await mounted.page().get('[data-test="go-home-cancel"]').trigger('click')
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="go-home"]').exists()).toBe(false)
