@@ -38,7 +38,7 @@ export interface CouponNamedItem {
   itemName?: string
   itemCode?: NumLike
   skuCode?: NumLike
-  /** the spec's name */
+  /** the sku's name */
   name?: string
 }
 

@@ -16,6 +16,7 @@ import {
   plainGoodsLine,
   presentsAsLines,
 } from '../menuCartRules'
+import { addFeedback } from './addFeedback'
 import { cartSubmit } from './cartSubmit'
 import { openGoods } from './openGoods'
 
@@ -64,7 +65,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const couponList = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'))
 
 export const menuCart = defineComponent({
-  mixins: [openGoods, cartSubmit],
+  mixins: [openGoods, cartSubmit, addFeedback],
   data() {
     return {
       addCartNum: 1,

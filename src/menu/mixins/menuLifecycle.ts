@@ -544,6 +544,10 @@ export const menuLifecycle = defineComponent({
     },
     renderCompleted(): void {
       this.isRenderCompleted = true
+      this.jumpToCategory()
+    },
+    /** Asks the goods list to measure again for the goods to scroll to, unless a detail page is opening. */
+    jumpToCategory(): void {
       const host = hostOf(this)
       if (present(host.scrollPageToItem) && !host.isNeedOpenDetailPage) {
         $emit('calcGoodsListStyleTask', {

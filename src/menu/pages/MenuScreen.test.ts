@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync } from '@/platform'
+import { $off, $on, getStorageSync } from '@/platform'
 import {
   mountPlatform,
   resetPlatform,
@@ -111,5 +111,22 @@ describe('the menu screen', () => {
     expect(page.find('.menu-container').attributes('style')).toContain(`${92 + vm.topNavbar}px`)
     expect(page.text()).toContain('您沒有授權定位')
     expect(page.find('.tip[role="dialog"]').exists()).toBe(false)
+  })
+})
+
+describe('scrolling to a goods', () => {
+  it('asks the list to measure for the goods to scroll to, unless a detail page is opening', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted) as MenuVm & { scrollPageToItem?: string; isNeedOpenDetailPage?: boolean }
+    const asked: unknown[] = []
+    const listen = (data: unknown) => asked.push((data as { goodsIndex?: unknown }).goodsIndex)
+    $on('calcGoodsListStyleTask', listen)
+    vm.scrollPageToItem = '1-0'
+    vm.isNeedOpenDetailPage = true
+    vm.jumpToCategory()
+    vm.isNeedOpenDetailPage = false
+    vm.jumpToCategory()
+    $off('calcGoodsListStyleTask', listen)
+    expect(asked).toEqual(['1-0'])
   })
 })
