@@ -1,5 +1,7 @@
 import { http } from 'msw'
-import { switchedOk } from '../envelopes'
+import { memberOk, switchedOk } from '../envelopes'
+import { STORED_LEVELS, STORED_PAGE_DESC, STORED_PAGE_SHOPS } from '../fixtures/storedLevels'
+import { STORES } from '../fixtures/stores'
 import { DISCOUNT_RULE_TEXT, ORDER_COUPON_PACK } from '../fixtures/discountRules'
 import { gatewayPath, onLegacyRoute } from '../requestParts'
 
@@ -11,7 +13,28 @@ const couponPack = ({ request }: { request: Request }) => {
   return switchedOk(sid === '12' ? ORDER_COUPON_PACK : {})
 }
 
+const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
+
+/** The stores that accept the brand balance, a page at a time. */
+const creditStores = async ({ request }: { request: Request }) => {
+  const body = (await request.json().catch(() => ({}))) as { pageNum?: unknown; pageSize?: unknown }
+  const size = Math.max(1, Number(body.pageSize) || 100)
+  const page = Math.max(1, Number(body.pageNum) || 1)
+  const list = STORES.slice((page - 1) * size, page * size).map((s) => ({ id: s.id, title: s.title }))
+  return switchedOk({ list, total: STORES.length })
+}
+
 export const checkoutExtrasHandlers = [
+  http.get(gatewayPath('/v1/member/stored/page/app/confirm'), ({ request }) =>
+    memberOk(STORED_LEVELS[param(request, 'shopCode')] ?? []),
+  ),
+  http.get(gatewayPath('/v1/member/stored/page/getStoredPageDescById'), ({ request }) =>
+    memberOk(STORED_PAGE_DESC[param(request, 'id')] ?? ''),
+  ),
+  http.get(gatewayPath('/v1/member/stored/page/getStoredPageShopListById'), ({ request }) =>
+    memberOk(STORED_PAGE_SHOPS[param(request, 'id')] ?? ''),
+  ),
+  http.post(gatewayPath('/v1/store/listByCredit'), creditStores),
   http.get(gatewayPath('/v1/ruleNotice/queryByConditions'), rules),
   http.all(onLegacyRoute('v1/ruleNotice/queryByConditions'), rules),
   http.get(gatewayPath('/v1/goods/coupon'), couponPack),

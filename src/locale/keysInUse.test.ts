@@ -33,7 +33,6 @@ const IN_NO_TABLE = new Set([
   'tip.mySend',
   'tip.sendMe',
   'tip.xkindOfAttach',
-  'walletRelevant.shopCredit',
 ])
 
 function sourceFiles(dir: string): string[] {

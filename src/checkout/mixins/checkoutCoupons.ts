@@ -587,6 +587,10 @@ export default defineComponent({
       }
       this.virtualCouponList = data.virtualCouponList ?? []
       this.delVlmGoods()
+      // a paid-member price alone does not steer the stored-value choice
+      if (lines.discountContent.some((row) => num((row as Loose).tradeType) !== 6)) {
+        ;(host as { autoSelectPay?: () => void }).autoSelectPay?.()
+      }
     },
     onFailedCalc(code: number, data: CalcReplyData, message: string): void {
       const host = this as unknown as CouponHost

@@ -27,7 +27,7 @@ describe('message tables', () => {
     ['common', 120, 120, 121],
     ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
-    ['enumerations', 462, 454, 461],
+    ['enumerations', 463, 455, 462],
     ['pages', 697, 694, 698],
     ['components', 466, 459, 467],
     ['tip', 263, 262, 264],
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2449 - less + more,
-      2427 - less + more,
-      2452 - less,
+      2450 - less + more,
+      2428 - less + more,
+      2453 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2460 - less + more)
+    expect(all.size).toBe(2461 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

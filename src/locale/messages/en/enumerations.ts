@@ -349,6 +349,7 @@ export default {
   'walletRelevant.credit': 'Stored value',
   'walletRelevant.brandStoreValue': 'Brand value',
   'walletRelevant.shopStoreValue': 'Single store value',
+  'walletRelevant.shopCredit': 'Single store value',
   'walletRelevant.brandStoreValueBalance': 'Brand stored value amount',
   'walletRelevant.shopStoreValueBalance': 'Single store value amount',
   'walletRelevant.creditInfo': 'Stored value information',

@@ -349,6 +349,7 @@ export default {
   'walletRelevant.credit': '储值',
   'walletRelevant.brandStoreValue': '品牌储值',
   'walletRelevant.shopStoreValue': '单店储值',
+  'walletRelevant.shopCredit': '单店储值',
   'walletRelevant.brandStoreValueBalance': '品牌储值余额',
   'walletRelevant.shopStoreValueBalance': '单店储值金额',
   'walletRelevant.creditInfo': '储值信息',

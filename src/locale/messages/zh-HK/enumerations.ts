@@ -350,6 +350,7 @@ export default {
   'walletRelevant.credit': '儲值',
   'walletRelevant.brandStoreValue': '品牌儲值',
   'walletRelevant.shopStoreValue': '單店儲值',
+  'walletRelevant.shopCredit': '單店儲值',
   'walletRelevant.brandStoreValueBalance': '品牌儲值餘額',
   'walletRelevant.shopStoreValueBalance': '單店儲值金額',
   'walletRelevant.creditInfo': '儲值資訊',
