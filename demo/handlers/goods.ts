@@ -43,10 +43,13 @@ function byNumber(sid: unknown, number: string): Record<string, unknown> | undef
 export const GOODS_OPTION_FAULT_KEY = 'demo:goods-option-fault'
 
 async function optionReply(request: StrictRequest<DefaultBodyType>) {
-  if (typeof localStorage !== 'undefined' && localStorage.getItem(GOODS_OPTION_FAULT_KEY) === '500')
+  const fault = typeof localStorage !== 'undefined' ? localStorage.getItem(GOODS_OPTION_FAULT_KEY) : null
+  if (fault === '500')
     return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
   const params = await paramsOf(request)
   const id = String(params.goods_id ?? params.id ?? params.goodsId ?? '')
+  // the key may instead name one goods id: only that goods is refused
+  if (fault && fault === `id:${id}`) return legacyFail(1, '商品暫時無法購買')
   const sid = params.sid ?? params.storeId
   const number = String(params.number ?? '')
   const goods = id

@@ -14,7 +14,9 @@ describe('deriving the menu of a load', () => {
   it('builds the cutlery goods, the option set and the category lists of store 12', () => {
     takeCategories(demoMenu(12)!)
     const result = deriveMenu(menuPageCache, input)
-    expect(result.cutleryGoodsList?.map((c) => c.goods?.map((g) => g.number))).toEqual([['0000089950496']])
+    expect(result.cutleryGoodsList?.map((c) => c.goods?.map((g) => g.number))).toEqual([
+      ['0000089950496', '1000009002', '1000009003'],
+    ])
     expect(menuPageCache.allOptions.has('1000000002' + '1000000002-1')).toBe(true)
     expect(menuPageCache.allOptions.has('1000000001')).toBe(true)
     const split = result.split as FlatSplit

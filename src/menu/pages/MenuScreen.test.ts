@@ -130,3 +130,37 @@ describe('scrolling to a goods', () => {
     expect(asked).toEqual(['1-0'])
   })
 })
+
+describe('the small modals of the menu', () => {
+  it("shows the store's queue above the goods", async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="sequence-line"]').exists()).toBe(true))
+    expect(mounted.page().get('[data-test="sequence-line"]').text()).toBe(
+      '前面有 3 單/ 8 杯製作中，約等待 15 mins',
+    )
+  })
+
+  it('the go-home question opens from the bar and its cancel closes it', async () => {
+    const mounted = await openMenu()
+    vmOf(mounted).handleShowGoHomeModal(true)
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="go-home-cancel"]').exists()).toBe(true))
+    await mounted.page().get('[data-test="go-home-cancel"]').trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="go-home"]').exists()).toBe(false)
+    expect(vmOf(mounted).showGoHomeTipModal).toBe(false)
+  })
+
+  it('offers the paid cutlery and its no-cutlery button puts the no-cutlery goods in the cart', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    const submit = vi.spyOn(vm, 'onSubmit').mockResolvedValue(undefined as never)
+    vm.onToggleAddCutleryModal(true, true)
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="cutlery-row"]')).toHaveLength(2))
+    await mounted.page().get('[data-test="cutlery-none"]').trigger('click')
+    await vi.waitFor(() =>
+      expect((store.state.storeCart?.data ?? []).map((l) => String(l.number))).toContain('0000089950496'),
+    )
+    expect(vm.showCutleryModal).toBe(false)
+    expect(submit).toHaveBeenCalledWith(true)
+  })
+})
