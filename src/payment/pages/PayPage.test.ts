@@ -56,6 +56,15 @@ afterEach(() => {
 })
 
 describe('the pay page of an unpaid order', () => {
+  // first: a paid order's pages leave timers that may still navigate after their test
+  it('going back leads to the same order', async () => {
+    await openPay('order_id=101')
+    pressBack()
+    await settle(8)
+    expect(stackRoutes().at(-1)).toBe('mainFlow/pages/order/detail/index')
+    expect(topOptions()).toEqual({ id: '101' })
+  })
+
   it('shows the time left, the store, the number, the amount and the channels, the last usable one chosen', async () => {
     await openPay('order_id=121&order_type=takeout&int_deduction=0')
     expect(find('[data-test="pay-countdown"]').text()).toMatch(/支付剩余时间\s*1[45]:\d\d/)
@@ -90,14 +99,6 @@ describe('the pay page of an unpaid order', () => {
       'mainFlow/pages/order/detail/index',
       { id: '121', isPayEnd: '1' },
     ])
-  })
-
-  it('going back leads to the same order', async () => {
-    await openPay('order_id=101')
-    pressBack()
-    await settle(8)
-    expect(stackRoutes().at(-1)).toBe('mainFlow/pages/order/detail/index')
-    expect(topOptions()).toEqual({ id: '101' })
   })
 
   it('"2" hides the stored value; "-1" under the fee says so on the credit row', async () => {
