@@ -158,10 +158,13 @@ describe('the pay page of an unpaid order', () => {
 
   it('a successful platform payment opens the result page', async () => {
     await openPay('order_id=121')
+    // the channels come with the pay information, which may take a moment longer
+    await vi.waitFor(() => expect(find('[data-test="channel-wechat"]').exists()).toBe(true))
     await page().find('[data-test="channel-wechat"] [role="radio"]').trigger('click')
     setPaymentOutcome('success')
     await tap(find('[data-test="pay-button"]'))
-    await settle(6)
-    expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '121' }])
+    await vi.waitFor(() =>
+      expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '121' }]),
+    )
   })
 })
