@@ -65,9 +65,15 @@ test('a goods added from its detail page flies to the cart icon, floats its poin
     const note = () => {
       const fly = document.querySelector<HTMLElement>('.fly')
       if (fly && Number(getComputedStyle(fly).opacity) > 0 && !seen.includes('fly')) seen.push('fly')
-      const texts = document.querySelector('.text-tip')?.textContent ?? ''
-      if (/\+\d+积分/.test(texts) && !seen.some((s) => s.startsWith('text')))
-        seen.push(`text ${texts.trim()}`)
+      const tip = document.querySelector('.text-tip')
+      const texts = tip?.textContent ?? ''
+      if (tip && /\+\d+积分/.test(texts) && !seen.some((s) => s.startsWith('text'))) {
+        // the texts must rise on screen, above the cart bar
+        const bar = document.querySelector('[data-test="cart-bar"]')?.getBoundingClientRect()
+        const box = tip.getBoundingClientRect()
+        const onScreen = Boolean(bar && box.top > 0 && box.bottom <= bar.top)
+        seen.push(`text ${texts.trim()}${onScreen ? '' : ' (off screen)'}`)
+      }
       if (document.querySelector('.cart-icon--pulse') && !seen.includes('pulse')) seen.push('pulse')
     }
     new MutationObserver(note).observe(document.body, {
@@ -79,16 +85,11 @@ test('a goods added from its detail page flies to the cart icon, floats its poin
   })
   await detail.locator('.goods-detail__submit').click()
   await expectTop(page, MENU)
-  await page.locator('.text-tip').waitFor({ timeout: 3000 })
-  // the texts rise on screen, above the cart bar
-  const box = await page.locator('.text-tip').boundingBox()
-  const bar = await menu(page).locator('[data-test="cart-bar"]').boundingBox()
-  expect(box && bar && box.y > 0 && box.y + box.height <= bar.y).toBe(true)
-  await shot(page, 'menu-member-02-reward-text')
   const steps = () => page.evaluate(() => (window as unknown as { __feedback: string[] }).__feedback)
   await expect
     .poll(steps, { timeout: 5000 })
-    .toEqual(['fly', expect.stringMatching(/^text \+\d+积分/), 'pulse'])
+    .toEqual(['fly', expect.stringMatching(/^text \+\d+积分[^)]*$/), 'pulse'])
+  await shot(page, 'menu-member-02-after-add')
   await context.close()
 })
 
