@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import { AGREEMENTS, PRIVACY_VERSION_COUNT, REGISTER_PAGE, treatyOf } from '../fixtures/agreements'
+import { TRADE_TERMS } from '../fixtures/tradeTerms'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 
@@ -31,8 +32,13 @@ function agreementList() {
     updateTime: updateTimeOf(a.type),
     extension: JSON.stringify({ type: a.type, title: a.title, typeName: a.typeName }),
   }))
+  const terms = TRADE_TERMS.map((a) => ({
+    id: a.id,
+    updateTime: '2026-01-01 10:00:00',
+    extension: JSON.stringify({ type: 'tradeServiceTreaty', title: a.title, treaty: a.treaty }),
+  }))
   // a page without an extension: skipped by the app
-  return [...entries, { id: 399, updateTime: '2026-01-01 10:00:00' }]
+  return [...entries, ...terms, { id: 399, updateTime: '2026-01-01 10:00:00' }]
 }
 
 export const agreementHandlers = [

@@ -78,4 +78,39 @@ describe('add-on taps', () => {
     expect(vm.showGoodsOptionModal).toBe(false)
     expect(cartCount()).toBe(0)
   })
+
+  it('a minus on goods with choices takes a piece off its newest add-on line, without the modal', async () => {
+    const vm = host()
+    const tea = { id: 34, cid: 9, title: '凍檸茶', price: 8, is_options: 1, is_attrs: 0, has_attach_list: 0 }
+    vm.orderRecommend = [tea]
+    const chosen = (option_id: string, num: number) => ({
+      ...tea,
+      goods_type: 1,
+      option_id,
+      option_title: option_id === '1' ? '正常' : '大杯',
+      num,
+    })
+    // the same goods bought from the menu is no add-on line and stays
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 34, cid: 9, option_id: '1', num: 1, packBag: 1 }])
+    store.commit('setStore', { storeCart: { data: nameSpace.getData('cartStoreGoods') } })
+    await vm.addToCart(chosen('1', 1))
+    await vm.addToCart(chosen('2', 2))
+    await vm.recommendTap({ orderRecommend: [tea], index: 0, type: 'onMinus', num: 0 })
+    const lines = () =>
+      ((nameSpace.getData('cartStoreGoods') ?? []) as Loose[]).map((l) => [
+        l.option_id,
+        Boolean(l.is_order_recommend),
+        l.num,
+      ])
+    expect(lines()).toEqual([
+      ['1', false, 1],
+      ['1', true, 1],
+      ['2', true, 1],
+    ])
+    await vm.recommendTap({ orderRecommend: [tea], index: 0, type: 'onMinus', num: 0 })
+    await vm.recommendTap({ orderRecommend: [tea], index: 0, type: 'onMinus', num: 0 })
+    expect(lines()).toEqual([['1', false, 1]])
+    expect(store.state.storeCart.num).toBe(1)
+    expect(vm.showGoodsOptionModal).toBe(false)
+  })
 })

@@ -7,7 +7,6 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { nameSpace } from '@/core/nameSpace'
 import { request } from '@/core/services'
 import { t } from '@/locale'
 import { accMul } from '@/coupon-engine/decimalMath'
@@ -70,16 +69,10 @@ export default defineComponent({
         return
       }
       if (tap.type === 'onMinus') {
-        // the last add-on line of these goods loses one piece
-        const lines = ((nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]).filter(
-          (l) => String(l.goods_id) === String(goods.id) && Boolean(l.is_order_recommend),
-        )
-        const last = lines[lines.length - 1]
-        if (last)
-          this.$store.commit('minusStoreCart', {
-            goodsItem: { ...last, num: 1 },
-            packBagCartData: this.$store.getters.packBagCartData,
-          })
+        // the add-on's own lines only: the offer record may lack the add-on mark the lines carry
+        this.$store.commit('orderRecommendMinus', {
+          goodsItem: { ...goods, num: 1, goods_id: goods.id, is_order_recommend: 1 },
+        })
         await host.createOrder()
         return
       }
