@@ -26,17 +26,22 @@ function updateTimeOf(type: string): string {
   return `2026-01-${String(day).padStart(2, '0')} 10:00:00`
 }
 
+/** The trade terms travel with their text: the checkout reads it straight from the list. */
+function termsEntry(terms: (typeof TRADE_TERMS)[number]) {
+  return {
+    id: terms.id,
+    updateTime: '2026-01-01 10:00:00',
+    extension: JSON.stringify({ type: 'tradeServiceTreaty', title: terms.title, treaty: terms.treaty }),
+  }
+}
+
 function agreementList() {
   const entries = AGREEMENTS.map((a) => ({
     id: a.id,
     updateTime: updateTimeOf(a.type),
     extension: JSON.stringify({ type: a.type, title: a.title, typeName: a.typeName }),
   }))
-  const terms = TRADE_TERMS.map((a) => ({
-    id: a.id,
-    updateTime: '2026-01-01 10:00:00',
-    extension: JSON.stringify({ type: 'tradeServiceTreaty', title: a.title, treaty: a.treaty }),
-  }))
+  const terms = TRADE_TERMS.map(termsEntry)
   // a page without an extension: skipped by the app
   return [...entries, ...terms, { id: 399, updateTime: '2026-01-01 10:00:00' }]
 }
@@ -65,6 +70,8 @@ export const agreementHandlers = [
   http.post(gatewayPath('/v1/website/page/querySpecifyRegisterRemind'), async ({ request }) => {
     const body = await bodyOf(request)
     const agreement = AGREEMENTS.find((a) => String(a.id) === String(body.id))
+    const terms = TRADE_TERMS.find((a) => String(a.id) === String(body.id))
+    if (terms) return memberOk(termsEntry(terms))
     if (!agreement) return memberFail(404, '協議不存在')
     return memberOk({
       id: agreement.id,

@@ -12,7 +12,11 @@ import checkoutAddOns from './checkoutAddOns'
 type Loose = Record<string, unknown>
 const Host = defineComponent({
   mixins: [checkoutAddOns],
-  data: () => ({ orderRecommend: [] as Loose[], previews: 0 }),
+  data: () => ({
+    orderRecommend: [] as Loose[],
+    orderCouponGroup: { origin: { goods_id: 301 } } as { origin: Loose },
+    previews: 0,
+  }),
   methods: {
     createOrder() {
       this.previews += 1
@@ -112,5 +116,33 @@ describe('add-on taps', () => {
     expect(lines()).toEqual([['1', false, 1]])
     expect(store.state.storeCart.num).toBe(1)
     expect(vm.showGoodsOptionModal).toBe(false)
+  })
+})
+
+describe('the coupon pack details', () => {
+  it('a refused load toasts and opens nothing; the next tap loads again, later taps reuse the record', async () => {
+    const vm = host()
+    let calls = 0
+    const sent = recordRequests('*/v1/goods/store/goods/detail', () => {
+      calls += 1
+      // the first answer refuses; the demo back end answers the others
+      return calls === 1
+        ? HttpResponse.json({ errno: 1, resultCode: 1, message: '券包已下架', data: null })
+        : undefined
+    })
+    await vm.openCouponGroupModal()
+    expect(lastToast()?.title).toBe('券包已下架')
+    expect(vm.showCouponGroupModal).toBe(false)
+    await vm.openCouponGroupModal()
+    expect(vm.showCouponGroupModal).toBe(true)
+    expect(vm.couponGroupDetail).toMatchObject({ id: 301, title: '超值優惠券包' })
+    vm.showCouponGroupModal = false
+    await vm.openCouponGroupModal()
+    expect(vm.showCouponGroupModal).toBe(true)
+    expect(sent).toHaveLength(2)
+    expect(sent[1].body ?? Object.fromEntries(sent[1].url.searchParams)).toMatchObject({
+      id: 301,
+      order_type: 2,
+    })
   })
 })

@@ -18,6 +18,7 @@ type Loose = Record<string, unknown>
 
 interface AddOnHost {
   orderRecommend: Loose[]
+  orderCouponGroup: { origin?: Loose }
   createOrder: () => Promise<void>
 }
 
@@ -41,6 +42,8 @@ export default defineComponent({
     return {
       showGoodsOptionModal: false,
       goodsActive: {} as Loose,
+      couponGroupDetail: {} as Loose,
+      showCouponGroupModal: false,
     }
   },
   methods: {
@@ -134,6 +137,32 @@ export default defineComponent({
       })
       this.closeGoodsOptionModal()
       await host.createOrder()
+    },
+    /** The pack's goods record is loaded once; after a failed load the next tap asks again. */
+    async openCouponGroupModal(): Promise<void> {
+      if (this.couponGroupDetail.goods_id == null && this.couponGroupDetail.id == null) {
+        const record = await this.getCouponGroupDetail()
+        // a failure has already toasted its message: no empty modal after it
+        if (!record) return
+        this.couponGroupDetail = record
+      }
+      this.showCouponGroupModal = true
+    },
+    async getCouponGroupDetail(): Promise<Loose | undefined> {
+      const host = this as unknown as AddOnHost
+      try {
+        const reply = (await request({
+          url: OrderApiPaths.goodsOption,
+          data: { id: host.orderCouponGroup.origin?.goods_id, order_type: this.$store.state.orderType },
+          app: 'mini-app',
+          loading: true,
+        })) as { errno?: unknown; message?: unknown; data?: Loose }
+        if (Number(reply.errno) === 0 && reply.data && typeof reply.data === 'object') return reply.data
+        void showToast({ title: String((reply.message as string | undefined) ?? ''), icon: 'none' })
+      } catch (error) {
+        diag.warn(SOURCE, 'coupon pack detail failed', error)
+      }
+      return undefined
     },
     async updateCart(line: Loose): Promise<void> {
       await this.addToCart(line, true)
