@@ -102,8 +102,13 @@ describe('the exclusion modal', () => {
   it('a brand-only coupon and a tap on the single store: the texts and both buttons', async () => {
     const w = mountBlock({ shopPayment: both, discountContent: [brandOnlyCoupon] })
     await w.find('[data-test="store-value-radio-1"]').trigger('click')
-    const texts = modal(w).findAll('p').map((p) => p.text())
-    expect(texts).toEqual(['当前选用的优惠“N”限用品牌储值支付(组合支付不参与优惠)', '確定不用品牌儲值將取消該優惠。'])
+    const texts = modal(w)
+      .findAll('p')
+      .map((p) => p.text())
+    expect(texts).toEqual([
+      '当前选用的优惠“N”限用品牌储值支付(组合支付不参与优惠)',
+      '確定不用品牌儲值將取消該優惠。',
+    ])
     expect(modal(w).find('[data-test="exclusion-first"]').text()).toBe('不用品牌儲值支付')
     expect(modal(w).find('[data-test="exclusion-second"]').text()).toBe('使用品牌儲值支付 繼續使用優惠')
   })
@@ -209,7 +214,10 @@ describe('the information modal', () => {
 
   it('the brand store list gathers pages of 100 until an empty one', async () => {
     resetAppStore({ configData: defaultConfigData() })
-    const pages: Record<number, { title: string }[]> = { 1: [{ title: 'A' }, { title: 'B' }], 2: [{ title: 'C' }] }
+    const pages: Record<number, { title: string }[]> = {
+      1: [{ title: 'A' }, { title: 'B' }],
+      2: [{ title: 'C' }],
+    }
     const sent = recordRequests('*/v1/store/listByCredit', ({ body }) => {
       const page = Number((body as { pageNum?: unknown }).pageNum)
       return HttpResponse.json({ errno: 0, resultCode: 0, data: { list: pages[page] ?? [] } })
