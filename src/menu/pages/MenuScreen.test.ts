@@ -251,7 +251,10 @@ describe('the overlays of the menu', () => {
       },
       extFields: { memberCount: 0 },
     }
-    await vi.waitFor(() => expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(true))
+    await vi.waitFor(() => {
+      expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(true)
+      expect(mounted.page().find('[data-test="cup-progress"]').exists()).toBe(true)
+    })
     const cups = mounted.page().get('#store-header [data-test="cup-progress"]')
     expect(cups.text()).toContain('集杯有禮')
     expect(cups.findAll('.cup-progress__icon')).toHaveLength(5)
