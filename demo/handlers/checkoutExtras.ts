@@ -24,7 +24,7 @@ const param = (request: Request, name: string) => new URL(request.url).searchPar
 
 /** The stores that accept the brand balance, a page at a time. */
 const creditStores = async ({ request }: { request: Request }) => {
-  const body = (await request.json().catch(() => ({}))) as { pageNum?: unknown; pageSize?: unknown }
+  const body = await bodyOf(request as Parameters<typeof bodyOf>[0])
   const size = Math.max(1, Number(body.pageSize) || 100)
   const page = Math.max(1, Number(body.pageNum) || 1)
   const list = STORES.slice((page - 1) * size, page * size).map((s) => ({ id: s.id, title: s.title }))
