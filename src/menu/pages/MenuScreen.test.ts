@@ -14,8 +14,6 @@ import {
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
-import { fault } from '@demo/faults'
-import { server } from '@demo/node'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import MenuPage from './MenuPage.vue'
