@@ -471,7 +471,7 @@ describe('exchange-purchase coupons', () => {
   })
 
   describe('a stackable one not chosen yet', () => {
-    const stackable = exchangeCoupon(7, { isOverlay: 1 } as Partial<Coupon>)
+    const stackable = exchangeCoupon(7, { isOverlay: true })
 
     it.each([
       [
