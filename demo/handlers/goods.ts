@@ -1,6 +1,8 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
+import { ADD_ON_GOODS } from '../fixtures/addOns'
+import { ORDER_COUPON_PACK_GOODS } from '../fixtures/discountRules'
 import { demoMenu } from '../fixtures/menu'
 import { couponGoodsCodes, couponGoodsDetails, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -53,7 +55,11 @@ async function optionReply(request: StrictRequest<DefaultBodyType>) {
   const sid = params.sid ?? params.storeId
   const number = String(params.number ?? '')
   const goods = id
-    ? (optionGoods[id] ?? setMeals[id] ?? menuGoods(sid, 'id', id))
+    ? (optionGoods[id] ??
+      setMeals[id] ??
+      ADD_ON_GOODS[id] ??
+      ORDER_COUPON_PACK_GOODS[id] ??
+      menuGoods(sid, 'id', id))
     : number
       ? byNumber(sid, number)
       : undefined
