@@ -16,6 +16,7 @@ beforeAll(async () => {
     import('@/coupons/popups'),
     import('@/core/services/phoneBinding'),
     import('@/core/services/locationOps'),
+    import('@/core/services/noticeOps'),
   ])
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)
