@@ -3,7 +3,7 @@ import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
 import { ADD_ON_GOODS } from '../fixtures/addOns'
 import { ORDER_COUPON_PACK_GOODS } from '../fixtures/discountRules'
-import { demoMenu } from '../fixtures/menu'
+import { CARD_PRICED_CUTLERY, demoMenu } from '../fixtures/menu'
 import { couponGoodsCodes, couponGoodsDetails, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
@@ -64,8 +64,10 @@ async function optionReply(request: StrictRequest<DefaultBodyType>) {
       ? byNumber(sid, number)
       : undefined
   if (!goods) return legacyFail(1, '商品不存在或已下架')
+  const data = structuredClone(goods)
+  if (id && CARD_PRICED_CUTLERY[id]) data.primeTradeEvent = structuredClone(CARD_PRICED_CUTLERY[id])
   // switched replies carry both codes: the legacy layer's callers read `errno`
-  return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: structuredClone(goods) })
+  return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data })
 }
 
 /** The goods of a package coupon by item code, in the order asked. */
