@@ -111,7 +111,7 @@ test('a change of store lists the goods it lacks; a reload and a failing reconci
   const clash = page.locator('[data-test="cart-clash"]:visible')
   await clash.waitFor({ timeout: 10000 })
   expect(await clash.locator('[data-test="clash-row"]').allInnerTexts()).toEqual([
-    expect.stringContaining('魚蛋'),
+    expect.stringMatching(/魚蛋[\s\S]*失效商品/),
   ])
   expect(await clash.innerText()).toContain('購物車變動提醒')
   await shot(page, 'menu-cart-04-clash')

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { demoMenu } from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
 import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '../fixtures/checkout'
+import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
 import { memberOfAuth } from '../members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
 import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
@@ -27,6 +28,7 @@ interface SentLine {
   option_id?: unknown
   num?: unknown
   packBag?: unknown
+  is_order_recommend?: unknown
 }
 
 interface PricedLine {
@@ -38,6 +40,7 @@ interface PricedLine {
   num: number
   box_price: number
   total_price: number
+  is_order_recommend?: 1
 }
 
 const cents = (n: number) => Math.round(n * 100)
@@ -51,10 +54,34 @@ function menuGoods(sid: unknown): Map<string, MenuGoods> {
   return map
 }
 
-function priceLine(line: SentLine, goods: Map<string, MenuGoods>, orderType: number): PricedLine | null {
+/** An add-on line at the offer's price (the menu may not sell the goods at all). */
+function addOnLine(sid: string, line: SentLine, num: number): PricedLine | null {
+  const price = addOnPrice(sid, line)
+  const offer = ADD_ON_OFFERS[sid]?.goods.find((g) => String(g.id) === String(line.goods_id))
+  if (price === null || !offer) return null
+  return {
+    goods_id: String(line.goods_id),
+    option_id: String(line.option_id ?? ''),
+    title: String(offer.title),
+    thumb: String(offer.thumb),
+    price,
+    num,
+    box_price: 0,
+    total_price: dollars(cents(price) * num),
+    is_order_recommend: 1,
+  }
+}
+
+function priceLine(
+  line: SentLine,
+  goods: Map<string, MenuGoods>,
+  orderType: number,
+  sid: string,
+): PricedLine | null {
   const id = String(line.goods_id ?? '')
   const num = Number(line.num) || 0
   if (!id || num <= 0) return null
+  if (line.is_order_recommend && Number(line.is_order_recommend) !== 0) return addOnLine(sid, line, num)
   const pack = orderType === 5 ? PACKAGE_GOODS[id] : undefined
   const found = goods.get(id)
   if (!pack && !found) return null
@@ -133,7 +160,9 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
-  const lines = sent.map((l) => priceLine(l, goods, orderType)).filter((l): l is PricedLine => l !== null)
+  const lines = sent
+    .map((l) => priceLine(l, goods, orderType, sid))
+    .filter((l): l is PricedLine => l !== null)
   if (!lines.length) return { reply: failure(10000, '購物車為空') }
 
   const goodsCents = lines.reduce((s, l) => s + cents(l.price) * l.num, 0)
@@ -186,6 +215,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       box_price: dollars(box),
     },
     config_takeout: { audit_accept_address: 0 },
+    ...(ADD_ON_OFFERS[sid] ? { purchase_goods: structuredClone(ADD_ON_OFFERS[sid]) } : {}),
     mobile: member?.mobile ?? '',
     brandRemark: '',
   }

@@ -269,7 +269,10 @@ export const openGoods = defineComponent({
       categoryId?: unknown
     }): Promise<void> {
       const host = hostOf(this)
-      host.goodsActive = (await this.getGoodsOption(goodsId, categoryId)) ?? {}
+      const goods = await this.getGoodsOption(goodsId, categoryId)
+      // the request has said why already; an empty package would offer nothing to buy
+      if (!goods) return
+      host.goodsActive = goods
       host.showCouponGroupModal = true
       host.couponGroupItemId = goodsId as string | number
     },

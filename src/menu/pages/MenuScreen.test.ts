@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
 import { $off, $on, getStorageSync } from '@/platform'
 import {
   mountPlatform,
@@ -27,6 +29,7 @@ async function openMenu(): Promise<MountedPlatform> {
       testRoute('pages/store/goods', MenuPage, { tab: true }),
       testRoute('pages/chooseStore/index', Blank),
       testRoute('tangshi/pages/table/goods', Blank),
+      testRoute('orderCreate/pages/order/create/index', Blank),
     ],
     setup: (app) => {
       setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
@@ -162,6 +165,48 @@ describe('the small modals of the menu', () => {
     )
     expect(vm.showCutleryModal).toBe(false)
     expect(submit).toHaveBeenCalledWith(true)
+  })
+})
+
+describe('the coupon package modal', () => {
+  it('shows the package with its coupons, and buying it opens the checkout with the package', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vi.waitFor(() =>
+      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    )
+    const modal = mounted.page().get('[data-test="coupon-group-modal"]')
+    expect(modal.text()).toContain('飲品券包（5張）')
+    expect(modal.text()).toContain('飲品減5元券')
+    expect(modal.get('[data-test="pkg-price"]').text()).toBe('$68')
+    await modal.get('[data-test="pkg-plus"]').trigger('click')
+    await modal.get('[data-test="pkg-buy"]').trigger('click')
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'))
+    expect(vm.showCouponGroupModal).toBe(false)
+    expect(store.state.extra).toMatchObject({ order_type: 5 })
+    expect(queued('updata-coupon-templet').map((task) => task.data)).toEqual([
+      { coupon_template_list: [expect.objectContaining({ couponTemplateId: 'T-DRINK-5' })] },
+    ])
+  })
+
+  it('its close control closes it, and a failing package request opens nothing', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vi.waitFor(() =>
+      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    )
+    await mounted.page().get('.pkg-modal__close').trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(false)
+
+    // the goods request goes to the gateway while the configuration switches it there
+    server.use(fault('*/v1/goods/store/goods/detail', 'network'), fault('*/app/wxapp.php', 'network'))
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await mounted.flushPages()
+    expect(vm.showCouponGroupModal).toBe(false)
+    expect(toasts().at(-1)?.title).toContain('網路繁忙')
   })
 })
 
