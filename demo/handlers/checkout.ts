@@ -2,8 +2,10 @@ import { http, HttpResponse } from 'msw'
 import { demoMenu } from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
 import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '../fixtures/checkout'
+import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
 import { memberOfAuth } from '../members'
-import { storedValueOf } from '../payments'
+import { STORED_LEVELS } from '../fixtures/storedLevels'
+import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -26,6 +28,7 @@ interface SentLine {
   option_id?: unknown
   num?: unknown
   packBag?: unknown
+  is_order_recommend?: unknown
 }
 
 interface PricedLine {
@@ -37,6 +40,7 @@ interface PricedLine {
   num: number
   box_price: number
   total_price: number
+  is_order_recommend?: 1
 }
 
 const cents = (n: number) => Math.round(n * 100)
@@ -50,10 +54,34 @@ function menuGoods(sid: unknown): Map<string, MenuGoods> {
   return map
 }
 
-function priceLine(line: SentLine, goods: Map<string, MenuGoods>, orderType: number): PricedLine | null {
+/** An add-on line at the offer's price (the menu may not sell the goods at all). */
+function addOnLine(sid: string, line: SentLine, num: number): PricedLine | null {
+  const price = addOnPrice(sid, line)
+  const offer = ADD_ON_OFFERS[sid]?.goods.find((g) => String(g.id) === String(line.goods_id))
+  if (price === null || !offer) return null
+  return {
+    goods_id: String(line.goods_id),
+    option_id: String(line.option_id ?? ''),
+    title: String(offer.title),
+    thumb: String(offer.thumb),
+    price,
+    num,
+    box_price: 0,
+    total_price: dollars(cents(price) * num),
+    is_order_recommend: 1,
+  }
+}
+
+function priceLine(
+  line: SentLine,
+  goods: Map<string, MenuGoods>,
+  orderType: number,
+  sid: string,
+): PricedLine | null {
   const id = String(line.goods_id ?? '')
   const num = Number(line.num) || 0
   if (!id || num <= 0) return null
+  if (line.is_order_recommend && Number(line.is_order_recommend) !== 0) return addOnLine(sid, line, num)
   const pack = orderType === 5 ? PACKAGE_GOODS[id] : undefined
   const found = goods.get(id)
   if (!pack && !found) return null
@@ -79,6 +107,25 @@ interface PreviewData {
   order: Record<string, unknown> & { final_fee: number; order_type: number }
   cart: { data: PricedLine[]; [field: string]: unknown }
   [field: string]: unknown
+}
+
+/** The member's stored-value accounts at a store: the brand balance, and the store's own when held. */
+function shopPayment(memberId: string, sid: string): { value: string; balance: number }[] {
+  const shop = shopStoredValueOf(memberId, sid)
+  const accounts = [{ value: 'credit', balance: storedValueOf(memberId) }]
+  if (shop !== undefined) accounts.push({ value: 'shop_credit', balance: shop })
+  return accounts
+}
+
+/** The recharge level an order buys, when it is one of the store's and its money is the level's. */
+function rechargeLevel(dto: unknown, shopCode: unknown) {
+  if (!dto || typeof dto !== 'object') return { level: undefined }
+  const { storeOptionId, amount } = dto as { storeOptionId?: unknown; amount?: unknown }
+  const level = (STORED_LEVELS[String(shopCode)] ?? [])
+    .flatMap((group) => group.list)
+    .find((l) => String(l.storeOptionId) === String(storeOptionId))
+  if (!level || Number(amount) !== level.money) return { refused: true as const }
+  return { level }
 }
 
 async function preview(request: Request): Promise<Response> {
@@ -113,7 +160,9 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
-  const lines = sent.map((l) => priceLine(l, goods, orderType)).filter((l): l is PricedLine => l !== null)
+  const lines = sent
+    .map((l) => priceLine(l, goods, orderType, sid))
+    .filter((l): l is PricedLine => l !== null)
   if (!lines.length) return { reply: failure(10000, '購物車為空') }
 
   const goodsCents = lines.reduce((s, l) => s + cents(l.price) * l.num, 0)
@@ -135,7 +184,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const data: PreviewData = {
     store: {
       ...store,
-      shop_payment: member ? [{ value: 'credit', balance: storedValueOf(member.memberid) }] : [],
+      shop_payment: member ? shopPayment(member.memberid, sid) : [],
       delivery_self_type: [
         { type: 1, name: '外帶' },
         { type: 2, name: '堂食' },
@@ -166,6 +215,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       box_price: dollars(box),
     },
     config_takeout: { audit_accept_address: 0 },
+    ...(ADD_ON_OFFERS[sid] ? { purchase_goods: structuredClone(ADD_ON_OFFERS[sid]) } : {}),
     mobile: member?.mobile ?? '',
     brandRemark: '',
   }
@@ -198,12 +248,22 @@ async function submit(request: Request): Promise<Response> {
   if (limited) return failure(10200, limited)
   const priced = await priceOrder(body, request)
   if ('reply' in priced) return priced.reply
+  const recharge = rechargeLevel(body.orderRechargeDto, priced.data.store.shopCode)
+  if ('refused' in recharge) return failure(10300, '儲值檔次已變更，請重新選擇')
   orderSeq += 1
   const id = 70000 + orderSeq
   const ordersn = `TV2026${String(id).padStart(6, '0')}`
   const now = new Date()
   const placed = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`
   const { order, cart, store } = priced.data
+  if (recharge.level) {
+    addOrderRecharge(String(id), {
+      memberId: member.memberid,
+      kind: recharge.level.rechargeType === 1 ? 'shop_credit' : 'credit',
+      sid: String(body.sid),
+      amount: recharge.level.money + recharge.level.giveAmount,
+    })
+  }
   addDemoOrder({
     memberid: member.memberid,
     order: {

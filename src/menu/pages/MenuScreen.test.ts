@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
 import { $off, $on, getStorageSync } from '@/platform'
 import {
   mountPlatform,
@@ -12,7 +14,7 @@ import {
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
-import { resetAppStore } from '../../../test/kit'
+import { recordRequests, resetAppStore } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import MenuPage from './MenuPage.vue'
 
@@ -27,6 +29,7 @@ async function openMenu(): Promise<MountedPlatform> {
       testRoute('pages/store/goods', MenuPage, { tab: true }),
       testRoute('pages/chooseStore/index', Blank),
       testRoute('tangshi/pages/table/goods', Blank),
+      testRoute('orderCreate/pages/order/create/index', Blank),
     ],
     setup: (app) => {
       setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
@@ -162,5 +165,188 @@ describe('the small modals of the menu', () => {
     )
     expect(vm.showCutleryModal).toBe(false)
     expect(submit).toHaveBeenCalledWith(true)
+  })
+})
+
+describe('the coupon package modal', () => {
+  it('shows the package with its coupons, and buying it opens the checkout with the package', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vi.waitFor(() =>
+      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    )
+    const modal = mounted.page().get('[data-test="coupon-group-modal"]')
+    expect(modal.text()).toContain('飲品券包（5張）')
+    expect(modal.text()).toContain('飲品減5元券')
+    expect(modal.get('[data-test="pkg-price"]').text()).toBe('$68')
+    await modal.get('[data-test="pkg-plus"]').trigger('click')
+    await modal.get('[data-test="pkg-buy"]').trigger('click')
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'))
+    expect(vm.showCouponGroupModal).toBe(false)
+    expect(store.state.extra).toMatchObject({ order_type: 5 })
+    expect(queued('updata-coupon-templet').map((task) => task.data)).toEqual([
+      { coupon_template_list: [expect.objectContaining({ couponTemplateId: 'T-DRINK-5' })] },
+    ])
+  })
+
+  it('its close control closes it, and a failing package request opens nothing', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vi.waitFor(() =>
+      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    )
+    await mounted.page().get('.pkg-modal__close').trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(false)
+
+    // the goods request goes to the gateway while the configuration switches it there
+    server.use(fault('*/v1/goods/store/goods/detail', 'network'), fault('*/app/wxapp.php', 'network'))
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await mounted.flushPages()
+    expect(vm.showCouponGroupModal).toBe(false)
+    expect(toasts().at(-1)?.title).toContain('網路繁忙')
+  })
+})
+
+describe('the overlays of the menu', () => {
+  const bookable = () =>
+    store.commit('setStore', {
+      store: { ...store.state.store, pop_is_on: 1, appointmentStatus: 1, beforeOrderSubscribe: 1 },
+    })
+
+  it('the booking button opens the time picker; a chosen time is kept, the picker closes and the menu reloads', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    bookable()
+    await vm.getStoreDeliveryTime()
+    await mounted.flushPages()
+    const reload = vi.spyOn(vm, 'getStoreGoodsAndCouponList').mockResolvedValue(undefined)
+    await mounted.page().get('[data-test="reserve-btn"]').trigger('click')
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(true))
+    await mounted.page().findAll('[data-test="dtp-slots"] li')[1].trigger('click')
+    await mounted.page().get('[data-test="dtp-confirm"]').trigger('click')
+    await mounted.flushPages()
+    expect(store.state.extra).toMatchObject({ predict_time_cn: '12:30~13:00' })
+    expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(false)
+    expect(reload).toHaveBeenCalled()
+    expect(mounted.page().get('[data-test="reserve-btn"]').text()).toContain('12:30~13:00')
+  })
+
+  it.each([
+    [true, '取消拼單', '若現在退出，當前好友拼單將會取消'],
+    [false, '退出拼單', '若現在退出，你的商品將會被清空'],
+  ])('the exit button of a group order (own launch %s) asks first', async (mine, button, body) => {
+    const mounted = await openMenu()
+    // no group order runs on the demo back end, which would end this one
+    vi.spyOn(vmOf(mounted), 'goodsDetailApi').mockResolvedValue(undefined)
+    store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: mine, groupBuyCart: [{ avatar: '' }] })
+    await mounted.flushPages()
+    await mounted.page().get('.group-bar__buttons button').trigger('click')
+    await vi.waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
+    const card = mounted.page().get('.confirm__card')
+    expect(card.text()).toContain('當前好友拼單正在進行中')
+    expect(card.text()).toContain(body)
+    expect(card.findAll('button').map((b) => b.text())).toEqual([button, '離開拼單'])
+    await mounted.page().get('.confirm__close').trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find('.confirm__card').exists()).toBe(false)
+  })
+
+  it('a running group order found at launch asks whether to start again or enter it', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    vm.groupBuyShowModal = true
+    await vi.waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
+    expect(
+      mounted
+        .page()
+        .findAll('.confirm__card button')
+        .map((b) => b.text()),
+    ).toEqual(['重新發起', '進入拼單'])
+    await mounted.page().get('.confirm__close').trigger('click')
+    expect(vm.groupBuyShowModal).toBe(false)
+  })
+
+  it.each(['register', 'level-upgrade-modal', 'decorationPop'])(
+    'a waiting "%s" pop-up shows once, and not over an empty state',
+    async (name) => {
+      const mounted = await openMenu()
+      store.commit('addPop', { name, sort: 1, optionData: [{ imageUrl: '/demo-api/oss/poster.png' }] })
+      await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+      vmOf(mounted).noFoundType = 'location'
+      await mounted.flushPages()
+      expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(0)
+    },
+  )
+
+  it('draws the cup progress in the header and the draw-chance bar over the cart', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    vm.collectData = [{ targetValue: 5, currentValue: 2, viewConfig: { id: 7, mainTitle: '集杯有禮' } }]
+    vm.lotteryActivity = {
+      id: 801,
+      activityRuleRespDto: {
+        ruleType: 'ORDER',
+        ruleCondition: JSON.stringify({
+          cycle: { type: 'DAY', num: 3 },
+          order: { orderValue: 50, thresholdType: 1, num: 1 },
+        }),
+      },
+      extFields: { memberCount: 0 },
+    }
+    await vi.waitFor(() => {
+      expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(true)
+      expect(mounted.page().find('[data-test="cup-progress"]').exists()).toBe(true)
+    })
+    const cups = mounted.page().get('#store-header [data-test="cup-progress"]')
+    expect(cups.text()).toContain('集杯有禮')
+    expect(cups.findAll('.cup-progress__icon')).toHaveLength(5)
+    expect(cups.findAll('.cup-progress__dot--on')).toHaveLength(2)
+    // a guest with an empty cart is invited
+    expect(mounted.page().get('[data-test="lottery-tip"]').text()).toContain(
+      '推廣期間，會員消費 $50，即可獲得1次抽獎機會',
+    )
+    vm.curUserDrawCount = 3
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(false)
+  })
+})
+
+describe('the decorated part of the menu', () => {
+  const fixButton = '[data-test="custom-fix-btn"]'
+
+  it('draws the floating advert button only where the back end confirms it; it opens its posters and closes for good', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
+    expect(store.state.customFixBtn.isOpen).toBe(true)
+    // store 12 is not in the button's area
+    await mounted.flushPages()
+    expect(store.state.customFixBtn.inArea).toBe(false)
+    expect(mounted.page().find(fixButton).exists()).toBe(false)
+
+    store.commit('setStore', { store: { shopCode: 'HK014' } })
+    await vi.waitFor(() => expect(mounted.page().find(fixButton).exists()).toBe(true))
+    await vm.getAdvertisement({ position: '3', shopCode: 'HK014', businessType: 1 })
+    await mounted.page().get(`${fixButton} .fix-btn__picture`).trigger('click')
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+
+    await mounted.page().get(`${fixButton} .fix-btn__close`).trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find(fixButton).exists()).toBe(false)
+    expect(store.state.customFixBtn).toMatchObject({ isClose: true, isOpen: false })
+  })
+
+  it('asks for no adverts without decorated blocks, and a page that fails to load draws nothing', async () => {
+    server.use(fault('*/v1/website/page/homePageIdAndDetail', 'network'))
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(vm.decorationOff).toBe(true), { timeout: 8000 })
+    const asked = recordRequests('*/v1/advertisement/match/v2', () => undefined)
+    await vm.getAdvertisement({ position: '3', shopCode: 'HK012', businessType: 1 })
+    expect(asked).toEqual([])
+    expect(mounted.page().find('.render-page').exists()).toBe(false)
   })
 })

@@ -11,7 +11,7 @@ import {
 } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { paymentOf } from '@demo/payments'
+import { paymentOf, setStoredValue } from '@demo/payments'
 import {
   launchApp,
   settle,
@@ -101,6 +101,8 @@ describe('the pay page of an unpaid order', () => {
   })
 
   it('stored value opens the result page; the order is paid in the back end', async () => {
+    // the demo member starts with 30; order 121 costs 60
+    setStoredValue('M10001', 100)
     await openPay('order_id=121')
     await tap(find('[data-test="pay-button"]'))
     await settleUntil(() =>
