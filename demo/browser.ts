@@ -2,7 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { handlers } from './handlers'
 import { cartControl } from './handlers/cart'
-import { orderOfPaymentSheet, settlePayment } from './payments'
+import { orderOfPaymentSheet, setStoredValue, settlePayment } from './payments'
 import { groupOrderControl } from './state'
 
 export async function startDemoBackend(): Promise<void> {
@@ -19,6 +19,9 @@ export async function startDemoBackend(): Promise<void> {
     if (orderId) settlePayment(orderId, outcome === 'success')
   })
 }
+
+/** Sets a member's stored value where a scenario needs more than the demo member holds. */
+export const paymentControl = { setStoredValue }
 
 /**
  * The start the app waits for: the back end within `limit` ms, then the hook the browser scenarios
@@ -46,7 +49,7 @@ export async function startDemo(limit: number): Promise<void> {
       store,
       nameSpace,
       // the demo's friends of a group order, and its cart
-      demo: { groupOrders: groupOrderControl, cart: cartControl },
+      demo: { groupOrders: groupOrderControl, cart: cartControl, payments: paymentControl },
       deliverLink,
     },
   })

@@ -1,4 +1,4 @@
-/** What the demo build exposes to the browser scenarios (see src/main.ts). */
+/** What the demo build exposes to the browser scenarios (see `startDemo` in demo/browser.ts). */
 import type { Store } from 'vuex'
 import type { NameSpace } from '../src/core/nameSpace'
 import type { RootState } from '../src/core/store'
@@ -14,6 +14,7 @@ declare global {
       demo: {
         groupOrders: typeof import('../demo/state').groupOrderControl
         cart: typeof import('../demo/handlers/cart').cartControl
+        payments: typeof import('../demo/browser').paymentControl
       }
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink
