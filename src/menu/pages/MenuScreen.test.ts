@@ -290,6 +290,21 @@ describe('the overlays of the menu', () => {
     },
   )
 
+  it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
+    const mounted = await openMenu()
+    vmOf(mounted).showExchangeTip()
+    await mounted.flushPages()
+    expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
+      '點單門店已切換，請重新選擇換購券',
+    )
+    await vi.waitFor(
+      () => expect(mounted.page().find('[data-test="exchange-coupon-tip"]').exists()).toBe(false),
+      {
+        timeout: 6000,
+      },
+    )
+  })
+
   it('draws the cup progress in the header and the draw-chance bar over the cart', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
