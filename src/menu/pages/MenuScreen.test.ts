@@ -103,6 +103,15 @@ describe('the menu screen', () => {
     expect(mounted.page().find('.group-bar__count').text()).toBe('共3人選購')
   })
 
+  it('while the tab bar is hidden the cart sits on the bottom edge', async () => {
+    const mounted = await openMenu()
+    const cart = () => mounted.page().get('[data-test="cart-modal"]')
+    expect(cart().classes()).not.toContain('cart-modal--no-tabbar')
+    vmOf(mounted).hidePagesTabBar = true
+    await mounted.flushPages()
+    expect(cart().classes()).toContain('cart-modal--no-tabbar')
+  })
+
   it('without a position draws no header, places the container under the bar and shows no tip', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
