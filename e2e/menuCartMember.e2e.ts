@@ -49,6 +49,17 @@ test('a coupon package opens its purchase modal with its coupons', async () => {
   await context.close()
 })
 
+test("the cart bar's coupon entry shows the usable coupons and opens the coupon list", async () => {
+  const { context, page } = await openAsMember()
+  const entry = menu(page).locator('[data-test="cart-coupon"]')
+  await expect.poll(() => entry.innerText(), { timeout: 10000 }).toMatch(/^券助手\s*[1-9]/)
+  await entry.tap()
+  const list = page.locator('[data-test="assistant-list"]:visible')
+  await list.waitFor({ timeout: 5000 })
+  await shot(page, 'menu-member-01b-coupon-list')
+  await context.close()
+})
+
 test('a goods added from its detail page flies to the cart icon, floats its points and pulses the cart', async () => {
   const { context, page } = await openAsMember()
   expect(await page.evaluate(() => Number(window.__tovami!.store.state.integralAix))).toBeGreaterThan(0)

@@ -5,7 +5,8 @@ import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { memberOfAuth } from '../members'
-import { storedValueOf } from '../payments'
+import { STORED_LEVELS } from '../fixtures/storedLevels'
+import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -130,6 +131,25 @@ interface PreviewData {
   [field: string]: unknown
 }
 
+/** The member's stored-value accounts at a store: the brand balance, and the store's own when held. */
+function shopPayment(memberId: string, sid: string): { value: string; balance: number }[] {
+  const shop = shopStoredValueOf(memberId, sid)
+  const accounts = [{ value: 'credit', balance: storedValueOf(memberId) }]
+  if (shop !== undefined) accounts.push({ value: 'shop_credit', balance: shop })
+  return accounts
+}
+
+/** The recharge level an order buys, when it is one of the store's and its money is the level's. */
+function rechargeLevel(dto: unknown, shopCode: unknown) {
+  if (!dto || typeof dto !== 'object') return { level: undefined }
+  const { storeOptionId, amount } = dto as { storeOptionId?: unknown; amount?: unknown }
+  const level = (STORED_LEVELS[String(shopCode)] ?? [])
+    .flatMap((group) => group.list)
+    .find((l) => String(l.storeOptionId) === String(storeOptionId))
+  if (!level || Number(amount) !== level.money) return { refused: true as const }
+  return { level }
+}
+
 async function preview(request: Request): Promise<Response> {
   const priced = await priceOrder(await bodyOf(request as Parameters<typeof bodyOf>[0]), request)
   return 'reply' in priced ? priced.reply : both(priced.data)
@@ -187,7 +207,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const data: PreviewData = {
     store: {
       ...store,
-      shop_payment: member ? [{ value: 'credit', balance: storedValueOf(member.memberid) }] : [],
+      shop_payment: member ? shopPayment(member.memberid, sid) : [],
       delivery_self_type: [
         { type: 1, name: '外帶' },
         { type: 2, name: '堂食' },
@@ -251,12 +271,22 @@ async function submit(request: Request): Promise<Response> {
   if (limited) return failure(10200, limited)
   const priced = await priceOrder(body, request)
   if ('reply' in priced) return priced.reply
+  const recharge = rechargeLevel(body.orderRechargeDto, priced.data.store.shopCode)
+  if ('refused' in recharge) return failure(10300, '儲值檔次已變更，請重新選擇')
   orderSeq += 1
   const id = 70000 + orderSeq
   const ordersn = `TV2026${String(id).padStart(6, '0')}`
   const now = new Date()
   const placed = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`
   const { order, cart, store } = priced.data
+  if (recharge.level) {
+    addOrderRecharge(String(id), {
+      memberId: member.memberid,
+      kind: recharge.level.rechargeType === 1 ? 'shop_credit' : 'credit',
+      sid: String(body.sid),
+      amount: recharge.level.money + recharge.level.giveAmount,
+    })
+  }
   addDemoOrder({
     memberid: member.memberid,
     order: {

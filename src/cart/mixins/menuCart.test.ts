@@ -322,6 +322,27 @@ describe('opening goods by item number', () => {
     expect(store.state.eventQueue.map((task) => task.taskName)).toContain('check-sail-time')
   })
 
+  it('a set meal that asks for no choices goes into the cart at once, with its members and price', async () => {
+    const vm = await menuOpen()
+    await vm.openGoodsModal({ number: '1000000502' })
+    await flushPages()
+    expect(lines()).toMatchObject([
+      {
+        goods_id: 502,
+        num: 1,
+        price: 32,
+        option_origin_title: '菠蘿油x1，檸檬茶x1',
+        package: [
+          { goods_id: 1, name: '菠蘿油', num: 1 },
+          { goods_id: 33, name: '檸檬茶', num: 1 },
+        ],
+      },
+    ])
+    expect(lines()[0].package_id).toMatch(/^502_.*_pkg0_1_.*_pkg1_33_/)
+    expect(mounted.routes()).toEqual(['pages/a/index'])
+    expect(vm.posts).toEqual([['calc', false]])
+  })
+
   it('scrolls the list to the goods and opens it as a tap with its sku preselected', async () => {
     const vm = await menuOpen()
     await vm.openGoodsModal({ number: '1000000002', skuCode: '1000000002-2' })

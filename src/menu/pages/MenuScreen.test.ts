@@ -14,7 +14,7 @@ import {
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
-import { resetAppStore } from '../../../test/kit'
+import { recordRequests, resetAppStore } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import MenuPage from './MenuPage.vue'
 
@@ -311,5 +311,42 @@ describe('the overlays of the menu', () => {
     vm.curUserDrawCount = 3
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(false)
+  })
+})
+
+describe('the decorated part of the menu', () => {
+  const fixButton = '[data-test="custom-fix-btn"]'
+
+  it('draws the floating advert button only where the back end confirms it; it opens its posters and closes for good', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
+    expect(store.state.customFixBtn.isOpen).toBe(true)
+    // store 12 is not in the button's area
+    await mounted.flushPages()
+    expect(store.state.customFixBtn.inArea).toBe(false)
+    expect(mounted.page().find(fixButton).exists()).toBe(false)
+
+    store.commit('setStore', { store: { shopCode: 'HK014' } })
+    await vi.waitFor(() => expect(mounted.page().find(fixButton).exists()).toBe(true))
+    await vm.getAdvertisement({ position: '3', shopCode: 'HK014', businessType: 1 })
+    await mounted.page().get(`${fixButton} .fix-btn__picture`).trigger('click')
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+
+    await mounted.page().get(`${fixButton} .fix-btn__close`).trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find(fixButton).exists()).toBe(false)
+    expect(store.state.customFixBtn).toMatchObject({ isClose: true, isOpen: false })
+  })
+
+  it('asks for no adverts without decorated blocks, and a page that fails to load draws nothing', async () => {
+    server.use(fault('*/v1/website/page/homePageIdAndDetail', 'network'))
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(vm.decorationOff).toBe(true), { timeout: 8000 })
+    const asked = recordRequests('*/v1/advertisement/match/v2', () => undefined)
+    await vm.getAdvertisement({ position: '3', shopCode: 'HK012', businessType: 1 })
+    expect(asked).toEqual([])
+    expect(mounted.page().find('.render-page').exists()).toBe(false)
   })
 })

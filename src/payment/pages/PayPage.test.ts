@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform'
 import { lastToast, openModals, pressBack, resetPlatform, setPaymentOutcome } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { paymentOf } from '@demo/payments'
+import { paymentOf, setStoredValue } from '@demo/payments'
 import {
   launchApp,
   settle,
@@ -83,6 +83,8 @@ describe('the pay page of an unpaid order', () => {
   })
 
   it('stored value opens the result page; the order is paid in the back end', async () => {
+    // the demo member starts with 30; order 121 costs 60
+    setStoredValue('M10001', 100)
     await openPay('order_id=121')
     await tap(find('[data-test="pay-button"]'))
     await settle(6)
