@@ -70,6 +70,28 @@ describe('checkout: the add-on offer', () => {
     )
     expect(page().find('[data-test="checkout-goods"]').text()).toContain('原味蛋撻')
   })
+
+  it('an add-on with sizes opens the option sheet; the chosen size joins the order at its price', async () => {
+    await openCheckout(3)
+    const before = amount()
+    await page().findAll('[data-test="addon-block"] [data-test="addon-plus"]')[1].trigger('click')
+    const sheet = () => page().find('.option-sheet__panel')
+    await vi.waitFor(() => expect(sheet().exists()).toBe(true), { timeout: 10_000 })
+    expect(sheet().text()).toContain('凍檸茶')
+    const large = sheet()
+      .findAll('.option-sheet__chips button')
+      .find((b) => b.text().includes('大杯'))
+    await large!.trigger('click')
+    await sheet().find('.option-sheet__submit').trigger('click')
+    await vi.waitFor(() => expect(amount()).toBe(before + 10), { timeout: 10_000 })
+    expect(page().find('.option-sheet__panel').exists()).toBe(false)
+    expect(page().find('[data-test="checkout-goods"]').text()).toContain('凍檸茶')
+    // a minus takes the piece off its add-on line without the sheet (after the counter's 1 s gate)
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await page().findAll('[data-test="addon-block"] [data-test="addon-minus"]')[0].trigger('click')
+    await vi.waitFor(() => expect(amount()).toBe(before), { timeout: 10_000 })
+    expect(page().find('.option-sheet__panel').exists()).toBe(false)
+  })
 })
 
 describe('checkout: the lottery tip', () => {
