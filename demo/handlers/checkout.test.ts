@@ -45,7 +45,7 @@ describe('the demo order preview prices the chosen coupons', () => {
     ['vouchers worth more than the order', [{ couponCode: 'MC806', price: 400 }], 'all'],
   ])('%s', async (_name, couponList, discount) => {
     const order = await confirm(couponList)
-    const off = discount === 'all' ? order.total_fee : discount
+    const off = discount === 'all' ? order.total_fee : Number(discount)
     expect(order.discount_fee).toBe(off)
     expect(order.final_fee).toBeCloseTo(order.total_fee - off, 2)
   })
