@@ -103,6 +103,15 @@ describe('the menu screen', () => {
     expect(mounted.page().find('.group-bar__count').text()).toBe('共3人選購')
   })
 
+  it('while the tab bar is hidden the cart sits on the bottom edge', async () => {
+    const mounted = await openMenu()
+    const cart = () => mounted.page().get('[data-test="cart-modal"]')
+    expect(cart().classes()).not.toContain('cart-modal--no-tabbar')
+    vmOf(mounted).hidePagesTabBar = true
+    await mounted.flushPages()
+    expect(cart().classes()).toContain('cart-modal--no-tabbar')
+  })
+
   it('without a position draws no header, places the container under the bar and shows no tip', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
@@ -280,6 +289,21 @@ describe('the overlays of the menu', () => {
       expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(0)
     },
   )
+
+  it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
+    const mounted = await openMenu()
+    vmOf(mounted).showExchangeTip()
+    await mounted.flushPages()
+    expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
+      '點單門店已切換，請重新選擇換購券',
+    )
+    await vi.waitFor(
+      () => expect(mounted.page().find('[data-test="exchange-coupon-tip"]').exists()).toBe(false),
+      {
+        timeout: 6000,
+      },
+    )
+  })
 
   it('draws the cup progress in the header and the draw-chance bar over the cart', async () => {
     const mounted = await openMenu()
