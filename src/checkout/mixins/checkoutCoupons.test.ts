@@ -491,6 +491,17 @@ describe('exchange-purchase coupons', () => {
       expect(vm.opened).toHaveLength(toast ? 0 : 1)
     })
 
+    it('reads the stacking rule from the record, not from the view the sheet hands over', () => {
+      const { vm } = mountHost()
+      const voucher = cash(1, { select: 1 })
+      const record = { ...stackable, superpositionWithVoucher: 1 } as Coupon
+      nameSpace.setData('couponList', [voucher, record])
+      vm.allSelectedCoupon = [voucher]
+      vm.handleOverlaySwapCouponSelect({ id: 7, couponCode: 'EX7', select: 0 })
+      expect(vm.showCouponExclusiveTipModal).toBe(false)
+      expect(vm.opened.map((o) => o.data?.couponCode)).toEqual(['EX7'])
+    })
+
     it('with a voucher chosen it asks first; Continue drops the voucher and then opens the exchange-goods page', async () => {
       const { vm } = mountHost()
       const voucher = cash(1, { select: 1, couponName: '$40現金券' })

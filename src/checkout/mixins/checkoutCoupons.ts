@@ -399,8 +399,10 @@ export default defineComponent({
       host.isUseCoupon = true
     },
     /** A stackable exchange-purchase coupon not chosen yet: its goods are picked on the exchange-goods page. */
-    handleOverlaySwapCouponSelect(coupon: Coupon): void {
+    handleOverlaySwapCouponSelect(tapped: Coupon): void {
       const host = this as unknown as CouponHost
+      // the sheet hands over its display view, which lacks the stacking fields of the record
+      const coupon = this.couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
       const max = this.couponMaxValue
       const stacked = ((this.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
         flag(c.overlaySelected),

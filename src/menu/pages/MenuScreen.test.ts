@@ -103,6 +103,15 @@ describe('the menu screen', () => {
     expect(mounted.page().find('.group-bar__count').text()).toBe('共3人選購')
   })
 
+  it('while the tab bar is hidden the cart sits on the bottom edge', async () => {
+    const mounted = await openMenu()
+    const cart = () => mounted.page().get('[data-test="cart-modal"]')
+    expect(cart().classes()).not.toContain('cart-modal--no-tabbar')
+    vmOf(mounted).hidePagesTabBar = true
+    await mounted.flushPages()
+    expect(cart().classes()).toContain('cart-modal--no-tabbar')
+  })
+
   it('without a position draws no header, places the container under the bar and shows no tip', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
@@ -280,6 +289,19 @@ describe('the overlays of the menu', () => {
       expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(0)
     },
   )
+
+  it('shows the first waiting pop-up of its kinds by sort and drops the others of those kinds', async () => {
+    const mounted = await openMenu()
+    store.commit('addPop', { name: 'login', sort: 2, optionData: [{ imageUrl: '/demo-api/oss/login.png' }] })
+    store.commit('addPop', {
+      name: 'register',
+      sort: 1,
+      optionData: [{ imageUrl: '/demo-api/oss/register.png' }],
+    })
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+    expect(mounted.page().get('[data-test="modal-pop"] img').attributes('src')).toContain('register.png')
+    expect((store.state.popList ?? []).map((p) => p.name)).toEqual(['register'])
+  })
 
   it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
     const mounted = await openMenu()

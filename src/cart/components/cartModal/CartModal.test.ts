@@ -121,6 +121,37 @@ describe('the coupon entry of the bar', () => {
   })
 })
 
+describe('the header of the open list', () => {
+  const hidePoints = () =>
+    store.commit('setStore', {
+      configData: { ...store.state.configData, global: { hideGrowthAndPoint: true } },
+    })
+
+  it.each([
+    ['a coupon the menu marks usable', [{ couponCanUse: true }], true],
+    ['no marked coupon', [{ couponCanUse: false }], false],
+  ])(
+    'with points hidden, the way back keeps the list open only with a marked coupon: %s',
+    async (_n, coupons, open_) => {
+      hidePoints()
+      nameSpace.setData('couponList', coupons)
+      const page = await open([line()])
+      await page.get('[data-test="cart-bar"]').trigger('click')
+      expect(page.find('[data-test="cart-estimate"]').exists()).toBe(false)
+      await page.get('[data-test="cart-back"]').trigger('click')
+      expect(page.find('[data-test="cart-pop"]').exists()).toBe(open_)
+    },
+  )
+
+  it('with coupons hidden as well draws no header', async () => {
+    hidePoints()
+    const page = await open([line()], { hideCoupon: true })
+    await page.get('[data-test="cart-bar"]').trigger('click')
+    expect(page.find('[data-test="cart-pop"]').exists()).toBe(true)
+    expect(page.find('.cart-pop__head').exists()).toBe(false)
+  })
+})
+
 describe('the cart lines', () => {
   it('a paid-card line shows its saving while the card is not bought with the order', async () => {
     store.commit('setStore', { storeCart: { withOrderPrime: { primeName: 'Velmo卡' } } })
