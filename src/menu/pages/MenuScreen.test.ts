@@ -164,3 +164,22 @@ describe('the small modals of the menu', () => {
     expect(submit).toHaveBeenCalledWith(true)
   })
 })
+
+describe('the recommended goods on the menu', () => {
+  it("draws the store's recommendations above the columns, and a card's plus puts the goods in the cart", async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(() => expect(mounted.page().find('#goodsRecommend').exists()).toBe(true))
+    const strip = mounted.page().get('#goodsRecommend')
+    expect(strip.text()).toContain('為你推薦')
+    expect(strip.findAll('.recommend-item').map((c) => c.attributes('data-test'))).toEqual([
+      'recommend-item-1',
+      'recommend-item-501',
+      'recommend-item-601',
+    ])
+    await strip.get('[data-test="recommend-plus"]').trigger('click')
+    await vi.waitFor(() =>
+      expect((store.state.storeCart?.data ?? []).map((l) => String(l.number))).toContain('1000000001'),
+    )
+    await vi.waitFor(() => expect(strip.find('[data-test="recommend-count"]').text()).toBe('1'))
+  })
+})
