@@ -3,7 +3,7 @@ import { memberOk, switchedOk } from '../envelopes'
 import { STORED_LEVELS, STORED_PAGE_DESC, STORED_PAGE_SHOPS } from '../fixtures/storedLevels'
 import { STORES } from '../fixtures/stores'
 import { DISCOUNT_RULE_TEXT, ORDER_COUPON_PACK } from '../fixtures/discountRules'
-import { gatewayPath, onLegacyRoute } from '../requestParts'
+import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** What the checkout offers beside the order: the coupon pack of store 12 and the chain's discount rules. */
 
@@ -17,7 +17,7 @@ const param = (request: Request, name: string) => new URL(request.url).searchPar
 
 /** The stores that accept the brand balance, a page at a time. */
 const creditStores = async ({ request }: { request: Request }) => {
-  const body = (await request.json().catch(() => ({}))) as { pageNum?: unknown; pageSize?: unknown }
+  const body = await bodyOf(request as Parameters<typeof bodyOf>[0])
   const size = Math.max(1, Number(body.pageSize) || 100)
   const page = Math.max(1, Number(body.pageNum) || 1)
   const list = STORES.slice((page - 1) * size, page * size).map((s) => ({ id: s.id, title: s.title }))

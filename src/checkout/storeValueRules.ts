@@ -142,3 +142,48 @@ export function autoSelectPay(block: StoreValueBlock | undefined, input: AutoSel
     else block.initStoreValue()
   }
 }
+
+export interface ConflictInputs {
+  isMutualExclusion: boolean
+  rule?: PaymentRule
+  /** the chosen radio's value, if any */
+  radio?: string
+  isCommonInsufficient: boolean
+  isShopInsufficient: boolean
+  brandLevels: number
+  storeLevels: number
+}
+
+/** True when the chosen stored-value kind clashes with the first discount's payment rule. */
+export function hasConflict(input: ConflictInputs): boolean {
+  if (input.isMutualExclusion) return true
+  const rule = input.rule
+  const mode = num(rule?.tradePaymentMode)
+  const keepsNoDiscount = Boolean(rule) && num(rule?.discountSwitch) !== 1
+  if (input.radio === '0')
+    return mode === 2 || (input.isCommonInsufficient && keepsNoDiscount && input.brandLevels === 0)
+  if (input.radio === '1')
+    return mode === 1 || (input.isShopInsufficient && keepsNoDiscount && input.storeLevels === 0)
+  return false
+}
+
+/** The clash text of the first discount and the stored-value kind word it names. */
+export function conflictText(rule: PaymentRule | undefined): { text: string; word: string } {
+  if (!rule) return { text: '', word: '' }
+  const name = String((rule.couponName as string | undefined) ?? '')
+  const head = `当前选用的优惠“${name}”`
+  if (['2', '2,1', '1,2'].includes(String((rule.mutuallyTypeRange as string | undefined) ?? ''))) {
+    return { text: `${head}不与储值支付同享`, word: '' }
+  }
+  const suffix = num(rule.discountSwitch) === 1 ? '' : '(组合支付不参与优惠)'
+  switch (num(rule.tradePaymentMode)) {
+    case 1:
+      return { text: `${head}限用品牌储值支付${suffix}`, word: '品牌' }
+    case 2:
+      return { text: `${head}限用单店储值支付${suffix}`, word: '单店' }
+    case 3:
+      return { text: `${head}限用储值支付`, word: '' }
+    default:
+      return { text: '', word: '' }
+  }
+}

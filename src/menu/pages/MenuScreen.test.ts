@@ -165,6 +165,110 @@ describe('the small modals of the menu', () => {
   })
 })
 
+describe('the overlays of the menu', () => {
+  const bookable = () =>
+    store.commit('setStore', {
+      store: { ...store.state.store, pop_is_on: 1, appointmentStatus: 1, beforeOrderSubscribe: 1 },
+    })
+
+  it('the booking button opens the time picker; a chosen time is kept, the picker closes and the menu reloads', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    bookable()
+    await vm.getStoreDeliveryTime()
+    await mounted.flushPages()
+    const reload = vi.spyOn(vm, 'getStoreGoodsAndCouponList').mockResolvedValue(undefined)
+    await mounted.page().get('[data-test="reserve-btn"]').trigger('click')
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(true))
+    await mounted.page().findAll('[data-test="dtp-slots"] li')[1].trigger('click')
+    await mounted.page().get('[data-test="dtp-confirm"]').trigger('click')
+    await mounted.flushPages()
+    expect(store.state.extra).toMatchObject({ predict_time_cn: '12:30~13:00' })
+    expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(false)
+    expect(reload).toHaveBeenCalled()
+    expect(mounted.page().get('[data-test="reserve-btn"]').text()).toContain('12:30~13:00')
+  })
+
+  it.each([
+    [true, '取消拼單', '若現在退出，當前好友拼單將會取消'],
+    [false, '退出拼單', '若現在退出，你的商品將會被清空'],
+  ])('the exit button of a group order (own launch %s) asks first', async (mine, button, body) => {
+    const mounted = await openMenu()
+    // no group order runs on the demo back end, which would end this one
+    vi.spyOn(vmOf(mounted), 'goodsDetailApi').mockResolvedValue(undefined)
+    store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: mine, groupBuyCart: [{ avatar: '' }] })
+    await mounted.flushPages()
+    await mounted.page().get('.group-bar__buttons button').trigger('click')
+    await vi.waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
+    const card = mounted.page().get('.confirm__card')
+    expect(card.text()).toContain('當前好友拼單正在進行中')
+    expect(card.text()).toContain(body)
+    expect(card.findAll('button').map((b) => b.text())).toEqual([button, '離開拼單'])
+    await mounted.page().get('.confirm__close').trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find('.confirm__card').exists()).toBe(false)
+  })
+
+  it('a running group order found at launch asks whether to start again or enter it', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    vm.groupBuyShowModal = true
+    await vi.waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
+    expect(
+      mounted
+        .page()
+        .findAll('.confirm__card button')
+        .map((b) => b.text()),
+    ).toEqual(['重新發起', '進入拼單'])
+    await mounted.page().get('.confirm__close').trigger('click')
+    expect(vm.groupBuyShowModal).toBe(false)
+  })
+
+  it.each(['register', 'level-upgrade-modal', 'decorationPop'])(
+    'a waiting "%s" pop-up shows once, and not over an empty state',
+    async (name) => {
+      const mounted = await openMenu()
+      store.commit('addPop', { name, sort: 1, optionData: [{ imageUrl: '/demo-api/oss/poster.png' }] })
+      await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+      vmOf(mounted).noFoundType = 'location'
+      await mounted.flushPages()
+      expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(0)
+    },
+  )
+
+  it('draws the cup progress in the header and the draw-chance bar over the cart', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    vm.collectData = [{ targetValue: 5, currentValue: 2, viewConfig: { id: 7, mainTitle: '集杯有禮' } }]
+    vm.lotteryActivity = {
+      id: 801,
+      activityRuleRespDto: {
+        ruleType: 'ORDER',
+        ruleCondition: JSON.stringify({
+          cycle: { type: 'DAY', num: 3 },
+          order: { orderValue: 50, thresholdType: 1, num: 1 },
+        }),
+      },
+      extFields: { memberCount: 0 },
+    }
+    await vi.waitFor(() => {
+      expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(true)
+      expect(mounted.page().find('[data-test="cup-progress"]').exists()).toBe(true)
+    })
+    const cups = mounted.page().get('#store-header [data-test="cup-progress"]')
+    expect(cups.text()).toContain('集杯有禮')
+    expect(cups.findAll('.cup-progress__icon')).toHaveLength(5)
+    expect(cups.findAll('.cup-progress__dot--on')).toHaveLength(2)
+    // a guest with an empty cart is invited
+    expect(mounted.page().get('[data-test="lottery-tip"]').text()).toContain(
+      '推廣期間，會員消費 $50，即可獲得1次抽獎機會',
+    )
+    vm.curUserDrawCount = 3
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(false)
+  })
+})
+
 describe('the recommended goods on the menu', () => {
   it("draws the store's recommendations above the columns, and a card's plus puts the goods in the cart", async () => {
     const mounted = await openMenu()
