@@ -287,3 +287,18 @@ describe('the recommended goods on the menu', () => {
     await vi.waitFor(() => expect(strip.find('[data-test="recommend-count"]').text()).toBe('1'))
   })
 })
+
+describe('the highlight while scrolling', () => {
+  it('moves the category highlight without redrawing the goods list', async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(() =>
+      expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(2),
+    )
+    const list = mounted.page().findComponent({ name: 'GoodsList' })
+    const redraw = vi.spyOn(list.vm.$, 'update')
+    vmOf(mounted).activeCategoryScrollId = 2
+    await mounted.flushPages()
+    expect(mounted.page().get('#category-2').classes()).toContain('category-tab--active')
+    expect(redraw).not.toHaveBeenCalled()
+  })
+})
