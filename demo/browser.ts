@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { handlers } from './handlers'
-import { orderOfPaymentSheet, settlePayment } from './payments'
+import { orderOfPaymentSheet, setStoredValue, settlePayment } from './payments'
 
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -21,3 +21,5 @@ export async function startDemoBackend(): Promise<void> {
 // the browser scenarios drive the demo's friends of a group order through the page's hook
 export { groupOrderControl } from './state'
 export { cartControl } from './handlers/cart'
+// and set a member's stored value where a scenario needs more than the demo member holds
+export const paymentControl = { setStoredValue }

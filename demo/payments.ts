@@ -12,7 +12,9 @@ import { onDemoReset } from './state'
 /** The demo member's payment password, for tests and the browser scenarios. */
 export const DEMO_PAY_PASSWORD = '123456'
 const DEMO_PAY_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
-const STARTING_BALANCE: Record<string, number> = { M10001: 200, M10002: 30 }
+const STARTING_BALANCE: Record<string, number> = { M10001: 30, M10002: 30 }
+/** Single-store balances, by member and store id. */
+const STARTING_SHOP_BALANCE: Record<string, Record<string, number>> = { M10001: { '12': 20 } }
 const SCRYPT = { N: 1024, r: 8, p: 1, dkLen: 32 }
 
 interface Pin {
@@ -33,6 +35,12 @@ export interface DemoPayment {
 
 let pins: Map<string, Pin>
 let balances: Map<string, number>
+let shopBalances: Map<string, number>
+/** Recharge levels bought with an order: credited when the order is paid from stored value. */
+let orderRecharges: Map<
+  string,
+  { memberId: string; kind: 'credit' | 'shop_credit'; sid: string; amount: number }
+>
 let payments: Map<string, DemoPayment>
 let saltSeq = 0
 
@@ -49,6 +57,12 @@ function newPin(digest: string): Pin {
 onDemoReset(() => {
   pins = new Map([['M10001', newPin(DEMO_PAY_DIGEST)]])
   balances = new Map(Object.entries(STARTING_BALANCE))
+  shopBalances = new Map(
+    Object.entries(STARTING_SHOP_BALANCE).flatMap(([member, stores]) =>
+      Object.entries(stores).map(([sid, amount]) => [`${member}:${sid}`, amount] as const),
+    ),
+  )
+  orderRecharges = new Map()
   payments = new Map()
 })
 
@@ -80,6 +94,32 @@ export function mayPay(memberId: string, orderId: string): boolean {
 
 export function storedValueOf(memberId: string): number {
   return balances.get(memberId) ?? 0
+}
+
+/** A member's single-store balance at one store, or undefined when the member has none there. */
+export function shopStoredValueOf(memberId: string, sid: unknown): number | undefined {
+  return shopBalances.get(`${memberId}:${String(sid)}`)
+}
+
+/** A recharge bought with an order: money and gift go to the balance when the order is paid. */
+export function addOrderRecharge(
+  orderId: string,
+  recharge: { memberId: string; kind: 'credit' | 'shop_credit'; sid: string; amount: number },
+): void {
+  orderRecharges.set(orderId, recharge)
+}
+
+function creditOrderRecharge(orderId: string): void {
+  const recharge = orderRecharges.get(orderId)
+  if (!recharge) return
+  orderRecharges.delete(orderId)
+  const round = (n: number) => Math.round(n * 100) / 100
+  if (recharge.kind === 'credit') {
+    balances.set(recharge.memberId, round(storedValueOf(recharge.memberId) + recharge.amount))
+  } else {
+    const key = `${recharge.memberId}:${recharge.sid}`
+    shopBalances.set(key, round((shopBalances.get(key) ?? 0) + recharge.amount))
+  }
 }
 
 const payInfoFixture = (orderId: string) => PAY_INFO_ORDERS.find((o) => String(o.order_id) === orderId)
@@ -140,7 +180,8 @@ export function settlePayment(orderId: string, approved: boolean, cardLast4?: st
   if (approved && order) order.is_pay = 1
 }
 
-export function chargeStoredValue(memberId: string, amount: number): boolean {
+export function chargeStoredValue(memberId: string, amount: number, orderId?: string): boolean {
+  if (orderId) creditOrderRecharge(orderId)
   const balance = storedValueOf(memberId)
   if (balance < amount) return false
   balances.set(memberId, Math.round((balance - amount) * 100) / 100)

@@ -12,19 +12,21 @@ afterAll(closeBrowser)
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 
+type Line = Record<string, unknown>
+// as the menu leaves them: the goods' records with the cart's fields
+const TEA = { goods_id: 2, title: '港式奶茶', cid: 101, option_id: '', num: 1, price: 18, packBag: 1 }
+const TOAST = { goods_id: 4, title: '西多士', cid: 101, option_id: '', num: 1, price: 22, packBag: 1 }
+const MACARONI = { goods_id: 3, title: '火腿通粉', cid: 101, option_id: '', num: 1, price: 25, packBag: 1 }
+
 async function openWithCart(
   page: Page,
   orderType: number,
   extra: Record<string, unknown> = {},
+  cart: Line[] = [TEA, TOAST],
 ): Promise<void> {
   await page.evaluate(
-    ([type, more]) => {
+    ([type, more, lines]) => {
       const { platform, store, nameSpace } = window.__tovami!
-      // as the menu leaves them: the goods' records with the cart's fields
-      const lines = [
-        { goods_id: 2, title: '港式奶茶', cid: 101, option_id: '', num: 1, price: 18, packBag: 1 },
-        { goods_id: 4, title: '西多士', cid: 101, option_id: '', num: 1, price: 22, packBag: 1 },
-      ]
       nameSpace.setData('cartStoreGoods', lines)
       store.commit('setStore', {
         orderType: type,
@@ -38,14 +40,15 @@ async function openWithCart(
           delivery_free_mode: 1,
           delivery_free_price: 150,
           is_in_business_hours: 1,
+          is_credit: 1,
         },
         location: { lat: 22.2819, lng: 114.1582, address_id: '', id: '' },
-        storeCart: { data: lines, num: 2 },
+        storeCart: { data: lines, num: lines.length },
         ...more,
       })
       return platform.navigateTo({ url: `/orderCreate/pages/order/create/index?sid=12&orderType=${type}` })
     },
-    [orderType, extra] as const,
+    [orderType, extra, cart] as const,
   )
 }
 
@@ -109,13 +112,19 @@ const payRow = (page: Page, value: string) => view(page).locator(`[data-test="pa
 test('submit and pay from the stored value with the password: the result page of the order', async () => {
   const { page } = await openPhone()
   await signedIn(page)
-  // the chain's stored-value rule asks for the password, and the member has set one
-  await openWithCart(page, 2, {
-    accountPayRuleConfig: { maxRetryCount: 3, passwordEnable: 1 },
-    orderUserInfo: { hasAccountPassword: true, mobile: '85291234567' },
-  })
+  // the chain's stored-value rule asks for the password, and the member has set one; one toast
+  // (22, box 1, pack 1) is within the demo member's 30
+  await openWithCart(
+    page,
+    2,
+    {
+      accountPayRuleConfig: { maxRetryCount: 3, passwordEnable: 1 },
+      orderUserInfo: { hasAccountPassword: true, mobile: '85291234567' },
+    },
+    [TOAST],
+  )
   await expectTop(page, CHECKOUT)
-  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$43')
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$24')
   await expect.poll(() => payRow(page, 'credit').innerText()).toContain('儲值餘額')
   await payRow(page, 'credit').locator('input').check()
   await shot(page, 'checkout-03-pay-type')
@@ -141,4 +150,62 @@ test('submit with pay at the store: the order detail of the new order', async ()
     .toMatch(/mainFlow\/pages\/order\/detail\/index\?id=\d+&isPayEnd=1/)
   await page.waitForTimeout(500)
   await shot(page, 'checkout-05-order-detail')
+})
+
+test('an order of 50 over a balance of 30: the recharge pop-up once, then $100 bought with the order and paid with the PIN', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  const trade = await page.evaluate(() => window.__tovami!.store.state.tradeConfig as Record<string, unknown>)
+  await openWithCart(
+    page,
+    2,
+    {
+      accountPayRuleConfig: { maxRetryCount: 3, passwordEnable: 1 },
+      orderUserInfo: { hasAccountPassword: true, mobile: '85291234567' },
+      // the pop-up on, and no combined payment: the balance alone must cover the order
+      tradeConfig: { ...trade, storedWithOrderPopupSwitch: 1, isCombinationPay: 0 },
+    },
+    [MACARONI, TOAST],
+  )
+  await expectTop(page, CHECKOUT)
+  const popup = view(page).locator('[data-test="recharge-popup"]')
+  await popup.waitFor({ timeout: 10000 })
+  await expect.poll(() => popup.innerText()).toContain('$100')
+  await page.waitForTimeout(300)
+  await shot(page, 'checkout-06-recharge-popup')
+  await popup.locator('[data-test="recharge-popup-close"]').tap()
+  await popup.waitFor({ state: 'detached' })
+
+  const block = view(page).locator('[data-test="store-value"]').first()
+  expect(await block.locator('[data-test="store-value-title"]').innerText()).toBe('儲值支付')
+  const levels = await block.locator('[data-test="store-value-levels"]').innerText()
+  expect(levels).toContain('$50')
+  expect(levels).toContain('$100')
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$50')
+  await payRow(page, 'credit').locator('input').check()
+  await block.locator('[data-test="store-value-level-100"]').tap()
+  const chosen = await block.locator('[data-test="store-value-chosen"]').innerText()
+  for (const words of ['已選儲值', '$100', '支付即同意', '《充值須知》']) expect(chosen).toContain(words)
+  await expect.poll(() => view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$100 儲值並支付')
+  await block.scrollIntoViewIfNeeded()
+  await shot(page, 'checkout-07-recharge-level')
+
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  const pin = page.locator('[data-test="password-input"]:visible')
+  await pin.waitFor({ timeout: 10000 })
+  await pin.fill('123456')
+  await expect.poll(() => page.url(), { timeout: 15000 }).toContain('orderPlus/pages/public/payEnd/index')
+  await expect
+    .poll(
+      () =>
+        view(page)
+          .locator('[data-test="pay-end-desc"]')
+          .innerText()
+          .catch(() => ''),
+      {
+        timeout: 15000,
+      },
+    )
+    .toContain('支付查詢成功')
+  await shot(page, 'checkout-08-recharge-paid')
 })

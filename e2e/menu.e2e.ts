@@ -167,3 +167,57 @@ test('with the position denied the empty state offers to choose by hand or to tu
   expect(await empty.locator('button').allTextContents()).toEqual(['手動選擇', '開啟定位'])
   await shot(page, 'menu-08-no-position')
 })
+
+test('the header opens the booking time picker, a group order asks before leaving, store 14 has the floating advert', async () => {
+  const { context, page } = await openPhone()
+  await atCentral(context)
+  await page.goto(`${baseUrl()}#/pages/store/goods`)
+  await menu(page).waitFor({ timeout: 15000 })
+  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+  await tip.waitFor({ timeout: 15000 })
+  await tip.tap()
+
+  // a store that takes bookings before opening: the button opens the picker with its days and times
+  await page.evaluate(async () => {
+    const t = window.__tovami!
+    t.store.commit('setStore', { store: { pop_is_on: 1, appointmentStatus: 1, beforeOrderSubscribe: 1 } })
+    const pages = t.platform.getCurrentPages()
+    const top = pages[pages.length - 1] as unknown as { $vm?: { getStoreDeliveryTime?: () => Promise<void> } }
+    await top.$vm?.getStoreDeliveryTime?.()
+  })
+  const reserve = menu(page).locator('[data-test="reserve-btn"]')
+  await reserve.waitFor({ timeout: 10000 })
+  await reserve.tap()
+  const slots = page.locator('[data-test="dtp-slots"] li')
+  await expect.poll(() => slots.count(), { timeout: 10000 }).toBe(4)
+  await slots.nth(1).tap()
+  await shot(page, 'menu-09-booking-picker')
+  await page.locator('[data-test="dtp-confirm"]').tap()
+  await expect.poll(() => reserve.textContent(), { timeout: 10000 }).toContain('12:30~13:00')
+
+  // the guest's own group order: quitting asks first
+  await page.evaluate(() => {
+    const t = window.__tovami!
+    const pages = t.platform.getCurrentPages()
+    const vm = (pages[pages.length - 1] as unknown as { $vm: Record<string, unknown> }).$vm
+    // no group order runs on the demo back end: keep its goods reload from ending this one
+    vm.goodsDetailApi = async () => undefined
+    t.store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: true, groupBuyCart: [{ avatar: '' }] })
+  })
+  // the chosen time reloads the menu, whose goods load shows the current-store tip again
+  await tip.waitFor({ timeout: 15000 })
+  await tip.tap()
+  await menu(page).locator('.group-bar__buttons button').first().tap()
+  const confirm = page.locator('.confirm__card:visible')
+  await confirm.waitFor({ timeout: 10000 })
+  expect(await confirm.textContent()).toContain('若現在退出，當前好友拼單將會取消')
+  await shot(page, 'menu-10-group-exit-confirmation')
+  await page.locator('.confirm__close:visible').tap()
+  await page.evaluate(() => window.__tovami!.store.commit('setStore', { isGroupBuy: false }))
+
+  // the floating advert button of the decorated menu, confirmed for store 14's shop
+  await page.evaluate(() => window.__tovami!.store.commit('setStore', { store: { shopCode: 'HK014' } }))
+  const fixButton = page.locator('[data-test="custom-fix-btn"]:visible')
+  await fixButton.waitFor({ timeout: 10000 })
+  await shot(page, 'menu-11-floating-advert')
+})

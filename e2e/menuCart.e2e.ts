@@ -88,6 +88,16 @@ test('a failing goods request opens nothing and says so', async () => {
   await context.close()
 })
 
+test("a guest's coupon entry on the cart bar asks to sign in and opens the sign-in page", async () => {
+  const { context, page } = await openPhone()
+  await openMenu(context, page)
+  const entry = menu(page).locator('[data-test="cart-coupon"]')
+  expect(await entry.innerText()).toMatch(/登錄後可查看可用優惠\s*去登錄/)
+  await entry.tap()
+  await expectTop(page, 'account/pages/public/auth/index')
+  await context.close()
+})
+
 test('a change of store lists the goods it lacks; a reload and a failing reconciliation keep the cart', async () => {
   const { context, page } = await openPhone()
   await openMenu(context, page)
@@ -111,7 +121,7 @@ test('a change of store lists the goods it lacks; a reload and a failing reconci
   const clash = page.locator('[data-test="cart-clash"]:visible')
   await clash.waitFor({ timeout: 10000 })
   expect(await clash.locator('[data-test="clash-row"]').allInnerTexts()).toEqual([
-    expect.stringContaining('魚蛋'),
+    expect.stringMatching(/魚蛋[\s\S]*失效商品/),
   ])
   expect(await clash.innerText()).toContain('購物車變動提醒')
   await shot(page, 'menu-cart-04-clash')

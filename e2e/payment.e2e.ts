@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -76,9 +76,17 @@ test('a card payment on the demo pay site returns to the result page and ends on
 
 test('the pay page of an unpaid order shows its time, box and channels, and pays with stored value', async () => {
   const { page } = await signedIn()
-  await page.goto(
-    `${baseUrl()}#/orderPlus/pages/public/pay/index?order_id=121&order_type=takeout&int_deduction=0`,
-  )
+  await page.goto(baseUrl())
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await expectTop(page, 'pages/home/index')
+  // the demo member holds 30; order 121 costs 60
+  await page.evaluate(() => {
+    const app = window.__tovami!
+    app.demo.payments.setStoredValue('M10001', 100)
+    return app.platform.navigateTo({
+      url: '/orderPlus/pages/public/pay/index?order_id=121&order_type=takeout&int_deduction=0',
+    })
+  })
   await onPage(page, '[data-test="pay-channels"]').waitFor({ timeout: 15000 })
   const box = await onPage(page, '[data-test="pay-order-box"]').textContent()
   for (const words of ['店名', '订单号码', '订单金额']) expect(box).toContain(words)

@@ -31,7 +31,7 @@ function failed(kind: StartFailure): (error: unknown) => void {
 
 async function startDemo(): Promise<void> {
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
-  const { startDemoBackend, groupOrderControl, cartControl } = await import('../demo/browser')
+  const { startDemoBackend, groupOrderControl, cartControl, paymentControl } = await import('../demo/browser')
   let timer = 0
   const limit = new Promise<never>((_, reject) => {
     timer = window.setTimeout(
@@ -56,7 +56,7 @@ async function startDemo(): Promise<void> {
       platform,
       store,
       nameSpace,
-      demo: { groupOrders: groupOrderControl, cart: cartControl },
+      demo: { groupOrders: groupOrderControl, cart: cartControl, payments: paymentControl },
       deliverLink,
     },
   })

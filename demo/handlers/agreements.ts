@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import { AGREEMENTS, PRIVACY_VERSION_COUNT, REGISTER_PAGE, treatyOf } from '../fixtures/agreements'
+import { TRADE_TERMS } from '../fixtures/tradeTerms'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 
@@ -25,14 +26,24 @@ function updateTimeOf(type: string): string {
   return `2026-01-${String(day).padStart(2, '0')} 10:00:00`
 }
 
+/** The trade terms travel with their text: the checkout reads it straight from the list. */
+function termsEntry(terms: (typeof TRADE_TERMS)[number]) {
+  return {
+    id: terms.id,
+    updateTime: '2026-01-01 10:00:00',
+    extension: JSON.stringify({ type: 'tradeServiceTreaty', title: terms.title, treaty: terms.treaty }),
+  }
+}
+
 function agreementList() {
   const entries = AGREEMENTS.map((a) => ({
     id: a.id,
     updateTime: updateTimeOf(a.type),
     extension: JSON.stringify({ type: a.type, title: a.title, typeName: a.typeName }),
   }))
+  const terms = TRADE_TERMS.map(termsEntry)
   // a page without an extension: skipped by the app
-  return [...entries, { id: 399, updateTime: '2026-01-01 10:00:00' }]
+  return [...entries, ...terms, { id: 399, updateTime: '2026-01-01 10:00:00' }]
 }
 
 export const agreementHandlers = [
@@ -59,6 +70,8 @@ export const agreementHandlers = [
   http.post(gatewayPath('/v1/website/page/querySpecifyRegisterRemind'), async ({ request }) => {
     const body = await bodyOf(request)
     const agreement = AGREEMENTS.find((a) => String(a.id) === String(body.id))
+    const terms = TRADE_TERMS.find((a) => String(a.id) === String(body.id))
+    if (terms) return memberOk(termsEntry(terms))
     if (!agreement) return memberFail(404, '協議不存在')
     return memberOk({
       id: agreement.id,

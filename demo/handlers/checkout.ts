@@ -2,8 +2,11 @@ import { http, HttpResponse } from 'msw'
 import { demoMenu } from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
 import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '../fixtures/checkout'
+import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
+import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { memberOfAuth } from '../members'
-import { storedValueOf } from '../payments'
+import { STORED_LEVELS } from '../fixtures/storedLevels'
+import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -11,7 +14,7 @@ import type { MenuGoods } from '@/menu/menuTypes'
 
 /**
  * The checkout's side of the back end: the order preview on both routes, priced from the demo's
- * goods (`final_fee` = goods + box + pack + delivery − the server's discounts), the pay channels,
+ * goods (`final_fee` = goods + box + pack + delivery − the chosen coupons), the pay channels,
  * the points rules, the checkout's advertisement and a guest's address taken into the book.
  * Stores with a reply code stand in `PREVIEW_FAULT_STORES`.
  */
@@ -26,6 +29,7 @@ interface SentLine {
   option_id?: unknown
   num?: unknown
   packBag?: unknown
+  is_order_recommend?: unknown
 }
 
 interface PricedLine {
@@ -37,6 +41,7 @@ interface PricedLine {
   num: number
   box_price: number
   total_price: number
+  is_order_recommend?: 1
 }
 
 const cents = (n: number) => Math.round(n * 100)
@@ -50,10 +55,34 @@ function menuGoods(sid: unknown): Map<string, MenuGoods> {
   return map
 }
 
-function priceLine(line: SentLine, goods: Map<string, MenuGoods>, orderType: number): PricedLine | null {
+/** An add-on line at the offer's price (the menu may not sell the goods at all). */
+function addOnLine(sid: string, line: SentLine, num: number): PricedLine | null {
+  const price = addOnPrice(sid, line)
+  const offer = ADD_ON_OFFERS[sid]?.goods.find((g) => String(g.id) === String(line.goods_id))
+  if (price === null || !offer) return null
+  return {
+    goods_id: String(line.goods_id),
+    option_id: String(line.option_id ?? ''),
+    title: String(offer.title),
+    thumb: String(offer.thumb),
+    price,
+    num,
+    box_price: 0,
+    total_price: dollars(cents(price) * num),
+    is_order_recommend: 1,
+  }
+}
+
+function priceLine(
+  line: SentLine,
+  goods: Map<string, MenuGoods>,
+  orderType: number,
+  sid: string,
+): PricedLine | null {
   const id = String(line.goods_id ?? '')
   const num = Number(line.num) || 0
   if (!id || num <= 0) return null
+  if (line.is_order_recommend && Number(line.is_order_recommend) !== 0) return addOnLine(sid, line, num)
   const pack = orderType === 5 ? PACKAGE_GOODS[id] : undefined
   const found = goods.get(id)
   if (!pack && !found) return null
@@ -72,6 +101,27 @@ function priceLine(line: SentLine, goods: Map<string, MenuGoods>, orderType: num
   }
 }
 
+const isCashVoucher = (entry: Record<string, unknown>): boolean => {
+  const known = [...MENU_COUPONS, ...MENU_ACTIVITIES].find(
+    (c) =>
+      (entry.couponCode && c.couponCode === entry.couponCode) ||
+      (entry.tradeEventId && String(c.tradeEventId) === String(entry.tradeEventId)),
+  )
+  return Number(known?.couponCategory) === 100
+}
+
+/**
+ * What the chosen coupons take off, from the prices the checkout sends: each cash voucher its own
+ * share; the other coupons all carry the first one's discount, so it counts once.
+ */
+function couponCents(couponList: unknown, payable: number): number {
+  const entries = Array.isArray(couponList) ? (couponList as Record<string, unknown>[]) : []
+  const price = (e: Record<string, unknown>) => Math.max(0, cents(Number(e.price) || 0))
+  const vouchers = entries.filter(isCashVoucher).reduce((sum, e) => sum + price(e), 0)
+  const other = entries.find((e) => !isCashVoucher(e))
+  return Math.min(payable, vouchers + (other ? price(other) : 0))
+}
+
 type Priced = { reply: Response } | { data: PreviewData; member?: { memberid: string } }
 
 interface PreviewData {
@@ -79,6 +129,25 @@ interface PreviewData {
   order: Record<string, unknown> & { final_fee: number; order_type: number }
   cart: { data: PricedLine[]; [field: string]: unknown }
   [field: string]: unknown
+}
+
+/** The member's stored-value accounts at a store: the brand balance, and the store's own when held. */
+function shopPayment(memberId: string, sid: string): { value: string; balance: number }[] {
+  const shop = shopStoredValueOf(memberId, sid)
+  const accounts = [{ value: 'credit', balance: storedValueOf(memberId) }]
+  if (shop !== undefined) accounts.push({ value: 'shop_credit', balance: shop })
+  return accounts
+}
+
+/** The recharge level an order buys, when it is one of the store's and its money is the level's. */
+function rechargeLevel(dto: unknown, shopCode: unknown) {
+  if (!dto || typeof dto !== 'object') return { level: undefined }
+  const { storeOptionId, amount } = dto as { storeOptionId?: unknown; amount?: unknown }
+  const level = (STORED_LEVELS[String(shopCode)] ?? [])
+    .flatMap((group) => group.list)
+    .find((l) => String(l.storeOptionId) === String(storeOptionId))
+  if (!level || Number(amount) !== level.money) return { refused: true as const }
+  return { level }
 }
 
 async function preview(request: Request): Promise<Response> {
@@ -113,7 +182,9 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
-  const lines = sent.map((l) => priceLine(l, goods, orderType)).filter((l): l is PricedLine => l !== null)
+  const lines = sent
+    .map((l) => priceLine(l, goods, orderType, sid))
+    .filter((l): l is PricedLine => l !== null)
   if (!lines.length) return { reply: failure(10000, '購物車為空') }
 
   const goodsCents = lines.reduce((s, l) => s + cents(l.price) * l.num, 0)
@@ -130,12 +201,13 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const freeDelivery = isDelivery && Number.isFinite(threshold) && goodsCents >= cents(threshold)
   const chargedDelivery = freeDelivery ? 0 : deliveryCents
   const totalCents = goodsCents + box + packCents + chargedDelivery + extraCents
+  const discountCents = couponCents(body.coupon_list, totalCents)
   const member = memberOfAuth(request.headers.get('auth'))
 
   const data: PreviewData = {
     store: {
       ...store,
-      shop_payment: member ? [{ value: 'credit', balance: storedValueOf(member.memberid) }] : [],
+      shop_payment: member ? shopPayment(member.memberid, sid) : [],
       delivery_self_type: [
         { type: 1, name: '外帶' },
         { type: 2, name: '堂食' },
@@ -144,8 +216,8 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
     order: {
       order_type: orderType,
       total_fee: dollars(totalCents),
-      discount_fee: 0,
-      final_fee: dollars(totalCents),
+      discount_fee: dollars(discountCents),
+      final_fee: dollars(totalCents - discountCents),
       delivery_fee: dollars(deliveryCents),
       box_price: dollars(box),
       pack_price: dollars(packCents),
@@ -166,6 +238,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       box_price: dollars(box),
     },
     config_takeout: { audit_accept_address: 0 },
+    ...(ADD_ON_OFFERS[sid] ? { purchase_goods: structuredClone(ADD_ON_OFFERS[sid]) } : {}),
     mobile: member?.mobile ?? '',
     brandRemark: '',
   }
@@ -198,12 +271,22 @@ async function submit(request: Request): Promise<Response> {
   if (limited) return failure(10200, limited)
   const priced = await priceOrder(body, request)
   if ('reply' in priced) return priced.reply
+  const recharge = rechargeLevel(body.orderRechargeDto, priced.data.store.shopCode)
+  if ('refused' in recharge) return failure(10300, '儲值檔次已變更，請重新選擇')
   orderSeq += 1
   const id = 70000 + orderSeq
   const ordersn = `TV2026${String(id).padStart(6, '0')}`
   const now = new Date()
   const placed = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`
   const { order, cart, store } = priced.data
+  if (recharge.level) {
+    addOrderRecharge(String(id), {
+      memberId: member.memberid,
+      kind: recharge.level.rechargeType === 1 ? 'shop_credit' : 'credit',
+      sid: String(body.sid),
+      amount: recharge.level.money + recharge.level.giveAmount,
+    })
+  }
   addDemoOrder({
     memberid: member.memberid,
     order: {

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { memberOk, switchedOk } from '../envelopes'
 import { STORED_LEVELS, STORED_PAGE_DESC, STORED_PAGE_SHOPS } from '../fixtures/storedLevels'
 import { STORES } from '../fixtures/stores'
-import { DISCOUNT_RULE_TEXT, ORDER_COUPON_PACK } from '../fixtures/discountRules'
+import { DISCOUNT_RULE_TEXT, ORDER_COUPON_PACK, ORDER_COUPON_PACK_STORES } from '../fixtures/discountRules'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** What the checkout offers beside the order: the coupon pack of store 12 and the chain's discount rules. */
@@ -11,6 +11,13 @@ const rules = () => switchedOk({ ruleText: DISCOUNT_RULE_TEXT })
 const couponPack = ({ request }: { request: Request }) => {
   const sid = new URL(request.url).searchParams.get('sid')
   return switchedOk(sid === '12' ? ORDER_COUPON_PACK : {})
+}
+
+/** The stores of one of the pack's coupons; an unknown code names none. */
+const packStores = async ({ request }: { request: Request }) => {
+  const query = Object.fromEntries(new URL(request.url).searchParams)
+  const { couponCode } = { ...query, ...(await bodyOf(request as Parameters<typeof bodyOf>[0])) }
+  return switchedOk(ORDER_COUPON_PACK_STORES[String(couponCode ?? '')] ?? [])
 }
 
 const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
@@ -39,4 +46,6 @@ export const checkoutExtrasHandlers = [
   http.all(onLegacyRoute('v1/ruleNotice/queryByConditions'), rules),
   http.get(gatewayPath('/v1/goods/coupon'), couponPack),
   http.all(onLegacyRoute('wmall/store/goods_v3/coupon'), couponPack),
+  http.all(onLegacyRoute('wmall/store/goods_v3/couponShopRule'), packStores),
+  http.all(gatewayPath('/v1/coupon/included-store'), packStores),
 ]

@@ -1,7 +1,9 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
-import { demoMenu } from '../fixtures/menu'
+import { ADD_ON_GOODS } from '../fixtures/addOns'
+import { ORDER_COUPON_PACK_GOODS } from '../fixtures/discountRules'
+import { CARD_PRICED_CUTLERY, demoMenu } from '../fixtures/menu'
 import { couponGoodsCodes, couponGoodsDetails, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
@@ -53,13 +55,19 @@ async function optionReply(request: StrictRequest<DefaultBodyType>) {
   const sid = params.sid ?? params.storeId
   const number = String(params.number ?? '')
   const goods = id
-    ? (optionGoods[id] ?? setMeals[id] ?? menuGoods(sid, 'id', id))
+    ? (optionGoods[id] ??
+      setMeals[id] ??
+      ADD_ON_GOODS[id] ??
+      ORDER_COUPON_PACK_GOODS[id] ??
+      menuGoods(sid, 'id', id))
     : number
       ? byNumber(sid, number)
       : undefined
   if (!goods) return legacyFail(1, '商品不存在或已下架')
+  const data = structuredClone(goods)
+  if (id && CARD_PRICED_CUTLERY[id]) data.primeTradeEvent = structuredClone(CARD_PRICED_CUTLERY[id])
   // switched replies carry both codes: the legacy layer's callers read `errno`
-  return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: structuredClone(goods) })
+  return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data })
 }
 
 /** The goods of a package coupon by item code, in the order asked. */

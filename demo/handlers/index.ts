@@ -28,6 +28,7 @@ import { surveyHandlers } from './survey'
 import { checkoutExtrasHandlers } from './checkoutExtras'
 import { checkoutHandlers } from './checkout'
 import { cartHandlers } from './cart'
+import { decorationHandlers } from './decoration'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -47,6 +48,7 @@ export const handlers: RequestHandler[] = [
   ...groupOrderHandlers,
   ...scanHandlers,
   ...addressHandlers,
+  ...decorationHandlers,
   ...checkoutHandlers,
   ...menuHandlers,
   ...goodsHandlers,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { memberOfDevice, issueSession } from '../members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
@@ -23,6 +23,9 @@ const pay = (body: Record<string, unknown>) =>
   call('/v1/pay-center/pay', 'POST', { order_type: 'takeout', ...body })
 
 describe('the demo pay centre', () => {
+  // the demo member starts with 30; order 101 costs 108
+  beforeEach(() => setStoredValue('M10001', 200))
+
   it.each([
     ['credit with the right PIN', { pay_type: 'credit', memberPassword: PIN_DIGEST }, 0, 'credit'],
     ['credit with a wrong PIN', { pay_type: 'credit', memberPassword: '0'.repeat(32) }, 1, undefined],

@@ -60,7 +60,7 @@ function storedValue(memberId: string, orderId: string, body: Record<string, unk
     if (!payPasswordMatches(memberId, String(body.memberPassword)))
       return { errno: 1, message: '支付密碼錯誤' }
   }
-  if (!chargeStoredValue(memberId, amountOf(orderId))) return { errno: 2, message: '儲值餘額不足' }
+  if (!chargeStoredValue(memberId, amountOf(orderId), orderId)) return { errno: 2, message: '儲值餘額不足' }
   startPayment(orderId, 'credit', true)
   return { errno: 0, payType: 'credit', data: { id: orderId } }
 }

@@ -54,6 +54,23 @@ export async function settle(rounds = 6): Promise<void> {
   }
 }
 
+/**
+ * Settles until `check` stops throwing (or `timeout` ms pass, then its last error is thrown): for
+ * steps whose replies and page changes may take longer than a fixed number of rounds.
+ */
+export async function settleUntil(check: () => void, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout
+  for (;;) {
+    await settle(1)
+    try {
+      return check()
+    } catch (error) {
+      if (Date.now() > end) throw error
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+  }
+}
+
 /** The same while fake timers hold the clock. */
 export async function settleFake(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

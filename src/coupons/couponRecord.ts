@@ -127,6 +127,9 @@ export interface Coupon extends Omit<EngineCoupon, 'couponTemplate'>, SharedCoup
   couponTemplateCode?: string
   couponGroupId?: NumLike
   thirdPartyCouponChannel?: string
+  /** the platform's own code and what the guest paid for it there, sent back with the order */
+  thirdPartyCouponCode?: string
+  thirdPartyCouponRealAmount?: NumLike
   /** "dy_coupon_tool", "ALIPAY_GROUP_COUPON" and "wechat_life" mark coupons bought on another platform */
   channel?: string
   count?: NumLike

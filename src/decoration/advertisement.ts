@@ -21,7 +21,12 @@ export interface AdvertQuery {
   businessType?: number
 }
 
-export async function getAdvertisement({ position, shopCode, businessType }: AdvertQuery): Promise<void> {
+/** The adverts of the reply, or undefined when none came (a refused reply has shown its message). */
+export async function getAdvertisement({
+  position,
+  shopCode,
+  businessType,
+}: AdvertQuery): Promise<Record<string, unknown>[] | undefined> {
   try {
     const areaCode = (store.state.location as { areaCode?: unknown } | undefined)?.areaCode
     const reply = await memberRequest({
@@ -36,13 +41,39 @@ export async function getAdvertisement({ position, shopCode, businessType }: Adv
     }
     const adverts = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
     store.commit('setStore', { adLists: adverts })
-    if (position !== CHECKOUT_POSITION) return
+    if (position !== CHECKOUT_POSITION) return adverts
     const posters = adverts.filter((a) => a.type === 'POPUP')
     const today = dayjs().format('YYYY-MM-DD')
-    if (!posters.length || getStorageSync(POPUP_DAY_KEY) === today) return
+    if (!posters.length || getStorageSync(POPUP_DAY_KEY) === today) return adverts
     setStorageSync(POPUP_DAY_KEY, today)
     store.commit('addPop', { name: POSTER_POPUP, sort: 0, optionData: posters })
+    return adverts
   } catch (error) {
     diag.warn('decoration/advertisement', 'getAdvertisement failed', error)
+    return undefined
   }
+}
+
+/** An advert's `popupData`: a JSON text, or a record already; anything unreadable is empty. */
+export function advertPopup(advert: Record<string, unknown>): Record<string, unknown> {
+  const raw = advert.popupData
+  if (isRecord(raw)) return raw
+  if (typeof raw !== 'string' || !raw) return {}
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return isRecord(parsed) ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The menu's slideshow adverts as store banners. */
+export function menuBanners(adverts: Record<string, unknown>[]): Record<string, unknown>[] {
+  return adverts
+    .filter((a) => a.type === 'SLIDESHOW')
+    .map((a) => {
+      const popup = advertPopup(a)
+      const link = isRecord(popup.funLink) ? popup.funLink : {}
+      return { thumb: popup.imageUrl, title: link.name, wxapp_link: link.path, popupData: popup }
+    })
 }

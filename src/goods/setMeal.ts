@@ -460,6 +460,20 @@ export function setMealLine(input: LineInputs): SetMealLine {
   }
 }
 
+/**
+ * A set with its default members as one cart line, built as the set-meal page builds it: the one-step
+ * add of a set that asks for no choices, on a page without the set-meal state.
+ */
+export function defaultSetMealLine(
+  data: SetMealRecord,
+  extras: Pick<LineInputs, 'disInfo' | 'groupId' | 'couponList'> = {},
+): SetMealLine {
+  const { goods, groupGoodsStore, goodsGroupExt } = prepareSet(data)
+  const cart = buildCart(groupGoodsStore, REQUIRED_GROUP_NAME)
+  const price = setPrice({ goods, cart })
+  return setMealLine({ goods, groupGoodsStore, goodsGroupExt, cart, price, ...extras })
+}
+
 /* ---------- P5 best trade discount, P6 label activity ---------- */
 
 function saving(coupon: GoodsCoupon, price: number): number {

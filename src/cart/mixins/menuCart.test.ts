@@ -138,6 +138,49 @@ describe('paid-card goods beside selected coupons', () => {
   })
 })
 
+describe('cutlery chosen in the cutlery modal', () => {
+  const chopsticks = { ...goods({ id: 9002, cid: 199, title: '木筷子', price: 0.5 }), option_id: '0', num: 2 }
+  const spoons = { ...goods({ id: 9003, cid: 199, title: '叉匙套裝', price: 1 }), option_id: '0', num: 1 }
+  const carded = {
+    ...goods({ id: 9004, cid: 199, title: '環保餐具', price: 2 }),
+    option_id: '0',
+    num: 1,
+    primeTradeEvent: [{ tradeEventId: 'P1', tradeType: 6 }],
+  }
+
+  it('plain cutlery is in the cart, in list order, before the submission that follows', async () => {
+    const vm = await open()
+    void vm.onAddCutleryToCart([chopsticks, spoons])
+    expect(lines().map((l) => [l.goods_id, l.num])).toEqual([
+      [9002, 2],
+      [9003, 1],
+    ])
+  })
+
+  it.each([
+    ['passes', true, [9002, 9004]],
+    ['refuses', false, [9002]],
+  ])('the submission waits for the card check of paid-card cutlery, which %s', async (_n, passes, ids) => {
+    const vm = await open()
+    let answer: (ok: boolean) => void = () => undefined
+    vi.spyOn(vm, 'checkWithOrderPrime').mockImplementation(
+      (g) => new Promise((resolve) => (answer = (ok) => resolve(ok ? { newGood: g } : false))),
+    )
+    const submitted: unknown[][] = []
+    vi.spyOn(vm, 'onSubmit').mockImplementation(async (flag) => {
+      submitted.push([flag, lines().map((l) => l.goods_id)])
+    })
+    void vm.onAddCutleryToCart([carded, chopsticks])
+    const submitting = vm.onCutlerySubmit(false)
+    await flushPages()
+    expect(submitted).toEqual([])
+    answer(passes)
+    await submitting
+    expect(lines().map((l) => l.goods_id)).toEqual(ids)
+    expect(submitted).toEqual(passes ? [[false, ids]] : [])
+  })
+})
+
 describe('the buy-one-get-one threshold before a removal', () => {
   const bogoCoupon = () => ({
     id: 'C110',
@@ -277,6 +320,27 @@ describe('opening goods by item number', () => {
     const vm = await menuOpen()
     await vm.openGoodsModal({ number: '1000000011' })
     expect(store.state.eventQueue.map((task) => task.taskName)).toContain('check-sail-time')
+  })
+
+  it('a set meal that asks for no choices goes into the cart at once, with its members and price', async () => {
+    const vm = await menuOpen()
+    await vm.openGoodsModal({ number: '1000000502' })
+    await flushPages()
+    expect(lines()).toMatchObject([
+      {
+        goods_id: 502,
+        num: 1,
+        price: 32,
+        option_origin_title: '菠蘿油x1，檸檬茶x1',
+        package: [
+          { goods_id: 1, name: '菠蘿油', num: 1 },
+          { goods_id: 33, name: '檸檬茶', num: 1 },
+        ],
+      },
+    ])
+    expect(lines()[0].package_id).toMatch(/^502_.*_pkg0_1_.*_pkg1_33_/)
+    expect(mounted.routes()).toEqual(['pages/a/index'])
+    expect(vm.posts).toEqual([['calc', false]])
   })
 
   it('scrolls the list to the goods and opens it as a tap with its sku preselected', async () => {

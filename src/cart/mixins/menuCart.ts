@@ -64,6 +64,9 @@ const hostOf = (vm: unknown): MenuCartHost => vm as MenuCartHost
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const couponList = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'))
 
+/** The card checks of the cutlery just chosen, per page. */
+const cutleryChecks = new WeakMap<object, Promise<boolean>>()
+
 export const menuCart = defineComponent({
   mixins: [openGoods, cartSubmit, addFeedback],
   data() {
@@ -74,17 +77,18 @@ export const menuCart = defineComponent({
     }
   },
   methods: {
-    addToCart(source: CartLine): void {
+    /** True when the line went into the cart. */
+    addToCart(source: CartLine): boolean {
       const host = hostOf(this)
-      if (!source || typeof source !== 'object') return
+      if (!source || typeof source !== 'object') return false
       this.addCartNum = Number(source.num) || 1
-      if (!this.beforeAddVLXToCarthandle(source)) return
+      if (!this.beforeAddVLXToCarthandle(source)) return false
       const line = lineToAdd(source, { isOptionEdit: host.isOptionEdit, groupId: host.groupId })
       const added = addToStoreCart(this.$store, { goods: line, isEdit: host.isOptionEdit })
       host.showGoodsOptionModal = false
       if (host.showSearch) host.showSearch = false
       // a refused line (buy limit) has its own toast; nothing follows an add that did not happen
-      if (!added) return
+      if (!added) return false
       const prime = listOf<Coupon>(line.primeTradeEvent)
       const special = listOf<Coupon>(line.specialTradeEvent)
       const exchange = this.cart().exchangeCoupon
@@ -98,16 +102,18 @@ export const menuCart = defineComponent({
         host.postWorkerMsg?.('calc', !(this.checkCartHasPrimeGoods() || Boolean(line.memberPrimeOptionId)))
       }
       if (!line.isExchangeGoods) host.addTextTip?.(line)
+      return true
     },
 
-    async onPlusOpt(goods: CartLine): Promise<void> {
+    /** True when the goods went into the cart. */
+    async onPlusOpt(goods: CartLine): Promise<boolean> {
       let line = goods
       if (listOf(goods?.primeTradeEvent).length) {
         const checked = await hostOf(this).checkWithOrderPrime?.(goods)
-        if (checked === false) return
+        if (checked === false) return false
         if (checked) line = checked.newGood
       }
-      this.addToCart(line)
+      return this.addToCart(line)
     },
 
     onPlus(record: NumChange): void {
@@ -282,8 +288,31 @@ export const menuCart = defineComponent({
       void this.$nextTick(() => host.updateSendCondition?.())
     },
 
-    async onAddCutleryToCart(list: CartLine[]): Promise<void> {
-      for (const entry of listOf<CartLine>(list)) await this.onPlusOpt(entry)
+    /**
+     * Cutlery without paid-card events goes in at once, so the submission that follows sees it;
+     * cutlery with them waits for its card check, and the cutlery modal's submit waits for that.
+     */
+    onAddCutleryToCart(list: CartLine[]): Promise<boolean> {
+      const entries = listOf<CartLine>(list)
+      const carded = (entry: CartLine) => listOf(entry?.primeTradeEvent).length > 0
+      for (const entry of entries.filter((e) => !carded(e))) this.addToCart(entry)
+      const checked = (async () => {
+        let allIn = true
+        for (const entry of entries.filter(carded)) allIn = (await this.onPlusOpt(entry)) && allIn
+        return allIn
+      })()
+      cutleryChecks.set(this, checked)
+      return checked
+    },
+
+    /** The cutlery modal's submit: after the card checks of its cutlery, unless one was refused. */
+    async onCutlerySubmit(isPromotionGoods: boolean | unknown[]): Promise<void> {
+      const checked = cutleryChecks.get(this)
+      cutleryChecks.delete(this)
+      // a refusal shows its own tip on the menu: the guest decides again there
+      if (checked && !(await checked)) return
+      // only a false flag stops the submission: the modal's default list goes on as true
+      await this.onSubmit(isPromotionGoods !== false)
     },
 
     onToggleAddCutleryModal(show: boolean, isPromotionGoods?: boolean): void {

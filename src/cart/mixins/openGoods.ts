@@ -12,7 +12,13 @@ import { isRecord } from '@/core/utils/records'
 import { debounce } from '@/core/utils/timing'
 import { t } from '@/locale'
 import { navigateTo as platformNavigateTo, showToast } from '@/platform'
-import { defaultOptions, packageKey, type SetMealRecord, type SetMember } from '@/goods/setMeal'
+import {
+  defaultOptions,
+  defaultSetMealLine,
+  packageKey,
+  type SetMealRecord,
+  type SetMember,
+} from '@/goods/setMeal'
 import { GOODS_DETAIL_ROUTE, type GoodsDetailPayload } from '@/goods/goodsDetail'
 import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import type { GoodsRecord } from '@/goods/goodsTypes'
@@ -59,6 +65,8 @@ interface OpenGoodsHost {
   showCouponGroupModal: boolean
   couponGroupItemId: string | number | null
   categoryData?: Record<string, unknown> | null
+  groupId?: unknown
+  couponList?: unknown
   cateHasGoods?: MenuCategory[]
   tangshi?: Record<string, unknown>
   paddingTop?: number
@@ -269,7 +277,10 @@ export const openGoods = defineComponent({
       categoryId?: unknown
     }): Promise<void> {
       const host = hostOf(this)
-      host.goodsActive = (await this.getGoodsOption(goodsId, categoryId)) ?? {}
+      const goods = await this.getGoodsOption(goodsId, categoryId)
+      // the request has said why already; an empty package would offer nothing to buy
+      if (!goods) return
+      host.goodsActive = goods
       host.showCouponGroupModal = true
       host.couponGroupItemId = goodsId as string | number
     },
@@ -365,12 +376,20 @@ export const openGoods = defineComponent({
     async addToCartByCoupon(goods: Goods, skuCode: unknown, num = 1): Promise<void> {
       const host = hostOf(this)
       if (looseEqual(goods.goods_type, GOODS_TYPE.PACKAGE)) {
-        if (!host.getGoodsData || !host.getTransformGroupGoodsToCartItem) {
-          diag.warn(SOURCE, 'set meals cannot be added in one step on this page')
-          return
+        let line: CartLine
+        if (host.getGoodsData && host.getTransformGroupGoodsToCartItem) {
+          await host.getGoodsData(goods.id, goods.cid)
+          line = host.getTransformGroupGoodsToCartItem({ disInfo: { shareDis: false } })
+        } else {
+          // the menu keeps no set-meal state: the set comes with its defaults from its own record
+          const record = await this.getGoodsOption(goods.id, goods.cid)
+          if (!record) return
+          line = defaultSetMealLine(record as SetMealRecord, {
+            disInfo: { shareDis: false },
+            groupId: host.groupId,
+            couponList: Array.isArray(host.couponList) ? host.couponList : undefined,
+          }) as CartLine
         }
-        await host.getGoodsData(goods.id, goods.cid)
-        const line = host.getTransformGroupGoodsToCartItem({ disInfo: { shareDis: false } })
         if (addToStoreCart(this.$store, { goods: line })) host.postWorkerMsg?.('calc', false)
         return
       }

@@ -5,6 +5,7 @@ import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { cartControl } from '@demo/handlers/cart'
 import { recordRequests, resetAppStore } from '../../../test/kit'
+import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, toasts } from '@/platform/testing'
@@ -106,6 +107,29 @@ describe('reconciling the cart with the store', () => {
     expect(vm.showClashModal).toBe(true)
     expect(vm.currentClashList.map((l) => l.name)).toEqual(['西多士'])
     expect(vm.calcs).toBeGreaterThan(0)
+  })
+
+  it('with the gateway switched on sends the same JSON body there and rebuilds from its reply', async () => {
+    store.commit('setStore', { configData: defaultConfigData() })
+    const vm = await open()
+    const sent = recordRequests('*/v1/goods/cart/transferCartGoods', () => undefined)
+    const legacy = recordRequests('*/app/wxapp.php', () => undefined)
+    await vm.updateCartClash()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].headers['content-type']).toContain('application/json')
+    expect(sent[0].body).toMatchObject({
+      lat: 22.28,
+      lng: 114.15,
+      __lat: 22.28,
+      __lng: 114.15,
+      sid: 13,
+      order_type: 2,
+    })
+    expect((sent[0].body as { cart_data: unknown[] }).cart_data).toHaveLength(2)
+    expect(legacy.filter((r) => r.url.search.includes('new_cart_list'))).toEqual([])
+    expect(cartLines()).toMatchObject([{ number: '1000000001', num: 2, price: 12 }])
+    expect(vm.currentClashList.map((l) => l.name)).toEqual(['西多士'])
   })
 
   it.each([

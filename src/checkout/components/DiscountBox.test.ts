@@ -13,6 +13,9 @@ describe('DiscountBox', () => {
     expect(box.emitted('open')).toBeUndefined()
     await box.setProps({ expanded: true })
     expect(box.findAll('[data-test="discount-row"]')).toHaveLength(3)
+    // a row, like the head, opens the coupon sheet
+    await box.find('[data-test="discount-row"]').trigger('click')
+    expect(box.emitted('open')).toHaveLength(1)
   })
 
   it.each([

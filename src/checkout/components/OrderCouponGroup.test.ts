@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
+import { store } from '@/core/store'
+import { defaultConfigData } from '@/core/configDefaults'
+import { recordRequests, resetAppStore } from '../../../test/kit'
 import OrderCouponGroup from './OrderCouponGroup.vue'
 import { couponDesc, packChipValue } from './couponPackRules'
 
@@ -34,6 +38,54 @@ describe('OrderCouponGroup', () => {
       Array(3).fill('· 满减 ·5元满30元可用'),
     )
     expect(card.find('[data-test="pack-rule"]').text()).toContain('*具体规则见券包详情')
+  })
+})
+
+describe("the pack's stores", () => {
+  const withTemplate = (template: Record<string, unknown>) => ({
+    ...pack(),
+    origin: { ...pack().origin, template_coupon: [template] },
+  })
+  const mountWith = (template: Record<string, unknown>) =>
+    mount(OrderCouponGroup, { props: { couponData: withTemplate(template) }, global: { plugins: [store] } })
+
+  it.each([
+    [{ shopType: 10, shopRules: [] }, '適用門店'],
+    // an exclusion list says so, or the guest would read it as the stores that take the coupon
+    [{ shopType: 40, shopRules: [{ exclude: 1 }] }, '不適用門店'],
+    [{ shopType: 40, shopRules: [{ exclude: 0 }] }, '適用門店'],
+  ])("asks for the first coupon's stores; %j lists them as %s", async (rules, title) => {
+    resetAppStore({ configData: defaultConfigData() })
+    const sent = recordRequests('*/v1/coupon/included-store', () =>
+      HttpResponse.json({
+        errno: 0,
+        resultCode: 0,
+        data: [
+          { id: 12, title: '中環店' },
+          { id: 13, title: '上環店' },
+        ],
+      }),
+    )
+    const card = mountWith({ couponCode: 'TP-9', ...rules })
+    await vi.waitFor(() => expect(card.find('[data-test="pack-stores"]').exists()).toBe(true))
+    expect(sent[0].url.searchParams.get('couponCode')).toBe('TP-9')
+    expect(card.find('[data-test="pack-stores"]').text()).toBe(`${title} ›`)
+    await card.find('[data-test="pack-stores"]').trigger('click')
+    expect(card.find('.store-list-modal__title').text()).toBe(title)
+    expect(card.findAll('.store-list-modal__item').map((i) => i.text())).toEqual(['中環店', '上環店'])
+  })
+
+  it('asks nothing without a coupon code, and offers no list after a refusal', async () => {
+    resetAppStore({ configData: defaultConfigData() })
+    const sent = recordRequests('*/v1/coupon/included-store', () =>
+      HttpResponse.json({ errno: 1, resultCode: 1, message: '券不存在', data: null }),
+    )
+    const none = mountWith({ shopType: 10 })
+    const refused = mountWith({ couponCode: 'TP-0' })
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await flushPromises()
+    expect(none.find('[data-test="pack-stores"]').exists()).toBe(false)
+    expect(refused.find('[data-test="pack-stores"]').exists()).toBe(false)
   })
 })
 

@@ -12,7 +12,11 @@ import checkoutAddOns from './checkoutAddOns'
 type Loose = Record<string, unknown>
 const Host = defineComponent({
   mixins: [checkoutAddOns],
-  data: () => ({ orderRecommend: [] as Loose[], previews: 0 }),
+  data: () => ({
+    orderRecommend: [] as Loose[],
+    orderCouponGroup: { origin: { goods_id: 301 } } as { origin: Loose },
+    previews: 0,
+  }),
   methods: {
     createOrder() {
       this.previews += 1
@@ -77,5 +81,68 @@ describe('add-on taps', () => {
     expect(lastToast()?.title).toBe('商品已下架')
     expect(vm.showGoodsOptionModal).toBe(false)
     expect(cartCount()).toBe(0)
+  })
+
+  it('a minus on goods with choices takes a piece off its newest add-on line, without the modal', async () => {
+    const vm = host()
+    const tea = { id: 34, cid: 9, title: '凍檸茶', price: 8, is_options: 1, is_attrs: 0, has_attach_list: 0 }
+    vm.orderRecommend = [tea]
+    const chosen = (option_id: string, num: number) => ({
+      ...tea,
+      goods_type: 1,
+      option_id,
+      option_title: option_id === '1' ? '正常' : '大杯',
+      num,
+    })
+    // the same goods bought from the menu is no add-on line and stays
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 34, cid: 9, option_id: '1', num: 1, packBag: 1 }])
+    store.commit('setStore', { storeCart: { data: nameSpace.getData('cartStoreGoods') } })
+    await vm.addToCart(chosen('1', 1))
+    await vm.addToCart(chosen('2', 2))
+    await vm.recommendTap({ orderRecommend: [tea], index: 0, type: 'onMinus', num: 0 })
+    const lines = () =>
+      ((nameSpace.getData('cartStoreGoods') ?? []) as Loose[]).map((l) => [
+        l.option_id,
+        Boolean(l.is_order_recommend),
+        l.num,
+      ])
+    expect(lines()).toEqual([
+      ['1', false, 1],
+      ['1', true, 1],
+      ['2', true, 1],
+    ])
+    await vm.recommendTap({ orderRecommend: [tea], index: 0, type: 'onMinus', num: 0 })
+    await vm.recommendTap({ orderRecommend: [tea], index: 0, type: 'onMinus', num: 0 })
+    expect(lines()).toEqual([['1', false, 1]])
+    expect(store.state.storeCart.num).toBe(1)
+    expect(vm.showGoodsOptionModal).toBe(false)
+  })
+})
+
+describe('the coupon pack details', () => {
+  it('a refused load toasts and opens nothing; the next tap loads again, later taps reuse the record', async () => {
+    const vm = host()
+    let calls = 0
+    const sent = recordRequests('*/v1/goods/store/goods/detail', () => {
+      calls += 1
+      // the first answer refuses; the demo back end answers the others
+      return calls === 1
+        ? HttpResponse.json({ errno: 1, resultCode: 1, message: '券包已下架', data: null })
+        : undefined
+    })
+    await vm.openCouponGroupModal()
+    expect(lastToast()?.title).toBe('券包已下架')
+    expect(vm.showCouponGroupModal).toBe(false)
+    await vm.openCouponGroupModal()
+    expect(vm.showCouponGroupModal).toBe(true)
+    expect(vm.couponGroupDetail).toMatchObject({ id: 301, title: '超值優惠券包' })
+    vm.showCouponGroupModal = false
+    await vm.openCouponGroupModal()
+    expect(vm.showCouponGroupModal).toBe(true)
+    expect(sent).toHaveLength(2)
+    expect(sent[1].body ?? Object.fromEntries(sent[1].url.searchParams)).toMatchObject({
+      id: 301,
+      order_type: 2,
+    })
   })
 })

@@ -7,7 +7,6 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { nameSpace } from '@/core/nameSpace'
 import { request } from '@/core/services'
 import { t } from '@/locale'
 import { accMul } from '@/coupon-engine/decimalMath'
@@ -19,6 +18,7 @@ type Loose = Record<string, unknown>
 
 interface AddOnHost {
   orderRecommend: Loose[]
+  orderCouponGroup: { origin?: Loose }
   createOrder: () => Promise<void>
 }
 
@@ -42,6 +42,8 @@ export default defineComponent({
     return {
       showGoodsOptionModal: false,
       goodsActive: {} as Loose,
+      couponGroupDetail: {} as Loose,
+      showCouponGroupModal: false,
     }
   },
   methods: {
@@ -70,16 +72,10 @@ export default defineComponent({
         return
       }
       if (tap.type === 'onMinus') {
-        // the last add-on line of these goods loses one piece
-        const lines = ((nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]).filter(
-          (l) => String(l.goods_id) === String(goods.id) && Boolean(l.is_order_recommend),
-        )
-        const last = lines[lines.length - 1]
-        if (last)
-          this.$store.commit('minusStoreCart', {
-            goodsItem: { ...last, num: 1 },
-            packBagCartData: this.$store.getters.packBagCartData,
-          })
+        // the add-on's own lines only: the offer record may lack the add-on mark the lines carry
+        this.$store.commit('orderRecommendMinus', {
+          goodsItem: { ...goods, num: 1, goods_id: goods.id, is_order_recommend: 1 },
+        })
         await host.createOrder()
         return
       }
@@ -141,6 +137,32 @@ export default defineComponent({
       })
       this.closeGoodsOptionModal()
       await host.createOrder()
+    },
+    /** The pack's goods record is loaded once; after a failed load the next tap asks again. */
+    async openCouponGroupModal(): Promise<void> {
+      if (this.couponGroupDetail.goods_id == null && this.couponGroupDetail.id == null) {
+        const record = await this.getCouponGroupDetail()
+        // a failure has already toasted its message: no empty modal after it
+        if (!record) return
+        this.couponGroupDetail = record
+      }
+      this.showCouponGroupModal = true
+    },
+    async getCouponGroupDetail(): Promise<Loose | undefined> {
+      const host = this as unknown as AddOnHost
+      try {
+        const reply = (await request({
+          url: OrderApiPaths.goodsOption,
+          data: { id: host.orderCouponGroup.origin?.goods_id, order_type: this.$store.state.orderType },
+          app: 'mini-app',
+          loading: true,
+        })) as { errno?: unknown; message?: unknown; data?: Loose }
+        if (Number(reply.errno) === 0 && reply.data && typeof reply.data === 'object') return reply.data
+        void showToast({ title: String((reply.message as string | undefined) ?? ''), icon: 'none' })
+      } catch (error) {
+        diag.warn(SOURCE, 'coupon pack detail failed', error)
+      }
+      return undefined
     },
     async updateCart(line: Loose): Promise<void> {
       await this.addToCart(line, true)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
@@ -99,6 +99,8 @@ const Host = defineComponent({
       deliveryTimePickerSelectTime: '',
       previews: 0,
       shown: [] as string[],
+      opened: [] as { url: string; data?: Loose }[],
+      autoPicks: 0,
     }
   },
   computed: {
@@ -113,6 +115,18 @@ const Host = defineComponent({
     },
     showToastInfo(text: unknown) {
       this.shown.push(String(text))
+    },
+    goToExchangeGoods(coupon: Loose) {
+      this.opened.push({
+        url: '/mainFlow/pages/couponStore/goods',
+        data: { couponCode: coupon.couponCode, tradeId: coupon.tradeEventId },
+      })
+    },
+    switchTab(options: { url: string }) {
+      this.opened.push(options)
+    },
+    autoSelectPay() {
+      this.autoPicks += 1
     },
   },
   render: () => h('div'),
@@ -399,5 +413,265 @@ describe('the coupon list of the store', () => {
       origin: { goods_id: 'pack', option_id: 'o' },
     }
     expect(vm.getCartCouponData()).toEqual([{ goods_id: 'pack', option_id: 'o', num: 1, coupon_list: [] }])
+  })
+})
+
+const exchangeCoupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({
+  id,
+  couponCode: `EX${id}`,
+  couponCategory: 80,
+  hierarchy: '10',
+  couponValue: 1,
+  select: 0,
+  couponName: `換購${id}`,
+  ...over,
+})
+
+/** Exchange lines as the exchange-goods page leaves them: full lines in the name space, summaries in the cart. */
+function holdExchangeLines(...couponIds: (number | string)[]) {
+  const lines = couponIds.map((id, i) => ({ goods_id: 900 + i, num: 1, price: 1, useCouponId: id }))
+  nameSpace.setData('cartStoreExchangeGoods', lines)
+  store.commit('setStore', { storeCart: { exchangeGoods: lines } })
+}
+
+describe('exchange-purchase coupons', () => {
+  afterEach(() => nameSpace.setData('cartStoreExchangeGoods', []))
+
+  it('an unchosen one opens the exchange-goods page and calculates nothing; a chosen one drops its goods', () => {
+    const { vm, engine } = mountHost()
+    const coupon = exchangeCoupon(5, { tradeEventId: undefined })
+    nameSpace.setData('couponList', [coupon])
+    vm.onSelectCoupon({ id: 5 })
+    expect(vm.opened).toEqual([
+      { url: '/mainFlow/pages/couponStore/goods', data: { couponCode: 'EX5', tradeId: undefined } },
+    ])
+    expect([coupon.select, engine.posted.length]).toEqual([0, 0])
+
+    coupon.select = 1
+    vm.allSelectedCoupon = [coupon]
+    holdExchangeLines(5, 6)
+    vm.onSelectCoupon({ id: 5 })
+    expect(coupon.select).toBe(0)
+    expect((nameSpace.getData('cartStoreExchangeGoods') as Loose[]).map((l) => l.useCouponId)).toEqual([6])
+    expect(engine.posted).toHaveLength(1)
+  })
+
+  it('another coupon tapped while the cart holds a chosen exchange coupon empties the exchange goods and keeps the tap chosen', () => {
+    const { vm } = mountHost()
+    const ex = exchangeCoupon(5, { select: 1 })
+    const other = full(1, { select: 1 })
+    const prime: Coupon = { tradeEventId: 'vip', tradeType: 6, select: 1 }
+    nameSpace.setData('couponList', [ex, other, prime])
+    vm.allSelectedCoupon = [ex, other]
+    holdExchangeLines(5)
+    store.commit('setStore', { storeCart: { exchangeCoupon: { id: 5, select: 1 } } })
+    vm.onSelectCoupon({ id: 1 })
+    expect([ex.select, other.select, prime.select]).toEqual([0, 1, 1])
+    expect(store.state.storeCart.exchangeGoods).toEqual([])
+  })
+
+  describe('a stackable one not chosen yet', () => {
+    const stackable = exchangeCoupon(7, { isOverlay: true })
+
+    it.each([
+      [
+        'at the stacking limit',
+        { maxValue: 2 },
+        [{ id: 8, overlaySelected: 1 }],
+        [],
+        '最多選擇1張可疊加優惠券',
+      ],
+      ['free to stack', { maxValue: 3 }, [{ id: 8, overlaySelected: 1 }], [], null],
+    ])('%s', (_name, repeatRecord, stacked, chosen, toast) => {
+      store.commit('setStore', { repeatRecord, overlayCouponList: stacked })
+      const { vm } = mountHost()
+      vm.allSelectedCoupon = chosen
+      vm.handleOverlaySwapCouponSelect({ ...stackable })
+      expect(vm.shown).toEqual(toast ? [toast] : [])
+      expect(vm.opened).toHaveLength(toast ? 0 : 1)
+    })
+
+    it('reads the stacking rule from the record, not from the view the sheet hands over', () => {
+      const { vm } = mountHost()
+      const voucher = cash(1, { select: 1 })
+      const record = { ...stackable, superpositionWithVoucher: 1 } as Coupon
+      nameSpace.setData('couponList', [voucher, record])
+      vm.allSelectedCoupon = [voucher]
+      vm.handleOverlaySwapCouponSelect({ id: 7, couponCode: 'EX7', select: 0 })
+      expect(vm.showCouponExclusiveTipModal).toBe(false)
+      expect(vm.opened.map((o) => o.data?.couponCode)).toEqual(['EX7'])
+    })
+
+    it('with a voucher chosen it asks first; Continue drops the voucher and then opens the exchange-goods page', async () => {
+      const { vm } = mountHost()
+      const voucher = cash(1, { select: 1, couponName: '$40現金券' })
+      nameSpace.setData('couponList', [voucher])
+      vm.allSelectedCoupon = [voucher]
+      vm.handleOverlaySwapCouponSelect({ ...stackable })
+      expect([vm.showCouponExclusiveTipModal, vm.couponExclusiveNameList, vm.opened]).toEqual([
+        true,
+        ['$40現金券'],
+        [],
+      ])
+      vm.confirmCouponExclusiveTipModal()
+      await flushPromises()
+      expect(voucher.select).toBe(0)
+      expect(vm.allSelectedCoupon).toEqual([])
+      expect(vm.opened.map((o) => o.data?.couponCode)).toEqual(['EX7'])
+    })
+  })
+})
+
+describe('gift activities', () => {
+  const gift = (templateId: number, over: Partial<Coupon> = {}): Coupon => ({
+    tradeEventId: `G${templateId}`,
+    couponCategory: 110,
+    couponTemplateId: templateId,
+    hierarchy: '30',
+    select: 0,
+    ...over,
+  })
+
+  it('choosing one whose template is not chosen sends the guest to the menu to add its goods', () => {
+    const { vm, engine } = mountHost()
+    nameSpace.setData('couponList', [gift(1)])
+    vm.onSelectCoupon({ tradeEventId: 'G1', couponCategory: 110, couponTemplateId: 1 })
+    expect(vm.opened).toEqual([{ url: '/pages/store/goods' }])
+    expect(engine.posted).toEqual([])
+  })
+
+  it('leaving a chosen one clears every coupon with the coupon sheet open, then chooses the tap once', async () => {
+    const { vm, engine } = mountHost()
+    const chosenGift = gift(1, { select: 1, hierarchy: '10' })
+    const next = full(2)
+    nameSpace.setData('couponList', [chosenGift, next])
+    vm.selectCoupon = [chosenGift]
+    vm.allSelectedCoupon = [chosenGift]
+    vm.showCoupon = true
+    vm.onSelectCoupon({ id: 2, couponTemplateId: 99 })
+    await flushPromises()
+    expect(vm.previews).toBe(1)
+    expect(vm.showCoupon).toBe(true)
+    expect([chosenGift.select, next.select]).toEqual([0, 1])
+    expect(vm.allSelectedCoupon.map((c) => c.id)).toEqual([2])
+    expect(engine.posted).toHaveLength(1)
+  })
+})
+
+describe('platform coupons', () => {
+  it('a task naming a platform coupon chosen before keeps it chosen and drops the other platform coupons', () => {
+    const { vm } = mountHost()
+    const mine = { id: 11, thirdPartyCouponType: '02', select: 1 } as Coupon
+    const other = { id: 12, thirdPartyCouponType: '02', select: 1 } as Coupon
+    const own = full(1, { select: 1 })
+    nameSpace.setData('couponList', [mine, other, own])
+    vm.allSelectedCoupon = [mine, other, own]
+    vm.onSelectCoupon({ id: 11 })
+    expect([mine.select, other.select, own.select]).toEqual([1, 0, 1])
+  })
+
+  it('one chosen from the sheet for the reviews platform is the only one flagged', () => {
+    store.commit('setStore', { platform: { sendPlatform: 'MeiTuanDianPing' } })
+    const { vm } = mountHost()
+    const a = { id: 11, thirdPartyCouponType: '02', select: 0 } as Coupon
+    const b = { id: 12, thirdPartyCouponType: '02', select: 0, flag: true } as Coupon
+    nameSpace.setData('couponList', [a, b])
+    vm.onSelectCoupon({ id: 11, thirdPartyCouponType: '02' })
+    expect([a.flag, b.flag, a.select, b.select]).toEqual([true, false, 1, 0])
+  })
+})
+
+describe('clearing coupons', () => {
+  afterEach(() => {
+    nameSpace.setData('cartStoreExchangeGoods', [])
+    nameSpace.setData('cartStoreGoods', [])
+    vi.useRealTimers()
+  })
+
+  it('the no-discount button drops the exchange goods of usable order coupons and the buy-one-get-one goods', async () => {
+    const { vm } = mountHost()
+    vm.availableCoupons = [
+      { id: 5, hierarchy: '10', couponCategory: 80 },
+      { id: 6, hierarchy: '10', couponCategory: 100 },
+    ]
+    holdExchangeLines(5, 6)
+    store.commit('setStore', { storeCart: { promotionBogoGoods: [{ id: 1, is_gift: 10 }] } })
+    await vm.onDelCoupon()
+    expect((nameSpace.getData('cartStoreExchangeGoods') as Loose[]).map((l) => l.useCouponId)).toEqual([6])
+    expect(store.state.storeCart.promotionBogoGoods).toEqual([])
+    expect(vm.previews).toBe(1)
+  })
+
+  it('Continue on the tip also takes out goods that only the cleared coupons put in the cart', async () => {
+    const { vm } = mountHost()
+    const goodsCoupon = full(3, { select: 1, hierarchy: '30', couponName: '菠蘿油減$3' })
+    const prime: Coupon = { tradeEventId: 'vip', tradeType: 6, select: 1, couponName: '會員價' }
+    nameSpace.setData('couponList', [goodsCoupon, prime])
+    const lines = [
+      { goods_id: 1, num: 1 },
+      { goods_id: 2, num: 1, password_status: 1 },
+      { goods_id: 3, num: 1, primeTradeEvent: [{ tradeEventId: 'vip', tradeType: 6 }] },
+      { goods_id: 4, num: 1, primeTradeEvent: [{ tradeEventId: 'other', tradeType: 6 }] },
+    ]
+    vm.cart = { data: lines }
+    nameSpace.setData('cartStoreGoods', lines)
+    store.commit('setStore', { storeCart: { data: lines, withOrderPrime: { isShow: true, price: 30 } } })
+    vm.openCouponExclusiveTipModal('cash', '$40現金券', [goodsCoupon, prime], null)
+    vm.confirmCouponExclusiveTipModal()
+    expect((nameSpace.getData('cartStoreGoods') as Loose[]).map((l) => l.goods_id)).toEqual([1, 4])
+    expect(store.state.storeCart.withOrderPrime).toEqual({})
+    expect([goodsCoupon.select, prime.select]).toEqual([0, 0])
+  })
+
+  describe('refused by the back end', () => {
+    it('the first chosen coupon clears every coupon', async () => {
+      const { vm } = mountHost()
+      const chosen = full(1, { select: 1 })
+      nameSpace.setData('couponList', [chosen])
+      vm.selectedCoupon = [{ id: 1 }]
+      await vm.clearCouponByList([{ couponId: 1 }])
+      expect([chosen.select, vm.previews]).toEqual([0, 1])
+    })
+
+    it('stacked coupons are switched off one every 500 ms, the rest stacked again after each', async () => {
+      vi.useFakeTimers()
+      const { vm, engine } = mountHost()
+      const stacked = [
+        { id: 1, overlaySelected: 1 },
+        { id: 2, tradeEventId: 'T2', overlaySelected: 1 },
+        { id: 3, overlaySelected: 1 },
+      ]
+      store.commit('setStore', { overlayCouponList: stacked })
+      vm.selectedOverlayCoupons = [stacked[0]]
+      const done = vm.clearCouponByList([{ couponId: 1 }, { tradeEventId: 'T2' }, { couponId: 42 }])
+      await vi.advanceTimersByTimeAsync(0)
+      const kinds = () => engine.posted.map((m) => m.type)
+      expect(kinds()).toEqual(['calc', 'overlay', 'overlay'])
+      await vi.advanceTimersByTimeAsync(500)
+      expect(kinds()).toEqual(['calc', 'overlay', 'overlay', 'calc', 'overlay'])
+      expect((engine.posted[4].data as Loose).selectedOverlayCoupons).toMatchObject([{ id: 3 }])
+      await vi.advanceTimersByTimeAsync(500)
+      await done
+      expect(kinds()).toHaveLength(5)
+    })
+
+    it('with neither a matching chosen coupon nor stacked coupons nothing happens', async () => {
+      const { vm, engine } = mountHost()
+      vm.selectedCoupon = [{ id: 1 }]
+      await vm.clearCouponByList([{ couponId: 9 }])
+      expect([vm.previews, engine.posted.length]).toEqual([0, 0])
+    })
+  })
+})
+
+describe('the stored-value choice after a reply', () => {
+  it.each([
+    ['a coupon discount', { id: 1, couponCategory: 10, hierarchy: '10', select: 1, dis_money: '5.0' }, 1],
+    ['only a paid-card price', { tradeEventId: 'vip', tradeType: 6, hierarchy: '30', select: 1 }, 0],
+  ])('%s', (_name, chosen, picks) => {
+    const { vm, engine } = mountHost()
+    engine.answerWith(() => okReply({ payTotalAmount: 20, canUseCoupons: [chosen as Coupon] }))
+    vm.postWorkerMsg('calc')
+    expect(vm.autoPicks).toBe(picks)
   })
 })

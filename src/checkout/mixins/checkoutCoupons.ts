@@ -19,7 +19,7 @@ import type { WorkerReply } from '@/coupon-engine/facade'
 import type { Coupon } from '@/coupons/couponRecord'
 import { pickCouponByList } from '@/coupons/displayModel'
 import { allocateCashVouchers, identityOf, isCashVoucher } from '../cashVouchers'
-import { couponDisplayName, findTapped, tapOutcome, type TipType } from '../couponChoice'
+import { couponDisplayName, findTapped, stacksWithVouchers, tapOutcome, type TipType } from '../couponChoice'
 import {
   bookTime,
   cashCouponExtraDeduction,
@@ -41,6 +41,7 @@ import {
 } from '../orderLists'
 
 const SOURCE = 'checkout/coupons'
+const MENU_TAB = '/pages/store/goods'
 type Loose = Record<string, unknown>
 const flag = (v: unknown): boolean => Number(v) === 1
 const truthy = (v: unknown): boolean => Boolean(v) && v !== '0'
@@ -96,6 +97,8 @@ export interface CouponHost {
   isUseCoupon: boolean
   createOrder: (autoParticipation?: boolean) => Promise<void>
   showToastInfo: (text: unknown) => void
+  goToExchangeGoods: (coupon: Loose) => void
+  switchTab: (options: { url: string }) => void
 }
 
 interface CalcReplyData {
@@ -148,6 +151,10 @@ export default defineComponent({
       couponExclusiveNameList: [] as string[],
       couponExclusiveClearIdList: [] as string[],
       couponExclusivePendingSelect: null as Tap | null,
+      couponExclusivePendingAction: '' as '' | 'swapOverlay',
+      couponExclusivePendingPayload: null as Coupon | null,
+      /** a tap kept while leaving a gift activity clears the coupons */
+      onSelectCouponDataTemp: null as Tap | null,
       couponExclusiveAfterConfirmCloseCash: false,
       // the delivery time sheet
       showDeliveryTimePicker: false,
@@ -270,15 +277,47 @@ export default defineComponent({
       const host = this as unknown as CouponHost
       const lines = (host.storeCart.data ?? []) as CartLine[]
       if (tap.tradeEventId && lines.some((l) => firstPrimeEvent(l)?.tradeEventId === tap.tradeEventId)) return
+      const gift = host.selectCoupon[0]
+      if (
+        gift &&
+        Number(gift.couponCategory) === 110 &&
+        String(gift.couponTemplateId) !== String(tap.couponTemplateId) &&
+        Number(tap.couponCategory) !== 60
+      ) {
+        void this.leaveGiftActivity(tap)
+        return
+      }
+      this.chooseCoupon(tap)
+    },
+    /** Leaving a gift activity clears every coupon first; the tap runs once the new preview has priced the cart. */
+    async leaveGiftActivity(tap: Tap): Promise<void> {
+      this.onSelectCouponDataTemp = tap
+      await this.onDelCoupon(true)
+      const kept = this.onSelectCouponDataTemp
+      this.onSelectCouponDataTemp = null
+      if (kept) this.chooseCoupon(kept)
+    },
+    chooseCoupon(tap: Tap): void {
+      const host = this as unknown as CouponHost
+      if (Number(tap.couponCategory) === 110) {
+        const first = host.selectCoupon[0]
+        if (!first || String(first.couponTemplateId) !== String(tap.couponTemplateId)) {
+          // a gift activity is chosen by adding its goods on the menu
+          host.switchTab({ url: MENU_TAB })
+          return
+        }
+      }
+      if (((this.$store.state.overlayCouponList ?? []) as unknown[]).length)
+        this.$store.commit('setStore', { overlayCouponList: [] })
       if (String(tap.mutuallyTypeRange ?? '').includes('2') && this.$store.state.pay_style) {
         host.payStyle = ''
+        const block = this.$refs.storeValueWithOrder as { pay_style?: string } | undefined
+        if (block) block.pay_style = ''
         this.$store.commit('setStore', { pay_style: '' })
         void this.onDelCoupon()
         host.showToastInfo(t('orderCreate.tip31'))
         return
       }
-      if (((this.$store.state.overlayCouponList ?? []) as unknown[]).length)
-        this.$store.commit('setStore', { overlayCouponList: [] })
       const inPack = tap.couponGroupId !== undefined && tap.couponGroupId !== null && tap.couponGroupId !== ''
       const list = inPack ? (host.orderCouponGroup.all ?? []) : this.couponList()
       const record = findTapped(list, tap)
@@ -305,6 +344,19 @@ export default defineComponent({
         return
       }
       const keep = (c: Coupon) => isPrime(c)
+      const exchange = host.storeCart.exchangeCoupon as Coupon | null | undefined
+      if (exchange && truthy(exchange.select) && namesAnother(tap, exchange)) {
+        this.$store.commit('clearExchangeGoods')
+        for (const c of list) if (!keep(c)) c.select = 0
+      }
+      if (Number(record.couponCategory) === 80) {
+        if (!flag(record.select)) {
+          // the exchange-goods page adds the goods, marks the coupon and reports back through a task
+          host.goToExchangeGoods(record as Loose)
+          return
+        }
+        this.$store.commit('delExchangeGoods', { coupon: record })
+      }
       const replace =
         tap.isClearOtherCoupon ||
         (host.allSelectedCoupon.length > 1 &&
@@ -316,25 +368,64 @@ export default defineComponent({
         for (const c of list) if (!keep(c)) c.select = 0
         host.allSelectedCoupon = []
       }
+      // own and platform coupons exclude each other; a task naming a platform coupon re-chooses it
       for (const c of list) {
-        if (keep(c) || c === record) continue
+        if (keep(c)) continue
         if (tap.thirdPartyCouponType ? !c.thirdPartyCouponType : Boolean(c.thirdPartyCouponType)) c.select = 0
       }
       for (const c of host.orderCouponGroup.all ?? []) if (c !== record) c.select = 0
+      const at = host.allSelectedCoupon.findIndex((c) => identityOf(c) === identityOf(record))
       if (flag(record.select)) {
         record.select = 0
-        const at = host.allSelectedCoupon.findIndex((c) => identityOf(c) === identityOf(record))
         if (at >= 0) host.allSelectedCoupon.splice(at, 1)
         else diag.error(SOURCE, 'dropped coupon was not among the chosen')
       } else {
         record.select = 1
-        host.allSelectedCoupon.push(record)
+        if (at < 0) host.allSelectedCoupon.push(record)
       }
       if (inPack) host.orderCouponGroup.all = list
       else nameSpace.setData('couponList', list)
       this.postWorkerMsg('calc')
+      const platform = this.$store.state.platform as { sendPlatform?: unknown } | undefined
+      if (tap.thirdPartyCouponType && platform?.sendPlatform === 'MeiTuanDianPing' && flag(record.select)) {
+        // one platform coupon at a time; the next calculation sees it
+        for (const c of this.couponList()) {
+          const mine = String(c.id) === String(tap.id)
+          c.flag = mine as never
+          if (!mine && !isPrime(c)) c.select = 0
+        }
+      }
       if (host.isGroupBuy && host.uniqueId) void this.addCartSpellApi(host.storeId, host.uniqueId)
       host.isUseCoupon = true
+    },
+    /** A stackable exchange-purchase coupon not chosen yet: its goods are picked on the exchange-goods page. */
+    handleOverlaySwapCouponSelect(tapped: Coupon): void {
+      const host = this as unknown as CouponHost
+      // the sheet hands over its display view, which lacks the stacking fields of the record
+      const coupon = this.couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
+      const max = this.couponMaxValue
+      const stacked = ((this.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
+        flag(c.overlaySelected),
+      )
+      if (stacked.length >= max - 1) {
+        host.showToastInfo(`${t('orderCreate.tip8_1')}${max - 1}${t('orderCreate.tip8_2')}`)
+        return
+      }
+      const vouchers = host.allSelectedCoupon.filter(isCashVoucher)
+      if (
+        vouchers.length &&
+        (vouchers.some((v) => Number(v.superposition) === 0) || !stacksWithVouchers(coupon))
+      ) {
+        this.openCouponExclusiveTipModalWithAction(
+          'order',
+          couponDisplayName(coupon),
+          vouchers,
+          'swapOverlay',
+          coupon,
+        )
+        return
+      }
+      if (!flag(coupon.select)) host.goToExchangeGoods(coupon as Loose)
     },
 
     // ---- the engine's discount clash ----
@@ -378,7 +469,20 @@ export default defineComponent({
       this.couponExclusiveNameList = clash.map(couponDisplayName)
       this.couponExclusiveClearIdList = clash.map(identityOf)
       this.couponExclusivePendingSelect = pending
+      this.couponExclusivePendingAction = ''
+      this.couponExclusivePendingPayload = null
       this.showCouponExclusiveTipModal = true
+    },
+    openCouponExclusiveTipModalWithAction(
+      type: TipType,
+      mainName: string,
+      clash: Coupon[],
+      action: '' | 'swapOverlay',
+      payload: Coupon | null,
+    ): void {
+      this.openCouponExclusiveTipModal(type, mainName, clash, null)
+      this.couponExclusivePendingAction = action
+      this.couponExclusivePendingPayload = payload
     },
     closeCouponExclusiveTipModal(): void {
       this.showCouponExclusiveTipModal = false
@@ -387,20 +491,30 @@ export default defineComponent({
       this.couponExclusiveNameList = []
       this.couponExclusiveClearIdList = []
       this.couponExclusivePendingSelect = null
+      this.couponExclusivePendingAction = ''
+      this.couponExclusivePendingPayload = null
     },
     confirmCouponExclusiveTipModal(): void {
       const host = this as unknown as CouponHost
       const clearIds = this.couponExclusiveClearIdList
       const pending = this.couponExclusivePendingSelect
+      const action = this.couponExclusivePendingAction
+      const payload = this.couponExclusivePendingPayload
       const closeCash = this.couponExclusiveAfterConfirmCloseCash
       this.closeCouponExclusiveTipModal()
       this.couponExclusiveAfterConfirmCloseCash = false
       if (clearIds.length) {
         const list = this.couponList()
         const pack = host.orderCouponGroup.all ?? []
+        const cleared: Coupon[] = []
         for (const c of [...list, ...pack])
-          if (truthy(c.select) && clearIds.includes(identityOf(c))) c.select = 0
+          if (truthy(c.select) && clearIds.includes(identityOf(c))) {
+            c.select = 0
+            cleared.push(c)
+          }
         nameSpace.setData('couponList', list)
+        for (const coupon of cleared) this.$store.commit('delExchangeGoods', { coupon })
+        this.dropGoodsOfClearedCoupons(cleared)
         const seen = new Set<string>()
         host.allSelectedCoupon = [...list, ...pack].filter((c) => {
           if (!truthy(c.select) || seen.has(identityOf(c))) return false
@@ -410,8 +524,43 @@ export default defineComponent({
         // the pending choice posts its own calculation first
         void Promise.resolve().then(() => this.postWorkerMsg('calc'))
       }
-      if (pending) this.onSelectCoupon(pending)
+      if (action === 'swapOverlay' && payload) this.handleOverlaySwapCouponSelect(payload)
+      else if (pending) this.onSelectCoupon(pending)
       if (closeCash) this.showCashCoupon = false
+    },
+    /** Goods that only a cleared coupon put in the cart (bought with a code, or at a paid-card price) leave with it. */
+    dropGoodsOfClearedCoupons(cleared: Coupon[]): void {
+      const host = this as unknown as CouponHost
+      const set = (v: unknown) => v !== undefined && v !== null && v !== ''
+      const full = () => (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]
+      const write = (rest: CartLine[]) => {
+        nameSpace.setData('cartStoreGoods', rest)
+        this.$store.commit('setStore', { storeCart: { data: rest.map((g) => pickKeys(g, goodsKeys)) } })
+      }
+      const coded = (l: CartLine) => Number(l.password_status) === 1
+      const bought = cleared.some(
+        (c) => Number(c.couponCategory) === 80 || (Number(c.hierarchy) === 30 && !set(c.tradeEventId)),
+      )
+      if (bought && (host.cart.data ?? []).some(coded)) {
+        const rest = full().filter((l) => !coded(l))
+        if (rest.length !== full().length) {
+          write(rest)
+          this.$store.commit('calcStoreCart')
+        }
+      }
+      const events = cleared.filter(isPrime)
+      if (!events.length) return
+      const all = events.some((e) => !set(e.tradeEventId))
+      const ids = events.map((e) => String(e.tradeEventId))
+      const primeLine = (l: CartLine) =>
+        Boolean(l.withOrderPrime) ||
+        set(l.memberPrimeOptionId) ||
+        Number((firstPrimeEvent(l) as { tradeType?: unknown } | undefined)?.tradeType) === 6
+      const goes = (l: CartLine) =>
+        primeLine(l) && (all || ids.includes(String(firstPrimeEvent(l)?.tradeEventId)))
+      const rest = full().filter((l) => !goes(l))
+      if (rest.length !== full().length) write(rest)
+      this.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
     },
 
     // ---- clearing ----
@@ -430,7 +579,38 @@ export default defineComponent({
       nameSpace.setData('couponList', list)
       for (const c of host.orderCouponGroup.all ?? []) c.select = 0
       host.allSelectedCoupon = []
+      const orderCoupons = this.couponLists.availableCouponsForOrder
+      this.$store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
+      this.$store.commit('clearPromotionBogoGoods')
       await host.createOrder()
+    },
+
+    /** Deselects coupons the back end refused: the chosen coupon clears everything, stacked ones go one by one. */
+    async clearCouponByList(entries: Partial<OrderCouponEntry>[]): Promise<void> {
+      const host = this as unknown as CouponHost
+      const first = this.selectedCoupon[0]
+      if (first && entries.some((e) => String(e.couponId) === String(first.id))) {
+        await this.onDelCoupon()
+        return
+      }
+      if (!host.selectedOverlayCoupons.length) return
+      for (const [index, entry] of entries.entries()) {
+        if (index > 0) await new Promise((resolve) => setTimeout(resolve, 500))
+        const list = ((this.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+        const same = (a: unknown, b: unknown) =>
+          a !== undefined && a !== null && a !== '' && String(a) === String(b)
+        const target =
+          list.find((c) => same(entry.couponId, c.id)) ??
+          list.find((c) => same(entry.tradeEventId, c.tradeEventId))
+        if (!target || !flag(target.overlaySelected)) continue
+        target.overlaySelected = 0
+        this.$store.commit('setStore', { overlayCouponList: list })
+        this.postWorkerMsg('calc')
+        for (const coupon of list.filter((c) => flag(c.overlaySelected))) {
+          host.selectedOverlayCoupons = [coupon]
+          this.postWorkerMsg('overlay')
+        }
+      }
     },
 
     // ---- the engine ----
@@ -854,6 +1034,15 @@ export default defineComponent({
 function firstPrimeEvent(line: CartLine): { tradeEventId?: unknown } | undefined {
   const events = line.primeTradeEvent
   return Array.isArray(events) && events.length ? (events[0] as { tradeEventId?: unknown }) : undefined
+}
+
+/** The tap names a coupon other than the cart's exchange coupon. */
+function namesAnother(tap: Tap, exchange: Coupon): boolean {
+  const set = (v: unknown) => v !== undefined && v !== null && v !== ''
+  return (
+    (set(tap.id) && String(tap.id) !== String(exchange.id)) ||
+    (set(tap.tradeEventId) && String(tap.tradeEventId) !== String(exchange.tradeEventId))
+  )
 }
 
 function packDay(text: unknown): string {

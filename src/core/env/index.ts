@@ -174,3 +174,8 @@ export function changeEnv(app?: EnvSwitchApp | null): void {
 
 /** The brand (`brandName` of the configuration) whose goods pages show no slides; none by default. */
 export const SLIDES_HIDDEN_BRAND: string = String(import.meta.env.VITE_SLIDES_HIDDEN_BRAND ?? '')
+
+/** The banner picture over the checkout's recharge pop-up. */
+export const RECHARGE_POPUP_BANNER: string =
+  String(import.meta.env.VITE_RECHARGE_POPUP_BANNER ?? '') ||
+  `${NODE_OSSBPATH}/images/orderCreate/recharge_banner.png`

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
 import { $off, $on, getStorageSync } from '@/platform'
 import {
   mountPlatform,
@@ -12,7 +14,7 @@ import {
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
-import { resetAppStore } from '../../../test/kit'
+import { recordRequests, resetAppStore } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import MenuPage from './MenuPage.vue'
 
@@ -27,6 +29,7 @@ async function openMenu(): Promise<MountedPlatform> {
       testRoute('pages/store/goods', MenuPage, { tab: true }),
       testRoute('pages/chooseStore/index', Blank),
       testRoute('tangshi/pages/table/goods', Blank),
+      testRoute('orderCreate/pages/order/create/index', Blank),
     ],
     setup: (app) => {
       setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
@@ -100,6 +103,15 @@ describe('the menu screen', () => {
     expect(mounted.page().find('.group-bar__count').text()).toBe('共3人選購')
   })
 
+  it('while the tab bar is hidden the cart sits on the bottom edge', async () => {
+    const mounted = await openMenu()
+    const cart = () => mounted.page().get('[data-test="cart-modal"]')
+    expect(cart().classes()).not.toContain('cart-modal--no-tabbar')
+    vmOf(mounted).hidePagesTabBar = true
+    await mounted.flushPages()
+    expect(cart().classes()).toContain('cart-modal--no-tabbar')
+  })
+
   it('without a position draws no header, places the container under the bar and shows no tip', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
@@ -162,6 +174,48 @@ describe('the small modals of the menu', () => {
     )
     expect(vm.showCutleryModal).toBe(false)
     expect(submit).toHaveBeenCalledWith(true)
+  })
+})
+
+describe('the coupon package modal', () => {
+  it('shows the package with its coupons, and buying it opens the checkout with the package', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vi.waitFor(() =>
+      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    )
+    const modal = mounted.page().get('[data-test="coupon-group-modal"]')
+    expect(modal.text()).toContain('飲品券包（5張）')
+    expect(modal.text()).toContain('飲品減5元券')
+    expect(modal.get('[data-test="pkg-price"]').text()).toBe('$68')
+    await modal.get('[data-test="pkg-plus"]').trigger('click')
+    await modal.get('[data-test="pkg-buy"]').trigger('click')
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'))
+    expect(vm.showCouponGroupModal).toBe(false)
+    expect(store.state.extra).toMatchObject({ order_type: 5 })
+    expect(queued('updata-coupon-templet').map((task) => task.data)).toEqual([
+      { coupon_template_list: [expect.objectContaining({ couponTemplateId: 'T-DRINK-5' })] },
+    ])
+  })
+
+  it('its close control closes it, and a failing package request opens nothing', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vi.waitFor(() =>
+      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    )
+    await mounted.page().get('.pkg-modal__close').trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(false)
+
+    // the goods request goes to the gateway while the configuration switches it there
+    server.use(fault('*/v1/goods/store/goods/detail', 'network'), fault('*/app/wxapp.php', 'network'))
+    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await mounted.flushPages()
+    expect(vm.showCouponGroupModal).toBe(false)
+    expect(toasts().at(-1)?.title).toContain('網路繁忙')
   })
 })
 
@@ -236,6 +290,34 @@ describe('the overlays of the menu', () => {
     },
   )
 
+  it('shows the first waiting pop-up of its kinds by sort and drops the others of those kinds', async () => {
+    const mounted = await openMenu()
+    store.commit('addPop', { name: 'login', sort: 2, optionData: [{ imageUrl: '/demo-api/oss/login.png' }] })
+    store.commit('addPop', {
+      name: 'register',
+      sort: 1,
+      optionData: [{ imageUrl: '/demo-api/oss/register.png' }],
+    })
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+    expect(mounted.page().get('[data-test="modal-pop"] img').attributes('src')).toContain('register.png')
+    expect((store.state.popList ?? []).map((p) => p.name)).toEqual(['register'])
+  })
+
+  it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
+    const mounted = await openMenu()
+    vmOf(mounted).showExchangeTip()
+    await mounted.flushPages()
+    expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
+      '點單門店已切換，請重新選擇換購券',
+    )
+    await vi.waitFor(
+      () => expect(mounted.page().find('[data-test="exchange-coupon-tip"]').exists()).toBe(false),
+      {
+        timeout: 6000,
+      },
+    )
+  })
+
   it('draws the cup progress in the header and the draw-chance bar over the cart', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
@@ -266,6 +348,43 @@ describe('the overlays of the menu', () => {
     vm.curUserDrawCount = 3
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(false)
+  })
+})
+
+describe('the decorated part of the menu', () => {
+  const fixButton = '[data-test="custom-fix-btn"]'
+
+  it('draws the floating advert button only where the back end confirms it; it opens its posters and closes for good', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
+    expect(store.state.customFixBtn.isOpen).toBe(true)
+    // store 12 is not in the button's area
+    await mounted.flushPages()
+    expect(store.state.customFixBtn.inArea).toBe(false)
+    expect(mounted.page().find(fixButton).exists()).toBe(false)
+
+    store.commit('setStore', { store: { shopCode: 'HK014' } })
+    await vi.waitFor(() => expect(mounted.page().find(fixButton).exists()).toBe(true))
+    await vm.getAdvertisement({ position: '3', shopCode: 'HK014', businessType: 1 })
+    await mounted.page().get(`${fixButton} .fix-btn__picture`).trigger('click')
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+
+    await mounted.page().get(`${fixButton} .fix-btn__close`).trigger('click')
+    await mounted.flushPages()
+    expect(mounted.page().find(fixButton).exists()).toBe(false)
+    expect(store.state.customFixBtn).toMatchObject({ isClose: true, isOpen: false })
+  })
+
+  it('asks for no adverts without decorated blocks, and a page that fails to load draws nothing', async () => {
+    server.use(fault('*/v1/website/page/homePageIdAndDetail', 'network'))
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(vm.decorationOff).toBe(true), { timeout: 8000 })
+    const asked = recordRequests('*/v1/advertisement/match/v2', () => undefined)
+    await vm.getAdvertisement({ position: '3', shopCode: 'HK012', businessType: 1 })
+    expect(asked).toEqual([])
+    expect(mounted.page().find('.render-page').exists()).toBe(false)
   })
 })
 

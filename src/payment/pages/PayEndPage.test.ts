@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { hideApp, resetPlatform, showApp } from '@/platform/testing'
+import { hideApp, pressBack, resetPlatform, showApp } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   launchApp,
@@ -53,6 +53,17 @@ describe('the payment result page', () => {
       'mainFlow/pages/order/detail/index',
       { id: '9', isPayEnd: '1' },
     ])
+  })
+
+  it('leaving within that second stays where the user went', async () => {
+    answerStatus(() => 1)
+    await openResult('orderNo=9')
+    expect(text()).toContain('支付查詢成功')
+    pressBack()
+    await settle(2)
+    await settleFake(1500)
+    await settle(2)
+    expect(topRoute()).toBe('pages/home/index')
   })
 
   it('eleven unpaid answers, 2.5 s apart, end on the buttons; hiding mid-chain leaves one chain', async () => {

@@ -1,13 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { lastToast, openModals, pressBack, resetPlatform, setPaymentOutcome } from '@/platform/testing'
+import {
+  lastToast,
+  openModals,
+  pressBack,
+  resetPlatform,
+  setPaymentOutcome,
+  toasts,
+} from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { paymentOf } from '@demo/payments'
+import { paymentOf, setStoredValue } from '@demo/payments'
 import {
   launchApp,
   settle,
+  settleUntil,
   stackRoutes,
   tap,
   topOptions,
@@ -23,6 +31,10 @@ let ui: AppUnderTest
 
 async function openPay(query: string, before?: () => void): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  // the launch signs in in the background; the pay centre knows the order only to its member
+  await settleUntil(() =>
+    expect((store.state as { privacyData?: { auth?: string } }).privacyData?.auth).toBeTruthy(),
+  )
   before?.()
   await navigateTo({ url: `/${PAGE}?${query}` })
   await settle(8)
@@ -35,6 +47,13 @@ const ticked = () =>
     .findAll('[data-test^="channel-"]')
     .filter((row) => row.find('[role="radio"]').attributes('aria-checked') === 'true')
     .map((row) => row.attributes('data-test'))
+
+/** Chooses a channel once the page has made its own first choice, and waits until it is the one ticked. */
+async function choose(channel: string): Promise<void> {
+  await settleUntil(() => expect(ticked()).toHaveLength(1))
+  await find(`[data-test="channel-${channel}"] [role="radio"]`).trigger('click')
+  await settleUntil(() => expect(ticked()).toEqual([`channel-${channel}`]))
+}
 
 /** The pay information of one order, as the pay centre answers the `type` 1 query. */
 function payInfo(data: Record<string, unknown>) {
@@ -60,8 +79,7 @@ describe('the pay page of an unpaid order', () => {
   it('going back leads to the same order', async () => {
     await openPay('order_id=101')
     pressBack()
-    await settle(8)
-    expect(stackRoutes().at(-1)).toBe('mainFlow/pages/order/detail/index')
+    await settleUntil(() => expect(stackRoutes().at(-1)).toBe('mainFlow/pages/order/detail/index'))
     expect(topOptions()).toEqual({ id: '101' })
   })
 
@@ -83,22 +101,26 @@ describe('the pay page of an unpaid order', () => {
   })
 
   it('stored value opens the result page; the order is paid in the back end', async () => {
+    // the demo member starts with 30; order 121 costs 60
+    setStoredValue('M10001', 100)
     await openPay('order_id=121')
     await tap(find('[data-test="pay-button"]'))
-    await settle(6)
-    expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '121' }])
+    await settleUntil(() =>
+      expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '121' }]),
+    )
     expect(paymentOf('121')?.paid).toBe(true)
   })
 
   it('pay at the store opens the order detail marked as just paid', async () => {
     await openPay('order_id=121')
-    await page().find('[data-test="channel-offline"] [role="radio"]').trigger('click')
+    await choose('offline')
     await tap(find('[data-test="pay-button"]'))
-    await settle(6)
-    expect([topRoute(), topOptions()]).toEqual([
-      'mainFlow/pages/order/detail/index',
-      { id: '121', isPayEnd: '1' },
-    ])
+    await settleUntil(() =>
+      expect([topRoute(), topOptions()]).toEqual([
+        'mainFlow/pages/order/detail/index',
+        { id: '121', isPayEnd: '1' },
+      ]),
+    )
   })
 
   it('"2" hides the stored value; "-1" under the fee says so on the credit row', async () => {
@@ -139,32 +161,34 @@ describe('the pay page of an unpaid order', () => {
 
   it('a failed load shows its text, holds the button, and a pull-down loads again', async () => {
     let answers = 0
-    recordRequests('*/v1/pay-center/pay', () =>
-      ++answers === 1
-        ? HttpResponse.json({ errno: 7, message: '訂單已失效', data: null })
-        : HttpResponse.json({
-            errno: 0,
-            data: { payment: channels, member: {}, order: { fee: 30, shop_title: 'A' } },
-          }),
+    // counted by order: a page of an earlier case may still ask for its own
+    recordRequests('*/v1/pay-center/pay', ({ body }) =>
+      String((body as { id?: unknown }).id) !== '5'
+        ? undefined
+        : ++answers === 1
+          ? HttpResponse.json({ errno: 7, message: '訂單已失效', data: null })
+          : HttpResponse.json({
+              errno: 0,
+              data: { payment: channels, member: {}, order: { fee: 30, shop_title: 'A' } },
+            }),
     )
     await openPay('order_id=5')
-    expect(lastToast()?.title).toBe('訂單已失效')
+    // a toast of an earlier case's page may come in the meantime: look for this one among them
+    await settleUntil(() => expect(toasts().map((toast) => toast.title)).toContain('訂單已失效'))
     expect(payButton().disabled).toBe(true)
     await ui.host.topVm<{ initData(): Promise<void> }>().initData()
-    await settle(4)
-    expect(find('[data-test="pay-shop"]').text()).toBe('A')
+    await settleUntil(() => expect(find('[data-test="pay-shop"]').text()).toBe('A'))
     expect(openModals()).toEqual([])
   })
 
   it('a successful platform payment opens the result page', async () => {
-    await openPay('order_id=121')
-    // the channels come with the pay information, which may take a moment longer
-    await vi.waitFor(() => expect(find('[data-test="channel-wechat"]').exists()).toBe(true))
-    await page().find('[data-test="channel-wechat"] [role="radio"]').trigger('click')
+    // an order no other case pays: the demo keeps what was paid
+    await openPay('order_id=122')
+    await choose('wechat')
     setPaymentOutcome('success')
     await tap(find('[data-test="pay-button"]'))
-    await vi.waitFor(() =>
-      expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '121' }]),
+    await settleUntil(() =>
+      expect([topRoute(), topOptions()]).toEqual(['orderPlus/pages/public/payEnd/index', { orderNo: '122' }]),
     )
   })
 })

@@ -191,7 +191,14 @@ describe('agreement menu', { timeout: 20000 }, () => {
         .page()
         .findAll('.agreement-menu__item')
         .map((b) => b.text().replace('›', '')),
-    ).toEqual(['會員服務協議', '用戶隱私政策', '會員規則', '會員註銷協議'])
+    ).toEqual([
+      '會員服務協議',
+      '用戶隱私政策',
+      '會員規則',
+      '會員註銷協議',
+      '交易條款（舊版）',
+      '交易條款及細則',
+    ])
     await host.page().find('.agreement-menu__item').trigger('click')
     await until(() => host.page().find('[data-test="agreement-modal"]').exists())
     expect(host.page().find('[data-test="agreement-modal"]').text()).toContain('用戶條款和隱私政策提示')

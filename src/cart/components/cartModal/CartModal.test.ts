@@ -22,6 +22,7 @@ const Host = defineComponent({
   },
   template: `<CartModal v-bind="props"
     @on-submit="(...a) => record('onSubmit', ...a)"
+    @show-can-use-coupon-list-modal-fn="(...a) => record('showCanUseCouponListModalFn', ...a)"
     @on-toggle-add-cutlery-modal="(...a) => record('onToggleAddCutleryModal', ...a)"
     @on-cart-update="(...a) => record('onCartUpdate', ...a)" />`,
 })
@@ -84,6 +85,70 @@ describe('the cart bar', () => {
     const page = await open([line()])
     await page.find('[data-test="cart-submit"]').trigger('click')
     expect(events).toEqual([['onSubmit', [false]]])
+  })
+})
+
+describe('the coupon entry of the bar', () => {
+  it('shows a member the usable coupon count and opens the coupon list', async () => {
+    store.commit('setStore', {
+      privacyData: { ...store.state.privacyData, phone: '85291234567', unionId: 'U1' },
+      availableCouponNum: 3,
+    })
+    const page = await open([line()])
+    const entry = page.get('[data-test="cart-coupon"]')
+    expect(entry.text()).toMatch(/^券助手\s*3/)
+    await entry.trigger('click')
+    expect(events).toEqual([['showCanUseCouponListModalFn', []]])
+    expect(page.find('[data-test="cart-pop"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no phone number', { phone: '', unionId: 'U1' }],
+    ['no platform account', { phone: '85291234567', unionId: '' }],
+  ])('with %s asks the guest to sign in and opens the sign-in page', async (_name, privacy) => {
+    store.commit('setStore', {
+      privacyData: { ...store.state.privacyData, ...privacy },
+      availableCouponNum: 3,
+    })
+    const page = await open([line()])
+    const entry = page.get('[data-test="cart-coupon"]')
+    expect(entry.text()).toMatch(/^登錄後可查看可用優惠\s*去登錄/)
+    expect(entry.find('[data-test="cart-coupon-count"]').exists()).toBe(false)
+    await entry.trigger('click')
+    await flushPages()
+    expect(mounted.routes().at(-1)).toBe('account/pages/public/auth/index')
+    expect(events).toEqual([])
+  })
+})
+
+describe('the header of the open list', () => {
+  const hidePoints = () =>
+    store.commit('setStore', {
+      configData: { ...store.state.configData, global: { hideGrowthAndPoint: true } },
+    })
+
+  it.each([
+    ['a coupon the menu marks usable', [{ couponCanUse: true }], true],
+    ['no marked coupon', [{ couponCanUse: false }], false],
+  ])(
+    'with points hidden, the way back keeps the list open only with a marked coupon: %s',
+    async (_n, coupons, open_) => {
+      hidePoints()
+      nameSpace.setData('couponList', coupons)
+      const page = await open([line()])
+      await page.get('[data-test="cart-bar"]').trigger('click')
+      expect(page.find('[data-test="cart-estimate"]').exists()).toBe(false)
+      await page.get('[data-test="cart-back"]').trigger('click')
+      expect(page.find('[data-test="cart-pop"]').exists()).toBe(open_)
+    },
+  )
+
+  it('with coupons hidden as well draws no header', async () => {
+    hidePoints()
+    const page = await open([line()], { hideCoupon: true })
+    await page.get('[data-test="cart-bar"]').trigger('click')
+    expect(page.find('[data-test="cart-pop"]').exists()).toBe(true)
+    expect(page.find('.cart-pop__head').exists()).toBe(false)
   })
 })
 

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO } from '../paths'
+import { DEMO_MEMBER_CODE } from '../fixtures/members'
+import { issueSession, memberOfDevice } from '../members'
+import { storedValueOf } from '../payments'
+
+async function post(path: string, body: unknown, auth: string) {
+  const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', auth },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { errno?: unknown; data?: unknown }
+}
+
+const order = (recharge: unknown) => ({
+  sid: 12,
+  extra: { order_type: 2 },
+  cart_data: [{ goods_id: 4, option_id: '', num: 1 }],
+  orderRechargeDto: recharge,
+})
+const level100 = { amount: 100, storeOptionId: 5012, storedPageId: 501 }
+
+describe('an order bought with a recharge level', () => {
+  it('credits the level and its gift when the order is paid from stored value', async () => {
+    const { auth } = issueSession(memberOfDevice(DEMO_MEMBER_CODE))
+    const placed = await post('/v1/order/submit', order(level100), auth)
+    expect(placed.errno).toBe(0)
+    expect(storedValueOf('M10001')).toBe(30)
+    const paid = await post('/v1/pay-center/pay', { id: placed.data, pay_type: 'credit' }, auth)
+    expect(paid.errno).toBe(0)
+    // 30 + 100 + 10 − 24
+    expect(storedValueOf('M10001')).toBe(116)
+  })
+
+  it.each([
+    ['another amount than the level', { ...level100, amount: 1 }],
+    ['a level the store does not sell', { ...level100, storeOptionId: 9 }],
+  ])('refuses %s', async (_name, recharge) => {
+    const { auth } = issueSession(memberOfDevice(DEMO_MEMBER_CODE))
+    const placed = await post('/v1/order/submit', order(recharge), auth)
+    expect(placed.errno).toBe(10300)
+  })
+})

@@ -1,0 +1,136 @@
+/**
+ * The demo member at store 12: a coupon package opens its purchase modal; a goods added from its
+ * detail page flies an item to the cart icon, floats its points and pulses the cart icon; submitting
+ * without the required cutlery opens the cutlery modal, whose no-cutlery button opens the checkout.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const menu = (page: Page) => page.locator(`[data-platform="page"][data-route="${MENU}"]:visible`)
+
+async function openAsMember(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openPhone()
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+  })
+  await page.goto(`${baseUrl()}#/${MENU}`)
+  await menu(page).waitFor({ timeout: 15000 })
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
+    .toBe('member')
+  await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  // the current-store tip comes first: keep the order type it offers
+  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+  await tip.waitFor({ timeout: 10000 }).catch(() => undefined)
+  if (await tip.count()) await tip.tap()
+  await page.waitForTimeout(400)
+  return { context, page }
+}
+
+test('a coupon package opens its purchase modal with its coupons', async () => {
+  const { context, page } = await openAsMember()
+  await menu(page).locator('[data-test="good-item-601"] .good-item__add').tap()
+  const modal = page.locator('[data-test="coupon-group-modal"]:visible')
+  await modal.waitFor({ timeout: 10000 })
+  expect(await modal.innerText()).toContain('飲品券包（5張）')
+  expect(await modal.innerText()).toContain('飲品減5元券')
+  expect(await modal.locator('[data-test="pkg-buy"]').innerText()).toBe('立即购买')
+  await shot(page, 'menu-member-01-coupon-package')
+  await modal.locator('.pkg-modal__close').tap()
+  await expect.poll(() => modal.count()).toBe(0)
+  await context.close()
+})
+
+test("the cart bar's coupon entry shows the usable coupons and opens the coupon list", async () => {
+  const { context, page } = await openAsMember()
+  const entry = menu(page).locator('[data-test="cart-coupon"]')
+  await expect.poll(() => entry.innerText(), { timeout: 10000 }).toMatch(/^券助手\s*[1-9]/)
+  await entry.tap()
+  const list = page.locator('[data-test="assistant-list"]:visible')
+  await list.waitFor({ timeout: 5000 })
+  await shot(page, 'menu-member-01b-coupon-list')
+  await context.close()
+})
+
+test('a goods added from its detail page flies to the cart icon, floats its points and pulses the cart', async () => {
+  const { context, page } = await openAsMember()
+  expect(await page.evaluate(() => Number(window.__tovami!.store.state.integralAix))).toBeGreaterThan(0)
+  await menu(page).locator('[data-test="good-item-2"] .good-item__add').first().tap()
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  const detail = visiblePage(page)
+  await expect
+    .poll(() => detail.locator('.goods-detail__title').innerText(), { timeout: 10000 })
+    .toBe('港式奶茶')
+  // record each step of the feedback as the menu draws it
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __feedback: string[] }).__feedback = seen
+    const note = () => {
+      const fly = document.querySelector<HTMLElement>('.fly')
+      if (fly && Number(getComputedStyle(fly).opacity) > 0 && !seen.includes('fly')) seen.push('fly')
+      const tip = document.querySelector('.text-tip')
+      const texts = tip?.textContent ?? ''
+      if (tip && /\+\d+积分/.test(texts) && !seen.some((s) => s.startsWith('text'))) {
+        // the texts must rise on screen, above the cart bar
+        const bar = document.querySelector('[data-test="cart-bar"]')?.getBoundingClientRect()
+        const box = tip.getBoundingClientRect()
+        const onScreen = Boolean(bar && box.top > 0 && box.bottom <= bar.top)
+        seen.push(`text ${texts.trim()}${onScreen ? '' : ' (off screen)'}`)
+      }
+      if (document.querySelector('.cart-icon--pulse') && !seen.includes('pulse')) seen.push('pulse')
+    }
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    })
+  })
+  await detail.locator('.goods-detail__submit').click()
+  await expectTop(page, MENU)
+  const steps = () => page.evaluate(() => (window as unknown as { __feedback: string[] }).__feedback)
+  await expect
+    .poll(steps, { timeout: 5000 })
+    .toEqual(['fly', expect.stringMatching(/^text \+\d+积分[^)]*$/), 'pulse'])
+  await shot(page, 'menu-member-02-after-add')
+  await context.close()
+})
+
+test('submitting without the required cutlery opens the cutlery modal; no cutlery opens the checkout', async () => {
+  const { context, page } = await openAsMember()
+  await page.evaluate(() => {
+    const pages = window.__tovami!.platform.getCurrentPages()
+    const vm = (pages[pages.length - 1] as unknown as { $vm: Record<string, unknown> }).$vm as {
+      cateHasGoods: { goods?: { id?: unknown }[] }[]
+      onPlus: (r: { goods: unknown }) => void
+    }
+    const bun = vm.cateHasGoods.flatMap((c) => c.goods ?? []).find((g) => g.id === 1)
+    vm.onPlus({ goods: bun })
+  })
+  await expect
+    .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 5000 })
+    .toBe('1')
+  await menu(page).locator('[data-test="cart-submit"]').tap()
+  const none = page.locator('[data-test="cutlery-none"]:visible')
+  await none.waitFor({ timeout: 10000 })
+  await expect
+    .poll(() => page.locator('[data-test="cutlery-row"]:visible').count(), { timeout: 10000 })
+    .toBe(2)
+  await shot(page, 'menu-member-03-cutlery')
+  await none.tap()
+  await expectTop(page, 'orderCreate/pages/order/create/index')
+  const numbers = await page.evaluate(() =>
+    (window.__tovami!.store.state.storeCart.data as { number?: unknown }[]).map((l) => String(l.number)),
+  )
+  expect(numbers).toContain('0000089950496')
+  await shot(page, 'menu-member-04-checkout')
+  await context.close()
+})
