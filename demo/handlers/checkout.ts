@@ -3,6 +3,7 @@ import { demoMenu } from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
 import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
+import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { memberOfAuth } from '../members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
 import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
@@ -13,7 +14,7 @@ import type { MenuGoods } from '@/menu/menuTypes'
 
 /**
  * The checkout's side of the back end: the order preview on both routes, priced from the demo's
- * goods (`final_fee` = goods + box + pack + delivery − the server's discounts), the pay channels,
+ * goods (`final_fee` = goods + box + pack + delivery − the chosen coupons), the pay channels,
  * the points rules, the checkout's advertisement and a guest's address taken into the book.
  * Stores with a reply code stand in `PREVIEW_FAULT_STORES`.
  */
@@ -100,6 +101,27 @@ function priceLine(
   }
 }
 
+const isCashVoucher = (entry: Record<string, unknown>): boolean => {
+  const known = [...MENU_COUPONS, ...MENU_ACTIVITIES].find(
+    (c) =>
+      (entry.couponCode && c.couponCode === entry.couponCode) ||
+      (entry.tradeEventId && String(c.tradeEventId) === String(entry.tradeEventId)),
+  )
+  return Number(known?.couponCategory) === 100
+}
+
+/**
+ * What the chosen coupons take off, from the prices the checkout sends: each cash voucher its own
+ * share; the other coupons all carry the first one's discount, so it counts once.
+ */
+function couponCents(couponList: unknown, payable: number): number {
+  const entries = Array.isArray(couponList) ? (couponList as Record<string, unknown>[]) : []
+  const price = (e: Record<string, unknown>) => Math.max(0, cents(Number(e.price) || 0))
+  const vouchers = entries.filter(isCashVoucher).reduce((sum, e) => sum + price(e), 0)
+  const other = entries.find((e) => !isCashVoucher(e))
+  return Math.min(payable, vouchers + (other ? price(other) : 0))
+}
+
 type Priced = { reply: Response } | { data: PreviewData; member?: { memberid: string } }
 
 interface PreviewData {
@@ -179,6 +201,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const freeDelivery = isDelivery && Number.isFinite(threshold) && goodsCents >= cents(threshold)
   const chargedDelivery = freeDelivery ? 0 : deliveryCents
   const totalCents = goodsCents + box + packCents + chargedDelivery + extraCents
+  const discountCents = couponCents(body.coupon_list, totalCents)
   const member = memberOfAuth(request.headers.get('auth'))
 
   const data: PreviewData = {
@@ -193,8 +216,8 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
     order: {
       order_type: orderType,
       total_fee: dollars(totalCents),
-      discount_fee: 0,
-      final_fee: dollars(totalCents),
+      discount_fee: dollars(discountCents),
+      final_fee: dollars(totalCents - discountCents),
       delivery_fee: dollars(deliveryCents),
       box_price: dollars(box),
       pack_price: dollars(packCents),

@@ -260,8 +260,7 @@ export default defineComponent({
       const vouchers = host.allSelectedCoupon.filter(isCashVoucher)
       if (event?.action === 'confirm' && vouchers.length) {
         const clash = host.allSelectedCoupon.filter(
-          (c) =>
-            !isCashVoucher(c) && Number(c.couponCategory) !== 60 && Number(c.superpositionWithVoucher) !== 1,
+          (c) => !isCashVoucher(c) && Number(c.couponCategory) !== 60 && !stacksWithVouchers(c),
         )
         if (clash.length) {
           this.couponExclusiveAfterConfirmCloseCash = true
@@ -399,8 +398,10 @@ export default defineComponent({
       host.isUseCoupon = true
     },
     /** A stackable exchange-purchase coupon not chosen yet: its goods are picked on the exchange-goods page. */
-    handleOverlaySwapCouponSelect(coupon: Coupon): void {
+    handleOverlaySwapCouponSelect(tapped: Coupon): void {
       const host = this as unknown as CouponHost
+      // the sheet hands over its display view, which lacks the stacking fields of the record
+      const coupon = this.couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
       const max = this.couponMaxValue
       const stacked = ((this.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
         flag(c.overlaySelected),

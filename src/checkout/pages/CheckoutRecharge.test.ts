@@ -21,7 +21,12 @@ const FIFTY = [
   { goods_id: 4, cid: 101, option_id: '', num: 1, price: 22, packBag: 1 },
 ]
 
-async function openCheckout(popup: number, lines = TWO_BUNS, trade: Record<string, unknown> = {}) {
+async function openCheckout(
+  popup: number,
+  lines = TWO_BUNS,
+  trade: Record<string, unknown> = {},
+  state: Record<string, unknown> = {},
+) {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
   nameSpace.setData('cartStoreGoods', lines)
   store.commit('setStore', {
@@ -30,6 +35,7 @@ async function openCheckout(popup: number, lines = TWO_BUNS, trade: Record<strin
     location: { lat: 22.28, lng: 114.15, address_id: '', id: '' },
     storeCart: { data: lines, num: 2 },
     tradeConfig: { ...(store.state.tradeConfig as object), storedWithOrderPopupSwitch: popup, ...trade },
+    ...state,
   })
   await navigateTo({ url: '/orderCreate/pages/order/create/index?sid=12&orderType=2' })
   await settle(10)
@@ -54,6 +60,14 @@ describe('recharge with the order', () => {
     const block = ui.page().find('[data-test="store-value"]')
     expect(block.find('[data-test="store-value-chosen"]').text()).toContain('$100')
     expect(ui.page().find('[data-test="submit-btn"]').text()).toContain('$100')
+  })
+
+  it('waits while another pop-up is queued and shows once that one is gone', async () => {
+    await openCheckout(1, TWO_BUNS, {}, { popList: [{ name: 'elsewhere', sort: 1 }] })
+    expect(ui.page().find('[data-test="recharge-popup"]').exists()).toBe(false)
+    store.commit('deletePop', 'elsewhere')
+    await settle(2)
+    expect(ui.page().find('[data-test="recharge-popup"]').exists()).toBe(true)
   })
 
   it('closing the pop-up drops its level and it does not come back', async () => {

@@ -296,6 +296,19 @@ describe('the overlays of the menu', () => {
     },
   )
 
+  it('shows the first waiting pop-up of its kinds by sort and drops the others of those kinds', async () => {
+    const mounted = await openMenu()
+    store.commit('addPop', { name: 'login', sort: 2, optionData: [{ imageUrl: '/demo-api/oss/login.png' }] })
+    store.commit('addPop', {
+      name: 'register',
+      sort: 1,
+      optionData: [{ imageUrl: '/demo-api/oss/register.png' }],
+    })
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+    expect(mounted.page().get('[data-test="modal-pop"] img').attributes('src')).toContain('register.png')
+    expect((store.state.popList ?? []).map((p) => p.name)).toEqual(['register'])
+  })
+
   it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
     const mounted = await openMenu()
     vmOf(mounted).showExchangeTip()
