@@ -35,8 +35,23 @@ function demoPaySite(): Plugin {
   }
 }
 
+/**
+ * A built app has no devtools: Vuex's devtools bridge (and the API it loads) would otherwise ride in
+ * the first page although it never runs there. Development keeps it.
+ */
+function noDevtoolsInBuild(): Plugin {
+  const stub = '\0no-devtools'
+  return {
+    name: 'no-devtools-in-build',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === '@vue/devtools-api' ? stub : null),
+    load: (id) => (id === stub ? 'export function setupDevtoolsPlugin() {}' : null),
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), demoPaySite()],
+  plugins: [vue(), demoPaySite(), noDevtoolsInBuild()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

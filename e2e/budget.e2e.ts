@@ -6,6 +6,7 @@ import { afterAll, expect, test } from 'vitest'
 import { baseUrl, closeBrowser, expectTop, openPhone } from './harness'
 import {
   appFiles,
+  bytes,
   appFirstFiles,
   CHUNK_LIMIT,
   demoFiles,
@@ -63,7 +64,7 @@ test('the first page stays within its budget without the demo back end, and ever
 
   process.stdout.write(
     [
-      `size budget (gzip): first page ${kB(firstTotal)} of ${kB(FIRST_PAGE_LIMIT)}, ` +
+      `size budget (gzip): first page ${bytes(firstTotal)} of ${bytes(FIRST_PAGE_LIMIT)}, ` +
         `demo back end besides it ${kB(demoTotal)}`,
       ...first.map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
       `  later chunks, each within ${kB(CHUNK_LIMIT)}; the largest:`,

@@ -1,4 +1,4 @@
-/** What the demo build exposes to the browser scenarios (see src/main.ts). */
+/** What the demo build exposes to the browser scenarios (see `startDemo` in demo/browser.ts). */
 import type { Store } from 'vuex'
 import type { NameSpace } from '../src/core/nameSpace'
 import type { RootState } from '../src/core/store'

@@ -7,11 +7,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// 120 kB is the aim; the first screen is at about 123.5 kB now (boot, platform, store and Vue's
-// shared runtime, which the build names after the app-link stand-ins), and a small chunk fetched
-// during start sometimes lands before the home tab is drawn, so the gate holds it at 126 kB until
-// boot is trimmed
-export const FIRST_PAGE_LIMIT = 126 * 1024
+// 120 kB gzip, counted as 120,000 bytes
+export const FIRST_PAGE_LIMIT = 120_000
 export const CHUNK_LIMIT = 60 * 1024
 
 const DIST = join(import.meta.dirname, '..', 'dist')
@@ -113,4 +110,9 @@ export interface Weighed {
 
 export function kB(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} kB`
+}
+
+/** A byte count with thousands separators, for figures compared with a limit given in bytes. */
+export function bytes(count: number): string {
+  return `${count.toLocaleString('en')} bytes`
 }

@@ -31,35 +31,9 @@ function failed(kind: StartFailure): (error: unknown) => void {
 
 async function startDemo(): Promise<void> {
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
-  const { startDemoBackend, groupOrderControl, cartControl, paymentControl } = await import('../demo/browser')
-  let timer = 0
-  const limit = new Promise<never>((_, reject) => {
-    timer = window.setTimeout(
-      () => reject(new Error('the demo back end did not start in time')),
-      DEMO_START_LIMIT,
-    )
-  })
-  try {
-    await Promise.race([startDemoBackend(), limit])
-  } finally {
-    clearTimeout(timer)
-  }
-  // the browser scenarios drive the demo build through this hook
-  const [platform, { store }, { nameSpace }, { deliverLink }] = await Promise.all([
-    import('./platform'),
-    import('./shell/store'),
-    import('./core/nameSpace'),
-    import('./platform/device/appLinks'),
-  ])
-  Object.assign(window, {
-    __tovami: {
-      platform,
-      store,
-      nameSpace,
-      demo: { groupOrders: groupOrderControl, cart: cartControl, payments: paymentControl },
-      deliverLink,
-    },
-  })
+  // the demo's own start-up (its time limit, the scenarios' hook) loads with it
+  const { startDemo: start } = await import('../demo/browser')
+  await start(DEMO_START_LIMIT)
 }
 
 // the app mounts while the demo back end starts; requests made meanwhile wait for it

@@ -9,6 +9,15 @@ beforeAll(async () => {
   // the app's store, joined from every part as boot makes it; loaded here rather than imported above
   // so that a test file's module mocks apply to the store's modules too
   await import('@/shell/store')
+  // the code the app loads with an operation's first call, loaded here so that a test's first call
+  // answers as quickly as the next one
+  await Promise.all([
+    import('@/account/memberSession'),
+    import('@/coupons/popups'),
+    import('@/core/services/phoneBinding'),
+    import('@/core/services/locationOps'),
+    import('@/core/services/noticeOps'),
+  ])
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)
 })

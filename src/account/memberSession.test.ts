@@ -12,7 +12,7 @@ import { runTraceId } from '@/core/requestShared'
 import { Services } from '@/core/services'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore } from '../../test/kit'
-import { installAccountServices } from './memberSession'
+import { installAccountServices } from './installServices'
 
 const INFO = '*/v1/member/info'
 const CODES = '*/v1/aggDict/getCodeNames'

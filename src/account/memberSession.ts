@@ -1,14 +1,12 @@
 /**
  * The member session operations of the member object (`$m_serv`): the member-side sign-in, the
  * member record, the phone number the platform hands over, the re-binding registration and the
- * message templates. Installed into core by `installAccountServices()` at boot.
+ * message templates. Installed into core by `installAccountServices()` (./installServices) at boot.
  */
-import type { ComponentPublicInstance } from 'vue'
-import { getApp, getCurrentPages, getStorageSync, hideLoading, setStorageSync, showModal } from '@/platform'
+import { getApp, setStorageSync } from '@/platform'
 import { orderChannel, orderChannelNo, thirdPartyType } from '@/core/channel'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
-import { installMemberSession } from '@/core/memberServices'
 import type {
   CouponSignResult,
   MemberSessionOps,
@@ -17,10 +15,10 @@ import type {
   WxCard,
 } from '@/core/memberServices'
 import type { MemberSessionLayer } from '@/core/memberServices/memberSession'
-import { t } from '@/locale'
 import { $Firebase } from '@/shell/analytics'
 import { codeIs, isRecord, runTraceId } from '@/core/requestShared'
 import { store } from '@/core/store'
+import { noLoginModel } from './expiryModal'
 
 type Loose = Record<string, unknown>
 
@@ -269,51 +267,6 @@ async function wxCardLogin(host: MemberSessionLayer, card: WxCard): Promise<void
   await login(host)
 }
 
-type PageHook = (...args: unknown[]) => unknown
-
-function runHooks(vm: ComponentPublicInstance, name: 'onLoad' | 'onShow' | 'onReady'): void {
-  const option = (vm.$options as Record<string, unknown>)[name]
-  const hooks = (Array.isArray(option) ? option : [option]).filter(
-    (hook): hook is PageHook => typeof hook === 'function',
-  )
-  for (const hook of hooks) {
-    const result = hook.call(vm, name === 'onLoad' ? {} : undefined)
-    if (result instanceof Promise) result.catch((error: unknown) => diag.warn('noLoginModel', name, error))
-  }
-}
-
-/**
- * The sign-in-expired modal, one at a time. While another expiry modal is up ("loginModal" set)
- * nothing shows, and the flag is let go so that a later expiry can still ask.
- */
-function noLoginModel(host: MemberSessionLayer): void {
-  if (host.noLoginFlag) return
-  host.noLoginFlag = true
-  if (getStorageSync<unknown>('loginModal')) {
-    host.noLoginFlag = false
-    return
-  }
-  setStorageSync('loginModal', true)
-  hideLoading()
-  showModal({
-    title: t('tip.loginLoseEfficacy'),
-    content: t('tip.pleaseLoginAgain'),
-    showCancel: false,
-    confirmText: t('button.confirm'),
-  })
-    .then(async ({ confirm }) => {
-      if (!confirm) return
-      store.commit('resetStore', { privacyData: {} })
-      await login(host)
-      const top = getCurrentPages().at(-1)?.$vm
-      if (top) for (const name of ['onLoad', 'onShow', 'onReady'] as const) runHooks(top, name)
-    })
-    .catch((error: unknown) => diag.warn('noLoginModel', error))
-    .finally(() => {
-      host.noLoginFlag = false
-    })
-}
-
 export const memberSessionOps: MemberSessionOps = {
   login,
   getUserInfo,
@@ -328,9 +281,4 @@ export const memberSessionOps: MemberSessionOps = {
   registerMemberByWxCard,
   wxCardLogin,
   payCouponSign,
-}
-
-/** Boot calls this once, before the first page. */
-export function installAccountServices(): void {
-  installMemberSession(memberSessionOps)
 }

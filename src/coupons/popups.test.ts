@@ -8,7 +8,8 @@ import { serv } from '@/core/services'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/store'
 import { fault } from '@demo/faults'
-import { createPopup, handlePopupList, installCouponPopups, payCouponSign } from './popups'
+import { installCouponPopups } from './installPopups'
+import { createPopup, handlePopupList, payCouponSign } from './popups'
 
 let sent: { url: URL; body: Promise<string> }[] = []
 const record = ({ request }: { request: Request }) => {

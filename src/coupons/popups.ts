@@ -7,19 +7,20 @@ import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
 import { codeIs, isRecord } from '@/core/requestShared'
-import {
-  installCouponPopupOps,
-  type CouponParam,
-  type CouponPopupOps,
-  type PopupKind,
-  type PopupOwner,
-  type PopupResult,
-  type Poster,
-  type PosterOption,
+import type {
+  CouponParam,
+  CouponPopupOps,
+  PopupKind,
+  PopupOwner,
+  PopupResult,
+  Poster,
+  PosterOption,
 } from '@/core/services/couponPopups'
 import type { ApiReply, RequestOptions } from '@/core/services/legacyRequest'
 import { store } from '@/core/store'
+import { handlePopupList } from './popupList'
 
+export { handlePopupList } from './popupList'
 export type {
   CouponParam,
   PopupCoupon,
@@ -38,58 +39,6 @@ function legacyRequest(owner: PopupOwner): RequestFn {
   const send = owner.request ?? owner.$serv?.request
   if (!send) throw new Error('pop-up owner has no request operation')
   return send
-}
-
-function copiesOf(limitQty: unknown): number {
-  if (limitQty == null || limitQty === '') return 1
-  const n = Math.floor(Number(limitQty))
-  return Number.isFinite(n) && n >= 0 ? n : 1
-}
-
-/** The poster of one reply entry: an empty one when it holds nothing, null when it is not JSON. */
-function parsePoster(text: unknown): Poster | null {
-  if (text == null || text === '') return {}
-  if (isRecord(text)) return text as Poster
-  try {
-    const parsed: unknown = JSON.parse(String(text))
-    return isRecord(parsed) ? (parsed as Poster) : {}
-  } catch {
-    return null
-  }
-}
-
-/**
- * The posters of a pop-up reply, and the WeChat merchant coupons they carry. Without a `sort` (member
- * mode) the posters keep none of their own. An entry that is not JSON is left out and logged.
- */
-export function handlePopupList(list: unknown, sort?: number): Required<PopupResult> {
-  const posterList: Poster[] = []
-  const couponParamDetails: CouponParam[] = []
-  for (const entry of Array.isArray(list) ? (list as unknown[]) : []) {
-    const poster = parsePoster(isRecord(entry) ? entry.popupData : undefined)
-    if (!poster) {
-      // one broken poster must not lose the others
-      diag.warn('coupons/popups', 'malformed popupData left out')
-      continue
-    }
-    if (poster.popType && poster.couponReceiveImg) {
-      poster.currentImage = poster.couponTipsImg
-      if (sort != null) poster.sort = sort
-    }
-    if (String(poster.linkType) === '-1' || !poster.imageUrl) {
-      for (const coupon of Array.isArray(poster.coupon) ? poster.coupon : []) {
-        if (!isRecord(coupon)) continue
-        for (const attach of Array.isArray(coupon.attachInfoRespDtos) ? coupon.attachInfoRespDtos : []) {
-          if (!isRecord(attach) || attach.thirdPartyType !== 'WECHAT' || !attach.thirdBatchNo) continue
-          for (let i = copiesOf(coupon.limitQty); i > 0; i--) {
-            couponParamDetails.push({ batchNo: attach.thirdBatchNo, couponCode: coupon.couponCode })
-          }
-        }
-      }
-    }
-    posterList.push(poster)
-  }
-  return { posterList, couponParamDetails }
 }
 
 /** Fetches one pop-up through the owner's request; an empty record when there is none. */
@@ -207,8 +156,3 @@ export async function createPopup(
 }
 
 export const couponPopupOps: CouponPopupOps = { createPopup, getPopup, handlePopupList, payCouponSign }
-
-/** Boot calls this once, before the first page: the notices service raises its pop-ups through it. */
-export function installCouponPopups(): void {
-  installCouponPopupOps(couponPopupOps)
-}

@@ -97,6 +97,4 @@ export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, getProvider, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
 
-/* page components the container draws for pages */
-export { default as MapView } from './components/MapView.vue'
-export { default as WebView } from './components/WebView.vue'
+/* the page components (map, web view) are in ./views, so that only the pages that draw them load them */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { $on, getNotificationSetting, openNotificationSettings, WebView } from '.'
+import { $on, getNotificationSetting, openNotificationSettings } from '.'
+import { WebView } from './views'
 import {
   hideApp,
   mountPlatform,

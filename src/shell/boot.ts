@@ -16,8 +16,8 @@ import {
   resolveLanguage,
   setLanguageSink,
 } from '@/locale'
-import { installAccountServices } from '@/account/memberSession'
-import { installCouponPopups } from '@/coupons/popups'
+import { installAccountServices } from '@/account/installServices'
+import { installCouponPopups } from '@/coupons/installPopups'
 import { noopLog } from '@/core/log'
 import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
 import { request, serv } from '@/core/services'

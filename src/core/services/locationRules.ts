@@ -30,6 +30,8 @@ export interface RegionCodes {
 }
 
 /** The country's code: searching it gives the whole country. */
+/** The points-mall home page, whose goods follow the region scope. */
+export const POINTS_MALL_HOME = 'integralMall/pages/index/index'
 export const COUNTRY_ADCODE = '100000'
 export const DEFAULT_SCOPE_DAYS = 3
 const DAY_MS = 24 * 3_600_000

@@ -3,47 +3,22 @@
  * promotion sources, coupon counts, the privacy agreement and its withdrawal, and the pop-ups of the
  * sign-in flow (the pop-up operations are the coupon pop-ups', installed by the coupons code).
  */
-import {
-  clearStorageSync,
-  getLaunchOptionsSync,
-  getStorageSync,
-  setStorageSync,
-  showToast,
-  switchTab,
-} from '@/platform'
-import { t } from '@/locale'
+import { setStorageSync } from '@/platform'
 import { ApiEndpoints } from '../endpoints'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
-import { memberStateDefaults } from '../store/state'
 import { couponPopupOps, type CouponParam, type PopupKind } from './couponPopups'
 import type { RequestOptions } from './legacyRequest'
 import { LocationLayer } from './location'
-import {
-  birthdayInfoOf,
-  countOf,
-  OFFICIAL_ACCOUNT_SCENES,
-  officialAccountEntry,
-  promoteParamsOf,
-} from './noticesRules'
+import type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
+import { birthdayInfoOf, memberIdText, promoteParamsOf } from './noticesRules'
 
-export const HOME_TAB = '/pages/home/index'
-export const REVOKED_TOAST = '已解除授权，退出登录成功'
+export type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
 
-export interface AgreementStatusRecord {
-  memberId: unknown
-  /** 1 agreed, 0 withdrawn */
-  status: 0 | 1
-  agreementType: string
-}
-
-export interface NoticeRecord {
-  notifyMessageId?: unknown
-  tenantId?: unknown
-  [field: string]: unknown
-}
+// the counts, the official-account pop-up and the privacy withdrawal load when a page asks
+const noticeOps = () => import('./noticeOps')
 
 /** An optional tracking sink; the app installs none. */
 export interface TrackingSink {
@@ -55,22 +30,12 @@ export interface TrackingSink {
 const MINI_APP = 'mini-app'
 const JSON_HEADER = { 'content-type': 'application/json' }
 
-function sessionMemberId(): string {
-  const id = store.state.privacyData?.memberId
-  return id == null ? '' : String(id)
-}
-
-function storedText(key: string): string {
-  const value = getStorageSync<unknown>(key)
-  return value == null ? '' : String(value)
-}
-
 export abstract class NoticesLayer extends LocationLayer {
   async getUnreadMessage(notifyType: string): Promise<void> {
     try {
       await memberServ.request({
         url: ApiEndpoints.unread_message,
-        data: { memberId: sessionMemberId(), notifyType },
+        data: { memberId: memberIdText(store.state.privacyData?.memberId), notifyType },
         loading: false,
       })
     } catch (error) {
@@ -79,19 +44,7 @@ export abstract class NoticesLayer extends LocationLayer {
   }
 
   async getUnreadMessageCount(): Promise<void> {
-    const memberId = sessionMemberId()
-    if (!memberId) return
-    try {
-      const reply = await memberServ.request({
-        url: ApiEndpoints.get_unread_message_count,
-        data: { memberId },
-        app: 'agg-trade',
-        loading: false,
-      })
-      if (codeIs(reply.resultCode, 0)) store.commit('setStore', { messageNum: countOf(reply.data) })
-    } catch (error) {
-      diag.warn('notices', 'getUnreadMessageCount failed', error)
-    }
+    return (await noticeOps()).getUnreadMessageCount()
   }
 
   async getBirthDayInfo(): Promise<void> {
@@ -112,20 +65,7 @@ export abstract class NoticesLayer extends LocationLayer {
   }
 
   async getOfficialAccountShow(data: Record<string, unknown> = {}): Promise<void> {
-    if (!OFFICIAL_ACCOUNT_SCENES.includes(Number(getLaunchOptionsSync().scene))) return
-    try {
-      const reply = await this.$java_request({
-        url: ApiEndpoints.getOfficialAccount,
-        method: 'GET',
-        data,
-        loading: false,
-      })
-      if (!codeIs(reply.resultCode, 0)) return
-      const entry = officialAccountEntry(reply.data)
-      if (entry) store.commit('addPop', entry)
-    } catch (error) {
-      diag.warn('notices', 'getOfficialAccountShow failed', error)
-    }
+    return (await noticeOps()).getOfficialAccountShow(this, data)
   }
 
   async getPromoteAdd(id: string | number): Promise<void> {
@@ -146,51 +86,16 @@ export abstract class NoticesLayer extends LocationLayer {
   }
 
   async getCouponListForAvailable(): Promise<void> {
-    let deadlineNum = 0
-    try {
-      const reply = await this.$java_request({
-        url: ApiEndpoints.getCouponListForAvailable,
-        method: 'GET',
-        loading: false,
-      })
-      deadlineNum = countOf(isRecord(reply.data) ? reply.data.deadlineNum : undefined)
-    } catch (error) {
-      diag.warn('notices', 'getCouponListForAvailable failed', error)
-    }
-    store.commit('setStore', { deadlineNum })
+    return (await noticeOps()).getCouponListForAvailable(this)
   }
 
   async getReceiveCouponCount(): Promise<void> {
-    const memberId = storedText('memberId') || sessionMemberId()
-    let receiveCouponCount = 0
-    try {
-      const reply = await this.$java_request({
-        url: `${ApiEndpoints.getReceiveCouponCount}/${encodeURIComponent(memberId)}`,
-        method: 'GET',
-        loading: false,
-      })
-      receiveCouponCount = countOf(reply.data)
-    } catch (error) {
-      diag.warn('notices', 'getReceiveCouponCount failed', error)
-    }
-    store.commit('setStore', { receiveCouponCount })
+    return (await noticeOps()).getReceiveCouponCount(this)
   }
 
   /** Sends the agreement status; true when the back end recorded it. */
   async agreementStatus(record: AgreementStatusRecord): Promise<boolean> {
-    try {
-      const reply = await memberServ.request({
-        url: ApiEndpoints.agreementStatus,
-        method: 'POST',
-        // the gateway takes a list of records
-        data: [record] as unknown as Record<string, unknown>,
-        loading: false,
-      })
-      return codeIs(reply.resultCode, 0)
-    } catch (error) {
-      diag.warn('notices', 'agreementStatus failed', error)
-      return false
-    }
+    return (await noticeOps()).agreementStatus(record)
   }
 
   /**
@@ -200,49 +105,11 @@ export abstract class NoticesLayer extends LocationLayer {
    * withdrawal; the result says which.
    */
   async agreeRecall(): Promise<boolean> {
-    const recorded = await this.agreementStatus({
-      memberId: getStorageSync<unknown>('memberId'),
-      status: 0,
-      agreementType: 'privacyDigestTreaty',
-    })
-    if (!recorded) return false
-    clearStorageSync()
-    setStorageSync('userMode', 'tourist')
-    const member = memberStateDefaults()
-    store.commit('resetStore', {
-      privacyData: member.privacyData,
-      orderUserInfo: member.orderUserInfo,
-      userInfo: member.userInfo,
-      levelInfo: member.levelInfo,
-      birthdayInfo: member.birthdayInfo,
-      messageNum: member.messageNum,
-      userMode: 'tourist',
-    })
-    return true
+    return (await noticeOps()).agreeRecall(this)
   }
 
   async revokePrivacyAgreement(notice: NoticeRecord = {}): Promise<void> {
-    try {
-      await memberServ.request({
-        url: ApiEndpoints.post_read_message_sync,
-        method: 'PUT',
-        data: {
-          notifyMessageIds: [notice.notifyMessageId],
-          tenantId: notice.tenantId,
-          memberId: sessionMemberId(),
-        },
-        loading: false,
-      })
-      if (!(await this.agreeRecall())) {
-        void showToast({ title: t('tip.interfaceFault'), icon: 'none' })
-        return
-      }
-      await this.login({ relogin: true })
-      await switchTab({ url: HOME_TAB })
-      await showToast({ title: REVOKED_TOAST, icon: 'none' })
-    } catch (error) {
-      diag.warn('notices', 'revokePrivacyAgreement failed', error)
-    }
+    return (await noticeOps()).revokePrivacyAgreement(this, notice)
   }
 
   private signInPopupRequest(eventCode: 'member_return' | 'register'): RequestOptions {

@@ -93,3 +93,8 @@ export function countOf(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) && n >= 0 ? n : 0
 }
+
+/** The session's member id as the notices send it ("" when there is none). */
+export function memberIdText(id: unknown): string {
+  return id == null ? '' : String(id)
+}

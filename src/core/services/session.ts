@@ -10,7 +10,6 @@ import {
   hideLoading as hidePlatformLoading,
   outsideSignIn,
   setStorageSync,
-  showModal,
   showToast,
 } from '@/platform'
 import type { AppObject } from '@/platform'
@@ -20,9 +19,9 @@ import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord, runTraceId } from '../requestShared'
 import { store } from '../store'
-import type { PrivacyData } from '../store/state'
 import { generateUUID, setWebfunny } from '../utils'
 import { LegacyRequestLayer, type ApiReply, type RequestOptions } from './legacyRequest'
+import { recordData, replyMessage, session, text, toast, type PhoneData } from './sessionState'
 import {
   bindErrorOf,
   CERTIFICATION_TITLES,
@@ -30,11 +29,8 @@ import {
   isBirthdayToday,
   memberCenterRecord,
   memberPrimerOf,
-  REBIND_MESSAGE_KEYS,
-  reportPhoneBound,
   reportSignIn,
   signInSession,
-  TOAST_BIND_ERRORS,
   type BindError,
   type SignInData,
   type SignInMember,
@@ -43,6 +39,7 @@ import {
 type Loose = Record<string, unknown>
 
 export type OutsideProvider = 'google' | 'facebook' | 'apple'
+export type { PhoneData } from './sessionState'
 
 export interface LoginOptions {
   relogin?: boolean
@@ -55,30 +52,10 @@ export interface LoginResult {
   phone?: unknown
 }
 
-/** What the platform hands over for a phone number. */
-export interface PhoneData {
-  code?: string
-  iv?: string
-  encryptedData?: string
-  [key: string]: unknown
-}
-
 export interface LoginExt {
   firstLogin?: true
   maid?: string | null
   pushCode?: unknown
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-function session(): PrivacyData {
-  return store.state.privacyData ?? ({} as PrivacyData)
-}
-
-function recordData(): Loose {
-  return isRecord(store.state.recordData) ? store.state.recordData : {}
 }
 
 function requestToggleOn(): boolean {
@@ -93,13 +70,8 @@ function resultOf(reply: ApiReply): { code: unknown; payload: unknown } {
   return { code: inner.errno, payload: inner.message }
 }
 
-function replyMessage(reply: ApiReply): string {
-  return text(reply.message) || text(reply.resultMsg)
-}
-
-function toast(title: string): void {
-  if (title) void showToast({ title, icon: 'none', duration: 2000 })
-}
+// binding a phone number is not part of the start: it loads when a page asks for it
+const phoneBinding = () => import('./phoneBinding')
 
 export abstract class SessionLayer extends LegacyRequestLayer {
   private app: AppObject | undefined
@@ -276,108 +248,12 @@ export abstract class SessionLayer extends LegacyRequestLayer {
 
   /** Binds a phone number to the session; true when bound (or re-bound). */
   async parsePhone(phoneData: PhoneData = {}, options: Partial<RequestOptions> = {}): Promise<boolean> {
-    try {
-      if (!session().auth) await this.login({ relogin: true })
-      const rd = recordData()
-      const data: Loose = {
-        inviterMemberId: store.state.inviterMemberId ?? '',
-        sid: rd.sid ?? '',
-        qrPromoteId: rd.qrPromoteId ?? '',
-      }
-      if ('iv' in phoneData || 'encryptedData' in phoneData) {
-        data.code = phoneData.iv ?? ''
-        data.encryptedData = phoneData.encryptedData
-      }
-      if (phoneData.code) data.code = phoneData.code
-      const reply = await this.request<Loose>({
-        url: ApiEndpoints.parsePhone,
-        data,
-        app: 'mini-app',
-        ...options,
-        loading: false,
-      })
-      if (!codeIs(reply.errno, 0)) {
-        showModal({
-          title: t('tip.hint'),
-          content: replyMessage(reply),
-          confirmText: t('button.allRight'),
-          cancelText: t('button.cancel'),
-        }).catch((error: unknown) => diag.warn('parsePhone', error))
-        return false
-      }
-      const bound = isRecord(reply.data) ? reply.data : {}
-      const bindError = bindErrorOf(bound)
-      if (bindError) return await this.rebindAfterPrompt(bindError, bound)
-      this.storePhoneBinding(bound)
-      return true
-    } catch (error) {
-      diag.warn('parsePhone', error)
-      return false
-    }
-  }
-
-  private async rebindAfterPrompt(bindError: BindError, bound: Loose): Promise<boolean> {
-    if (TOAST_BIND_ERRORS.includes(Number(bindError.code))) {
-      toast(text(bindError.message))
-      return false
-    }
-    try {
-      await this.unBindModal(bindError)
-      return (await this.unBindMember(bound)) === true
-    } catch (error) {
-      diag.warn('parsePhone', '注册失败', error)
-      return false
-    }
-  }
-
-  private storePhoneBinding(bound: Loose): void {
-    const phone = bound.purePhoneNumber || bound.phoneNumber
-    const current = session()
-    setStorageSync('memberId', bound.memberid)
-    setStorageSync('extraMessage', extraMessage(bound.auth))
-    setStorageSync('klAuthKey', {
-      ...current,
-      phone,
-      auth: bound.auth,
-      token: bound.auth,
-      memberId: bound.memberid,
-      userId: bound.memberid,
-    })
-    store.commit('setStore', {
-      privacyData: {
-        phone,
-        auth: bound.auth,
-        memberId: bound.memberid,
-        userId: bound.memberid,
-        token: bound.token || current.token,
-      },
-    })
-    reportPhoneBound(this.$point_sdk)
+    return (await phoneBinding()).parsePhone(this, phoneData, options)
   }
 
   /** Asks to re-bind an account bound elsewhere; completes on confirm, fails otherwise. */
   async unBindModal(bindError: BindError, options: { showCancel?: boolean } = {}): Promise<void> {
-    const { showCancel = true } = options
-    this.hideLoading()
-    const key = REBIND_MESSAGE_KEYS[Number(bindError.code)]
-    if (key) {
-      const { confirm } = await showModal({
-        title: t('tip.hint'),
-        content: t(key),
-        confirmText: t('button.allRight'),
-        cancelText: t('button.cancel'),
-        showCancel,
-      })
-      if (!confirm) throw new Error('re-binding refused')
-      return
-    }
-    showModal({
-      title: t('tip.hint'),
-      content: text(bindError.message) || t('tip.unknownError'),
-      showCancel: false,
-      confirmText: t('button.allRight'),
-    }).catch((error: unknown) => diag.warn('unBindModal', error))
-    throw new Error(`bind error ${String(bindError.code)}`)
+    return (await phoneBinding()).unBindModal(this, bindError, options)
   }
 
   /** Moves the phone number from the member it belongs to onto this account. */
@@ -385,43 +261,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
     purePhoneNumber?: unknown
     phoneNumber?: unknown
   }): Promise<boolean | undefined> {
-    try {
-      const reply = await this.request<Loose>({
-        url: ApiEndpoints.profileUser,
-        method: 'POST',
-        data: {
-          phone: phoneData.purePhoneNumber || phoneData.phoneNumber,
-          unionId: undefined,
-          unBindingOldMember: true,
-        },
-        app: 'mini-app',
-        loading: true,
-      })
-      if (!codeIs(reply.errno, 0) || !isRecord(reply.data)) {
-        toast(replyMessage(reply))
-        return false
-      }
-      const d = reply.data
-      const fields = {
-        auth: d.auth,
-        phone: d.mobile,
-        unionId: d.openid,
-        id: d.memberid,
-        memberId: d.memberid,
-        userId: d.memberid,
-      }
-      setStorageSync('memberId', d.memberid)
-      setStorageSync('klAuthKey', { ...session(), ...fields, token: d.auth })
-      setStorageSync('extraMessage', extraMessage(d.auth))
-      // the profile is emptied only once the re-binding went through
-      store.commit('resetStore', { userInfo: { accountId: null, balance: 0 } })
-      store.commit('setStore', { orderUserInfo: d, privacyData: fields })
-      void store.dispatch('addTaskQueue', { taskName: 'hack-update-payingMember-userInfo', data: {} })
-      return true
-    } catch (error) {
-      diag.warn('unBindMember', error)
-      return undefined
-    }
+    return (await phoneBinding()).unBindMember(this, phoneData)
   }
 
   /** Reloads the profile; null when the back end refuses. Fails when the request fails. */

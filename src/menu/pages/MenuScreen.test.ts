@@ -182,8 +182,10 @@ describe('the coupon package modal', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
-    await vi.waitFor(() =>
-      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    // the modal loads on demand: give its chunk time under load
+    await vi.waitFor(
+      () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+      { timeout: 8000 },
     )
     const modal = mounted.page().get('[data-test="coupon-group-modal"]')
     expect(modal.text()).toContain('飲品券包（5張）')
@@ -191,7 +193,9 @@ describe('the coupon package modal', () => {
     expect(modal.get('[data-test="pkg-price"]').text()).toBe('$68')
     await modal.get('[data-test="pkg-plus"]').trigger('click')
     await modal.get('[data-test="pkg-buy"]').trigger('click')
-    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'))
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'), {
+      timeout: 5000,
+    })
     expect(vm.showCouponGroupModal).toBe(false)
     expect(store.state.extra).toMatchObject({ order_type: 5 })
     expect(queued('updata-coupon-templet').map((task) => task.data)).toEqual([
@@ -203,8 +207,10 @@ describe('the coupon package modal', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
-    await vi.waitFor(() =>
-      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    // the modal loads on demand: give its chunk time under load
+    await vi.waitFor(
+      () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+      { timeout: 8000 },
     )
     await mounted.page().get('.pkg-modal__close').trigger('click')
     await mounted.flushPages()

@@ -1,16 +1,30 @@
 /**
  * Launch steps whose features are built elsewhere: the deep-link check and the forced-update check.
- * The update check loads on its own, after the first screen.
+ * Both load on their own: the update check after the first screen, the deep-link check only when
+ * there is a link to follow.
  */
-import type { AppObject } from '@/platform'
+import {
+  clearIntentData,
+  getIntentData,
+  getLaunchArguments,
+  getSystemInfoSync,
+  type AppObject,
+} from '@/platform'
 import { diag } from '@/core/log'
-
-import { checkUrlSchemes as checkLinks, type DeepLinkHost } from './checkUrlSchemes'
+import type { DeepLinkHost } from './checkUrlSchemes'
 
 /** The deep-link check for the app (at launch and at each "newintent" event). */
 export function checkUrlSchemes(app: AppObject, link?: string): void {
-  // the app object reaches boot's `$onLaunched` and the mixin's `navigateTo` through the host
-  checkLinks(app as unknown as DeepLinkHost, link)
+  const android = getSystemInfoSync().platform === 'android'
+  if (!link && !getLaunchArguments() && !(android && getIntentData())) {
+    // an empty intent is cleared, as the check itself would
+    if (android) clearIntentData()
+    return
+  }
+  import('./checkUrlSchemes')
+    // the app object reaches boot's `$onLaunched` and the mixin's `navigateTo` through the host
+    .then(({ checkUrlSchemes: checkLinks }) => checkLinks(app as unknown as DeepLinkHost, link))
+    .catch((error: unknown) => diag.warn('checkUrlSchemes', 'not loaded', error))
 }
 
 /** The forced-update check, started near the end of the launch and not awaited. */

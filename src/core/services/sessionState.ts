@@ -1,0 +1,36 @@
+/** The session's stored records and reply texts, read by the sign-in and by phone binding. */
+import { showToast } from '@/platform'
+import { isRecord } from '../requestShared'
+import { store } from '../store'
+import type { PrivacyData } from '../store/state'
+import type { ApiReply } from './legacyRequest'
+
+type Loose = Record<string, unknown>
+
+/** What the platform hands over for a phone number. */
+export interface PhoneData {
+  code?: string
+  iv?: string
+  encryptedData?: string
+  [key: string]: unknown
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+export function session(): PrivacyData {
+  return store.state.privacyData ?? ({} as PrivacyData)
+}
+
+export function recordData(): Loose {
+  return isRecord(store.state.recordData) ? store.state.recordData : {}
+}
+
+export function replyMessage(reply: ApiReply): string {
+  return text(reply.message) || text(reply.resultMsg)
+}
+
+export function toast(title: string): void {
+  if (title) void showToast({ title, icon: 'none', duration: 2000 })
+}
