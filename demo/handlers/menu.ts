@@ -1,4 +1,4 @@
-import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
+import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail } from '../envelopes'
 import {
   DEMO_ADDRESSES,
@@ -33,7 +33,12 @@ async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record
 /** The browser scenarios make the goods request fail through this storage key (demo build only). */
 export const GOODS_FAULT_KEY = 'demo:goods-fault'
 
+/** Milliseconds the goods reply waits under this storage key, so a scenario can watch the skeleton. */
+export const GOODS_DELAY_KEY = 'demo:goods-delay'
+
 async function goodsReply(request: StrictRequest<DefaultBodyType>) {
+  const wait = typeof localStorage !== 'undefined' ? Number(localStorage.getItem(GOODS_DELAY_KEY)) : 0
+  if (wait > 0) await delay(Math.min(wait, 10000))
   if (typeof localStorage !== 'undefined' && localStorage.getItem(GOODS_FAULT_KEY) === '500') {
     return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
   }

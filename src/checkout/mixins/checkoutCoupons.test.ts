@@ -333,6 +333,51 @@ describe('choosing coupons', () => {
   })
 })
 
+describe('coupons of the pack bought with the order', () => {
+  it('a tap chooses one pack coupon alone, and a second tap drops it', () => {
+    const { vm, engine } = mountHost()
+    const [a, b] = [full(5, { couponGroupId: 'g' }), full(6, { couponGroupId: 'g', select: 1 })]
+    vm.orderCouponGroup = { all: [a, b] }
+    vm.allSelectedCoupon = [b]
+    vm.onSelectCoupon({ id: 5, couponGroupId: 'g' })
+    expect([a.select, b.select]).toEqual([1, 0])
+    vm.onSelectCoupon({ id: 5, couponGroupId: 'g' })
+    expect([a.select, b.select]).toEqual([0, 0])
+    expect(engine.posted).toHaveLength(2)
+  })
+})
+
+describe('confirming the cash-voucher sheet', () => {
+  it('with a coupon that does not stack chosen keeps the sheet open behind the tip; Continue closes both', async () => {
+    const { vm } = mountHost()
+    const voucher = cash(1, { select: 1, couponName: '$40現金券' })
+    const clash = full(2, { select: 1 })
+    const stacks = full(3, { select: 1, couponTemplate: { superpositionWithVoucher: 1 } } as Partial<Coupon>)
+    nameSpace.setData('couponList', [voucher, clash, stacks])
+    vm.allSelectedCoupon = [voucher, clash, stacks]
+    vm.showCashCoupon = true
+    vm.closeCashCouponModal({ action: 'confirm' })
+    expect([vm.showCashCoupon, vm.couponExclusiveTipType, vm.couponExclusiveNameList]).toEqual([
+      true,
+      'cash',
+      ['滿減2'],
+    ])
+    vm.confirmCouponExclusiveTipModal()
+    await flushPromises()
+    expect([vm.showCashCoupon, vm.showCouponExclusiveTipModal]).toEqual([false, false])
+    expect([voucher.select, clash.select, stacks.select]).toEqual([1, 0, 1])
+  })
+
+  it('the close mark closes it whatever is chosen', () => {
+    const { vm } = mountHost()
+    const voucher = cash(1, { select: 1 })
+    vm.allSelectedCoupon = [voucher, full(2, { select: 1 })]
+    vm.showCashCoupon = true
+    vm.closeCashCouponModal()
+    expect([vm.showCashCoupon, vm.showCouponExclusiveTipModal]).toEqual([false, false])
+  })
+})
+
 describe('a new delivery time', () => {
   it('drops the coupons but paid-card prices, the gift lines, then asks for the coupons of the new time', async () => {
     const { vm, engine } = mountHost()

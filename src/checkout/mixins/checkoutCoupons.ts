@@ -260,8 +260,7 @@ export default defineComponent({
       const vouchers = host.allSelectedCoupon.filter(isCashVoucher)
       if (event?.action === 'confirm' && vouchers.length) {
         const clash = host.allSelectedCoupon.filter(
-          (c) =>
-            !isCashVoucher(c) && Number(c.couponCategory) !== 60 && Number(c.superpositionWithVoucher) !== 1,
+          (c) => !isCashVoucher(c) && Number(c.couponCategory) !== 60 && !stacksWithVouchers(c),
         )
         if (clash.length) {
           this.couponExclusiveAfterConfirmCloseCash = true

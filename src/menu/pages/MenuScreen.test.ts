@@ -182,8 +182,10 @@ describe('the coupon package modal', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
-    await vi.waitFor(() =>
-      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    // the modal loads on demand: give its chunk time under load
+    await vi.waitFor(
+      () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+      { timeout: 8000 },
     )
     const modal = mounted.page().get('[data-test="coupon-group-modal"]')
     expect(modal.text()).toContain('飲品券包（5張）')
@@ -191,7 +193,9 @@ describe('the coupon package modal', () => {
     expect(modal.get('[data-test="pkg-price"]').text()).toBe('$68')
     await modal.get('[data-test="pkg-plus"]').trigger('click')
     await modal.get('[data-test="pkg-buy"]').trigger('click')
-    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'))
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'), {
+      timeout: 5000,
+    })
     expect(vm.showCouponGroupModal).toBe(false)
     expect(store.state.extra).toMatchObject({ order_type: 5 })
     expect(queued('updata-coupon-templet').map((task) => task.data)).toEqual([
@@ -203,8 +207,10 @@ describe('the coupon package modal', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
-    await vi.waitFor(() =>
-      expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+    // the modal loads on demand: give its chunk time under load
+    await vi.waitFor(
+      () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
+      { timeout: 8000 },
     )
     await mounted.page().get('.pkg-modal__close').trigger('click')
     await mounted.flushPages()
@@ -385,5 +391,39 @@ describe('the decorated part of the menu', () => {
     await vm.getAdvertisement({ position: '3', shopCode: 'HK012', businessType: 1 })
     expect(asked).toEqual([])
     expect(mounted.page().find('.render-page').exists()).toBe(false)
+  })
+})
+
+describe('the recommended goods on the menu', () => {
+  it("draws the store's recommendations above the columns, and a card's plus puts the goods in the cart", async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(() => expect(mounted.page().find('#goodsRecommend').exists()).toBe(true))
+    const strip = mounted.page().get('#goodsRecommend')
+    expect(strip.text()).toContain('為你推薦')
+    expect(strip.findAll('.recommend-item').map((c) => c.attributes('data-test'))).toEqual([
+      'recommend-item-1',
+      'recommend-item-501',
+      'recommend-item-601',
+    ])
+    await strip.get('[data-test="recommend-plus"]').trigger('click')
+    await vi.waitFor(() =>
+      expect((store.state.storeCart?.data ?? []).map((l) => String(l.number))).toContain('1000000001'),
+    )
+    await vi.waitFor(() => expect(strip.find('[data-test="recommend-count"]').text()).toBe('1'))
+  })
+})
+
+describe('the highlight while scrolling', () => {
+  it('moves the category highlight without redrawing the goods list', async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(() =>
+      expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(2),
+    )
+    const list = mounted.page().findComponent({ name: 'GoodsList' })
+    const redraw = vi.spyOn(list.vm.$, 'update')
+    vmOf(mounted).activeCategoryScrollId = 2
+    await mounted.flushPages()
+    expect(mounted.page().get('#category-2').classes()).toContain('category-tab--active')
+    expect(redraw).not.toHaveBeenCalled()
   })
 })

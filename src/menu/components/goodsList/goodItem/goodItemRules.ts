@@ -184,3 +184,59 @@ export function zeroPriceRefused(goods: MenuGoods, whiteList: readonly string[] 
   const zero = p === '' || (p !== undefined && p !== null && Number(p) === 0)
   return zero && !(whiteList ?? []).includes(String(goods.number ?? ''))
 }
+
+/** Where the marker box sits on the picture, by the store's `foodLabelStyle`. */
+export function foodLabelLocation(style: unknown): Record<string, string> {
+  switch (style) {
+    case 'picRightUp':
+      return { top: '0', right: '0' }
+    case 'picRightDown':
+      return { bottom: '0', right: '0' }
+    case 'picLeftUp':
+      return { top: '0', left: '0' }
+    case 'picLeftDown':
+      return { bottom: '0', left: '0' }
+    default:
+      return { top: '0', right: '0', width: '160rpx' }
+  }
+}
+
+export interface TradeLabel {
+  text: string
+  color: string
+  background: string
+}
+
+const colourOr = (v: unknown, fallback: string) => (typeof v === 'string' && v ? v : fallback)
+
+/**
+ * The promotion labels. Wrapped: the tags with item rules, else the goods' own tags. Scrolling: every
+ * tag of `tempTradeList`. An entry shows only with `tradeLabelDisplay` "1" and a text.
+ */
+export function tradeLabelsOf(
+  goods: MenuGoods,
+  wrapped: boolean,
+  words: { limit: string; fen: string },
+): { listed: boolean; labels: TradeLabel[] } {
+  const temp = Array.isArray(goods.tempTradeList) ? goods.tempTradeList : []
+  const own = Array.isArray(goods.couponList) ? goods.couponList : []
+  const withRules = temp.filter((e) => isRecord(e) && num(e.itemRules) > 0)
+  const list = wrapped ? (withRules.length ? withRules : own) : temp
+  const gap = wrapped ? ' ' : ''
+  const labels = list
+    .filter(
+      (e): e is Record<string, unknown> =>
+        isRecord(e) && String(e.tradeLabelDisplay) === '1' && Boolean(e.tradeLabelText),
+    )
+    .map((e): TradeLabel => ({
+      text:
+        String(e.tradeLabelText) +
+        (num(e.limitDiscountNum) > 0
+          ? ` | ${words.limit}${gap}${String(e.limitDiscountNum)}${gap}${words.fen}`
+          : ''),
+      color: colourOr(e.tradeTypefaceColour, '#AF6A4B'),
+      background: colourOr(e.tradeBackgroundColour, '#FFCF9B'),
+    }))
+  // a listed tag list takes the place of the member labels, shown or not
+  return { listed: list.length > 0, labels }
+}
