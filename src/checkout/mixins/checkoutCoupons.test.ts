@@ -333,6 +333,20 @@ describe('choosing coupons', () => {
   })
 })
 
+describe('coupons of the pack bought with the order', () => {
+  it('a tap chooses one pack coupon alone, and a second tap drops it', () => {
+    const { vm, engine } = mountHost()
+    const [a, b] = [full(5, { couponGroupId: 'g' }), full(6, { couponGroupId: 'g', select: 1 })]
+    vm.orderCouponGroup = { all: [a, b] }
+    vm.allSelectedCoupon = [b]
+    vm.onSelectCoupon({ id: 5, couponGroupId: 'g' })
+    expect([a.select, b.select]).toEqual([1, 0])
+    vm.onSelectCoupon({ id: 5, couponGroupId: 'g' })
+    expect([a.select, b.select]).toEqual([0, 0])
+    expect(engine.posted).toHaveLength(2)
+  })
+})
+
 describe('confirming the cash-voucher sheet', () => {
   it('with a coupon that does not stack chosen keeps the sheet open behind the tip; Continue closes both', async () => {
     const { vm } = mountHost()
