@@ -427,3 +427,34 @@ describe('the highlight while scrolling', () => {
     expect(redraw).not.toHaveBeenCalled()
   })
 })
+
+describe('the category highlight and the sale-time tip', () => {
+  it('follows the scroll, but not within 600 ms of a category tap', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    vi.useFakeTimers()
+    try {
+      Object.assign(vm, { paddingTop: 84, storeBannerDomHeight: 0 })
+      vm.updateGoodsListHeight([0, 400, 800])
+      vm.changeLeftMenu(150)
+      expect(vm.activeCategoryScrollId).toBe(1)
+      vm.scrollIntoView({ index: 2, forceUpdate: true })
+      vm.changeLeftMenu(150)
+      expect(vm.activeCategoryScrollId).toBe(2)
+      vi.advanceTimersByTime(600)
+      vm.changeLeftMenu(150)
+      expect(vm.activeCategoryScrollId).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a goods outside its sale time opens the goods tip with its sale periods', async () => {
+    const mounted = await openMenu()
+    vmOf(mounted).onTapSellTime({ timeRange: [{ name: '午市', times: '11:00-14:00' }] })
+    await vi.waitFor(() => expect(mounted.page().find('.goods-tip__message').exists()).toBe(true))
+    expect(mounted.page().get('.goods-tip__message').element.textContent).toBe(
+      '商品不在可售賣時間\n可售時間：午市 11:00-14:00\n',
+    )
+  })
+})
