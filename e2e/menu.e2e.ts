@@ -156,8 +156,11 @@ test('a goods with specs at its special price: chosen on the detail page, priced
   await again.goto(`${baseUrl()}#/pages/store/goods`)
   await menu(again).waitFor({ timeout: 15000 })
   await expect.poll(async () => (await cartOf(again)).num, { timeout: 15000 }).toBe(1)
-  // the special price is chosen again only when goods are added or lowered, so the saving is not asserted here
-  expect((await cartOf(again)).price).toBeGreaterThanOrEqual(priced.price)
+  // the special price is chosen again with the kept line: the same price, the same saving
+  await expect.poll(async () => (await cartOf(again)).price, { timeout: 10000 }).toBe(priced.price)
+  await expect
+    .poll(() => menu(again).locator('.cart-bar__saved').textContent(), { timeout: 10000 })
+    .toMatch(/已優惠：\$\d/)
   await again.waitForTimeout(500)
   await shot(again, 'menu-07-reload-keeps-cart')
 })

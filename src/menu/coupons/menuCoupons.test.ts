@@ -84,6 +84,34 @@ describe('the coupon list request', () => {
   })
 })
 
+describe('a cart kept from an earlier visit', () => {
+  const teaLine = (more: Record<string, unknown> = {}) => ({
+    goods_id: 2,
+    id: 2,
+    number: '1000000002',
+    num: 1,
+    price: 18,
+    goods_type: 1,
+    specialTradeEvent: [{ tradeEventId: 7101, tradeType: 2, hierarchy: '30' }],
+    ...more,
+  })
+  const chosen = () =>
+    (nameSpace.getData('couponList') ?? []).filter((c) => Number(c.select) === 1).map((c) => c.tradeEventId)
+
+  it.each([
+    ['a line with its special price chooses it again', teaLine(), [7101]],
+    ['a line that took a coupon instead leaves it', teaLine({ _useCouponInfo: { id: 'c1' } }), []],
+  ])('%s when the coupon list comes', async (_, line, expected) => {
+    const mounted = await openMenu(false)
+    store.commit('setStore', { storeCart: { data: [line], num: 1, price: 18 } })
+    const post = vi.spyOn(vmOf(mounted).$workers, 'postMessage')
+    await vmOf(mounted).getCouponList()
+    expect(chosen()).toEqual(expected)
+    const sent = post.mock.calls.at(-1)?.[0] as { data: { selectedCoupons: { tradeEventId?: unknown }[] } }
+    expect(sent.data.selectedCoupons.map((c) => c.tradeEventId)).toEqual(expected)
+  })
+})
+
 describe('the engine protocol', () => {
   it('posts nothing while another page is on top', async () => {
     const mounted = await openMenu(true)

@@ -51,6 +51,8 @@ interface CouponHost {
   onShowBygoodsGroup?: (goods: unknown) => void
   /** a paid-card price is chosen on a cart line (the cart operations) */
   checkCartHasPrimeGoods?: () => boolean
+  /** whether a goods' special price may be chosen with the coupons already chosen */
+  beforeAddTradeEventToCarthandle?: (line: CartLine) => boolean
 }
 
 const hostOf = (vm: unknown): CouponHost => vm as CouponHost
@@ -172,8 +174,31 @@ export const menuCoupons = defineComponent({
       })
       if (this.storeCart.num > 0) {
         hostOf(this).merGive?.()
+        this.selectKeptSpecialPrices()
         this.postWorkerMsg('calc', !hostOf(this).checkCartHasPrimeGoods?.())
       }
+    },
+    /**
+     * A cart kept from an earlier visit (a reload, a return to the menu) gets the special prices of its
+     * lines chosen again, as adding the goods chose them; else the saving would be lost with the visit.
+     */
+    selectKeptSpecialPrices(): void {
+      const host = hostOf(this)
+      const list = readCouponList()
+      let changed = false
+      for (const line of (this.storeCart.data ?? []) as CartLine[]) {
+        const tag = (Array.isArray(line.specialTradeEvent) ? line.specialTradeEvent : [])[0] as
+          { tradeEventId?: unknown } | undefined
+        if (!tag || line._useCouponInfo || host.beforeAddTradeEventToCarthandle?.(line) === false) continue
+        const entry = list.find((c) => !c.thirdPartyCouponType && sameId(c.tradeEventId, tag.tradeEventId))
+        if (!entry || Number(entry.select) === 1) continue
+        entry.select = 1
+        entry.available = true
+        changed = true
+      }
+      if (!changed) return
+      nameSpace.setData('couponList', list)
+      this.setCouponListUpdateKey()
     },
     setCouponListUpdateKey(prefix?: string): void {
       this.$store.commit('setStore', { couponListUpdateKey: couponListKey(prefix) })
