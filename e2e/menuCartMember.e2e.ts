@@ -114,8 +114,8 @@ test('submitting without the required cutlery opens the cutlery modal; no cutler
       cateHasGoods: { goods?: { id?: unknown }[] }[]
       onPlus: (r: { goods: unknown }) => void
     }
-    const bun = vm.cateHasGoods.flatMap((c) => c.goods ?? []).find((g) => g.id === 1)
-    vm.onPlus({ goods: bun })
+    const tea = vm.cateHasGoods.flatMap((c) => c.goods ?? []).find((g) => g.id === 44)
+    vm.onPlus({ goods: tea })
   })
   await expect
     .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 5000 })
