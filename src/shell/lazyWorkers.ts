@@ -23,6 +23,8 @@ export function createLazyWorkers(load: () => Promise<Workers>): LazyWorkers {
     (loading ??= load()
       .then((loaded) => {
         engine = loaded
+        // a post made before any page bound is answered to the page bound by now
+        if (callback) loaded.onMessage(callback)
         for (const post of waiting.splice(0)) {
           if (post.callback) loaded.onMessage(post.callback)
           loaded.postMessage(post.message)
