@@ -95,11 +95,13 @@ test('a goods added from its detail page flies to the cart icon, floats its poin
     })
   })
   await detail.locator('.goods-detail__submit').click()
-  await expectTop(page, MENU)
+  // gated below, once the floating texts (in the brand's light colours) have risen and gone
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
   const steps = () => page.evaluate(() => (window as unknown as { __feedback: string[] }).__feedback)
   await expect
     .poll(steps, { timeout: 5000 })
     .toEqual(['fly', expect.stringMatching(/^text \+\d+积分[^)]*$/), 'pulse'])
+  await expect.poll(() => page.locator('.text-tip').count(), { timeout: 5000 }).toBe(0)
   await shot(page, 'menu-member-02-after-add')
   await context.close()
 })

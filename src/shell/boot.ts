@@ -31,7 +31,7 @@ import { setupInterceptor } from './interceptor'
 import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
-import { routes } from './routes'
+import { loadPackage, routes } from './routes'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
 export const silentLog = {
@@ -113,6 +113,10 @@ export function followLanguage(): void {
 }
 
 export async function bootApp(selector: string): Promise<void> {
+  // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
+  // rather than after them (a failure shows when the page asks for them)
+  loadPackage('pages').catch(() => undefined)
+  import('./components/PagesTabbar.vue').catch(() => undefined)
   // the first screen needs the texts of one language, not all three
   await loadStartLanguage(resolveLanguage())
   const app = createTovamiApp()

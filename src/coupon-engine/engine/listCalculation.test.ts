@@ -146,4 +146,30 @@ describe('calculateCouponList', () => {
     ])
     expect(units.map((u) => u.dis_price)).toEqual([5, 5, 5])
   })
+
+  it('gives a lone special-price piece its price although no copy of the activity stacks on it', () => {
+    const units = prepare([{ number: 'A', price: 20, num: 1, specialTradeEvent: [{ tradeEventId: 'T' }] }])
+    // an activity, as the back end sends it: no coupon template
+    const activity: Coupon = {
+      tradeEventId: 'T',
+      tradeType: 2,
+      superposition: 1,
+      hierarchy: '30',
+      couponCategory: 50,
+      couponValue: 15,
+      thresholdType: 1,
+      amount: 0,
+      discountItemTypeRange: '1',
+      select: 1,
+    }
+    const totals = calculateCouponList({
+      selectedCoupons: [activity],
+      couponList: [activity],
+      productList: units,
+      config: config(),
+    }) as ListTotals
+    expect(activity).toMatchObject({ dis_money: '5.0', useCouponNum: 1 })
+    expect(totals.virtualCouponList).toEqual([])
+    expect(units.map((u) => u.dis_price)).toEqual([15])
+  })
 })

@@ -351,10 +351,8 @@ export function calculateCouponList(args: {
     try {
       const key = templateKey(coupon)
       if (exited.has(key)) continue
-      if (
-        (coupon._mainVirtual || coupon._virtual) &&
-        !canStackVirtualCopy(coupon, list, productList, config)
-      ) {
+      // the main entry always counts once; only a further copy must still stack on it
+      if (coupon._virtual && !canStackVirtualCopy(coupon, list, productList, config)) {
         exited.add(key)
         continue
       }

@@ -17,6 +17,7 @@ import { installShared } from '@/shell/boot'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import MenuPage from './MenuPage.vue'
+import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
 
 type MenuVm = InstanceType<typeof MenuPage>
 const Blank = { template: '<div>other page</div>' }
@@ -425,5 +426,51 @@ describe('the highlight while scrolling', () => {
     await mounted.flushPages()
     expect(mounted.page().get('#category-2').classes()).toContain('category-tab--active')
     expect(redraw).not.toHaveBeenCalled()
+  })
+})
+
+describe('the category highlight and the sale-time tip', () => {
+  it('follows the scroll, but not within 600 ms of a category tap', async () => {
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    vi.useFakeTimers()
+    try {
+      Object.assign(vm, { paddingTop: 84, storeBannerDomHeight: 0 })
+      vm.updateGoodsListHeight([0, 400, 800])
+      vm.changeLeftMenu(150)
+      expect(vm.activeCategoryScrollId).toBe(1)
+      vm.scrollIntoView({ index: 2, forceUpdate: true })
+      vm.changeLeftMenu(150)
+      expect(vm.activeCategoryScrollId).toBe(2)
+      vi.advanceTimersByTime(600)
+      vm.changeLeftMenu(150)
+      expect(vm.activeCategoryScrollId).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a goods outside its sale time opens the goods tip with its sale periods', async () => {
+    const mounted = await openMenu()
+    vmOf(mounted).onTapSellTime({ timeRange: [{ name: '午市', times: '11:00-14:00' }] })
+    await vi.waitFor(() => expect(mounted.page().find('.goods-tip__message').exists()).toBe(true))
+    expect(mounted.page().get('.goods-tip__message').element.textContent).toBe(
+      '商品不在可售賣時間\n可售時間：午市 11:00-14:00\n',
+    )
+  })
+})
+
+describe('goods priced 0 on the menu', () => {
+  it('refuses the one off the white list and opens the white-listed one', async () => {
+    resetTapGates()
+    const mounted = await openMenu()
+    const vm = vmOf(mounted)
+    const open = vi.spyOn(vm, 'onTapGoodsOptionBtn').mockImplementation(() => undefined as never)
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="good-item-46"]').exists()).toBe(true))
+    await mounted.page().get('[data-test="good-item-46"]').trigger('click')
+    expect(toasts().map((t) => t.title)).toContain('商品價格異常，請重新選擇')
+    expect(open).not.toHaveBeenCalled()
+    await mounted.page().get('[data-test="good-item-45"]').trigger('click')
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.objectContaining({ goodsId: 45 })))
   })
 })

@@ -260,3 +260,17 @@ describe('the labels and the picture', () => {
     expect(wrapper.find('.good-item').classes()).toContain('old-people-style')
   })
 })
+
+describe('a set meal in a group order', () => {
+  it.each([
+    ['the entry', '.good-item'],
+    ['the picture', '.good-item__picture'],
+  ])('tapped on %s toasts and sends nothing', async (_case, target) => {
+    const meal = { ...coffee(), goods_type: 3, is_options: 0 }
+    const { wrapper } = item(meal, {}, { isGroupBuy: true })
+    await wrapper.find(target).trigger('click')
+    expect(toasts().map((t) => t.title)).toContain('很抱歉，拼單場景暫不支持選擇套餐商品')
+    expect(wrapper.emitted('onTapGoodsGroupBtn')).toBeUndefined()
+    expect(wrapper.emitted('onTapOptionBtn')).toBeUndefined()
+  })
+})
