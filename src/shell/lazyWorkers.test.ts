@@ -42,4 +42,23 @@ describe('the coupon engine on demand', () => {
     await workers.ready()
     expect(replies).toEqual([{ echo: 'calc' }])
   })
+
+  it('answers each waiting post to the page that was bound when it posted, then to the last one', async () => {
+    const { engine } = fakeEngine()
+    const workers = createLazyWorkers(() => Promise.resolve(engine))
+    const menu: unknown[] = []
+    const checkout: unknown[] = []
+    workers.onMessage((r) => menu.push(r))
+    workers.postMessage({ type: 'calc', data: {} } as WorkerMessage)
+    // the checkout opens before the engine has arrived
+    workers.onMessage((r) => checkout.push(r))
+    workers.postMessage({ type: 'overlay', data: {} } as WorkerMessage)
+    await workers.ready()
+    expect(menu).toEqual([{ echo: 'calc' }])
+    expect(checkout).toEqual([{ echo: 'overlay' }])
+
+    workers.postMessage({ type: 'unUseCoupon', data: {} } as WorkerMessage)
+    expect(checkout.at(-1)).toEqual({ echo: 'unUseCoupon' })
+    expect(menu).toHaveLength(1)
+  })
 })

@@ -1,7 +1,8 @@
 /**
  * `$workers` without the engine in the first screen's chunk: the engine loads when a page first
  * needs it (binds its reply handler or posts a message); once it is there every post is answered in
- * the same call, and posts made before that are answered, in order, as soon as it arrives.
+ * the same call, and posts made before that are answered, in order, as soon as it arrives, each to
+ * the handler that was bound when it was posted (a page opened meanwhile binds its own).
  */
 import type { WorkerCallback, Workers } from '@/coupon-engine/facade'
 import type { WorkerMessage } from '@/coupon-engine/facade'
@@ -16,14 +17,19 @@ export function createLazyWorkers(load: () => Promise<Workers>): LazyWorkers {
   let engine: Workers | undefined
   let callback: WorkerCallback | undefined
   let loading: Promise<void> | undefined
-  const waiting: WorkerMessage[] = []
+  const waiting: { message: WorkerMessage; callback?: WorkerCallback }[] = []
 
   const ready = (): Promise<void> =>
     (loading ??= load()
       .then((loaded) => {
         engine = loaded
+        // a post made before any page bound is answered to the page bound by now
         if (callback) loaded.onMessage(callback)
-        for (const message of waiting.splice(0)) loaded.postMessage(message)
+        for (const post of waiting.splice(0)) {
+          if (post.callback) loaded.onMessage(post.callback)
+          loaded.postMessage(post.message)
+        }
+        if (callback) loaded.onMessage(callback)
       })
       .catch((error: unknown) => diag.error('workers', 'coupon engine failed to load', error)))
 
@@ -38,7 +44,7 @@ export function createLazyWorkers(load: () => Promise<Workers>): LazyWorkers {
     postMessage(message) {
       if (engine) engine.postMessage(message)
       else {
-        waiting.push(message)
+        waiting.push({ message, callback })
         void ready()
       }
     },

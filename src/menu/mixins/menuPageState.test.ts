@@ -74,6 +74,22 @@ describe('the menu page state on a bare page', () => {
     expect(nameSpace.getData('couponList')!.map((c) => c.select)).toEqual([0, 1])
   })
 
+  it('the same order type written back as text is no switch: the cart and coupons stay', async () => {
+    const clearVlmGoods = vi.fn()
+    const { store } = host({ clearVlmGoods })
+    store.commit('setStore', { orderType: 2 })
+    await flushPromises()
+    clearVlmGoods.mockClear()
+    nameSpace.setData('couponList', [{ id: 1, couponCategory: 80, select: 1 }])
+    // the checkout takes its order type from its query, as text, and gives the number back on leaving
+    store.commit('setStore', { orderType: '2' as never })
+    await flushPromises()
+    store.commit('setStore', { orderType: 2 })
+    await flushPromises()
+    expect(clearVlmGoods).not.toHaveBeenCalled()
+    expect(nameSpace.getData('couponList')!.map((c) => c.select)).toEqual([1])
+  })
+
   it('the search hides the tab bars and, off a table, shows the app’s again', async () => {
     const { vm } = host()
     vm.showSearch = true

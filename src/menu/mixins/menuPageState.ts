@@ -482,7 +482,8 @@ export const menuPageState = defineComponent({
       this.storeOpenLock = typeof time === 'string' && time !== ''
     },
     orderType(value: number, previous: number) {
-      if (value === previous) return
+      // the checkout writes the type from its query as text: "2" after 2 is no switch
+      if (String(value) === String(previous)) return
       hostOf(this).clearVlmGoods?.()
       clearExchangeCoupon()
     },
