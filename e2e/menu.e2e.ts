@@ -148,6 +148,11 @@ test('a goods with specs at its special price: chosen on the detail page, priced
   await expect.poll(() => saved.textContent(), { timeout: 10000 }).toMatch(/已優惠：\$\d/)
   const priced = await cartOf(page)
   expect(priced.price).toBeGreaterThan(0)
+  // the pop-up lists the line at its special price, the old price struck
+  await menu(page).locator('[data-test="cart-icon"]').tap()
+  const line = menu(page).locator('[data-test="cart-line"]:visible').first()
+  await expect.poll(() => line.locator('.line__struck').count(), { timeout: 5000 }).toBe(1)
+  expect(await line.locator('[data-test="cart-line-price"]').innerText()).toContain(String(priced.price))
   await page.screenshot({ path: 'e2e/screenshots/menu-06-back-on-menu.png' })
 
   // a fresh start of the app (the detail page's swapped placeholder stays out of this page's gates)

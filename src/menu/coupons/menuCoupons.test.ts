@@ -101,6 +101,11 @@ describe('a cart kept from an earlier visit', () => {
   it.each([
     ['a line with its special price chooses it again', teaLine(), [7101]],
     ['a line that took a coupon instead leaves it', teaLine({ _useCouponInfo: { id: 'c1' } }), []],
+    [
+      'a line booked to the activity chooses it again',
+      teaLine({ _useCouponInfo: { tradeEventId: 7101 } }),
+      [7101],
+    ],
   ])('%s when the coupon list comes', async (_, line, expected) => {
     const mounted = await openMenu(false)
     store.commit('setStore', { storeCart: { data: [line], num: 1, price: 18 } })

@@ -189,7 +189,10 @@ export const menuCoupons = defineComponent({
       for (const line of (this.storeCart.data ?? []) as CartLine[]) {
         const tag = (Array.isArray(line.specialTradeEvent) ? line.specialTradeEvent : [])[0] as
           { tradeEventId?: unknown } | undefined
-        if (!tag || line._useCouponInfo || host.beforeAddTradeEventToCarthandle?.(line) === false) continue
+        // a line booked to another coupon keeps it; one booked to this activity is the kept choice
+        const used = line._useCouponInfo as { tradeEventId?: unknown } | null | undefined
+        if (!tag || (used && !sameId(used.tradeEventId, tag.tradeEventId))) continue
+        if (host.beforeAddTradeEventToCarthandle?.(line) === false) continue
         const entry = list.find((c) => !c.thirdPartyCouponType && sameId(c.tradeEventId, tag.tradeEventId))
         if (!entry || Number(entry.select) === 1) continue
         entry.select = 1
