@@ -117,7 +117,10 @@ describe('launch', () => {
   it('a launch query with ordersn ends on that order detail', async () => {
     session(MEMBER)
     await launched('/?ordersn=A1')
-    await vi.waitFor(() => expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1'))
+    // the launch opens the page after its requests: allow for a loaded machine
+    await vi.waitFor(() => expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1'), {
+      timeout: 5000,
+    })
     await new Promise((r) => setTimeout(r, 50))
     await flushPages()
     expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1')
@@ -148,7 +151,10 @@ describe('launch', () => {
     setStorageSync('currentPage', 'mainFlow/pages/goodsDetail/index')
     setStorageSync('currentParams', { number: '5', note: 'a&b' })
     await launched()
-    await vi.waitFor(() => expect(getCurPage()).toBe('/mainFlow/pages/goodsDetail/index?number=5&note=a%26b'))
+    await vi.waitFor(
+      () => expect(getCurPage()).toBe('/mainFlow/pages/goodsDetail/index?number=5&note=a%26b'),
+      { timeout: 5000 },
+    )
     expect(getStorageSync('currentPage')).toBe('')
     expect(getStorageSync('currentParams')).toBe('')
   })

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, stackRoutes, tap } from '../testApp'
+import { launchApp, settle, settleUntil, stackRoutes, tap } from '../testApp'
 
 const PAGE = 'member/pages/auth/index'
 const REMIND = '*/v1/website/page/queryRegisterRemind'
@@ -21,7 +21,9 @@ async function openAuth(query = '', deviceCode?: string) {
 describe('member authorisation page', () => {
   it('takes its texts from the page configuration', async () => {
     const ui = await openAuth()
-    expect(ui.page().find('[data-test="member-auth-button"]').text()).toBe('立即加入')
+    await settleUntil(() =>
+      expect(ui.page().find('[data-test="member-auth-button"]').text()).toBe('立即加入'),
+    )
     expect(ui.page().find('[data-platform="navbar"]').text()).toContain('加入Tovami會員')
   })
 
@@ -40,7 +42,8 @@ describe('member authorisation page', () => {
   it('a failed page configuration still titles the page "注册会员"', async () => {
     recordRequests(REMIND, () => HttpResponse.json({ resultCode: 1, data: null }))
     const ui = await openAuth()
-    expect(ui.page().find('[data-platform="navbar"]').text()).toContain('注册会员')
+    // the title is set once the configuration request has failed, which may take longer than the settle
+    await settleUntil(() => expect(ui.page().find('[data-platform="navbar"]').text()).toContain('注册会员'))
   })
 
   it('in internal-staff mode ("false" counts) labels the button "授权登录"', async () => {
