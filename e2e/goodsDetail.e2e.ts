@@ -92,7 +92,7 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
     discountPrice: 27.2,
     num: 1,
     skuCode: 'MT01-M',
-    specification: '招牌港式奶茶[中杯]+少冰+正常甜+珍珠+奶蓋',
+    choiceText: '招牌港式奶茶[中杯]+少冰+正常甜+珍珠+奶蓋',
   })
   expect(queued.find((t) => t.taskName === 'back-from-goods-detail')?.data).toEqual({
     scrollTop: 120,

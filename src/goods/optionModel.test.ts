@@ -12,7 +12,7 @@ import {
   memberPrice,
   optionKey,
   selectCoupon,
-  specification,
+  choiceText,
   submitRefusal,
   toggleAttach,
   toggleAttr,
@@ -229,11 +229,11 @@ describe('OptionKey and names', () => {
     })
   })
 
-  it('writes the specification as title[option]+values+add-ons', () => {
+  it('writes the choice text as title[option]+values+add-ons', () => {
     const state = loadGoods(burger(), settings(), ctx)
     toggleAttr(state, 0, 0, 1, settings(), t)
     toggleAttach(state, 55, settings(), t)
-    expect(specification(state, settings(), 0, t)).toBe('A[L]+B+C')
+    expect(choiceText(state, settings(), 0, t)).toBe('A[L]+B+C')
   })
 })
 

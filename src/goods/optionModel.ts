@@ -911,7 +911,7 @@ export function goodsTitle(
   return [optionName(state, settings, unitIndex, t), ingredientName(state)].filter((s) => s !== '').join('+')
 }
 
-export function specification(
+export function choiceText(
   state: OptionState,
   settings: OptionSettings,
   unitIndex: number,
@@ -1072,7 +1072,7 @@ export function fillUnits(state: OptionState, settings: OptionSettings, t: Trans
       num: unit.totalnum ?? goods.totalnum,
       skuCode: first?.number ?? null,
       discountPrice: price,
-      specification: specification(state, settings, u, t),
+      choiceText: choiceText(state, settings, u, t),
       exchangeDiscount: pageExchangeDiscount(goods, settings),
       cartData: cartChoiceNames(state, u),
     }
@@ -1113,7 +1113,7 @@ export function fillSheetLine(state: OptionState, settings: OptionSettings, t: T
     num: goods.totalnum,
     skuCode: first?.number ?? null,
     discountPrice: price,
-    specification: specification(state, settings, 0, t),
+    choiceText: choiceText(state, settings, 0, t),
     exchangeDiscount: sheetExchangeDiscount(state, settings),
     cartData: cartChoiceNames(state, 0),
   }

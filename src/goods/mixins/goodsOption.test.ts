@@ -67,7 +67,7 @@ describe('goodsOption on a page', () => {
       option_id: '1_0s1v1s0',
       price: 18,
       num: 1,
-      specification: '奶茶[常規]+熱+少甜',
+      choiceText: '奶茶[常規]+熱+少甜',
     })
   })
 

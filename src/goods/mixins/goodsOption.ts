@@ -218,8 +218,8 @@ export const goodsOption = defineComponent({
     getId(unit?: number): string {
       return model.optionKey(this.optionState, unit ?? this.selectTab)
     },
-    specification(unit?: number): string {
-      return model.specification(this.optionState, this.optionSettings, unit ?? this.selectTab, t)
+    choiceText(unit?: number): string {
+      return model.choiceText(this.optionState, this.optionSettings, unit ?? this.selectTab, t)
     },
     goodsTitle(unit?: number): string {
       return model.goodsTitle(this.optionState, this.optionSettings, unit ?? this.selectTab, t)

@@ -107,7 +107,7 @@ export function isExchangeLine(line: GoodsLineRecord, variant: 'order' | 'prime'
   return variant === 'prime' ? exchange : exchange && !line.isPresent
 }
 
-/** The option line of a goods: its specifications, add-ons, the present word and the pack word. */
+/** The option line of a goods: its chosen options, add-ons, the present word and the pack word. */
 export function optionText(
   line: GoodsLineRecord,
   orderType: unknown,

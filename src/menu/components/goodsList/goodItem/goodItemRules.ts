@@ -240,3 +240,28 @@ export function tradeLabelsOf(
   // a listed tag list takes the place of the member labels, shown or not
   return { listed: list.length > 0, labels }
 }
+
+/** What an option tap hands the page about its goods: identity, coupon goods fields and the trade labels. */
+export function optionTapRecord(g: MenuGoods): Record<string, unknown> {
+  return {
+    goodsId: g.id,
+    categoryId: g.cid,
+    couponCategory: g.couponCategory,
+    ingredientDis: g.ingredientDis,
+    tradeEventName: g.tradeEventName,
+    couponList: g.couponList,
+    tradeType: g.tradeType,
+    tradeTypefaceColour: g.tradeTypefaceColour,
+    tradeBackgroundColour: g.tradeBackgroundColour,
+    tradeLabelText: g.tradeLabelText,
+    tradePaymentMode: g.tradePaymentMode,
+    trade: Array.isArray(g.tempTradeList) ? g.tempTradeList : [],
+    canUseTrade: {
+      tradeTypefaceColour: g.tradeTypefaceColour,
+      tradeLabelText: g.tradeLabelText,
+      tradeBackgroundColour: g.tradeBackgroundColour,
+      tradeEventMiniProgramName: g.tradeEventMiniProgramName,
+      tradeLabelDisplay: g.tradeLabelDisplay,
+    },
+  }
+}
