@@ -2,8 +2,8 @@
  * The 400-goods store on a phone four times slower: the skeleton until the goods reply, then the
  * categories and the goods; scrolling the goods from top to bottom keeps the category highlight in
  * step. The long tasks of the scroll and the app's own script time per long frame are reported: the
- * 50 ms budget is not met yet at this speed (drawing without a GPU, and the page's redraw on each
- * change of the highlight), so they are printed, not gated.
+ * 50 ms budget is not met yet at this speed (the browser's own drawing without a GPU, mostly as a
+ * category block comes into view), so they are printed, not gated.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'

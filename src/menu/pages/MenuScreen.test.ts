@@ -415,17 +415,19 @@ describe('the recommended goods on the menu', () => {
 })
 
 describe('the highlight while scrolling', () => {
-  it('moves the category highlight without redrawing the goods list', async () => {
+  it('moves the category highlight without redrawing the page or the goods list', async () => {
     const mounted = await openMenu()
     await vi.waitFor(() =>
       expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(2),
     )
     const list = mounted.page().findComponent({ name: 'GoodsList' })
     const redraw = vi.spyOn(list.vm.$, 'update')
+    const pageRedraw = vi.spyOn(vmOf(mounted).$ as unknown as { render: () => unknown }, 'render')
     vmOf(mounted).activeCategoryScrollId = 2
     await mounted.flushPages()
     expect(mounted.page().get('#category-2').classes()).toContain('category-tab--active')
     expect(redraw).not.toHaveBeenCalled()
+    expect(pageRedraw).not.toHaveBeenCalled()
   })
 })
 

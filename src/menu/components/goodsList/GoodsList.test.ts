@@ -90,4 +90,57 @@ describe('the goods list', () => {
     expect(opened).toHaveLength(1)
     expect(opened[0][0]).toMatchObject({ goodsId: 5, categoryId: 1 })
   })
+
+  it('loads the pictures a whole category at a time, once the reading is within a screen of it', async () => {
+    vi.useFakeTimers()
+    // three categories 1,000 px apart in a list 800 px high
+    const category = (id: number): MenuCategory => ({
+      id,
+      showCategory: true,
+      goods: [1, 2].map((n) => ({
+        id: id * 10 + n,
+        cid: id,
+        price: 10,
+        thumb: 'https://oss.x/a.png',
+        total: 5,
+        is_sail_now: 1,
+      })),
+    })
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const n = Number(/category-goods-(\d+)/.exec(this.id)?.[1] ?? 0)
+      return {
+        top: n * 1000,
+        height: 1000,
+        bottom: 0,
+        left: 0,
+        right: 0,
+        width: 0,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      }
+    })
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
+    try {
+      const wrapper = await drawn(list({ goodsList: [category(1), category(2), category(3)] }))
+      await flushPromises()
+      const eager = () =>
+        [0, 1, 2].filter((n) =>
+          wrapper
+            .findAll(`#category-goods-${n} img`)
+            .every((img) => (img.element as HTMLImageElement).loading === 'eager'),
+        )
+      expect(wrapper.findAll('#category-goods-2 img')).toHaveLength(2)
+      expect(eager()).toEqual([0, 1])
+      const scroller = wrapper.get('#goodList-scroll').element
+      scroller.scrollTop = 500
+      await wrapper.get('#goodList-scroll').trigger('scroll')
+      expect(eager()).toEqual([0, 1, 2])
+    } finally {
+      rect.mockRestore()
+      height.mockRestore()
+    }
+  })
 })
