@@ -109,7 +109,7 @@ test('a failing goods request shows a toast and keeps the header and the cart', 
   await page.evaluate(() => localStorage.removeItem('demo:goods-fault'))
 })
 
-test('a goods with specs at its special price: chosen on the detail page, priced by the engine, kept over a reload', async () => {
+test('a goods with options at its special price: chosen on the detail page, priced by the engine, kept over a reload', async () => {
   const { context, page } = await openPhone()
   await atCentral(context)
   await page.goto(`${baseUrl()}#/pages/store/goods`)
@@ -133,7 +133,7 @@ test('a goods with specs at its special price: chosen on the detail page, priced
   const chips = detail.locator('.chip')
   if (await chips.count()) await chips.first().tap()
   // the detail page's own gates belong to its scenario: its placeholder picture is swapped mid-load here
-  await page.screenshot({ path: 'e2e/screenshots/menu-05-spec-chosen.png' })
+  await page.screenshot({ path: 'e2e/screenshots/menu-05-option-chosen.png' })
   await detail.locator('.goods-detail__submit').tap()
   await menu(page).waitFor({ timeout: 10000 })
 

@@ -1,5 +1,5 @@
 /**
- * The menu cart at store 12: a goods with specs opens its detail page and its line comes back into
+ * The menu cart at store 12: a goods with options opens its detail page and its line comes back into
  * the cart bar; a failing goods request opens nothing; a change of store reconciles the cart with the
  * new store's menu, listing what it lacks; a reload keeps the cart; a failing reconciliation keeps it.
  */
@@ -55,7 +55,7 @@ async function showMenuAgain(page: Page): Promise<void> {
   await expectTop(page, MENU)
 }
 
-test('a goods with specs opens its detail page, and its line comes back into the cart', async () => {
+test('a goods with options opens its detail page, and its line comes back into the cart', async () => {
   const { context, page } = await openPhone()
   await openMenu(context, page)
   await menu(page).locator('[data-test="good-item-2"]').first().tap()
@@ -64,7 +64,7 @@ test('a goods with specs opens its detail page, and its line comes back into the
   await expect
     .poll(() => detail.locator('.goods-detail__title').innerText(), { timeout: 10000 })
     .toBe('港式奶茶')
-  // the default spec and sweetness are chosen
+  // the default option and sweetness are chosen
   await expect.poll(() => detail.locator('.goods-detail__choice').innerText()).toContain('熱')
   await shot(page, 'menu-cart-01-detail')
   await detail.locator('.goods-detail__submit').click()

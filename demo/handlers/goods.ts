@@ -27,8 +27,8 @@ function menuGoods(sid: unknown, field: 'id' | 'number', value: string): Record<
 export const REMOVED_GOODS_NUMBER = '1000000099'
 
 /**
- * By item number, the record as the store holds it: its store, its shelf status and its specs (a
- * goods without specs has one unnamed spec that can be bought even where the menu lists it sold out).
+ * By item number, the record as the store holds it: its store, its shelf status and its options (a
+ * goods without options has one unnamed option that can be bought even where the menu lists it sold out).
  */
 function byNumber(sid: unknown, number: string): Record<string, unknown> | undefined {
   if (number === REMOVED_GOODS_NUMBER)

@@ -35,7 +35,7 @@ export function locateInMenu(categories: readonly MenuCategory[], number: unknow
   return hit
 }
 
-/** Whether the goods record of the reply has a spec that can be bought. */
+/** Whether the goods record of the reply has an option that can be bought. */
 export function hasSaleableOption(goods: MenuGoods): boolean {
   const options = Array.isArray(goods.options) ? goods.options : []
   return options.some((o) => !looseEqual(o.total, 0) && looseEqual(o.sold_out ?? 0, 0))

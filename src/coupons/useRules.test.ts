@@ -97,7 +97,7 @@ describe('goods', () => {
     expect(applyGoods(withTemplate({}), 'localised')).toBe('')
   })
 
-  it('a combination lists spec names and counts; a goods item without a count has none', () => {
+  it('a combination lists option names and counts; a goods item without a count has none', () => {
     const coupon = withTemplate({
       itemRange: 1,
       itemOnSaleType: 'GROUP',

@@ -102,7 +102,7 @@ describe('exchange coupons', () => {
     expect(goods.every((g) => g.convertible)).toBe(true)
   })
 
-  it('counts only the specs the entries name when deciding that a goods is all sold out', () => {
+  it('counts only the options the entries name when deciding that a goods is all sold out', () => {
     const categories: MenuCategory[] = [
       {
         id: 1,
@@ -124,14 +124,14 @@ describe('exchange coupons', () => {
     expect(goods[0].convertibleBlack).toBeUndefined()
   })
 
-  it('a goods without specs is all sold out by its own stock', () => {
+  it('a goods without options is all sold out by its own stock', () => {
     const { goods } = derive([], [exchangeCoupon(1, [{ itemId: 'C' }])])
     expect(byNumber(goods, 'C')).toMatchObject({ convertible: true, convertibleBlack: true })
   })
 })
 
 describe('channel activity categories', () => {
-  it('rules that exclude make every other spec the activity’s goods, ignoring its included rules', () => {
+  it('rules that exclude make every other option the activity’s goods, ignoring its included rules', () => {
     const { list, goods } = derive(
       [
         activity({
@@ -170,7 +170,7 @@ describe('channel activity categories', () => {
     expect(list.map((c) => c.id)).toEqual([1, 2])
   })
 
-  it('leaves a spec that is not on offer (status other than 1) out of the goods', () => {
+  it('leaves an option that is not on offer (status other than 1) out of the goods', () => {
     const categories: MenuCategory[] = [
       { id: 1, goods: [{ id: 1, number: 'A', options: [sku('s1', { status: 0 })] }] },
     ]

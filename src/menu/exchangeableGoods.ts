@@ -78,7 +78,7 @@ export function mergeEntries(entries: readonly ExchangeEntry[]): ExchangeEntry[]
   return [...byItem.values()]
 }
 
-/** Every goods as entries: one per spec, or one without sku code for a goods without specs. */
+/** Every goods as entries: one per option, or one without sku code for a goods without options. */
 function everyGoods(goods: readonly MenuGoods[]): ExchangeEntry[] {
   const out: ExchangeEntry[] = []
   for (const g of goods) {
@@ -106,7 +106,7 @@ function everyGoodsExcept(goods: readonly MenuGoods[], excluded: readonly Exchan
   return out
 }
 
-/** Whether a goods is one an entry names: no specs, or a spec of status 1 among its sku codes. */
+/** Whether a goods is one an entry names: no options, or an option of status 1 among its sku codes. */
 function matchesEntry(g: MenuGoods, entry: ExchangeEntry | undefined): boolean {
   if (!entry || text(g.number) !== entry.itemId) return false
   if (!hasSpecs(g)) return true

@@ -77,7 +77,7 @@ describe('listGoodsFields', () => {
 })
 
 describe('loading goods flags', () => {
-  it('makes sold_out, total and is_sail_now numbers, specs included, and leaves absent ones absent', () => {
+  it('makes sold_out, total and is_sail_now numbers, options included, and leaves absent ones absent', () => {
     const categories: MenuCategory[] = [
       {
         id: 1,

@@ -24,7 +24,7 @@ describe('deriving the menu of a load', () => {
     expect(split.categoryAll.map((c) => c.title)).not.toContain('會員專享')
   })
 
-  it('a goods with an empty spec list adds nothing to the option set', () => {
+  it('a goods with an empty option list adds nothing to the option set', () => {
     expect([...optionSet([{ goods: [{ number: 'X', options: [] }] }])]).toEqual([])
   })
 

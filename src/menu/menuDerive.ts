@@ -27,7 +27,7 @@ export interface MenuDerivation {
   split: CategorySplit
 }
 
-/** Item code + sku code for every spec, the item code alone for a goods without `options`. */
+/** Item code + sku code for every option, the item code alone for a goods without `options`. */
 export function optionSet(categories: readonly MenuCategory[]): Set<string> {
   const set = new Set<string>()
   for (const goods of flatGoods(categories)) {

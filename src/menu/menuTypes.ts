@@ -17,11 +17,11 @@ export interface GoodsSku {
   id?: NumLike
   /** sku code: a cart line's `skuCode` */
   number?: string
-  /** empty for the single unnamed spec of a goods */
+  /** empty for the single unnamed option of a goods */
   name?: string
   price?: NumLike
   old_price?: NumLike
-  /** surcharge of this spec inside a set meal */
+  /** surcharge of this option inside a set meal */
   ext_price?: NumLike
   total?: NumLike
   sold_out?: NumLike
@@ -244,7 +244,7 @@ export interface CategoryGroup {
 /** One entry of store key `exchangeableGoods`. */
 export interface ExchangeEntry {
   itemId: string
-  /** empty: the goods itself (a goods without specs) */
+  /** empty: the goods itself (a goods without options) */
   skuCode: string[]
 }
 

@@ -222,7 +222,7 @@ describe('the buy-one-get-one threshold before a removal', () => {
 })
 
 describe('opening goods', () => {
-  it('a goods with specs is fetched with the menu context and opens the detail page with its payload', async () => {
+  it('a goods with options is fetched with the menu context and opens the detail page with its payload', async () => {
     const vm = await open()
     const sent = recordRequests('*/app/wxapp.php', () => undefined)
     await vm.onTapGoodsOptionBtn({ goodsId: 2, categoryId: 101, couponList: [] })

@@ -9,7 +9,7 @@ import GoodItem from './GoodItem.vue'
 import { foodLabelLocation } from './goodItemRules'
 import { resetTapGates } from './tapGates'
 
-/** A goods with one spec on offer (the other is off), nothing else to choose. */
+/** A goods with one option on offer (the other is off), nothing else to choose. */
 const coffee = (): MenuGoods => ({
   id: 301,
   cid: 30,

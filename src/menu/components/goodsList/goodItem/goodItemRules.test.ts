@@ -61,7 +61,7 @@ describe('sale state and quick options', () => {
     expect(canNotSallNow(goods as MenuGoods)).toBe(expected)
   })
 
-  it('one spec on offer without attributes or add-ons adds without a choice', () => {
+  it('one option on offer without attributes or add-ons adds without a choice', () => {
     const goods = { is_options: 1, is_attrs: 0, has_attach_list: 0, options: [{ status: 1 }, { status: 0 }] }
     expect(isSingleOption(goods)).toBe(true)
     expect(isSingleOption({ ...goods, is_attrs: 1 })).toBe(false)
@@ -80,7 +80,7 @@ describe('sale state and quick options', () => {
 
 describe('the usable-coupon badge', () => {
   const goods = { number: 'A', options: [{ number: 's1', status: 1, total: 3, sold_out: 0 }] }
-  it('shows for a coupon naming the goods, and for an exclusion coupon that misses one of its specs', () => {
+  it('shows for a coupon naming the goods, and for an exclusion coupon that misses one of its options', () => {
     expect(hasCanUseCoupon(goods, [{ itemRange: 0, itemRules: [{ itemCode: 'A' }] }])).toBe(true)
     expect(hasCanUseCoupon(goods, [{ itemRange: 1, itemRules: [{ itemCode: 'A' }] }])).toBe(false)
     expect(hasCanUseCoupon(goods, [{ itemRange: 0, itemRules: [{ itemCode: 'A' }] }], true)).toBe(false)

@@ -75,7 +75,7 @@ export function canNotSallNow(goods: MenuGoods): boolean {
   return goods.sold_out === 1
 }
 
-/** A goods that adds without a choice: one spec on offer, no attributes, no add-ons. */
+/** A goods that adds without a choice: one option on offer, no attributes, no add-ons. */
 export function isSingleOption(goods: MenuGoods): boolean {
   const options = Array.isArray(goods.options) ? goods.options : []
   return (
