@@ -3,16 +3,13 @@
  * was used on (more as the page scrolls), and back.
  */
 import { afterAll, expect, test } from 'vitest'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
 test("the member browses the paid-card orders and one card's use record", async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect

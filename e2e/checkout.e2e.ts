@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -50,16 +50,6 @@ async function openWithCart(
     },
     [orderType, extra, cart] as const,
   )
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await page.context().addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
-  await page.goto(baseUrl())
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await expectTop(page, 'pages/home/index')
 }
 
 const view = (page: Page) => visiblePage(page)

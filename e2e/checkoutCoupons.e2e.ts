@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -18,10 +18,7 @@ async function onMenu(page: Page): Promise<void> {
   const context = page.context()
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(`${baseUrl()}#/pages/store/goods`)
   await expect
     .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })

@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -59,11 +59,8 @@ test('the sign-in prompt takes the focus, keeps Tab inside, closes on Escape and
 
 test('in English the member code and the not-yet page read English, and the document says so', async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-    localStorage.setItem('tovami:lang', '"en"')
-  })
+  await asDemoMember(context)
+  await context.addInitScript(() => localStorage.setItem('tovami:lang', '"en"'))
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en')

@@ -87,3 +87,19 @@ export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
   await checkPage(page, `open ${route}`)
 }
+
+/** Every load of the context's pages starts on the demo member's device, unless a test signed in otherwise. */
+export async function asDemoMember(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
+  })
+}
+
+/** The demo member on the home page, the app started. */
+export async function signedIn(page: Page): Promise<void> {
+  await asDemoMember(page.context())
+  await page.goto(baseUrl())
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await expectTop(page, 'pages/home/index')
+}

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -17,10 +17,7 @@ async function openAsMember(): Promise<{ context: BrowserContext; page: Page }> 
   const { context, page } = await openPhone()
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(`${baseUrl()}#/${MENU}`)
   await menu(page).waitFor({ timeout: 15000 })
   await expect

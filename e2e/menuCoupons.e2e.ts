@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, asDemoMember } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -19,10 +19,7 @@ const goodsItem = (page: Page, title: string) =>
 async function asMember(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
 }
 
 async function openMenu(page: Page): Promise<void> {

@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -25,10 +25,7 @@ async function pullDown(context: BrowserContext, page: Page): Promise<void> {
 
 test('a paid pick-up order shows its state, code and queue; the meal code; completed after a refresh', async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(`${baseUrl()}#/mainFlow/pages/order/detail/index?id=102&currentSelectTab=v0`)
   const title = onPage(page, '[data-test="status-title"]')
   await expect.poll(() => title.first().textContent(), { timeout: 15000 }).toBe('備餐中')
@@ -66,10 +63,7 @@ test('a paid pick-up order shows its state, code and queue; the meal code; compl
 
 test('a paid group order of three: its participants, fees and total, the pay details, and a one-tap survey', async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(`${baseUrl()}#/mainFlow/pages/order/detail/index?id=112&currentSelectTab=v0`)
   const survey = onPage(page, '[data-test="survey-modal"]')
   await survey.waitFor({ timeout: 15000 })

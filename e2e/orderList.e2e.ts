@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -25,10 +25,7 @@ async function pullList(context: BrowserContext, page: Page): Promise<void> {
 
 test("a member's list: today's cards, the next page, a pull refresh and clearing", async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   const listRequests: string[] = []
   page.on('request', (request) => {
     if (request.url().includes('/v1/order/list?')) listRequests.push(request.url())

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -13,14 +13,8 @@ afterAll(closeBrowser)
 const MENU = 'pages/store/goods'
 const ADDRESSES = 'member/pages/member/address/index'
 
-async function signedIn(page: Page): Promise<void> {
-  await page.context().addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
-  await page.goto(baseUrl())
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await expectTop(page, 'pages/home/index')
+async function signedInMember(page: Page): Promise<void> {
+  await signedIn(page)
   await expect
     .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
     .toBe('member')
@@ -28,7 +22,7 @@ async function signedIn(page: Page): Promise<void> {
 
 test('a table code ends on the menu in dine-in; an address is chosen masked and stays enciphered after a reload', async () => {
   const { page } = await openPhone()
-  await signedIn(page)
+  await signedInMember(page)
 
   await page.evaluate(() =>
     window.__tovami!.platform.navigateTo({ url: '/tangshi/pages/table/goods?sid=12&table_id=7' }),

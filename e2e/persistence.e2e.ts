@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, asDemoMember } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -38,10 +38,7 @@ function snapshot(page: Page) {
 
 test('a reload brings back the session, the cart whole and the choices', async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(baseUrl())
   await ready(page)
   await expect

@@ -3,7 +3,7 @@
  * reads the progress of an accepted refund with its breakdown.
  */
 import { afterAll, expect, test } from 'vitest'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -11,10 +11,7 @@ const route = (page: import('playwright-core').Page) => visiblePage(page).getAtt
 
 test("the member applies for a refund and reads a refund's progress", async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect

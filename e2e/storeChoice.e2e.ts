@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -14,10 +14,7 @@ const navigate = (page: Page, url: string) =>
 
 test('choose a store near the guest, by scrolling, search and region, then order there', async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect

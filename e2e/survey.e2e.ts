@@ -3,7 +3,7 @@
  * the questions it makes unnecessary, rates the goods in one tap, submits and sees the rewards.
  */
 import { afterAll, expect, test } from 'vitest'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -11,10 +11,7 @@ const SURVEY = 'orderPlus/pages/order/comment/index'
 
 test('the member answers an order survey and sees the rewards it earned', async () => {
   const { context, page } = await openPhone()
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect

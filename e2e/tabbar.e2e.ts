@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -33,10 +33,7 @@ test('a guest who taps the order tab is asked to sign in, and "mine" opens the s
 test('a member switches between the four tab pages and opens the member code', async () => {
   const { context, page } = await openPhone()
   // this device is known to the demo back end as the signed-in member's
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -14,10 +14,7 @@ const DETAIL = 'memberMinVolume/pages/voucher/voucherDetail/index'
 async function signedInPhone(): Promise<Page> {
   const { context, page } = await openPhone()
   // this device is known to the demo back end as the signed-in member's
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-member-device"')
-  })
+  await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect
