@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import DOMPurify from 'dompurify'
+import { describe, expect, it, vi } from 'vitest'
 import { clearMark, format, formatTextWrap, mainTextReplace, sanitizeRichText } from './richText'
 import { htmlParser } from './utils/htmlParser'
 
@@ -28,6 +29,20 @@ describe('sanitizeRichText', () => {
 
   it('gives empty text for nothing', () => {
     expect(sanitizeRichText(undefined)).toBe('')
+  })
+
+  it('cleans a repeated text once, and a text pushed out of its store is cleaned again', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize')
+    try {
+      const unsafe = '<p onclick="steal()">今日推介</p><script>alert(1)</script>'
+      for (let i = 0; i < 3; i++) expect(sanitizeRichText(unsafe)).toBe('<p>今日推介</p>')
+      expect(sanitize).toHaveBeenCalledTimes(1)
+      for (let i = 0; i < 500; i++) sanitizeRichText(`<p>${i}</p>`)
+      expect(sanitizeRichText(unsafe)).toBe('<p>今日推介</p>')
+      expect(sanitize).toHaveBeenCalledTimes(502)
+    } finally {
+      sanitize.mockRestore()
+    }
   })
 })
 

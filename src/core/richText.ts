@@ -29,13 +29,25 @@ const CONFIG = {
   ALLOWED_URI_REGEXP: SAFE_URI,
 }
 
+/** Sanitised texts by source: a long menu repeats a few descriptions hundreds of times. */
+const sanitized = new Map<string, string>()
+const SANITIZED_KEPT = 500
+
 /**
  * The HTML reduced to the allow-list of plain markup: no scripts, frames or forms, no `on*`
  * attributes, and only http(s), mailto, tel and relative addresses. The one way to a `v-html`.
  */
 export function sanitizeRichText(html: string | null | undefined): string {
   if (!html) return ''
-  return DOMPurify.sanitize(String(html), CONFIG)
+  const source = String(html)
+  let safe = sanitized.get(source)
+  if (safe === undefined) {
+    safe = DOMPurify.sanitize(source, CONFIG)
+    // the oldest text goes first once the store is full
+    if (sanitized.size >= SANITIZED_KEPT) sanitized.delete(sanitized.keys().next().value!)
+    sanitized.set(source, safe)
+  }
+  return safe
 }
 
 /** The same sanitising, as a document fragment for code that walks the nodes. */
