@@ -431,6 +431,35 @@ describe('the highlight while scrolling', () => {
   })
 })
 
+describe('touch moves on the category column', () => {
+  const move = (el: Element, type: string, y: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(event, 'touches', { value: [{ clientY: y }] })
+    el.dispatchEvent(event)
+    return event
+  }
+
+  it('scroll the column, and are cancelled where the column cannot take them', async () => {
+    const mounted = await openMenu()
+    const column = mounted.page().get('.category-column').element
+    const tabs = mounted.page().get('.category-list').element as HTMLElement
+    Object.defineProperty(tabs, 'clientHeight', { configurable: true, value: 400 })
+    Object.defineProperty(tabs, 'scrollHeight', { configurable: true, value: 1000 })
+    const outside = vi.fn()
+    mounted.page().element.addEventListener('touchmove', outside)
+    const tab = tabs.querySelector('.category-tab')!
+    move(tab, 'touchstart', 300)
+    // at the top: up the screen scrolls the column, down would pull the page
+    expect(move(tab, 'touchmove', 280).defaultPrevented).toBe(false)
+    expect(move(tab, 'touchmove', 320).defaultPrevented).toBe(true)
+    tabs.scrollTop = 600
+    expect(move(tab, 'touchmove', 340).defaultPrevented).toBe(false)
+    expect(move(tab, 'touchmove', 300).defaultPrevented).toBe(true)
+    expect(column.contains(tab)).toBe(true)
+    expect(outside).not.toHaveBeenCalled()
+  })
+})
+
 describe('the category highlight and the sale-time tip', () => {
   it('follows the scroll, but not within 600 ms of a category tap', async () => {
     const mounted = await openMenu()
