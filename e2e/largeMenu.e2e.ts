@@ -1,7 +1,7 @@
 /**
  * The 400-goods store on a phone four times slower: the skeleton until the goods reply, then the
  * categories and the goods; scrolling the goods from top to bottom keeps the category highlight in
- * step. The long tasks of the scroll and the app's own script time per long frame are reported: the
+ * step, and in sight above the cart bar at the bottom. The long tasks of the scroll and the app's own script time per long frame are reported: the
  * 50 ms budget is not met yet at this speed (the browser's own drawing without a GPU, mostly as a
  * category block comes into view), so they are printed, not gated.
  */
@@ -130,6 +130,14 @@ test('the 400-goods store on a slow phone: skeleton, then the lists; a smooth sc
     if (i) expect(active).toBeGreaterThanOrEqual(checks[i - 1].active)
   }
   expect(checks.at(-1)!.active).toBeGreaterThanOrEqual(18)
+  // at the bottom the highlighted tab is in sight, above the cart bar
+  const sight = await page.evaluate((route) => {
+    const root = document.querySelector(`[data-platform="page"][data-route="${route}"]`)!
+    const tab = root.querySelector('.category-tab--active')!.getBoundingClientRect()
+    const bar = root.querySelector('.cart-modal')?.getBoundingClientRect()
+    return { tab: tab.bottom, bar: bar?.top ?? innerHeight }
+  }, MENU)
+  expect(sight.tab, 'the highlighted tab is under the cart bar').toBeLessThanOrEqual(sight.bar)
   expect(new Set(checks.map((c) => c.active)).size).toBeGreaterThan(10)
   const { frames, longTasks } = await watched()
   const worst = [...frames].sort((a, b) => b.appScripts - a.appScripts)[0]
