@@ -7,6 +7,7 @@ import {
   hideTabBar,
   navigateTo,
   setNavigationBarColor,
+  setAppLanguage,
   setNavigationBarTitle,
   showTabBar,
   startPullDownRefresh,
@@ -68,6 +69,18 @@ describe('navigation bar', () => {
     await expect(setNavigationBarColor({ frontColor: 'red', backgroundColor: '#fff' })).rejects.toEqual({
       errMsg: 'setNavigationBarColor:fail invalid frontColor',
     })
+  })
+
+  it('keeps the title the page set when the language changes, even one that read like the old table', async () => {
+    const host = await open({ navigationBarTitleText: '%pages/top%' })
+    const title = () => host.page().find('[data-platform="navbar-title"]').text()
+    setAppLanguage('zh-CN', { 'pages/top': '注册会员' })
+    await nextTick()
+    expect(title()).toBe('注册会员')
+    await setNavigationBarTitle({ title: '注册会员' })
+    setAppLanguage('zh-HK', { 'pages/top': '註冊會員' })
+    await nextTick()
+    expect(title()).toBe('注册会员')
   })
 
   it('has a back arrow only over another page, and the arrow goes back', async () => {

@@ -21,7 +21,9 @@ export function setNavigationBarTitle(o: { title: string } & Callbacks<void>): P
   return settle(
     'setNavigationBarTitle',
     () => {
-      requireTop('setNavigationBarTitle').ui.title = String(o.title ?? '')
+      const { ui } = requireTop('setNavigationBarTitle')
+      ui.title = String(o.title ?? '')
+      ui.titleSet = true
     },
     o,
   )

@@ -11,6 +11,8 @@ import { backgroundColorOf, frontColorOf, resolveTitle, windowOf } from './title
 
 export interface PageUi {
   title: string
+  /** the page set its own title: a new title table leaves it as it is */
+  titleSet: boolean
   frontColor: string
   backgroundColor: string
   /** how far the page is pulled down (px); stays open while refreshing */
@@ -74,6 +76,7 @@ export function createRecord(page: NewPage, config: AppConfig | undefined): Page
     component: markRaw(page.component),
     ui: reactive({
       title: resolveTitle(win.navigationBarTitleText, config),
+      titleSet: false,
       frontColor: frontColorOf(win.navigationBarTextStyle),
       backgroundColor: backgroundColorOf(win.navigationBarBackgroundColor),
       pull: 0,

@@ -27,20 +27,18 @@ export function resolveTitle(option: string | undefined, config: AppConfig | und
 }
 
 /**
- * The container follows the app's language: `table` holds its page titles and tab texts. Pages whose
- * bar still shows the title of the previous table get the new one.
+ * The container follows the app's language: `table` holds its page titles and tab texts. Pages that
+ * did not set their own title get the new one (a title the page set may read like the table's).
  */
 export function setTitleTable(
   locale: string,
   table: Record<string, string>,
   config: AppConfig | undefined,
-  pages: readonly { window: PageWindowOptions; ui: { title: string } }[],
+  pages: readonly { window: PageWindowOptions; ui: { title: string; titleSet: boolean } }[],
 ): void {
-  const before = pages.map((p) => resolveTitle(p.window.navigationBarTitleText, config))
   running = { locale, table }
-  pages.forEach((page, i) => {
-    if (page.ui.title === before[i]) page.ui.title = resolveTitle(page.window.navigationBarTitleText, config)
-  })
+  for (const page of pages)
+    if (!page.ui.titleSet) page.ui.title = resolveTitle(page.window.navigationBarTitleText, config)
 }
 
 export function frontColorOf(style: PageWindowOptions['navigationBarTextStyle']): string {
