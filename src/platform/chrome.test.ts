@@ -6,8 +6,8 @@ import {
   getCurrentPages,
   hideTabBar,
   navigateTo,
-  setNavigationBarColor,
   setAppLanguage,
+  setNavigationBarColor,
   setNavigationBarTitle,
   showTabBar,
   startPullDownRefresh,
@@ -15,7 +15,7 @@ import {
   type NodeRect,
   type PageWindowOptions,
 } from '.'
-import { mountPlatform, tabBar, testConfig, testRoute } from './testing'
+import { mountPlatform, tabBar, testConfig, testRoute, touch } from './testing'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'item', 'data-n': 'entry' }) })
 
@@ -92,14 +92,6 @@ describe('navigation bar', () => {
     expect(host.page().find('[data-platform="navbar-back"]').exists()).toBe(false)
   })
 })
-
-function touch(el: Element, type: string, y: number): void {
-  const event = new Event(type, { bubbles: true, cancelable: true }) as Event & {
-    touches: { clientY: number }[]
-  }
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] })
-  el.dispatchEvent(event)
-}
 
 describe('pull-down refresh', () => {
   it('a pull far enough runs onPullDownRefresh; the indicator stays until stopPullDownRefresh', async () => {

@@ -70,6 +70,14 @@ let mountedApp: VueApp | null = null
 let mountedEl: HTMLElement | null = null
 
 /** A fresh platform: no app, no pages, no prompts, no interceptors, no test answers pending. */
+/** A touch event of one finger at `y` (none for an end) dispatched on `el`; returned to read `defaultPrevented`. */
+export function touch(el: Element, type: string, y: number): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] })
+  el.dispatchEvent(event)
+  return event
+}
+
 export function resetPlatform(): void {
   if (mountedApp) {
     try {

@@ -9,6 +9,7 @@ import {
   setPosition,
   testRoute,
   toasts,
+  touch,
   type MountedPlatform,
 } from '@/platform/testing'
 import { defaultConfigData } from '@/core/configDefaults'
@@ -432,13 +433,6 @@ describe('the highlight while scrolling', () => {
 })
 
 describe('touch moves on the category column', () => {
-  const move = (el: Element, type: string, y: number) => {
-    const event = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(event, 'touches', { value: [{ clientY: y }] })
-    el.dispatchEvent(event)
-    return event
-  }
-
   it('scroll the column, and are cancelled where the column cannot take them', async () => {
     const mounted = await openMenu()
     const column = mounted.page().get('.category-column').element
@@ -448,13 +442,13 @@ describe('touch moves on the category column', () => {
     const outside = vi.fn()
     mounted.page().element.addEventListener('touchmove', outside)
     const tab = tabs.querySelector('.category-tab')!
-    move(tab, 'touchstart', 300)
+    touch(tab, 'touchstart', 300)
     // at the top: up the screen scrolls the column, down would pull the page
-    expect(move(tab, 'touchmove', 280).defaultPrevented).toBe(false)
-    expect(move(tab, 'touchmove', 320).defaultPrevented).toBe(true)
+    expect(touch(tab, 'touchmove', 280).defaultPrevented).toBe(false)
+    expect(touch(tab, 'touchmove', 320).defaultPrevented).toBe(true)
     tabs.scrollTop = 600
-    expect(move(tab, 'touchmove', 340).defaultPrevented).toBe(false)
-    expect(move(tab, 'touchmove', 300).defaultPrevented).toBe(true)
+    expect(touch(tab, 'touchmove', 340).defaultPrevented).toBe(false)
+    expect(touch(tab, 'touchmove', 300).defaultPrevented).toBe(true)
     expect(column.contains(tab)).toBe(true)
     expect(outside).not.toHaveBeenCalled()
   })
