@@ -1,7 +1,8 @@
+import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { OSS_BASE, NODE_OSSBPATH } from '@/core/env'
 import { defaultPicture } from '@/ui/image/imageSrc'
-import { demoPicture } from './images'
+import { demoPicture, demoRasterPicture, hslToRgb } from './images'
 
 async function fetchPicture(url: string): Promise<{ status: number; type: string | null; body: string }> {
   const res = await fetch(url)
@@ -38,5 +39,63 @@ describe('the demo image store', () => {
   it('escapes an id that carries markup', async () => {
     const reply = await fetchPicture(demoPicture('stores', encodeURIComponent('<b>x</b>')))
     expect(reply.body).not.toContain('<b>')
+  })
+
+  it.each([
+    ['pure red', [0, 1, 0.5], [255, 0, 0]],
+    ['dark green', [120, 1, 0.25], [0, 128, 0]],
+    ['a tile colour', [210, 0.55, 0.45], [52, 115, 178]],
+  ] as const)('reads hsl() as CSS does: %s', (_name, [h, s, l], rgb) => {
+    expect(hslToRgb(h, s, l)).toEqual(rgb)
+  })
+
+  /** The PNG's chunks, each checked against its CRC, and its pixels inflated. */
+  function readPng(bytes: Buffer): {
+    width: number
+    height: number
+    pixel: (x: number, y: number) => number[]
+  } {
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const chunks: { type: string; data: Buffer }[] = []
+    for (let at = 8; at < bytes.length;) {
+      const length = bytes.readUInt32BE(at)
+      const typed = bytes.subarray(at + 4, at + 8 + length)
+      expect(bytes.readUInt32BE(at + 8 + length), 'CRC').toBe(crc32(typed))
+      chunks.push({ type: typed.subarray(0, 4).toString('latin1'), data: typed.subarray(4) })
+      at += 12 + length
+    }
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND'])
+    const [width, height] = [chunks[0].data.readUInt32BE(0), chunks[0].data.readUInt32BE(4)]
+    const rows = inflateSync(chunks[1].data)
+    expect(rows.length).toBe(height * (1 + 3 * width))
+    const pixel = (x: number, y: number) => {
+      const at = y * (1 + 3 * width) + 1 + 3 * x
+      return [...rows.subarray(at, at + 3)]
+    }
+    return { width, height, pixel }
+  }
+
+  it.each([
+    ['a goods tile, in one stored block', 'goods' as const, 120, 120],
+    ['a banner, over several blocks', 'banners' as const, 375, 150],
+  ])('answers a raster picture as a PNG that decodes: %s', async (_name, kind, width, height) => {
+    const res = await fetch(demoRasterPicture(kind, 7))
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = readPng(Buffer.from(await res.arrayBuffer()))
+    expect([png.width, png.height]).toEqual([width, height])
+    const corner = png.pixel(0, 0)
+    expect(png.pixel(width - 1, height - 1)).toEqual(corner)
+    // the goods mark is white, at the top of its ring
+    expect(png.pixel(60, 34)).toEqual(kind === 'goods' ? [255, 255, 255] : corner)
+  })
+
+  it('draws each raster tile in its record colour', async () => {
+    const corners = await Promise.all(
+      [1, 2].map(async (id) => {
+        const res = await fetch(demoRasterPicture('goods', id))
+        return readPng(Buffer.from(await res.arrayBuffer())).pixel(0, 0)
+      }),
+    )
+    expect(corners[0]).not.toEqual(corners[1])
   })
 })

@@ -2,8 +2,10 @@
  * The demo image store's pictures, drawn as SVG from the path asked for: the app's fixed pictures and
  * icons by what their name says (close, arrow, empty state, logo, avatar, loading, payment marks),
  * a tile of its own for each demo goods, store and coupon, and a plain picture for anything else.
+ * A tile asked for under "raster/" comes as a PNG (see `demoRasterPicture`).
  */
 import { DEMO } from './paths'
+import { encodePng, type Rgb } from './png'
 
 export type DemoPictureKind = 'goods' | 'stores' | 'coupons' | 'banners'
 
@@ -15,8 +17,18 @@ export function demoPicture(kind: DemoPictureKind, id: string | number): string 
 const BRAND = '#F08300'
 const GREY = '#C8C8C8'
 
+/**
+ * The same tile as a raster picture (its colour and mark, without the id), for a page timed with
+ * many pictures: the browser lays out and records an SVG picture on the page's thread each time it
+ * paints it, and a real image store's pictures are rasters.
+ */
+export function demoRasterPicture(kind: DemoPictureKind, id: string | number): string {
+  return `${DEMO.oss}/demo/raster/${kind}/${String(id)}.png`
+}
+
 export interface Picture {
-  svg: string
+  body: string | Uint8Array
+  type: 'image/svg+xml' | 'image/png'
   /** which rule drew it; "plain" when the name said nothing */
   rule: string
 }
@@ -42,9 +54,12 @@ const GLYPHS = {
   banners: '<path d="M20 90l28-30 20 20 14-14 18 24z" fill="#fff"/>',
 }
 
+const TILE_SATURATION = 0.55
+const TILE_LIGHTNESS = 0.45
+
 /** A demo record's tile: its own colour, a mark of its kind and its id. */
 function demoTile(kind: DemoPictureKind, id: string): string {
-  const colour = `hsl(${hue(`${kind}/${id}`)} 55% 45%)`
+  const colour = `hsl(${hue(`${kind}/${id}`)} ${TILE_SATURATION * 100}% ${TILE_LIGHTNESS * 100}%)`
   const wide = kind === 'banners'
   const [w, h] = wide ? [375, 150] : [120, 120]
   return svg(
@@ -54,6 +69,28 @@ function demoTile(kind: DemoPictureKind, id: string): string {
       `<g transform="translate(${wide ? 127 : 0} ${wide ? 10 : -6})">${GLYPHS[kind]}</g>` +
       `<text x="${w / 2}" y="${h - 8}" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">${escapeXml(id)}</text>`,
   )
+}
+
+/** CSS's hsl() in 0..255 channels; `s` and `l` from 0 to 1. */
+export function hslToRgb(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l)
+  const channel = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [channel(0), channel(8), channel(4)]
+}
+
+const WHITE: Rgb = [255, 255, 255]
+
+/** The raster tile: the record's colour, with the goods mark (a ring over a bar) on goods. */
+function rasterTile(kind: DemoPictureKind, id: string): Uint8Array {
+  const colour = hslToRgb(hue(`${kind}/${id}`), TILE_SATURATION, TILE_LIGHTNESS)
+  const [w, h] = kind === 'banners' ? [375, 150] : [120, 120]
+  const mark = (x: number, y: number) =>
+    kind === 'goods' &&
+    (Math.abs(Math.hypot(x - 60, y - 60) - 26) <= 3 || (Math.abs(y - 56) <= 3 && x >= 30 && x <= 90))
+  return encodePng(w, h, (x, y) => (mark(x + 0.5, y + 0.5) ? WHITE : colour))
 }
 
 interface NamedRule {
@@ -158,27 +195,30 @@ const NAMED: readonly NamedRule[] = [
   },
 ]
 
-const DEMO_RECORD = /\/demo\/(goods|stores|coupons|banners)\/([^/]+?)(?:\.\w+)?$/
+const DEMO_RECORD = /\/demo\/(raster\/)?(goods|stores|coupons|banners)\/([^/]+?)(?:\.\w+)?$/
 export const IMAGE_PATH = /\.(png|jpe?g|gif|svg|webp)$/i
 
 /** The picture of an image-store path (query already removed); undefined for a path that is no image. */
 export function pictureFor(path: string): Picture | undefined {
   if (!IMAGE_PATH.test(path)) return undefined
   const record = DEMO_RECORD.exec(path)
-  if (record)
-    return {
-      svg: demoTile(record[1] as DemoPictureKind, decodeURIComponent(record[2])),
-      rule: `demo ${record[1]}`,
-    }
+  if (record) {
+    const [, raster, kind, id] = record as unknown as [string, string | undefined, DemoPictureKind, string]
+    const name = decodeURIComponent(id)
+    return raster
+      ? { body: rasterTile(kind, name), type: 'image/png', rule: `demo raster ${kind}` }
+      : { body: demoTile(kind, name), type: 'image/svg+xml', rule: `demo ${kind}` }
+  }
   const name = path.slice(path.lastIndexOf('/') + 1)
   const named = NAMED.find((r) => r.test.test(path))
-  if (named) return { svg: named.draw(name), rule: named.rule }
+  if (named) return { body: named.draw(name), type: 'image/svg+xml', rule: named.rule }
   return {
-    svg: svg(
+    body: svg(
       120,
       120,
       `<rect width="120" height="120" fill="hsl(${hue(path)} 40% 88%)"/><path d="M20 96l30-34 22 24 14-14 18 24z" fill="hsl(${hue(path)} 40% 60%)"/><circle cx="86" cy="36" r="10" fill="hsl(${hue(path)} 40% 60%)"/>`,
     ),
+    type: 'image/svg+xml',
     rule: 'plain',
   }
 }

@@ -11,9 +11,9 @@ export const imageHandlers = [
     const path = new URL(request.url).pathname
     const picture = pictureFor(path)
     if (!picture) return undefined
-    return new HttpResponse(picture.svg, {
+    return new HttpResponse(picture.body, {
       headers: {
-        'Content-Type': 'image/svg+xml',
+        'Content-Type': picture.type,
         'Cache-Control': 'max-age=3600',
         'X-Demo-Picture': picture.rule,
       },
