@@ -162,8 +162,9 @@ async function brokenImages(page: Page): Promise<BrokenImage[]> {
     return (
       [...document.images]
         .filter((img) => img.getClientRects().length > 0)
-        // a lazy picture out of view has not been asked for yet
+        // a lazy picture out of view has not been asked for yet, nor one its list defers (`data-src`)
         .filter((img) => !(img.loading === 'lazy' && !img.complete))
+        .filter((img) => !(img.dataset.src && !img.getAttribute('src')))
         .filter((img) => !img.getAttribute('src') || !img.complete || img.naturalWidth === 0)
         .map((img) => ({
           selector: describe(img),

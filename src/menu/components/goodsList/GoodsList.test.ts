@@ -126,18 +126,29 @@ describe('the goods list', () => {
     try {
       const wrapper = await drawn(list({ goodsList: [category(1), category(2), category(3)] }))
       await flushPromises()
-      const eager = () =>
+      // asked for: the first category's by the browser, at once; the others' once given their address
+      const loading = () =>
         [0, 1, 2].filter((n) =>
-          wrapper
-            .findAll(`#category-goods-${n} img`)
-            .every((img) => (img.element as HTMLImageElement).loading === 'eager'),
+          wrapper.findAll(`#category-goods-${n} img`).every((img) => {
+            const el = img.element as HTMLImageElement
+            return el.loading === 'eager' || el.getAttribute('src') === 'https://oss.x/a.png'
+          }),
         )
-      expect(wrapper.findAll('#category-goods-2 img')).toHaveLength(2)
-      expect(eager()).toEqual([0, 1])
+      const pictures = wrapper.findAll('#category-goods-2 img')
+      expect(pictures).toHaveLength(2)
+      expect(pictures[0].attributes('src')).toBeUndefined()
+      expect(loading()).toEqual([0, 1])
       const scroller = wrapper.get('#goodList-scroll').element
       scroller.scrollTop = 500
       await wrapper.get('#goodList-scroll').trigger('scroll')
-      expect(eager()).toEqual([0, 1, 2])
+      expect(loading()).toEqual([0, 1, 2])
+      expect(wrapper.get('#category-goods-0 img').attributes('loading')).toBe('eager')
+      // the list taken again with a new picture for the same goods: the loaded one changes too
+      const renamed = category(2)
+      renamed.goods = renamed.goods!.map((g) => ({ ...g, thumb: 'https://oss.x/b.png' }))
+      await wrapper.setProps({ goodsList: [category(1), renamed, category(3)] })
+      await vi.advanceTimersByTimeAsync(600)
+      expect(wrapper.get('#category-goods-1 img').attributes('src')).toBe('https://oss.x/b.png')
     } finally {
       rect.mockRestore()
       height.mockRestore()
