@@ -162,9 +162,8 @@ async function brokenImages(page: Page): Promise<BrokenImage[]> {
     return (
       [...document.images]
         .filter((img) => img.getClientRects().length > 0)
-        // a lazy picture out of view has not been asked for yet, nor one its list defers (`data-src`)
+        // a lazy picture out of view has not been asked for yet
         .filter((img) => !(img.loading === 'lazy' && !img.complete))
-        .filter((img) => !(img.dataset.src && !img.getAttribute('src')))
         .filter((img) => !img.getAttribute('src') || !img.complete || img.naturalWidth === 0)
         .map((img) => ({
           selector: describe(img),

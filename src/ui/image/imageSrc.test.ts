@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imageSrc, toCdn } from './imageSrc'
+import { cssUrl, imageSrc, toCdn } from './imageSrc'
 
 const bases = { ossBase: 'https://oss.example', resourceBase: 'https://oss.example/app' }
 
@@ -71,5 +71,16 @@ describe('imageSrc', () => {
   it('skips malformed entries', () => {
     const list = [{ cdnBase: 'x' }, { ossBase: 'https://h' }, { ossBase: '', cdnBase: 'y' }]
     expect(toCdn('https://h/a.png', list)).toBe('https://h/a.png')
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['a plain address', 'https://oss.x/a b.png', 'url("https://oss.x/a b.png")'],
+    ['a quote that would end the string', 'https://x/a").png', 'url("https://x/a\\22 ).png")'],
+    ['a backslash', 'https://x/a\\b', 'url("https://x/a\\5c b")'],
+    ['a line break', 'https://x/a\nb', 'url("https://x/a\\a b")'],
+  ])('quotes %s', (_name, address, css) => {
+    expect(cssUrl(address)).toBe(css)
   })
 })

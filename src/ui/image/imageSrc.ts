@@ -52,3 +52,8 @@ export function imageSrc(options: ImageSrcOptions, bases: ImageBases): string {
   const path = text.startsWith('/') ? text : `/${text}`
   return storage ? bases.ossBase + path : PACKAGED_PICTURES + path
 }
+
+/** An address as a quoted CSS `url()`: a quote, backslash or line break in it cannot end the string. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
+}

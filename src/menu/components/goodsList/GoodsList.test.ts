@@ -127,16 +127,20 @@ describe('the goods list', () => {
       const wrapper = await drawn(list({ goodsList: [category(1), category(2), category(3)] }))
       await flushPromises()
       // asked for: the first category's by the browser, at once; the others' once given their address
+      const shown = (el: HTMLElement, address = 'https://oss.x/a.png') =>
+        el.style.backgroundImage === `url("${address}")`
       const loading = () =>
-        [0, 1, 2].filter((n) =>
-          wrapper.findAll(`#category-goods-${n} img`).every((img) => {
-            const el = img.element as HTMLImageElement
-            return el.loading === 'eager' || el.getAttribute('src') === 'https://oss.x/a.png'
-          }),
-        )
-      const pictures = wrapper.findAll('#category-goods-2 img')
-      expect(pictures).toHaveLength(2)
-      expect(pictures[0].attributes('src')).toBeUndefined()
+        [0, 1, 2].filter((n) => {
+          const block = wrapper.get(`#category-goods-${n}`)
+          const pictures = [...block.element.querySelectorAll<HTMLElement>('img, [data-src]')]
+          return (
+            pictures.length === 2 &&
+            pictures.every((el) => (el as HTMLImageElement).loading === 'eager' || shown(el))
+          )
+        })
+      const waiting = wrapper.findAll('#category-goods-2 [data-test="good-picture"]')
+      expect(waiting).toHaveLength(2)
+      expect(waiting[0].attributes('style')).toBeUndefined()
       expect(loading()).toEqual([0, 1])
       const scroller = wrapper.get('#goodList-scroll').element
       scroller.scrollTop = 500
@@ -148,7 +152,9 @@ describe('the goods list', () => {
       renamed.goods = renamed.goods!.map((g) => ({ ...g, thumb: 'https://oss.x/b.png' }))
       await wrapper.setProps({ goodsList: [category(1), renamed, category(3)] })
       await vi.advanceTimersByTimeAsync(600)
-      expect(wrapper.get('#category-goods-1 img').attributes('src')).toBe('https://oss.x/b.png')
+      expect(
+        shown(wrapper.get('#category-goods-1 [data-src]').element as HTMLElement, 'https://oss.x/b.png'),
+      ).toBe(true)
     } finally {
       rect.mockRestore()
       height.mockRestore()
