@@ -1,16 +1,30 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
+// the 400-goods scroll is timed: it runs on its own, after the other scenarios
+const TIMED = 'e2e/largeMenu.e2e.ts'
+
 export default defineConfig({
   // scenarios may read the demo fixtures, which name the app's paths
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: true,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'scenarios',
+          include: ['e2e/**/*.e2e.ts'],
+          exclude: [TIMED],
+          fileParallelism: true,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      { extends: true, test: { name: 'timed', include: [TIMED], sequence: { groupOrder: 1 } } },
+    ],
   },
 })

@@ -80,28 +80,51 @@ function stop(preview: Preview | undefined): void {
   }
 }
 
-let running: Preview | undefined
+interface Started {
+  preview: Preview
+  url: string
+}
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(DIST_INDEX))
-    throw new Error('no build to preview: run `vite build` first (npm run test:e2e does)')
+async function start(): Promise<Started> {
   let lastError: unknown
   // a port found free can be taken before the preview binds it: try another
-  for (let attempt = 1; attempt <= ATTEMPTS && !running; attempt++) {
+  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
     const port = await freePort()
     const preview = startPreview(port)
     const url = `http://127.0.0.1:${port}/`
     try {
       await waitForApp(url, preview)
-      running = preview
-      project.provide('baseUrl', url)
+      return { preview, url }
     } catch (error) {
       stop(preview)
       lastError = error
     }
   }
-  if (!running) throw lastError instanceof Error ? lastError : new Error(String(lastError))
-  return async () => stop(running)
+  throw lastError instanceof Error ? lastError : new Error(String(lastError))
+}
+
+/**
+ * The scenario projects share one preview (a second one for the same folder refuses to start); each
+ * project may load this module apart, so the share is kept on the global object.
+ */
+const shared = globalThis as typeof globalThis & {
+  tovamiPreview?: { started: Promise<Started>; users: number }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!existsSync(DIST_INDEX))
+    throw new Error('no build to preview: run `vite build` first (npm run test:e2e does)')
+  const share = (shared.tovamiPreview ??= { started: start(), users: 0 })
+  share.users += 1
+  const { preview, url } = await share.started
+  project.provide('baseUrl', url)
+  return async () => {
+    share.users -= 1
+    if (share.users === 0) {
+      stop(preview)
+      shared.tovamiPreview = undefined
+    }
+  }
 }
 
 declare module 'vitest' {

@@ -2,10 +2,10 @@
  * The 400-goods store on a phone four times slower: the skeleton until the goods reply, then the
  * categories and the goods; scrolling the goods from top to bottom keeps the category highlight in
  * step, and in sight above the cart bar at the bottom. The long tasks of the scroll and the app's
- * own script time per long frame are printed, not gated: run alone on a quiet machine the scroll
- * mostly has none over 50 ms, sometimes one of up to about 60 ms (the browser drawing a category
- * block as it comes into view), and beside the other scenarios it has more, as the machine's speed
- * swings.
+ * own script time per long frame are printed, not gated: the scenario runs alone, after the others
+ * (the "timed" project), and on a quiet machine the scroll mostly has none over 50 ms, sometimes one
+ * of up to about 60 ms (the browser drawing a category block as it comes into view); when the
+ * machine is slow it has more.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
