@@ -57,11 +57,14 @@ const GLYPHS = {
 const TILE_SATURATION = 0.55
 const TILE_LIGHTNESS = 0.45
 
+/** A tile's width and height: banners are wide, the others square. */
+const tileSize = (kind: DemoPictureKind): [number, number] => (kind === 'banners' ? [375, 150] : [120, 120])
+
 /** A demo record's tile: its own colour, a mark of its kind and its id. */
 function demoTile(kind: DemoPictureKind, id: string): string {
   const colour = `hsl(${hue(`${kind}/${id}`)} ${TILE_SATURATION * 100}% ${TILE_LIGHTNESS * 100}%)`
   const wide = kind === 'banners'
-  const [w, h] = wide ? [375, 150] : [120, 120]
+  const [w, h] = tileSize(kind)
   return svg(
     w,
     h,
@@ -83,10 +86,13 @@ export function hslToRgb(h: number, s: number, l: number): Rgb {
 
 const WHITE: Rgb = [255, 255, 255]
 
-/** The raster tile: the record's colour, with the goods mark (a ring over a bar) on goods. */
+/**
+ * The raster tile: the record's colour, with the goods mark on goods (the goods glyph's ring and
+ * bar, 6 px up, where the SVG tile draws them).
+ */
 function rasterTile(kind: DemoPictureKind, id: string): Uint8Array {
   const colour = hslToRgb(hue(`${kind}/${id}`), TILE_SATURATION, TILE_LIGHTNESS)
-  const [w, h] = kind === 'banners' ? [375, 150] : [120, 120]
+  const [w, h] = tileSize(kind)
   const mark = (x: number, y: number) =>
     kind === 'goods' &&
     (Math.abs(Math.hypot(x - 60, y - 60) - 26) <= 3 || (Math.abs(y - 56) <= 3 && x >= 30 && x <= 90))
