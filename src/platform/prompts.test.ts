@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '.'
+import {
+  hideLoading,
+  requestPayment,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from '.'
 import {
   lastToast,
   loading,
@@ -119,5 +127,61 @@ describe('action sheet', () => {
     await nextTick()
     await tap()
     await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('stacking order', () => {
+  const zIndex = (el: Element) => Number((el as HTMLElement).style.zIndex) || 0
+
+  /**
+   * A finger's tap as the browser routes it: of the full-screen layers (the pages, each prompt) that
+   * take taps, the highest in the stacking order gets it, the later one on a tie.
+   */
+  async function tapOnScreen(target: DOMWrapper<Element>): Promise<void> {
+    const layers = [...host.root.querySelectorAll('[data-platform="page"], .platform-prompts > *')].filter(
+      (el) => (el as HTMLElement).style.pointerEvents !== 'none',
+    )
+    const top = layers.reduce((a, b) => (zIndex(b) >= zIndex(a) ? b : a))
+    if (!top.contains(target.element)) throw new Error(`the tap lands on ${top.getAttribute('data-platform')}`)
+    await target.trigger('click')
+  }
+
+  it.each([
+    [
+      'the pay sheet of a wallet app',
+      () => requestPayment({ provider: 'alipay', orderInfo: 'trade-1' }),
+      '[data-platform="sheet"] .is-primary',
+      { errMsg: 'requestPayment:ok' },
+    ],
+    [
+      'an action sheet',
+      () => showActionSheet({ itemList: ['拍照'] }),
+      '[data-platform="action-sheet-item"]',
+      { tapIndex: 0 },
+    ],
+    [
+      'a modal dialog',
+      () => showModal({ content: '確定？' }),
+      '[data-platform="modal-confirm"]',
+      { confirm: true, cancel: false },
+    ],
+  ])('%s takes a tap while a masked loading is showing', async (_name, open, button, answer) => {
+    await showLoading({ title: '加載中', mask: true })
+    const shown = (open as () => Promise<unknown>)()
+    // the layer's own sheets load when first opened
+    await vi.waitUntil(async () => (await flushPromises(), host.dom.find(button).exists()))
+    await tapOnScreen(host.dom.find(button))
+    await expect(shown).resolves.toMatchObject(answer)
+    expect(loading()).toEqual({ title: '加載中', mask: true })
+  })
+
+  it('a masked loading still takes the taps meant for the page, an unmasked one lets them through', async () => {
+    const pageText = host.page().find('p')
+    await showLoading({ title: '加載中', mask: true })
+    await nextTick()
+    await expect(tapOnScreen(pageText)).rejects.toThrow('the tap lands on toast-layer')
+    await showLoading({ title: '加載中', mask: false })
+    await nextTick()
+    await expect(tapOnScreen(pageText)).resolves.toBeUndefined()
   })
 })
