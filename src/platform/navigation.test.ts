@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { addInterceptor, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '.'
 import { mountPlatform, resetPlatform, testRoute, type MountedPlatform } from './testing'
@@ -114,9 +114,14 @@ describe('page hooks at each move', () => {
     expect(calls).toEqual(['first.onUnload', 'entry.onShow'])
     expect(stack()).toEqual(['pages/entry/index'])
     calls = []
-    // on the last page there is nowhere to go
-    await expect(navigateBack()).resolves.toEqual({ errMsg: 'navigateBack:ok' })
+    // on the first page there is nowhere to go: the failure reaches the caller's fallback
+    const fail = vi.fn()
+    await expect(navigateBack({ fail })).rejects.toEqual({
+      errMsg: 'navigateBack:fail cannot navigate back at first page',
+    })
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateBack:fail cannot navigate back at first page' })
     expect(calls).toEqual([])
+    expect(stack()).toEqual(['pages/entry/index'])
   })
 
   it('keeps tab pages alive: switching back shows them again without a new load', async () => {

@@ -131,6 +131,21 @@ describe('goods detail: hand-back', () => {
   })
 })
 
+describe('goods detail: opened alone', () => {
+  it('a reload or a link: the filled line goes to the menu tab, which is told to skip the set title', async () => {
+    setStorageSync(EVENT_DATA_KEY, { goods: plain() })
+    host = await mountGoodsHost(Blank, {
+      alone: true,
+      start: ROUTE,
+      routes: [testRoute(ROUTE, GoodsDetail, { window: { navigationStyle: 'custom' } })],
+    })
+    await button().trigger('click')
+    await flushPages()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([MENU_ROUTE])
+    expect(tasks()).toEqual(expect.arrayContaining(['goodsDetailAddCart', 'no-set-top']))
+  })
+})
+
 describe('goods detail: screen', () => {
   it.each([
     [16, '16px'],

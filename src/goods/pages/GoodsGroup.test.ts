@@ -20,15 +20,21 @@ const Blank = { name: 'Blank', render: () => null }
 let host: Awaited<ReturnType<typeof mountGoodsHost>>
 let opener: unknown[] = []
 
-async function open(query: string): Promise<void> {
+/** Opens the set-meal page above the menu, or `alone` as a reload or a link opens it. */
+async function open(query: string, alone = false): Promise<void> {
   host = await mountGoodsHost(Blank, {
     routes: [
       testRoute(ROUTE, GoodsGroup, { window: { navigationStyle: 'custom' } }),
       testRoute('mainFlow/pages/goodsDetail/index', GoodsDetail, { window: { navigationStyle: 'custom' } }),
     ],
+    ...(alone ? { alone, start: ROUTE, query: `?${query}` } : {}),
   })
   opener = []
-  await navigateTo({ url: `/${ROUTE}?${query}`, events: { addToCart: (line: unknown) => opener.push(line) } })
+  if (!alone)
+    await navigateTo({
+      url: `/${ROUTE}?${query}`,
+      events: { addToCart: (line: unknown) => opener.push(line) },
+    })
   const vm = () =>
     host.page().findComponent(GoodsGroup).vm as unknown as {
       groupGoodsStore: unknown[]
@@ -186,6 +192,15 @@ describe('set-meal page: submit', () => {
     expect(taskData('showAnimation')).toEqual({ price: 44, num: 1, goods_id: 5101, goods_type: 3 })
     expect(tasks()).toContain('ticket-helper-add-toast')
     expect(getCurrentPages().at(-1)?.route).toBe(MENU_ROUTE)
+  })
+
+  it('opened alone (a reload, a link), the filled set goes on to the menu tab', async () => {
+    await open('goodsId=5101&groupId=7', true)
+    await plus('飲品', '雪碧')
+    await plus('飲品', '檸檬茶')
+    await submit()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([MENU_ROUTE])
+    expect(tasks()).toEqual(expect.arrayContaining(['showAnimation', 'goodsGroupAddCart']))
   })
 
   it('a required group nothing on sale can fill makes the set unorderable', async () => {

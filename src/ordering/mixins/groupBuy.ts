@@ -287,8 +287,7 @@ export default defineComponent({
         this.stopGroupPolling()
       }
       this.resetStore()
-      if (getCurrentPages().length === 1) this.navigateTo({ url: MENU_TAB })
-      else this.navigateBack()
+      this.navigateBack(1, () => this.navigateTo({ url: MENU_TAB }))
     },
     backHome(): void {
       this.$store.commit('resetStoreCart', { isSubmitOrder: true })

@@ -186,8 +186,8 @@ function goBack(options: NavigateBackOptions, askPage: boolean): Promise<Navigat
   const args: NavigateBackOptions = { ...options, delta: options.delta ?? 1 }
   return run(op, args, async (_rt, o) => {
     const stack = pageState.stack
-    // on the last page there is nowhere to go back to
-    if (stack.length <= 1) return
+    // as on a phone: the first page has nowhere to go back to, so the caller's fallback runs
+    if (stack.length <= 1) throw platformError(op, 'cannot navigate back at first page')
     const top = stack[stack.length - 1]
     if (
       askPage &&

@@ -150,8 +150,8 @@ export const globalMixin = defineComponent({
     switchTab(options: SwitchTabOptions): void {
       switchTab(options)
     },
-    navigateBack(delta = 1): void {
-      navigateBack(delta)
+    navigateBack(delta = 1, orElse?: () => void): void {
+      navigateBack(delta, orElse)
     },
     backPrePage(): void {
       backPrePage()

@@ -27,7 +27,7 @@ export interface GlobalPageMembers {
   ): Promise<NavigateResult | undefined> | undefined
   redirectTo(options: RedirectToOptions): void
   switchTab(options: SwitchTabOptions): void
-  navigateBack(delta?: number): void
+  navigateBack(delta?: number, orElse?: () => void): void
   backPrePage(): void
   checkTabbar(url: string): boolean
   navigateToMiniProgram(options?: Record<string, unknown>): void

@@ -209,8 +209,11 @@ export function switchTab(options: SwitchTabOptions): void {
   )
 }
 
-/** Goes back; from a page opened straight on home (or the entry page) home is restarted instead. */
-export function navigateBack(delta = 1): void {
+/**
+ * Goes back; from a page opened straight on home (or the entry page) home is restarted instead. On
+ * the first page going back fails, as on a phone, and `orElse` runs instead.
+ */
+export function navigateBack(delta = 1, orElse?: () => void): void {
   const stack = getCurrentPages().map((p) => p.route)
   if (backRelaunchesHome(stack, delta, false)) {
     platformReLaunch({ url: HOME_PATH }).catch((error: unknown) =>
@@ -218,11 +221,13 @@ export function navigateBack(delta = 1): void {
     )
     return
   }
-  platformNavigateBack({ delta }).catch((error: unknown) => diag.warn(SOURCE, 'navigateBack failed', error))
+  platformNavigateBack({ delta }).catch((error: unknown) => {
+    if (orElse) orElse()
+    else diag.warn(SOURCE, 'navigateBack failed', error)
+  })
 }
 
 /** One page back; the only page of the stack goes to the home tab. */
 export function backPrePage(): void {
-  if (getCurrentPages().length <= 1) switchTab({ url: HOME_PATH })
-  else navigateBack(1)
+  navigateBack(1, () => switchTab({ url: HOME_PATH }))
 }
