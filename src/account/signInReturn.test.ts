@@ -19,6 +19,9 @@ describe('the way back after a sign-in', () => {
     ['https://x.example/a', null],
     ['javascript:alert(1)', null],
     ['/pages/not/a/page', null],
+    ['%E0%A4%A', null],
+    [encodeURIComponent('/account/pages/public/auth/index'), null],
+    [encodeURIComponent('/account/pages/public/registerInfo/index?phoneNumber=1'), null],
   ])('oldUrl %j', (oldUrl, expected) => {
     expect(oldUrlStep(oldUrl)).toEqual(expected)
   })

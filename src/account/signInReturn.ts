@@ -14,13 +14,42 @@ export const CHECKOUT_ROUTE = 'orderCreate/pages/order/create/index'
 
 export type OldUrlStep = { kind: 'back' } | { kind: 'home' } | { kind: 'redirect'; url: string }
 
-/** The step after a phone sign-in with a return address; null when it names no page of the app. */
+function decodedOnce(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return null
+  }
+}
+
+/** An account page (the sign-in page itself, registration...): returning there shows a form again. */
+export function isAccountAddress(address: string): boolean {
+  return (routeAddress(`/${address.trim().replace(/^\/+/, '')}`) ?? '').startsWith('/account/')
+}
+
+/** The page a return address names, decoded once; null when it is unreadable, no page or an account page. */
+export function returnAddress(oldUrl: string): string | null {
+  const decoded = decodedOnce(oldUrl)
+  const url = decoded === null ? null : routeAddress(decoded)
+  return url && !url.startsWith('/account/') ? url : null
+}
+
+/**
+ * The step after a phone sign-in with a return address; null when it is no return address: it
+ * names no page of the app, cannot be read, or is an account page.
+ */
 export function oldUrlStep(oldUrl: string): OldUrlStep | null {
-  const decoded = safeDecode(oldUrl)
+  const decoded = decodedOnce(oldUrl)
+  if (decoded === null) return null
   if (OLD_SIGN_IN_ADDRESSES.some((address) => decoded.includes(address))) return { kind: 'back' }
   if (decoded.includes(COMMENT_PAGE)) return { kind: 'home' }
-  const url = routeAddress(decoded)
+  const url = returnAddress(oldUrl)
   return url ? { kind: 'redirect', url } : null
+}
+
+/** A sign-in page alone on the stack, or twice and nothing else (the launch gate put a copy on it). */
+export function signInAlone(stack: readonly { route: string }[]): boolean {
+  return stack.length === 1 || (stack.length === 2 && stack[0].route === stack[1].route)
 }
 
 /** An entry page shared by another member gains "isNewUser=1", once. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getApp, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { lastToast, modals, openModals, resetPlatform, sheet, tapSheet, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { closeDebounceWindow } from '@/core/utils/timing'
@@ -189,6 +189,14 @@ describe('phone sign-in', () => {
     expect(queuedTasks()).toContain('loginSuccessPopup')
   })
 
+  it('leaves the form on an unreadable return address and queues the sign-in pop-up once', async () => {
+    await openSignIn('oldUrl=%E0%A4%A')
+    await passwordStep()
+    await signInWith(DEMO_MEMBER_PASSWORD)
+    expect(topRoute()).toBe('pages/home/index')
+    expect(queuedTasks().filter((task) => task === 'loginSuccessPopup')).toHaveLength(1)
+  })
+
   it('shows a wrong password the server text in the hint modal and keeps the form', async () => {
     await openSignIn()
     await passwordStep()
@@ -198,6 +206,34 @@ describe('phone sign-in', () => {
     expect((passwordField().element as HTMLInputElement).value).toBe('Wrongpass1')
     expect(store.state.privacyData.phone).toBeFalsy()
     expect(openModals()).toHaveLength(1)
+  })
+})
+
+describe('launched on the sign-in page', () => {
+  it.each([
+    [
+      'the phone',
+      async () => {
+        await passwordStep()
+        await signInWith(DEMO_MEMBER_PASSWORD)
+      },
+    ],
+    [
+      'a Google account',
+      async () => {
+        await tap(page().find('[data-provider="google"]'))
+        tapSheet('confirm')
+        await settle()
+      },
+    ],
+  ])('a guest signed in with %s is not shown the sign-in form again', async (_way, signIn) => {
+    ui = await launchApp(`/#/${SIGN_IN}`)
+    // the launch gate puts a copy on the page, with the page itself as its way back
+    expect(stackRoutes()).toEqual([SIGN_IN, SIGN_IN])
+    await signIn()
+    expect(store.state.privacyData.phone).toBe('85291234567')
+    expect(stackRoutes()).toEqual(['pages/home/index'])
+    expect(queuedTasks()).toContain('loginSuccessPopup')
   })
 })
 
@@ -301,12 +337,15 @@ describe('language and back arrow', () => {
     expect(store.state.recordData).toEqual({})
   })
 
-  it('the back arrow leaves the device code alone when no outside sign-in moved it', async () => {
+  it.each([
+    [undefined, ''],
+    ['d-old', 'd-old'],
+  ])('the back arrow with oldLogiCode %j sets logiCode to %j', async (previous, expected) => {
     await openSignIn()
-    const deviceCode = getStorageSync('logiCode')
+    setStorageSync('logiCode', 'device-now')
+    if (previous) setStorageSync('oldLogiCode', previous)
     await page().find('.nav__left').trigger('click')
     await settle()
-    expect(getStorageSync('logiCode')).toBe(deviceCode)
-    expect(getApp()).toBeTruthy()
+    expect(getStorageSync('logiCode')).toBe(expected)
   })
 })
