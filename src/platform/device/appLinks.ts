@@ -64,9 +64,12 @@ export function clearLaunchArguments(): void {
   now.kind = 'default'
 }
 
-/** A link delivered while the app runs: it becomes the launch arguments and "newintent" is raised. */
+/**
+ * A link delivered while the app runs: it becomes the launch arguments and "newintent" is raised. A
+ * scanned link reaches the app through the scanner's hand-over alone; the intent carries no data.
+ */
 export function deliverLink(text: string, kind: LauncherKind = 'default'): void {
-  link = { arguments: text, intentData: text, kind }
+  link = { arguments: text, intentData: kind === 'barcode' ? '' : text, kind }
   $emit('newintent')
 }
 

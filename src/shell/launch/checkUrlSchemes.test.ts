@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages } from '@/platform'
+import { addInterceptor, getCurrentPages, removeInterceptor } from '@/platform'
 import {
+  deliverAppLink,
   flushPages,
   lastToast,
   mountPlatform,
@@ -74,6 +75,20 @@ describe('deep links', () => {
   it('keeps values in their parameter: an encoded "&" adds none', async () => {
     await follow('viredavaza://mainFlow/pages/goodsDetail/index?number=1%26sid%3D9')
     expect(top()?.options).toEqual({ number: encodeURIComponent('1&sid=9') })
+  })
+
+  it('an android scanned link runs the scan once and is routed by nothing else', async () => {
+    const switches: string[] = []
+    addInterceptor('switchTab', { invoke: (o: { url: string }) => void switches.push(o.url) })
+    try {
+      deliverAppLink('viredavaza://pages/store/goods?sid=12&table_id=7', 'barcode')
+      checkUrlSchemes(launched)
+      for (let i = 0; i < 5; i++) await flushPages()
+    } finally {
+      removeInterceptor('switchTab')
+    }
+    expect(switches).toEqual(['/pages/store/goods'])
+    expect(store.state.eventQueue.map((task) => task.taskName)).toContain('update-store-id')
   })
 
   it.each([
