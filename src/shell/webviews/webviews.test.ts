@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
 import { flushPages, resetPlatform, shareTopPage, type MountedPlatform } from '@/platform/testing'
+import { setLanguage } from '@/locale'
 import { createInitialState } from '@/shell/store'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
@@ -283,5 +284,17 @@ describe('custom and customer-service web views', { timeout: 20000 }, () => {
     expect(shareTopPage()).toEqual({
       path: `orderPlus/pages/public/webview/index?url=${encodeURIComponent(address)}`,
     })
+  })
+
+  it.each([
+    ['zh-HK', '外送速遞'],
+    ['zh-CN', '外送速递'],
+    ['en', 'Delivery'],
+  ])('in %s any other address shows the page title %s', async (language, title) => {
+    setLanguage(language)
+    const host = await openAppAt(
+      `/#/orderPlus/pages/public/customWebview/index?url=${encodeURIComponent('https://x.example/a')}`,
+    )
+    expect(host.page().find('.nav__title').text()).toBe(title)
   })
 })

@@ -654,7 +654,7 @@ export default {
   'orderPlus.backModal.content': 'We really need your feedback',
   'orderPlus.store.detail.distanceYou': 'Distance ',
   'orderPlus.store.detail.shopMap': 'Store map',
-  'orderPlus.pages.public.customWebview': 'Event',
+  'orderPlus.pages.public.customWebview': 'Delivery',
   'orderPlus.public.prepayment.payCode': 'Payment code',
   'orderPlus.public.prepayment.openPayme': 'Pay with PayMe',
   'orderPlus.public.payEnd.pageTip1': "If you have paid, tap 'Check Status',",

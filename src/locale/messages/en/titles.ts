@@ -148,7 +148,7 @@ export default {
   'orderPlus/pages/public/agreement/index': 'Agreement',
   'orderPlus/pages/public/webview/index': '',
   'orderPlus/pages/public/customerWebview/index': 'Customer service',
-  'orderPlus/pages/public/customWebview/index': 'Event',
+  'orderPlus/pages/public/customWebview/index': 'Delivery',
   'orderPlus/pages/public/pay/index': 'Payment',
   'orderPlus/pages/public/prepayment/index': 'Prepayment',
   'orderPlus/pages/public/memberAgreement/index': 'Member agreement',

@@ -148,7 +148,7 @@ export default {
   'orderPlus/pages/public/agreement/index': '协议',
   'orderPlus/pages/public/webview/index': '',
   'orderPlus/pages/public/customerWebview/index': '客服',
-  'orderPlus/pages/public/customWebview/index': '活动',
+  'orderPlus/pages/public/customWebview/index': '外送速递',
   'orderPlus/pages/public/pay/index': '支付',
   'orderPlus/pages/public/prepayment/index': '预付款',
   'orderPlus/pages/public/memberAgreement/index': '会员协议',

@@ -625,7 +625,7 @@ export default {
   'orderPlus.backModal.content': '我們真的很需要您的回饋',
   'orderPlus.store.detail.distanceYou': '距您',
   'orderPlus.store.detail.shopMap': '門店地圖',
-  'orderPlus.pages.public.customWebview': '活動',
+  'orderPlus.pages.public.customWebview': '外送速遞',
   'orderPlus.public.prepayment.payCode': '付款碼',
   'orderPlus.public.prepayment.openPayme': '打開PayMe付款',
   'orderPlus.public.payEnd.pageTip1': '如已完成支付，請點擊「查詢支付結果」,',

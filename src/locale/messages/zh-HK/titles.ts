@@ -148,7 +148,7 @@ export default {
   'orderPlus/pages/public/agreement/index': '協議',
   'orderPlus/pages/public/webview/index': '',
   'orderPlus/pages/public/customerWebview/index': '客服',
-  'orderPlus/pages/public/customWebview/index': '活動',
+  'orderPlus/pages/public/customWebview/index': '外送速遞',
   'orderPlus/pages/public/pay/index': '支付',
   'orderPlus/pages/public/prepayment/index': '預付款',
   'orderPlus/pages/public/memberAgreement/index': '會員協議',
