@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import {
-  hideLoading,
-  requestPayment,
-  showActionSheet,
-  showLoading,
-  showModal,
-  showToast,
-} from '.'
+import { hideLoading, requestPayment, showActionSheet, showLoading, showModal, showToast } from '.'
 import {
   lastToast,
   loading,
@@ -142,7 +135,8 @@ describe('stacking order', () => {
       (el) => (el as HTMLElement).style.pointerEvents !== 'none',
     )
     const top = layers.reduce((a, b) => (zIndex(b) >= zIndex(a) ? b : a))
-    if (!top.contains(target.element)) throw new Error(`the tap lands on ${top.getAttribute('data-platform')}`)
+    if (!top.contains(target.element))
+      throw new Error(`the tap lands on ${top.getAttribute('data-platform')}`)
     await target.trigger('click')
   }
 
