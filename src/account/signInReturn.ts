@@ -22,12 +22,10 @@ function decodedOnce(text: string): string | null {
   }
 }
 
-/** An account page (the sign-in page itself, registration...): returning there shows a form again. */
-export function isAccountAddress(address: string): boolean {
-  return (routeAddress(`/${address.trim().replace(/^\/+/, '')}`) ?? '').startsWith('/account/')
-}
-
-/** The page a return address names, decoded once; null when it is unreadable, no page or an account page. */
+/**
+ * The page a return address names, decoded once; null when it is unreadable, no page, or an account
+ * page (the sign-in page itself, registration...), where returning would show a form again.
+ */
 export function returnAddress(oldUrl: string): string | null {
   const decoded = decodedOnce(oldUrl)
   const url = decoded === null ? null : routeAddress(decoded)
