@@ -19,10 +19,37 @@ import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
  * member reads in, and registration with its conflict codes.
  */
 
+/** The browser scenarios make the member code request fail through this storage key (demo build only). */
+export const CODE_FAULT_KEY = 'demo:code-fault'
+
+type Member = NonNullable<ReturnType<typeof memberOfAuth>>
+
+/** The 13-character member card number printed under the member code. */
+export function cardNumberOf(member: Member): string {
+  return `8852${member.memberid.replace(/\D/g, '').padStart(9, '0')}`
+}
+
+/** What a member with a phone carries beyond the shared record: level, growth, the card, identity flags. */
+function memberExtras(member: Member) {
+  if (!member.mobile) return {}
+  return {
+    member_card_no: cardNumberOf(member),
+    level_code: '003',
+    growthValue: 212345,
+    memberModelId: 1,
+    isStudent: 1,
+    memberType: 1,
+  }
+}
+
 function profile(auth: string | null) {
   const member = memberOfAuth(auth)
   if (!member) return undefined
-  return { user: memberRecord(member), level_name: member.level_name, coupon_nums: member.coupon_nums }
+  return {
+    user: { ...memberRecord(member), ...memberExtras(member) },
+    level_name: member.level_name,
+    coupon_nums: member.coupon_nums,
+  }
 }
 
 export const memberHandlers = [
@@ -58,6 +85,7 @@ export const memberHandlers = [
     if (!member) return memberFail(1, '會員不存在')
     return memberOk({
       ...memberRecord(member),
+      ...memberExtras(member),
       id: member.memberid,
       memberId: member.memberid,
       isInitiativeRegister: member.mobile ? 1 : 0,
@@ -68,11 +96,14 @@ export const memberHandlers = [
   http.all(gatewayPath('/v1/member/dynamic-code'), ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     if (!member) return memberFail(401, '登录失效，重新登录')
+    if (typeof localStorage !== 'undefined' && localStorage.getItem(CODE_FAULT_KEY) === '500')
+      return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
     const window = Math.floor(Date.now() / 300000)
+    const card = cardNumberOf(member)
     return memberOk({
-      jBarCode: `${String(member.member_card_no)}${String(window).slice(-6)}`,
+      jBarCode: `${card}${String(window).slice(-6)}`,
       jBarCodeExpireTime: (window + 1) * 300000,
-      memberCardNo: member.member_card_no,
+      memberCardNo: card,
     })
   }),
 
