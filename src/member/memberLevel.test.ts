@@ -56,7 +56,7 @@ describe('loading the level list', () => {
 
   beforeEach(() => {
     resetAppStore({
-      privacyData: { auth: 'a', phone: '85291234567', unionId: 'u' },
+      privacyData: { auth: 'a', phone: '85291234567', unionId: 'u' } as never,
       orderUserInfo: { level_code: '001', memberModelId: 7 } as never,
     })
   })

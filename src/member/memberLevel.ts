@@ -50,8 +50,7 @@ export function setGrowthValue(
 ): Pick<LevelInfo, 'currentLevel' | 'nextLevel'> | undefined {
   if (normal.length === 0) return undefined
   const at = normal.findIndex((level) => sameCode(level.code, levelCode))
-  const nextLevel =
-    at < normal.length - 1 ? normal[at + 1] : { minGrowthValue: normal[at].minGrowthValue }
+  const nextLevel = at < normal.length - 1 ? normal[at + 1] : { minGrowthValue: normal[at].minGrowthValue }
   return { currentLevel: at >= 0 ? normal[at] : undefined, nextLevel }
 }
 

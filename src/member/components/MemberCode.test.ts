@@ -20,9 +20,7 @@ const Holder = defineComponent({
   name: 'CodeHolder',
   data: () => ({ show: false, held: true }),
   render() {
-    return this.held
-      ? h(MemberCode, { showMemberCode: this.show, onOnClose: () => void closed++ })
-      : h('div')
+    return this.held ? h(MemberCode, { showMemberCode: this.show, onOnClose: () => void closed++ }) : h('div')
   },
 })
 

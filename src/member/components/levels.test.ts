@@ -73,6 +73,10 @@ describe('levelList', () => {
       privacyData: { phone: '85291234567', unionId: 'u' },
       levelInfo: { currentLevel: undefined, nextLevel: LIST[0], levelList: LIST },
     })
-    expect(mount(levelList, { global: { plugins: [store] } }).find('.level-list__name').text()).toBe('--')
+    expect(
+      mount(levelList, { global: { plugins: [store] } })
+        .find('.level-list__name')
+        .text(),
+    ).toBe('--')
   })
 })

@@ -3,13 +3,7 @@
  * member's level model once and keeps `levelInfo` of the store.
  */
 import { defineComponent } from 'vue'
-import {
-  commitLevelInfo,
-  levelListFor,
-  normalLevels,
-  type LevelInfo,
-  type MemberLevel,
-} from '../memberLevel'
+import { commitLevelInfo, levelListFor, normalLevels, type LevelInfo, type MemberLevel } from '../memberLevel'
 
 interface LevelHost {
   _levelList?: MemberLevel[]
