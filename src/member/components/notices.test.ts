@@ -9,9 +9,10 @@ import { localePlugin } from '@/locale'
 import { installGlobalMixin } from '@/shell/mixins/globalMixin'
 import { HostPage, shellRoutes } from '@/shell/mixins/testHost'
 import { store } from '@/core/store'
-import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../../test/kit'
 import { member_subscribe } from '../mixins/memberSubscribe'
-import { BENEFITS_LIST, type NotifyMessage } from '../notices'
+import { READ_FAULT_KEY } from '@demo/handlers/notices'
+import { BENEFITS_LIST, loadUnreadNotices, readNotices, type NotifyMessage } from '../notices'
 import bubbleMessage, { BUBBLE_START } from './bubbleMessage.vue'
 
 const READ_PATH = '*/v1/notifyMessage/read'
@@ -155,5 +156,26 @@ describe('the member entries', () => {
       'member/pages/entry/index',
       list.slice(1),
     ])
+  })
+})
+
+describe('the unread notices of the demo member', () => {
+  const unreadIds = () => (store.state.unreadMessage as NotifyMessage[]).map((m) => m.notifyMessageId)
+
+  afterEach(() => localStorage.removeItem(READ_FAULT_KEY))
+
+  it('are the upgrades and image mails; a confirmed read leaves one out, a refused one keeps it', async () => {
+    resetAppStore()
+    await loadUnreadNotices()
+    expect(unreadIds()).toEqual([])
+    signInDemoMember()
+    await loadUnreadNotices()
+    expect(unreadIds()).toEqual(['N101', 'N102', 'N103', 'N104'])
+
+    expect(await readNotices(['N101'])).toBe(true)
+    localStorage.setItem(READ_FAULT_KEY, '1')
+    expect(await readNotices(['N102'])).toBe(false)
+    await loadUnreadNotices()
+    expect(unreadIds()).toEqual(['N102', 'N103', 'N104'])
   })
 })
