@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import {
   bindPhone,
+  cardNumberOf,
   isConflictCode,
   issueSession,
   memberOfAuth,
@@ -22,31 +23,11 @@ import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
 /** The browser scenarios make the member code request fail through this storage key (demo build only). */
 export const CODE_FAULT_KEY = 'demo:code-fault'
 
-type Member = NonNullable<ReturnType<typeof memberOfAuth>>
-
-/** The 13-character member card number printed under the member code. */
-export function cardNumberOf(member: Member): string {
-  return `8852${member.memberid.replace(/\D/g, '').padStart(9, '0')}`
-}
-
-/** What a member with a phone carries beyond the shared record: level, growth, the card, identity flags. */
-function memberExtras(member: Member) {
-  if (!member.mobile) return {}
-  return {
-    member_card_no: cardNumberOf(member),
-    level_code: '003',
-    growthValue: 212345,
-    memberModelId: 1,
-    isStudent: 1,
-    memberType: 1,
-  }
-}
-
 function profile(auth: string | null) {
   const member = memberOfAuth(auth)
   if (!member) return undefined
   return {
-    user: { ...memberRecord(member), ...memberExtras(member) },
+    user: memberRecord(member),
     level_name: member.level_name,
     coupon_nums: member.coupon_nums,
   }
@@ -85,7 +66,6 @@ export const memberHandlers = [
     if (!member) return memberFail(1, '會員不存在')
     return memberOk({
       ...memberRecord(member),
-      ...memberExtras(member),
       id: member.memberid,
       memberId: member.memberid,
       isInitiativeRegister: member.mobile ? 1 : 0,
