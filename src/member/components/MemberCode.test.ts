@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the tab pages holding the pop-up */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
@@ -57,9 +58,25 @@ describe('the member code pop-up', () => {
     expect(sent).toHaveLength(2)
   })
 
-  it('for a guest waits in the after-sign-in slot, then fetches and starts its timer', async () => {
+  it('for a guest waits in the after-sign-in slot behind a page that waits there, then fetches and starts its timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await start(false, () => codeReply('AFTER'))
+    const pageLoad = vi.fn()
+    closed = 0
+    sent = recordRequests(CODE_PATH, () => codeReply('AFTER'))
+    shell = await mountShell({
+      tabPage: defineComponent({
+        name: 'WaitingHolder',
+        data: () => ({ held: false }),
+        onShow() {
+          getApp().globalData.callBack = pageLoad
+          this.held = true
+        },
+        render() {
+          return this.held ? h(MemberCode) : h('div')
+        },
+      }),
+    })
+    await flushPromises()
     expect(sent).toHaveLength(0)
     const waiting = getApp().globalData.callBack as () => Promise<void>
     expect(typeof waiting).toBe('function')
@@ -68,6 +85,7 @@ describe('the member code pop-up', () => {
     await vi.waitUntil(() => sent.length === 1)
     await flushPromises()
     await waiting()
+    expect(pageLoad).toHaveBeenCalledOnce()
     expect(sent).toHaveLength(2)
     vi.advanceTimersByTime(CODE_REFRESH)
     await vi.waitUntil(() => sent.length === 3)
