@@ -192,6 +192,25 @@ const NAMED: readonly NamedRule[] = [
       ),
   },
   {
+    rule: 'identity',
+    test: /identity_icon\//i,
+    draw: (name) => {
+      const file = decodeURIComponent(name)
+      const kinds: [RegExp, string, string][] = [
+        [/student/, '學生', 'Student'],
+        [/staff/, '員工', 'Staff'],
+        [/senior/, '長者', 'Senior'],
+      ]
+      const kind = kinds.find(([test]) => test.test(file))
+      const word = kind ? kind[/_en\./.test(file) ? 2 : 1] : ''
+      return svg(
+        96,
+        36,
+        `<rect width="96" height="36" rx="18" fill="${BRAND}"/><text x="48" y="24" font-family="sans-serif" font-size="16" font-weight="bold" fill="#fff" text-anchor="middle">${escapeXml(word)}</text>`,
+      )
+    },
+  },
+  {
     rule: 'icon',
     test: /icon|tabbar|nav-/i,
     draw: (name) =>

@@ -155,6 +155,24 @@ export function bindPhone(member: Member, phone: string): void {
 }
 
 /** The member record as the sign-in and profile replies carry it. */
+/** The 13-character member card number printed under the member code. */
+export function cardNumberOf(member: Member): string {
+  return `8852${member.memberid.replace(/\D/g, '').padStart(9, '0')}`
+}
+
+/** What a member with a phone carries beyond the fixture: level, growth, the card, identity flags. */
+function memberExtras(member: Member) {
+  if (!member.mobile) return {}
+  return {
+    member_card_no: cardNumberOf(member),
+    level_code: '003',
+    growthValue: 212345,
+    memberModelId: 1,
+    isStudent: 1,
+    memberType: 1,
+  }
+}
+
 export function memberRecord(m: Member) {
   return {
     memberid: m.memberid,
@@ -178,5 +196,6 @@ export function memberRecord(m: Member) {
     coupon_nums: m.coupon_nums,
     member_name: m.member_name,
     language: m.language,
+    ...memberExtras(m),
   }
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import {
   bindPhone,
+  cardNumberOf,
   isConflictCode,
   issueSession,
   memberOfAuth,
@@ -19,10 +20,17 @@ import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
  * member reads in, and registration with its conflict codes.
  */
 
+/** The browser scenarios make the member code request fail through this storage key (demo build only). */
+export const CODE_FAULT_KEY = 'demo:code-fault'
+
 function profile(auth: string | null) {
   const member = memberOfAuth(auth)
   if (!member) return undefined
-  return { user: memberRecord(member), level_name: member.level_name, coupon_nums: member.coupon_nums }
+  return {
+    user: memberRecord(member),
+    level_name: member.level_name,
+    coupon_nums: member.coupon_nums,
+  }
 }
 
 export const memberHandlers = [
@@ -68,11 +76,14 @@ export const memberHandlers = [
   http.all(gatewayPath('/v1/member/dynamic-code'), ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     if (!member) return memberFail(401, '登录失效，重新登录')
+    if (typeof localStorage !== 'undefined' && localStorage.getItem(CODE_FAULT_KEY) === '500')
+      return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
     const window = Math.floor(Date.now() / 300000)
+    const card = cardNumberOf(member)
     return memberOk({
-      jBarCode: `${String(member.member_card_no)}${String(window).slice(-6)}`,
+      jBarCode: `${card}${String(window).slice(-6)}`,
       jBarCodeExpireTime: (window + 1) * 300000,
-      memberCardNo: member.member_card_no,
+      memberCardNo: card,
     })
   }),
 

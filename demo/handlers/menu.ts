@@ -10,6 +10,7 @@ import {
 import { storeById } from '../fixtures/stores'
 import { memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
+import { markNoticesRead } from './notices'
 import { kmBetween } from './stores'
 import type { StoreRecord } from '@/ordering/storeRecord'
 
@@ -125,9 +126,11 @@ export const menuHandlers = [
   http.all(anyRoute('/v1/activity/available/draw'), ({ request }) =>
     both(memberOf(request) ? LOTTERY_ACTIVITIES : []),
   ),
-  http.put(anyRoute('/v1/notifyMessage/read'), ({ request }) =>
-    memberOf(request)
+  http.put(anyRoute('/v1/notifyMessage/read'), async ({ request }) => {
+    if (!memberOf(request)) return HttpResponse.json({ resultCode: 401, resultMsg: '請先登錄', data: null })
+    const { notifyMessageIds } = await bodyOf(request)
+    return markNoticesRead(notifyMessageIds)
       ? both(null)
-      : HttpResponse.json({ resultCode: 401, resultMsg: '請先登錄', data: null }),
-  ),
+      : HttpResponse.json({ resultCode: 1, resultMsg: '請稍後再試', data: null })
+  }),
 ]

@@ -2,6 +2,7 @@ import { http, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, legacyOk, switchedOk } from '../envelopes'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
+import { onDemoReset } from '../state'
 
 /**
  * Member notices and the pop-ups of the sign-in flow: unread counts, promotion sources, coupon
@@ -10,6 +11,68 @@ import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
  */
 
 const IMAGES = `${DEMO.oss}/front/viredavaza-miniprogram/popup`
+
+const NOTICE_IMAGES = `${DEMO.oss}/front/viredavaza-miniprogram/notice`
+
+/** A scenario makes marking notices read refused through this storage key (demo build only). */
+export const READ_FAULT_KEY = 'demo:read-fault'
+
+interface DemoNotice {
+  notifyMessageId: string | number
+  notifyMessageIds: (string | number)[]
+  notifyType: number
+  title?: string
+  extFields?: Record<string, unknown>
+}
+
+const notice = (id: string | number, notifyType: number, extra: Partial<DemoNotice> = {}): DemoNotice => ({
+  notifyMessageId: id,
+  notifyMessageIds: [id],
+  notifyType,
+  ...extra,
+})
+
+/** Upgrades with and without a bubble picture, image mails with and without a link, coupons, a birthday. */
+const NOTICES: readonly DemoNotice[] = [
+  notice('N101', 0, {
+    extFields: {
+      newLevelId: 103,
+      upgradeImg: `${NOTICE_IMAGES}/upgrade-poster-gold.png`,
+      bottomBubbleImg: `${NOTICE_IMAGES}/bubble-upgrade.png`,
+    },
+  }),
+  notice('N102', 0, {
+    extFields: { newLevelId: 103, upgradeImg: `${NOTICE_IMAGES}/upgrade-poster-welcome.png` },
+  }),
+  notice('N103', 3, {
+    extFields: {
+      imageMail: `${NOTICE_IMAGES}/mail-autumn-menu.png`,
+      imageMailJumpInfo: { linkType: 2, customLink: '/pages/store/goods' },
+    },
+  }),
+  notice('N104', 3, { extFields: { imageMail: `${NOTICE_IMAGES}/mail-thanks.png` } }),
+  notice('N105', 2, { title: '新優惠券已到賬' }),
+  notice('N106', 2, { title: '生日優惠券已到賬' }),
+  notice(9001, 20, { title: '生日快樂', extFields: { channelType: 1 } }),
+]
+
+let readIds = new Set<string>()
+onDemoReset(() => {
+  readIds = new Set()
+})
+
+function unreadNotices(notifyType: string): DemoNotice[] {
+  return NOTICES.filter(
+    (n) => !readIds.has(String(n.notifyMessageId)) && (!notifyType || String(n.notifyType) === notifyType),
+  )
+}
+
+/** Marks the notices read; false when a scenario has the read refused. */
+export function markNoticesRead(ids: unknown): boolean {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(READ_FAULT_KEY)) return false
+  for (const id of Array.isArray(ids) ? ids : []) readIds.add(String(id))
+  return true
+}
 
 const PROMOTIONS: Record<string, Record<string, string>> = {
   P100: {
@@ -104,10 +167,10 @@ export const noticesHandlers = [
   http.get(gatewayPath('/v1/message/unread/count'), ({ request }) =>
     new URL(request.url).searchParams.get('memberId') ? memberOk(2) : memberFail(400, 'memberId 不能為空'),
   ),
-  http.get(gatewayPath('/v1/notifyMessage/findByUnread'), ({ request }) => {
-    const notifyType = new URL(request.url).searchParams.get('notifyType') ?? ''
-    return memberOk(notifyType === '20' ? [{ notifyMessageId: 9001, notifyType: 20, title: '生日快樂' }] : [])
-  }),
+  // the member's unread notices, of one type when asked so
+  http.get(gatewayPath('/v1/notifyMessage/findByUnread'), ({ request }) =>
+    memberOk(unreadNotices(new URL(request.url).searchParams.get('notifyType') ?? '')),
+  ),
   http.get(gatewayPath('/v1/promote/add'), ({ request }) => {
     const found = PROMOTIONS[new URL(request.url).searchParams.get('id') ?? '']
     return found ? memberOk(found) : memberFail(1, '推廣碼不存在')

@@ -1,6 +1,6 @@
 /**
  * What one account page hands the next: the registration details (the password included), the
- * code's `uniqueId` and the code the back end accepted. It lives in the name space only (never in
+ * code's `uniqueId`, the code the back end accepted, and the phone a code is to go to. It lives in the name space only (never in
  * a page address, storage or a log), is written by the sender and taken once by the receiver.
  */
 import { nameSpace } from '@/core/nameSpace'
@@ -12,6 +12,9 @@ export interface AccountHandover {
   formData?: RegisterForm
   uniqueId?: string
   verifyCode?: string
+  /** the phone the code goes to, kept out of the page address */
+  prePhoneNum?: string
+  phoneNumber?: string
 }
 
 export function giveHandover(record: AccountHandover): void {

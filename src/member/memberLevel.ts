@@ -1,60 +1,99 @@
 /**
- * The member level list, in the least form the order pages need: loaded for the member's level
- * model and kept in the store as `levelInfo` (current level, next level, the list).
+ * Member levels: the list the back end sends for the member's level model, and `levelInfo` of the
+ * store (current level, next level, the whole list), picked by the member's `level_code`.
  */
 import { diag } from '@/core/log'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
+import { codeIs } from '@/core/requestShared'
+import { looseEqual } from '@/core/rules/loose'
 import { request } from '@/core/services'
 import { store } from '@/core/store'
 
 export interface MemberLevel {
+  id?: string | number
   code?: string | number
   name?: string
+  /** 1: an ordinary level, the only kind that takes part in growth */
+  levelType?: string | number
+  /** in hundredths of a growth point */
   minGrowthValue?: number | string
-  [key: string]: unknown
+  imageUrl?: string
 }
 
-/** The level the growth value has reached and the one after it; levels sorted by their threshold. */
-export function levelsOf(list: readonly MemberLevel[], growthValue: unknown) {
-  const sorted = [...list].sort((a, b) => Number(a.minGrowthValue ?? 0) - Number(b.minGrowthValue ?? 0))
-  const growth = Number(growthValue) || 0
-  let at = -1
-  sorted.forEach((level, i) => {
-    if (growth >= Number(level.minGrowthValue ?? 0)) at = i
-  })
-  return {
-    currentLevel: at >= 0 ? sorted[at] : null,
-    nextLevel: sorted[at + 1] ?? null,
-    levelList: sorted,
-  }
+export interface LevelInfo {
+  currentLevel?: MemberLevel
+  /** at the last ordinary level: only the current level's minimum */
+  nextLevel?: MemberLevel
+  levelList: MemberLevel[]
 }
 
-/** `force` false reuses a stored list; without a phone and union id nothing is asked. */
-export async function getLevelList(force = false): Promise<void> {
+interface LevelMember {
+  level_code?: unknown
+  memberModelId?: unknown
+}
+
+const SOURCE = 'memberLevel'
+
+export function normalLevels(list: readonly MemberLevel[]): MemberLevel[] {
+  return list.filter((level) => looseEqual(level?.levelType, 1))
+}
+
+const sameCode = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
+
+/**
+ * The current and next ordinary level of a member with `levelCode`; undefined for an empty list.
+ * No match gives no current level and the first level as the next.
+ */
+export function setGrowthValue(
+  normal: readonly MemberLevel[],
+  levelCode: unknown,
+): Pick<LevelInfo, 'currentLevel' | 'nextLevel'> | undefined {
+  if (normal.length === 0) return undefined
+  const at = normal.findIndex((level) => sameCode(level.code, levelCode))
+  const nextLevel = at < normal.length - 1 ? normal[at + 1] : { minGrowthValue: normal[at].minGrowthValue }
+  return { currentLevel: at >= 0 ? normal[at] : undefined, nextLevel }
+}
+
+const memberOf = (): LevelMember => (store.state.orderUserInfo ?? {}) as LevelMember
+
+/**
+ * The level list to work from: the stored one unless `force`, else the back end's. Undefined for a
+ * guest, and when the reply is refused, empty or fails (written to the log, never shown).
+ */
+export async function levelListFor(force: boolean): Promise<MemberLevel[] | undefined> {
   const session = store.state.privacyData ?? {}
-  if (!session.phone || !session.unionId) return
-  const member = (store.state.orderUserInfo ?? {}) as { levelType?: unknown; growthValue?: unknown }
+  if (!session.phone || !session.unionId) return undefined
   const stored = store.state.levelInfo?.levelList
+  if (!force && Array.isArray(stored) && stored.length > 0) return stored as MemberLevel[]
   try {
-    let list: MemberLevel[]
-    if (!force && Array.isArray(stored) && stored.length > 0) list = stored as MemberLevel[]
-    else {
-      const reply = await request<MemberLevel[]>({
-        url: OrderApiPaths.getLevelList,
-        app: 'mini-app',
-        loading: false,
-        data: { levelType: member.levelType ?? '' },
-      })
-      const ok =
-        reply.errno === 0 || reply.errno === '0' || reply.resultCode === 0 || reply.resultCode === '0'
-      if (!ok || !Array.isArray(reply.data)) {
-        diag.warn('memberLevel', 'level list refused', reply.errno ?? reply.resultCode)
-        return
-      }
-      list = reply.data
+    const reply = await request<MemberLevel[]>({
+      url: OrderApiPaths.getLevelList,
+      loading: false,
+      data: { memberModelId: memberOf().memberModelId ?? '' },
+    })
+    if (!codeIs(reply.errno, 0) && !codeIs(reply.resultCode, 0)) {
+      diag.warn(SOURCE, 'level list refused', reply.message ?? reply.resultMsg)
+      return undefined
     }
-    store.commit('setStore', { levelInfo: levelsOf(list, member.growthValue) })
+    return Array.isArray(reply.data) && reply.data.length > 0 ? reply.data : undefined
   } catch (error) {
-    diag.warn('memberLevel', 'level list failed', error)
+    diag.warn(SOURCE, 'level list failed', error)
+    return undefined
   }
+}
+
+/** Commits `levelInfo` from the whole list; an empty ordinary list keeps what the store holds. */
+export function commitLevelInfo(list: MemberLevel[], normal: readonly MemberLevel[] = normalLevels(list)) {
+  const picked = setGrowthValue(normal, memberOf().level_code)
+  if (!picked) {
+    diag.warn(SOURCE, 'no ordinary level in the list')
+    return
+  }
+  store.commit('setStore', { levelInfo: { ...picked, levelList: list } })
+}
+
+/** `force` false reuses a stored list; a guest gets nothing. Never fails. */
+export async function getLevelList(force = false): Promise<void> {
+  const list = await levelListFor(force)
+  if (list) commitLevelInfo(list)
 }

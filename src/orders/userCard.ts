@@ -1,4 +1,5 @@
 /** The member card of an order: its growth bar and line, and where its count-up starts. */
+import { growthFraction, growthShown } from '@/core/rules/growth'
 
 export interface UserCardMember {
   credit1?: unknown
@@ -15,8 +16,8 @@ export function growthLine(member: UserCardMember, nextMin: unknown): { share: n
   const min = nextMin == null ? undefined : n(nextMin)
   if (min !== undefined && min > 0 && growth <= min)
     return {
-      share: growth / min,
-      text: hidden ? '' : `成长值：${Math.floor(growth / 100)}/${Math.floor(min / 100)}`,
+      share: growthFraction(growth, { minGrowthValue: min }),
+      text: hidden ? '' : `成长值：${growthShown(growth)}/${growthShown(min)}`,
     }
   return { share: 1, text: hidden ? '' : '成长值：Max' }
 }

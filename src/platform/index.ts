@@ -94,6 +94,8 @@ export {
 export type { AuthSettingResult, CameraState, SystemSettingResult } from './device/permissions'
 export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
+export { REGIONS, regionColumns, regionPositions, regionValue } from './device/regions'
+export type { RegionCity, RegionProvince } from './device/regions'
 export { requestPayment, getProvider, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
 

@@ -20,3 +20,5 @@ export {
 export type { SelectOption } from './pickerUtils'
 export { theme } from './theme'
 export type { ThemeName } from './theme'
+export { growthFraction, growthNeeded, growthShown } from './growth'
+export type { GrowthTarget } from './growth'

@@ -1,6 +1,6 @@
-/** The member code: the fields it is drawn from, its expiry and its QR image. */
+/** The member code: the fields it is drawn from, its expiry, and the identity icons shown with it. */
+import { NODE_OSSBPATH } from '@/core/env'
 import { readDateTime } from '@/core/utils/localDate'
-import { qrCodeImage } from '@/platform'
 
 /** The reply data of the dynamic-code request, kept in the store's `userInfo` under the same names. */
 export interface MemberCodeInfo {
@@ -9,14 +9,11 @@ export interface MemberCodeInfo {
   memberCardNo?: string
 }
 
-/** The card number in groups of four for reading ("1234 5678 9012 3"); empty when there is none. */
-export function groupCardNumber(cardNo: unknown): string {
-  if (cardNo == null || cardNo === '') return ''
-  return (
-    String(cardNo as string | number)
-      .match(/.{1,4}/g)
-      ?.join(' ') ?? ''
-  )
+/** The member flags the code is shown with. */
+export interface MemberIdentity {
+  isElderly?: unknown
+  isStudent?: unknown
+  memberType?: unknown
 }
 
 /** No expiry, one that cannot be read, or one in the past: the code must be fetched again. */
@@ -26,7 +23,26 @@ export function codeExpired(expireTime: unknown, now: number = Date.now()): bool
   return Number.isNaN(at) || now > at
 }
 
-/** The QR code of a text as an SVG image address (the library loads with the first code). */
-export async function qrImage(text: string): Promise<string> {
-  return qrCodeImage(text)
+const truthy = (flag: unknown) => Boolean(flag) && flag !== '0'
+
+export interface IdentityIcon {
+  kind: 'elderly' | 'student' | 'employee'
+  src: string
+}
+
+/** The identity icons in their order: senior, student, then staff (`memberType` 1). */
+export function identityIcons(member: MemberIdentity, english: boolean): IdentityIcon[] {
+  const base = `${NODE_OSSBPATH}/images/identity_icon`
+  const icons: IdentityIcon[] = []
+  if (truthy(member.isElderly))
+    icons.push({
+      kind: 'elderly',
+      // the Chinese file name holds an encoded blank
+      src: english ? `${base}/senior_citizen_en.png` : `${base}/senior%20citizen_zh.png`,
+    })
+  if (truthy(member.isStudent))
+    icons.push({ kind: 'student', src: `${base}/student_${english ? 'en' : 'zh'}.png` })
+  if (Number(member.memberType) === 1)
+    icons.push({ kind: 'employee', src: `${base}/staff_${english ? 'en' : 'zh'}.png` })
+  return icons
 }

@@ -248,7 +248,13 @@ describe('the order list page', () => {
     await until(() => expect(store.state.unreadMessage.map((n) => n.notifyMessageId)).toEqual([9102, 9001]))
     expect(store.state.popList.map((p) => (p as { name?: string }).name)).toContain('level-upgrade-modal')
     await m.flushPages()
-    expect(m.page().find('[data-test="modal-pop"] img').attributes('src')).toContain('upgrade-gold.png')
+    // drawn by the level-upgrade pop-up, which loads when first queued
+    await vi.dynamicImportSettled()
+    await until(() =>
+      expect(m.page().find('[data-test="level-upgrade"] img').attributes('src')).toContain(
+        'upgrade-gold.png',
+      ),
+    )
     m.unmount()
   })
 

@@ -222,7 +222,7 @@ describe('members', () => {
     await tap('middle')
     await vi.waitUntil(() => shell.host.page().find('[data-test="member-code-qr"]').exists())
     const code = shell.host.page().find('[data-test="member-code"]')
-    expect(code.find('img').attributes('src')).toMatch(/^data:image\/svg\+xml/)
+    expect(code.find('[data-test="member-code-qr"]').attributes('src')).toMatch(/^data:image\/svg\+xml/)
     expect(code.find('[data-test="member-code-number"]').text()).toBe('1234\u20025678\u20029012\u20023')
     expect(middles).toBe(1)
     await code.trigger('click')

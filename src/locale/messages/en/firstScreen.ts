@@ -94,6 +94,10 @@ export const components = {
   'components.userAssetCard2.memberCode': 'Member no.',
   'components.memberCode.title1': 'Please present this QR code ',
   'components.memberCode.title2': 'at our chashier or kiosk',
+  'components.memberCode.couponBtn': 'Coupons',
+  'components.memberCode.elderly': 'Senior',
+  'components.memberCode.student': 'Student',
+  'components.memberCode.employee': 'Staff',
   'components.permissionModal.title': 'Notification function not be enabled',
   'components.permissionModal.tip':
     ' To avoid missing important messages, please enable notification function',

@@ -87,6 +87,10 @@ export const components = {
   'components.authBtn.getAuthFailTitle': '获取授权失败',
   'components.userAssetCard2.memberCode': '会员号',
   'components.memberCode.title': '请于收银台或自助点餐机前出示二维码',
+  'components.memberCode.couponBtn': '优惠券',
+  'components.memberCode.elderly': '长者',
+  'components.memberCode.student': '学生',
+  'components.memberCode.employee': '员工',
 }
 
 export const enumerations = {
