@@ -14,6 +14,7 @@ import {
   toasts,
   type MountedPlatform,
 } from '@/platform/testing'
+import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'
 import { installShared } from '@/shell/boot'
@@ -124,6 +125,44 @@ describe('the menu page', () => {
     expect(store.state.store.title).toBe('Tovami 中環皇后大道店')
     expect(store.state.storeCart.data).toEqual([{ goods_id: 1, num: 1 }])
   })
+  it('a cart handed in through the tab options brings its full lines and coupons', async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    await navigateTo({ url: '/pages/a/index' })
+    await mounted.flushPages()
+    const line = { goods_id: 101, id: 101, cid: 1, num: 1, price: 28, option_id: '101_1', name: '菠蘿油' }
+    const coupon = { id: 'c1', couponName: '菠蘿油減$3', couponCategory: 10 }
+    store.commit('setStore', {
+      tabbarPageOptions: {
+        storeCart: { data: [{ goods_id: 101, num: 1 }], num: 1 },
+        cartStoreGoods: [line],
+        couponList: [coupon],
+        extra: {},
+      },
+    })
+    await navigateBack()
+    await mounted.flushPages()
+    expect(nameSpace.getData('cartStoreGoods')).toEqual([expect.objectContaining(line)])
+    expect(nameSpace.getData('couponList')).toContainEqual(expect.objectContaining(coupon))
+    expect(store.state.storeCart).toMatchObject({ num: 1, data: [{ goods_id: 101, num: 1 }] })
+    expect(store.state.tabbarPageOptions).toEqual({})
+  })
+
+  it.each(['12x', '-1', '1e3', ' 12', '1'.repeat(40)])(
+    'a store id "%s" handed to the menu is dropped',
+    async (storeId) => {
+      const mounted = await openMenu()
+      await vi.waitFor(loaded, { timeout: 4000 })
+      await navigateTo({ url: '/pages/a/index' })
+      await mounted.flushPages()
+      await store.dispatch('addTaskQueue', { taskName: 'update-store-id', data: { storeId, table_id: '7' } })
+      await navigateBack()
+      await mounted.flushPages()
+      expect(store.state.store.storeId).toBe(12)
+      expect(store.state.tangshi.tableId).toBeFalsy()
+    },
+  )
+
   it('a set meal handed back from the set-meal page goes into the cart', async () => {
     const mounted = await openMenu()
     await vi.waitFor(loaded, { timeout: 4000 })
