@@ -172,4 +172,33 @@ describe('the cart lines', () => {
     await page.find('[data-test="cart-minus"]').trigger('click')
     expect(events[0]).toMatchObject(['onCartUpdate', [{ type: 'minus', index: 0, num: 1 }]])
   })
+
+  it('a line chosen with a goods coupon shows its tag; a recommended line its label picture', async () => {
+    const coupon = { hierarchy: 30, tradeType: 1, couponName: '菠蘿油減$3', couponCode: 'C1' }
+    const page = await open([
+      line({ _useCouponInfo: coupon }),
+      line({ goods_id: 2, id: 2, name: '凍檸茶', is_order_recommend: 1 }),
+    ])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    const [withCoupon, recommended] = page.findAll('[data-test="cart-line"]')
+    expect(withCoupon.find('[data-test="goods-coupon"]').text()).toMatch(/^券\s*菠蘿油減\$3$/)
+    expect(withCoupon.find('[data-test="cart-line-recommend"]').exists()).toBe(false)
+    expect(recommended.find('[data-test="goods-coupon"]').exists()).toBe(false)
+    const label = recommended.get('[data-test="cart-line-recommend"]')
+    expect(label.attributes()).toMatchObject({
+      src: expect.stringMatching(/\/images\/icon\/order-recommend-label\.png$/),
+      alt: '下單推薦',
+    })
+    // the tag draws from a copy: the line's coupon record is left as it was
+    expect(nameSpace.getData('cartStoreGoods')?.[0]._useCouponInfo).toEqual(coupon)
+  })
+
+  it('in English the label is the English picture', async () => {
+    store.commit('setStore', { lang: 'en' })
+    const page = await open([line({ is_order_recommend: 1 })])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    expect(page.get('[data-test="cart-line-recommend"]').attributes('src')).toMatch(
+      /order-recommend-label-en\.png$/,
+    )
+  })
 })
