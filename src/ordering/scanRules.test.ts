@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSurveyAddress, routeScan } from './scanRules'
+import { isSurveyAddress, routeScan, type ScanAction } from './scanRules'
 
 const ctx = { hasPhoneAndUnion: true, surveyHost: 'survey.tovami.example' }
 
@@ -38,12 +38,16 @@ describe('scanned texts, first matching rule', () => {
       'https://x/tangshi/pages/table/goods?sid=12x&table_id=7',
       { kind: 'error' },
     ],
-    ...['-1', '1e3', '%2012', '1'.repeat(40)].map((sid) => [
+    ...['-1', '1e3', '%2012', '1'.repeat(40)].map((sid): [string, string, ScanAction] => [
       `a table code with store "${sid}"`,
       `https://x/tangshi/pages/table/goods?sid=${sid}&table_id=7`,
       { kind: 'error' },
     ]),
-    ['a table code with table "7a"', 'https://x/tangshi/pages/table/goods?sid=12&table_id=7a', { kind: 'error' }],
+    [
+      'a table code with table "7a"',
+      'https://x/tangshi/pages/table/goods?sid=12&table_id=7a',
+      { kind: 'error' },
+    ],
     [
       'a survey link',
       'https://survey.tovami.example/s/1',

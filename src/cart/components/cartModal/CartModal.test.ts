@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { resetAppStore } from '../../../../test/kit'
 import { store } from '@/core/store'
@@ -24,7 +24,8 @@ const Host = defineComponent({
     @on-submit="(...a) => record('onSubmit', ...a)"
     @show-can-use-coupon-list-modal-fn="(...a) => record('showCanUseCouponListModalFn', ...a)"
     @on-toggle-add-cutlery-modal="(...a) => record('onToggleAddCutleryModal', ...a)"
-    @on-cart-update="(...a) => record('onCartUpdate', ...a)" />`,
+    @on-cart-update="(...a) => record('onCartUpdate', ...a)"
+    @on-select-coupon="(...a) => record('onSelectCoupon', ...a)" />`,
 })
 
 let mounted: Awaited<ReturnType<typeof mountGoodsHost>>
@@ -201,4 +202,37 @@ describe('the cart lines', () => {
       /order-recommend-label-en\.png$/,
     )
   })
+})
+
+describe('the platform coupons in the cart pop-up', () => {
+  const platformCoupon = {
+    id: 7,
+    thirdPartyCouponType: '02',
+    flag: true,
+    couponValue: 10,
+    couponName: '美團$10',
+  }
+
+  it.each([
+    ['shown in the cart', true, 1],
+    ['not shown in the cart', false, 0],
+  ])(
+    'with the platform switched on and %s, the block heads the lines (scene "cartModal")',
+    async (_n, isCartShowCoupon, blocks) => {
+      store.commit('setStore', {
+        platform: { flag: true, hasAuth: true, sendPlatform: 'MeiTuanGroup', isCartShowCoupon },
+      })
+      nameSpace.setData('couponList', [{ id: 1, couponCategory: 10 }, platformCoupon])
+      const page = await open([line()])
+      await page.find('[data-test="cart-bar"]').trigger('click')
+      await vi.waitFor(() => expect(page.findAll('.other-coupon')).toHaveLength(blocks))
+      if (!blocks) return
+      expect(page.get('.other-coupon__name').text()).toBe('美團$10')
+      await page.get('.other-coupon__card').trigger('click')
+      expect(events).toContainEqual([
+        'onSelectCoupon',
+        [expect.objectContaining({ id: 7, isAvailable: true })],
+      ])
+    },
+  )
 })
