@@ -16,7 +16,6 @@ export interface TableTask {
 
 export type TableScan = { kind: 'refuse' } | { kind: 'table'; task: TableTask; url: string }
 
-
 function pairsOf(text: string): Record<string, string> {
   const at = text.indexOf('?')
   if (at < 0) return {}

@@ -109,8 +109,11 @@ function getSid(name: string): string {
 export const menuLifecycle = defineComponent({
   mixins: [menuLoad],
   async onLoad(options: Query = {}) {
-    await this.$onLaunched
     const query = options as Record<string, unknown>
+    // the show runs while the launch is awaited: with a store in the address it must not ask for
+    // the position, or the no-location state would stand until that store's menu replaced it
+    this.namedStoreId = outsideStoreId(query.sid) ?? outsideStoreId(query.store) ?? ''
+    await this.$onLaunched
     this.allSkeletonsOn(query.sid ?? query.store)
     this.isLoadingPageShow = true
     if (!this.privacyData?.auth && present(query.scene)) this.isCode = true
@@ -164,6 +167,7 @@ export const menuLifecycle = defineComponent({
       }
     }
     if (storeId) this.$store.commit('setStore', { store: { storeId } })
+    this.namedStoreId = ''
     if (query.tabbar === 'hide') {
       hideTabBar({ animation: false }).catch(() => undefined)
       this.hidePagesTabBar = true
@@ -182,7 +186,8 @@ export const menuLifecycle = defineComponent({
   async onShow() {
     const host = hostOf(this)
     hideTabBar({ animation: false }).catch(() => undefined)
-    if (!this.noNeedRequestLocation) await this.reLocation(this.store.storeId)
+    if (!this.noNeedRequestLocation)
+      await this.reLocation(present(this.store.storeId) ? this.store.storeId : this.namedStoreId)
     this.isHidePage = false
     setNavigationBarTitle({ title: '' }).catch(() => undefined)
     this.isOnShow = true

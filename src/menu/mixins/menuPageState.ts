@@ -82,6 +82,8 @@ function pageState() {
     lock: false,
     inRefresh: false,
     noNeedRequestLocation: false,
+    /** the store the address names, until the load has made it the page's store */
+    namedStoreId: '',
     systemLocationDisabled: false,
     systemLocationToastAt: 0,
     timeSign: null as unknown,

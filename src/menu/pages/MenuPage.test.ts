@@ -40,10 +40,14 @@ let phone = () => {
   setLocationPermission(true)
 }
 
-async function openMenu(patch: Parameters<typeof resetAppStore>[0] = {}): Promise<MountedPlatform> {
+async function openMenu(
+  patch: Parameters<typeof resetAppStore>[0] = {},
+  url?: string,
+): Promise<MountedPlatform> {
   resetAppStore(patch)
   resetMenuModule()
   const mounted = await mountPlatform({
+    url,
     routes: [
       testRoute('pages/store/goods', MenuPage, { tab: true }),
       testRoute('pages/home/index', Blank, { tab: true }),
@@ -202,6 +206,22 @@ describe('location', () => {
     await vmOf(mounted).refresh()
     const told = toasts().filter((toast) => toast.title === t('tip.systemLocation'))
     expect(told).toHaveLength(1)
+  })
+})
+
+describe('a store named in the address', () => {
+  it('without the location allowed never shows the no-location state, and loads that store', async () => {
+    phone = () => setLocationPermission(false)
+    const states: unknown[] = []
+    // signed in silently: the load starts with the show
+    const signedIn = { privacyData: { ...store.state.privacyData, openId: 'o-1' } }
+    const mounted = await openMenu(signedIn, '/#/pages/store/goods?sid=13')
+    const vm = vmOf(mounted)
+    vm.$watch('noFoundType', (value: unknown) => states.push(value), { immediate: true })
+    await vi.waitFor(() => expect(vm.noFoundType).toBe(''), { timeout: 4000 })
+    await vi.waitFor(loaded, { timeout: 4000 })
+    expect(String(store.state.store.storeId)).toBe('13')
+    expect(states).not.toContain('location')
   })
 })
 

@@ -303,7 +303,9 @@ describe('the overlays of the menu', () => {
     const mounted = await openMenu()
     store.commit('setStore', {
       privacyData: { ...store.state.privacyData, auth: 'a', phone: '91234567', unionId: 'u' },
-      unreadMessage: [{ notifyMessageId: 1, notifyType: 0, extFields: { upgradeImg: '/demo-api/oss/up.png' } }],
+      unreadMessage: [
+        { notifyMessageId: 1, notifyType: 0, extFields: { upgradeImg: '/demo-api/oss/up.png' } },
+      ],
     })
     await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"] img')).toHaveLength(1))
     await mounted.page().get('[data-test="modal-pop"] img').trigger('click')
