@@ -186,10 +186,7 @@ describe('the cart lines', () => {
     expect(withCoupon.find('[data-test="cart-line-recommend"]').exists()).toBe(false)
     expect(recommended.find('[data-test="goods-coupon"]').exists()).toBe(false)
     const label = recommended.get('[data-test="cart-line-recommend"]')
-    expect(label.attributes()).toMatchObject({
-      src: expect.stringMatching(/\/images\/icon\/order-recommend-label\.png$/),
-      alt: '下單推薦',
-    })
+    expect(label.attributes('src')).toMatch(/\/images\/icon\/order-recommend-label\.png$/)
     // the tag draws from a copy: the line's coupon record is left as it was
     expect(nameSpace.getData('cartStoreGoods')?.[0]._useCouponInfo).toEqual(coupon)
   })

@@ -87,7 +87,6 @@ export default {
   'components.cartModal.buyCardDiscount': 'Purchase a card and save ',
   'components.cartModal.priceIncludeVlm':
     'The package price already includes the benefits of the Velmo Card membership',
-  'components.cartModal.orderRecommend': 'Recommended with your order',
   'components.cartModal.couponHelper': 'Coupon helper',
   'components.cartModal.gotoLogin': 'Log in',
   'components.cartModal.couponTip': 'Log in to see your offers',

@@ -84,7 +84,6 @@ export default {
   'components.cartModal.takeSeatAtStore': '你已到店并且入座',
   'components.cartModal.buyCardDiscount': '购卡本单立省',
   'components.cartModal.priceIncludeVlm': '套餐价格已包含Velmo卡会员福利',
-  'components.cartModal.orderRecommend': '下单推荐',
   'components.cartModal.couponHelper': '券助手',
   'components.cartModal.gotoLogin': '去登录',
   'components.cartModal.couponTip': '登录后可查看可用优惠',

@@ -84,7 +84,6 @@ export default {
   'components.cartModal.takeSeatAtStore': '你已到店並且入座',
   'components.cartModal.buyCardDiscount': '購卡本單立省',
   'components.cartModal.priceIncludeVlm': '套餐價格已包含Velmo卡會員福利',
-  'components.cartModal.orderRecommend': '下單推薦',
   'components.cartModal.couponHelper': '券助手',
   'components.cartModal.gotoLogin': '去登錄',
   'components.cartModal.couponTip': '登錄後可查看可用優惠',
