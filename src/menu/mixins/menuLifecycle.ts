@@ -465,7 +465,7 @@ export const menuLifecycle = defineComponent({
           sid: storeId,
           storeId,
           orderType: d.orderType,
-          table_id: d.table_id,
+          table_id: tableId ?? undefined,
           pre: d.pre,
           pre_scanCode: d.pre_scanCode,
         }
