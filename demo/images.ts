@@ -211,6 +211,20 @@ const NAMED: readonly NamedRule[] = [
     },
   },
   {
+    rule: 'label',
+    test: /recommend-label/i,
+    draw: (name) => {
+      const text = /-en\./.test(name) ? 'Recommended' : '推薦'
+      const w = text.length > 2 ? 88 : 40
+      return svg(
+        w,
+        20,
+        `<rect width="${w}" height="20" rx="4" fill="${BRAND}"/>` +
+          `<text x="${w / 2}" y="14" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">${text}</text>`,
+      )
+    },
+  },
+  {
     rule: 'icon',
     test: /icon|tabbar|nav-/i,
     draw: (name) =>

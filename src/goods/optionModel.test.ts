@@ -7,6 +7,7 @@ import {
   checkMandatoryType,
   detailSort,
   discountPrice,
+  fillSheetLine,
   fillUnits,
   loadGoods,
   memberPrice,
@@ -333,6 +334,26 @@ describe('prices', () => {
     const [line] = fillUnits(state, bogo, t)
     expect(line).toMatchObject({ price: 0, old_price: 25, promotionBogoDiscount: 15 })
   })
+
+  it.each([
+    [12, 10, 0],
+    [8, 10, 2],
+    [10, 10, 0],
+    [-5, 10, 10],
+  ])(
+    'the sheet saves within 0 and the list price on a buy-one-get-one option of %s (list %s)',
+    (price, old, saved) => {
+      const sheet = settings({ variant: 'sheet' })
+      const goods = burger({
+        isPromotionBogo: 1,
+        is_options: 1,
+        options: [{ id: 1, name: 'L', price, old_price: old, total: 1, is_default: 1 }],
+        attrs: [],
+      })
+      const line = fillSheetLine(loadGoods(goods, sheet, ctx), sheet, t)
+      expect(line.promotionBogoDiscount).toBe(saved)
+    },
+  )
 
   it('keeps the exchange saving between 0 and the price', () => {
     const ex = (price: number) => settings({ exchangePrice: price })

@@ -447,9 +447,10 @@ function applyOptionChoice(
   state.skuCode = option.number ?? null
   state.goodPrice = optionPrice(goods, option, rules)
   const bogo = rules.bogoFromGoods ? truthy(goods.isPromotionBogo) : settings.isPromotionBogo
+  // within 0 and the list price: an option dearer than its list price saves nothing
   const saving = (o: GoodsSku): number => {
     const diff = accAdd(o.old_price, -num(o.price))
-    return diff < num(o.old_price) ? diff : num(o.old_price)
+    return Math.max(0, diff < num(o.old_price) ? diff : num(o.old_price))
   }
   if (bogo) {
     state.promotionBogo_old_price = option.old_price

@@ -2,6 +2,7 @@
  * A table code scanned from the cart: only the dine-in table page opens, for a store and a table
  * given as ids, with a query rebuilt from them. Anything else is refused.
  */
+import { outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
 import { parseScene } from '@/core/utils/query'
 
 export const TABLE_PAGE = '/tangshi/pages/table/goods'
@@ -14,9 +15,6 @@ export interface TableTask {
 }
 
 export type TableScan = { kind: 'refuse' } | { kind: 'table'; task: TableTask; url: string }
-
-const ID = /^\d{1,20}$/
-const idOf = (v: unknown): string | undefined => (typeof v === 'string' && ID.test(v) ? v : undefined)
 
 function pairsOf(text: string): Record<string, string> {
   const at = text.indexOf('?')
@@ -52,8 +50,8 @@ export function readTableScan(scanResult: unknown): TableScan {
   const pairs = pairsOf(result || path)
   if (pairs.scene !== undefined) {
     const scene = parseScene(decoded(pairs.scene))
-    const sid = idOf(scene.store ?? scene.sid)
-    const table = idOf(scene.table_id)
+    const sid = outsideStoreId(scene.store ?? scene.sid)
+    const table = outsideTableId(scene.table_id)
     if (sid && table)
       return {
         kind: 'table',
@@ -61,8 +59,8 @@ export function readTableScan(scanResult: unknown): TableScan {
         url: tableUrl(sid, table),
       }
   }
-  const sid = idOf(decoded(pairs.sid))
-  const table = idOf(decoded(pairs.table_id))
+  const sid = outsideStoreId(decoded(pairs.sid))
+  const table = outsideTableId(decoded(pairs.table_id))
   if (!sid || !table) return { kind: 'refuse' }
   return {
     kind: 'table',

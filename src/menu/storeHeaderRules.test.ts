@@ -5,7 +5,6 @@ import {
   GROUP_SHARE_TITLE,
   nextNoticeStep,
   noticePages,
-  outsideId,
   reservationLabel,
   sendCondition,
   shareContent,
@@ -183,17 +182,6 @@ describe('header texts and sharing', () => {
       shareContent({ ...base, isGroupBuy: false, dataset: { number: 'A&B', skucode: 's 1', title: '奶茶' } })
         .path,
     ).toBe('/pages/store/goods?sid=12&skuCode=s%201&number=A%26B')
-  })
-
-  it.each([
-    [12, '12'],
-    ['T-05', 'T-05'],
-    ['12&table_id=9', undefined],
-    ['<script>', undefined],
-    ['null', undefined],
-    [{}, undefined],
-  ])('an outside id %j reads %j', (value, id) => {
-    expect(outsideId(value)).toBe(id)
   })
 
   it('fills the delivery address and the position from the reply’s address record', () => {

@@ -251,18 +251,6 @@ export function shareContent(input: ShareInput): Record<string, unknown> {
   }
 }
 
-/* ---------- ids from outside ---------- */
-
-const ID = /^[A-Za-z0-9_-]{1,64}$/
-
-/** A store, table or promoter id from a scanned code or a link; anything else is dropped. */
-export function outsideId(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (typeof value !== 'string') return undefined
-  const text = value.trim()
-  return ID.test(text) && text !== 'null' && text !== 'undefined' ? text : undefined
-}
-
 /* ---------- the delivery address of a nearest-store reply ---------- */
 
 export interface AddressInfo {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSurveyAddress, routeScan } from './scanRules'
+import { isSurveyAddress, routeScan, type ScanAction } from './scanRules'
 
 const ctx = { hasPhoneAndUnion: true, surveyHost: 'survey.tovami.example' }
 
@@ -26,10 +26,26 @@ describe('scanned texts, first matching rule', () => {
       { kind: 'goods', number: 'N1', skuCode: '' },
     ],
     ['skuCode alone', 'https://x/g?skuCode=S1', { kind: 'goodsWithoutNumber' }],
+    ['a goods number with a space and "<"', 'x?number=a%20b%3Cc', { kind: 'goodsWithoutNumber' }],
+    [
+      'a goods code with a hostile sku code',
+      'x?number=N1&skuCode=s%201',
+      { kind: 'goods', number: 'N1', skuCode: '' },
+    ],
     ['a table code', 'https://x/tangshi/pages/table/goods?sid=12&table_id=7', { kind: 'tableCode' }],
     [
       'a table code with a non-digit store',
       'https://x/tangshi/pages/table/goods?sid=12x&table_id=7',
+      { kind: 'error' },
+    ],
+    ...['-1', '1e3', '%2012', '1'.repeat(40)].map((sid): [string, string, ScanAction] => [
+      `a table code with store "${sid}"`,
+      `https://x/tangshi/pages/table/goods?sid=${sid}&table_id=7`,
+      { kind: 'error' },
+    ]),
+    [
+      'a table code with table "7a"',
+      'https://x/tangshi/pages/table/goods?sid=12&table_id=7a',
       { kind: 'error' },
     ],
     [

@@ -2,6 +2,7 @@
  * What a scanned text opens: one ordered table of rules, the first match wins. The rules test plain
  * substrings of the whole text, so a table address that also holds "number" follows the goods rule.
  */
+import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
 
 export type ScanAction =
   | { kind: 'landing'; id: string }
@@ -22,7 +23,6 @@ export interface ScanContext {
 }
 
 const LETTERS_DIGITS = /^[A-Za-z0-9]{1,64}$/
-const DIGITS = /^[0-9]{1,20}$/
 
 /** A query value of the text as written, decoded once. */
 function queryValue(text: string, key: string): string {
@@ -81,9 +81,9 @@ export const SCAN_RULES: readonly ScanRule[] = [
   {
     test: (text) => text.includes('number') || text.includes('skuCode'),
     action: (text) => {
-      const number = queryValue(text, 'number')
+      const number = outsideCode(queryValue(text, 'number'))
       if (!number) return { kind: 'goodsWithoutNumber' }
-      return { kind: 'goods', number, skuCode: queryValue(text, 'skuCode') }
+      return { kind: 'goods', number, skuCode: outsideCode(queryValue(text, 'skuCode')) ?? '' }
     },
   },
   {
@@ -93,11 +93,9 @@ export const SCAN_RULES: readonly ScanRule[] = [
   {
     test: (text) => text.includes('table_id') || text.includes('pre') || text.includes('sid'),
     action: (text) => {
-      // store and table ids are digits, as on the menu's own scan
-      for (const key of ['sid', 'table_id']) {
-        const value = queryValue(text, key)
-        if (value && !DIGITS.test(value)) return ERROR
-      }
+      const sid = queryValue(text, 'sid')
+      const table = queryValue(text, 'table_id')
+      if ((sid && !outsideStoreId(sid)) || (table && !outsideTableId(table))) return ERROR
       return { kind: 'tableCode' }
     },
   },

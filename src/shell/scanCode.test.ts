@@ -155,6 +155,19 @@ describe('planScan', () => {
     ])
   })
 
+  it.each(['12x', '-1', '1e3', '%2012', '1'.repeat(40)])(
+    'a code with store "%s" sets no store, at a table, pre-ordering or picking up',
+    (sid) => {
+      for (const result of [
+        `/pages/store/goods?sid=${sid}&table_id=7`,
+        `/pages/store/goods?sid=${sid}&pre=1`,
+        `/pages/store/goods?sid=${sid}`,
+        `/tangshi/pages/table/goods?table_id=1&scene=sid%3A${sid}%2Ftable_id%3A8`,
+      ])
+        expect(planScan({ result }, false)?.tasks, result).toEqual([])
+    },
+  )
+
   it('an invitation opens sign-in; nothing to read does nothing', () => {
     expect(planScan({ result: 'x?inviteCode=9' }, false)?.address).toBe(
       '/account/pages/public/auth/index?inviteCode=9',

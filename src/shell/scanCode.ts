@@ -9,6 +9,7 @@ import { t } from '@/locale'
 import { diag } from '@/core/log'
 import { store as appStore } from '@/core/store'
 import type { LooseRecord } from '@/core/store/state'
+import { outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
 import { parseScene } from '@/core/utils/query'
 import { MENU_PATH, SIGN_IN_PATH } from './mixins/navigationRules'
 import { routeAddress } from './launch/routeAddress'
@@ -68,12 +69,12 @@ export function planScan(scan: ScanInput | null | undefined, withOrder: boolean)
 
   if (q.scene) {
     const scene = parseScene(q.scene)
-    const store = scene.store || scene.sid
+    const store = outsideStoreId(scene.store || scene.sid)
     if (store && target.includes('table_id')) {
       const record = {
         sid: store,
         storeId: store,
-        table_id: scene.table_id,
+        table_id: outsideTableId(scene.table_id),
         orderType: 3,
         pre_scanCode: null,
       }
@@ -82,10 +83,12 @@ export function planScan(scan: ScanInput | null | undefined, withOrder: boolean)
   }
 
   if (scan.result) {
-    const { sid } = q
+    // a store or table id of another shape is dropped: the code then sets no store
+    const sid = outsideStoreId(q.sid)
+    const tableId = outsideTableId(q.table_id)
     if (text.includes('table_id') && q.pre === undefined) {
-      if (q.table_id) {
-        const options = { is_tangshi: true, sid, table_id: q.table_id, orderType: 3, pre: 0, pre_scanCode: 0 }
+      if (sid && tableId) {
+        const options = { is_tangshi: true, sid, table_id: tableId, orderType: 3, pre: 0, pre_scanCode: 0 }
         queue({ ...options, storeId: sid }, options)
         if (withOrder) {
           plan.orderAgain = { query: q, pathPart, queryPart }
@@ -93,13 +96,16 @@ export function planScan(scan: ScanInput | null | undefined, withOrder: boolean)
         }
       }
     } else if (text.includes('pre') && q.pre === '1') {
-      const options = { is_tangshi: true, sid, table_id: null, orderType: 3, pre: 1, pre_scanCode: 1 }
-      queue({ ...options, storeId: sid }, options)
+      if (sid) {
+        const options = { is_tangshi: true, sid, table_id: null, orderType: 3, pre: 1, pre_scanCode: 1 }
+        queue({ ...options, storeId: sid }, options)
+      }
     } else if (text.includes('sid')) {
-      queue(
-        { is_tangshi: false, sid, storeId: sid, orderType: 2 },
-        { is_tangshi: false, sid, table_id: null, pre: 0 },
-      )
+      if (sid)
+        queue(
+          { is_tangshi: false, sid, storeId: sid, orderType: 2 },
+          { is_tangshi: false, sid, table_id: null, pre: 0 },
+        )
     } else if (text.includes('shopCode')) {
       plan.patches.push({ store: { shopCode: q.shopCode } })
       target = PAYING_MEMBER_PATH

@@ -314,4 +314,26 @@ describe('CouponModal', () => {
     expect(wrapper.emitted('closeModal')?.[1]?.[0]).toBeInstanceOf(Event)
     expect(wrapper.emitted('onDelCoupon')).toHaveLength(1)
   })
+
+  it.each([
+    ['switched on', { flag: true }, true],
+    ['off for this channel', { flag: false }, false],
+  ])(
+    'the platform coupons block heads the list when %s, with the scene "couponModal"',
+    async (_n, on, shown) => {
+      store.commit('setStore', { platform: { ...on, hasAuth: true, sendPlatform: 'MeiTuanGroup' } })
+      const platformCoupon: SelectionRow = { id: 7, thirdPartyCouponType: '02', flag: true, couponValue: 10 }
+      const wrapper = mount(CouponModal, {
+        props: { showModal: true, availableCoupons: [couponA, platformCoupon] },
+        global: { plugins: [store] },
+      })
+      expect(wrapper.find('.other-coupon').exists()).toBe(shown)
+      if (!shown) return
+      expect(wrapper.findAll('.other-coupon__card')).toHaveLength(1)
+      await wrapper.get('.other-coupon__card').trigger('click')
+      expect(wrapper.emitted('onSelectCoupon')).toEqual([
+        [expect.objectContaining({ id: 7, isAvailable: true })],
+      ])
+    },
+  )
 })

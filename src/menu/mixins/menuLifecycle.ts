@@ -32,7 +32,8 @@ import {
 import { throttle } from '@/core/utils/timing'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { menuLoaded } from '../menuPageCache'
-import { outsideId, shareContent } from '../storeHeaderRules'
+import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
+import { shareContent } from '../storeHeaderRules'
 import { menuLoad } from './menuLoad'
 
 const SOURCE = 'menu/page'
@@ -108,14 +109,17 @@ function getSid(name: string): string {
 export const menuLifecycle = defineComponent({
   mixins: [menuLoad],
   async onLoad(options: Query = {}) {
-    await this.$onLaunched
     const query = options as Record<string, unknown>
+    // the show runs while the launch is awaited: with a store in the address it must not ask for
+    // the position, or the no-location state would stand until that store's menu replaced it
+    this.namedStoreId = outsideStoreId(query.sid) ?? outsideStoreId(query.store) ?? ''
+    await this.$onLaunched
     this.allSkeletonsOn(query.sid ?? query.store)
     this.isLoadingPageShow = true
     if (!this.privacyData?.auth && present(query.scene)) this.isCode = true
-    const sid = present(query.sid) ? outsideId(query.sid) : undefined
-    const number = text(query.number)
-    const skuCode = text(query.skuCode)
+    const sid = present(query.sid) ? outsideStoreId(query.sid) : undefined
+    const number = outsideCode(query.number)
+    const skuCode = outsideCode(query.skuCode)
     if (skuCode && !number) this.showToastInfo(t('components.renderPage.recommendGood.tip2'))
     if (number) {
       this.$store.commit('setStore', {
@@ -123,7 +127,7 @@ export const menuLifecycle = defineComponent({
       })
     }
     this.options = { ...query }
-    const tableId = outsideId(query.table_id)
+    const tableId = outsideTableId(query.table_id)
     if (tableId) {
       this.tangshi.tableId = tableId
       this.tangshi.isTangshi = true
@@ -134,35 +138,36 @@ export const menuLifecycle = defineComponent({
       this.tangshi.pre = query.pre as string
       this.tangshi.isTangshi = true
     }
-    let storeId: string | undefined = sid ?? outsideId(query.store)
-    let goodsGroup: string | undefined = outsideId(query.goods_group)
+    let storeId: string | undefined = sid ?? outsideStoreId(query.store)
+    let goodsGroup: string | undefined = outsideCode(query.goods_group)
     const options2 = this.tabbarPageOptions
     if (present(query.scene) || Object.keys(options2).length) {
       const source: Record<string, unknown> = present(query.scene)
         ? parseScene(String(query.scene))
         : options2
-      storeId = outsideId(source.store) ?? outsideId(source.sid) ?? storeId
-      const sourceTable = outsideId(source.table_id)
+      storeId = outsideStoreId(source.store) ?? outsideStoreId(source.sid) ?? storeId
+      const sourceTable = outsideTableId(source.table_id)
       if (sourceTable) {
         this.tangshi.tableId = sourceTable
         this.tangshi.isTangshi = true
       }
-      const promoter = outsideId(source.qrPromoteId)
+      const promoter = outsideCode(source.qrPromoteId)
       if (promoter) void this.$serv.getPromoteAdd?.(promoter)
-      this.tangshi.pre = outsideId(source.pre) ?? null
-      this.tangshi.pre_scanCode = outsideId(source.pre_scanCode) ?? null
+      this.tangshi.pre = outsideCode(source.pre) ?? null
+      this.tangshi.pre_scanCode = outsideCode(source.pre_scanCode) ?? null
     } else if (!sid && !present(query.store)) {
-      storeId = outsideId(getSid('sid')) ?? storeId
-      goodsGroup = outsideId(getSid('goods_group')) ?? goodsGroup
+      storeId = outsideStoreId(getSid('sid')) ?? storeId
+      goodsGroup = outsideCode(getSid('goods_group')) ?? goodsGroup
     }
     if (this.orderType === 3) {
       const jump = getStorageSync('tangshi-jumpTo-goods') as Record<string, unknown> | ''
       if (isRecord(jump)) {
-        storeId = outsideId(jump.sid) ?? storeId
-        this.tangshi.tableId = outsideId(jump.table_id) ?? this.tangshi.tableId
+        storeId = outsideStoreId(jump.sid) ?? storeId
+        this.tangshi.tableId = outsideTableId(jump.table_id) ?? this.tangshi.tableId
       }
     }
     if (storeId) this.$store.commit('setStore', { store: { storeId } })
+    this.namedStoreId = ''
     if (query.tabbar === 'hide') {
       hideTabBar({ animation: false }).catch(() => undefined)
       this.hidePagesTabBar = true
@@ -181,7 +186,8 @@ export const menuLifecycle = defineComponent({
   async onShow() {
     const host = hostOf(this)
     hideTabBar({ animation: false }).catch(() => undefined)
-    if (!this.noNeedRequestLocation) await this.reLocation(this.store.storeId)
+    if (!this.noNeedRequestLocation)
+      await this.reLocation(present(this.store.storeId) ? this.store.storeId : this.namedStoreId)
     this.isHidePage = false
     setNavigationBarTitle({ title: '' }).catch(() => undefined)
     this.isOnShow = true
@@ -213,11 +219,15 @@ export const menuLifecycle = defineComponent({
     if (Object.keys(options).length) {
       params = options
       if (isRecord(options.storeCart)) {
-        const carried = options.storeCart
-        nameSpace.setData('cartStoreGoods', (carried.cartStoreGoods as CartLine[]) ?? [])
-        nameSpace.setData('couponList', (carried.couponList as Record<string, unknown>[]) ?? [])
+        // the full lines and the coupons travel beside the cart summary, as `extra` does
+        const lines = Array.isArray(options.cartStoreGoods) ? (options.cartStoreGoods as CartLine[]) : []
+        const coupons = Array.isArray(options.couponList)
+          ? (options.couponList as Record<string, unknown>[])
+          : []
+        nameSpace.setData('cartStoreGoods', lines)
+        nameSpace.setData('couponList', coupons)
         this.$store.commit('setStore', {
-          storeCart: carried,
+          storeCart: options.storeCart,
           extra: options.extra ?? {},
           tabbarPageOptions: {},
         })
@@ -264,8 +274,8 @@ export const menuLifecycle = defineComponent({
       sid = scene.store ?? scene.sid
       if (present(scene.table_id)) tableId = scene.table_id
     }
-    sid = outsideId(sid)
-    tableId = outsideId(tableId)
+    sid = outsideStoreId(sid)
+    tableId = outsideTableId(tableId)
     let pre: unknown = params.pre
     if (present(pre)) {
       this.tangshi.pre = tableId ? null : (pre as string)
@@ -432,9 +442,9 @@ export const menuLifecycle = defineComponent({
       this.bindTaskQueue('update-store-id', (data) => {
         const d = isRecord(data) ? data : {}
         // the id as it came, once it reads as an id
-        const storeId = outsideId(d.storeId) ? (d.storeId as string | number) : undefined
+        const storeId = outsideStoreId(d.storeId) ? (d.storeId as string | number) : undefined
         if (storeId === undefined) return
-        const tableId = outsideId(d.table_id) ?? null
+        const tableId = outsideTableId(d.table_id) ?? null
         // a store id alone keeps the current order type
         const patch: Record<string, unknown> = {
           store: { storeId },
@@ -455,7 +465,7 @@ export const menuLifecycle = defineComponent({
           sid: storeId,
           storeId,
           orderType: d.orderType,
-          table_id: d.table_id,
+          table_id: tableId ?? undefined,
           pre: d.pre,
           pre_scanCode: d.pre_scanCode,
         }
@@ -492,7 +502,10 @@ export const menuLifecycle = defineComponent({
       this.bindTaskQueue('update-store', (data) => {
         this.$store.commit('setStore', { tangshi: {}, store: {} })
         const d = isRecord(data) ? data : {}
-        this.onShowByStoreList({ storeId: outsideId(d.storeId), isChangeStore: Boolean(d.isChangeStore) })
+        this.onShowByStoreList({
+          storeId: outsideStoreId(d.storeId),
+          isChangeStore: Boolean(d.isChangeStore),
+        })
         this.bindTaskQueueCommonCb()
       })
       this.bindTaskQueue('order_create_guide_login', () => {

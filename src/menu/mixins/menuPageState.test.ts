@@ -119,7 +119,10 @@ describe('the menu page state on a bare page', () => {
       expect.objectContaining({
         name: 'level-upgrade-modal',
         sort: 40,
-        optionData: expect.objectContaining({ posterList: ['https://x/up.png'] }),
+        optionData: {
+          posterOption: { customLink: '/member/pages/memberBenefits/list/index' },
+          posterList: [{ src: 'https://x/up.png' }],
+        },
       }),
     ])
   })

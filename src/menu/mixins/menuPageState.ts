@@ -42,8 +42,8 @@ export interface MenuStateHost {
 const PLACEHOLDER_GOODS = (): MenuGoods[] =>
   Array.from({ length: 8 }, () => ({ id: 1, title: '商品标题', price: 1, total: 1, thumb: '' }))
 
-/** The upgrade poster's link. */
-const UPGRADE_LINK = '/pages/memberBenefits/list/index'
+/** The upgrade poster's link: the member benefit list. */
+const UPGRADE_LINK = '/member/pages/memberBenefits/list/index'
 
 function globalConfig(store: Store<RootState>): Record<string, unknown> {
   const config = store.state.configData as { global?: unknown } | undefined
@@ -82,6 +82,8 @@ function pageState() {
     lock: false,
     inRefresh: false,
     noNeedRequestLocation: false,
+    /** the store the address names, until the load has made it the page's store */
+    namedStoreId: '',
     systemLocationDisabled: false,
     systemLocationToastAt: 0,
     timeSign: null as unknown,
@@ -513,7 +515,8 @@ export const menuPageState = defineComponent({
           sort: 40,
           optionData: {
             posterOption: { customLink: UPGRADE_LINK },
-            posterList: [ext.upgradeImg],
+            // a poster is a record: the pop-up queue draws its `src`
+            posterList: [{ src: ext.upgradeImg }],
           },
         })
       }

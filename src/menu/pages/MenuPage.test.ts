@@ -14,6 +14,7 @@ import {
   toasts,
   type MountedPlatform,
 } from '@/platform/testing'
+import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'
 import { installShared } from '@/shell/boot'
@@ -39,10 +40,14 @@ let phone = () => {
   setLocationPermission(true)
 }
 
-async function openMenu(patch: Parameters<typeof resetAppStore>[0] = {}): Promise<MountedPlatform> {
+async function openMenu(
+  patch: Parameters<typeof resetAppStore>[0] = {},
+  url?: string,
+): Promise<MountedPlatform> {
   resetAppStore(patch)
   resetMenuModule()
   const mounted = await mountPlatform({
+    url,
     routes: [
       testRoute('pages/store/goods', MenuPage, { tab: true }),
       testRoute('pages/home/index', Blank, { tab: true }),
@@ -124,6 +129,44 @@ describe('the menu page', () => {
     expect(store.state.store.title).toBe('Tovami 中環皇后大道店')
     expect(store.state.storeCart.data).toEqual([{ goods_id: 1, num: 1 }])
   })
+  it('a cart handed in through the tab options brings its full lines and coupons', async () => {
+    const mounted = await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    await navigateTo({ url: '/pages/a/index' })
+    await mounted.flushPages()
+    const line = { goods_id: 101, id: 101, cid: 1, num: 1, price: 28, option_id: '101_1', name: '菠蘿油' }
+    const coupon = { id: 'c1', couponName: '菠蘿油減$3', couponCategory: 10 }
+    store.commit('setStore', {
+      tabbarPageOptions: {
+        storeCart: { data: [{ goods_id: 101, num: 1 }], num: 1 },
+        cartStoreGoods: [line],
+        couponList: [coupon],
+        extra: {},
+      },
+    })
+    await navigateBack()
+    await mounted.flushPages()
+    expect(nameSpace.getData('cartStoreGoods')).toEqual([expect.objectContaining(line)])
+    expect(nameSpace.getData('couponList')).toContainEqual(expect.objectContaining(coupon))
+    expect(store.state.storeCart).toMatchObject({ num: 1, data: [{ goods_id: 101, num: 1 }] })
+    expect(store.state.tabbarPageOptions).toEqual({})
+  })
+
+  it.each(['12x', '-1', '1e3', ' 12', '1'.repeat(40)])(
+    'a store id "%s" handed to the menu is dropped',
+    async (storeId) => {
+      const mounted = await openMenu()
+      await vi.waitFor(loaded, { timeout: 4000 })
+      await navigateTo({ url: '/pages/a/index' })
+      await mounted.flushPages()
+      await store.dispatch('addTaskQueue', { taskName: 'update-store-id', data: { storeId, table_id: '7' } })
+      await navigateBack()
+      await mounted.flushPages()
+      expect(store.state.store.storeId).toBe(12)
+      expect(store.state.tangshi.tableId).toBeFalsy()
+    },
+  )
+
   it('a set meal handed back from the set-meal page goes into the cart', async () => {
     const mounted = await openMenu()
     await vi.waitFor(loaded, { timeout: 4000 })
@@ -163,6 +206,22 @@ describe('location', () => {
     await vmOf(mounted).refresh()
     const told = toasts().filter((toast) => toast.title === t('tip.systemLocation'))
     expect(told).toHaveLength(1)
+  })
+})
+
+describe('a store named in the address', () => {
+  it('without the location allowed never shows the no-location state, and loads that store', async () => {
+    phone = () => setLocationPermission(false)
+    const states: unknown[] = []
+    // signed in silently: the load starts with the show
+    const signedIn = { privacyData: { ...store.state.privacyData, openId: 'o-1' } }
+    const mounted = await openMenu(signedIn, '/#/pages/store/goods?sid=13')
+    const vm = vmOf(mounted)
+    vm.$watch('noFoundType', (value: unknown) => states.push(value), { immediate: true })
+    await vi.waitFor(() => expect(vm.noFoundType).toBe(''), { timeout: 4000 })
+    await vi.waitFor(loaded, { timeout: 4000 })
+    expect(String(store.state.store.storeId)).toBe('13')
+    expect(states).not.toContain('location')
   })
 })
 

@@ -32,6 +32,7 @@ async function openMenu(): Promise<MountedPlatform> {
       testRoute('pages/chooseStore/index', Blank),
       testRoute('tangshi/pages/table/goods', Blank),
       testRoute('orderCreate/pages/order/create/index', Blank),
+      testRoute('member/pages/memberBenefits/list/index', Blank),
     ],
     setup: (app) => {
       setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
@@ -297,6 +298,20 @@ describe('the overlays of the menu', () => {
       expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(0)
     },
   )
+
+  it('a level-upgrade notice shows its poster, and a tap on it opens the member benefit list', async () => {
+    const mounted = await openMenu()
+    store.commit('setStore', {
+      privacyData: { ...store.state.privacyData, auth: 'a', phone: '91234567', unionId: 'u' },
+      unreadMessage: [
+        { notifyMessageId: 1, notifyType: 0, extFields: { upgradeImg: '/demo-api/oss/up.png' } },
+      ],
+    })
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"] img')).toHaveLength(1))
+    await mounted.page().get('[data-test="modal-pop"] img').trigger('click')
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('member/pages/memberBenefits/list/index'))
+    expect((store.state.popList ?? []).map((p) => p.name)).not.toContain('level-upgrade-modal')
+  })
 
   it('shows the first waiting pop-up of its kinds by sort and drops the others of those kinds', async () => {
     const mounted = await openMenu()

@@ -60,6 +60,19 @@ describe('dine-in table page', { timeout: 20000 }, () => {
     expect(store.state.tabbarPageOptions).toMatchObject({ sid: '12', table_id: '7', is_tangshi: true })
   })
 
+  it.each(['12x', '-1', '1e3', '%2012', '1'.repeat(40)])(
+    'drops the store id "%s" of the address: no store is handed to the menu',
+    async (sid) => {
+      const host = await openAppAt(`/#/tangshi/pages/table/goods?sid=${sid}&table_id=7`)
+      host.app.config.globalProperties.$isResolve()
+      await until(() => top() === 'pages/store/goods')
+      const handed = tasks().find(([name]) => name === 'update-store-id')?.[1]
+      expect(handed).toMatchObject({ sid: undefined, storeId: undefined, table_id: '7' })
+      expect(store.state.tabbarPageOptions).not.toHaveProperty('sid', decodeURIComponent(sid))
+      expect(store.state.store.storeId).not.toBe(decodeURIComponent(sid))
+    },
+  )
+
   it('an account that orders through the dinner pages, which this app lacks, orders at the table here', async () => {
     store.commit('setStore', { privacyData: session({ isDinner: true }) })
     await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')

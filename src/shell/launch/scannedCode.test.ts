@@ -50,6 +50,18 @@ describe('scanned-code parameters', () => {
     expect(tasks(scannedEffects(path, query)).map((t) => t.taskName)).toEqual(expected)
   })
 
+  it.each(['12x', '-1', '1e3', ' 12', '1'.repeat(40)])(
+    'a store id "%s" in a scene or a scanned URL is dropped',
+    (sid) => {
+      const scene = scannedEffects('pages/store/goods', { scene: enc(`sid:${sid}/table_id:3`) })
+      const url = scannedEffects('pages/store/goods', { q: enc(`https://order.example/s?sid=${enc(sid)}`) })
+      for (const effects of [scene, url]) {
+        expect(tasks(effects).map((t) => t.taskName)).not.toContain('update-store-id')
+        expect(JSON.stringify(effects)).not.toContain(JSON.stringify(sid))
+      }
+    },
+  )
+
   it('a URL code overrides the scene, records its channel, and the promoter and channel id are kept', () => {
     const effects = scannedEffects('pages/store/goods', {
       scene: enc('sid:1/qrPromoteId:P7'),

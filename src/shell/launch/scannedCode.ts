@@ -4,6 +4,7 @@
  * the store and passed to the menu and dine-in pages as queued tasks.
  */
 import type { Query } from '@/platform'
+import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
 import { getUrlParams, parseScene, safeDecode } from '@/core/utils/query'
 import type { LooseRecord } from '@/core/store/state'
 
@@ -42,18 +43,18 @@ export function readScannedParams(query: Query): ScannedParams {
   }
   if (query.scene) {
     const scene = parseScene(query.scene)
-    params.storeId = scene.store || scene.sid
-    params.tableId = scene.table_id || ''
-    params.promoter = scene.qrPromoteId
+    params.storeId = outsideStoreId(scene.store || scene.sid)
+    params.tableId = outsideTableId(scene.table_id) ?? ''
+    params.promoter = outsideCode(scene.qrPromoteId)
     params.pre = params.preScanCode = scene.pre || undefined
   }
   const code = query.q || query.qrCode
   if (code) {
     // a scanned URL overrides what a scene gave
     const { query: url } = getUrlParams(safeDecode(code))
-    params.storeId = url.sid || ''
-    params.tableId = url.table_id || ''
-    params.goodsGroup = url.goods_group || undefined
+    params.storeId = outsideStoreId(url.sid) ?? ''
+    params.tableId = outsideTableId(url.table_id) ?? ''
+    params.goodsGroup = outsideCode(url.goods_group)
     params.pre = params.preScanCode = url.pre || undefined
     params.channel = url.channel || ''
     params.clearStore = !params.storeId

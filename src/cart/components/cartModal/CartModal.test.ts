@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { resetAppStore } from '../../../../test/kit'
 import { store } from '@/core/store'
@@ -24,7 +24,8 @@ const Host = defineComponent({
     @on-submit="(...a) => record('onSubmit', ...a)"
     @show-can-use-coupon-list-modal-fn="(...a) => record('showCanUseCouponListModalFn', ...a)"
     @on-toggle-add-cutlery-modal="(...a) => record('onToggleAddCutleryModal', ...a)"
-    @on-cart-update="(...a) => record('onCartUpdate', ...a)" />`,
+    @on-cart-update="(...a) => record('onCartUpdate', ...a)"
+    @on-select-coupon="(...a) => record('onSelectCoupon', ...a)" />`,
 })
 
 let mounted: Awaited<ReturnType<typeof mountGoodsHost>>
@@ -172,4 +173,63 @@ describe('the cart lines', () => {
     await page.find('[data-test="cart-minus"]').trigger('click')
     expect(events[0]).toMatchObject(['onCartUpdate', [{ type: 'minus', index: 0, num: 1 }]])
   })
+
+  it('a line chosen with a goods coupon shows its tag; a recommended line its label picture', async () => {
+    const coupon = { hierarchy: 30, tradeType: 1, couponName: '菠蘿油減$3', couponCode: 'C1' }
+    const page = await open([
+      line({ _useCouponInfo: coupon }),
+      line({ goods_id: 2, id: 2, name: '凍檸茶', is_order_recommend: 1 }),
+    ])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    const [withCoupon, recommended] = page.findAll('[data-test="cart-line"]')
+    expect(withCoupon.find('[data-test="goods-coupon"]').text()).toMatch(/^券\s*菠蘿油減\$3$/)
+    expect(withCoupon.find('[data-test="cart-line-recommend"]').exists()).toBe(false)
+    expect(recommended.find('[data-test="goods-coupon"]').exists()).toBe(false)
+    const label = recommended.get('[data-test="cart-line-recommend"]')
+    expect(label.attributes('src')).toMatch(/\/images\/icon\/order-recommend-label\.png$/)
+    // the tag draws from a copy: the line's coupon record is left as it was
+    expect(nameSpace.getData('cartStoreGoods')?.[0]._useCouponInfo).toEqual(coupon)
+  })
+
+  it('in English the label is the English picture', async () => {
+    store.commit('setStore', { lang: 'en' })
+    const page = await open([line({ is_order_recommend: 1 })])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    expect(page.get('[data-test="cart-line-recommend"]').attributes('src')).toMatch(
+      /order-recommend-label-en\.png$/,
+    )
+  })
+})
+
+describe('the platform coupons in the cart pop-up', () => {
+  const platformCoupon = {
+    id: 7,
+    thirdPartyCouponType: '02',
+    flag: true,
+    couponValue: 10,
+    couponName: '美團$10',
+  }
+
+  it.each([
+    ['shown in the cart', true, 1],
+    ['not shown in the cart', false, 0],
+  ])(
+    'with the platform switched on and %s, the block heads the lines (scene "cartModal")',
+    async (_n, isCartShowCoupon, blocks) => {
+      store.commit('setStore', {
+        platform: { flag: true, hasAuth: true, sendPlatform: 'MeiTuanGroup', isCartShowCoupon },
+      })
+      nameSpace.setData('couponList', [{ id: 1, couponCategory: 10 }, platformCoupon])
+      const page = await open([line()])
+      await page.find('[data-test="cart-bar"]').trigger('click')
+      await vi.waitFor(() => expect(page.findAll('.other-coupon')).toHaveLength(blocks))
+      if (!blocks) return
+      expect(page.get('.other-coupon__name').text()).toBe('美團$10')
+      await page.get('.other-coupon__card').trigger('click')
+      expect(events).toContainEqual([
+        'onSelectCoupon',
+        [expect.objectContaining({ id: 7, isAvailable: true })],
+      ])
+    },
+  )
 })
