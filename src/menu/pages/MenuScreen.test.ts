@@ -307,8 +307,8 @@ describe('the overlays of the menu', () => {
         { notifyMessageId: 1, notifyType: 0, extFields: { upgradeImg: '/demo-api/oss/up.png' } },
       ],
     })
-    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"] img')).toHaveLength(1))
-    await mounted.page().get('[data-test="modal-pop"] img').trigger('click')
+    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="level-upgrade"] img')).toHaveLength(1))
+    await mounted.page().get('[data-test="level-upgrade"] img').trigger('click')
     await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('member/pages/memberBenefits/list/index'))
     expect((store.state.popList ?? []).map((p) => p.name)).not.toContain('level-upgrade-modal')
   })
