@@ -110,12 +110,12 @@ describe('the order list page', () => {
     await until(() => expect(m.routes().at(-1)).toBe('orderPlus/pages/order/historyList/index'))
     await m.flushPages()
     const frame = m.page().find('iframe')
-    expect(frame.attributes('src')).toBe(`${HISTORY_ORDER_URL}M10001r8x2%2Fc0ffee12`)
+    expect(frame.attributes('src')).toBe(`${HISTORY_ORDER_URL}M10001r8x2/c0ffee12`)
   })
 
   it.each([
     ['an http base', 'http://history.tovami.example/?sign=', 'sign=ur%2Fs', '此網址未能在應用程式內開啟'],
-    ['no token', 'https://history.tovami.example/?sign=', 'from=list', '暫無記錄～'],
+    ['no token', 'https://history.tovami.example/?sign=', 'from=list', ''],
   ])('the older-orders page loads nothing with %s', async (_name, base, queryText, notice) => {
     const m = await open(`/orderPlus/pages/order/historyList/index?${queryText}`, () =>
       store.commit('setStore', {
@@ -126,7 +126,7 @@ describe('the order list page', () => {
       }),
     )
     expect(m.page().find('iframe').exists()).toBe(false)
-    expect(m.page().text()).toContain(notice)
+    expect(m.page().text()).toBe(notice)
   })
 
   it('shows no older-orders bar without the random part', async () => {
