@@ -213,6 +213,23 @@ describe('order detail: order again', () => {
     expect(topRoute()).toBe('pages/store/goods')
   })
 
+  it.each([
+    ['failing', true, ['9', '10'], '當前網路繁忙，請稍後再試。', DETAIL],
+    // the order's two goods, as the menu knows them by their item codes
+    ['succeeding', false, ['44', '1'], undefined, 'pages/store/goods'],
+  ])('with the copy %s the cart keeps or takes the lines', async (_n, fails, goods, toast, route) => {
+    await openOrder('id=107&currentSelectTab=v0', againOn)
+    if (fails) server.use(fault('*/v1/order/copy', '500'))
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 9 }, { goods_id: 10 }] as never)
+    const before = toasts().length
+    await tap(page().find('[data-test="btn-orderAgain"]'))
+    await settle(6)
+    const lines = nameSpace.getData('cartStoreGoods') as unknown as { goods_id: unknown }[]
+    expect(lines.map((line) => String(line.goods_id))).toEqual(goods)
+    expect(toasts().slice(before).at(-1)?.title).toBe(toast)
+    expect(topRoute()).toBe(route)
+  })
+
   it('in a group order only says so and keeps the cart', async () => {
     await openOrder('id=107&currentSelectTab=v0', () => {
       againOn()

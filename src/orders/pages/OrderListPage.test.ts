@@ -11,6 +11,7 @@ import { defaultConfigData } from '@/core/configDefaults'
 import { HISTORY_ORDER_URL } from '@/core/env'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
@@ -127,6 +128,25 @@ describe('the order list page', () => {
     )
     expect(m.page().find('iframe').exists()).toBe(false)
     expect(m.page().text()).toBe(notice)
+  })
+
+  it('a card\'s order again whose copy fails keeps the cart and says so', async () => {
+    server.use(fault('*/v1/order/copy', '500'))
+    const m = await open(LIST, () =>
+      store.commit('setStore', {
+        configData: {
+          ...store.state.configData,
+          global: { ...(store.state.configData.global as object), isShowOrderAgain: true },
+        },
+      }),
+    )
+    await until(() => expect(cards(m).length).toBe(10))
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 9 }, { goods_id: 10 }] as never)
+    const again = m.page().findAll('.order-card__button').find((b) => b.text() === '再來一單')
+    await again!.trigger('click')
+    await until(() => expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。'))
+    expect(nameSpace.getData('cartStoreGoods')).toEqual([{ goods_id: 9 }, { goods_id: 10 }])
+    expect(m.routes().at(-1)).toBe(LIST.slice(1))
   })
 
   it('shows no older-orders bar without the random part', async () => {
