@@ -96,5 +96,6 @@ export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbu
 export { qrCodeImage, barCodeImage } from './device/codes'
 export { requestPayment, getProvider, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
+export { startGroupCollection, type GroupCollectionStart } from './device/groupCollection'
 
 /* the page components (map, web view) are in ./views, so that only the pages that draw them load them */

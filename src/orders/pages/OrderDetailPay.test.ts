@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
+import { groupCollectionStarts, lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
@@ -127,5 +127,6 @@ describe('order detail: survey and group orders', () => {
       expect.objectContaining({ id: '113', pic_url: 'https://oss.brand.test/bill/113.png' }),
     ])
     expect(lastToast()?.title).toBe('最多只能向 100人收款，改订单参与人数过多，暂不支持发起群收款。')
+    expect(groupCollectionStarts()).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { switchedOk } from '@demo/envelopes'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { navigateTo } from '@/platform'
-import { resetPlatform, setNextCanvasExport } from '@/platform/testing'
+import { groupCollectionStarts, resetPlatform, setNextCanvasExport } from '@/platform/testing'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { store } from '@/core/store'
@@ -83,6 +83,8 @@ describe('order detail: the group bill picture', () => {
     expect(bills[0].body).toMatchObject({ id: '112', pic_url: expect.stringContaining('/bill/') })
     expect(vm.spellPicture).toContain('/bill/')
     expect(vm.drawing).toBe(false)
+    // the demo answers errcode 0: the messenger's group collection starts for the reply's order
+    expect(groupCollectionStarts()).toEqual([{ orderId: '112' }])
   })
 
   it.each([
