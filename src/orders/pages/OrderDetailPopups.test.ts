@@ -49,6 +49,9 @@ describe('order detail: pop-ups and operations without a control', () => {
     await settle(4)
     expect(ui.page().find('[data-test="wechat-banner"] img').attributes('src')).toContain('banner.png')
     expect(events.length).toBe(1)
+    // the demo answers the trade events asked: the pay poster is queued, the cup result shows
+    expect(store.state.popList.map((p) => (p as { name?: string }).name)).toContain('payPop')
+    expect(ui.page().find('.collect-cup').text()).toContain('再下 2 單即可換一杯凍檸茶')
   })
 
   it('refresh reloads the order and marks the page open for a moment', async () => {
