@@ -63,7 +63,7 @@ describe('group requests on both routes', () => {
   })
 
   it.each([false, true])(
-    'against the demo (gateway %s) a participant joins a friend\'s group order and uploads a goods',
+    "against the demo (gateway %s) a participant joins a friend's group order and uploads a goods",
     async (requestToggle) => {
       resetAppStore({ configData: { global: { requestToggle } } })
       signInDemoMember()

@@ -130,7 +130,7 @@ describe('the order list page', () => {
     expect(m.page().text()).toBe(notice)
   })
 
-  it('a card\'s order again whose copy fails keeps the cart and says so', async () => {
+  it("a card's order again whose copy fails keeps the cart and says so", async () => {
     server.use(fault('*/v1/order/copy', '500'))
     const m = await open(LIST, () =>
       store.commit('setStore', {
@@ -142,7 +142,10 @@ describe('the order list page', () => {
     )
     await until(() => expect(cards(m).length).toBe(10))
     nameSpace.setData('cartStoreGoods', [{ goods_id: 9 }, { goods_id: 10 }] as never)
-    const again = m.page().findAll('.order-card__button').find((b) => b.text() === '再來一單')
+    const again = m
+      .page()
+      .findAll('.order-card__button')
+      .find((b) => b.text() === '再來一單')
     await again!.trigger('click')
     await until(() => expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。'))
     expect(nameSpace.getData('cartStoreGoods')).toEqual([{ goods_id: 9 }, { goods_id: 10 }])
