@@ -246,14 +246,17 @@ describe('order detail: order again', () => {
     expect(topRoute()).toBe('pages/store/goods')
   })
 
+  const copyFails = () => server.use(fault('*/v1/order/copy', '500'))
   it.each([
-    ['failing', true, ['9', '10'], '當前網路繁忙，請稍後再試。', DETAIL],
+    ['failing', copyFails, ['2', '4'], '當前網路繁忙，請稍後再試。', DETAIL],
     // the order's two goods, as the menu knows them by their item codes
-    ['succeeding', false, ['44', '1'], undefined, 'pages/store/goods'],
-  ])('with the copy %s the cart keeps or takes the lines', async (_n, fails, goods, toast, route) => {
+    ['succeeding', () => undefined, ['44', '1'], undefined, 'pages/store/goods'],
+  ])('with the copy %s the cart keeps or takes the lines', async (_n, arrange, goods, toast, route) => {
     await openOrder('id=107&currentSelectTab=v0', againOn)
-    if (fails) server.use(fault('*/v1/order/copy', '500'))
-    nameSpace.setData('cartStoreGoods', [{ goods_id: 9 }, { goods_id: 10 }] as never)
+    arrange()
+    // two lines of the store's own menu: 港式奶茶 and 西多士
+    const line = (id: number) => ({ goods_id: id, cid: 101, option_id: '', num: 1, packBag: 1 })
+    nameSpace.setData('cartStoreGoods', [line(2), line(4)] as never)
     const before = toasts().length
     await tap(page().find('[data-test="btn-orderAgain"]'))
     await settle(6)
