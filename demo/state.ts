@@ -26,6 +26,15 @@ export const groupOrderControl = {
   latest(): string | undefined {
     return groupOrders.latest()?.uniqueId
   },
+  /** A friend launches a group order at the store; the id of the new group order. */
+  launch(friend: Person, sid: string | number, orderType = 2): string {
+    return groupOrders.create(friend, sid, orderType, null).uniqueId
+  },
+  /** The lines in a participant's bag: goods id and number. */
+  bagOf(uniqueId: string, uid: string): { goods_id: string | number; num: number }[] {
+    const person = groupOrders.get(uniqueId)?.participants.find((p) => p.uid === uid)
+    return (person?.cart_data ?? []).map((l) => ({ goods_id: l.goods_id, num: l.num }))
+  },
   join(uniqueId: string, friend: Person): boolean {
     const group = groupOrders.get(uniqueId)
     if (!group) return false

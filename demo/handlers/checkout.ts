@@ -1,7 +1,13 @@
 import { http, HttpResponse } from 'msw'
 import { demoMenu } from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
-import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '../fixtures/checkout'
+import {
+  DELIVERY_FEES,
+  EXTRA_FEES,
+  MEAL_RED_PACKETS,
+  PACKAGE_GOODS,
+  PREVIEW_FAULT_STORES,
+} from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { memberOfAuth } from '../members'
@@ -229,6 +235,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       activityed: { is_gift: 0, is_free_delivery: isDelivery && !freeDelivery ? 0 : 1, list: [] },
       coupon: { id: '' },
       person_num: 0,
+      ...(MEAL_RED_PACKETS[sid] ? { meal_redpackets: { ...MEAL_RED_PACKETS[sid] } } : {}),
     },
     cart: {
       data: lines,

@@ -1,6 +1,8 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { switchedOk } from '../envelopes'
 import {
+  DEMO_CUP_RESULT,
+  DEMO_PAY_POSTER,
   DEMO_QUEUE,
   DEMO_SURVEYS,
   demoOrderDetails,
@@ -206,13 +208,23 @@ export const ordersHandlers = [
   http.get(gatewayPath('/v1/member/level/list'), () => both(MEMBER_LEVELS)),
   http.all(onLegacyRoute('system/common/market/member_level_list'), () => both(MEMBER_LEVELS)),
 
-  // after-order pop-ups: the survey question of the order, and nothing else
+  // after-order pop-ups of the events asked: the order's survey question (also for an empty list),
+  // the pay poster ("base_trade") and the cup-collecting result ("trade_item_nums")
   http.post(gatewayPath('/v1/market/popupEvent'), async ({ request }) => {
-    const { ext } = await bodyOf(request)
+    const { ext, eventCodes } = await bodyOf(request)
     const orderNo = (ext as { orderNo?: string } | undefined)?.orderNo
     const order = byNumber(String(orderNo ?? ''))
-    const question = order ? DEMO_SURVEYS[order.order.id] : undefined
-    return both(question ? [{ type: 'eval', data: [question] }] : [])
+    if (!order) return both([])
+    const asked = Array.isArray(eventCodes) ? eventCodes.map(String) : []
+    const question = DEMO_SURVEYS[order.order.id]
+    const popup = (type: string, data: unknown) => ({ type, data: [{ popupData: JSON.stringify(data) }] })
+    return both([
+      ...(question && (asked.length === 0 || asked.includes('eval'))
+        ? [{ type: 'eval', data: [question] }]
+        : []),
+      ...(asked.includes('base_trade') ? [popup('base_trade', DEMO_PAY_POSTER)] : []),
+      ...(asked.includes('trade_item_nums') ? [popup('trade_item_nums', DEMO_CUP_RESULT)] : []),
+    ])
   }),
   http.post(gatewayPath('/v1/market/evalSave'), async ({ request }) => {
     const { orderNo, id } = await bodyOf(request)

@@ -210,17 +210,21 @@ export function refundPictures(
 /* the older-orders web page */
 
 /**
- * The older-orders page's address: the configured https base followed by the token, encoded as the
- * query value it becomes. Anything but an https base gives "".
+ * The older-orders page's address: the configured https base followed directly by the token, which
+ * the far page reads as it stands ("M1r8/sig"). Anything but an https base, or a token that would take
+ * the address to another site ("@other.example"), gives "".
  */
 export function historyOrderAddress(base: unknown, sign: unknown): string {
   if (typeof base !== 'string' || typeof sign !== 'string' || !sign) return ''
+  const start = base.trim()
   let parsed: URL
+  let joined: URL
   try {
-    parsed = new URL(base.trim())
+    parsed = new URL(start)
+    joined = new URL(start + sign)
   } catch {
     return ''
   }
-  if (parsed.protocol !== 'https:') return ''
-  return base.trim() + encodeURIComponent(sign)
+  if (parsed.protocol !== 'https:' || joined.origin !== parsed.origin) return ''
+  return start + sign
 }

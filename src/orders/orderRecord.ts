@@ -86,6 +86,8 @@ export interface ActivityEntry {
   couponCategory?: Code
   couponValue?: Code
   channel?: string
+  /** "ALIPAY_GROUP_COUPON": an Alipay group coupon */
+  thirdPartyCouponChannel?: string
   hierarchy?: Code
   couponIcon?: string
   extension?: {

@@ -98,5 +98,6 @@ export { REGIONS, regionColumns, regionPositions, regionValue } from './device/r
 export type { RegionCity, RegionProvince } from './device/regions'
 export { requestPayment, getProvider, outsideSignIn, login } from './device/accounts'
 export { push } from './device/push'
+export { startGroupCollection, type GroupCollectionStart } from './device/groupCollection'
 
 /* the page components (map, web view) are in ./views, so that only the pages that draw them load them */

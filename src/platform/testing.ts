@@ -35,6 +35,7 @@ import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
 import { forceCanvasExport } from './device/canvas'
 import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
+import { groupCollections, resetGroupCollections, type GroupCollectionStart } from './device/groupCollection'
 import { forceAppVersion, forcePlatform } from './device/system'
 import { clearTempFiles } from './device/tempFiles'
 import { uninstallAddress } from './pages/address'
@@ -117,6 +118,7 @@ export function resetPlatform(): void {
   externalLog.length = 0
   errorLog.length = 0
   resetAppLinks()
+  resetGroupCollections()
 }
 
 /* the next answers of the device stand-ins */
@@ -134,6 +136,11 @@ export function setSubscriptionAnswer(answer: Record<string, string> | 'fail' | 
 /** The customer-service chats the app asked to open. */
 export function serviceChatOpens(): ServiceChatOpen[] {
   return [...serviceChats]
+}
+
+/** The group collections the app asked the messenger to start. */
+export function groupCollectionStarts(): GroupCollectionStart[] {
+  return [...groupCollections]
 }
 
 /** The next scanCode gives this text (or result); null: the user cancels. */

@@ -68,9 +68,10 @@ describe('opening every route', () => {
       '/member/pages/voucher/voucherDetail/index',
       '/account/pages/public/reSetPassWord/index',
     ])
-    // web views opened without an address and the agreement page without its id show nothing; the
-    // agreement menu nothing until its list arrives
+    // web views opened without an address (the older orders without their token) and the agreement
+    // page without its id show nothing; the agreement menu nothing until its list arrives
     const emptyWithoutAddress = new Set([
+      '/orderPlus/pages/order/historyList/index',
       '/orderPlus/pages/public/webview/index',
       '/memberMinVolume/pages/webview/index',
       '/orderPlus/pages/public/customerWebview/index',

@@ -26,18 +26,20 @@ interface CheckoutVm {
   openStoreConfirmModalFnSec(): void
 }
 
-async function openCheckout(state: Record<string, unknown> = {}): Promise<CheckoutVm> {
+async function openCheckout(state: Record<string, unknown> = {}, sid = 12): Promise<CheckoutVm> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-  const lines = [{ goods_id: 1, cid: 101, option_id: '', num: 2, price: 12.25, packBag: 1 }]
+  // store 12's pineapple bun is goods 1; the other stores number their goods from the store id
+  const goodsId = sid === 12 ? 1 : sid * 100 + 1
+  const lines = [{ goods_id: goodsId, cid: 101, option_id: '', num: 2, price: 12.25, packBag: 1 }]
   nameSpace.setData('cartStoreGoods', lines)
   store.commit('setStore', {
     orderType: 2,
-    store: { ...storeById(12), id: 12, distance: 0.4 },
+    store: { ...storeById(sid), id: sid, distance: 0.4 },
     location: { lat: 22.28, lng: 114.15, address_id: '', id: '' },
     storeCart: { data: lines, num: 2 },
     ...state,
   })
-  await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
+  await navigateTo({ url: `/${CHECKOUT}?sid=${sid}&orderType=2` })
   await settle(10)
   const vm = ui.host.topVm<CheckoutVm>()
   vm.selectType = 'offline'
@@ -58,6 +60,24 @@ afterEach(() => {
 })
 
 describe('checkout submission', () => {
+  it('a meal red-packet offer shows unticked; a tap on its box changes nothing and the order goes without it', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    await openCheckout({}, 18)
+    const row = ui.page().find('[data-test="red-packet"]')
+    const box = row.find('[data-test="red-packet-box"]')
+    expect(row.text()).toBe('加購紅包下單即享$ 2')
+    expect(box.attributes('aria-checked')).toBe('false')
+    await box.trigger('click')
+    await settle(2)
+    expect(box.attributes('aria-checked')).toBe('false')
+    await submitBtn().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ sid: 18, cart_data: [{ goods_id: 1801, num: 2 }] })
+    expect(JSON.stringify(sent[0].body)).not.toMatch(/redpacket/i)
+  })
+
   it('sends the order with the enciphered phone, the exclusion code and the order queue task', async () => {
     const sent = recordRequests(SUBMIT, () => ok())
     const vm = await openCheckout()

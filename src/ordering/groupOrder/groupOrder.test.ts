@@ -3,7 +3,8 @@ import { HttpResponse } from 'msw'
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import type { CartLine } from '@/cart/cartTypes'
-import { recordRequests, resetAppStore } from '../../../test/kit'
+import { groupOrderControl } from '@demo/state'
+import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { bagUploadLines, saveCartData } from './cartCopy'
 import { groupActivities, resultView, sendCondition } from './detailRules'
 import { renderImage, posterHeight, type PosterNode } from './billPoster'
@@ -60,6 +61,21 @@ describe('group requests on both routes', () => {
     })
     expect(unlock).toMatchObject({ ta: 'status', sid: '12', uniqueId: 'G1', status: '0' })
   })
+
+  it.each([false, true])(
+    "against the demo (gateway %s) a participant joins a friend's group order and uploads a goods",
+    async (requestToggle) => {
+      resetAppStore({ configData: { global: { requestToggle } } })
+      signInDemoMember()
+      const id = groupOrderControl.launch({ uid: 'F1', nickname: '阿明' }, 12)
+      const h = host()
+      await joinSpellApi(h, 12, id)
+      const lines = [{ goods_id: 2, cid: 101, option_id: '', num: 1, pack_bag: 2 }]
+      await expect(addCartSpellApi(h, 12, id, lines as never)).resolves.toEqual([])
+      expect(groupOrderControl.bagOf(id, 'M10001')).toEqual([{ goods_id: '2', num: 1 }])
+      expect(h.toasts).toEqual([])
+    },
+  )
 
   it('a refused upload says why and gives nothing; a success without data is still a success', async () => {
     const h = host()

@@ -10,6 +10,8 @@ import { diag } from '@/core/log'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { nameSpace } from '@/core/nameSpace'
 import { request } from '@/core/services'
+import type { ApiReply } from '@/core/services'
+import { t } from '@/locale'
 import { store as appStore, type RootState } from '@/core/store'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { isRecord } from '@/core/utils/records'
@@ -58,7 +60,7 @@ function pick(source: OrderAgainSource): Picked {
 export interface OrderAgainOptions {
   /** the scanned table code's query (`sid`, `table_id`, `pre`): repeat the order at that table */
   table?: ScannedTable
-  /** empty the menu cart once the order goes ahead (the buttons and cards ask for it) */
+  /** empty the menu cart once the copy has come back (the buttons and cards ask for it) */
   emptyCart?: boolean
 }
 
@@ -94,16 +96,23 @@ export default defineComponent({
           void showToast({ title: GROUP_ORDER_TOAST, icon: 'none' })
           return
         }
-        if (options.emptyCart) emptyMenuCart(store)
-        const reply = await request<{
+        let reply: ApiReply<{
           cart?: { data?: OrderAgainLine[]; num?: number; price?: number; order_type?: unknown }
-        }>({
-          url: OrderApiPaths.orderAgain,
-          method: 'POST',
-          header: JSON_HEADER,
-          app: 'mini-app',
-          data: { sid, order_id: id },
-        })
+        }>
+        try {
+          reply = await request({
+            url: OrderApiPaths.orderAgain,
+            method: 'POST',
+            header: JSON_HEADER,
+            app: 'mini-app',
+            data: { sid, order_id: id },
+          })
+        } catch (error) {
+          // the cart stays as it was: nothing was copied
+          diag.warn(SOURCE, 'orderAgain request failed', error)
+          void showToast({ title: t('tip.networkBusy'), icon: 'none' })
+          return
+        }
         const addTask = (taskName: string, data: unknown = {}) =>
           store.dispatch('addTaskQueue', { taskName, data })
         if (!(reply.errno === 0 || reply.errno === '0')) {
@@ -113,6 +122,7 @@ export default defineComponent({
           setTimeout(() => void switchTab({ url: MENU_TAB }).catch(() => undefined), 800)
           return
         }
+        if (options.emptyCart) emptyMenuCart(store)
         const cart = reply.data?.cart ?? {}
         const lines: CartLine[] = (cart.data ?? []).map((line) => toCartLine(line, this.showPackBag))
         nameSpace.setData('cartStoreGoods', lines)

@@ -16,6 +16,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { fault } from '@demo/faults'
 import { moveDemoOrder } from '@demo/handlers/orders'
+import { dateTimeText } from '@demo/fixtures/orders'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
@@ -59,6 +60,38 @@ describe('order detail: status card and buttons', () => {
     expect(buttons()).toEqual(['放棄本次下單', '聯絡商家', '繼續支付$12.5'])
     expect(page().find('[data-test="store-block"]').exists()).toBe(false)
   })
+
+  it.each([
+    [10, '05:00'],
+    [20, '00:00'],
+  ])(
+    "with the demo's 15-minute pay window an order placed %s minutes ago starts at %s",
+    async (ago, shown) => {
+      const now = new Date(2026, 11, 26, 12, 30, 0).getTime()
+      await openOrder('id=101&currentSelectTab=v0', () => {
+        recordRequests('*/v1/order/detail/101', () =>
+          HttpResponse.json({
+            errno: 0,
+            data: {
+              order: {
+                id: 101,
+                sid: 12,
+                order_type: 2,
+                status: 1,
+                is_pay: 0,
+                addtime_cn: dateTimeText(now - ago * 60_000),
+              },
+              store: { id: 12 },
+            },
+          }),
+        )
+        // the clock stands still, so the count starts where the window puts it
+        vi.useFakeTimers({ toFake: ['Date'], now })
+      })
+      expect(store.state.takeout).toMatchObject({ pay_time_limit: 15 })
+      expect(page().find('[data-test="count-down"]').text()).toBe(shown)
+    },
+  )
 
   it('a paid pick-up order in making shows its code, the making progress and the queue', async () => {
     await openOrder('id=102&currentSelectTab=v0')
@@ -211,6 +244,26 @@ describe('order detail: order again', () => {
     })
     expect(nameSpace.getData('cartStoreGoods')).toHaveLength(2)
     expect(topRoute()).toBe('pages/store/goods')
+  })
+
+  const copyFails = () => server.use(fault('*/v1/order/copy', '500'))
+  it.each([
+    ['failing', copyFails, ['2', '4'], '當前網路繁忙，請稍後再試。', DETAIL],
+    // the order's two goods, as the menu knows them by their item codes
+    ['succeeding', () => undefined, ['44', '1'], undefined, 'pages/store/goods'],
+  ])('with the copy %s the cart keeps or takes the lines', async (_n, arrange, goods, toast, route) => {
+    await openOrder('id=107&currentSelectTab=v0', againOn)
+    arrange()
+    // two lines of the store's own menu: 港式奶茶 and 西多士
+    const line = (id: number) => ({ goods_id: id, cid: 101, option_id: '', num: 1, packBag: 1 })
+    nameSpace.setData('cartStoreGoods', [line(2), line(4)] as never)
+    const before = toasts().length
+    await tap(page().find('[data-test="btn-orderAgain"]'))
+    await settle(6)
+    const lines = nameSpace.getData('cartStoreGoods') as unknown as { goods_id: unknown }[]
+    expect(lines.map((line) => String(line.goods_id))).toEqual(goods)
+    expect(toasts().slice(before).at(-1)?.title).toBe(toast)
+    expect(topRoute()).toBe(route)
   })
 
   it('in a group order only says so and keeps the cart', async () => {

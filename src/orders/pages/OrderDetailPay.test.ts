@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
+import { groupCollectionStarts, lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
@@ -42,6 +42,48 @@ describe('order detail: fees, discounts and pay rows', () => {
       '展開全部優惠券',
     )
     expect(find('[data-test="not-with-credit"]').text()).toBe('此優惠不與儲值支付同享')
+  })
+
+  it('a coupon-tool order lists its three discounts under "優惠內容", each with "抖", without groups or toggle', async () => {
+    await openOrder('id=114')
+    const tool = find('[data-test="discounts-tool"]')
+    expect(tool.find('.order-detail__row').text()).toBe('優惠內容')
+    expect(texts('[data-test="discounts-tool"] [data-test="discount-entry"]')).toEqual([
+      '抖團購雙人套餐券-$20.0',
+      '抖凍檸茶代金券-$6.0',
+      '抖生活服務菠蘿油券-$4.0',
+    ])
+    expect(tool.findAll('[data-test="dou-badge"]')).toHaveLength(3)
+    expect(tool.findAll('.order-detail__life').map((w) => w.text())).toEqual(['生活服務菠蘿油券'])
+    expect(find('[data-test="discounts-goods"]').exists()).toBe(false)
+    expect(find('[data-test="discounts-order"]').exists()).toBe(false)
+    expect(find('[data-test="spread-coupons"]').exists()).toBe(false)
+  })
+
+  it('an Alipay group coupon shows the wallet mark beside its name; other entries none', async () => {
+    recordRequests('*/v1/order/detail/110', () =>
+      HttpResponse.json({
+        errno: 0,
+        data: {
+          order: { id: 110, sid: 12, order_type: 2, status: 5, is_pay: 1 },
+          store: { id: 12 },
+          activityed: [
+            {
+              name: '支付寶團購券',
+              fee: 10,
+              note: '-$10.0',
+              hierarchy: 10,
+              thirdPartyCouponChannel: 'ALIPAY_GROUP_COUPON',
+            },
+            { name: '滿50減8', fee: 8, note: '-$8.0', hierarchy: 10 },
+          ],
+        },
+      }),
+    )
+    await openOrder('id=110')
+    const entries = page().findAll('[data-test="discounts-order"] [data-test="discount-entry"]')
+    expect(entries.map((e) => e.find('[data-test="alipay-mark"]').exists())).toEqual([true, false])
+    expect(entries[0].find('img').attributes('src')).toMatch(/\/images\/icon\/payment\/alipay\.png$/)
   })
 
   it('the payment row opens "支付詳情" with "現金券支付" 15 first over its two vouchers', async () => {
@@ -127,5 +169,6 @@ describe('order detail: survey and group orders', () => {
       expect.objectContaining({ id: '113', pic_url: 'https://oss.brand.test/bill/113.png' }),
     ])
     expect(lastToast()?.title).toBe('最多只能向 100人收款，改订单参与人数过多，暂不支持发起群收款。')
+    expect(groupCollectionStarts()).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { switchedOk } from '@demo/envelopes'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { navigateTo } from '@/platform'
-import { resetPlatform, setNextCanvasExport } from '@/platform/testing'
+import { groupCollectionStarts, resetPlatform, setNextCanvasExport } from '@/platform/testing'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { store } from '@/core/store'
@@ -49,6 +49,9 @@ describe('order detail: pop-ups and operations without a control', () => {
     await settle(4)
     expect(ui.page().find('[data-test="wechat-banner"] img').attributes('src')).toContain('banner.png')
     expect(events.length).toBe(1)
+    // the demo answers the trade events asked: the pay poster is queued, the cup result shows
+    expect(store.state.popList.map((p) => (p as { name?: string }).name)).toContain('payPop')
+    expect(ui.page().find('.collect-cup').text()).toContain('再下 2 單即可換一杯凍檸茶')
   })
 
   it('refresh reloads the order and marks the page open for a moment', async () => {
@@ -83,6 +86,8 @@ describe('order detail: the group bill picture', () => {
     expect(bills[0].body).toMatchObject({ id: '112', pic_url: expect.stringContaining('/bill/') })
     expect(vm.spellPicture).toContain('/bill/')
     expect(vm.drawing).toBe(false)
+    // the demo answers errcode 0: the messenger's group collection starts for the reply's order
+    expect(groupCollectionStarts()).toEqual([{ orderId: '112' }])
   })
 
   it.each([

@@ -11,6 +11,7 @@ import { defaultConfigData } from '@/core/configDefaults'
 import { HISTORY_ORDER_URL } from '@/core/env'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
+import { nameSpace } from '@/core/nameSpace'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
@@ -110,12 +111,12 @@ describe('the order list page', () => {
     await until(() => expect(m.routes().at(-1)).toBe('orderPlus/pages/order/historyList/index'))
     await m.flushPages()
     const frame = m.page().find('iframe')
-    expect(frame.attributes('src')).toBe(`${HISTORY_ORDER_URL}M10001r8x2%2Fc0ffee12`)
+    expect(frame.attributes('src')).toBe(`${HISTORY_ORDER_URL}M10001r8x2/c0ffee12`)
   })
 
   it.each([
     ['an http base', 'http://history.tovami.example/?sign=', 'sign=ur%2Fs', '此網址未能在應用程式內開啟'],
-    ['no token', 'https://history.tovami.example/?sign=', 'from=list', '暫無記錄～'],
+    ['no token', 'https://history.tovami.example/?sign=', 'from=list', ''],
   ])('the older-orders page loads nothing with %s', async (_name, base, queryText, notice) => {
     const m = await open(`/orderPlus/pages/order/historyList/index?${queryText}`, () =>
       store.commit('setStore', {
@@ -126,7 +127,29 @@ describe('the order list page', () => {
       }),
     )
     expect(m.page().find('iframe').exists()).toBe(false)
-    expect(m.page().text()).toContain(notice)
+    expect(m.page().text()).toBe(notice)
+  })
+
+  it("a card's order again whose copy fails keeps the cart and says so", async () => {
+    server.use(fault('*/v1/order/copy', '500'))
+    const m = await open(LIST, () =>
+      store.commit('setStore', {
+        configData: {
+          ...store.state.configData,
+          global: { ...(store.state.configData.global as object), isShowOrderAgain: true },
+        },
+      }),
+    )
+    await until(() => expect(cards(m).length).toBe(10))
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 9 }, { goods_id: 10 }] as never)
+    const again = m
+      .page()
+      .findAll('.order-card__button')
+      .find((b) => b.text() === '再來一單')
+    await again!.trigger('click')
+    await until(() => expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。'))
+    expect(nameSpace.getData('cartStoreGoods')).toEqual([{ goods_id: 9 }, { goods_id: 10 }])
+    expect(m.routes().at(-1)).toBe(LIST.slice(1))
   })
 
   it('shows no older-orders bar without the random part', async () => {

@@ -125,6 +125,11 @@ export function couponGroups(showActivityed: readonly ActivityEntry[]): {
   return { goods: group(30), order: group(10) }
 }
 
+/** "alipay" for a discount of an Alipay group coupon, which shows the wallet's mark; else "". */
+export function thirdCouponType(entry: ActivityEntry): 'alipay' | '' {
+  return entry.thirdPartyCouponChannel === 'ALIPAY_GROUP_COUPON' ? 'alipay' : ''
+}
+
 /** The pay line's text: the names of what was actually paid, cash vouchers first, joined by "/". */
 export function payTypeText(detail: OrderDetailRecord, voucherName: string): string {
   const names: string[] = []
