@@ -13,7 +13,8 @@ function afterFirstScreen(then: () => void): void {
   const start = () => {
     observer.disconnect()
     clearTimeout(timer)
-    requestAnimationFrame(() => setTimeout(then))
+    // and the page's thread has a moment: the first screen's lists may still be on their way
+    requestAnimationFrame(() => requestIdleCallback(then, { timeout: FIRST_SCREEN_LIMIT }))
   }
   const observer = new MutationObserver(() => {
     if (document.getElementById('pagesTabbar')) start()
