@@ -1,9 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig, type Connect, type Plugin } from 'vite'
-import { pictureAt, pictureHeaders } from './demo/pictures'
-import { DEMO } from './src/core/env/demoHosts'
+import { defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
 
 const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
 const PAY_SITE_TYPES: Record<string, string> = { html: 'text/html', js: 'text/javascript' }
@@ -44,12 +42,26 @@ function demoPaySite(): Plugin {
  */
 function demoPictures(): Plugin {
   let demo = true
+  type Drawing = typeof import('./demo/pictures') & { DEMO: typeof import('./src/core/env/demoHosts').DEMO }
+  // the drawing is the demo's own code, loaded through Vite at the first picture
+  let drawing: Promise<Drawing> | undefined
+  const load = (file: string) =>
+    runnerImport<Record<string, unknown>>(fileURLToPath(new URL(file, import.meta.url)), {
+      configFile: false,
+    })
+  const loadDrawing = () =>
+    (drawing ??= Promise.all([load('./demo/pictures.ts'), load('./src/core/env/demoHosts.ts')]).then(
+      ([pictures, hosts]) => ({ ...pictures.module, DEMO: hosts.module.DEMO }) as Drawing,
+    ))
   const draw: Connect.NextHandleFunction = (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://demo')
-    const picture = demo && url.pathname.startsWith(`${DEMO.oss}/`) ? pictureAt(url) : undefined
-    if (!picture) return next()
-    for (const [name, value] of Object.entries(pictureHeaders(picture))) res.setHeader(name, value)
-    res.end(picture.body)
+    if (!demo || !url.pathname.startsWith('/demo-api/')) return next()
+    loadDrawing().then(({ DEMO, pictureAt, pictureHeaders }) => {
+      const picture = url.pathname.startsWith(`${DEMO.oss}/`) ? pictureAt(url) : undefined
+      if (!picture) return next()
+      for (const [name, value] of Object.entries(pictureHeaders(picture))) res.setHeader(name, value)
+      res.end(picture.body)
+    }, next)
   }
   return {
     name: 'demo-pictures',

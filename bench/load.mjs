@@ -100,23 +100,19 @@ function demoFiles(outDir) {
 
 /**
  * `vite preview` of a build folder on a port of its own (the demo's pictures come from its server).
- * Vite itself is the child, so stopping it stops the server, whatever else is running.
+ * Vite refuses a second preview of the same project (the one `npm run preview` may be running)
+ * unless told this one is meant; Vite itself is the child, so stopping it stops the server.
  */
 async function serve(outDir) {
   const port = await freePort()
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-  const args = [
-    vite,
-    'preview',
-    '--outDir',
-    outDir,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-  ]
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore' })
+  const args = [vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port)]
+  const child = spawn(process.execPath, [...args, '--strictPort', '--bypass-lock'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let said = ''
+  child.stderr.on('data', (chunk) => (said += chunk))
   const stop = () => child.exitCode === null && child.kill('SIGTERM')
   const url = `http://127.0.0.1:${port}/`
   for (let i = 0; i < 150 && child.exitCode === null; i++) {
@@ -128,7 +124,7 @@ async function serve(outDir) {
     await new Promise((r) => setTimeout(r, 200))
   }
   stop()
-  throw new Error(`the preview of ${outDir} did not answer`)
+  throw new Error(`the preview of ${outDir} did not answer${said ? `: ${said.trim()}` : ''}`)
 }
 
 /** Which part of the build a path sent belongs to: the demo's code, the demo's pictures, or the app. */
