@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
 
 const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
 const PAY_SITE_TYPES: Record<string, string> = { html: 'text/html', js: 'text/javascript' }
@@ -36,6 +36,44 @@ function demoPaySite(): Plugin {
 }
 
 /**
+ * The demo image store's pictures, drawn by the dev and preview servers: the demo's service worker
+ * (`public/demoServiceWorker.js`) lets picture requests past the page's handlers to the server, so
+ * drawing a picture never takes the page's thread.
+ */
+function demoPictures(): Plugin {
+  let demo = true
+  type Drawing = typeof import('./demo/pictures') & { DEMO: typeof import('./src/core/env/demoHosts').DEMO }
+  // the drawing is the demo's own code, loaded through Vite at the first picture
+  let drawing: Promise<Drawing> | undefined
+  const load = (file: string) =>
+    runnerImport<Record<string, unknown>>(fileURLToPath(new URL(file, import.meta.url)), {
+      configFile: false,
+    })
+  const loadDrawing = () =>
+    (drawing ??= Promise.all([load('./demo/pictures.ts'), load('./src/core/env/demoHosts.ts')]).then(
+      ([pictures, hosts]) => ({ ...pictures.module, DEMO: hosts.module.DEMO }) as Drawing,
+    ))
+  const draw: Connect.NextHandleFunction = (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://demo')
+    if (!demo || !url.pathname.startsWith('/demo-api/')) return next()
+    loadDrawing().then(({ DEMO, pictureAt, pictureHeaders }) => {
+      const picture = url.pathname.startsWith(`${DEMO.oss}/`) ? pictureAt(url) : undefined
+      if (!picture) return next()
+      for (const [name, value] of Object.entries(pictureHeaders(picture))) res.setHeader(name, value)
+      res.end(picture.body)
+    }, next)
+  }
+  return {
+    name: 'demo-pictures',
+    configResolved(config) {
+      demo = config.env.VITE_BACKEND !== 'live'
+    },
+    configureServer: (server) => void server.middlewares.use(draw),
+    configurePreviewServer: (server) => void server.middlewares.use(draw),
+  }
+}
+
+/**
  * A built app has no devtools: Vuex's devtools bridge (and the API it loads) would otherwise ride in
  * the first page although it never runs there. Development keeps it.
  */
@@ -51,12 +89,14 @@ function noDevtoolsInBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), demoPaySite(), noDevtoolsInBuild()],
+  plugins: [vue(), demoPaySite(), demoPictures(), noDevtoolsInBuild()],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@demo', replacement: fileURLToPath(new URL('./demo', import.meta.url)) },
+      // MSW's cookie jar, which no demo handler uses: one that keeps nothing (see there)
+      { find: /^tough-cookie$/, replacement: fileURLToPath(new URL('./demo/cookieJar.ts', import.meta.url)) },
+    ],
   },
   build: {
     target: 'es2022',

@@ -1,28 +1,53 @@
 /**
- * `npm run bench:load`: how fast a cold start reaches the home tab on a throttled phone. Builds the
- * app twice (with the demo back end, and without it: `VITE_BACKEND=live`, outside hosts refused),
- * serves each with `vite preview`, and opens it five times in a fresh Chromium at phone size with a
- * slowed CPU and network. Prints the median first contentful paint, largest contentful paint, the
- * moment the tab bar is drawn, and the bytes loaded (all, and without the demo back end's files).
- * It takes minutes: it is not part of `npm test`.
+ * `npm run bench:load`: what a user waits for on a cold start of a mid-range phone on a fair mobile
+ * network. Builds the app with the demo back end (and without it: `VITE_BACKEND=live`, outside hosts
+ * refused) into its own folders, serves each build on a port of its own behind a throttling proxy
+ * (`bench/throttle.mjs`: every request is slowed, the demo's service-worker fetches too), and opens
+ * each route five times in a fresh Chromium at phone size with a 4x slower CPU. It prints the medians
+ * and writes every run to `bench/results/load.json`. It takes minutes: it is not part of `npm test`.
  */
-/* global window, document, MutationObserver -- the functions handed to the page run there */
+/* global window, document, requestAnimationFrame, MutationObserver, NodeFilter -- the probe runs in the page */
 import { execSync, spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { startThrottle } from './throttle.mjs'
 
 const ROOT = join(import.meta.dirname, '..')
+const RESULTS = join(ROOT, 'bench', 'results', 'load.json')
 const RUNS = 5
 // a mid-range phone on a fair mobile network
-const CPU_SLOWDOWN = 4
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-}
+const PROFILE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
+
+const PAGE = (route) => `[data-platform="page"][data-route="${route}"]`
+const ROUTES = [
+  {
+    name: 'home',
+    hash: '#/pages/home/index',
+    // the home page is not built yet: its first content is the page that says so
+    content: `${PAGE('pages/home/index')} .not-yet__title, ${PAGE('pages/home/index')} [data-test="home"]`,
+  },
+  {
+    name: 'menu of store 12',
+    hash: '#/pages/store/goods?sid=12',
+    content: `${PAGE('pages/store/goods')} .good_item_observer_show`,
+  },
+  {
+    name: 'menu of store 20 (400 goods)',
+    hash: '#/pages/store/goods?sid=20',
+    content: `${PAGE('pages/store/goods')} .good_item_observer_show`,
+  },
+]
+const BUILDS = [
+  { name: 'demo', backend: 'demo', outDir: 'node_modules/.cache/bench-load/demo', routes: ROUTES },
+  {
+    name: 'live',
+    backend: 'live',
+    outDir: 'node_modules/.cache/bench-load/live',
+    routes: ROUTES.slice(0, 1),
+  },
+]
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -67,37 +92,96 @@ function demoFiles(outDir) {
     Object.keys(manifest).filter((k) => manifest[k].isEntry && !isDemo(k)),
     (k) => !isDemo(k),
   )
-  const files = new Set(['mockServiceWorker.js'])
+  const files = new Set(['mockServiceWorker.js', 'demoServiceWorker.js'])
   for (const key of closure(Object.keys(manifest).filter(isDemo), () => true))
     if (!app.has(key)) files.add(manifest[key].file)
   return files
 }
 
+/**
+ * `vite preview` of a build folder on a port of its own (the demo's pictures come from its server).
+ * Vite refuses a second preview of the same project (the one `npm run preview` may be running)
+ * unless told this one is meant; Vite itself is the child, so stopping it stops the server.
+ */
 async function serve(outDir) {
   const port = await freePort()
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-      detached: true,
-    },
-  )
+  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
+  const args = [vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port)]
+  const child = spawn(process.execPath, [...args, '--strictPort', '--bypass-lock'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let said = ''
+  child.stderr.on('data', (chunk) => (said += chunk))
+  const stop = () => child.exitCode === null && child.kill('SIGTERM')
   const url = `http://127.0.0.1:${port}/`
-  for (let i = 0; i < 150; i++) {
+  for (let i = 0; i < 150 && child.exitCode === null; i++) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-child.pid, 'SIGTERM') }
+      if ((await fetch(url)).ok) return { url, stop }
     } catch {
       // not yet
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  process.kill(-child.pid, 'SIGTERM')
-  throw new Error(`the preview of ${outDir} did not answer`)
+  stop()
+  throw new Error(`the preview of ${outDir} did not answer${said ? `: ${said.trim()}` : ''}`)
 }
 
-async function coldRun(browser, url, demo) {
+/** Which part of the build a path sent belongs to: the demo's code, the demo's pictures, or the app. */
+function part(path, demo) {
+  const file = path.replace(/^\//, '')
+  if (file.startsWith('demo-api/') || file.startsWith('demo-pictures/')) return 'pictures'
+  return demo.has(file) ? 'demo' : 'app'
+}
+
+/**
+ * The probe, run in the page before its scripts: the moments each mark is first drawn (checked in
+ * every frame), the longest task, and the elements painted (Element Timing, on every element with
+ * text or a picture), from which the largest paint after the splash is found.
+ */
+function probe(content) {
+  const w = window
+  const marks = (w.__marks = {})
+  const painted = (w.__painted = [])
+  w.__longest = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      painted.push({
+        at: e.renderTime || e.loadTime,
+        area: e.intersectionRect.width * e.intersectionRect.height,
+      })
+  }).observe({ type: 'element', buffered: true })
+  const tag = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT)
+    for (let el = walker.currentNode; el; el = walker.nextNode()) {
+      if (el.nodeType !== 1 || el.hasAttribute('elementtiming')) continue
+      const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
+      if (text || el.tagName === 'IMG' || el.tagName === 'image') el.setAttribute('elementtiming', 'x')
+    }
+  }
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) if (node.nodeType === 1) tag(node)
+  }).observe(document, { subtree: true, childList: true })
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some(
+      (el) => el.checkVisibility() && el.getBoundingClientRect().height > 0,
+    )
+  const checks = { tabBar: '#pagesTabbar', content }
+  const frame = () => {
+    const now = performance.now()
+    if (marks.splashGone === undefined && document.body && !document.querySelector('.tv-splash'))
+      marks.splashGone = now
+    for (const [name, selector] of Object.entries(checks))
+      if (marks[name] === undefined && shown(selector)) marks[name] = now
+    if (marks.tabBar === undefined || marks.content === undefined) requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+async function coldRun(browser, url, route, throttle, demo) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -105,108 +189,125 @@ async function coldRun(browser, url, demo) {
     hasTouch: true,
     locale: 'zh-HK',
     serviceWorkers: 'allow',
+    geolocation: { latitude: 22.2821, longitude: 114.158 },
+    permissions: ['geolocation'],
   })
   const origin = new URL(url).origin
   // without the demo the app talks to the deployment's hosts, which do not exist here
   await context.route(
     (u) => u.origin !== origin,
-    (route) => route.abort(),
+    (r) => r.abort(),
   )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await page.addInitScript(() => {
-    const w = window
-    w.__lcp = 0
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__lcp = e.startTime
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-    new MutationObserver((_c, observer) => {
-      if (!document.querySelector('[data-platform="page"][data-route="pages/home/index"] #pagesTabbar'))
-        return
-      w.__tabBarAt = performance.now()
-      observer.disconnect()
-    }).observe(document, { subtree: true, childList: true })
-  })
-  await page.goto(url)
-  await page.waitForFunction(() => window.__tabBarAt !== undefined, null, { timeout: 120000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
+  await page.addInitScript(probe, route.content)
+  throttle.takeCounts()
+  await page.goto(`${url}${route.hash}`)
+  await page.waitForFunction(
+    () => window.__marks.tabBar !== undefined && window.__marks.content !== undefined,
+    null,
+    {
+      timeout: 120_000,
+      polling: 500,
+    },
+  )
   await page.waitForLoadState('networkidle')
-  const figures = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    lcp: window.__lcp,
-    tabBar: window.__tabBarAt,
-    files: performance.getEntriesByType('resource').map((e) => ({
-      path: new URL(e.name).pathname.replace(/^\//, ''),
-      bytes: e.encodedBodySize || e.transferSize || 0,
-    })),
-    html: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0,
+  const seen = await page.evaluate(() => ({
+    marks: window.__marks,
+    painted: window.__painted,
+    longest: window.__longest,
+    firstPaint:
+      performance.getEntriesByName('first-paint')[0]?.startTime ??
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   }))
   await context.close()
-  const all = figures.files.reduce((sum, f) => sum + f.bytes, figures.html)
-  const app = figures.files.filter((f) => !demo.has(f.path)).reduce((sum, f) => sum + f.bytes, figures.html)
-  return { fcp: figures.fcp, lcp: figures.lcp, tabBar: figures.tabBar, all, app }
+  const after = seen.painted.filter((p) => p.at >= seen.marks.splashGone && p.area > 0)
+  const largest = after.reduce((best, p) => (p.area > best.area ? p : best), { at: NaN, area: 0 })
+  const bytes = { app: 0, demo: 0, pictures: 0 }
+  for (const [path, count] of throttle.takeCounts()) bytes[part(path, demo)] += count
+  return {
+    firstPaint: seen.firstPaint,
+    tabBar: seen.marks.tabBar,
+    content: seen.marks.content,
+    largestPaint: largest.at,
+    longestTask: seen.longest,
+    ...bytes,
+  }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-const ms = (v) => `${Math.round(v)} ms`.padStart(9)
+const FIGURES = ['firstPaint', 'tabBar', 'content', 'largestPaint', 'longestTask', 'app', 'demo', 'pictures']
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : '–').padStart(9)
 const kb = (v) => `${(v / 1024).toFixed(1)} kB`.padStart(10)
 
-async function main() {
-  const modes = [
-    { name: 'with the demo back end', outDir: 'node_modules/.cache/bench-load/demo', backend: 'demo' },
-    {
-      name: 'without it (live hosts refused)',
-      outDir: 'node_modules/.cache/bench-load/live',
-      backend: 'live',
-    },
+function table(rows) {
+  const head = [
+    'build / route'.padEnd(38),
+    ...['paint', 'tab bar', 'content', 'largest', 'long task'].map((h) => h.padStart(9)),
   ]
+  const lines = [
+    [...head, ...['app gz', 'demo gz', 'pictures'].map((h) => h.padStart(10))].join(' '),
+    ...rows.map((r) =>
+      [
+        `${r.build} · ${r.route}`.padEnd(38),
+        ...['firstPaint', 'tabBar', 'content', 'largestPaint'].map((k) => ms(r.median[k])),
+        `${Math.round(r.median.longestTask)} ms`.padStart(9),
+        ...['app', 'demo', 'pictures'].map((k) => kb(r.median[k])),
+      ].join(' '),
+    ),
+  ]
+  return lines.join('\n')
+}
+
+async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   })
   const rows = []
   try {
-    for (const mode of modes) {
-      process.stdout.write(`building ${mode.name}...\n`)
-      execSync(`npx vite build --outDir ${mode.outDir} --emptyOutDir`, {
+    for (const build of BUILDS) {
+      process.stdout.write(`building ${build.name} into ${build.outDir}...\n`)
+      execSync(`npx vite build --outDir ${build.outDir} --emptyOutDir`, {
         cwd: ROOT,
         stdio: 'ignore',
-        env: { ...process.env, VITE_BACKEND: mode.backend },
+        env: { ...process.env, VITE_BACKEND: build.backend },
       })
-      const demo = demoFiles(mode.outDir)
-      const server = await serve(mode.outDir)
+      const demo = demoFiles(build.outDir)
+      const server = await serve(build.outDir)
+      const throttle = await startThrottle({
+        target: server.url,
+        latency: PROFILE.latency,
+        down: PROFILE.down,
+        up: PROFILE.up,
+      })
       try {
-        const runs = []
-        for (let i = 0; i < RUNS; i++) runs.push(await coldRun(browser, server.url, demo))
-        rows.push({
-          name: mode.name,
-          ...Object.fromEntries(
-            ['fcp', 'lcp', 'tabBar', 'all', 'app'].map((k) => [k, median(runs.map((r) => r[k]))]),
-          ),
-        })
+        for (const route of build.routes) {
+          const runs = []
+          for (let i = 0; i < RUNS; i++)
+            runs.push(await coldRun(browser, throttle.url, route, throttle, demo))
+          const median_ = Object.fromEntries(FIGURES.map((k) => [k, median(runs.map((r) => r[k]))]))
+          rows.push({ build: build.name, route: route.name, median: median_, runs })
+          process.stdout.write(`${table(rows.slice(-1)).split('\n')[1]}\n`)
+        }
       } finally {
+        await throttle.close()
         server.stop()
       }
     }
   } finally {
     await browser.close()
   }
+  const profile = `CPU ${PROFILE.cpu}x slower, ${PROFILE.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up`
   process.stdout.write(
-    `\ncold start to the home tab, median of ${RUNS} runs (CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s):\n`,
+    `\ncold starts, median of ${RUNS} runs (${profile}); times from navigation; bytes as sent (gzip)\n` +
+      "content: the page's first content (the menu's first goods row); largest: largest paint after the splash\n\n" +
+      `${table(rows)}\n`,
   )
-  process.stdout.write(
-    "bytes: everything loaded until the network is idle, and the same without the demo's files\n",
-  )
-  process.stdout.write(`${'run'.padEnd(34)}      FCP       LCP   tab bar   bytes (all)  bytes (app)\n`)
-  for (const r of rows)
-    process.stdout.write(
-      `${r.name.padEnd(34)}${ms(r.fcp)} ${ms(r.lcp)} ${ms(r.tabBar)} ${kb(r.all)}   ${kb(r.app)}\n`,
-    )
+  mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true })
+  writeFileSync(RESULTS, `${JSON.stringify({ profile, runs: RUNS, rows }, null, 2)}\n`)
+  process.stdout.write(`\nwritten to ${RESULTS}\n`)
 }
 
 main().catch((error) => {

@@ -1,56 +1,98 @@
+import { getResponse, http, type RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
-import { handlers } from './handlers'
-import { cartControl } from './handlers/cart'
-import { orderOfPaymentSheet, setStoredValue, settlePayment } from './payments'
-import { groupOrderControl } from './state'
+import { loadHandlers } from './handlers'
 
-export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers)
+// every host of the demo back end lives under it (src/core/env/demoHosts.ts)
+const DEMO_ROOT = '/demo-api/'
+// pages with no tab bar (an address that opens a goods page) wait no longer than this for the rest
+const FIRST_SCREEN_LIMIT = 4000
+
+/** Once the first screen is drawn: its tab bar is in, or some time has gone by without one. */
+function afterFirstScreen(then: () => void): void {
+  const start = () => {
+    observer.disconnect()
+    clearTimeout(timer)
+    // and the page's thread has a moment: the first screen's lists may still be on their way
+    requestAnimationFrame(() => requestIdleCallback(then, { timeout: FIRST_SCREEN_LIMIT }))
+  }
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('pagesTabbar')) start()
+  })
+  const timer = setTimeout(start, FIRST_SCREEN_LIMIT)
+  observer.observe(document.body, { childList: true, subtree: true })
+}
+
+/**
+ * The demo back end in the page: the areas the first screen asks for start with the worker, the
+ * rest load once the first screen is drawn, so that they do not share the link and the page's thread
+ * with it. A request none of the first areas answers waits for the rest (and loads them at once).
+ */
+export async function startDemoBackend(): Promise<{ rest: Promise<unknown> }> {
+  let rest: Promise<RequestHandler[]> | undefined
+  let restIn: () => void = () => undefined
+  const restLoaded = new Promise<void>((resolve) => (restIn = resolve))
+  const loadRest = () =>
+    (rest ??= loadHandlers(['first', 'later']).then((all) => {
+      worker.resetHandlers(...all)
+      restIn()
+      return all
+    }))
+  const waiting = http.all(`*${DEMO_ROOT}*`, async ({ request }) => getResponse(await loadRest(), request))
+  const worker = setupWorker(...(await loadHandlers(['first'])), waiting)
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
   // the platform's payment sheet stands in for the wallet: a confirmed sheet pays the order
   $on('paymentSheet', (event) => {
     const { orderInfo, outcome } = (event ?? {}) as { orderInfo?: unknown; outcome?: string }
-    const orderId = orderOfPaymentSheet(orderInfo)
-    if (orderId) settlePayment(orderId, outcome === 'success')
+    void import('./payments').then(({ orderOfPaymentSheet, settlePayment }) => {
+      const orderId = orderOfPaymentSheet(orderInfo)
+      if (orderId) settlePayment(orderId, outcome === 'success')
+    })
   })
+  afterFirstScreen(() => void loadRest())
+  return { rest: restLoaded }
 }
 
-/** Sets a member's stored value where a scenario needs more than the demo member holds. */
-export const paymentControl = { setStoredValue }
+/** The scenarios' controls of the demo back end: its group orders' friends, its cart, its payments. */
+async function demoControls() {
+  const [{ groupOrderControl }, { cartControl }, { setStoredValue }] = await Promise.all([
+    import('./state'),
+    import('./handlers/cart'),
+    import('./payments'),
+  ])
+  // sets a member's stored value where a scenario needs more than the demo member holds
+  return { groupOrders: groupOrderControl, cart: cartControl, payments: { setStoredValue } }
+}
 
 /**
- * The start the app waits for: the back end within `limit` ms, then the hook the browser scenarios
- * drive the demo build through.
+ * The start the app waits for: the back end within `limit` ms. The hook the browser scenarios drive
+ * the demo build through comes once the rest of the back end is in.
  */
 export async function startDemo(limit: number): Promise<void> {
   let timer = 0
   const late = new Promise<never>((_, reject) => {
     timer = window.setTimeout(() => reject(new Error('the demo back end did not start in time')), limit)
   })
+  let started: { rest: Promise<unknown> }
   try {
-    await Promise.race([startDemoBackend(), late])
+    started = await Promise.race([startDemoBackend(), late])
   } finally {
     clearTimeout(timer)
   }
-  const [platform, { store }, { nameSpace }, { deliverLink }] = await Promise.all([
+  void started.rest.then(installHook)
+}
+
+async function installHook(): Promise<void> {
+  const [platform, { store }, { nameSpace }, { deliverLink }, demo] = await Promise.all([
     import('@/platform'),
     import('@/shell/store'),
     import('@/core/nameSpace'),
     import('@/platform/device/appLinks'),
+    demoControls(),
   ])
-  Object.assign(window, {
-    __tovami: {
-      platform,
-      store,
-      nameSpace,
-      // the demo's friends of a group order, and its cart
-      demo: { groupOrders: groupOrderControl, cart: cartControl, payments: paymentControl },
-      deliverLink,
-    },
-  })
+  Object.assign(window, { __tovami: { platform, store, nameSpace, demo, deliverLink } })
 }

@@ -2,7 +2,8 @@ import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { OSS_BASE, NODE_OSSBPATH } from '@/core/env'
 import { defaultPicture } from '@/ui/image/imageSrc'
-import { demoPicture, demoRasterPicture, hslToRgb } from './images'
+import { demoPicture, demoRasterPicture } from './images'
+import { hslToRgb } from './pictures'
 
 async function fetchPicture(url: string): Promise<{ status: number; type: string | null; body: string }> {
   const res = await fetch(url)
@@ -27,18 +28,25 @@ describe('the demo image store', () => {
     expect(reply.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s)
   })
 
-  it('draws each demo record in a colour of its own, with its id', async () => {
-    const [a, b] = await Promise.all([
-      fetchPicture(demoPicture('goods', 1)),
-      fetchPicture(demoPicture('goods', 2)),
+  it('draws each demo record in a colour of its own, with its name and never its id', async () => {
+    const [a, b, unnamed] = await Promise.all([
+      fetchPicture(demoPicture('goods', 'g1', '港式奶茶')),
+      fetchPicture(demoPicture('goods', 'g2', '火腿通粉')),
+      fetchPicture(demoPicture('goods', 'g3')),
     ])
-    expect(a.body).toContain('>1</text>')
+    expect(a.body).toContain('>港式奶茶</text>')
     expect(a.body.match(/hsl\([^)]*\)/)?.[0]).not.toBe(b.body.match(/hsl\([^)]*\)/)?.[0])
+    expect(unnamed.body).not.toContain('<text')
+    for (const reply of [a, b, unnamed]) expect(reply.body).not.toMatch(/g\d/)
   })
 
-  it('escapes an id that carries markup', async () => {
-    const reply = await fetchPicture(demoPicture('stores', encodeURIComponent('<b>x</b>')))
-    expect(reply.body).not.toContain('<b>')
+  it('escapes a name that carries markup, and ends a long one in an ellipsis', async () => {
+    const [markup, long] = await Promise.all([
+      fetchPicture(demoPicture('stores', 12, '<b>x</b>')),
+      fetchPicture(demoPicture('goods', 1, '招牌1號・第12款特大份量')),
+    ])
+    expect(markup.body).not.toContain('<b>')
+    expect(long.body).toContain('>招牌1號・第1…</text>')
   })
 
   it.each([

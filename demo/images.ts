@@ -1,263 +1,29 @@
 /**
- * The demo image store's pictures, drawn as SVG from the path asked for: the app's fixed pictures and
- * icons by what their name says (close, arrow, empty state, logo, avatar, loading, payment marks),
- * a tile of its own for each demo goods, store and coupon, and a plain picture for anything else.
- * A tile asked for under "raster/" comes as a PNG (see `demoRasterPicture`).
+ * The addresses of the demo image store's pictures. The pictures themselves are drawn by the server
+ * that serves the app (`demo/pictures.ts`, from the dev and preview servers): the demo's service
+ * worker lets every picture request past the page's handlers, so no picture is drawn on the page's
+ * thread.
  */
 import { DEMO } from './paths'
-import { encodePng, type Rgb } from './png'
+import type { DemoPictureKind } from './pictures'
 
-export type DemoPictureKind = 'goods' | 'stores' | 'coupons' | 'banners'
+export type { DemoPictureKind } from './pictures'
 
-/** The image-store address of a demo record's picture; fixtures use it for their image fields. */
-export function demoPicture(kind: DemoPictureKind, id: string | number): string {
-  return `${DEMO.oss}/demo/${kind}/${String(id)}.png`
-}
-
-const BRAND = '#F08300'
-const GREY = '#C8C8C8'
+const named = (name?: string) => (name ? `?name=${encodeURIComponent(name)}` : '')
 
 /**
- * The same tile as a raster picture (its colour and mark, without the id), for a page timed with
- * many pictures: the browser lays out and records an SVG picture on the page's thread each time it
+ * The image-store address of a demo record's picture; fixtures use it for their image fields. With
+ * the record's name the tile shows it; without, only the mark of its kind.
+ */
+export function demoPicture(kind: DemoPictureKind, id: string | number, name?: string): string {
+  return `${DEMO.oss}/demo/${kind}/${String(id)}.png${named(name)}`
+}
+
+/**
+ * The same tile as a raster picture (its colour and mark, no text), for a page timed with many
+ * pictures: the browser lays out and records an SVG picture on the page's thread each time it
  * paints it, and a real image store's pictures are rasters.
  */
 export function demoRasterPicture(kind: DemoPictureKind, id: string | number): string {
   return `${DEMO.oss}/demo/raster/${kind}/${String(id)}.png`
-}
-
-export interface Picture {
-  body: string | Uint8Array
-  type: 'image/svg+xml' | 'image/png'
-  /** which rule drew it; "plain" when the name said nothing */
-  rule: string
-}
-
-function hue(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return h
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-const GLYPHS = {
-  goods:
-    '<circle cx="60" cy="66" r="26" fill="none" stroke="#fff" stroke-width="6"/><path d="M30 62h60" stroke="#fff" stroke-width="6"/>',
-  stores:
-    '<path d="M28 50h64v40H28z M22 50l10-20h56l10 20z" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>',
-  coupons:
-    '<path d="M24 40h72v14a8 8 0 0 0 0 16v14H24V70a8 8 0 0 0 0-16z" fill="none" stroke="#fff" stroke-width="6"/>',
-  banners: '<path d="M20 90l28-30 20 20 14-14 18 24z" fill="#fff"/>',
-}
-
-const TILE_SATURATION = 0.55
-const TILE_LIGHTNESS = 0.45
-
-/** A tile's width and height: banners are wide, the others square. */
-const tileSize = (kind: DemoPictureKind): [number, number] => (kind === 'banners' ? [375, 150] : [120, 120])
-
-/** A demo record's tile: its own colour, a mark of its kind and its id. */
-function demoTile(kind: DemoPictureKind, id: string): string {
-  const colour = `hsl(${hue(`${kind}/${id}`)} ${TILE_SATURATION * 100}% ${TILE_LIGHTNESS * 100}%)`
-  const wide = kind === 'banners'
-  const [w, h] = tileSize(kind)
-  return svg(
-    w,
-    h,
-    `<rect width="${w}" height="${h}" fill="${colour}"/>` +
-      `<g transform="translate(${wide ? 127 : 0} ${wide ? 10 : -6})">${GLYPHS[kind]}</g>` +
-      `<text x="${w / 2}" y="${h - 8}" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">${escapeXml(id)}</text>`,
-  )
-}
-
-/** CSS's hsl() in 0..255 channels; `s` and `l` from 0 to 1. */
-export function hslToRgb(h: number, s: number, l: number): Rgb {
-  const a = s * Math.min(l, 1 - l)
-  const channel = (n: number) => {
-    const k = (n + h / 30) % 12
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
-  }
-  return [channel(0), channel(8), channel(4)]
-}
-
-const WHITE: Rgb = [255, 255, 255]
-
-/**
- * The raster tile: the record's colour, with the goods mark on goods (the goods glyph's ring and
- * bar, 6 px up, where the SVG tile draws them).
- */
-function rasterTile(kind: DemoPictureKind, id: string): Uint8Array {
-  const colour = hslToRgb(hue(`${kind}/${id}`), TILE_SATURATION, TILE_LIGHTNESS)
-  const [w, h] = tileSize(kind)
-  const mark = (x: number, y: number) =>
-    kind === 'goods' &&
-    (Math.abs(Math.hypot(x - 60, y - 60) - 26) <= 3 || (Math.abs(y - 56) <= 3 && x >= 30 && x <= 90))
-  return encodePng(w, h, (x, y) => (mark(x + 0.5, y + 0.5) ? WHITE : colour))
-}
-
-interface NamedRule {
-  rule: string
-  test: RegExp
-  draw: (name: string) => string
-}
-
-const icon = (body: string, fill = 'none') =>
-  svg(48, 48, `<rect width="48" height="48" fill="${fill}"/>${body}`)
-
-/** The fixed pictures, by what their file name says; the first rule that matches draws. */
-const NAMED: readonly NamedRule[] = [
-  {
-    rule: 'close',
-    test: /close/i,
-    draw: () =>
-      icon('<path d="M14 14l20 20M34 14L14 34" stroke="#666" stroke-width="4" stroke-linecap="round"/>'),
-  },
-  {
-    rule: 'arrow',
-    test: /arrow|left|right|back|shousuo/i,
-    draw: (name) =>
-      icon(
-        `<path d="${/left|back/i.test(name) ? 'M30 12L18 24l12 12' : /down/i.test(name) ? 'M12 18l12 12 12-12' : 'M18 12l12 12-12 12'}" fill="none" stroke="#666" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
-      ),
-  },
-  {
-    rule: 'loading',
-    test: /loading/i,
-    draw: () =>
-      icon(
-        `<circle cx="24" cy="24" r="14" fill="none" stroke="${BRAND}" stroke-width="5" stroke-dasharray="60 30"/>`,
-      ),
-  },
-  {
-    rule: 'empty',
-    test: /empty|null_|notData|notFound|no-activity|nodata/i,
-    draw: () =>
-      svg(
-        160,
-        120,
-        `<rect x="40" y="40" width="80" height="56" rx="6" fill="none" stroke="${GREY}" stroke-width="5"/>` +
-          `<path d="M40 56h80M70 40l-8-16h36l-8 16" fill="none" stroke="${GREY}" stroke-width="5" stroke-linejoin="round"/>`,
-      ),
-  },
-  {
-    rule: 'logo',
-    test: /logo/i,
-    draw: () =>
-      icon('<path d="M14 15h20v5h-7.5v15h-5V20H14z" fill="#fff"/>', BRAND).replace(
-        '<rect ',
-        '<rect rx="10" ',
-      ),
-  },
-  {
-    rule: 'avatar',
-    test: /avat|user|person/i,
-    draw: () =>
-      icon(
-        `<circle cx="24" cy="18" r="8" fill="${GREY}"/><path d="M8 42c2-9 9-13 16-13s14 4 16 13z" fill="${GREY}"/>`,
-        '#f2f2f2',
-      ),
-  },
-  {
-    rule: 'payment',
-    test: /\/payment\//i,
-    draw: (name) =>
-      svg(
-        64,
-        40,
-        `<rect width="64" height="40" rx="6" fill="hsl(${hue(name)} 50% 40%)"/>` +
-          `<text x="32" y="25" font-family="sans-serif" font-size="10" fill="#fff" text-anchor="middle">${escapeXml(name.replace(/\.\w+$/, ''))}</text>`,
-      ),
-  },
-  {
-    rule: 'background',
-    test: /bg|banner|poster|background|top/i,
-    draw: (name) =>
-      svg(
-        375,
-        150,
-        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue(name)} 70% 60%)"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs><rect width="375" height="150" fill="url(#g)"/>`,
-      ),
-  },
-  {
-    rule: 'default',
-    test: /default/i,
-    draw: () =>
-      icon(
-        `<circle cx="24" cy="26" r="13" fill="none" stroke="${GREY}" stroke-width="4"/><path d="M9 24h30" stroke="${GREY}" stroke-width="4"/>`,
-        '#f2f2f2',
-      ),
-  },
-  {
-    rule: 'identity',
-    test: /identity_icon\//i,
-    draw: (name) => {
-      const file = decodeURIComponent(name)
-      const kinds: [RegExp, string, string][] = [
-        [/student/, '學生', 'Student'],
-        [/staff/, '員工', 'Staff'],
-        [/senior/, '長者', 'Senior'],
-      ]
-      const kind = kinds.find(([test]) => test.test(file))
-      const word = kind ? kind[/_en\./.test(file) ? 2 : 1] : ''
-      return svg(
-        96,
-        36,
-        `<rect width="96" height="36" rx="18" fill="${BRAND}"/><text x="48" y="24" font-family="sans-serif" font-size="16" font-weight="bold" fill="#fff" text-anchor="middle">${escapeXml(word)}</text>`,
-      )
-    },
-  },
-  {
-    rule: 'label',
-    test: /recommend-label/i,
-    draw: (name) => {
-      const text = /-en\./.test(name) ? 'Recommended' : '推薦'
-      const w = text.length > 2 ? 88 : 40
-      return svg(
-        w,
-        20,
-        `<rect width="${w}" height="20" rx="4" fill="${BRAND}"/>` +
-          `<text x="${w / 2}" y="14" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">${text}</text>`,
-      )
-    },
-  },
-  {
-    rule: 'icon',
-    test: /icon|tabbar|nav-/i,
-    draw: (name) =>
-      icon(
-        `<circle cx="24" cy="24" r="14" fill="none" stroke="hsl(${hue(name)} 60% 40%)" stroke-width="4"/>`,
-      ),
-  },
-]
-
-const DEMO_RECORD = /\/demo\/(raster\/)?(goods|stores|coupons|banners)\/([^/]+?)(?:\.\w+)?$/
-export const IMAGE_PATH = /\.(png|jpe?g|gif|svg|webp)$/i
-
-/** The picture of an image-store path (query already removed); undefined for a path that is no image. */
-export function pictureFor(path: string): Picture | undefined {
-  if (!IMAGE_PATH.test(path)) return undefined
-  const record = DEMO_RECORD.exec(path)
-  if (record) {
-    const [, raster, kind, id] = record as unknown as [string, string | undefined, DemoPictureKind, string]
-    const name = decodeURIComponent(id)
-    return raster
-      ? { body: rasterTile(kind, name), type: 'image/png', rule: `demo raster ${kind}` }
-      : { body: demoTile(kind, name), type: 'image/svg+xml', rule: `demo ${kind}` }
-  }
-  const name = path.slice(path.lastIndexOf('/') + 1)
-  const named = NAMED.find((r) => r.test.test(path))
-  if (named) return { body: named.draw(name), type: 'image/svg+xml', rule: named.rule }
-  return {
-    body: svg(
-      120,
-      120,
-      `<rect width="120" height="120" fill="hsl(${hue(path)} 40% 88%)"/><path d="M20 96l30-34 22 24 14-14 18 24z" fill="hsl(${hue(path)} 40% 60%)"/><circle cx="86" cy="36" r="10" fill="hsl(${hue(path)} 40% 60%)"/>`,
-    ),
-    type: 'image/svg+xml',
-    rule: 'plain',
-  }
 }

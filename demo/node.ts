@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node'
-import { handlers } from './handlers'
+import { loadHandlers } from './handlers'
 
 /** The demo back end for tests in Node; tests override single handlers with `server.use`. */
-export const server = setupServer(...handlers)
+export const server = setupServer(...(await loadHandlers()))

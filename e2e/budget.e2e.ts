@@ -1,27 +1,15 @@
 /**
  * The size budget: a cold start to the home tab, weighing every built file it loads without the demo
- * back end's, and every other chunk of the app on its own. The figures are printed either way.
+ * back end's, the demo's files beside them, and every other chunk of the app on its own. The figures
+ * are printed either way.
  */
 import { afterAll, expect, test } from 'vitest'
 import { baseUrl, closeBrowser, expectTop, openPhone } from './harness'
-import {
-  appFiles,
-  bytes,
-  appFirstFiles,
-  CHUNK_LIMIT,
-  demoFiles,
-  FIRST_PAGE_LIMIT,
-  gzipSize,
-  kB,
-  readManifest,
-  type Weighed,
-} from './sizeBudget'
+import { bytes, CHUNK_LIMIT, DEMO_FIRST_LIMIT, FIRST_PAGE_LIMIT, kB, weighFirstPage } from './sizeBudget'
 
 afterAll(closeBrowser)
 
-test('the first page stays within its budget without the demo back end, and every chunk within its own', async () => {
-  const manifest = readManifest()
-  const demo = demoFiles(manifest)
+test('the first page stays within its budget without the demo back end, the demo beside it within its own, and every chunk within its own', async () => {
   const { page } = await openPhone()
   // when the home tab's bar went into the page: what was asked for before that is the first page
   await page.addInitScript(() => {
@@ -47,34 +35,19 @@ test('the first page stays within its budget without the demo back end, and ever
       .map((f) => f.path),
   )
 
-  const ofApp = appFirstFiles(manifest, firstFiles)
-  const first: Weighed[] = [...ofApp]
-    .filter((file) => !demo.has(file))
-    .map((file) => ({ file, gzip: gzipSize(file) }))
-    .sort((a, b) => b.gzip - a.gzip)
-  const firstTotal = first.reduce((sum, w) => sum + w.gzip, 0)
-  // the demo's own files, and the app's chunks that only the demo asked for at the start
-  const demoTotal = [...firstFiles]
-    .filter((f) => !ofApp.has(f) || demo.has(f))
-    .reduce((sum, f) => sum + gzipSize(f), 0)
-  const chunks = appFiles(manifest)
-    .filter((file) => !firstFiles.has(file))
-    .map((file) => ({ file, gzip: gzipSize(file) }))
-    .sort((a, b) => b.gzip - a.gzip)
+  const { first, firstTotal, demoFirst, demoTotal, chunks, failures } = weighFirstPage(firstFiles)
 
   process.stdout.write(
     [
       `size budget (gzip): first page ${bytes(firstTotal)} of ${bytes(FIRST_PAGE_LIMIT)}, ` +
-        `demo back end besides it ${kB(demoTotal)}`,
+        `demo back end besides it ${kB(demoTotal)} of ${kB(DEMO_FIRST_LIMIT)}`,
       ...first.map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
+      '  the demo back end besides it:',
+      ...demoFirst.map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
       `  later chunks, each within ${kB(CHUNK_LIMIT)}; the largest:`,
       ...chunks.slice(0, 5).map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
       '',
     ].join('\n'),
   )
-  expect(firstTotal, 'the first page without the demo back end').toBeLessThanOrEqual(FIRST_PAGE_LIMIT)
-  expect(
-    chunks.filter((w) => w.gzip > CHUNK_LIMIT).map((w) => `${w.file} ${kB(w.gzip)}`),
-    'chunks over their budget',
-  ).toEqual([])
+  expect(failures, 'files over their budget').toEqual([])
 })

@@ -85,6 +85,8 @@ export const visiblePage = (page: Page) => page.locator('[data-platform="page"]:
 /** Waits until `route` is the page on top, then runs the page gates on it. */
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
+  // the scenarios' hook comes with the rest of the demo back end, just after the first screen
+  await page.waitForFunction(() => Boolean(window.__tovami), null, { timeout: 10000 })
   await checkPage(page, `open ${route}`)
 }
 

@@ -14,7 +14,7 @@ declare global {
       demo: {
         groupOrders: typeof import('../demo/state').groupOrderControl
         cart: typeof import('../demo/handlers/cart').cartControl
-        payments: typeof import('../demo/browser').paymentControl
+        payments: { setStoredValue: typeof import('../demo/payments').setStoredValue }
       }
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink

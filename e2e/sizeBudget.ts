@@ -1,7 +1,8 @@
 /**
  * The size budget, read from the built files: what the first page loads, without the demo back
- * end, stays within FIRST_PAGE_LIMIT (gzip), and every other chunk of the app within CHUNK_LIMIT.
- * The browser scenario decides which files the first page loads; this module weighs them.
+ * end, stays within FIRST_PAGE_LIMIT (gzip), what the demo back end loads beside it within
+ * DEMO_FIRST_LIMIT, and every other chunk of the app within CHUNK_LIMIT. The browser scenario
+ * decides which files the first page loads; this module weighs them.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,6 +11,8 @@ import { gzipSync } from 'node:zlib'
 // 120 kB gzip, counted as 120,000 bytes
 export const FIRST_PAGE_LIMIT = 120_000
 export const CHUNK_LIMIT = 60 * 1024
+// the demo's first chunk: what its start loads beside the first page (the rest comes after the tab bar)
+export const DEMO_FIRST_LIMIT = 60 * 1024
 
 const DIST = join(import.meta.dirname, '..', 'dist')
 
@@ -23,12 +26,12 @@ interface ManifestChunk {
 
 type Manifest = Record<string, ManifestChunk>
 
-export function readManifest(): Manifest {
-  return JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest
+export function readManifest(dist = DIST): Manifest {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
 }
 
-export function gzipSize(file: string): number {
-  return gzipSync(readFileSync(join(DIST, file))).length
+export function gzipSize(file: string, dist = DIST): number {
+  return gzipSync(readFileSync(join(dist, file))).length
 }
 
 function closure(manifest: Manifest, roots: string[], follow: (key: string) => boolean): Set<string> {
@@ -54,7 +57,7 @@ export function demoFiles(manifest: Manifest): Set<string> {
     (k) => !isDemo(k),
   )
   const demoKeys = closure(manifest, Object.keys(manifest).filter(isDemo), () => true)
-  const files = new Set<string>(['mockServiceWorker.js'])
+  const files = new Set<string>(['mockServiceWorker.js', 'demoServiceWorker.js'])
   for (const key of demoKeys) {
     if (appKeys.has(key)) continue
     files.add(manifest[key].file)
@@ -115,4 +118,43 @@ export function kB(bytes: number): string {
 /** A byte count with thousands separators, for figures compared with a limit given in bytes. */
 export function bytes(count: number): string {
   return `${count.toLocaleString('en')} bytes`
+}
+
+export interface FirstPageWeights {
+  /** the app's files of the first page, the largest first */
+  first: Weighed[]
+  firstTotal: number
+  /** the demo's files loaded beside it, and the app's chunks only the demo asked for then */
+  demoFirst: Weighed[]
+  demoTotal: number
+  /** the app's other chunks, the largest first */
+  chunks: Weighed[]
+  /** what is over its budget, one line each */
+  failures: string[]
+}
+
+/** The first page's files (those asked for before its tab bar) weighed against the budgets. */
+export function weighFirstPage(firstFiles: Set<string>, dist = DIST): FirstPageWeights {
+  const manifest = readManifest(dist)
+  const demo = demoFiles(manifest)
+  const weigh = (files: Iterable<string>) =>
+    [...files].map((file) => ({ file, gzip: gzipSize(file, dist) })).sort((a, b) => b.gzip - a.gzip)
+  const sum = (list: Weighed[]) => list.reduce((total, w) => total + w.gzip, 0)
+  const ofApp = appFirstFiles(manifest, firstFiles)
+  const first = weigh([...ofApp].filter((file) => !demo.has(file)))
+  const demoFirst = weigh([...firstFiles].filter((f) => !ofApp.has(f) || demo.has(f)))
+  const chunks = weigh(appFiles(manifest).filter((file) => !firstFiles.has(file)))
+  const [firstTotal, demoTotal] = [sum(first), sum(demoFirst)]
+  const failures = [
+    ...(firstTotal > FIRST_PAGE_LIMIT
+      ? [`the first page without the demo back end: ${bytes(firstTotal)} of ${bytes(FIRST_PAGE_LIMIT)}`]
+      : []),
+    ...(demoTotal > DEMO_FIRST_LIMIT
+      ? [`the demo back end's first chunk: ${kB(demoTotal)} of ${kB(DEMO_FIRST_LIMIT)}`]
+      : []),
+    ...chunks
+      .filter((w) => w.gzip > CHUNK_LIMIT)
+      .map((w) => `${w.file}: ${kB(w.gzip)} of ${kB(CHUNK_LIMIT)}`),
+  ]
+  return { first, firstTotal, demoFirst, demoTotal, chunks, failures }
 }

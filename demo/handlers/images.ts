@@ -1,22 +1,15 @@
 import { http, HttpResponse } from 'msw'
-import { pictureFor } from '../images'
+import { pictureAt, pictureHeaders } from '../pictures'
 import { DEMO } from '../paths'
 
 /**
- * The image store: every image path under its host answers with a picture (see `demo/images.ts`);
- * other paths under it (configuration files) are left to their own handlers.
+ * The image store for tests in Node: every image path under its host answers with a picture (see
+ * `demo/pictures.ts`); other paths under it (configuration files) are left to their own handlers.
+ * In the browser the server draws the pictures (`vite.config.ts`) and the page never sees them.
  */
 export const imageHandlers = [
   http.get(`*${DEMO.oss}/*`, ({ request }) => {
-    const path = new URL(request.url).pathname
-    const picture = pictureFor(path)
-    if (!picture) return undefined
-    return new HttpResponse(picture.body, {
-      headers: {
-        'Content-Type': picture.type,
-        'Cache-Control': 'max-age=3600',
-        'X-Demo-Picture': picture.rule,
-      },
-    })
+    const picture = pictureAt(new URL(request.url))
+    return picture ? new HttpResponse(picture.body, { headers: pictureHeaders(picture) }) : undefined
   }),
 ]

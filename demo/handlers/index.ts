@@ -1,66 +1,67 @@
 import type { RequestHandler } from 'msw'
-import { accountHandlers } from './account'
-import { agreementHandlers } from './agreements'
-import { webviewHandlers } from './webviews'
-import { channelOrderHandlers } from './channelOrders'
+// the first areas ride in the demo's first chunk, the others in chunks of their own
 import { configHandlers } from './config'
-import { couponHandlers } from './coupons'
-import { goodsHandlers } from './goods'
-import { imageHandlers } from './images'
-import { linkHandlers } from './links'
-import { locationHandlers } from './location'
-import { memberHandlers } from './member'
-import { memberPrimeHandlers } from './memberPrime'
-import { menuHandlers } from './menu'
-import { menuCouponHandlers } from './menuCoupons'
 import { noticesHandlers } from './notices'
-import { ordersHandlers } from './orders'
-import { orderListHandlers } from './orderList'
-import { paymentHandlers } from './payment'
-import { refundHandlers } from './refunds'
-import { registrationHandlers } from './registration'
 import { sessionHandlers } from './session'
+import { menuCouponHandlers } from './menuCoupons'
 import { storeHandlers } from './stores'
-import { groupOrderHandlers } from './groupOrder'
-import { scanHandlers } from './scan'
-import { addressHandlers } from './addresses'
-import { surveyHandlers } from './survey'
-import { checkoutExtrasHandlers } from './checkoutExtras'
-import { checkoutHandlers } from './checkout'
-import { cartHandlers } from './cart'
 import { decorationHandlers } from './decoration'
+import { menuHandlers } from './menu'
 
-/** Every handler of the demo back end, area by area. */
-export const handlers: RequestHandler[] = [
-  ...configHandlers,
-  ...locationHandlers,
-  ...noticesHandlers,
-  ...sessionHandlers,
-  ...memberHandlers,
-  ...memberPrimeHandlers,
-  ...accountHandlers,
-  ...agreementHandlers,
-  ...webviewHandlers,
-  ...registrationHandlers,
-  ...couponHandlers,
-  ...menuCouponHandlers,
-  ...storeHandlers,
-  ...groupOrderHandlers,
-  ...scanHandlers,
-  ...addressHandlers,
-  ...decorationHandlers,
-  ...checkoutHandlers,
-  ...menuHandlers,
-  ...goodsHandlers,
-  ...cartHandlers,
-  ...ordersHandlers,
-  ...paymentHandlers,
-  ...surveyHandlers,
-  ...linkHandlers,
-  ...channelOrderHandlers,
-  ...refundHandlers,
-  ...orderListHandlers,
-  ...checkoutExtrasHandlers,
+/**
+ * When an area's handlers are wanted in the browser: "first" with the first screen (what the home
+ * and the menu opened directly ask for at the start), "later" once the first screen is drawn (or at
+ * the first request none of the first areas answers); "tests" only in Node (in the browser the
+ * server answers those paths).
+ */
+export type AreaStart = 'first' | 'later' | 'tests'
+
+export interface Area {
+  start: AreaStart
+  load: () => Promise<RequestHandler[]>
+}
+
+const area = (start: AreaStart, load: Area['load']): Area => ({ start, load })
+
+/** Every area of the demo back end, one line each, in the order their handlers are matched. */
+export const AREAS: readonly Area[] = [
+  area('first', async () => configHandlers),
+  area('later', async () => (await import('./location')).locationHandlers),
+  area('first', async () => noticesHandlers),
+  area('first', async () => sessionHandlers),
+  area('later', async () => (await import('./member')).memberHandlers),
+  area('later', async () => (await import('./memberPrime')).memberPrimeHandlers),
+  area('later', async () => (await import('./account')).accountHandlers),
+  area('later', async () => (await import('./agreements')).agreementHandlers),
+  area('later', async () => (await import('./webviews')).webviewHandlers),
+  area('later', async () => (await import('./registration')).registrationHandlers),
+  area('later', async () => (await import('./coupons')).couponHandlers),
+  area('first', async () => menuCouponHandlers),
+  area('first', async () => storeHandlers),
+  area('later', async () => (await import('./groupOrder')).groupOrderHandlers),
+  area('later', async () => (await import('./scan')).scanHandlers),
+  area('later', async () => (await import('./addresses')).addressHandlers),
+  area('first', async () => decorationHandlers),
+  area('later', async () => (await import('./checkout')).checkoutHandlers),
+  area('first', async () => menuHandlers),
+  area('later', async () => (await import('./goods')).goodsHandlers),
+  area('later', async () => (await import('./cart')).cartHandlers),
+  area('later', async () => (await import('./orders')).ordersHandlers),
+  area('later', async () => (await import('./payment')).paymentHandlers),
+  area('later', async () => (await import('./survey')).surveyHandlers),
+  area('later', async () => (await import('./links')).linkHandlers),
+  area('later', async () => (await import('./channelOrders')).channelOrderHandlers),
+  area('later', async () => (await import('./refunds')).refundHandlers),
+  area('later', async () => (await import('./orderList')).orderListHandlers),
+  area('later', async () => (await import('./checkoutExtras')).checkoutExtrasHandlers),
   // last: it answers what no area's handler took
-  ...imageHandlers,
+  area('tests', async () => (await import('./images')).imageHandlers),
 ]
+
+/** The handlers of the areas given (all by default), in the table's order. */
+export async function loadHandlers(
+  starts: readonly AreaStart[] = ['first', 'later', 'tests'],
+): Promise<RequestHandler[]> {
+  const lists = await Promise.all(AREAS.map((a) => (starts.includes(a.start) ? a.load() : [])))
+  return lists.flat()
+}

@@ -34,14 +34,30 @@ export function loadPackage(name: string): Promise<PackagePages> {
   return loader().then((m) => m.default)
 }
 
+/**
+ * Once the page is drawn and the browser has a moment: packages fetched ahead would otherwise queue
+ * in front of the page's own files (its lists' chunks, its pictures) on a slow link.
+ */
+function afterDrawn(then: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return then()
+  const idle = () =>
+    typeof requestIdleCallback === 'undefined'
+      ? setTimeout(then, 200)
+      : requestIdleCallback(then, { timeout: 3000 })
+  requestAnimationFrame(() => requestAnimationFrame(idle))
+}
+
 function preloadAfter(path: string): void {
   const rule = PRELOAD_RULE[path.replace(/^\//, '')]
-  // fetched ahead only: a failure here is retried when the page itself is opened
-  for (const pkg of rule?.packages ?? []) {
-    loadPackage(pkg)
-      .then((pages) => Promise.all(Object.values(pages).map((page) => isLazyPage(page) && page.lazyPage())))
-      .catch(() => undefined)
-  }
+  if (!rule?.packages.length) return
+  afterDrawn(() => {
+    // fetched ahead only: a failure here is retried when the page itself is opened
+    for (const pkg of rule.packages) {
+      loadPackage(pkg)
+        .then((pages) => Promise.all(Object.values(pages).map((page) => isLazyPage(page) && page.lazyPage())))
+        .catch(() => undefined)
+    }
+  })
 }
 
 /** The first screen: the entry page and the home tab it hands over to, drawn with the first texts. */
@@ -59,11 +75,14 @@ function textsFor(path: string): Promise<void> | undefined {
 }
 
 async function loadPage(path: string): Promise<Component> {
-  const [pages] = await Promise.all([loadPackage(packageOf(path)), textsFor(path)])
+  // the page's own chunk loads beside the texts, not after them
+  const pageOf = loadPackage(packageOf(path)).then((pages) => {
+    const page = pages[path]
+    return isLazyPage(page) ? page.lazyPage().then((m) => m.default) : (page ?? NotYetPage)
+  })
+  const [component] = await Promise.all([pageOf, textsFor(path)])
   preloadAfter(path)
-  const page = pages[path]
-  if (isLazyPage(page)) return (await page.lazyPage()).default
-  return page ?? NotYetPage
+  return component
 }
 
 export const routes: PageRoute[] = [...ROUTES, ...EXTRA_ROUTES].map((r) => ({

@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import { weighFirstPage } from '../e2e/sizeBudget'
+
+const made: string[] = []
+afterEach(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
+
+/**
+ * A built app of three chunks: the entry, the demo's start it imports on its own, and a lazy page.
+ * Random bytes do not compress, so a file of n kB weighs about n kB gzip.
+ */
+function build(kBytes: { entry: number; demo: number; page: number }): string {
+  const dist = mkdtempSync(join(tmpdir(), 'size-budget-'))
+  made.push(dist)
+  mkdirSync(join(dist, '.vite'))
+  mkdirSync(join(dist, 'assets'))
+  const manifest = {
+    'index.html': {
+      file: 'assets/index.js',
+      isEntry: true,
+      dynamicImports: ['demo/browser.ts', 'src/menu/MenuPage.vue'],
+    },
+    'demo/browser.ts': { file: 'assets/browser.js', isDynamicEntry: true },
+    'src/menu/MenuPage.vue': { file: 'assets/MenuPage.js', isDynamicEntry: true },
+  }
+  writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
+  const file = (name: string, size: number) => writeFileSync(join(dist, name), randomBytes(size * 1024))
+  file('assets/index.js', kBytes.entry)
+  file('assets/browser.js', kBytes.demo)
+  file('assets/MenuPage.js', kBytes.page)
+  return dist
+}
+
+const FIRST = new Set(['index.html', 'assets/index.js', 'assets/browser.js'])
+
+describe('the size gate', () => {
+  it.each([
+    ['everything within its budget', { entry: 100, demo: 55, page: 50 }, []],
+    [
+      'a demo first chunk over 60 kB',
+      { entry: 100, demo: 70, page: 50 },
+      ["the demo back end's first chunk"],
+    ],
+    ['a first page over 120,000 bytes', { entry: 125, demo: 20, page: 50 }, ['the first page without']],
+    ['a later chunk over 60 kB', { entry: 100, demo: 20, page: 70 }, ['assets/MenuPage.js']],
+  ])('%s', (_name, sizes, failing) => {
+    const { failures } = weighFirstPage(FIRST, build(sizes))
+    expect(failures).toHaveLength(failing.length)
+    failing.forEach((start, i) => expect(failures[i]).toContain(start))
+  })
+
+  it("weighs the demo's files apart from the app's", () => {
+    const weights = weighFirstPage(FIRST, build({ entry: 100, demo: 70, page: 50 }))
+    expect(weights.first.map((w) => w.file).sort()).toEqual(['assets/index.js', 'index.html'])
+    expect(weights.demoFirst.map((w) => w.file)).toEqual(['assets/browser.js'])
+    expect(weights.demoTotal).toBeGreaterThan(70 * 1024)
+  })
+})
