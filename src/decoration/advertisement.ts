@@ -84,7 +84,11 @@ export function posterPopup(posterList: AdvertRecord[], decorationObj: Decoratio
 }
 
 /** The checkout's pop-up: only with posters, and only when none popped today. */
-export function checkoutPopup(records: AdvertRecord[], today: string, lastDay: unknown): PopupEntry | undefined {
+export function checkoutPopup(
+  records: AdvertRecord[],
+  today: string,
+  lastDay: unknown,
+): PopupEntry | undefined {
   const posters = records.filter((r) => r.type === 'POPUP')
   if (!posters.length || lastDay === today) return undefined
   return posterPopup(posters, { ...CHECKOUT_POSTER_STYLE })

@@ -106,7 +106,8 @@ export const _styleMap: Readonly<Record<number, StyleEntry>> = (() => {
 /** The window width recorded at launch, else the platform's. */
 function windowWidth(): number {
   try {
-    const recorded = (getApp().globalData as { systemInfo?: { windowWidth?: number } }).systemInfo?.windowWidth
+    const recorded = (getApp().globalData as { systemInfo?: { windowWidth?: number } }).systemInfo
+      ?.windowWidth
     if (typeof recorded === 'number' && recorded > 0) return recorded
   } catch {
     // no app object yet (a component mounted on its own)
@@ -120,7 +121,8 @@ function declaration(key: StyleKey, value: unknown, rate: (n: number) => number)
     const text = cssValue(value)
     return text ? `${css}: ${text};` : ''
   }
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
   if (!Number.isFinite(n)) return ''
   const scaled = rate(n)
   if (key === 'innerPaddingAxisX') return `padding-left: ${scaled}px;padding-right: ${scaled}px;`
@@ -238,7 +240,9 @@ export class DecorationHelper {
   /** A points-mall request; resolves with the reply body of a 200, rejects with anything else. */
   request<T = unknown>(options: MallRequestOptions, _component?: unknown): Promise<MallReply<T>> {
     const { url, data = {}, method = 'get', loading = true, header = {}, auth } = options
-    const own = Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'accept-language'))
+    const own = Object.fromEntries(
+      Object.entries(header).filter(([k]) => k.toLowerCase() !== 'accept-language'),
+    )
     return serv.httpRequest<T>({
       url: this._getApiPath(url),
       method,

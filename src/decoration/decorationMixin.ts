@@ -155,7 +155,12 @@ export const decorationMixin = defineComponent({
         return undefined
       }
       const id = reply.data
-      if (id === undefined || id === null || id === '' || (typeof id !== 'string' && typeof id !== 'number')) {
+      if (
+        id === undefined ||
+        id === null ||
+        id === '' ||
+        (typeof id !== 'string' && typeof id !== 'number')
+      ) {
         setTimeout(() => toast(NO_PAGE_TEXT), NO_PAGE_DELAY)
         return undefined
       }
@@ -183,7 +188,9 @@ export const decorationMixin = defineComponent({
           this._setDecorationId(hostOf(this).decorationPageId || (data.homePageId as string | number) || '')
         }
         if (!isRecord(page)) return
-        this._publish(preparePage(page, { channel: hostOf(this).decorationPageChannel, folder: NODE_OSSBPATH }))
+        this._publish(
+          preparePage(page, { channel: hostOf(this).decorationPageChannel, folder: NODE_OSSBPATH }),
+        )
       } catch (error) {
         diag.warn(SOURCE, 'the decorated page could not be prepared', error)
       }

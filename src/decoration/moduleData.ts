@@ -3,7 +3,12 @@
  * hold, and where the page set-up puts them.
  */
 import { CDN_HOST } from '@/core/env'
-import { DecorationChannel, type DecorationLink, type DecorationModule, type DecorationPage } from './decorationTypes'
+import {
+  DecorationChannel,
+  type DecorationLink,
+  type DecorationModule,
+  type DecorationPage,
+} from './decorationTypes'
 
 const ACTIVITY_LINK = 'member/pages/voucher/activity/index?id=1374805374083075081'
 const PAY_MEMBER = 'member/pages/payingMember/pay/index'

@@ -49,7 +49,10 @@ export function _handleGoods(page: DecorationPage, extension: DecorationExtensio
     for (const module of modules) {
       if (!GOODS_TYPES.includes(blockType(module)) || !isList(module.items)) continue
       module.items = module.items
-        .filter((item): item is Record<string, unknown> => isRecord(item) && item.itemId != null && item.itemId !== '')
+        .filter(
+          (item): item is Record<string, unknown> =>
+            isRecord(item) && item.itemId != null && item.itemId !== '',
+        )
         .map((item) => fresh.find((f) => f.itemId != null && String(f.itemId) === String(item.itemId)))
         .filter((item) => item !== undefined)
     }
@@ -71,11 +74,15 @@ function hasPlace(sort: unknown): boolean {
 export function mergeModulesHandle(list: unknown): DecorationModule[] {
   const modules = jsonClone(modulesOf(list))
   for (const child of modules) {
-    if (blockType(child) !== CHILD_LIST || (child.sort != null && child.sort !== '' && Number(child.sort) !== 0))
+    if (
+      blockType(child) !== CHILD_LIST ||
+      (child.sort != null && child.sort !== '' && Number(child.sort) !== 0)
+    )
       continue
     for (const father of modules) {
       const first = father.links?.[0]
-      if (blockType(father) !== Number(child.fatherType) || !isList(first?.items) || !first.items.length) continue
+      if (blockType(father) !== Number(child.fatherType) || !isList(first?.items) || !first.items.length)
+        continue
       first.items = isList(child.items) ? child.items : []
     }
   }
@@ -106,7 +113,10 @@ export function _settingModal(modal: unknown): DecorationModalConfig[] {
         borderRadius: px(entry.pictureCircular),
         height: px(entry.height),
       }),
-      couponStyle: style({ backgroundImage: cssPicture(entry.couponUrl), color: cssValue(entry.couponColor) }),
+      couponStyle: style({
+        backgroundImage: cssPicture(entry.couponUrl),
+        color: cssValue(entry.couponColor),
+      }),
       gifStyle: style({ backgroundImage: cssPicture(entry.gifUrl) }),
       btnStyle: style({ backgroundImage: cssPicture(entry.btnUrl) }),
     }
@@ -177,7 +187,10 @@ export interface PreparedPage {
  * Prepares a fetched page for drawing. `channel` is the page's channel when the record names
  * none; `folder` the image-store folder of the built-in blocks. Throws on an unreadable extension.
  */
-export function preparePage(source: DecorationPage, { channel, folder }: { channel?: string; folder: string }): PreparedPage {
+export function preparePage(
+  source: DecorationPage,
+  { channel, folder }: { channel?: string; folder: string },
+): PreparedPage {
   const page: DecorationPage = { ...source }
   const extension = parseExtension(page.extension)
   if (page.externalId != null && page.externalId !== '' && isRecord(extension.pageInfo))
