@@ -8,7 +8,7 @@ import { recordRequests, resetAppStore } from '../../test/kit'
 import { advertPopup, getAdvertisement, menuBanners, mergeAdverts } from './advertisement'
 
 const ADVERTS = '*/v1/advertisement/match/v2'
-const checkout = () => getAdvertisement({ position: '5', shopCode: 'HK017', businessType: 1 })
+const checkout = () => getAdvertisement({ position: '5', shopCode: 'HK018', businessType: 1 })
 
 afterEach(() => {
   vi.useRealTimers()
