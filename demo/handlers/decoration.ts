@@ -7,63 +7,15 @@
 import { http } from 'msw'
 import type { DefaultBodyType, StrictRequest } from 'msw'
 import { memberOk } from '../envelopes'
-import { ADVERTS, PAGES_BY_CHANNEL, PAGES_BY_ID } from '../fixtures/decoration'
-import { demoPicture } from '../images'
+import { ADVERTS, FIX_BUTTON_SHOP, PAGES_BY_CHANNEL, PAGES_BY_ID } from '../fixtures/decoration'
 import { bodyOf, gatewayPath } from '../requestParts'
-
-export const MENU_CHANNEL = 'order_food_page'
-export const FIX_BUTTON_SHOP = 'HK014'
-const FIX_PLACEMENT = 'AD-FIX-1'
 
 async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record<string, unknown>> {
   const query = Object.fromEntries(new URL(request.url).searchParams)
   return { ...query, ...(await bodyOf(request)) }
 }
 
-export const MENU_DECORATED_PAGE = {
-  homePageId: 3001,
-  homeDetailMap: {
-    id: 3001,
-    name: '點餐頁',
-    extension: JSON.stringify({
-      modules: [
-        {
-          type: 37,
-          sort: 0,
-          bottomSpace: 120,
-          isClose: 1,
-          adverts: [
-            {
-              data: {
-                imageUrl: demoPicture('banners', 'fix-button'),
-                activityKey: 9,
-                funLink: { name: '今期優惠', itemId: FIX_PLACEMENT },
-              },
-            },
-          ],
-        },
-      ],
-    }),
-  },
-}
-
-const MENU_ADVERTS = [
-  {
-    advertisementPuttingId: FIX_PLACEMENT,
-    position: 3,
-    type: 'POPUP',
-    version: 1,
-    popupData: JSON.stringify({
-      imageUrl: demoPicture('banners', 'menu-poster'),
-      funLink: { name: '今期優惠' },
-    }),
-  },
-]
-
-const channelPage = (channel: unknown) =>
-  channel === MENU_CHANNEL
-    ? { homePageId: MENU_DECORATED_PAGE.homePageId, page: MENU_DECORATED_PAGE.homeDetailMap }
-    : PAGES_BY_CHANNEL[String(channel)]
+const channelPage = (channel: unknown) => PAGES_BY_CHANNEL[String(channel)]
 
 /** A page by id; the district scope is accepted and, with one page per id, changes nothing. */
 async function pageById(request: StrictRequest<DefaultBodyType>) {
@@ -97,7 +49,6 @@ export const decorationHandlers = [
   }),
   http.all(gatewayPath('/v1/advertisement/match/v2'), async ({ request }) => {
     const { position, shopCode } = await paramsOf(request)
-    if (String(position) === '3') return memberOk(MENU_ADVERTS)
     const adverts = ADVERTS[String(position)]
     return adverts ? memberOk(adverts(shopCode)) : undefined
   }),
