@@ -4,11 +4,12 @@
  * points goods (`autoShelf`) and the points-mall gateway request (`request`).
  */
 import { getApp, getSystemInfoSync } from '@/platform'
-import { get_BASE_URL, get_HOST_NAME } from '@/core/env'
+import { get_HOST_NAME } from '@/core/env'
 import { serv, type ApiReply } from '@/core/services'
 import { readDateTime } from '@/core/utils/localDate'
 import { acceptLanguageOf, resolveLanguage } from '@/locale'
 import { blockType, type DecorationModule } from './decorationTypes'
+import { mallApiPath } from './mallGateway'
 import { cssValue } from './styleValue'
 
 const DESIGN_WIDTH = 375
@@ -227,14 +228,7 @@ export class DecorationHelper {
 
   /** The points-mall gateway address of a path: the base address's origin, then the path. */
   _getApiPath(path: string): string {
-    const base = get_BASE_URL()
-    let origin = ''
-    try {
-      origin = new URL(base).origin
-    } catch {
-      // a base without scheme and host: the path alone, on the page's own origin
-    }
-    return origin + path
+    return mallApiPath(path)
   }
 
   /** A points-mall request; resolves with the reply body of a 200, rejects with anything else. */

@@ -27,15 +27,16 @@ import {
   rememberVersions,
   type AdvertQuery,
 } from './advertisement'
-import { decorationHelper } from './decorationHelper'
 import {
+  _toMap,
   AdvertPosition,
   blockType,
   type DecorationModalConfig,
   type DecorationModule,
   type DecorationPage,
 } from './decorationTypes'
-import { mergeModulesHandle as mergeModulesHandleOf, preparePage, _toMap as toMapOf } from './pageSetup'
+import { mallApiPath } from './mallGateway'
+import type { PreparedPage } from './pageSetup'
 
 export type { DecorationModule } from './decorationTypes'
 
@@ -188,6 +189,8 @@ export const decorationMixin = defineComponent({
           this._setDecorationId(hostOf(this).decorationPageId || (data.homePageId as string | number) || '')
         }
         if (!isRecord(page)) return
+        // the set-up loads with the first page fetched, not with every page that mixes this in
+        const { preparePage } = await import('./pageSetup')
         this._publish(
           preparePage(page, { channel: hostOf(this).decorationPageChannel, folder: NODE_OSSBPATH }),
         )
@@ -212,11 +215,11 @@ export const decorationMixin = defineComponent({
 
     /** Decorated pages of the points mall are asked of its own gateway. */
     _changeGateway(path: string): string {
-      return hostOf(this).from === 'integralMall' ? decorationHelper._getApiPath(MALL_GATEWAY + path) : path
+      return hostOf(this).from === 'integralMall' ? mallApiPath(MALL_GATEWAY + path) : path
     },
 
-    mergeModulesHandle(modules: DecorationModule[]): DecorationModule[] {
-      return mergeModulesHandleOf(modules)
+    async mergeModulesHandle(modules: DecorationModule[]): Promise<DecorationModule[]> {
+      return (await import('./pageSetup')).mergeModulesHandle(modules)
     },
 
     triggerDecorationHook(): void {
@@ -241,7 +244,7 @@ export const decorationMixin = defineComponent({
       if (merged.popup) this.$store.commit('addPop', merged.popup)
       rememberVersions(merged.versions)
       this.modules = merged.modules
-      this.modulesMap = toMapOf(merged.modules)
+      this.modulesMap = _toMap(merged.modules)
     },
 
     async getLocation(): Promise<void> {
@@ -252,7 +255,7 @@ export const decorationMixin = defineComponent({
       }
     },
 
-    _publish(prepared: ReturnType<typeof preparePage>): void {
+    _publish(prepared: PreparedPage): void {
       this.modules = prepared.modules
       this.styleList = prepared.styleList
       this.drawerStyleList = prepared.drawerStyleList

@@ -135,3 +135,13 @@ export function blockType(module: { type?: unknown } | null | undefined): number
   const type = module?.type
   return typeof type === 'number' || (typeof type === 'string' && type.trim() !== '') ? Number(type) : NaN
 }
+
+/** Block type to module; of two modules of one type, the later. */
+export function _toMap(modules: DecorationModule[]): Record<string, DecorationModule> {
+  const map: Record<string, DecorationModule> = {}
+  for (const module of modules) {
+    const type = blockType(module)
+    map[Number.isNaN(type) ? String(module.type) : String(type)] = module
+  }
+  return map
+}

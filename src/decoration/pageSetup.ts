@@ -6,6 +6,7 @@
 import { isRecord, jsonClone } from '@/core/utils/records'
 import { decorationHelper } from './decorationHelper'
 import {
+  _toMap,
   blockType,
   type DecorationExtension,
   type DecorationModalConfig,
@@ -148,16 +149,6 @@ export function _settingStyleList(modules: DecorationModule[]): {
     decorationTypeList.push(module.type)
   }
   return { styleList, decorationTypeList }
-}
-
-/** Block type to module; of two modules of one type, the later. */
-export function _toMap(modules: DecorationModule[]): Record<string, DecorationModule> {
-  const map: Record<string, DecorationModule> = {}
-  for (const module of modules) {
-    const type = blockType(module)
-    map[Number.isNaN(type) ? String(module.type) : String(type)] = module
-  }
-  return map
 }
 
 /** "background-color: …" for a page with a colour and no picture; otherwise empty. */
