@@ -148,6 +148,18 @@ describe('the page by id', () => {
     expect(titles()).toEqual(['渠道不存在'])
   })
 
+  it('an expired sign-in on the id lookup leaves the decoration on and the telling to the sign-in', async () => {
+    const asked = recordRequests('*/v1/website/page/homePageId', () =>
+      HttpResponse.json({ resultCode: 401, errno: 401, resultMsg: '', data: null }),
+    )
+    const { vm } = await open({ decorationPageChannel: '6', decorationVersion: 'v2' }, byRegion)
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 600))
+    expect(vm().pageConfig.decoration).toBe(true)
+    expect(titles()).not.toContain(BUSY)
+    expect(titles()).not.toContain(NO_PAGE_TEXT)
+  })
+
   it.each([
     [
       'v2 with the district',

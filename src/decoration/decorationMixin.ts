@@ -46,6 +46,7 @@ export const MENU_POSITION = AdvertPosition.menu
 export const NO_PAGE_TEXT = '此渠道未配置页面'
 const NO_PAGE_DELAY = 500
 const MALL_GATEWAY = '/saas-trade-app'
+const SIGN_IN_EXPIRED = Symbol('sign-in expired')
 
 interface DecorationHost {
   pageConfig?: Record<string, unknown>
@@ -151,6 +152,8 @@ export const decorationMixin = defineComponent({
         if (!isRefusal(error)) throw error
         reply = error
       }
+      // an expired sign-in comes as the whole response; the interceptor tells the member
+      if ('statusCode' in reply) throw SIGN_IN_EXPIRED
       if (!codeIs(reply.resultCode, 0)) {
         if (reply.resultMsg) toast(String(reply.resultMsg))
         return undefined
@@ -284,6 +287,7 @@ export const decorationMixin = defineComponent({
 
     /** A request that failed: what is drawn stays, the decoration stays on, the user is told once. */
     _requestFailed(error: unknown): void {
+      if (error === SIGN_IN_EXPIRED) return
       diag.warn(SOURCE, 'the decorated page did not load', error)
       toast(t('tip.networkBusy'))
     },
