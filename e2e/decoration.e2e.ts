@@ -64,6 +64,9 @@ test('the first checkout of the day shows the advert poster; a second that day d
   await menu(page).locator('[data-test="good-item-1801"] .good-item__add').first().tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   await visiblePage(page).locator('.goods-detail__submit').tap()
+  // gated once the floating points texts (in the brand's light colours) have risen and gone
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await expect.poll(() => page.locator('.text-tip').count(), { timeout: 5000 }).toBe(0)
   await expectTop(page, MENU)
   await expect
     .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
