@@ -66,6 +66,10 @@ test('the first checkout of the day shows the advert poster; a second that day d
   await visiblePage(page).locator('.goods-detail__submit').tap()
   // gated once the floating points texts (in the brand's light colours) have risen and gone
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await page
+    .locator('.text-tip')
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined)
   await expect.poll(() => page.locator('.text-tip').count(), { timeout: 5000 }).toBe(0)
   await expectTop(page, MENU)
   await expect
