@@ -1,62 +1,105 @@
 /**
- * The decorated part of a page: the page of the channel in `decorationPageChannel`, its blocks
- * (`modules`) with their container styles, and the page's adverts.
+ * The decorated part of a page: it finds and fetches the page's `DecorationPage` (by channel, or
+ * by id), prepares its blocks and styles (`pageSetup`), applies the page settings and merges the
+ * server's adverts. The page hands `modules`, `styleList`, `drawerStyleList` and `config` to the
+ * renderer.
+ *
+ * The page supplies `decorationPageChannel`, and optionally `decorationVersion` ("v2"),
+ * `decorationPageId` and `from` ("integralMall": requests go to the points-mall gateway).
  */
 import { defineComponent } from 'vue'
-import { $emit } from '@/platform'
+import { $emit, showToast } from '@/platform'
 import { diag } from '@/core/log'
 import { memberChannel } from '@/core/channel'
+import { NODE_OSSBPATH } from '@/core/env'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
-import { request as memberRequest } from '@/core/memberServices'
+import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
+import { codeIs } from '@/core/requestShared'
+import { serv } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
-import { getAdvertisement, menuBanners, type AdvertQuery } from './advertisement'
+import { t } from '@/locale'
+import {
+  advertRecords,
+  getAdvertisement,
+  mergeAdverts,
+  menuBanners,
+  poppedVersions,
+  rememberVersions,
+  type AdvertQuery,
+} from './advertisement'
+import {
+  _toMap,
+  AdvertPosition,
+  blockType,
+  type DecorationModalConfig,
+  type DecorationModule,
+  type DecorationPage,
+} from './decorationTypes'
+import { mallApiPath } from './mallGateway'
+import type { PreparedPage } from './pageSetup'
+
+export type { DecorationModule } from './decorationTypes'
 
 const SOURCE = 'decoration/decorationMixin'
 export const DECORATION_HOOK = 'INTEGRAL-INIT'
-export const MENU_POSITION = '3'
-
-export interface DecorationModule {
-  type?: unknown
-  sort?: unknown
-  [field: string]: unknown
-}
+export const MENU_POSITION = AdvertPosition.menu
+export const NO_PAGE_TEXT = '此渠道未配置页面'
+const NO_PAGE_DELAY = 500
+const MALL_GATEWAY = '/saas-trade-app'
+const SIGN_IN_EXPIRED = Symbol('sign-in expired')
 
 interface DecorationHost {
   pageConfig?: Record<string, unknown>
+  currentPages?: string
   decorationPageChannel?: string
+  decorationVersion?: string
+  decorationPageId?: string | number
+  from?: string
   goodsSwiperListLock?: boolean
+}
+
+export interface GetConfigOptions {
+  id?: string | number
+  path?: string
+  isHomePageIdAndDetail?: boolean
 }
 
 const hostOf = (vm: unknown): DecorationHost => vm as DecorationHost
 
-/** The blocks a page draws: child lists (type 33) and blocks without a valid place are left out. */
-export function drawnModules(list: unknown): DecorationModule[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((m): m is DecorationModule => {
-    if (!isRecord(m) || Number(m.type) === 33) return false
-    const sort = m.sort
-    return typeof sort === 'number' ? sort >= 0 : typeof sort === 'string' && sort !== '' && Number(sort) >= 0
-  })
+function withQuery(path: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
-function parseExtension(text: unknown): Record<string, unknown> {
-  if (isRecord(text)) return text
-  if (typeof text !== 'string' || !text) return {}
-  const parsed: unknown = JSON.parse(text)
-  return isRecord(parsed) ? parsed : {}
+/** A refused reply (HTTP 200 with another code) is thrown as the reply body; failures are not. */
+function isRefusal(error: unknown): error is MemberApiReply {
+  return isRecord(error) && !('statusCode' in error) && !('errMsg' in error) && 'resultCode' in error
 }
+
+const toast = (title: string) => void showToast({ title, icon: 'none' })
 
 export const decorationMixin = defineComponent({
   data() {
     return {
       modules: [] as DecorationModule[],
+      modulesMap: {} as Record<string, DecorationModule>,
       styleList: [] as string[],
-      drawerStyleList: [] as string[],
-      config: {} as Record<string, unknown>,
+      drawerStyleList: [] as string[] | undefined,
+      config: {} as DecorationPage,
+      backgroundStyle: '',
+      decorationModal: {} as DecorationModalConfig[] | Record<string, never>,
+      modals: [] as DecorationModalConfig[],
+      decorationId: '' as string | number,
+      decorationTypeList: [] as unknown[],
       initDecoration: false,
-      /** the load failed: the page shows no decorated part until it loads again */
-      decorationOff: false,
     }
+  },
+  watch: {
+    pageConfig() {
+      this.initDecorationFn()
+    },
   },
   methods: {
     initDecorationFn(): void {
@@ -64,42 +107,189 @@ export const decorationMixin = defineComponent({
       this.initDecoration = true
       void this._initDecoration()
     },
+
+    /** The channel route (one request for id and page), or the id route. */
     async _initDecoration(): Promise<void> {
+      const host = hostOf(this)
+      const channel = host.decorationPageChannel ?? ''
       try {
-        const reply = await memberRequest<Record<string, unknown>>({
-          url: MemberApiPaths.get_homePageIdAndDetail,
-          data: { channel: hostOf(this).decorationPageChannel ?? '', channelType: memberChannel() ?? '' },
-          loading: false,
-        })
-        // a refused page fetch keeps what the page had
-        if (Number(reply.resultCode) !== 0 || !isRecord(reply.data)) return
-        const page = reply.data.homeDetailMap
-        if (!isRecord(page)) return
-        this.$store.commit('setStore', { decorationId: page.decorationPageId || reply.data.homePageId || '' })
-        const extension = parseExtension(page.extension)
-        const modules = drawnModules(Array.isArray(extension.modules) ? extension.modules : page.modules)
-        this.modules = modules
-        // container styles belong to the block kinds; none of the menu's kinds has one
-        this.styleList = modules.map(() => '')
-        this.drawerStyleList = []
-        this.config = page
-        this.decorationOff = false
+        if (!(host.decorationVersion === 'v2' && host.pageConfig?.pointsGoodsByRegion)) {
+          await this.getConfig({
+            isHomePageIdAndDetail: true,
+            path: withQuery(this._changeGateway(MemberApiPaths.get_homePageIdAndDetail), {
+              channel,
+              channelType: memberChannel(),
+            }),
+          })
+          return
+        }
+        const id = host.decorationPageId || (await this.getHomePageId(channel))
+        this._setDecorationId(id ?? '')
+        if (id === undefined || id === null || id === '') {
+          this._switchDecorationOff()
+          return
+        }
+        await this.getConfig({ id })
       } catch (error) {
-        this.decorationOff = true
-        diag.warn(SOURCE, 'the decorated page did not load', error)
+        this._requestFailed(error)
       }
     },
+
+    /**
+     * The id of the channel's current page. A refused lookup shows its message, no page shows
+     * "此渠道未配置页面"; both give nothing. A request that fails throws.
+     */
+    async getHomePageId(channel: string): Promise<string | number | undefined> {
+      let reply: MemberApiReply
+      try {
+        reply = await memberRequest({
+          url: this._changeGateway(MemberApiPaths.get_homePageId),
+          data: { channel, channelType: memberChannel() },
+          loading: false,
+          hideToast: true,
+        })
+      } catch (error) {
+        if (!isRefusal(error)) throw error
+        reply = error
+      }
+      // an expired sign-in comes as the whole response; the interceptor tells the member
+      if ('statusCode' in reply) throw SIGN_IN_EXPIRED
+      if (!codeIs(reply.resultCode, 0)) {
+        if (reply.resultMsg) toast(String(reply.resultMsg))
+        return undefined
+      }
+      const id = reply.data
+      if (
+        id === undefined ||
+        id === null ||
+        id === '' ||
+        (typeof id !== 'string' && typeof id !== 'number')
+      ) {
+        setTimeout(() => toast(NO_PAGE_TEXT), NO_PAGE_DELAY)
+        return undefined
+      }
+      return id
+    },
+
+    /** Fetches one page (by `path`, else by `id`) and publishes it prepared. */
+    async getConfig({ id, path, isHomePageIdAndDetail = false }: GetConfigOptions = {}): Promise<void> {
+      if (!isHomePageIdAndDetail && (id === undefined || id === null || id === '')) return
+      let reply: MemberApiReply
+      try {
+        const url = path ?? (await this._handleDecorationPath({ id: id! }))
+        reply = await memberRequest({ url, loading: false, hideToast: true })
+      } catch (error) {
+        // a refused page keeps what the page had, silently
+        if (!isRefusal(error)) this._requestFailed(error)
+        return
+      }
+      if (!codeIs(reply.resultCode, 0)) return
+      try {
+        let page: unknown = reply.data
+        if (isHomePageIdAndDetail) {
+          const data = isRecord(reply.data) ? reply.data : {}
+          page = data.homeDetailMap
+          this._setDecorationId(hostOf(this).decorationPageId || (data.homePageId as string | number) || '')
+        }
+        if (!isRecord(page)) return
+        // the set-up loads with the first page fetched, not with every page that mixes this in
+        const { preparePage } = await import('./pageSetup')
+        this._publish(
+          preparePage(page, { channel: hostOf(this).decorationPageChannel, folder: NODE_OSSBPATH }),
+        )
+      } catch (error) {
+        diag.warn(SOURCE, 'the decorated page could not be prepared', error)
+      }
+    },
+
+    /** The detail path of a page id: by district when the route fetches by region. */
+    async _handleDecorationPath({ id }: { id: string | number }): Promise<string> {
+      const host = hostOf(this)
+      const byRegion = Boolean(host.pageConfig?.pointsGoodsByRegion)
+      if (byRegion) await this.getLocation()
+      const location = this.$store.state.location as { cityScope?: unknown } | undefined
+      const cityScope = byRegion && location?.cityScope ? location.cityScope : undefined
+      let path: string
+      if (host.decorationVersion === 'v2') path = withQuery(MemberApiPaths.websiteDetailV2, { id, cityScope })
+      else if (cityScope) path = withQuery(MemberApiPaths.newWebsiteDetail, { id, cityScope })
+      else path = withQuery(MemberApiPaths.websiteDetail, { id })
+      return this._changeGateway(path)
+    },
+
+    /** Decorated pages of the points mall are asked of its own gateway. */
+    _changeGateway(path: string): string {
+      return hostOf(this).from === 'integralMall' ? mallApiPath(MALL_GATEWAY + path) : path
+    },
+
+    async mergeModulesHandle(modules: DecorationModule[]): Promise<DecorationModule[]> {
+      return (await import('./pageSetup')).mergeModulesHandle(modules)
+    },
+
     triggerDecorationHook(): void {
       void this.$nextTick(() => $emit(DECORATION_HOOK))
     },
+
+    /** The adverts of a position merged into the page: slides, store banners, poster pop-ups. */
     async getAdvertisement(query: AdvertQuery): Promise<void> {
-      if (!this.modules.length && query.position !== '5') return
+      const { position } = query
+      if (!this.modules.length && position !== AdvertPosition.checkout) return
       const adverts = await getAdvertisement(query)
-      if (!adverts || query.position !== MENU_POSITION) return
-      if (!this.modules.some((m) => Number(m.type) === 1)) return
-      // merged into the store record: its other fields stay
-      this.$store.commit('setStore', { store: { platform_banner: menuBanners(adverts) } })
-      hostOf(this).goodsSwiperListLock = true
+      if (!adverts || position === AdvertPosition.checkout) return
+      if (position === MENU_POSITION) {
+        if (!this.modules.some((m) => blockType(m) === 1)) return
+        // merged into the store record: its other fields stay
+        this.$store.commit('setStore', { store: { platform_banner: menuBanners(adverts) } })
+        hostOf(this).goodsSwiperListLock = true
+        return
+      }
+      // the modules as they are now: a page set up while the reply was on its way is not undone
+      const merged = mergeAdverts(this.modules, advertRecords(adverts), position, poppedVersions())
+      if (merged.popup) this.$store.commit('addPop', merged.popup)
+      rememberVersions(merged.versions)
+      this.modules = merged.modules
+      this.modulesMap = _toMap(merged.modules)
+    },
+
+    async getLocation(): Promise<void> {
+      try {
+        await serv.getLocation()
+      } catch (error) {
+        diag.info(SOURCE, 'no position for the district', error)
+      }
+    },
+
+    _publish(prepared: PreparedPage): void {
+      this.modules = prepared.modules
+      this.styleList = prepared.styleList
+      this.drawerStyleList = prepared.drawerStyleList
+      this.config = prepared.config
+      this.modulesMap = prepared.modulesMap
+      this.decorationModal = prepared.decorationModal
+      this.modals = prepared.modals
+      this.backgroundStyle = prepared.backgroundStyle
+      if (prepared.title) (this as { title?: string }).title = prepared.title
+      // the browser container has no share menu to hide (`hideShareMenu`)
+      this.decorationTypeList = prepared.decorationTypeList
+    },
+
+    _setDecorationId(id: string | number): void {
+      this.decorationId = id
+      this.$store.commit('setStore', { decorationId: id })
+    },
+
+    /** No page for the route: its decorated part is hidden until the configuration loads again. */
+    _switchDecorationOff(): void {
+      const host = hostOf(this)
+      const route = host.currentPages
+      if (!route) return
+      this.$store.commit('setStore', { configData: { [route]: { ...host.pageConfig, decoration: false } } })
+    },
+
+    /** A request that failed: what is drawn stays, the decoration stays on, the user is told once. */
+    _requestFailed(error: unknown): void {
+      if (error === SIGN_IN_EXPIRED) return
+      diag.warn(SOURCE, 'the decorated page did not load', error)
+      toast(t('tip.networkBusy'))
     },
   },
 })

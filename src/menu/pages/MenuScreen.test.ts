@@ -403,7 +403,9 @@ describe('the decorated part of the menu', () => {
     server.use(fault('*/v1/website/page/homePageIdAndDetail', 'network'))
     const mounted = await openMenu()
     const vm = vmOf(mounted)
-    await vi.waitFor(() => expect(vm.decorationOff).toBe(true), { timeout: 8000 })
+    await vi.waitFor(() => expect(toasts().map((x) => x.title)).toContain('當前網路繁忙，請稍後再試。'), {
+      timeout: 8000,
+    })
     const asked = recordRequests('*/v1/advertisement/match/v2', () => undefined)
     await vm.getAdvertisement({ position: '3', shopCode: 'HK012', businessType: 1 })
     expect(asked).toEqual([])

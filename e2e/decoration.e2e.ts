@@ -1,0 +1,124 @@
+/**
+ * Decorated pages on the demo's data, reached by taps: the member picks store 14 on the menu and
+ * its decorated page draws the floating advert button; at the Chai Wan store the day's first
+ * checkout shows the checkout's advert poster, and a second checkout that day does not.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const menu = (page: Page) => page.locator(`[data-platform="page"][data-route="${MENU}"]:visible`)
+
+/** The member on the menu of the store titled `title` in `district`, from the home page by taps. */
+async function menuOf(page: Page, district: string, title: string): Promise<void> {
+  // the member stands in Central
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+  await signedIn(page)
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  await menu(page).locator('[data-test="store-title"]').waitFor({ timeout: 15000 })
+  await dismissStoreTip(page)
+  await menu(page).locator('[data-test="store-title"]').tap()
+  await expectTop(page, 'pages/chooseStore/index')
+  await visiblePage(page).locator('.choose-store__region').tap()
+  await expectTop(page, 'mainFlow/pages/cityList/index')
+  await visiblePage(page).locator('.city-list__district', { hasText: district }).tap()
+  await expectTop(page, 'pages/chooseStore/index')
+  const store = visiblePage(page).locator('.choose-store__item', { hasText: title })
+  await store.waitFor({ timeout: 10000 })
+  await store.tap()
+  await expectTop(page, MENU)
+  await expect
+    .poll(() => menu(page).locator('[data-test="store-title"]').textContent(), { timeout: 15000 })
+    .toContain(title)
+  await dismissStoreTip(page)
+}
+
+/** The current-store tip, when the menu shows one: keep what it offers. */
+async function dismissStoreTip(page: Page): Promise<void> {
+  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+  await tip.waitFor({ timeout: 4000 }).catch(() => undefined)
+  if (await tip.count()) await tip.tap()
+  await page.waitForTimeout(300)
+}
+
+test("store 14's menu draws its decorated page: the floating advert button", async () => {
+  const { page } = await openPhone()
+  await menuOf(page, '中西區', 'Tovami 金鐘太古廣場店')
+  const button = menu(page).locator('[data-test="custom-fix-btn"]')
+  await button.waitFor({ timeout: 15000 })
+  expect(await button.locator('img').getAttribute('src')).toContain('fix-button')
+  await shot(page, 'decoration-01-store-14-floating-button')
+})
+
+test('the first checkout of the day shows the advert poster; a second that day does not', async () => {
+  const { page } = await openPhone()
+  await menuOf(page, '東區', 'Tovami 柴灣環翠道店')
+  // a pineapple bun into the cart, from its detail page
+  await menu(page).locator('[data-test="good-item-1801"] .good-item__add').first().tap()
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  await visiblePage(page).locator('.goods-detail__submit').tap()
+  // gated once the floating points texts (in the brand's light colours) have risen and gone
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await page
+    .locator('.text-tip')
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined)
+  await expect.poll(() => page.locator('.text-tip').count(), { timeout: 5000 }).toBe(0)
+  await expectTop(page, MENU)
+  await expect
+    .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
+    .toBe('1')
+  await shot(page, 'decoration-02-chai-wan-cart')
+
+  const checkOut = async () => {
+    await menu(page).locator('[data-test="cart-submit"]').tap()
+    // the menu's tips before the checkout, where it shows them: no cutlery, and on without the gift
+    for (const answer of ['不需要餐具', '確定']) {
+      const button = page.locator('[role="dialog"]:visible button', { hasText: answer })
+      const shown = await button
+        .waitFor({ timeout: 4000 })
+        .then(() => true)
+        .catch(() => false)
+      if (shown) await button.tap()
+    }
+    await expectTop(page, CHECKOUT)
+    await expect.poll(() => visiblePage(page).innerText(), { timeout: 15000 }).toContain('提交訂單')
+  }
+
+  await checkOut()
+  const poster = page.locator('[data-test="modal-pop"]:visible')
+  await poster.waitFor({ timeout: 10000 })
+  expect(await poster.locator('img').first().getAttribute('src')).toContain('AD-CHECKOUT-POP')
+  await page.waitForTimeout(300)
+  await shot(page, 'decoration-03-checkout-poster')
+  await poster.locator('.modal-pop__close').tap()
+  await poster.waitFor({ state: 'detached' })
+
+  await visiblePage(page).locator('[data-test="nav-back"]').tap()
+  await expectTop(page, MENU)
+  // count the advert replies the checkout takes from here on
+  await page.evaluate(() => {
+    const w = window as unknown as { advertReplies: number }
+    w.advertReplies = 0
+    window.__tovami!.store.subscribe((m) => {
+      if (m.type === 'setStore' && 'adLists' in (m.payload as object)) w.advertReplies += 1
+    })
+  })
+  await checkOut()
+  // the advert reply has come: the poster stays away
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { advertReplies: number }).advertReplies), {
+      timeout: 10000,
+    })
+    .toBe(1)
+  await page.waitForTimeout(1000)
+  expect(await page.locator('[data-test="modal-pop"]:visible').count()).toBe(0)
+  await shot(page, 'decoration-04-second-checkout')
+})
