@@ -2,11 +2,14 @@ import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { handlers } from './handlers'
 import { cartControl } from './handlers/cart'
-import { orderOfPaymentSheet, setStoredValue, settlePayment } from './payments'
+import { declineNextPayment, orderOfPaymentSheet, setStoredValue, settlePayment } from './payments'
+import { keepDemoState, resetKeptDemoState } from './persist'
+import { orderControl } from './handlers/orders'
 import { groupOrderControl } from './state'
 
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
+  keepDemoState(localStorage, worker.events)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
@@ -21,7 +24,7 @@ export async function startDemoBackend(): Promise<void> {
 }
 
 /** Sets a member's stored value where a scenario needs more than the demo member holds. */
-export const paymentControl = { setStoredValue }
+export const paymentControl = { setStoredValue, declineNext: declineNextPayment }
 
 /**
  * The start the app waits for: the back end within `limit` ms, then the hook the browser scenarios
@@ -49,7 +52,14 @@ export async function startDemo(limit: number): Promise<void> {
       store,
       nameSpace,
       // the demo's friends of a group order, and its cart
-      demo: { groupOrders: groupOrderControl, cart: cartControl, payments: paymentControl },
+      demo: {
+        groupOrders: groupOrderControl,
+        cart: cartControl,
+        payments: paymentControl,
+        orders: orderControl,
+        // the demo back end's state back to its start, in memory and in storage
+        reset: resetKeptDemoState,
+      },
       deliverLink,
     },
   })

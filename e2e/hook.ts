@@ -15,6 +15,8 @@ declare global {
         groupOrders: typeof import('../demo/state').groupOrderControl
         cart: typeof import('../demo/handlers/cart').cartControl
         payments: typeof import('../demo/browser').paymentControl
+        orders: typeof import('../demo/handlers/orders').orderControl
+        reset: typeof import('../demo/persist').resetKeptDemoState
       }
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink

@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { demoMenu } from '../fixtures/menu'
+import { catalogueOf } from '../catalogue'
+import { choiceTitle, toCents, unitCents } from '../pricing'
+import { persisted } from '../persist'
 import { storeById } from '../fixtures/stores'
 import { DELIVERY_FEES, EXTRA_FEES, PACKAGE_GOODS, PREVIEW_FAULT_STORES } from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
-import { memberOfAuth } from '../members'
+import { isMemberAuth, memberOfAuth } from '../members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
 import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
 import { onDemoReset } from '../state'
@@ -35,6 +37,8 @@ interface SentLine {
 interface PricedLine {
   goods_id: string
   option_id: string
+  number?: string
+  option_origin_title?: string
   title: string
   thumb: string
   price: number
@@ -44,15 +48,11 @@ interface PricedLine {
   is_order_recommend?: 1
 }
 
-const cents = (n: number) => Math.round(n * 100)
+const cents = toCents
 const dollars = (c: number) => c / 100
 
 function menuGoods(sid: unknown): Map<string, MenuGoods> {
-  const map = new Map<string, MenuGoods>()
-  for (const category of (demoMenu(sid)?.cate_has_goods ?? []) as { goods?: MenuGoods[] }[]) {
-    for (const goods of category.goods ?? []) map.set(String(goods.id), goods)
-  }
-  return map
+  return catalogueOf(sid)?.byId ?? new Map()
 }
 
 /** An add-on line at the offer's price (the menu may not sell the goods at all). */
@@ -78,6 +78,7 @@ function priceLine(
   goods: Map<string, MenuGoods>,
   orderType: number,
   sid: string,
+  member: boolean,
 ): PricedLine | null {
   const id = String(line.goods_id ?? '')
   const num = Number(line.num) || 0
@@ -85,20 +86,56 @@ function priceLine(
   if (line.is_order_recommend && Number(line.is_order_recommend) !== 0) return addOnLine(sid, line, num)
   const pack = orderType === 5 ? PACKAGE_GOODS[id] : undefined
   const found = goods.get(id)
-  if (!pack && !found) return null
-  const option = found?.options?.find((o) => String(o.id) === String(line.option_id))
-  const price = pack ? pack.price : Number(option?.price ?? found?.price ?? 0)
-  const box = pack ? 0 : Number(found?.box_price ?? 0)
+  if (pack)
+    return {
+      goods_id: id,
+      option_id: String(line.option_id ?? ''),
+      title: pack.title,
+      thumb: pack.thumb,
+      price: pack.price,
+      num,
+      box_price: 0,
+      total_price: dollars(cents(pack.price) * num),
+    }
+  if (!found) return null
+  const unit = unitCents(found, line as Record<string, unknown>, member)
   return {
     goods_id: id,
     option_id: String(line.option_id ?? ''),
-    title: pack ? pack.title : String(found?.title ?? ''),
-    thumb: pack ? pack.thumb : String(found?.thumb ?? ''),
-    price,
+    number: found.number === undefined ? undefined : String(found.number),
+    option_origin_title:
+      Number(found.goods_type) === 3
+        ? setMealTitle(found, line)
+        : choiceTitle(found, line as Record<string, unknown>),
+    title: String(found.title ?? ''),
+    thumb: String(found.thumb ?? ''),
+    price: dollars(unit),
     num,
-    box_price: box,
-    total_price: dollars(cents(price) * num),
+    box_price: Number(found.box_price ?? 0),
+    total_price: dollars(unit * num),
   }
+}
+
+/** "火腿通粉x1，港式奶茶[凍]x1": the chosen members of a set meal. */
+function setMealTitle(goods: MenuGoods, line: SentLine): string {
+  const sent = line as { package?: unknown; package_ext?: unknown }
+  const members = [
+    ...(goods.goods_package ?? []),
+    ...(goods.goods_package_ext ?? []).flatMap((g) => g.goods_list ?? []),
+  ] as Record<string, unknown>[]
+  const groups = Array.isArray(sent.package_ext) ? (sent.package_ext as { goods_list?: unknown }[]) : []
+  const chosen = [
+    ...(Array.isArray(sent.package) ? sent.package : []),
+    ...groups.flatMap((g) => (Array.isArray(g.goods_list) ? g.goods_list : [])),
+  ] as Record<string, unknown>[]
+  return chosen
+    .flatMap((item) => {
+      const member = members.find((m) => String(m.id) === String(item.goods_id))
+      if (!member) return []
+      const choice = choiceTitle(member as MenuGoods, item)
+      return [`${String(member.title)}${choice ? `[${choice}]` : ''}x${String(item.num)}`]
+    })
+    .join('，')
 }
 
 const isCashVoucher = (entry: Record<string, unknown>): boolean => {
@@ -182,8 +219,9 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
+  const asMember = isMemberAuth(request.headers.get('auth'))
   const lines = sent
-    .map((l) => priceLine(l, goods, orderType, sid))
+    .map((l) => priceLine(l, goods, orderType, sid, asMember))
     .filter((l): l is PricedLine => l !== null)
   if (!lines.length) return { reply: failure(10000, '購物車為空') }
 
@@ -249,6 +287,14 @@ let orderSeq = 0
 onDemoReset(() => {
   orderSeq = 0
 })
+// order numbers never repeat, reload or not
+persisted(
+  'orderSeq',
+  () => orderSeq,
+  (saved: number) => {
+    orderSeq = Number(saved) || 0
+  },
+)
 
 /** More entries of one activity than it allows per order: refused as the back end does. */
 function overLimit(couponList: unknown): string | null {
@@ -260,6 +306,21 @@ function overLimit(couponList: unknown): string | null {
     if (key && limit > 0 && (counts.get(key) ?? 0) > limit) return `最多可用${limit}張`
   }
   return null
+}
+
+/** The chosen coupons as the order's discounts, their shares adding up to what the order took off. */
+function discountsOf(couponList: unknown, total: number): Record<string, unknown>[] {
+  const entries = (Array.isArray(couponList) ? couponList : []) as Record<string, unknown>[]
+  if (!entries.length || total <= 0) return []
+  return [
+    {
+      name: entries.map((e) => String(e.couponName ?? e.tradeEventMiniProgramName ?? '')).join('、'),
+      fee: total,
+      note: `-$${total}`,
+      coupon_code: String(entries[0].couponCode ?? ''),
+      hierarchy: 10,
+    },
+  ]
 }
 
 /** The submission: priced as the preview, kept as an unpaid order of the member. */
@@ -305,16 +366,23 @@ async function submit(request: Request): Promise<Response> {
       actualPayFee: 0,
       customer_cancel_status: 1,
       is_comment: 0,
+      code: `A${String(id % 1000).padStart(3, '0')}`,
+      delivery_self_type_cn: order.order_type === 1 ? '外送' : order.order_type === 3 ? '堂食' : '自取',
     },
     store,
-    goods: cart.data.map((l) => ({ ...l, total_price: l.total_price })),
-    activityed: [],
+    goods: cart.data.map((l, i) => ({ ...l, id: i + 1 })),
+    activityed: discountsOf(body.coupon_list, Number(order.discount_fee)),
     order_status: { 1: { text: '等待商家接單' } },
     show_location: 0,
     reward: { tradeTriggerType: 0 },
     payDetails: [],
     actualPayDetails: [],
     payDiscounts: [],
+    // the order's survey opens once it is completed, for two days
+    evalSbjId: '3001',
+    evalSbjPushNode: 'end',
+    evalSbjDuration: 48,
+    flow: {},
   })
   return HttpResponse.json({
     errno: 0,

@@ -41,7 +41,8 @@ function attr(value: string): string {
 /** The demo pay site's pages, on the app's own origin. */
 function paySite(request: Req, page: string, orderId: string, payType: string): string {
   const origin = new URL(request.url).origin
-  return `${origin}/demo-pay/${page}?orderNo=${encodeURIComponent(orderId)}&payType=${encodeURIComponent(payType)}`
+  const amount = amountOf(orderId).toFixed(2)
+  return `${origin}/demo-pay/${page}?orderNo=${encodeURIComponent(orderId)}&payType=${encodeURIComponent(payType)}&amount=${amount}`
 }
 
 function cardForm(request: Req, orderId: string, payType: string): string {
@@ -116,7 +117,8 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
       errno: 0,
       payType,
       data: {
-        appLink: `demo-wallet-order=${orderId}&type=${channel}`,
+        // the wallet shows what it is asked to pay
+        appLink: `demo-wallet-order=${orderId}&type=${channel}&total_fee=${amountOf(orderId).toFixed(2)}`,
         webLink: paySite(request, 'link.html', orderId, channel),
       },
     }
