@@ -138,28 +138,61 @@ function setMealTitle(goods: MenuGoods, line: SentLine): string {
     .join('，')
 }
 
-const isCashVoucher = (entry: Record<string, unknown>): boolean => {
-  const known = [...MENU_COUPONS, ...MENU_ACTIVITIES].find(
+type Entry = Record<string, unknown>
+
+const knownCoupon = (entry: Entry) =>
+  [...MENU_COUPONS, ...MENU_ACTIVITIES].find(
     (c) =>
       (entry.couponCode && c.couponCode === entry.couponCode) ||
       (entry.tradeEventId && String(c.tradeEventId) === String(entry.tradeEventId)),
   )
-  return Number(known?.couponCategory) === 100
+
+const isCashVoucher = (entry: Entry): boolean => Number(knownCoupon(entry)?.couponCategory) === 100
+
+/** The store's special price on its goods (an activity of category 50 naming them). */
+function specialPrice(entry: Entry): { value: number; codes: Set<string> } | undefined {
+  const known = knownCoupon(entry)
+  if (!known || Number(known.couponCategory) !== 50 || !known.tradeEventId) return undefined
+  const rules = Array.isArray(known.itemRules) ? known.itemRules : []
+  return { value: cents(Number(known.couponValue)), codes: new Set(rules.map((r) => String(r.itemCode))) }
 }
 
 /**
- * What the chosen coupons take off, from the prices the checkout sends: each cash voucher its own
- * share; the other coupons all carry the first one's discount, so it counts once.
+ * What the chosen coupons take off. A special price the server prices itself, line by line from
+ * the catalogue's price; the coupons from the prices the checkout sends: each cash voucher its own
+ * share, and the other coupons all carry the first one's discount, so it counts once.
  */
-function couponCents(couponList: unknown, payable: number): number {
-  const entries = Array.isArray(couponList) ? (couponList as Record<string, unknown>[]) : []
-  const price = (e: Record<string, unknown>) => Math.max(0, cents(Number(e.price) || 0))
-  const vouchers = entries.filter(isCashVoucher).reduce((sum, e) => sum + price(e), 0)
-  const other = entries.find((e) => !isCashVoucher(e))
-  return Math.min(payable, vouchers + (other ? price(other) : 0))
+function couponCents(couponList: unknown, lines: PricedLine[], payable: number): Discounts {
+  const entries = Array.isArray(couponList) ? (couponList as Entry[]) : []
+  const price = (e: Entry) => Math.max(0, cents(Number(e.price) || 0))
+  const parts: Discounts['parts'] = []
+  for (const entry of entries) {
+    const rule = specialPrice(entry)
+    if (!rule) continue
+    const off = lines
+      .filter((l) => l.number !== undefined && rule.codes.has(l.number))
+      .reduce((sum, l) => sum + Math.max(0, cents(l.price) - rule.value) * l.num, 0)
+    parts.push({ entry, cents: off })
+  }
+  for (const entry of entries.filter(isCashVoucher)) parts.push({ entry, cents: price(entry) })
+  const other = entries.find((e) => !isCashVoucher(e) && !specialPrice(e))
+  if (other) parts.push({ entry: other, cents: price(other) })
+  // never more than the order costs: the last discounts give way
+  let left = payable
+  for (const part of parts) {
+    part.cents = Math.min(part.cents, left)
+    left -= part.cents
+  }
+  return { total: payable - left, parts: parts.filter((p) => p.cents > 0) }
 }
 
-type Priced = { reply: Response } | { data: PreviewData; member?: { memberid: string } }
+interface Discounts {
+  total: number
+  parts: { entry: Entry; cents: number }[]
+}
+
+type Priced =
+  { reply: Response } | { data: PreviewData; member?: { memberid: string }; discounts: Discounts['parts'] }
 
 interface PreviewData {
   store: Record<string, unknown>
@@ -239,7 +272,8 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const freeDelivery = isDelivery && Number.isFinite(threshold) && goodsCents >= cents(threshold)
   const chargedDelivery = freeDelivery ? 0 : deliveryCents
   const totalCents = goodsCents + box + packCents + chargedDelivery + extraCents
-  const discountCents = couponCents(body.coupon_list, totalCents)
+  const discounts = couponCents(body.coupon_list, lines, totalCents)
+  const discountCents = discounts.total
   const member = memberOfAuth(request.headers.get('auth'))
 
   const data: PreviewData = {
@@ -280,7 +314,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
     mobile: member?.mobile ?? '',
     brandRemark: '',
   }
-  return { data, member }
+  return { data, member, discounts: discounts.parts }
 }
 
 let orderSeq = 0
@@ -308,19 +342,24 @@ function overLimit(couponList: unknown): string | null {
   return null
 }
 
-/** The chosen coupons as the order's discounts, their shares adding up to what the order took off. */
-function discountsOf(couponList: unknown, total: number): Record<string, unknown>[] {
-  const entries = (Array.isArray(couponList) ? couponList : []) as Record<string, unknown>[]
-  if (!entries.length || total <= 0) return []
-  return [
-    {
-      name: entries.map((e) => String(e.couponName ?? e.tradeEventMiniProgramName ?? '')).join('、'),
-      fee: total,
-      note: `-$${total}`,
-      coupon_code: String(entries[0].couponCode ?? ''),
-      hierarchy: 10,
-    },
-  ]
+/** The order's discounts as the order pages list them, one entry per coupon or activity. */
+function activityedOf(parts: Discounts['parts']): Record<string, unknown>[] {
+  return parts.map(({ entry, cents: off }) => {
+    const known = knownCoupon(entry)
+    return {
+      name: String(entry.couponName ?? entry.tradeEventMiniProgramName ?? known?.couponName ?? ''),
+      fee: dollars(off),
+      note: `-$${dollars(off)}`,
+      coupon_code: String(entry.couponCode ?? ''),
+      couponCategory: known?.couponCategory,
+      hierarchy: Number(known?.hierarchy ?? 10),
+      extension: {
+        tradeEventId: entry.tradeEventId,
+        tradeCoupon: { tradeType: known?.tradeType },
+        boxPriceDiscountFee: '0.00',
+      },
+    }
+  })
 }
 
 /** The submission: priced as the preview, kept as an unpaid order of the member. */
@@ -340,6 +379,7 @@ async function submit(request: Request): Promise<Response> {
   const now = new Date()
   const placed = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`
   const { order, cart, store } = priced.data
+  order.pack_fee = order.pack_price
   if (recharge.level) {
     addOrderRecharge(String(id), {
       memberId: member.memberid,
@@ -369,9 +409,9 @@ async function submit(request: Request): Promise<Response> {
       code: `A${String(id % 1000).padStart(3, '0')}`,
       delivery_self_type_cn: order.order_type === 1 ? '外送' : order.order_type === 3 ? '堂食' : '自取',
     },
-    store,
+    store: { ...store, cn: { box_price: '餐盒費', pack_fee: '包裝費' } },
     goods: cart.data.map((l, i) => ({ ...l, id: i + 1 })),
-    activityed: discountsOf(body.coupon_list, Number(order.discount_fee)),
+    activityed: activityedOf(priced.discounts),
     order_status: { 1: { text: '等待商家接單' } },
     show_location: 0,
     reward: { tradeTriggerType: 0 },

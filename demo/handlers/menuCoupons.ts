@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { switchedFail } from '../envelopes'
 import { demoMenu } from '../fixtures/menu'
 import { MENU_ACTIVITIES, MENU_COUPONS, STORE_EVENTS, TRADE_ITEMS } from '../fixtures/menuCoupons'
-import { memberOfAuth } from '../members'
+import { isMemberAuth, memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
 import type { MenuCategory } from '@/menu/menuTypes'
 
@@ -38,7 +38,10 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 function couponList(request: Request, member: boolean) {
   if (faulty()) return serverError()
-  const signedIn = member && memberOfAuth(request.headers.get('auth')) !== undefined
+  // the guests' list still holds a member's coupons when the session is a member's (signed in
+  // with phone and password, whose profile the app has not read again yet)
+  const auth = request.headers.get('auth')
+  const signedIn = member ? memberOfAuth(auth) !== undefined : isMemberAuth(auth)
   return both({ coupon: signedIn ? clone(MENU_COUPONS) : [], activity: clone(MENU_ACTIVITIES) })
 }
 
