@@ -7,7 +7,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, pullList, shot, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -108,7 +108,9 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await view(page).locator('[data-test="good-item-501"] .good-item__add').first().tap()
   await expectTop(page, GROUP)
   const group = view(page)
-  await expect.poll(() => group.locator('.goods-group__title').innerText(), { timeout: 10000 }).toBe('早餐A套餐')
+  await expect
+    .poll(() => group.locator('.goods-group__title').innerText(), { timeout: 10000 })
+    .toBe('早餐A套餐')
   const member = (title: string) =>
     group.locator('.member', { has: page.locator('.member__title', { hasText: title }) })
   await member('港式奶茶').locator('.member__custom').tap()
@@ -176,10 +178,78 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   const order = view(page)
   await expect.poll(() => order.innerText(), { timeout: 10000 }).toContain('港式奶茶')
   expect(await order.innerText()).not.toContain('支付流程尚未完成')
-  console.log(await order.innerText())
+  expect(await order.innerText()).toContain('支付寶香港')
   const detailTotal = await orderTotal(page)
   expect(detailTotal).toBe(paying)
   await page.waitForTimeout(300)
   await shot(page, 'road-10-order-detail')
-  await page.waitForTimeout(100000)
-})
+
+  // a reload: still signed in, the order still paid at the same total
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await expectTop(page, ORDER)
+  await expect.poll(() => orderTotal(page).catch(() => NaN), { timeout: 10000 }).toBe(paying)
+  expect(await page.evaluate(() => window.__tovami!.store.state.privacyData.phone)).toBeTruthy()
+  expect(await page.locator('body').innerText()).not.toContain('登錄失效')
+
+  // opened again from a link to the orders: the order is listed, with its number
+  const ordersLink = encodeURIComponent(`viredavaza://${ORDERS}`)
+  await page.goto(`${baseUrl()}?deeplink=${ordersLink}`)
+  await expectTop(page, ORDERS)
+  const card = view(page)
+    .locator('.order-card', { hasText: `$${paying}` })
+    .first()
+  await card.waitFor({ timeout: 15000 })
+  await page.waitForTimeout(300)
+  await shot(page, 'road-11-order-list')
+
+  // the order is dropped before the store starts on it: a refund for the store to answer
+  await card.tap()
+  await expectTop(page, ORDER)
+  await view(page).locator('[data-test="btn-cancel"]').tap()
+  const confirm = page.getByRole('button', { name: '確定', exact: true })
+  await confirm.waitFor({ timeout: 10000 })
+  await confirm.tap()
+  await expect
+    .poll(() => view(page).locator('[data-test="status-title"]').innerText(), { timeout: 10000 })
+    .toBe('退款申請待審核')
+  await shot(page, 'road-12-refund-asked')
+
+  // the store refuses it (the demo's control): the refund list offers to apply again
+  await page.evaluate((id) => window.__tovami!.demo.orders.answerRefund(id!, 40), orderId)
+  await page.goBack()
+  await backOn(page, ORDERS)
+  await view(page).locator('.tab-bar__item', { hasText: '退款訂單' }).first().tap()
+  const refund = view(page)
+    .locator('.refund-row', { hasText: `$${paying.toFixed(2)}` })
+    .first()
+  await refund.waitFor({ timeout: 10000 })
+  expect(await refund.innerText()).toContain('共3件')
+  await shot(page, 'road-13-refund-list')
+  await refund.locator('.refund-row__button').tap()
+  await expectTop(page, 'orderPlus/pages/order/refundAudit/index')
+  const apply = view(page)
+  await expect.poll(() => apply.locator('.refund-goods').count(), { timeout: 10000 }).toBe(3)
+  const applied = await apply.innerText()
+  for (const title of ['港式奶茶', '早餐A套餐']) expect(applied).toContain(title)
+  await page.waitForTimeout(300)
+  await shot(page, 'road-14-refund-application')
+
+  // the order goes on and is completed (the demo's control): its survey opens from the list
+  await page.evaluate((id) => window.__tovami!.demo.orders.setStatus(id!, 5), orderId)
+  await page.goBack()
+  await backOn(page, ORDERS)
+  await view(page).locator('.tab-bar__item', { hasText: '今日訂單' }).first().tap()
+  await pullList(context, page)
+  const done = view(page)
+    .locator('.order-card', { hasText: `$${paying}` })
+    .first()
+  await expect.poll(() => done.innerText(), { timeout: 15000 }).toContain('已完成')
+  const evaluate = done.locator('.comment-btn__button', { hasText: '去評價' })
+  expect(await evaluate.getAttribute('class')).not.toContain('--off')
+  await shot(page, 'road-15-completed')
+  await evaluate.tap()
+  await expectTop(page, 'orderPlus/pages/order/comment/index')
+  await view(page).locator('.comment__question').first().waitFor({ timeout: 10000 })
+  await shot(page, 'road-16-survey')
+}, 180000)

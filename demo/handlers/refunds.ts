@@ -83,6 +83,15 @@ function placedFees(order: FlowOrder) {
   }
 }
 
+/** What the goods of a refund cost after the order's discounts (the whole order: all it paid for goods). */
+function paidShare(order: FlowOrder, listed: number, whole: boolean): number {
+  const fees = placedFees(order)
+  const paidForGoods = Number(order.order.final_fee) - fees.delivery - fees.pack - fees.box
+  const goodsTotal = placedProducts(order).refundItems.reduce((s, i) => s + Number(i.refundPrice) * i.num, 0)
+  if (whole || goodsTotal <= 0) return Math.max(0, paidForGoods)
+  return Math.round((listed * paidForGoods * 100) / goodsTotal) / 100
+}
+
 /** The unit prices of the lines a refund names: a placed order's own, else the fixture order's. */
 function pricesOf(request: Request, ordersn: string): Record<string, number> {
   const order = placedOrder(request, ordersn)
@@ -120,8 +129,10 @@ export const refundHandlers = [
       items.some((i) => i.uniqueCode === l.uniqueCode && Number(i.num) === l.num),
     )
     const fees = !whole ? { delivery: 0, pack: 0, box: 0 } : placed ? placedFees(placed) : REFUND_FEES
-    const goods = sum(items, pricesOf(request, String(body.tradeNo ?? '')))
-    const total = goods + fees.delivery + fees.pack + fees.box
+    const listed = sum(items, pricesOf(request, String(body.tradeNo ?? '')))
+    // a placed order gives back what was paid: its discounts shared over its goods
+    const goods = placed ? paidShare(placed, listed, whole) : listed
+    const total = Math.round((goods + fees.delivery + fees.pack + fees.box) * 100) / 100
     return memberOk({
       refundFee: total,
       refundPayTypeDetails: [{ payType: 'visa', name: 'Visa', refundFee: total }],
