@@ -66,12 +66,12 @@ export function saveDemoState(): void {
   }
 }
 
-let pending = 0
+let pending: ReturnType<typeof setTimeout> | 0 = 0
 
 /** Writes soon, once for a burst of requests. */
 export function scheduleDemoSave(): void {
   if (!storage || pending) return
-  pending = window.setTimeout(() => {
+  pending = globalThis.setTimeout(() => {
     pending = 0
     saveDemoState()
   }, 50)
@@ -85,12 +85,19 @@ interface HandledEvents {
  * Keeps the state in `into` (the browser's local storage): what it holds is restored now, every
  * area registered later takes its part as it registers, and each answered request is written.
  */
-export function keepDemoState(into: Storage, events: HandledEvents): void {
+export function keepDemoState(into: Storage, events?: HandledEvents): () => void {
   storage = into
   loaded = read(into)
   if (loaded) for (const [name, area] of areas) restoreArea(name, area)
-  events.on('response:mocked', scheduleDemoSave)
-  window.addEventListener('pagehide', saveDemoState)
+  events?.on('response:mocked', scheduleDemoSave)
+  globalThis.addEventListener?.('pagehide', saveDemoState)
+  return () => {
+    globalThis.removeEventListener?.('pagehide', saveDemoState)
+    clearTimeout(pending)
+    pending = 0
+    storage = null
+    loaded = null
+  }
 }
 
 /** Everything back to the demo's first state, in memory and in storage. */

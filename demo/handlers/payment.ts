@@ -228,10 +228,11 @@ export const paymentHandlers = [
     const payment = paymentOf(orderNo)
     if (!payment) return HttpResponse.json({ ok: false, message: '訂單不存在' }, { status: 404 })
     const last4 = typeof body.last4 === 'string' && /^\d{4}$/.test(body.last4) ? body.last4 : undefined
-    settlePayment(orderNo, body.approved === true, last4)
+    // the pay party may decline what the payer confirmed
+    const approved = settlePayment(orderNo, body.approved === true, last4)
     // the return address as the app gave it: a member purchase's names no order, its record does
     const returnUrl = payment.backUrl ?? DEFAULT_RETURN + encodeURIComponent(orderNo)
-    return HttpResponse.json({ ok: true, approved: body.approved === true, returnUrl })
+    return HttpResponse.json({ ok: true, approved, returnUrl })
   }),
   http.get(gatewayPath('/v1/order/payStatus/:orderNo'), ({ params }) => {
     const orderNo = decodeURIComponent(String(params.orderNo))
