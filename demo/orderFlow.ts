@@ -36,12 +36,17 @@ const PAY_NAMES: Record<string, string> = {
   octopus: '八達通銀包',
 }
 
-/** Paid: waiting for the store, then in making, ready, and completed, over about three minutes. */
+const MINUTE = 60 * SECOND
+
+/**
+ * Paid: waiting for the store (the order may still be cancelled), then in making, ready, and
+ * completed, over eight minutes.
+ */
 export const ORDER_STEPS: readonly Step[] = [
   { status: 1, after: 0 },
-  { status: 2, after: 15 * SECOND },
-  { status: 3, after: 60 * SECOND },
-  { status: 5, after: 180 * SECOND },
+  { status: 2, after: 2 * MINUTE },
+  { status: 3, after: 5 * MINUTE },
+  { status: 5, after: 8 * MINUTE },
 ]
 
 const TITLES: Record<number, string> = {
