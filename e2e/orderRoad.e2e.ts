@@ -56,6 +56,20 @@ async function orderTotal(page: Page): Promise<number> {
   return Number(/合計\s*\$\s*([\d.]+)/.exec(row)?.[1] ?? NaN)
 }
 
+/** The page loaded again where it was. */
+async function reloaded(page: Page, route: string): Promise<void> {
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await expectTop(page, route)
+}
+
+/** The menu's current-store tip: keep store 12 for pick-up. */
+async function keepStoreTip(page: Page): Promise<void> {
+  const button = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+  await button.waitFor({ timeout: 10000 }).catch(() => undefined)
+  if (await button.count()) await button.tap()
+}
+
 /** What the demo back end holds of the member's newest order. */
 async function placedOrder(page: Page) {
   return page.evaluate(() => window.__tovami!.demo.orders.latest())
@@ -86,7 +100,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   const tip = page.locator('.tip[role="dialog"]:visible')
   await tip.waitFor({ timeout: 15000 })
   expect(await tip.innerText()).toContain('Tovami 中環皇后大道店')
-  await tip.locator('.empty__btn--2').tap()
+  await keepStoreTip(page)
   await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
   await page.waitForTimeout(400)
   await shot(page, 'road-02-menu')
@@ -140,6 +154,12 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await page.waitForTimeout(300)
   await shot(page, 'road-05-cart')
 
+  // a reload on the menu keeps the session and the cart
+  await reloaded(page, MENU)
+  await keepStoreTip(page)
+  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('2')
+  expect(await page.evaluate(() => window.__tovami!.store.state.privacyData.phone)).toBeTruthy()
+
   // check out, with cutlery, and a coupon
   await view(page).locator('[data-test="cart-submit"]').tap()
   const none = page.locator('[data-test="cutlery-none"]:visible')
@@ -185,9 +205,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await shot(page, 'road-10-order-detail')
 
   // a reload: still signed in, the order still paid at the same total
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await expectTop(page, ORDER)
+  await reloaded(page, ORDER)
   await expect.poll(() => orderTotal(page).catch(() => NaN), { timeout: 10000 }).toBe(paying)
   expect(await page.evaluate(() => window.__tovami!.store.state.privacyData.phone)).toBeTruthy()
   expect(await page.locator('body').innerText()).not.toContain('登錄失效')
@@ -252,4 +270,4 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await expectTop(page, 'orderPlus/pages/order/comment/index')
   await view(page).locator('.comment__question').first().waitFor({ timeout: 10000 })
   await shot(page, 'road-16-survey')
-}, 180000)
+}, 240000)
