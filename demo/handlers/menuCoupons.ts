@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { switchedFail } from '../envelopes'
-import { demoMenu } from '../fixtures/menu'
+import { catalogueOf } from '../catalogue'
 import { MENU_ACTIVITIES, MENU_COUPONS, STORE_EVENTS, TRADE_ITEMS } from '../fixtures/menuCoupons'
 import { isMemberAuth, memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
@@ -50,7 +50,7 @@ async function couponGoods(request: Request) {
   const code = String(body.couponCode ?? '')
   const coupon = MENU_COUPONS.find((c) => c.couponCode === code)
   if (!coupon) return switchedFail(1, '優惠券不存在')
-  const menu = demoMenu(body.sid)
+  const menu = catalogueOf(body.sid)?.menu
   const rules = Array.isArray(coupon.itemRules) ? coupon.itemRules : []
   const items = Array.isArray(coupon.activityItems) ? coupon.activityItems : []
   const codes = new Set([...rules, ...items].map((r) => String(r.itemCode)))
