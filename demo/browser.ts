@@ -2,6 +2,7 @@ import { getResponse, http, type RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { loadHandlers } from './handlers'
+import { keepDemoState, resetKeptDemoState } from './persist'
 
 // every host of the demo back end lives under it (src/core/env/demoHosts.ts)
 const DEMO_ROOT = '/demo-api/'
@@ -40,6 +41,7 @@ export async function startDemoBackend(): Promise<{ rest: Promise<unknown> }> {
     }))
   const waiting = http.all(`*${DEMO_ROOT}*`, async ({ request }) => getResponse(await loadRest(), request))
   const worker = setupWorker(...(await loadHandlers(['first'])), waiting)
+  keepDemoState(localStorage, worker.events)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
     onUnhandledRequest: 'bypass',
@@ -57,15 +59,24 @@ export async function startDemoBackend(): Promise<{ rest: Promise<unknown> }> {
   return { rest: restLoaded }
 }
 
-/** The scenarios' controls of the demo back end: its group orders' friends, its cart, its payments. */
+/** The scenarios' controls of the demo back end: its group orders' friends, its cart, its payments, its orders. */
 async function demoControls() {
-  const [{ groupOrderControl }, { cartControl }, { setStoredValue }] = await Promise.all([
-    import('./state'),
-    import('./handlers/cart'),
-    import('./payments'),
-  ])
-  // sets a member's stored value where a scenario needs more than the demo member holds
-  return { groupOrders: groupOrderControl, cart: cartControl, payments: { setStoredValue } }
+  const [{ groupOrderControl }, { cartControl }, { setStoredValue, declineNextPayment }, { orderControl }] =
+    await Promise.all([
+      import('./state'),
+      import('./handlers/cart'),
+      import('./payments'),
+      import('./handlers/orders'),
+    ])
+  return {
+    groupOrders: groupOrderControl,
+    cart: cartControl,
+    // a member's stored value where a scenario needs more than the demo member holds; a declined payment
+    payments: { setStoredValue, declineNext: declineNextPayment },
+    orders: orderControl,
+    // the demo back end's state back to its start, in memory and in storage
+    reset: resetKeptDemoState,
+  }
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   noPasswordMember,
   type DemoMember,
 } from './fixtures/members'
+import { persisted } from './persist'
 import { onDemoReset } from './state'
 
 /** Device code that signs in with the bind error 10035 pending. */
@@ -70,6 +71,35 @@ onDemoReset(() => {
   state = fresh()
 })
 
+interface SavedState {
+  members: [string, Member][]
+  devices: [string, string][]
+  sessions: [string, string][]
+  refused: string[]
+  seq: number
+}
+
+// sessions and the member bound to each device outlive a reload
+persisted<SavedState>(
+  'members',
+  () => ({
+    members: [...state.members],
+    devices: [...state.devices],
+    sessions: [...state.sessions],
+    refused: [...state.refused],
+    seq: state.seq,
+  }),
+  (saved) => {
+    state = {
+      members: new Map(saved.members),
+      devices: new Map(saved.devices),
+      sessions: new Map(saved.sessions),
+      refused: new Set(saved.refused),
+      seq: saved.seq,
+    }
+  },
+)
+
 export const BIND_ERROR_TEXTS: Readonly<Record<number, string>> = {
   4001: '該手機號暫不可綁定',
   10036: '該手機號綁定次數過多，請稍後再試',
@@ -108,6 +138,11 @@ export function memberOfDevice(code: string): Member {
 export function memberOfAuth(auth: string | null): Member | undefined {
   const id = auth ? state.sessions.get(auth) : undefined
   return id ? state.members.get(id) : undefined
+}
+
+/** Whether the session is a member's: a guest has no phone number bound. */
+export function isMemberAuth(auth: string | null): boolean {
+  return Boolean(memberOfAuth(auth)?.mobile)
 }
 
 export function memberOfOpenId(openId: string): Member | undefined {

@@ -3,6 +3,8 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { PAY_INFO_ORDERS, payInfoOrder } from './fixtures/payments'
 import { demoOrder } from './handlers/orders'
 import { onDemoReset } from './state'
+import { persisted, scheduleDemoSave } from './persist'
+import { markPaid, type FlowOrder } from './orderFlow'
 
 /**
  * The demo back end's payments: each member's stored-value balance and payment password, and the
@@ -43,6 +45,8 @@ let orderRecharges: Map<
 >
 let payments: Map<string, DemoPayment>
 let saltSeq = 0
+/** A control: the next payment the pay party is asked to settle is declined. */
+let declineNext = false
 
 function stretch(digest: string, salt: string): string {
   return bytesToHex(scrypt(utf8ToBytes(digest), utf8ToBytes(salt), SCRYPT))
@@ -64,7 +68,46 @@ onDemoReset(() => {
   )
   orderRecharges = new Map()
   payments = new Map()
+  declineNext = false
 })
+
+interface SavedPayments {
+  pins: [string, Pin][]
+  balances: [string, number][]
+  shopBalances: [string, number][]
+  orderRecharges: [
+    string,
+    { memberId: string; kind: 'credit' | 'shop_credit'; sid: string; amount: number },
+  ][]
+  payments: [string, DemoPayment][]
+  saltSeq: number
+}
+
+// balances, payment passwords and the payments made outlive a reload
+persisted<SavedPayments>(
+  'payments',
+  () => ({
+    pins: [...pins],
+    balances: [...balances],
+    shopBalances: [...shopBalances],
+    orderRecharges: [...orderRecharges],
+    payments: [...payments],
+    saltSeq,
+  }),
+  (saved) => {
+    pins = new Map(saved.pins)
+    balances = new Map(saved.balances)
+    shopBalances = new Map(saved.shopBalances)
+    orderRecharges = new Map(saved.orderRecharges)
+    payments = new Map(saved.payments)
+    saltSeq = saved.saltSeq
+  },
+)
+
+/** Test control: the next payment is declined by the pay party, whatever the payer answers. */
+export function declineNextPayment(decline = true): void {
+  declineNext = decline
+}
 
 export function hasPayPassword(memberId: string): boolean {
   return pins.has(memberId)
@@ -170,14 +213,21 @@ export function startPayment(orderId: string, payType: string, paid: boolean, ba
 }
 
 /** The outside party's answer: the order is paid only when it approved. */
-export function settlePayment(orderId: string, approved: boolean, cardLast4?: string): void {
+export function settlePayment(orderId: string, approved: boolean, cardLast4?: string): boolean {
   const payment = payments.get(orderId) ?? { orderId, payType: '', paid: false }
-  payment.paid = approved
-  payment.declined = !approved
+  // a settled payment stays settled: a second answer changes nothing
+  if (payment.paid) return true
+  const paid = approved && !declineNext
+  if (approved) declineNext = false
+  payment.paid = paid
+  payment.declined = !paid
   if (cardLast4) payment.cardLast4 = cardLast4
   payments.set(orderId, payment)
-  const order = demoOrder(Number(orderId))?.order
-  if (approved && order) order.is_pay = 1
+  const detail = demoOrder(Number(orderId))
+  if (paid && detail) markPaid(detail as FlowOrder, payment.payType.split(',').pop() || 'credit')
+  // a wallet sheet settles outside any request
+  scheduleDemoSave()
+  return paid
 }
 
 export function chargeStoredValue(memberId: string, amount: number, orderId?: string): boolean {

@@ -105,3 +105,16 @@ export async function signedIn(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__tovami))
   await expectTop(page, 'pages/home/index')
 }
+
+/** A finger pulls the order list down from its top (its pull-down refresh). */
+export async function pullList(context: BrowserContext, page: Page): Promise<void> {
+  const box = await visiblePage(page).locator('.order-list__scroll').boundingBox()
+  if (!box) throw new Error('no list drawn')
+  const cdp = await context.newCDPSession(page)
+  const x = box.x + box.width / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20)
+  await touch('touchEnd', box.y + 260)
+}

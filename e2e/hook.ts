@@ -14,7 +14,12 @@ declare global {
       demo: {
         groupOrders: typeof import('../demo/state').groupOrderControl
         cart: typeof import('../demo/handlers/cart').cartControl
-        payments: { setStoredValue: typeof import('../demo/payments').setStoredValue }
+        payments: {
+          setStoredValue: typeof import('../demo/payments').setStoredValue
+          declineNext: typeof import('../demo/payments').declineNextPayment
+        }
+        orders: typeof import('../demo/handlers/orders').orderControl
+        reset: typeof import('../demo/persist').resetKeptDemoState
       }
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink

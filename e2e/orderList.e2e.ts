@@ -3,25 +3,12 @@
  * list's refresher, and clearing the whole list down to its empty state.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import type { Page } from 'playwright-core'
+import { baseUrl, closeBrowser, openPhone, pullList, shot, visiblePage, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
 const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
-
-/** A finger pulls the list down from its top. */
-async function pullList(context: BrowserContext, page: Page): Promise<void> {
-  const box = await onPage(page, '.order-list__scroll').boundingBox()
-  if (!box) throw new Error('no list drawn')
-  const cdp = await context.newCDPSession(page)
-  const x = box.x + box.width / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 20)
-  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20)
-  await touch('touchEnd', box.y + 260)
-}
 
 test("a member's list: today's cards, the next page, a pull refresh and clearing", async () => {
   const { context, page } = await openPhone()

@@ -5,8 +5,9 @@
  */
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyOk, switchedFail, switchedOk } from '../envelopes'
-import { demoMenu } from '../fixtures/menu'
-import { memberOfAuth } from '../members'
+import { catalogueOf } from '../catalogue'
+import { isMemberAuth, memberOfAuth } from '../members'
+import { persisted } from '../persist'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 import type { MenuGoods } from '@/menu/menuTypes'
@@ -27,6 +28,12 @@ onDemoReset(() => {
   refusal = null
   preCarts.clear()
 })
+persisted(
+  'preCarts',
+  () => [...preCarts],
+  (saved: [string, { sid: string; data: Line[] }][]) =>
+    saved.forEach(([key, cart]) => preCarts.set(key, cart)),
+)
 
 /** Tests and the browser scenarios: the next reconciliations are refused with this message. */
 export const cartControl = {
@@ -39,16 +46,11 @@ const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const names = (v: unknown): string[] => (typeof v === 'string' && v ? v.split(/[_+]/) : [])
 
 function menuGoods(sid: unknown): Map<string, MenuGoods> {
-  const byNumber = new Map<string, MenuGoods>()
-  for (const category of list<{ goods?: MenuGoods[] }>(demoMenu(sid)?.cate_has_goods))
-    for (const goods of category.goods ?? [])
-      if (goods.number !== undefined && !byNumber.has(String(goods.number)))
-        byNumber.set(String(goods.number), goods)
-  return byNumber
+  return catalogueOf(sid)?.byNumber ?? new Map()
 }
 
 /** The store's line for a requested one, priced from the menu; nothing when the store lacks it. */
-function serverLine(goods: MenuGoods, asked: Line): Line {
+function serverLine(goods: MenuGoods, asked: Line, member: boolean): Line {
   const key = String(asked.cart_key ?? '')
   const optionIds = key.split('_').filter((p) => /^\d+$/.test(p))
   const options = list<Line>(goods.options)
@@ -86,6 +88,8 @@ function serverLine(goods: MenuGoods, asked: Line): Line {
     attach_title_str: attaches.map((a) => a.title).join('+'),
     attribute,
   }
+  // the member price is a member's
+  if (!member) delete line.memberLevelDiscount
   if (key && Number(goods.goods_type) !== 3 && key !== String(goods.number)) line.cart_key = key
   if (Number(goods.goods_type) === 3) {
     line.goods_package = list<Line>(asked.goods_package).map((item) => ({
@@ -104,12 +108,12 @@ function serverLine(goods: MenuGoods, asked: Line): Line {
   return line
 }
 
-function reconcile(sid: unknown, lines: Line[]): { cart: Line[]; dropped: number } {
+function reconcile(sid: unknown, lines: Line[], member: boolean): { cart: Line[]; dropped: number } {
   const menu = menuGoods(sid)
   const cart: Line[] = []
   for (const asked of lines) {
     const goods = menu.get(String(asked.number ?? ''))
-    if (goods) cart.push(serverLine(goods, asked))
+    if (goods) cart.push(serverLine(goods, asked, member))
   }
   return { cart, dropped: lines.length - cart.length }
 }
@@ -122,7 +126,8 @@ async function clashReply(request: StrictRequest<DefaultBodyType>) {
     return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
   const body = await bodyOf(request)
   if (refusal !== null) return switchedFail(1, refusal)
-  const { cart, dropped } = reconcile(body.sid, list<Line>(body.cart_data))
+  const member = isMemberAuth(request.headers.get('auth'))
+  const { cart, dropped } = reconcile(body.sid, list<Line>(body.cart_data), member)
   return switchedOk({ cart, is_change: dropped > 0 ? 1 : 0 })
 }
 

@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { demoMenu } from '../fixtures/menu'
+import { catalogueOf } from '../catalogue'
+import { choiceTitle, toCents, unitCents } from '../pricing'
+import { persisted } from '../persist'
 import { storeById } from '../fixtures/stores'
 import {
   DELIVERY_FEES,
@@ -10,7 +12,7 @@ import {
 } from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
-import { memberOfAuth } from '../members'
+import { isMemberAuth, memberOfAuth } from '../members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
 import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
 import { onDemoReset } from '../state'
@@ -41,6 +43,8 @@ interface SentLine {
 interface PricedLine {
   goods_id: string
   option_id: string
+  number?: string
+  option_origin_title?: string
   title: string
   thumb: string
   price: number
@@ -50,15 +54,11 @@ interface PricedLine {
   is_order_recommend?: 1
 }
 
-const cents = (n: number) => Math.round(n * 100)
+const cents = toCents
 const dollars = (c: number) => c / 100
 
 function menuGoods(sid: unknown): Map<string, MenuGoods> {
-  const map = new Map<string, MenuGoods>()
-  for (const category of (demoMenu(sid)?.cate_has_goods ?? []) as { goods?: MenuGoods[] }[]) {
-    for (const goods of category.goods ?? []) map.set(String(goods.id), goods)
-  }
-  return map
+  return catalogueOf(sid)?.byId ?? new Map()
 }
 
 /** An add-on line at the offer's price (the menu may not sell the goods at all). */
@@ -84,6 +84,7 @@ function priceLine(
   goods: Map<string, MenuGoods>,
   orderType: number,
   sid: string,
+  member: boolean,
 ): PricedLine | null {
   const id = String(line.goods_id ?? '')
   const num = Number(line.num) || 0
@@ -91,44 +92,113 @@ function priceLine(
   if (line.is_order_recommend && Number(line.is_order_recommend) !== 0) return addOnLine(sid, line, num)
   const pack = orderType === 5 ? PACKAGE_GOODS[id] : undefined
   const found = goods.get(id)
-  if (!pack && !found) return null
-  const option = found?.options?.find((o) => String(o.id) === String(line.option_id))
-  const price = pack ? pack.price : Number(option?.price ?? found?.price ?? 0)
-  const box = pack ? 0 : Number(found?.box_price ?? 0)
+  if (pack)
+    return {
+      goods_id: id,
+      option_id: String(line.option_id ?? ''),
+      title: pack.title,
+      thumb: pack.thumb,
+      price: pack.price,
+      num,
+      box_price: 0,
+      total_price: dollars(cents(pack.price) * num),
+    }
+  if (!found) return null
+  const unit = unitCents(found, line as Record<string, unknown>, member)
   return {
     goods_id: id,
     option_id: String(line.option_id ?? ''),
-    title: pack ? pack.title : String(found?.title ?? ''),
-    thumb: pack ? pack.thumb : String(found?.thumb ?? ''),
-    price,
+    number: found.number === undefined ? undefined : String(found.number),
+    option_origin_title:
+      Number(found.goods_type) === 3
+        ? setMealTitle(found, line)
+        : choiceTitle(found, line as Record<string, unknown>),
+    title: String(found.title ?? ''),
+    thumb: String(found.thumb ?? ''),
+    price: dollars(unit),
     num,
-    box_price: box,
-    total_price: dollars(cents(price) * num),
+    box_price: Number(found.box_price ?? 0),
+    total_price: dollars(unit * num),
   }
 }
 
-const isCashVoucher = (entry: Record<string, unknown>): boolean => {
-  const known = [...MENU_COUPONS, ...MENU_ACTIVITIES].find(
+/** "火腿通粉x1，港式奶茶[凍]x1": the chosen members of a set meal. */
+function setMealTitle(goods: MenuGoods, line: SentLine): string {
+  const sent = line as { package?: unknown; package_ext?: unknown }
+  const members = [
+    ...(goods.goods_package ?? []),
+    ...(goods.goods_package_ext ?? []).flatMap((g) => g.goods_list ?? []),
+  ] as Record<string, unknown>[]
+  const groups = Array.isArray(sent.package_ext) ? (sent.package_ext as { goods_list?: unknown }[]) : []
+  const chosen = [
+    ...(Array.isArray(sent.package) ? sent.package : []),
+    ...groups.flatMap((g) => (Array.isArray(g.goods_list) ? g.goods_list : [])),
+  ] as Record<string, unknown>[]
+  return chosen
+    .flatMap((item) => {
+      const member = members.find((m) => String(m.id) === String(item.goods_id))
+      if (!member) return []
+      const choice = choiceTitle(member as MenuGoods, item)
+      return [`${String(member.title)}${choice ? `[${choice}]` : ''}x${String(item.num)}`]
+    })
+    .join('，')
+}
+
+type Entry = Record<string, unknown>
+
+const knownCoupon = (entry: Entry) =>
+  [...MENU_COUPONS, ...MENU_ACTIVITIES].find(
     (c) =>
       (entry.couponCode && c.couponCode === entry.couponCode) ||
       (entry.tradeEventId && String(c.tradeEventId) === String(entry.tradeEventId)),
   )
-  return Number(known?.couponCategory) === 100
+
+const isCashVoucher = (entry: Entry): boolean => Number(knownCoupon(entry)?.couponCategory) === 100
+
+/** The store's special price on its goods (an activity of category 50 naming them). */
+function specialPrice(entry: Entry): { value: number; codes: Set<string> } | undefined {
+  const known = knownCoupon(entry)
+  if (!known || Number(known.couponCategory) !== 50 || !known.tradeEventId) return undefined
+  const rules = Array.isArray(known.itemRules) ? known.itemRules : []
+  return { value: cents(Number(known.couponValue)), codes: new Set(rules.map((r) => String(r.itemCode))) }
 }
 
 /**
- * What the chosen coupons take off, from the prices the checkout sends: each cash voucher its own
- * share; the other coupons all carry the first one's discount, so it counts once.
+ * What the chosen coupons take off. A special price the server prices itself, line by line from
+ * the catalogue's price; the coupons from the prices the checkout sends: each cash voucher its own
+ * share, and the other coupons all carry the first one's discount, so it counts once.
  */
-function couponCents(couponList: unknown, payable: number): number {
-  const entries = Array.isArray(couponList) ? (couponList as Record<string, unknown>[]) : []
-  const price = (e: Record<string, unknown>) => Math.max(0, cents(Number(e.price) || 0))
-  const vouchers = entries.filter(isCashVoucher).reduce((sum, e) => sum + price(e), 0)
-  const other = entries.find((e) => !isCashVoucher(e))
-  return Math.min(payable, vouchers + (other ? price(other) : 0))
+function couponCents(couponList: unknown, lines: PricedLine[], payable: number): Discounts {
+  const entries = Array.isArray(couponList) ? (couponList as Entry[]) : []
+  const price = (e: Entry) => Math.max(0, cents(Number(e.price) || 0))
+  const parts: Discounts['parts'] = []
+  for (const entry of entries) {
+    const rule = specialPrice(entry)
+    if (!rule) continue
+    const off = lines
+      .filter((l) => l.number !== undefined && rule.codes.has(l.number))
+      .reduce((sum, l) => sum + Math.max(0, cents(l.price) - rule.value) * l.num, 0)
+    parts.push({ entry, cents: off })
+  }
+  for (const entry of entries.filter(isCashVoucher)) parts.push({ entry, cents: price(entry) })
+  const other = entries.find((e) => !isCashVoucher(e) && !specialPrice(e))
+  if (other) parts.push({ entry: other, cents: price(other) })
+  // never more than the order costs: the last discounts give way
+  let left = payable
+  for (const part of parts) {
+    part.cents = Math.min(part.cents, left)
+    left -= part.cents
+  }
+  return { total: payable - left, parts: parts.filter((p) => p.cents > 0) }
 }
 
-type Priced = { reply: Response } | { data: PreviewData; member?: { memberid: string } }
+interface Discounts {
+  total: number
+  parts: { entry: Entry; cents: number }[]
+}
+
+type Priced =
+  { reply: Response } | { data: PreviewData; member?: { memberid: string }; discounts: Discounts['parts'] }
 
 interface PreviewData {
   store: Record<string, unknown>
@@ -188,8 +258,9 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
+  const asMember = isMemberAuth(request.headers.get('auth'))
   const lines = sent
-    .map((l) => priceLine(l, goods, orderType, sid))
+    .map((l) => priceLine(l, goods, orderType, sid, asMember))
     .filter((l): l is PricedLine => l !== null)
   if (!lines.length) return { reply: failure(10000, '購物車為空') }
 
@@ -207,7 +278,8 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const freeDelivery = isDelivery && Number.isFinite(threshold) && goodsCents >= cents(threshold)
   const chargedDelivery = freeDelivery ? 0 : deliveryCents
   const totalCents = goodsCents + box + packCents + chargedDelivery + extraCents
-  const discountCents = couponCents(body.coupon_list, totalCents)
+  const discounts = couponCents(body.coupon_list, lines, totalCents)
+  const discountCents = discounts.total
   const member = memberOfAuth(request.headers.get('auth'))
 
   const data: PreviewData = {
@@ -249,13 +321,21 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
     mobile: member?.mobile ?? '',
     brandRemark: '',
   }
-  return { data, member }
+  return { data, member, discounts: discounts.parts }
 }
 
 let orderSeq = 0
 onDemoReset(() => {
   orderSeq = 0
 })
+// order numbers never repeat, reload or not
+persisted(
+  'orderSeq',
+  () => orderSeq,
+  (saved: number) => {
+    orderSeq = Number(saved) || 0
+  },
+)
 
 /** More entries of one activity than it allows per order: refused as the back end does. */
 function overLimit(couponList: unknown): string | null {
@@ -267,6 +347,26 @@ function overLimit(couponList: unknown): string | null {
     if (key && limit > 0 && (counts.get(key) ?? 0) > limit) return `最多可用${limit}張`
   }
   return null
+}
+
+/** The order's discounts as the order pages list them, one entry per coupon or activity. */
+function activityedOf(parts: Discounts['parts']): Record<string, unknown>[] {
+  return parts.map(({ entry, cents: off }) => {
+    const known = knownCoupon(entry)
+    return {
+      name: String(entry.couponName ?? entry.tradeEventMiniProgramName ?? known?.couponName ?? ''),
+      fee: dollars(off),
+      note: `-$${dollars(off)}`,
+      coupon_code: String(entry.couponCode ?? ''),
+      couponCategory: known?.couponCategory,
+      hierarchy: Number(known?.hierarchy ?? 10),
+      extension: {
+        tradeEventId: entry.tradeEventId,
+        tradeCoupon: { tradeType: known?.tradeType },
+        boxPriceDiscountFee: '0.00',
+      },
+    }
+  })
 }
 
 /** The submission: priced as the preview, kept as an unpaid order of the member. */
@@ -286,6 +386,7 @@ async function submit(request: Request): Promise<Response> {
   const now = new Date()
   const placed = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`
   const { order, cart, store } = priced.data
+  order.pack_fee = order.pack_price
   if (recharge.level) {
     addOrderRecharge(String(id), {
       memberId: member.memberid,
@@ -312,16 +413,23 @@ async function submit(request: Request): Promise<Response> {
       actualPayFee: 0,
       customer_cancel_status: 1,
       is_comment: 0,
+      code: `A${String(id % 1000).padStart(3, '0')}`,
+      delivery_self_type_cn: order.order_type === 1 ? '外送' : order.order_type === 3 ? '堂食' : '自取',
     },
-    store,
-    goods: cart.data.map((l) => ({ ...l, total_price: l.total_price })),
-    activityed: [],
+    store: { ...store, cn: { box_price: '餐盒費', pack_fee: '包裝費' } },
+    goods: cart.data.map((l, i) => ({ ...l, id: i + 1 })),
+    activityed: activityedOf(priced.discounts),
     order_status: { 1: { text: '等待商家接單' } },
     show_location: 0,
     reward: { tradeTriggerType: 0 },
     payDetails: [],
     actualPayDetails: [],
     payDiscounts: [],
+    // the order's survey opens once it is completed, for two days
+    evalSbjId: '3001',
+    evalSbjPushNode: 'end',
+    evalSbjDuration: 48,
+    flow: {},
   })
   return HttpResponse.json({
     errno: 0,

@@ -3,7 +3,9 @@ import { legacyFail, switchedOk } from '../envelopes'
 import { optionGoods } from '../fixtures/goodsOptions'
 import { ADD_ON_GOODS } from '../fixtures/addOns'
 import { ORDER_COUPON_PACK_GOODS } from '../fixtures/discountRules'
-import { CARD_PRICED_CUTLERY, demoMenu } from '../fixtures/menu'
+import { CARD_PRICED_CUTLERY } from '../fixtures/menu'
+import { catalogueGoods, goodsByNumber, storeOfParams } from '../catalogue'
+import { isMemberAuth } from '../members'
 import { couponGoodsCodes, couponGoodsDetails, setMeals } from '../fixtures/setMeals'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
@@ -16,13 +18,6 @@ async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record
   return { ...Object.fromEntries(new URL(request.url).searchParams), ...(await bodyOf(request)) }
 }
 
-function menuGoods(sid: unknown, field: 'id' | 'number', value: string): Record<string, unknown> | undefined {
-  const categories = demoMenu(sid)?.cate_has_goods
-  for (const category of Array.isArray(categories) ? categories : [])
-    for (const goods of category.goods ?? []) if (String(goods[field]) === value) return goods
-  return undefined
-}
-
 /** A goods the chain has taken off this store's shelves: the reply still describes it. */
 export const REMOVED_GOODS_NUMBER = '1000000099'
 
@@ -33,7 +28,7 @@ export const REMOVED_GOODS_NUMBER = '1000000099'
 function byNumber(sid: unknown, number: string): Record<string, unknown> | undefined {
   if (number === REMOVED_GOODS_NUMBER)
     return { id: 99, title: '已下架的菠蘿包', number, sid: Number(sid), status: 0, goods_type: 1, price: 10 }
-  const goods = menuGoods(sid, 'number', number)
+  const goods = goodsByNumber(sid, number) as Record<string, unknown> | undefined
   if (!goods) return undefined
   const options = Array.isArray(goods.options)
     ? goods.options
@@ -52,19 +47,21 @@ async function optionReply(request: StrictRequest<DefaultBodyType>) {
   const id = String(params.goods_id ?? params.id ?? params.goodsId ?? '')
   // the key may instead name one goods id: only that goods is refused
   if (fault && fault === `id:${id}`) return legacyFail(1, '商品暫時無法購買')
-  const sid = params.sid ?? params.storeId
+  const sid = storeOfParams(params)
   const number = String(params.number ?? '')
   const goods = id
     ? (optionGoods[id] ??
       setMeals[id] ??
       ADD_ON_GOODS[id] ??
       ORDER_COUPON_PACK_GOODS[id] ??
-      menuGoods(sid, 'id', id))
+      (catalogueGoods(sid, id) as Record<string, unknown> | undefined))
     : number
       ? byNumber(sid, number)
       : undefined
   if (!goods) return legacyFail(1, '商品不存在或已下架')
   const data = structuredClone(goods)
+  // the member price is a member's: a guest is priced at the list price
+  if (!isMemberAuth(request.headers.get('auth'))) delete data.memberLevelDiscount
   if (id && CARD_PRICED_CUTLERY[id]) data.primeTradeEvent = structuredClone(CARD_PRICED_CUTLERY[id])
   // switched replies carry both codes: the legacy layer's callers read `errno`
   return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data })

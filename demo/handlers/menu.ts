@@ -1,18 +1,14 @@
 import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail } from '../envelopes'
-import {
-  DEMO_ADDRESSES,
-  demoMenu,
-  deliveryTimes,
-  LOTTERY_ACTIVITIES,
-  MENU_STORE_FIELDS,
-} from '../fixtures/menu'
+import { DEMO_ADDRESSES, deliveryTimes, LOTTERY_ACTIVITIES, MENU_STORE_FIELDS } from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
-import { memberOfAuth } from '../members'
+import { catalogueOf } from '../catalogue'
+import { isMemberAuth, memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
 import { markNoticesRead } from './notices'
 import { kmBetween } from './stores'
 import type { StoreRecord } from '@/ordering/storeRecord'
+import type { MenuGoods, StoreGoodsData } from '@/menu/menuTypes'
 
 /**
  * The menu: the goods of a store. Store 98 answers errno −2 (the store is gone), store 99 another
@@ -37,6 +33,18 @@ export const GOODS_FAULT_KEY = 'demo:goods-fault'
 /** Milliseconds the goods reply waits under this storage key, so a scenario can watch the skeleton. */
 export const GOODS_DELAY_KEY = 'demo:goods-delay'
 
+type Menu = StoreGoodsData
+
+/** The menu as a guest sees it: list prices, no member discount. */
+function guestMenu(menu: Menu): Menu {
+  const plain = ({ memberLevelDiscount: _discount, ...goods }: MenuGoods): MenuGoods => goods
+  return {
+    ...menu,
+    cate_has_goods: (menu.cate_has_goods ?? []).map((c) => ({ ...c, goods: (c.goods ?? []).map(plain) })),
+    goods_tuijian: (menu.goods_tuijian ?? []).map(plain),
+  }
+}
+
 async function goodsReply(request: StrictRequest<DefaultBodyType>) {
   const wait = typeof localStorage !== 'undefined' ? Number(localStorage.getItem(GOODS_DELAY_KEY)) : 0
   if (wait > 0) await delay(Math.min(wait, 10000))
@@ -47,7 +55,12 @@ async function goodsReply(request: StrictRequest<DefaultBodyType>) {
   const { sid } = params
   if (String(sid) === String(STORE_GONE_ID)) return legacyFail(-2, '門店已停業')
   if (String(sid) === String(STORE_BUSY_ID)) return legacyFail(1, '門店系統維護中，請稍後再試')
-  const menu = demoMenu(sid) ?? { cate_has_goods: [], categoryGroup: [], goods_tuijian: [] }
+  const kept = catalogueOf(sid)?.menu
+  const menu = !kept
+    ? { cate_has_goods: [], categoryGroup: [], goods_tuijian: [] }
+    : isMemberAuth(request.headers.get('auth'))
+      ? kept
+      : guestMenu(kept)
   const {
     radius: _radius,
     group_meal: _groupMeal,

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { switchedFail } from '../envelopes'
-import { demoMenu } from '../fixtures/menu'
+import { catalogueOf } from '../catalogue'
 import { MENU_ACTIVITIES, MENU_COUPONS, STORE_EVENTS, TRADE_ITEMS } from '../fixtures/menuCoupons'
-import { memberOfAuth } from '../members'
+import { isMemberAuth, memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
 import type { MenuCategory } from '@/menu/menuTypes'
 
@@ -38,7 +38,10 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 function couponList(request: Request, member: boolean) {
   if (faulty()) return serverError()
-  const signedIn = member && memberOfAuth(request.headers.get('auth')) !== undefined
+  // the guests' list still holds a member's coupons when the session is a member's (signed in
+  // with phone and password, whose profile the app has not read again yet)
+  const auth = request.headers.get('auth')
+  const signedIn = member ? memberOfAuth(auth) !== undefined : isMemberAuth(auth)
   return both({ coupon: signedIn ? clone(MENU_COUPONS) : [], activity: clone(MENU_ACTIVITIES) })
 }
 
@@ -47,7 +50,7 @@ async function couponGoods(request: Request) {
   const code = String(body.couponCode ?? '')
   const coupon = MENU_COUPONS.find((c) => c.couponCode === code)
   if (!coupon) return switchedFail(1, '優惠券不存在')
-  const menu = demoMenu(body.sid)
+  const menu = catalogueOf(body.sid)?.menu
   const rules = Array.isArray(coupon.itemRules) ? coupon.itemRules : []
   const items = Array.isArray(coupon.activityItems) ? coupon.activityItems : []
   const codes = new Set([...rules, ...items].map((r) => String(r.itemCode)))

@@ -1,11 +1,12 @@
 import { http } from 'msw'
 import { legacyOk, switchedFail, switchedOk } from '../envelopes'
-import type { DemoOrderDetail } from '../fixtures/orders'
 import { DEMO_SIGN, demoRefunds, listEntry, olderOrders, storeOrders } from '../fixtures/orderList'
 import { memberOfAuth } from '../members'
 import { gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
-import { ordersOf } from './orders'
+import { listedOrdersOf } from './orders'
+import { refundEntry, type FlowOrder } from '../orderFlow'
+import { demoPicture } from '../images'
 
 /**
  * The order list page's lists: online orders by cursor (`min`, the last id sent), store orders and
@@ -29,14 +30,26 @@ function onlineOrders(request: Request, type: string): Record<string, unknown>[]
   if (!member || cleared.has(member.memberid)) return []
   const now = Date.now()
   const placed = (o: Record<string, unknown>) => new Date(String(o.addtime).replace(/-/g, '/')).getTime()
-  const entries = ordersOf(request.headers.get('auth'))
-    // the order pages' orders (101 on); the survey's own orders (901 on) have no list entry
-    .filter((o): o is DemoOrderDetail => o.order.id > 100 && o.order.id < 200)
-    .map(listEntry)
+  // the order pages' orders; the survey's own orders have no list entry
+  const entries = listedOrdersOf(request.headers.get('auth')).map(listEntry)
   const all = [...entries, ...(member.memberid === 'M10001' ? older : [])].sort(
     (a, b) => placed(b) - placed(a),
   )
   return all.filter((o) => (type === '2' ? now - placed(o) > DAY : now - placed(o) <= DAY))
+}
+
+/** Refunds the member asked for on orders placed here, newest first. */
+function placedRefunds(request: Request, origin: string): Record<string, unknown>[] {
+  return listedOrdersOf(request.headers.get('auth'))
+    .flatMap((o) => {
+      const goods = (Array.isArray(o.goods) ? o.goods : []) as { goods_id?: number; thumb?: string }[]
+      const pictures = goods
+        .slice(0, 4)
+        .map((g) => g.thumb || `${origin}${demoPicture('goods', g.goods_id ?? 0)}`)
+      const entry = refundEntry(o as FlowOrder, pictures)
+      return entry ? [entry] : []
+    })
+    .reverse()
 }
 
 function cursorPage(all: Record<string, unknown>[], min: number, size: number) {
@@ -89,7 +102,8 @@ export const orderListHandlers = [
   }),
   http.get(gatewayPath('/v2/orderRefund/list'), ({ request }) => {
     const q = query(request)
-    const all = memberOf(request) ? demoRefunds(new URL(request.url).origin) : []
+    const origin = new URL(request.url).origin
+    const all = memberOf(request) ? [...placedRefunds(request, origin), ...demoRefunds(origin)] : []
     return switchedOk({ list: numberPage(all, q.get('pageNum'), q.get('psize')) })
   }),
   http.post(gatewayPath('/v1/member/createSign'), ({ request }) =>

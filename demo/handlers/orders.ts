@@ -14,6 +14,8 @@ import { memberOfAuth } from '../members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
+import { persisted, scheduleDemoSave } from '../persist'
+import { advance, answerRefund, askRefund, pinStatus, type FlowOrder } from '../orderFlow'
 
 /**
  * The member's orders: detail by id, by number and from the order management system, the making
@@ -33,24 +35,65 @@ onDemoReset(() => {
   all = [...demoOrders(Math.floor(Date.now() / 1000)), ...details]
 })
 
-export function ordersOf(auth: string | null): (DemoOrder | DemoOrderDetail)[] {
-  const member = memberOfAuth(auth)
-  return member ? all.filter((o) => o.memberid === member.memberid) : []
+// the orders placed, paid and moved on outlive a reload; the fixture orders with them
+persisted(
+  'orders',
+  () => ({ all, details: [...orders.keys()] }),
+  (saved: { all: (DemoOrder | DemoOrderDetail)[]; details: number[] }) => {
+    const ids = new Set(saved.details)
+    const kept = saved.all.filter((o): o is DemoOrderDetail => ids.has(o.order.id) && 'goods' in o)
+    all = saved.all
+    orders = new Map(kept.map((o) => [o.order.id, o]))
+  },
+)
+
+/** The order as it stands now: a paid order has moved on with the clock. */
+function current<T extends DemoOrder | DemoOrderDetail | undefined>(found: T): T {
+  if (found && 'flow' in found) advance(found as unknown as FlowOrder)
+  return found
 }
 
-/** Test control: the order's status, and its pay state with it when given. */
+export function ordersOf(auth: string | null): (DemoOrder | DemoOrderDetail)[] {
+  const member = memberOfAuth(auth)
+  return member ? all.filter((o) => o.memberid === member.memberid).map(current) : []
+}
+
+/** The member's orders of the order pages (not the survey's own records), oldest first. */
+export function listedOrdersOf(auth: string | null): DemoOrderDetail[] {
+  return ordersOf(auth).filter((o): o is DemoOrderDetail => orders.get(o.order.id) === o)
+}
+
+/** Test control: the order's status (kept from then on), and its pay state with it when given. */
 export function moveDemoOrder(id: number, status: number, isPay?: number): void {
   const found = orders.get(id)
   if (!found) return
-  found.order.status = status
+  pinStatus(found as FlowOrder, status)
   if (isPay !== undefined) found.order.is_pay = isPay
-  found.order_status = {
-    [status]: { text: ({ 5: '已完成', 6: '已取消' } as Record<number, string>)[status] ?? '' },
-  }
 }
 
 export function demoOrder(id: number): DemoOrderDetail | undefined {
-  return orders.get(id)
+  return current(orders.get(id))
+}
+
+/** The orders of the demo build's controls (`window.__tovami.demo.orders`). */
+export const orderControl = {
+  /** the id of the newest order placed at the checkout */
+  latest(): number | undefined {
+    return [...orders.keys()].filter((id) => id > 70000).pop()
+  },
+  setStatus(id: number, status: number): boolean {
+    if (!orders.has(id)) return false
+    moveDemoOrder(id, status)
+    scheduleDemoSave()
+    return true
+  },
+  /** the store's answer to the order's refund: 40 refused, 30 accepted, 50 refunded */
+  answerRefund(id: number, status: number): boolean {
+    const found = orders.get(id)
+    const answered = found ? answerRefund(found as FlowOrder, status) : false
+    scheduleDemoSave()
+    return answered
+  },
 }
 
 /** An order the checkout submitted: listed and answered like the fixture orders. */
@@ -88,15 +131,25 @@ function mine<T extends DemoOrder | DemoOrderDetail>(request: Req, found: T | un
   return found && member && found.memberid === member.memberid ? found : undefined
 }
 
-const byId = (id: unknown) => all.find((o) => !o.oms && String(o.order.id) === String(id))
-const byNumber = (ordersn: string) => all.find((o) => !o.oms && o.order.ordersn === ordersn)
+const byId = (id: unknown) => current(all.find((o) => !o.oms && String(o.order.id) === String(id)))
+const byNumber = (ordersn: string) => current(all.find((o) => !o.oms && o.order.ordersn === ordersn))
+
+/** The record without the demo's own fields. */
+function replyOf(record: DemoOrder | DemoOrderDetail): Record<string, unknown> {
+  const {
+    memberid: _memberid,
+    oms: _oms,
+    flow: _flow,
+    ...detail
+  } = structuredClone(record) as Record<string, unknown>
+  return detail
+}
 
 /** The detail reply: the record without the demo's own fields. */
 function detailReply(request: Req, found: DemoOrder | DemoOrderDetail | undefined) {
   const record = mine(request, found)
   if (!record) return refusal('訂單不存在')
-  const { memberid: _memberid, oms: _oms, ...detail } = structuredClone(record) as Record<string, unknown>
-  return both(detail)
+  return both(replyOf(record))
 }
 
 async function legacyDetail(request: Req) {
@@ -106,13 +159,20 @@ async function legacyDetail(request: Req) {
   // the legacy entry carries its result inside `message`
   return HttpResponse.json({
     errno: 0,
-    message: order ? { errno: 0, message: structuredClone(order) } : { errno: 1, message: '訂單不存在' },
+    message: order ? { errno: 0, message: replyOf(order) } : { errno: 1, message: '訂單不存在' },
   })
 }
 
 async function cancel(request: Req, id: number) {
-  const order = mine(request, orders.get(id))
+  const order = mine(request, demoOrder(id))
   if (!order) return refusal('訂單不存在')
+  const flow = (order as FlowOrder).flow
+  if (flow?.refund && flow.refund.status === 10) return refusal('退款申請審核中')
+  // a paid order of the checkout, not yet in making: its money comes back once the store agrees
+  if (flow?.paidAt && order.order.is_pay === 1 && order.order.status === 1) {
+    askRefund(order as FlowOrder)
+    return both(null)
+  }
   if (
     Number(order.order.customer_cancel_status) !== 1 &&
     order.order.is_pay === 1 &&
@@ -254,5 +314,9 @@ export const ordersHandlers = [
     const { status, is_pay: isPay } = await bodyOf(request)
     moveDemoOrder(Number(params.id), Number(status), isPay === undefined ? undefined : Number(isPay))
     return both(null)
+  }),
+  http.post(`${DEMO.legacy}/demo-control/orders/:id/refund`, async ({ request, params }) => {
+    const { status } = await bodyOf(request)
+    return orderControl.answerRefund(Number(params.id), Number(status)) ? both(null) : refusal('沒有退款')
   }),
 ]

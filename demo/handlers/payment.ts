@@ -41,7 +41,8 @@ function attr(value: string): string {
 /** The demo pay site's pages, on the app's own origin. */
 function paySite(request: Req, page: string, orderId: string, payType: string): string {
   const origin = new URL(request.url).origin
-  return `${origin}/demo-pay/${page}?orderNo=${encodeURIComponent(orderId)}&payType=${encodeURIComponent(payType)}`
+  const amount = amountOf(orderId).toFixed(2)
+  return `${origin}/demo-pay/${page}?orderNo=${encodeURIComponent(orderId)}&payType=${encodeURIComponent(payType)}&amount=${amount}`
 }
 
 function cardForm(request: Req, orderId: string, payType: string): string {
@@ -116,7 +117,8 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
       errno: 0,
       payType,
       data: {
-        appLink: `demo-wallet-order=${orderId}&type=${channel}`,
+        // the wallet shows what it is asked to pay
+        appLink: `demo-wallet-order=${orderId}&type=${channel}&total_fee=${amountOf(orderId).toFixed(2)}`,
         webLink: paySite(request, 'link.html', orderId, channel),
       },
     }
@@ -226,10 +228,11 @@ export const paymentHandlers = [
     const payment = paymentOf(orderNo)
     if (!payment) return HttpResponse.json({ ok: false, message: '訂單不存在' }, { status: 404 })
     const last4 = typeof body.last4 === 'string' && /^\d{4}$/.test(body.last4) ? body.last4 : undefined
-    settlePayment(orderNo, body.approved === true, last4)
+    // the pay party may decline what the payer confirmed
+    const approved = settlePayment(orderNo, body.approved === true, last4)
     // the return address as the app gave it: a member purchase's names no order, its record does
     const returnUrl = payment.backUrl ?? DEFAULT_RETURN + encodeURIComponent(orderNo)
-    return HttpResponse.json({ ok: true, approved: body.approved === true, returnUrl })
+    return HttpResponse.json({ ok: true, approved, returnUrl })
   }),
   http.get(gatewayPath('/v1/order/payStatus/:orderNo'), ({ params }) => {
     const orderNo = decodeURIComponent(String(params.orderNo))

@@ -12,6 +12,7 @@ import {
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 import { ordersOf } from './orders'
+import { askRefund, type FlowOrder } from '../orderFlow'
 
 /**
  * Refunds: the refundable lines of an order, the reasons, the fee preview (it prices the lines it is
@@ -31,12 +32,87 @@ interface RefundLine {
 const owns = (request: Request, ordersn: string) =>
   ordersOf(request.headers.get('auth')).some((o) => o.order.ordersn === ordersn)
 
-const sum = (items: RefundLine[]) =>
-  items.reduce((total, i) => total + (REFUND_PRICES[i.uniqueCode ?? ''] ?? 0) * (Number(i.num) || 0), 0)
+/** A paid order placed at the checkout, of the member the request is signed in as. */
+function placedOrder(request: Request, ordersn: string): FlowOrder | undefined {
+  const found = ordersOf(request.headers.get('auth')).find((o) => o.order.ordersn === ordersn)
+  return found && 'flow' in found ? (found as unknown as FlowOrder) : undefined
+}
+
+type OrderLine = {
+  title?: string
+  thumb?: string
+  num?: number
+  price?: number
+  option_origin_title?: string
+}
+
+/** What a placed order can refund: each of its lines, priced as it was sold. */
+function placedProducts(order: FlowOrder) {
+  const lines = (Array.isArray(order.goods) ? order.goods : []) as OrderLine[]
+  const ordersn = String(order.order.ordersn)
+  const store = (order.store ?? {}) as { title?: string }
+  return {
+    refundItems: lines.map((line, i) => ({
+      tradeItemNo: `${ordersn}-${i + 1}`,
+      uniqueCode: `${ordersn}-${i + 1}`,
+      extFields: { imgUrl: line.thumb ?? '' },
+      name: line.title ?? '',
+      skuName: line.option_origin_title ?? '',
+      property: [],
+      num: Number(line.num) || 0,
+      refundPrice: String(line.price ?? 0),
+      originalprice: String(line.price ?? 0),
+      isGift: 0,
+    })),
+    extFields: { orderType: order.order.order_type },
+    extlShopSerial: `${store.title ?? ''} #${String(order.order.code ?? order.order.id)}`,
+    orderCode: ordersn,
+  }
+}
+
+/** The fees a whole refund of a placed order gives back: what the order charged. */
+function placedFees(order: FlowOrder) {
+  const fee = (value: unknown) => Number(value) || 0
+  const free = Number(
+    (order.order.activityed as { is_free_delivery?: unknown } | undefined)?.is_free_delivery,
+  )
+  return {
+    delivery: free === 1 ? 0 : fee(order.order.delivery_fee),
+    pack: fee(order.order.pack_price),
+    box: fee(order.order.box_price),
+  }
+}
+
+/** What the goods of a refund cost after the order's discounts (the whole order: all it paid for goods). */
+function paidShare(order: FlowOrder, listed: number, whole: boolean): number {
+  const fees = placedFees(order)
+  const paidForGoods = Number(order.order.final_fee) - fees.delivery - fees.pack - fees.box
+  const goodsTotal = placedProducts(order).refundItems.reduce((s, i) => s + Number(i.refundPrice) * i.num, 0)
+  if (whole || goodsTotal <= 0) return Math.max(0, paidForGoods)
+  return Math.round((listed * paidForGoods * 100) / goodsTotal) / 100
+}
+
+/** The unit prices of the lines a refund names: a placed order's own, else the fixture order's. */
+function pricesOf(request: Request, ordersn: string): Record<string, number> {
+  const order = placedOrder(request, ordersn)
+  if (!order) return REFUND_PRICES
+  return Object.fromEntries(
+    placedProducts(order).refundItems.map((item) => [item.uniqueCode, Number(item.refundPrice)]),
+  )
+}
+
+const sum = (items: RefundLine[], prices: Record<string, number>) =>
+  items.reduce(
+    (total, i) =>
+      Math.round(total * 100 + (prices[i.uniqueCode ?? ''] ?? 0) * 100 * (Number(i.num) || 0)) / 100,
+    0,
+  )
 
 export const refundHandlers = [
   http.post(gatewayPath('/v1/order/queryPartRefundProdcuts/:ordersn'), ({ request, params }) => {
     const ordersn = decodeURIComponent(String(params.ordersn))
+    const placed = placedOrder(request, ordersn)
+    if (placed) return switchedOk(placedProducts(placed))
     if (ordersn !== REFUND_ORDER_SN || !owns(request, ordersn)) return switchedFail(1, '訂單不存在')
     return switchedOk(refundProducts(new URL(request.url).origin))
   }),
@@ -44,14 +120,19 @@ export const refundHandlers = [
     memberOk({ customerRefundApply: REFUND_REASONS }),
   ),
   http.post(gatewayPath('/v2/orderRefund/calcRefundFeeDetail'), async ({ request }) => {
-    const items = ((await bodyOf(request)).refundItems ?? []) as RefundLine[]
-    const everything = refundProducts().refundItems.filter((l) => l.num > 0)
+    const body = await bodyOf(request)
+    const items = (body.refundItems ?? []) as RefundLine[]
+    const placed = placedOrder(request, String(body.tradeNo ?? ''))
+    const products = placed ? placedProducts(placed) : refundProducts()
+    const everything = products.refundItems.filter((l) => l.num > 0)
     const whole = everything.every((l) =>
       items.some((i) => i.uniqueCode === l.uniqueCode && Number(i.num) === l.num),
     )
-    const fees = whole ? REFUND_FEES : { delivery: 0, pack: 0, box: 0 }
-    const goods = sum(items)
-    const total = goods + fees.delivery + fees.pack + fees.box
+    const fees = !whole ? { delivery: 0, pack: 0, box: 0 } : placed ? placedFees(placed) : REFUND_FEES
+    const listed = sum(items, pricesOf(request, String(body.tradeNo ?? '')))
+    // a placed order gives back what was paid: its discounts shared over its goods
+    const goods = placed ? paidShare(placed, listed, whole) : listed
+    const total = Math.round((goods + fees.delivery + fees.pack + fees.box) * 100) / 100
     return memberOk({
       refundFee: total,
       refundPayTypeDetails: [{ payType: 'visa', name: 'Visa', refundFee: total }],
@@ -67,6 +148,11 @@ export const refundHandlers = [
     const items = Array.isArray(body.refundItems) ? body.refundItems : []
     if (!items.length || !body.refundReason) return switchedFail(2, '請選擇退款商品和原因')
     applied += 1
+    const placed = placedOrder(request, ordersn)
+    if (placed) {
+      askRefund(placed)
+      return switchedOk(true)
+    }
     const order = ordersOf(request.headers.get('auth')).find((o) => o.order.ordersn === ordersn)
     if (order) {
       const extra = ((order as { extra?: Record<string, unknown> }).extra ??= {})

@@ -7,6 +7,7 @@
   window.demoPay = {
     orderNo: query.get('orderNo') || '',
     payType: query.get('payType') || '',
+    amount: Number(query.get('amount') || 0),
     settle: function (approved, last4) {
       return fetch('/demo-api/gateway/demo-pay/settle', {
         method: 'POST',

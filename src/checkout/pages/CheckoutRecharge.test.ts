@@ -15,9 +15,9 @@ vi.setConfig({ testTimeout: 20_000 })
 let ui: AppUnderTest
 
 const TWO_BUNS = [{ goods_id: 1, cid: 101, option_id: '', num: 2, price: 12.25, packBag: 1 }]
-// 25 + 22 goods, 2 box, 1 pack: an order of 50
-const FIFTY = [
-  { goods_id: 3, cid: 101, option_id: '', num: 1, price: 25, packBag: 1 },
+// 20 (25 at the member's 8 tenths) + 22 goods, 2 box, 1 pack: an order of 45
+const FORTY_FIVE = [
+  { goods_id: 3, cid: 101, option_id: '', num: 1, price: 20, packBag: 1 },
   { goods_id: 4, cid: 101, option_id: '', num: 1, price: 22, packBag: 1 },
 ]
 
@@ -90,12 +90,12 @@ describe('paying with a recharge level', () => {
   }
 
   it('short without a level: faded bar and the top-up toast; with $100 the order buys it and is paid from it', async () => {
-    await openCheckout(0, FIFTY, { isCombinationPay: 0 })
+    await openCheckout(0, FORTY_FIVE, { isCombinationPay: 0 })
     const sent = recordRequests('*/v1/order/submit', () => undefined)
     ui.host.topVm<{ selectType: string }>().selectType = 'credit'
     await ui.page().find('[data-test="store-value-radio-0"]').trigger('click')
     await settle(2)
-    expect(bar().text()).toBe('$50 儲值餘額不足')
+    expect(bar().text()).toBe('$45 儲值餘額不足')
     expect(bar().classes()).toContain('is-faded')
     await submit()
     expect(toasts().map((t) => t.title)).toContain('餘額不足，推薦充值或關閉儲值支付')
@@ -114,8 +114,8 @@ describe('paying with a recharge level', () => {
       storedPageId: 501,
       deviceType: 'wechat_micro',
     })
-    // 30 held, 100 + 10 bought, 50 paid
-    await vi.waitFor(() => expect(storedValueOf('M10001')).toBe(90))
+    // 30 held, 100 + 10 bought, 45 paid
+    await vi.waitFor(() => expect(storedValueOf('M10001')).toBe(95))
     expect(paymentOf('70001')?.paid).toBe(true)
   })
 
@@ -124,7 +124,7 @@ describe('paying with a recharge level', () => {
     const listen = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname)
     server.events.on('request:start', listen)
     try {
-      await openCheckout(1, FIFTY, { confirmStoredWithOrderSwitch: 0 })
+      await openCheckout(1, FORTY_FIVE, { confirmStoredWithOrderSwitch: 0 })
     } finally {
       server.events.removeListener('request:start', listen)
     }

@@ -42,6 +42,16 @@ export function getProvider(
   )
 }
 
+/** " $30.3": the amount the order information asks for (`total_fee`), when it names one. */
+function amountText(orderInfo: unknown): string {
+  const fee =
+    typeof orderInfo === 'string'
+      ? /(?:^|[&?])total_fee="?([\d.]+)/.exec(orderInfo)?.[1]
+      : (orderInfo as { total_fee?: unknown } | null)?.total_fee
+  const amount = Number(fee)
+  return fee !== undefined && fee !== null && fee !== '' && Number.isFinite(amount) ? ` $${amount}` : ''
+}
+
 export function requestPayment(o: PaymentRequest): Promise<{ errMsg: string }> {
   const op = 'requestPayment'
   return settle(
@@ -53,7 +63,7 @@ export function requestPayment(o: PaymentRequest): Promise<{ errMsg: string }> {
         const answer = await openSheet({
           kind: 'payment',
           title: '確認付款',
-          message: `以 ${providerName(String(o.provider ?? ''))} 付款（示範）`,
+          message: `以 ${providerName(String(o.provider ?? ''))} 付款${amountText(o.orderInfo)}（示範）`,
           items: [{ id: 'confirm', label: '確認付款', primary: true }],
         })
         outcome = answer === 'confirm' ? 'success' : 'cancel'

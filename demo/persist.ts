@@ -1,0 +1,109 @@
+/**
+ * The demo back end's state kept in the browser's storage, so a reload loses nothing: each area
+ * registers what it keeps (`persisted`) under a name of its own, and the browser start-up keeps the
+ * whole under one versioned key (`keepDemoState`). An area that registers after the snapshot was read
+ * (its handlers loaded later) takes its part back at once. In Node nothing is kept: each test starts
+ * from the areas' own resets.
+ */
+import { resetDemoState } from './state'
+
+export const DEMO_STATE_KEY = 'tovami-demo:state'
+/** Raised whenever what an area saves changes shape: an older snapshot is then dropped. */
+export const DEMO_STATE_VERSION = 1
+
+interface Area {
+  save: () => unknown
+  restore: (saved: unknown) => void
+}
+
+const areas = new Map<string, Area>()
+/** The snapshot read at start, part by part, while it is being kept. */
+let loaded: Record<string, unknown> | null = null
+let storage: Storage | null = null
+
+function restoreArea(name: string, area: Area): void {
+  if (!loaded || !(name in loaded)) return
+  try {
+    area.restore(loaded[name])
+  } catch {
+    // a part that no longer fits keeps what its reset gave it; the others keep theirs
+  }
+}
+
+/**
+ * An area's state that outlives a reload. `save` returns plain JSON data; `restore` puts it back
+ * (it runs after the area's own reset). The area's reset still runs first, as `onDemoReset` does.
+ */
+export function persisted<T>(name: string, save: () => T, restore: (saved: T) => void): void {
+  const area: Area = { save, restore: restore as (saved: unknown) => void }
+  areas.set(name, area)
+  restoreArea(name, area)
+}
+
+function read(from: Storage): Record<string, unknown> | null {
+  try {
+    const parsed = JSON.parse(from.getItem(DEMO_STATE_KEY) ?? 'null') as {
+      version?: unknown
+      areas?: unknown
+    } | null
+    if (!parsed || parsed.version !== DEMO_STATE_VERSION || typeof parsed.areas !== 'object') return null
+    return parsed.areas as Record<string, unknown>
+  } catch {
+    return null
+  }
+}
+
+/** Writes every area's state now. */
+export function saveDemoState(): void {
+  if (!storage) return
+  const snapshot: Record<string, unknown> = { ...loaded }
+  for (const [name, area] of areas) snapshot[name] = area.save()
+  loaded = snapshot
+  try {
+    storage.setItem(DEMO_STATE_KEY, JSON.stringify({ version: DEMO_STATE_VERSION, areas: snapshot }))
+  } catch {
+    // a full storage keeps the state in memory only
+  }
+}
+
+let pending: ReturnType<typeof setTimeout> | 0 = 0
+
+/** Writes soon, once for a burst of requests. */
+export function scheduleDemoSave(): void {
+  if (!storage || pending) return
+  pending = globalThis.setTimeout(() => {
+    pending = 0
+    saveDemoState()
+  }, 50)
+}
+
+interface HandledEvents {
+  on(type: 'response:mocked', listener: () => void): void
+}
+
+/**
+ * Keeps the state in `into` (the browser's local storage): what it holds is restored now, every
+ * area registered later takes its part as it registers, and each answered request is written.
+ */
+export function keepDemoState(into: Storage, events?: HandledEvents): () => void {
+  storage = into
+  loaded = read(into)
+  if (loaded) for (const [name, area] of areas) restoreArea(name, area)
+  events?.on('response:mocked', scheduleDemoSave)
+  globalThis.addEventListener?.('pagehide', saveDemoState)
+  return () => {
+    globalThis.removeEventListener?.('pagehide', saveDemoState)
+    clearTimeout(pending)
+    pending = 0
+    storage = null
+    loaded = null
+  }
+}
+
+/** Everything back to the demo's first state, in memory and in storage. */
+export function resetKeptDemoState(): void {
+  loaded = null
+  storage?.removeItem(DEMO_STATE_KEY)
+  resetDemoState()
+  saveDemoState()
+}
