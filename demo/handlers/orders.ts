@@ -12,6 +12,7 @@ import { memberOfAuth } from '../members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
+import { uploadRefusal } from '../uploads'
 
 /**
  * The member's orders: detail by id, by number and from the order management system, the making
@@ -219,7 +220,8 @@ export const ordersHandlers = [
   }),
 
   // the group bill picture: the image store keeps it under a name of its own
-  http.post(gatewayPath('/v1/upload/'), () =>
+  http.post(gatewayPath('/v1/upload/'), async ({ request }) =>
+    (await uploadRefusal(request)) ??
     HttpResponse.json({
       resultCode: 0,
       resultMsg: '成功',
