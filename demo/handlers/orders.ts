@@ -220,14 +220,15 @@ export const ordersHandlers = [
   }),
 
   // the group bill picture: the image store keeps it under a name of its own
-  http.post(gatewayPath('/v1/upload/'), async ({ request }) =>
-    (await uploadRefusal(request)) ??
-    HttpResponse.json({
+  http.post(gatewayPath('/v1/upload/'), async ({ request }) => {
+    const refused = await uploadRefusal(request)
+    if (refused) return refused
+    return HttpResponse.json({
       resultCode: 0,
       resultMsg: '成功',
       data: [{ url: `${DEMO.oss}/bill/${Date.now()}.png` }],
-    }),
-  ),
+    })
+  }),
 
   // the work-messenger code: a pop-up of its own
   http.all(gatewayPath('/v1/market/getWxWorkQrCodeBackground'), () =>
