@@ -102,6 +102,7 @@ test('the mailbox pages through the messages, opens a link and marks everything 
 test('the feedback form sends a picture and goes back', async () => {
   const page = await signInByTaps()
   await typeAddress(page, 'memberPlus/pages/userFeedback/index')
+  await expect.poll(() => onPage(page, '[data-platform="navbar-title"]').textContent()).toBe('意見回饋')
   await onPage(page, '[data-test="contact"]').fill('91234567')
   await expect
     .poll(() => onPage(page, '[data-test="contact-error"]').textContent())
