@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { fault } from '@demo/faults'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { NOTIFY_FAULT_KEY } from '@demo/handlers/messages'
 import { server } from '@demo/node'
 import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { mountPlatform, resetPlatform, testConfig, toasts, type MountedPlatform } from '@/platform/testing'
@@ -12,7 +13,10 @@ import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })
-afterEach(() => resetPlatform())
+afterEach(() => {
+  resetPlatform()
+  localStorage.removeItem(NOTIFY_FAULT_KEY)
+})
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 })
 const MAILBOX = '/memberPlus/pages/messageCenter/index'
@@ -136,11 +140,13 @@ describe('the mailbox', () => {
   })
 
   it('a refused mark keeps the unread dot and still expands; 5002 shows its text for 2.5 s', async () => {
-    marks(() => HttpResponse.json({ resultCode: 5002, resultMsg: '太頻繁了', data: null }))
     const m = await opened()
+    localStorage.setItem(NOTIFY_FAULT_KEY, '5002')
     const before = dots(m).length
     await cards(m)[0].trigger('click')
-    await until(() => expect(toasts().at(-1)).toMatchObject({ title: '太頻繁了', duration: 2500 }))
+    await until(() =>
+      expect(toasts().at(-1)).toMatchObject({ title: '消息狀態更新過於頻繁，請稍後再試', duration: 2500 }),
+    )
     await m.flushPages()
     expect(dots(m)).toHaveLength(before)
   })
