@@ -8,6 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/pla
 import { mountPlatform, resetPlatform, testConfig, toasts, type MountedPlatform } from '@/platform/testing'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
+import { closeDebounceWindow } from '@/core/utils/timing'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
@@ -106,6 +107,7 @@ describe('the mailbox', () => {
     await m.flushPages()
     expect(dots(m)).toHaveLength(before - 1)
 
+    closeDebounceWindow()
     await cards(m)[1].find('[data-test="message-side"]').trigger('click')
     await until(() => expect(sent).toHaveLength(2))
     await until(() =>
