@@ -156,7 +156,7 @@ export default {
   'orderPlus/pages/groupBuying/detail/index': '拼單詳情',
   'memberPlus/pages/community/index': '社群',
   'memberPlus/pages/memberFeed/index': '意見回饋',
-  'memberPlus/pages/userFeedback/index': '意見反饋',
+  'memberPlus/pages/userFeedback/index': '意見回饋',
   'memberPlus/pages/feedDetails/index': '回饋詳情',
   'memberPlus/pages/rightsCard/list/index': '權益卡',
   'memberPlus/pages/rightsCard/detail/index': '權益卡詳情',
