@@ -209,3 +209,15 @@ describe('the feedback detail form', () => {
     expect(store.state.selectedOrder).toEqual({})
   })
 })
+
+describe('the feedback type page', () => {
+  it('lists the types, offers the service phone, and opens the detail form with the tapped type', async () => {
+    const m = await open('/memberPlus/pages/memberFeed/index?phoneNum=23456789')
+    await until(() => expect(m.page().findAll('[data-test="feed-type"]')).toHaveLength(3))
+    expect(m.page().find('[data-test="call"]').text()).toBe('联系客服')
+    await m.page().findAll('[data-test="feed-type"]')[1].trigger('click')
+    await until(() => expect(m.routes().at(-1)).toBe('memberPlus/pages/feedDetails/index'))
+    await m.flushPages()
+    expect(field(m, 'type-name').text()).toBe('門店服務')
+  })
+})

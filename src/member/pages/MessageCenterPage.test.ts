@@ -8,8 +8,8 @@ import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/pla
 import { mountPlatform, resetPlatform, testConfig, toasts, type MountedPlatform } from '@/platform/testing'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
-import { closeDebounceWindow } from '@/core/utils/timing'
 import { installShared } from '@/shell/boot'
+import { NAVIGATE_DEBOUNCE } from '@/shell/mixins/globalMixin'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 
@@ -107,7 +107,8 @@ describe('the mailbox', () => {
     await m.flushPages()
     expect(dots(m)).toHaveLength(before - 1)
 
-    closeDebounceWindow()
+    // a second link a second later: the page's navigation debounce lets it through
+    await new Promise((resolve) => setTimeout(resolve, NAVIGATE_DEBOUNCE + 50))
     await cards(m)[1].find('[data-test="message-side"]').trigger('click')
     await until(() => expect(sent).toHaveLength(2))
     await until(() =>
