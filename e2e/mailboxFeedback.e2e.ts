@@ -71,13 +71,14 @@ test('the mailbox pages through the messages, opens a link and marks everything 
   expect(await cards.first().locator('[data-test="unread-dot"]').count()).toBe(1)
   await cards.first().locator('[data-test="expand"]').tap()
   await expect.poll(() => cards.first().locator('[data-test="unread-dot"]').count()).toBe(0)
+  await shot(page, 'mailbox-02-expanded')
   await cards.first().locator('[data-test="message-link"]').tap()
   await expectTop(page, 'orderPlus/pages/public/webview/index')
   await page
     .frameLocator('[data-platform="webview"] iframe')
     .getByText('夏日限定凍飲')
     .waitFor({ timeout: 10000 })
-  await shot(page, 'mailbox-02-web-view')
+  await shot(page, 'mailbox-03-web-view')
   await onPage(page, '[data-platform="navbar-back"]').tap()
   await expectTop(page, 'memberPlus/pages/messageCenter/index')
   // back on the mailbox: the message is read and the last page follows
@@ -85,18 +86,18 @@ test('the mailbox pages through the messages, opens a link and marks everything 
   expect(await cards.first().locator('[data-test="unread-dot"]').count()).toBe(0)
   await onPage(page, '.mailbox__end').scrollIntoViewIfNeeded()
   expect(await onPage(page, '.mailbox__end').textContent()).toBe('沒有更多了')
-  await shot(page, 'mailbox-03-last-page')
+  await shot(page, 'mailbox-04-last-page')
 
   await onPage(page, '[data-test="mark-all"]').tap()
   await onPage(page, '[data-test="read-all"]').waitFor()
-  await shot(page, 'mailbox-04-sheet')
+  await shot(page, 'mailbox-05-sheet')
   await onPage(page, '[data-test="read-all"]').tap()
   await expect
     .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 10000 })
     .toContain('全部消息已讀')
   await expect.poll(() => onPage(page, '[data-test="unread-dot"]').count(), { timeout: 10000 }).toBe(0)
   await expect.poll(() => cards.count()).toBe(10)
-  await shot(page, 'mailbox-05-all-read')
+  await shot(page, 'mailbox-06-all-read')
 })
 
 test('the feedback form sends a picture and goes back', async () => {
