@@ -67,11 +67,15 @@ test('the mailbox pages through the messages, opens a link and marks everything 
   await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(20)
   await onPage(page, '.scroll-view').evaluate((el) => el.scrollTo({ top: 0 }))
 
-  // the long first message is collapsed: its expand link marks it read and shows it whole
-  expect(await cards.first().locator('[data-test="unread-dot"]').count()).toBe(1)
-  await cards.first().locator('[data-test="expand"]').tap()
-  await expect.poll(() => cards.first().locator('[data-test="unread-dot"]').count()).toBe(0)
+  // a collapsed message opens whole by its expand link
+  const twoLinks = cards.nth(3)
+  await twoLinks.locator('[data-test="expand"]').tap()
+  await expect.poll(() => twoLinks.locator('[data-test="expand"]').count()).toBe(0)
+  await expect.poll(() => twoLinks.locator('[data-test="message-link"]').count()).toBe(2)
   await shot(page, 'mailbox-02-expanded')
+
+  // the first message's link marks it read and opens in the web view
+  expect(await cards.first().locator('[data-test="unread-dot"]').count()).toBe(1)
   await cards.first().locator('[data-test="message-link"]').tap()
   await expectTop(page, 'orderPlus/pages/public/webview/index')
   await page
