@@ -54,6 +54,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./refunds')).refundHandlers),
   area('later', async () => (await import('./orderList')).orderListHandlers),
   area('later', async () => (await import('./checkoutExtras')).checkoutExtrasHandlers),
+  area('later', async () => (await import('./messages')).messageHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]

@@ -16,6 +16,7 @@ import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 import { persisted, scheduleDemoSave } from '../persist'
 import { advance, answerRefund, askRefund, pinStatus, type FlowOrder } from '../orderFlow'
+import { uploadRefusal } from '../uploads'
 
 /**
  * The member's orders: detail by id, by number and from the order management system, the making
@@ -297,13 +298,15 @@ export const ordersHandlers = [
   }),
 
   // the group bill picture: the image store keeps it under a name of its own
-  http.post(gatewayPath('/v1/upload/'), () =>
-    HttpResponse.json({
+  http.post(gatewayPath('/v1/upload/'), async ({ request }) => {
+    const refused = await uploadRefusal(request)
+    if (refused) return refused
+    return HttpResponse.json({
       resultCode: 0,
       resultMsg: '成功',
       data: [{ url: `${DEMO.oss}/bill/${Date.now()}.png` }],
-    }),
-  ),
+    })
+  }),
 
   // the work-messenger code: a pop-up of its own
   http.all(gatewayPath('/v1/market/getWxWorkQrCodeBackground'), () =>

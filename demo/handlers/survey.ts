@@ -5,6 +5,7 @@ import { memberOfAuth } from '../members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
+import { uploadRefusal } from '../uploads'
 import { ordersOf } from './orders'
 
 /**
@@ -69,7 +70,9 @@ export const surveyHandlers = [
     return switchedOk({ code: '0', word_list: content.includes('垃圾') ? ['垃圾'] : [] })
   }),
   // the store names the file after what the app asks, else after its own count
-  http.post(gatewayPath('/v1/upload/singlefile'), ({ request }) => {
+  http.post(gatewayPath('/v1/upload/singlefile'), async ({ request }) => {
+    const refused = await uploadRefusal(request)
+    if (refused) return refused
     uploads += 1
     const asked = new URL(request.url).searchParams.get('customizedFilename')
     const name = asked ? asked.replace(/[^\w-]/g, '_') : `upload-${uploads}`

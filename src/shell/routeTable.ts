@@ -108,6 +108,10 @@ export const ROUTES: readonly RouteDefinition[] = [
     path: '/member/pages/myOrder/orderList/index',
     window: { enablePullDownRefresh: true, navigationBarTitleText: '%member/pages/myOrder/orderList/index%' },
   },
+  {
+    path: '/member/pages/selectOrder/index',
+    window: { navigationBarTitleText: '%member/pages/selectOrder/index%' },
+  },
   { path: '/member/pages/voucher/voucherList/index', window: { navigationBarTitleText: '我的优惠券' } },
   {
     path: '/member/pages/taskCenter/index',

@@ -11,9 +11,9 @@ import { notYetRoutes, routes } from './routes'
 const SLOW = { timeout: 30_000 }
 
 describe('route table', () => {
-  it('holds the 150 pages, four of them tab pages that quit on back', () => {
-    expect(ROUTES).toHaveLength(150)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(150)
+  it('holds the 151 pages, four of them tab pages that quit on back', () => {
+    expect(ROUTES).toHaveLength(151)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(151)
     expect(TAB_PAGES).toEqual([
       '/pages/home/index',
       '/pages/store/goods',
@@ -28,7 +28,7 @@ describe('route table', () => {
       ROUTES.filter((r) => test(r.window)).length
     expect(count((w) => w.navigationStyle === 'custom')).toBe(36)
     expect(count((w) => w.enablePullDownRefresh === true)).toBe(57)
-    expect(count((w) => /^%.+%$/.test(w.navigationBarTitleText ?? ''))).toBe(104)
+    expect(count((w) => /^%.+%$/.test(w.navigationBarTitleText ?? ''))).toBe(105)
     expect(count((w) => !w.navigationBarTitleText)).toBe(44)
     expect(count((w) => w.navigationBarBackgroundColor === '#F08300')).toBe(6)
     expect(count((w) => w.disableScroll === true)).toBe(2)

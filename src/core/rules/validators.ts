@@ -15,3 +15,8 @@ export function isPhone(text: string | number | null | undefined): string | fals
   const rule = PHONE_RULES.find(([pattern]) => pattern.test(phone))
   return rule ? rule[1] : false
 }
+
+/** A whole e-mail address: no blank, a domain with a point and at least two letters after it. */
+export function isEmail(text: string | null | undefined): boolean {
+  return /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(text ?? '')
+}

@@ -1,5 +1,6 @@
 /** Uploading chosen files, one platform upload per file, all at once. */
 import { uploadFile, type RequestResult } from '@/platform'
+import { store } from '@/core/store'
 
 export interface UploadImgOptions {
   url: string
@@ -9,16 +10,21 @@ export interface UploadImgOptions {
   getQuery?: (path: string, index: number) => string
 }
 
-/** Resolves the upload replies in the order of the paths; rejects on the first failure. */
+/**
+ * Resolves the upload replies in the order of the paths; rejects on the first failure. Each upload
+ * carries the member's sign-in, as the image store accepts files from members only.
+ */
 export function uploadImg({
   url,
   tempFilePaths,
   fileName = 'file',
   getQuery,
 }: UploadImgOptions): Promise<RequestResult<string>[]> {
+  const auth = store.state.privacyData?.auth
+  const header = { auth: auth == null ? '' : String(auth) }
   return Promise.all(
     tempFilePaths.map((filePath, index) =>
-      uploadFile({ url: url + (getQuery?.(filePath, index) ?? ''), filePath, name: fileName }),
+      uploadFile({ url: url + (getQuery?.(filePath, index) ?? ''), filePath, name: fileName, header }),
     ),
   )
 }

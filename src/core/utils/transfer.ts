@@ -1,27 +1,8 @@
 /** File upload and the platform payment call. */
-import { requestPayment as platformRequestPayment, uploadFile } from '@/platform'
-import type { PlatformError, RequestResult } from '@/platform'
+import { requestPayment as platformRequestPayment } from '@/platform'
+import type { PlatformError } from '@/platform'
 
-export interface UploadImgOptions {
-  url: string
-  tempFilePaths: readonly string[]
-  fileName?: string
-  getQuery?: (path: string, index: number) => string
-}
-
-/** Uploads every file at once; resolves with the answers in the order of the paths, rejects with the first failure. */
-export function uploadImg({
-  url,
-  tempFilePaths,
-  fileName = 'file',
-  getQuery,
-}: UploadImgOptions): Promise<RequestResult<string>[]> {
-  return Promise.all(
-    tempFilePaths.map((filePath, i) =>
-      uploadFile({ url: url + (getQuery ? getQuery(filePath, i) : ''), filePath, name: fileName }),
-    ),
-  )
-}
+export { uploadImg, type UploadImgOptions } from '@/core/services/upload'
 
 export interface PayOptions {
   payService?: string

@@ -1,11 +1,19 @@
 import type { PackagePages } from './types'
 import VersionListPage from '@/account/pages/VersionListPage.vue'
 import RichTextPage from '@/shell/agreements/RichTextPage.vue'
+import FeedDetailsPage from '@/member/pages/FeedDetailsPage.vue'
+import MemberFeedPage from '@/member/pages/MemberFeedPage.vue'
+import MessageCenterPage from '@/member/pages/MessageCenterPage.vue'
+import UserFeedbackPage from '@/member/pages/UserFeedbackPage.vue'
 
 /** The pages of the "memberPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
   '/memberPlus/pages/versionList/index': VersionListPage,
   '/memberPlus/pages/richText/index': RichTextPage,
+  '/memberPlus/pages/messageCenter/index': MessageCenterPage,
+  '/memberPlus/pages/userFeedback/index': UserFeedbackPage,
+  '/memberPlus/pages/memberFeed/index': MemberFeedPage,
+  '/memberPlus/pages/feedDetails/index': FeedDetailsPage,
 }
 
 export default pages
