@@ -34,6 +34,11 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     source: 'order card of the all-orders lists: status in orange #f69c03, grey #9f9f9f when cancelled',
   },
   {
+    selector: '.text-tip__line',
+    source:
+      'floating reward text after an add to the cart: points in #F39800, growth in #ABCD03, on the page',
+  },
+  {
     selector: '.recharge__head span:last-child',
     source: 'stored-value recharge list: status in orange #f69c03, grey #9f9f9f when cancelled',
   },
