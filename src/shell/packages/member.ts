@@ -5,6 +5,7 @@ import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
 import LegacyVoucherDetail from '@/vouchers/pages/LegacyVoucherDetail.vue'
 import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
+import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -14,6 +15,7 @@ const pages: PackagePages = {
   '/member/pages/voucher/voucherDetail/index': LegacyVoucherDetail,
   '/member/pages/myWallet/password/index': PasswordPage,
   '/member/pages/choicePay/index': ChoicePayPage,
+  '/member/pages/payingMember/pay/index': PayingMemberPayPage,
 }
 
 export default pages
