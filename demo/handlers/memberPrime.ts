@@ -116,7 +116,9 @@ export function primeOrderRefusal(
   settleOrders(memberId)
   const id = String(card.id)
   const list = ownedOf(memberId)
-  if (list.some((c) => c.primeId !== id && c.end >= startOfToday())) return '一個用戶不能同時購買2類付費會員'
+  // the app's own rule: a card still running (today or later) of this kind allows it, of another kind only refuses
+  const live = list.filter((c) => c.end >= startOfToday())
+  if (live.length && !live.some((c) => c.primeId === id)) return '一個用戶不能同時購買2類付費會員'
   const renewal = list.some((c) => c.primeId === id && c.status === 'ENABLE')
   const count = countsOf(memberId)[id]
   if (count) {
