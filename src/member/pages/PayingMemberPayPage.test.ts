@@ -27,7 +27,6 @@ async function openPay(query = ''): Promise<void> {
   await settle(10)
 }
 const page = () => ui.page()
-const text = () => page().text()
 const button = () => page().find('[data-test="open-bar-button"]')
 const shops = () => page().find('[data-test="paying-shops"]').text()
 const tiles = () => page().findAll('[data-test="buy-card-option"]')
