@@ -4,6 +4,7 @@ import { memberOfDevice, issueSession } from '../members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 import { settlePayment } from '../payments'
 import { PRIME_CARD_ON_SALE, PRIME_CARD_SHOPS } from '../fixtures/primeCards'
+import { expirePrimeOrderStatus } from './memberPrime'
 
 function member() {
   return memberOfDevice(DEMO_MEMBER_CODE)
@@ -48,5 +49,14 @@ describe('the demo card order', () => {
       memberPrimeIds: [PRIME_CARD_ON_SALE, PRIME_CARD_SHOPS],
     })
     expect(counts.data).toMatchObject({ [PRIME_CARD_ON_SALE]: { userNewNum: 2 } })
+  })
+
+  it('the order status answers sign-in expired on demand, then the real state', async () => {
+    const orderNo = ((await order('opt-90')).data as { orderNo: string }).orderNo
+    expirePrimeOrderStatus(2)
+    const codes = []
+    for (let i = 0; i < 3; i++)
+      codes.push((await call(`/v1/memberPrime/orderStatus?orderNo=${orderNo}`, 'GET')).resultCode)
+    expect(codes.map(Number)).toEqual([401, 401, 0])
   })
 })
