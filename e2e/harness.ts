@@ -118,3 +118,27 @@ export async function pullList(context: BrowserContext, page: Page): Promise<voi
   for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20)
   await touch('touchEnd', box.y + 260)
 }
+
+/**
+ * Pays on the demo pay site's card form in the app's web view (a screenshot of the form first when
+ * named) and waits for the result page to say the payment was found.
+ */
+export async function payByDemoCard(page: Page, formShot?: string): Promise<void> {
+  const frame = page.frameLocator('[data-platform="page"]:visible iframe')
+  await frame.locator('#number').waitFor({ timeout: 15000 })
+  if (formShot) await shot(page, formShot)
+  await frame.locator('#number').fill('4242 4242 4242 4242')
+  await frame.locator('#expiry').fill('12/30')
+  await frame.locator('#cvc').fill('123')
+  await frame.locator('button[type="submit"]').tap()
+  await expect
+    .poll(
+      () =>
+        visiblePage(page)
+          .locator('[data-test="pay-end-desc"]')
+          .textContent()
+          .catch(() => ''),
+      { timeout: 15000 },
+    )
+    .toContain('支付查詢成功')
+}

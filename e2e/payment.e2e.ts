@@ -5,7 +5,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import {
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  shot,
+  visiblePage,
+  asDemoMember,
+  payByDemoCard,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -46,22 +55,7 @@ test('a card payment on the demo pay site returns to the result page and ends on
       url: `/orderPlus/pages/public/payEnd/index?orderNo=101&payType=visa&webLink=&appLink=&formLink=${encodeURIComponent(reply.data.formLink)}`,
     })
   })
-  const frame = page.frameLocator('[data-platform="page"]:visible iframe')
-  await frame.locator('#number').waitFor({ timeout: 15000 })
-  await shot(page, 'payment-01-card-page')
-  await frame.locator('#number').fill('4242 4242 4242 4242')
-  await frame.locator('#expiry').fill('12/30')
-  await frame.locator('#cvc').fill('123')
-  await frame.locator('button[type="submit"]').tap()
-  await expect
-    .poll(
-      () =>
-        onPage(page, '[data-test="pay-end-desc"]')
-          .textContent()
-          .catch(() => ''),
-      { timeout: 15000 },
-    )
-    .toContain('支付查詢成功')
+  await payByDemoCard(page, 'payment-01-card-page')
   await shot(page, 'payment-02-result')
   await expect
     .poll(() => page.url(), { timeout: 10000 })

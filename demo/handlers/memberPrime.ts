@@ -1,12 +1,190 @@
 import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
-import { primeCards } from '../fixtures/primeCards'
-import { gatewayPath } from '../requestParts'
+import { memberOfAuth } from '../members'
+import { paymentOf } from '../payments'
+import {
+  ownedPrimeCards,
+  primeBuyCounts,
+  primeCardList,
+  primeCards,
+  type PrimeBuyCount,
+} from '../fixtures/primeCards'
+import { bodyOf, gatewayPath } from '../requestParts'
+import { onDemoReset } from '../state'
 
-/** The paid member card's sales record, by level id. */
+/**
+ * The paid member card: the cards on sale, the member's latest card records and purchase counts,
+ * the terms by code, and the card orders the pay centre takes. A paid order makes its card held and
+ * active and counts as a first purchase or a renewal.
+ */
+
+const FROZEN = 2
+const DAY = 86_400_000
+
+interface Owned {
+  primeId: string
+  status: string
+  end: number
+}
+interface CardOrder {
+  memberId: string
+  primeId: string
+  days: number
+  settled: boolean
+}
+
+let owned: Map<string, Owned[]>
+let counts: Map<string, Record<string, PrimeBuyCount>>
+let orders: Map<string, CardOrder>
+/** sign-in-expired answers the order status gives before its real one */
+let expiredReplies = 0
+
+onDemoReset(() => {
+  owned = new Map()
+  counts = new Map()
+  orders = new Map()
+  expiredReplies = 0
+})
+
+function dateText(time: number): string {
+  const d = new Date(time)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 23:59:59`
+}
+
+function startOfToday(): number {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+}
+
+function ownedOf(memberId: string): Owned[] {
+  let list = owned.get(memberId)
+  if (!list) {
+    list = ownedPrimeCards.map((card) => ({
+      primeId: card.primeId,
+      status: card.status,
+      end: startOfToday() + card.endsInDays * DAY,
+    }))
+    owned.set(memberId, list)
+  }
+  return list
+}
+
+function countsOf(memberId: string): Record<string, PrimeBuyCount> {
+  let record = counts.get(memberId)
+  if (!record) {
+    record = Object.fromEntries(Object.entries(primeBuyCounts).map(([id, c]) => [id, { ...c }]))
+    counts.set(memberId, record)
+  }
+  return record
+}
+
+/** Paid orders of the member take effect when the member next asks. */
+function settleOrders(memberId: string): void {
+  for (const [orderNo, order] of orders) {
+    if (order.settled || order.memberId !== memberId || !paymentOf(orderNo)?.paid) continue
+    order.settled = true
+    const list = ownedOf(memberId)
+    const held = list.find((card) => card.primeId === order.primeId)
+    const renewal = held?.status === 'ENABLE'
+    const from = renewal && held ? Math.max(held.end, startOfToday()) : startOfToday()
+    const next = { primeId: order.primeId, status: 'ENABLE', end: from + order.days * DAY }
+    if (held) Object.assign(held, next)
+    else list.push(next)
+    const count = (countsOf(memberId)[order.primeId] ??= {
+      newNum: 0,
+      userNewNum: 0,
+      renewNum: 0,
+      userRenewNum: 0,
+    })
+    if (renewal) count.userRenewNum += 1
+    else count.userNewNum += 1
+  }
+}
+
+const isSet = (limit: number) => limit !== 0 && limit !== -1
+
+/** Why the member may not order this option, if they may not. */
+export function primeOrderRefusal(
+  memberId: string,
+  memberStatus: unknown,
+  optionId: unknown,
+): string | undefined {
+  if (Number(memberStatus) === FROZEN) return '會員已凍結'
+  const card = primeCardList.find((c) => c.options?.some((o) => String(o.id) === String(optionId ?? '')))
+  if (!card || card.status !== 'ENABLE') return '付費會員不存在'
+  settleOrders(memberId)
+  const id = String(card.id)
+  const list = ownedOf(memberId)
+  // the app's own rule: a card still running (today or later) of this kind allows it, of another kind only refuses
+  const live = list.filter((c) => c.end >= startOfToday())
+  if (live.length && !live.some((c) => c.primeId === id)) return '一個用戶不能同時購買2類付費會員'
+  const renewal = list.some((c) => c.primeId === id && c.status === 'ENABLE')
+  const count = countsOf(memberId)[id]
+  if (count) {
+    const [limit, used] = renewal ? [count.renewNum, count.userRenewNum] : [count.newNum, count.userNewNum]
+    if (isSet(limit) && used >= limit) return '購買次數已達上限'
+  }
+  return undefined
+}
+
+/** Notes a created card order so that its payment makes the card held. */
+export function recordPrimeOrder(orderNo: string, memberId: string, optionId: unknown): void {
+  for (const card of primeCardList) {
+    const option = card.options?.find((o) => String(o.id) === String(optionId ?? ''))
+    if (option)
+      orders.set(orderNo, {
+        memberId,
+        primeId: String(card.id),
+        days: Number(option.expiresIn),
+        settled: false,
+      })
+  }
+}
+
+/** The order status answers sign-in expired this many times first (a test control). */
+export function expirePrimeOrderStatus(times: number): void {
+  expiredReplies = times
+}
+
+/** One sign-in-expired answer due, if any; counts it. */
+export function takeExpiredReply(): boolean {
+  if (expiredReplies <= 0) return false
+  expiredReplies -= 1
+  return true
+}
+
 export const memberPrimeHandlers = [
+  http.get(gatewayPath('/v1/memberPrime/page'), () =>
+    memberOk({ list: primeCardList, total: primeCardList.length }),
+  ),
+  http.get(gatewayPath('/v1/memberPrime/lastRecord'), ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    settleOrders(member.memberid)
+    return memberOk(
+      ownedOf(member.memberid).map((c) => ({ ...c, end: undefined, invalidTime: dateText(c.end) })),
+    )
+  }),
+  http.post(gatewayPath('/v1/memberPrime/buyCount'), async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    settleOrders(member.memberid)
+    const body = await bodyOf(request)
+    const ids = Array.isArray(body.memberPrimeIds) ? body.memberPrimeIds.map(String) : []
+    const mine = countsOf(member.memberid)
+    return memberOk(Object.fromEntries(ids.filter((id) => mine[id]).map((id) => [id, mine[id]])))
+  }),
+  http.get(gatewayPath('/v1/memberPrime/code'), ({ request }) => {
+    const code = new URL(request.url).searchParams.get('code') ?? ''
+    const card = primeCardList.find((c) => c.code === code)
+    return card ? memberOk(card) : memberFail(40004, '付費會員不存在')
+  }),
+  // the sales record by level id; other names under the path belong to the handlers above and to the pay centre
   http.get(gatewayPath('/v1/memberPrime/:levelId'), ({ params }) => {
-    const card = primeCards[String(params.levelId)]
+    const levelId = String(params.levelId)
+    if (!/^\d+$/.test(levelId)) return undefined
+    const card = primeCards[levelId]
     return card ? memberOk(card) : memberFail(40004, '付費會員不存在')
   }),
 ]

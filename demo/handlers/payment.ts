@@ -18,6 +18,7 @@ import {
 import { PAY_INFO_ORDERS } from '../fixtures/payments'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
+import { primeOrderRefusal, recordPrimeOrder, takeExpiredReply } from './memberPrime'
 
 /**
  * The pay centre: one road per pay type. Stored value checks the password digest and the balance
@@ -200,6 +201,10 @@ async function purchase(request: Req, kind: string) {
   const member = memberOfAuth(request.headers.get('auth'))
   if (!member) return memberFail(401, '請先登錄')
   const body = await bodyOf(request)
+  // a card order is the session member's own, whatever the body names
+  const refused =
+    kind === 'MP' ? primeOrderRefusal(member.memberid, member.memberStatus, body.optionId) : undefined
+  if (refused) return memberFail(1, refused)
   const channel = MEMBER_CHANNELS.find((c) => String(c.payTypeId) === String(body.payTypeId))
   if (!channel) return memberFail(1, '請選擇支付方式')
   purchaseSeq += 1
@@ -210,6 +215,7 @@ async function purchase(request: Req, kind: string) {
     backUrl: body.backUrl,
   })
   const payInfo = JSON.stringify(answer.data ?? {})
+  if (kind === 'MP') recordPrimeOrder(orderNo, member.memberid, body.optionId)
   return memberOk({ orderNo, payResponse: JSON.stringify({ code: 0, data: { payInfo } }) })
 }
 
@@ -244,8 +250,9 @@ export const paymentHandlers = [
     return switchedOk({ id: orderNo, is_pay: paid(orderNo) ? 1 : 0 })
   }),
   http.get(gatewayPath('/v1/memberPrime/orderStatus'), ({ request }) => {
+    if (takeExpiredReply()) return memberFail(401, '登錄已過期')
     const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
-    return memberOk(paid(orderNo) ? 'CONFIRM' : 'WAITING')
+    return memberOk(paid(orderNo) ? 'CONFIRM' : 'WAIT_PAY')
   }),
   http.get(gatewayPath('/v1/recharge/status'), ({ request }) => {
     const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''

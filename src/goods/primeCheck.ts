@@ -22,14 +22,37 @@ export interface PrimeCardOffer {
   primeOrderNo?: string
 }
 
-/** The card's sales record (`member_payingMemberById`). */
+/** One duration and price of a paid card. */
+export interface PaidCardOption {
+  id?: NumLike
+  /** days */
+  expiresIn?: NumLike
+  /** first purchase */
+  price?: NumLike
+  renewPrice?: NumLike
+  /** tile backgrounds for a first purchase and a renewal */
+  pic?: string
+  renewPic?: string
+}
+
+/** One paid card kind (`member_payingMemberById`, the items of `member_payingMember`, `PAYINGMEMBER_get`). */
 export interface PaidMemberCard {
   id?: NumLike
   name?: string
   code?: string
   pic?: string
+  /** "ENABLE" on sale, "DISABLE" not */
   status?: string
-  options?: { id?: NumLike; expiresIn?: NumLike; price?: NumLike }[] | null
+  /** "INVISIBLE": listed only for a scanned scene naming a card */
+  visibility?: string
+  /** HTML of the card's rules */
+  description?: string
+  /** HTML of the card's terms */
+  agreement?: string
+  /** 0: every shop; else the shops of `shopList` */
+  shopType?: NumLike
+  shopList?: { name?: string }[] | null
+  options?: PaidCardOption[] | null
 }
 
 export interface OwnedPrimeCard {

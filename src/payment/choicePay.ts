@@ -120,3 +120,8 @@ export function purchaseOrderNo(query: Record<string, unknown>, data: Record<str
   const value = purchase?.tradeIsOrder ? query.tradeNo : data.orderNo
   return value == null ? '' : String(value as string)
 }
+
+/** The purchase's open id: the signed-in record's own, no request. */
+export function getOpenIdAndChannelId(privacy: { openId?: unknown }): { openId: string } {
+  return { openId: typeof privacy.openId === 'string' ? privacy.openId : '' }
+}

@@ -111,7 +111,7 @@ describe('the choice of payment of a member purchase', () => {
   })
 
   it('pay data without links runs the platform payment, then the result page of the purchase', async () => {
-    await openChoice('payFrom=payingMember&memberId=M10001&optionId=2&openId=o-1&shopCode=S1')
+    await openChoice('payFrom=payingMember&memberId=M10001&optionId=opt-30&openId=o-1&shopCode=S1')
     await choose('wechat')
     setPaymentOutcome('success')
     await pay()

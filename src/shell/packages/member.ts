@@ -6,6 +6,7 @@ import LegacyVoucherDetail from '@/vouchers/pages/LegacyVoucherDetail.vue'
 import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
+import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -16,6 +17,7 @@ const pages: PackagePages = {
   '/member/pages/myWallet/password/index': PasswordPage,
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,
+  '/member/pages/payingMember/pay/index': PayingMemberPayPage,
 }
 
 export default pages

@@ -3,6 +3,8 @@ import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
 import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
+import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.vue'
+import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -10,6 +12,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/voucher/voucherDetail/index': VoucherDetailPage,
   '/memberMinVolume/pages/webview/index': MemberWebviewPage,
   '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
+  '/memberMinVolume/pages/payingMember/agreement/index': PayingMemberAgreementPage,
+  '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
 }
 
 export default pages
