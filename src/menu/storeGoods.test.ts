@@ -115,7 +115,7 @@ describe('the goods reply', () => {
   })
 
   const LEGACY = '*/app/wxapp.php'
-  it.each([
+  it.each<[string, () => unknown, string, number]>([
     ['another errno', () => undefined, '門店系統維護中，請稍後再試', 99],
     ['a failed request', () => server.use(fault(LEGACY, '500')), '當前網路繁忙，請稍後再試。', 12],
     [
@@ -133,7 +133,12 @@ describe('the goods reply', () => {
       ] as const
     ).map(
       ([name, reply]) =>
-        [name, () => recordRequests(LEGACY, reply), '當前網路繁忙，請稍後再試。', 12] as const,
+        [name, () => recordRequests(LEGACY, reply), '當前網路繁忙，請稍後再試。', 12] as [
+          string,
+          () => unknown,
+          string,
+          number,
+        ],
     ),
   ])('%s keeps the previous menu and says so', async (_case, arrange, message, storeId) => {
     arrange()
