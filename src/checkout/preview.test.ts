@@ -23,6 +23,10 @@ describe('reply codes', () => {
     // an unknown code says what the back end said, never "sign in again"
     [777, 'Y', 'preview', { kind: 'defaultShow', title: 'Y' }],
     [777, 'Y', 'submit', { kind: 'defaultShow', title: 'Y' }],
+    // a reply that could not be read opens no tip: the page says the network is busy
+    [undefined, undefined, 'preview', undefined],
+    [777, '', 'submit', undefined],
+    [Number.NaN, { text: 'x' }, 'submit', undefined],
   ] as const)('%s "%s" in the %s', (errno, message, stage, tip) => {
     expect(errnoTip(errno, message, stage)).toEqual(tip)
   })

@@ -33,13 +33,19 @@ export interface ErrnoTip {
 
 /**
  * The tip a failed reply opens. An unknown code is titled with the reply's own message in both
- * places: a generic "sign-in expired" title would send the guest to sign in for nothing.
+ * places: a generic "sign-in expired" title would send the guest to sign in for nothing. An unknown
+ * code without a message (a reply that could not be read) opens none: the caller says the network
+ * is busy.
  */
-export function errnoTip(errno: unknown, message: unknown, stage: 'preview' | 'submit'): ErrnoTip {
+export function errnoTip(
+  errno: unknown,
+  message: unknown,
+  stage: 'preview' | 'submit',
+): ErrnoTip | undefined {
   const code = Number(errno)
   const rule = OrderErrno.find((r) => r.code === code)
-  const text = message == null || message === '' ? undefined : String(message as string)
-  if (!rule) return { kind: 'defaultShow', title: text }
+  const text = typeof message === 'string' && message.trim() ? message : undefined
+  if (!rule) return text ? { kind: 'defaultShow', title: text } : undefined
   const title = stage === 'preview' ? rule.previewTitle : rule.submitTitle
   return { kind: rule.tip, title: title === 'message' ? text : undefined }
 }

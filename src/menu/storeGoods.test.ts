@@ -115,7 +115,7 @@ describe('the goods reply', () => {
   })
 
   const LEGACY = '*/app/wxapp.php'
-  it.each([
+  it.each<[string, () => unknown, string, number]>([
     ['another errno', () => undefined, '門店系統維護中，請稍後再試', 99],
     ['a failed request', () => server.use(fault(LEGACY, '500')), '當前網路繁忙，請稍後再試。', 12],
     [
@@ -124,6 +124,22 @@ describe('the goods reply', () => {
       '當前網路繁忙，請稍後再試。',
       12,
     ],
+    ...(
+      [
+        ['a reply that is not JSON', () => HttpResponse.text('<html>busy</html>')],
+        ['a null reply', () => HttpResponse.json(null)],
+        ['an empty reply', () => HttpResponse.json({})],
+        ['a reply of wrong types', () => HttpResponse.json({ errno: [], message: 7, data: 'x' })],
+      ] as const
+    ).map(
+      ([name, reply]) =>
+        [name, () => recordRequests(LEGACY, reply), '當前網路繁忙，請稍後再試。', 12] as [
+          string,
+          () => unknown,
+          string,
+          number,
+        ],
+    ),
   ])('%s keeps the previous menu and says so', async (_case, arrange, message, storeId) => {
     arrange()
     previous()

@@ -99,8 +99,9 @@ export async function fetchStoreGoods(
     return undefined
   }
   if (!codeIs(reply?.errno, 0)) {
-    const message = typeof reply?.message === 'string' ? reply.message : ''
-    effects.toast(message)
+    // a reply with no text of its own (not JSON, null, {}) is a failure the guest must still hear of
+    const message = typeof reply?.message === 'string' ? reply.message.trim() : ''
+    effects.toast(message || t('tip.networkBusy'))
     if (codeIs(reply?.errno, STORE_GONE)) setTimeout(() => effects.goHome(), HOME_DELAY)
     return undefined
   }

@@ -75,9 +75,13 @@ describe('order rules', () => {
     ['routed refusal', { errno: 1, message: '訂單不存在' }, true, false, '訂單不存在'],
     ['legacy success', { message: { errno: 0, message: { order: { id: 1 } } } }, false, true, '操作成功'],
     ['legacy refusal', { message: { errno: -1, message: '無權查看' } }, false, false, '無權查看'],
-    ['not a record', 'oops', true, false, '操作成功'],
+    ['not a record', 'oops', true, false, '網絡繁忙'],
+    ['null', null, true, false, '網絡繁忙'],
+    ['empty routed', {}, true, false, '網絡繁忙'],
+    ['empty legacy', {}, false, false, '網絡繁忙'],
+    ['routed refusal without text', { errno: 1 }, true, false, '操作成功'],
   ])('reads the %s reply', (_name, reply, routed, ok, text) => {
-    const read = readOrderReply(reply, routed, '操作成功')
+    const read = readOrderReply(reply, routed, '操作成功', '網絡繁忙')
     expect([read.ok, Boolean(read.record), read.text]).toEqual([ok, ok, text])
   })
 })

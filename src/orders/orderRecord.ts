@@ -258,13 +258,21 @@ export interface OrderReply {
 
 /**
  * The order reply in either shape: routed (`errno`, `data`, `message`) or legacy (`errno` and
- * `message` inside `message`, the record on success and the error text otherwise).
+ * `message` inside `message`, the record on success and the error text otherwise). `fallback` is
+ * the text of a readable reply that carries none; a reply with no readable `errno` reads `unreadable`.
  */
-export function readOrderReply(reply: unknown, routed: boolean, fallback: string): OrderReply {
+export function readOrderReply(
+  reply: unknown,
+  routed: boolean,
+  fallback: string,
+  unreadable: string,
+): OrderReply {
   const body = isRecord(reply) ? reply : {}
   const inner = routed ? body : isRecord(body.message) ? body.message : {}
   const ok = inner.errno === 0 || inner.errno === '0'
+  const readable = typeof inner.errno === 'number' || (typeof inner.errno === 'string' && inner.errno !== '')
   const payload = routed ? body.data : inner.message
-  const text = !ok && typeof inner.message === 'string' && inner.message ? inner.message : fallback
+  const given = typeof inner.message === 'string' && inner.message ? inner.message : ''
+  const text = ok ? fallback : given || (readable ? fallback : unreadable)
   return { ok, record: ok && isRecord(payload) ? (payload as OrderDetailRecord) : undefined, text }
 }

@@ -9,6 +9,7 @@ export {
   removeStorageSync,
   clearStorageSync,
   getStorageInfoSync,
+  onStorageChange,
 } from './storage'
 
 /* app and pages */

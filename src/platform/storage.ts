@@ -46,3 +46,18 @@ export function getStorageInfoSync(): { keys: string[] } {
       .map((k) => k.slice(PREFIX.length)),
   }
 }
+
+/**
+ * Calls back when another tab of the app writes or removes a key: the key (without the prefix) and
+ * the new value (as `getStorageSync` reads it; '' when removed). Returns the unsubscribe.
+ */
+export function onStorageChange(listener: (key: string, value: unknown) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const handle = (event: StorageEvent): void => {
+    if (event.key === null || !event.key.startsWith(PREFIX)) return
+    const key = event.key.slice(PREFIX.length)
+    listener(key, event.newValue === null ? '' : getStorageSync(key))
+  }
+  window.addEventListener('storage', handle)
+  return () => window.removeEventListener('storage', handle)
+}

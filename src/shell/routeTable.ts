@@ -36,7 +36,10 @@ export const ROUTES: readonly RouteDefinition[] = [
   { path: '/pages/integralMall/index', window: {} },
   { path: '/pages/index/index', window: { enablePullDownRefresh: true } },
   { path: '/pages/customPage/index', window: {} },
-  { path: '/orderCreate/pages/order/create/index', window: { navigationStyle: 'custom' } },
+  {
+    path: '/orderCreate/pages/order/create/index',
+    window: { navigationStyle: 'custom', enablePullDownRefresh: true },
+  },
   { path: '/subComponents/pages/index/index', window: {} },
   {
     path: '/account/pages/public/auth/index',

@@ -27,7 +27,8 @@ describe('route table', () => {
     const count = (test: (w: (typeof ROUTES)[number]['window']) => boolean) =>
       ROUTES.filter((r) => test(r.window)).length
     expect(count((w) => w.navigationStyle === 'custom')).toBe(36)
-    expect(count((w) => w.enablePullDownRefresh === true)).toBe(57)
+    // 57 and the checkout, whose pull-down asks a failed preview again
+    expect(count((w) => w.enablePullDownRefresh === true)).toBe(58)
     expect(count((w) => /^%.+%$/.test(w.navigationBarTitleText ?? ''))).toBe(105)
     expect(count((w) => !w.navigationBarTitleText)).toBe(44)
     expect(count((w) => w.navigationBarBackgroundColor === '#F08300')).toBe(6)

@@ -37,7 +37,8 @@ describe('a state saved by the previous build', () => {
     store.commit('setStore', { orderType: 1 })
     flushPersistedState(store)
     flushCartLines(store)
-    expect(getStorageSync('appState')).toEqual(savedState)
+    // the one field added since: the write counter the tabs share
+    expect(getStorageSync('appState')).toEqual({ ...savedState, stamp: expect.any(Number) as number })
     expect(getStorageSync('cartLines')).toEqual(savedLines)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { navigateBack, navigateTo } from '@/platform'
+import { http, HttpResponse } from 'msw'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform'
 import { resetPlatform, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
@@ -305,6 +305,27 @@ describe('checkout: a refused or failed preview', () => {
     expect(store.state.orderType).toBe(2)
     expect(JSON.stringify(store.state.storeCart)).toBe(cartBefore)
     expect((nameSpace.getData('cartStoreGoods') as unknown[]).length).toBe(1)
+  })
+})
+
+describe('checkout: a preview that cannot be read', () => {
+  it.each([
+    ['a 500', () => fault(PREVIEW, '500', { once: true })],
+    ['a dropped connection', () => fault(PREVIEW, 'network', { once: true })],
+    ['not JSON', () => http.all(PREVIEW, () => HttpResponse.text('<html>busy</html>'), { once: true })],
+    ['null', () => http.all(PREVIEW, () => HttpResponse.json(null), { once: true })],
+    ['{}', () => http.all(PREVIEW, () => HttpResponse.json({}), { once: true })],
+  ])('%s says the network is busy, never "默认提示"; a pull-down prices the order', async (_n, handler) => {
+    server.use(handler())
+    await openCheckout('sid=12&orderType=2')
+    expect(toastTitles()).toContain('當前網路繁忙，請稍後再試。')
+    expect(ui.host.dom.text()).not.toContain('默认提示')
+    expect(submit().attributes('disabled')).toBeDefined()
+    const cartBefore = JSON.stringify(store.state.storeCart)
+    await startPullDownRefresh()
+    await settle(10)
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+    expect(JSON.stringify(store.state.storeCart)).toBe(cartBefore)
   })
 })
 

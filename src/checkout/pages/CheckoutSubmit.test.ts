@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo } from '@/platform'
 import { resetPlatform, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
@@ -180,6 +180,26 @@ describe('checkout submission', () => {
     expect(JSON.stringify(store.state.storeCart)).toBe(cart)
     expect(vm.order_id).toBe('')
   })
+
+  it.each([
+    ['not JSON', () => HttpResponse.text('<html>busy</html>')],
+    ['null', () => HttpResponse.json(null)],
+    ['{}', () => HttpResponse.json({})],
+  ])(
+    'a submission answering %s says the network is busy, never "默认提示"; the cart stays',
+    async (_n, reply) => {
+      server.use(http.all(SUBMIT, reply))
+      const vm = await openCheckout()
+      const cart = JSON.stringify(store.state.storeCart)
+      vm.openStoreConfirmModalFnSec()
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await settle(10)
+      expect(toastTitles()).toContain('當前網路繁忙，請稍後再試。')
+      expect(ui.host.dom.text()).not.toContain('默认提示')
+      expect(submitBtn().attributes('disabled')).toBeUndefined()
+      expect(JSON.stringify(store.state.storeCart)).toBe(cart)
+    },
+  )
 
   it.each([
     [105, '門店今日休息', '該門店已休息，請選擇其他門店選購'],

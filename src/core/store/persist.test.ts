@@ -135,6 +135,39 @@ describe('persisted state', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
   })
 
+  it('two tabs: each shows the newer state the other saved, and a reload restores the last one', () => {
+    const key = 'twoTabs'
+    /** What the browser does in the other tabs after a write to local storage. */
+    const tellOtherTabs = () => {
+      const stored = Object.keys(localStorage).find((k) => k.endsWith(key)) as string
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: stored, newValue: localStorage.getItem(stored) }),
+      )
+    }
+    const lines = (s: ReturnType<typeof createAppStore>) => s.state.storeCart.data.map((l) => l.id)
+    const first = createAppStore({ persist: { key } })
+    const second = createAppStore({ persist: { key } })
+    const add = (s: ReturnType<typeof createAppStore>, id: number) => {
+      s.commit('setStore', {
+        storeCart: { ...s.state.storeCart, data: [...s.state.storeCart.data, { id, num: 1 }] },
+      })
+      flushPersistedState(s)
+      tellOtherTabs()
+    }
+    add(first, 1)
+    add(second, 2)
+    expect([lines(first), lines(second)]).toEqual([
+      [1, 2],
+      [1, 2],
+    ])
+    // an older write arriving late changes nothing
+    const stored = Object.keys(localStorage).find((k) => k.endsWith(key)) as string
+    const stale = JSON.stringify({ version: 1, stamp: 1, state: { storeCart: { data: [{ id: 9 }] } } })
+    window.dispatchEvent(new StorageEvent('storage', { key: stored, newValue: stale }))
+    expect(lines(first)).toEqual([1, 2])
+    expect(lines(createAppStore({ persist: { key } }))).toEqual([1, 2])
+  })
+
   it('keeps running when the storage refuses the write', () => {
     const store = createAppStore()
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {

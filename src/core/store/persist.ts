@@ -1,11 +1,12 @@
-// Snapshot: storage key "appState" holds {version: 1, state: <shallow copy of the root state>}.
+// Snapshot: storage key "appState" holds {version: 1, stamp, state: <shallow copy of the root state>};
+// `stamp` counts the writes over every tab, so the newest state is the one with the highest stamp.
 /**
  * The persistence plug-in: puts the saved state back over the defaults when the store is created,
  * and saves it again after mutations, coalesced on a short timer and flushed when the page hides.
  */
 import type { Plugin, Store } from 'vuex'
 import { diag } from '@/core/log'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, onStorageChange, setStorageSync } from '@/platform'
 import { isPlainRecord } from './mutations'
 import { coalescedWriter } from './persistWriter'
 import type { RootState } from './state'
@@ -41,7 +42,13 @@ function snapshotOf(state: RootState): Record<string, unknown> {
 
 interface Snapshot {
   version: number
+  /** the write counter, shared by every tab through storage */
+  stamp: number
   state: Record<string, unknown>
+}
+
+function stampOf(raw: unknown): number {
+  return isPlainRecord(raw) && typeof raw.stamp === 'number' && Number.isFinite(raw.stamp) ? raw.stamp : 0
 }
 
 const flushers = new WeakMap<Store<RootState>, () => void>()
@@ -122,9 +129,20 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
   return (store) => {
     const saved = readSnapshot(key)
     if (saved) store.replaceState(restoreState(store.state, saved))
+    let stamp = stampOf(getStorageSync(key))
+
+    // another tab saved a newer state: it is the last change, so this tab shows it too
+    onStorageChange((changed, value) => {
+      if (changed !== key || stampOf(value) <= stamp) return
+      const newer = readSnapshot(key)
+      if (!newer) return
+      stamp = stampOf(value)
+      store.replaceState(restoreState(store.state, newer))
+    })
 
     const write = (): void => {
-      const snapshot: Snapshot = { version: PERSIST_VERSION, state: snapshotOf(store.state) }
+      stamp = Math.max(stamp, stampOf(getStorageSync(key))) + 1
+      const snapshot: Snapshot = { version: PERSIST_VERSION, stamp, state: snapshotOf(store.state) }
       try {
         setStorageSync(key, snapshot)
       } catch (e) {

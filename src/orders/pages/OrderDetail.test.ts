@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { navigateTo, startPullDownRefresh } from '@/platform'
 import {
   lastToast,
@@ -205,6 +205,22 @@ describe('order detail: cancelling and failures', () => {
       expect(store.state.privacyData.auth).toBe(auth)
     },
   )
+})
+
+describe('order detail: unreadable replies', () => {
+  it.each([
+    ['null', () => HttpResponse.json(null)],
+    ['{}', () => HttpResponse.json({})],
+    ['not JSON', () => HttpResponse.text('<html>busy</html>')],
+  ])('a %s reply reads as busy, never "操作成功"; a pull-down loads the order', async (_n, reply) => {
+    server.use(http.all('*/v1/order/detail/102', reply, { once: true }))
+    await openOrder('id=102')
+    expect(toasts().map((t) => t.title)).not.toContain('操作成功')
+    expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。')
+    await startPullDownRefresh()
+    await settle(6)
+    expect(page().find('[data-test="status-title"]').text()).toBe('備餐中')
+  })
 })
 
 describe('order detail: order again', () => {

@@ -213,6 +213,26 @@ describe('the order list page', () => {
     expect([vm.today.isNull, vm.today.canLoadMore]).toEqual([true, false])
   })
 
+  it.each([
+    ['not JSON', () => HttpResponse.text('<html>busy</html>')],
+    ['null', () => HttpResponse.json(null)],
+    ['{}', () => HttpResponse.json({})],
+  ])(
+    'a list reply that is %s says the network is busy and shows the empty state; a pull-down loads',
+    async (_n, reply) => {
+      const failing = http.all('*/v1/order/list', reply)
+      server.use(failing)
+      const m = await open()
+      await until(() => expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。'))
+      await until(() => expect(shownKey(m)).not.toBe(''))
+      await m.flushPages()
+      expect(m.page().text()).toContain('沒有訂單信息')
+      server.resetHandlers()
+      m.topVm<{ onRefresh(): void }>().onRefresh()
+      await until(() => expect(cards(m).length).toBe(10))
+    },
+  )
+
   it('a reload that fails in transport keeps the lists and says so', async () => {
     const m = await open()
     await until(() => expect(cards(m).length).toBe(10))

@@ -9,7 +9,8 @@ import type { PrivacyData } from '@/core/store/state'
 import { getCurPage } from '@/core/utils/pages'
 import type { QueryRecord } from '@/core/utils/query'
 import type { NavigateToOptions } from '../mixins/navigation'
-import { isLoginFree, pathOf, SIGN_IN_PATH } from '../mixins/navigationRules'
+import { t } from '@/locale'
+import { isLoginFree, isPageRoute, normalisePagePath, pathOf, SIGN_IN_PATH } from '../mixins/navigationRules'
 import { parseLink, sceneOf, WEBVIEW_PAGE, type LinkAction } from './linkGrammar'
 import { open, type SubscribingPage } from './messageSubscription'
 
@@ -90,10 +91,15 @@ function signedIn(privacy: PrivacyData | undefined): boolean {
 export async function goLink(host: LinkHost, link: LinkRecord = {}): Promise<void> {
   const url = String(link.url ?? '')
   if (!url) return
-  const action = parseLink(url, link.phonenumber)
+  const parsed = parseLink(url, link.phonenumber)
+  const action = parsed.kind === 'page' ? { ...parsed, path: normalisePagePath(parsed.path) } : parsed
+  if (action.kind === 'page' && !isPageRoute(action.path)) {
+    void showToast({ title: t('tip.pageInexistence'), icon: 'none' })
+    return
+  }
   if (
     action.kind === 'page' &&
-    url.startsWith('/member') &&
+    action.path.startsWith('/member') &&
     !signedIn(host.privacyData) &&
     !isLoginFree(pathOf(action.path))
   ) {

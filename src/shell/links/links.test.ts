@@ -97,6 +97,23 @@ describe('goLink', () => {
     ])
   })
 
+  it.each([
+    '//member/pages/point/pointList/index',
+    '/./member/pages/point/pointList/index',
+    '/member/../member/pages/point/pointList/index',
+  ])('a guest following %s lands on the sign-in page', async (url) => {
+    const { h, opened } = host({})
+    await goLink(h as unknown as LinkHost, { url })
+    expect(opened.map((o) => o.url)).toEqual(['/account/pages/public/auth/index'])
+  })
+
+  it('a path that is no page of the app says "頁面不存在" and opens nothing', async () => {
+    const { h, opened } = host(MEMBER)
+    await goLink(h as unknown as LinkHost, { url: '/member/pages/nowhere/index' })
+    expect(opened).toEqual([])
+    expect(lastToast()?.title).toBe('頁面不存在')
+  })
+
   it('opens a page by the named navigation only, with its data', async () => {
     const { h, opened } = host(MEMBER)
     await goLink(h as unknown as LinkHost, { url: 'pages/home/index', openType: 'switchTab' })

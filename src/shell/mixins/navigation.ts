@@ -24,6 +24,7 @@ import {
   isGated,
   isLoginFree,
   navigationTarget,
+  normalisePagePath,
   pathOf,
   retryUrl,
   signInAddress,
@@ -109,11 +110,13 @@ function fallback(host: NavigationHost, options: NavigateToOptions, hops: number
  * debounce: they come well inside its window and would otherwise always be dropped.
  */
 export function runNavigateTo(host: NavigationHost, options: NavigateToOptions, hops = 0): void {
-  const url = typeof options?.url === 'string' ? options.url : ''
-  if (!url) {
+  const given = typeof options?.url === 'string' ? options.url : ''
+  if (!given) {
     diag.warn(SOURCE, 'navigateTo without url')
     return
   }
+  // "//member/..." or "/./member/..." must meet the gate as "/member/..."
+  const url = normalisePagePath(given)
   const { data, checkLogin = true, events, success } = options
   const target = navigationTarget(url, data)
   const giveUp = (error: unknown) => fallback(host, { ...options, url }, hops, error)

@@ -2,9 +2,9 @@
  * Where a navigation may go and what it becomes: the sign-in gate's lists, the tab routes and the
  * rewrites of the fallback chain. Pure: no platform, no store.
  */
-import { SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/constants'
+import { ROUTER_MAP, SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/constants'
 import { handleUrl, queryString, safeDecode, type QueryRecord } from '@/core/utils/query'
-import { TAB_PAGES } from '../routeTable'
+import { EXTRA_ROUTES, ROUTES, TAB_PAGES } from '../routeTable'
 
 export { SIGN_IN_PATH }
 export const HOME_PATH = '/pages/home/index'
@@ -68,6 +68,29 @@ export const loginFreeRoutes = new Map<string, boolean>(INITIAL_LOGIN_FREE)
 export function pathOf(url: string): string {
   const mark = url.indexOf('?')
   return mark < 0 ? url : url.slice(0, mark)
+}
+
+/**
+ * A page path made plain, once, before the sign-in gate and the route lookup see it: one leading
+ * slash, no empty or "." segments, ".." resolved (never above the root); the query kept as it is.
+ */
+export function normalisePagePath(url: string): string {
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  const parts: string[] = []
+  for (const part of path.split('/')) {
+    if (part === '..') parts.pop()
+    else if (part && part !== '.') parts.push(part)
+  }
+  return `/${parts.join('/')}${mark < 0 ? '' : url.slice(mark)}`
+}
+
+const PAGE_PATHS = new Set([...ROUTES, ...EXTRA_ROUTES].map((route) => route.path))
+
+/** Whether a normalised address names a page of the route table, or an old path it renames. */
+export function isPageRoute(url: string): boolean {
+  const path = pathOf(url)
+  return PAGE_PATHS.has(path) || Object.prototype.hasOwnProperty.call(ROUTER_MAP, path.slice(1))
 }
 
 export function isGated(target: string): boolean {
