@@ -14,6 +14,7 @@ import { t } from '@/locale'
 import { hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } from '@/platform'
 import type { StoreRecord } from '@/ordering/storeRecord'
 import { menuCoupons } from '../coupons/menuCoupons'
+import { listGoodsFields } from '../goodsFields'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
@@ -319,6 +320,8 @@ export const menuLoad = defineComponent({
         nameSpace.setData('allGoods', split.allGoods as Record<string, unknown>[])
         this.groupId = null
         this.allGoods = split.allGoods
+        // the goods draw now, untagged; the trade tags follow when their reply comes
+        this.cateHasGoods = listGoodsFields(split.allGoods)
         this.cutleryCategoryList = split.cutleryCategoryList
         this.categoryAll = split.categoryAll
       }
