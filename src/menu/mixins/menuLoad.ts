@@ -14,10 +14,11 @@ import { t } from '@/locale'
 import { hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } from '@/platform'
 import type { StoreRecord } from '@/ordering/storeRecord'
 import { menuCoupons } from '../coupons/menuCoupons'
+import { listGoodsFields } from '../goodsFields'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
-import type { MenuGoods, StoreGoodsData } from '../menuTypes'
+import type { MenuCategory, MenuGoods, StoreGoodsData } from '../menuTypes'
 import { fetchStoreGoods, goodsRequestData, HOME_ROUTE, takeCategories } from '../storeGoods'
 import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHeaderRules'
 
@@ -50,6 +51,7 @@ const NO_SKELETONS = Object.freeze({
 })
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+const categoryIds = (list: readonly MenuCategory[]): string => list.map((c) => String(c.id)).join(',')
 const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** Operations of later parts of the page, called when the page has them. */
@@ -319,6 +321,10 @@ export const menuLoad = defineComponent({
         nameSpace.setData('allGoods', split.allGoods as Record<string, unknown>[])
         this.groupId = null
         this.allGoods = split.allGoods
+        // the goods draw now, untagged, and take their trade tags when that reply comes; a reload of
+        // the categories already drawn keeps their tags meanwhile
+        if (categoryIds(this.cateHasGoods) !== categoryIds(split.allGoods))
+          this.cateHasGoods = listGoodsFields(split.allGoods)
         this.cutleryCategoryList = split.cutleryCategoryList
         this.categoryAll = split.categoryAll
       }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { $off, $on, getStorageSync } from '@/platform'
@@ -126,6 +127,32 @@ describe('the menu screen', () => {
     expect(page.find('.menu-container').attributes('style')).toContain(`${92 + vm.topNavbar}px`)
     expect(page.text()).toContain('您沒有授權定位')
     expect(page.find('.tip[role="dialog"]').exists()).toBe(false)
+  })
+})
+
+describe('the first draw of the goods', () => {
+  it('shows the goods rows while the trade tags are still on their way, and keeps them once the tags come', async () => {
+    let release = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    // falls through to the demo's reply once released
+    server.use(
+      http.all('*/v1/market/trade/items', async () => {
+        asked = true
+        await held
+      }),
+    )
+    const mounted = await openMenu()
+    await vi.waitFor(() => expect(asked).toBe(true))
+    await vi.waitFor(() =>
+      expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(0),
+    )
+    const rows = mounted.page().findAll('.good_item_observer_show').length
+    expect(mounted.page().text()).not.toContain('商品标题')
+    release()
+    await vi.waitFor(() => expect(store.state.pageLoading).toBe(false))
+    await mounted.flushPages()
+    expect(mounted.page().findAll('.good_item_observer_show').length).toBe(rows)
   })
 })
 
