@@ -21,7 +21,7 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   1: block('Widget-Swiper'),
   2: block('NavigatorBar'),
   4: block('GoodsList'),
-  5: block('WhiteSpace'),
+  5: block('WhiteSpace', { load: () => import('./blocks/WhiteSpace.vue') }),
   6: block('TitleLine'),
   12: block('IntegralBar'),
   13: block('hotZoneImage'),

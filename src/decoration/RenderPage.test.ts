@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPlatform, resetPlatform, testConfig, testRoute, type MountedPlatform } from '@/platform/testing'
+import { defaultConfigData } from '@/core/configDefaults'
+import { installShared } from '@/shell/boot'
+import { routes } from '@/shell/routes'
+import { resetAppStore } from '../../test/kit'
+import RenderPage, { receiptOf } from './RenderPage.vue'
+import type { DecorationModule } from './decorationTypes'
+
+vi.setConfig({ testTimeout: 30_000 })
+afterEach(() => resetPlatform())
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })
+
+async function mount(props: Record<string, unknown>): Promise<MountedPlatform> {
+  resetAppStore({ configData: defaultConfigData() })
+  const Host = defineComponent({ render: () => h(RenderPage, props) })
+  const table = [testRoute('pages/test/render', Host), ...routes]
+  const m = await mountPlatform({
+    routes: table,
+    config: testConfig(table),
+    setup: (app) => {
+      installShared(app)
+      ;(app.config.globalProperties as { $isResolve: () => void }).$isResolve()
+    },
+  })
+  await m.flushPages()
+  return m
+}
+
+describe('the decorated page renderer', () => {
+  it('draws one typed container per module; 34 and 37 without style, unknown types empty', async () => {
+    const modules = [{ type: 5 }, { type: 34 }, { type: 37, isShow: 0 }, { type: 3 }] as DecorationModule[]
+    const m = await mount({
+      modules,
+      styleList: ['height: 20px;', 'height: 1px;', 'height: 2px;', 'height: 3px;'],
+    })
+    const boxes = m.page().findAll('.widget-container')
+    expect(boxes.map((b) => b.attributes('data-type'))).toEqual(['5', '34', '37', '3'])
+    expect(boxes.map((b) => b.attributes('style') ?? '')).toEqual(['height: 20px;', '', '', 'height: 3px;'])
+    await until(() => expect(boxes[0].find('[data-test="white-space"]').exists()).toBe(true))
+    expect(boxes[3].element.children).toHaveLength(0)
+  })
+
+  it.each([
+    [true, true, 'grayscale(100%)'],
+    [true, false, 'none'],
+  ])('isGray %s with isHome %s filters the root with %s', async (isGray, isHome, filter) => {
+    const m = await mount({ modules: [{ type: 5 }], isGray, isHome })
+    expect((m.page().find('.render-page').element as HTMLElement).style.filter).toBe(filter)
+  })
+
+  it('an empty page draws no block column', async () => {
+    const m = await mount({ modules: [] })
+    expect(m.page().find('.render-page__column').exists()).toBe(false)
+  })
+})
+
+describe('a scanned delivery receipt', () => {
+  it.each([
+    ['x?DeliveryQRScan=20240101-S01-O99-z', { orderDate: '20240101', storeNo: 'S01', orderNo: 'O99' }],
+    ['x?DeliveryQRScan=20240101', { orderDate: '20240101', storeNo: undefined, orderNo: undefined }],
+    ['x?DeliveryQRScan', undefined],
+    ['x?DeliveryQRScan=', undefined],
+    ['x?other=1-2-3', undefined],
+  ])('%s reads as %j', (text, receipt) => {
+    expect(receiptOf(text)).toEqual(receipt)
+  })
+})
