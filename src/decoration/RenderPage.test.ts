@@ -4,6 +4,7 @@ import { mountPlatform, resetPlatform, testConfig, testRoute, type MountedPlatfo
 import { defaultConfigData } from '@/core/configDefaults'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
+import { store } from '@/core/store'
 import { resetAppStore } from '../../test/kit'
 import RenderPage, { receiptOf } from './RenderPage.vue'
 import type { DecorationModule } from './decorationTypes'
@@ -54,6 +55,66 @@ describe('the decorated page renderer', () => {
   it('an empty page draws no block column', async () => {
     const m = await mount({ modules: [] })
     expect(m.page().find('.render-page__column').exists()).toBe(false)
+  })
+})
+
+const icon = (type: string, customLink = '') => ({ type, imageUrl: `/i/${type}.png`, customLink })
+const headBar = (extra: Record<string, unknown> = {}) =>
+  ({
+    type: '43',
+    links: [
+      { iconList: [icon('navMore'), icon('message', '/memberPlus/pages/messageCenter/index')] },
+      { iconList: [icon('title')] },
+      { iconList: [icon('message', '/mainFlow/pages/cityList/index')] },
+    ],
+    ...extra,
+  }) as unknown as DecorationModule
+
+describe('the head bar', () => {
+  it.each([
+    [0, undefined],
+    ['x', undefined],
+    [42, '42'],
+    [100, '99+'],
+  ])('messageNum %j shows badge %j on the right message icon only', async (messageNum, badge) => {
+    const m = await mount({ modules: [headBar()] })
+    store.commit('setStore', { messageNum })
+    await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
+    const badges = m.page().findAll('.head-nav__badge')
+    expect(badges.map((b) => b.text())).toEqual(badge ? [badge] : [])
+  })
+
+  it('a message icon on the left ignores taps; one on the right opens its link', async () => {
+    const m = await mount({ modules: [headBar()] })
+    await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
+    const [left, right] = m.page().findAll('.head-nav__cell[data-type="message"]')
+    await left.trigger('click')
+    await m.flushPages()
+    expect(m.routes()).toEqual(['pages/test/render'])
+    await right.trigger('click')
+    await until(() => expect(m.routes().at(-1)).toBe('mainFlow/pages/cityList/index'))
+  })
+
+  it.each([
+    [false, {}, 'unset'],
+    [true, {}, '#F08300'],
+    [true, { backgroundColor: '#123456' }, '#123456'],
+  ])('changeNavStyle %s with %j paints the bar %s', async (changeNavStyle, extra, colour) => {
+    const m = await mount({ modules: [headBar(extra)], changeNavStyle })
+    await until(() => expect(m.page().find('.head-nav__row').exists()).toBe(true))
+    expect((m.page().find('.head-nav__row').element as HTMLElement).style.background).toBe(colour)
+  })
+
+  it('"more" hides the bar and opens the side menu; a mask tap brings the bar back', async () => {
+    const m = await mount({ modules: [headBar()] })
+    await until(() => expect(m.page().find('[data-type="navMore"]').exists()).toBe(true))
+    await m.page().find('.head-nav__cell[data-type="navMore"]').trigger('click')
+    await until(() => expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(true))
+    expect(m.page().find('[data-test="head-nav"]').exists()).toBe(false)
+    expect(m.page().text()).toContain('註冊/登錄')
+    expect(m.page().text()).not.toContain('登出')
+    await m.page().find('.nav-popup__mask').trigger('click')
+    await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
   })
 })
 

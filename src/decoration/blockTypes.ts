@@ -45,7 +45,7 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   37: block('CustomFixBtn', { load: () => import('./blocks/CustomFixBtn.vue'), styled: false }),
   41: block('RecommendGood'),
   42: block('TitleLine'),
-  43: block('HeadNav'),
+  43: block('HeadNav', { load: () => import('./blocks/HeadNav.vue') }),
   44: block('ActivityCard'),
   45: block('UserAssetCard1'),
   46: block('UserAssetCard2'),
