@@ -3,6 +3,7 @@ import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
 import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
+import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -10,6 +11,7 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/voucher/voucherDetail/index': VoucherDetailPage,
   '/memberMinVolume/pages/webview/index': MemberWebviewPage,
   '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
+  '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
 }
 
 export default pages
