@@ -6,8 +6,17 @@
  */
 import { http } from 'msw'
 import type { DefaultBodyType, StrictRequest } from 'msw'
-import { memberOk } from '../envelopes'
-import { ADVERTS, FIX_BUTTON_SHOP, PAGES_BY_CHANNEL, PAGES_BY_ID } from '../fixtures/decoration'
+import { legacyFail, legacyOk, memberOk } from '../envelopes'
+import { memberOfAuth } from '../members'
+import { onDemoReset } from '../state'
+import {
+  ADVERTS,
+  DEMO_RECEIPTS,
+  FIX_BUTTON_SHOP,
+  PAGES_BY_CHANNEL,
+  PAGES_BY_ID,
+  RECEIPT_WINDOW_DAYS,
+} from '../fixtures/decoration'
 import { bodyOf, gatewayPath } from '../requestParts'
 
 async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record<string, unknown>> {
@@ -27,7 +36,32 @@ async function pageById(request: StrictRequest<DefaultBodyType>) {
   )
 }
 
+// receipts already paid out, by store and order number
+const claimed = new Set<string>()
+onDemoReset(() => claimed.clear())
+
+const DAY = 86_400_000
+const dateText = (daysAgo: number) =>
+  new Date(Date.now() - daysAgo * DAY).toISOString().slice(0, 10).replace(/-/g, '')
+
+/** Pays a scanned receipt only when the order exists, is the member's, recent and not paid before. */
+async function redeemReceipt(request: StrictRequest<DefaultBodyType>) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!member?.mobile) return legacyFail(401, '請先登錄會員')
+  const { orderDate, storeNo, orderNo } = await paramsOf(request)
+  const receipt = DEMO_RECEIPTS.find(
+    (r) => r.storeNo === storeNo && r.orderNo === orderNo && dateText(r.daysAgo) === orderDate,
+  )
+  if (!receipt || receipt.memberid !== member.memberid) return legacyFail(4001, '找不到此訂單')
+  if (receipt.daysAgo > RECEIPT_WINDOW_DAYS) return legacyFail(4002, '此收據已過儲分期限')
+  const key = `${receipt.storeNo}-${receipt.orderNo}`
+  if (claimed.has(key)) return legacyFail(4003, '此收據已儲分')
+  claimed.add(key)
+  return legacyOk(receipt.points)
+}
+
 export const decorationHandlers = [
+  http.post(gatewayPath('/v1/order/redeem/point'), ({ request }) => redeemReceipt(request)),
   http.all(gatewayPath('/v1/website/page/homePageIdAndDetail'), async ({ request }) => {
     const found = channelPage((await paramsOf(request)).channel)
     return memberOk(

@@ -5,7 +5,11 @@ import { defaultConfigData } from '@/core/configDefaults'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { store } from '@/core/store'
-import { resetAppStore } from '../../test/kit'
+import { recordRequests, resetAppStore } from '../../test/kit'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { setStorageSync } from '@/platform'
+import { toasts } from '@/platform/testing'
+import { serv } from '@/core/services'
 import RenderPage, { receiptOf } from './RenderPage.vue'
 import type { DecorationModule } from './decorationTypes'
 
@@ -119,6 +123,30 @@ describe('the head bar', () => {
 })
 
 describe('a scanned delivery receipt', () => {
+  const today = (daysAgo: number) =>
+    new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10).replace(/-/g, '')
+
+  it('a member earns its points once; the same receipt again is refused; no "=" sends nothing', async () => {
+    const sent = recordRequests('*/v1/order/redeem/point', () => undefined)
+    setStorageSync('logiCode', DEMO_MEMBER_CODE)
+    setStorageSync('userMode', 'member')
+    const m = await mount({ modules: [] })
+    await serv.login()
+    const renderer = m.page().findComponent(RenderPage).vm as unknown as {
+      getResult(e: { scanResult: string }): Promise<void>
+    }
+    const code = `x?DeliveryQRScan=${today(1)}-S01-O99-z`
+    await renderer.getResult({ scanResult: code })
+    await until(() => expect(toasts().map((t) => t.title)).toEqual(['外送收據儲分：5']))
+    expect(sent[0].body).toMatchObject({ orderDate: today(1), storeNo: 'S01', orderNo: 'O99' })
+    expect(toasts()[0].duration).toBe(3000)
+    await renderer.getResult({ scanResult: code })
+    await until(() => expect(toasts().map((t) => t.title)).toEqual(['外送收據儲分：5', '此收據已儲分']))
+    await renderer.getResult({ scanResult: 'x?DeliveryQRScan' })
+    await m.flushPages()
+    expect(sent).toHaveLength(2)
+  })
+
   it.each([
     ['x?DeliveryQRScan=20240101-S01-O99-z', { orderDate: '20240101', storeNo: 'S01', orderNo: 'O99' }],
     ['x?DeliveryQRScan=20240101', { orderDate: '20240101', storeNo: undefined, orderNo: undefined }],
