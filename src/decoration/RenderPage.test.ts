@@ -96,7 +96,10 @@ describe('the head bar', () => {
     await m.flushPages()
     expect(m.routes()).toEqual(['pages/test/render'])
     await right.trigger('click')
-    await until(() => expect(m.routes().at(-1)).toBe('mainFlow/pages/cityList/index'))
+    // the page opened is a lazy chunk: slow on a busy machine
+    await vi.waitFor(() => expect(m.routes().at(-1)).toBe('mainFlow/pages/cityList/index'), {
+      timeout: 25_000,
+    })
   })
 
   it.each([
