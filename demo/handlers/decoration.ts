@@ -6,7 +6,9 @@
  */
 import { http } from 'msw'
 import type { DefaultBodyType, StrictRequest } from 'msw'
-import { memberOk } from '../envelopes'
+import { legacyFail, legacyOk, memberOk } from '../envelopes'
+import { memberOfAuth } from '../members'
+import { onDemoReset } from '../state'
 import { bodyOf, gatewayPath } from '../requestParts'
 
 // the pages are the bulk of this area: they load with its first request, not with the demo's start
@@ -30,7 +32,33 @@ async function pageById(request: StrictRequest<DefaultBodyType>) {
   )
 }
 
+// receipts already paid out, by store and order number
+const claimed = new Set<string>()
+onDemoReset(() => claimed.clear())
+
+const DAY = 86_400_000
+const dateText = (daysAgo: number) =>
+  new Date(Date.now() - daysAgo * DAY).toISOString().slice(0, 10).replace(/-/g, '')
+
+/** Pays a scanned receipt only when the order exists, is the member's, recent and not paid before. */
+async function redeemReceipt(request: StrictRequest<DefaultBodyType>) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!member?.mobile) return legacyFail(401, '請先登錄會員')
+  const { orderDate, storeNo, orderNo } = await paramsOf(request)
+  const { DEMO_RECEIPTS, RECEIPT_WINDOW_DAYS } = await fixtures()
+  const receipt = DEMO_RECEIPTS.find(
+    (r) => r.storeNo === storeNo && r.orderNo === orderNo && dateText(r.daysAgo) === orderDate,
+  )
+  if (!receipt || receipt.memberid !== member.memberid) return legacyFail(4001, '找不到此訂單')
+  if (receipt.daysAgo > RECEIPT_WINDOW_DAYS) return legacyFail(4002, '此收據已過儲分期限')
+  const key = `${receipt.storeNo}-${receipt.orderNo}`
+  if (claimed.has(key)) return legacyFail(4003, '此收據已儲分')
+  claimed.add(key)
+  return legacyOk(receipt.points)
+}
+
 export const decorationHandlers = [
+  http.post(gatewayPath('/v1/order/redeem/point'), ({ request }) => redeemReceipt(request)),
   http.all(gatewayPath('/v1/website/page/homePageIdAndDetail'), async ({ request }) => {
     const found = await channelPage((await paramsOf(request)).channel)
     return memberOk(

@@ -5,6 +5,7 @@ import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
 import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.vue'
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
+import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -14,6 +15,7 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
   '/memberMinVolume/pages/payingMember/agreement/index': PayingMemberAgreementPage,
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
+  '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
 }
 
 export default pages

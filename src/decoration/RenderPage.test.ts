@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPlatform, resetPlatform, testConfig, testRoute, type MountedPlatform } from '@/platform/testing'
+import { defaultConfigData } from '@/core/configDefaults'
+import { installShared } from '@/shell/boot'
+import { routes } from '@/shell/routes'
+import { store } from '@/core/store'
+import { recordRequests, resetAppStore } from '../../test/kit'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { setStorageSync } from '@/platform'
+import { toasts } from '@/platform/testing'
+import { serv } from '@/core/services'
+import RenderPage, { receiptOf } from './RenderPage.vue'
+import type { DecorationModule } from './decorationTypes'
+
+vi.setConfig({ testTimeout: 30_000 })
+afterEach(() => resetPlatform())
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })
+
+async function mount(props: Record<string, unknown>): Promise<MountedPlatform> {
+  resetAppStore({ configData: defaultConfigData() })
+  const Host = defineComponent({ render: () => h(RenderPage, props) })
+  const table = [testRoute('pages/test/render', Host), ...routes]
+  const m = await mountPlatform({
+    routes: table,
+    config: testConfig(table),
+    setup: (app) => {
+      installShared(app)
+      ;(app.config.globalProperties as { $isResolve: () => void }).$isResolve()
+    },
+  })
+  await m.flushPages()
+  return m
+}
+
+describe('the decorated page renderer', () => {
+  it('draws one typed container per module; 34 and 37 without style, unknown types empty', async () => {
+    const modules = [{ type: 5 }, { type: 34 }, { type: 37, isShow: 0 }, { type: 3 }] as DecorationModule[]
+    const m = await mount({
+      modules,
+      styleList: ['height: 20px;', 'height: 1px;', 'height: 2px;', 'height: 3px;'],
+    })
+    const boxes = m.page().findAll('.widget-container')
+    expect(boxes.map((b) => b.attributes('data-type'))).toEqual(['5', '34', '37', '3'])
+    expect(boxes.map((b) => b.attributes('style') ?? '')).toEqual(['height: 20px;', '', '', 'height: 3px;'])
+    await until(() => expect(boxes[0].find('[data-test="white-space"]').exists()).toBe(true))
+    expect(boxes[3].element.children).toHaveLength(0)
+  })
+
+  it.each([
+    [true, true, 'grayscale(100%)'],
+    [true, false, 'none'],
+  ])('isGray %s with isHome %s filters the root with %s', async (isGray, isHome, filter) => {
+    const m = await mount({ modules: [{ type: 5 }], isGray, isHome })
+    expect((m.page().find('.render-page').element as HTMLElement).style.filter).toBe(filter)
+  })
+
+  it('an empty page draws no block column', async () => {
+    const m = await mount({ modules: [] })
+    expect(m.page().find('.render-page__column').exists()).toBe(false)
+  })
+})
+
+const icon = (type: string, customLink = '') => ({ type, imageUrl: `/i/${type}.png`, customLink })
+const headBar = (extra: Record<string, unknown> = {}) =>
+  ({
+    type: '43',
+    links: [
+      { iconList: [icon('navMore'), icon('message', '/memberPlus/pages/messageCenter/index')] },
+      { iconList: [icon('title')] },
+      { iconList: [icon('message', '/mainFlow/pages/cityList/index')] },
+    ],
+    ...extra,
+  }) as unknown as DecorationModule
+
+describe('the head bar', () => {
+  it.each([
+    [0, undefined],
+    ['x', undefined],
+    [42, '42'],
+    [100, '99+'],
+  ])('messageNum %j shows badge %j on the right message icon only', async (messageNum, badge) => {
+    const m = await mount({ modules: [headBar()] })
+    store.commit('setStore', { messageNum })
+    await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
+    const badges = m.page().findAll('.head-nav__badge')
+    expect(badges.map((b) => b.text())).toEqual(badge ? [badge] : [])
+  })
+
+  it('a message icon on the left ignores taps; one on the right opens its link', async () => {
+    const m = await mount({ modules: [headBar()] })
+    await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
+    const [left, right] = m.page().findAll('.head-nav__cell[data-type="message"]')
+    await left.trigger('click')
+    await m.flushPages()
+    expect(m.routes()).toEqual(['pages/test/render'])
+    await right.trigger('click')
+    // the page opened is a lazy chunk: slow on a busy machine
+    await vi.waitFor(() => expect(m.routes().at(-1)).toBe('mainFlow/pages/cityList/index'), {
+      timeout: 25_000,
+    })
+  })
+
+  it.each([
+    [false, {}, 'unset'],
+    [true, {}, '#F08300'],
+    [true, { backgroundColor: '#123456' }, '#123456'],
+  ])('changeNavStyle %s with %j paints the bar %s', async (changeNavStyle, extra, colour) => {
+    const m = await mount({ modules: [headBar(extra)], changeNavStyle })
+    await until(() => expect(m.page().find('.head-nav__row').exists()).toBe(true))
+    expect((m.page().find('.head-nav__row').element as HTMLElement).style.background).toBe(colour)
+  })
+
+  it('"more" hides the bar and opens the side menu; a mask tap brings the bar back', async () => {
+    const m = await mount({ modules: [headBar()] })
+    await until(() => expect(m.page().find('[data-type="navMore"]').exists()).toBe(true))
+    await m.page().find('.head-nav__cell[data-type="navMore"]').trigger('click')
+    await until(() => expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(true))
+    expect(m.page().find('[data-test="head-nav"]').exists()).toBe(false)
+    expect(m.page().text()).toContain('註冊/登錄')
+    expect(m.page().text()).not.toContain('登出')
+    await m.page().find('.nav-popup__mask').trigger('click')
+    await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
+  })
+})
+
+describe('a scanned delivery receipt', () => {
+  const today = (daysAgo: number) =>
+    new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10).replace(/-/g, '')
+
+  it('a member earns its points once; the same receipt again is refused; no "=" sends nothing', async () => {
+    const sent = recordRequests('*/v1/order/redeem/point', () => undefined)
+    setStorageSync('logiCode', DEMO_MEMBER_CODE)
+    setStorageSync('userMode', 'member')
+    const m = await mount({ modules: [] })
+    await serv.login()
+    const renderer = m.page().findComponent(RenderPage).vm as unknown as {
+      getResult(e: { scanResult: string }): Promise<void>
+    }
+    const code = `x?DeliveryQRScan=${today(1)}-S01-O99-z`
+    await renderer.getResult({ scanResult: code })
+    await until(() => expect(toasts().map((t) => t.title)).toEqual(['外送收據儲分：5']))
+    expect(sent[0].body).toMatchObject({ orderDate: today(1), storeNo: 'S01', orderNo: 'O99' })
+    expect(toasts()[0].duration).toBe(3000)
+    await renderer.getResult({ scanResult: code })
+    await until(() => expect(toasts().map((t) => t.title)).toEqual(['外送收據儲分：5', '此收據已儲分']))
+    await renderer.getResult({ scanResult: 'x?DeliveryQRScan' })
+    await m.flushPages()
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['x?DeliveryQRScan=20240101-S01-O99-z', { orderDate: '20240101', storeNo: 'S01', orderNo: 'O99' }],
+    ['x?DeliveryQRScan=20240101', { orderDate: '20240101', storeNo: undefined, orderNo: undefined }],
+    ['x?DeliveryQRScan', undefined],
+    ['x?DeliveryQRScan=', undefined],
+    ['x?other=1-2-3', undefined],
+  ])('%s reads as %j', (text, receipt) => {
+    expect(receiptOf(text)).toEqual(receipt)
+  })
+})
