@@ -2,7 +2,7 @@ import { getResponse, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fault } from '../../../demo/faults'
 import { server } from '../../../demo/node'
-import { handlers } from '../../../demo/handlers'
+import { loadHandlers } from '../../../demo/handlers'
 import { navigateBack, navigateTo } from '@/platform'
 import {
   mountPlatform,
@@ -185,7 +185,7 @@ describe('the menu page', () => {
 describe('a long menu', () => {
   /** The demo's goods reply with its first category grown to 10,000 goods. */
   const tenThousand = async ({ request }: { request: Request }) => {
-    const reply = await getResponse(handlers, request.clone())
+    const reply = await getResponse(await loadHandlers(), request.clone())
     const body = (await reply?.clone().json()) as { data?: { cate_has_goods?: { goods?: unknown[] }[] } }
     const first = body?.data?.cate_has_goods?.[0]
     if (!reply || !first?.goods?.length) return reply
