@@ -1,5 +1,6 @@
 /** The profile form's rows: their display values, the birth month, the checks and the countdown texts. */
 import { multiSelector, PLEASE_CHOOSE, regionRender, selectObj } from '@/core/rules/pickerUtils'
+import { MONTHS_EN, MONTHS_ZH as MONTHS } from '@/account/components/birthMonth'
 
 export type FormKind =
   | 'selector'
@@ -61,21 +62,7 @@ export interface DisplayRow extends FormListItem {
 
 export type FormData = Record<string, unknown>
 
-export const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
-export const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
+export { MONTHS, MONTHS_EN }
 
 export const GET_CODE = '点击获取'
 export const RETRY_AFTER = 's后重新获取'
