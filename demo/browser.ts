@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { handlers } from './handlers'
 import { cartControl } from './handlers/cart'
+import { voucherControl } from './handlers/vouchers'
 import { orderOfPaymentSheet, setStoredValue, settlePayment } from './payments'
 import { groupOrderControl } from './state'
 
@@ -49,7 +50,7 @@ export async function startDemo(limit: number): Promise<void> {
       store,
       nameSpace,
       // the demo's friends of a group order, and its cart
-      demo: { groupOrders: groupOrderControl, cart: cartControl, payments: paymentControl },
+      demo: { groupOrders: groupOrderControl, cart: cartControl, payments: paymentControl, vouchers: voucherControl },
       deliverLink,
     },
   })

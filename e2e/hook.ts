@@ -15,6 +15,7 @@ declare global {
         groupOrders: typeof import('../demo/state').groupOrderControl
         cart: typeof import('../demo/handlers/cart').cartControl
         payments: typeof import('../demo/browser').paymentControl
+        vouchers: typeof import('../demo/handlers/vouchers').voucherControl
       }
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink

@@ -29,6 +29,7 @@ import { checkoutExtrasHandlers } from './checkoutExtras'
 import { checkoutHandlers } from './checkout'
 import { cartHandlers } from './cart'
 import { decorationHandlers } from './decoration'
+import { voucherHandlers } from './vouchers'
 
 /** Every handler of the demo back end, area by area. */
 export const handlers: RequestHandler[] = [
@@ -61,6 +62,7 @@ export const handlers: RequestHandler[] = [
   ...refundHandlers,
   ...orderListHandlers,
   ...checkoutExtrasHandlers,
+  ...voucherHandlers,
   // last: it answers what no area's handler took
   ...imageHandlers,
 ]

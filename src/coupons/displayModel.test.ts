@@ -225,9 +225,9 @@ describe('formatVoucher', () => {
         { code: 'pos', label: '門店收銀' },
         { code: 'app', label: 'Tovami App' },
       ],
-      couponItemList: [{ itemName: 'x' }],
+      couponItemList: [{ itemCode: 'x' }],
       couponShopList: [{ shopName: 's' }],
-    } as Coupon['couponTemplate'],
+    } as unknown as Coupon['couponTemplate'],
     ...fields,
   })
 

@@ -12,6 +12,11 @@ const pages: PackagePages = {
   '/member/pages/member/address/index': AddressPage,
   '/member/pages/myOrder/orderList/index': MyOrderListPage,
   '/member/pages/voucher/voucherDetail/index': LegacyVoucherDetail,
+  '/member/pages/voucher/voucherList/index': LegacyVoucherDetail,
+  '/member/pages/voucher/voucherDonate/index': LegacyVoucherDetail,
+  '/member/pages/voucher/discountCard/index': LegacyVoucherDetail,
+  '/member/pages/voucher/activity/index': LegacyVoucherDetail,
+  '/member/pages/voucher/exchangeGoods/index': LegacyVoucherDetail,
   '/member/pages/myWallet/password/index': PasswordPage,
   '/member/pages/choicePay/index': ChoicePayPage,
 }

@@ -1,6 +1,7 @@
 import type { PackagePages } from './types'
 import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
+import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'
 import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
 import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 
@@ -8,6 +9,7 @@ import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 const pages: PackagePages = {
   '/memberMinVolume/pages/myOrder/orderDetail/index': ShopOrderDetailPage,
   '/memberMinVolume/pages/voucher/voucherDetail/index': VoucherDetailPage,
+  '/memberMinVolume/pages/voucher/voucherList/index': VoucherListPage,
   '/memberMinVolume/pages/webview/index': MemberWebviewPage,
   '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
 }
