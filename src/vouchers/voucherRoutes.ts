@@ -1,4 +1,6 @@
 /** The voucher pages' routes, and the words of a refused reply. */
+import type { Query } from '@/platform'
+import { safeDecode } from '@/core/utils/query'
 import { t } from '@/locale'
 
 export const LEGACY_DETAIL_ROUTE = '/member/pages/voucher/voucherDetail/index'
@@ -10,4 +12,11 @@ export const GIVE_RECORDS_ROUTE = '/member/pages/cardVoucher/couponRecord/index'
 export function replyMessage(reply: { resultMsg?: unknown }): string {
   const message = typeof reply.resultMsg === 'string' ? reply.resultMsg.trim() : ''
   return message || t('tip.networkBusy')
+}
+
+/** A page query as the member meant it: its values come as they stand in the address. */
+export function decodedQuery(query: Query | null | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query ?? {}).map(([key, value]) => [key, safeDecode(String(value ?? ''))]),
+  )
 }

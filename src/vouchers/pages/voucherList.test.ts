@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, navigateBack } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
-import { flushPages, lastToast, resetPlatform } from '@/platform/testing'
+import { flushPages, lastToast, resetPlatform, setSubscriptionAnswer } from '@/platform/testing'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
@@ -17,15 +17,20 @@ async function until(check: () => boolean, tries = 300): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
 }
-const listAsks = () =>
-  recordRequests('*/v1/member/coupon/queryPageByType', () => undefined)
+const listAsks = () => recordRequests('*/v1/member/coupon/queryPageByType', () => undefined)
 const paramsOf = (sent: { url: URL }) => Object.fromEntries(sent.url.searchParams)
 const reachBottom = () => callHook(top().$vm, 'onReachBottom')
 const PANE = `[data-route="${LIST}"] .voucher-list__pane:not([style*="display: none"])`
 const cards = () => document.querySelectorAll(`${PANE} .ticket__name`)
 
+/** The list page once the launch has finished, which its show waits for. */
+async function openLaunched() {
+  const host = await openAppAt(`/#/${LIST}`)
+  ;(host.app.config.globalProperties as { $isResolve: () => void }).$isResolve()
+  return host
+}
 async function openList() {
-  await openAppAt(`/#/${LIST}`)
+  await openLaunched()
   await until(() => cards().length > 0)
 }
 
@@ -76,6 +81,8 @@ describe('voucher list', { timeout: 20000 }, () => {
     const asks = listAsks()
     await openList()
     expect(cards()).toHaveLength(10)
+    await until(() => texts(`[data-route="${LIST}"] [role="tab"]`).join() === '餐品優惠(23),訂單優惠(3)')
+    expect(texts(`[data-route="${LIST}"] [role="tab"]`)).toEqual(['餐品優惠(23)', '訂單優惠(3)'])
     let failNext = true
     const failing = recordRequests('*/v1/member/coupon/queryPageByType', (sent) => {
       if (sent.url.searchParams.get('pageNum') !== '2' || !failNext) return undefined
@@ -115,14 +122,55 @@ describe('voucher list', { timeout: 20000 }, () => {
     recordRequests('*/v1/member/coupon/queryPageByType', () =>
       HttpResponse.json({ resultCode: 0, data: { list: [], total: 0 } }),
     )
-    store.commit('setStore', { receiveCouponCount: 2 })
-    await openAppAt(`/#/${LIST}`)
+    recordRequests('*/v1/couponTemplate/member/receive/count/*', () =>
+      HttpResponse.json({ resultCode: 0, data: 2 }),
+    )
+    await openLaunched()
     await until(() => document.querySelector('.voucher-list__history') !== null)
-    expect(document.querySelector('.custom-empty, [class*="empty"]:not(.voucher-list)')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 2100))
-    await flushPages()
-    expect(document.body.textContent).toContain('暫無優惠券哦，')
+    expect(document.querySelector('.voucher-list__pane .empty')).toBeNull()
+    await until(() => document.querySelectorAll('.voucher-list__pane .empty').length > 0, 600)
+    expect(
+      texts(`[data-route="${LIST}"] .voucher-list__pane .empty`).map((pane) => pane?.replace(/\s+/g, '')),
+    ).toEqual(['暫無優惠券哦，可到領券中心領取', '暫無優惠券哦，可到領券中心領取'])
     expect(texts('.r-voucher__name')).toEqual(['領券中心', '兌換碼'])
     expect(texts('.r-voucher__bubble')).toEqual(['領取'])
+  })
+
+  it.each([
+    ['"0"', '0'],
+    ['0', 0],
+    ['absent', null],
+  ])('a receive count of %s shows no bubble', async (_name, count) => {
+    const sent = recordRequests('*/v1/couponTemplate/member/receive/count/*', () =>
+      HttpResponse.json({ resultCode: 0, data: count }),
+    )
+    await openList()
+    await until(() => sent.length > 0)
+    await flushPages()
+    expect(texts('.r-voucher__name')).toEqual(['領券中心', '兌換碼'])
+    expect(document.querySelector('.r-voucher__bubble')).toBeNull()
+  })
+
+  it('the entries navigate once per show, 50 ms after the last tap, and the centre reloads usable coupons', async () => {
+    const asks = listAsks()
+    await openList()
+    const entries = () => document.querySelectorAll<HTMLElement>(`[data-route="${LIST}"] .r-voucher__entry`)
+    entries()[0].click()
+    entries()[0].click()
+    await until(() => getCurrentPages().length === 2)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST, 'member/pages/voucher/voucherCenter/index'])
+    const before = asks.length
+    await navigateBack()
+    await until(() => asks.length > before)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(asks.slice(before).map(paramsOf)).toEqual([{ type: '1', returnScope: 'give_count' }])
+
+    setSubscriptionAnswer('fail')
+    store.commit('setStore', { templateIds: { member_coupon_redeem: ['tpl-1'] } })
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    entries()[1].click()
+    await until(() => getCurrentPages().length === 2)
+    expect(top().route).toBe('member/pages/cardVoucher/moneyChanger/index')
   })
 })
