@@ -15,7 +15,7 @@ import {
 } from '@/locale/builders/coupons'
 import { pick } from '@/core/utils/records'
 import { type Coupon, type CouponUseTime, couponField, readRecord } from './couponRecord'
-import { cloneRecord } from './components/ticketTexts'
+import { cloneRecord } from './cloneRecord'
 
 /** The tab types a host hands to a coupon card to choose its texts and buttons. */
 export type CouponTabType =
