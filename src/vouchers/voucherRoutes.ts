@@ -20,3 +20,7 @@ export function decodedQuery(query: Query | null | undefined): Record<string, st
     Object.entries(query ?? {}).map(([key, value]) => [key, safeDecode(String(value ?? ''))]),
   )
 }
+
+/** The member gateway's statistics of the voucher list: coupons per business type, and per level. */
+export const BUSINESS_TYPE_STATISTICS = '/v1/member/coupon/queryCouponBusinessTypeStatisticsByType'
+export const COUPON_NUM_BY_TYPE = '/v1/member/coupon/queryCouponNumByType'

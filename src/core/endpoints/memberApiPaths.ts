@@ -84,8 +84,6 @@ export const MemberApiPaths = Object.freeze({
   GET_STORED_PAGE_SHOP_LIST: '/v1/member/stored/page/getStoredPageShopListById',
   member_coupon_queryPageByType: '/v1/member/coupon/queryPageByType',
   member_coupon_queryPageByTypeExpand: '/v1/member/coupon/queryPageByType/expand',
-  member_coupon_businessTypeStatistics: '/v1/member/coupon/queryCouponBusinessTypeStatisticsByType',
-  member_coupon_numByType: '/v1/member/coupon/queryCouponNumByType',
   exportMemberInfo: '/v1/member/exportMemberInfo',
   queryThirdMemberInfo: '/v1/member/queryThirdMemberInfo',
   CREATE_SIGN: '/v1/member/createSign',
