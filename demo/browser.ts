@@ -61,19 +61,27 @@ export async function startDemoBackend(): Promise<{ rest: Promise<unknown> }> {
 
 /** The scenarios' controls of the demo back end: its group orders' friends, its cart, its payments, its orders. */
 async function demoControls() {
-  const [{ groupOrderControl }, { cartControl }, { setStoredValue, declineNextPayment }, { orderControl }] =
-    await Promise.all([
-      import('./state'),
-      import('./handlers/cart'),
-      import('./payments'),
-      import('./handlers/orders'),
-    ])
+  const [
+    { groupOrderControl },
+    { cartControl },
+    { setStoredValue, declineNextPayment },
+    { orderControl },
+    { voucherControl },
+  ] = await Promise.all([
+    import('./state'),
+    import('./handlers/cart'),
+    import('./payments'),
+    import('./handlers/orders'),
+    import('./handlers/vouchers'),
+  ])
   return {
     groupOrders: groupOrderControl,
     cart: cartControl,
     // a member's stored value where a scenario needs more than the demo member holds; a declined payment
     payments: { setStoredValue, declineNext: declineNextPayment },
     orders: orderControl,
+    // the voucher lists failing on demand
+    vouchers: voucherControl,
     // the demo back end's state back to its start, in memory and in storage
     reset: resetKeptDemoState,
   }

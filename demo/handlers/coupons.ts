@@ -4,7 +4,11 @@ import {
   DEMO_COUPONS,
   DETAIL_COUPONS,
   EXCHANGE_CODES,
+  GOODS_VOUCHERS,
+  HISTORY_VOUCHERS,
+  IDENTICAL_VOUCHERS,
   MEMBER_POPUPS,
+  ORDER_VOUCHERS,
   OVERLAY_CONFIG,
   PLATFORM_AUTH,
   UNKNOWN_COUPON_MESSAGE,
@@ -42,7 +46,14 @@ export const couponHandlers = [
     const member = memberOfAuth(request.headers.get('auth'))
     if (!member) return memberFail(401, '請先登錄')
     const code = String(params.code ?? '')
-    const coupon = [...DETAIL_COUPONS, ...DEMO_COUPONS].find((c) => c.couponCode === code)
+    const coupon = [
+      ...DETAIL_COUPONS,
+      ...DEMO_COUPONS,
+      ...GOODS_VOUCHERS,
+      ...ORDER_VOUCHERS,
+      ...IDENTICAL_VOUCHERS,
+      ...HISTORY_VOUCHERS,
+    ].find((c) => c.couponCode === code)
     return coupon ? memberOk({ ...coupon, userId: member.memberid }) : memberFail(1, UNKNOWN_COUPON_MESSAGE)
   }),
   http.post(gatewayPath('/v1/giftcard/exchange'), async ({ request }) => {

@@ -55,6 +55,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./orderList')).orderListHandlers),
   area('later', async () => (await import('./checkoutExtras')).checkoutExtrasHandlers),
   area('later', async () => (await import('./messages')).messageHandlers),
+  area('later', async () => (await import('./vouchers')).voucherHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]

@@ -3,6 +3,7 @@ import { setLanguage } from '@/locale'
 import type { Coupon } from './couponRecord'
 import {
   buildAssistantList,
+  formatVoucher,
   getCouponBubble,
   getCouponText,
   getCouponValueSize,
@@ -209,5 +210,63 @@ describe('selection-row display record', () => {
   it('in English the joined words keep their spaces', () => {
     setLanguage('en')
     expect(getListCouponText({ thresholdType: 1, amount: 50 })).toBe('reach 50dollar(s) Avaliable')
+  })
+})
+
+describe('formatVoucher', () => {
+  const now = new Date('2026-03-10T12:00:00').valueOf()
+  const coupon = (fields: Coupon): Coupon => ({
+    effectiveTime: '2026-03-01 00:00:00',
+    invalidTime: '2026-03-20 23:59:59',
+    itemList: [{ itemName: 'a' }, { itemName: 'b' }],
+    couponTemplate: {
+      channels: ['app', 'pos', 'gone'],
+      couponChannels: [
+        { code: 'pos', label: '門店收銀' },
+        { code: 'app', label: 'Tovami App' },
+      ],
+      couponItemList: [{ itemCode: 'x' }],
+      couponShopList: [{ shopName: 's' }],
+    } as unknown as Coupon['couponTemplate'],
+    ...fields,
+  })
+
+  it('marks validity strictly between start and end, with the not-yet text', () => {
+    setLanguage('zh-HK')
+    const at = (fields: Coupon, when = now) => formatVoucher(coupon(fields), { now: when })
+    expect(at({}).isVaild).toBe(true)
+    expect(at({}).btn).toBeUndefined()
+    const early = at({ effectiveTime: '2026-03-12 10:00:00' })
+    expect([early.isVaild, early.btn, early.startTime]).toEqual([false, '未生效', 2])
+    expect(at({}, new Date('2026-03-01T00:00:00').valueOf()).isVaild).toBe(false)
+    expect(at({ invalidTime: 'not a date' }).isVaild).toBe(false)
+  })
+
+  it('counts whole days from today and shows the template dates as YYYY-MM-DD', () => {
+    const card = formatVoucher(coupon({}), { now })
+    expect(card.couponTemplate.diffDay).toBe(10)
+    expect(card.startTime).toBe(-9)
+    expect([card.couponTemplate.effectiveTime, card.couponTemplate.invalidTime]).toEqual([
+      '2026-03-01',
+      '2026-03-20',
+    ])
+    expect(card.channelNames).toEqual(['Tovami App', '門店收銀', ''])
+    expect(card.schedule).toBe(1)
+  })
+
+  it('works on a copy; the lean form keeps one goods entry and drops the template lists', () => {
+    const source = coupon({})
+    const lean = formatVoucher(source, { lean: true, now })
+    expect(lean.itemList).toEqual([{ itemName: 'a' }])
+    expect(lean.couponTemplate.couponItemList).toBeUndefined()
+    expect(lean.couponTemplate.couponShopList).toBeUndefined()
+    expect(source.itemList).toHaveLength(2)
+    expect(source.couponTemplate?.effectiveTime).toBeUndefined()
+    expect(formatVoucher(source, { now }).couponTemplate.couponItemList).toHaveLength(1)
+  })
+
+  it('without the remaining days: no day hint on the card', () => {
+    const card = formatVoucher(coupon({}), { remainingDays: false, now })
+    expect([card.couponTemplate.diffDay, card.hideTip]).toEqual([false, true])
   })
 })

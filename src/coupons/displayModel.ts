@@ -15,6 +15,7 @@ import {
 } from '@/locale/builders/coupons'
 import { pick } from '@/core/utils/records'
 import { type Coupon, type CouponUseTime, couponField, readRecord } from './couponRecord'
+import { cloneRecord } from './cloneRecord'
 
 /** The tab types a host hands to a coupon card to choose its texts and buttons. */
 export type CouponTabType =
@@ -363,4 +364,84 @@ export function buildAssistantList(couponList: readonly Coupon[] | null | undefi
       select: coupon.select,
       ...pickCouponByAssistant({ coupon, tabType: 'goodsList' }),
     }))
+}
+
+/** What a voucher page adds to a coupon for its card. */
+export interface VoucherFields {
+  isVaild: boolean
+  couponTemplate: Omit<NonNullable<Coupon['couponTemplate']>, 'diffDay'> & {
+    diffDay?: number | false
+    [key: string]: unknown
+  }
+  btn?: string
+  startTime: number
+  schedule: 1
+  channelNames: string[]
+  hideTip?: boolean
+}
+
+export interface VoucherFormatOptions {
+  /** the list's lean form: the first goods entry only, without the template's goods, category and store lists */
+  lean?: boolean
+  /** the remaining-days hint; without it the template's `diffDay` is false and `hideTip` true */
+  remainingDays?: boolean
+  now?: number
+}
+
+const LEAN_TEMPLATE_LISTS = [
+  'discountItemList',
+  'couponItemList',
+  'discountItemCategorys',
+  'couponShopList',
+  'displayShopList',
+] as const
+
+function parseCouponDate(value: unknown): dayjs.Dayjs | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const date = dayjs(value.trim().replace(/-/g, '/'))
+  return date.isValid() ? date : undefined
+}
+
+/** Whole days from today at 00:00 to the date; 0 when it cannot be read. */
+function daysFromToday(value: unknown, now: number): number {
+  const date = parseCouponDate(value)
+  return date ? date.startOf('day').diff(dayjs(now).startOf('day'), 'day') : 0
+}
+
+/**
+ * A coupon of a voucher list made ready for its card, on a deep copy: valid strictly between its
+ * start and end, the not-yet-valid button text, the day counts from today, the template's dates as
+ * "YYYY-MM-DD" and the names of its channels.
+ */
+export type Voucher = Omit<Coupon, 'startTime' | 'couponTemplate'> & VoucherFields
+
+export function formatVoucher(coupon: Coupon, options: VoucherFormatOptions = {}): Voucher {
+  const { lean = false, remainingDays = true, now = Date.now() } = options
+  const copy = cloneRecord(coupon) as unknown as Voucher
+  copy.couponTemplate ??= {}
+  const template = copy.couponTemplate
+  if (lean) {
+    if (Array.isArray(copy.itemList)) copy.itemList = copy.itemList.slice(0, 1)
+    for (const key of LEAN_TEMPLATE_LISTS) delete template[key]
+  }
+  const start = parseCouponDate(copy.effectiveTime)
+  const end = parseCouponDate(copy.invalidTime)
+  copy.isVaild = Boolean(start && end && now > start.valueOf() && now < end.valueOf())
+  if (!copy.isVaild) copy.btn = t('couponStatus.unenforced')
+  copy.startTime = daysFromToday(copy.effectiveTime, now)
+  if (remainingDays) {
+    template.diffDay = daysFromToday(copy.invalidTime, now)
+  } else {
+    template.diffDay = false
+    copy.hideTip = true
+  }
+  template.effectiveTime = formatCouponDate(copy.effectiveTime, 'YYYY-MM-DD')
+  template.invalidTime = formatCouponDate(copy.invalidTime, 'YYYY-MM-DD')
+  copy.schedule = 1
+  const labels = Array.isArray(template.couponChannels) ? template.couponChannels : []
+  const codes = Array.isArray(template.channels) ? template.channels : []
+  copy.channelNames = codes.map(
+    (code: unknown) => labels.find((entry) => entry && same(entry.code, String(code)))?.label ?? '',
+  )
+  return copy
 }

@@ -61,12 +61,17 @@ describe('opening every route', () => {
       // pages open with everything boot installs, as in the app
       setup: (app) => installShared(app),
     })
-    // these hand over by themselves once open: two to the home tab, the old voucher detail to its new route,
+    // these hand over by themselves once open: two to the home tab, the old voucher routes to their new ones,
     // the password page opened without its proven code to the code page
     const handsOver = new Set([
       '/pages/index/index',
       '/pages/public/pc/index',
       '/member/pages/voucher/voucherDetail/index',
+      '/member/pages/voucher/voucherList/index',
+      '/member/pages/voucher/voucherDonate/index',
+      '/member/pages/voucher/discountCard/index',
+      '/member/pages/voucher/activity/index',
+      '/member/pages/voucher/exchangeGoods/index',
       '/account/pages/public/reSetPassWord/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement

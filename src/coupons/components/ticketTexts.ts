@@ -1,10 +1,9 @@
 /** The texts and flags of the ticket card, computed once per coupon from its working copy. */
-import { toRaw } from 'vue'
 import { accAdd } from '@/coupon-engine/decimalMath'
-import { jsonClone } from '@/core/utils/records'
 import { t } from '@/locale'
 import { couponBusinessTypeKey } from '@/locale/builders/orders'
 import { couponStatusKey } from '@/locale/builders/coupons'
+import { cloneRecord } from '../cloneRecord'
 import { type Coupon, type CouponTemplate, couponDynamicDate, readRecord } from '../couponRecord'
 import {
   formatCouponDate,
@@ -19,16 +18,7 @@ import { ticketValueBlock, type ValueBlock } from './ticketValue'
 
 export type TicketVariant = 'voucher' | 'goodsDetail'
 
-/** A deep copy of a record a host passed in (its reactive proxy unwrapped first). */
-export function cloneRecord<T>(value: T): T {
-  const raw = toRaw(value)
-  try {
-    return structuredClone(raw)
-  } catch {
-    // a record holding something structuredClone refuses (a function): the JSON copy
-    return jsonClone(raw)
-  }
-}
+export { cloneRecord }
 
 /** Fields a card reads when a host's record carries them. */
 export interface CardExtras {

@@ -3,6 +3,8 @@ import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
 import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
 import LegacyVoucherDetail from '@/vouchers/pages/LegacyVoucherDetail.vue'
+import CouponHistoryPage from '@/vouchers/pages/CouponHistoryPage.vue'
+import GiveRecordsPage from '@/vouchers/pages/GiveRecordsPage.vue'
 import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
@@ -14,6 +16,13 @@ const pages: PackagePages = {
   '/member/pages/member/address/index': AddressPage,
   '/member/pages/myOrder/orderList/index': MyOrderListPage,
   '/member/pages/voucher/voucherDetail/index': LegacyVoucherDetail,
+  '/member/pages/voucher/voucherList/index': LegacyVoucherDetail,
+  '/member/pages/voucher/voucherDonate/index': LegacyVoucherDetail,
+  '/member/pages/voucher/discountCard/index': LegacyVoucherDetail,
+  '/member/pages/voucher/activity/index': LegacyVoucherDetail,
+  '/member/pages/voucher/exchangeGoods/index': LegacyVoucherDetail,
+  '/member/pages/cardVoucher/historyCoupon/index': CouponHistoryPage,
+  '/member/pages/cardVoucher/couponRecord/index': GiveRecordsPage,
   '/member/pages/myWallet/password/index': PasswordPage,
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,

@@ -1,6 +1,8 @@
 import type { PackagePages } from './types'
 import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
+import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'
+import IdenticalCouponsPage from '@/vouchers/pages/IdenticalCouponsPage.vue'
 import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
 import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.vue'
@@ -11,6 +13,8 @@ import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 const pages: PackagePages = {
   '/memberMinVolume/pages/myOrder/orderDetail/index': ShopOrderDetailPage,
   '/memberMinVolume/pages/voucher/voucherDetail/index': VoucherDetailPage,
+  '/memberMinVolume/pages/voucher/voucherList/index': VoucherListPage,
+  '/memberMinVolume/pages/voucher/myVoucherList/index': IdenticalCouponsPage,
   '/memberMinVolume/pages/webview/index': MemberWebviewPage,
   '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
   '/memberMinVolume/pages/payingMember/agreement/index': PayingMemberAgreementPage,
