@@ -56,6 +56,24 @@ describe('the decorated page renderer', () => {
     expect((m.page().find('.render-page').element as HTMLElement).style.filter).toBe(filter)
   })
 
+  it.each([
+    [
+      { backgroundColor: '#fafafa', backgroundUrl: 'https://img.example/bg.png' },
+      '#fafafa',
+      'url("https://img.example/bg.png")',
+    ],
+    [{ backgroundColor: 'red;position:fixed', backgroundUrl: 'javascript:alert(1)' }, '', ''],
+    [{ backgroundUrl: 'https://img.example/a.png") ; x:(' }, '', ''],
+  ])(
+    'the page background %o is drawn only from plain values and web pictures',
+    async (config, colour, picture) => {
+      const m = await mount({ modules: [{ type: 5 }], config })
+      const style = (m.page().find('.render-page__column').element as HTMLElement).style
+      expect(style.backgroundColor).toBe(colour)
+      expect(style.backgroundImage).toBe(picture)
+    },
+  )
+
   it('an empty page draws no block column', async () => {
     const m = await mount({ modules: [] })
     expect(m.page().find('.render-page__column').exists()).toBe(false)
