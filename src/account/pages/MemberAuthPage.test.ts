@@ -43,7 +43,10 @@ describe('member authorisation page', () => {
     recordRequests(REMIND, () => HttpResponse.json({ resultCode: 1, data: null }))
     const ui = await openAuth()
     // the title is set once the configuration request has failed, which may take longer than the settle
-    await settleUntil(() => expect(ui.page().find('[data-platform="navbar"]').text()).toContain('注册会员'))
+    await settleUntil(
+      () => expect(ui.page().find('[data-platform="navbar"]').text()).toContain('注册会员'),
+      15_000,
+    )
   })
 
   it('in internal-staff mode ("false" counts) labels the button "授权登录"', async () => {
