@@ -42,12 +42,12 @@ describe('member authorisation page', () => {
   it('a failed page configuration still titles the page "注册会员"', async () => {
     recordRequests(REMIND, () => HttpResponse.json({ resultCode: 1, data: null }))
     const ui = await openAuth()
-    // the title is set once the configuration request has failed, which may take longer than the settle
+    // the title is set once the configuration request has failed; on a loaded machine that has taken over 15 s
     await settleUntil(
       () => expect(ui.page().find('[data-platform="navbar"]').text()).toContain('注册会员'),
-      15_000,
+      25_000,
     )
-  })
+  }, 30_000)
 
   it('in internal-staff mode ("false" counts) labels the button "授权登录"', async () => {
     const ui = await openAuth('isInternalSystem=false')
