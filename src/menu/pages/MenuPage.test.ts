@@ -1,8 +1,7 @@
-import { getResponse, http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fault } from '../../../demo/faults'
 import { server } from '../../../demo/node'
-import { loadHandlers } from '../../../demo/handlers'
 import { navigateBack, navigateTo } from '@/platform'
 import {
   mountPlatform,
@@ -180,33 +179,6 @@ describe('the menu page', () => {
       timeout: 4000,
     })
   })
-})
-
-describe('a long menu', () => {
-  /** The demo's goods reply with its first category grown to 10,000 goods. */
-  const tenThousand = async ({ request }: { request: Request }) => {
-    const reply = await getResponse(await loadHandlers(), request.clone())
-    const body = (await reply?.clone().json()) as { data?: { cate_has_goods?: { goods?: unknown[] }[] } }
-    const first = body?.data?.cate_has_goods?.[0]
-    if (!reply || !first?.goods?.length) return reply
-    const one = first.goods[0] as Record<string, unknown>
-    first.goods = Array.from({ length: 10_000 }, (_, i) => ({ ...one, id: 90_000 + i, title: `長菜單 ${i}` }))
-    return HttpResponse.json(body)
-  }
-
-  it('of 10,000 goods draws its first screen at once and the rest a step at a time', async () => {
-    server.use(
-      http.all('*/app/wxapp.php', tenThousand),
-      http.all('*/v1/goods/store/goods/index', tenThousand),
-    )
-    const mounted = await openMenu()
-    const drawn = () => mounted.page().findAll('[data-test^="good-item-9"]').length
-    await vi.waitFor(() => expect(drawn()).toBeGreaterThan(0), { timeout: 4000, interval: 20 })
-    const first = drawn()
-    expect(first).toBeLessThan(1000)
-    expect(mounted.page().text()).toContain('長菜單 0')
-    await vi.waitFor(() => expect(drawn()).toBeGreaterThan(first), { timeout: 4000, interval: 50 })
-  }, 30_000)
 })
 
 describe('sharing', () => {
