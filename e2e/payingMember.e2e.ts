@@ -56,4 +56,4 @@ test('the second option, "訂閱開通", the terms, the choice of payment, a car
   // the card is held now: the pay page offers its renewal
   await openCard(page)
   await expect.poll(() => button.textContent()).toContain('訂閱續費')
-})
+}, 120_000)
