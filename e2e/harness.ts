@@ -138,7 +138,8 @@ export async function payByDemoCard(page: Page, formShot?: string): Promise<void
           .locator('[data-test="pay-end-desc"]')
           .textContent()
           .catch(() => ''),
-      { timeout: 15000 },
+      // the pay site's redirect and the first poll: a loaded machine took past 15 s
+      { timeout: 30000 },
     )
     .toContain('支付查詢成功')
 }
