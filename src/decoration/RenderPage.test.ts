@@ -143,6 +143,82 @@ describe('the head bar', () => {
   })
 })
 
+describe('the side menu', () => {
+  async function openMenu(privacyData: Record<string, unknown>): Promise<MountedPlatform> {
+    const m = await mount({ modules: [headBar()] })
+    store.commit('setStore', { privacyData })
+    await until(() => expect(m.page().find('[data-type="navMore"]').exists()).toBe(true))
+    await m.page().find('.head-nav__cell[data-type="navMore"]').trigger('click')
+    await until(() => expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(true))
+    return m
+  }
+  const entry = (m: MountedPlatform, text: string) => {
+    const found = m
+      .page()
+      .findAll('.nav-popup__entry')
+      .find((b) => b.text() === text)
+    if (!found) throw new Error(`no entry ${text}`)
+    return found
+  }
+
+  it.each([
+    ['a guest', {}, '註冊/登錄', '登出'],
+    ['a member', { phone: '91234567', unionId: 'U1', openId: 'O1' }, '登出', '註冊/登錄'],
+  ])('%s sees %s and not %s, and the version line', async (_who, privacyData, shown, hidden) => {
+    const m = await openMenu(privacyData)
+    const texts = m
+      .page()
+      .findAll('.nav-popup__entry')
+      .map((b) => b.text())
+    expect(texts).toContain(shown)
+    expect(texts).not.toContain(hidden)
+    expect(m.page().find('.nav-popup__version').text()).toBe('版本 : 2.3.0 (230)')
+  })
+
+  it('a guest\'s "立即點餐" closes the panel and asks for a sign-in', async () => {
+    const m = await openMenu({})
+    await entry(m, '立即點餐').trigger('click')
+    await until(() => expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(false))
+    expect(store.state.showLoginModal).toBe(true)
+    expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true)
+  })
+
+  it('"自助儲分" with a phone but no union id opens the sign-in page', async () => {
+    const m = await openMenu({ phone: '91234567', openId: 'O1' })
+    await entry(m, '自助儲分').trigger('click')
+    await vi.waitFor(() => expect(m.routes().at(-1)).toBe('account/pages/public/auth/index'), {
+      timeout: 25_000,
+    })
+  })
+
+  it('"登出" signs the member out to a guest and the page stays', async () => {
+    setStorageSync('logiCode', DEMO_MEMBER_CODE)
+    setStorageSync('userMode', 'member')
+    const m = await mount({ modules: [headBar()] })
+    await serv.login()
+    await until(() => expect(store.state.privacyData?.phone).toBeTruthy())
+    await m.page().find('.head-nav__cell[data-type="navMore"]').trigger('click')
+    await until(() => expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(true))
+    await entry(m, '登出').trigger('click')
+    await until(() => expect(store.state.privacyData?.phone).toBeFalsy())
+    await m.flushPages()
+    expect(m.routes()).toEqual(['pages/test/render'])
+  })
+
+  it.each([
+    ['its "continue" button', '.login-modal__later', true],
+    ['its close mark', '[data-test="login-modal-close"]', false],
+  ])('leaving the sign-in prompt by %s (%s) closes an open menu: %s', async (_how, target, closes) => {
+    const m = await openMenu({})
+    store.commit('setStore', { showLoginModal: true })
+    await until(() => expect(m.page().find(target).exists()).toBe(true))
+    await m.page().find(target).trigger('click')
+    await until(() => expect(store.state.showLoginModal).toBe(false))
+    await m.flushPages()
+    expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(!closes)
+  })
+})
+
 describe('a scanned delivery receipt', () => {
   const today = (daysAgo: number) =>
     new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10).replace(/-/g, '')

@@ -5,6 +5,7 @@ import {
   freshList,
   historySign,
   onlinePage,
+  orderListBack,
   refundPage,
   ReloadTracker,
   storePage,
@@ -90,5 +91,15 @@ describe('reloads', () => {
   it('builds the older-orders token only from all three parts', () => {
     expect(historySign({ userId: 'u', random: 'r', sign: 's' })).toBe('ur/s')
     expect(historySign({ userId: 'u', sign: 's' })).toBe('')
+  })
+})
+
+describe("the order lists' back arrow", () => {
+  it.each([
+    [['pages/order/index/index'], 'home'],
+    [['member/pages/payingMember/pay/index', 'pages/order/index/index'], 'home'],
+    [['pages/home/index', 'pages/order/index/index'], 'back'],
+  ] as const)('from %j leads %s', (routes, where) => {
+    expect(orderListBack(routes)).toBe(where)
   })
 })

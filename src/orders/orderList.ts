@@ -136,3 +136,13 @@ export class ReloadTracker {
     if (generation === this.generation && this.pending > 0) this.pending -= 1
   }
 }
+
+const PAID_CARD_PURCHASE = 'member/pages/payingMember/pay/index'
+
+/**
+ * Where the order lists' back arrow leads, from the page stack's routes (bottom first): home when
+ * the list is alone or was opened from the paid-card purchase, else one page back.
+ */
+export function orderListBack(routes: readonly string[]): 'home' | 'back' {
+  return routes.length <= 1 || routes[routes.length - 2] === PAID_CARD_PURCHASE ? 'home' : 'back'
+}

@@ -59,7 +59,8 @@ describe('system information', () => {
         osName: platform,
         statusBarHeight,
         version: '1.0.0',
-        appVersionCode: '100',
+        appVersion: '2.3.0',
+        appVersionCode: '230',
       })
       expect(info.windowWidth).toBe(window.innerWidth)
       expect(info.safeArea.top).toBe(statusBarHeight)

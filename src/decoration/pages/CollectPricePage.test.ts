@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { $off, $on } from '@/platform'
 import { hideApp, showApp } from '@/platform/testing'
+import { currentLanguage, setLanguage } from '@/locale'
 import { store } from '@/core/store'
 import { mountShell, signIn } from '@/shell/mixins/testHost'
 import { recordRequests, resetAppStore } from '../../../test/kit'
@@ -15,7 +17,10 @@ async function open(decoration = true) {
   return mountShell({ url: `/#/${ROUTE}`, store, page: CollectPricePage })
 }
 
-afterEach(() => resetAppStore())
+afterEach(() => {
+  setLanguage('zh-HK')
+  resetAppStore()
+})
 
 describe('the rewards tab', () => {
   it('fetches its page on every show', async () => {
@@ -54,5 +59,43 @@ describe('the rewards tab', () => {
     await shell.host.flushPages()
     expect(shell.host.page().find('.render-page').exists()).toBe(false)
     expect(shell.host.page().find('.container_white').exists()).toBe(true)
+  })
+
+  it("English chosen in the head bar's picker reaches the page: its texts turn English", async () => {
+    const updates = vi.fn()
+    const shell = await open()
+    // the app's event bus is the mounted app's
+    $on('updateLanguage', updates)
+    try {
+      const page = () => shell.host.page()
+      await vi.waitFor(() => expect(page().find('[data-type="switchLanguage"]').exists()).toBe(true), {
+        timeout: 15_000,
+      })
+      expect(page().text()).toContain('獎賞中心')
+      await page().find('.head-nav__cell[data-type="switchLanguage"]').trigger('click')
+      const english = () =>
+        page()
+          .findAll('.lang__choice')
+          .find((b) => b.text() === 'English')
+      await vi.waitFor(() => expect(english()).toBeTruthy(), { timeout: 15_000 })
+      await english()!.trigger('click')
+      await vi.waitFor(() => expect(currentLanguage()).toBe('en'), { timeout: 15_000 })
+      await vi.waitFor(() => expect(updates).toHaveBeenCalled(), { timeout: 15_000 })
+      await vi.waitFor(() => expect(page().text()).toContain('Rewards'), { timeout: 15_000 })
+    } finally {
+      $off('updateLanguage', updates)
+    }
+  })
+
+  it('"more" hides the tab bar and the head bar; a mask tap brings both back', async () => {
+    const shell = await open()
+    const page = () => shell.host.page()
+    const shown = () => [page().find('#pagesTabbar').exists(), page().find('[data-test="head-nav"]').exists()]
+    await vi.waitFor(() => expect(shown()).toEqual([true, true]), { timeout: 15_000 })
+    await page().find('.head-nav__cell[data-type="navMore"]').trigger('click')
+    await vi.waitFor(() => expect(page().find('[data-test="nav-popup"]').exists()).toBe(true))
+    expect(shown()).toEqual([false, false])
+    await page().find('.nav-popup__mask').trigger('click')
+    await vi.waitFor(() => expect(shown()).toEqual([true, true]))
   })
 })

@@ -62,6 +62,10 @@ function deviceId(): string {
   }
 }
 
+/** The installed app's version and its build number, as the phone reports them. */
+const APP_VERSION = '2.3.0'
+const APP_VERSION_CODE = '230'
+
 /** Test control: the installed app's version text (null: the build's own). */
 let forcedAppVersion: string | null = null
 
@@ -91,8 +95,8 @@ export function getSystemInfoSync(): SystemInfo {
     brand: platform === 'ios' ? 'apple' : 'android',
     language: navigator.language || 'zh-HK',
     version: '1.0.0',
-    appVersion: forcedAppVersion ?? '1.0.0',
-    appVersionCode: '100',
+    appVersion: forcedAppVersion ?? APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
     appName: runtime()?.config.appname || 'Tovami',
     pixelRatio: window.devicePixelRatio || 1,
     screenWidth: width,
