@@ -5,7 +5,13 @@ import { memberOfDevice } from '@demo/members'
 import { legacyRoute, onLegacyRoute } from '@demo/requestParts'
 import { server } from '@demo/node'
 import { getApp, reLaunch, setStorageSync, switchTab } from '@/platform'
-import { mountPlatform, resetPlatform, testConfig, type MountedPlatform } from '@/platform/testing'
+import {
+  mountPlatform,
+  resetPlatform,
+  shareTopPage,
+  testConfig,
+  type MountedPlatform,
+} from '@/platform/testing'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
@@ -248,6 +254,8 @@ describe('the mine page', () => {
     await openMine(m)
     await until(() => expect(m.page().find('.render-page').exists()).toBe(true))
     expect(m.page().find('.care').exists()).toBe(false)
+    // shared under the page's name, the page having no share name of its own
+    expect(shareTopPage()).toMatchObject({ title: '我的', path: MINE })
 
     store.commit('setStore', { configData: { [MINE]: { decoration: false } } })
     await m.flushPages()
