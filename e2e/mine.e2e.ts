@@ -5,28 +5,22 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
 const MINE = 'pages/member/mine/index'
 const cell = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
 const mine = (page: Page) => visiblePage(page).locator('[data-test="mine"]')
-
-/** Closes the pop-ups the queue shows on the page (the advert poster, a level upgrade), if any. */
-async function closePopUps(page: Page): Promise<void> {
-  const close = page.locator('.modal-pop__close:visible, .level-upgrade__close:visible')
-  for (let i = 0; i < 3; i++) {
-    try {
-      await close.first().waitFor({ timeout: 5000 })
-    } catch {
-      return
-    }
-    await page.waitForTimeout(300)
-    await close.first().tap()
-    await page.waitForTimeout(300)
-  }
-}
 
 test('the demo member opens "我的": the member centre, its settings, and "登出" to a guest', async () => {
   const { context, page } = await openPhone()
