@@ -113,6 +113,21 @@ const NAMED: readonly NamedRule[] = [
       icon('<path d="M14 14l20 20M34 14L14 34" stroke="#666" stroke-width="4" stroke-linecap="round"/>'),
   },
   {
+    rule: 'side menu',
+    test: /navMore/i,
+    draw: () =>
+      icon('<path d="M12 15h24M12 24h24M12 33h24" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+  },
+  {
+    rule: 'settings',
+    test: /\/icon\/setting\.png$/i,
+    draw: () =>
+      icon(
+        '<circle cx="24" cy="24" r="6" fill="none" stroke="#fff" stroke-width="4"/>' +
+          '<circle cx="24" cy="24" r="14" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="6 5"/>',
+      ),
+  },
+  {
     rule: 'arrow',
     test: /arrow|left|right|back|shousuo/i,
     draw: (name) =>

@@ -98,6 +98,24 @@ export async function asDemoMember(context: BrowserContext): Promise<void> {
   })
 }
 
+/**
+ * Closes what the pop-up queue shows on the page (an advert poster, a level upgrade), as a user
+ * does before going on; returns once none has come for `wait` ms.
+ */
+export async function closePopUps(page: Page, wait = 5000): Promise<void> {
+  const close = page.locator('.modal-pop__close:visible, .level-upgrade__close:visible')
+  for (let i = 0; i < 3; i++) {
+    try {
+      await close.first().waitFor({ timeout: wait })
+    } catch {
+      return
+    }
+    await page.waitForTimeout(300)
+    await close.first().tap()
+    await page.waitForTimeout(300)
+  }
+}
+
 /** The demo member on the home page, the app started. */
 export async function signedIn(page: Page): Promise<void> {
   await asDemoMember(page.context())

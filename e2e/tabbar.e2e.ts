@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, asDemoMember } from './harness'
+import { baseUrl, closeBrowser, closePopUps, expectTop, openPhone, shot, asDemoMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -48,6 +48,8 @@ test('a member switches between the four tab pages and opens the member code', a
   ]) {
     await cell(page, id).tap()
     await expectTop(page, route)
+    // the mine page's poster pop-up covers the bar until it is closed
+    if (id === 'mine') await closePopUps(page)
   }
   await shot(page, 'tabbar-02-member-home')
 

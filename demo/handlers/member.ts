@@ -23,6 +23,9 @@ import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
 /** The browser scenarios make the member code request fail through this storage key (demo build only). */
 export const CODE_FAULT_KEY = 'demo:code-fault'
 
+/** Points of a member with a phone that expire at the end of the month. */
+export const EXPIRING_POINTS = 120
+
 function profile(auth: string | null) {
   const member = memberOfAuth(auth)
   if (!member) return undefined
@@ -70,6 +73,24 @@ export const memberHandlers = [
       memberId: member.memberid,
       isInitiativeRegister: member.mobile ? 1 : 0,
     })
+  }),
+
+  // the points that expire soon: the demo member's; another member named in the query gets none of theirs
+  http.get(gatewayPath('/v1/member/points/willExpirePoints'), ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '登录失效，重新登录')
+    const asked = new URL(request.url).searchParams.get('memberId') ?? ''
+    if (asked && asked !== member.memberid) return memberOk(0)
+    return memberOk(member.mobile ? EXPIRING_POINTS : 0)
+  }),
+
+  // the student certification: the demo member's is confirmed; nobody reads another member's
+  http.all(gatewayPath('/v1/alipay/queryCertification'), ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '登录失效，重新登录')
+    const asked = new URL(request.url).searchParams.get('memberId') ?? ''
+    const own = !asked || asked === member.memberid
+    return memberOk({ studentCertification: own && member.mobile ? 2 : 0 })
   }),
 
   // the member code shown at the counter: a fresh code every five minutes

@@ -140,9 +140,10 @@ export const menuHandlers = [
     both(memberOf(request) ? LOTTERY_ACTIVITIES : []),
   ),
   http.put(anyRoute('/v1/notifyMessage/read'), async ({ request }) => {
-    if (!memberOf(request)) return HttpResponse.json({ resultCode: 401, resultMsg: '請先登錄', data: null })
+    const member = memberOf(request)
+    if (!member) return HttpResponse.json({ resultCode: 401, resultMsg: '請先登錄', data: null })
     const { notifyMessageIds } = await bodyOf(request)
-    return markNoticesRead(notifyMessageIds)
+    return markNoticesRead(notifyMessageIds, member.memberid)
       ? both(null)
       : HttpResponse.json({ resultCode: 1, resultMsg: '請稍後再試', data: null })
   }),

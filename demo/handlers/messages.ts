@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
+import { DEMO_MEMBER_ID } from '../fixtures/members'
 import { demoMessages, type DemoMessage } from '../fixtures/messages'
 import { memberOfAuth } from '../members'
 import { bodyOf, gatewayPath } from '../requestParts'
@@ -13,7 +14,6 @@ import { onDemoReset } from '../state'
 /** A browser scenario makes marking read answer 5002 with this storage key set to "5002". */
 export const NOTIFY_FAULT_KEY = 'demo:message-notify-fault'
 
-const DEMO_MEMBER_ID = 'M10001'
 let mailboxes = new Map<string, DemoMessage[]>()
 let feedback: Record<string, unknown>[] = []
 onDemoReset(() => {
@@ -50,7 +50,10 @@ export const messageHandlers = [
     const filter = filterOf(q.get('filter'))
     const size = Math.max(1, Number(q.get('pageSize')) || 10)
     const page = Math.max(1, Number(q.get('pageNum')) || 1)
-    const all = mailboxOf(member.memberid).filter(
+    // a list asked for another member's messages is empty: a session reads its own only
+    const asked =
+      filter.targets === undefined || filter.targets === '' ? member.memberid : String(filter.targets)
+    const all = (asked === member.memberid ? mailboxOf(member.memberid) : []).filter(
       (m) => filter.status === undefined || String(filter.status) === String(m.status),
     )
     const list = all.slice((page - 1) * size, page * size)

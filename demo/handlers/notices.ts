@@ -1,5 +1,7 @@
 import { http, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, legacyOk, switchedOk } from '../envelopes'
+import { DEMO_MEMBER_ID } from '../fixtures/members'
+import { memberOfAuth } from '../members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
@@ -32,7 +34,10 @@ const notice = (id: string | number, notifyType: number, extra: Partial<DemoNoti
   ...extra,
 })
 
-/** Upgrades with and without a bubble picture, image mails with and without a link, coupons, a birthday. */
+/**
+ * The demo member's notices: upgrades with and without a bubble picture, image mails with and
+ * without a link, new coupons, a birthday. No other member has any.
+ */
 const NOTICES: readonly DemoNotice[] = [
   notice('N101', 0, {
     extFields: {
@@ -67,9 +72,23 @@ function unreadNotices(notifyType: string): DemoNotice[] {
   )
 }
 
-/** Marks the notices read; false when a scenario has the read refused. */
-export function markNoticesRead(ids: unknown): boolean {
+/**
+ * The session member's unread notices, of one type when asked so. A `memberId` that names another
+ * member gets nothing: a session reads its own notices only.
+ */
+function unreadOf(request: Request): DemoNotice[] {
+  const query = new URL(request.url).searchParams
+  const member = memberOfAuth(request.headers.get('auth'))
+  const asked = query.get('memberId') ?? ''
+  if (member?.memberid !== DEMO_MEMBER_ID || (asked && asked !== member.memberid)) return []
+  return unreadNotices(query.get('notifyType') ?? '')
+}
+
+/** Marks the member's notices read; false when a scenario has the read refused. */
+export function markNoticesRead(ids: unknown, memberId?: string): boolean {
   if (typeof localStorage !== 'undefined' && localStorage.getItem(READ_FAULT_KEY)) return false
+  // another member's read is answered but touches none of the demo member's notices
+  if (memberId !== undefined && memberId !== DEMO_MEMBER_ID) return true
   for (const id of Array.isArray(ids) ? ids : []) readIds.add(String(id))
   return true
 }
@@ -167,10 +186,7 @@ export const noticesHandlers = [
   http.get(gatewayPath('/v1/message/unread/count'), ({ request }) =>
     new URL(request.url).searchParams.get('memberId') ? memberOk(2) : memberFail(400, 'memberId 不能為空'),
   ),
-  // the member's unread notices, of one type when asked so
-  http.get(gatewayPath('/v1/notifyMessage/findByUnread'), ({ request }) =>
-    memberOk(unreadNotices(new URL(request.url).searchParams.get('notifyType') ?? '')),
-  ),
+  http.get(gatewayPath('/v1/notifyMessage/findByUnread'), ({ request }) => memberOk(unreadOf(request))),
   http.get(gatewayPath('/v1/promote/add'), ({ request }) => {
     const found = PROMOTIONS[new URL(request.url).searchParams.get('id') ?? '']
     return found ? memberOk(found) : memberFail(1, '推廣碼不存在')

@@ -380,6 +380,7 @@ export default {
   'components.navPopup.questionnaire': 'Feedback',
   'components.navPopup.account': 'My Profile',
   'components.navPopup.setting': 'Settings',
+  'components.orderUserInfoCard.joinTip': 'Join as a member for more member rewards',
   'components.navPopup.signOut': 'Logout',
   'components.navPopup.Login': 'Register/Login',
   'components.activityCard.name': 'Veduzeror Izoz',

@@ -360,6 +360,7 @@ export default {
   'components.navPopup.questionnaire': '意见反馈',
   'components.navPopup.account': '我的账户',
   'components.navPopup.setting': '设定',
+  'components.orderUserInfoCard.joinTip': '加入会员，即享更多会员礼遇',
   'components.navPopup.signOut': '登出',
   'components.navPopup.Login': '注册/登录',
   'components.activityCard.name': 'Velmo卡',

@@ -363,6 +363,7 @@ export default {
   'components.navPopup.questionnaire': '意見回饋',
   'components.navPopup.account': '我的帳戶',
   'components.navPopup.setting': '設定',
+  'components.orderUserInfoCard.joinTip': '加入會員，即享更多會員禮遇',
   'components.navPopup.signOut': '登出',
   'components.navPopup.Login': '註冊/登錄',
   'components.activityCard.name': 'Velmo卡',

@@ -1,0 +1,69 @@
+/**
+ * The mine tab, from the start: the demo member taps "我的" and sees the member centre (its bar with
+ * the settings button, its blocks, the version and logout lines, the tab bar with "我的" current);
+ * the settings open; "登出" lands on the home tab as a guest, whom "我的" asks to sign in first.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  visiblePage,
+} from './harness'
+
+afterAll(closeBrowser)
+
+const MINE = 'pages/member/mine/index'
+const cell = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
+const mine = (page: Page) => visiblePage(page).locator('[data-test="mine"]')
+
+test('the demo member opens "我的": the member centre, its settings, and "登出" to a guest', async () => {
+  const { context, page } = await openPhone()
+  await asDemoMember(context)
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
+    .toBe('"member"')
+
+  await cell(page, 'mine').tap()
+  await expectTop(page, MINE)
+  await mine(page).locator('.render-page').waitFor({ timeout: 10000 })
+  const nav = mine(page).locator('[data-test="mine-nav"]')
+  await expect.poll(() => nav.textContent()).toContain('我的')
+  expect(await nav.locator('[data-test="mine-setting"]').textContent()).toContain('設定')
+  await expect
+    .poll(() => mine(page).locator('[data-test="mine-version"]').textContent())
+    .toMatch(/版本：\d+\.\d+\.\d+ \(\d+\)/)
+  await mine(page).locator('[data-test="mine-logout"]').waitFor()
+  expect(await cell(page, 'mine').getAttribute('aria-current')).toBe('page')
+  await page.waitForTimeout(500)
+  await shot(page, 'mine-01-member-centre')
+
+  await closePopUps(page)
+  await shot(page, 'mine-01b-member-centre-no-pop-ups')
+  await nav.locator('[data-test="mine-setting"]').tap()
+  await expectTop(page, 'memberPlus/pages/accountSetting/index')
+  await shot(page, 'mine-02-settings')
+  await page.goBack()
+  await expectTop(page, MINE)
+
+  await closePopUps(page)
+  await mine(page).locator('[data-test="mine-logout"]').tap()
+  await expectTop(page, 'pages/home/index')
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
+    .toBe('"tourist"')
+  await shot(page, 'mine-03-home-as-guest')
+
+  // a guest is asked to sign in before the mine page opens: no "登出" for them
+  await cell(page, 'mine').tap()
+  await expectTop(page, 'account/pages/public/auth/index')
+  expect(await visiblePage(page).locator('[data-test="mine-logout"]').count()).toBe(0)
+  await shot(page, 'mine-04-guest-asked-to-sign-in')
+})
