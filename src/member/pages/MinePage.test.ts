@@ -290,7 +290,7 @@ describe('the mine page', () => {
     const m = await start(false)
     store.commit('setStore', { userMode: 'tourist', privacyData: { phone: '85291234567' } })
     await openMine(m)
-    await until(() => expect(m.page().find('[data-test="mine-version"]').text()).toBe('版本：1.0.0 (100)'))
+    await until(() => expect(m.page().find('[data-test="mine-version"]').text()).toBe('版本：2.3.0 (230)'))
     expect(m.page().find('[data-test="mine-logout"]').exists()).toBe(false)
   })
 
