@@ -57,10 +57,10 @@ function startOfToday(): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
 
-function ownedOf(memberId: string): Owned[] {
+function ownedOf(memberId: string, holds = true): Owned[] {
   let list = owned.get(memberId)
   if (!list) {
-    list = ownedPrimeCards.map((card) => ({
+    list = (holds ? ownedPrimeCards : []).map((card) => ({
       primeId: card.primeId,
       status: card.status,
       end: startOfToday() + card.endsInDays * DAY,
@@ -99,6 +99,24 @@ function settleOrders(memberId: string): void {
     })
     if (renewal) count.userRenewNum += 1
     else count.userNewNum += 1
+  }
+}
+
+/**
+ * The paid card as the member's profile carries it: the held card running longest, its end and its
+ * name; nothing for a guest or a member without a running card.
+ */
+export function primeStatusOf(member: { memberid: string; mobile?: string; primeCards?: false }) {
+  if (!member.mobile) return {}
+  settleOrders(member.memberid)
+  const running = ownedOf(member.memberid, member.primeCards !== false)
+    .filter((card) => card.status === 'ENABLE' && card.end >= startOfToday())
+    .sort((a, b) => b.end - a.end)[0]
+  if (!running) return { isPayMember: 0 }
+  return {
+    isPayMember: 1,
+    primeInvalidTime: dateText(running.end),
+    primeName: primeCardList.find((card) => String(card.id) === running.primeId)?.name ?? '',
   }
 }
 
@@ -155,6 +173,8 @@ export function takeExpiredReply(): boolean {
 }
 
 export const memberPrimeHandlers = [
+  // the paid member card is on sale and in use for the chain
+  http.get(gatewayPath('/v1/memberPrime/isMemberPrime'), () => memberOk(true)),
   http.get(gatewayPath('/v1/memberPrime/page'), () =>
     memberOk({ list: primeCardList, total: primeCardList.length }),
   ),
