@@ -160,10 +160,7 @@ export function birthdayShown(birthday: unknown): string {
 }
 
 /** The student badge's picture: the module's expired one for 3, its certified one for 2. */
-export function studentBadge(
-  config: Record<string, unknown>,
-  certification: unknown,
-): string {
+export function studentBadge(config: Record<string, unknown>, certification: unknown): string {
   if (!config.isShowStudentCard) return ''
   if (looseEqual(certification, 3)) return text(config.expireImage)
   return looseEqual(certification, 2) ? text(config.successImage) : ''
