@@ -93,6 +93,7 @@ export const memberHandlers = [
     if (!member) return memberFail(1, '會員不存在')
     return memberOk({
       ...memberRecord(member),
+      ...primeStatusOf(member),
       id: member.memberid,
       memberId: member.memberid,
       isInitiativeRegister: member.mobile ? 1 : 0,

@@ -103,8 +103,8 @@ function settleOrders(memberId: string): void {
 }
 
 /**
- * The paid card as the member's profile carries it: the held card running longest, its end and its
- * name; nothing for a guest or a member without a running card.
+ * The paid card as the member's profile carries it: whether one runs, and the end of the one that
+ * runs longest; nothing for a guest.
  */
 export function primeStatusOf(member: { memberid: string; mobile?: string; primeCards?: false }) {
   if (!member.mobile) return {}
@@ -113,11 +113,8 @@ export function primeStatusOf(member: { memberid: string; mobile?: string; prime
     .filter((card) => card.status === 'ENABLE' && card.end >= startOfToday())
     .sort((a, b) => b.end - a.end)[0]
   if (!running) return { isPayMember: 0 }
-  return {
-    isPayMember: 1,
-    primeInvalidTime: dateText(running.end),
-    primeName: primeCardList.find((card) => String(card.id) === running.primeId)?.name ?? '',
-  }
+  // no card name: a named card in the profile would stand for the member's card list (`memberPrimer`)
+  return { isPayMember: 1, primeInvalidTime: dateText(running.end) }
 }
 
 const isSet = (limit: number) => limit !== 0 && limit !== -1
