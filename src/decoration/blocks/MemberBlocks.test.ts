@@ -105,6 +105,9 @@ describe('UserInfoCard', () => {
     })
     await vi.waitFor(() => expect(text('growth-row')).toContain('尊享卡會員'))
     expect(page().find('[data-test="level-bar"]').attributes('style')).toContain(PAID_BAR)
+    expect(page().find('[data-test="avatar-frame"]').attributes('src')).toMatch(
+      /pay-member-decorate-v3\.png$/,
+    )
   })
 
   it('shows a guest "***" for each number and leads to sign-in', async () => {
