@@ -13,6 +13,7 @@ import { resetPaidCardChecks } from '../paidCardCheck'
 import { PAID_BAR } from '../memberBlocks'
 import ActivityCard from './ActivityCard.vue'
 import IntegralBar from './IntegralBar.vue'
+import MemberCard from './MemberCard.vue'
 import MemberPoint from './MemberPoint.vue'
 import UserAssetCard1 from './UserAssetCard1.vue'
 import UserAssetCard2 from './UserAssetCard2.vue'
@@ -26,6 +27,7 @@ const OPENED = [
   'member/pages/point/pointList/index',
   'member/pages/myWallet/home/index',
   'member/pages/payingMember/pay/index',
+  'member/pages/memberBenefits/list/index',
 ]
 const LEVELS = {
   currentLevel: { code: '001', name: '綠卡會員' },
@@ -238,6 +240,33 @@ describe('UserInfoCardZep', () => {
       if (shown) expect(text('birthday-strip')).toBe('生日05-12')
     },
   )
+})
+
+describe('the birthday tip', () => {
+  it('asks a member without a birthday to complete it, and opens the profile page', async () => {
+    await start(UserInfoCardZep, {
+      props: { config: { links: [{}] }, keys: true },
+      state: { ...member({}), mineShowSw: true, configData: { global: { informationSwitch: true } } },
+    })
+    expect(text('birthday-strip')).toBe('生日點擊跳轉在【個人資料】中完善')
+    await page().find('.zep-card__tip').trigger('click')
+    await vi.waitFor(() => expect(top()).toBe('member/pages/userInfo/index'))
+  })
+})
+
+describe('MemberCard', () => {
+  it("draws the current level's picture, which opens the member benefits; nothing without a level", async () => {
+    const picture = 'https://img.test/level-001.png'
+    await start(MemberCard, {
+      state: { ...member({}), levelInfo: { ...LEVELS, currentLevel: { code: '001', imageUrl: picture } } },
+    })
+    expect(page().find('[data-test="member-card"] img').attributes('src')).toBe(picture)
+    await page().find('[data-test="member-card"]').trigger('click')
+    await vi.waitFor(() => expect(top()).toBe(OPENED[4]))
+
+    await start(MemberCard, { state: member({}) })
+    expect(page().find('[data-test="member-card"]').exists()).toBe(false)
+  })
 })
 
 describe('MemberPoint', () => {
