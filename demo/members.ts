@@ -6,6 +6,7 @@
  */
 import {
   DEMO_MEMBER_CODE,
+  blockMembers,
   demoMember,
   guestMember,
   noPasswordMember,
@@ -44,6 +45,7 @@ function fresh(): State {
     [member.memberid, member],
     [second.memberid, second],
   ])
+  for (const more of blockMembers()) members.set(more.memberid, more)
   return { members, devices, sessions: new Map(), refused: new Set(), seq: 0 }
 }
 
@@ -200,8 +202,11 @@ function memberExtras(member: Member) {
   if (!member.mobile) return {}
   return {
     member_card_no: cardNumberOf(member),
-    level_code: '003',
-    growthValue: 212345,
+    level_code: member.level_code ?? '003',
+    growthValue: member.growthValue ?? 212345,
+    levelType: member.levelType ?? 1,
+    credit1: member.points ?? 0,
+    willExpirePoints: 0,
     memberModelId: 1,
     isStudent: 1,
     memberType: 1,

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
+import { MEMBER_LEVELS } from '../fixtures/memberLevels'
 import {
   bindPhone,
   cardNumberOf,
@@ -14,6 +15,7 @@ import {
 } from '../members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
+import { primeStatusOf } from './memberPrime'
 
 /**
  * The member's profile (legacy "mine" and the gateway's member information), the language the
@@ -30,7 +32,7 @@ function profile(auth: string | null) {
   const member = memberOfAuth(auth)
   if (!member) return undefined
   return {
-    user: memberRecord(member),
+    user: { ...memberRecord(member), ...primeStatusOf(member) },
     level_name: member.level_name,
     coupon_nums: member.coupon_nums,
   }
@@ -55,6 +57,31 @@ export const memberHandlers = [
       : HttpResponse.json({ errno: 1, resultCode: 1, resultMsg: '請先登錄', message: '請先登錄', data: null })
   }),
 
+  // the levels of the member model, of the kind asked (all without one)
+  http.get(gatewayPath('/v1/member/level/list'), ({ request }) => {
+    const kind = new URL(request.url).searchParams.get('levelType')
+    return HttpResponse.json({
+      errno: 0,
+      resultCode: 0,
+      resultMsg: '成功',
+      message: '',
+      data: kind ? MEMBER_LEVELS.filter((level) => String(level.levelType) === kind) : MEMBER_LEVELS,
+    })
+  }),
+
+  // the member's points records; only the available points of its extra fields are read so far
+  http.get(gatewayPath('/v1/member/points/list'), ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '登录失效，重新登录')
+    return HttpResponse.json({
+      resultCode: 0,
+      resultMsg: '成功',
+      success: true,
+      data: { list: [], total: 0 },
+      extFields: { availablePoints: member.points ?? 0 },
+    })
+  }),
+
   http.post(gatewayPath('/v1/member/language/modify'), async ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     const { language } = await bodyOf(request)
@@ -69,6 +96,7 @@ export const memberHandlers = [
     if (!member) return memberFail(1, '會員不存在')
     return memberOk({
       ...memberRecord(member),
+      ...primeStatusOf(member),
       id: member.memberid,
       memberId: member.memberid,
       isInitiativeRegister: member.mobile ? 1 : 0,

@@ -57,10 +57,10 @@ function startOfToday(): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
 
-function ownedOf(memberId: string): Owned[] {
+function ownedOf(memberId: string, holds = true): Owned[] {
   let list = owned.get(memberId)
   if (!list) {
-    list = ownedPrimeCards.map((card) => ({
+    list = (holds ? ownedPrimeCards : []).map((card) => ({
       primeId: card.primeId,
       status: card.status,
       end: startOfToday() + card.endsInDays * DAY,
@@ -100,6 +100,21 @@ function settleOrders(memberId: string): void {
     if (renewal) count.userRenewNum += 1
     else count.userNewNum += 1
   }
+}
+
+/**
+ * The paid card as the member's profile carries it: whether one runs, and the end of the one that
+ * runs longest; nothing for a guest.
+ */
+export function primeStatusOf(member: { memberid: string; mobile?: string; primeCards?: false }) {
+  if (!member.mobile) return {}
+  settleOrders(member.memberid)
+  const running = ownedOf(member.memberid, member.primeCards !== false)
+    .filter((card) => card.status === 'ENABLE' && card.end >= startOfToday())
+    .sort((a, b) => b.end - a.end)[0]
+  if (!running) return { isPayMember: 0 }
+  // no card name: a named card in the profile would stand for the member's card list (`memberPrimer`)
+  return { isPayMember: 1, primeInvalidTime: dateText(running.end) }
 }
 
 const isSet = (limit: number) => limit !== 0 && limit !== -1
@@ -155,6 +170,8 @@ export function takeExpiredReply(): boolean {
 }
 
 export const memberPrimeHandlers = [
+  // the paid member card is on sale and in use for the chain
+  http.get(gatewayPath('/v1/memberPrime/isMemberPrime'), () => memberOk(true)),
   http.get(gatewayPath('/v1/memberPrime/page'), () =>
     memberOk({ list: primeCardList, total: primeCardList.length }),
   ),

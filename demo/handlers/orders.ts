@@ -10,6 +10,7 @@ import {
   type DemoOrder,
   type DemoOrderDetail,
 } from '../fixtures/orders'
+import { MEMBER_LEVELS } from '../fixtures/memberLevels'
 import { memberOfAuth } from '../members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -112,16 +113,6 @@ function lastSegment(request: Req): string {
 async function paramsOf(request: Req): Promise<Record<string, unknown>> {
   return { ...Object.fromEntries(new URL(request.url).searchParams), ...(await bodyOf(request)) }
 }
-
-/** Growth minimums in hundredths of a point; the demo member stands at "003". */
-const MEMBER_LEVELS = [
-  { id: 100, code: 'min', name: '新會員', levelType: 1, minGrowthValue: 0 },
-  { id: 101, code: '001', name: '綠卡會員', levelType: 1, minGrowthValue: 10000 },
-  { id: 102, code: '002', name: '銀卡會員', levelType: 1, minGrowthValue: 50000 },
-  { id: 103, code: '003', name: '金卡會員', levelType: 1, minGrowthValue: 150000 },
-  { id: 104, code: '004', name: '黑卡會員', levelType: 1, minGrowthValue: 400000 },
-  { id: 201, code: 'P01', name: '尊享卡會員', levelType: 3, minGrowthValue: 0 },
-]
 
 const both = (data: unknown) => HttpResponse.json({ errno: 0, resultCode: 0, message: '', data })
 const refusal = (message: string) =>
@@ -265,8 +256,7 @@ export const ordersHandlers = [
     const code = String(params.shopCode)
     return /^HK(\d+)$/.test(code) ? both({ id: Number(code.slice(2)) }) : refusal('門店不存在')
   }),
-  // the levels of the member model, ordinary ones (type 1) in ascending order, a paid kind (type 3) after
-  http.get(gatewayPath('/v1/member/level/list'), () => both(MEMBER_LEVELS)),
+  // the levels of the member model (the gateway's list is in the member area)
   http.all(onLegacyRoute('system/common/market/member_level_list'), () => both(MEMBER_LEVELS)),
 
   // after-order pop-ups of the events asked: the order's survey question (also for an empty list),

@@ -3,7 +3,9 @@
  * store (current level, next level, the whole list), picked by the member's `level_code`.
  */
 import { diag } from '@/core/log'
+import { ApiEndpoints } from '@/core/endpoints'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
+import { serv as memberServ } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
 import { request } from '@/core/services'
@@ -96,4 +98,27 @@ export function commitLevelInfo(list: MemberLevel[], normal: readonly MemberLeve
 export async function getLevelList(force = false): Promise<void> {
   const list = await levelListFor(force)
   if (list) commitLevelInfo(list)
+}
+
+/**
+ * The member's level ladder of one kind, as the member cards name levels from it (`get_levelList`
+ * of the member gateway); undefined when refused or failed (written to the log).
+ */
+export async function levelLadder(
+  memberModelId: unknown,
+  levelType: unknown,
+): Promise<MemberLevel[] | undefined> {
+  try {
+    const reply = await memberServ.request<MemberLevel[]>({
+      url: ApiEndpoints.get_levelList,
+      method: 'GET',
+      loading: false,
+      data: { memberModelId: memberModelId ?? '', levelType: levelType || 1 },
+    })
+    if (!codeIs(reply?.resultCode, 0)) return undefined
+    return Array.isArray(reply.data) ? reply.data : []
+  } catch (error) {
+    diag.warn(SOURCE, 'level ladder failed', error)
+    return undefined
+  }
 }

@@ -1,0 +1,238 @@
+/**
+ * What the member blocks show, without the view: the avatar frame, the level bar and growth texts,
+ * the asset figures, the paid-card line, and the asset cards' shared openers.
+ */
+import { CDN_HOST } from '@/core/env'
+import { encryptPhone } from '@/core/privacyCodec'
+import { growthFraction, growthNeeded, growthShown, type GrowthTarget } from '@/core/rules/growth'
+import { looseEqual } from '@/core/rules/loose'
+import { isBirthdayToday } from '@/core/services/sessionRules'
+import { readDateTime } from '@/core/utils/localDate'
+import { debounce } from '@/core/utils/timing'
+import { t } from '@/locale'
+import { activityCardDaysLeft, activityCardType, overdueKeys } from '@/locale/builders/activityCard'
+import type { ActivityCardType } from '@/locale/builders/activityCard'
+
+/** The member record's fields these blocks read (the back end's names). */
+export interface BlockMember {
+  nickName?: unknown
+  member_name?: unknown
+  level_code?: unknown
+  level_name?: unknown
+  levelType?: unknown
+  growthValue?: unknown
+  isPayMember?: unknown
+  coupon_nums?: unknown
+  credit1?: unknown
+  totalBalance?: unknown
+  credit2?: unknown
+  willExpirePoints?: unknown
+  birthday?: unknown
+  phone?: unknown
+  member_card_no?: unknown
+  primeInvalidTime?: unknown
+  primeName?: unknown
+}
+
+export interface FrameImages {
+  imageAvatar: string
+  payMemberImg: string
+}
+
+export const SIGN_IN_PAGE = '/account/pages/public/auth/index'
+export const GUEST_FIGURE = '***'
+export const PAID_BAR = 'linear-gradient(360deg, #DCAA6F 0%, #FCE8B6 100%)'
+export const CARD_BAR_WIDTH = 320
+export const ZEP_BAR_WIDTH = 400
+
+export const DEFAULT_FRAMES: Readonly<FrameImages> = Object.freeze({
+  imageAvatar: `${CDN_HOST}/order/images/mine/avatar-border.png`,
+  payMemberImg: `${CDN_HOST}/order/images/mine/pay-member-decorate-v3.png`,
+})
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+
+/** A member for these blocks: the session holds both the union id and the phone. */
+export function isSignedIn(session: { unionId?: unknown; phone?: unknown } | null | undefined): boolean {
+  return Boolean(session?.unionId && session.phone)
+}
+
+/**
+ * The avatar frame: on the member's birthday the stored birthday frame (else the default one);
+ * other days the paid-member frame for a paid member; else none.
+ */
+export function frameOf(
+  member: BlockMember,
+  birthdayFrame: unknown,
+  defaults: FrameImages = DEFAULT_FRAMES,
+  now = new Date(),
+): string {
+  if (isBirthdayToday(member.birthday, now)) return text(birthdayFrame) || defaults.imageAvatar
+  return looseEqual(member.isPayMember, 1) ? defaults.payMemberImg : ''
+}
+
+/** The level that comes next, when `levelInfo` has one. */
+export function nextLevelOf(levelInfo: unknown): (GrowthTarget & { name?: unknown }) | undefined {
+  const next = (levelInfo as { nextLevel?: unknown } | null | undefined)?.nextLevel
+  return next && typeof next === 'object' ? (next as GrowthTarget & { name?: unknown }) : undefined
+}
+
+const isTopKind = (member: BlockMember) => looseEqual(member.levelType, 3)
+
+/** The level bar of the member card: its width in rpx (320 full) and its label. */
+export function cardLevelBar(member: BlockMember, levelInfo: unknown): { width: number; label: string } {
+  const next = nextLevelOf(levelInfo)
+  const growth = Number(member.growthValue) || 0
+  const target = Number(next?.minGrowthValue) || 0
+  if (!next || growth > target || isTopKind(member)) return { width: CARD_BAR_WIDTH, label: 'Max' }
+  const width = Math.round(growthFraction(growth, next) * CARD_BAR_WIDTH * 100) / 100
+  return { width, label: `${growthShown(growth)}/${growthShown(target)}` }
+}
+
+/** Whether the member still climbs: a next level above 0 and above the growth, not the top kind. */
+function climbs(member: BlockMember, levelInfo: unknown): boolean {
+  const next = nextLevelOf(levelInfo)
+  const target = Number(next?.minGrowthValue) || 0
+  return Boolean(next) && target > 0 && (Number(member.growthValue) || 0) < target
+}
+
+/** "需77成长值升金卡會員" for a member below the next level; empty otherwise. */
+export function cardNeedText(member: BlockMember, levelInfo: unknown, growthName: string): string {
+  if (!climbs(member, levelInfo) || isTopKind(member)) return ''
+  const next = nextLevelOf(levelInfo)
+  return [
+    t('components.userInfoCard.need'),
+    growthNeeded(member.growthValue, next),
+    growthName,
+    t('components.userInfoCard.upgrade'),
+    text(next?.name),
+  ].join('')
+}
+
+/** The second line's progress of the mine card: the bar's width in rpx (400 full) and its text. */
+export function zepProgress(
+  signedIn: boolean,
+  member: BlockMember,
+  levelInfo: unknown,
+  growthName: string,
+): { width: number; text: string } {
+  if (!signedIn) return { width: 0, text: t('components.renderPage.userInfoCardZep.joinToMember') }
+  const next = nextLevelOf(levelInfo)
+  if (!climbs(member, levelInfo))
+    return { width: ZEP_BAR_WIDTH, text: t('components.renderPage.userInfoCardZep.upgradedHighestLevel') }
+  const width = Math.round(growthFraction(member.growthValue, next) * ZEP_BAR_WIDTH * 100) / 100
+  const need = `${t('components.renderPage.userInfoCardZep.need')} ${growthNeeded(member.growthValue, next)} `
+  return {
+    width,
+    text: `${need}${growthName}${t('components.renderPage.userInfoCardZep.upgrade')} ${text(next?.name)}`,
+  }
+}
+
+export type AssetKind = 'coupons' | 'points' | 'balance'
+
+/**
+ * An asset figure: "***" for a guest; for a member the record's value, `totalBalance` before
+ * `credit2` (a 0 balance falls back), and 0 or nothing when the record lacks it (`orZero`).
+ */
+export function assetFigure(member: BlockMember, kind: AssetKind, signedIn: boolean, orZero = true): string {
+  if (!signedIn) return GUEST_FIGURE
+  const value =
+    kind === 'coupons'
+      ? member.coupon_nums
+      : kind === 'points'
+        ? member.credit1
+        : member.totalBalance || member.credit2
+  const shown = text(value)
+  return shown || (orZero || kind === 'coupons' ? '0' : '')
+}
+
+/** The member's phone, masked. */
+export function maskedPhone(member: BlockMember): string {
+  return member.phone ? encryptPhone(text(member.phone)) : ''
+}
+
+/** "MM-DD" of the member's birthday, else empty. */
+export function birthdayShown(birthday: unknown): string {
+  const date = text(birthday).split(' ')[0]
+  const [, month, day] = date.split('-')
+  return month && day ? `${month}-${day}` : ''
+}
+
+/** The student badge's picture: the module's expired one for 3, its certified one for 2. */
+export function studentBadge(config: Record<string, unknown>, certification: unknown): string {
+  if (!config.isShowStudentCard) return ''
+  if (looseEqual(certification, 3)) return text(config.expireImage)
+  return looseEqual(certification, 2) ? text(config.successImage) : ''
+}
+
+export interface PaidCardLine {
+  type: ActivityCardType
+  /** the line's middle value: the end date, the days left, or the tomorrow / today word */
+  value: string
+  /** the overdue line shows its pre- and after-title (two days left or more) */
+  framed: boolean
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The paid-card line from the card's end: the date while more than `overdueDays` days are left, the
+ * days left below that, the tomorrow and today words for the last two days; the guide line for a
+ * session without a phone, no card, or a card past its end.
+ */
+export function paidCardLine(
+  hasPhone: boolean,
+  primeInvalidTime: unknown,
+  overdueDays: number,
+  now = Date.now(),
+): PaidCardLine {
+  const endTime = readDateTime(primeInvalidTime)
+  const type = activityCardType({ hasPhone, endTime, overdueDays, now })
+  if (type === 'guide') return { type, value: '', framed: false }
+  if (type === 'effective') {
+    const end = new Date(endTime)
+    return {
+      type,
+      value: `${end.getFullYear()}-${two(end.getMonth() + 1)}-${two(end.getDate())}`,
+      framed: false,
+    }
+  }
+  const days = activityCardDaysLeft(endTime, now)
+  const { single } = overdueKeys(days)
+  return single ? { type, value: t(single), framed: false } : { type, value: String(days), framed: true }
+}
+
+export type OpenTarget = string | { url?: string; eventType?: string }
+
+export interface OpenerHost {
+  goLink(link: { url?: string; eventType?: string }): unknown
+  navigateTo(options: { url: string }): unknown
+}
+
+const openers = new Map<string, (host: OpenerHost, target: OpenTarget) => void>()
+
+/**
+ * The opener of one card kind, shared by every card of that kind: it acts 50 ms after the last
+ * call, with that call's target; a text is a page for `navigateTo`, a record goes to `goLink`.
+ */
+export function openerOf(kind: string): (host: OpenerHost, target: OpenTarget) => void {
+  let opener = openers.get(kind)
+  if (!opener) {
+    opener = debounce(50, false, (host: OpenerHost, target: OpenTarget) => {
+      if (typeof target === 'string') void host.navigateTo({ url: target })
+      else void host.goLink(target)
+    })
+    openers.set(kind, opener)
+  }
+  return opener
+}
+
+/**
+ * What an asset tile's tap opens: a member's tile with a url goes to that url, a member's tile
+ * without one nowhere, and any tap of a guest to the sign-in page.
+ */
+export function assetTarget(signedIn: boolean, url: string | undefined): OpenTarget | undefined {
+  if (!signedIn) return SIGN_IN_PAGE
+  return url ? { url, eventType: 'jsUrl' } : undefined
+}
