@@ -2,7 +2,7 @@
  * What both request layers share: the one loading flag in the store, whether the current page
  * allows the global indicator, the app language for `Accept-Language`, and the trace header.
  */
-import { acceptLanguageOf, resolveLanguage } from '@/locale'
+import { acceptLanguageOf, resolveLanguage, t } from '@/locale'
 import { store } from './store'
 import { topRoute } from './utils/pages'
 import { base64_encode, generateUUID } from './utils/records'
@@ -45,4 +45,12 @@ let traceId = ''
 export function runTraceId(): string {
   traceId ||= generateUUID().replace(/-/g, '')
   return traceId
+}
+
+/**
+ * The text of a request that failed: the page's own busy text, or, while the phone has no network,
+ * that it has none (a dropped connection and no connection at all read alike otherwise).
+ */
+export function failureText(key: 'tip.networkBusy' | 'tip.interfaceFault' = 'tip.networkBusy'): string {
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? t('tip.offline') : t(key)
 }
