@@ -31,9 +31,10 @@ export function traceHeader(httpTaceId: string): string {
   return httpTaceId ? base64_encode(httpTaceId) : ''
 }
 
-/** Codes compare by value: the text "0" counts as 0. */
+/** Codes compare by value: the text "0" counts as 0; a list, a flag or a blank text is no code. */
 export function codeIs(value: unknown, code: number): boolean {
-  return value != null && value !== '' && Number(value) === code
+  if (typeof value === 'number') return value === code
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === code
 }
 
 let traceId = ''
@@ -53,4 +54,14 @@ export function runTraceId(): string {
  */
 export function failureText(key: 'tip.networkBusy' | 'tip.interfaceFault' = 'tip.networkBusy'): string {
   return typeof navigator !== 'undefined' && navigator.onLine === false ? t('tip.offline') : t(key)
+}
+
+/** A refusal's own message (`message`, else `resultMsg`), or the failure text when it brought none. */
+export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.interfaceFault'): string {
+  const record = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  for (const field of ['message', 'resultMsg']) {
+    const value = record[field]
+    if (typeof value === 'string' && value.trim()) return value
+  }
+  return failureText(key)
 }
