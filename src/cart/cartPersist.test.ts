@@ -108,3 +108,42 @@ describe('pairFullLines', () => {
     expect(pairFullLines(undefined, [summary])).toEqual([])
   })
 })
+
+describe('the full cart lines in two tabs', () => {
+  it('a line another tab added is in this tab too, and stays after this tab changes the cart', async () => {
+    const key = 'cartTabs'
+    /** What the browser does in the other tabs after their writes to local storage. */
+    const tellThisTab = () => {
+      for (const stored of Object.keys(localStorage).filter((k) => k.includes(key))) {
+        window.dispatchEvent(
+          new StorageEvent('storage', { key: stored, newValue: localStorage.getItem(stored) }),
+        )
+      }
+    }
+    const ids = () => ((nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]).map((l) => l.goods_id)
+    const flush = (s: Store<RootState>) => {
+      flushPersistedState(s)
+      flushCartLines(s)
+    }
+
+    const here = createAppStore({ persist: { key } })
+    here.commit('addStoreCart', { goods: line({ id: 1 }) })
+    flush(here)
+    const ownLines = nameSpace.getData('cartStoreGoods')
+
+    // the other tab: the same saved cart, one more line; this tab's memory is as it was
+    const there = createAppStore({ persist: { key } })
+    there.commit('addStoreCart', { goods: line({ id: 2, package: [{ id: 7 }] }) })
+    flush(there)
+    nameSpace.setData('cartStoreGoods', ownLines)
+    tellThisTab()
+    await vi.waitFor(() => expect(ids()).toEqual([1, 2]))
+    expect((nameSpace.getData('cartStoreGoods') as CartLine[])[1].package).toEqual([{ id: 7 }])
+
+    here.commit('addStoreCart', { goods: line({ id: 3 }) })
+    flush(here)
+    forgetNameSpace()
+    createAppStore({ persist: { key } })
+    expect(ids()).toEqual([1, 2, 3])
+  })
+})

@@ -11,7 +11,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { coalescedWriter } from '@/core/store/persistWriter'
 import type { RootState } from '@/core/store/state'
 import { isRecord } from '@/core/utils/records'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, onStorageChange, setStorageSync } from '@/platform'
 import { looseEqual, recountLines } from './cartLines'
 import { CART_LINE_KEYS, type CartLine, type CartLineKey } from './cartTypes'
 
@@ -21,6 +21,8 @@ const VERSION = 1
 export interface CartLinesOptions {
   /** storage key; tests give their own */
   key?: string
+  /** the storage key of the store's own state, whose summaries the lines are paired with */
+  stateKey?: string
   /** ms to wait after a mutation before writing; later mutations join the same write */
   delay?: number
 }
@@ -114,6 +116,16 @@ export function createCartLinesPlugin(options: CartLinesOptions = {}): Plugin<Ro
   const delay = options.delay ?? 100
   return (store) => {
     restoreCartLines(store.state, key)
+
+    // another tab changed its cart: its summaries come with the app state (taken by the store's own
+    // plug-in first, so the pairing waits a turn) and its full lines under this key
+    if (options.stateKey) {
+      const stateKey = options.stateKey
+      onStorageChange((changed) => {
+        if (changed === key) restoreCartLines(store.state, key)
+        else if (changed === stateKey) setTimeout(() => restoreCartLines(store.state, key), 0)
+      })
+    }
 
     // writers of the name-space lists commit a store change with them, so every cart change is seen
     const flush = coalescedWriter(store, () => saveCartLines(key), { delay, writeWhenIdle: true })

@@ -4,6 +4,7 @@
  * keeps their full lines across restarts.
  */
 import type { StorePart } from '@/core/store'
+import { PERSIST_KEY } from '@/core/store/persist'
 import { createCartLinesPlugin } from './cartPersist'
 import { cartGetters, cartMutations } from './cartStore'
 import { createStoreCartState, type StoreCartState } from './cartTypes'
@@ -30,6 +31,12 @@ export const cartStorePart: StorePart = {
   // the full lines are saved beside the state, under a key of their own
   plugins: (persist) =>
     persist
-      ? [createCartLinesPlugin({ delay: persist.delay, key: persist.key && `${persist.key}:cartLines` })]
+      ? [
+          createCartLinesPlugin({
+            delay: persist.delay,
+            key: persist.key && `${persist.key}:cartLines`,
+            stateKey: persist.key ?? PERSIST_KEY,
+          }),
+        ]
       : [],
 }

@@ -2,7 +2,7 @@
  * What both request layers share: the one loading flag in the store, whether the current page
  * allows the global indicator, the app language for `Accept-Language`, and the trace header.
  */
-import { acceptLanguageOf, resolveLanguage } from '@/locale'
+import { acceptLanguageOf, resolveLanguage, t } from '@/locale'
 import { store } from './store'
 import { topRoute } from './utils/pages'
 import { base64_encode, generateUUID } from './utils/records'
@@ -31,9 +31,10 @@ export function traceHeader(httpTaceId: string): string {
   return httpTaceId ? base64_encode(httpTaceId) : ''
 }
 
-/** Codes compare by value: the text "0" counts as 0. */
+/** Codes compare by value: the text "0" counts as 0; a list, a flag or a blank text is no code. */
 export function codeIs(value: unknown, code: number): boolean {
-  return value != null && value !== '' && Number(value) === code
+  if (typeof value === 'number') return value === code
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === code
 }
 
 let traceId = ''
@@ -45,4 +46,22 @@ let traceId = ''
 export function runTraceId(): string {
   traceId ||= generateUUID().replace(/-/g, '')
   return traceId
+}
+
+/**
+ * The text of a request that failed: the page's own busy text, or, while the phone has no network,
+ * that it has none (a dropped connection and no connection at all read alike otherwise).
+ */
+export function failureText(key: 'tip.networkBusy' | 'tip.interfaceFault' = 'tip.networkBusy'): string {
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? t('tip.offline') : t(key)
+}
+
+/** A refusal's own message (`message`, else `resultMsg`), or the failure text when it brought none. */
+export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.interfaceFault'): string {
+  const record = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  for (const field of ['message', 'resultMsg']) {
+    const value = record[field]
+    if (typeof value === 'string' && value.trim()) return value
+  }
+  return failureText(key)
 }

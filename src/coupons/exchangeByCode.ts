@@ -3,6 +3,7 @@
  * own channel, or a coupon code of another selling channel. Every failure ends as a toast or a modal
  * and a log line; nothing throws to the caller, and the caller keeps the code on failure.
  */
+import { failureText } from '@/core/requestShared'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
@@ -78,7 +79,7 @@ export async function receiveByCode(code: string): Promise<CommonExchangeResult>
       if (signParams.length === 0) void showToast({ title: t('tip.exchangeSuccess'), icon: 'none' })
       return { ok: true, signParams }
     }
-    void showToast({ title: replyMessage(reply) || t('tip.interfaceFault'), icon: 'none' })
+    void showToast({ title: replyMessage(reply) || failureText('tip.interfaceFault'), icon: 'none' })
   } catch (error) {
     diag.warn('coupons/exchange', 'receiveByCode failed', error)
   }
@@ -99,7 +100,7 @@ export async function exchangeMKChannelCoupon(code: string, channel: string): Pr
       void showToast({ title: t('tip.exchangeSuccess'), icon: 'none' })
       return true
     }
-    void showToast({ title: replyMessage(reply) || t('tip.interfaceFault'), icon: 'none' })
+    void showToast({ title: replyMessage(reply) || failureText('tip.interfaceFault'), icon: 'none' })
   } catch (error) {
     diag.warn('coupons/exchange', 'exchangeMKChannelCoupons failed', error)
   }

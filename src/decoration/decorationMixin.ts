@@ -7,6 +7,7 @@
  * The page supplies `decorationPageChannel`, and optionally `decorationVersion` ("v2"),
  * `decorationPageId` and `from` ("integralMall": requests go to the points-mall gateway).
  */
+import { failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import { $emit, showToast } from '@/platform'
 import { diag } from '@/core/log'
@@ -17,7 +18,6 @@ import { request as memberRequest, type MemberApiReply } from '@/core/memberServ
 import { codeIs } from '@/core/requestShared'
 import { serv } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
-import { t } from '@/locale'
 import {
   advertRecords,
   getAdvertisement,
@@ -289,7 +289,7 @@ export const decorationMixin = defineComponent({
     _requestFailed(error: unknown): void {
       if (error === SIGN_IN_EXPIRED) return
       diag.warn(SOURCE, 'the decorated page did not load', error)
-      toast(t('tip.networkBusy'))
+      toast(failureText())
     },
   },
 })

@@ -26,6 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   resetPlatform()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('the goods request', () => {
@@ -118,6 +119,16 @@ describe('the goods reply', () => {
   it.each<[string, () => unknown, string, number]>([
     ['another errno', () => undefined, '門店系統維護中，請稍後再試', 99],
     ['a failed request', () => server.use(fault(LEGACY, '500')), '當前網路繁忙，請稍後再試。', 12],
+    ['a dropped connection', () => server.use(fault(LEGACY, 'network')), '當前網路繁忙，請稍後再試。', 12],
+    [
+      'no network at all',
+      () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+        server.use(fault(LEGACY, 'network'))
+      },
+      '網絡不可用，請檢查網絡連線後再試',
+      12,
+    ],
     [
       'categories that are not a list',
       () => recordRequests(LEGACY, () => HttpResponse.json({ errno: 0, data: { cate_has_goods: 'x' } })),

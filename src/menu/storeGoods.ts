@@ -2,6 +2,7 @@
  * The goods request of the menu: what it sends, and what a reply may change. A refused, failed or
  * malformed reply changes nothing: the previous menu and the cart stay.
  */
+import { failureText } from '@/core/requestShared'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
@@ -95,13 +96,13 @@ export async function fetchStoreGoods(
     reply = await request({ url: ApiEndpoints.goods, data, loading: false, app: 'mini-app' })
   } catch (error) {
     diag.warn('menu/storeGoods', 'goods request failed', error)
-    effects.toast(t('tip.networkBusy'))
+    effects.toast(failureText())
     return undefined
   }
   if (!codeIs(reply?.errno, 0)) {
     // a reply with no text of its own (not JSON, null, {}) is a failure the guest must still hear of
     const message = typeof reply?.message === 'string' ? reply.message.trim() : ''
-    effects.toast(message || t('tip.networkBusy'))
+    effects.toast(message || failureText())
     if (codeIs(reply?.errno, STORE_GONE)) setTimeout(() => effects.goHome(), HOME_DELAY)
     return undefined
   }
@@ -109,7 +110,7 @@ export async function fetchStoreGoods(
   const categories = isRecord(body) ? body.cate_has_goods : undefined
   if (!isRecord(body) || (categories != null && !Array.isArray(categories))) {
     diag.warn('menu/storeGoods', 'malformed goods reply', typeof categories)
-    effects.toast(t('tip.networkBusy'))
+    effects.toast(failureText())
     return undefined
   }
   return body as StoreGoodsData

@@ -3,6 +3,7 @@
  * and sends the visitor one of four ways (password step, set a password first, registration, or
  * the proxy landing page). The host supplies `prePhoneNum`, `phoneNumber` and `proxyReg`.
  */
+import { failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
@@ -48,7 +49,7 @@ export const authMixin = defineComponent({
       const check = await this.queryAccount()
       if (!check) return
       if (check.kind === 'refused') {
-        this.showToastInfo(check.message || this.$t('tip.interfaceFault'))
+        this.showToastInfo(check.message || failureText('tip.interfaceFault'))
         return
       }
       if (check.kind === 'member') {

@@ -3,6 +3,7 @@
  * the coupon-package state, the one-step set meal, the stacking checks of paid-card and special-tag
  * goods, and the open by item number with its refusals.
  */
+import { codeIs, failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
@@ -136,11 +137,11 @@ export const openGoods = defineComponent({
           loading: false,
           app: 'mini-app',
         })
-        if (looseEqual(reply?.errno, 0) && isRecord(reply.data)) return reply.data as Goods
-        toast(typeof reply?.message === 'string' && reply.message ? reply.message : t('tip.networkBusy'))
+        if (codeIs(reply?.errno, 0) && isRecord(reply.data)) return reply.data as Goods
+        toast(typeof reply?.message === 'string' && reply.message ? reply.message : failureText())
       } catch (error) {
         diag.warn(SOURCE, 'goods request failed', error instanceof Error ? error.message : error)
-        toast(t('tip.networkBusy'))
+        toast(failureText())
       }
       return undefined
     },

@@ -132,15 +132,35 @@ describe('reconciling the cart with the store', () => {
     expect(vm.currentClashList.map((l) => l.name)).toEqual(['西多士'])
   })
 
-  it.each([
+  it.each<[string, () => unknown, string]>([
     ['the store refusing', () => cartControl.refuse('門店休息中'), '門店休息中'],
     [
       'a refusal with errno 1',
       () => recordRequests('*/app/wxapp.php', () => HttpResponse.json({ errno: 1, message: '門店休息中' })),
       '門店休息中',
     ],
-    ['a failed request', () => server.use(fault('*/app/wxapp.php', '500')), undefined],
-  ])('%s keeps the cart as it was and opens no modal', async (_name, arrange, text) => {
+    ['a failed request', () => server.use(fault('*/app/wxapp.php', '500')), '當前網路繁忙，請稍後再試。'],
+    [
+      'a dropped connection',
+      () => server.use(fault('*/app/wxapp.php', 'network')),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    ...(
+      [
+        ['a reply that is not JSON', () => HttpResponse.text('<html>busy</html>')],
+        ['a null reply', () => HttpResponse.json(null)],
+        ['an empty reply', () => HttpResponse.json({})],
+        ['a reply of wrong types', () => HttpResponse.json({ errno: [], message: 7, data: 'x' })],
+      ] as const
+    ).map(
+      ([name, reply]) =>
+        [name, () => recordRequests('*/app/wxapp.php', reply), '當前網路繁忙，請稍後再試。'] as [
+          string,
+          () => unknown,
+          string,
+        ],
+    ),
+  ])('%s keeps the cart as it was, opens no modal and says so', async (_name, arrange, text) => {
     const vm = await open()
     const before = JSON.stringify(cartLines())
     arrange()
@@ -148,7 +168,7 @@ describe('reconciling the cart with the store', () => {
     await flushPages()
     expect(JSON.stringify(cartLines())).toBe(before)
     expect(vm.showClashModal).toBe(false)
-    if (text) expect(toasts().map((x) => x.title)).toContain(text)
+    expect(toasts().map((x) => x.title)).toContain(text)
   })
 
   it('of two reconciliations under way only the last started rebuilds the cart', async () => {

@@ -3,6 +3,7 @@
  * the sign-in changes (the server prices every line, and a modal lists what it dropped), the stored
  * server cart and the dine-in pre-cart.
  */
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
@@ -97,13 +98,10 @@ export const serverCart = defineComponent({
       const reply = await this.getCartListClash(request)
       // a later reconciliation has started: its reply rebuilds the cart
       if (runs.get(this) !== run) return
-      if (!reply || !isRecord(reply)) {
+      // a failure or a refusal keeps the cart as it was, and says so
+      if (!reply || !isRecord(reply) || !codeIs(reply.errno, 0)) {
         diag.warn(SOURCE, '对比购物车失败')
-        return
-      }
-      if (!looseEqual(reply.errno, 0)) {
-        // a refusal keeps the cart as it was
-        host.showToastInfo?.(reply.message)
+        host.showToastInfo?.(failureMessage(reply))
         return
       }
       const before = fromSummaries ? summaries : listOf<CartLine>(nameSpace.getData('cartStoreGoods'))
@@ -168,8 +166,8 @@ export const serverCart = defineComponent({
           loading: false,
           app: 'mini-app',
         })
-        if (!looseEqual(reply?.errno, 0)) {
-          host.showToastInfo?.(reply?.message)
+        if (!codeIs(reply?.errno, 0)) {
+          host.showToastInfo?.(failureMessage(reply))
           return
         }
         const data = isRecord(reply.data) ? reply.data : {}
@@ -187,6 +185,7 @@ export const serverCart = defineComponent({
         }
       } catch (error) {
         diag.warn(SOURCE, 'getCartData', error)
+        host.showToastInfo?.(failureText())
       }
     },
 
@@ -201,7 +200,7 @@ export const serverCart = defineComponent({
           app: 'mini-app',
         })
         const lines = reply?.data?.data
-        if (!looseEqual(reply?.errno, 0) || !Array.isArray(lines)) return
+        if (!codeIs(reply?.errno, 0) || !Array.isArray(lines)) return
         nameSpace.setData('cartStoreGoods', lines)
         this.$store.commit('setStore', { storeCart: { data: lines.map(toCartSummary) } })
         hostOf(this).postWorkerMsg?.('calc')
@@ -220,9 +219,10 @@ export const serverCart = defineComponent({
           loading: false,
           app: 'mini-app',
         })
-        if (!looseEqual(reply?.errno, 0)) hostOf(this).showToastInfo?.(reply?.message)
+        if (!codeIs(reply?.errno, 0)) hostOf(this).showToastInfo?.(failureMessage(reply))
       } catch (error) {
         diag.warn(SOURCE, 'savePreCart', error)
+        hostOf(this).showToastInfo?.(failureText())
       }
     },
   },

@@ -2,6 +2,7 @@
  * The member request layer: requests to the member gateway, answered in the member envelope
  * (`resultCode` 0 is success). A resolved promise is not a success: callers read `resultCode`.
  */
+import { failureText } from '@/core/requestShared'
 import {
   hideLoading as hidePlatformLoading,
   login as platformLogin,
@@ -186,7 +187,9 @@ export class MemberRequestLayer {
     if (loading) hidePlatformLoading()
     if (!hideToast)
       this.showToast(
-        typeof body.resultMsg === 'string' && body.resultMsg ? body.resultMsg : t('tip.interfaceFault'),
+        typeof body.resultMsg === 'string' && body.resultMsg
+          ? body.resultMsg
+          : failureText('tip.interfaceFault'),
       )
     throw res
   }

@@ -2,6 +2,7 @@
  * The notices a page asks for: the unread count, the official-account pop-up, the coupon counts
  * and the privacy agreement's status and withdrawal. Loaded by the service object on first use.
  */
+import { failureText } from '@/core/requestShared'
 import {
   clearStorageSync,
   getLaunchOptionsSync,
@@ -10,7 +11,6 @@ import {
   showToast,
   switchTab,
 } from '@/platform'
-import { t } from '@/locale'
 import { ApiEndpoints } from '../endpoints'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
@@ -173,7 +173,7 @@ export async function revokePrivacyAgreement(host: NoticesHost, notice: NoticeRe
       loading: false,
     })
     if (!(await host.agreeRecall())) {
-      void showToast({ title: t('tip.interfaceFault'), icon: 'none' })
+      void showToast({ title: failureText('tip.interfaceFault'), icon: 'none' })
       return
     }
     await host.login({ relogin: true })

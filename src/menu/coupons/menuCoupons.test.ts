@@ -84,6 +84,24 @@ describe('the coupon list request', () => {
   })
 })
 
+describe('a coupon list that fails', () => {
+  it.each([
+    ['HTTP 500', () => HttpResponse.json({ resultCode: 500 }, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a body that is not JSON', () => HttpResponse.text('<html>busy</html>')],
+    ['null', () => HttpResponse.json(null)],
+    ['{}', () => HttpResponse.json({})],
+    ['wrong types', () => HttpResponse.json({ errno: [], message: 7, data: 'x' })],
+  ])('%s keeps the list and the cart, and says so', async (_fault, answer) => {
+    const mounted = await openMenu(true)
+    const before = JSON.stringify([nameSpace.getData('couponList'), store.state.storeCart])
+    recordRequests('*/v1/coupon/activity-available/v3', answer)
+    await vmOf(mounted).getCouponList()
+    expect(JSON.stringify([nameSpace.getData('couponList'), store.state.storeCart])).toBe(before)
+    expect(lastToast()).toBe('當前網路繁忙，請稍後再試。')
+  })
+})
+
 describe('a cart kept from an earlier visit', () => {
   const teaLine = (more: Record<string, unknown> = {}) => ({
     goods_id: 2,

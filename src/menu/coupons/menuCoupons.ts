@@ -12,7 +12,7 @@ import { orderChannel } from '@/core/channel'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { $emit, showToast } from '@/platform'
@@ -153,10 +153,12 @@ export const menuCoupons = defineComponent({
         }
       } catch (error) {
         diag.warn(SOURCE, 'coupon list failed', error)
+        toast(failureText())
         return
       }
+      // the list as it was stays; the next show or cart change asks again
       if (!codeIs(reply?.errno, 0)) {
-        toast(reply?.message)
+        toast(failureMessage(reply))
         return
       }
       const data: unknown = reply.data

@@ -164,19 +164,35 @@ describe('store choice page', { timeout: 20000 }, () => {
       () => HttpResponse.json({ errno: 1, message: '門店列表暫不可用', data: null }),
       '門店列表暫不可用',
     ],
-    ['failed', () => HttpResponse.error(), '訪問人數過多，請稍後嘗試'],
-  ])('a %s list request keeps the list and its paging and says so', async (_name, reply, toast) => {
-    const host = await open('?orderType=2')
-    const vm = host.topVm<{ storePage: unknown; searchStore: (t: string) => Promise<void> }>()
-    const before = host.page().findAll('.choose-store__item').length
-    const paging = JSON.stringify(vm.storePage)
-    server.use(http.all(onLegacyRoute('wmall/home/index_v3/store_list'), reply))
-    await vm.searchStore('中環')
-    await flushPages()
-    expect(host.page().findAll('.choose-store__item')).toHaveLength(before)
-    expect(JSON.stringify(vm.storePage)).toBe(paging)
-    expect(lastToast()?.title).toBe(toast)
-  })
+    ['dropped', () => HttpResponse.error(), '訪問人數過多，請稍後嘗試'],
+    ['500', () => HttpResponse.json({ resultCode: 500 }, { status: 500 }), '訪問人數過多，請稍後嘗試'],
+    ['not-JSON', () => HttpResponse.text('<html>busy</html>'), '訪問人數過多，請稍後嘗試'],
+    ['null', () => HttpResponse.json(null), '訪問人數過多，請稍後嘗試'],
+    ['empty', () => HttpResponse.json({}), '訪問人數過多，請稍後嘗試'],
+    [
+      'wrongly typed',
+      () => HttpResponse.json({ errno: [], message: 7, data: 'x' }),
+      '訪問人數過多，請稍後嘗試',
+    ],
+  ])(
+    'a %s list request keeps the list and its paging, says so, and a retry lists',
+    async (_name, reply, toast) => {
+      const host = await open('?orderType=2')
+      const vm = host.topVm<{ storePage: unknown; searchStore: (t: string) => Promise<void> }>()
+      const before = host.page().findAll('.choose-store__item').length
+      const paging = JSON.stringify(vm.storePage)
+      server.use(http.all(onLegacyRoute('wmall/home/index_v3/store_list'), reply))
+      await vm.searchStore('中環')
+      await flushPages()
+      expect(host.page().findAll('.choose-store__item')).toHaveLength(before)
+      expect(JSON.stringify(vm.storePage)).toBe(paging)
+      expect(lastToast()?.title).toBe(toast)
+      server.resetHandlers()
+      await vm.searchStore('中環')
+      await flushPages()
+      expect(host.page().findAll('.choose-store__item').length).toBeGreaterThan(0)
+    },
+  )
 
   it('a search highlights the text; a reply without stores shows the empty block', async () => {
     const host = await open('?orderType=2')

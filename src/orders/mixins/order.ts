@@ -2,6 +2,7 @@
  * The order mixin: order again, the goods an exchange coupon can buy, a shop code's store id and
  * the store's matching delivery address. Failures of a request are logged and end the operation.
  */
+import { failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import { showToast, switchTab, navigateTo } from '@/platform'
@@ -11,7 +12,6 @@ import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { nameSpace } from '@/core/nameSpace'
 import { request } from '@/core/services'
 import type { ApiReply } from '@/core/services'
-import { t } from '@/locale'
 import { store as appStore, type RootState } from '@/core/store'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { isRecord } from '@/core/utils/records'
@@ -110,7 +110,7 @@ export default defineComponent({
         } catch (error) {
           // the cart stays as it was: nothing was copied
           diag.warn(SOURCE, 'orderAgain request failed', error)
-          void showToast({ title: t('tip.networkBusy'), icon: 'none' })
+          void showToast({ title: failureText(), icon: 'none' })
           return
         }
         const addTask = (taskName: string, data: unknown = {}) =>

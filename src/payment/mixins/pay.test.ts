@@ -386,6 +386,11 @@ describe('refusals', { timeout: 20000 }, () => {
     ],
     ['a refusal without text', () => HttpResponse.json({ errno: 3, message: '', data: null }), '支付失败'],
     ['a rejected request', () => HttpResponse.error(), '支付失败'],
+    ['HTTP 500', () => HttpResponse.json({ resultCode: 500 }, { status: 500 }), '支付失败'],
+    ['a body that is not JSON', () => HttpResponse.text('<html>busy</html>'), '支付失败'],
+    ['null', () => HttpResponse.json(null), '支付失败'],
+    ['{}', () => HttpResponse.json({}), '支付失败'],
+    ['wrong types', () => HttpResponse.json({ errno: [], message: 7, data: 'x' }), '支付失败'],
   ])('%s is shown, then the order detail opens', async (_name, reply, shown) => {
     recordRequests(PAY_CENTRE, reply)
     const vm = await mountHost({ pageForm: 'createOrder', noAgainSubscribe: true })

@@ -72,6 +72,7 @@ export const tip = {
     'You have already registered as a member. Clicking continue will rebind the member account and merge it with the original member account. Do you want to proceed?',
   'tip.unknownError': 'Unknown error',
   'tip.interfaceFault': 'Too many visitors, please try again later',
+  'tip.offline': 'No network connection. Please check it and try again.',
   'tip.loginLoseEfficacy': 'Login expired',
   'tip.pleaseLoginAgain': 'Click to login again',
   'tip.pageInexistence': 'Page not found',

@@ -67,6 +67,7 @@ export const tip = {
   'tip.redister_10035': '您已注册过会员，点击继续将重新绑定会员账号，并与原会员账号合并。是否继续操作？',
   'tip.unknownError': '未知错误',
   'tip.interfaceFault': '访问人数过多，请稍后尝试',
+  'tip.offline': '网络不可用，请检查网络连接后再试',
   'tip.loginLoseEfficacy': '登录失效',
   'tip.pleaseLoginAgain': '请点击重新登录',
   'tip.pageInexistence': '页面不存在',

@@ -67,6 +67,7 @@ export const tip = {
   'tip.redister_10035': '您已註冊過會員，點擊繼續將重新綁定會員帳號，並與原會員帳號合併。是否繼續操作？',
   'tip.unknownError': '未知錯誤',
   'tip.interfaceFault': '訪問人數過多，請稍後嘗試',
+  'tip.offline': '網絡不可用，請檢查網絡連線後再試',
   'tip.loginLoseEfficacy': '登錄失效',
   'tip.pleaseLoginAgain': '請點擊重新登錄',
   'tip.pageInexistence': '頁面不存在',

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { onLegacyRoute } from '@demo/requestParts'
+import { mountPlatform, resetPlatform, testConfig, testRoute, toasts } from '@/platform/testing'
+import { installShared } from '@/shell/boot'
+import { store } from '@/core/store'
+import { resetAppStore } from '../../../test/kit'
+import { openGoods } from './openGoods'
+
+afterEach(() => resetPlatform())
+
+const BUSY = '當前網路繁忙，請稍後再試。'
+
+async function opener() {
+  resetAppStore()
+  store.commit('setStore', { orderType: 2, store: { storeId: 12 } })
+  const Host = defineComponent({ mixins: [openGoods], render: () => h('div') })
+  const table = [testRoute('pages/test/open', Host)]
+  const m = await mountPlatform({ routes: table, config: testConfig(table), setup: installShared })
+  await m.flushPages()
+  return m.topVm<{ getGoodsOption(id: unknown): Promise<unknown> }>()
+}
+
+describe("a goods' full record, asked when its plus is tapped", () => {
+  it.each([
+    ['HTTP 500', () => HttpResponse.json({ resultCode: 500 }, { status: 500 }), BUSY],
+    ['a dropped connection', () => HttpResponse.error(), BUSY],
+    ['a body that is not JSON', () => HttpResponse.text('<html>busy</html>'), BUSY],
+    ['null', () => HttpResponse.json(null), BUSY],
+    ['{}', () => HttpResponse.json({}), BUSY],
+    ['wrong types', () => HttpResponse.json({ errno: [], message: 7, data: 'x' }), BUSY],
+    ['a refusal', () => HttpResponse.json({ errno: 1, message: '商品已下架', data: null }), '商品已下架'],
+  ])('%s: nothing opens, the reason is shown, and asking again works', async (_fault, reply, text) => {
+    const vm = await opener()
+    server.use(http.all(onLegacyRoute('wmall/store/goods_v3/goods_detail'), reply))
+    expect(await vm.getGoodsOption(1)).toBeUndefined()
+    expect(toasts().map((t) => t.title)).toContain(text)
+    server.resetHandlers()
+    expect(await vm.getGoodsOption(1)).toMatchObject({ id: 1 })
+  })
+})

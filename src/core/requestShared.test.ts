@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { codeIs, failureMessage } from './requestShared'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('reply codes', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [' 0 ', true],
+    [1, false],
+    ['', false],
+    [[], false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('%j is code 0: %s', (value, is) => {
+    expect(codeIs(value, 0)).toBe(is)
+  })
+})
+
+describe('the message of a failed reply', () => {
+  it.each([
+    [{ message: '門店休息中' }, '門店休息中'],
+    [{ resultMsg: '券已失效' }, '券已失效'],
+    [{ message: '  ', resultMsg: '' }, '當前網路繁忙，請稍後再試。'],
+    [{ message: 7 }, '當前網路繁忙，請稍後再試。'],
+    [null, '當前網路繁忙，請稍後再試。'],
+    ['<html>', '當前網路繁忙，請稍後再試。'],
+  ])('%j reads %s', (reply, text) => {
+    expect(failureMessage(reply)).toBe(text)
+  })
+
+  it('says so while the phone has no network', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    expect(failureMessage({})).toBe('網絡不可用，請檢查網絡連線後再試')
+    expect(failureMessage({ message: '門店休息中' })).toBe('門店休息中')
+  })
+})
