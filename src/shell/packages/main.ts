@@ -13,6 +13,7 @@ const pages: PackagePages = {
   '/pages/store/goods': lazyPage(() => import('@/menu/pages/MenuPage.vue')),
   '/pages/order/index/index': lazyPage(() => import('@/orders/pages/OrderListPage.vue')),
   '/pages/public/proxyReg/index': lazyPage(() => import('@/account/pages/ProxyRegPage.vue')),
+  '/pages/customPage/index': lazyPage(() => import('@/decoration/pages/CustomPage.vue')),
 }
 
 export default pages
