@@ -22,7 +22,9 @@ export interface GoodsTabLink {
 }
 
 const recordsOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null) : []
+  Array.isArray(value)
+    ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+    : []
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -36,10 +38,9 @@ export function buildGoodsTabs(
   credit: unknown,
 ): { tabList: GoodsTab[]; links: GoodsTabLink[] } {
   const items = recordsOf(module.items) as PointsMallItem[]
-  const configured = Array.isArray(module.links)
-    ? recordsOf(module.links)
-    : [{ title: DEFAULT_TAB, items }]
-  const byId = (id: unknown) => items.find((item) => present(item.itemId) && String(item.itemId) === String(id))
+  const configured = Array.isArray(module.links) ? recordsOf(module.links) : [{ title: DEFAULT_TAB, items }]
+  const byId = (id: unknown) =>
+    items.find((item) => present(item.itemId) && String(item.itemId) === String(id))
   const links: GoodsTabLink[] = []
   if (module.multiTabsShowAll && Number(module.multiTabs) === TABS_SHOWN)
     links.push({ title: t('common.all'), items })
@@ -51,7 +52,10 @@ export function buildGoodsTabs(
     })
   }
   for (const link of configured)
-    links.push({ title: String(link.title ?? ''), items: recordsOf(link.items).map((entry) => byId(entry.itemId)) })
+    links.push({
+      title: String(link.title ?? ''),
+      items: recordsOf(link.items).map((entry) => byId(entry.itemId)),
+    })
   return { tabList: links.map(({ title }) => ({ title, id: title })), links }
 }
 

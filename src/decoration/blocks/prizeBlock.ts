@@ -19,7 +19,9 @@ export const prizeBlock = defineComponent({
   computed: {
     prizes(): PointsMallItem[] {
       const items = this.config.links?.[0]?.items
-      return Array.isArray(items) ? (items.filter((i) => typeof i === 'object' && i !== null) as PointsMallItem[]) : []
+      return Array.isArray(items)
+        ? (items.filter((i) => typeof i === 'object' && i !== null) as PointsMallItem[])
+        : []
     },
   },
   created() {

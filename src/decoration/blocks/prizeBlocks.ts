@@ -30,7 +30,8 @@ export interface PriceHeadGeometry {
   contentHeight: string
 }
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value))
+const given = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value))
 const num = (value: unknown) => (given(value) ? Number(value) : 0)
 
 /**
