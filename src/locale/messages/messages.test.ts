@@ -28,7 +28,7 @@ describe('message tables', () => {
     ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
-    ['pages', 697, 694, 698],
+    ['pages', 698, 695, 699],
     ['components', 466, 459, 467],
     ['tip', 263, 262, 264],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2450 - less + more,
-      2428 - less + more,
-      2453 - less,
+      2451 - less + more,
+      2429 - less + more,
+      2454 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2461 - less + more)
+    expect(all.size).toBe(2462 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {
