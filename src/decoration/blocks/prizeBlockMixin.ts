@@ -9,7 +9,7 @@ import { decorationHelper } from '../decorationHelper'
 import type { DecorationModule } from '../decorationTypes'
 import { mallLinkOf } from './prizeBlocks'
 
-export const prizeBlock = defineComponent({
+export const prizeBlockMixin = defineComponent({
   props: {
     config: { type: Object as PropType<DecorationModule>, default: () => ({}) },
   },
