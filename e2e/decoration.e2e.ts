@@ -54,7 +54,22 @@ test("store 14's menu draws its decorated page: the floating advert button", asy
   const button = menu(page).locator('[data-test="custom-fix-btn"]')
   await button.waitFor({ timeout: 15000 })
   expect(await button.locator('img').getAttribute('src')).toContain('fix-button')
+  // 30 layout units from the right, 128 square, at 390 px wide
+  const box = await button.locator('.fix-btn__picture').boundingBox()
+  expect([Math.round(box!.width), Math.round(390 - box!.x - box!.width)]).toEqual([67, 16])
   await shot(page, 'decoration-01-store-14-floating-button')
+
+  // closed, it stays closed when the menu shows again
+  await button.locator('.fix-btn__close').tap()
+  await button.waitFor({ state: 'detached' })
+  await page.locator('#pagesTabbar:visible [data-id="order"]').tap()
+  await expectTop(page, 'memberMinVolume/pages/collectPrice/index')
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  await dismissStoreTip(page)
+  await page.waitForTimeout(1200)
+  expect(await menu(page).locator('[data-test="custom-fix-btn"]').count()).toBe(0)
+  await shot(page, 'decoration-01b-store-14-button-closed')
 })
 
 test('the first checkout of the day shows the advert poster; a second that day does not', async () => {

@@ -20,7 +20,7 @@ const block = (component: string, extra: Partial<BlockType> = {}): BlockType => 
 export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   1: block('Widget-Swiper'),
   2: block('NavigatorBar'),
-  4: block('GoodsList'),
+  4: block('GoodsList', { load: () => import('./blocks/GoodsList.vue') }),
   5: block('WhiteSpace', { load: () => import('./blocks/WhiteSpace.vue') }),
   6: block('TitleLine'),
   12: block('IntegralBar', { load: () => import('./blocks/IntegralBar.vue') }),
@@ -37,23 +37,23 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   28: block('wishList'),
   29: block('wishTask'),
   30: block('wishHelp'),
-  31: block('GiftCard'),
+  31: block('GiftCard', { load: () => import('./blocks/GiftCard.vue') }),
   // drawn inside a drawer or an activity sub-page; a page's own list hands it to its father
-  33: block('GoodsList'),
+  33: block('GoodsList', { load: () => import('./blocks/GoodsList.vue') }),
   // the style of the advert pop-up: nothing in the list
   34: block('', { styled: false }),
   37: block('CustomFixBtn', { load: () => import('./blocks/CustomFixBtn.vue'), styled: false }),
-  41: block('RecommendGood'),
+  41: block('RecommendGood', { load: () => import('./blocks/RecommendGood.vue') }),
   42: block('TitleLine'),
   43: block('HeadNav', { load: () => import('./blocks/HeadNav.vue') }),
   44: block('ActivityCard', { load: () => import('./blocks/ActivityCard.vue') }),
   45: block('UserAssetCard1', { load: () => import('./blocks/UserAssetCard1.vue') }),
   46: block('UserAssetCard2', { load: () => import('./blocks/UserAssetCard2.vue') }),
   47: block('GetMealCode'),
-  51: block('PriceTitle'),
-  52: block('PriceBanner'),
-  53: block('PriceCard'),
-  54: block('PriceHead'),
+  51: block('PriceTitle', { load: () => import('./blocks/PriceTitle.vue') }),
+  52: block('PriceBanner', { load: () => import('./blocks/PriceBanner.vue') }),
+  53: block('PriceCard', { load: () => import('./blocks/PriceCard.vue') }),
+  54: block('PriceHead', { load: () => import('./blocks/PriceHead.vue') }),
 })
 
 /** The table's entry of a module's type (a numeric text finds the number's entry). */

@@ -80,6 +80,13 @@ function isRefusal(error: unknown): error is MemberApiReply {
 
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
+// blocks are drawn once their code has loaded, often after the page's hook went out
+let hookSent = false
+/** Whether a decorated page has sent "INTEGRAL-INIT" since the app started. */
+export function decorationHookSent(): boolean {
+  return hookSent
+}
+
 export const decorationMixin = defineComponent({
   data() {
     return {
@@ -226,7 +233,10 @@ export const decorationMixin = defineComponent({
     },
 
     triggerDecorationHook(): void {
-      void this.$nextTick(() => $emit(DECORATION_HOOK))
+      void this.$nextTick(() => {
+        hookSent = true
+        $emit(DECORATION_HOOK)
+      })
     },
 
     /** The adverts of a position merged into the page: slides, store banners, poster pop-ups. */

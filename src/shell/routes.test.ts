@@ -83,6 +83,8 @@ describe('opening every route', () => {
       '/orderPlus/pages/public/customerWebview/index',
       '/memberPlus/pages/richText/index',
       '/orderPlus/pages/public/memberAgreement/index',
+      // the custom page is empty by design
+      '/pages/customPage/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {

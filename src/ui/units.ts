@@ -24,3 +24,8 @@ export function cssLength(value: unknown): string {
   if (units) return `${rpx(Number(units[1]))}px`
   return text
 }
+
+/** A CSS text with every "Nrpx" in it written in px ("calc(40rpx + 0px)" stays a sum). */
+export function rpxToPx(text: string): string {
+  return text.replace(/(-?\d+(?:\.\d+)?)rpx/g, (_, n: string) => `${rpx(Number(n))}px`)
+}

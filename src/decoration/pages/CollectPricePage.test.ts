@@ -33,6 +33,17 @@ describe('the rewards tab', () => {
     await vi.waitFor(() => expect(shell.host.page().find('.render-page').exists()).toBe(true))
   })
 
+  it('sends the page hook once its page is in, so that its goods blocks fill themselves', async () => {
+    const shell = await open()
+    await vi.waitFor(
+      () =>
+        expect(
+          shell.host.page().findAll('[data-test="goods-list"] [data-test="points-goods"]').length,
+        ).toBeGreaterThan(0),
+      { timeout: 10_000 },
+    )
+  })
+
   it('a custom link opens the points-mall home with its id and title', async () => {
     const shell = await open()
     const vm = shell.vm() as unknown as {

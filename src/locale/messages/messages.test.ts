@@ -28,7 +28,7 @@ describe('message tables', () => {
     ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
-    ['pages', 697, 694, 698],
+    ['pages', 698, 695, 699],
     ['components', 467, 460, 468],
     ['tip', 263, 262, 264],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {

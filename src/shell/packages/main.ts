@@ -14,6 +14,7 @@ const pages: PackagePages = {
   '/pages/order/index/index': lazyPage(() => import('@/orders/pages/OrderListPage.vue')),
   '/pages/public/proxyReg/index': lazyPage(() => import('@/account/pages/ProxyRegPage.vue')),
   '/pages/member/mine/index': lazyPage(() => import('@/member/pages/MinePage.vue')),
+  '/pages/customPage/index': lazyPage(() => import('@/decoration/pages/CustomPage.vue')),
 }
 
 export default pages

@@ -8,6 +8,7 @@ import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.vue'
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
+import PreviewPage from '@/decoration/pages/PreviewPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -20,6 +21,7 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/payingMember/agreement/index': PayingMemberAgreementPage,
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
+  '/memberMinVolume/pages/Preview/index': PreviewPage,
 }
 
 export default pages

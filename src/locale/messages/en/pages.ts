@@ -388,6 +388,7 @@ export default {
   'memberMinVolume.equityNameDetail.priceChange': 'Redemption',
   'memberMinVolume.equityNameDetail.onceChange': 'Redeem now',
   'memberMinVolume.equityNameDetail.canChange': 'Avaliable to redeem',
+  'memberMinVolume.preview.unavailable': 'This preview cannot be shown',
   'memberMinVolume.voucher.voucherList.title': 'My Coupon',
   'memberMinVolume.voucher.myVoucherList.title': 'My Coupon',
   'memberMinVolume.voucher.voucherDetail.title': 'Coupon Details',

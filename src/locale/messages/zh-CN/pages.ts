@@ -372,6 +372,7 @@ export default {
   'memberMinVolume.equityNameDetail.priceChange': '奖赏兑换',
   'memberMinVolume.equityNameDetail.onceChange': '立即兑换',
   'memberMinVolume.equityNameDetail.canChange': '积分可兑换',
+  'memberMinVolume.preview.unavailable': '无法显示此预览',
   'memberMinVolume.voucher.voucherList.title': '我的优惠券',
   'memberMinVolume.voucher.myVoucherList.title': '我的优惠券',
   'memberMinVolume.voucher.voucherDetail.title': '优惠券详情',

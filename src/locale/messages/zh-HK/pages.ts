@@ -373,6 +373,7 @@ export default {
   'memberMinVolume.equityNameDetail.priceChange': '獎賞兌換',
   'memberMinVolume.equityNameDetail.onceChange': '立即兑换',
   'memberMinVolume.equityNameDetail.canChange': '積分可兌換',
+  'memberMinVolume.preview.unavailable': '無法顯示此預覽',
   'memberMinVolume.voucher.voucherList.title': '我的優惠券',
   'memberMinVolume.voucher.myVoucherList.title': '我的優惠券',
   'memberMinVolume.voucher.voucherDetail.title': '優惠券詳情',
