@@ -128,9 +128,7 @@ export function holdsReceivePicture(queue: readonly PopupEntry[]): boolean {
 export const GUARDED_CLOSE_TAPS = 3
 
 export type TapOutcome =
-  | { action: 'link'; link: PopupPoster }
-  | { action: 'second'; entry: PopupEntry }
-  | { action: 'close' }
+  { action: 'link'; link: PopupPoster } | { action: 'second'; entry: PopupEntry } | { action: 'close' }
 
 /** What a tap on a pop-up's picture does, given what the picture component reported. */
 export function tapOutcome(record: unknown, shown: PopupEntry): TapOutcome {
