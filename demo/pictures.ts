@@ -8,7 +8,7 @@
  */
 import { encodePng, type Rgb } from './png'
 
-export type DemoPictureKind = 'goods' | 'stores' | 'coupons' | 'banners'
+export type DemoPictureKind = 'goods' | 'stores' | 'coupons' | 'banners' | 'posters'
 
 const BRAND = '#F08300'
 const GREY = '#C8C8C8'
@@ -39,13 +39,16 @@ const GLYPHS = {
   coupons:
     '<path d="M24 40h72v14a8 8 0 0 0 0 16v14H24V70a8 8 0 0 0 0-16z" fill="none" stroke="#fff" stroke-width="6"/>',
   banners: '<path d="M20 90l28-30 20 20 14-14 18 24z" fill="#fff"/>',
+  posters:
+    '<path d="M28 52h64v44H28z M22 40h76v12H22z M60 40v56" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>',
 }
 
 const TILE_SATURATION = 0.55
 const TILE_LIGHTNESS = 0.45
 
-/** A tile's width and height: banners are wide, the others square. */
-const tileSize = (kind: DemoPictureKind): [number, number] => (kind === 'banners' ? [375, 150] : [120, 120])
+/** A tile's width and height: banners are wide, pop-up posters tall, the others square. */
+const tileSize = (kind: DemoPictureKind): [number, number] =>
+  kind === 'banners' ? [375, 150] : kind === 'posters' ? [311, 428] : [120, 120]
 
 /** A name as it fits on a tile: names longer than the tile is wide end in an ellipsis. */
 function fitted(name: string, room: number): string {
@@ -59,13 +62,13 @@ function demoTile(kind: DemoPictureKind, id: string, name: string): string {
   const wide = kind === 'banners'
   const [w, h] = tileSize(kind)
   const label = name
-    ? `<text x="${w / 2}" y="${h - 9}" font-family="sans-serif" font-size="13" fill="#fff" text-anchor="middle">${escapeXml(fitted(name, wide ? 24 : 8))}</text>`
+    ? `<text x="${w / 2}" y="${h - 9}" font-family="sans-serif" font-size="13" fill="#fff" text-anchor="middle">${escapeXml(fitted(name, wide ? 24 : kind === 'posters' ? 20 : 8))}</text>`
     : ''
   return svg(
     w,
     h,
     `<rect width="${w}" height="${h}" fill="${colour}"/>` +
-      `<g transform="translate(${wide ? 127 : 0} ${wide ? 10 : -6})">${GLYPHS[kind]}</g>` +
+      `<g transform="translate(${wide ? 127 : kind === 'posters' ? 95 : 0} ${wide ? 10 : kind === 'posters' ? 140 : -6})">${GLYPHS[kind]}</g>` +
       label,
   )
 }
@@ -106,6 +109,15 @@ const icon = (body: string, fill = 'none') =>
 
 /** The fixed pictures, by what their file name says; the first rule that matches draws. */
 const NAMED: readonly NamedRule[] = [
+  // the close mark of pop-ups: it sits on the dark mask, so a white disc carries it
+  {
+    rule: 'dialog close',
+    test: /dialog_close/i,
+    draw: () =>
+      icon(
+        '<circle cx="24" cy="24" r="22" fill="#fff"/><path d="M16 16l16 16M32 16L16 32" stroke="#444" stroke-width="4" stroke-linecap="round"/>',
+      ),
+  },
   {
     rule: 'close',
     test: /close/i,
@@ -184,6 +196,17 @@ const NAMED: readonly NamedRule[] = [
       ),
   },
   {
+    rule: 'popup poster',
+    test: /\/popup\/.*(poster|register|gift|welcome)/i,
+    draw: (name) =>
+      svg(
+        311,
+        428,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue(name)} 70% 60%)"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs><rect width="311" height="428" fill="url(#g)"/>` +
+          `<g transform="translate(95 150)">${GLYPHS.posters}</g>`,
+      ),
+  },
+  {
     rule: 'background',
     test: /bg|banner|poster|background|top/i,
     draw: (name) =>
@@ -245,7 +268,7 @@ const NAMED: readonly NamedRule[] = [
   },
 ]
 
-const DEMO_RECORD = /\/demo\/(raster\/)?(goods|stores|coupons|banners)\/([^/]+?)(?:\.\w+)?$/
+const DEMO_RECORD = /\/demo\/(raster\/)?(goods|stores|coupons|banners|posters)\/([^/]+?)(?:\.\w+)?$/
 export const IMAGE_PATH = /\.(png|jpe?g|gif|svg|webp)$/i
 
 /**

@@ -1,7 +1,8 @@
 /**
  * Decorated pages on the demo's data, reached by taps: the member picks store 14 on the menu and
  * its decorated page draws the floating advert button; at the Chai Wan store the day's first
- * checkout shows the checkout's advert poster, and a second checkout that day does not.
+ * checkout shows the checkout's advert pop-up, and a second checkout that day does not; its second
+ * poster opens its page and leaves the checkout clear behind it.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -72,9 +73,8 @@ test("store 14's menu draws its decorated page: the floating advert button", asy
   await shot(page, 'decoration-01b-store-14-button-closed')
 })
 
-test('the first checkout of the day shows the advert poster; a second that day does not', async () => {
-  const { page } = await openPhone()
-  await menuOf(page, '東區', 'Tovami 柴灣環翠道店')
+/** A pineapple bun into the cart, from its detail page, back on the menu. */
+async function bunInCart(page: Page): Promise<void> {
   // a pineapple bun into the cart, from its detail page
   await menu(page).locator('[data-test="good-item-1801"] .good-item__add').first().tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
@@ -90,27 +90,35 @@ test('the first checkout of the day shows the advert poster; a second that day d
   await expect
     .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
     .toBe('1')
-  await shot(page, 'decoration-02-chai-wan-cart')
+}
 
-  const checkOut = async () => {
-    await menu(page).locator('[data-test="cart-submit"]').tap()
-    // the menu's tips before the checkout, where it shows them: no cutlery, and on without the gift
-    for (const answer of ['不需要餐具', '確定']) {
-      const button = page.locator('[role="dialog"]:visible button', { hasText: answer })
-      const shown = await button
-        .waitFor({ timeout: 4000 })
-        .then(() => true)
-        .catch(() => false)
-      if (shown) await button.tap()
-    }
-    await expectTop(page, CHECKOUT)
-    await expect.poll(() => visiblePage(page).innerText(), { timeout: 15000 }).toContain('提交訂單')
+/** From the menu's cart to the checkout, past the tips the menu asks first. */
+async function checkOut(page: Page): Promise<void> {
+  await menu(page).locator('[data-test="cart-submit"]').tap()
+  // the menu's tips before the checkout, where it shows them: no cutlery, and on without the gift
+  for (const answer of ['不需要餐具', '確定']) {
+    const button = page.locator('[role="dialog"]:visible button', { hasText: answer })
+    const shown = await button
+      .waitFor({ timeout: 4000 })
+      .then(() => true)
+      .catch(() => false)
+    if (shown) await button.tap()
   }
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => visiblePage(page).innerText(), { timeout: 15000 }).toContain('提交訂單')
+}
 
-  await checkOut()
+test('the first checkout of the day shows the advert poster; a second that day does not', async () => {
+  const { page } = await openPhone()
+  await menuOf(page, '東區', 'Tovami 柴灣環翠道店')
+  await bunInCart(page)
+  await shot(page, 'decoration-02-chai-wan-cart')
+  await checkOut(page)
   const poster = page.locator('[data-test="modal-pop"]:visible')
-  await poster.waitFor({ timeout: 10000 })
-  expect(await poster.locator('img').first().getAttribute('src')).toContain('AD-CHECKOUT-POP')
+  await poster.locator('[data-test="decoration-pop"] img').first().waitFor({ timeout: 10000 })
+  expect(await poster.locator('[data-test="decoration-pop"] img').first().getAttribute('src')).toContain(
+    'AD-CHECKOUT-POP',
+  )
   await page.waitForTimeout(300)
   await shot(page, 'decoration-03-checkout-poster')
   await poster.locator('.modal-pop__close').tap()
@@ -126,7 +134,7 @@ test('the first checkout of the day shows the advert poster; a second that day d
       if (m.type === 'setStore' && 'adLists' in (m.payload as object)) w.advertReplies += 1
     })
   })
-  await checkOut()
+  await checkOut(page)
   // the advert reply has come: the poster stays away
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { advertReplies: number }).advertReplies), {
@@ -136,4 +144,39 @@ test('the first checkout of the day shows the advert poster; a second that day d
   await page.waitForTimeout(1000)
   expect(await page.locator('[data-test="modal-pop"]:visible').count()).toBe(0)
   await shot(page, 'decoration-04-second-checkout')
+})
+
+test('the advert pop-up turns through its two posters; a tap on the second opens its page, and the checkout is clear on return', async () => {
+  const { context, page } = await openPhone()
+  await menuOf(page, '東區', 'Tovami 柴灣環翠道店')
+  await bunInCart(page)
+  await checkOut(page)
+  const advert = page.locator('[data-test="modal-pop"]:visible [data-test="decoration-pop-swiper"]')
+  await advert.waitFor({ timeout: 10000 })
+  expect(await advert.locator('img').count()).toBe(2)
+  const shown = advert.locator('.swiper__slide.is-current img')
+  expect(await shown.getAttribute('src')).toContain('AD-CHECKOUT-POP')
+
+  // a finger swipes the first poster away to the left
+  const box = await advert.boundingBox()
+  if (!box) throw new Error('no advert drawn')
+  const cdp = await context.newCDPSession(page)
+  const y = box.y + box.height / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25)
+  await touch('touchEnd', box.x + 20)
+  await expect.poll(() => shown.getAttribute('src')).toContain('AD-CHECKOUT-POP-2')
+  await page.waitForTimeout(700)
+  await shot(page, 'decoration-05-advert-second-poster')
+
+  await shown.tap()
+  await expectTop(page, 'memberMinVolume/pages/voucher/voucherList/index')
+  await shot(page, 'decoration-06-advert-page')
+  await page.goBack()
+  await expectTop(page, CHECKOUT)
+  await page.waitForTimeout(500)
+  expect(await page.locator('[data-test="modal-pop"]:visible').count()).toBe(0)
+  await shot(page, 'decoration-07-checkout-clear')
 })

@@ -122,25 +122,84 @@ const POPUPS: Record<string, unknown[]> = {
       memberReturnObj: { isReturn: true, customUrl: '/pages/store/goods' },
     }),
   ],
+  // no guests' picture: a guest sees the coupons it gives; a member sees the members' picture
   register: [
     popup(701, {
       linkType: -1,
       popType: 1,
       couponReceiveImg: `${IMAGES}/register-receive.png`,
       couponTipsImg: `${IMAGES}/register-tips.png`,
+      imageUrlEnd: `${IMAGES}/register-member-poster.png`,
       coupon: [
         {
           couponCode: 'C-REG-10',
+          couponName: '新會員現金券',
+          couponCategory: 10,
+          couponValue: 10,
           limitQty: 1,
+          validityType: 2,
+          dynamicDate: JSON.stringify({ afterDate: 0, day: 30 }),
           attachInfoRespDtos: [{ thirdPartyType: 'WECHAT', thirdBatchNo: 'WX-BATCH-1' }],
+        },
+        {
+          couponCode: 'C-REG-20',
+          couponName: '飲品八折券',
+          couponCategory: 20,
+          couponValue: 8,
+          limitQty: 1,
+          validityType: 2,
+          dynamicDate: JSON.stringify({ afterDate: 0, day: 30 }),
+        },
+        {
+          couponCode: 'C-REG-50',
+          couponName: '滿減券',
+          couponCategory: 50,
+          couponValue: 15,
+          limitQty: 1,
+          validityType: 1,
+          effectiveTime: '2026-12-01 00:00:00',
+          invalidTime: '2027-03-31 23:59:59',
+        },
+        {
+          couponCode: 'C-REG-60F',
+          couponName: '外送免運券',
+          couponCategory: 60,
+          couponValue: -1,
+          limitQty: 2,
+          validityType: 3,
+          dynamicDate: JSON.stringify({ afterDate: 2, day: 0 }),
+        },
+        {
+          couponCode: 'C-REG-60',
+          couponName: '外送運費減免券',
+          couponCategory: 60,
+          couponValue: 5,
+          limitQty: 1,
+          validityType: 3,
+          dynamicDate: JSON.stringify({ afterDate: 1, day: 7 }),
+        },
+        {
+          couponCode: 'C-REG-80',
+          couponName: '菠蘿包兌換券',
+          couponCategory: 80,
+          couponValue: 1,
+          limitQty: 1,
+          validityType: 2,
+          dynamicDate: JSON.stringify({ afterDate: 0, day: 14 }),
         },
       ],
     }),
   ],
 }
 
+// a two-step poster: its tips picture, then on a tap the received one
 const LOGIN_POSTERS = [
-  popup(801, { imageUrl: `${IMAGES}/login-poster.png`, linkType: 1, link: '/pages/home/index' }),
+  popup(801, {
+    popType: 2,
+    imageUrl: `${IMAGES}/login-poster.png`,
+    couponTipsImg: `${IMAGES}/login-poster.png`,
+    couponReceiveImg: `${IMAGES}/login-poster-received.png`,
+  }),
 ]
 
 function signed(details: unknown) {

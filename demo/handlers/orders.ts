@@ -114,6 +114,9 @@ async function paramsOf(request: Req): Promise<Record<string, unknown>> {
   return { ...Object.fromEntries(new URL(request.url).searchParams), ...(await bodyOf(request)) }
 }
 
+/** A scenario has the work-messenger code card's settings refused through this storage key. */
+export const CODE_CARD_FAULT_KEY = 'demo:code-card-fault'
+
 const both = (data: unknown) => HttpResponse.json({ errno: 0, resultCode: 0, message: '', data })
 const refusal = (message: string) =>
   HttpResponse.json({ errno: 1, resultCode: 1, message, resultMsg: message })
@@ -298,9 +301,15 @@ export const ordersHandlers = [
     })
   }),
 
-  // the work-messenger code: a pop-up of its own
+  // the work-messenger code: a pop-up of its own, its code placed on the card by `styleConfig`
   http.all(gatewayPath('/v1/market/getWxWorkQrCodeBackground'), () =>
-    both({ backgroundUrl: `${DEMO.oss}/front/wxwork/code.png`, showType: 1 }),
+    typeof localStorage !== 'undefined' && localStorage.getItem(CODE_CARD_FAULT_KEY)
+      ? refusal('企業微信二維碼未配置')
+      : both({
+          backgroundUrl: `${DEMO.oss}/front/wxwork/code.png`,
+          styleConfig: 'translate(100px, 200px) scale(1)',
+          showType: 1,
+        }),
   ),
 
   http.post(`${DEMO.legacy}/demo-control/orders/:id/status`, async ({ request, params }) => {

@@ -29,7 +29,13 @@ describe('the checkout poster', () => {
         sort: 1,
         optionData: {
           posterOption: { isMerchant: true, signData: null },
-          posterList: [expect.objectContaining({ type: 'POPUP', version: 2, imageUrl: expect.any(String) })],
+          posterList: [
+            expect.objectContaining({ type: 'POPUP', version: 2, imageUrl: expect.any(String) }),
+            expect.objectContaining({
+              type: 'POPUP',
+              customLink: 'memberMinVolume/pages/voucher/voucherList/index',
+            }),
+          ],
           decorationObj: {
             type: 34,
             topSpace: 100,

@@ -319,10 +319,12 @@ describe('the overlays of the menu', () => {
     async (name) => {
       const mounted = await openMenu()
       store.commit('addPop', { name, sort: 1, optionData: [{ imageUrl: '/demo-api/oss/poster.png' }] })
-      await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+      // the level-upgrade kind draws a mask of its own
+      const pop = '[data-test="modal-pop"], [data-test="level-upgrade"]'
+      await vi.waitFor(() => expect(mounted.page().findAll(pop)).toHaveLength(1))
       vmOf(mounted).noFoundType = 'location'
       await mounted.flushPages()
-      expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(0)
+      expect(mounted.page().findAll(pop)).toHaveLength(0)
     },
   )
 
