@@ -3,7 +3,15 @@ import { accMul } from '@/coupon-engine/decimalMath'
 import { looseEqual } from '@/core/rules/loose'
 import type { GoodsCoupon, NumLike } from './goodsTypes'
 import type { PrimeCardOffer } from './primeCheck'
-import type { DisInfo, PackageCartGroup, PackageGroup, SetMember, Translate } from './setMeal'
+import {
+  goodsNum,
+  groupUnits,
+  type DisInfo,
+  type PackageCartGroup,
+  type PackageGroup,
+  type SetMember,
+  type Translate,
+} from './setMeal'
 
 export const GOODS_GROUP_ROUTE = '/mainFlow/pages/goodsGroup/index'
 
@@ -138,6 +146,69 @@ export function isSingleChoice(member: SetMember): boolean {
 
 export const soldOut = (member: SetMember): boolean =>
   looseEqual(member.total, 0) || looseEqual(member.sold_out, 1)
+
+const on = (v: unknown): boolean => looseEqual(v, 1)
+/** an explicit 0; an empty field is not */
+const off = (v: unknown): boolean => v != null && v !== '' && looseEqual(v, 0)
+const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '')
+
+/** A chosen member with options or attributes, on sale now, offers "customise". */
+export function showCustomBox(chosen: number, member: SetMember): boolean {
+  return chosen > 0 && (on(member.is_options) || on(member.is_attrs)) && !off(member.is_sail_now)
+}
+
+/** A single-choice member on sale with options but none left: its stepper shows, held. */
+export function frozenSingle(member: SetMember): boolean {
+  return isSingleChoice(member) && on(member.is_options) && !off(member.is_sail_now) && off(member.total)
+}
+
+/** An optional multi-choice group at its maximum: its + looks spent. */
+export function plusLooksOff(cart: PackageCartGroup[], group: PackageGroup): boolean {
+  return (
+    !on(group.required) &&
+    on(group.multi) &&
+    Number(group.max_num) > 0 &&
+    groupUnits(cart, group.id ?? '') >= Number(group.max_num)
+  )
+}
+
+/** In the chosen-goods panel: a multi-choice group takes one more up to its maximum, a single one none past 1. */
+export function panelPlusOff(
+  cart: PackageCartGroup[],
+  group: PackageGroup | undefined,
+  entry: SetMember,
+): boolean {
+  if (!group) return true
+  if (on(group.multi)) return groupUnits(cart, group.id ?? '') + 1 > Number(group.max_num)
+  return Number(entry.num) >= 1
+}
+
+/** A panel entry's price: the add-on price of a set priced by add-ons, else the member's own (or the offer's). */
+export function entryPrice(
+  entry: SetMember,
+  packagePriceType: unknown,
+  currency: string,
+  /** a buy-one-get-one set shows the offer's price on every entry */
+  bogo: { price?: unknown } | null,
+): string {
+  if (looseEqual(packagePriceType, 2))
+    return Number(entry.total_ext_price) > 0 ? `+${currency}${String(entry.total_ext_price)}` : ''
+  const price = bogo ? bogo.price : entry.price
+  return `${currency}${String(price ?? 0)}`
+}
+
+/** Why a required member cannot come: taken off, sold out, or not on sale now; '' when it can. */
+export function memberState(member: SetMember): string {
+  if (same(member.status, 0)) return '已下架'
+  if (same(member.total, 0)) return '已售罄'
+  if (same(member.isSailNow, 0)) return '不可售'
+  return ''
+}
+
+/** How many of the member the cart holds in the group. */
+export function chosenNum(cart: PackageCartGroup[], group: PackageGroup, member: SetMember): number {
+  return goodsNum(cart, group.id ?? '', member)
+}
 
 export interface PriceInputs {
   isGroupBuy: boolean

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   addressFromReply,
   businessHoursRows,
+  groupAvatars,
+  noticeLines,
   GROUP_SHARE_TITLE,
   nextNoticeStep,
   noticePages,
@@ -201,5 +203,28 @@ describe('header texts and sharing', () => {
       sex: '先生',
     })
     expect(location).toEqual({ lat: 22.28, lng: 114.15, address: '中環 99 號', address_id: 9, id: 9 })
+  })
+})
+
+describe('header lines', () => {
+  it.each([
+    [[{ title: 'A' }, { title: '' }, {}, { title: 'B' }], '  ', ['A', 'B', '  ']],
+    [[{ title: 'A' }], '', ['A']],
+    ['not a list', 'Own', ['Own']],
+    [undefined, 42, []],
+  ])('notices %j with %j', (list, notice, lines) => {
+    expect(noticeLines(list, notice)).toEqual(lines)
+  })
+
+  it('shows five members, a missing picture as the default', () => {
+    const members = [
+      { avatar: 'a.png' },
+      { avatar: '' },
+      {},
+      { avatar: 3 },
+      { avatar: 'e.png' },
+      { avatar: 'f.png' },
+    ]
+    expect(groupAvatars(members, 'd.png')).toEqual(['a.png', 'd.png', 'd.png', 'd.png', 'e.png'])
   })
 })

@@ -132,6 +132,19 @@ export function businessHoursRows(
 
 export const NOTICE_PERIOD = 3000
 
+/** The notice lines: the store's notice list, then its own notice, empty ones left out. */
+export function noticeLines(noticeList: unknown, notice: unknown): string[] {
+  const list = Array.isArray(noticeList) ? (noticeList as { title?: unknown }[]) : []
+  const lines = list.map((n) => (typeof n?.title === 'string' ? n.title : '')).filter(Boolean)
+  const own = typeof notice === 'string' ? notice : ''
+  return own ? [...lines, own] : lines
+}
+
+/** The first five members of a group order, a member without a picture shown by the default one. */
+export function groupAvatars(members: readonly { avatar?: unknown }[], fallback: string): string[] {
+  return members.slice(0, 5).map((e) => (typeof e.avatar === 'string' && e.avatar ? e.avatar : fallback))
+}
+
 /** How many steps a notice scrolls through; 0 for one that fits on a line. */
 export function noticePages(notice: unknown, largePrint: boolean): number {
   const text = typeof notice === 'string' ? notice : ''

@@ -153,3 +153,16 @@ export function ticketTexts(
     canGive: Boolean(copy.give || template.give),
   }
 }
+
+/** The record a ticket card draws before its host gives one: every text field empty. */
+export function emptyTicket(): Record<string, string> {
+  return {
+    btn: '',
+    couponValue: '',
+    couponName: '',
+    couponType: '',
+    effectiveTime: '',
+    invalidTime: '',
+    amount: '',
+  }
+}

@@ -4,6 +4,7 @@ import {
   canPay,
   datePart,
   lineDiscount,
+  navigatorKinds,
   nextRechargePaging,
   otherDiscountText,
   payAddress,
@@ -164,5 +165,16 @@ describe('store orders', () => {
     [undefined, undefined],
   ])('line discount %s reads %s', (amount, text) => {
     expect(lineDiscount(amount, '無')).toBe(text)
+  })
+})
+
+describe('the order kinds navigator', () => {
+  const t = (key: string) => (key === 'orderTab.offlineOrder' ? '门店订单' : key)
+  it.each([
+    [false, ['v0', 'v8', 'v6']],
+    [true, ['v0', 'v1', 'v8', 'v6']],
+    [undefined, ['v0', 'v1', 'v8', 'v6']],
+  ])('store orders %s: %j', (isOmsOrder, ids) => {
+    expect(navigatorKinds(isOmsOrder, t).map((k) => k.id)).toEqual(ids)
   })
 })

@@ -13,6 +13,18 @@ export const NAVIGATOR_TABS: readonly { id: OrderTabId; title: string }[] = [
   { id: 'v6', title: 'orderTab.couponOrder' },
 ]
 
+/** The store orders' tab title as the chain names it; it goes when the store orders are switched off. */
+export const STORE_ORDER_TITLE = '门店订单'
+
+/** The navigator's kinds in the guest's language; without store orders (`isOmsOrder` false) their tab goes. */
+export function navigatorKinds(
+  isOmsOrder: unknown,
+  t: (key: string) => string,
+): { id: OrderTabId; title: string }[] {
+  const kinds = NAVIGATOR_TABS.map((tab) => ({ id: tab.id, title: t(tab.title) }))
+  return isOmsOrder === false ? kinds.filter((k) => k.title !== STORE_ORDER_TITLE) : kinds
+}
+
 /** Tabs whose lists live on the order list page: choosing one hands the choice back there. */
 export const ORDER_LIST_TABS: readonly string[] = ['v0', 'v1', 'v9']
 

@@ -125,6 +125,36 @@ export function couponGroups(showActivityed: readonly ActivityEntry[]): {
   return { goods: group(30), order: group(10) }
 }
 
+export interface DiscountGroupView extends CouponGroup {
+  key: 'goods' | 'order'
+  title: string
+  open: boolean
+  /** "共用2張券", or "2張券" in English */
+  count: string
+  /** the first two entries until the group is opened */
+  shown: ActivityEntry[]
+}
+
+/** The goods and order discount groups as the page lists them, each opened on its own. */
+export function discountGroupViews(
+  showActivityed: readonly ActivityEntry[],
+  open: { goods: boolean; order: boolean },
+  words: { goods: string; order: string; totalUse: string; coupons: string },
+): DiscountGroupView[] {
+  const groups = couponGroups(showActivityed)
+  return (['goods', 'order'] as const).map((key) => {
+    const group = groups[key]
+    return {
+      key,
+      title: words[key],
+      open: open[key],
+      ...group,
+      count: `${words.totalUse}${group.entries.length}${words.coupons}`,
+      shown: open[key] ? group.entries : group.entries.slice(0, 2),
+    }
+  })
+}
+
 /** "alipay" for a discount of an Alipay group coupon, which shows the wallet's mark; else "". */
 export function thirdCouponType(entry: ActivityEntry): 'alipay' | '' {
   return entry.thirdPartyCouponChannel === 'ALIPAY_GROUP_COUPON' ? 'alipay' : ''
@@ -180,6 +210,25 @@ export function expectedTime(
   return `${words.predict}${date}${today ? `（${words.today}）` : ''}${note ? note[1] : (time ?? '')}`
 }
 
+/** The pay row: the combined pay types in their order, else what was actually paid. */
+export function payLine(detail: OrderDetailRecord, voucherName: string): string {
+  const combined = sortedCombinedPayType(detail.order ?? {}, voucherName)
+  if (combined.length) return combined.map((e) => e.pay_type_cn ?? e.payTypeCn ?? '').join(',')
+  return payTypeText(detail, voucherName)
+}
+
+/** The pay row opens its details for a combined payment, or for a prepayment that was not a coupon. */
+export function payArrow(detail: OrderDetailRecord, voucherName: string): boolean {
+  if (sortedCombinedPayType(detail.order ?? {}, voucherName).length) return true
+  const prePay = (detail.prePay ?? {}) as { prePayTypeCn?: string }
+  return (
+    ((detail.payDetails as unknown[] | undefined)?.length ?? 0) > 0 &&
+    Boolean(detail.prePay) &&
+    prePay.prePayTypeCn !== 'coupon' &&
+    detail.order?.pay_type_cn !== '未支付'
+  )
+}
+
 export function isGroupBuyingOrder(detail: OrderDetailRecord): boolean {
   const first = detail.goods?.[0] as { uniqueId?: unknown } | undefined
   return Boolean(detail.order?.spellId || first?.uniqueId)
@@ -222,4 +271,19 @@ export function payInfoFor(
           ? first?.fee
           : 0
   return { type: kind, totalFee: (total as number | string | undefined) ?? 0, list }
+}
+
+/**
+ * The after-order events to ask for: a paid order's banner asks for the trade pop-ups, an unpaid one for
+ * the survey; the first-order gift only for the member who placed the order.
+ */
+export function popupEventCodes(
+  flag: number,
+  isBanner: boolean,
+  memberId: unknown,
+  orderMemberId: unknown,
+): string[] {
+  const codes = flag ? (isBanner ? ['trade_item_nums', 'trade_first', 'base_trade'] : []) : ['eval']
+  const otherMember = orderMemberId && String(orderMemberId as string) !== String(memberId as string)
+  return memberId == null || otherMember ? codes.filter((c) => c !== 'trade_first') : codes
 }

@@ -1,0 +1,96 @@
+/** What the checkout shows of the guest, the store and the time: pure texts, the words passed in. */
+
+/** The message keys of the page's fixed texts, by the name the template reads. */
+export const CHECKOUT_TEXT_KEYS = Object.freeze({
+  mealTime: 'orderCreate.mealTime',
+  arrivalTime: 'orderCreate.arrivalTime',
+  gong: 'common.gong',
+  jianGoods: 'goodsRelevant.jianGoods',
+  boxFee: 'orderRelevant.boxFee',
+  deliveryFee: 'orderRelevant.deliveryFee',
+  deliveryFeeFree: 'orderRelevant.deliveryFeeFree',
+  discountRule: 'orderCreate.discountRule',
+  discounted: 'orderCreate.discounted',
+  deduction: 'common.deduction',
+  totalPaid: 'orderRelevant.totalPaid',
+  actuallyPaid: 'orderRelevant.actuallyPaid',
+  invoice: 'common.invoice',
+  notNeedInvoice: 'orderCreate.notNeedInvoice',
+  reservedPhone: 'orderCreate.reservedPhone',
+  areaCode: 'orderRelevant.areaCode',
+  phoneNumber: 'orderRelevant.phoneNumber',
+  wholePack: 'orderCreate.wholePack',
+  packSelect: 'orderCreate.packSelect',
+  goodsChanged: 'orderCreate.tip_goodsChangeOrCantSale',
+  pleaseSelectGoods: 'orderCreate.pleaseSelectGoods',
+  know: 'button.know',
+  pickUpTip: 'orderCreate.clauseModal.pickUpTip',
+  clauseTip: 'orderCreate.clauseModal.tip',
+  terms: 'orderCreate.clauseModal.termsAndConditions',
+  specialCouponCantShare: 'orderCreate.tip_specialCouponCantShare',
+  submitOrder: 'button.submitOrder',
+  creditAndPay: 'button.creditAndPay',
+  insufficientBalance: 'button.insufficientBalance',
+  zoraStep1: 'orderCreate.tip_zoracard_payStep1',
+  zoraStep2: 'orderCreate.tip_zoracard_payStep2',
+})
+
+export type CheckoutTextName = keyof typeof CHECKOUT_TEXT_KEYS
+
+export interface DeliveryContact {
+  region?: unknown
+  address?: unknown
+  detailAddr?: unknown
+  realname?: unknown
+  contact?: unknown
+  sex?: unknown
+  gender?: unknown
+  mobile?: unknown
+  phone?: unknown
+}
+
+/** The address line as entered, or '' when the guest has none yet. */
+export function addressText(a: DeliveryContact): string {
+  return String((a.region || a.address || a.detailAddr || '') as string)
+}
+
+export function contactName(a: DeliveryContact): string {
+  return String((a.realname || a.contact || '') as string)
+}
+
+/** A written salutation wins; gender 2 is a gentleman, 1 a lady. */
+export function contactSalutation(a: DeliveryContact, words: { gentlemen: string; lady: string }): string {
+  if (a.sex) return `（${String(a.sex as string)}）`
+  if (String(a.gender) === '2') return `（${words.gentlemen}）`
+  if (String(a.gender) === '1') return `（${words.lady}）`
+  return ''
+}
+
+/** The contact phone with the middle of an eleven-digit run hidden. */
+export function contactPhone(a: DeliveryContact): string {
+  const phone = String((a.mobile || a.phone || '') as string)
+  return phone.replace(/\d{11}/, (run) => `${run.slice(0, 3)}****${run.slice(-4)}`)
+}
+
+export function typeBadgeKey(orderType: number): string {
+  if (orderType === 3) return 'businessType.tang'
+  if (orderType === 1) return 'businessType.wai'
+  return 'businessType.zi'
+}
+
+export function deliveryTimeTitleKey(orderType: number): string {
+  if (orderType === 1) return 'orderCreate.deliveryTime'
+  if (orderType === 3) return 'orderCreate.takeFoodTime'
+  return 'orderCreate.arrivalTime'
+}
+
+/** The back end's own "now" slots, read in the guest's language; any other slot shows as it is. */
+export function slotText(
+  slot: string,
+  orderType: number,
+  words: { eatNow: string; takeNow: string },
+): string {
+  if (slot === '立即取餐') return orderType === 3 ? words.eatNow : words.takeNow
+  if (slot === 'Pick up immediately') return words.takeNow
+  return slot
+}
