@@ -142,6 +142,32 @@ test('submit with pay at the store: the order detail of the new order', async ()
   await shot(page, 'checkout-05-order-detail')
 })
 
+test('pay at the store, the payment held, a reload: the new order opens, not a second submission', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  await openWithCart(page, 2)
+  await expectTop(page, CHECKOUT)
+  await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$43')
+  await payRow(page, 'offline').locator('input').check()
+  await page.evaluate((key) => localStorage.setItem(key, '1'), 'demo:pay-hold')
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  // the order is placed; its payment never answers
+  const pendingId = () =>
+    page.evaluate(
+      () => JSON.parse(localStorage.getItem('tovami:pendingSubmission') ?? '{}').orderId as unknown,
+    )
+  await expect.poll(pendingId, { timeout: 15000 }).toBeTruthy()
+  const orderId = String(await pendingId())
+  await page.evaluate((key) => localStorage.removeItem(key), 'demo:pay-hold')
+  await page.reload()
+  await expect
+    .poll(() => page.url(), { timeout: 30000 })
+    .toContain(`mainFlow/pages/order/detail/index?id=${orderId}`)
+  await expectTop(page, 'mainFlow/pages/order/detail/index')
+  await page.waitForTimeout(500)
+  await shot(page, 'checkout-06-after-reload-the-order')
+})
+
 test('an order of 50 over a balance of 30: the recharge pop-up once, then $100 bought with the order and paid with the PIN', async () => {
   const { page } = await openPhone()
   await signedIn(page)

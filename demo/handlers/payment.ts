@@ -1,4 +1,4 @@
-import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
+import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
 import { memberOfAuth } from '../members'
 import { demoOrder } from './orders'
@@ -156,7 +156,11 @@ function payInfo(memberId: string, orderId: string): Road {
   }
 }
 
+/** A scenario holds the payment after an order through this storage key: the reply never comes. */
+export const PAY_HOLD_KEY = 'demo:pay-hold'
+
 async function payCentre(request: Req, legacy: boolean) {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(PAY_HOLD_KEY)) await delay('infinite')
   const member = memberOfAuth(request.headers.get('auth'))
   const body = await bodyOf(request)
   const asksInfo = String(body.type ?? '') === '1'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateBack, navigateTo } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { resetPlatform, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
@@ -11,6 +11,7 @@ import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
 import { resetSubmitGates } from '../submitGates'
+import { clearPendingSubmission } from '../pendingSubmission'
 import { launchApp, queuedTasks, settle, settleFake, type AppUnderTest } from '@/account/testApp'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
@@ -52,7 +53,10 @@ const ok = (id = 9001) =>
 const submitBtn = () => ui.page().find('[data-test="submit-btn"]')
 const toastTitles = () => toasts().map((t) => t.title)
 
-beforeEach(() => resetSubmitGates())
+beforeEach(() => {
+  resetSubmitGates()
+  clearPendingSubmission()
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -166,6 +170,34 @@ describe('checkout submission', () => {
     await settle()
     expect(sent).toHaveLength(0)
   })
+
+  it.each([
+    ['answered with its order id', () => ok(9002), 'mainFlow/pages/order/detail/index'],
+    ['still on its way', () => new Promise<never>(() => undefined), 'pages/order/index/index'],
+  ])(
+    'a checkout opened again over a submission %s shows that order, never a second submission',
+    async (_n, reply, route) => {
+      const sent = recordRequests(SUBMIT, reply)
+      // the payment after the order is held: the reload comes before the cart is emptied
+      recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
+      const vm = await openCheckout()
+      vm.selectType = 'wechat'
+      vm.openStoreConfirmModalFnSec()
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await settle(10)
+      // what a reload does: the checkout opens anew over the same cart
+      await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
+      await settle(10)
+      const top = getCurrentPages().at(-1)
+      expect(top?.route).toBe(route)
+      expect(sent).toHaveLength(1)
+      if (route.includes('detail')) expect(top?.options.id).toBe('9002')
+      // once only: a submission that never arrived does not keep the cart from its checkout
+      await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
+      await settle(10)
+      expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+    },
+  )
 
   it('a submission answering 500: a message, the button live again, the cart kept', async () => {
     server.use(fault(SUBMIT, '500'))
