@@ -177,13 +177,29 @@ describe('the banner carousel', () => {
     expect(shell.host.page().find('[data-test="widget-swiper"]').exists()).toBe(false)
   })
 
-  it('one banner: no dots and no turning', async () => {
+  it.each([
+    [1, 0],
+    [2, 1],
+  ])('%i banner(s): a swipe moves to slide %i; one has no dots and no turning', async (count, after) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const shell = await open('pages/a/index', () =>
-      h(WidgetSwiper as Component, { config: { links: banners(1) } }),
+      h(WidgetSwiper as Component, { config: { links: banners(count), speed: 60 } }),
     )
+    const swiper = shell.host.page().find('[data-test="widget-swiper"]').element
+    const finger = (type: string, x: number) => {
+      const event = new Event(type, { bubbles: true })
+      Object.defineProperty(event, type === 'touchend' ? 'changedTouches' : 'touches', {
+        value: [{ clientX: x }],
+      })
+      swiper.dispatchEvent(event)
+    }
+    finger('touchstart', 300)
+    finger('touchend', 100)
+    await nextTick()
+    expect(current(shell)).toBe(after)
+    expect(shell.host.page().find('.swiper__dots').exists()).toBe(count > 1)
+    if (count > 1) return
     await vi.advanceTimersByTimeAsync(7000)
-    expect(shell.host.page().find('.swiper__dots').exists()).toBe(false)
     expect(current(shell)).toBe(0)
   })
 
