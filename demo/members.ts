@@ -10,6 +10,8 @@ import {
   demoMember,
   guestMember,
   noPasswordMember,
+  birthdayMember,
+  BIRTHDAY_MEMBER_CODE,
   type DemoMember,
 } from './fixtures/members'
 import { persisted } from './persist'
@@ -39,11 +41,14 @@ let state: State
 function fresh(): State {
   const member = demoMember()
   const second = noPasswordMember()
+  const birthday = birthdayMember()
   const devices = new Map<string, string>([[DEMO_MEMBER_CODE, member.memberid]])
+  devices.set(BIRTHDAY_MEMBER_CODE, birthday.memberid)
   for (const openId of OUTSIDE_OPEN_IDS) devices.set(openId, member.memberid)
   const members = new Map([
     [member.memberid, member],
     [second.memberid, second],
+    [birthday.memberid, birthday],
   ])
   for (const more of blockMembers()) members.set(more.memberid, more)
   return { members, devices, sessions: new Map(), refused: new Set(), seq: 0 }

@@ -61,11 +61,11 @@ describe('the page of a channel', () => {
   it('draws the home page with the built-in blocks and names it in the store', async () => {
     const { vm } = await open({ decorationPageChannel: 'order_program_home_page' })
     await vi.waitFor(() => expect(vm().modules.length).toBeGreaterThan(0))
-    expect(types(vm().modules)).toEqual([1, 45, 44, 24, 47, 2, 41, 13, 34, 37, 43])
-    expect(vm().styleList).toHaveLength(11)
+    expect(types(vm().modules)).toEqual([1, 45, 44, 24, 47, 2, 41, 13, 34, 37, 6, 13, 17, 42, 43])
+    expect(vm().styleList).toHaveLength(15)
     expect(vm().title).toBe('Tovami')
     expect(vm().backgroundStyle).toBe('background-color: #F7F3EE')
-    expect(vm().modulesMap['43']).toBe(vm().modules[10])
+    expect(vm().modulesMap['43']).toBe(vm().modules[14])
     expect(store.state.decorationId).toBe(1001)
   })
 

@@ -121,6 +121,16 @@ describe('the server list cleaned', () => {
     const zone = { x: 20, y: 10, width: 200, height: 100, linkType: 5, imgWidth: 750, eventType: 'linkPage' }
     expect(out.modules[0].links).toEqual([{ ...zone, data: zone }])
   })
+
+  it.each([
+    ['goToOrder', 'goToOrder'],
+    ['makePhoneCall', 'makePhoneCall'],
+    ['javascript', 'linkPage'],
+  ])('a zone stored as %s acts as %s', (stored, kept) => {
+    const out = drawn({ modules: [{ type: 13, sort: 0, links: [{ x: 1, eventType: stored, orderType: 2 }] }] })
+    const [zone] = out.modules[0].links as { eventType: string; data: { orderType: number } }[]
+    expect([zone.eventType, zone.data.orderType]).toEqual([kept, 2])
+  })
 })
 
 describe('the page settings and dialog pictures', () => {

@@ -23,6 +23,7 @@ const CAROUSEL = 1
 const HOT_ZONE = 13
 const CAROUSEL_HEIGHT = 180
 const HOT_ZONE_WIDTH = 750
+const ZONE_ACTIONS = ['makePhoneCall', 'showShareImage', 'goToOrder']
 
 /** The parsed extension; empty text gives an empty record, text that is not JSON throws. */
 export function parseExtension(text: unknown): DecorationExtension {
@@ -139,7 +140,9 @@ export function _settingStyleList(modules: DecorationModule[]): {
     if (type === CAROUSEL && module.pictureHeight == null) module.pictureHeight = CAROUSEL_HEIGHT
     if (type === HOT_ZONE && isList(module.links)) {
       module.links = module.links.filter(isRecord).map((link) => {
-        const zone: Record<string, unknown> = { ...link, imgWidth: HOT_ZONE_WIDTH, eventType: 'linkPage' }
+        // a zone stored with one of the picture's own actions keeps it; any other opens its link
+        const eventType = ZONE_ACTIONS.includes(String(link.eventType)) ? link.eventType : 'linkPage'
+        const zone: Record<string, unknown> = { ...link, imgWidth: HOT_ZONE_WIDTH, eventType }
         for (const key of ['x', 'y', 'width', 'height'])
           if (link[key] != null && link[key] !== '') zone[key] = Number(link[key]) * 2
         return { ...zone, data: { ...zone } }

@@ -1,0 +1,237 @@
+/**
+ * The rules of the picture and link blocks, apart from their views: the hot-zone hit test, the
+ * birthday banners, the carousels' slide counts and heights, the title tables, the entry-list
+ * badges, the title line's style and the drawer's two looks.
+ */
+import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import { isBirthdayToday } from '@/core/services/sessionRules'
+import { cssPicture, cssValue } from './styleValue'
+import type { DecorationLink, DecorationModule } from './decorationTypes'
+
+/* hot zones */
+
+/** A rectangle of a hot-zone picture, in units of a picture `imageWidth` wide. */
+export interface HotZone {
+  x?: unknown
+  y?: unknown
+  width?: unknown
+  height?: unknown
+  eventType?: string
+  data?: Record<string, unknown>
+}
+
+const num = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The first zone, in list order, holding the point (px inside the picture's box); `rate` is window
+ * px per picture unit. Edges count as inside, so of two touching zones the earlier takes the edge.
+ */
+export function zoneAt(zones: readonly HotZone[], x: number, y: number, rate: number): HotZone | undefined {
+  return zones.find((zone) => {
+    const left = accMul(num(zone.x), rate)
+    const top = accMul(num(zone.y), rate)
+    const right = accMul(accAdd(num(zone.x), num(zone.width)), rate)
+    const bottom = accMul(accAdd(num(zone.y), num(zone.height)), rate)
+    return left <= x && x <= right && top <= y && y <= bottom
+  })
+}
+
+/* birthday banners */
+
+export interface BirthdayBanner {
+  imageBanner?: string
+  linkData?: DecorationLink | null
+  id?: unknown
+}
+
+interface BirthdayState {
+  orderUserInfo?: { birthday?: unknown } | null
+  birthdayInfo?: { bannerList?: unknown } | null
+}
+
+/** The stored birthday banners on the member's birthday (month and day), else none. */
+export function birthdayBanners(state: BirthdayState, now = new Date()): BirthdayBanner[] {
+  if (!isBirthdayToday(state.orderUserInfo?.birthday, now)) return []
+  const list = state.birthdayInfo?.bannerList
+  return Array.isArray(list) ? (list as BirthdayBanner[]) : []
+}
+
+/* carousels */
+
+/** One slide of a carousel: its picture, and what a tap on it hands on. */
+export interface Slide<T = unknown> {
+  key: string
+  picture: string
+  item: T
+  birthday: boolean
+}
+
+/** The birthday banners first, then the block's own slides; every one counts for the carousel. */
+export function withBirthdaySlides<T>(
+  banners: readonly BirthdayBanner[],
+  own: readonly T[],
+  pictureOf: (item: T) => unknown,
+): Slide<T | DecorationLink | null | undefined>[] {
+  return [
+    ...banners.map((banner, index) => ({
+      key: `birthday-${String(banner.id ?? index)}`,
+      picture: String(banner.imageBanner ?? ''),
+      item: banner.linkData,
+      birthday: true,
+    })),
+    ...own.map((item, index) => ({
+      key: `slide-${index}`,
+      picture: String(pictureOf(item) ?? ''),
+      item,
+      birthday: false,
+    })),
+  ]
+}
+
+/** ms between two slides of a banner block: `speed` seconds, 3 s when it has none. */
+export function bannerInterval(speed: unknown): number {
+  const seconds = Number(speed)
+  return speed != null && speed !== '' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 3000
+}
+
+/** The carousel's height in rpx after a picture of w × h px loaded: it only ever grows. */
+export function grownHeight(current: number, width: number, height: number): number {
+  if (!(width > 0) || !(height > 0)) return current
+  return Math.max(current, Math.floor((750 * height) / width))
+}
+
+/** Up to three entries are shown three times over (separate copies); four or more once. */
+export function repeatedSlides<T extends object>(list: readonly T[]): T[] {
+  if (list.length > 3) return [...list]
+  return [0, 1, 2].flatMap(() => list.map((entry) => ({ ...entry })))
+}
+
+/* titles */
+
+export const NAVIGATOR_BAR_TITLES: Readonly<Record<string, string>> = Object.freeze({
+  快閃搶: 'components.renderPage.navigatorBar.flashRobbery',
+  禮品卡: 'components.renderPage.navigatorBar.giftCard',
+  電子印花: 'components.renderPage.navigatorBar.eStamp',
+  獎賞: 'components.renderPage.navigatorBar.award',
+  推薦朋友: 'components.renderPage.navigatorBar.referFriend',
+  訂單記錄: 'components.renderPage.navigatorBar.orderRecord',
+  我的禮品卡: 'components.renderPage.navigatorBar.myGiftCard',
+  兌換禮品卡: 'components.renderPage.navigatorBar.exchangeGiftCard',
+  購買記錄: 'components.renderPage.navigatorBar.buyRecord',
+})
+
+export const NAVIGATOR_LIST_TITLES: Readonly<Record<string, string>> = Object.freeze({
+  個人資料: 'components.renderPage.navigatorList.personalData',
+  任務中心: 'components.renderPage.navigatorList.taskCenter',
+  信箱: 'components.renderPage.navigatorList.letterBox',
+  兌換碼中心: 'components.renderPage.navigatorList.exchangeCenter',
+  訂單記錄: 'components.renderPage.navigatorList.orderRecord',
+  我的積分記錄: 'components.renderPage.navigatorList.integralRecord',
+  意見反饋: 'components.renderPage.navigatorList.feedback',
+  技術支援: 'components.renderPage.navigatorList.technicalSupport',
+  設定: 'components.renderPage.navigatorList.setting',
+  登出: 'components.renderPage.navigatorList.logout',
+  禮品卡: 'components.renderPage.navigatorBar.giftCard',
+})
+
+/** An entry's title: the message of the table's key for its exact name, else the name itself. */
+export function entryTitle(
+  table: Readonly<Record<string, string>>,
+  name: unknown,
+  translate: (key: string) => string,
+): string {
+  const text = typeof name === 'string' ? name : ''
+  return Object.hasOwn(table, text) ? translate(table[text]) : text
+}
+
+/** The function-link code that makes an entry the customer-service contact. */
+export const SERVICE_CHAT_CODE = '46'
+
+export function isServiceChat(entry: DecorationLink | null | undefined): boolean {
+  return String(entry?.funLink?.code ?? '') === SERVICE_CHAT_CODE
+}
+
+/* entry list badges */
+
+export const COUPONS_ENTRY = '优惠券'
+export const MESSAGES_ENTRY = '消息中心'
+
+/** A badge count as a number; anything that is not one counts 0. */
+export function countOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export interface CouponBadges {
+  /** "（共3張）", or empty */
+  count: string
+  /** the bubble beside the coupons entry, or empty */
+  bubble: string
+}
+
+/** The coupons entry's count and bubble for a member (or a guest). */
+export function couponBadges(
+  signedIn: boolean,
+  couponNum: number,
+  deadlineNum: number,
+  translate: (key: string) => string,
+): CouponBadges {
+  if (!signedIn) return { count: '', bubble: '登录查看可用优惠券' }
+  const zhang = translate('danwei.zhang')
+  const count =
+    couponNum > 0 ? `（${translate('common.gong')}${couponNum > 99 ? '99+' : couponNum}${zhang}）` : ''
+  let bubble = ''
+  if (deadlineNum > 0)
+    bubble = `${deadlineNum}${zhang}${translate('components.renderPage.navigatorList.couponDueSoon')}`
+  else if (couponNum > 0) bubble = translate('components.renderPage.navigatorList.toUseCoupon')
+  return { count, bubble }
+}
+
+/* title line */
+
+const TITLE_KEEPS_BREAKS = 42
+
+/** The title's inline style: the first link's font, line breaks kept for type 42, then the inner style. */
+export function titleLineStyle(module: DecorationModule, inner = ''): string {
+  const first = module.links?.[0]
+  let style = ''
+  if (first) {
+    const size = cssValue(first.fontSize)
+    style +=
+      `color: ${cssValue(first.fontColor)}; font-size: ${size ? `${size}px` : ''}; ` +
+      `font-weight: ${cssValue(first.fontWeight)};`
+  }
+  if (Number(module.type) === TITLE_KEEPS_BREAKS) style += 'white-space: pre-wrap;'
+  return style + inner
+}
+
+/* drawer */
+
+/** px the drawer must rise above its resting place to count as slid up. */
+export const DRAWER_THRESHOLD = 40
+
+export function isSlidUp(restingTop: number, top: number): boolean {
+  return restingTop - top >= DRAWER_THRESHOLD
+}
+
+/** The module with the active colour and picture in place of the resting ones, where set. */
+export function activeLook(module: DecorationModule): DecorationModule {
+  return {
+    ...module,
+    ...(module.activeBackgroundUrl ? { backgroundUrl: module.activeBackgroundUrl as string } : {}),
+    ...(module.activeBackgroundColor ? { backgroundColor: module.activeBackgroundColor as string } : {}),
+  }
+}
+
+/** The drawer's inner style: the inner offset, rounded top corners, its colour and picture. */
+export function drawerStyle(module: DecorationModule, inner: string, radius: number): string {
+  const picture = cssPicture(module.backgroundUrl)
+  return (
+    `${inner}border-radius: ${radius}px ${radius}px 0 0;` +
+    `background-color: ${cssValue(module.backgroundColor)};` +
+    (picture ? `background-image: ${picture};` : '')
+  )
+}
