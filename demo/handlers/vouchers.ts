@@ -1,7 +1,13 @@
 import { http, HttpResponse } from 'msw'
 import type { Coupon } from '@/coupons/couponRecord'
 import { memberFail, memberOk, switchedOk } from '../envelopes'
-import { GOODS_VOUCHERS, HISTORY_VOUCHERS, IDENTICAL_VOUCHERS, ORDER_VOUCHERS } from '../fixtures/coupons'
+import {
+  EXCHANGE_RECORDS,
+  GOODS_VOUCHERS,
+  HISTORY_VOUCHERS,
+  IDENTICAL_VOUCHERS,
+  ORDER_VOUCHERS,
+} from '../fixtures/coupons'
 import { memberOfAuth } from '../members'
 import { gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
@@ -96,6 +102,14 @@ export const voucherHandlers = [
     const asked = ask(request)
     if (asked instanceof Response) return asked
     return memberOk({ goodsCouponNum: GOODS_VOUCHERS.length, orderCouponNum: ORDER_VOUCHERS.length })
+  }),
+  http.get(gatewayPath('/v1/coupon/query/exchange/record'), ({ request }) => {
+    const asked = ask(request)
+    if (asked instanceof Response) return asked
+    if (control.failLists) return listFailure()
+    const pageNum = Math.max(1, Number(asked.query.get('pageNum')) || 1)
+    const rows = EXCHANGE_RECORDS.slice((pageNum - 1) * PAGE_SIZE, pageNum * PAGE_SIZE)
+    return memberOk({ list: rows, total: EXCHANGE_RECORDS.length, pageNum, pageSize: PAGE_SIZE })
   }),
   // delivery coupons stack with the others
   http.all(gatewayPath('/v1/coupon/query/distributionConfiguration'), () => switchedOk(true)),

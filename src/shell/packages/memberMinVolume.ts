@@ -3,6 +3,7 @@ import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'
 import IdenticalCouponsPage from '@/vouchers/pages/IdenticalCouponsPage.vue'
+import ExchangeRecordsPage from '@/vouchers/pages/ExchangeRecordsPage.vue'
 import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
 import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.vue'
@@ -15,6 +16,7 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/voucher/voucherDetail/index': VoucherDetailPage,
   '/memberMinVolume/pages/voucher/voucherList/index': VoucherListPage,
   '/memberMinVolume/pages/voucher/myVoucherList/index': IdenticalCouponsPage,
+  '/memberMinVolume/pages/exchangeRecord/index': ExchangeRecordsPage,
   '/memberMinVolume/pages/webview/index': MemberWebviewPage,
   '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
   '/memberMinVolume/pages/payingMember/agreement/index': PayingMemberAgreementPage,
