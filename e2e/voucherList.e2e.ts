@@ -39,7 +39,7 @@ test('the member code leads to the coupons: counts, the delivery chip, every pag
   const { context, page } = await openPhone()
   await asDemoMember(context)
   await openCoupons(page)
-  await expect.poll(() => tabs(page).allInnerTexts()).toEqual(['餐品優惠(23)', '訂單優惠(3)'])
+  await expect.poll(() => tabs(page).allInnerTexts()).toEqual(['餐品優惠(23)', '訂單優惠(4)'])
   // the panes fill the window between the tab strip and the bottom block
   const [swiper, bottom] = await Promise.all([
     visiblePage(page).locator('.voucher-list__swiper').boundingBox(),

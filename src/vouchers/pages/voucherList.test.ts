@@ -93,7 +93,7 @@ describe('voucher list', { timeout: 20000 }, () => {
     await until(() => stats.length > 1)
     expect(stats.at(-1)!.url.searchParams.get('type')).toBe('2')
     expect(texts(`[data-route="${LIST}"] [role="tab"][aria-selected="true"]`)[0]).toMatch(/^訂單優惠/)
-    await until(() => texts(`${PANE} .ticket__name`).length === 3)
+    await until(() => texts(`${PANE} .ticket__name`).length === 4)
     expect(asks.length).toBe(before)
     swipe(document.querySelector(`[data-route="${LIST}"] .swiper`)!, 120)
     await until(() => stats.length > 2)
@@ -111,8 +111,8 @@ describe('voucher list', { timeout: 20000 }, () => {
     const asks = listAsks()
     await openList()
     expect(cards()).toHaveLength(10)
-    await until(() => texts(`[data-route="${LIST}"] [role="tab"]`).join() === '餐品優惠(23),訂單優惠(3)')
-    expect(texts(`[data-route="${LIST}"] [role="tab"]`)).toEqual(['餐品優惠(23)', '訂單優惠(3)'])
+    await until(() => texts(`[data-route="${LIST}"] [role="tab"]`).join() === '餐品優惠(23),訂單優惠(4)')
+    expect(texts(`[data-route="${LIST}"] [role="tab"]`)).toEqual(['餐品優惠(23)', '訂單優惠(4)'])
     let failNext = true
     const failing = recordRequests('*/v1/member/coupon/queryPageByType', (sent) => {
       if (sent.url.searchParams.get('pageNum') !== '2' || !failNext) return undefined
