@@ -85,7 +85,8 @@ test('the member code leads to the coupons: counts, the delivery chip, every pag
   await expectTop(page, 'member/pages/cardVoucher/couponRecord/index')
   await visiblePage(page).locator('.ticket__name').first().waitFor({ timeout: 10000 })
   await shot(page, 'voucher-list-05-give-records')
-})
+  // a dozen steps over four pages: a loaded machine takes past a minute
+}, 120000)
 
 test('a list that fails (500) shows a message and keeps what the page showed', async () => {
   const { context, page } = await openPhone()

@@ -245,6 +245,18 @@ describe('giving a coupon', { timeout: 20000 }, () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it.each([
+    ['the greeting', 'D-RULES-31', '生日快樂', '生日快樂'],
+    ['without a share card, the fixed text', 'D-APP-34', '', '送你一张优惠券，赶紧领取吧！'],
+  ])('the share title is %s', async (_case, code, greeting, title) => {
+    await openGive(code)
+    vm().selectBlessingItem({ bullet: { id: 'b1', value: greeting } })
+    const card = await (shareTopPage('button') as { promise: Promise<{ title: string; imageUrl?: string }> })
+      .promise
+    expect(card.title).toBe(title)
+    if (code === 'D-APP-34') expect(card.imageUrl).toBeUndefined()
+  })
+
   it('a refused save stops the share with the server’s words', async () => {
     await openGive()
     recordRequests('*/v1/couponGiveBlessing/giveCoupon', () =>
