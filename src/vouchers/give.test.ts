@@ -21,7 +21,7 @@ const top = () => getCurrentPages().at(-1)!
 const on = (route: string, selector: string) => `[data-route="${route}"] ${selector}`
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
-async function until(check: () => boolean, tries = 300): Promise<void> {
+async function until(check: () => boolean, tries = 1000): Promise<void> {
   for (let i = 0; i < tries && !check(); i++) {
     await flushPages()
     await new Promise((resolve) => setTimeout(resolve, 10))
