@@ -17,6 +17,8 @@ import {
 import { persisted } from './persist'
 import { onDemoReset } from './state'
 
+/** The second demo member's own device, the friend a coupon is given to. */
+export const DEMO_FRIEND_CODE = 'demo-friend-device'
 /** Device code that signs in with the bind error 10035 pending. */
 export const DEMO_REBIND_CODE = 'demo-rebind-10035'
 /** Open ids of the outside accounts of the platform stand-in: they belong to the demo member. */
@@ -42,7 +44,10 @@ function fresh(): State {
   const member = demoMember()
   const second = noPasswordMember()
   const birthday = birthdayMember()
-  const devices = new Map<string, string>([[DEMO_MEMBER_CODE, member.memberid]])
+  const devices = new Map<string, string>([
+    [DEMO_MEMBER_CODE, member.memberid],
+    [DEMO_FRIEND_CODE, second.memberid],
+  ])
   devices.set(BIRTHDAY_MEMBER_CODE, birthday.memberid)
   for (const openId of OUTSIDE_OPEN_IDS) devices.set(openId, member.memberid)
   const members = new Map([
@@ -61,6 +66,10 @@ export function refuseOutsideAccount(provider: 'google' | 'facebook' | 'apple'):
 
 export function isRefusedDevice(code: string): boolean {
   return state.refused.has(code)
+}
+
+export function memberById(memberid: string): Member | undefined {
+  return state.members.get(memberid)
 }
 
 /** The member that holds the number, if any. */

@@ -1,19 +1,8 @@
 import { http } from 'msw'
 import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
-import {
-  DEMO_COUPONS,
-  DETAIL_COUPONS,
-  EXCHANGE_CODES,
-  GOODS_VOUCHERS,
-  HISTORY_VOUCHERS,
-  IDENTICAL_VOUCHERS,
-  MEMBER_POPUPS,
-  ORDER_VOUCHERS,
-  OVERLAY_CONFIG,
-  PLATFORM_AUTH,
-  UNKNOWN_COUPON_MESSAGE,
-} from '../fixtures/coupons'
+import { EXCHANGE_CODES, MEMBER_POPUPS, OVERLAY_CONFIG, PLATFORM_AUTH } from '../fixtures/coupons'
 import { memberOfAuth } from '../members'
+import { heldCoupon } from './vouchers'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
@@ -41,20 +30,11 @@ const asLegacy = (reply: Reply) => (reply.ok ? legacyOk(reply.data) : legacyFail
 const asMember = (reply: Reply) => (reply.ok ? memberOk(reply.data) : memberFail(1, reply.message))
 
 export const couponHandlers = [
-  // one coupon of the signed-in member by its code
+  // one coupon of the signed-in member by its code; another member's is refused
   http.get(gatewayPath('/v1/coupon/code/:code'), ({ request, params }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     if (!member) return memberFail(401, '請先登錄')
-    const code = String(params.code ?? '')
-    const coupon = [
-      ...DETAIL_COUPONS,
-      ...DEMO_COUPONS,
-      ...GOODS_VOUCHERS,
-      ...ORDER_VOUCHERS,
-      ...IDENTICAL_VOUCHERS,
-      ...HISTORY_VOUCHERS,
-    ].find((c) => c.couponCode === code)
-    return coupon ? memberOk({ ...coupon, userId: member.memberid }) : memberFail(1, UNKNOWN_COUPON_MESSAGE)
+    return heldCoupon(String(params.code ?? ''), member)
   }),
   http.post(gatewayPath('/v1/giftcard/exchange'), async ({ request }) => {
     const { code } = await bodyOf(request)

@@ -1,9 +1,22 @@
 import { http, HttpResponse } from 'msw'
 import type { Coupon } from '@/coupons/couponRecord'
 import { memberFail, memberOk, switchedOk } from '../envelopes'
-import { GOODS_VOUCHERS, HISTORY_VOUCHERS, IDENTICAL_VOUCHERS, ORDER_VOUCHERS } from '../fixtures/coupons'
-import { memberOfAuth } from '../members'
-import { gatewayPath } from '../requestParts'
+import dayjs from 'dayjs'
+import {
+  BUTTON_COUPONS,
+  DEMO_COUPONS,
+  DETAIL_COUPONS,
+  EXCHANGE_RECORDS,
+  GIVE_PRESETS,
+  GOODS_VOUCHERS,
+  HISTORY_VOUCHERS,
+  IDENTICAL_VOUCHERS,
+  ORDER_VOUCHERS,
+  UNKNOWN_COUPON_MESSAGE,
+} from '../fixtures/coupons'
+import { memberById, memberOfAuth } from '../members'
+import { persisted } from '../persist'
+import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 
 /**
@@ -16,19 +29,33 @@ type Member = NonNullable<ReturnType<typeof memberOfAuth>>
 const PAGE_SIZE = 10
 const BUSINESS_TYPES = [1, 2, 3]
 
-const control = { failLists: false }
+const control = { failLists: false, failReceive: false }
 onDemoReset(() => {
   control.failLists = false
 })
 
-/** For the browser scenarios: every coupon list answers 500 while `failLists` is on. */
+/** For the browser scenarios: every coupon list, or the receipt of a given coupon, answers 500. */
 export const voucherControl = {
   failLists(on: boolean): void {
     control.failLists = on
   },
+  failReceive(on: boolean): void {
+    control.failReceive = on
+  },
 }
 
-const levelList = (type: string | null): Coupon[] => (type === '2' ? ORDER_VOUCHERS : GOODS_VOUCHERS)
+/** The detail coupons that the holder's order-level list shows until they give them away. */
+const LISTED_DETAIL_CODES = ['D-RULES-31']
+
+/** The member's coupons still to use at a level: what they received, then their own. */
+function levelList(type: string | null, member: Member): Coupon[] {
+  const level = type === '2' ? '2' : '1'
+  if (level === '1') return [...receivedOf(member, level), ...GOODS_VOUCHERS]
+  const held = DETAIL_COUPONS.filter(
+    (c) => LISTED_DETAIL_CODES.includes(String(c.couponCode)) && stillHeld(c, member),
+  )
+  return [...receivedOf(member, level), ...held, ...ORDER_VOUCHERS]
+}
 
 function page(list: readonly Coupon[], query: URLSearchParams, member: Member) {
   const pageNum = Math.max(1, Number(query.get('pageNum') ?? 1) || 1)
@@ -52,12 +79,12 @@ function ask(request: Request): Ask | Response {
 
 const listFailure = () => HttpResponse.json({ resultCode: 500, resultMsg: '系統繁忙' }, { status: 500 })
 
-function listHandler(path: string, rows: (query: URLSearchParams) => readonly Coupon[]) {
+function listHandler(path: string, rows: (query: URLSearchParams, member: Member) => readonly Coupon[]) {
   return http.get(gatewayPath(path), ({ request }) => {
     const asked = ask(request)
     if (asked instanceof Response) return asked
     if (control.failLists) return listFailure()
-    return page(rows(asked.query), asked.query, asked.member)
+    return page(rows(asked.query, asked.member), asked.query, asked.member)
   })
 }
 
@@ -71,11 +98,11 @@ export const voucherHandlers = [
   listHandler('/v1/member/coupon/queryPageByType/expand', (query) =>
     IDENTICAL_VOUCHERS.filter((c) => String(c.couponTemplateId) === query.get('couponTemplateId')),
   ),
-  listHandler('/v1/member/coupon/queryPageByType', (query) =>
-    withBusinessTypes(levelList(query.get('type')), query.get('businessTypes')),
+  listHandler('/v1/member/coupon/queryPageByType', (query, member) =>
+    withBusinessTypes(levelList(query.get('type'), member), query.get('businessTypes')),
   ),
-  listHandler('/v1/member/coupon/page', (query) =>
-    HISTORY_VOUCHERS.filter(
+  listHandler('/v1/member/coupon/page', (query, member) =>
+    [...givenBy(member), ...HISTORY_VOUCHERS].filter(
       (c) =>
         String(c.couponStatus) === query.get('couponStatus') &&
         (!query.get('giveType') || String(c.giveType) === query.get('giveType')),
@@ -84,7 +111,7 @@ export const voucherHandlers = [
   http.get(gatewayPath('/v1/member/coupon/queryCouponBusinessTypeStatisticsByType'), ({ request }) => {
     const asked = ask(request)
     if (asked instanceof Response) return asked
-    const list = levelList(asked.query.get('type'))
+    const list = levelList(asked.query.get('type'), asked.member)
     return memberOk(
       BUSINESS_TYPES.map((businessType) => ({
         businessType,
@@ -95,8 +122,265 @@ export const voucherHandlers = [
   http.get(gatewayPath('/v1/member/coupon/queryCouponNumByType'), ({ request }) => {
     const asked = ask(request)
     if (asked instanceof Response) return asked
-    return memberOk({ goodsCouponNum: GOODS_VOUCHERS.length, orderCouponNum: ORDER_VOUCHERS.length })
+    return memberOk({
+      goodsCouponNum: levelList('1', asked.member).length,
+      orderCouponNum: levelList('2', asked.member).length,
+    })
+  }),
+  http.get(gatewayPath('/v1/coupon/query/exchange/record'), ({ request }) => {
+    const asked = ask(request)
+    if (asked instanceof Response) return asked
+    if (control.failLists) return listFailure()
+    const pageNum = Math.max(1, Number(asked.query.get('pageNum')) || 1)
+    const rows = EXCHANGE_RECORDS.slice((pageNum - 1) * PAGE_SIZE, pageNum * PAGE_SIZE)
+    return memberOk({ list: rows, total: EXCHANGE_RECORDS.length, pageNum, pageSize: PAGE_SIZE })
   }),
   // delivery coupons stack with the others
   http.all(gatewayPath('/v1/coupon/query/distributionConfiguration'), () => switchedOk(true)),
 ]
+
+/* Giving a coupon to a friend: give versions, greetings, give records and receipts. */
+
+/** The member every fixture coupon belongs to until it is given away. */
+const FIXTURE_HOLDER = 'M10001'
+const GIVE_HOURS = 24
+const PENDING = 10
+const TAKEN = 70
+
+interface GiveRecordRow {
+  id: string
+  couponId: string
+  couponCode: string
+  giver: string
+  version: number
+  blessingId: string
+  status: number
+  receiver?: string
+  createTime: string
+  expireTime: string
+}
+
+interface GiveState {
+  /** coupon code to holder, for coupons that changed hands */
+  holders: [string, string][]
+  versions: [string, number][]
+  records: GiveRecordRow[]
+  blessings: { id: string; blessingText: string; memberNick: string; createTime: string }[]
+  /** coupons received, each the receiver's own */
+  received: { holder: string; coupon: Coupon }[]
+}
+
+let gives: GiveState
+onDemoReset(() => {
+  gives = { holders: [], versions: [], records: [], blessings: [], received: [] }
+  control.failReceive = false
+})
+persisted<GiveState>(
+  'vouchers',
+  () => gives,
+  (saved) => {
+    gives = saved
+  },
+)
+
+const randomId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
+const stamp = (at: Date) => dayjs(at).format('YYYY-MM-DD HH:mm:ss')
+
+const allCoupons = (): Coupon[] => [
+  ...DETAIL_COUPONS,
+  ...BUTTON_COUPONS,
+  ...DEMO_COUPONS,
+  ...GOODS_VOUCHERS,
+  ...ORDER_VOUCHERS,
+  ...IDENTICAL_VOUCHERS,
+  ...HISTORY_VOUCHERS,
+  ...gives.received.map((r) => r.coupon),
+]
+
+const byCodeOrId = (key: string) => allCoupons().find((c) => c.couponCode === key || String(c.id) === key)
+
+function holderOf(coupon: Coupon): string {
+  const code = String(coupon.couponCode)
+  const moved = gives.holders.find(([c]) => c === code)
+  if (moved) return moved[1]
+  return gives.received.find((r) => r.coupon.couponCode === code)?.holder ?? FIXTURE_HOLDER
+}
+
+const versionOf = (code: string) => gives.versions.find(([c]) => c === code)?.[1] ?? 1
+
+function bumpVersion(code: string): void {
+  gives.versions = [...gives.versions.filter(([c]) => c !== code), [code, versionOf(code) + 1]]
+}
+
+const latestRecord = (code: string) => gives.records.filter((r) => r.couponCode === code).at(-1)
+
+/** A coupon as its holder sees it: status given once a friend took it, with its last give record. */
+function asHeld(coupon: Coupon, holder: string): Coupon & Record<string, unknown> {
+  const record = latestRecord(String(coupon.couponCode))
+  const blessing = gives.blessings.find((b) => b.id === record?.blessingId)
+  const receiver = record?.receiver ? memberById(record.receiver) : undefined
+  return {
+    ...coupon,
+    userId: holder,
+    ...(record?.status === TAKEN && record.giver === holder ? { couponStatus: '70', available: false } : {}),
+    ...(record && record.giver === holder
+      ? {
+          couponGiveRecordRespDto: {
+            giveStatus: record.status,
+            targetMemberName: receiver?.nickName ?? '',
+            targetMemberAvatar: '',
+            createTime: record.createTime,
+            expireTime: record.expireTime,
+          },
+          couponGiveBlessingRespDto: blessing ? { blessingText: blessing.blessingText } : undefined,
+        }
+      : {}),
+  }
+}
+
+/** The member holds the coupon and has not given it away. */
+function stillHeld(coupon: Coupon, member: Member): boolean {
+  const record = latestRecord(String(coupon.couponCode))
+  return (
+    holderOf(coupon) === member.memberid && !(record?.status === TAKEN && record.giver === member.memberid)
+  )
+}
+
+/** One coupon of the session's member by its code, or the refusal to show it. */
+export function heldCoupon(code: string, member: Member): Response {
+  const coupon = byCodeOrId(code)
+  if (!coupon) return memberFail(1, UNKNOWN_COUPON_MESSAGE)
+  const holder = holderOf(coupon)
+  if (holder !== member.memberid) return memberFail(1, '無權查看其他會員的優惠券')
+  return memberOk(asHeld(coupon, holder))
+}
+
+/** The coupons given to the member, in the list of their level. */
+export const receivedOf = (member: Member, type: string | null): Coupon[] =>
+  gives.received
+    .filter((r) => r.holder === member.memberid)
+    .map((r) => ({ ...r.coupon, userId: member.memberid }))
+    .filter((c) => (String(c.hierarchy) === '30' ? '1' : '2') === (type ?? '1'))
+
+/** The coupons the member gave away, for the history's given tab. */
+export const givenBy = (member: Member): (Coupon & { giveType?: 1 | 2 })[] =>
+  gives.records
+    .filter((r) => r.giver === member.memberid && r.status === TAKEN)
+    .flatMap((r) => {
+      const coupon = byCodeOrId(r.couponCode)
+      return coupon ? [{ ...coupon, couponStatus: '70', giveType: 1 as const }] : []
+    })
+
+function sessionMember(request: Request): Member | Response {
+  return memberOfAuth(request.headers.get('auth')) ?? memberFail(401, '請先登錄')
+}
+
+/** Why the member may not receive through this record, if anything stops it. */
+function receiveRefusal(member: Member, body: Record<string, unknown>): string | undefined {
+  if (Number(member.memberStatus) === 2) return '會員已凍結，暫不可領取'
+  const record = gives.records.find((r) => r.id === String(body.couponGiveRecordId ?? ''))
+  if (!record || record.couponId !== String(body.couponId) || record.giver !== String(body.sourceMemberId))
+    return '贈送記錄不存在'
+  if (record.giver === member.memberid) return '不能領取自己贈送的優惠券'
+  if (record.status !== PENDING) return '優惠券已被領取'
+  if (Number(body.version) !== record.version || record.version !== versionOf(record.couponCode))
+    return '贈送連結已失效，請向好友索取新的連結'
+  return undefined
+}
+
+export const giveHandlers = [
+  http.get(gatewayPath('/v1/coupon/queryGiveVersion'), ({ request }) => {
+    const member = sessionMember(request)
+    if (member instanceof Response) return member
+    const coupon = byCodeOrId(new URL(request.url).searchParams.get('couponId') ?? '')
+    if (!coupon || holderOf(coupon) !== member.memberid) return memberFail(1, '無權查看其他會員的優惠券')
+    return memberOk(versionOf(String(coupon.couponCode)))
+  }),
+  http.get(gatewayPath('/v1/couponGiveBlessing/couponGiveBlessingList'), () =>
+    memberOk(GIVE_PRESETS.map((statement) => ({ statement }))),
+  ),
+  http.post(gatewayPath('/v1/couponGiveBlessing/giveCoupon'), async ({ request }) => {
+    const member = sessionMember(request)
+    if (member instanceof Response) return member
+    const body = await bodyOf(request)
+    const coupon = byCodeOrId(String(body.couponId ?? ''))
+    if (!coupon || holderOf(coupon) !== member.memberid) return memberFail(1, '無權贈送其他會員的優惠券')
+    const held = asHeld(coupon, member.memberid)
+    if (String(held.couponStatus) !== '10' || !coupon.couponTemplate?.give)
+      return memberFail(1, '此優惠券不可贈送')
+    if ((coupon as { exceedeGiveLimitCount?: boolean }).exceedeGiveLimitCount)
+      return memberFail(1, '贈送次數已超過上限')
+    const code = String(coupon.couponCode)
+    // a new give withdraws the one still waiting
+    for (const r of gives.records) if (r.couponCode === code && r.status === PENDING) r.status = 90
+    const now = new Date()
+    const blessing = {
+      id: randomId(),
+      blessingText: String(body.blessingText ?? ''),
+      memberNick: member.nickName,
+      createTime: stamp(now),
+    }
+    const record: GiveRecordRow = {
+      id: randomId(),
+      couponId: String(coupon.id),
+      couponCode: code,
+      giver: member.memberid,
+      version: versionOf(code),
+      blessingId: blessing.id,
+      status: PENDING,
+      createTime: stamp(now),
+      expireTime: stamp(new Date(now.getTime() + GIVE_HOURS * 3600_000)),
+    }
+    gives.blessings.push(blessing)
+    gives.records.push(record)
+    return memberOk({ couponGiveBlessingId: blessing.id, couponGiveRecordId: record.id })
+  }),
+  http.get(gatewayPath('/v1/couponGiveBlessing/queryCouponGiveBlessingById/:id'), ({ params }) => {
+    const blessing = gives.blessings.find((b) => b.id === String(params.id))
+    return blessing ? memberOk(blessing) : memberFail(1, '祝福不存在')
+  }),
+  http.get(gatewayPath('/v1/coupon/queryGiveCoupon'), ({ request }) => {
+    const member = sessionMember(request)
+    if (member instanceof Response) return member
+    const query = new URL(request.url).searchParams
+    const code = query.get('couponCode') ?? ''
+    const record = gives.records
+      .filter(
+        (r) =>
+          r.couponCode === code &&
+          r.giver === query.get('sourceMemberId') &&
+          String(r.version) === query.get('version'),
+      )
+      .at(-1)
+    const coupon = record && byCodeOrId(code)
+    if (!record || !coupon) return memberFail(1, '贈送記錄不存在')
+    const giveReceiveStatus = record.status === PENDING ? 1 : record.status === TAKEN ? 2 : 3
+    return memberOk({ ...coupon, userId: record.receiver ?? record.giver, giveReceiveStatus })
+  }),
+  http.post(gatewayPath('/v1/coupon/receiveGiveCoupon'), async ({ request }) => {
+    const member = sessionMember(request)
+    if (member instanceof Response) return member
+    if (control.failReceive) return listFailure()
+    const body = await bodyOf(request)
+    const refusal = receiveRefusal(member, body)
+    if (refusal) return memberFail(1, refusal)
+    const record = gives.records.find((r) => r.id === String(body.couponGiveRecordId))!
+    const coupon = byCodeOrId(record.couponCode)!
+    record.status = TAKEN
+    record.receiver = member.memberid
+    bumpVersion(record.couponCode)
+    const own = randomId().toUpperCase()
+    gives.received.push({
+      holder: member.memberid,
+      coupon: {
+        ...coupon,
+        id: Number.parseInt(own.slice(-6), 36),
+        couponCode: `R-${own}`,
+        couponStatus: '10',
+      },
+    })
+    return memberOk(true)
+  }),
+]
+
+voucherHandlers.push(...giveHandlers)

@@ -154,6 +154,8 @@ export interface Coupon extends Omit<EngineCoupon, 'couponTemplate'>, SharedCoup
   receiveCount?: NumLike
   discountSwitch?: NumLike
   isGive?: NumLike | boolean
+  /** the coupon was given away as often as its template allows */
+  exceedeGiveLimitCount?: boolean
   limitDiscountNum?: NumLike
   mutexIds?: unknown
   replacementType?: NumLike

@@ -377,6 +377,7 @@ export interface VoucherFields {
   startTime: number
   schedule: 1
   channelNames: string[]
+  channelNamesDesc?: string
   hideTip?: boolean
 }
 
@@ -385,6 +386,13 @@ export interface VoucherFormatOptions {
   lean?: boolean
   /** the remaining-days hint; without it the template's `diffDay` is false and `hideTip` true */
   remainingDays?: boolean
+  /**
+   * One coupon shown whole (detail, give-away, receive): its dates are the coupon's own when it has
+   * a start ("coupon"), or the template's when its `validityType` is 1 ("validityType"), else the
+   * other's; they are written back on the coupon as "YYYY-MM-DD"; every channel's label is named,
+   * and joined in `channelNamesDesc`.
+   */
+  whole?: 'coupon' | 'validityType'
   now?: number
 }
 
@@ -416,7 +424,7 @@ function daysFromToday(value: unknown, now: number): number {
 export type Voucher = Omit<Coupon, 'startTime' | 'couponTemplate'> & VoucherFields
 
 export function formatVoucher(coupon: Coupon, options: VoucherFormatOptions = {}): Voucher {
-  const { lean = false, remainingDays = true, now = Date.now() } = options
+  const { lean = false, remainingDays = true, whole, now = Date.now() } = options
   const copy = cloneRecord(coupon) as unknown as Voucher
   copy.couponTemplate ??= {}
   const template = copy.couponTemplate
@@ -424,24 +432,38 @@ export function formatVoucher(coupon: Coupon, options: VoucherFormatOptions = {}
     if (Array.isArray(copy.itemList)) copy.itemList = copy.itemList.slice(0, 1)
     for (const key of LEAN_TEMPLATE_LISTS) delete template[key]
   }
-  const start = parseCouponDate(copy.effectiveTime)
-  const end = parseCouponDate(copy.invalidTime)
+  const fromTemplate =
+    whole === 'validityType'
+      ? Number((copy as { validityType?: unknown }).validityType) === 1
+      : whole === 'coupon' && !copy.effectiveTime
+  const startText = fromTemplate ? template.effectiveTime : copy.effectiveTime
+  const endText = fromTemplate ? template.invalidTime : copy.invalidTime
+  const start = parseCouponDate(startText)
+  const end = parseCouponDate(endText)
   copy.isVaild = Boolean(start && end && now > start.valueOf() && now < end.valueOf())
   if (!copy.isVaild) copy.btn = t('couponStatus.unenforced')
-  copy.startTime = daysFromToday(copy.effectiveTime, now)
+  copy.startTime = daysFromToday(startText, now)
   if (remainingDays) {
-    template.diffDay = daysFromToday(copy.invalidTime, now)
+    template.diffDay = daysFromToday(endText, now)
   } else {
     template.diffDay = false
     copy.hideTip = true
   }
-  template.effectiveTime = formatCouponDate(copy.effectiveTime, 'YYYY-MM-DD')
-  template.invalidTime = formatCouponDate(copy.invalidTime, 'YYYY-MM-DD')
+  const dates = {
+    effectiveTime: formatCouponDate(startText, 'YYYY-MM-DD'),
+    invalidTime: formatCouponDate(endText, 'YYYY-MM-DD'),
+  }
+  Object.assign(template, dates)
+  if (whole) Object.assign(copy, dates)
   copy.schedule = 1
   const labels = Array.isArray(template.couponChannels) ? template.couponChannels : []
   const codes = Array.isArray(template.channels) ? template.channels : []
-  copy.channelNames = codes.map(
-    (code: unknown) => labels.find((entry) => entry && same(entry.code, String(code)))?.label ?? '',
-  )
+  if (whole) {
+    copy.channelNames = labels.map((entry) => String(entry?.label ?? ''))
+    copy.channelNamesDesc = copy.channelNames.join('、')
+  } else
+    copy.channelNames = codes.map(
+      (code: unknown) => labels.find((entry) => entry && same(entry.code, String(code)))?.label ?? '',
+    )
   return copy
 }

@@ -74,3 +74,6 @@ export { default as LargePrintModeSwitch } from './switches/LargePrintModeSwitch
 export { default as imageListComment } from './gallery/imageListComment.vue'
 export { default as imageListFeedback } from './gallery/imageListFeedback.vue'
 export type { GalleryItem } from './gallery/galleryRules'
+
+export { default as BarCodeView } from './codes/BarCodeView.vue'
+export { default as QrCodeView } from './codes/QrCodeView.vue'

@@ -3,6 +3,9 @@ import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'
 import IdenticalCouponsPage from '@/vouchers/pages/IdenticalCouponsPage.vue'
+import ExchangeRecordsPage from '@/vouchers/pages/ExchangeRecordsPage.vue'
+import GiveAwayPage from '@/vouchers/pages/GiveAwayPage.vue'
+import VoucherDonatePage from '@/vouchers/pages/VoucherDonatePage.vue'
 import MemberWebviewPage from '@/shell/webviews/MemberWebviewPage.vue'
 import MemberAgreementPage from '@/shell/agreements/MemberAgreementPage.vue'
 import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.vue'
@@ -16,6 +19,9 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/voucher/voucherDetail/index': VoucherDetailPage,
   '/memberMinVolume/pages/voucher/voucherList/index': VoucherListPage,
   '/memberMinVolume/pages/voucher/myVoucherList/index': IdenticalCouponsPage,
+  '/memberMinVolume/pages/exchangeRecord/index': ExchangeRecordsPage,
+  '/memberMinVolume/pages/voucher/giveAway/index': GiveAwayPage,
+  '/memberMinVolume/pages/voucher/voucherDonate/index': VoucherDonatePage,
   '/memberMinVolume/pages/webview/index': MemberWebviewPage,
   '/memberMinVolume/pages/agreement/index': MemberAgreementPage,
   '/memberMinVolume/pages/payingMember/agreement/index': PayingMemberAgreementPage,

@@ -20,8 +20,14 @@ async function until(check: () => boolean, tries = 300): Promise<void> {
 const listAsks = () => recordRequests('*/v1/member/coupon/queryPageByType', () => undefined)
 const paramsOf = (sent: { url: URL }) => Object.fromEntries(sent.url.searchParams)
 const reachBottom = () => callHook(top().$vm, 'onReachBottom')
-const PANE = `[data-route="${LIST}"] .voucher-list__pane:not([style*="display: none"])`
+const PANE = `[data-route="${LIST}"] .voucher-list__pane.is-current`
 const cards = () => document.querySelectorAll(`${PANE} .ticket__name`)
+
+function swipe(el: Element, dx: number): void {
+  const at = (x: number) => [{ clientX: x, clientY: 300 }] as unknown as TouchList
+  el.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: at(200) }))
+  el.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: at(200 + dx) }))
+}
 
 /** The list page once the launch has finished, which its show waits for. */
 async function openLaunched() {
@@ -77,12 +83,36 @@ describe('voucher list', { timeout: 20000 }, () => {
     expect(asks.length).toBe(before)
   })
 
+  it('a swipe of the member changes the tab like a tap, clearing the chips without reloading lists', async () => {
+    const stats = recordRequests('*/queryCouponBusinessTypeStatisticsByType', () => undefined)
+    const asks = listAsks()
+    await openList()
+    await until(() => stats.length > 0)
+    const before = asks.length
+    swipe(document.querySelector(`[data-route="${LIST}"] .swiper`)!, -120)
+    await until(() => stats.length > 1)
+    expect(stats.at(-1)!.url.searchParams.get('type')).toBe('2')
+    expect(texts(`[data-route="${LIST}"] [role="tab"][aria-selected="true"]`)[0]).toMatch(/^訂單優惠/)
+    await until(() => texts(`${PANE} .ticket__name`).length === 4)
+    expect(asks.length).toBe(before)
+    swipe(document.querySelector(`[data-route="${LIST}"] .swiper`)!, 120)
+    await until(() => stats.length > 2)
+    await until(() => document.querySelector(`${PANE} .voucher-list__chips`) !== null)
+    expect(stats.at(-1)!.url.searchParams.get('type')).toBe('1')
+    // a drag on the chips row stays with the chips
+    const asked = stats.length
+    swipe(document.querySelector(`${PANE} .voucher-list__chips`)!, -120)
+    await flushPages()
+    expect(stats).toHaveLength(asked)
+    expect(texts(`[data-route="${LIST}"] [role="tab"][aria-selected="true"]`)[0]).toMatch(/^餐品優惠/)
+  })
+
   it('pages through 23 coupons once, keeps its rows on a failure and asks the same page again', async () => {
     const asks = listAsks()
     await openList()
     expect(cards()).toHaveLength(10)
-    await until(() => texts(`[data-route="${LIST}"] [role="tab"]`).join() === '餐品優惠(23),訂單優惠(3)')
-    expect(texts(`[data-route="${LIST}"] [role="tab"]`)).toEqual(['餐品優惠(23)', '訂單優惠(3)'])
+    await until(() => texts(`[data-route="${LIST}"] [role="tab"]`).join() === '餐品優惠(23),訂單優惠(4)')
+    expect(texts(`[data-route="${LIST}"] [role="tab"]`)).toEqual(['餐品優惠(23)', '訂單優惠(4)'])
     let failNext = true
     const failing = recordRequests('*/v1/member/coupon/queryPageByType', (sent) => {
       if (sent.url.searchParams.get('pageNum') !== '2' || !failNext) return undefined

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateBack } from '@/platform'
+import { HttpResponse } from 'msw'
+import { callHook } from '@/platform/pages/hooks'
+import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/platform'
+import { topPage } from '@/platform/pages/stack'
 import { flushPages, resetPlatform } from '@/platform/testing'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
@@ -53,6 +56,29 @@ describe('coupon history and give records', { timeout: 20000 }, () => {
     expect(top().route).toBe(RECORDS)
   })
 
+  it('a swipe of the member changes the tab; a pull-down reloads every tab and stops at once', async () => {
+    const sent = recordRequests('*/v1/member/coupon/page', () => undefined)
+    await openAppAt(`/#/${HISTORY}`)
+    await until(() => sent.length === 3)
+    const selected = () => texts(`${shown(HISTORY)} [role="tab"][aria-selected="true"]`)
+    const swiper = document.querySelector(`${shown(HISTORY)} .swiper`)!
+    const at = (x: number) => [{ clientX: x, clientY: 300 }] as unknown as TouchList
+    swiper.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: at(300) }))
+    swiper.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: at(100) }))
+    await flushPages()
+    expect(selected()).toEqual(['已贈送'])
+    expect(texts(`${shown(HISTORY)} .voucher-tabs__record`)).toEqual(['贈送記錄'])
+
+    await startPullDownRefresh()
+    expect(topPage()!.ui.refreshing).toBe(false)
+    await until(() => sent.length === 6)
+    expect(asked(sent.slice(3))).toEqual([
+      { couponStatus: '20' },
+      { couponStatus: '70' },
+      { couponStatus: '30' },
+    ])
+  })
+
   it('give records ask the coupons given to the member and those given away', async () => {
     const sent = recordRequests('*/v1/member/coupon/page', () => undefined)
     await openAppAt(`/#/${RECORDS}`)
@@ -96,5 +122,47 @@ describe('old voucher routes', { timeout: 20000 }, () => {
     expect(top().route).toBe(`memberMinVolume/pages/voucher/${name}/index`)
     expect(top().options).toEqual(options)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('exchange records', { timeout: 20000 }, () => {
+  const RECORDS = 'memberMinVolume/pages/exchangeRecord/index'
+  const cards = () => texts(`${shown(RECORDS)} .ticket__name`)
+
+  it('pages the records once per bottom, a failed page asked again; a record without its detail is not drawn', async () => {
+    let failNext = true
+    const sent = recordRequests('*/v1/coupon/query/exchange/record', (s) => {
+      if (s.url.searchParams.get('pageNum') !== '2' || !failNext) return undefined
+      failNext = false
+      return HttpResponse.json({ resultCode: 1, resultMsg: '系統繁忙' })
+    })
+    await openAppAt(`/#/${RECORDS}`)
+    await until(() => cards().length === 10)
+    expect(asked(sent)).toEqual([{ pageNum: '1', pageSize: '10' }])
+    expect(sent[0].url.searchParams.get('memberId')).toBe(memberId)
+    const bottom = () => callHook(top().$vm, 'onReachBottom')
+    bottom()
+    bottom()
+    await until(() => sent.length === 2)
+    await flushPages()
+    expect(cards()).toHaveLength(10)
+    bottom()
+    await until(() => cards().length === 11)
+    expect(asked(sent).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+    bottom()
+    await flushPages()
+    expect(sent).toHaveLength(3)
+    document.querySelector<HTMLElement>(`${shown(RECORDS)} .ticket__name`)!.click()
+    await until(() => top().route.includes('voucherDetail'))
+    expect(top().options).toMatchObject({ couponCode: 'X481' })
+  })
+
+  it('a member without exchanges sees the empty picture and text', async () => {
+    recordRequests('*/v1/coupon/query/exchange/record', () =>
+      HttpResponse.json({ resultCode: 0, data: { list: [], total: 0 } }),
+    )
+    await openAppAt(`/#/${RECORDS}`)
+    await flushPages()
+    expect(texts(`${shown(RECORDS)} .exchange-records__empty-text`)).toEqual(['暫時沒有兌換記錄'])
   })
 })
