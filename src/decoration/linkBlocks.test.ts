@@ -129,8 +129,8 @@ describe('title line and drawer looks', () => {
   ])('risen %i px the drawer is slid up: %s', (risen, up) => expect(isSlidUp(500, 500 - risen)).toBe(up))
 
   it('the active look takes the active colour and picture where set', () => {
-    expect(activeLook({ backgroundColor: '#fff', activeBackgroundColor: '#000', backgroundUrl: 'a' })).toEqual(
-      expect.objectContaining({ backgroundColor: '#000', backgroundUrl: 'a' }),
-    )
+    expect(
+      activeLook({ backgroundColor: '#fff', activeBackgroundColor: '#000', backgroundUrl: 'a' }),
+    ).toEqual(expect.objectContaining({ backgroundColor: '#000', backgroundUrl: 'a' }))
   })
 })

@@ -127,7 +127,9 @@ describe('the server list cleaned', () => {
     ['makePhoneCall', 'makePhoneCall'],
     ['javascript', 'linkPage'],
   ])('a zone stored as %s acts as %s', (stored, kept) => {
-    const out = drawn({ modules: [{ type: 13, sort: 0, links: [{ x: 1, eventType: stored, orderType: 2 }] }] })
+    const out = drawn({
+      modules: [{ type: 13, sort: 0, links: [{ x: 1, eventType: stored, orderType: 2 }] }],
+    })
     const [zone] = out.modules[0].links as { eventType: string; data: { orderType: number } }[]
     expect([zone.eventType, zone.data.orderType]).toEqual([kept, 2])
   })
