@@ -30,7 +30,7 @@ describe('message tables', () => {
     ['enumerations', 463, 455, 462],
     ['pages', 698, 695, 699],
     ['components', 467, 460, 468],
-    ['tip', 263, 262, 264],
+    ['tip', 264, 263, 265],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
     const less = table === 'components' ? UNSHIPPED_COMPONENT_ROWS : 0
     const more = table === 'enumerations' ? CHINESE_ONLY_ENUMERATION_ROWS : 0
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2451 - less + more,
-      2429 - less + more,
-      2454 - less,
+      2453 - less + more,
+      2431 - less + more,
+      2456 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2462 - less + more)
+    expect(all.size).toBe(2464 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

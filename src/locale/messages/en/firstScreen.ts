@@ -73,6 +73,7 @@ export const tip = {
   'tip.unknownError': 'Unknown error',
   'tip.interfaceFault': 'Too many visitors, please try again later',
   'tip.offline': 'No network connection. Please check it and try again.',
+  'tip.networkBusy': 'The network is busy, please try again later.',
   'tip.loginLoseEfficacy': 'Login expired',
   'tip.pleaseLoginAgain': 'Click to login again',
   'tip.pageInexistence': 'Page not found',

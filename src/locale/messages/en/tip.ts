@@ -1,7 +1,6 @@
 export default {
   'tip.redister_10036': 'This octopus no. has been registered by other',
   'tip.serviceException': 'Business error',
-  'tip.networkBusy': 'The network is busy, please try again later.',
   'tip.memberFrozen': 'Member has been frozen',
   'tip.pleaseRelieveFrozen': 'Please contact customer service to unfreeze.',
   'tip.loginSuccess': 'Login successful',

@@ -68,6 +68,7 @@ export const tip = {
   'tip.unknownError': '未知错误',
   'tip.interfaceFault': '访问人数过多，请稍后尝试',
   'tip.offline': '网络不可用，请检查网络连接后再试',
+  'tip.networkBusy': '当前网络繁忙，请稍后再试。',
   'tip.loginLoseEfficacy': '登录失效',
   'tip.pleaseLoginAgain': '请点击重新登录',
   'tip.pageInexistence': '页面不存在',

@@ -1,7 +1,6 @@
 export default {
   'tip.redister_10036': '该八达通卡号已被其他账号注册',
   'tip.serviceException': '业务异常',
-  'tip.networkBusy': '当前网络繁忙，请稍后再试。',
   'tip.memberFrozen': '会员已冻结',
   'tip.pleaseRelieveFrozen': '请联络客服解除冻结',
   'tip.loginSuccess': '登录成功',

@@ -68,6 +68,7 @@ export const tip = {
   'tip.unknownError': '未知錯誤',
   'tip.interfaceFault': '訪問人數過多，請稍後嘗試',
   'tip.offline': '網絡不可用，請檢查網絡連線後再試',
+  'tip.networkBusy': '當前網路繁忙，請稍後再試。',
   'tip.loginLoseEfficacy': '登錄失效',
   'tip.pleaseLoginAgain': '請點擊重新登錄',
   'tip.pageInexistence': '頁面不存在',

@@ -1,7 +1,6 @@
 export default {
   'tip.redister_10036': '該八達通卡號已被其他賬號注冊',
   'tip.serviceException': '業務異常',
-  'tip.networkBusy': '當前網路繁忙，請稍後再試。',
   'tip.memberFrozen': '會員已凍結',
   'tip.pleaseRelieveFrozen': '請聯繫客服解除凍結',
   'tip.loginSuccess': '登錄成功',
