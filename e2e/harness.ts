@@ -13,6 +13,7 @@ import {
   type Page,
 } from 'playwright-core'
 import { expect, inject } from 'vitest'
+import { QUIET_START_KEY } from '../demo/quietStart'
 import { checkPage, printAxeCounts, watchImages } from './gates'
 
 export function chromiumPath(): string {
@@ -30,8 +31,13 @@ export function chromiumPath(): string {
 
 let browser: Browser | undefined
 
+/**
+ * A fresh phone. The demo lays no start layers (splash, launch pop-ups, the home's poster) over the
+ * home unless `launchLayers` asks for them: the scenarios about other pages tap through the home.
+ */
 export async function openPhone(
   options: BrowserContextOptions = {},
+  { launchLayers = false }: { launchLayers?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
@@ -53,6 +59,7 @@ export async function openPhone(
     serviceWorkers: 'allow',
     ...options,
   })
+  if (!launchLayers) await context.addInitScript((key) => localStorage.setItem(key, '1'), QUIET_START_KEY)
   const page = await context.newPage()
   watchImages(page)
   page.on('pageerror', (e) => {
