@@ -39,7 +39,10 @@ type HomeVm = {
   addTaskQueue(name: string): void
   showSplashScreen: boolean
 }
-const home = () => getCurrentPages().find((p) => p.route === HOME)!.$vm as unknown as HomeVm
+/** The home's view, where its state and operations are. */
+const home = () =>
+  (getCurrentPages().find((p) => p.route === HOME)?.$vm.$refs as { view?: HomeVm } | undefined)
+    ?.view as HomeVm
 
 /** The home at its route, the app launched (as the app's launch handler leaves it). */
 async function openHome(
