@@ -32,8 +32,9 @@ export function chromiumPath(): string {
 let browser: Browser | undefined
 
 /**
- * A fresh phone. The demo lays no start layers (splash, launch pop-ups, the home's poster) over the
- * home unless `launchLayers` asks for them: the scenarios about other pages tap through the home.
+ * A fresh phone. Unless `launchLayers` asks for them, nothing is laid over the home at the start:
+ * the demo offers no splash, launch pop-ups or home poster, and the phone's owner has answered the
+ * notification prompt before. The scenarios about other pages tap through the home.
  */
 export async function openPhone(
   options: BrowserContextOptions = {},
@@ -59,7 +60,12 @@ export async function openPhone(
     serviceWorkers: 'allow',
     ...options,
   })
-  if (!launchLayers) await context.addInitScript((key) => localStorage.setItem(key, '1'), QUIET_START_KEY)
+  if (!launchLayers)
+    await context.addInitScript((key) => {
+      localStorage.setItem(key, '1')
+      if (!localStorage.getItem('tovami:notificationDontShowAgain'))
+        localStorage.setItem('tovami:notificationDontShowAgain', 'true')
+    }, QUIET_START_KEY)
   const page = await context.newPage()
   watchImages(page)
   page.on('pageerror', (e) => {

@@ -151,6 +151,7 @@ describe('the home page: order type and launch pop-ups', () => {
       ).length,
       unread: asked('/v1/message/unread/count').length,
       adverts: asked('/v1/advertisement/match/v2').length,
+      member: asked('wmall/member/mine').length,
     })
     const first = counts()
     expect(first.base).toBe(1)
@@ -162,6 +163,7 @@ describe('the home page: order type and launch pop-ups', () => {
     expect(second.popups).toBe(first.popups)
     expect(second.notices).toBeGreaterThan(first.notices)
     expect(second.unread).toBeGreaterThan(first.unread)
+    expect(second.member).toBeGreaterThan(first.member)
   })
 })
 
