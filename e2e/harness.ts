@@ -62,6 +62,8 @@ export async function openPhone(
   })
   if (!launchLayers)
     await context.addInitScript((key) => {
+      // the app's frame only: a partner page in a web view keeps its own storage
+      if (window !== window.top) return
       localStorage.setItem(key, '1')
       if (!localStorage.getItem('tovami:notificationDontShowAgain'))
         localStorage.setItem('tovami:notificationDontShowAgain', 'true')
