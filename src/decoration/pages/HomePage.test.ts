@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getApp, getCurrentPages, getStorageSync, reLaunch } from '@/platform'
-import { flushPages, hideApp, resetPlatform, showApp } from '@/platform/testing'
+import { flushPages, hideApp, lastToast, resetPlatform, showApp } from '@/platform/testing'
 import { store } from '@/core/store'
+import { BASE_DATA_FAULT_KEY } from '@demo/handlers/decoration'
 import { legacyRoute } from '@demo/requestParts'
 import { issueSession, memberOfPhone } from '@demo/members'
 import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
@@ -164,6 +165,17 @@ describe('the home page: order type and launch pop-ups', () => {
     expect(second.notices).toBeGreaterThan(first.notices)
     expect(second.unread).toBeGreaterThan(first.unread)
     expect(second.member).toBeGreaterThan(first.member)
+  })
+})
+
+describe('the home page: base data', () => {
+  afterEach(() => localStorage.removeItem(BASE_DATA_FAULT_KEY))
+
+  it('a refused base data shows its message', async () => {
+    localStorage.setItem(BASE_DATA_FAULT_KEY, '1')
+    await openHome('', { launched: false })
+    await until(() => Boolean(lastToast()))
+    expect(lastToast()?.title).toBe('首頁資料暫時未能載入')
   })
 })
 
