@@ -11,6 +11,7 @@ import { createAppObject, type TovamiApp } from '@/shell/app'
 import { createAppConfig } from '@/shell/appConfig'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
+import { QUIET_START_KEY } from '../../demo/quietStart'
 import { resetAppStore } from '../../test/kit'
 
 export interface AppUnderTest {
@@ -23,11 +24,19 @@ export interface LaunchOptions {
   platform?: SystemInfo['platform']
   /** the device code of a known member: the launch signs in as that member */
   deviceCode?: string
+  /** the start lays its pop-ups and prompts over the home (off: tests of other pages pass through it) */
+  launchLayers?: boolean
 }
 
 /** Opens the app at `url` ("/#/route?query") and waits for the launch to finish. */
 export async function launchApp(url: string, options: LaunchOptions = {}): Promise<AppUnderTest> {
   resetAppStore()
+  if (options.launchLayers) localStorage.removeItem(QUIET_START_KEY)
+  else {
+    localStorage.setItem(QUIET_START_KEY, '1')
+    // and the phone's owner has answered the home's notification prompt before
+    setStorageSync('notificationDontShowAgain', true)
+  }
   if (options.deviceCode) setStorageSync('logiCode', options.deviceCode)
   const host = await mountPlatform({
     routes,

@@ -4,6 +4,7 @@ import { getApp, getCurrentPages, getStorageSync, reLaunch } from '@/platform'
 import { flushPages, hideApp, lastToast, resetPlatform, showApp } from '@/platform/testing'
 import { store } from '@/core/store'
 import { BASE_DATA_FAULT_KEY } from '@demo/handlers/decoration'
+import { QUIET_START_KEY } from '@demo/quietStart'
 import { legacyRoute } from '@demo/requestParts'
 import { issueSession, memberOfPhone } from '@demo/members'
 import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
@@ -58,6 +59,8 @@ async function openHome(
 }
 
 beforeEach(() => {
+  // the start's pop-ups are what these tests are about
+  localStorage.removeItem(QUIET_START_KEY)
   resetAppStore()
   sent = recordRequests('*', () => undefined)
 })
