@@ -11,8 +11,7 @@ import { createAppObject, type TovamiApp } from '@/shell/app'
 import { createAppConfig } from '@/shell/appConfig'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
-import { QUIET_START_KEY } from '../../demo/quietStart'
-import { resetAppStore } from '../../test/kit'
+import { resetAppStore, startQuiet } from '../../test/kit'
 
 export interface AppUnderTest {
   host: MountedPlatform
@@ -31,12 +30,7 @@ export interface LaunchOptions {
 /** Opens the app at `url` ("/#/route?query") and waits for the launch to finish. */
 export async function launchApp(url: string, options: LaunchOptions = {}): Promise<AppUnderTest> {
   resetAppStore()
-  if (options.launchLayers) localStorage.removeItem(QUIET_START_KEY)
-  else {
-    localStorage.setItem(QUIET_START_KEY, '1')
-    // and the phone's owner has answered the home's notification prompt before
-    setStorageSync('notificationDontShowAgain', true)
-  }
+  startQuiet(!options.launchLayers)
   if (options.deviceCode) setStorageSync('logiCode', options.deviceCode)
   const host = await mountPlatform({
     routes,
