@@ -25,7 +25,7 @@ const ROUTES = [
   {
     name: 'home',
     hash: '#/pages/home/index',
-    // the home page is not built yet: its first content is the page that says so
+    // the home's first content is its frame (the not-yet title while a build lacks the home)
     content: `${PAGE('pages/home/index')} .not-yet__title, ${PAGE('pages/home/index')} [data-test="home"]`,
   },
   {

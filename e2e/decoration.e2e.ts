@@ -144,7 +144,8 @@ test('the first checkout of the day shows the advert poster; a second that day d
   await page.waitForTimeout(1000)
   expect(await page.locator('[data-test="modal-pop"]:visible').count()).toBe(0)
   await shot(page, 'decoration-04-second-checkout')
-})
+  // two checkouts from a start on the home: a loaded run took past 60 s
+}, 120_000)
 
 test('the advert pop-up turns through its two posters; a tap on the second opens its page, and the checkout is clear on return', async () => {
   const { context, page } = await openPhone()

@@ -69,9 +69,7 @@ test('in English the member code and the not-yet page read English, and the docu
     .toBe('"member"')
   const han = /[\u3400-\u9fff]/
 
-  await expect
-    .poll(() => visiblePage(page).locator('.not-yet__title').textContent())
-    .toBe('This page is not available yet')
+  await visiblePage(page).locator('[data-test="home-tab"]').waitFor({ timeout: 15000 })
   expect(await visiblePage(page).innerText()).not.toMatch(han)
 
   await cell(page, 'middle').focus()
@@ -85,4 +83,14 @@ test('in English the member code and the not-yet page read English, and the docu
   await page.keyboard.press('Escape')
   await expect.poll(() => code.count()).toBe(0)
   expect(await focused(page)).toMatchObject({ id: 'middle' })
+
+  // the home is built: a page that is not yet, opened directly, reads English too
+  await page.goto(`${baseUrl()}#/memberPlus/pages/settings/index`)
+  // the address changed by its hash alone: the app opens at it on the next load
+  await page.reload()
+  await expectTop(page, 'memberPlus/pages/settings/index')
+  await expect
+    .poll(() => visiblePage(page).locator('.not-yet__title').textContent())
+    .toBe('This page is not available yet')
+  expect(await visiblePage(page).innerText()).not.toMatch(han)
 })

@@ -13,6 +13,7 @@ import {
   type Page,
 } from 'playwright-core'
 import { expect, inject } from 'vitest'
+import { QUIET_START_KEY } from '../demo/quietStart'
 import { checkPage, printAxeCounts, watchImages } from './gates'
 
 export function chromiumPath(): string {
@@ -30,8 +31,14 @@ export function chromiumPath(): string {
 
 let browser: Browser | undefined
 
+/**
+ * A fresh phone. Unless `launchLayers` asks for them, nothing is laid over the home at the start:
+ * the demo offers no splash, launch pop-ups or home poster, and the phone's owner has answered the
+ * notification prompt before. The scenarios about other pages tap through the home.
+ */
 export async function openPhone(
   options: BrowserContextOptions = {},
+  { launchLayers = false }: { launchLayers?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
@@ -53,6 +60,14 @@ export async function openPhone(
     serviceWorkers: 'allow',
     ...options,
   })
+  if (!launchLayers)
+    await context.addInitScript((key) => {
+      // the app's frame only: a partner page in a web view keeps its own storage
+      if (window !== window.top) return
+      localStorage.setItem(key, '1')
+      if (!localStorage.getItem('tovami:notificationDontShowAgain'))
+        localStorage.setItem('tovami:notificationDontShowAgain', 'true')
+    }, QUIET_START_KEY)
   const page = await context.newPage()
   watchImages(page)
   page.on('pageerror', (e) => {

@@ -11,11 +11,26 @@ import { dinnerStateDefaults } from '@/core/store/dinnerStore'
 import type { RootState } from '@/core/store/state'
 import { createInitialState } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
+import { setStorageSync } from '@/platform'
+import { QUIET_START_KEY } from '../demo/quietStart'
 
 /** The app's store back at its defaults, with `patch` merged over them (one level, like setStore). */
 export function resetAppStore(patch: Partial<RootState> = {}): void {
   store.replaceState({ ...createInitialState(), dinnerStore: dinnerStateDefaults(), ...patch } as RootState)
   nameSpace.clear()
+}
+
+/**
+ * A quiet start (`on`): the demo offers no start pop-ups over the home, and the phone's owner has
+ * answered the home's notification prompt before; tests of other pages pass through the home.
+ */
+export function startQuiet(on: boolean): void {
+  if (!on) {
+    localStorage.removeItem(QUIET_START_KEY)
+    return
+  }
+  localStorage.setItem(QUIET_START_KEY, '1')
+  setStorageSync('notificationDontShowAgain', true)
 }
 
 export interface SentRequest {

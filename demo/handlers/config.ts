@@ -9,7 +9,9 @@ import {
   PLATFORM_SETTINGS,
 } from '../fixtures/settings'
 import { REGISTER_PAGE } from '../fixtures/agreements'
+import { demoPicture } from '../images'
 import { DEMO } from '../paths'
+import { quietStart } from '../quietStart'
 import { gatewayPath, legacyRoute } from '../requestParts'
 
 /**
@@ -26,7 +28,18 @@ const LEGACY: Record<string, () => unknown> = {
 }
 
 export const configHandlers = [
-  http.get(`${DEMO.config}/*`, () => HttpResponse.json({ resultCode: 0, data: {} })),
+  // the home greets a start with a splash picture
+  http.get(`${DEMO.config}/*`, () =>
+    HttpResponse.json({
+      resultCode: 0,
+      data: {
+        'pages/home/index': {
+          showSplashScreen: !quietStart(),
+          splashScreenImg: demoPicture('banners', 'home-splash', 'Tovami 新春'),
+        },
+      },
+    }),
+  ),
 
   http.all(`${DEMO.legacy}/app/wxapp.php`, ({ request }) => {
     const reply = LEGACY[legacyRoute(new URL(request.url))]

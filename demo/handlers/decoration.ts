@@ -8,8 +8,9 @@ import { http } from 'msw'
 import type { DefaultBodyType, StrictRequest } from 'msw'
 import { legacyFail, legacyOk, memberOk } from '../envelopes'
 import { memberOfAuth } from '../members'
+import { quietStart } from '../quietStart'
 import { onDemoReset } from '../state'
-import { bodyOf, gatewayPath } from '../requestParts'
+import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 // the pages are the bulk of this area: they load with its first request, not with the demo's start
 const fixtures = () => import('../fixtures/decoration')
@@ -57,7 +58,19 @@ async function redeemReceipt(request: StrictRequest<DefaultBodyType>) {
   return legacyOk(receipt.points)
 }
 
+/** A scenario makes the home's base data refused through this storage key (demo build only). */
+export const BASE_DATA_FAULT_KEY = 'demo:base-data-fault'
+
+async function baseData() {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(BASE_DATA_FAULT_KEY))
+    return legacyFail(1, '首頁資料暫時未能載入')
+  const { BASE_DATA } = await fixtures()
+  return legacyOk(BASE_DATA)
+}
+
 export const decorationHandlers = [
+  http.all(onLegacyRoute('wmall/home/index_v2/index'), baseData),
+  http.all(gatewayPath('/v1/home/index'), baseData),
   http.post(gatewayPath('/v1/order/redeem/point'), ({ request }) => redeemReceipt(request)),
   http.all(gatewayPath('/v1/website/page/homePageIdAndDetail'), async ({ request }) => {
     const found = await channelPage((await paramsOf(request)).channel)
@@ -81,6 +94,9 @@ export const decorationHandlers = [
   http.all(gatewayPath('/v1/advertisement/match/v2'), async ({ request }) => {
     const { position, shopCode } = await paramsOf(request)
     const adverts = (await fixtures()).ADVERTS[String(position)]
-    return adverts ? memberOk(adverts(shopCode)) : undefined
+    if (!adverts) return undefined
+    const list = adverts(shopCode) as { type?: unknown }[]
+    // a quiet start: the home's poster is not offered
+    return memberOk(String(position) === '1' && quietStart() ? list.filter((a) => a.type !== 'POPUP') : list)
   }),
 ]

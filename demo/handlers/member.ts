@@ -153,4 +153,6 @@ export const memberHandlers = [
     const session = issueSession(target)
     return memberOk({ token: session.auth, userId: target.memberid })
   }),
+  // no demo member has applied for the student status
+  http.get(gatewayPath('/v1/alipay/queryCertification'), () => memberOk({ studentCertification: 0 })),
 ]

@@ -3,6 +3,8 @@ import { memberFail, memberOk, legacyOk, switchedOk } from '../envelopes'
 import { DEMO_MEMBER_ID } from '../fixtures/members'
 import { memberOfAuth } from '../members'
 import { DEMO } from '../paths'
+import { memberOfAuth } from '../members'
+import { quietStart } from '../quietStart'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 
@@ -219,16 +221,26 @@ function signed(details: unknown) {
 // tests put their faults on these routes through the name they have always imported from here
 export { onLegacyRoute as legacyRoute } from '../requestParts'
 
+/** The member whose return the back end celebrates: the one who last ordered long ago. */
+const RETURNING_MEMBER = 'M10002'
+// the pop-ups a start of the app asks for
+const LAUNCH_EVENTS = new Set(['member_return', 'register'])
+
 async function popupReply(request: StrictRequest<DefaultBodyType>): Promise<unknown[]> {
-  const { eventCode } = await bodyOf(request)
-  return POPUPS[String(eventCode)] ?? []
+  const event = String((await bodyOf(request)).eventCode)
+  if (LAUNCH_EVENTS.has(event) && quietStart()) return []
+  if (event === 'member_return' && memberOfAuth(request.headers.get('auth'))?.memberid !== RETURNING_MEMBER)
+    return []
+  return POPUPS[event] ?? []
 }
+
+const loginPosters = () => (quietStart() ? [] : LOGIN_POSTERS)
 
 export const noticesHandlers = [
   http.all(onLegacyRoute('system/common/market/popup_personality'), async ({ request }) =>
     legacyOk(await popupReply(request)),
   ),
-  http.all(onLegacyRoute('system/common/market/popup_list'), () => legacyOk(LOGIN_POSTERS)),
+  http.all(onLegacyRoute('system/common/market/popup_list'), () => legacyOk(loginPosters())),
   http.all(onLegacyRoute('system/common/market/coupon_pay'), async ({ request }) =>
     legacyOk(signed((await bodyOf(request)).couponParamDetails)),
   ),
@@ -237,7 +249,7 @@ export const noticesHandlers = [
   http.post(gatewayPath('/v1/market/popup/personality'), async ({ request }) =>
     switchedOk(await popupReply(request)),
   ),
-  http.get(gatewayPath('/v1/market/popup/list'), () => switchedOk(LOGIN_POSTERS)),
+  http.get(gatewayPath('/v1/market/popup/list'), () => switchedOk(loginPosters())),
   http.post(gatewayPath('/v1/couponTemplate/pay-coupon/param'), async ({ request }) =>
     switchedOk(signed((await bodyOf(request)).couponParamDetails)),
   ),

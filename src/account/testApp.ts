@@ -11,7 +11,7 @@ import { createAppObject, type TovamiApp } from '@/shell/app'
 import { createAppConfig } from '@/shell/appConfig'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
-import { resetAppStore } from '../../test/kit'
+import { resetAppStore, startQuiet } from '../../test/kit'
 
 export interface AppUnderTest {
   host: MountedPlatform
@@ -23,11 +23,14 @@ export interface LaunchOptions {
   platform?: SystemInfo['platform']
   /** the device code of a known member: the launch signs in as that member */
   deviceCode?: string
+  /** the start lays its pop-ups and prompts over the home (off: tests of other pages pass through it) */
+  launchLayers?: boolean
 }
 
 /** Opens the app at `url` ("/#/route?query") and waits for the launch to finish. */
 export async function launchApp(url: string, options: LaunchOptions = {}): Promise<AppUnderTest> {
   resetAppStore()
+  startQuiet(!options.launchLayers)
   if (options.deviceCode) setStorageSync('logiCode', options.deviceCode)
   const host = await mountPlatform({
     routes,

@@ -8,12 +8,20 @@ import { serv } from '@/core/services'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/store'
 import { fault } from '@demo/faults'
+import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
+import { issueSession, memberOfPhone } from '@demo/members'
 import { installCouponPopups } from './installPopups'
 import { createPopup, handlePopupList, payCouponSign } from './popups'
 
 let sent: { url: URL; body: Promise<string> }[] = []
 const record = ({ request }: { request: Request }) => {
   sent.push({ url: new URL(request.url), body: request.clone().text() })
+}
+
+/** The demo's returning member signed in: the back end has a return offer for them alone. */
+function asReturningMember(): void {
+  const { auth } = issueSession(memberOfPhone(NO_PASSWORD_PHONE)!)
+  store.commit('setStore', { privacyData: { auth } })
 }
 
 beforeEach(() => {
@@ -118,6 +126,7 @@ describe('pop-ups of the sign-in flow', () => {
   })
 
   it('returning member: the poster follows the link of its return record', async () => {
+    asReturningMember()
     const posters = await serv.getMemberReturn()
     expect(posters?.[0]).toMatchObject({ customLink: '/pages/store/goods', linkType: 6 })
     expect(store.state.popList).toMatchObject([
@@ -186,6 +195,7 @@ describe('member-mode pop-ups', () => {
   })
 
   it('queues the sign-in pop-ups in sort order 1 / 50 / 100', async () => {
+    asReturningMember()
     await serv.getRegisterPopup()
     await serv.getLoginPopup()
     await serv.getMemberReturn()

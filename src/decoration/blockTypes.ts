@@ -32,7 +32,7 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   21: block('Drawer', { load: () => import('./blocks/Drawer.vue') }),
   22: block('MemberPoint', { load: () => import('./blocks/MemberPoint.vue') }),
   23: block('storeCupProgress'),
-  24: block('HomeTab'),
+  24: block('HomeTab', { load: () => import('./components/HomeTab.vue') }),
   25: block('MiniTab', { load: () => import('./blocks/MiniTab.vue') }),
   28: block('wishList'),
   29: block('wishTask'),

@@ -8,7 +8,6 @@ import type { PageRoute } from '@/platform'
 import { completeLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
 import { isLazyPage, type PackagePages } from './packages/types'
-import NotYetPage from './pages/NotYetPage.vue'
 import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
 
 type PackageLoader = () => Promise<{ default: PackagePages }>
@@ -78,7 +77,9 @@ async function loadPage(path: string): Promise<Component> {
   // the page's own chunk loads beside the texts, not after them
   const pageOf = loadPackage(packageOf(path)).then((pages) => {
     const page = pages[path]
-    return isLazyPage(page) ? page.lazyPage().then((m) => m.default) : (page ?? NotYetPage)
+    if (isLazyPage(page)) return page.lazyPage().then((m) => m.default)
+    // the first screen is built: the not-yet page loads only when one is opened
+    return page ?? import('./pages/NotYetPage.vue').then((m) => m.default)
   })
   const [component] = await Promise.all([pageOf, textsFor(path)])
   preloadAfter(path)

@@ -9,7 +9,6 @@ import { refuseOutsideAccount } from '@demo/members'
 import { recordRequests } from '../../../test/kit'
 import {
   launchApp,
-  queuedTasks,
   settle,
   stackRoutes,
   tap,
@@ -22,6 +21,21 @@ import {
 const SIGN_IN = 'account/pages/public/auth/index'
 
 let ui: AppUnderTest
+
+// the home runs its "loginSuccessPopup" task when it shows again: the queue is watched instead, each
+// task counted as often as the queue ever held it at once
+let held = new Map<string, number>()
+let stopWatching: (() => void) | undefined
+beforeEach(() => {
+  held = new Map()
+  stopWatching = store.subscribe((_mutation, state) => {
+    const now = new Map<string, number>()
+    for (const task of state.eventQueue) now.set(task.taskName, (now.get(task.taskName) ?? 0) + 1)
+    for (const [name, count] of now) held.set(name, Math.max(held.get(name) ?? 0, count))
+  })
+})
+afterEach(() => stopWatching?.())
+const queuedTasks = () => [...held].flatMap(([name, count]) => Array<string>(count).fill(name))
 
 /** A guest on the home tab opens the sign-in page (a guest launched on it would be gated twice). */
 async function openSignIn(query = '', platform: 'android' | 'ios' = 'android'): Promise<void> {

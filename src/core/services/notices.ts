@@ -31,16 +31,29 @@ const MINI_APP = 'mini-app'
 const JSON_HEADER = { 'content-type': 'application/json' }
 
 export abstract class NoticesLayer extends LocationLayer {
-  async getUnreadMessage(notifyType: string): Promise<void> {
+  /** The member's unread notices of a type, as the member gateway replies; undefined on a failure. */
+  private async unreadNotices(notifyType: string | number) {
     try {
-      await memberServ.request({
+      return await memberServ.request({
         url: ApiEndpoints.unread_message,
         data: { memberId: memberIdText(store.state.privacyData?.memberId), notifyType },
         loading: false,
       })
     } catch (error) {
-      diag.warn('notices', 'getUnreadMessage failed', error)
+      diag.warn('notices', 'the unread notices failed', notifyType, error)
+      return undefined
     }
+  }
+
+  async getUnreadMessage(notifyType: string): Promise<void> {
+    await this.unreadNotices(notifyType)
+  }
+
+  /** The member's unread coupon notices into `couponMsg`; a refusal or a failure leaves it as it was. */
+  async getCouponMsg(): Promise<void> {
+    const reply = await this.unreadNotices(2)
+    if (reply && codeIs(reply.resultCode, 0))
+      store.commit('setStore', { couponMsg: Array.isArray(reply.data) ? reply.data : [] })
   }
 
   async getUnreadMessageCount(): Promise<void> {

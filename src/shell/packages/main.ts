@@ -9,6 +9,7 @@ import EntryPage from '../pages/EntryPage.vue'
 const pages: PackagePages = {
   '/pages/chooseStore/index': lazyPage(() => import('@/ordering/pages/ChooseStorePage.vue')),
   '/pages/index/index': EntryPage,
+  '/pages/home/index': lazyPage(() => import('@/decoration/pages/HomePage.vue')),
   '/pages/public/pc/index': lazyPage(() => import('../pages/DesktopPage.vue')),
   '/pages/store/goods': lazyPage(() => import('@/menu/pages/MenuPage.vue')),
   '/pages/order/index/index': lazyPage(() => import('@/orders/pages/OrderListPage.vue')),

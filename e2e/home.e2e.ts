@@ -1,0 +1,87 @@
+/**
+ * The home tab on the demo's data: a fresh start lays its splash picture and launch pop-ups over
+ * the decorated home, which then shows its head bar and order-type tiles over the tab bar; a member
+ * takes the pick-up tile to the menu and, back on the home, gets no second launch pop-up.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
+
+afterAll(closeBrowser)
+
+const HOME = 'pages/home/index'
+const home = (page: Page) => page.locator(`[data-platform="page"][data-route="${HOME}"]:visible`)
+const popUp = (page: Page) => page.locator('[data-test="modal-pop"]:visible')
+const splash = (page: Page) => page.locator('[data-test="splash-screen"]:visible')
+
+/** Closes what the start laid over the home (the splash, then each queued pop-up), screenshots first. */
+async function closeStartLayers(page: Page, name: string): Promise<number> {
+  await splash(page).waitFor({ timeout: 15000 })
+  await shot(page, `${name}-splash`)
+  await splash(page).locator('[data-test="splash-close"]').tap()
+  let closed = 0
+  // the launch pop-up and the home's advert poster queue one behind the other
+  while (
+    await popUp(page)
+      .waitFor({ timeout: 6000 })
+      .then(
+        () => true,
+        () => false,
+      )
+  ) {
+    closed += 1
+    await shot(page, `${name}-pop-up-${closed}`)
+    await popUp(page).locator('.modal-pop__close').tap()
+    await expect.poll(() => popUp(page).count()).toBe(0)
+  }
+  // the phone's notifications are off: the home asks once, under the pop-ups
+  const notifications = page.locator('[data-test="permission-modal"]:visible .permission__cancel')
+  if (
+    await notifications.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await notifications.tap()
+  return closed
+}
+
+async function expectDecoratedHome(page: Page): Promise<void> {
+  await home(page).locator('[data-test="head-nav"]').waitFor({ timeout: 15000 })
+  await home(page).locator('[data-test="home-tab"] .home-tab__tile').first().waitFor()
+  await expect
+    .poll(() => home(page).locator('#pagesTabbar [aria-current="page"]').textContent())
+    .toContain('首頁')
+}
+
+test('a fresh start draws the decorated home with its head bar and tiles over the tab bar', async () => {
+  const { page } = await openPhone({}, { launchLayers: true })
+  await page.goto(baseUrl())
+  await expectTop(page, HOME)
+  // a guest: the register pop-up, and the home's poster
+  expect(await closeStartLayers(page, 'home-01-guest')).toBeGreaterThan(0)
+  await expectDecoratedHome(page)
+  await shot(page, 'home-01-guest-home')
+})
+
+test('signed in, the pick-up tile opens the menu; back on the home no second launch pop-up', async () => {
+  const { context, page } = await openPhone({}, { launchLayers: true })
+  await asDemoMember(context)
+  await page.goto(baseUrl())
+  await expectTop(page, HOME)
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
+    .toBe('"member"')
+  expect(await closeStartLayers(page, 'home-02-member')).toBeGreaterThan(0)
+  await expectDecoratedHome(page)
+
+  await home(page).locator('[data-test="home-tab"] .home-tab__tile[data-order-type="2"]').tap()
+  await expectTop(page, 'pages/store/goods')
+  await shot(page, 'home-02-member-menu')
+  await page.locator('#pagesTabbar:visible [data-id="home"]').tap()
+  await expectTop(page, HOME)
+  await expectDecoratedHome(page)
+  await page.waitForTimeout(3000)
+  expect(await popUp(page).count()).toBe(0)
+  await shot(page, 'home-02-member-back-home')
+})

@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { getApp, getCurrentPages, getStorageSync, reLaunch } from '@/platform'
+import { flushPages, hideApp, lastToast, resetPlatform, showApp } from '@/platform/testing'
+import { store } from '@/core/store'
+import { BASE_DATA_FAULT_KEY } from '@demo/handlers/decoration'
+import { QUIET_START_KEY } from '@demo/quietStart'
+import { legacyRoute } from '@demo/requestParts'
+import { issueSession, memberOfPhone } from '@demo/members'
+import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
+import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../../test/kit'
+import { openAppAt } from '../../../test/appKit'
+
+vi.setConfig({ testTimeout: 30_000 })
+
+const HOME = 'pages/home/index'
+
+async function until(check: () => boolean, tries = 300): Promise<void> {
+  for (let i = 0; i < tries && !check(); i++) {
+    await flushPages()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+}
+
+/** Every request the app sends, by its legacy route or its path. */
+let sent: SentRequest[] = []
+const routeOf = (s: SentRequest) => legacyRoute(s.url) || s.url.pathname
+const asked = (part: string) => sent.filter((s) => routeOf(s).includes(part))
+const popupAsks = () =>
+  [...asked('popup_personality'), ...asked('/v1/market/popup/personality')].map(
+    (s) => (s.body as { eventCode?: string }).eventCode,
+  )
+const posterAsks = () => asked('popup_list').length + asked('/v1/market/popup/list').length
+const popList = () => (store.state.popList ?? []).map((p) => [p.name, p.sort])
+
+type HomeVm = {
+  modules: unknown[]
+  init(unused?: unknown, force?: boolean): Promise<void>
+  goPageHome(data: unknown, item: unknown): void
+  navigateTo(o: unknown): void
+  addTaskQueue(name: string): void
+  showSplashScreen: boolean
+}
+/** The home's view, where its state and operations are. */
+const home = () =>
+  (getCurrentPages().find((p) => p.route === HOME)?.$vm.$refs as { view?: HomeVm } | undefined)
+    ?.view as HomeVm
+
+/** The home at its route, the app launched (as the app's launch handler leaves it). */
+async function openHome(
+  query = '',
+  { launched = true, before }: { launched?: boolean; before?: () => void } = {},
+) {
+  const host = await openAppAt(`/#/${HOME}${query}`, before)
+  getApp().globalData.hasLaunchedApp = launched
+  ;(host.app.config.globalProperties as { $isResolve: () => void }).$isResolve()
+  await until(() => getCurrentPages().some((p) => p.route === HOME) && Boolean(home()))
+  return host
+}
+
+beforeEach(() => {
+  // the start's pop-ups are what these tests are about
+  localStorage.removeItem(QUIET_START_KEY)
+  resetAppStore()
+  sent = recordRequests('*', () => undefined)
+})
+afterEach(() => resetPlatform())
+
+describe('the home page: order type and launch pop-ups', () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('isTakeout %s sets the order type %i on load', async (isTakeout, orderType) => {
+    const before = () => store.commit('setStore', { configData: { global: { isTakeout } } })
+    await openHome('', { before, launched: false })
+    await until(() => store.state.orderType === orderType)
+    expect(store.state.orderType).toBe(orderType)
+  })
+
+  it("a guest's first launch asks the return offer, then the register pop-up; a sign-in then shows nothing", async () => {
+    store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
+    await openHome()
+    await until(() => popList().length > 0)
+    expect(popupAsks()).toEqual(['member_return', 'register'])
+    expect(asked('popup_personality')[0].body).toMatchObject({
+      loginChannel: 2,
+      eventCode: 'member_return',
+      sendUnreceivedCoupon: false,
+    })
+    expect(popList()).toEqual([['register', 100]])
+
+    signInDemoMember()
+    store.commit('setStore', { privacyData: { openId: 'member-open' } })
+    home().addTaskQueue('loginSuccessPopup')
+    hideApp()
+    showApp()
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    await flushPages()
+    expect(popupAsks()).toEqual(['member_return', 'register'])
+    expect(posterAsks()).toBe(0)
+  })
+
+  it('a home relaunched later in the run offers no launch pop-up, but a sign-in queues the login pop-up once', async () => {
+    store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
+    await openHome()
+    await until(() => popList().length > 0)
+    store.commit('setStore', { popList: [] })
+    void reLaunch({ url: `/${HOME}` })
+    await until(() => getStorageSync('hasShownHomePopupInSession') == null)
+    await flushPages()
+    expect(popupAsks()).toEqual(['member_return', 'register'])
+
+    signInDemoMember()
+    store.commit('setStore', { privacyData: { openId: 'member-open' } })
+    const task = () => home().addTaskQueue('loginSuccessPopup')
+    task()
+    hideApp()
+    showApp()
+    await until(() => popList().length > 0)
+    task()
+    hideApp()
+    showApp()
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    await flushPages()
+    expect(popList()).toEqual([['login', 50]])
+    expect(posterAsks()).toBe(1)
+  })
+
+  it('a member with a phone and a return offer gets the return pop-up only', async () => {
+    const member = memberOfPhone(NO_PASSWORD_PHONE)!
+    const { auth } = issueSession(member)
+    store.commit('setStore', {
+      privacyData: { auth, openId: member.openid, phone: member.mobile, unionId: member.openid },
+    })
+    await openHome()
+    await until(() => popList().length > 0)
+    expect(popList()).toEqual([['memberReturn', 1]])
+    expect(popupAsks()).toEqual(['member_return'])
+    expect(posterAsks()).toBe(0)
+  })
+
+  it('a second show asks no base data and no launch pop-up, but refreshes the member again', async () => {
+    const { memberId } = signInDemoMember()
+    store.commit('setStore', {
+      privacyData: { openId: 'member-open', memberId },
+      configData: { global: { isUseMessageInterface: true } },
+    })
+    await openHome()
+    await until(() => asked('/v1/advertisement/match/v2').length > 0)
+    const counts = () => ({
+      base: asked('index_v2/index').length + asked('/v1/home/index').length,
+      popups: popupAsks().length + posterAsks(),
+      notices: asked('/v1/notifyMessage/findByUnread').filter(
+        (s) => s.url.searchParams.get('notifyType') === '2',
+      ).length,
+      unread: asked('/v1/message/unread/count').length,
+      adverts: asked('/v1/advertisement/match/v2').length,
+      member: asked('wmall/member/mine').length,
+    })
+    const first = counts()
+    expect(first.base).toBe(1)
+    hideApp()
+    showApp()
+    await until(() => counts().adverts > first.adverts)
+    const second = counts()
+    expect(second.base).toBe(first.base)
+    expect(second.popups).toBe(first.popups)
+    expect(second.notices).toBeGreaterThan(first.notices)
+    expect(second.unread).toBeGreaterThan(first.unread)
+    expect(second.member).toBeGreaterThan(first.member)
+  })
+})
+
+describe('the home page: base data', () => {
+  afterEach(() => localStorage.removeItem(BASE_DATA_FAULT_KEY))
+
+  it('a refused base data shows its message', async () => {
+    localStorage.setItem(BASE_DATA_FAULT_KEY, '1')
+    await openHome('', { launched: false })
+    await until(() => Boolean(lastToast()))
+    expect(lastToast()?.title).toBe('首頁資料暫時未能載入')
+  })
+})
+
+describe('the home page: advert polling', () => {
+  const advertAsks = () =>
+    asked('/v1/advertisement/match/v2').filter((s) => s.url.searchParams.get('position') === '1')
+
+  async function openPolled() {
+    // the decoration never arrives: the test gives the page its blocks itself
+    recordRequests('*/v1/website/page/homePageIdAndDetail', () => HttpResponse.json({ resultCode: 1 }))
+    signInDemoMember()
+    store.commit('setStore', { privacyData: { openId: 'member-open' } })
+    await openHome()
+    await until(() => asked('/v1/member/getInfo').length > 0 || asked('getInfo').length > 0, 50)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it('asks once on the first tick that finds blocks, and stops', async () => {
+    await openPolled()
+    await home().init()
+    vi.advanceTimersByTime(2000)
+    home().modules = [{ type: 5, sort: 0 }]
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    await until(() => advertAsks().length > 0)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.advanceTimersByTime(5000)
+    vi.useRealTimers()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(advertAsks()).toHaveLength(1)
+  })
+
+  it('without blocks sends nothing and stops after five ticks; two refreshes close together keep one timer', async () => {
+    await openPolled()
+    const started = vi.getTimerCount()
+    void home().init()
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(started))
+    const one = vi.getTimerCount()
+    void home().init()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await flushPages()
+    expect(vi.getTimerCount()).toBe(one)
+    vi.advanceTimersByTime(5000)
+    expect(vi.getTimerCount()).toBe(started)
+    expect(advertAsks()).toHaveLength(0)
+  })
+})
+
+describe('the home page: links and invitations', () => {
+  it('a group-order link runs the group check; a custom link with an id opens the points-mall home', async () => {
+    signInDemoMember()
+    store.commit('setStore', { privacyData: { openId: 'member-open' } })
+    await openHome()
+    const vm = home()
+    const opened = vi.spyOn(vm, 'navigateTo').mockImplementation(() => undefined)
+    vm.goPageHome(undefined, { funLink: { type: '43' } })
+    await until(() => asked('spell/index/check').length + asked('/v1/spell/check').length > 0, 100)
+    expect(asked('spell/index/check').length + asked('/v1/spell/check').length).toBeGreaterThan(0)
+    vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?id=9&title=T' })
+    vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?title=T' })
+    expect(opened.mock.calls).toEqual([
+      [
+        {
+          url: '/integralMall/pages/index/index',
+          data: { title: 'T', pageId: '9', form: 'customPage', channel: 6, noAuth: false },
+          checkLogin: false,
+        },
+      ],
+    ])
+  })
+
+  it.each([
+    ['123', '123'],
+    ['1&x', ''],
+  ])(
+    'an invitation from member %j keeps %j as the inviter, then opens the sign-in page',
+    async (memberId, kept) => {
+      store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
+      await openHome(`?isInvite=1&memberId=${encodeURIComponent(memberId)}&activityId=7`)
+      await until(() => getCurrentPages().at(-1)?.route === 'account/pages/public/auth/index')
+      expect(getCurrentPages().at(-1)?.route).toBe('account/pages/public/auth/index')
+      expect(store.state.inviterMemberId).toBe(kept)
+      expect((store.state.userInfo as { inviterMemberId?: unknown }).inviterMemberId).toBe(kept)
+    },
+  )
+})
+
+describe('the home page: splash picture', () => {
+  const splash = () => document.querySelector('[data-test="splash-screen"]')
+
+  it('an empty picture shows nothing; once closed the splash stays away after the next refresh', async () => {
+    signInDemoMember()
+    store.commit('setStore', { privacyData: { openId: 'member-open' } })
+    const withSplash = (img: string) => () =>
+      store.commit('setStore', { configData: { [HOME]: { showSplashScreen: true, splashScreenImg: img } } })
+    await openHome('', { before: withSplash('') })
+    await until(() => home().showSplashScreen)
+    await flushPages()
+    expect(splash()).toBeNull()
+
+    withSplash('https://oss.example/splash.png')()
+    await until(() => splash() !== null)
+    ;(document.querySelector('[data-test="splash-close"]') as HTMLElement).click()
+    await flushPages()
+    expect(splash()).toBeNull()
+    await home().init()
+    await flushPages()
+    expect(home().showSplashScreen).toBe(true)
+    expect(splash()).toBeNull()
+  })
+})
