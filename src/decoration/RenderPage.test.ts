@@ -18,10 +18,17 @@ afterEach(() => resetPlatform())
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })
 
+// the menu tab stands in plain: a guest carrying on from the sign-in prompt lands there
+const MenuStandIn = defineComponent({ render: () => h('div', 'menu') })
+
 async function mount(props: Record<string, unknown>): Promise<MountedPlatform> {
   resetAppStore({ configData: defaultConfigData() })
   const Host = defineComponent({ render: () => h(RenderPage, props) })
-  const table = [testRoute('pages/test/render', Host), ...routes]
+  const table = [
+    testRoute('pages/test/render', Host),
+    testRoute('pages/store/goods', MenuStandIn, { tab: true }),
+    ...routes.filter((r) => r.path !== '/pages/store/goods'),
+  ]
   const m = await mountPlatform({
     routes: table,
     config: testConfig(table),
