@@ -1,6 +1,7 @@
 /**
- * The picture and link blocks on the demo's rewards tab, reached by taps from the home page: the
- * drawer's banner carousel turns by itself, a tap on its hot-zone picture opens the zone's page, and
+ * The picture and link blocks on the demo's home and rewards tabs: the home's advert carousel turns
+ * by itself and a tap on its hot-zone picture opens the zone's page; on the rewards tab, reached by
+ * taps from the home page, the drawer's banner carousel turns, its hot zone opens its page, and
  * scrolling the drawer up turns it to its active look with the mask, and back.
  */
 import { afterAll, expect, test } from 'vitest'
@@ -23,6 +24,30 @@ const currentSlide = (page: Page) =>
   visiblePage(page)
     .locator('[data-test="widget-swiper"] .swiper__slide')
     .evaluateAll((slides) => slides.findIndex((s) => s.classList.contains('is-current')))
+
+test('on the home the advert banner turns by itself and a tap on the hot zone opens its page', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  const home = visiblePage(page)
+  // the home's banner carries the two adverts matched to its key
+  await expect
+    .poll(() => home.locator('[data-test="widget-swiper"] .swiper__slide').count(), { timeout: 15000 })
+    .toBe(2)
+  await shot(page, 'link-blocks-00-home-banner')
+  const first = await currentSlide(page)
+  await expect.poll(() => currentSlide(page), { timeout: 8000 }).not.toBe(first)
+
+  // the first of the home's two hot-zone pictures: its zone opens the menu tab
+  const zone = home.locator('[data-test="hot-zone"]').first()
+  // clear of the tab bar, whose menu tab opens the same page
+  await zone.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await page.waitForTimeout(600)
+  await shot(page, 'link-blocks-00-home-hot-zone')
+  // the demo's zone covers the picture's top-left quarter (187 × 120 of 750 wide)
+  await zone.tap({ position: { x: 30, y: 20 } })
+  await expectTop(page, 'pages/store/goods')
+  await shot(page, 'link-blocks-00-home-hot-zone-opened')
+})
 
 test('on the rewards tab the drawer banner turns and a scroll turns the drawer active and back', async () => {
   const { page } = await openPhone()

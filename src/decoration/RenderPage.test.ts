@@ -113,6 +113,15 @@ describe('the head bar', () => {
     expect(badges.map((b) => b.text())).toEqual(badge ? [badge] : [])
   })
 
+  it('a mailbox with its own title names its unread count with it', async () => {
+    const titled = { ...icon('message'), title: '信箱' }
+    const m = await mount({ modules: [headBar({ links: [{ iconList: [] }, {}, { iconList: [titled] }] })] })
+    store.commit('setStore', { messageNum: 42 })
+    await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
+    const mailbox = m.page().find('.head-nav__cell[data-type="message"]')
+    await until(() => expect(mailbox.attributes('aria-label')).toBe('信箱 42'))
+  })
+
   it('a message icon on the left ignores taps; one on the right opens its link', async () => {
     const m = await mount({ modules: [headBar()] })
     await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
