@@ -1,11 +1,11 @@
 /**
- * The member blocks on the rewards tab, reached from the tab bar: the demo member's asset card
- * shows the name, coupons and points over the paid-card line, and its coupons entry opens the
- * member's coupons.
+ * The member blocks on the rewards tab and the home: the demo member's asset card shows the name,
+ * coupons and points over the paid-card line, and its coupons entry opens the member's coupons; a
+ * guest's reads "***" and opens the sign-in page.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -31,4 +31,43 @@ test("the demo member's asset card shows the name, coupons and points, over the 
 
   await card(page).locator('[data-test="asset-coupons"]').tap()
   await expectTop(page, 'memberMinVolume/pages/voucher/voucherList/index')
+})
+
+const HOME = 'pages/home/index'
+const figures = async (page: Page) =>
+  (await card(page).locator('.asset-card1__figure').allTextContents()).map((f) => f.trim())
+
+test("a guest's home asset card reads *** and its coupons entry opens the sign-in page", async () => {
+  const { page } = await openPhone()
+  await page.goto(baseUrl())
+  await expectTop(page, HOME)
+  await card(page).locator('[data-test="asset-login"]').waitFor({ timeout: 15000 })
+  expect(await figures(page)).toEqual(['***', '***'])
+  await shot(page, 'member-blocks-02-home-guest')
+
+  await card(page).locator('[data-test="asset-coupons"]').tap()
+  await expectTop(page, 'account/pages/public/auth/index')
+})
+
+test("signed in, the home asset card shows the demo member's name, coupons and points, over the paid card's end date", async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  await expect
+    .poll(() => card(page).locator('[data-test="asset-name"]').textContent(), { timeout: 15000 })
+    .toContain('陳小明')
+  expect(await figures(page)).toEqual(['3', '1200'])
+  // the launch sign-in carries no paid card; the home's profile reload brings the member's card
+  const end = await page.waitForFunction(
+    () => {
+      const info = window.__tovami?.store.state.orderUserInfo
+      return info?.isPayMember === 1 && String(info.primeInvalidTime ?? '').slice(0, 10)
+    },
+    null,
+    { timeout: 10000 },
+  )
+  await expect
+    .poll(() => visiblePage(page).locator('[data-test="activity-text"]').textContent(), { timeout: 10000 })
+    .toBe(`有效期${String(await end.jsonValue())}，立即落單`)
+  await page.waitForTimeout(300)
+  await shot(page, 'member-blocks-03-home-member')
 })

@@ -113,13 +113,15 @@ describe('the head bar', () => {
     expect(badges.map((b) => b.text())).toEqual(badge ? [badge] : [])
   })
 
-  it('a mailbox with its own title names its unread count with it', async () => {
+  it.each([
+    [0, '信箱'],
+    [42, '信箱 42'],
+  ])('a titled mailbox with messageNum %j is named %j, its badge in its name', async (messageNum, label) => {
     const titled = { ...icon('message'), title: '信箱' }
     const m = await mount({ modules: [headBar({ links: [{ iconList: [] }, {}, { iconList: [titled] }] })] })
-    store.commit('setStore', { messageNum: 42 })
+    store.commit('setStore', { messageNum })
     await until(() => expect(m.page().find('[data-test="head-nav"]').exists()).toBe(true))
-    const mailbox = m.page().find('.head-nav__cell[data-type="message"]')
-    await until(() => expect(mailbox.attributes('aria-label')).toBe('信箱 42'))
+    expect(m.page().find('.head-nav__cell[data-type="message"]').attributes('aria-label')).toBe(label)
   })
 
   it('a message icon on the left ignores taps; one on the right opens its link', async () => {
