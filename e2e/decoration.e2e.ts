@@ -172,7 +172,8 @@ test('the advert pop-up turns through its two posters; a tap on the second opens
   await page.waitForTimeout(700)
   await shot(page, 'decoration-05-advert-second-poster')
 
-  await shown.tap()
+  // the carousel turns by itself too: the tap waits for the second poster to be the one shown
+  await advert.locator('.swiper__slide.is-current img[src*="AD-CHECKOUT-POP-2"]').tap()
   await expectTop(page, 'memberMinVolume/pages/voucher/voucherList/index')
   await shot(page, 'decoration-06-advert-page')
   await page.goBack()

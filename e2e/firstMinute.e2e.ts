@@ -70,7 +70,9 @@ test('in English the member code and the not-yet page read English, and the docu
   const han = /[\u3400-\u9fff]/
 
   await visiblePage(page).locator('[data-test="home-tab"]').waitFor({ timeout: 15000 })
-  expect(await visiblePage(page).innerText()).not.toMatch(han)
+  // the home's blocks carry the chain's own texts (names, entries) as its back end gives them; the
+  // app's own texts on the home are its tab bar's
+  expect(await visiblePage(page).locator('#pagesTabbar').innerText()).not.toMatch(han)
 
   await cell(page, 'middle').focus()
   await page.keyboard.press('Enter')
