@@ -87,9 +87,9 @@ test('in English the member code and the not-yet page read English, and the docu
   expect(await focused(page)).toMatchObject({ id: 'middle' })
 
   // the home is built: a page that is not yet, opened directly, reads English too
+  // a fresh load at the page's address (a change of the hash alone is the running app's to take)
+  await page.goto('about:blank')
   await page.goto(`${baseUrl()}#/memberPlus/pages/settings/index`)
-  // the address changed by its hash alone: the app opens at it on the next load
-  await page.reload()
   await expectTop(page, 'memberPlus/pages/settings/index')
   await expect
     .poll(() => visiblePage(page).locator('.not-yet__title').textContent())
