@@ -87,12 +87,12 @@ test('in English the member code and the not-yet page read English, and the docu
   expect(await focused(page)).toMatchObject({ id: 'middle' })
 
   // the home is built: a page that is not yet, opened directly, reads English too
-  // a fresh load at the page's address (a change of the hash alone is the running app's to take)
-  await page.goto('about:blank')
-  await page.goto(`${baseUrl()}#/memberPlus/pages/settings/index`)
-  await expectTop(page, 'memberPlus/pages/settings/index')
+  // a fresh load at the page's address, in a new tab (a change of the hash alone is the running app's)
+  const fresh = await context.newPage()
+  await fresh.goto(`${baseUrl()}#/memberPlus/pages/settings/index`)
+  await expectTop(fresh, 'memberPlus/pages/settings/index')
   await expect
-    .poll(() => visiblePage(page).locator('.not-yet__title').textContent())
+    .poll(() => visiblePage(fresh).locator('.not-yet__title').textContent())
     .toBe('This page is not available yet')
-  expect(await visiblePage(page).innerText()).not.toMatch(han)
+  expect(await visiblePage(fresh).innerText()).not.toMatch(han)
 })
