@@ -69,6 +69,11 @@ export function format(html: string | null | undefined): string {
   return sanitizeRichText(text)
 }
 
+/** A goods text from the back end (any value) as sanitised HTML: formatted, "" when it is no text. */
+export function sanitizeGoodsHtml(html: unknown): string {
+  return typeof html === 'string' && html ? format(html) : ''
+}
+
 /** Only paragraphs and red spans for links; every other tag and every entity is dropped. */
 export function formatTextWrap(html: string | null | undefined): string {
   if (!html) return ''
