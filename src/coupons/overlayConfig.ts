@@ -2,9 +2,12 @@
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { request as memberRequest } from '@/core/memberServices'
+import { codeIs } from '@/core/requestShared'
+import { request as legacyRequest } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import { store } from '@/core/store'
 import type { OverlayConfig } from '@/core/store/state'
+import { showToast } from '@/platform'
 
 export const OVERLAY_DEFAULTS: Readonly<OverlayConfig> = Object.freeze({
   maxValue: 10,
@@ -26,4 +29,18 @@ export async function getSverlayConfiguration(request = memberRequest): Promise<
     diag.warn('coupons/overlayConfig', 'overlying_set failed', error)
   }
   return store.state.repeatRecord
+}
+
+/**
+ * Whether delivery coupons stack (`stackabledeliveryCoupon`), from the distribution configuration;
+ * a refusal shows its message and keeps the stored value.
+ */
+export async function getDistributionConfiguration(request = legacyRequest): Promise<void> {
+  try {
+    const reply = await request<unknown>({ url: ApiEndpoints.distributionConfiguration, app: 'mini-app' })
+    if (!codeIs(reply.errno, 0)) void showToast({ title: String(reply.message ?? ''), icon: 'none' })
+    else store.commit('setStore', { stackabledeliveryCoupon: reply.data })
+  } catch (error) {
+    diag.warn('coupons/overlayConfig', 'distributionConfiguration failed', error)
+  }
 }
