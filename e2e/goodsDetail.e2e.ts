@@ -66,7 +66,10 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
   await chip(page, '少冰').click()
   await chip(page, '珍珠').click()
   await chip(page, '奶蓋').click()
-  await expect.poll(async () => (await priceLine(page)).replace(/\s+/g, '')).toBe('$35.2$27.2特價')
+  // three choices, each priced again: a loaded machine takes past the poll's first second
+  await expect
+    .poll(async () => (await priceLine(page)).replace(/\s+/g, ''), { timeout: 10000 })
+    .toBe('$35.2$27.2特價')
   expect(await view.locator('.goods-detail__choice').innerText()).toBe('[中杯+少冰+正常甜+珍珠]+奶蓋')
   await shot(page, 'goods-detail-chosen')
 

@@ -21,7 +21,8 @@ async function openCard(page: Page): Promise<void> {
     await app.platform.navigateTo({ url })
   }, `/${PAY}?primeId=8801`)
   await expectTop(page, PAY)
-  await onPage(page, '[data-test="buy-card-option"]').first().waitFor({ timeout: 15000 })
+  // the card list and the member's records come first: a loaded run took past 15 s
+  await onPage(page, '[data-test="buy-card-option"]').first().waitFor({ timeout: 30000 })
 }
 
 test('the second option, "訂閱開通", the terms, the choice of payment, a card payment and the result page', async () => {

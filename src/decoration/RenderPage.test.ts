@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPlatform, resetPlatform, testConfig, testRoute, type MountedPlatform } from '@/platform/testing'
 import { defaultConfigData } from '@/core/configDefaults'
 import { installShared } from '@/shell/boot'
-import { routes } from '@/shell/routes'
+import { routesWithPlainMenu } from '../../test/routes'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore } from '../../test/kit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
@@ -18,17 +18,11 @@ afterEach(() => resetPlatform())
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })
 
-// the menu tab stands in plain: a guest carrying on from the sign-in prompt lands there
-const MenuStandIn = defineComponent({ render: () => h('div', 'menu') })
-
 async function mount(props: Record<string, unknown>): Promise<MountedPlatform> {
   resetAppStore({ configData: defaultConfigData() })
   const Host = defineComponent({ render: () => h(RenderPage, props) })
-  const table = [
-    testRoute('pages/test/render', Host),
-    testRoute('pages/store/goods', MenuStandIn, { tab: true }),
-    ...routes.filter((r) => r.path !== '/pages/store/goods'),
-  ]
+  // a guest carrying on from the sign-in prompt lands on the menu tab
+  const table = [testRoute('pages/test/render', Host), ...routesWithPlainMenu()]
   const m = await mountPlatform({
     routes: table,
     config: testConfig(table),

@@ -276,6 +276,8 @@ describe('the mine page', () => {
     vm.goPageHome({}, { channel: 'custom', customLink: '/pages/store/goods' })
     await m.flushPages()
     await until(() => expect(m.routes().at(-1)).toBe('pages/store/goods'))
+    // the menu draws its goods list from a chunk of its own: it arrives before the file ends
+    await import('@/menu/components/goodsList/GoodsList.vue')
 
     vm.handelOnlyTap()
     expect(vm.onlyTap).toBe(false)
