@@ -146,4 +146,19 @@ describe('the full cart lines in two tabs', () => {
     createAppStore({ persist: { key } })
     expect(ids()).toEqual([1, 2, 3])
   })
+
+  it('a change elsewhere in this tab does not write away lines another tab saved meanwhile', () => {
+    const key = 'cartCrossed'
+    const here = createAppStore({ persist: { key } })
+    here.commit('addStoreCart', { goods: line({ id: 1 }) })
+    flushCartLines(here)
+    const stored = `${key}:cartLines`
+    const theirs = getStorageSync(stored) as { lines: { cartStoreGoods: CartLine[] } }
+    theirs.lines.cartStoreGoods.push(line({ id: 2 }))
+    // the other tab's write; its event has not reached this tab yet
+    setStorageSync(stored, theirs)
+    here.commit('setStore', { messageNum: 3 })
+    flushCartLines(here)
+    expect(getStorageSync(stored)).toEqual(theirs)
+  })
 })

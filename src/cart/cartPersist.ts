@@ -90,12 +90,24 @@ export function restoreCartLines(state: RootState, key = CART_LINES_KEY): void {
   }
 }
 
-export function saveCartLines(key = CART_LINES_KEY): void {
+function currentLines(): SavedLines['lines'] {
   const lines: SavedLines['lines'] = {}
   for (const nsKey of CART_LINE_KEYS) {
     const list = nameSpace.getData(nsKey)
     if (Array.isArray(list)) lines[nsKey] = list
   }
+  return lines
+}
+
+function linesText(lines: SavedLines['lines']): string | undefined {
+  try {
+    return JSON.stringify(lines)
+  } catch {
+    return undefined
+  }
+}
+
+export function saveCartLines(key = CART_LINES_KEY, lines = currentLines()): void {
   try {
     setStorageSync(key, { version: VERSION, lines } satisfies SavedLines)
   } catch (e) {
@@ -115,20 +127,34 @@ export function createCartLinesPlugin(options: CartLinesOptions = {}): Plugin<Ro
   const key = options.key ?? CART_LINES_KEY
   const delay = options.delay ?? 100
   return (store) => {
-    restoreCartLines(store.state, key)
+    // the lines as last written or taken: a tab whose cart did not change writes nothing, so another
+    // tab's newer lines, whose event is still on the way, are not written away
+    let known: string | undefined
+    const restore = (): void => {
+      restoreCartLines(store.state, key)
+      known = linesText(currentLines())
+    }
+    restore()
 
     // another tab changed its cart: its summaries come with the app state (taken by the store's own
     // plug-in first, so the pairing waits a turn) and its full lines under this key
     if (options.stateKey) {
       const stateKey = options.stateKey
       onStorageChange((changed) => {
-        if (changed === key) restoreCartLines(store.state, key)
-        else if (changed === stateKey) setTimeout(() => restoreCartLines(store.state, key), 0)
+        if (changed === key) restore()
+        else if (changed === stateKey) setTimeout(restore, 0)
       })
     }
 
     // writers of the name-space lists commit a store change with them, so every cart change is seen
-    const flush = coalescedWriter(store, () => saveCartLines(key), { delay, writeWhenIdle: true })
+    const write = (): void => {
+      const lines = currentLines()
+      const text = linesText(lines)
+      if (text !== undefined && text === known) return
+      known = text
+      saveCartLines(key, lines)
+    }
+    const flush = coalescedWriter(store, write, { delay, writeWhenIdle: true })
     flushers.set(store, flush)
   }
 }

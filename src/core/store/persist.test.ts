@@ -168,6 +168,24 @@ describe('persisted state', () => {
     expect(lines(createAppStore({ persist: { key } }))).toEqual([1, 2])
   })
 
+  it('two tabs: a write in one before the other tab’s event arrives keeps that tab’s cart', () => {
+    const key = 'crossedWrites'
+    const first = createAppStore({ persist: { key } })
+    const second = createAppStore({ persist: { key } })
+    // the second tab changes something else; its write is still waiting on the timer
+    second.commit('setStore', { messageNum: 7 })
+    first.commit('setStore', { storeCart: { ...first.state.storeCart, data: [{ id: 1, num: 1 }] } })
+    flushPersistedState(first)
+    // the first tab's storage event has not reached the second one yet
+    flushPersistedState(second)
+    expect(getStorageSync(key)).toMatchObject({ state: { messageNum: 7, storeCart: { data: [{ id: 1 }] } } })
+    expect(second.state.storeCart.data).toEqual([{ id: 1, num: 1 }])
+    expect(createAppStore({ persist: { key } }).state).toMatchObject({
+      messageNum: 7,
+      storeCart: { data: [{ id: 1, num: 1 }] },
+    })
+  })
+
   it('keeps running when the storage refuses the write', () => {
     const store = createAppStore()
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {

@@ -40,6 +40,20 @@ function snapshotOf(state: RootState): Record<string, unknown> {
   return out
 }
 
+function textOf(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return undefined
+  }
+}
+
+function fieldTexts(state: Record<string, unknown>): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {}
+  for (const [field, value] of Object.entries(state)) out[field] = textOf(value)
+  return out
+}
+
 interface Snapshot {
   version: number
   /** the write counter, shared by every tab through storage */
@@ -130,6 +144,8 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
     const saved = readSnapshot(key)
     if (saved) store.replaceState(restoreState(store.state, saved))
     let stamp = stampOf(getStorageSync(key))
+    // the fields as this tab last wrote or took them: what differs from them is this tab's own change
+    let known = fieldTexts(snapshotOf(store.state))
 
     // another tab saved a newer state: it is the last change, so this tab shows it too
     onStorageChange((changed, value) => {
@@ -138,11 +154,27 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
       if (!newer) return
       stamp = stampOf(value)
       store.replaceState(restoreState(store.state, newer))
+      known = fieldTexts(snapshotOf(store.state))
     })
 
     const write = (): void => {
-      stamp = Math.max(stamp, stampOf(getStorageSync(key))) + 1
-      const snapshot: Snapshot = { version: PERSIST_VERSION, stamp, state: snapshotOf(store.state) }
+      const stored = stampOf(getStorageSync(key))
+      // another tab wrote after this tab last heard of it (its event is still on the way): take its
+      // fields and put only this tab's own changes over them, or its cart would be written away
+      if (stored > stamp) {
+        const newer = readSnapshot(key)
+        if (newer) {
+          const fields = { ...newer.fields }
+          for (const [field, value] of Object.entries(snapshotOf(store.state))) {
+            if (textOf(value) !== known[field]) fields[field] = value
+          }
+          store.replaceState(restoreState(store.state, { fields, current: newer.current }))
+        }
+      }
+      stamp = Math.max(stamp, stored) + 1
+      const state = snapshotOf(store.state)
+      known = fieldTexts(state)
+      const snapshot: Snapshot = { version: PERSIST_VERSION, stamp, state }
       try {
         setStorageSync(key, snapshot)
       } catch (e) {
