@@ -45,22 +45,12 @@ async function closeUntil(page: Page, wanted: ReturnType<Page['locator']>): Prom
   return false
 }
 
-test("a guest's start lays the registration gift over the home; its button leads to sign-in", async () => {
+test("a guest's first start lays the registration gift over the home; its button leads to sign-in", async () => {
   const { page } = await openPhone({}, { launchLayers: true })
   await page.goto(baseUrl())
   await expectTop(page, HOME)
   await pastSplash(page)
-  // the very first start: the home's advert (sort 1) shows and the gift (100) is dropped, one per visit
-  expect(await appears(advert(page), 8000)).toBe(true)
-  expect(await gift(page).count()).toBe(0)
-  await shot(page, 'home-popups-01-guest-first-advert')
-  await popUp(page).locator('.modal-pop__close').tap()
-  await expect.poll(() => popUp(page).count()).toBe(0)
-
-  // the next start: that advert version has popped, so the gift is the pop-up over the home
-  await page.reload()
-  await expectTop(page, HOME)
-  await pastSplash(page)
+  // the home's advert is a members' campaign: the guest's first start gets the gift
   expect(await appears(gift(page), 8000)).toBe(true)
   expect(await advert(page).count()).toBe(0)
   await expect.poll(() => gift(page).locator('.regist-coupon__title').textContent()).toBe('恭喜获得7张优惠券')

@@ -7,7 +7,7 @@
 import { http } from 'msw'
 import type { DefaultBodyType, StrictRequest } from 'msw'
 import { legacyFail, legacyOk, memberOk } from '../envelopes'
-import { memberOfAuth } from '../members'
+import { isMemberAuth, memberOfAuth } from '../members'
 import { quietStart } from '../quietStart'
 import { onDemoReset } from '../state'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -96,7 +96,9 @@ export const decorationHandlers = [
     const adverts = (await fixtures()).ADVERTS[String(position)]
     if (!adverts) return undefined
     const list = adverts(shopCode) as { type?: unknown }[]
-    // a quiet start: the home's poster is not offered
-    return memberOk(String(position) === '1' && quietStart() ? list.filter((a) => a.type !== 'POPUP') : list)
+    // the home's poster is a members' campaign (a guest's first start gets the registration gift);
+    // a quiet start offers it to nobody
+    const noPoster = String(position) === '1' && (quietStart() || !isMemberAuth(request.headers.get('auth')))
+    return memberOk(noPoster ? list.filter((a) => a.type !== 'POPUP') : list)
   }),
 ]

@@ -7,7 +7,7 @@ import { REWARDS_PAGE } from '@demo/fixtures/decoration'
 import { setPosition, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { mountShell } from '@/shell/mixins/testHost'
-import { recordRequests, resetAppStore } from '../../test/kit'
+import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import { decorationMixin, NO_PAGE_TEXT } from './decorationMixin'
 import type { DecorationModule } from './decorationTypes'
 
@@ -207,6 +207,8 @@ describe('the page by id', () => {
 
 describe('adverts merged into the page', () => {
   it('home: the carousel takes the slides of its key; a new pop-up version pops once', async () => {
+    // the demo's home poster is for members
+    signInDemoMember()
     const { vm } = await open({ decorationPageChannel: 'order_program_home_page' })
     await vi.waitFor(() => expect(vm().modules.length).toBeGreaterThan(0))
     await vm().getAdvertisement({ position: '1' })
