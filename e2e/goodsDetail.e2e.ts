@@ -102,3 +102,30 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
     storePageCategoryId: 3,
   })
 })
+
+test("the description's links open the chain's sites outside; the app's window stays on the detail", async () => {
+  const { context, page } = await openPhone()
+  // no outside network here: the chain's sites answer with a page of their own
+  await context.route(/tovami\.example/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+  )
+  await page.goto(baseUrl())
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await expectTop(page, 'pages/home/index')
+  await openDetail(page)
+  await expectTop(page, DETAIL)
+  const address = page.url()
+  for (const [name, outside] of [
+    ['營養資料', 'https://nutrition.tovami.example/milk-tea'],
+    // protocol-relative: the app's own scheme
+    ['致敏原', 'http://tovami.example/allergens'],
+  ]) {
+    const opened = context.waitForEvent('page', { timeout: 10000 })
+    await visiblePage(page).locator('.goods-detail__rich a', { hasText: name }).click()
+    const tab = await opened
+    await tab.waitForURL(outside, { timeout: 10000 })
+    await tab.close()
+    expect(page.url()).toBe(address)
+    await expectTop(page, DETAIL)
+  }
+})

@@ -24,7 +24,7 @@ import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
 type MenuVm = InstanceType<typeof MenuPage>
 const Blank = { template: '<div>other page</div>' }
 
-async function openMenu(): Promise<MountedPlatform> {
+async function openMenu({ untilGoods = true } = {}): Promise<MountedPlatform> {
   resetAppStore({ configData: defaultConfigData() })
   resetMenuModule()
   const mounted = await mountPlatform({
@@ -43,6 +43,7 @@ async function openMenu(): Promise<MountedPlatform> {
     },
     allowErrors: true,
   })
+  if (!untilGoods) return mounted
   await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
   await mounted.flushPages()
   return mounted
@@ -131,6 +132,30 @@ describe('the menu screen', () => {
 })
 
 describe('the first draw of the goods', () => {
+  it('shows the skeleton while the goods are long in coming, then the goods in its place', async () => {
+    let release = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    server.use(
+      http.all('*/goods/store/goods/index', async () => {
+        asked = true
+        await held
+      }),
+    )
+    const mounted = await openMenu({ untilGoods: false })
+    await vi.waitFor(() => expect(asked).toBe(true), { timeout: 8000 })
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="goods-skeleton"]').exists()).toBe(true)
+    expect(mounted.page().findAll('.good_item_observer_show')).toHaveLength(0)
+    release()
+    await vi.waitFor(
+      () => expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(0),
+      { timeout: 8000 },
+    )
+    expect(mounted.page().find('[data-test="goods-skeleton"]').exists()).toBe(false)
+  })
+
   it('shows the goods rows while the trade tags are still on their way, and keeps them once the tags come', async () => {
     let release = (): void => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
