@@ -33,7 +33,28 @@ export const GOODS_FAULT_KEY = 'demo:goods-fault'
 /** Milliseconds the goods reply waits under this storage key, so a scenario can watch the skeleton. */
 export const GOODS_DELAY_KEY = 'demo:goods-delay'
 
+/**
+ * Copies of each goods (fresh ids) under this storage key, so a scenario can open a very long menu:
+ * the 400-goods store with 25 is a menu of 10,000.
+ */
+export const GOODS_COPIES_KEY = 'demo:goods-copies'
+
 type Menu = StoreGoodsData
+
+function copiedMenu(menu: Menu, copies: number): Menu {
+  if (!Number.isInteger(copies) || copies < 2) return menu
+  const copy = (goods: MenuGoods, k: number): MenuGoods =>
+    k === 0
+      ? goods
+      : { ...goods, id: Number(goods.id) + k * 1_000_000, number: `${String(goods.number)}-${k}` }
+  return {
+    ...menu,
+    cate_has_goods: (menu.cate_has_goods ?? []).map((c) => ({
+      ...c,
+      goods: (c.goods ?? []).flatMap((g) => Array.from({ length: copies }, (_, k) => copy(g, k))),
+    })),
+  }
+}
 
 /** The menu as a guest sees it: list prices, no member discount. */
 function guestMenu(menu: Menu): Menu {
@@ -56,11 +77,13 @@ async function goodsReply(request: StrictRequest<DefaultBodyType>) {
   if (String(sid) === String(STORE_GONE_ID)) return legacyFail(-2, '門店已停業')
   if (String(sid) === String(STORE_BUSY_ID)) return legacyFail(1, '門店系統維護中，請稍後再試')
   const kept = catalogueOf(sid)?.menu
-  const menu = !kept
+  const asSeen = !kept
     ? { cate_has_goods: [], categoryGroup: [], goods_tuijian: [] }
     : isMemberAuth(request.headers.get('auth'))
       ? kept
       : guestMenu(kept)
+  const copies = typeof localStorage !== 'undefined' ? Number(localStorage.getItem(GOODS_COPIES_KEY)) : 0
+  const menu = copiedMenu(asSeen, copies)
   const {
     radius: _radius,
     group_meal: _groupMeal,

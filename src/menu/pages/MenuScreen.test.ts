@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
+import { GOODS_COPIES_KEY } from '@demo/handlers/menu'
 import { $off, $on, getStorageSync } from '@/platform'
 import {
   mountPlatform,
@@ -17,7 +18,7 @@ import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import { resetMenuModule } from '../menuModule'
+import { menuModule, resetMenuModule } from '../menuModule'
 import MenuPage from './MenuPage.vue'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
 
@@ -52,7 +53,9 @@ async function openMenu({ untilGoods = true } = {}): Promise<MountedPlatform> {
 const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
 const queued = (name: string) => (store.state.eventQueue ?? []).filter((task) => task.taskName === name)
 
-afterEach(() => {
+afterEach(async () => {
+  // the menu's load chain outlives its page: let it end, or it turns the next test's skeletons off
+  await vi.waitFor(() => expect(menuModule.initCallBackRunning).toBe(false), { timeout: 8000 })
   resetPlatform()
   resetMenuModule()
 })
@@ -155,6 +158,21 @@ describe('the first draw of the goods', () => {
     )
     expect(mounted.page().find('[data-test="goods-skeleton"]').exists()).toBe(false)
   })
+
+  it('of 10,000 goods draws its first screen at once and the rest a step at a time', async () => {
+    // every goods of the demo's menu 250 times over, with ids of their own
+    localStorage.setItem(GOODS_COPIES_KEY, '250')
+    try {
+      const mounted = await openMenu({ untilGoods: false })
+      const drawn = () => mounted.page().findAll('.good_item_observer_show').length
+      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(0), { timeout: 8000, interval: 20 })
+      const first = drawn()
+      expect(first).toBeLessThan(1000)
+      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(first), { timeout: 8000, interval: 50 })
+    } finally {
+      localStorage.removeItem(GOODS_COPIES_KEY)
+    }
+  }, 30_000)
 
   it('shows the goods rows while the trade tags are still on their way, and keeps them once the tags come', async () => {
     let release = (): void => undefined
