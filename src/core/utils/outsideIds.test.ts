@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { outsideCode, outsideStoreId, outsideTableId } from './outsideIds'
+import { outsideCode, outsideMemberId, outsideRecordId, outsideStoreId, outsideTableId } from './outsideIds'
 
 describe('ids and codes read from outside', () => {
   it.each([
@@ -36,5 +36,16 @@ describe('ids and codes read from outside', () => {
     ['', undefined],
   ])('a goods code %j reads %j', (value, code) => {
     expect(outsideCode(value)).toBe(code)
+  })
+
+  it.each([
+    ['M10001', '10', 'M10001', '10'],
+    ['M-1', '1&targetMemberId=9', undefined, undefined],
+    ['M 1', '1 ', undefined, undefined],
+    ['m'.repeat(33), '0', undefined, '0'],
+    ['', '', undefined, undefined],
+  ])('a member id %j and a record id %j read %j and %j', (member, record, memberId, recordId) => {
+    expect(outsideMemberId(member)).toBe(memberId)
+    expect(outsideRecordId(record)).toBe(recordId)
   })
 })

@@ -28,3 +28,15 @@ export function outsideCode(value: unknown): string | undefined {
   // what a template writes for a missing value
   return code === 'null' || code === 'undefined' ? undefined : code
 }
+
+/** Record ids (a page, a right, a version) are digits. */
+export function outsideRecordId(value: unknown): string | undefined {
+  return read(value, DIGITS)
+}
+
+const MEMBER_ID = /^[A-Za-z0-9]{1,32}$/
+
+/** Member ids are letters and digits ("M10001"). */
+export function outsideMemberId(value: unknown): string | undefined {
+  return read(value, MEMBER_ID)
+}

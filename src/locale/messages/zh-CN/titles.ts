@@ -105,7 +105,7 @@ export default {
   'memberMinVolume/pages/voucher/giveAway/index': '赠送优惠券',
   'memberMinVolume/pages/myOrder/orderDetail/index': '订单详情',
   'memberMinVolume/pages/point/pointRule/index': '积分规则',
-  'memberMinVolume/pages/buyEquityCard/cardDetail/index': '权益卡详情',
+  'memberMinVolume/pages/buyEquityCard/cardDetail/index': '权益卡名称',
   'memberMinVolume/pages/agreement/index': '',
   'memberMinVolume/pages/payingMember/agreement/index': 'Velmo卡条款及细则',
   'memberMinVolume/pages/payingMember/payEnd/index': '支付结果',

@@ -105,7 +105,7 @@ export default {
   'memberMinVolume/pages/voucher/giveAway/index': '贈送優惠券',
   'memberMinVolume/pages/myOrder/orderDetail/index': '訂單詳情',
   'memberMinVolume/pages/point/pointRule/index': '積分規則',
-  'memberMinVolume/pages/buyEquityCard/cardDetail/index': '權益卡詳情',
+  'memberMinVolume/pages/buyEquityCard/cardDetail/index': '權益卡名稱',
   'memberMinVolume/pages/agreement/index': '',
   'memberMinVolume/pages/payingMember/agreement/index': 'Velmo卡條款及細則',
   'memberMinVolume/pages/payingMember/payEnd/index': '支付結果',
