@@ -1,5 +1,8 @@
+import { MemberStartPaths } from './memberStartPaths'
+
 /** Member-gateway endpoints by name, with the legacy address operations. */
 export const MemberApiPaths = Object.freeze({
+  ...MemberStartPaths,
   queryRegisterRemind: '/v1/website/page/queryRegisterRemind',
   get_homePageId: '/v1/website/page/homePageId',
   get_centerPage: '/v1/website/page/centerPage',
@@ -9,9 +12,7 @@ export const MemberApiPaths = Object.freeze({
   websiteDetail: '/v1/website/page/detail',
   websiteDetailV2: '/v1/website/page/detailV2',
   newWebsiteDetail: '/v1/website/page/detailByIdAndScope',
-  member_registerPage: '/v1/website/page/queryRegisterRemind',
   queryRegisterRemindPage: '/v1/website/page/queryRegisterRemindPage',
-  querySpecifyRegisterRemind: '/v1/website/page/querySpecifyRegisterRemind',
   queryAgreementVersion: '/v1/website/page/version/page',
   getVersionDetail: '/v1/website/page/version',
   yiqixiuSaveShare: '/v1/yiqixiu/saveShare',
@@ -21,19 +22,13 @@ export const MemberApiPaths = Object.freeze({
   get_registerMode: '/v1/miniprogram/registerMode',
   get_appId: '/v1/miniprogram/appId',
 
-  member_octopusUnique: '/v1/account/checkRegister',
   queryDeposit: '/v1/account/queryDeposit',
   queryDepositRule: '/v1/account/queryRuleConfig',
   queryStoredDetail: '/v1/account/queryStoreWithOrder',
   queryRechargeExpireRecordByAccountId: '/v1/account/queryRechargeExpireRecordByAccountId',
   member_get_accout_flow: '/v1/account/flow/page',
-  member_get_openId: '/v1/account/login',
-  member_submit_cancellation: '/v1/account/cancel/apply',
-  member_profileUser: '/v1/account/unbound',
-  member_parsePhone: '/v1/account/phone',
   INTEGRAL_DEDUCTION_ORDER_LIST: '/v1/account/integralDeduction/order/list',
 
-  action_register: '/v1/member/register/third',
   member_action_wxCardRegister: '/v1/member/register/wechat/card',
   get_memberLevelList: '/v1/member/level/list',
   get_memberInfo: '/v1/member/info',
@@ -68,13 +63,6 @@ export const MemberApiPaths = Object.freeze({
   member_get_pt: '/v1/member/pt',
   member_post_sendVerifyCode: '/v1/member/verify/sendVerifyCode',
   member_post_unsubscribe: '/v1/member/cancel',
-  member_get_userInfo: '/v1/member/mine',
-  member_get_getLevelList: '/v1/member/level/list',
-  member_create_note: '/v1/member/note',
-  member_get_code: '/v1/member/dynamic-code',
-  member_post_userInfo: '/v1/member/update',
-  member_submit_invoice: '/v1/member/invoice/index',
-  member_collect_miniprogram: '/v1/member/account/collect',
   MEMBER_voucherSortList: '/v1/member/coupon/page/sort',
   MEMBER_voucherSortListV3: '/v1/member/coupon/page/v3',
   MEMBER_voucherSortListExpand: '/v1/member/coupon/page/sort/expand',
@@ -84,9 +72,6 @@ export const MemberApiPaths = Object.freeze({
   GET_STORED_PAGE_SHOP_LIST: '/v1/member/stored/page/getStoredPageShopListById',
   member_coupon_queryPageByType: '/v1/member/coupon/queryPageByType',
   member_coupon_queryPageByTypeExpand: '/v1/member/coupon/queryPageByType/expand',
-  exportMemberInfo: '/v1/member/exportMemberInfo',
-  queryThirdMemberInfo: '/v1/member/queryThirdMemberInfo',
-  CREATE_SIGN: '/v1/member/createSign',
 
   get_wxCardParams: '/v1/wechat/card/params',
   member_parse_wxCardCode: '/v1/wechat/card/code/decrypt',
@@ -94,11 +79,7 @@ export const MemberApiPaths = Object.freeze({
   member_get_wechatPayCode: '/v1/wechat/payCode',
 
   get_taskList: '/v1/taskCenter',
-  member_get_cupProgress: '/v1/taskCenter/collect-item',
   member_get_cupCouponNum: '/v1/taskCenter/collect-item/couponNum',
-  member_get_cupDetails: '/v1/taskCenter/collect-item/detail',
-
-  messageTemplateConfig: '/v1/channel/ext/messageTemplateConfig',
 
   get_payMember: '/v1/memberPrime/lastRecord',
   member_createMemberPrimeOrder: '/v1/memberPrime/order',
@@ -123,7 +104,6 @@ export const MemberApiPaths = Object.freeze({
   get_loginPop: '/v1/popup/login',
   send_popupRecord: '/v1/popup/record',
   CENTER_popupData: '/v1/popup/list/common/personality',
-  member_activate_clickPoster: '/v1/popup/record',
 
   member_get_couponNum: '/v1/coupon/num',
   COUPON_detail: '/v1/coupon/code/',
@@ -138,24 +118,15 @@ export const MemberApiPaths = Object.freeze({
   coupon_send: '/v1/coupon/project/send',
   receive_voucher_activity_all_coupons: '/v1/coupon/project/send/batch',
   member_get_order_couponBatch: '/v1/coupon/order/couponBatch',
-  member_exchangeMKChannelCoupons: '/v1/coupon/exchangeMKChannelCoupons',
-  member_exchangeCoupons: '/v1/coupon/receiveCouponByCode',
-  member_get_couponListStore: '/v1/coupon/applicative-store',
-  member_get_coupon: '/v1/coupon/activity-available',
-  member_get_coupon_v2: '/v1/coupon/activity-available/v2',
-  member_get_coupon_v3: '/v1/coupon/activity-available/v3',
   member_get_coupon_frozen: '/v1/coupon/activity-trade/v2',
   member_get_coupon_frozen_v3: '/v1/coupon/activity-trade/v3',
-  member_get_couponGroupStore: '/v1/coupon/included-store',
   MEMBER_recordList: '/v1/coupon/query/exchange/record',
-  getPhoneCode: '/v1/coupon/project/register/sendVerifyCode',
 
   WX_getVoteList: '/v1/vote/list',
   WX_getVoteDetail: '/v1/vote/detail',
   WX_voting: '/v1/vote/voting',
 
   member_pointRule: '/v1/ruleset/base',
-  member_get_ruleSetBase: '/v1/ruleset/level',
 
   member_pointRuleDetails: '/v1/pointsExpireSetting/query',
 
@@ -175,7 +146,6 @@ export const MemberApiPaths = Object.freeze({
   member_submitOrder: '/v1/trade/point/order/submit',
   member_orderPay: '/v1/trade/point/order/pay',
   member_get_myorder_orderDetail: '/v1/trade/myorder/detail',
-  CHANNEL_ORDER_LIST: '/v1/trade/list',
 
   post_give_gift_card: '/v1/giftCardGive/give',
   receive_gift_card: '/v1/giftCardGive/receiveGiftCard',
@@ -185,7 +155,6 @@ export const MemberApiPaths = Object.freeze({
   COUPON_tplDetail: '/v1/couponTemplate/detail/',
   COUPON_getByTaskid: '/v1/couponTemplate/member/receive/list/task/',
   COUPON_payCoupon: '/v1/couponTemplate/pay-coupon/param',
-  member_get_order_couponPay: '/v1/couponTemplate/pay-coupon/param',
 
   member_activity_get_detail: '/v1/activity/query/',
   member_get_activity_list: '/v1/activity/query/page',
@@ -201,7 +170,6 @@ export const MemberApiPaths = Object.freeze({
   batch_cardDraw_and_exchangeDrawChance: '/v1/activity/batchCardDrawAndExchangeDrawChance',
   get_prize_prizeList: '/v1/activity/drawPrizeList',
   get_prize_lotteryList: '/v1/activity/join/page',
-  member_setPrizeAddress: '/v1/activity/draw-prize-record/address',
 
   RECHARGE_value: '/v1/recharge/value',
   member_recharge_commit: '/v1/recharge/commit',
@@ -211,7 +179,6 @@ export const MemberApiPaths = Object.freeze({
 
   manualReceive: '/v1/event-mkt-activity/manualReceive',
 
-  platform_config: '/v1/aggDict/getCodeNames',
   get_member_card_rules: '/v1/aggDict/memberCardRules',
 
   getShopList: '/v1/org/shop/list',
@@ -234,25 +201,6 @@ export const MemberApiPaths = Object.freeze({
   get_coupon_give_blessing: '/v1/couponGiveBlessing/queryCouponGiveBlessingById/',
 
   add_feedback: '/v1/feedback/add',
-  member_submit_feedback: '/v1/feedback/add',
-
-  get_order_mealCode: '/v1/order/list/unPacked',
-  clearOrderList: '/v1/order/delOrderUser',
-  member_get_payEndStatus: '/v1/order/payStatus',
-  member_get_refund: '/v1/order/refund/detail',
-  member_get_orderList: '/v1/order/list',
-  member_get_orderDetail: '/v1/order/detail',
-  member_create_order: '/v1/order/confirm',
-  member_submit_order: '/v1/order/submit',
-  member_cancelOrder: '/v1/order',
-  member_endOrder: '/v1/order',
-  member_orderAgain: '/v1/order/copy',
-  member_couponOrder: '/v1/order/coupon',
-  member_pre_cart: '/v1/order/pre_cart',
-  member_get_pre_cart: '/v1/order/get_pre_cart',
-  member_launchRefund: '/v1/order/refund',
-  QUERY_PART_REFUND_PRODUCTS: '/v1/order/queryPartRefundProdcuts',
-  queryPrimeDetails: '/v1/order/queryPrimeDetails',
 
   upload_file: '/v1/upload/',
   upload_file_singlefile: '/v1/upload/singlefile',
@@ -260,79 +208,18 @@ export const MemberApiPaths = Object.freeze({
   member_get_switchInit: '/v1/set/config/query-init',
   member_get_switchchange: '/v1/set/config/modify',
 
-  member_get_baseData: '/v1/home/index',
-
   member_get_getGreet: '/v1/greeting/get',
 
-  member_get_globalConfig: '/v1/config/global',
-  ACTIVATE_SMS: '/v1/config/activate/sms',
-
-  member_get_growthRule: '/v1/growth/rule',
-
-  getSurveyEvalTemplate: '/v1/market/evalSubjectType',
-  getCommentDetail: '/v1/market/queryByEvalSbjId',
-  queryEvaluateMarketingRewards: '/v1/market/queryEvaluateMarketingRewards',
-  getSurveyEval: '/v1/market/eval',
-  saveSurveyEval: '/v1/market/eval',
-  member_get_posterData: '/v1/market/popup/list',
-  member_get_order_popup: '/v1/market/popup/personality',
-  member_get_couponChannelList: '/v1/market/getChannelList',
-  member_get_workWechatCodeConfig: '/v1/market/getWxWorkQrCodeBackground',
-  member_get_activity: '/v1/market/activity/list',
-  member_overturnCoupon: '/v1/market/trade/items',
-  member_get_qrPromote: '/v1/market/queryQr',
-  member_get_popupData: '/v1/market/popupEvent',
-  member_save_survey: '/v1/market/evalSave',
-
-  sensitiveEval: '/v1/sensitive/simple-verify',
-
-  member_get_couponExchangeGoods: '/v1/goods/store/couponGift',
-  member_get_orderCouponGroup: '/v1/goods/coupon',
-  member_get_goods: '/v1/goods/store/goods/index',
   member_get_eatIn_goods: '/v1/goods/table/goods/index',
-  member_get_goodsOption: '/v1/goods/store/goods/detail',
-  member_refundList: '/v1/goods/order/refundGoods',
-  member_cartListClash: '/v1/goods/cart/transferCartGoods',
-  member_get_goodsCode_list: '/v1/goods/dianping/getGoodsList',
-  GET_TRADEGIFT: '/v1/goods/store/tradeGift',
-  member_coupon_get_goods: '/v1/goods/coupon/store/goods/index',
 
-  member_get_nearestStore: '/v1/store/nearest',
   member_get_nearestStoreList: '/v1/store/nearest/list',
   member_get_storeList: '/v1/store/list',
-  member_get_storeDetail: '/v1/store/info',
-  member_get_storeDeliveryTime: '/v1/store/delivery-time',
-  member_get_queue_display: '/v1/store/getStoreQueueShowInfo',
-  member_convertSid: '/v1/store/sid',
-  GET_LIST_BY_CREDIT: '/v1/store/listByCredit',
-
-  member_get_nearestStoreList2: '/v2/store/nearest/list',
-  member_get_storeList2: '/v2/store/list',
-
-  member_create_spell: '/v1/spell/create',
-  member_add_cartSpell: '/v1/spell/addCart',
-  member_spell_goodsDetail: '/v1/spell/goodsDetail',
-  member_cancel_spell: '/v1/spell/out',
-  member_join_spell: '/v1/spell/join',
-  member_checkSpell: '/v1/spell/check',
-  member_infoSpell: '/v1/spell/info',
-  member_choiceStatusSpell: '/v1/spell/choiceStatus',
-  member_versionSpell: '/v1/spell/version',
-  member_updateSpellStatus: '/v1/spell/status',
-
-  member_get_pointRules: '/v1/point/view',
-
-  member_create_eatInOrder: '/v1/table_order/confirm',
-  member_submit_eatInOrder: '/v1/table_order/submit',
-
-  member_payCenter: '/v1/pay-center/pay',
 
   informationList: '/v1/information/list',
 
   get_alipay_member_card: '/v1/alipay-member/card',
   get_alipay_member_card_url: '/v1/alipay-member/card/url',
 
-  getQueryCertification: '/v1/alipay/queryCertification',
   getcertification: '/v1/alipay/certification',
   updatecertification: '/v1/alipay/updateCertification',
   byStudentInfo: '/v1/alipay/byStudentInfo',
@@ -351,11 +238,6 @@ export const MemberApiPaths = Object.freeze({
   right_give_get: '/v1/right/give',
   right_version: '/v1/right/version',
   right_version_info: '/v1/right/version/info',
-
-  REFUND_REASON: '/v1/manage/order/queryRefundReason',
-
-  ORDER_REFUND_LIST: '/v2/orderRefund/list',
-  OPERATELOG_LIST: '/v2/orderRefund/operateLog/list',
 
   get_unread_message_count: '/v1/message/unread/count',
 } as const)

@@ -1,137 +1,52 @@
+import { OrderStartPaths } from './orderStartPaths'
+
 /** Ordering endpoints by name: every legacy path of the app and the gateway paths of ordering. */
 export const OrderApiPaths = Object.freeze({
-  baseData: 'wmall/home/index_v2/index',
-  globalConfig: 'wmall/home/index_v2/global',
-  convertSid: 'wmall/home/index_v3/get_sid',
-  nearestStore: 'wmall/home/index_v3/store_nearest',
-  nearestStoreList: 'wmall/home/index_v3/store_nearest_list',
+  ...OrderStartPaths,
   storeList: 'wmall/home/index_v3/store_list',
-  getStoreList: 'wmall/home/index_v3/store_list',
-  store_nearest_v3: 'wmall/home/index_v3/store_nearest',
-  storeDetail: 'wmall/home/index_v3/store_info',
-  storeDeliveryTime: 'wmall/home/index_v3/delivery_times',
 
-  collectMiniprogram: 'wmall/member/account/collect',
-  getCode: 'wmall/member/index/dynamic_code',
-  profileUser: 'wmall/member/profile/save',
-  parsePhone: 'wmall/member/profile/wxPhone',
-  getUserInfo: 'wmall/member/mine',
-  postUserInfo: 'wmall/member/account/setting',
   addressList_php: 'wmall/member/address',
   addAddress: 'wmall/member/address/post',
   getAddress_php: 'wmall/member/address/detail',
   saveAddress: 'wmall/member/address/post',
   deleteAddress: 'wmall/member/address/del',
-  invoice_submit: 'wmall/member/invoice',
 
-  registerPage: 'system/common/market/query_register_remind',
-  getQrPromote: 'system/common/market/queryQr',
-  posterData: 'system/common/market/popup_list',
-  clickPoster: 'system/common/market/popup_record',
-  order_popup: 'system/common/market/popup_personality',
   order_couponBatch: 'system/common/market/coupon_batch',
-  order_couponPay: 'system/common/market/coupon_pay',
-  cupProgress: 'system/common/market/collect_item',
   cupCouponNum: 'system/common/market/collect_item_coupon_num',
-  cupDetails: 'system/common/market/collect_item_detail',
-  exchangeMKChannelCoupons: 'system/common/market/exchangeMKChannelCoupons',
-  exchangeCoupons: 'system/common/market/receiveCouponByCode',
-  couponChannelList: 'system/common/market/couponChannelList',
-  workWechatCodeConfig: 'system/common/market/getWxWorkQrCodeBackground',
-  getOpenId: 'system/common/session/openid',
   registerUserInfo: 'system/common/session/userinfo',
-  getLevelList: 'system/common/market/member_level_list',
-  popupData: 'system/common/market/popup_event',
-  saveSurvey: 'system/common/market/eval_save',
   wechatPayCode: 'system/common/market/wechat_pay_code',
-  overturnCoupon: 'system/common/market/tradeMarketingItem',
-  ruleSetBase: 'system/common/market/rulesetBase',
-  growthRule: 'system/common/market/growthRule',
-  setPrizeAddress: 'system/common/market/drawPrizeRecordAddress',
 
-  cupProgressList: '/v1/taskCenter/collect-item/list',
-
-  couponExchangeGoods: 'wmall/store/goods_v3/couponGift',
-  goods: 'wmall/store/goods_v3/index',
   storeCart: 'wmall/store/goods_v3/cart_list',
-  goodsOption: 'wmall/store/goods_v3/goods_detail',
   goods_detail_list: 'wmall/store/goods_v3/goods_detail_list',
   updateCart: 'wmall/store/goods_v3/update_cart',
   clearCart: 'wmall/store/goods_v3/clear_cart',
-  cartListClash: 'wmall/store/goods_v3/new_cart_list',
-  getOrderCouponGroup: 'wmall/store/goods_v3/coupon',
-  couponGroupStore: 'wmall/store/goods_v3/couponShopRule',
-  couponListStore: 'wmall/store/goods_v3/couponAvailableList',
-  activity: 'wmall/store/goods_v3/event',
   eatIn_goods: 'wmall/store/table_v3/goods',
-  eatIn_create: 'wmall/store/table_create_v3/index',
-  eatIn_submit: 'wmall/store/table_create_v3/submit',
   eatIn_callServe: 'wmall/store/table_v3/call_serve',
   eatIn_note: 'wmall/store/table_create_v3/note',
 
-  getOrderPonit: '/v1/order/redeem/point',
-  ORDER_CREATE_REFUND: '/v1/order/createRefund',
-  invoice_order_list: '/v1/order/list',
   invoice_thirdParty: '/v1/order/invoice/thirdParty',
-  invoice_update_status: '/v1/order/invoice/status',
   invoice_record: '/v1/order/invoice/record',
-  invoice_order: '/v1/order/detailByOrderSn',
-  invoice_order_detail: '/v1/order/detail',
-
-  goods_code_list: 'wmall/goods_code_list',
 
   parsePhoneAli: 'manage/auth/wxphone/aliPhoneNew',
 
   getGeneral: '/v1/eventPopup/general',
 
-  couponOrder: 'wmall/order/index_v2/couponDetail',
-  createOrder: 'wmall/order/create_v3/index',
-  submitOrder: 'wmall/order/create_v4/submit',
-  cancelOrder: 'wmall/order/index/cancel',
   remindOrder: 'wmall/order/index/remind',
-  endOrder: 'wmall/order/index/end',
   deleteOrder: 'wmall/order/index/delete',
-  pointRules: 'wmall/order/create/integral',
-  refund: 'wmall/order/index/refund',
-  refundList: 'wmall/order/index_v2/refund_goods',
-  launchRefund: 'wmall/order/index_v2/refund',
-  createNote: 'wmall/order/create/note',
-  coupon: 'wmall/order/create_v3/activityV2',
-  orderAgain: 'wmall/order/create_v3/cart_list',
-  order_list: 'wmall/order/index_v2',
-  order_detail: 'wmall/order/index_v2/detail',
-  payEndStatus: 'wmall/order/index_v2/pay_status',
-  pre_cart: 'wmall/order/create_v3/pre_cart',
-  get_pre_cart: 'wmall/order/create_v3/get_pre_cart',
   spellBill: 'wmall/order/index_v2/spellBill',
 
   getAntForest: '/v1/miniprogram/antForest/query',
-  messageTemplateConfig: '/v1/miniprogram/alipayOrder/messageTemplateConfig',
 
   REFUND_REASON_v2: '/v2/orderRefund/queryRefundReason',
   calcRefundFeeDetail: '/v2/orderRefund/calcRefundFeeDetail',
   queryRefundFeeDetail: '/v2/orderRefund/queryRefundFeeDetail',
 
-  payCenter: 'system/paycenter/pay',
-
-  availablePayType: '/v1/pay-center/available-pay-type',
-  availableMemberPayType: '/v1/pay-center/available-pay-type-member-price',
-  amap2openid: '/v1/pay-center/code2id/',
-
   addressList: '/v1/address/list',
   getAddress: '/v1/address/detail',
   updateAddress: '/v1/address/update',
 
-  coupon_frozen: '/v1/coupon/activity-trade/v2',
-  coupon_frozen_v3: '/v1/coupon/activity-trade/v3',
-  distributionConfiguration: '/v1/coupon/query/distributionConfiguration',
   overlying_set: '/v1/coupon/query/addConfig',
   getCouponDetail: '/v1/coupon/detail',
-
-  invoice_store_info: '/v1/store/info',
-  getCityList: '/v1/store/cityList',
-  getMatchAdress: '/v1/store/match/address',
-  districtHKList: '/v1/store/districtHKList',
 
   invoice_chuzhi_list: '/v1/member/invoice/stored/list',
   invoice_update_recharge_list: '/v1/member/invoice/stored/update',
@@ -141,10 +56,6 @@ export const OrderApiPaths = Object.freeze({
   getOfficialAccount: '/v1/member/officialAccount',
   agreementStatus: '/v1/member/agreement/status',
   getCouponListForAvailable: '/v1/member/coupon/deadlineNum',
-  queryMemberIdByPhone: '/v1/member/queryMemberIdByPhone',
-  addByTourist: '/v1/member/address/addByTourist',
-  querySubscribeStatus: '/v1/member/unsubscribeMarketingMsg',
-  languageModify: '/v1/member/language/modify',
 
   invoice_payMember_order_list: '/v1/memberPrime/invoice/order/list',
   invoice_payMember_order_detail: '/v1/memberPrime/invoice/order/detail',
@@ -154,20 +65,8 @@ export const OrderApiPaths = Object.freeze({
   invoice_giftCard_order_detail: '/v1/giftCard/invoice/order/detail',
   invoice_giftCard_order_update: '/v1/giftCard/invoice/order/update',
 
-  unread_message: '/v1/notifyMessage/findByUnread',
   post_read_message: '/v1/notifyMessage/read',
   post_read_message_sync: '/v1/notifyMessage/read/sync',
-
-  createSpell: 'service/spell/index/create',
-  addCartSpell: 'service/spell/index/addCart',
-  goodsDetail: 'service/spell/index/goodsDetail',
-  cancelSpell: 'service/spell/index/out',
-  joinSpell: 'service/spell/index/join',
-  checkSpell: 'service/spell/index/check',
-  infoSpell: 'service/spell/index/info',
-  choiceStatusSpell: 'service/spell/index/choiceStatus',
-  versionSpell: 'service/spell/index/version',
-  updateSpellStatus: 'service/spell/index/status',
 
   getOfficialAccountShow: '/v1/aggDict/officialAccountShow',
 
@@ -184,34 +83,17 @@ export const OrderApiPaths = Object.freeze({
   invoice_weChatMall_order_list: '/v1/oms/invoice/weChatMall/order/list',
 
   getQueryByQrId: '/v1/promote/qr/id',
-  getPromoteAdd: '/v1/promote/add',
 
   equ_List: '/v1/customRights/content/page',
   equ_detal: '/v1/customRights/content/',
-
-  verifyCodeSend: '/v1/verify/qrn/send',
-
-  getDiscountRule: '/v1/ruleNotice/queryByConditions',
 
   GoShopCode: '/v1/zmgo/shopCode/',
 
   getReceiveCouponCount: '/v1/couponTemplate/member/receive/count',
 
-  messageCenterList: '/v1/message/list',
-  messageCenterUpdataStatus: '/v1/message/notify',
-
-  getThirdRedirect: '/v1/account/thirdRedirect',
-  getPhoneAndRegister: '/v1/account/getPhoneAndRegister',
-  resetPassword: '/v1/account/password/reset',
-  checkCode: '/v1/account/check/phonecode',
-  simpleRegister: '/v1/account/simpleRegister',
-
   saveTokenOther: '/v2/oauth2/ext/token',
 
   wechatCodeRedirect: '/v1/wechat/code/redirect',
-  getWxConfig: '/v1/wechat/config-signature',
-
-  goodsGurchase: '/v1/goods/store/goods/purchase',
 
   getLotteryRule: '/v1/activity/available/draw',
 } as const)

@@ -3,7 +3,7 @@
  * member package's page configuration.
  */
 import { mergeConfigParts, runConfigRecord } from '../configMerge'
-import { ApiEndpoints } from '../endpoints'
+import { StartEndpoints } from '../endpoints/startEndpoints'
 import { get_CONFIG_URL } from '../env'
 import { diag } from '../log'
 import { codeIs, isRecord } from '../requestShared'
@@ -74,7 +74,7 @@ export abstract class PlatformConfigLayer extends MemberRequestLayer {
   async getPlatformConfig(): Promise<void> {
     try {
       const reply = await this.request<Loose>({
-        url: ApiEndpoints.platform_config,
+        url: StartEndpoints.platform_config,
         method: 'GET',
         data: { codes: PLATFORM_CONFIG_ENTRIES.map((rule) => rule.code).join(',') },
       })

@@ -5,7 +5,7 @@
 import { getApp, showModal } from '@/platform'
 import { t } from '@/locale'
 import { memberChannel } from '../channel'
-import { ApiEndpoints } from '../endpoints'
+import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
@@ -108,7 +108,7 @@ export abstract class RegistrationLayer extends PlatformConfigLayer {
     let reply: MemberApiReply<RegisterData>
     try {
       reply = await this.request<RegisterData>({
-        url: ApiEndpoints.action_register,
+        url: StartEndpoints.action_register,
         method: 'POST',
         header: { sessionkey: typeof session.sessionKey === 'string' ? session.sessionKey : '' },
         data: {

@@ -3,7 +3,7 @@
  * settings, the point and growth rules, the message-template codes and the coupon channels.
  */
 import { runConfigRecord, mergeConfigFile } from '../configMerge'
-import { ApiEndpoints } from '../endpoints'
+import { StartEndpoints } from '../endpoints/startEndpoints'
 import { get_CONFIG_URL } from '../env'
 import { diag } from '../log'
 import { codeIs, isRecord } from '../requestShared'
@@ -42,7 +42,7 @@ export abstract class ConfigLayer extends SessionLayer {
   async getGlobalConfig(): Promise<void> {
     try {
       const reply = await this.request<PlatformSettings>({
-        url: ApiEndpoints.globalConfig,
+        url: StartEndpoints.globalConfig,
         app: 'mini-app',
         loading: false,
       })
@@ -60,7 +60,7 @@ export abstract class ConfigLayer extends SessionLayer {
 
   async getBaseRule(): Promise<unknown> {
     const reply = await this.request<{ orderRules?: unknown }>({
-      url: ApiEndpoints.ruleSetBase,
+      url: StartEndpoints.ruleSetBase,
       loading: false,
     })
     if ((codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)) && isRecord(reply.data)) {
@@ -72,7 +72,7 @@ export abstract class ConfigLayer extends SessionLayer {
 
   async getGrowRule(): Promise<unknown> {
     const reply = await this.request<{ consumptionMoney?: unknown }>({
-      url: ApiEndpoints.growthRule,
+      url: StartEndpoints.growthRule,
       app: 'mini-app',
       loading: false,
     })
@@ -92,7 +92,7 @@ export abstract class ConfigLayer extends SessionLayer {
   /** The template codes by scene; on a refusal or failure the codes in force stay. */
   async getAlipaySubscribeMessage(): Promise<void> {
     try {
-      const reply = await this.request({ url: ApiEndpoints.messageTemplateConfig, loading: false })
+      const reply = await this.request({ url: StartEndpoints.messageTemplateConfig, loading: false })
       if (!codeIs(reply.resultCode, 0)) {
         diag.warn('getAlipaySubscribeMessage', 'refused', reply.resultCode)
         return
@@ -106,7 +106,7 @@ export abstract class ConfigLayer extends SessionLayer {
   async getCouponChannelList(): Promise<void> {
     try {
       const reply = await this.request<{ list?: unknown }>({
-        url: ApiEndpoints.couponChannelList,
+        url: StartEndpoints.couponChannelList,
         data: { pageNum: 1, pageSize: 50 },
         app: 'mini-app',
         loading: false,

@@ -4,7 +4,7 @@
  * sign-in flow (the pop-up operations are the coupon pop-ups', installed by the coupons code).
  */
 import { setStorageSync } from '@/platform'
-import { ApiEndpoints } from '../endpoints'
+import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord } from '../requestShared'
@@ -35,7 +35,7 @@ export abstract class NoticesLayer extends LocationLayer {
   private async unreadNotices(notifyType: string | number) {
     try {
       return await memberServ.request({
-        url: ApiEndpoints.unread_message,
+        url: StartEndpoints.unread_message,
         data: { memberId: memberIdText(store.state.privacyData?.memberId), notifyType },
         loading: false,
       })
@@ -63,7 +63,7 @@ export abstract class NoticesLayer extends LocationLayer {
   async getBirthDayInfo(): Promise<void> {
     try {
       const reply = await this.request({
-        url: ApiEndpoints.order_popup,
+        url: StartEndpoints.order_popup,
         method: 'POST',
         header: JSON_HEADER,
         data: { loginChannel: 2, eventCode: 'birthday' },
@@ -86,7 +86,7 @@ export abstract class NoticesLayer extends LocationLayer {
     try {
       const reply = await memberServ.request({
         // the id comes from a scanned code: it must stay one query value
-        url: `${ApiEndpoints.getPromoteAdd}?id=${encodeURIComponent(promoteId)}`,
+        url: `${StartEndpoints.getPromoteAdd}?id=${encodeURIComponent(promoteId)}`,
         method: 'GET',
         loading: false,
       })
@@ -127,7 +127,7 @@ export abstract class NoticesLayer extends LocationLayer {
 
   private signInPopupRequest(eventCode: 'member_return' | 'register'): RequestOptions {
     return {
-      url: ApiEndpoints.order_popup,
+      url: StartEndpoints.order_popup,
       method: 'POST',
       header: JSON_HEADER,
       data: {
@@ -147,7 +147,7 @@ export abstract class NoticesLayer extends LocationLayer {
 
   getLoginPopup() {
     return this.createPopup('login', 50, 'order', {
-      url: ApiEndpoints.posterData,
+      url: StartEndpoints.posterData,
       data: { straight_jump: 1 },
       app: MINI_APP,
       loading: false,

@@ -14,7 +14,7 @@ import {
 } from '@/platform'
 import type { AppObject } from '@/platform'
 import { backEndLanguage, t } from '@/locale'
-import { ApiEndpoints } from '../endpoints'
+import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord, runTraceId } from '../requestShared'
@@ -185,7 +185,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
     const ext = await this.buildLoginExt(storedMode)
     const rd = recordData()
     return this.request<SignInData>({
-      url: ApiEndpoints.getOpenId,
+      url: StartEndpoints.getOpenId,
       method: 'GET',
       data: {
         showToken: '1',
@@ -267,7 +267,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
   /** Reloads the profile; null when the back end refuses. Fails when the request fails. */
   async getInfo(): Promise<Loose | null> {
     const reply = await this.request({
-      url: ApiEndpoints.getUserInfo,
+      url: StartEndpoints.getUserInfo,
       data: { menufooter: 1 },
       app: 'mini-app',
       loading: false,
@@ -296,7 +296,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
     if (user.phone && user.language !== language) {
       try {
         await this.request({
-          url: ApiEndpoints.languageModify,
+          url: StartEndpoints.languageModify,
           method: 'POST',
           data: { language },
           app: 'mini-app',
@@ -329,7 +329,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
 
   async parseAliUserInfo(profile: Loose): Promise<Loose | null | undefined> {
     const reply = await this.request({
-      url: ApiEndpoints.postUserInfo,
+      url: StartEndpoints.postUserInfo,
       data: profile,
       app: 'mini-app',
       loading: true,
@@ -344,7 +344,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
 
   async queryThirdMemberInfo(data: Loose, auth: string): Promise<true | undefined> {
     const reply = await this.request<Loose>({
-      url: ApiEndpoints.queryThirdMemberInfo,
+      url: StartEndpoints.queryThirdMemberInfo,
       method: 'POST',
       data,
       header: { auth, 'content-type': 'application/json' },
@@ -374,7 +374,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
   async getQueryCertification(): Promise<void> {
     try {
       const reply = await memberServ.request<Loose>({
-        url: ApiEndpoints.getQueryCertification,
+        url: StartEndpoints.getQueryCertification,
         data: { memberId: session().memberId },
         loading: false,
       })
