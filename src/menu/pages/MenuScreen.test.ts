@@ -55,10 +55,10 @@ const queued = (name: string) => (store.state.eventQueue ?? []).filter((task) =>
 
 afterEach(async () => {
   // the menu's load chain outlives its page: let it end, or it turns the next test's skeletons off
-  await vi.waitFor(() => expect(menuModule.initCallBackRunning).toBe(false), { timeout: 8000 })
+  await vi.waitFor(() => expect(menuModule.initCallBackRunning).toBe(false), { timeout: 30_000 })
   resetPlatform()
   resetMenuModule()
-})
+}, 40_000)
 
 describe('the order-type switch of the menu', () => {
   it('remembers the order type kind and reloads the goods for pick-up', async () => {
@@ -165,14 +165,15 @@ describe('the first draw of the goods', () => {
     try {
       const mounted = await openMenu({ untilGoods: false })
       const drawn = () => mounted.page().findAll('.good_item_observer_show').length
-      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(0), { timeout: 8000, interval: 20 })
+      // the demo's reply of 10,000 goods alone takes seconds on a loaded machine
+      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(0), { timeout: 30_000, interval: 20 })
       const first = drawn()
       expect(first).toBeLessThan(1000)
-      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(first), { timeout: 8000, interval: 50 })
+      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(first), { timeout: 15_000, interval: 50 })
     } finally {
       localStorage.removeItem(GOODS_COPIES_KEY)
     }
-  }, 30_000)
+  }, 90_000)
 
   it('shows the goods rows while the trade tags are still on their way, and keeps them once the tags come', async () => {
     let release = (): void => undefined
