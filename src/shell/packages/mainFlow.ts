@@ -6,6 +6,7 @@ import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
 import OrderDetail from '@/orders/pages/OrderDetail.vue'
 import DiscountRulePage from '@/checkout/pages/DiscountRulePage.vue'
+import CouponStorePage from '@/coupon-store/pages/CouponStorePage.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -16,6 +17,7 @@ const pages: PackagePages = {
   '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
   '/mainFlow/pages/discountRule/index': DiscountRulePage,
+  '/mainFlow/pages/couponStore/goods': CouponStorePage,
 }
 
 export default pages
