@@ -1,7 +1,13 @@
 import { http, HttpResponse } from 'msw'
 import { switchedFail } from '../envelopes'
 import { catalogueOf } from '../catalogue'
-import { EXCHANGE_PRICES, MENU_ACTIVITIES, MENU_COUPONS, STORE_EVENTS, TRADE_ITEMS } from '../fixtures/menuCoupons'
+import {
+  EXCHANGE_PRICES,
+  MENU_ACTIVITIES,
+  MENU_COUPONS,
+  STORE_EVENTS,
+  TRADE_ITEMS,
+} from '../fixtures/menuCoupons'
 import { MENU_STORE_FIELDS } from '../fixtures/menu'
 import { isMemberAuth, memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'

@@ -48,15 +48,31 @@ describe('the coupon goods request', () => {
     {
       name: 'a booking for "immediately" sends no booking fields; pick-up no coordinates',
       query: { couponCode: 'C', tradeId: 7 },
-      ctx: { ...base, orderType: 2, isReserve: 1, extra: { predict_time_cn: '立即取餐', predict_day_cn: '12-28' } },
+      ctx: {
+        ...base,
+        orderType: 2,
+        isReserve: 1,
+        extra: { predict_time_cn: '立即取餐', predict_day_cn: '12-28' },
+      },
       sent: { order_type: 2, couponCode: 'C', tradeId: 7 },
       absent: ['appointmentDate', 'appointmentTime', '__lat', '__lng'],
     },
     {
       name: 'a booking with a day and a year',
       query: { tradeId: 7, queryType: 2 },
-      ctx: { ...base, orderType: 3, tableId: 5, extra: { predict_time_cn: '12:30', predict_day_cn: '12-28', timestamp: 2026 } },
-      sent: { queryType: 2, table_id: 5, appointmentDate: '2026-12-28', appointmentTime: '12:30', tradeId: 7 },
+      ctx: {
+        ...base,
+        orderType: 3,
+        tableId: 5,
+        extra: { predict_time_cn: '12:30', predict_day_cn: '12-28', timestamp: 2026 },
+      },
+      sent: {
+        queryType: 2,
+        table_id: 5,
+        appointmentDate: '2026-12-28',
+        appointmentTime: '12:30',
+        tradeId: 7,
+      },
       absent: ['couponCode', '__lat'],
     },
     {
@@ -122,7 +138,11 @@ describe('the coupon goods request', () => {
 
   it('a reply without categories gives no goods; a refusal toasts its message and gives nothing', async () => {
     recordRequests(PATH, () => ok({}))
-    expect(await getCouponStoreGoods({}, base)).toMatchObject({ goodsList: [], isSingleGoods: false, goodsItem: undefined })
+    expect(await getCouponStoreGoods({}, base)).toMatchObject({
+      goodsList: [],
+      isSingleGoods: false,
+      goodsItem: undefined,
+    })
     recordRequests(PATH, () => HttpResponse.json({ errno: 1, message: '優惠券不存在' }))
     expect(await getCouponStoreGoods({}, base)).toBeUndefined()
     expect(toasts().at(-1)?.title).toBe('優惠券不存在')

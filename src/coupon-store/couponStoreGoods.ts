@@ -64,7 +64,8 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 
 /** The request's context from the app's store, with the calling page's dine-in table. */
 export function couponStoreContext(state: ContextState, tableId?: unknown): CouponStoreContext {
-  const config = isRecord(state.configData) && isRecord(state.configData.global) ? state.configData.global : {}
+  const config =
+    isRecord(state.configData) && isRecord(state.configData.global) ? state.configData.global : {}
   return {
     storeId: state.store?.storeId,
     orderType: state.orderType,

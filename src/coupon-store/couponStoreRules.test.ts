@@ -15,16 +15,37 @@ import {
 describe('the store id of the page', () => {
   it.each([
     { name: 'the query sid', query: { sid: '12' }, tab: {}, want: { storeId: '12' } },
-    { name: 'sid "undefined" is absent: the store', query: { sid: 'undefined', store: '15' }, tab: {}, want: { storeId: '15' } },
-    { name: 'sid "null" and no store: the launch code', query: { sid: 'null' }, tab: {}, launch: '20', want: { storeId: '20' } },
+    {
+      name: 'sid "undefined" is absent: the store',
+      query: { sid: 'undefined', store: '15' },
+      tab: {},
+      want: { storeId: '15' },
+    },
+    {
+      name: 'sid "null" and no store: the launch code',
+      query: { sid: 'null' },
+      tab: {},
+      launch: '20',
+      want: { storeId: '20' },
+    },
     {
       name: 'tab options with any key win over the query',
       query: { sid: '12' },
       tab: { sid: undefined, table_id: '8', pre: '1' },
       want: { storeId: undefined, tableId: '8', pre: '1' },
     },
-    { name: 'a scene', query: { sid: '12', scene: 'store:17/table_id:3' }, tab: {}, want: { storeId: '17', tableId: '3' } },
-    { name: 'a store id that is not digits is dropped', query: { sid: '12;x' }, tab: {}, want: { storeId: undefined } },
+    {
+      name: 'a scene',
+      query: { sid: '12', scene: 'store:17/table_id:3' },
+      tab: {},
+      want: { storeId: '17', tableId: '3' },
+    },
+    {
+      name: 'a store id that is not digits is dropped',
+      query: { sid: '12;x' },
+      tab: {},
+      want: { storeId: undefined },
+    },
   ])('$name', ({ query, tab, launch, want }) => {
     expect(storeIdOf({ query, tabbarPageOptions: tab, launchSid: launch })).toMatchObject(want)
   })
@@ -42,7 +63,12 @@ describe('the store id of the page', () => {
 })
 
 const groupedMenu = (): MenuCategory[] => [
-  { id: 1, title: '咖啡', group_id: 1, goods: [{ id: 11, price: 10, memberLevelDiscount: 8, content: 'x', attrs: [1] }] },
+  {
+    id: 1,
+    title: '咖啡',
+    group_id: 1,
+    goods: [{ id: 11, price: 10, memberLevelDiscount: 8, content: 'x', attrs: [1] }],
+  },
   { id: 2, title: '秘密', group_id: 1, goods: [{ id: 21, price: 5, password_status: 1 }] },
   { id: 3, title: '粉麵', group_id: 2, goods: [{ id: 31, price: 30 }] },
 ]
@@ -98,10 +124,24 @@ describe('the category lists of a goods reply', () => {
 describe('what the coupon still needs', () => {
   const lines = (nums: number[]) => nums.map((num) => ({ num }) as CartLine)
   it.each([
-    { name: 'amount 3, two one-piece lines', coupon: { amount: 3 }, cart: { num: 2 }, exchange: false, need: 1, threshold: 3 },
+    {
+      name: 'amount 3, two one-piece lines',
+      coupon: { amount: 3 },
+      cart: { num: 2 },
+      exchange: false,
+      need: 1,
+      threshold: 3,
+    },
     { name: 'no amount: one goods', coupon: {}, cart: {}, exchange: false, need: 1, threshold: 1 },
     { name: 'amount 2 met', coupon: { amount: 2 }, cart: { num: 2 }, exchange: false, need: 0, threshold: 2 },
-    { name: 'more than needed', coupon: { amount: 1 }, cart: { num: 3 }, exchange: false, need: 0, threshold: 1 },
+    {
+      name: 'more than needed',
+      coupon: { amount: 1 },
+      cart: { num: 3 },
+      exchange: false,
+      need: 0,
+      threshold: 1,
+    },
     {
       name: 'exchange value 2 with 3 pieces',
       coupon: { couponValue: 2, amount: 9 },
@@ -111,8 +151,22 @@ describe('what the coupon still needs', () => {
       threshold: 2,
       beyond: 2,
     },
-    { name: 'exchange value 2 with 1 piece', coupon: { couponValue: 2 }, cart: { exchangeGoods: lines([1]) }, exchange: true, need: 1, threshold: 2 },
-    { name: 'no coupon in the list', coupon: undefined, cart: { num: 0 }, exchange: false, need: 1, threshold: 1 },
+    {
+      name: 'exchange value 2 with 1 piece',
+      coupon: { couponValue: 2 },
+      cart: { exchangeGoods: lines([1]) },
+      exchange: true,
+      need: 1,
+      threshold: 2,
+    },
+    {
+      name: 'no coupon in the list',
+      coupon: undefined,
+      cart: { num: 0 },
+      exchange: false,
+      need: 1,
+      threshold: 1,
+    },
   ])('$name', ({ coupon, cart, exchange, need, threshold, beyond = false }) => {
     expect(couponCounts(coupon, cart, exchange)).toEqual({
       needGoodsNum: need,
@@ -169,8 +223,17 @@ describe('the cart bar', () => {
     { goods_id: 1, num: 1, price: 2, packBag: 1 },
     { goods_id: 2, num: 2, price: 1.1, packBag: 2 },
   ] as CartLine[]
-  const cart = { num: 3, price: 30, originPrice: 36, exchangeGoods, fullCouponPresent: [{ goods_id: 9, packBag: 1, price: 0 }] as CartLine[] }
-  const bags = [{ goods: [{ goods_id: 5, num: 3 } as CartLine] }, { goods: [{ goods_id: 6, num: 1 } as CartLine] }]
+  const cart = {
+    num: 3,
+    price: 30,
+    originPrice: 36,
+    exchangeGoods,
+    fullCouponPresent: [{ goods_id: 9, packBag: 1, price: 0 }] as CartLine[],
+  }
+  const bags = [
+    { goods: [{ goods_id: 5, num: 3 } as CartLine] },
+    { goods: [{ goods_id: 6, num: 1 } as CartLine] },
+  ]
 
   it('lists every exchange line on the exchange variant; count, price and saving over those lines', () => {
     const view = cartBarView(cart, bags, true)

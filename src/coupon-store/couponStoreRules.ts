@@ -138,7 +138,13 @@ export function splitCouponStore(
   const categories = jsonClone([...cached]) as MenuCategory[]
   const groups = Array.isArray(categoryGroup) ? categoryGroup : []
   if (!groups.length) {
-    const flat = splitCategory({ categories, categoryGroup: [], groupIdTemp: null, cutleryTitles: [], showAll: true })
+    const flat = splitCategory({
+      categories,
+      categoryGroup: [],
+      groupIdTemp: null,
+      cutleryTitles: [],
+      showAll: true,
+    })
     return {
       groupId: undefined,
       categoryGroup: [],

@@ -100,7 +100,10 @@ export function listGoods(goods: MenuGoods, fields: readonly string[] = UNIQUE_L
  * A deep copy of the categories in which every goods keeps only the list fields. A value that is not
  * a list comes back as a copy.
  */
-export function listGoodsFields(categories: readonly MenuCategory[], fields?: readonly string[]): MenuCategory[]
+export function listGoodsFields(
+  categories: readonly MenuCategory[],
+  fields?: readonly string[],
+): MenuCategory[]
 export function listGoodsFields<T>(value: T, fields?: readonly string[]): T
 export function listGoodsFields(value: unknown, fields?: readonly string[]): unknown {
   if (!Array.isArray(value)) return value !== null && typeof value === 'object' ? jsonClone(value) : value

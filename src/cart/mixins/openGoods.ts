@@ -151,7 +151,11 @@ export const openGoods = defineComponent({
   },
   methods: {
     /** The goods' full record by id (or item number), or nothing with the reason shown. */
-    getGoodsOption(goodsId: unknown, categoryId: unknown = '', number: unknown = ''): Promise<Goods | undefined> {
+    getGoodsOption(
+      goodsId: unknown,
+      categoryId: unknown = '',
+      number: unknown = '',
+    ): Promise<Goods | undefined> {
       const state = this.$store.state
       return requestGoodsRecord(this.$request, {
         id: goodsId,

@@ -69,7 +69,9 @@ describe('the coupon cart bar', () => {
   })
 
   it('shows the count and price, opens the panel and confirms once nothing is missing', async () => {
-    const page = await open([line(), line({ goods_id: 2, id: 2, name: '下午茶B套餐', price: 32 })], { needGoodsNum: 0 })
+    const page = await open([line(), line({ goods_id: 2, id: 2, name: '下午茶B套餐', price: 32 })], {
+      needGoodsNum: 0,
+    })
     expect(page.find('[data-test="coupon-cart-count"]').text()).toBe('2')
     expect(page.find('[data-test="coupon-cart-price"]').text()).toBe('$57')
     await page.find('[data-test="coupon-cart-sum"]').trigger('click')
@@ -84,7 +86,14 @@ describe('the coupon cart bar', () => {
     await page.find('[data-test="coupon-cart-plus"]').trigger('click')
     expect(lastToast()).toBe('最多只能選擇1件商品哦~')
     await page.find('[data-test="coupon-cart-minus"]').trigger('click')
-    expect(updates()).toEqual([expect.objectContaining({ index: 0, type: 'minus', num: 1, item: expect.objectContaining({ goods_id: 1 }) })])
+    expect(updates()).toEqual([
+      expect.objectContaining({
+        index: 0,
+        type: 'minus',
+        num: 1,
+        item: expect.objectContaining({ goods_id: 1 }),
+      }),
+    ])
   })
 
   it('a plus with goods still needed sends the line with its option as the old option', async () => {
@@ -96,7 +105,7 @@ describe('the coupon cart bar', () => {
     ])
   })
 
-  it('an exchange line at its coupon\'s limit says how many may be exchanged', async () => {
+  it("an exchange line at its coupon's limit says how many may be exchanged", async () => {
     nameSpace.setData('couponList', [{ id: 805, couponValue: 1, cycle: 1, cycleNum: 2 }])
     const exchange = line({ isExchangeGoods: true, useCouponId: 805, num: 2, packBag: 1 })
     const page = await open([exchange], { needGoodsNum: 1, isExchangeGoods: true })
