@@ -1,12 +1,11 @@
 import GoodsDetail from '@/goods/pages/GoodsDetail.vue'
 import GoodsGroup from '@/goods/pages/GoodsGroup.vue'
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
 import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
 import OrderDetail from '@/orders/pages/OrderDetail.vue'
 import DiscountRulePage from '@/checkout/pages/DiscountRulePage.vue'
-import CouponStorePage from '@/coupon-store/pages/CouponStorePage.vue'
 
 /** The pages of the "mainFlow" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -17,7 +16,8 @@ const pages: PackagePages = {
   '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
   '/mainFlow/pages/discountRule/index': DiscountRulePage,
-  '/mainFlow/pages/couponStore/goods': CouponStorePage,
+  // on its own: it brings the menu's lists with it
+  '/mainFlow/pages/couponStore/goods': lazyPage(() => import('@/coupon-store/pages/CouponStorePage.vue')),
 }
 
 export default pages
