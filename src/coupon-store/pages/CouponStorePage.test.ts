@@ -130,6 +130,26 @@ describe('the goods of one coupon', () => {
   })
 })
 
+describe('a store with second menus', () => {
+  it('shows the first group only, at member prices, and the top category at the top', async () => {
+    store.commit('setStore', { store: { storeId: 17 } })
+    await open('sid=17&couponCode=MC803')
+    expect(vm().categoryAll.map((c) => c.title)).toEqual(['咖啡', '茶'])
+    expect(vm().cateHasGoods[0].goods?.[0]).toMatchObject({ title: '美式咖啡', price: '19.8' })
+    const sync = vm() as unknown as PageVm & {
+      goodsListHeight: number[]
+      activeCategoryScrollId: number
+      activeGoodsScrollId: number
+      changeLeftMenu(top: number): void
+    }
+    sync.goodsListHeight = [0, 600]
+    sync.changeLeftMenu(0)
+    expect([sync.activeCategoryScrollId, sync.activeGoodsScrollId]).toEqual([0, 100])
+    sync.changeLeftMenu(400)
+    expect(sync.activeCategoryScrollId).toBe(1)
+  })
+})
+
 describe('choosing goods', () => {
   it('with nothing left to choose a tap toasts the "at most" text and asks for nothing', async () => {
     await open('sid=12&couponCode=MC9001')
