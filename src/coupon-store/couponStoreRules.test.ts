@@ -67,7 +67,7 @@ const groupedMenu = (): MenuCategory[] => [
     id: 1,
     title: '咖啡',
     group_id: 1,
-    goods: [{ id: 11, price: 10, memberLevelDiscount: 8, content: 'x', attrs: [1] }],
+    goods: [{ id: 11, price: 10, memberLevelDiscount: 8, content: 'x', attrs: [{ id: 1 }] }],
   },
   { id: 2, title: '秘密', group_id: 1, goods: [{ id: 21, price: 5, password_status: 1 }] },
   { id: 3, title: '粉麵', group_id: 2, goods: [{ id: 31, price: 30 }] },
