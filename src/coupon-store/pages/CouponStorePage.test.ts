@@ -241,6 +241,35 @@ describe('choosing goods', () => {
   })
 })
 
+describe('upgrade notices', () => {
+  it('marks each read and queues the level pop-up of one with an upgrade picture; a bubble notice stays', async () => {
+    await open('sid=12&couponCode=MC9001')
+    const sent = recordRequests('*/v1/notifyMessage/read', () => undefined)
+    store.commit('setStore', {
+      unreadMessage: [
+        {
+          notifyType: 0,
+          notifyMessageId: 1,
+          notifyMessageIds: [1],
+          extFields: { upgradeImg: 'https://img.example/up.png' },
+        },
+        { notifyType: 0, notifyMessageId: 2, notifyMessageIds: [2], extFields: { bottomBubbleImg: 'b.png' } },
+        { notifyType: 1, notifyMessageId: 3, notifyMessageIds: [3], extFields: {} },
+      ],
+    })
+    await flushPages()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0]).toMatchObject({ method: 'PUT', body: expect.objectContaining({ notifyMessageIds: [1] }) })
+    expect(store.state.popList).toMatchObject([
+      {
+        name: 'level-upgrade-modal',
+        sort: 40,
+        optionData: { posterList: [{ src: 'https://img.example/up.png' }] },
+      },
+    ])
+  })
+})
+
 describe('clearing', () => {
   it('on the exchange variant only the exchange lines go', async () => {
     store.commit('addCouponStoreCart', { goods: ordinary() })
