@@ -1,7 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { switchedFail } from '../envelopes'
 import { catalogueOf } from '../catalogue'
-import { MENU_ACTIVITIES, MENU_COUPONS, STORE_EVENTS, TRADE_ITEMS } from '../fixtures/menuCoupons'
+import {
+  EXCHANGE_PRICES,
+  MENU_ACTIVITIES,
+  MENU_COUPONS,
+  STORE_EVENTS,
+  TRADE_ITEMS,
+} from '../fixtures/menuCoupons'
+import { MENU_STORE_FIELDS } from '../fixtures/menu'
 import { isMemberAuth, memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
 import type { MenuCategory } from '@/menu/menuTypes'
@@ -45,23 +52,51 @@ function couponList(request: Request, member: boolean) {
   return both({ coupon: signedIn ? clone(MENU_COUPONS) : [], activity: clone(MENU_ACTIVITIES) })
 }
 
+/** The browser scenarios make the coupon goods request fail through this storage key (demo build only). */
+export const COUPON_GOODS_FAULT_KEY = 'demo:coupon-goods-fault'
+
+const goodsFaulty = () =>
+  typeof localStorage !== 'undefined' && localStorage.getItem(COUPON_GOODS_FAULT_KEY) === '500'
+
+/**
+ * The goods one coupon (by code) or activity (by id) buys at a store: its item rules, or its
+ * exchange goods at their exchange price (`queryType` 2); every goods when it names none.
+ */
 async function couponGoods(request: Request) {
+  if (goodsFaulty()) return serverError()
   const body = await bodyOf(request)
   const code = String(body.couponCode ?? '')
-  const coupon = MENU_COUPONS.find((c) => c.couponCode === code)
+  const trade = String(body.tradeId ?? '')
+  const coupon = code
+    ? MENU_COUPONS.find((c) => c.couponCode === code)
+    : MENU_ACTIVITIES.find((a) => trade !== '' && String(a.tradeEventId) === trade)
   if (!coupon) return switchedFail(1, '優惠券不存在')
+  const exchange = Number(body.queryType) === 2
+  if (exchange && Number(coupon.couponCategory) !== 80) return switchedFail(1, '該券沒有換購商品')
   const menu = catalogueOf(body.sid)?.menu
+  if (!menu) return switchedFail(1, '門店不存在')
   const rules = Array.isArray(coupon.itemRules) ? coupon.itemRules : []
   const items = Array.isArray(coupon.activityItems) ? coupon.activityItems : []
-  const codes = new Set([...rules, ...items].map((r) => String(r.itemCode)))
-  const all = Array.isArray(menu?.cate_has_goods) ? (menu.cate_has_goods as MenuCategory[]) : []
+  const codes = new Set((exchange ? items : [...rules, ...items]).map((r) => String(r.itemCode)))
+  const price = EXCHANGE_PRICES[code]
+  const all = Array.isArray(menu.cate_has_goods) ? (clone(menu.cate_has_goods) as MenuCategory[]) : []
   const categories = all
     .map((c) => ({
       ...c,
-      goods: (c.goods ?? []).filter((g) => codes.size === 0 || codes.has(String(g.number))),
+      goods: (c.goods ?? [])
+        .filter((g) => codes.size === 0 || codes.has(String(g.number)))
+        .map((g) => (exchange && price !== undefined ? { ...g, discount_price: price } : g)),
     }))
     .filter((c) => c.goods.length > 0)
-  return both({ cate_has_goods: categories })
+  const groups = Array.isArray(menu.categoryGroup) ? menu.categoryGroup : []
+  return both({
+    cate_has_goods: categories,
+    categoryGroup: groups.filter((g) => categories.some((c) => String(c.group_id) === String(g.id))),
+    store: { ...MENU_STORE_FIELDS },
+    table: null,
+    goods_tuijian: [],
+    tuijian_title: menu.tuijian_title,
+  })
 }
 
 export const menuCouponHandlers = [

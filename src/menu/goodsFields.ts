@@ -84,10 +84,10 @@ export function stripNullFields<T>(list: T): T {
   return list.map((v: unknown) => (isRecord(v) ? cleanRecord(v) : v)) as T
 }
 
-/** One goods cut to the list fields, as a deep copy. */
-export function listGoods(goods: MenuGoods): MenuGoods {
+/** One goods cut to the list fields (or `fields`), as a deep copy. */
+export function listGoods(goods: MenuGoods, fields: readonly string[] = UNIQUE_LIST_FIELDS): MenuGoods {
   const out: Record<string, unknown> = {}
-  for (const key of UNIQUE_LIST_FIELDS) {
+  for (const key of fields) {
     if (Object.prototype.hasOwnProperty.call(goods, key)) {
       const value = goods[key]
       out[key] = value !== null && typeof value === 'object' ? jsonClone(value) : value
@@ -100,15 +100,18 @@ export function listGoods(goods: MenuGoods): MenuGoods {
  * A deep copy of the categories in which every goods keeps only the list fields. A value that is not
  * a list comes back as a copy.
  */
-export function listGoodsFields(categories: readonly MenuCategory[]): MenuCategory[]
-export function listGoodsFields<T>(value: T): T
-export function listGoodsFields(value: unknown): unknown {
+export function listGoodsFields(
+  categories: readonly MenuCategory[],
+  fields?: readonly string[],
+): MenuCategory[]
+export function listGoodsFields<T>(value: T, fields?: readonly string[]): T
+export function listGoodsFields(value: unknown, fields?: readonly string[]): unknown {
   if (!Array.isArray(value)) return value !== null && typeof value === 'object' ? jsonClone(value) : value
   return value.map((category: unknown) => {
     if (!isRecord(category)) return category
     const { goods, ...rest } = category as MenuCategory
     const copy = jsonClone(rest) as MenuCategory
-    if (Array.isArray(goods)) copy.goods = goods.map((g) => (isRecord(g) ? listGoods(g) : g))
+    if (Array.isArray(goods)) copy.goods = goods.map((g) => (isRecord(g) ? listGoods(g, fields) : g))
     else if (goods !== undefined) copy.goods = goods
     return copy
   })

@@ -19,6 +19,10 @@ export interface SplitInput {
   cutleryTitles: readonly string[]
   /** a pending "bind-category-group" task's group id */
   bindGroupId?: NumLike | null
+  /** every category shown, password and cutlery ones too (the coupon store's lists) */
+  showAll?: boolean
+  /** the goods fields the shown group's list keeps (the menu's list fields by default) */
+  goodsFields?: readonly string[]
 }
 
 export interface GroupedSplit {
@@ -68,7 +72,7 @@ function splitGrouped(input: SplitInput, groups: CategoryGroup[]): GroupedSplit 
     const withGoods: MenuCategory[] = []
     for (const category of input.categories) {
       if (key(category.group_id) !== key(group.id)) continue
-      if (isAllPasswordCategory(category)) {
+      if (!input.showAll && isAllPasswordCategory(category)) {
         category.showCategory = false
       } else {
         category.showCategory = true
@@ -85,7 +89,7 @@ function splitGrouped(input: SplitInput, groups: CategoryGroup[]): GroupedSplit 
   const shownGroup = askedPresent ? (groups.find((g) => key(g.id) === key(asked)) ?? groups[0]) : groups[0]
   let groupId = shownGroup.id
   let categoryAll = childCategory[key(groupId)] ?? []
-  let cateHasGoods = listGoodsFields(childGoods[key(groupId)] ?? [])
+  let cateHasGoods = listGoodsFields(childGoods[key(groupId)] ?? [], input.goodsFields)
   const bound = input.bindGroupId
   if (bound !== null && bound !== undefined && key(bound) in childCategory) {
     groupId = bound
@@ -106,6 +110,16 @@ function splitGrouped(input: SplitInput, groups: CategoryGroup[]): GroupedSplit 
 }
 
 function splitFlat(input: SplitInput): FlatSplit {
+  if (input.showAll) {
+    for (const category of input.categories) category.showCategory = true
+    return {
+      grouped: false,
+      groupId: null,
+      allGoods: input.categories,
+      cutleryCategoryList: [],
+      categoryAll: input.categories.map(withoutGoods),
+    }
+  }
   const cutlery = new Set(input.cutleryTitles)
   const candidates: MenuCategory[] = []
   for (const category of input.categories) {

@@ -52,3 +52,28 @@ export async function readUpgradeNotice(ids: unknown, id: unknown): Promise<void
     diag.warn('pages/order/index/indexMod', 'read notice failed', error)
   }
 }
+
+/**
+ * What a page does with its upgrade notices: each one without a bottom bubble is marked read
+ * (`read`), and one with an upgrade picture queues the level-upgrade pop-up.
+ */
+export function takeUpgradeNotices(
+  list: UnreadNotice[],
+  read: (ids: unknown, id: unknown) => Promise<void> = readUpgradeNotice,
+): void {
+  for (const notice of list) {
+    const ext = notice.extFields
+    if (ext.bottomBubbleImg) continue
+    void read(notice.notifyMessageIds, notice.notifyMessageId)
+    if (typeof ext.upgradeImg === 'string' && ext.upgradeImg)
+      store.commit('addPop', {
+        name: 'level-upgrade-modal',
+        type: 'level-upgrade-modal',
+        sort: 40,
+        optionData: {
+          posterOption: { customLink: '/pages/memberBenefits/list/index' },
+          posterList: [{ src: ext.upgradeImg }],
+        },
+      })
+  }
+}

@@ -6,6 +6,7 @@
 import { codeIs, failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import { ApiEndpoints } from '@/core/endpoints'
+import type { ApiReply, RequestOptions } from '@/core/services'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { looseEqual } from '@/core/rules/loose'
@@ -106,6 +107,40 @@ export const openGoodsModalDebounced = debounce(1000, false, (vm: unknown, targe
   void host.openGoodsModal?.(target)
 })
 
+export interface GoodsRecordQuery {
+  id?: unknown
+  cid?: unknown
+  number?: unknown
+  tableId?: unknown
+  orderType?: unknown
+  storeId?: unknown
+}
+
+/** A goods' full record by id (else item number), or nothing with the reason shown as a toast. */
+export async function requestGoodsRecord(
+  request: (options: RequestOptions) => Promise<ApiReply>,
+  query: GoodsRecordQuery,
+): Promise<MenuGoods | undefined> {
+  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+  const data: Record<string, unknown> = {
+    cid: query.cid ?? '',
+    table_id: query.tableId ?? '',
+    order_type: query.orderType,
+    sid: query.storeId ?? '',
+  }
+  if (present(query.id)) data.id = query.id
+  else if (present(query.number)) data.number = query.number
+  try {
+    const reply = await request({ url: ApiEndpoints.goodsOption, data, loading: false, app: 'mini-app' })
+    if (codeIs(reply?.errno, 0) && isRecord(reply.data)) return reply.data as MenuGoods
+    toast(typeof reply?.message === 'string' && reply.message ? reply.message : failureText())
+  } catch (error) {
+    diag.warn(SOURCE, 'goods request failed', error instanceof Error ? error.message : error)
+    toast(failureText())
+  }
+  return undefined
+}
+
 export const openGoods = defineComponent({
   data() {
     return {
@@ -116,34 +151,20 @@ export const openGoods = defineComponent({
   },
   methods: {
     /** The goods' full record by id (or item number), or nothing with the reason shown. */
-    async getGoodsOption(
+    getGoodsOption(
       goodsId: unknown,
       categoryId: unknown = '',
       number: unknown = '',
     ): Promise<Goods | undefined> {
-      const host = hostOf(this)
-      const data: Record<string, unknown> = {
-        cid: categoryId ?? '',
-        table_id: host.tangshi?.tableId ?? '',
-        order_type: this.$store.state.orderType,
-        sid: this.$store.state.store?.storeId ?? '',
-      }
-      if (goodsId !== undefined && goodsId !== null && goodsId !== '') data.id = goodsId
-      else if (number !== undefined && number !== null && number !== '') data.number = number
-      try {
-        const reply = await this.$request<Goods>({
-          url: ApiEndpoints.goodsOption,
-          data,
-          loading: false,
-          app: 'mini-app',
-        })
-        if (codeIs(reply?.errno, 0) && isRecord(reply.data)) return reply.data as Goods
-        toast(typeof reply?.message === 'string' && reply.message ? reply.message : failureText())
-      } catch (error) {
-        diag.warn(SOURCE, 'goods request failed', error instanceof Error ? error.message : error)
-        toast(failureText())
-      }
-      return undefined
+      const state = this.$store.state
+      return requestGoodsRecord(this.$request, {
+        id: goodsId,
+        cid: categoryId,
+        number,
+        tableId: hostOf(this).tangshi?.tableId,
+        orderType: state.orderType,
+        storeId: state.store?.storeId,
+      }) as Promise<Goods | undefined>
     },
 
     async onTapGoodsOptionBtn(tap: GoodsTap): Promise<void> {

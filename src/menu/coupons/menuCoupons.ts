@@ -18,7 +18,7 @@ import { t } from '@/locale'
 import { $emit, showToast } from '@/platform'
 import { pickCouponByAssistant } from '@/coupons/displayModel'
 import { getSverlayConfiguration } from '@/coupons/overlayConfig'
-import { getCouponStoreGoods } from '@/coupon-store/couponStoreGoods'
+import { couponStoreContext, getCouponStoreGoods } from '@/coupon-store/couponStoreGoods'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { listGoodsFields } from '../goodsFields'
 import { menuPageCache } from '../menuPageCache'
@@ -716,14 +716,7 @@ export const menuCoupons = defineComponent({
     async goToUseCoupon(card: MenuCoupon): Promise<void> {
       const result = await getCouponStoreGoods(
         card,
-        {
-          storeId: this.store.storeId,
-          orderType: this.orderType,
-          tableId: this.tangshi.tableId,
-          addressId: this.location?.address_id,
-          newAddress: this.newAddress,
-          location: this.location,
-        },
+        couponStoreContext(this.$store.state, this.tangshi.tableId),
         this.$request,
       )
       if (!result) return

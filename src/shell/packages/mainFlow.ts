@@ -1,6 +1,6 @@
 import GoodsDetail from '@/goods/pages/GoodsDetail.vue'
 import GoodsGroup from '@/goods/pages/GoodsGroup.vue'
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
 import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
@@ -16,6 +16,8 @@ const pages: PackagePages = {
   '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
   '/mainFlow/pages/discountRule/index': DiscountRulePage,
+  // on its own: it brings the menu's lists with it
+  '/mainFlow/pages/couponStore/goods': lazyPage(() => import('@/coupon-store/pages/CouponStorePage.vue')),
 }
 
 export default pages

@@ -18,7 +18,7 @@ export default {
   'mainFlow/pages/cityList/index': 'Select a region',
   'mainFlow/pages/discountRule/index': 'Discount rules',
   'mainFlow/pages/memberOrderDetail/index': 'Paid Membership Details',
-  'mainFlow/pages/couponStore/goods': 'Discounted items',
+  'mainFlow/pages/couponStore/goods': 'Select Applicable Item',
   'member/pages/member/addressChoose/index': 'Select address',
   'member/pages/member/center/index': 'Member Center',
   'member/pages/activities/detail/index': 'Event details',

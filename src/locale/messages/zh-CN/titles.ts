@@ -18,7 +18,7 @@ export default {
   'mainFlow/pages/cityList/index': '选择城市',
   'mainFlow/pages/discountRule/index': '优惠规则',
   'mainFlow/pages/memberOrderDetail/index': 'Velmo卡订单详情',
-  'mainFlow/pages/couponStore/goods': '优惠商品',
+  'mainFlow/pages/couponStore/goods': '适用该券的商品',
   'member/pages/member/addressChoose/index': '选择地址',
   'member/pages/member/center/index': '会员中心',
   'member/pages/activities/detail/index': '活动详情',

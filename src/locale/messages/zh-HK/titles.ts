@@ -18,7 +18,7 @@ export default {
   'mainFlow/pages/cityList/index': '選擇地區',
   'mainFlow/pages/discountRule/index': '優惠規則',
   'mainFlow/pages/memberOrderDetail/index': 'Velmo卡訂單詳情',
-  'mainFlow/pages/couponStore/goods': '優惠商品',
+  'mainFlow/pages/couponStore/goods': '請選擇可用券餐品',
   'member/pages/member/addressChoose/index': '選擇地址',
   'member/pages/member/center/index': '會員中心',
   'member/pages/activities/detail/index': '活動詳情',
