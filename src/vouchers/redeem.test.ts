@@ -8,6 +8,7 @@ import {
   tapModal,
   toasts,
 } from '@/platform/testing'
+import { request as memberRequest } from '@/core/memberServices'
 import { store } from '@/core/store'
 import { memberFail, memberOk } from '../../demo/envelopes'
 import { fault } from '../../demo/faults'
@@ -408,5 +409,24 @@ describe('the voucher centre', { timeout: 20000 }, () => {
     await until(() => top().route === EXCHANGE)
     expect(top().route).toBe(EXCHANGE)
     expect(lists).toEqual([])
+  })
+})
+
+describe('the demo back end refuses a frozen member', () => {
+  it.each([
+    ['a code', '/v1/coupon/receiveCouponByCode?couponCode=REDEEM1', 'POST', {}],
+    ['a gift card', '/v1/giftcard/exchange', 'POST', { code: '100000000000001' }],
+    ['the list', '/v1/couponTemplate/member/receive/list/M10001', 'GET', undefined],
+    [
+      'a receipt',
+      '/v1/coupon/receiveCoupon',
+      'POST',
+      { activityCode: 'ACT-9201', couponTemplateId: 9201, memberId: 'M10001' },
+    ],
+  ] as const)('%s', async (_case, url, method, data) => {
+    freezeDemoMember()
+    const reply = await memberRequest({ url, method, data, loading: false })
+    expect(reply.resultCode).toBe(1)
+    expect(String(reply.resultMsg)).toMatch(/會員已凍結/)
   })
 })
