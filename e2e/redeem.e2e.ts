@@ -98,5 +98,6 @@ test('the voucher centre: a claimed coupon reads "已領取" after the reload', 
     .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 10000 })
     .toBe('領券成功')
   await expect.poll(() => first.textContent(), { timeout: 10000 }).toBe('已領取')
+  await page.locator('[data-platform="loading"]').waitFor({ state: 'detached', timeout: 10000 })
   await shot(page, 'redeem-07-claimed')
 }, 120000)

@@ -161,6 +161,21 @@ describe('the code exchange page', { timeout: 20000 }, () => {
     expect(openModals()).toEqual([])
   })
 
+  it.each([
+    ['SUCCESS', ''],
+    ['FAIL', '放入卡包失败'],
+  ])('the card bag answering %s closes the modal (toast: "%s")', async (code, toast) => {
+    await openAppAt(`/#/${EXCHANGE}`)
+    await type(EXCHANGE, 'input', 'WXPAIR2')
+    submit()
+    await until(() => on(EXCHANGE, '.wx-coupon') !== null)
+    const page = top().$vm as unknown as { customeventHandle(detail: unknown): void }
+    page.customeventHandle({ send_coupon_result: [{ code }] })
+    await flushPages()
+    expect(on(EXCHANGE, '.wx-coupon')).toBeNull()
+    expect(toastTitles().includes('放入卡包失败')).toBe(toast !== '')
+  })
+
   it('a failed signing toasts and keeps the code', async () => {
     server.use(fault('*/v1/couponTemplate/pay-coupon/param', 'network'))
     await openAppAt(`/#/${EXCHANGE}`)
