@@ -13,7 +13,7 @@ import { outsideCode } from '@/core/utils/outsideIds'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { isSignedInMember } from '@/ui/storeState'
-import { exchangeGiftCard } from '@/coupons/exchangeByCode'
+import { exchangeGiftCard, merchantBatches } from '@/coupons/exchangeByCode'
 import { payMemberCouponSign } from '@/coupons/popups'
 
 const SOURCE = 'vouchers/redeemCode'
@@ -43,16 +43,6 @@ export type RedeemOutcome =
 
 function messageOf(reply: unknown): string {
   return isRecord(reply) && typeof reply.resultMsg === 'string' ? reply.resultMsg : ''
-}
-
-/** The merchant coupons a redemption reply brings, one batch each. */
-export function merchantBatches(data: unknown): { batchNo: string }[] {
-  const attach = isRecord(data) ? data.attachInfoMap : undefined
-  const wechat = isRecord(attach) && Array.isArray(attach.WECHAT) ? attach.WECHAT : []
-  return wechat
-    .filter(isRecord)
-    .filter((entry) => entry.thirdBatchNo != null && entry.thirdBatchNo !== '')
-    .map((entry) => ({ batchNo: String(entry.thirdBatchNo) }))
 }
 
 /** A redemption code of a scan or a link: coupon-code mode with its code, or a gift card's two parts. */
