@@ -42,4 +42,10 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     selector: '.recharge__head span:last-child',
     source: 'stored-value recharge list: status in orange #f69c03, grey #9f9f9f when cancelled',
   },
+  {
+    selector:
+      '.voucher-center .tk__btn[style*="rgb(184, 184, 184)"], .voucher-center .tk__btn[style*="rgb(153, 153, 153)"]',
+    source:
+      'voucher centre, a card taken or gone: button text grey #B8B8B8 (general list) or #999999 (task list) on white',
+  },
 ]

@@ -2,7 +2,10 @@ import { http } from 'msw'
 import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
 import { EXCHANGE_CODES, MEMBER_POPUPS, OVERLAY_CONFIG, PLATFORM_AUTH } from '../fixtures/coupons'
 import { memberOfAuth } from '../members'
-import { heldCoupon } from './vouchers'
+import { setStoredValue, storedValueOf } from '../payments'
+import { persisted } from '../persist'
+import { onDemoReset } from '../state'
+import { grantCoupons, heldCoupon, newVoucher } from './vouchers'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**
@@ -26,6 +29,53 @@ function channelExchange(body: Record<string, unknown>): Reply {
     : { ok: false, message: EXCHANGE_CODES.refusals.channel }
 }
 
+/** Codes and gift cards each member already redeemed, as [memberId, code]. */
+let redeemed: [string, string][] = []
+onDemoReset(() => {
+  redeemed = []
+})
+persisted<[string, string][]>(
+  'redeemedCodes',
+  () => redeemed,
+  (saved) => {
+    redeemed = saved
+  },
+)
+
+type Member = NonNullable<ReturnType<typeof memberOfAuth>>
+
+/** The session's member, unless frozen; or the refusal. */
+function redeemingMember(request: Request): Member | Response {
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!member) return memberFail(401, '請先登錄')
+  return Number(member.memberStatus) === 2 ? memberFail(1, EXCHANGE_CODES.frozen) : member
+}
+
+const usedBy = (member: Member, code: string) =>
+  redeemed.some(([m, c]) => m === member.memberid && c === code)
+
+/** A coupon code through the member gateway: the member's coupons grow by what the code gives. */
+function memberExchange(member: Member, code: string): Response {
+  const packageText = EXCHANGE_CODES.packages[code]
+  if (packageText) return memberFail(11001, packageText)
+  const found = EXCHANGE_CODES.common[code]
+  if (!found) return memberFail(1, EXCHANGE_CODES.refusals.common)
+  if (usedBy(member, code)) return memberFail(1, EXCHANGE_CODES.used)
+  redeemed.push([member.memberid, code])
+  const couponName = found.couponName ?? '兌換 優惠券'
+  const amount = found.attachInfoMap ? 0 : (found.amount ?? 1)
+  grantCoupons(
+    member,
+    Array.from({ length: amount }, () => newVoucher(couponName)),
+  )
+  return memberOk({
+    couponCode: code,
+    couponName,
+    amount,
+    ...(found.attachInfoMap ? { attachInfoMap: found.attachInfoMap } : {}),
+  })
+}
+
 const asLegacy = (reply: Reply) => (reply.ok ? legacyOk(reply.data) : legacyFail(1, reply.message))
 const asMember = (reply: Reply) => (reply.ok ? memberOk(reply.data) : memberFail(1, reply.message))
 
@@ -36,18 +86,25 @@ export const couponHandlers = [
     if (!member) return memberFail(401, '請先登錄')
     return heldCoupon(String(params.code ?? ''), member)
   }),
+  // a gift card tops up the member's stored value once
   http.post(gatewayPath('/v1/giftcard/exchange'), async ({ request }) => {
-    const { code } = await bodyOf(request)
-    return EXCHANGE_CODES.giftCards.includes(String(code))
-      ? memberOk({ code })
-      : memberFail(1, EXCHANGE_CODES.refusals.giftCard)
+    const member = redeemingMember(request)
+    if (member instanceof Response) return member
+    const code = String((await bodyOf(request)).code ?? '')
+    if (!EXCHANGE_CODES.giftCards.includes(code)) return memberFail(1, EXCHANGE_CODES.refusals.giftCard)
+    if (usedBy(member, code)) return memberFail(1, EXCHANGE_CODES.used)
+    redeemed.push([member.memberid, code])
+    setStoredValue(member.memberid, storedValueOf(member.memberid) + EXCHANGE_CODES.giftCardValue)
+    return memberOk({ code })
   }),
   http.all(onLegacyRoute('system/common/market/receiveCouponByCode'), ({ request }) =>
     asLegacy(commonExchange(new URL(request.url).searchParams.get('couponCode') ?? '')),
   ),
-  http.post(gatewayPath('/v1/coupon/receiveCouponByCode'), ({ request }) =>
-    asMember(commonExchange(new URL(request.url).searchParams.get('couponCode') ?? '')),
-  ),
+  http.post(gatewayPath('/v1/coupon/receiveCouponByCode'), ({ request }) => {
+    const member = redeemingMember(request)
+    if (member instanceof Response) return member
+    return memberExchange(member, new URL(request.url).searchParams.get('couponCode') ?? '')
+  }),
   http.all(onLegacyRoute('system/common/market/exchangeMKChannelCoupons'), async ({ request }) =>
     asLegacy(channelExchange(await bodyOf(request))),
   ),

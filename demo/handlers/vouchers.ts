@@ -4,6 +4,7 @@ import { memberFail, memberOk, switchedOk } from '../envelopes'
 import dayjs from 'dayjs'
 import {
   BUTTON_COUPONS,
+  CENTRE_TEMPLATES,
   DEMO_COUPONS,
   DETAIL_COUPONS,
   EXCHANGE_RECORDS,
@@ -12,7 +13,10 @@ import {
   HISTORY_VOUCHERS,
   IDENTICAL_VOUCHERS,
   ORDER_VOUCHERS,
+  TASK_TEMPLATES,
   UNKNOWN_COUPON_MESSAGE,
+  redeemedVoucher,
+  type CentreTemplate,
 } from '../fixtures/coupons'
 import { memberById, memberOfAuth } from '../members'
 import { persisted } from '../persist'
@@ -384,3 +388,103 @@ export const giveHandlers = [
 ]
 
 voucherHandlers.push(...giveHandlers)
+
+/** Coupons a redeemed code or the voucher centre gave the member: theirs from now on. */
+export function grantCoupons(member: Member, coupons: Coupon[]): void {
+  for (const coupon of coupons) gives.received.push({ holder: member.memberid, coupon })
+}
+
+/** A new coupon of the member, with a code of its own. */
+export function newVoucher(name: string): Coupon {
+  const own = randomId().toUpperCase()
+  return redeemedVoucher(Number.parseInt(own.slice(-6), 36), `R-${own}`, name)
+}
+
+/* The voucher centre: the templates a member may take, and one receipt. */
+
+interface CentreState {
+  /** coupons taken per template, [templateId, count] */
+  taken: [number, number][]
+  /** receipts per member and template, [memberId, templateId, count] */
+  received: [string, number, number][]
+}
+
+let centre: CentreState
+onDemoReset(() => {
+  centre = { taken: [], received: [] }
+})
+persisted<CentreState>(
+  'voucherCentre',
+  () => centre,
+  (saved) => {
+    centre = saved
+  },
+)
+
+const FROZEN = '會員已凍結，暫不可領券'
+const takenOf = (id: number) => centre.taken.find(([t]) => t === id)?.[1] ?? 0
+const receivedBy = (member: Member, template: CentreTemplate) =>
+  (template.startReceived ?? 0) +
+  (centre.received.find(([m, t]) => m === member.memberid && t === template.id)?.[2] ?? 0)
+
+function asOffered(template: CentreTemplate, member: Member) {
+  const { startReceived: _start, ...shown } = template
+  return {
+    ...shown,
+    remainingQuantity: Math.max(0, template.remainingQuantity - takenOf(template.id)),
+    receiveNum: receivedBy(member, template),
+  }
+}
+
+function centreMember(request: Request): Member | Response {
+  const member = sessionMember(request)
+  if (member instanceof Response) return member
+  return Number(member.memberStatus) === 2 ? memberFail(1, FROZEN) : member
+}
+
+const allTemplates = (): CentreTemplate[] => [
+  ...CENTRE_TEMPLATES,
+  ...Object.values(TASK_TEMPLATES).flatMap((task) => task.templates),
+]
+
+export const centreHandlers = [
+  http.get(gatewayPath('/v1/couponTemplate/member/receive/list/task/:taskId'), ({ request, params }) => {
+    const member = centreMember(request)
+    if (member instanceof Response) return member
+    const task = TASK_TEMPLATES[String(params.taskId)]
+    const shopCode = new URL(request.url).searchParams.get('shopCode')
+    if (!task || task.shopCode !== shopCode) return memberOk([])
+    return memberOk(task.templates.map((template) => asOffered(template, member)))
+  }),
+  http.get(gatewayPath('/v1/couponTemplate/member/receive/list/:memberId'), ({ request, params }) => {
+    const member = centreMember(request)
+    if (member instanceof Response) return member
+    if (String(params.memberId) !== member.memberid) return memberFail(403, '無權查看其他會員的優惠券')
+    return memberOk(CENTRE_TEMPLATES.map((template) => asOffered(template, member)))
+  }),
+  http.post(gatewayPath('/v1/coupon/receiveCoupon'), async ({ request }) => {
+    const member = centreMember(request)
+    if (member instanceof Response) return member
+    const body = await bodyOf(request)
+    if (String(body.memberId) !== member.memberid) return memberFail(403, '無權為其他會員領券')
+    const template = allTemplates().find(
+      (t) => t.id === Number(body.couponTemplateId) && t.activityGroupCode === body.activityCode,
+    )
+    if (!template) return memberFail(1, '優惠券不存在')
+    const offered = asOffered(template, member)
+    if (offered.receiveNum >= template.limitQty) return memberFail(1, '已達領取上限')
+    if (offered.remainingQuantity <= 0) return memberFail(1, '優惠券已領完')
+    const coupon = newVoucher(String(template.couponName))
+    grantCoupons(member, [coupon])
+    centre.taken = [
+      ...centre.taken.filter(([t]) => t !== template.id),
+      [template.id, takenOf(template.id) + 1],
+    ]
+    const mine = centre.received.find(([m, t]) => m === member.memberid && t === template.id)
+    if (mine) mine[2] += 1
+    else centre.received.push([member.memberid, template.id, 1])
+    return memberOk({ couponCodes: [coupon.couponCode], couponName: template.couponName })
+  }),
+]
+
+voucherHandlers.push(...centreHandlers)

@@ -61,6 +61,16 @@ export interface CommonExchangeResult {
   signParams: { batchNo: string }[]
 }
 
+/** The messenger merchant coupons an exchange reply brings, one batch each. */
+export function merchantBatches(data: unknown): { batchNo: string }[] {
+  const attach = isRecord(data) ? data.attachInfoMap : undefined
+  const wechat = isRecord(attach) && Array.isArray(attach.WECHAT) ? attach.WECHAT : []
+  return wechat
+    .filter(isRecord)
+    .filter((entry) => entry.thirdBatchNo)
+    .map((entry) => ({ batchNo: String(entry.thirdBatchNo) }))
+}
+
 /** A coupon code of the chain's own channel. */
 export async function receiveByCode(code: string): Promise<CommonExchangeResult> {
   try {
@@ -70,12 +80,7 @@ export async function receiveByCode(code: string): Promise<CommonExchangeResult>
       header: { 'content-type': 'application/json' },
     })
     if ((codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)) && reply.data) {
-      const attach = isRecord(reply.data) ? reply.data.attachInfoMap : undefined
-      const wechat = isRecord(attach) && Array.isArray(attach.WECHAT) ? attach.WECHAT : []
-      const signParams = wechat
-        .filter(isRecord)
-        .filter((entry) => entry.thirdBatchNo)
-        .map((entry) => ({ batchNo: String(entry.thirdBatchNo) }))
+      const signParams = merchantBatches(reply.data)
       if (signParams.length === 0) void showToast({ title: t('tip.exchangeSuccess'), icon: 'none' })
       return { ok: true, signParams }
     }

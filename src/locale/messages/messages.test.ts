@@ -25,7 +25,7 @@ describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
     ['common', 120, 120, 121],
-    ['button', 239, 235, 239],
+    ['button', 240, 236, 240],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
     ['pages', 698, 695, 699],
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2453 - less + more,
-      2431 - less + more,
-      2456 - less,
+      2454 - less + more,
+      2432 - less + more,
+      2457 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2464 - less + more)
+    expect(all.size).toBe(2465 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

@@ -10,6 +10,8 @@ import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
 import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
 import BuyEquityCardPage from '@/member/pages/BuyEquityCardPage.vue'
+import ExchangePage from '@/vouchers/pages/ExchangePage.vue'
+import VoucherCenterPage from '@/vouchers/pages/VoucherCenterPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -29,6 +31,8 @@ const pages: PackagePages = {
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
   '/member/pages/buyEquityCard/index': BuyEquityCardPage,
+  '/member/pages/voucher/exchange/index': ExchangePage,
+  '/member/pages/voucher/voucherCenter/index': VoucherCenterPage,
 }
 
 export default pages

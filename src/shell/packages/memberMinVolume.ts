@@ -13,6 +13,7 @@ import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
 import EquityCardDetailPage from '@/member/pages/EquityCardDetailPage.vue'
+import DiscountCardPage from '@/vouchers/pages/DiscountCardPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -30,6 +31,7 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
   '/memberMinVolume/pages/buyEquityCard/cardDetail/index': EquityCardDetailPage,
+  '/memberMinVolume/pages/voucher/discountCard/index': DiscountCardPage,
 }
 
 export default pages

@@ -116,6 +116,7 @@ describe('old voucher routes', { timeout: 20000 }, () => {
   it.each([
     ['voucherDetail', 'couponCode=C1&activeKey=product', { couponCode: 'C1', activeKey: 'product' }],
     ['voucherList', 'from=push&at=2024-01-01%2010%3A00', { from: 'push', at: '2024-01-01%2010%3A00' }],
+    ['discountCard', 'scene=CK_AB', { scene: 'CK_AB' }],
   ])('member/pages/voucher/%s forwards with its whole query', async (name, query, options) => {
     await openAppAt(`/#/member/pages/voucher/${name}/index?${query}`)
     await until(() => top().route === `memberMinVolume/pages/voucher/${name}/index`)

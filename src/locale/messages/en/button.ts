@@ -151,6 +151,7 @@ export default {
   'button.confirmExchange': 'Confirm redeem',
   'button.notarizeExchange': 'Confirm redeem',
   'button.continueExchange': 'Continue to redeem',
+  'button.scanRedeemCode': 'Scan to redeem',
   'button.copyExchangeCode': 'Copy code',
   'button.buyGiftCard': 'Buy gift card',
   'button.exchangeGiftCard': 'Redeem gift card',

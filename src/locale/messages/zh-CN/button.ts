@@ -150,6 +150,7 @@ export default {
   'button.confirmExchange': '确定兑换',
   'button.notarizeExchange': '确认兑换',
   'button.continueExchange': '继续兑换',
+  'button.scanRedeemCode': '扫码兑换',
   'button.copyExchangeCode': '复制兑换码',
   'button.buyGiftCard': '购买礼品卡',
   'button.exchangeGiftCard': '兑换礼品卡',

@@ -152,6 +152,7 @@ export default {
   'button.confirmExchange': '確定兑换',
   'button.notarizeExchange': '確認兌換',
   'button.continueExchange': '繼續兌換',
+  'button.scanRedeemCode': '掃碼兌換',
   'button.copyExchangeCode': '複製兌換碼',
   'button.buyGiftCard': '購買禮品卡',
   'button.exchangeGiftCard': '兌換禮品卡',

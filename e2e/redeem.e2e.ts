@@ -1,0 +1,103 @@
+/**
+ * Redeeming, as the demo member: from "我的" to the redemption centre, a refused code keeps what was
+ * typed, a code giving three coupons adds them to the voucher list, and a gift card tops up the
+ * wallet; from the voucher list to the voucher centre, a coupon claimed reads "已領取" after the reload.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  visiblePage,
+} from './harness'
+
+afterAll(closeBrowser)
+
+const MINE = 'pages/member/mine/index'
+const REDEEM = 'memberMinVolume/pages/voucher/discountCard/index'
+const LIST = 'memberMinVolume/pages/voucher/voucherList/index'
+const CENTRE = 'member/pages/voucher/voucherCenter/index'
+const modal = (page: Page, part: string) => page.locator(`[data-platform="modal-${part}"]:visible`)
+
+async function startAsMember(page: Page): Promise<void> {
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
+    .toBe('"member"')
+}
+
+test('the redemption centre: a refused code, three coupons into the list, a gift card', async () => {
+  const { context, page } = await openPhone()
+  await asDemoMember(context)
+  await startAsMember(page)
+  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  await expectTop(page, MINE)
+  await closePopUps(page)
+  await visiblePage(page).getByText('兌換中心', { exact: true }).tap()
+  await expectTop(page, REDEEM)
+  const code = visiblePage(page).getByRole('textbox', { name: '兌換碼' })
+  const submit = visiblePage(page).getByRole('button', { name: '確定兑换' })
+
+  await code.fill('WRONG92')
+  await submit.tap()
+  await expect.poll(() => modal(page, 'title').textContent(), { timeout: 10000 }).toBe('兌換失敗')
+  expect(await modal(page, 'content').textContent()).toBe('兌換碼無效或已被使用')
+  await shot(page, 'redeem-01-refused-code')
+  await modal(page, 'confirm').tap()
+  expect(await code.inputValue()).toBe('WRONG92')
+
+  await visiblePage(page).getByRole('tab', { name: '兌換禮品卡' }).tap()
+  await visiblePage(page).getByRole('textbox', { name: '卡號' }).fill('880000000001')
+  await visiblePage(page).getByLabel('卡密碼').fill('100000000000001')
+  await shot(page, 'redeem-02-gift-card')
+  await submit.tap()
+  const mask = visiblePage(page).getByRole('dialog', { name: '兌換成功' })
+  await mask.getByRole('button', { name: '繼續兌換' }).waitFor({ timeout: 10000 })
+  await shot(page, 'redeem-03-gift-card-redeemed')
+  await mask.getByRole('button', { name: '繼續兌換' }).tap()
+  await mask.waitFor({ state: 'hidden' })
+
+  await visiblePage(page).getByRole('tab', { name: '兌換優惠券' }).tap()
+  expect(await code.inputValue()).toBe('WRONG92')
+  await code.fill('REDEEM3')
+  await submit.tap()
+  await expect.poll(() => modal(page, 'title').textContent(), { timeout: 10000 }).toBe('兌換成功')
+  expect(await modal(page, 'confirm').textContent()).toBe('确定')
+  await shot(page, 'redeem-04-three-coupons')
+  await modal(page, 'confirm').tap()
+  await expectTop(page, LIST)
+  await expect
+    .poll(() => visiblePage(page).locator('[role="tab"]').first().innerText(), { timeout: 10000 })
+    .toBe('餐品優惠(26)')
+  await visiblePage(page).locator('.voucher-list__pane.is-current .ticket__name').first().waitFor()
+  await shot(page, 'redeem-05-voucher-list')
+}, 120000)
+
+test('the voucher centre: a claimed coupon reads "已領取" after the reload', async () => {
+  const { context, page } = await openPhone()
+  await asDemoMember(context)
+  await startAsMember(page)
+  await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
+  await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
+  await expectTop(page, LIST)
+  await visiblePage(page)
+    .getByRole('button', { name: /領券中心/ })
+    .tap()
+  await expectTop(page, CENTRE)
+  const first = visiblePage(page).locator('.tk__btn').first()
+  await expect.poll(() => first.textContent(), { timeout: 10000 }).toBe('立刻領取')
+  await shot(page, 'redeem-06-voucher-centre')
+  await first.tap()
+  await expect
+    .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 10000 })
+    .toBe('領券成功')
+  await expect.poll(() => first.textContent(), { timeout: 10000 }).toBe('已領取')
+  await page.locator('[data-platform="loading"]').waitFor({ state: 'detached', timeout: 10000 })
+  await shot(page, 'redeem-07-claimed')
+}, 120000)

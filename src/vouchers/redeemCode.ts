@@ -1,0 +1,189 @@
+/**
+ * Redeeming a typed or scanned code on the two code pages: a coupon code, which may bring merchant
+ * coupons of the messenger to sign, and a gift card. One redemption runs at a time per page; a tap
+ * while one runs sends nothing. Refusals show the back end's words and leave the fields as typed.
+ */
+import { showModal, showToast } from '@/platform'
+import { ApiEndpoints } from '@/core/endpoints'
+import { diag } from '@/core/log'
+import { request as memberRequest } from '@/core/memberServices'
+import { codeIs } from '@/core/requestShared'
+import { store } from '@/core/store'
+import { outsideCode } from '@/core/utils/outsideIds'
+import { isRecord } from '@/core/utils/records'
+import { t } from '@/locale'
+import { isSignedInMember } from '@/ui/storeState'
+import { exchangeGiftCard, merchantBatches } from '@/coupons/exchangeByCode'
+import { payMemberCouponSign } from '@/coupons/popups'
+
+const SOURCE = 'vouchers/redeemCode'
+export const OLD_VOUCHER_LIST_ROUTE = '/member/pages/voucher/voucherList/index'
+
+export interface RedeemOptions {
+  /** the success prompt's buttons */
+  cancelText: string
+  confirmText: string
+  /** the failure modal's button */
+  failText: string
+  /** where a guest is sent before anything is asked; without it the page needs no sign-in check */
+  signInRoute?: string
+  /** the page's navigation (old routes go through the app's table) */
+  navigate: (url: string) => void
+}
+
+export type RedeemOutcome =
+  /** a guest was sent to sign in, a request already ran, or the code was empty: nothing sent */
+  | { kind: 'skipped' }
+  /** coupons are the member's: the code is emptied */
+  | { kind: 'redeemed' }
+  /** merchant coupons were signed: the code is emptied and the card-bag modal shows `signData` */
+  | { kind: 'signed'; signData: Record<string, unknown> }
+  /** refused, or the signing failed: the code stays */
+  | { kind: 'failed' }
+
+function messageOf(reply: unknown): string {
+  return isRecord(reply) && typeof reply.resultMsg === 'string' ? reply.resultMsg : ''
+}
+
+/** A redemption code of a scan or a link: coupon-code mode with its code, or a gift card's two parts. */
+export type RedeemScanCode =
+  { mode: 'coupon'; code: string } | { mode: 'giftCard'; cardNumber: string; cardKey: string }
+
+/** "CK_<code>" or "GC_<number>_<key>"; anything else (or of another shape) reads as nothing. */
+export function readRedeemScanCode(text: unknown): RedeemScanCode | undefined {
+  const code = outsideCode(text)
+  if (!code) return undefined
+  const [kind, second = '', third = ''] = code.split('_')
+  if (kind === 'CK') return { mode: 'coupon', code: second }
+  if (kind === 'GC') return { mode: 'giftCard', cardNumber: second, cardKey: third }
+  return undefined
+}
+
+/** The code a page's `scene` carries: every "scene=" taken out, then URI-decoded. */
+export function sceneRedeemCode(scene: unknown): RedeemScanCode | undefined {
+  const text = String(scene ?? '').replaceAll('scene=', '')
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+  return readRedeemScanCode(decoded)
+}
+
+/** The code a scanned page path carries: the value between the first "=" after "?" and the next "=". */
+export function scannedRedeemCode(path: unknown): RedeemScanCode | undefined {
+  if (typeof path !== 'string') return undefined
+  const query = path.indexOf('?')
+  if (query < 0) return undefined
+  const rest = path.slice(query + 1)
+  const equals = rest.indexOf('=')
+  if (equals < 0) return undefined
+  return readRedeemScanCode(rest.slice(equals + 1).split('=')[0])
+}
+
+async function signMerchantCoupons(batches: { batchNo: string }[]): Promise<RedeemOutcome> {
+  const signed = await payMemberCouponSign(
+    {},
+    batches.map((batch) => ({ batchNo: batch.batchNo, couponCode: undefined })),
+  )
+  if (signed.isMerchant && isRecord(signed.signData)) return { kind: 'signed', signData: signed.signData }
+  void showToast({ title: t('tip.weixinSignFail'), icon: 'error' })
+  return { kind: 'failed' }
+}
+
+function showFailure(message: string, options: RedeemOptions): void {
+  void showModal({
+    title: t('tip.exchangeFail'),
+    content: message,
+    showCancel: false,
+    confirmText: options.failText,
+  }).catch((error: unknown) => diag.warn(SOURCE, 'failure modal failed', error))
+}
+
+function promptVoucherList(options: RedeemOptions): void {
+  void showModal({
+    title: t('tip.exchangeSuccess'),
+    content: t('tip.istJumpMyCoupon'),
+    cancelText: options.cancelText,
+    confirmText: options.confirmText,
+  })
+    .then((answer) => {
+      void store.dispatch('addTaskQueue', { taskName: 'updateCoupon' })
+      if (answer.confirm) options.navigate(OLD_VOUCHER_LIST_ROUTE)
+    })
+    .catch((error: unknown) => diag.warn(SOURCE, 'success modal failed', error))
+}
+
+async function redeemCoupon(code: string, options: RedeemOptions): Promise<RedeemOutcome> {
+  let reply
+  try {
+    reply = await memberRequest<unknown>({
+      url: `${ApiEndpoints.COUPON_receiveByCode}?couponCode=${encodeURIComponent(code)}`,
+      method: 'POST',
+      data: {},
+      hideToast: true,
+    })
+  } catch (error) {
+    diag.warn(SOURCE, 'code refused', messageOf(error))
+    showFailure(messageOf(error), options)
+    return { kind: 'failed' }
+  }
+  // 11001 comes through the member layer like a success; for a code it is a refusal all the same
+  if (!codeIs(reply.resultCode, 0)) {
+    showFailure(messageOf(reply), options)
+    return { kind: 'failed' }
+  }
+  const batches = merchantBatches(reply.data)
+  if (batches.length > 0) return signMerchantCoupons(batches)
+  promptVoucherList(options)
+  return { kind: 'redeemed' }
+}
+
+export interface Redeemer {
+  readonly busy: boolean
+  /** a coupon code, as typed */
+  redeemCode(code: string): Promise<RedeemOutcome>
+  /** a gift card by its key; true when it was redeemed */
+  redeemGiftCard(cardKey: string): Promise<boolean>
+}
+
+/** One page's redemptions, one at a time. */
+export function createRedeemer(options: RedeemOptions): Redeemer {
+  let busy = false
+  async function exclusive<T>(skipped: T, run: () => Promise<T>): Promise<T> {
+    if (busy) return skipped
+    busy = true
+    try {
+      return await run()
+    } finally {
+      busy = false
+    }
+  }
+  return {
+    get busy() {
+      return busy
+    },
+    redeemCode(code) {
+      if (options.signInRoute && !isSignedInMember(store.state)) {
+        options.navigate(options.signInRoute)
+        return Promise.resolve({ kind: 'skipped' })
+      }
+      if (!code) return Promise.resolve({ kind: 'skipped' })
+      return exclusive<RedeemOutcome>({ kind: 'skipped' }, () => redeemCoupon(code, options))
+    },
+    redeemGiftCard(cardKey) {
+      return exclusive(false, () => exchangeGiftCard(cardKey))
+    },
+  }
+}
+
+/** The card bag's answer: true when the first coupon went in; otherwise its toast. */
+export function cardBagTook(detail: unknown): boolean {
+  const results =
+    isRecord(detail) && Array.isArray(detail.send_coupon_result) ? detail.send_coupon_result : []
+  const first: unknown = results[0]
+  if (isRecord(first) && first.code === 'SUCCESS') return true
+  void showToast({ title: t('tip.putInCardBagFail'), icon: 'error' })
+  return false
+}
