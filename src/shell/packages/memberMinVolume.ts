@@ -12,6 +12,8 @@ import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
+import ExchangeGoodsPage from '@/vouchers/pages/ExchangeGoodsPage.vue'
+import PromotionBogoPage from '@/vouchers/pages/PromotionBogoPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -28,6 +30,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
+  '/memberMinVolume/pages/voucher/exchangeGoods/index': ExchangeGoodsPage,
+  '/memberMinVolume/pages/voucher/promotionBogo/index': PromotionBogoPage,
 }
 
 export default pages
