@@ -85,7 +85,9 @@ async function couponGifts(request: Request) {
   if (!catalogueOf(body.sid)) return switchedFail(1, '門店不存在')
   if (!cartOf(body).length) return both({ goodsList: [] })
   const trade = String(body.tradeId ?? '')
-  const goods = trade ? GIFTS_BY_ACTIVITY[trade] : EXCHANGE_GOODS_BY_TEMPLATE[String(body.couponTemplateId ?? '')]
+  const goods = trade
+    ? GIFTS_BY_ACTIVITY[trade]
+    : EXCHANGE_GOODS_BY_TEMPLATE[String(body.couponTemplateId ?? '')]
   return both({ goodsList: clone(goods ?? []) })
 }
 

@@ -111,7 +111,13 @@ describe('bogoChangeHolds', () => {
     ['a reduction below the step', [{ ...activity, ...steps }], cart, lower, false],
     ['no activity selected', [{ ...activity, ...steps, select: 0 }], cart, lower, true],
     ['no gifts chosen', [{ ...activity, ...steps }], { ...cart, promotionBogoGoods: [] }, lower, true],
-    ['a line the order cart does not hold', [{ ...activity, ...steps }], cart, { ...lower, goods_id: 7 }, true],
+    [
+      'a line the order cart does not hold',
+      [{ ...activity, ...steps }],
+      cart,
+      { ...lower, goods_id: 7 },
+      true,
+    ],
   ])('%s', (_name, coupons, state, item, holds) => {
     expect(bogoChangeHolds(coupons, state, item)).toBe(holds)
     expect(cart.data[0].num).toBe(2)

@@ -237,7 +237,10 @@ describe('the calc run', () => {
       itemRules: [{ itemCode: 'A' }],
     })
     calc({ goods, couponList: [activity] })
-    workers.postMessage({ type: 'unUseCoupon', data: { goods, couponList: [activity], promotionBogoGoods: [] } })
+    workers.postMessage({
+      type: 'unUseCoupon',
+      data: { goods, couponList: [activity], promotionBogoGoods: [] },
+    })
     const reply = replies.at(-1)!
     expect(reply).toMatchObject({ resultCode: 0, type: 'unUseCoupon' })
     const data = reply.data as CalcResult

@@ -37,7 +37,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 function run(query: CouponStoreQuery) {
-  const seen = { tasks: [] as [string, unknown][], opened: [] as string[], back: [] as number[], toasts: [] as string[] }
+  const seen = {
+    tasks: [] as [string, unknown][],
+    opened: [] as string[],
+    back: [] as number[],
+    toasts: [] as string[],
+  }
   const handed = confirmAdd({
     store,
     query,
@@ -51,23 +56,36 @@ function run(query: CouponStoreQuery) {
 const orderLines = () => (nameSpace.getData('cartStoreGoods') ?? []).map((l) => [l.goods_id, l.asCouponId])
 const exchangeLines = () =>
   (nameSpace.getData('cartStoreExchangeGoods') ?? []).map((l) => [l.goods_id, l.useCouponId])
-const coupon = (code: string) => (nameSpace.getData('couponList') as Record<string, unknown>[]).find((c) => c.couponCode === code)!
+const coupon = (code: string) =>
+  (nameSpace.getData('couponList') as Record<string, unknown>[]).find((c) => c.couponCode === code)!
 
 describe('confirmAdd', () => {
   it.each([
     [
       'ordinary variant, category 10',
       { couponCode: 'C10' },
-      [[1, 801], [2, 801]],
-      [[6, 805], [9, 999]],
+      [
+        [1, 801],
+        [2, 801],
+      ],
+      [
+        [6, 805],
+        [9, 999],
+      ],
       'ticket-helper-add-toast',
       1,
     ],
     [
       'exchange variant opened over the ordinary page',
       { couponCode: 'C80', exchange: '1' },
-      [[1, 805], [2, 805]],
-      [[9, 999], [7, 805]],
+      [
+        [1, 805],
+        [2, 805],
+      ],
+      [
+        [9, 999],
+        [7, 805],
+      ],
       'ticket-helper-add-toast',
       2,
     ],
@@ -75,7 +93,10 @@ describe('confirmAdd', () => {
       'exchange lines changed from the menu',
       { couponCode: 'C80', exchange: '1', changeItem: '1' },
       [],
-      [[9, 999], [7, 805]],
+      [
+        [9, 999],
+        [7, 805],
+      ],
       'ticket-helper-add-toast',
       1,
     ],
@@ -83,7 +104,10 @@ describe('confirmAdd', () => {
       'exchange lines changed from the checkout',
       { couponCode: 'C80', exchange: '1', changeItem: '1', fromPage: 'orderCreate' },
       [],
-      [[9, 999], [7, 805]],
+      [
+        [9, 999],
+        [7, 805],
+      ],
       'selectExchangeGoods',
       1,
     ],
@@ -126,7 +150,12 @@ describe('confirmAdd', () => {
       '最多只能換購2件商品哦~',
       (): void => store.commit('addCouponStoreCart', { goods: line(8, { isExchangeGoods: true, num: 2 }) }),
     ],
-    ['a coupon the shared list no longer holds', { couponCode: 'GONE' }, '優惠券已失效', (): void => undefined],
+    [
+      'a coupon the shared list no longer holds',
+      { couponCode: 'GONE' },
+      '優惠券已失效',
+      (): void => undefined,
+    ],
   ])('refuses %s and changes nothing', (_name, query, text, arrange) => {
     arrange()
     const before = JSON.stringify([store.state.couponsStoreCart, store.state.storeCart])

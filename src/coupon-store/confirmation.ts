@@ -119,7 +119,8 @@ export function confirmAdd(deps: ConfirmDeps): boolean {
   const key = couponKey(coupon)
   if (plan.moveLines) {
     const lines = listOf<CartLine>(nameSpace.getData('cartCouponStoreGoods'))
-    for (const line of lines) store.commit('addStoreCart', { goods: { ...line, asCouponId: key }, isEdit: false })
+    for (const line of lines)
+      store.commit('addStoreCart', { goods: { ...line, asCouponId: key }, isEdit: false })
     coupon._useGoodsNumber = lines.map((l) => l.number)
   }
   if (plan.replaceExchange) {

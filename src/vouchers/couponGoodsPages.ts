@@ -12,6 +12,7 @@ import { looseEqual } from '@/core/rules/loose'
 import { request as legacyRequest, type ApiReply, type RequestOptions } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import type { CartLine } from '@/cart/cartTypes'
+import { t } from '@/locale'
 import { showToast } from '@/platform'
 
 const SOURCE = 'vouchers/couponGoodsPages'
@@ -107,12 +108,19 @@ export async function requestCouponGoods(
   send: Send = legacyRequest,
 ): Promise<CouponGoods[] | undefined> {
   try {
-    const reply = await send({ url: OrderApiPaths.couponExchangeGoods, method: 'POST', data, app: 'mini-app' })
+    const reply = await send({
+      url: OrderApiPaths.couponExchangeGoods,
+      method: 'POST',
+      data,
+      app: 'mini-app',
+    })
     const ok = codeIs(reply?.errno, 0) || codeIs(reply?.resultCode, 0)
     if (ok && reply.data) return listOf<CouponGoods>((reply.data as { goodsList?: unknown }).goodsList)
     toast(reply?.message ?? reply?.resultMsg)
   } catch (error) {
     diag.warn(SOURCE, 'couponExchangeGoods failed', error)
+    // a page left empty without a word reads as "no goods": say the request failed
+    toast(t('tip.networkBusy'))
   }
   return undefined
 }
@@ -192,10 +200,7 @@ export function pricedFrom(goods: CouponGoods): boolean {
 }
 
 /** The view-only price of a template's activity item by its `discountType`; '' for other kinds. */
-export function activityPriceText(
-  item: CouponGoods,
-  t: (key: string) => string,
-): string {
+export function activityPriceText(item: CouponGoods, t: (key: string) => string): string {
   const price = item.activityPrice ?? ''
   switch (Number(item.discountType)) {
     case 1:
@@ -221,16 +226,18 @@ export function narrowGoodsRecord(
   const out: Record<string, unknown> = { ...record }
   const offered = listOf<CouponGoodsOption>(listed.options)
   if (offered.length) {
-    const kept = listOf<Record<string, unknown>>(record.options).flatMap((option): Record<string, unknown>[] => {
-      const match = offered.find((o) => looseEqual(o.id, option.id))
-      if (!match) return []
-      const narrowed = { ...option, price: match.discount_price, old_price: match.price }
-      return [
-        kind === 'gift'
-          ? { ...narrowed, total: match.remainingStock, tradeGiveStepId: match.tradeGiveStepId }
-          : narrowed,
-      ]
-    })
+    const kept = listOf<Record<string, unknown>>(record.options).flatMap(
+      (option): Record<string, unknown>[] => {
+        const match = offered.find((o) => looseEqual(o.id, option.id))
+        if (!match) return []
+        const narrowed = { ...option, price: match.discount_price, old_price: match.price }
+        return [
+          kind === 'gift'
+            ? { ...narrowed, total: match.remainingStock, tradeGiveStepId: match.tradeGiveStepId }
+            : narrowed,
+        ]
+      },
+    )
     out.options = kept
     out.old_price = listed.price
     if (kind === 'gift') {

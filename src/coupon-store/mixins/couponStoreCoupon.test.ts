@@ -1,8 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the host and a stand-in for the page it opens */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { HttpResponse } from 'msw'
-import { recordRequests, resetAppStore } from '../../../test/kit'
+import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { getCurrentPages } from '@/platform'
@@ -89,28 +88,29 @@ describe('the buy-one-get-one check of a reduction', () => {
 })
 
 describe('a paid-card activity added with a line', () => {
-  const exchange = { id: 805, tradeEventId: 'X1', couponTemplateId: 9805, couponCategory: 80, select: 0 }
+  const exchange = { id: 805, tradeEventId: 'X1', couponCategory: 80, select: 0 }
 
   it.each([
-    ['the store has exchange goods: the exchange-goods page opens', [{ id: 31 }], 'exchangeGoods/index', []],
-    ['the store has none: the toast, nothing opens', [], 'a/index', ['该门店没有换购商品，无法使用该换购券！']],
-  ])('%s', async (_name, goodsList, route, shown) => {
-    nameSpace.setData('couponList', [exchange])
+    ['the store has exchange goods: the exchange-goods page opens', 10305, 'exchangeGoods/index', []],
+    [
+      'the store has none: the toast, nothing opens',
+      9182,
+      'a/index',
+      ['该门店没有换购商品，无法使用该换购券！'],
+    ],
+  ])('%s', async (_name, couponTemplateId, route, shown) => {
+    nameSpace.setData('couponList', [{ ...exchange, couponTemplateId }])
     nameSpace.setData('cartStoreGoods', [rule])
-    const sent = recordRequests('*couponGift*', () =>
-      HttpResponse.json({ errno: 0, message: '', data: { goodsList } }),
-    )
     const vm = await open()
     vm.optionData = { couponCode: '', tradeId: 'X1' }
     await vm.onSelectCoupon({ tradeEventId: 'X1' })
     await flushPages()
-    expect(sent).toHaveLength(1)
     expect(getCurrentPages().at(-1)!.route).toContain(route)
     expect(toasts().map((t) => t.title)).toEqual(shown)
-    if (goodsList.length)
+    if (!shown.length)
       expect(getCurrentPages().at(-1)!.options).toMatchObject({
         fromPage: 'storeGoods',
-        couponTemplateId: '9805',
+        couponTemplateId: String(couponTemplateId),
         couponId: '805',
         isOverlaySelected: 'true',
       })

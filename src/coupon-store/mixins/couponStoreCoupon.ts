@@ -62,7 +62,8 @@ export const couponStoreCoupon = defineComponent({
         store: this.$store,
         query: hostOf(this).optionData ?? {},
         addTask: (taskName, data) => void this.$store.dispatch('addTaskQueue', { taskName, data }),
-        navigateTo: (url) => void navigateTo({ url }).catch((e: unknown) => diag.warn('couponStore', 'open', e)),
+        navigateTo: (url) =>
+          void navigateTo({ url }).catch((e: unknown) => diag.warn('couponStore', 'open', e)),
         goBack: (delta) => void navigateBack({ delta }).catch(() => undefined),
         toast,
       })
@@ -80,7 +81,14 @@ export const couponStoreCoupon = defineComponent({
     },
 
     /** The order cart's list holding the item as it would be after the reduction; nothing changes. */
-    minusStoreCart({ goodsItem, isEdit = false }: { goodsItem: CartLine; noSplice?: boolean; isEdit?: boolean }) {
+    minusStoreCart({
+      goodsItem,
+      isEdit = false,
+    }: {
+      goodsItem: CartLine
+      noSplice?: boolean
+      isEdit?: boolean
+    }) {
       return dryRunMinus(this.orderCart(), goodsItem, isEdit)
     },
 
