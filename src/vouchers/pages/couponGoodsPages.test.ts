@@ -302,7 +302,15 @@ describe('buy-one-get-one gift page', () => {
     expect(top().route).toBe('mainFlow/pages/goodsDetail/index')
   })
 
-  it('confirm deselects every coupon, selects the activity, queues its task and goes back', async () => {
+  it.each([
+    ['the activity in the list: every coupon deselected, the activity selected, its task, back', true],
+    ['the activity gone from the list: refused with a message, every selection kept', false],
+  ])('confirm, %s', async (_name, listed) => {
+    if (!listed)
+      nameSpace.setData('couponList', [
+        { id: 801, select: 1 },
+        { id: 805, couponCategory: 80, select: 1 },
+      ])
     store.commit('addStoreCart', {
       goods: {
         id: 1,
@@ -318,8 +326,10 @@ describe('buy-one-get-one gift page', () => {
     await open(BOGO, query)
     await host.page().find('[data-test="cart-confirm"]').trigger('click')
     await settle()
-    expect((nameSpace.getData('couponList') as { select?: number }[]).map((c) => c.select)).toEqual([0, 0, 1])
-    expect(tasks()).toEqual(['selectpromotionBogoCoupon'])
-    expect(top().route).toBe('pages/a/index')
+    const selects = (nameSpace.getData('couponList') as { select?: number }[]).map((c) => c.select)
+    expect(selects).toEqual(listed ? [0, 0, 1] : [1, 1])
+    expect(tasks()).toEqual(listed ? ['selectpromotionBogoCoupon'] : [])
+    expect(top().route).toBe(listed ? 'pages/a/index' : BOGO)
+    if (!listed) expect(toastTitles()).toEqual(['優惠券已失效'])
   })
 })
