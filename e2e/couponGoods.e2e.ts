@@ -35,6 +35,9 @@ async function openGiftPage(page: Page): Promise<void> {
   await menu(page).locator('[data-test="good-item-1"]').first().tap()
   await expectTop(page, DETAIL)
   await visiblePage(page).locator('.goods-detail__submit').click()
+  // the floating reward text of the add goes first
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await expect.poll(() => page.locator('.text-tip').count(), { timeout: 5000 }).toBe(0)
   await expectTop(page, MENU)
   await expect
     .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })

@@ -36,8 +36,6 @@ export interface GlobalConfig extends PageConfig {
   zeroPriceGoodsWhiteList: string[]
   cutleryCategoryWhiteList: string[]
   isUseMessageInterface: boolean
-  /** the exchange-goods page's tip bar: background, text and figures */
-  huangouColor?: { bgColor?: string; textColor?: string; digitColor?: string }
 }
 
 export interface NavPopupItem {
@@ -98,7 +96,6 @@ function buildDefaults(base: string): ConfigData {
       ],
       cutleryCategoryWhiteList: ['餐具', 'tableware'],
       isUseMessageInterface: true,
-      huangouColor: { bgColor: '#fff4e0', textColor: '#5c3b00', digitColor: '#c0392b' },
     },
     renderPage_navList: {
       borderRadius: 12,
