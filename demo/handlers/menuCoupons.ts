@@ -9,6 +9,7 @@ import {
   TRADE_ITEMS,
 } from '../fixtures/menuCoupons'
 import { MENU_STORE_FIELDS } from '../fixtures/menu'
+import { EXCHANGE_GOODS_BY_TEMPLATE, GIFTS_BY_ACTIVITY } from '../fixtures/couponGifts'
 import { isMemberAuth, memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
 import type { MenuCategory } from '@/menu/menuTypes'
@@ -99,6 +100,32 @@ async function couponGoods(request: Request) {
   })
 }
 
+/** The browser scenarios make the exchange-goods and gift request fail through this key (demo build only). */
+export const COUPON_GIFT_FAULT_KEY = 'demo:coupon-gift-fault'
+
+function cartOf(body: Record<string, unknown>): unknown[] {
+  try {
+    const lines: unknown = JSON.parse(String(body.cart_data ?? '[]'))
+    return Array.isArray(lines) ? lines : []
+  } catch {
+    return []
+  }
+}
+
+/** An exchange coupon's goods (by template) or an activity's gifts (by `tradeId`), for the cart sent. */
+async function couponGifts(request: Request) {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(COUPON_GIFT_FAULT_KEY) === '500')
+    return serverError()
+  const body = await bodyOf(request)
+  if (!catalogueOf(body.sid)) return switchedFail(1, '門店不存在')
+  if (!cartOf(body).length) return both({ goodsList: [] })
+  const trade = String(body.tradeId ?? '')
+  const goods = trade
+    ? GIFTS_BY_ACTIVITY[trade]
+    : EXCHANGE_GOODS_BY_TEMPLATE[String(body.couponTemplateId ?? '')]
+  return both({ goodsList: clone(goods ?? []) })
+}
+
 export const menuCouponHandlers = [
   http.all(anyRoute('/v1/coupon/activity-available/v3'), ({ request }) => couponList(request, true)),
   http.post(gatewayPath('/v1/coupon/activity-available'), ({ request }) => couponList(request, true)),
@@ -119,4 +146,7 @@ export const menuCouponHandlers = [
   ),
 
   http.all(anyRoute('/v1/goods/coupon/store/goods/index'), ({ request }) => couponGoods(request)),
+
+  http.all(onLegacyRoute('wmall/store/goods_v3/couponGift'), ({ request }) => couponGifts(request)),
+  http.post(gatewayPath('/v1/goods/store/couponGift'), ({ request }) => couponGifts(request)),
 ]

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from './cartTypes'
-import { bogoThresholdHolds, dryRunMinus, eventStacks, lineToAdd, plainGoodsLine } from './menuCartRules'
+import {
+  bogoChangeHolds,
+  bogoThresholdHolds,
+  dryRunMinus,
+  eventStacks,
+  lineToAdd,
+  plainGoodsLine,
+} from './menuCartRules'
 
 describe('plainGoodsLine', () => {
   it.each([
@@ -70,11 +77,11 @@ describe('bogoThresholdHolds', () => {
     ['without gifts in the cart', [coupon()], [], [rule(1)], true],
     ['a coupon not selected', [coupon({ select: 0 })], gifts, [rule(1)], true],
     [
-      'no step for the gifts: no amount threshold',
+      'no step for the gifts: the threshold counts as unmet',
       [coupon({ tradeGiveStepList: [] })],
       gifts,
-      [rule(1)],
-      true,
+      [rule(5)],
+      false,
     ],
     ['threshold type 2 with a rule goods left', [coupon({ thresholdType: 2 })], gifts, [rule(1)], true],
     [
@@ -86,6 +93,34 @@ describe('bogoThresholdHolds', () => {
     ],
   ])('%s', (_name, coupons, bogo, lines, holds) => {
     expect(bogoThresholdHolds(coupons, bogo, lines)).toBe(holds)
+  })
+})
+
+describe('bogoChangeHolds', () => {
+  const activity = { select: 1, couponCategory: 110, thresholdType: 1 }
+  const steps = { tradeGiveStepList: [{ id: 'S1', amount: 50 }], itemRules: [{ itemCode: 'A' }] }
+  // one rule line of 2 x 25: lowering it by one leaves 25, by none 50
+  const cart = {
+    data: [{ goods_id: 1, option_id: '0', cid: 5, packBag: 1, number: 'A', price: 25, num: 2 }],
+    promotionBogoGoods: [{ goods_id: 9, tradeGiveStepId: 'S1', num: 1 }],
+    currentPackBag: 1,
+  }
+  const lower = { goods_id: 1, option_id: '0', cid: 5, packBag: 1, num: 1 }
+
+  it.each([
+    ['a reduction below the step', [{ ...activity, ...steps }], cart, lower, false],
+    ['no activity selected', [{ ...activity, ...steps, select: 0 }], cart, lower, true],
+    ['no gifts chosen', [{ ...activity, ...steps }], { ...cart, promotionBogoGoods: [] }, lower, true],
+    [
+      'a line the order cart does not hold',
+      [{ ...activity, ...steps }],
+      cart,
+      { ...lower, goods_id: 7 },
+      true,
+    ],
+  ])('%s', (_name, coupons, state, item, holds) => {
+    expect(bogoChangeHolds(coupons, state, item)).toBe(holds)
+    expect(cart.data[0].num).toBe(2)
   })
 })
 

@@ -105,7 +105,8 @@ const meets = (line: CartLine, rule: ItemRule): boolean =>
 
 /**
  * Whether a change leaves a selected buy-one-get-one coupon's threshold met. `lines` is the dry run
- * of the change. A coupon whose steps hold none for the chosen gifts has no amount threshold.
+ * of the change. Gifts whose step the coupon does not hold have no amount to meet, so an amount
+ * threshold counts as unmet: the gifts would otherwise stay on a cart that no longer earns them.
  */
 export function bogoThresholdHolds(
   coupons: readonly Coupon[],
@@ -132,9 +133,28 @@ export function bogoThresholdHolds(
     if (line) amount += accMul(line.price ?? 0, toCount(line.num))
   }
   const type = Number(coupon.thresholdType)
-  if (type === 1 && threshold !== undefined && Number.isFinite(threshold) && amount < threshold) return false
+  const gifts = Array.isArray(promotionBogoGoods) && promotionBogoGoods.length > 0
+  if (type === 1 && gifts && !(threshold !== undefined && Number.isFinite(threshold) && amount >= threshold))
+    return false
   if (type === 2 && !remains) return false
   return true
+}
+
+/**
+ * The buy-one-get-one check before lowering (or, with `isEdit`, editing) `item` in the order cart:
+ * false when a selected activity with gifts chosen would lose its threshold. The menu cart and the
+ * coupon store's cart modal both ask it; the carts are never changed.
+ */
+export function bogoChangeHolds(
+  coupons: readonly Coupon[],
+  cart: Partial<StoreCartState>,
+  item: CartLine,
+  isEdit = false,
+): boolean {
+  if (!coupons.some((c) => looseEqual(c.select, 1) && looseEqual(c.couponCategory, 110))) return true
+  const gifts = Array.isArray(cart.promotionBogoGoods) ? cart.promotionBogoGoods : []
+  if (!gifts.length) return true
+  return bogoThresholdHolds(coupons, gifts, dryRunMinus(cart, item, isEdit))
 }
 
 /** Full-gift presents as plain lines. */

@@ -223,6 +223,30 @@ describe('the calc run', () => {
     expect(data.disableCoupons.map((c) => [c.id, c.reasonDesc])).toEqual([[waiting.id, '未满足使用条件']])
   })
 
+  it.each([
+    ['a buy-one-get-one activity the cart meets', [line('A', 20)], 'B'],
+    ['no activity the cart meets', [line('Z', 20)], null],
+  ])('unUseCoupon names the activity for %s', (_name, goods, named) => {
+    const activity = coupon({
+      tradeEventId: 'B',
+      couponCategory: 110,
+      hierarchy: '30',
+      itemRange: 1,
+      thresholdType: 2,
+      amount: 1,
+      itemRules: [{ itemCode: 'A' }],
+    })
+    calc({ goods, couponList: [activity] })
+    workers.postMessage({
+      type: 'unUseCoupon',
+      data: { goods, couponList: [activity], promotionBogoGoods: [] },
+    })
+    const reply = replies.at(-1)!
+    expect(reply).toMatchObject({ resultCode: 0, type: 'unUseCoupon' })
+    const data = reply.data as CalcResult
+    expect(named === null ? data.promotionBogoCoupon : data.promotionBogoCoupon?.tradeEventId).toBe(named)
+  })
+
   it('prices the lines without coupons for unUseCoupon and stacks the ticked coupons for overlay', () => {
     const reduction = coupon({ couponCategory: 10, couponValue: 4, select: 1 })
     const extra = coupon({ couponCategory: 10, couponValue: 1 })

@@ -118,13 +118,10 @@ export function createWorkers(options: WorkersOptions): Workers {
       deliver({ resultCode: -1, type, meta, data: outcome.data as HookOutcome, message: outcome.message })
       return
     }
-    deliver({
-      resultCode: 0,
-      type,
-      meta,
-      data: { ...(outcome.data as CalcResult), ...extra },
-      message: '成功',
-    })
+    const data: CalcResult = { ...(outcome.data as CalcResult), ...extra }
+    // the gift page reads the activity from this reply: it is always named, null when there is none
+    if (type === 'unUseCoupon') data.promotionBogoCoupon ??= null
+    deliver({ resultCode: 0, type, meta, data, message: '成功' })
   }
 
   const handlers: Record<WorkerMessageType, (data: Record<string, unknown>, meta: string) => void> = {

@@ -71,7 +71,8 @@ export interface CalcResult {
   totalAmount: number
   exChangeCoupon?: Coupon
   exChangeCouponList: Coupon[]
-  promotionBogoCoupon?: Coupon
+  /** the chosen buy-one-get-one activity; null in an `unUseCoupon` reply without one */
+  promotionBogoCoupon?: Coupon | null
   promotionBogoGoods: unknown[]
   promotionBogoCouponList: Coupon[]
   reduceFullprice: number

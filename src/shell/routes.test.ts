@@ -83,6 +83,9 @@ describe('opening every route', () => {
       '/orderPlus/pages/public/customerWebview/index',
       '/memberPlus/pages/richText/index',
       '/orderPlus/pages/public/memberAgreement/index',
+      // the exchange-goods page without its coupon (a toast says so) and the gift page over an empty cart
+      '/memberMinVolume/pages/voucher/exchangeGoods/index',
+      '/memberMinVolume/pages/voucher/promotionBogo/index',
       // the custom page is empty by design
       '/pages/customPage/index',
     ])

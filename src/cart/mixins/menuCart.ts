@@ -9,7 +9,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { addToStoreCart } from '../cartStore'
 import { toCartSummary, type CartLine, type StoreCartState } from '../cartTypes'
 import {
-  bogoThresholdHolds,
+  bogoChangeHolds,
   dryRunMinus,
   hasPrimeLine,
   lineToAdd,
@@ -211,12 +211,8 @@ export const menuCart = defineComponent({
     /** The buy-one-get-one threshold check; false (with its tip) when the change would break it. */
     handelUpdadaCart(change: CartChange, isEdit: boolean): boolean {
       const host = hostOf(this)
-      const coupons = couponList()
-      if (!coupons.some((c) => Number(c.select) === 1 && Number(c.couponCategory) === 110)) return true
       const item = { ...(change.item ?? {}), num: change.num ?? 1 }
-      const cart = this.cart()
-      const lines = this.minusStoreCart({ goodsItem: item, packBagCartData: this.packBags(), isEdit })
-      if (bogoThresholdHolds(coupons, cart.promotionBogoGoods, lines)) return true
+      if (bogoChangeHolds(couponList(), this.cart(), item, isEdit)) return true
       host.showTipModal = true
       host.showDistanceSlot = false
       host.tipType = 'calcPromotionBogoGoods'

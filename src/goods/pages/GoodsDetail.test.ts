@@ -28,7 +28,10 @@ async function openWith(payload: GoodsDetailPayload | undefined, query = ''): Pr
   fromPage = []
   await navigateTo({
     url: `/${ROUTE}${query}`,
-    events: { onGoodsOptionModalSubmit: (lines: unknown) => fromPage.push(lines as unknown[]) },
+    events: {
+      onGoodsOptionModalSubmit: (lines: unknown) => fromPage.push(lines as unknown[]),
+      addToCart: (line: unknown) => fromPage.push([line]),
+    },
     success: (res) => {
       if (payload) res.eventChannel?.emit('data', payload)
     },
@@ -71,6 +74,19 @@ describe('goods detail: hand-back', () => {
       option_id: '81',
       price: 16,
     })
+    expect(getCurrentPages().at(-1)?.route).toBe(MENU_ROUTE)
+  })
+
+  it('a buy-one-get-one gift goes back on the channel as one line at 0, and no cart task is queued', async () => {
+    await mount()
+    const gift = plain({ price: 0, old_price: 16, is_gift: 10, isPromotionBogo: true, tradeEventId: 'B1' })
+    gift.options = [{ id: 81, number: 'PL01-R', name: '常規', price: 0, old_price: 16, total: 3 }]
+    await openWith({ goods: gift, isPromotionBogo: true, isOptionEdit: false })
+    await button().trigger('click')
+    await flushPages()
+    expect(fromPage).toHaveLength(1)
+    expect(fromPage[0][0]).toMatchObject({ id: 8, option_id: '81', price: 0, num: 1, is_gift: 10 })
+    expect(tasks()).not.toContain('goodsDetailAddCart')
     expect(getCurrentPages().at(-1)?.route).toBe(MENU_ROUTE)
   })
 

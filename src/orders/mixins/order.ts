@@ -167,7 +167,8 @@ export default defineComponent({
       }
     },
 
-    async getExchangeCouponGoods(coupon: Record<string, unknown>): Promise<void> {
+    /** The coupon's exchange goods at the store ([] when it has none, the request failed or was not sent). */
+    async getExchangeCouponGoods(coupon: Record<string, unknown>): Promise<unknown[]> {
       const store = this.orderMixinStore
       try {
         const cartLines = (nameSpace.getData('cartStoreGoods') ?? []) as unknown as Record<string, unknown>[]
@@ -185,7 +186,7 @@ export default defineComponent({
         }))
         const chosen = (store.state.store ?? {}) as { id?: unknown; storeId?: unknown }
         const storeId = chosen.id ?? chosen.storeId
-        if (lines.length === 0 || storeId == null || storeId === '') return
+        if (lines.length === 0 || storeId == null || storeId === '') return []
         const reply = await request<{ goodsList?: unknown[] }>({
           url: OrderApiPaths.couponExchangeGoods,
           method: 'POST',
@@ -203,7 +204,7 @@ export default defineComponent({
           reply.errno === 0 || reply.errno === '0' || reply.resultCode === 0 || reply.resultCode === '0'
         if (!ok || !reply.data) {
           void showToast({ title: typeof reply.message === 'string' ? reply.message : '', icon: 'none' })
-          return
+          return []
         }
         const goods = Array.isArray(reply.data.goodsList) ? reply.data.goodsList : []
         if (goods.length > 0) {
@@ -217,13 +218,15 @@ export default defineComponent({
           const next = at >= 0 ? list.map((c, i) => (i === at ? coupon : c)) : list
           store.commit('setStore', { storeCart: { exchangeCoupon: coupon } })
           nameSpace.setData('couponList', next)
-          return
+          return goods
         }
         store.commit('setStore', { storeCart: { exchangeCoupon: null } })
         const exchange = (store.state.storeCart as { exchangeGoods?: unknown[] } | undefined)?.exchangeGoods
         if (Array.isArray(exchange) && exchange.length > 0) store.commit('clearExchangeGoods')
+        return []
       } catch (error) {
         diag.warn(SOURCE, 'getExchangeCouponGoods failed', error)
+        return []
       }
     },
 

@@ -14,6 +14,8 @@ import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
 import EquityCardDetailPage from '@/member/pages/EquityCardDetailPage.vue'
 import DiscountCardPage from '@/vouchers/pages/DiscountCardPage.vue'
+import ExchangeGoodsPage from '@/vouchers/pages/ExchangeGoodsPage.vue'
+import PromotionBogoPage from '@/vouchers/pages/PromotionBogoPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -32,6 +34,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/Preview/index': PreviewPage,
   '/memberMinVolume/pages/buyEquityCard/cardDetail/index': EquityCardDetailPage,
   '/memberMinVolume/pages/voucher/discountCard/index': DiscountCardPage,
+  '/memberMinVolume/pages/voucher/exchangeGoods/index': ExchangeGoodsPage,
+  '/memberMinVolume/pages/voucher/promotionBogo/index': PromotionBogoPage,
 }
 
 export default pages

@@ -91,7 +91,7 @@ export default {
   'memberMinVolume/pages/voucher/voucherList/index': 'My Coupon',
   'memberMinVolume/pages/equityName/index': 'TBC',
   'memberMinVolume/pages/equityNameDetail/index': 'TBC',
-  'memberMinVolume/pages/voucher/exchangeGoods/index': 'Redeem items',
+  'memberMinVolume/pages/voucher/exchangeGoods/index': 'Select add-on item(s)',
   'memberMinVolume/pages/voucher/voucherDetail/index': 'Coupon details',
   'memberMinVolume/pages/setting/index': 'Settings',
   'memberMinVolume/pages/unsubscribe/index': 'Unsubscribe',

@@ -91,7 +91,7 @@ export default {
   'memberMinVolume/pages/voucher/voucherList/index': '我的优惠券',
   'memberMinVolume/pages/equityName/index': '我的联名权益',
   'memberMinVolume/pages/equityNameDetail/index': '联名权益详情',
-  'memberMinVolume/pages/voucher/exchangeGoods/index': '兑换商品',
+  'memberMinVolume/pages/voucher/exchangeGoods/index': '选择换购商品',
   'memberMinVolume/pages/voucher/voucherDetail/index': '优惠券详情',
   'memberMinVolume/pages/setting/index': '设定',
   'memberMinVolume/pages/unsubscribe/index': '取消订阅',

@@ -91,7 +91,7 @@ export default {
   'memberMinVolume/pages/voucher/voucherList/index': '我的優惠券',
   'memberMinVolume/pages/equityName/index': '我的聯名權益',
   'memberMinVolume/pages/equityNameDetail/index': '聯名權益詳情',
-  'memberMinVolume/pages/voucher/exchangeGoods/index': '兌換商品',
+  'memberMinVolume/pages/voucher/exchangeGoods/index': '選擇換購商品',
   'memberMinVolume/pages/voucher/voucherDetail/index': '優惠券詳情',
   'memberMinVolume/pages/setting/index': '設定',
   'memberMinVolume/pages/unsubscribe/index': '取消訂閱',

@@ -1,0 +1,105 @@
+/**
+ * A coupon's goods handed over at store 12 as the demo member: the menu cart's buy-one-get-one
+ * group opens the gift page, a gift chosen on its detail page comes back as "已选 1/1", and confirming
+ * puts it into the menu cart at 0; with the gift request failing the page says so and the cart stays.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const DETAIL = 'mainFlow/pages/goodsDetail/index'
+const BOGO = 'memberMinVolume/pages/voucher/promotionBogo/index'
+const menu = (page: Page) => page.locator(`[data-platform="page"][data-route="${MENU}"]:visible`)
+
+async function openMenu(context: BrowserContext, page: Page): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+  await asDemoMember(context)
+  await page.goto(`${baseUrl()}#/${MENU}`)
+  await menu(page).waitFor({ timeout: 15000 })
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
+    .toBe('member')
+  await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+  await tip.waitFor({ timeout: 10000 }).catch(() => undefined)
+  if (await tip.count()) await tip.tap()
+}
+
+/** A pineapple bun through its detail page, then the cart's gift link. */
+async function openGiftPage(page: Page): Promise<void> {
+  await menu(page).locator('[data-test="good-item-1"]').first().tap()
+  await expectTop(page, DETAIL)
+  await visiblePage(page).locator('.goods-detail__submit').click()
+  // the floating reward text of the add goes first
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await expect.poll(() => page.locator('.text-tip').count(), { timeout: 5000 }).toBe(0)
+  await expectTop(page, MENU)
+  await expect
+    .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
+    .toBe('1')
+  await menu(page).locator('[data-test="cart-bar"]').tap()
+  const link = menu(page).locator('.block__head', { hasText: '选赠品' })
+  await link.waitFor({ timeout: 10000 })
+  await shot(page, 'coupon-goods-01-menu-gift-link')
+  await link.tap()
+  await expectTop(page, BOGO)
+}
+
+test('a gift chosen on its detail page comes back to the gift page and into the menu cart at 0', async () => {
+  const { context, page } = await openPhone()
+  await openMenu(context, page)
+  await openGiftPage(page)
+  const gifts = visiblePage(page)
+  await expect.poll(() => gifts.locator('[data-test="coupon-goods-row"]').count(), { timeout: 10000 }).toBe(5)
+  await expect.poll(() => gifts.locator('[data-test="bogo-count"]').innerText()).toMatch(/已选\s*0\/1/)
+  await shot(page, 'coupon-goods-02-gift-list')
+
+  await gifts.locator('[data-test="coupon-goods-row"]', { hasText: '菠蘿油' }).tap()
+  await expectTop(page, DETAIL)
+  await visiblePage(page).locator('.goods-detail__submit').click()
+  await expectTop(page, BOGO)
+  await expect
+    .poll(() => gifts.locator('[data-test="bogo-count"]').innerText(), { timeout: 10000 })
+    .toMatch(/已选\s*1\/1/)
+  await shot(page, 'coupon-goods-03-gift-chosen')
+
+  await gifts.locator('[data-test="cart-confirm"]').tap()
+  await expectTop(page, MENU)
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.storeCart.promotionBogoGoods), {
+      timeout: 10000,
+    })
+    .toEqual([expect.objectContaining({ goods_id: 1, price: 0, is_gift: 10 })])
+  if (!(await menu(page).locator('[data-test="cart-pop"]').isVisible()))
+    await menu(page).locator('[data-test="cart-bar"]').tap()
+  const group = menu(page).locator('.block', {
+    has: page.locator('.block__head', { hasText: '已选|修改赠品' }),
+  })
+  await expect.poll(() => group.innerText(), { timeout: 10000 }).toContain('菠蘿油')
+  expect(await group.innerText()).toMatch(/\$\s*0(\.0)?\b/)
+  await shot(page, 'coupon-goods-04-menu-gift-at-0')
+  await context.close()
+})
+
+test('with the gift request failing the page says so and the menu cart is unchanged', async () => {
+  const { context, page } = await openPhone()
+  await openMenu(context, page)
+  await page.evaluate(() => localStorage.setItem('demo:coupon-gift-fault', '500'))
+  await openGiftPage(page)
+  await expect
+    .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 10000 })
+    .toContain('網路繁忙')
+  await expect.poll(() => visiblePage(page).locator('[data-test="bogo-empty"]').count()).toBe(1)
+  await shot(page, 'coupon-goods-05-gift-request-failed')
+  expect(await page.evaluate(() => window.__tovami!.store.state.storeCart)).toMatchObject({
+    data: [expect.objectContaining({ goods_id: 1, num: 1 })],
+    promotionBogoGoods: [],
+  })
+  await page.evaluate(() => localStorage.removeItem('demo:coupon-gift-fault'))
+  await context.close()
+})
