@@ -9,6 +9,7 @@ import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
 import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
+import UserInfoPage from '@/member/pages/UserInfoPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -27,6 +28,7 @@ const pages: PackagePages = {
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
+  '/member/pages/userInfo/index': UserInfoPage,
 }
 
 export default pages

@@ -12,6 +12,8 @@ import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
+import SettingPage from '@/member/pages/SettingPage.vue'
+import UnsubscribePage from '@/member/pages/UnsubscribePage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -28,6 +30,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
+  '/memberMinVolume/pages/setting/index': SettingPage,
+  '/memberMinVolume/pages/unsubscribe/index': UnsubscribePage,
 }
 
 export default pages

@@ -5,6 +5,9 @@ import FeedDetailsPage from '@/member/pages/FeedDetailsPage.vue'
 import MemberFeedPage from '@/member/pages/MemberFeedPage.vue'
 import MessageCenterPage from '@/member/pages/MessageCenterPage.vue'
 import UserFeedbackPage from '@/member/pages/UserFeedbackPage.vue'
+import AccountSettingPage from '@/member/pages/AccountSettingPage.vue'
+import SettingsPage from '@/member/pages/SettingsPage.vue'
+import MembershipCancellationPage from '@/member/pages/MembershipCancellationPage.vue'
 
 /** The pages of the "memberPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -14,6 +17,9 @@ const pages: PackagePages = {
   '/memberPlus/pages/userFeedback/index': UserFeedbackPage,
   '/memberPlus/pages/memberFeed/index': MemberFeedPage,
   '/memberPlus/pages/feedDetails/index': FeedDetailsPage,
+  '/memberPlus/pages/accountSetting/index': AccountSettingPage,
+  '/memberPlus/pages/settings/index': SettingsPage,
+  '/memberPlus/pages/membershipCancellation/index': MembershipCancellationPage,
 }
 
 export default pages
