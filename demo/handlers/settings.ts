@@ -139,7 +139,11 @@ export const settingsHandlers = [
     if (toEmail === EXPORT_LIMIT_EMAIL)
       return HttpResponse.json({ errno: 100000, message: '今日導出次數已達上限，請明日再試', data: null })
     if (toEmail === EXPORT_BOUNCE_EMAIL)
-      return HttpResponse.json({ errno: 1, message: '', data: { data: { toEmail: '此郵箱無法接收郵件，請更換' } } })
+      return HttpResponse.json({
+        errno: 1,
+        message: '',
+        data: { data: { toEmail: '此郵箱無法接收郵件，請更換' } },
+      })
     return HttpResponse.json({ errno: 0, message: '', data: null })
   }),
 
@@ -151,7 +155,8 @@ export const settingsHandlers = [
     if (!memberOfAuth(request.headers.get('auth'))?.mobile) return memberFail(401, '登录失效，重新登录')
     const body = await bodyOf(request)
     const image = state.challenges[text(body.uniqueId)]
-    if (!image || image.image || text(body.verifyCode) !== image.answer) return memberFail(1, '圖形驗證碼錯誤')
+    if (!image || image.image || text(body.verifyCode) !== image.answer)
+      return memberFail(1, '圖形驗證碼錯誤')
     state.seq += 1
     const id = `sms-${state.seq}`
     state.challenges[id] = { answer: DEMO_CODE, image: text(body.uniqueId) }

@@ -77,7 +77,11 @@ describe('checking the form', () => {
     ['an address without a dot after the at sign', { email: 'a@b' }, '請輸入有效的電郵地址'],
     ['an empty address', { email: '' }, ''],
     ['a good address', { email: 'ming@tovami.hk' }, ''],
-    ['a check digit that does not fit', { octopusCard_crypt: '12345678', octopusCardCheckDigit_crypt: '3' }, '請輸入正確八達通卡號（連括號內數字）'],
+    [
+      'a check digit that does not fit',
+      { octopusCard_crypt: '12345678', octopusCardCheckDigit_crypt: '3' },
+      '請輸入正確八達通卡號（連括號內數字）',
+    ],
     ['an empty Octopus box', { octopusCard_crypt: '', octopusCardCheckDigit_crypt: '' }, ''],
     ['a card and its digit', { octopusCard_crypt: '87654321', octopusCardCheckDigit_crypt: '6' }, ''],
   ])('%s: %j', (_name, change, message) => {
@@ -133,15 +137,27 @@ describe('the save reply', () => {
     [{ resultCode: '0', data: {} }, { kind: 'success' }],
     [
       { resultCode: 0, data: { code: 10033 } },
-      { kind: 'rebind', text: '您已註冊過會員，點擊繼續將重新綁定會員帳號，並與原會員帳號合併。是否繼續操作？' },
+      {
+        kind: 'rebind',
+        text: '您已註冊過會員，點擊繼續將重新綁定會員帳號，並與原會員帳號合併。是否繼續操作？',
+      },
     ],
     [
       { resultCode: 0, data: { code: '10030' } },
       { kind: 'rebind', text: '您已註冊過會員，點擊繼續將重新綁定會員帳號。是否繼續操作？' },
     ],
-    [{ resultCode: 0, data: { code: 'M7001' } }, { kind: 'toast', text: '該八達通卡號已被其他賬號注冊' }],
-    [{ resultCode: 0, data: { code: 10036, message: '稍後再試' } }, { kind: 'toast', text: '稍後再試' }],
-    [{ resultCode: 1, resultMsg: '系統繁忙' }, { kind: 'toast', text: '系統繁忙' }],
+    [
+      { resultCode: 0, data: { code: 'M7001' } },
+      { kind: 'toast', text: '該八達通卡號已被其他賬號注冊' },
+    ],
+    [
+      { resultCode: 0, data: { code: 10036, message: '稍後再試' } },
+      { kind: 'toast', text: '稍後再試' },
+    ],
+    [
+      { resultCode: 1, resultMsg: '系統繁忙' },
+      { kind: 'toast', text: '系統繁忙' },
+    ],
   ])('%j means %j', (reply, outcome) => {
     expect(saveOutcome(reply)).toEqual(outcome)
   })

@@ -97,7 +97,11 @@ export function mergeProfile(form: ProfileForm, change: Loose): void {
 }
 
 /** The form's rows, in their order; the wallet-password row only where payment passwords are on. */
-export function profileRows(options: { walletPassword: boolean; quickFill: boolean; birthdayLocked: boolean }): FormListItem[] {
+export function profileRows(options: {
+  walletPassword: boolean
+  quickFill: boolean
+  birthdayLocked: boolean
+}): FormListItem[] {
   const rows: FormListItem[] = [
     {
       formType: 'input',
@@ -170,7 +174,8 @@ export function profileRefusal(rows: readonly FormListItem[], form: ProfileForm)
   for (const row of rows) {
     const value = form[row.en_name]
     if (row.required) {
-      if (value == null || value === '' || value === false) return row.errMsg || `${row.cn_name ?? ''}是必填项`
+      if (value == null || value === '' || value === false)
+        return row.errMsg || `${row.cn_name ?? ''}是必填项`
     } else if (row.en_name === 'email') {
       if (text(value) && !isEmail(text(value))) return row.errMsg ?? ''
     } else if (row.en_name === 'octopusCard_crypt') {
@@ -212,9 +217,7 @@ export function profileUpdate(form: ProfileForm, avatar: unknown, unBindingOldMe
 }
 
 export type SaveOutcome =
-  | { kind: 'rebind'; text: string }
-  | { kind: 'toast'; text: string }
-  | { kind: 'success' }
+  { kind: 'rebind'; text: string } | { kind: 'toast'; text: string } | { kind: 'success' }
 
 const REBIND_CODES = [10030, 10031, 10032, 10033, 10034, 10035]
 
@@ -224,12 +227,14 @@ export function saveOutcome(reply: Loose | null | undefined): SaveOutcome {
   const data = isRecord(reply?.data) ? reply.data : undefined
   const code = data?.code
   if (code == null || code === '') return { kind: 'success' }
-  if (REBIND_CODES.some((c) => codeIs(code, c))) return { kind: 'rebind', text: t(`tip.redister_${text(code)}`) }
+  if (REBIND_CODES.some((c) => codeIs(code, c)))
+    return { kind: 'rebind', text: t(`tip.redister_${text(code)}`) }
   if (code === 'M7001') return { kind: 'toast', text: t('tip.redister_10036') }
   return { kind: 'toast', text: text(data?.message) }
 }
 
-const FORM_KEYS = (form: ProfileForm): string => Object.values(form).map((v) => JSON.stringify(v) ?? '').join('|')
+// absent values drop out on both sides, as the first fill's copy has none
+const FORM_KEYS = (form: ProfileForm): string => JSON.stringify(form)
 
 /** Submit stays greyed while nothing changed since the first fill, or while the form holds no phone. */
 export function isDisSubmit(
@@ -300,4 +305,8 @@ export function agreementRows(
 }
 
 /** The fixed titles of the two settings pages that carry no message key. */
-export const SET_UP_TITLES: Readonly<Record<string, string>> = { 'zh-HK': '設置', 'zh-CN': '设置', en: 'Set up' }
+export const SET_UP_TITLES: Readonly<Record<string, string>> = {
+  'zh-HK': '設置',
+  'zh-CN': '设置',
+  en: 'Set up',
+}
