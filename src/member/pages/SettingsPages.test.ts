@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_PASSWORD } from '@demo/fixtures/members'
+import { server } from '@demo/node'
 import { latestCaptchaAnswer, setCancellationSms } from '@demo/handlers/settings'
 import { memberById } from '@demo/members'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
@@ -74,24 +75,28 @@ describe('the account settings page', () => {
     await until(() => expect((field(m, 'marketing-switch').element as HTMLInputElement).checked).toBe(on))
   })
 
-  it('a tap sends the boolean of the new position; a failed save turns the switch back', async () => {
-    const sent = recordRequests('*/v1/member/modify', () => undefined)
+  it('a 500 turns the switch back on; a saved tap sends the boolean of the new position', async () => {
     memberById('M10001')!.infoSettings = { receiveMarketingMsg: 'true' }
+    const failed = recordRequests('*/v1/member/modify', () =>
+      HttpResponse.json({ resultCode: 500 }, { status: 500 }),
+    )
     const m = await open(ACCOUNT)
     const input = () => field(m, 'marketing-switch').element as HTMLInputElement
     await until(() => expect(input().checked).toBe(true))
+    await field(m, 'marketing-switch').setValue(false)
+    await until(() => expect(failed).toHaveLength(1))
+    await until(() => expect(input().checked).toBe(true))
+    expect(lastToast()?.title).toBeTruthy()
+
+    server.resetHandlers()
+    const sent = recordRequests('*/v1/member/modify', () => undefined)
     await field(m, 'marketing-switch').setValue(false)
     await until(() => expect(sent).toHaveLength(1))
     expect(sent[0].method).toBe('POST')
     expect(sent[0].body).toEqual({ infoSettings: { receiveMarketingMsg: false } })
     await m.flushPages()
     expect(input().checked).toBe(false)
-
-    recordRequests('*/v1/member/modify', () => HttpResponse.json({ resultCode: 500 }, { status: 500 }))
-    await field(m, 'marketing-switch').setValue(true)
-    await until(() => expect(lastToast()?.title).toBeTruthy())
-    await m.flushPages()
-    await until(() => expect(input().checked).toBe(false))
+    await until(() => expect(memberById('M10001')!.infoSettings).toEqual({ receiveMarketingMsg: false }))
   })
 
   it('"English" makes the title "Settings"; "繁體中文" brings "設定" back', async () => {
@@ -154,6 +159,31 @@ describe('the settings and agreements page', () => {
     await field(m, 'logout-confirm').trigger('click')
     expect(field(m, 'logout-modal').exists()).toBe(false)
     expect(m.page().find('.call').isVisible()).toBe(true)
+  })
+})
+
+describe('the recommendation settings', () => {
+  it('no setting yet shows on; a change sends status and setId; a refused change turns back', async () => {
+    const changes = recordRequests('*/v1/set/config/modify', () => undefined)
+    const m = await open('/memberMinVolume/pages/setting/index')
+    const input = () => field(m, 'personality-switch').element as HTMLInputElement
+    await until(() => expect(input().checked).toBe(true))
+    expect(field(m, 'unsubscribe').exists()).toBe(false)
+    await field(m, 'personality-switch').setValue(false)
+    await until(() => expect(changes).toHaveLength(1))
+    expect(changes[0].method).toBe('GET')
+    expect(Object.fromEntries(changes[0].url.searchParams)).toMatchObject({
+      status: '0',
+      setId: '',
+      type: 'personality',
+    })
+
+    recordRequests('*/v1/set/config/modify', () =>
+      HttpResponse.json({ resultCode: 1, resultMsg: '設定失敗' }),
+    )
+    await field(m, 'personality-switch').setValue(true)
+    await until(() => expect(lastToast()?.title).toBe('設定失敗'))
+    expect(input().checked).toBe(false)
   })
 })
 
@@ -249,6 +279,10 @@ describe('the self-service cancellation', () => {
     expect(store.state.privacyData.phone ?? '').toBe('')
     expect(store.state.storeCart.data ?? []).toEqual([])
     expect(memberLeftInStorage()).toEqual([])
+    // the cancelled member's device and number sign in as nobody now
+    setStorageSync('logiCode', DEMO_MEMBER_CODE)
+    await serv.login()
+    expect(store.state.privacyData.phone ?? '').toBe('')
   })
 
   it('a refusal shows its message and keeps the typed codes; a chosen reason goes as its key and name', async () => {
