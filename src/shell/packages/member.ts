@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
 import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
@@ -9,7 +9,6 @@ import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
 import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
-import UserInfoPage from '@/member/pages/UserInfoPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -28,7 +27,7 @@ const pages: PackagePages = {
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
-  '/member/pages/userInfo/index': UserInfoPage,
+  '/member/pages/userInfo/index': lazyPage(() => import('@/member/pages/UserInfoPage.vue')),
 }
 
 export default pages

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'
@@ -12,8 +12,6 @@ import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
-import SettingPage from '@/member/pages/SettingPage.vue'
-import UnsubscribePage from '@/member/pages/UnsubscribePage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -30,8 +28,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
-  '/memberMinVolume/pages/setting/index': SettingPage,
-  '/memberMinVolume/pages/unsubscribe/index': UnsubscribePage,
+  '/memberMinVolume/pages/setting/index': lazyPage(() => import('@/member/pages/SettingPage.vue')),
+  '/memberMinVolume/pages/unsubscribe/index': lazyPage(() => import('@/member/pages/UnsubscribePage.vue')),
 }
 
 export default pages

@@ -1,13 +1,10 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import VersionListPage from '@/account/pages/VersionListPage.vue'
 import RichTextPage from '@/shell/agreements/RichTextPage.vue'
 import FeedDetailsPage from '@/member/pages/FeedDetailsPage.vue'
 import MemberFeedPage from '@/member/pages/MemberFeedPage.vue'
 import MessageCenterPage from '@/member/pages/MessageCenterPage.vue'
 import UserFeedbackPage from '@/member/pages/UserFeedbackPage.vue'
-import AccountSettingPage from '@/member/pages/AccountSettingPage.vue'
-import SettingsPage from '@/member/pages/SettingsPage.vue'
-import MembershipCancellationPage from '@/member/pages/MembershipCancellationPage.vue'
 
 /** The pages of the "memberPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -17,9 +14,11 @@ const pages: PackagePages = {
   '/memberPlus/pages/userFeedback/index': UserFeedbackPage,
   '/memberPlus/pages/memberFeed/index': MemberFeedPage,
   '/memberPlus/pages/feedDetails/index': FeedDetailsPage,
-  '/memberPlus/pages/accountSetting/index': AccountSettingPage,
-  '/memberPlus/pages/settings/index': SettingsPage,
-  '/memberPlus/pages/membershipCancellation/index': MembershipCancellationPage,
+  '/memberPlus/pages/accountSetting/index': lazyPage(() => import('@/member/pages/AccountSettingPage.vue')),
+  '/memberPlus/pages/settings/index': lazyPage(() => import('@/member/pages/SettingsPage.vue')),
+  '/memberPlus/pages/membershipCancellation/index': lazyPage(
+    () => import('@/member/pages/MembershipCancellationPage.vue'),
+  ),
 }
 
 export default pages
