@@ -10,6 +10,7 @@ import {
   mountPlatform,
   openModals,
   resetPlatform,
+  setNextImages,
   tapModal,
   testConfig,
   type MountedPlatform,
@@ -386,6 +387,29 @@ describe('the profile page', () => {
     expect(body.realName).not.toBe('陳小明')
     expect(CryptoDecode(body.realName as string)).toBe('陳小明')
     expect(memberById('M10001')!.birthday).toBe('1990-03-01')
+  })
+
+  it('an avatar over 5 MB is refused; a picture that fits shows at once and enables submit', async () => {
+    const uploads = recordRequests('*/v1/upload/singlefile', () => undefined)
+    const m = await profile()
+    const picture = (size: number) => {
+      const file = new File(['x'], 'me.png', { type: 'image/png' })
+      Object.defineProperty(file, 'size', { value: size })
+      return file
+    }
+    setNextImages([picture(5_242_881)])
+    await field(m, 'avatar').trigger('click')
+    await until(() => expect(lastToast()?.title).toBe('圖片大小不能超過5MB'))
+    expect(uploads).toHaveLength(0)
+    expect(submit(m).classes()).toContain('user-info__submit--off')
+
+    setNextImages([picture(1000)])
+    await field(m, 'avatar').trigger('click')
+    await until(() => expect(uploads).toHaveLength(1))
+    await until(() => expect(String(store.state.orderUserInfo.avatar)).toMatch(/\/uploads\/.+\.png$/))
+    expect(store.state.userInfo.avatar).toBe(store.state.orderUserInfo.avatar)
+    await m.flushPages()
+    expect(submit(m).classes()).not.toContain('user-info__submit--off')
   })
 
   it.each([
