@@ -67,12 +67,14 @@ async function demoControls() {
     { setStoredValue, declineNextPayment },
     { orderControl },
     { voucherControl },
+    { latestCaptchaAnswer },
   ] = await Promise.all([
     import('./state'),
     import('./handlers/cart'),
     import('./payments'),
     import('./handlers/orders'),
     import('./handlers/vouchers'),
+    import('./handlers/settings'),
   ])
   return {
     groupOrders: groupOrderControl,
@@ -82,6 +84,8 @@ async function demoControls() {
     orders: orderControl,
     // the voucher lists failing on demand
     vouchers: voucherControl,
+    // the answer of the image code last shown (what a member reads off the picture)
+    settings: { captchaAnswer: latestCaptchaAnswer },
     // the demo back end's state back to its start, in memory and in storage
     reset: resetKeptDemoState,
   }

@@ -27,6 +27,12 @@ const OUTSIDE_OPEN_IDS = ['demo-google-openid-0001', 'demo-facebook-openid-0001'
 interface Member extends DemoMember {
   /** a bind error the next sign-in reports */
   pendingBind?: number
+  /** what the profile page saved beyond the fixture */
+  email?: string
+  octopusCard?: string
+  octopusCardCheckDigit?: string
+  personalSignature?: string
+  infoSettings?: { receiveMarketingMsg?: unknown }
 }
 
 interface State {
@@ -76,6 +82,16 @@ export function memberById(memberid: string): Member | undefined {
 export function memberOfPhone(phone: string): Member | undefined {
   for (const m of state.members.values()) if (m.mobile === phone && !m.pendingBind) return m
   return undefined
+}
+
+/**
+ * The account is cancelled: the member, its devices and its sessions are gone, so neither its
+ * device nor its phone and password sign in as it again (the device starts over as a new guest).
+ */
+export function cancelMember(memberid: string): void {
+  state.members.delete(memberid)
+  for (const [code, id] of state.devices) if (id === memberid) state.devices.delete(code)
+  for (const [auth, id] of state.sessions) if (id === memberid) state.sessions.delete(auth)
 }
 
 /** The device behind `from` signs in as `to` from now on (a sign-in with the member's password). */
@@ -250,6 +266,12 @@ export function memberRecord(m: Member) {
     coupon_nums: m.coupon_nums,
     member_name: m.member_name,
     language: m.language,
+    hasAccountPassword: Boolean(m.password),
+    ...(m.email != null ? { email: m.email } : {}),
+    ...(m.octopusCard != null ? { octopusCard: m.octopusCard } : {}),
+    ...(m.octopusCardCheckDigit != null ? { octopusCardCheckDigit: m.octopusCardCheckDigit } : {}),
+    ...(m.personalSignature != null ? { personalSignature: m.personalSignature } : {}),
+    ...(m.infoSettings ? { infoSettings: m.infoSettings } : {}),
     ...memberExtras(m),
   }
 }

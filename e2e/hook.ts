@@ -21,6 +21,7 @@ declare global {
         orders: typeof import('../demo/handlers/orders').orderControl
         reset: typeof import('../demo/persist').resetKeptDemoState
         vouchers: typeof import('../demo/handlers/vouchers').voucherControl
+        settings: { captchaAnswer: typeof import('../demo/handlers/settings').latestCaptchaAnswer }
       }
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink

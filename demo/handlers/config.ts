@@ -37,6 +37,8 @@ export const configHandlers = [
           showSplashScreen: !quietStart(),
           splashScreenImg: demoPicture('banners', 'home-splash', 'Tovami 新春'),
         },
+        // the chain offers the self-service cancellation on the recommendation settings
+        'memberMinVolume/pages/setting/index': { showLogout: true },
       },
     }),
   ),

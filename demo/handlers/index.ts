@@ -33,6 +33,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./memberPrime')).memberPrimeHandlers),
   area('later', async () => (await import('./account')).accountHandlers),
   area('later', async () => (await import('./agreements')).agreementHandlers),
+  area('later', async () => (await import('./settings')).settingsHandlers),
   area('later', async () => (await import('./webviews')).webviewHandlers),
   area('later', async () => (await import('./registration')).registrationHandlers),
   area('later', async () => (await import('./coupons')).couponHandlers),

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
 import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
@@ -33,6 +33,7 @@ const pages: PackagePages = {
   '/member/pages/buyEquityCard/index': BuyEquityCardPage,
   '/member/pages/voucher/exchange/index': ExchangePage,
   '/member/pages/voucher/voucherCenter/index': VoucherCenterPage,
+  '/member/pages/userInfo/index': lazyPage(() => import('@/member/pages/UserInfoPage.vue')),
 }
 
 export default pages

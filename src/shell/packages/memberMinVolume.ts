@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'
@@ -36,6 +36,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/voucher/discountCard/index': DiscountCardPage,
   '/memberMinVolume/pages/voucher/exchangeGoods/index': ExchangeGoodsPage,
   '/memberMinVolume/pages/voucher/promotionBogo/index': PromotionBogoPage,
+  '/memberMinVolume/pages/setting/index': lazyPage(() => import('@/member/pages/SettingPage.vue')),
+  '/memberMinVolume/pages/unsubscribe/index': lazyPage(() => import('@/member/pages/UnsubscribePage.vue')),
 }
 
 export default pages

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import VersionListPage from '@/account/pages/VersionListPage.vue'
 import RichTextPage from '@/shell/agreements/RichTextPage.vue'
 import FeedDetailsPage from '@/member/pages/FeedDetailsPage.vue'
@@ -14,6 +14,11 @@ const pages: PackagePages = {
   '/memberPlus/pages/userFeedback/index': UserFeedbackPage,
   '/memberPlus/pages/memberFeed/index': MemberFeedPage,
   '/memberPlus/pages/feedDetails/index': FeedDetailsPage,
+  '/memberPlus/pages/accountSetting/index': lazyPage(() => import('@/member/pages/AccountSettingPage.vue')),
+  '/memberPlus/pages/settings/index': lazyPage(() => import('@/member/pages/SettingsPage.vue')),
+  '/memberPlus/pages/membershipCancellation/index': lazyPage(
+    () => import('@/member/pages/MembershipCancellationPage.vue'),
+  ),
 }
 
 export default pages
