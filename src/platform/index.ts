@@ -15,6 +15,7 @@ export {
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
 export { hasPageRoute } from './runtime'
+export { shownFromRoute } from './pages/stack'
 export {
   getLaunchArguments,
   getLauncherKind,
@@ -84,6 +85,7 @@ export {
 } from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
+export { chooseAddress } from './device/postalAddress'
 export {
   getSetting,
   openSetting,

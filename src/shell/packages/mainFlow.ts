@@ -1,6 +1,6 @@
 import GoodsDetail from '@/goods/pages/GoodsDetail.vue'
 import GoodsGroup from '@/goods/pages/GoodsGroup.vue'
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
 import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'
@@ -16,6 +16,7 @@ const pages: PackagePages = {
   '/mainFlow/pages/order/detail/index': OrderDetail,
   '/mainFlow/pages/cityList/index': CityListPage,
   '/mainFlow/pages/discountRule/index': DiscountRulePage,
+  '/mainFlow/pages/storeDeatil/index': lazyPage(() => import('@/wallet/pages/StoredOrderDetailPage.vue')),
 }
 
 export default pages

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
 import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
@@ -27,6 +27,11 @@ const pages: PackagePages = {
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
+  '/member/pages/myWallet/recharge/index': lazyPage(() => import('@/wallet/pages/RechargePage.vue')),
+  '/member/pages/myWallet/payEnd/index': lazyPage(() => import('@/wallet/pages/RechargePayEndPage.vue')),
+  '/member/pages/myWallet/home/index': lazyPage(() => import('@/wallet/pages/WalletHomePage.vue')),
+  '/member/pages/myWallet/storedValueType/index': lazyPage(() => import('@/wallet/pages/StoredValueTypePage.vue')),
+  '/member/pages/myWallet/account/index': lazyPage(() => import('@/wallet/pages/AccountPage.vue')),
 }
 
 export default pages
