@@ -176,16 +176,20 @@ export function rechargeStatusOf(orderNo: string): string | undefined {
   return FIXED_RECHARGE_STATES[orderNo]
 }
 
+function storedPage(request: Req, id: string) {
+  if (id === REMOVED_PAGE_ID) return memberFail('MKT04022', '活動已下架')
+  const shopId = query(request, 'shopId')
+  const page = id
+    ? STORED_PAGES.find((p) => p.id === id)
+    : ((shopId ? storePageOf(shopId) : undefined) ?? STORED_PAGES.find((p) => p.id === BRAND_PAGE_ID))
+  return page ? memberOk(pageReply(page)) : memberFail('MKT04020', '儲值頁不存在')
+}
+
 export const walletHandlers = [
-  http.get(gatewayPath('/v1/member/stored/page/app/:id?'), ({ request, params }) => {
-    const id = params.id ? decodeURIComponent(String(params.id)) : ''
-    if (id === REMOVED_PAGE_ID) return memberFail('MKT04022', '活動已下架')
-    const shopId = query(request, 'shopId')
-    const page = id
-      ? STORED_PAGES.find((p) => p.id === id)
-      : ((shopId && storePageOf(shopId)) ?? STORED_PAGES.find((p) => p.id === BRAND_PAGE_ID))
-    return page ? memberOk(pageReply(page)) : memberFail('MKT04020', '儲值頁不存在')
-  }),
+  // the page id is appended, and is absent for the store's or the brand's page
+  http.get(gatewayPath('/v1/member/stored/page/app/:id?'), ({ request, params }) =>
+    storedPage(request, params.id ? decodeURIComponent(String(params.id)) : ''),
+  ),
   http.get(gatewayPath('/v1/member/stored/page/rechargeType/getLBSStoredPageList'), ({ request }) => {
     const limit = Math.max(1, Number(query(request, 'limit')) || 3)
     const pages = STORED_PAGES.filter((p) => p.rechargeType === 1).slice(0, limit)
