@@ -240,9 +240,10 @@ export const walletHandlers = [
     const account = accountOfRequest(request, query(request, 'accountId'))
     if (!member || !account) return memberFail(404, '帳戶不存在')
     const wanted = kinds(request)
-    const rows = flowOf(member.memberid, account, Date.now()).filter(
-      (r) => !wanted.length || wanted.includes(r.changeType),
-    )
+    // the expiry details belong to the expiry records
+    const rows = flowOf(member.memberid, account, Date.now())
+      .filter((r) => !wanted.length || wanted.includes(r.changeType))
+      .map(({ extFields: _extFields, ...row }) => row)
     return memberOk({ list: paged(rows, request), total: rows.length })
   }),
   http.get(gatewayPath('/v1/account/queryRechargeExpireRecordByAccountId'), ({ request }) => {
