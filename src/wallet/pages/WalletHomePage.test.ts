@@ -204,3 +204,30 @@ describe('the account page when its account request fails', () => {
     expect(ui.page().find('[data-test="account-card"]').text()).toBe(shown)
   })
 })
+
+describe('the choice of brand or store stored value', () => {
+  const TYPE = 'member/pages/myWallet/storedValueType/index'
+  it.each([
+    ['store pages nearby show both rows', undefined, true],
+    ['a failed nearby list shows the brand row only', 500, false],
+  ])('%s', async (_name, status, single) => {
+    recordRequests('*/v1/member/stored/page/rechargeType/getLBSStoredPageList', () =>
+      status ? HttpResponse.json({}, { status }) : undefined,
+    )
+    await openAt(TYPE)
+    expect(ui.page().find('[data-test="stored-type-brand"]').text()).toContain('品牌儲值')
+    expect(ui.page().find('[data-test="stored-type-single"]').exists()).toBe(single)
+  })
+
+  it("the store row leads to a page the app does not have: the app's own not-found road takes over", async () => {
+    await openAt(TYPE)
+    await tap(ui.page().find('[data-test="stored-type-single"]'))
+    await settleUntil(() => expect(topRoute()).toBe('pages/member/mine/index'))
+  })
+
+  it('the brand row opens the recharge page while choosing by location is off', async () => {
+    await openAt(TYPE)
+    await tap(ui.page().find('[data-test="stored-type-brand"]'))
+    await settleUntil(() => expect(topRoute()).toBe('member/pages/myWallet/recharge/index'))
+  })
+})
