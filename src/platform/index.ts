@@ -85,7 +85,6 @@ export {
 } from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 export { getLocation, openLocation, chooseLocation } from './device/location'
-export { chooseAddress } from './device/postalAddress'
 export {
   getSetting,
   openSetting,
@@ -103,4 +102,5 @@ export { requestPayment, getProvider, outsideSignIn, login } from './device/acco
 export { push } from './device/push'
 export { startGroupCollection, type GroupCollectionStart } from './device/groupCollection'
 
-/* the page components (map, web view) are in ./views, so that only the pages that draw them load them */
+/* the page components (map, web view) are in ./views, so that only the pages that draw them load them;
+   the postal-address chooser is in ./postal for the same reason */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { chooseAddress } from '.'
+import { chooseAddress } from './postal'
 import { fillSheetField, resetPlatform, sheet, tapSheet } from './testing'
 
 afterEach(() => resetPlatform())
@@ -24,7 +24,10 @@ describe('the postal-address chooser', () => {
 
   it.each([
     ['closed', () => tapSheet(null)],
-    ['confirmed without a receiver', () => (fillSheetField('detailInfo', '皇后大道中 1 號'), tapSheet('confirm'))],
+    [
+      'confirmed without a receiver',
+      () => (fillSheetField('detailInfo', '皇后大道中 1 號'), tapSheet('confirm')),
+    ],
   ])('gives no address when %s', async (_name, act) => {
     const chosen = chooseAddress()
     act()

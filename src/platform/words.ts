@@ -18,14 +18,6 @@ type Word =
   | 'options'
   | 'openInNewTab'
   | 'webViewRefused'
-  | 'chooseAddress'
-  | 'userName'
-  | 'telNumber'
-  | 'provinceName'
-  | 'cityName'
-  | 'countyName'
-  | 'detailInfo'
-  | 'postalCode'
 
 const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, string>>>> = {
   'zh-HK': {
@@ -38,14 +30,6 @@ const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, str
     options: '選項',
     openInNewTab: '網頁未能顯示？在新分頁開啟',
     webViewRefused: '此網址未能在應用程式內開啟',
-    chooseAddress: '選擇收貨地址',
-    userName: '收貨人',
-    telNumber: '手機號碼',
-    provinceName: '省份／地區',
-    cityName: '城市',
-    countyName: '區',
-    detailInfo: '詳細地址',
-    postalCode: '郵政編碼',
   },
   'zh-CN': {
     confirm: '确定',
@@ -57,14 +41,6 @@ const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, str
     options: '选项',
     openInNewTab: '网页未能显示？在新标签页打开',
     webViewRefused: '此网址未能在应用内打开',
-    chooseAddress: '选择收货地址',
-    userName: '收货人',
-    telNumber: '手机号码',
-    provinceName: '省份／地区',
-    cityName: '城市',
-    countyName: '区',
-    detailInfo: '详细地址',
-    postalCode: '邮政编码',
   },
   en: {
     confirm: 'OK',
@@ -76,18 +52,15 @@ const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, str
     options: 'Options',
     openInNewTab: 'Page not showing? Open it in a new tab',
     webViewRefused: 'This address cannot be opened in the app',
-    chooseAddress: 'Choose a delivery address',
-    userName: 'Receiver',
-    telNumber: 'Phone number',
-    provinceName: 'Province / region',
-    cityName: 'City',
-    countyName: 'District',
-    detailInfo: 'Street address',
-    postalCode: 'Postal code',
   },
 }
 
 const current = reactive({ lang: 'zh-HK' as keyof typeof WORDS })
+
+/** The app's language as the container holds it. */
+export function wordLanguage(): keyof typeof WORDS {
+  return current.lang
+}
 
 /** The container's word in the app's language (traditional Chinese for a language it lacks). */
 export function word(name: Word): string {

@@ -2,7 +2,8 @@
  * `getAuth`: asks for the platform permission of a named operation, then runs it. Only the
  * address chooser is named so far; a refusal or a cancel calls nothing back.
  */
-import { chooseAddress, type ChosenAddress } from '@/platform'
+import type { ChosenAddress } from '@/platform'
+import { chooseAddress } from '@/platform/postal'
 import { diag } from '../log'
 
 export interface AuthRequest {

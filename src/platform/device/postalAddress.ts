@@ -3,7 +3,7 @@ import { platformError, settle } from '../callbacks'
 import { openSheet } from '../prompts/sheets'
 import type { SheetField } from '../prompts/state'
 import type { Callbacks, ChosenAddress } from '../types'
-import { word } from '../words'
+import { word, wordLanguage } from '../words'
 
 const FIELDS = [
   'userName',
@@ -14,6 +14,44 @@ const FIELDS = [
   'detailInfo',
   'postalCode',
 ] as const satisfies readonly (keyof ChosenAddress)[]
+
+type Label = (typeof FIELDS)[number] | 'title'
+
+// kept here, not with the container's first words: only the pages that ask for an address load them
+const LABELS: Readonly<Record<ReturnType<typeof wordLanguage>, Readonly<Record<Label, string>>>> = {
+  'zh-HK': {
+    title: '選擇收貨地址',
+    userName: '收貨人',
+    telNumber: '手機號碼',
+    provinceName: '省份／地區',
+    cityName: '城市',
+    countyName: '區',
+    detailInfo: '詳細地址',
+    postalCode: '郵政編碼',
+  },
+  'zh-CN': {
+    title: '选择收货地址',
+    userName: '收货人',
+    telNumber: '手机号码',
+    provinceName: '省份／地区',
+    cityName: '城市',
+    countyName: '区',
+    detailInfo: '详细地址',
+    postalCode: '邮政编码',
+  },
+  en: {
+    title: 'Choose a delivery address',
+    userName: 'Receiver',
+    telNumber: 'Phone number',
+    provinceName: 'Province / region',
+    cityName: 'City',
+    countyName: 'District',
+    detailInfo: 'Street address',
+    postalCode: 'Postal code',
+  },
+}
+
+const label = (name: Label) => LABELS[wordLanguage()][name]
 
 /** Test control: the address the next chooseAddress gives (null: the user cancels). */
 let forcedAddress: ChosenAddress | null | undefined
@@ -36,13 +74,13 @@ export function chooseAddress(o: Callbacks<ChosenAddress> = {}): Promise<ChosenA
       }
       const fields: SheetField[] = FIELDS.map((id) => ({
         id,
-        label: word(id),
+        label: label(id),
         value: '',
         type: id === 'telNumber' ? 'tel' : 'text',
       }))
       const answer = await openSheet({
         kind: 'address',
-        title: word('chooseAddress'),
+        title: label('title'),
         items: [{ id: 'confirm', label: word('confirm'), primary: true }],
         fields,
       })
