@@ -165,7 +165,11 @@ export function flowSign(changeType: unknown): '+' | '-' | '' {
   return MINUS.has(kind) ? '-' : ''
 }
 
-export type DateLine = { labelKey: string; date: string } | { labelKey: ''; date: string }
+/** The date line of a row: its label key (none for a plain time) and the date. */
+export interface DateLine {
+  labelKey: string
+  date: string
+}
 
 /** The date line under a row's title. */
 export function flowDateLine(entry: AccountFlowEntry): DateLine {
