@@ -19,6 +19,25 @@ const STARTING_BALANCE: Record<string, number> = { M10001: 30, M10002: 30 }
 const STARTING_SHOP_BALANCE: Record<string, Record<string, number>> = { M10001: { '12': 20 } }
 const SCRYPT = { N: 1024, r: 8, p: 1, dkLen: 32 }
 
+/** A recharge of a stored-value package, kept with its order as the commit sent it. */
+export interface WalletRecharge {
+  memberId: string
+  /** the store of a single-store recharge; none: the brand */
+  sid?: string
+  money: number
+  gift: number
+  storedPageId: string
+  packageId: string
+  /** the joined postal address of a package that comes with a gift to post */
+  giftAddress?: string
+  createTime: string
+  payTypeId: string
+  credited: boolean
+}
+
+/** Bonus parts of the starting balances. */
+const STARTING_PRESENTS: Record<string, number> = { M10001: 8 }
+
 interface Pin {
   salt: string
   hash: string
@@ -44,6 +63,10 @@ let orderRecharges: Map<
   { memberId: string; kind: 'credit' | 'shop_credit'; sid: string; amount: number }
 >
 let payments: Map<string, DemoPayment>
+/** Wallet recharges by order number: credited once, when their payment settles. */
+let walletRecharges: Map<string, WalletRecharge>
+/** The bonus part of each balance ("member" for the brand, "member:sid" for a store). */
+let presents: Map<string, number>
 let saltSeq = 0
 /** A control: the next payment the pay party is asked to settle is declined. */
 let declineNext = false
@@ -68,6 +91,8 @@ onDemoReset(() => {
   )
   orderRecharges = new Map()
   payments = new Map()
+  walletRecharges = new Map()
+  presents = new Map(Object.entries(STARTING_PRESENTS))
   declineNext = false
 })
 
@@ -81,6 +106,8 @@ interface SavedPayments {
   ][]
   payments: [string, DemoPayment][]
   saltSeq: number
+  walletRecharges?: [string, WalletRecharge][]
+  presents?: [string, number][]
 }
 
 // balances, payment passwords and the payments made outlive a reload
@@ -93,6 +120,8 @@ persisted<SavedPayments>(
     orderRecharges: [...orderRecharges],
     payments: [...payments],
     saltSeq,
+    walletRecharges: [...walletRecharges],
+    presents: [...presents],
   }),
   (saved) => {
     pins = new Map(saved.pins)
@@ -101,6 +130,8 @@ persisted<SavedPayments>(
     orderRecharges = new Map(saved.orderRecharges)
     payments = new Map(saved.payments)
     saltSeq = saved.saltSeq
+    walletRecharges = new Map(saved.walletRecharges ?? [])
+    presents = new Map(saved.presents ?? Object.entries(STARTING_PRESENTS))
   },
 )
 
@@ -167,10 +198,12 @@ function creditOrderRecharge(orderId: string): void {
 
 const payInfoFixture = (orderId: string) => PAY_INFO_ORDERS.find((o) => String(o.order_id) === orderId)
 
-/** What the order costs: the demo orders' fee, else nothing known (0). */
+/** What the order costs: the demo orders' fee, a recharge's money, else nothing known (0). */
 export function amountOf(orderId: string): number {
   const fixture = payInfoFixture(orderId)
   if (fixture) return fixture.fee
+  const recharge = walletRecharges.get(orderId)
+  if (recharge) return recharge.money
   const order = demoOrder(Number(orderId))?.order as { final_fee?: unknown } | undefined
   const fee = Number(order?.final_fee)
   return Number.isFinite(fee) ? fee : 0
@@ -225,6 +258,7 @@ export function settlePayment(orderId: string, approved: boolean, cardLast4?: st
   payments.set(orderId, payment)
   const detail = demoOrder(Number(orderId))
   if (paid && detail) markPaid(detail as FlowOrder, payment.payType.split(',').pop() || 'credit')
+  if (paid) creditWalletRecharge(orderId)
   // a wallet sheet settles outside any request
   scheduleDemoSave()
   return paid
@@ -250,4 +284,40 @@ export function orderOfPaymentSheet(orderInfo: unknown): string | undefined {
   }
   const match = /demo-wallet-order=([^&]+)/.exec(String(orderInfo ?? ''))
   return match ? decodeURIComponent(match[1]) : undefined
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+const balanceKey = (memberId: string, sid?: string) => (sid ? `${memberId}:${sid}` : memberId)
+
+export function addWalletRecharge(orderNo: string, recharge: WalletRecharge): void {
+  walletRecharges.set(orderNo, recharge)
+}
+
+export function walletRechargeOf(orderNo: string): WalletRecharge | undefined {
+  return walletRecharges.get(orderNo)
+}
+
+/** The recharges of a member, newest first. */
+export function walletRechargesOf(memberId: string): [string, WalletRecharge][] {
+  return [...walletRecharges].filter(([, r]) => r.memberId === memberId).reverse()
+}
+
+/** A settled recharge adds its money and its gift to the balance, and the gift to the bonus part: once. */
+function creditWalletRecharge(orderNo: string): void {
+  const recharge = walletRecharges.get(orderNo)
+  if (!recharge || recharge.credited) return
+  recharge.credited = true
+  const added = round2(recharge.money + recharge.gift)
+  if (recharge.sid) {
+    const key = balanceKey(recharge.memberId, recharge.sid)
+    shopBalances.set(key, round2((shopBalances.get(key) ?? 0) + added))
+  } else balances.set(recharge.memberId, round2(storedValueOf(recharge.memberId) + added))
+  const key = balanceKey(recharge.memberId, recharge.sid)
+  presents.set(key, round2((presents.get(key) ?? 0) + recharge.gift))
+}
+
+/** The bonus part of a balance, never above the balance itself. */
+export function presentOf(memberId: string, sid?: string): number {
+  const balance = sid ? (shopStoredValueOf(memberId, sid) ?? 0) : storedValueOf(memberId)
+  return Math.min(presents.get(balanceKey(memberId, sid)) ?? 0, Math.max(balance, 0))
 }

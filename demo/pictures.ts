@@ -245,6 +245,30 @@ const NAMED: readonly NamedRule[] = [
     },
   },
   {
+    rule: 'question mark',
+    test: /\/query\d*\.png$/i,
+    draw: () =>
+      svg(
+        32,
+        32,
+        `<circle cx="16" cy="16" r="13" fill="none" stroke="#666" stroke-width="2.5"/>` +
+          `<text x="16" y="22" font-family="sans-serif" font-size="17" font-weight="bold" fill="#666" text-anchor="middle">?</text>`,
+      ),
+  },
+  {
+    rule: 'stored-value title',
+    test: /chuzhi_\w+_title/i,
+    draw: (name) => {
+      const text = /mendian/.test(name) ? '門店儲值' : /_en\./.test(name) ? 'Stored value' : '品牌儲值'
+      return svg(
+        300,
+        48,
+        `<rect width="300" height="48" rx="24" fill="${BRAND}"/>` +
+          `<text x="150" y="32" font-family="sans-serif" font-size="22" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text>`,
+      )
+    },
+  },
+  {
     rule: 'label',
     test: /recommend-label/i,
     draw: (name) => {

@@ -27,6 +27,14 @@ const LEGACY: Record<string, () => unknown> = {
   'system/common/market/query_register_remind': () => REGISTER_PAGE,
 }
 
+/** The recharge page asks for its agreement and shows the balance. */
+const RECHARGE_PAGE_CONFIG = {
+  showStoreValueAgreement: true,
+  agreementName: '儲值服務條款',
+  agreementUrl: '/orderPlus/pages/public/memberAgreement/index',
+  showBalance: true,
+}
+
 export const configHandlers = [
   // the home greets a start with a splash picture
   http.get(`${DEMO.config}/*`, () =>
@@ -39,6 +47,7 @@ export const configHandlers = [
         },
         // the chain offers the self-service cancellation on the recommendation settings
         'memberMinVolume/pages/setting/index': { showLogout: true },
+        'member/pages/myWallet/recharge/index': RECHARGE_PAGE_CONFIG,
       },
     }),
   ),

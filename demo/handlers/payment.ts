@@ -19,6 +19,7 @@ import { PAY_INFO_ORDERS } from '../fixtures/payments'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { primeOrderRefusal, recordPrimeOrder, takeExpiredReply } from './memberPrime'
+import { rechargeRefusal, rechargeStatusOf, recordRecharge } from './wallet'
 
 /**
  * The pay centre: one road per pay type. Stored value checks the password digest and the balance
@@ -207,12 +208,18 @@ async function purchase(request: Req, kind: string) {
   const body = await bodyOf(request)
   // a card order is the session member's own, whatever the body names
   const refused =
-    kind === 'MP' ? primeOrderRefusal(member.memberid, member.memberStatus, body.optionId) : undefined
+    kind === 'MP'
+      ? primeOrderRefusal(member.memberid, member.memberStatus, body.optionId)
+      : kind === 'RC'
+        ? rechargeRefusal(body)
+        : undefined
   if (refused) return memberFail(1, refused)
   const channel = MEMBER_CHANNELS.find((c) => String(c.payTypeId) === String(body.payTypeId))
   if (!channel) return memberFail(1, '請選擇支付方式')
   purchaseSeq += 1
   const orderNo = String(body.tradeNo ?? `${kind}${Date.now()}${purchaseSeq}`)
+  // the recharge is known before its pay data is made: the pay site shows its amount
+  if (kind === 'RC') recordRecharge(orderNo, member.memberid, { ...body, payTypeId: channel.payTypeId })
   const answer = road(request, member.memberid, {
     id: orderNo,
     pay_type: channel.value,
@@ -260,6 +267,13 @@ export const paymentHandlers = [
   }),
   http.get(gatewayPath('/v1/recharge/status'), ({ request }) => {
     const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
+    const member = memberOfAuth(request.headers.get('auth'))
+    const recharge = rechargeStatusOf(orderNo)
+    if (recharge) {
+      // a settled recharge answers with the balance it left
+      const balance = member ? storedValueOf(member.memberid) : undefined
+      return memberOk({ orderNo, status: recharge, balance: recharge === 'PAYED_SUCC' ? balance : undefined })
+    }
     return memberOk({ orderNo, status: paid(orderNo) ? 'PAYED_SUCC' : 'WAITING' })
   }),
   http.get(gatewayPath('/v1/pay-center/available-pay-type-member-price'), () => switchedOk(MEMBER_CHANNELS)),

@@ -15,6 +15,7 @@ export {
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
 export { hasPageRoute } from './runtime'
+export { shownFromRoute } from './pages/stack'
 export {
   getLaunchArguments,
   getLauncherKind,
@@ -101,4 +102,5 @@ export { requestPayment, getProvider, outsideSignIn, login } from './device/acco
 export { push } from './device/push'
 export { startGroupCollection, type GroupCollectionStart } from './device/groupCollection'
 
-/* the page components (map, web view) are in ./views, so that only the pages that draw them load them */
+/* the page components (map, web view) are in ./views, so that only the pages that draw them load them;
+   the postal-address chooser is in ./postal for the same reason */

@@ -21,6 +21,7 @@ import { createPlatformApp } from './host'
 import { forcePaymentOutcome } from './device/accounts'
 import { externalLog, type ExternalOpen } from './device/external'
 import { forceLocationChoice, forcePosition } from './device/location'
+import { forceAddressChoice } from './device/postalAddress'
 import {
   forceLocationScope,
   forceNotifications,
@@ -54,6 +55,7 @@ import { errorLog, runtime, setRuntime } from './runtime'
 import type {
   AppConfig,
   AppObject,
+  ChosenAddress,
   ChosenLocation,
   NetworkType,
   PageRoute,
@@ -108,6 +110,7 @@ export function resetPlatform(): void {
   forceAppVersion(null)
   forcePosition(null)
   forceLocationChoice(undefined)
+  forceAddressChoice(undefined)
   resetPermissions()
   forceCanvasExport(null)
   resetNotifications()
@@ -204,6 +207,18 @@ export function permissionSettingsOpened(): number {
 /** The next chooseLocation gives this place; null: the user cancels. */
 export function setLocationChoice(place: ChosenLocation | null): void {
   forceLocationChoice(place)
+}
+
+/** The next chooseAddress gives this address; null: the user cancels. */
+export function setAddressChoice(address: ChosenAddress | null): void {
+  forceAddressChoice(address)
+}
+
+/** Types into a field of the open form sheet, as the user does. */
+export function fillSheetField(fieldId: string, value: string): void {
+  const field = prompts.sheet?.fields.find((f) => f.id === fieldId)
+  if (!field) throw new Error(`fillSheetField: no field ${fieldId}`)
+  field.value = value
 }
 
 /** The next chooseImage gives these files; null: the user cancels. */

@@ -243,6 +243,16 @@ export interface Position {
   altitude?: number
   speed?: number
 }
+/** A postal address as the container's address chooser gives it. */
+export interface ChosenAddress {
+  userName: string
+  telNumber: string
+  provinceName: string
+  cityName: string
+  countyName: string
+  detailInfo: string
+  postalCode: string
+}
 export interface ChosenLocation {
   name: string
   address: string

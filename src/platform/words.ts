@@ -57,6 +57,11 @@ const WORDS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<Word, str
 
 const current = reactive({ lang: 'zh-HK' as keyof typeof WORDS })
 
+/** The app's language as the container holds it. */
+export function wordLanguage(): keyof typeof WORDS {
+  return current.lang
+}
+
 /** The container's word in the app's language (traditional Chinese for a language it lacks). */
 export function word(name: Word): string {
   return WORDS[current.lang][name]

@@ -91,7 +91,9 @@ describe('the choice of payment of a member purchase', () => {
   it('a recharge by Visa opens the result page with "myWallet" and the recharge order number', async () => {
     const sent = recordRequests('*/v1/recharge/commit', () => undefined)
     await openChoice(
-      'payFrom=myWallet&memberId=M10001&accountId=A1&amount=100&openId=o-1&deviceType=wechat_micro&storeId=12&backUrl=orderPlus%2Fpages%2Fpublic%2FpayEnd%2Findex',
+      'payFrom=myWallet&memberId=M10001&accountId=A1&amount=100&openId=o-1&deviceType=wechat_micro&storeId=12&backUrl=orderPlus%2Fpages%2Fpublic%2FpayEnd%2Findex' +
+        // the package the back end sells at that amount
+        `&args=${encodeURIComponent(JSON.stringify({ activityId: 'R9401-1', storedPageId: '9401', shopId: '' }))}`,
     )
     await choose('visa')
     await pay()

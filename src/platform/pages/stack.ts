@@ -38,6 +38,8 @@ export interface PageRecord {
   frame: HTMLElement | null
   scroller: HTMLElement | null
   shown: boolean
+  /** the route of the page shown before this one was last shown (empty for the first) */
+  shownFrom: string
   unloaded: boolean
   readonly mounted: Promise<void>
   markMounted(): void
@@ -87,6 +89,7 @@ export function createRecord(page: NewPage, config: AppConfig | undefined): Page
     frame: null,
     scroller: null,
     shown: false,
+    shownFrom: '',
     unloaded: false,
     mounted,
     markMounted,
@@ -123,9 +126,13 @@ export function pageReady(page: PageRecord): void {
   page.markMounted()
 }
 
+let lastShown = ''
+
 export function showPage(page: PageRecord): void {
   if (page.shown || page.unloaded) return
   page.shown = true
+  page.shownFrom = lastShown
+  lastShown = page.path
   if (page.vm) callHook(page.vm, 'onShow')
 }
 
@@ -146,7 +153,13 @@ export function unloadPage(page: PageRecord): void {
   page.markMounted()
 }
 
+/** The route of the page the top page was shown from: the container's report of it. */
+export function shownFromRoute(): string {
+  return topPage()?.shownFrom ?? ''
+}
+
 export function clearPages(): void {
+  lastShown = ''
   pageState.stack = []
   pageState.live = []
 }

@@ -1,6 +1,6 @@
 /** Bottom sheets of the layer's own, and the full-screen image preview. */
 import { word } from '../words'
-import { promptId, prompts, type SheetItem, type SheetView } from './state'
+import { promptId, prompts, type SheetField, type SheetItem, type SheetView } from './state'
 
 export interface SheetSpec {
   kind: SheetView['kind']
@@ -9,6 +9,7 @@ export interface SheetSpec {
   items: SheetItem[]
   cancelText?: string
   stream?: MediaStream | null
+  fields?: SheetField[]
 }
 
 /** Shows a sheet; resolves with the tapped item's id, or null when cancelled. */
@@ -24,6 +25,7 @@ export function openSheet(spec: SheetSpec): Promise<string | null> {
       items: spec.items,
       cancelText: spec.cancelText ?? word('cancel'),
       stream: spec.stream ?? null,
+      fields: spec.fields ?? [],
       answer(itemId) {
         if (prompts.sheet?.id === id) prompts.sheet = null
         resolve(itemId)

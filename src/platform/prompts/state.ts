@@ -41,16 +41,26 @@ export interface SheetItem {
   primary?: boolean
 }
 
-/** A bottom sheet of the layer's own (payment, sign-in, place choice, code scanning). */
+/** A text field of a form sheet; the sheet writes what is typed into `value`. */
+export interface SheetField {
+  id: string
+  label: string
+  value: string
+  type?: 'text' | 'tel'
+}
+
+/** A bottom sheet of the layer's own (payment, sign-in, place choice, code scanning, address). */
 export interface SheetView {
   id: number
-  kind: 'payment' | 'signIn' | 'location' | 'scan'
+  kind: 'payment' | 'signIn' | 'location' | 'scan' | 'address'
   title: string
   message: string
   items: SheetItem[]
   cancelText: string
   /** the camera picture of a scan sheet */
   stream: MediaStream | null
+  /** the fields of a form sheet */
+  fields: SheetField[]
   /** null: cancelled */
   answer(itemId: string | null): void
 }

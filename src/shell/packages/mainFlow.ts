@@ -18,6 +18,7 @@ const pages: PackagePages = {
   '/mainFlow/pages/discountRule/index': DiscountRulePage,
   // on its own: it brings the menu's lists with it
   '/mainFlow/pages/couponStore/goods': lazyPage(() => import('@/coupon-store/pages/CouponStorePage.vue')),
+  '/mainFlow/pages/storeDeatil/index': lazyPage(() => import('@/wallet/pages/StoredOrderDetailPage.vue')),
 }
 
 export default pages

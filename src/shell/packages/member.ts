@@ -34,6 +34,11 @@ const pages: PackagePages = {
   '/member/pages/voucher/exchange/index': ExchangePage,
   '/member/pages/voucher/voucherCenter/index': VoucherCenterPage,
   '/member/pages/userInfo/index': lazyPage(() => import('@/member/pages/UserInfoPage.vue')),
+  '/member/pages/myWallet/recharge/index': lazyPage(() => import('@/wallet/pages/RechargePage.vue')),
+  '/member/pages/myWallet/payEnd/index': lazyPage(() => import('@/wallet/pages/RechargePayEndPage.vue')),
+  '/member/pages/myWallet/home/index': lazyPage(() => import('@/wallet/pages/WalletHomePage.vue')),
+  '/member/pages/myWallet/storedValueType/index': lazyPage(() => import('@/wallet/pages/StoredValueTypePage.vue')),
+  '/member/pages/myWallet/account/index': lazyPage(() => import('@/wallet/pages/AccountPage.vue')),
 }
 
 export default pages
