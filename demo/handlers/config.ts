@@ -37,6 +37,8 @@ export const configHandlers = [
           showSplashScreen: !quietStart(),
           splashScreenImg: demoPicture('banners', 'home-splash', 'Tovami 新春'),
         },
+        // a voucher activity link may name its project by a key of this table
+        'member/pages/voucher/voucherActivity/index': { idMap: { 7: 1001 } },
       },
     }),
   ),

@@ -9,6 +9,8 @@ import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
 import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
+import VoucherActivityPage from '@/vouchers/pages/VoucherActivityPage.vue'
+import InputVoucherActivityPage from '@/vouchers/pages/InputVoucherActivityPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -27,6 +29,8 @@ const pages: PackagePages = {
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
+  '/member/pages/voucher/voucherActivity/index': VoucherActivityPage,
+  '/member/pages/voucher/inputVoucherActivity/index': InputVoucherActivityPage,
 }
 
 export default pages

@@ -12,6 +12,7 @@ import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
+import ActivityPage from '@/vouchers/pages/ActivityPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -28,6 +29,7 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
+  '/memberMinVolume/pages/voucher/activity/index': ActivityPage,
 }
 
 export default pages
