@@ -48,20 +48,28 @@ function projectFor(projectId: string, memberId: string): CouponProject | undefi
   const project = demoProjects()[projectId]
   if (!project) return undefined
   const templates = (project.couponTemplateGives ?? []).map((t): ProjectCouponTemplate => {
-    const stock = Number(t.headquartersRemainingQuantity)
+    const left = Math.max(0, Number(t.headquartersRemainingQuantity) - takenInAll(t.id))
+    const extension = JSON.parse(String(t.extension ?? '{}')) as Record<string, unknown>
     return {
       ...t,
       receiveNum: Number(t.receiveNum ?? 0) + takenBy(memberId, t.id),
-      headquartersRemainingQuantity: Math.max(0, stock - takenInAll(t.id)),
+      headquartersRemainingQuantity: left,
+      // the card's progress: how many of the stock are gone
+      extension: JSON.stringify({ ...extension, availableStockCount: left }),
     }
   })
   return { ...project, couponTemplateGives: templates }
 }
 
-const faulted = () => typeof localStorage !== 'undefined' && localStorage.getItem(ACTIVITY_FAULT_KEY) === '500'
+const faulted = () =>
+  typeof localStorage !== 'undefined' && localStorage.getItem(ACTIVITY_FAULT_KEY) === '500'
 
 /** Why this member may not receive the template now; nothing when they may. */
-function refusal(project: CouponProject | undefined, template: ProjectCouponTemplate | undefined, num: number) {
+function refusal(
+  project: CouponProject | undefined,
+  template: ProjectCouponTemplate | undefined,
+  num: number,
+) {
   if (!project || !template) return '活動不存在'
   if (Number(project.status) !== 1) return '活動未在進行中'
   if (Date.parse(String(project.effectiveTime).replace(' ', 'T')) > Date.now()) return '活動尚未開始'

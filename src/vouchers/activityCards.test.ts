@@ -59,7 +59,12 @@ describe('card labels', () => {
           tpl({ id: 'gone', headquartersRemainingQuantity: 0 }),
           tpl({ id: 'off', couponTemplateStatus: 10 }),
           tpl({ id: 'past', validityType: 1, effectiveTime: '2023-01-01', invalidTime: '2023-02-01' }),
-          tpl({ id: 'open', validityType: 1, effectiveTime: '2024-01-01', invalidTime: '2024-01-13 10:00:00' }),
+          tpl({
+            id: 'open',
+            validityType: 1,
+            effectiveTime: '2024-01-01',
+            invalidTime: '2024-01-13 10:00:00',
+          }),
         ],
       },
       NOW,
@@ -91,11 +96,23 @@ describe('card taps', () => {
 
   it.each([
     ['receivable', tpl(), { kind: 'receive' }],
-    ['to order, dine-in only', tpl({ receiveNum: 1, extension: '{"isToUse":true}', businessTypes: [3] }), { kind: 'order', orderType: 3 }],
-    ['to order, with pick-up', tpl({ receiveNum: 1, extension: '{"isToUse":true}', businessTypes: [1, 2] }), { kind: 'order', orderType: 2 }],
+    [
+      'to order, dine-in only',
+      tpl({ receiveNum: 1, extension: '{"isToUse":true}', businessTypes: [3] }),
+      { kind: 'order', orderType: 3 },
+    ],
+    [
+      'to order, with pick-up',
+      tpl({ receiveNum: 1, extension: '{"isToUse":true}', businessTypes: [1, 2] }),
+      { kind: 'order', orderType: 2 },
+    ],
     ['used', tpl({ receiveNum: 1 }), { kind: 'none' }],
     ['issue count -1, spent', tpl({ receiveNum: 1, issuedCount: -1, businessTypes: [1] }), { kind: 'none' }],
-    ['not valid yet', tpl({ validityType: 1, effectiveTime: '2024-01-05', invalidTime: '2024-02-01' }), { kind: 'none' }],
+    [
+      'not valid yet',
+      tpl({ validityType: 1, effectiveTime: '2024-01-05', invalidTime: '2024-02-01' }),
+      { kind: 'none' },
+    ],
   ])('%s', (_case, template, tap) => {
     expect(cardTap(card(template))).toEqual(tap)
   })
@@ -108,7 +125,12 @@ describe('the start and the receipt', () => {
       id: '5',
       level: '3',
     })
-    expect(start).toEqual({ projectId: '88', codeKey: '7', extData: { cid: '7', channel: 'x' }, isAct: false })
+    expect(start).toEqual({
+      projectId: '88',
+      codeKey: '7',
+      extData: { cid: '7', channel: 'x' },
+      isAct: false,
+    })
     expect(sendBody(start.extData, tpl({ id: 41, receiveQuantity: 3 }), 'M1', '1001', 'chat-1')).toEqual({
       cid: '7',
       channel: 'x',
@@ -118,7 +140,10 @@ describe('the start and the receipt', () => {
       num: 3,
       extension: '{"qyChatId":"chat-1"}',
     })
-    expect(sendBody({}, tpl({ receiveQuantity: null }), 'M1', '1', null)).toMatchObject({ num: 1, extension: null })
+    expect(sendBody({}, tpl({ receiveQuantity: null }), 'M1', '1', null)).toMatchObject({
+      num: 1,
+      extension: null,
+    })
   })
 
   it('encodes a scanned key into the lookup address', () => {

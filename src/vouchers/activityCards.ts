@@ -12,8 +12,9 @@ const ACTIVE_TEMPLATE = 20
 const FIXED_VALIDITY = 1
 const FIXED_WINDOW = 0
 
-export const GREY_BUTTON = 'background: #E8E8E8;'
-export const WAITING_BUTTON = 'background: rgba(240, 131, 0, 0.4);'
+// the button's words keep a readable colour on either background
+export const GREY_BUTTON = 'background: #E8E8E8; color: #595959;'
+export const WAITING_BUTTON = 'background: rgba(240, 131, 0, 0.4); color: #7a3e00;'
 
 /** One template of a project, with the fields the page reads. */
 export interface ProjectCouponTemplate {
@@ -106,7 +107,9 @@ export function cardOf(template: ProjectCouponTemplate, now: Date): ActivityCard
     const start = at(template.effectiveTime)
     const end = at(template.invalidTime)
     const moment = dayjs(now)
-    card.isVaild = Boolean(start?.isValid() && end?.isValid() && moment.isAfter(start) && moment.isBefore(end))
+    card.isVaild = Boolean(
+      start?.isValid() && end?.isValid() && moment.isAfter(start) && moment.isBefore(end),
+    )
     card.isBeforeInvalid = Boolean(end?.isValid() && moment.isBefore(end))
     const today = moment.startOf('day')
     card.startTime = wholeDays(template.effectiveTime, today)
@@ -132,14 +135,18 @@ export const RECEIVE_LABELS: readonly LabelRule[] = [
   { when: (p) => num(p.status, -1) === PROJECT_STATUS.takenDown, label: grey('couponStatus.downShelve') },
   { when: (p) => num(p.status, -1) === PROJECT_STATUS.ended, label: grey('couponStatus.valid') },
   {
-    when: (_p, t) => t.headquartersRemainingQuantity != null && num(t.headquartersRemainingQuantity, -1) === 0,
+    when: (_p, t) =>
+      t.headquartersRemainingQuantity != null && num(t.headquartersRemainingQuantity, -1) === 0,
     label: grey('couponStatus.receiveOver'),
   },
   {
     when: (p, _t, now) => inFixedWindow(p) && isBefore(now, p.effectiveTime),
     label: { btnStr: 'couponStatus.waitStart', extBtnStyle: WAITING_BUTTON, statusType: 0 },
   },
-  { when: (p, _t, now) => inFixedWindow(p) && isAfter(now, p.invalidTime), label: grey('couponStatus.valid') },
+  {
+    when: (p, _t, now) => inFixedWindow(p) && isAfter(now, p.invalidTime),
+    label: grey('couponStatus.valid'),
+  },
   { when: () => true, label: { btnStr: 'button.immeReceive', extBtnStyle: '', statusType: 1 } },
 ]
 
@@ -190,7 +197,10 @@ export function groupCards(project: CouponProject, now: Date): ActivityGroups {
   const startsLater = isBefore(now, project.effectiveTime)
   for (const template of templates) {
     if (num(template.couponTemplateStatus, -1) !== ACTIVE_TEMPLATE) continue
-    const card = Object.assign(cardOf({ ...template, receivingRules }, now), receiveLabel(project, template, now))
+    const card = Object.assign(
+      cardOf({ ...template, receivingRules }, now),
+      receiveLabel(project, template, now),
+    )
     if (template.invalidTime && card.isBeforeInvalid !== true) continue
     hasReceiveCoupon = true
     if (card.statusType === 1 && quotaLeft(card) > 0) {
@@ -205,7 +215,12 @@ export function groupCards(project: CouponProject, now: Date): ActivityGroups {
     }
   }
   const receiveArr = [...receivable, ...spent]
-  return { tickets, receiveArr, hasReceiveCoupon, currentNoTickets: templates.length > 0 && !receiveArr.length }
+  return {
+    tickets,
+    receiveArr,
+    hasReceiveCoupon,
+    currentNoTickets: templates.length > 0 && !receiveArr.length,
+  }
 }
 
 /** The empty state's message key of a loaded project, or '' when cards show. */
@@ -231,15 +246,13 @@ export function receivableCount(project: CouponProject, now: Date): number {
     const n = Math.min(num(template.headquartersRemainingQuantity), num(template.limitQty))
     if (num(template.couponTemplateStatus, -1) !== ACTIVE_TEMPLATE || n <= 0) return false
     const card = cardOf(template, now)
-    const ahead = !template.invalidTime || (num(template.validityType, -1) === FIXED_VALIDITY && card.isBeforeInvalid)
+    const ahead =
+      !template.invalidTime || (num(template.validityType, -1) === FIXED_VALIDITY && card.isBeforeInvalid)
     return ahead && quotaLeft(template) >= n
   }).length
 }
 
-export type CardTap =
-  | { kind: 'none' }
-  | { kind: 'receive' }
-  | { kind: 'order'; orderType: 2 | 3 }
+export type CardTap = { kind: 'none' } | { kind: 'receive' } | { kind: 'order'; orderType: 2 | 3 }
 
 const INERT_LABELS = new Set(['couponStatus.used', 'couponStatus.waitStart'])
 

@@ -29,7 +29,10 @@ const tapCard = (name: string) =>
     .closest('.ticket')!
     .querySelector<HTMLElement>('.tk__btn')!
     .click()
-const tap = (label: string) => buttons().find((b) => b.textContent?.trim() === label)!.click()
+const tap = (label: string) =>
+  buttons()
+    .find((b) => b.textContent?.trim() === label)!
+    .click()
 const available = () => recordRequests('*/v1/coupon/project/detail/available', () => undefined)
 
 let memberId = ''
@@ -101,7 +104,11 @@ describe('coupon activity page', { timeout: 20000 }, () => {
   })
 
   it.each([
-    ['a refusal with its message', () => HttpResponse.json({ resultCode: 60001, resultMsg: '已達領取上限' }), '已達領取上限'],
+    [
+      'a refusal with its message',
+      () => HttpResponse.json({ resultCode: 60001, resultMsg: '已達領取上限' }),
+      '已達領取上限',
+    ],
     ['a refusal without one', () => HttpResponse.json({ resultCode: 60001 }), '訪問人數過多，請稍後嘗試'],
   ])('%s is told; the cards stay', async (_case, reply, text) => {
     recordRequests('*/v1/coupon/project/send', reply)

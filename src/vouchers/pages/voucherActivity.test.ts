@@ -19,7 +19,9 @@ async function until(check: () => boolean, tries = 300): Promise<void> {
   }
 }
 const shownStep = () =>
-  document.querySelector<HTMLImageElement>(`[data-route="${ACTIVITY}"] .widget-swiper__slide img`)?.src.match(/project-step-(\d)/)?.[1]
+  document
+    .querySelector<HTMLImageElement>(`[data-route="${ACTIVITY}"] .widget-swiper__slide img`)
+    ?.src.match(/project-step-(\d)/)?.[1]
 
 let memberId = ''
 beforeEach(() => {
@@ -34,7 +36,9 @@ afterEach(() => {
 
 describe('voucher activity page', { timeout: 20000 }, () => {
   it('finds the page of a mapped project, shares that project and moves on one sub-page per followed link', async () => {
-    store.commit('setStore', { configData: { ...store.state.configData, [ACTIVITY]: { idMap: { 7: 1001 } } } })
+    store.commit('setStore', {
+      configData: { ...store.state.configData, [ACTIVITY]: { idMap: { 7: 1001 } } },
+    })
     const lookups = recordRequests('*/v1/website/page/homePageId', () => undefined)
     const checks = recordRequests('*/v1/coupon/project/detail/available', () => undefined)
     await openAppAt(`/#/${ACTIVITY}?mapId=7`)
@@ -45,7 +49,10 @@ describe('voucher activity page', { timeout: 20000 }, () => {
     expect(checks.map((s) => s.url.searchParams.get('projectId'))).toEqual(['1001'])
     expect(store.state.voucherActivityId).toBe(1001)
     expect((shareTopPage() as { path: string }).path).toBe(`/${ACTIVITY}?id=1001`)
-    expect(store.state.eventQueue).toContainEqual({ taskName: 'redirectPage', data: { pageRoute: ACTIVITY, mapId: '7' } })
+    expect(store.state.eventQueue).toContainEqual({
+      taskName: 'redirectPage',
+      data: { pageRoute: ACTIVITY, mapId: '7' },
+    })
 
     const receipts = recordRequests('*/v1/coupon/project/send/batch', () => undefined)
     for (const next of ['2', '3', '3']) {
@@ -73,7 +80,8 @@ describe('code-word widget', { timeout: 20000 }, () => {
     top().$vm.navigateTo({ url: `/${CODE_WORD}?id=1001` })
     await until(() => top().route === MALL && document.querySelector('.ic-box') !== null)
   }
-  const field = () => document.querySelector<HTMLInputElement>(`[data-route="${MALL}"] input.ic-field:not([readonly])`)
+  const field = () =>
+    document.querySelector<HTMLInputElement>(`[data-route="${MALL}"] input.ic-field:not([readonly])`)
   const type = (word: string) => {
     field()!.value = word
     field()!.dispatchEvent(new Event('input'))
@@ -83,7 +91,12 @@ describe('code-word widget', { timeout: 20000 }, () => {
   it('sends the typed word for the page project and shows what it gave, with their total', async () => {
     const sent = recordRequests('*/v1/coupon/project/send/batch', () => undefined)
     await openCodeWord()
-    expect(top().options).toMatchObject({ id: '1001', channel: '7', from: 'inputVoucherActivity', noAuth: 'true' })
+    expect(top().options).toMatchObject({
+      id: '1001',
+      channel: '7',
+      from: 'inputVoucherActivity',
+      noAuth: 'true',
+    })
     await until(() => field() !== null)
     receive()
     await until(() => lastToast() !== undefined)

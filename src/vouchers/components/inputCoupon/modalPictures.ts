@@ -9,7 +9,10 @@ export const MODAL_PICTURES = {
     slide: '/images/activity/coupon-bg.png',
     action: '/order/images/activity/check-coupon-btn.png',
   },
-  rules: { box: '/images/activity/rules-coupon-modal-bg.png', action: '/images/activity/know-coupon-btn.png' },
+  rules: {
+    box: '/images/activity/rules-coupon-modal-bg.png',
+    action: '/images/activity/know-coupon-btn.png',
+  },
 } as const
 
 /** The entry's style record over the default picture. */

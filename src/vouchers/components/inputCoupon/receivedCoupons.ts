@@ -75,7 +75,9 @@ export function slideOf(coupon: ReceivedCoupon, index: number): CouponSlide {
     value: value === -1 ? '' : str(r.couponValue),
     unit: unitOf(category, value),
     threshold:
-      category === 90 ? '' : `${leadOf(category, thresholdType, r.cycle)}${str(r.amount)}${closingOf(category, thresholdType)}`,
+      category === 90
+        ? ''
+        : `${leadOf(category, thresholdType, r.cycle)}${str(r.amount)}${closingOf(category, thresholdType)}`,
     validity: [r.effectiveTime, r.invalidTime].filter(Boolean).join(' - '),
     count: `×${str(r.limitQty) || '1'}`,
   }
