@@ -18,7 +18,9 @@ describe('promotion scene lookup', () => {
   ])('%s', async (_case, scene, reply, query) => {
     const sent = recordRequests('*/v1/promote/qr/id', () => HttpResponse.json(reply ?? {}))
     expect(await handleSceneAndSensors(scene, 'vocherActivityPage')).toEqual(query)
-    expect(sent.map((s) => s.url.searchParams.get('id'))).toEqual(reply ? [decodeURIComponent(String(scene)).split(':')[1]] : [])
+    expect(sent.map((s) => s.url.searchParams.get('id'))).toEqual(
+      reply ? [decodeURIComponent(String(scene)).split(':')[1]] : [],
+    )
   })
 
   it('answers false when the request fails', async () => {

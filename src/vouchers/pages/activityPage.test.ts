@@ -136,7 +136,9 @@ describe('coupon activity page', { timeout: 20000 }, () => {
     await openAppAt(`/#/${ACTIVITY}?id=9304`)
     await until(() => labels().length === 1)
     expect(labels()).toEqual(['即將開始'])
-    expect(document.querySelector(`${shown} .down-count`)?.textContent).toMatch(/^距離活動開始還有0天 和1:59:\d+$/)
+    expect(document.querySelector(`${shown} .down-count`)?.textContent).toMatch(
+      /^距離活動開始還有0天 和1:59:\d+$/,
+    )
   })
 
   it('reads the activity every 120,000 ms while shown, never while hidden; a failed read keeps the cards', async () => {
