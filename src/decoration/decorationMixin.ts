@@ -73,17 +73,6 @@ function withQuery(path: string, query: Record<string, unknown>): string {
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
-/** The page-id lookup of an activity: its project id as a number where it is one, in the query. */
-function homePageIdPath(channel: string, externalId?: string | number): string {
-  if (externalId === undefined) return MemberApiPaths.get_homePageId
-  const id = /^\d{1,15}$/.test(String(externalId)) ? Number(externalId) : String(externalId)
-  return withQuery(MemberApiPaths.get_homePageId, {
-    channel,
-    homePage: 3,
-    filters: JSON.stringify({ externalId: id }),
-  })
-}
-
 /** A refused reply (HTTP 200 with another code) is thrown as the reply body; failures are not. */
 function isRefusal(error: unknown): error is MemberApiReply {
   return isRecord(error) && !('statusCode' in error) && !('errMsg' in error) && 'resultCode' in error
@@ -154,16 +143,20 @@ export const decorationMixin = defineComponent({
     },
 
     /**
-     * The id of the channel's current page, or with `externalId` the page of that activity (its
-     * project id). A refused lookup shows its message, no page shows
+     * The id of the channel's current page, or with `query` (an activity's filter) the page it names,
+     * asked with that query and the channel alone. A refused lookup shows its message, no page shows
      * "此渠道未配置页面"; both give nothing. A request that fails throws.
      */
-    async getHomePageId(channel: string, externalId?: string | number): Promise<string | number | undefined> {
+    async getHomePageId(
+      channel: string,
+      query?: Record<string, unknown>,
+    ): Promise<string | number | undefined> {
+      const path = MemberApiPaths.get_homePageId
       let reply: MemberApiReply
       try {
         reply = await memberRequest({
-          url: this._changeGateway(homePageIdPath(channel, externalId)),
-          data: externalId === undefined ? { channel, channelType: memberChannel() } : {},
+          url: this._changeGateway(query ? withQuery(path, { channel, ...query }) : path),
+          data: query ? {} : { channel, channelType: memberChannel() },
           loading: false,
           hideToast: true,
         })

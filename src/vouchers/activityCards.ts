@@ -300,6 +300,12 @@ export function activityStart(query: Record<string, unknown>): ActivityStart {
 /** The address that resolves a code-info key; the key is one query value, whatever it holds. */
 export const projectIdUrl = (path: string, key: string) => `${path}?primaryKey=${encodeURIComponent(key)}`
 
+/** The page-id query that finds an activity's page: its project id, a number where it is one. */
+export function projectPageQuery(projectId: string | number): Record<string, unknown> {
+  const externalId = /^\d{1,15}$/.test(String(projectId)) ? Number(projectId) : String(projectId)
+  return { homePage: 3, filters: JSON.stringify({ externalId }) }
+}
+
 /** The body of one receipt. */
 export function sendBody(
   extData: ActivityStart['extData'],

@@ -1,9 +1,8 @@
-import type { PackagePages } from './types'
-import PointsMallHomePage from '@/points-mall/pages/PointsMallHomePage.vue'
+import { lazyPage, type PackagePages } from './types'
 
 /** The pages of the "integralMall" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
-  '/integralMall/pages/index/index': PointsMallHomePage,
+  '/integralMall/pages/index/index': lazyPage(() => import('@/points-mall/pages/PointsMallHomePage.vue')),
 }
 
 export default pages

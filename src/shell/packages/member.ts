@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
 import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'
@@ -9,8 +9,6 @@ import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
 import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
-import VoucherActivityPage from '@/vouchers/pages/VoucherActivityPage.vue'
-import InputVoucherActivityPage from '@/vouchers/pages/InputVoucherActivityPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -29,8 +27,13 @@ const pages: PackagePages = {
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
-  '/member/pages/voucher/voucherActivity/index': VoucherActivityPage,
-  '/member/pages/voucher/inputVoucherActivity/index': InputVoucherActivityPage,
+  // the coupon activities load on their own, so this package's files at start stay as they were
+  '/member/pages/voucher/voucherActivity/index': lazyPage(
+    () => import('@/vouchers/pages/VoucherActivityPage.vue'),
+  ),
+  '/member/pages/voucher/inputVoucherActivity/index': lazyPage(
+    () => import('@/vouchers/pages/InputVoucherActivityPage.vue'),
+  ),
 }
 
 export default pages

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'
@@ -12,7 +12,6 @@ import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
-import ActivityPage from '@/vouchers/pages/ActivityPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -29,7 +28,9 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
-  '/memberMinVolume/pages/voucher/activity/index': ActivityPage,
+  '/memberMinVolume/pages/voucher/activity/index': lazyPage(
+    () => import('@/vouchers/pages/ActivityPage.vue'),
+  ),
 }
 
 export default pages
