@@ -48,6 +48,8 @@ export const configHandlers = [
         // the chain offers the self-service cancellation on the recommendation settings
         'memberMinVolume/pages/setting/index': { showLogout: true },
         'member/pages/myWallet/recharge/index': RECHARGE_PAGE_CONFIG,
+        // a voucher activity link may name its project by a key of this table
+        'member/pages/voucher/voucherActivity/index': { idMap: { 7: 1001 } },
       },
     }),
   ),

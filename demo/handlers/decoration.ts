@@ -6,7 +6,7 @@
  */
 import { http } from 'msw'
 import type { DefaultBodyType, StrictRequest } from 'msw'
-import { legacyFail, legacyOk, memberOk } from '../envelopes'
+import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
 import { isMemberAuth, memberOfAuth } from '../members'
 import { quietStart } from '../quietStart'
 import { onDemoReset } from '../state'
@@ -21,6 +21,18 @@ async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record
 }
 
 const channelPage = async (channel: unknown) => (await fixtures()).PAGES_BY_CHANNEL[String(channel)]
+const projectPages = () => import('../fixtures/projectPages')
+
+/** The page id of an activity's page in a channel ("filters" {"externalId"}), '' when it has none. */
+async function projectPageId(channel: unknown, filters: unknown): Promise<string> {
+  let externalId: unknown
+  try {
+    externalId = (JSON.parse(String(filters)) as { externalId?: unknown }).externalId
+  } catch {
+    return ''
+  }
+  return (await projectPages()).PAGE_OF_PROJECT[`${String(channel)}:${String(externalId)}`] ?? ''
+}
 
 /** A page by id; the district scope is accepted and, with one page per id, changes nothing. */
 async function pageById(request: StrictRequest<DefaultBodyType>) {
@@ -28,9 +40,19 @@ async function pageById(request: StrictRequest<DefaultBodyType>) {
   const { PAGES_BY_CHANNEL, PAGES_BY_ID } = await fixtures()
   return memberOk(
     PAGES_BY_ID[String(id)] ??
+      (await projectPages()).PROJECT_PAGES[String(id)] ??
       Object.values(PAGES_BY_CHANNEL).find((c) => String(c.homePageId) === String(id))?.page ??
       null,
   )
+}
+
+async function homePageId(request: StrictRequest<DefaultBodyType>) {
+  const { channel, filters } = await paramsOf(request)
+  if (filters !== undefined) {
+    const id = await projectPageId(channel, filters)
+    return id ? memberOk(id) : memberFail(40401, '此活動沒有頁面')
+  }
+  return memberOk((await channelPage(channel))?.homePageId ?? '')
 }
 
 // receipts already paid out, by store and order number
@@ -81,9 +103,10 @@ export const decorationHandlers = [
     )
   }),
   // no page configured for the channel: an empty id
-  http.all(gatewayPath('/v1/website/page/homePageId'), async ({ request }) =>
-    memberOk((await channelPage((await paramsOf(request)).channel))?.homePageId ?? ''),
-  ),
+  http.all(gatewayPath('/v1/website/page/homePageId'), ({ request }) => homePageId(request)),
+  // the points-mall home asks its own gateway
+  http.all('*/saas-trade-app/v1/website/page/homePageId', ({ request }) => homePageId(request)),
+  http.all('*/saas-trade-app/v1/website/page/detail', ({ request }) => pageById(request)),
   http.all(gatewayPath('/v1/website/page/detail'), ({ request }) => pageById(request)),
   http.all(gatewayPath('/v1/website/page/detailV2'), ({ request }) => pageById(request)),
   http.all(gatewayPath('/v1/website/page/detailByIdAndScope'), ({ request }) => pageById(request)),

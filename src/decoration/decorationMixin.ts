@@ -143,15 +143,20 @@ export const decorationMixin = defineComponent({
     },
 
     /**
-     * The id of the channel's current page. A refused lookup shows its message, no page shows
+     * The id of the channel's current page, or with `query` (an activity's filter) the page it names,
+     * asked with that query and the channel alone. A refused lookup shows its message, no page shows
      * "此渠道未配置页面"; both give nothing. A request that fails throws.
      */
-    async getHomePageId(channel: string): Promise<string | number | undefined> {
+    async getHomePageId(
+      channel: string,
+      query?: Record<string, unknown>,
+    ): Promise<string | number | undefined> {
+      const path = MemberApiPaths.get_homePageId
       let reply: MemberApiReply
       try {
         reply = await memberRequest({
-          url: this._changeGateway(MemberApiPaths.get_homePageId),
-          data: { channel, channelType: memberChannel() },
+          url: this._changeGateway(query ? withQuery(path, { channel, ...query }) : path),
+          data: query ? {} : { channel, channelType: memberChannel() },
           loading: false,
           hideToast: true,
         })

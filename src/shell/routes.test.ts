@@ -73,6 +73,7 @@ describe('opening every route', () => {
       '/member/pages/voucher/activity/index',
       '/member/pages/voucher/exchangeGoods/index',
       '/account/pages/public/reSetPassWord/index',
+      '/member/pages/voucher/inputVoucherActivity/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
@@ -88,6 +89,9 @@ describe('opening every route', () => {
       '/memberMinVolume/pages/voucher/promotionBogo/index',
       // the custom page is empty by design
       '/pages/customPage/index',
+      // coupon activities show nothing until their project loads
+      '/memberMinVolume/pages/voucher/activity/index',
+      '/member/pages/voucher/voucherActivity/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {

@@ -1,6 +1,8 @@
-import type { PackagePages } from './types'
+import { lazyPage, type PackagePages } from './types'
 
 /** The pages of the "integralMall" package that are built; the rest open the not-yet page. */
-const pages: PackagePages = {}
+const pages: PackagePages = {
+  '/integralMall/pages/index/index': lazyPage(() => import('@/points-mall/pages/PointsMallHomePage.vue')),
+}
 
 export default pages

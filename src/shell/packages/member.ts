@@ -37,8 +37,17 @@ const pages: PackagePages = {
   '/member/pages/myWallet/recharge/index': lazyPage(() => import('@/wallet/pages/RechargePage.vue')),
   '/member/pages/myWallet/payEnd/index': lazyPage(() => import('@/wallet/pages/RechargePayEndPage.vue')),
   '/member/pages/myWallet/home/index': lazyPage(() => import('@/wallet/pages/WalletHomePage.vue')),
-  '/member/pages/myWallet/storedValueType/index': lazyPage(() => import('@/wallet/pages/StoredValueTypePage.vue')),
+  '/member/pages/myWallet/storedValueType/index': lazyPage(
+    () => import('@/wallet/pages/StoredValueTypePage.vue'),
+  ),
   '/member/pages/myWallet/account/index': lazyPage(() => import('@/wallet/pages/AccountPage.vue')),
+  // the coupon activities load on their own, so this package's files at start stay as they were
+  '/member/pages/voucher/voucherActivity/index': lazyPage(
+    () => import('@/vouchers/pages/VoucherActivityPage.vue'),
+  ),
+  '/member/pages/voucher/inputVoucherActivity/index': lazyPage(
+    () => import('@/vouchers/pages/InputVoucherActivityPage.vue'),
+  ),
 }
 
 export default pages

@@ -38,6 +38,9 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/voucher/promotionBogo/index': PromotionBogoPage,
   '/memberMinVolume/pages/setting/index': lazyPage(() => import('@/member/pages/SettingPage.vue')),
   '/memberMinVolume/pages/unsubscribe/index': lazyPage(() => import('@/member/pages/UnsubscribePage.vue')),
+  '/memberMinVolume/pages/voucher/activity/index': lazyPage(
+    () => import('@/vouchers/pages/ActivityPage.vue'),
+  ),
 }
 
 export default pages
