@@ -56,6 +56,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./checkoutExtras')).checkoutExtrasHandlers),
   area('later', async () => (await import('./messages')).messageHandlers),
   area('later', async () => (await import('./vouchers')).voucherHandlers),
+  area('later', async () => (await import('./benefits')).benefitHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]

@@ -9,6 +9,9 @@ import PasswordPage from '@/payment/pages/PasswordPage.vue'
 import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
 import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
+import LevelInfoPage from '@/member/pages/LevelInfoPage.vue'
+import BenefitListPage from '@/member/pages/BenefitListPage.vue'
+import BenefitDetailPage from '@/member/pages/BenefitDetailPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -27,6 +30,9 @@ const pages: PackagePages = {
   '/member/pages/choicePay/index': ChoicePayPage,
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
+  '/member/pages/memberBenefits/levelInfo/index': LevelInfoPage,
+  '/member/pages/memberBenefits/list/index': BenefitListPage,
+  '/member/pages/memberBenefits/detail/index': BenefitDetailPage,
 }
 
 export default pages

@@ -12,6 +12,9 @@ import PayingMemberAgreementPage from '@/member/pages/PayingMemberAgreementPage.
 import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
+import MyBenefitsPage from '@/member/pages/MyBenefitsPage.vue'
+import OrdinaryLevelPage from '@/member/pages/OrdinaryLevelPage.vue'
+import BenefitExplainPage from '@/member/pages/BenefitExplainPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -28,6 +31,9 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/payingMember/payEnd/index': PayingMemberPayEndPage,
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
+  '/memberMinVolume/pages/memberBenefits/myBenefits/index': MyBenefitsPage,
+  '/memberMinVolume/pages/memberBenefits/ordinaryLevel/index': OrdinaryLevelPage,
+  '/memberMinVolume/pages/memberBenefits/explain/index': BenefitExplainPage,
 }
 
 export default pages
