@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSystemInfoSync, navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
+import { store } from '@/core/store'
 import {
   launchApp,
   settle,
@@ -90,5 +91,26 @@ describe('the list route and the explanation', () => {
     await tap(page().find('[data-test="explain"]'))
     await settle()
     expect(topRoute()).toBe('account/pages/public/auth/index')
+  })
+})
+
+describe('the level update notes', () => {
+  async function openNotes(config: Record<string, string>): Promise<void> {
+    ui = await launchApp('/#/pages/home/index')
+    store.commit('setStore', { configData: { 'member/pages/memberBenefits/levelInfo/index': config } })
+    await navigateTo({ url: '/member/pages/memberBenefits/levelInfo/index' })
+    await settle(8)
+  }
+  const picture = () => page().find('[data-test="level-info"] img').attributes('src')
+
+  it('shows the configured picture under the configured title', async () => {
+    await openNotes({ levelInfoImgUrl: 'https://img.example/level-rules.png', title: '升級規則' })
+    expect(picture()).toContain('level-rules.png')
+    expect(page().find('[data-platform="navbar-title"]').text()).toBe('升級規則')
+  })
+
+  it('without a picture configured shows the default picture', async () => {
+    await openNotes({})
+    expect(picture()).toContain('default.png')
   })
 })
