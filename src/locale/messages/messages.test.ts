@@ -28,7 +28,7 @@ describe('message tables', () => {
     ['button', 239, 235, 239],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
-    ['pages', 698, 695, 699],
+    ['pages', 699, 696, 700],
     ['components', 467, 460, 468],
     ['tip', 264, 263, 265],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2453 - less + more,
-      2431 - less + more,
-      2456 - less,
+      2454 - less + more,
+      2432 - less + more,
+      2457 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2464 - less + more)
+    expect(all.size).toBe(2465 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {
