@@ -14,6 +14,7 @@ import {
   BIRTHDAY_MEMBER_CODE,
   type DemoMember,
 } from './fixtures/members'
+import { MEMBER_LEVELS } from './fixtures/memberLevels'
 import { persisted } from './persist'
 import { onDemoReset } from './state'
 
@@ -227,12 +228,19 @@ export function cardNumberOf(member: Member): string {
   return `8852${member.memberid.replace(/\D/g, '').padStart(9, '0')}`
 }
 
+/** The level a member keeps until the end of next year, when growth is counted again. */
+const LEVEL_END = `${new Date().getFullYear() + 1}-12-31 23:59:59`
+
+const levelIdOf = (code: string) => MEMBER_LEVELS.find((level) => level.code === code)?.id ?? 0
+
 /** What a member with a phone carries beyond the fixture: level, growth, the card, identity flags. */
 function memberExtras(member: Member) {
   if (!member.mobile) return {}
   return {
     member_card_no: cardNumberOf(member),
     level_code: member.level_code ?? '003',
+    member_level_define_id: levelIdOf(member.level_code ?? '003'),
+    levelExpirationTime: LEVEL_END,
     growthValue: member.growthValue ?? 212345,
     levelType: member.levelType ?? 1,
     credit1: member.points ?? 0,

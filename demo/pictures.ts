@@ -282,6 +282,12 @@ const NAMED: readonly NamedRule[] = [
       )
     },
   },
+  // the icon of a benefit the member does not hold
+  {
+    rule: 'dark icon',
+    test: /icon-[^/]*-dark\./i,
+    draw: () => icon(`<circle cx="24" cy="24" r="14" fill="none" stroke="#9a9a9a" stroke-width="4"/>`),
+  },
   {
     rule: 'icon',
     test: /icon|tabbar|nav-/i,

@@ -28,7 +28,6 @@ const IN_NO_TABLE = new Set([
   'danwei.cip',
   'member.myWallet.account.giveBalance',
   'member.userInfo.octopusCardCheckDigit',
-  'memberMinVolume.memberBenefits.ordinaryLevel.tip_11_1',
   'tip.confirmWithdraw',
   'tip.mySend',
   'tip.sendMe',

@@ -74,6 +74,7 @@ describe('opening every route', () => {
       '/member/pages/voucher/exchangeGoods/index',
       '/account/pages/public/reSetPassWord/index',
       '/member/pages/voucher/inputVoucherActivity/index',
+      '/member/pages/memberBenefits/list/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
@@ -92,6 +93,9 @@ describe('opening every route', () => {
       // coupon activities show nothing until their project loads
       '/memberMinVolume/pages/voucher/activity/index',
       '/member/pages/voucher/voucherActivity/index',
+      // one configured picture, no text; a level's benefits nothing until they arrive
+      '/member/pages/memberBenefits/levelInfo/index',
+      '/member/pages/memberBenefits/detail/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {

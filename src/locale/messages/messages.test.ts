@@ -28,7 +28,7 @@ describe('message tables', () => {
     ['button', 240, 236, 240],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
-    ['pages', 698, 695, 699],
+    ['pages', 699, 696, 700],
     ['components', 467, 460, 468],
     ['tip', 264, 263, 265],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {

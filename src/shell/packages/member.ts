@@ -12,6 +12,9 @@ import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
 import BuyEquityCardPage from '@/member/pages/BuyEquityCardPage.vue'
 import ExchangePage from '@/vouchers/pages/ExchangePage.vue'
 import VoucherCenterPage from '@/vouchers/pages/VoucherCenterPage.vue'
+import LevelInfoPage from '@/member/pages/LevelInfoPage.vue'
+import BenefitListPage from '@/member/pages/BenefitListPage.vue'
+import BenefitDetailPage from '@/member/pages/BenefitDetailPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -48,6 +51,9 @@ const pages: PackagePages = {
   '/member/pages/voucher/inputVoucherActivity/index': lazyPage(
     () => import('@/vouchers/pages/InputVoucherActivityPage.vue'),
   ),
+  '/member/pages/memberBenefits/levelInfo/index': LevelInfoPage,
+  '/member/pages/memberBenefits/list/index': BenefitListPage,
+  '/member/pages/memberBenefits/detail/index': BenefitDetailPage,
 }
 
 export default pages

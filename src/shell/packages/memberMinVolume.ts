@@ -16,6 +16,9 @@ import EquityCardDetailPage from '@/member/pages/EquityCardDetailPage.vue'
 import DiscountCardPage from '@/vouchers/pages/DiscountCardPage.vue'
 import ExchangeGoodsPage from '@/vouchers/pages/ExchangeGoodsPage.vue'
 import PromotionBogoPage from '@/vouchers/pages/PromotionBogoPage.vue'
+import MyBenefitsPage from '@/member/pages/MyBenefitsPage.vue'
+import OrdinaryLevelPage from '@/member/pages/OrdinaryLevelPage.vue'
+import BenefitExplainPage from '@/member/pages/BenefitExplainPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -41,6 +44,9 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/voucher/activity/index': lazyPage(
     () => import('@/vouchers/pages/ActivityPage.vue'),
   ),
+  '/memberMinVolume/pages/memberBenefits/myBenefits/index': MyBenefitsPage,
+  '/memberMinVolume/pages/memberBenefits/ordinaryLevel/index': OrdinaryLevelPage,
+  '/memberMinVolume/pages/memberBenefits/explain/index': BenefitExplainPage,
 }
 
 export default pages

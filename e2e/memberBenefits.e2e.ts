@@ -1,0 +1,96 @@
+/**
+ * The demo member's benefits, from the mine tab: the member card opens my benefits on the level card;
+ * swiping shows the paid cards (the two the member holds offer "立即續費", a card at its limit says so,
+ * another's "立即開通" reaches the pay page); back on the level card, the ordinary level page, where a
+ * swipe to the next level changes the grid.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+
+afterAll(closeBrowser)
+
+const MINE = 'pages/member/mine/index'
+const BENEFITS = 'memberMinVolume/pages/memberBenefits/myBenefits/index'
+const ORDINARY = 'memberMinVolume/pages/memberBenefits/ordinaryLevel/index'
+const PAY = 'member/pages/payingMember/pay/index'
+const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
+
+/** One finger across the card swiper, right to left (the next card) or back. */
+async function swipe(page: Page, toNext = true): Promise<void> {
+  const box = await onPage(page, '.benefits__cards').boundingBox()
+  if (!box) throw new Error('no swiper drawn')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (share: number) => box.x + box.width * share
+  const [from, to] = toNext ? [at(0.85), at(0.2)] : [at(0.3), at(0.9)]
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8)
+  await touch('touchEnd', to)
+  await cdp.detach()
+  await page.waitForTimeout(900)
+}
+
+const current = (page: Page) => onPage(page, '.swiper__slide.is-current [data-test="benefit-card"]')
+const button = (page: Page) => onPage(page, '[data-test="paid-button"]')
+
+test('my benefits from the mine tab: level card, paid cards, the pay page, the ordinary level page', async () => {
+  const { page } = await openPhone()
+  await signedIn(page)
+  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  await expectTop(page, MINE)
+  await closePopUps(page)
+  // the purchase limits come last, after the benefits: a tap before them finds no limit yet
+  const counts = page.waitForResponse((r) => r.url().includes('/v1/memberPrime/buyCount'), { timeout: 30000 })
+  await onPage(page, '[data-test="member-card"]').tap({ timeout: 15000 })
+  await expectTop(page, BENEFITS)
+  await expect.poll(() => current(page).getAttribute('aria-label'), { timeout: 15000 }).toBe('金卡會員')
+  await expect.poll(() => onPage(page, '[data-test="growth-line"]').textContent()).toMatch(/：2123$/)
+  await expect.poll(() => onPage(page, '[data-test="level-grid"] .grid-cell').count()).toBe(8)
+  await page.waitForTimeout(300)
+  await shot(page, 'memberBenefits-01-level-card')
+
+  await swipe(page)
+  await expect.poll(() => current(page).getAttribute('aria-label')).toBe('Velmo卡')
+  await expect.poll(() => button(page).textContent()).toContain('立即續費')
+  await swipe(page)
+  await swipe(page)
+  await expect.poll(() => current(page).getAttribute('aria-label')).toBe('Velmo卡新客卡')
+  await expect.poll(() => button(page).textContent()).toContain('立即開通')
+  await shot(page, 'memberBenefits-02-paid-card')
+  await counts
+  await button(page).tap()
+  const dialog = page.locator('[role="dialog"]:visible').filter({ hasText: '已達上限' })
+  await expect.poll(() => dialog.textContent()).toContain('該會員卡您已開通2次，已達上限啦')
+  await shot(page, 'memberBenefits-03-limit')
+  await dialog.getByText('我知道了').tap()
+  await dialog.waitFor({ state: 'hidden' })
+
+  await swipe(page)
+  await expect.poll(() => current(page).getAttribute('aria-label')).toBe('Velmo卡預售卡')
+  await shot(page, 'memberBenefits-04-on-sale')
+  await button(page).tap()
+  await expectTop(page, PAY)
+  expect(page.url()).toContain('primeId=8805')
+  await shot(page, 'memberBenefits-05-pay-page')
+
+  await page.goBack()
+  await expectTop(page, BENEFITS)
+  for (let i = 0; i < 4; i++) await swipe(page, false)
+  await expect.poll(() => current(page).getAttribute('aria-label')).toBe('金卡會員')
+  await current(page).tap()
+  await expectTop(page, ORDINARY)
+  const grid = onPage(page, '[data-test="level-grid"] .grid-cell')
+  await expect.poll(() => grid.count(), { timeout: 15000 }).toBe(8)
+  await page.waitForTimeout(300)
+  await shot(page, 'memberBenefits-06-ordinary-level')
+  await swipe(page)
+  await expect.poll(() => grid.count(), { timeout: 10000 }).toBe(9)
+  await expect
+    .poll(() => onPage(page, '[data-test="benefit-heading"]').textContent())
+    .toContain('黑卡會員專屬權益')
+  await page.waitForTimeout(300)
+  await shot(page, 'memberBenefits-07-next-level')
+}, 120_000)
