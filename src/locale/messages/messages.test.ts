@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2454 - less + more,
-      2432 - less + more,
-      2457 - less,
+      2455 - less + more,
+      2433 - less + more,
+      2458 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2465 - less + more)
+    expect(all.size).toBe(2466 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {
