@@ -4,12 +4,12 @@
  * goes back. Plain functions over the store and the name space; the page mixin wires them.
  */
 import type { Store } from 'vuex'
-import { accAdd } from '@/coupon-engine/decimalMath'
 import { nameSpace } from '@/core/nameSpace'
 import { looseEqual } from '@/core/rules/loose'
 import type { RootState } from '@/core/store/state'
 import type { CartLine, StoreCartState } from '@/cart/cartTypes'
 import { t } from '@/locale'
+import { couponCounts, couponIdOf, couponInUse } from './couponStoreRules'
 
 export type Coupon = Record<string, unknown>
 
@@ -32,25 +32,13 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 export const sharedCoupons = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'))
 
-/** The entry of the shared coupon list the page serves: by code when the query has one, else by activity. */
-export function couponInUse(coupons: readonly Coupon[], query: CouponStoreQuery): Coupon | undefined {
-  if (present(query.couponCode)) return coupons.find((c) => looseEqual(c.couponCode, query.couponCode))
-  if (!present(query.tradeId)) return undefined
-  return coupons.find((c) => looseEqual(c.tradeEventId, query.tradeId))
-}
-
 export const isExchangeVariant = (query: CouponStoreQuery): boolean => query.exchange === '1'
 
-/** The coupon's own key on lines: its id, else its activity. */
-export const couponKey = (coupon: Coupon): unknown => (present(coupon.id) ? coupon.id : coupon.tradeEventId)
-
 /** The exchange pieces chosen here when they pass the coupon's `couponValue`: that value, else false. */
-export function beyondMaxExchange(coupon: Coupon | undefined, cart: Partial<StoreCartState>): number | false {
-  const max = Number(coupon?.couponValue) || 0
-  if (!max) return false
-  const pieces = listOf<CartLine>(cart.exchangeGoods).reduce((sum, l) => accAdd(sum, Number(l.num) || 0), 0)
-  return pieces > max ? max : false
-}
+export const beyondMaxExchange = (
+  coupon: Coupon | undefined,
+  cart: Partial<StoreCartState>,
+): number | false => couponCounts(coupon, cart, true).isBeyondMaxExchangeNum
 
 /** What a confirmation does, by how the page was opened. */
 export interface ConfirmPlan {
@@ -116,7 +104,7 @@ export function confirmAdd(deps: ConfirmDeps): boolean {
     deps.toast(`${t('tip.mostJestExcange')}${beyond}${t('tip.xPieceOfGoods')}~`)
     return false
   }
-  const key = couponKey(coupon)
+  const key = couponIdOf(coupon)
   if (plan.moveLines) {
     const lines = listOf<CartLine>(nameSpace.getData('cartCouponStoreGoods'))
     for (const line of lines)

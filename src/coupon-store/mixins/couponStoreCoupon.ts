@@ -11,11 +11,10 @@ import type { CartLine, StoreCartState } from '@/cart/cartTypes'
 import orderMixin from '@/orders/mixins/order'
 import { navigateBack, navigateTo, showToast } from '@/platform'
 import { diag } from '@/core/log'
+import { couponIdOf, couponInUse } from '../couponStoreRules'
 import {
   beyondMaxExchange,
   confirmAdd,
-  couponInUse,
-  couponKey,
   isExchangeVariant,
   sharedCoupons,
   type Coupon,
@@ -112,7 +111,7 @@ export const couponStoreCoupon = defineComponent({
           fromPage: 'storeGoods',
           tableId: tangshi.tableId ?? '',
           couponTemplateId: (this.exchangeCoupon ?? entry).couponTemplateId ?? '',
-          couponId: couponKey(entry) ?? '',
+          couponId: couponIdOf(entry) ?? '',
           isOverlaySelected: true,
         }
         const text = Object.entries(query)

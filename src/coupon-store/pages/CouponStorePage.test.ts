@@ -106,6 +106,19 @@ describe('the goods of one coupon', () => {
     expect(page().find('[data-test="coupon-cart-confirm"]').attributes('aria-disabled')).toBe('true')
   })
 
+  it('its confirm hands the chosen lines to the menu cart, queues the menu toast and goes back', async () => {
+    await open('sid=12&couponCode=MC9001')
+    store.commit('addCouponStoreCart', { goods: ordinary() })
+    store.commit('addCouponStoreCart', {
+      goods: ordinary({ goods_id: 502, id: 502, cid: 102, name: '下午茶B套餐' }),
+    })
+    await flushPages()
+    await page().find('[data-test="coupon-cart-confirm"]').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).not.toBe(ROUTE))
+    expect(store.state.storeCart.data.map((l) => l.goods_id)).toEqual([3, 502])
+    expect(store.state.eventQueue.map((t) => t.taskName)).toContain('ticket-helper-add-toast')
+  })
+
   it("coupon A then coupon B at the same store, B refused: its message and none of A's goods", async () => {
     await open('sid=12&couponCode=MC9001')
     expect(goodsIds()).toEqual([3, 502])
