@@ -11,60 +11,17 @@ import { isRecord, jsonClone } from '@/core/utils/records'
 import type { CartLine, StoreCartState } from '@/cart/cartTypes'
 import { memberLevelPrice } from '@/menu/memberPrice'
 import type { CategoryGroup, MenuCategory, MenuGoods, NumLike } from '@/menu/menuTypes'
+import { LIST_GOODS_FIELDS } from '@/menu/goodsFields'
 import { splitCategory, type GroupedSplit } from '@/menu/splitCategory'
 
-/** The goods fields the first display of a grouped menu keeps. */
-export const COUPON_STORE_GOODS_FIELDS = Object.freeze([
-  'id',
-  'cid',
-  'cid_list',
-  'convertible',
-  'password_status',
-  'thumb',
-  'title',
-  'tradeType',
-  'tradeEventMiniProgramName',
-  'label',
-  'content',
-  'tradeLabelText',
-  'tempTradeList',
-  'memberLevelDiscount',
-  'memberPrice',
-  'tradeLabelDisplay',
-  'tradeBackgroundColour',
-  'tradeTypefaceColour',
-  'price_start',
-  'goods_type',
-  'ext_price',
-  'max_price',
-  'price',
-  'shareCoupon',
-  'couponCategory',
-  'old_price',
-  'is_sail_now',
-  'total',
-  'is_options',
-  'is_attrs',
-  'has_attach_list',
-  'unitnum',
-  'unitnum_multi_cn',
-  'marker_thumb',
-  'thumb_icon',
-  'number',
-  'couponList',
-  'week_cn',
-  'time_cn',
-  'available_time_cn',
-  'box_price',
-  'sold_out',
-  'options',
-  'convertibleBlack',
-  'multiSelect',
-  'primeTradeEvent',
-  'categoryCheck',
-  'is_not_single',
+/**
+ * The goods fields the coupon store's list keeps: the menu list's, with the exchange price and
+ * without the special-price activity, which this page does not draw.
+ */
+export const COUPON_STORE_GOODS_FIELDS: readonly string[] = Object.freeze([
+  ...new Set(LIST_GOODS_FIELDS.filter((field) => field !== 'specialTradeEvent')),
   'discount_price',
-] as const)
+])
 
 /** The goods list's first state: placeholders the goods skeleton covers until the reply is in. */
 export function placeholderCategories(): MenuCategory[] {
