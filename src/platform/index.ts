@@ -51,6 +51,8 @@ export { createSelectorQuery } from './pages/selectorQuery'
 
 /* network */
 export { canvasToTempFilePath, loadCanvasImage } from './device/canvas'
+export { createScratchCard } from './device/scratchCard'
+export type { ScratchCard, ScratchCardOptions } from './device/scratchCard'
 export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
 
 /* prompts */

@@ -10,6 +10,8 @@ import ChoicePayPage from '@/payment/pages/ChoicePayPage.vue'
 import SelectOrderPage from '@/member/pages/SelectOrderPage.vue'
 import PayingMemberPayPage from '@/member/pages/PayingMemberPayPage.vue'
 import BuyEquityCardPage from '@/member/pages/BuyEquityCardPage.vue'
+import EquityPurchaseRecordPage from '@/member/pages/EquityPurchaseRecordPage.vue'
+import EquityHistoryPage from '@/member/pages/EquityHistoryPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -29,6 +31,10 @@ const pages: PackagePages = {
   '/member/pages/selectOrder/index': SelectOrderPage,
   '/member/pages/payingMember/pay/index': PayingMemberPayPage,
   '/member/pages/buyEquityCard/index': BuyEquityCardPage,
+  '/member/pages/equityName/index': LegacyVoucherDetail,
+  '/member/pages/equityDetail/index': LegacyVoucherDetail,
+  '/member/pages/buyEquityCard/purchaseRecord/index': EquityPurchaseRecordPage,
+  '/member/pages/cardVoucher/equityHistory/index': EquityHistoryPage,
 }
 
 export default pages

@@ -13,6 +13,8 @@ import PayingMemberPayEndPage from '@/member/pages/PayingMemberPayEndPage.vue'
 import CollectPricePage from '@/decoration/pages/CollectPricePage.vue'
 import PreviewPage from '@/decoration/pages/PreviewPage.vue'
 import EquityCardDetailPage from '@/member/pages/EquityCardDetailPage.vue'
+import EquityNamePage from '@/member/pages/EquityNamePage.vue'
+import EquityNameDetailPage from '@/member/pages/EquityNameDetailPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -30,6 +32,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/collectPrice/index': CollectPricePage,
   '/memberMinVolume/pages/Preview/index': PreviewPage,
   '/memberMinVolume/pages/buyEquityCard/cardDetail/index': EquityCardDetailPage,
+  '/memberMinVolume/pages/equityName/index': EquityNamePage,
+  '/memberMinVolume/pages/equityNameDetail/index': EquityNameDetailPage,
 }
 
 export default pages
