@@ -42,6 +42,8 @@ interface OwnedCard {
   usedDefines?: number[]
   /** the share version: a receipt of an older link is refused */
   version: number
+  /** the card of the link it was received by */
+  receivedFrom?: number
 }
 
 interface CardOrder {
@@ -223,7 +225,11 @@ export const equityHandlers = [
   http.get(gatewayPath('/v1/right/right'), ({ request }) => {
     const member = sessionMember(request)
     if (!member) return signIn()
-    const card = ownedBy(member.memberid, new URL(request.url).searchParams.get('id'))
+    const id = new URL(request.url).searchParams.get('id')
+    // a card received by a link is also found by the link's card
+    const card =
+      ownedBy(member.memberid, id) ??
+      state.owned.find((one) => one.memberId === member.memberid && String(one.receivedFrom) === id)
     return card ? memberOk(asOwned(card)) : memberFail(40004, '權益卡不存在')
   }),
   http.post(gatewayPath('/v1/right/receive'), ({ request }) => {
@@ -293,7 +299,7 @@ export const equityHandlers = [
     card.giveNum += 1
     card.status = GIVEN_STATUS
     card.version += 1
-    newCard(member.memberid, card.packageId, card.giveType)
+    newCard(member.memberid, card.packageId, card.giveType).receivedFrom = card.id
     return memberOk(null)
   }),
   http.post(gatewayPath('/v1/right/consume'), ({ request }) => {

@@ -4,7 +4,8 @@ import { resetPlatform, scratchShare } from './testing'
 
 afterEach(() => resetPlatform())
 
-const pointer = (x: number, y: number) => new MouseEvent('pointermove', { clientX: x, clientY: y, cancelable: true })
+const pointer = (x: number, y: number) =>
+  new MouseEvent('pointermove', { clientX: x, clientY: y, cancelable: true })
 
 function shownCard(callback = vi.fn()) {
   const card = createScratchCard({ width: 100, height: 50, size: 10, scale: 0.25, callback })

@@ -20,7 +20,11 @@ function gated<T>() {
     asked.push(pageNum)
     return new Promise((resolve) => pending.push(resolve))
   }
-  return { asked, fetch, answer: (page: { rows: T[]; total?: number } | undefined) => pending.shift()?.(page) }
+  return {
+    asked,
+    fetch,
+    answer: (page: { rows: T[]; total?: number } | undefined) => pending.shift()?.(page),
+  }
 }
 
 describe('a paged tab', () => {
@@ -101,7 +105,7 @@ describe('a rights card: its label, its rows and its bottom bar', () => {
     expect(bottomBar('已冻结')?.note).toBe('已送出，24小时未被领取将退回')
   })
 
-  it('rights: kind, line, used by the card\'s records; arrows while the card cannot be used', () => {
+  it("rights: kind, line, used by the card's records; arrows while the card cannot be used", () => {
     const card: EquityCard = {
       defineRecord: [{ defineId: 2 }],
       packageBatch: {
@@ -124,8 +128,14 @@ describe('a rights card: its label, its rows and its bottom bar', () => {
 
   it.each([
     [{ effectType: 20, dynamicTime: '{"afterDate":1,"day":30}' }, '领取后1天起30天内有效'],
-    [{ effectType: 20, dynamicTime: 'oops', effectTime: '2026-01-01', invalidTime: '2026-12-31' }, '2026-01-01~2026-12-31'],
-    [{ effectType: 10, effectTime: '2026-01-01 00:00:00', invalidTime: '2027-01-01 00:00:00' }, '2026-01-01 00:00:00~2027-01-01 00:00:00'],
+    [
+      { effectType: 20, dynamicTime: 'oops', effectTime: '2026-01-01', invalidTime: '2026-12-31' },
+      '2026-01-01~2026-12-31',
+    ],
+    [
+      { effectType: 10, effectTime: '2026-01-01 00:00:00', invalidTime: '2027-01-01 00:00:00' },
+      '2026-01-01 00:00:00~2027-01-01 00:00:00',
+    ],
   ])('validity %o: %s', (packageBatch, text) => {
     expect(effectTimeText({ packageBatch })).toBe(text)
   })
@@ -134,7 +144,10 @@ describe('a rights card: its label, its rows and its bottom bar', () => {
 describe('the rights card address and its share link', () => {
   it.each([
     [{ rightId: '86302' }, { rightId: '86302', version: '', memberId: '' }],
-    [{ rightId: '86302', memberId: 'M10001', version: '3' }, { rightId: '86302', version: '3', memberId: 'M10001' }],
+    [
+      { rightId: '86302', memberId: 'M10001', version: '3' },
+      { rightId: '86302', version: '3', memberId: 'M10001' },
+    ],
     [{ rightId: '86302&x=1' }, undefined],
     [{ rightId: '1', memberId: 'M1/../x', version: '1' }, undefined],
     [{ rightId: '1', memberId: 'M10001' }, undefined],

@@ -52,7 +52,12 @@ describe('the equity card purchase records', () => {
     await tap(tabs()[1])
     await settle(10)
     await reachBottom()
-    expect(bodies(asked).map((body) => [(body as { status: string }).status, (body as { pageNum: number }).pageNum])).toEqual([
+    expect(
+      bodies(asked).map((body) => [
+        (body as { status: string }).status,
+        (body as { pageNum: number }).pageNum,
+      ]),
+    ).toEqual([
       ['', 1],
       ['1', 1],
       ['1', 2],
@@ -93,7 +98,9 @@ describe('the equity card purchase records', () => {
   })
 
   it('no purchases: "暫無記錄～"', async () => {
-    recordRequests('*/v1/right/member/purchase', () => HttpResponse.json({ resultCode: 0, data: { list: [] } }))
+    recordRequests('*/v1/right/member/purchase', () =>
+      HttpResponse.json({ resultCode: 0, data: { list: [] } }),
+    )
     await open()
     expect(pane('all').text()).toContain('暫無記錄～')
   })

@@ -4,8 +4,21 @@ import { getClipboardData, getCurrentPages, navigateTo } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { resetPlatform, scratchShare, toasts } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { JOINT_RIGHTS, JOINT_RIGHT_BARE, JOINT_RIGHT_FULL, JOINT_RIGHT_USED } from '@demo/fixtures/ownedEquity'
-import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
+import {
+  JOINT_RIGHTS,
+  JOINT_RIGHT_BARE,
+  JOINT_RIGHT_FULL,
+  JOINT_RIGHT_USED,
+} from '@demo/fixtures/ownedEquity'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '@/account/testApp'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -58,7 +71,7 @@ describe('the joint rights list', () => {
     expect([topRoute(), topOptions()]).toEqual([DETAIL, { id: String(JOINT_RIGHT_USED) }])
   })
 
-  it('a failed page keeps the tab\'s rows and asks the same page again', async () => {
+  it("a failed page keeps the tab's rows and asks the same page again", async () => {
     await open(`/${LIST}`)
     let failures = 1
     const asked = recordRequests('*/v1/customRights/content/page', () =>
