@@ -76,7 +76,7 @@ describe('a paged tab', () => {
   })
 })
 
-const owned = (status: unknown, giveType?: number, extra: EquityCard = {}): EquityCard => ({
+const owned = (status: number | string, giveType?: number, extra: EquityCard = {}): EquityCard => ({
   status,
   ...extra,
   packageBatch: { giveType, ...extra.packageBatch },
