@@ -65,7 +65,7 @@ let state: EquityState
 
 function fresh(): EquityState {
   return {
-    owned: [...OWNED_SEEDS, ...RIGHTS_SEEDS].map((seed) => ({
+    owned: [...RIGHTS_SEEDS, ...OWNED_SEEDS].map((seed) => ({
       ...seed,
       memberId: DEMO_MEMBER_ID,
       version: 0,

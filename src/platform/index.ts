@@ -52,7 +52,7 @@ export { createSelectorQuery } from './pages/selectorQuery'
 /* network */
 export { canvasToTempFilePath, loadCanvasImage } from './device/canvas'
 export { createScratchCard } from './device/scratchCard'
-export type { ScratchCard, ScratchCardOptions } from './device/scratchCard'
+export type { ScratchCard, ScratchCardOptions, ScratchEvent } from './device/scratchCard'
 export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
 
 /* prompts */

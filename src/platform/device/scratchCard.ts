@@ -1,9 +1,12 @@
 /**
  * A scratch card on a page canvas: once the canvas shows, a coating is drawn over it; pointer moves
- * erase it under a round brush of `size` px, and `callback` fires once, when the cleared share of
+ * (touch or mouse) erase it under a round brush of `size` px, and `callback` fires once, when the cleared share of
  * the area reaches `scale` (0 to 1). The share is counted on a grid of `size` cells, not read back
  * from the canvas, so it does not depend on how the browser draws (a test browser draws nothing).
  */
+
+/** A finger's touch or a mouse's press and moves. */
+export type ScratchEvent = TouchEvent | MouseEvent
 
 export interface ScratchCardOptions {
   width: number
@@ -20,8 +23,8 @@ export interface ScratchCardOptions {
 export interface ScratchCard {
   /** hands the canvas over as it shows (null as it goes); the coating is drawn on it */
   show(canvas: HTMLCanvasElement | null): void
-  touchStart(event: PointerEvent | MouseEvent): void
-  touchMove(event: PointerEvent | MouseEvent): void
+  touchStart(event: ScratchEvent): void
+  touchMove(event: ScratchEvent): void
   touchEnd(): void
   /** the cleared share, 0 to 1 */
   cleared(): number
@@ -69,11 +72,15 @@ export function createScratchCard(o: ScratchCardOptions): ScratchCard {
       }
   }
   // the event's place in canvas px, whatever size the canvas is drawn at
-  const pointOf = (event: PointerEvent | MouseEvent) => {
+  const pointOf = (event: ScratchEvent) => {
+    const at = 'touches' in event ? (event.touches[0] ?? event.changedTouches[0]) : event
     const rect = canvas?.getBoundingClientRect()
     const sx = rect?.width ? o.width / rect.width : 1
     const sy = rect?.height ? o.height / rect.height : 1
-    return { x: (event.clientX - (rect?.left ?? 0)) * sx, y: (event.clientY - (rect?.top ?? 0)) * sy }
+    return {
+      x: ((at?.clientX ?? 0) - (rect?.left ?? 0)) * sx,
+      y: ((at?.clientY ?? 0) - (rect?.top ?? 0)) * sy,
+    }
   }
   const strokeTo = (point: { x: number; y: number }) => {
     const from = last ?? point
@@ -103,12 +110,14 @@ export function createScratchCard(o: ScratchCardOptions): ScratchCard {
     },
     touchStart(event) {
       if (!canvas || fired) return
+      // a touch draws, and neither scrolls the page nor becomes a mouse press afterwards
+      if (event.cancelable) event.preventDefault()
       last = null
       strokeTo(pointOf(event))
     },
     touchMove(event) {
       if (!canvas || fired || !last) return
-      event.preventDefault()
+      if (event.cancelable) event.preventDefault()
       strokeTo(pointOf(event))
     },
     touchEnd() {
