@@ -24,7 +24,11 @@ const JOINT_DETAIL = 'memberMinVolume/pages/equityNameDetail/index'
 const RIGHTS_LIST = 'memberPlus/pages/rightsCard/list/index'
 const RIGHTS_DETAIL = 'memberPlus/pages/rightsCard/detail/index'
 const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
-const toast = (page: Page) => page.locator('[data-platform="toast-title"]').textContent()
+const toast = (page: Page) =>
+  page
+    .locator('[data-platform="toast-title"]')
+    .textContent({ timeout: 200 })
+    .catch(() => '')
 
 /** A finger moves over the page from point to point. */
 async function finger(
@@ -63,16 +67,19 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await shot(page, 'owned-equity-02-coated')
   const box = await canvas.boundingBox()
   if (!box) throw new Error('no scratch area drawn')
-  // a zigzag over the whole area, row by row
+  // a zigzag over the area, row by row, inside its rounded corners
   const points = []
+  const at = (share: number, from: number, length: number) => from + 12 + share * (length - 24)
   for (let row = 0; row <= 6; row += 1)
     for (let col = 0; col <= 8; col += 1)
       points.push({
-        x: box.x + ((row % 2 ? 8 - col : col) / 8) * box.width,
-        y: box.y + (row / 6) * box.height,
+        x: at((row % 2 ? 8 - col : col) / 8, box.x, box.width),
+        y: at(row / 6, box.y, box.height),
       })
+  // the toast may come and go while the finger still moves
+  const revealed = expect.poll(() => toast(page), { timeout: 20000, interval: 50 }).toBe('成功獲取兌換碼')
   await finger(context, page, points)
-  await expect.poll(() => toast(page), { timeout: 10000 }).toBe('成功獲取兌換碼')
+  await revealed
   await expect.poll(() => onPage(page, '[data-test="joint-code"]').textContent()).toMatch(/^TV8601K\d+$/)
   const code = await onPage(page, '[data-test="joint-code"]').textContent()
   await shot(page, 'owned-equity-03-revealed')

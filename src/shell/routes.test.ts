@@ -72,6 +72,8 @@ describe('opening every route', () => {
       '/member/pages/voucher/discountCard/index',
       '/member/pages/voucher/activity/index',
       '/member/pages/voucher/exchangeGoods/index',
+      '/member/pages/equityName/index',
+      '/member/pages/equityDetail/index',
       '/account/pages/public/reSetPassWord/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement

@@ -136,9 +136,10 @@ describe('a joint right', () => {
     expect(page().text()).not.toContain('圖文介紹')
   })
 
-  it('an id that is not digits asks nothing', async () => {
+  it('an id that is not digits asks nothing and says the page does not exist', async () => {
     const asked = recordRequests('*/v1/customRights/content/*', () => undefined)
     await open(`/${DETAIL}?id=${encodeURIComponent('1/status/3')}`)
     expect(asked).toEqual([])
+    expect(page().find('[data-test="joint-not-found"]').exists()).toBe(true)
   })
 })
