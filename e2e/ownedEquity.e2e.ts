@@ -105,6 +105,8 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   ])
   await expect.poll(() => onPage(page, '.tabs__tab--active').textContent()).toBe('已过期')
   await onPage(page, '[data-test="rights-pane-invalid"] [data-test="equity-item"]').first().waitFor()
+  // the panes slide over before the picture
+  await page.waitForTimeout(600)
   await shot(page, 'owned-equity-05-rights-over')
 
   await onPage(page, '.tabs__tab').first().tap()
