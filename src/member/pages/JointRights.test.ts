@@ -136,6 +136,18 @@ describe('a joint right', () => {
     expect(page().text()).not.toContain('圖文介紹')
   })
 
+  it('its introduction is shown without scripts or handlers', async () => {
+    const right = { ...JOINT_RIGHTS[0], status: 3 }
+    const description = '<p>禮遇</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
+    recordRequests(`*/v1/customRights/content/${right.id}`, () =>
+      HttpResponse.json({ resultCode: 0, data: { ...right, description } }),
+    )
+    await open(`/${DETAIL}?id=${right.id}`)
+    const intro = page().find('.joint-detail__intro')
+    expect(intro.text()).toContain('禮遇')
+    expect(intro.html()).not.toMatch(/onerror|<script/)
+  })
+
   it('an id that is not digits asks nothing and says the page does not exist', async () => {
     const asked = recordRequests('*/v1/customRights/content/*', () => undefined)
     await open(`/${DETAIL}?id=${encodeURIComponent('1/status/3')}`)
