@@ -51,8 +51,6 @@ export { createSelectorQuery } from './pages/selectorQuery'
 
 /* network */
 export { canvasToTempFilePath, loadCanvasImage } from './device/canvas'
-export { createScratchCard } from './device/scratchCard'
-export type { ScratchCard, ScratchCardOptions, ScratchEvent } from './device/scratchCard'
 export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
 
 /* prompts */
