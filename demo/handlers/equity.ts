@@ -8,11 +8,20 @@ import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 import { DEMO_MEMBER_ID } from '../fixtures/members'
 import { OWNED_SEEDS, equityPackages, packageBatchOf } from '../fixtures/equityCards'
+import {
+  JOINT_RIGHTS,
+  PURCHASE_PACKAGE_OF,
+  RIGHTS_SEEDS,
+  purchaseSeeds,
+  rightsPackages,
+} from '../fixtures/ownedEquity'
 
 /**
  * Equity cards: the packages on sale, the member's own cards, orders of a card (a free one is held
  * at once, a paid one once its payment settles), claiming a card's rights, and giving a card to a
- * friend by a versioned link. Every request acts for the session's member, whatever ids it names.
+ * friend by a versioned link; the member's rights cards page by page, claimed and used right by right;
+ * the purchases of cards; the joint rights of partner brands, whose code is sent once revealed.
+ * Every request acts for the session's member, whatever ids it names.
  */
 
 const FROZEN = 2
@@ -29,8 +38,12 @@ interface OwnedCard {
   giveNum: number
   giveType: number
   used: boolean
+  /** the rights of the card used one by one */
+  usedDefines?: number[]
   /** the share version: a receipt of an older link is refused */
   version: number
+  /** the card of the link it was received by */
+  receivedFrom?: number
 }
 
 interface CardOrder {
@@ -44,15 +57,22 @@ interface EquityState {
   owned: OwnedCard[]
   orders: CardOrder[]
   seq: number
+  /** joint rights whose code the demo member revealed */
+  jointRevealed?: number[]
 }
 
 let state: EquityState
 
 function fresh(): EquityState {
   return {
-    owned: OWNED_SEEDS.map((seed) => ({ ...seed, memberId: DEMO_MEMBER_ID, version: 0 })),
+    owned: [...RIGHTS_SEEDS, ...OWNED_SEEDS].map((seed) => ({
+      ...seed,
+      memberId: DEMO_MEMBER_ID,
+      version: 0,
+    })),
     orders: [],
     seq: 0,
+    jointRevealed: [],
   }
 }
 
@@ -67,7 +87,8 @@ persisted<EquityState>(
   },
 )
 
-const packageOf = (id: unknown) => equityPackages().find((card) => String(card.id) === String(id ?? ''))
+const packageOf = (id: unknown) =>
+  [...equityPackages(), ...rightsPackages()].find((card) => String(card.id) === String(id ?? ''))
 
 function newCard(memberId: string, packageId: number, giveType = 10): OwnedCard {
   state.seq += 1
@@ -104,13 +125,48 @@ function asOwned(card: OwnedCard): EquityCard {
     memberId: card.memberId,
     giveNum: card.giveNum,
     status: card.status,
-    defineRecord: card.used ? (pack.rightDefineLi ?? []).map((d) => ({ rightDefineId: d.id })) : [],
+    defineRecord: (pack.rightDefineLi ?? [])
+      .filter((d) => card.used || (card.usedDefines ?? []).includes(Number(d.id)))
+      .map((d) => ({ rightDefineId: d.id, defineId: d.id })),
     packageBatch: packageBatchOf(pack, card.giveType),
     sourceMemberName: owner?.nickName ?? '',
     sourceMemberAvatar: owner?.avatar ?? '',
     levelName: owner?.level_name ?? '',
   }
 }
+
+/** A purchased card as its detail shows it: the package bought, over. */
+function purchasedCard(memberId: string, id: unknown): EquityCard | undefined {
+  if (memberId !== DEMO_MEMBER_ID) return undefined
+  const seed = purchaseSeeds().find((purchase) => String(purchase.id) === String(id ?? ''))
+  const pack = seed && packageOf(PURCHASE_PACKAGE_OF(seed.id))
+  if (!seed || !pack) return undefined
+  return {
+    id: seed.id,
+    name: pack.name,
+    memberId,
+    giveNum: 0,
+    status: 30,
+    defineRecord: [],
+    packageBatch: packageBatchOf(pack),
+  }
+}
+
+const pageOf = <T>(rows: T[], query: { pageNum?: unknown; pageSize?: unknown }, size = PAGE_SIZE) => {
+  const pageNum = Math.max(1, Math.floor(Number(query.pageNum)) || 1)
+  const pageSize = Math.min(50, Math.max(1, Math.floor(Number(query.pageSize)) || size))
+  return { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length, pageNum }
+}
+
+const jointRights = (memberId: string) => {
+  if (memberId !== DEMO_MEMBER_ID) return []
+  const revealed = new Set(state.jointRevealed ?? [])
+  return JOINT_RIGHTS.map((right) => ({ ...right, status: revealed.has(right.id) ? 3 : right.status }))
+}
+
+/** A right to use keeps its code back until it is revealed. */
+const jointAsSent = ({ content, ...right }: (typeof JOINT_RIGHTS)[number]) =>
+  right.status === 2 ? right : { ...right, content }
 
 function sessionMember(request: Request) {
   return memberOfAuth(request.headers.get('auth'))
@@ -151,13 +207,79 @@ export const equityHandlers = [
     if (!member) return signIn()
     settleOrders(member.memberid)
     const card = ownedBy(member.memberid, params.id)
+    const purchased = card ? undefined : purchasedCard(member.memberid, params.id)
+    if (purchased) return memberOk(purchased)
     return card ? memberOk(asOwned(card)) : memberFail(40004, '權益卡不存在')
+  }),
+  http.get(gatewayPath('/v1/right/right/page'), ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const query = new URL(request.url).searchParams
+    const statuses = (query.get('status') ?? '').split(',').filter(Boolean)
+    const rows = state.owned.filter(
+      (card) =>
+        card.memberId === member.memberid && (!statuses.length || statuses.includes(String(card.status))),
+    )
+    return memberOk(pageOf(rows.map(asOwned), Object.fromEntries(query)))
+  }),
+  http.get(gatewayPath('/v1/right/right'), ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const id = new URL(request.url).searchParams.get('id')
+    // a card received by a link is also found by the link's card
+    const card =
+      ownedBy(member.memberid, id) ??
+      state.owned.find((one) => one.memberId === member.memberid && String(one.receivedFrom) === id)
+    return card ? memberOk(asOwned(card)) : memberFail(40004, '權益卡不存在')
+  }),
+  http.post(gatewayPath('/v1/right/receive'), ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const card = ownedBy(member.memberid, new URL(request.url).searchParams.get('rightId'))
+    if (!card || card.status !== 0) return memberFail(1, card ? '權益卡已領取' : '權益卡不存在')
+    card.status = 10
+    return memberOk(null)
+  }),
+  http.post(gatewayPath('/v1/right/member/purchase'), async ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const body = await bodyOf(request)
+    const tab = String(body.status ?? '')
+    const rows = member.memberid === DEMO_MEMBER_ID ? purchaseSeeds() : []
+    const list = rows.filter((row) => !tab || String(row.tab) === tab).map(({ tab: _tab, ...row }) => row)
+    return memberOk(pageOf(list, body, 20))
+  }),
+  http.get(gatewayPath('/v1/customRights/content/page'), ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const query = new URL(request.url).searchParams
+    const status = query.get('status')
+    const rows = jointRights(member.memberid).filter((right) => !status || String(right.status) === status)
+    return memberOk(pageOf(rows.map(jointAsSent), Object.fromEntries(query)))
+  }),
+  http.get(gatewayPath('/v1/customRights/content/:id'), ({ request, params }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const right = jointRights(member.memberid).find((row) => String(row.id) === String(params.id))
+    return right ? memberOk(jointAsSent(right)) : memberFail(40004, '權益不存在')
+  }),
+  http.put(gatewayPath('/v1/customRights/content/:id/status/3'), ({ request, params }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const right = jointRights(member.memberid).find((row) => String(row.id) === String(params.id))
+    if (!right) return memberFail(40004, '權益不存在')
+    state.jointRevealed = [...new Set([...(state.jointRevealed ?? []), right.id])]
+    return memberOk(null)
   }),
   http.get(gatewayPath('/v1/right/version/info'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const card = ownedBy(query.get('sourceMemberId') ?? '', query.get('rightId'))
-    if (!card || String(card.version) !== query.get('version')) return memberFail(1, '連結已失效')
-    return memberOk({ ...asOwned(card), receiveStatus: card.giveNum >= 1 ? 20 : 10 })
+    const version = Number(query.get('version'))
+    if (!card || !/^\d+$/.test(query.get('version') ?? '') || version > card.version)
+      return memberFail(1, '連結已失效')
+    // a link of an older version, one given or used since, is over
+    const receiveStatus = card.giveNum >= 1 ? 20 : version < card.version ? 30 : 10
+    return memberOk({ ...asOwned(card), receiveStatus })
   }),
   // only the card's holder learns its share version
   http.get(gatewayPath('/v1/right/version'), ({ request }) => {
@@ -177,14 +299,16 @@ export const equityHandlers = [
     card.giveNum += 1
     card.status = GIVEN_STATUS
     card.version += 1
-    newCard(member.memberid, card.packageId, card.giveType)
+    newCard(member.memberid, card.packageId, card.giveType).receivedFrom = card.id
     return memberOk(null)
   }),
   http.post(gatewayPath('/v1/right/consume'), ({ request }) => {
     const member = sessionMember(request)
     if (!member) return signIn()
-    const card = ownedBy(member.memberid, new URL(request.url).searchParams.get('rightId'))
+    const query = new URL(request.url).searchParams
+    const card = ownedBy(member.memberid, query.get('rightId'))
     if (!card) return memberFail(1, '權益卡不存在')
+    if (query.get('defineId')) return consumeRight(card, query.get('defineId') ?? '')
     if (card.used) return memberOkWith(true, '已領取過')
     card.used = true
     card.status = USED_STATUS
@@ -218,6 +342,20 @@ export const equityHandlers = [
     return memberOk({ needPay: 1, orderNo })
   }),
 ]
+
+/** One right of a card in force used; the card is used once all are. */
+function consumeRight(card: OwnedCard, defineId: string) {
+  const defines = (packageOf(card.packageId)?.rightDefineLi ?? []).map((d) => Number(d.id))
+  const id = Number(defineId)
+  if (card.status !== 10 || !defines.includes(id)) return memberFail(1, '權益不可領取')
+  const used = new Set(card.usedDefines ?? [])
+  if (used.has(id)) return memberFail(1, '權益已領取')
+  used.add(id)
+  card.usedDefines = [...used]
+  if (defines.every((define) => used.has(define))) card.status = USED_STATUS
+  card.version += 1
+  return memberOk(null)
+}
 
 /** A success that still carries a word for the member (a claim made before). */
 function memberOkWith(data: unknown, resultMsg: string) {

@@ -186,17 +186,22 @@ export function dayText(value: unknown): string {
   return Number.isFinite(time) ? dayjs(time).format('YYYY-MM-DD') : ''
 }
 
+/** The `dynamicTime` text read; undefined when it is not a JSON record. */
+export function dynamicTimeOf(text: unknown): { afterDate?: unknown; day?: unknown } | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const parsed = JSON.parse(text) as unknown
+    return parsed && typeof parsed === 'object'
+      ? (parsed as { afterDate?: unknown; day?: unknown })
+      : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** The validity line of the purchase pop-up: days from the claim, or the fixed dates. */
 export function validityText(card: EquityCard): string {
-  if (looseEqual(card.effectType, 20)) {
-    let day: unknown = ''
-    try {
-      day = (JSON.parse(card.dynamicTime ?? '') as { day?: unknown } | null)?.day ?? ''
-    } catch {
-      day = ''
-    }
-    return `${String(day)}天`
-  }
+  if (looseEqual(card.effectType, 20)) return `${String(dynamicTimeOf(card.dynamicTime)?.day ?? '')}天`
   const validity = t('memberMinVolume.buyEquityCard.cardDetail.validity')
   const to = t('memberMinVolume.buyEquityCard.cardDetail.to')
   return `${validity}${dayText(card.effectTime)}${to}${dayText(card.invalidTime)}`
@@ -377,8 +382,8 @@ export function shareVersion(reply: { resultCode?: unknown; data?: unknown }): s
 }
 
 /** The link a friend receives the card from. */
-export function sharePath(memberId: string, rightId: string, version: string): string {
-  return `${DETAIL_PAGE}?${new URLSearchParams({ memberId, rightId, version }).toString()}`
+export function sharePath(memberId: string, rightId: string, version: string, page = DETAIL_PAGE): string {
+  return `${page}?${new URLSearchParams({ memberId, rightId, version }).toString()}`
 }
 
 /** The receipt's address: the link's sharer, right and version, and the viewer as the receiver. */

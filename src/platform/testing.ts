@@ -34,6 +34,7 @@ import {
 } from './device/permissions'
 import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
 import { forceCanvasExport } from './device/canvas'
+import { resetScratchCards, scratchShownCards } from './device/scratchCard'
 import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
 import { deliverPushEvent, push, resetPush } from './device/push'
 import { groupCollections, resetGroupCollections, type GroupCollectionStart } from './device/groupCollection'
@@ -113,6 +114,7 @@ export function resetPlatform(): void {
   forceAddressChoice(undefined)
   resetPermissions()
   forceCanvasExport(null)
+  resetScratchCards()
   resetNotifications()
   forceNextScan(undefined)
   forceNextImages(undefined)
@@ -155,6 +157,11 @@ export function setNextScanResult(result: string | ScanResult | null): void {
 /** The next canvas export's file (a test browser draws nothing), or its failure; null: draw. */
 export function setNextCanvasExport(outcome: Blob | 'fail' | null): void {
   forceCanvasExport(outcome)
+}
+
+/** A finger clears `share` (0 to 1) of every scratch card that shows; how many showed. */
+export function scratchShare(share: number): number {
+  return scratchShownCards(share)
 }
 
 /** The camera authorisation the app reads next (null: the browser's permission). */

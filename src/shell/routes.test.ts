@@ -72,6 +72,8 @@ describe('opening every route', () => {
       '/member/pages/voucher/discountCard/index',
       '/member/pages/voucher/activity/index',
       '/member/pages/voucher/exchangeGoods/index',
+      '/member/pages/equityName/index',
+      '/member/pages/equityDetail/index',
       '/account/pages/public/reSetPassWord/index',
       '/member/pages/voucher/inputVoucherActivity/index',
       '/member/pages/memberBenefits/list/index',

@@ -15,6 +15,8 @@ import VoucherCenterPage from '@/vouchers/pages/VoucherCenterPage.vue'
 import LevelInfoPage from '@/member/pages/LevelInfoPage.vue'
 import BenefitListPage from '@/member/pages/BenefitListPage.vue'
 import BenefitDetailPage from '@/member/pages/BenefitDetailPage.vue'
+import EquityPurchaseRecordPage from '@/member/pages/EquityPurchaseRecordPage.vue'
+import EquityHistoryPage from '@/member/pages/EquityHistoryPage.vue'
 
 /** The pages of the "member" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -54,6 +56,10 @@ const pages: PackagePages = {
   '/member/pages/memberBenefits/levelInfo/index': LevelInfoPage,
   '/member/pages/memberBenefits/list/index': BenefitListPage,
   '/member/pages/memberBenefits/detail/index': BenefitDetailPage,
+  '/member/pages/equityName/index': LegacyVoucherDetail,
+  '/member/pages/equityDetail/index': LegacyVoucherDetail,
+  '/member/pages/buyEquityCard/purchaseRecord/index': EquityPurchaseRecordPage,
+  '/member/pages/cardVoucher/equityHistory/index': EquityHistoryPage,
 }
 
 export default pages

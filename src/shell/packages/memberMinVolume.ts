@@ -19,6 +19,8 @@ import PromotionBogoPage from '@/vouchers/pages/PromotionBogoPage.vue'
 import MyBenefitsPage from '@/member/pages/MyBenefitsPage.vue'
 import OrdinaryLevelPage from '@/member/pages/OrdinaryLevelPage.vue'
 import BenefitExplainPage from '@/member/pages/BenefitExplainPage.vue'
+import EquityNamePage from '@/member/pages/EquityNamePage.vue'
+import EquityNameDetailPage from '@/member/pages/EquityNameDetailPage.vue'
 
 /** The pages of the "memberMinVolume" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -47,6 +49,8 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/memberBenefits/myBenefits/index': MyBenefitsPage,
   '/memberMinVolume/pages/memberBenefits/ordinaryLevel/index': OrdinaryLevelPage,
   '/memberMinVolume/pages/memberBenefits/explain/index': BenefitExplainPage,
+  '/memberMinVolume/pages/equityName/index': EquityNamePage,
+  '/memberMinVolume/pages/equityNameDetail/index': EquityNameDetailPage,
 }
 
 export default pages

@@ -5,6 +5,8 @@ import FeedDetailsPage from '@/member/pages/FeedDetailsPage.vue'
 import MemberFeedPage from '@/member/pages/MemberFeedPage.vue'
 import MessageCenterPage from '@/member/pages/MessageCenterPage.vue'
 import UserFeedbackPage from '@/member/pages/UserFeedbackPage.vue'
+import RightsCardListPage from '@/member/pages/RightsCardListPage.vue'
+import RightsCardDetailPage from '@/member/pages/RightsCardDetailPage.vue'
 
 /** The pages of the "memberPlus" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {
@@ -19,6 +21,8 @@ const pages: PackagePages = {
   '/memberPlus/pages/membershipCancellation/index': lazyPage(
     () => import('@/member/pages/MembershipCancellationPage.vue'),
   ),
+  '/memberPlus/pages/rightsCard/list/index': RightsCardListPage,
+  '/memberPlus/pages/rightsCard/detail/index': RightsCardDetailPage,
 }
 
 export default pages

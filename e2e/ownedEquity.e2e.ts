@@ -1,0 +1,136 @@
+/**
+ * What the demo member owns beyond bought cards: from "我的", a joint right whose coating a finger
+ * scratches off to reveal its code, which is copied; the rights cards swiped to "已过期"; a card
+ * given by its share link, the link opened as a guest, whose "立即领取" leads to sign-in.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import {
+  baseUrl,
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  signedIn,
+  visiblePage,
+} from './harness'
+
+afterAll(closeBrowser)
+
+const MINE = 'pages/member/mine/index'
+const JOINT_LIST = 'memberMinVolume/pages/equityName/index'
+const JOINT_DETAIL = 'memberMinVolume/pages/equityNameDetail/index'
+const RIGHTS_LIST = 'memberPlus/pages/rightsCard/list/index'
+const RIGHTS_DETAIL = 'memberPlus/pages/rightsCard/detail/index'
+const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
+const toast = (page: Page) =>
+  page
+    .locator('[data-platform="toast-title"]')
+    .textContent({ timeout: 200 })
+    .catch(() => '')
+
+/** A finger moves over the page from point to point. */
+async function finger(
+  context: BrowserContext,
+  page: Page,
+  points: { x: number; y: number }[],
+): Promise<void> {
+  const cdp = await context.newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
+  await send('touchStart', points[0])
+  for (const point of points.slice(1)) await send('touchMove', point)
+  await send('touchEnd')
+}
+
+async function openMine(page: Page): Promise<void> {
+  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  await expectTop(page, MINE)
+  await closePopUps(page)
+}
+
+test('a joint right scratched and copied, the rights cards swiped, a card shared and its link opened as a guest', async () => {
+  const { context, page } = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
+  await signedIn(page)
+  await openMine(page)
+  await onPage(page, '[data-test="mine"]').getByText('聯名權益', { exact: true }).tap()
+  await expectTop(page, JOINT_LIST)
+  await onPage(page, '[data-test="joint-row"]').first().waitFor({ timeout: 10000 })
+  await shot(page, 'owned-equity-01-joint-list')
+
+  await onPage(page, '[data-test="joint-row"]').first().getByRole('button').tap()
+  await expectTop(page, JOINT_DETAIL)
+  const canvas = onPage(page, '[data-test="joint-canvas"]')
+  await canvas.waitFor({ timeout: 10000 })
+  expect(await onPage(page, '[data-test="joint-code"]').textContent()).toBe('')
+  await shot(page, 'owned-equity-02-coated')
+  const box = await canvas.boundingBox()
+  if (!box) throw new Error('no scratch area drawn')
+  // a zigzag over the area, row by row, inside its rounded corners
+  const points = []
+  const at = (share: number, from: number, length: number) => from + 12 + share * (length - 24)
+  for (let row = 0; row <= 6; row += 1)
+    for (let col = 0; col <= 8; col += 1)
+      points.push({
+        x: at((row % 2 ? 8 - col : col) / 8, box.x, box.width),
+        y: at(row / 6, box.y, box.height),
+      })
+  // the toast may come and go while the finger still moves
+  const revealed = expect.poll(() => toast(page), { timeout: 20000, interval: 50 }).toBe('成功獲取兌換碼')
+  await finger(context, page, points)
+  await revealed
+  await expect.poll(() => onPage(page, '[data-test="joint-code"]').textContent()).toMatch(/^TV8601K\d+$/)
+  const code = await onPage(page, '[data-test="joint-code"]').textContent()
+  await shot(page, 'owned-equity-03-revealed')
+  await onPage(page, '.joint-detail__copy').tap()
+  await expect.poll(() => toast(page), { timeout: 5000 }).toBe('已複製')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+
+  await page.goBack()
+  await expectTop(page, JOINT_LIST)
+  await page.goBack()
+  await expectTop(page, MINE)
+  await onPage(page, '[data-test="mine"]').getByText('我的權益', { exact: true }).tap()
+  await expectTop(page, RIGHTS_LIST)
+  await onPage(page, '[data-test="equity-item"]').first().waitFor({ timeout: 10000 })
+  await shot(page, 'owned-equity-04-rights-in-force')
+  const swiper = await onPage(page, '.swiper').boundingBox()
+  if (!swiper) throw new Error('no panes drawn')
+  const y = swiper.y + 80
+  await finger(context, page, [
+    { x: swiper.x + swiper.width - 40, y },
+    { x: swiper.x + swiper.width / 2, y },
+    { x: swiper.x + 40, y },
+  ])
+  await expect.poll(() => onPage(page, '.tabs__tab--active').textContent()).toBe('已过期')
+  await onPage(page, '[data-test="rights-pane-invalid"] [data-test="equity-item"]').first().waitFor()
+  // the panes slide over before the picture
+  await page.waitForTimeout(600)
+  await shot(page, 'owned-equity-05-rights-over')
+
+  await onPage(page, '.tabs__tab').first().tap()
+  await onPage(page, '[data-test="rights-pane-valid"] [data-test="equity-item"] button').nth(1).tap()
+  await expectTop(page, RIGHTS_DETAIL)
+  const give = onPage(page, '[data-test="rights-bar"] button')
+  await expect.poll(() => give.textContent(), { timeout: 10000 }).toBe('赠送好友')
+  await shot(page, 'owned-equity-06-rights-card')
+  await give.tap()
+  // no system share in this browser: the link is copied
+  await expect.poll(() => toast(page), { timeout: 10000 }).toBe('複製成功！')
+  const link = await page.evaluate(() => navigator.clipboard.readText())
+  expect(link).toMatch(
+    /#\/memberPlus\/pages\/rightsCard\/detail\/index\?memberId=M10001&rightId=86302&version=\d+$/,
+  )
+
+  const guest = await openPhone()
+  await guest.page.goto(`${baseUrl()}${link.slice(link.indexOf('#'))}`)
+  await expectTop(guest.page, RIGHTS_DETAIL)
+  const buttons = onPage(guest.page, '[data-test="rights-bar"] button')
+  await expect.poll(() => buttons.allTextContents(), { timeout: 15000 }).toEqual(['返回', '立即领取'])
+  expect(await onPage(guest.page, '.rights-detail').textContent()).toContain('TA 送你一张权益卡')
+  await shot(guest.page, 'owned-equity-07-link-as-guest')
+  await buttons.nth(1).tap()
+  await expectTop(guest.page, 'account/pages/public/auth/index')
+  await shot(guest.page, 'owned-equity-08-sign-in')
+}, 180_000)
