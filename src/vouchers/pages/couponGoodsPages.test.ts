@@ -191,11 +191,16 @@ describe('exchange-goods page', () => {
 
   it('the goods request failing: a message, the cart as it was', async () => {
     server.use(fault('*/app/wxapp.php', '500'), fault('*/couponGift', '500'))
-    const before = JSON.stringify(store.state.storeCart)
+    // the lines and their totals; the coupon engine may note its verdict on the coupon in use meanwhile
+    const lines = () => {
+      const { data, exchangeGoods, promotionBogoGoods, num, price } = store.state.storeCart
+      return JSON.stringify({ data, exchangeGoods, promotionBogoGoods, num, price })
+    }
+    const before = lines()
     await open(EXCHANGE, choosing)
     expect(toastTitles()).toEqual(['當前網路繁忙，請稍後再試。'])
     expect(rows()).toEqual([])
-    expect(JSON.stringify(store.state.storeCart)).toBe(before)
+    expect(lines()).toBe(before)
   })
 })
 
