@@ -35,12 +35,18 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     if (!BLOCKING.has(v.impact ?? '')) continue
     let nodes = v.nodes
     if (CONTRAST_RULES.includes(v.id) && exempt.length) {
-      const targets = nodes.map((n) => n.target.map(String))
+      const targets = nodes.map((n) => [n.html, ...n.target.map(String)])
       const kept = await page.evaluate(
         ([paths, selectors]) =>
-          paths.map((path) => {
+          paths.map(([html, ...path]) => {
             // a target inside frames or shadow roots lists one selector per level; the last is the element
-            const el = document.querySelector(path[path.length - 1])
+            let el = document.querySelector(path[path.length - 1])
+            if (!el) {
+              // gone since the check (a floating text): judged by the markup axe saw
+              const box = document.createElement('template')
+              box.innerHTML = html
+              el = box.content.firstElementChild
+            }
             return !el || !selectors.some((selector) => el.matches(selector))
           }),
         [targets, exempt] as const,
