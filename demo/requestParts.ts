@@ -31,3 +31,15 @@ export function onLegacyRoute(route: string) {
 
 /** A member-gateway path under any application segment. */
 export const gatewayPath = (path: string) => `${DEMO.gateway}/*${path}`
+
+/** A "/v1/..." path sent through the gateway, or on the legacy entry (its route holds the path's first segments). */
+export function anyRoute(path: string) {
+  const segments = path.split('/').slice(0, 4).filter(Boolean).join('/')
+  return ({ request }: { request: Request }): boolean => {
+    const url = new URL(request.url)
+    return (
+      url.pathname.endsWith(path) ||
+      (url.pathname.endsWith('/app/wxapp.php') && legacyRoute(url) === segments)
+    )
+  }
+}

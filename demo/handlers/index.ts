@@ -38,6 +38,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./registration')).registrationHandlers),
   area('later', async () => (await import('./coupons')).couponHandlers),
   area('first', async () => menuCouponHandlers),
+  area('later', async () => (await import('./couponGoods')).couponGoodsHandlers),
   area('first', async () => storeHandlers),
   area('later', async () => (await import('./groupOrder')).groupOrderHandlers),
   area('later', async () => (await import('./scan')).scanHandlers),

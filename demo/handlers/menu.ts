@@ -4,7 +4,7 @@ import { DEMO_ADDRESSES, deliveryTimes, LOTTERY_ACTIVITIES, MENU_STORE_FIELDS } 
 import { storeById } from '../fixtures/stores'
 import { catalogueOf } from '../catalogue'
 import { isMemberAuth, memberOfAuth } from '../members'
-import { bodyOf, gatewayPath, legacyRoute, onLegacyRoute } from '../requestParts'
+import { anyRoute, bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { markNoticesRead } from './notices'
 import { kmBetween } from './stores'
 import type { StoreRecord } from '@/ordering/storeRecord'
@@ -116,21 +116,6 @@ const both = (data: unknown, extra: Record<string, unknown> = {}) =>
     data,
     ...extra,
   })
-
-/**
- * A "/v1/..." endpoint, however it is sent: through the gateway, or on the legacy entry, whose
- * route then holds the path's first segments.
- */
-function anyRoute(path: string) {
-  const segments = path.split('/').slice(0, 4).filter(Boolean).join('/')
-  return ({ request }: { request: Request }): boolean => {
-    const url = new URL(request.url)
-    return (
-      url.pathname.endsWith(path) ||
-      (url.pathname.endsWith('/app/wxapp.php') && legacyRoute(url) === segments)
-    )
-  }
-}
 
 const memberOf = (request: Request) => memberOfAuth(request.headers.get('auth'))
 
