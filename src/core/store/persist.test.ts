@@ -186,6 +186,26 @@ describe('persisted state', () => {
     })
   })
 
+  it('two tabs: taking the other tab’s state and committing it again writes nothing back', () => {
+    const key = 'echo'
+    const setItem = vi.spyOn(localStorage, 'setItem')
+    const writes = () => setItem.mock.calls.filter(([k]) => k.endsWith(key)).length
+    const first = createAppStore({ persist: { key } })
+    const second = createAppStore({ persist: { key } })
+    first.commit('setStore', { messageNum: 3 })
+    flushPersistedState(first)
+    const stored = Object.keys(localStorage).find((k) => k.endsWith(key)) as string
+    window.dispatchEvent(new StorageEvent('storage', { key: stored, newValue: localStorage.getItem(stored) }))
+    expect(second.state.messageNum).toBe(3)
+    // what a plug-in does on taking the state: it commits the same values again
+    second.commit('setStore', { messageNum: 3 })
+    flushPersistedState(second)
+    expect(writes()).toBe(1)
+    second.commit('setStore', { messageNum: 4 })
+    flushPersistedState(second)
+    expect(writes()).toBe(2)
+  })
+
   it('keeps running when the storage refuses the write', () => {
     const store = createAppStore()
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {

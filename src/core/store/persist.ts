@@ -158,6 +158,12 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
     })
 
     const write = (): void => {
+      const own = Object.entries(snapshotOf(store.state)).filter(
+        ([field, value]) => textOf(value) !== known[field],
+      )
+      // a mutation that left the saved fields as they were (taking another tab's state commits some)
+      // writes nothing: two tabs would otherwise answer each other's writes for ever
+      if (!own.length) return
       const stored = stampOf(getStorageSync(key))
       // another tab wrote after this tab last heard of it (its event is still on the way): take its
       // fields and put only this tab's own changes over them, or its cart would be written away
@@ -165,9 +171,7 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
         const newer = readSnapshot(key)
         if (newer) {
           const fields = { ...newer.fields }
-          for (const [field, value] of Object.entries(snapshotOf(store.state))) {
-            if (textOf(value) !== known[field]) fields[field] = value
-          }
+          for (const [field, value] of own) fields[field] = value
           store.replaceState(restoreState(store.state, { fields, current: newer.current }))
         }
       }
