@@ -89,8 +89,8 @@ test('in English the member code and the not-yet page read English, and the docu
   // the home is built: a page that is not yet, opened directly, reads English too
   // a fresh load at the page's address, in a new tab (a change of the hash alone is the running app's)
   const fresh = await context.newPage()
-  await fresh.goto(`${baseUrl()}#/memberPlus/pages/rightsCard/list/index`)
-  await expectTop(fresh, 'memberPlus/pages/rightsCard/list/index')
+  await fresh.goto(`${baseUrl()}#/subComponents/pages/index/index`)
+  await expectTop(fresh, 'subComponents/pages/index/index')
   await expect
     .poll(() => visiblePage(fresh).locator('.not-yet__title').textContent())
     .toBe('This page is not available yet')
