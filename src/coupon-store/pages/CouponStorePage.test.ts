@@ -140,6 +140,18 @@ describe('the goods of one coupon', () => {
     ).toEqual([['星洲炒米', true]])
     expect(page().text()).toContain('請選擇換購商品')
     expect(page().find('[data-test="coupon-store-tip"]').text()).toBe('最多可享受 1 件優惠')
+
+    // its detail prices the goods at the exchange price, with none of the member's other coupons
+    const [rice] = vm().cateHasGoods.flatMap((c) => c.goods ?? [])
+    await vm().onTapGoodsOptionBtn({
+      goodsId: rice.id,
+      categoryId: rice.cid,
+      discount_price: rice.discount_price,
+    })
+    await flushPages()
+    const payload = received[0] as Record<string, unknown>
+    expect(payload).toMatchObject({ isExchangeGoods: true, exchangePrice: 1 })
+    expect(payload.goods).toMatchObject({ isExchangeGoods: true, couponList: [] })
   })
 })
 
