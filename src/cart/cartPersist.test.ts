@@ -147,6 +147,40 @@ describe('the full cart lines in two tabs', () => {
     expect(ids()).toEqual([1, 2, 3])
   })
 
+  it('a line added in each tab, their writes crossed: both lines are kept, summaries and full lines alike', () => {
+    const key = 'cartBothChanged'
+    const here = createAppStore({ persist: { key } })
+    here.commit('addStoreCart', { goods: line({ id: 1 }) })
+    flushPersistedState(here)
+    flushCartLines(here)
+    const ownLines = structuredClone(nameSpace.getData('cartStoreGoods'))
+
+    // the other tab adds a line and saves; its events have not reached this tab
+    const there = createAppStore({ persist: { key } })
+    there.commit('addStoreCart', { goods: line({ id: 2 }) })
+    flushPersistedState(there)
+    flushCartLines(there)
+    nameSpace.setData('cartStoreGoods', ownLines)
+    here.commit('addStoreCart', { goods: line({ id: 3, num: 2 }) })
+    flushPersistedState(here)
+    flushCartLines(here)
+
+    forgetNameSpace()
+    const restarted = createAppStore({ persist: { key } })
+    const full = (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]
+    expect(restarted.state.storeCart.data.map((l) => [l.goods_id, l.num])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 2],
+    ])
+    expect(full.map((l) => [l.goods_id, l.num, l.total_price])).toEqual([
+      [1, 1, 10],
+      [2, 1, 10],
+      [3, 2, 20],
+    ])
+    expect([restarted.state.storeCart.num, restarted.state.storeCart.price]).toEqual([4, 40])
+  })
+
   it('a change elsewhere in this tab does not write away lines another tab saved meanwhile', () => {
     const key = 'cartCrossed'
     const here = createAppStore({ persist: { key } })

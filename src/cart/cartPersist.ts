@@ -13,6 +13,7 @@ import type { RootState } from '@/core/store/state'
 import { isRecord } from '@/core/utils/records'
 import { getStorageSync, onStorageChange, setStorageSync } from '@/platform'
 import { looseEqual, recountLines } from './cartLines'
+import { mergeCartLines } from './cartMerge'
 import { CART_LINE_KEYS, type CartLine, type CartLineKey } from './cartTypes'
 
 export const CART_LINES_KEY = 'cartLines'
@@ -130,9 +131,12 @@ export function createCartLinesPlugin(options: CartLinesOptions = {}): Plugin<Ro
     // the lines as last written or taken: a tab whose cart did not change writes nothing, so another
     // tab's newer lines, whose event is still on the way, are not written away
     let known: string | undefined
+    // and what was saved then: saved lines that differ from it are another tab's, not yet heard of
+    let seen: string | undefined
     const restore = (): void => {
       restoreCartLines(store.state, key)
       known = linesText(currentLines())
+      seen = linesText(readSaved(key))
     }
     restore()
 
@@ -148,10 +152,21 @@ export function createCartLinesPlugin(options: CartLinesOptions = {}): Plugin<Ro
 
     // writers of the name-space lists commit a store change with them, so every cart change is seen
     const write = (): void => {
-      const lines = currentLines()
+      let lines = currentLines()
       const text = linesText(lines)
       if (text !== undefined && text === known) return
-      known = text
+      const saved = readSaved(key)
+      // both tabs changed the cart and their writes crossed: the lines of both are kept
+      if (linesText(saved) !== seen) {
+        const base = (known === undefined ? {} : JSON.parse(known)) as SavedLines['lines']
+        lines = {}
+        for (const nsKey of CART_LINE_KEYS) {
+          lines[nsKey] = mergeCartLines(base[nsKey], currentLines()[nsKey], saved[nsKey])
+          nameSpace.setData(nsKey, lines[nsKey])
+        }
+        recountLines(lines.cartStoreGoods ?? [])
+      }
+      known = seen = linesText(lines)
       saveCartLines(key, lines)
     }
     const flush = coalescedWriter(store, write, { delay, writeWhenIdle: true })

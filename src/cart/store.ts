@@ -5,6 +5,7 @@
  */
 import type { StorePart } from '@/core/store'
 import { PERSIST_KEY } from '@/core/store/persist'
+import { mergeCartState } from './cartMerge'
 import { createCartLinesPlugin } from './cartPersist'
 import { cartGetters, cartMutations } from './cartStore'
 import { createStoreCartState, type StoreCartState } from './cartTypes'
@@ -28,6 +29,8 @@ export const cartStorePart: StorePart = {
   state: cartState,
   mutations: cartMutations,
   getters: cartGetters,
+  // a cart changed in two tabs at once keeps the lines of both
+  mergeSaved: { storeCart: mergeCartState },
   // the full lines are saved beside the state, under a key of their own
   plugins: (persist) =>
     persist

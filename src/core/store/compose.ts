@@ -16,7 +16,7 @@ import { coreActions } from './actions'
 import { dinnerStore } from './dinnerStore'
 import { coreGetters } from './getters'
 import { coreMutations } from './mutations'
-import { createPersistPlugin, type PersistOptions } from './persist'
+import { createPersistPlugin, type FieldMerge, type PersistOptions } from './persist'
 import { coreStateDefaults, type RootState } from './state'
 
 /** One subsystem's share of the global store. */
@@ -31,6 +31,8 @@ export interface StorePart {
   modules?: ModuleTree<RootState>
   /** plug-ins, given the store's persistence settings (null: nothing is saved or restored) */
   plugins?: (persist: PersistOptions | null) => Plugin<RootState>[]
+  /** how its saved fields are merged when two tabs changed them at once */
+  mergeSaved?: Record<string, FieldMerge>
 }
 
 export interface AppStoreOptions {
@@ -83,7 +85,9 @@ export function composeInitialState(parts: readonly StorePart[]): RootState {
 export function composeStore(parts: readonly StorePart[], options: AppStoreOptions = {}): Store<RootState> {
   const all = withCore(parts)
   const persist = options.persist ?? true
-  const settings: PersistOptions | null = persist === true ? {} : persist || null
+  const merge = join(all, 'merged field', (part) => part.mergeSaved)
+  const settings: PersistOptions | null =
+    persist === true ? { merge } : persist ? { merge, ...persist } : null
   return createStore<RootState>({
     state: () => composeInitialState(parts),
     mutations: join(all, 'mutation', (part) => part.mutations),

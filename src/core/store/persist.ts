@@ -14,10 +14,15 @@ import type { RootState } from './state'
 export const PERSIST_KEY = 'appState'
 export const PERSIST_VERSION = 1
 
+/** A field changed in two tabs whose writes crossed: its value from the version both started from, this tab's and the other's. */
+export type FieldMerge = (base: unknown, mine: unknown, theirs: unknown) => unknown
+
 export interface PersistOptions {
   key?: string
   /** ms to wait after a mutation before writing; later mutations join the same write */
   delay?: number
+  /** fields that two crossed writes merge (the parts that own them know how); any other: this tab's wins */
+  merge?: Readonly<Record<string, FieldMerge>>
 }
 
 /**
@@ -38,6 +43,14 @@ function snapshotOf(state: RootState): Record<string, unknown> {
     out[key] = copy
   }
   return out
+}
+
+function parsed(text: string | undefined): unknown {
+  try {
+    return text === undefined ? undefined : (JSON.parse(text) as unknown)
+  } catch {
+    return undefined
+  }
 }
 
 function textOf(value: unknown): string | undefined {
@@ -171,7 +184,13 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
         const newer = readSnapshot(key)
         if (newer) {
           const fields = { ...newer.fields }
-          for (const [field, value] of own) fields[field] = value
+          for (const [field, value] of own) {
+            const merge = options.merge?.[field]
+            const theirs = fields[field]
+            // both tabs changed it: the part that owns it merges the two
+            fields[field] =
+              merge && textOf(theirs) !== known[field] ? merge(parsed(known[field]), value, theirs) : value
+          }
           store.replaceState(restoreState(store.state, { fields, current: newer.current }))
         }
       }
