@@ -60,6 +60,7 @@ const pages: PackagePages = {
   '/member/pages/equityDetail/index': LegacyVoucherDetail,
   '/member/pages/buyEquityCard/purchaseRecord/index': EquityPurchaseRecordPage,
   '/member/pages/cardVoucher/equityHistory/index': EquityHistoryPage,
+  '/member/pages/point/pointList/index': lazyPage(() => import('@/points-mall/pages/PointListPage.vue')),
 }
 
 export default pages
