@@ -45,7 +45,12 @@ export const pointsHandlers = [
       resultCode: 0,
       resultMsg: '成功',
       success: true,
-      data: { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), pageNum, pageSize, total: rows.length },
+      data: {
+        list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+        pageNum,
+        pageSize,
+        total: rows.length,
+      },
       extFields: {
         availablePoints: ledger.availablePoints ?? member.points ?? 0,
         willExpirePoints: ledger.willExpirePoints,
@@ -53,7 +58,9 @@ export const pointsHandlers = [
     })
   }),
 
-  http.get(gatewayPath('/v1/ruleset/base'), ({ request }) => memberOk(planOf(request.headers.get('auth')).rules)),
+  http.get(gatewayPath('/v1/ruleset/base'), ({ request }) =>
+    memberOk(planOf(request.headers.get('auth')).rules),
+  ),
 
   http.get(gatewayPath('/v1/pointsExpireSetting/query'), ({ request }) =>
     memberOk(planOf(request.headers.get('auth')).expiry),
@@ -65,7 +72,12 @@ export const pointsHandlers = [
     const plan = planOf(request.headers.get('auth'))
     return memberOk(
       plan.picture
-        ? { [RULES_PATH_CODE]: { id: RULES_PICTURE_ID, value: `${new URL(request.url).origin}${DEMO.oss}/images/points-rules.png` } }
+        ? {
+            [RULES_PATH_CODE]: {
+              id: RULES_PICTURE_ID,
+              value: `${new URL(request.url).origin}${DEMO.oss}/images/points-rules.png`,
+            },
+          }
         : {},
     )
   }),

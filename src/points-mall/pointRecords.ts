@@ -20,7 +20,12 @@ export interface PointsRecord {
 
 export interface PointsListReply {
   resultCode?: unknown
-  data?: { list?: PointsRecord[]; pageNum?: number | string; pageSize?: number | string; total?: number | string } | null
+  data?: {
+    list?: PointsRecord[]
+    pageNum?: number | string
+    pageSize?: number | string
+    total?: number | string
+  } | null
   extFields?: { availablePoints?: unknown; willExpirePoints?: unknown } | null
 }
 
@@ -37,7 +42,11 @@ export type PointsTabKey = '0' | '2'
 
 export const POINTS_PAGE_SIZE = 10
 
-export const POINT_TABS: readonly { key: PointsTabKey; titleKey: string; name: 'allData' | 'willExpireData' }[] = [
+export const POINT_TABS: readonly {
+  key: PointsTabKey
+  titleKey: string
+  name: 'allData' | 'willExpireData'
+}[] = [
   { key: '0', titleKey: 'member.point.pointList.pointDetail', name: 'allData' },
   { key: '2', titleKey: 'member.point.pointList.willExpirePoint', name: 'willExpireData' },
 ]
@@ -101,7 +110,9 @@ export function applyPointsReply(
   if (!data) return { tab: { ...tab, loadingStatus: 'moMore' }, totals }
   let rows = Array.isArray(data.list) ? data.list : []
   if (type === '2') {
-    rows = rows.map((row) => (row.expiredDate ? { ...row, days: expiryText(String(row.expiredDate), now) } : row))
+    rows = rows.map((row) =>
+      row.expiredDate ? { ...row, days: expiryText(String(row.expiredDate), now) } : row,
+    )
   }
   const pageNum = count(data.pageNum) || tab.pageNum
   const more = pageNum * count(data.pageSize) < count(data.total)

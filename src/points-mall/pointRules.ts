@@ -145,7 +145,9 @@ export function writtenRules(
     line(`${k('tip_5_1')}${text(view.triggerPoint)}${k('tip_5_2')}${text(view.pointValue)}${k('tip_5_3')}`)
     const capped = Number(view.maxPoint) > 0
     if (capped)
-      line(`${k('tip_6_1')}${text(view.maxPoint)}${k('tip_6_2')}${text(view.pointDeductionLimit)}${k('tip_6_3')}`)
+      line(
+        `${k('tip_6_1')}${text(view.maxPoint)}${k('tip_6_2')}${text(view.pointDeductionLimit)}${k('tip_6_3')}`,
+      )
     line(`${capped ? 5 : 4}${k('tip_7_1')}${text(view.minAmountLimit)}${k('tip_7_2')}`)
   } else if (view.cashRuleType === 'LEVEL') {
     line(k('tip_8_1'))
