@@ -83,7 +83,7 @@ export function daysUntil(expiredDate: string, now: Date = new Date()): number |
 export function expiryText(expiredDate: string, now: Date = new Date()): string {
   const days = daysUntil(expiredDate, now)
   if (days === null) return t('member.point.pointList.thatDayExpire')
-  if (currentLanguage() === 'en') return `${t('common.expire')} ${days} ${t('danwei.day3')}`
+  if (currentLanguage() === 'en') return `${t('common.expire').trim()} ${days} ${t('danwei.day3')}`
   return `${days}${t('member.point.pointList.xDayExpire')}`
 }
 
