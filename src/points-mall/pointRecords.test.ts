@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLanguage } from '@/locale'
-import { applyPointsReply, daysUntil, emptyTab, expiryText, type PointsTab } from './pointRecords'
+import {
+  applyPointsReply,
+  daysUntil,
+  emptyTab,
+  expiryText,
+  type PointsRecord,
+  type PointsTab,
+} from './pointRecords'
 
 const NOW = new Date(2026, 11, 27, 10, 0, 0)
 const stamp = (hoursAhead: number) => {
@@ -32,7 +39,8 @@ describe('days until points expire', () => {
   })
 })
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, points: 5 }))
+const rows = (n: number, from = 0): PointsRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, points: 5 }))
 const reply = (pageNum: number, total: number, list = rows(10)) => ({
   resultCode: 0,
   data: { list, pageNum, pageSize: 10, total },
