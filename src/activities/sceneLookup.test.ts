@@ -16,7 +16,10 @@ describe('promotion scene lookup', () => {
     [
       'a promotion id between its first and second colon',
       'qrPromoteId:77:x',
-      { resultCode: 0, data: { miniPath: 'memberMinVolume/pages/activities/blindBox/index?activityId=5&orderNo=9' } },
+      {
+        resultCode: 0,
+        data: { miniPath: 'memberMinVolume/pages/activities/blindBox/index?activityId=5&orderNo=9' },
+      },
       { activityId: '5', orderNo: '9' },
     ],
     ['a promotion without its page', 'qrPromoteId:P1', { resultCode: 0, data: null }, false],
