@@ -27,6 +27,8 @@ import { setStoredValue, storedValueOf } from '../payments'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
+import { DEMO_INVITES, invitationPage, type DemoInvite } from '../fixtures/invitations'
+import { DEMO } from '../paths'
 
 const ORDER_TASK = 1
 const SHARE_TASK = 2
@@ -46,6 +48,8 @@ interface DrawState {
   /** shipping addresses given, by prize id */
   addresses: Record<string, string>
   nextPrizeId: number
+  /** invitation stairs received, "member:count" */
+  invitesReceived: string[]
 }
 
 const fresh = (): DrawState => ({
@@ -57,6 +61,7 @@ const fresh = (): DrawState => ({
   prizes: [],
   addresses: {},
   nextPrizeId: 100301,
+  invitesReceived: [],
 })
 let state = fresh()
 onDemoReset(() => {
@@ -266,6 +271,25 @@ function addressText(value: unknown): string | undefined {
 
 const signInFirst = () => memberFail(401, '請先登錄')
 
+/** 0 issued, 1 reached and waiting, 2 still short of its friends. */
+function stairStatus(member: Member, invite: DemoInvite, count: number): number {
+  if (invite.issued.includes(count) || state.invitesReceived.includes(`${member.memberid}:${count}`)) return 0
+  return invite.friends.length >= count ? 1 : 2
+}
+
+function inviteDetailOf(member: Member, invite: DemoInvite) {
+  return {
+    ...invite.detail,
+    memberList: invite.friends,
+    stairs: invite.stairs.map((stair) => ({
+      status: stairStatus(member, invite, stair.cumulativeCount),
+      rewardName: stair.rewardName,
+      gap: Math.max(0, stair.cumulativeCount - invite.friends.length),
+      cumulativeCount: stair.cumulativeCount,
+    })),
+  }
+}
+
 export const activityHandlers = [
   http.get(gatewayPath('/v1/activity/query/page'), ({ request }) => {
     const url = new URL(request.url)
@@ -356,5 +380,33 @@ export const activityHandlers = [
     const id = new URL(request.url).searchParams.get('id')
     if (id !== PROMOTE_QR_ID) return memberFail(40404, '二維碼已失效')
     return memberOk({ miniPath: `memberMinVolume/pages/activities/blindBox/index?activityId=${BLIND_BOX}` })
+  }),
+  // invitations: the session member's activity, its stairs and the rewards received once each
+  http.post(gatewayPath('/v1/member/invite/memberList'), ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signInFirst()
+    const invite = DEMO_INVITES[member.memberid]
+    return invite ? memberOk(inviteDetailOf(member, invite)) : memberFail(40400, '暫無邀請活動')
+  }),
+  http.post(gatewayPath('/v1/event-mkt-activity/manualReceive'), async ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signInFirst()
+    const invite = DEMO_INVITES[member.memberid]
+    const body = await bodyOf(request)
+    if (!invite || String(body.eventMarketingActivityId) !== String(invite.detail.id))
+      return memberFail(40400, '活動不存在')
+    const stair = invite.stairs.find((s) => String(s.cumulativeCount) === String(body.receiveNum))
+    const key = `${member.memberid}:${stair?.cumulativeCount}`
+    if (!stair || stairStatus(member, invite, stair.cumulativeCount) !== 1)
+      return memberFail(60201, state.invitesReceived.includes(key) ? '獎勵已領取' : '未達領取條件')
+    state.invitesReceived.push(key)
+    grantCoupons(member, [newVoucher(stair.coupon)])
+    return memberOk(true)
+  }),
+  http.get(gatewayPath('/v1/website/page/queryInvitationPage'), ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signInFirst()
+    const pictures = new URL(request.url).origin + DEMO.oss
+    return memberOk({ data: invitationPage(member.memberid, pictures) })
   }),
 ]
