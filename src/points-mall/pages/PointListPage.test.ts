@@ -6,10 +6,9 @@ import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { server } from '@demo/node'
 import { fault } from '@demo/faults'
-import { issueSession, memberOfPhone } from '@demo/members'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID, OVERDRAWN_PHONE } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
-import { recordRequests } from '../../../test/kit'
+import { recordRequests, signInPhone } from '../../../test/kit'
 import { MALL_HOME_V2, MALL_WEB } from './PointListPage.vue'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -73,12 +72,7 @@ describe('the points records page', () => {
   })
 
   it('an overdrawn member: the figure in the minus style and the overdraft line; nothing expiring, no notice', async () => {
-    await open('', () => {
-      const member = memberOfPhone(OVERDRAWN_PHONE)!
-      store.commit('setStore', {
-        privacyData: { ...issueSession(member), phone: member.mobile, userId: member.memberid },
-      })
-    })
+    await open('', () => signInPhone(OVERDRAWN_PHONE))
     const available = page().find('[data-test="points-available"]')
     expect([available.text(), available.classes()]).toEqual(['-50', ['is-minus']])
     expect(page().find('[data-test="points-overdraft"]').text()).toBe(
