@@ -12,6 +12,7 @@ import {
   noPasswordMember,
   birthdayMember,
   BIRTHDAY_MEMBER_CODE,
+  overdrawnMember,
   type DemoMember,
 } from './fixtures/members'
 import { MEMBER_LEVELS } from './fixtures/memberLevels'
@@ -63,6 +64,8 @@ function fresh(): State {
     [birthday.memberid, birthday],
   ])
   for (const more of blockMembers()) members.set(more.memberid, more)
+  const overdrawn = overdrawnMember()
+  members.set(overdrawn.memberid, overdrawn)
   return { members, devices, sessions: new Map(), refused: new Set(), seq: 0 }
 }
 

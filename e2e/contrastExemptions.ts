@@ -48,4 +48,10 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     source:
       'voucher centre, a card taken or gone: button text grey #B8B8B8 (general list) or #999999 (task list) on white',
   },
+  {
+    selector:
+      '[data-route="member/pages/point/pointList/index"] .platform-navbar__title, [data-route="memberMinVolume/pages/point/pointRule/index"] .platform-navbar__title',
+    source:
+      "points records and points rules, navigation bar: white title on #F08300 (the routes' bar colours)",
+  },
 ]

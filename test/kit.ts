@@ -5,7 +5,7 @@
 import { http, type HttpHandler } from 'msw'
 import { server } from '../demo/node'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '../demo/fixtures/members'
-import { issueSession, memberOfDevice } from '../demo/members'
+import { issueSession, memberOfDevice, memberOfPhone } from '../demo/members'
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
 import type { RootState } from '@/core/store/state'
@@ -82,7 +82,17 @@ export function recordRequests(
  * store's sign-in record holding it, as the sign-in flow leaves them.
  */
 export function signInDemoMember(): { auth: string; memberId: string } {
-  const member = memberOfDevice(DEMO_MEMBER_CODE)
+  return signInAs(memberOfDevice(DEMO_MEMBER_CODE))
+}
+
+/** The same for the demo member who holds `phone`. */
+export function signInPhone(phone: string): { auth: string; memberId: string } {
+  const member = memberOfPhone(phone)
+  if (!member) throw new Error(`no demo member holds ${phone}`)
+  return signInAs(member)
+}
+
+function signInAs(member: ReturnType<typeof memberOfDevice>): { auth: string; memberId: string } {
   const { auth, token } = issueSession(member)
   store.commit('setStore', {
     privacyData: {

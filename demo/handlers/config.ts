@@ -68,6 +68,8 @@ export const configHandlers = [
   ),
   http.get(gatewayPath('/v1/aggDict/getCodeNames'), ({ request }) => {
     const codes = (new URL(request.url).searchParams.get('codes') ?? '').split(',').filter(Boolean)
+    // the points rules picture is the points area's (`demo/handlers/points.ts`)
+    if (codes.join() === 'integral-rules-path') return undefined
     const entries = Object.fromEntries(
       codes.filter((c) => c in PLATFORM_CONFIG).map((c) => [c, PLATFORM_CONFIG[c]]),
     )

@@ -41,7 +41,7 @@ describe('the demo members of the member blocks', () => {
     expect(paid.map((level) => level.name)).toEqual(['尊享卡會員'])
     expect((await call('/v1/member/level/list?memberModelId=1')).data).toHaveLength(6)
     const points = await call('/v1/member/points/list?pageNum=1&pageSize=1&type=0&memberId=M10001')
-    expect(points.extFields).toEqual({ availablePoints: 1200 })
+    expect(points.extFields).toEqual({ availablePoints: 1200, willExpirePoints: 120 })
     expect((await call('/v1/memberPrime/isMemberPrime?id=&shopCode=')).data).toBe(true)
   })
 })

@@ -69,19 +69,6 @@ export const memberHandlers = [
     })
   }),
 
-  // the member's points records; only the available points of its extra fields are read so far
-  http.get(gatewayPath('/v1/member/points/list'), ({ request }) => {
-    const member = memberOfAuth(request.headers.get('auth'))
-    if (!member) return memberFail(401, '登录失效，重新登录')
-    return HttpResponse.json({
-      resultCode: 0,
-      resultMsg: '成功',
-      success: true,
-      data: { list: [], total: 0 },
-      extFields: { availablePoints: member.points ?? 0 },
-    })
-  }),
-
   http.post(gatewayPath('/v1/member/language/modify'), async ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     const { language } = await bodyOf(request)

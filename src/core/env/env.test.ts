@@ -167,6 +167,8 @@ describe('hosts of the live back end', () => {
     expect(live.profiles.stage.HOST_NAME).toBe('tenant.s.vendor.test')
     expect(live.profiles.tovami.CONFIGURL).toBe('/oss/front/viredavaza-miniprogram/config/miniConfig.json')
     expect(live.NODE_OSSBPATH).toBe('https://oss.brand.test/front/app')
+    // shared invitation links leave the app for the brand's own site, demo or not
+    expect(live.ORDERING_SITE).toBe('https://order.brand.test')
   })
 
   it('give every profile but "tovami_test" no web host name', () => {

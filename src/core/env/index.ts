@@ -43,6 +43,8 @@ export const CDN_HOST = hosts.CDN_HOST
 export const AMAP_HOST = hosts.AMAP_HOST
 /** The outside web page of history orders; the member's sign is appended. */
 export const HISTORY_ORDER_URL = hosts.HISTORY_ORDER_URL
+/** The chain's web ordering site: a shared invitation opens there, outside the app. */
+export const ORDERING_SITE = hosts.ORDERING_SITE
 
 /**
  * The exported record: the common image store, then the build's profile (whose own `OSS_BASE`

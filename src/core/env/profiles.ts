@@ -41,6 +41,8 @@ export interface ResolvedHosts {
   readonly AMAP_HOST: string
   readonly HISTORY_ORDER_URL: string
   readonly LOG_ID: string
+  /** the chain's web ordering site, where shared invitation links lead */
+  readonly ORDERING_SITE: string
 }
 
 function hostNameOf(url: string): string {
@@ -172,5 +174,6 @@ export function resolveHosts(settings: EnvSettings, origin: string): ResolvedHos
     HISTORY_ORDER_URL:
       typeof settings.VITE_HISTORY_ORDER_URL === 'string' ? settings.VITE_HISTORY_ORDER_URL.trim() : '',
     LOG_ID: s('VITE_LOG_ID'),
+    ORDERING_SITE: brand,
   }
 }

@@ -60,6 +60,11 @@ const pages: PackagePages = {
   '/member/pages/equityDetail/index': LegacyVoucherDetail,
   '/member/pages/buyEquityCard/purchaseRecord/index': EquityPurchaseRecordPage,
   '/member/pages/cardVoucher/equityHistory/index': EquityHistoryPage,
+  '/member/pages/point/pointList/index': lazyPage(() => import('@/points-mall/pages/PointListPage.vue')),
+  '/member/pages/point/inviteActivity/index': lazyPage(
+    () => import('@/activities/pages/InviteActivityPage.vue'),
+  ),
+  '/member/pages/point/invite/index': lazyPage(() => import('@/activities/pages/InvitePage.vue')),
 }
 
 export default pages

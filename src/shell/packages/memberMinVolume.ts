@@ -51,6 +51,9 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/memberBenefits/explain/index': BenefitExplainPage,
   '/memberMinVolume/pages/equityName/index': EquityNamePage,
   '/memberMinVolume/pages/equityNameDetail/index': EquityNameDetailPage,
+  '/memberMinVolume/pages/point/pointRule/index': lazyPage(
+    () => import('@/points-mall/pages/PointRulePage.vue'),
+  ),
 }
 
 export default pages
