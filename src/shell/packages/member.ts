@@ -60,6 +60,10 @@ const pages: PackagePages = {
   '/member/pages/equityDetail/index': LegacyVoucherDetail,
   '/member/pages/buyEquityCard/purchaseRecord/index': EquityPurchaseRecordPage,
   '/member/pages/cardVoucher/equityHistory/index': EquityHistoryPage,
+  '/member/pages/activities/earnPoints/index': lazyPage(
+    () => import('@/activities/pages/EarnPointsPage.vue'),
+  ),
+  '/member/pages/taskCenter/index': lazyPage(() => import('@/activities/pages/TaskCenterPage.vue')),
 }
 
 export default pages
