@@ -1,4 +1,7 @@
-/** The page behind a promotion code: a scene with "qrPromoteId" is exchanged for that page's query. */
+/**
+ * Scanned scenes of the activity pages: a promotion code ("qrPromoteId:<id>") is exchanged for the
+ * promoted page's query; an activity code ("<activityId>_<n>") names the activity itself.
+ */
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { request as memberRequest } from '@/core/memberServices'
@@ -16,7 +19,8 @@ export async function handleSceneAndSensors(
 ): Promise<Record<string, string> | false> {
   const text = scene ? safeDecode(String(scene)) : ''
   if (!text.includes('qrPromoteId')) return false
-  const id = text.slice(text.indexOf(':') + 1)
+  // the id stands between the first and the second ":"
+  const id = text.split(':')[1] ?? ''
   try {
     const reply = await memberRequest({
       url: `${ApiEndpoints.getQueryByQrId}?id=${encodeURIComponent(id)}`,
@@ -30,4 +34,17 @@ export async function handleSceneAndSensors(
     diag.warn('activities/sceneLookup', 'the promotion code was not resolved', error)
     return false
   }
+}
+
+export type SceneActivity = { kind: 'none' } | { kind: 'invalid' } | { kind: 'activity'; activityId: string }
+
+/**
+ * The activity a scanned scene names: a scene longer than 10 characters is "<activityId>_..." (the
+ * parts after the first are not read) or an invalid code; a shorter one is no code of ours.
+ */
+export function sceneActivity(scene: unknown): SceneActivity {
+  const text = scene ? safeDecode(String(scene)) : ''
+  if (text.length <= 10) return { kind: 'none' }
+  const parts = text.split('_')
+  return parts.length < 2 ? { kind: 'invalid' } : { kind: 'activity', activityId: parts[0] }
 }
