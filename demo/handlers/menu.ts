@@ -1,6 +1,12 @@
 import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail } from '../envelopes'
-import { DEMO_ADDRESSES, deliveryTimes, LOTTERY_ACTIVITIES, MENU_STORE_FIELDS } from '../fixtures/menu'
+import {
+  CUP_ACTIVITIES,
+  DEMO_ADDRESSES,
+  deliveryTimes,
+  LOTTERY_ACTIVITIES,
+  MENU_STORE_FIELDS,
+} from '../fixtures/menu'
 import { storeById } from '../fixtures/stores'
 import { catalogueOf } from '../catalogue'
 import { isMemberAuth, memberOfAuth } from '../members'
@@ -147,7 +153,9 @@ export const menuHandlers = [
   ),
 
   /* cup collecting, add-on purchase, language, the guest's delivery address */
-  http.all(anyRoute('/v1/taskCenter/collect-item/list'), () => both([])),
+  http.all(anyRoute('/v1/taskCenter/collect-item/list'), ({ request }) =>
+    both(memberOf(request) ? CUP_ACTIVITIES : []),
+  ),
   http.all(anyRoute('/v1/goods/store/goods/purchase'), () =>
     both({ goods: [{ id: 41, title: '薯條', price: 16 }], config: { threshold_amount: 50 } }),
   ),
