@@ -130,7 +130,9 @@ describe('the cup progress blocks', () => {
   const cards = () => mounted!.page().findAll('.cup-block__card')
   /** the messenger's receipt element reports its result (its stand-in never does by itself) */
   const receipt = (detail: unknown) => {
-    const element = mounted!.page().get('.wx-coupon').element as { __vueParentComponent?: ComponentInternalInstance }
+    const element = mounted!.page().get('.wx-coupon').element as {
+      __vueParentComponent?: ComponentInternalInstance
+    }
     element.__vueParentComponent?.emit('customevent', detail)
   }
 
