@@ -19,9 +19,11 @@ export interface MountedComponent {
   done(): void
 }
 
+/** `settled` false: the mount waits for no timer (for tests that hold the clock). */
 export async function mountOnPage(
   component: Component,
   props: Record<string, unknown> = {},
+  settled = true,
 ): Promise<MountedComponent> {
   const state = reactive({ ...props })
   const Host = defineComponent({ name: 'ActivityHost', render: () => h('div', [h(component, state)]) })
@@ -34,7 +36,8 @@ export async function mountOnPage(
   // after the mount: a mount starts from a clean platform
   addInterceptor('navigateTo', record)
   addInterceptor('switchTab', record)
-  await settle()
+  if (settled) await settle()
+  else await host.flushPages()
   return {
     host,
     props: state,
