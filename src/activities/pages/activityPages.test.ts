@@ -46,9 +46,9 @@ describe('the earn-points page', () => {
     expect(records.text()).toContain('儲值+5元')
     expect(records.text()).toContain('積分+10')
 
-    await tap(page().get('.earn-points__rule'))
+    await tap(page().find('.earn-points__rule'))
     expect(page().text()).toContain('集滿 25 杯即送凍檸茶一杯，獎賞會放入卡包')
-    await tap(records.get('.earn-points__use'))
+    await tap(records.find('.earn-points__use'))
     expect(topRoute()).toBe('pages/store/goods')
   })
 
@@ -103,9 +103,9 @@ describe('the task centre', () => {
 
   it('an order-count task opens the menu tab; a task of another kind opens nothing', async () => {
     await open(TASKS)
-    await tap(rows()[3].get('.task-center__button'))
+    await tap(rows()[3].find('.task-center__button'))
     expect(topRoute()).toBe('member/pages/taskCenter/index')
-    await tap(rows()[0].get('.task-center__button'))
+    await tap(rows()[0].find('.task-center__button'))
     expect(topRoute()).toBe('pages/store/goods')
   })
 
