@@ -157,7 +157,7 @@ const NAMED: readonly NamedRule[] = [
   },
   {
     rule: 'empty',
-    test: /empty|null_|notData|notFound|no-activity|nodata/i,
+    test: /empty|null_|notData|notFound|no-activity|nodata|activity-end/i,
     draw: () =>
       svg(
         160,
@@ -205,6 +205,17 @@ const NAMED: readonly NamedRule[] = [
         `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue(name)} 70% 60%)"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs><rect width="311" height="428" fill="url(#g)"/>` +
           `<g transform="translate(95 150)">${GLYPHS.posters}</g>`,
       ),
+  },
+  // a cup of a cup-collecting progress: filled once collected, an outline while still missing
+  {
+    rule: 'cup',
+    test: /cup-(collected|collecting|entrance)/i,
+    draw: (name) => {
+      const on = !/collecting/i.test(name)
+      return icon(
+        `<path d="M12 10h24l-3 28a3 3 0 0 1-3 3H18a3 3 0 0 1-3-3z" fill="${on ? BRAND : 'none'}" stroke="${on ? BRAND : GREY}" stroke-width="3" stroke-linejoin="round"/><path d="M10 10h28" stroke="${on ? BRAND : GREY}" stroke-width="3" stroke-linecap="round"/>`,
+      )
+    },
   },
   {
     rule: 'background',

@@ -18,14 +18,15 @@ import {
 import type { ActivityDetail, DrawQualification, DrawResult } from '@/activities/drawRecords'
 import type { MemberActivityRule } from '@/activities/drawTasks'
 import type { PrizeRecord } from '@/activities/prizeItem'
-import { memberFail, memberOk } from '../envelopes'
+import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
+import { DEMO_TASKS, LONG_CUPS, LONG_CUPS_DETAIL } from '../fixtures/cups'
 import { memberOfAuth } from '../members'
 import type { DemoMember as Member } from '../fixtures/members'
 import { ordersOf } from './orders'
 import { grantCoupons, newVoucher } from './vouchers'
 import { setStoredValue, storedValueOf } from '../payments'
 import { persisted } from '../persist'
-import { bodyOf, gatewayPath } from '../requestParts'
+import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 import { DEMO_INVITES, invitationPage, type DemoInvite } from '../fixtures/invitations'
 import { DEMO } from '../paths'
@@ -409,4 +410,26 @@ export const activityHandlers = [
     const pictures = new URL(request.url).origin + DEMO.oss
     return memberOk({ data: invitationPage(member.memberid, pictures) })
   }),
+]
+
+/* ---- cup collecting and the task centre ---- */
+
+/** The detail of a cup activity (without an id the member's first); every other has ended. */
+const cupDetail = (id: string) => (!id || id === LONG_CUPS ? LONG_CUPS_DETAIL : null)
+
+export const cupTaskHandlers = [
+  // the gateway reads the id from the path, the legacy entry from the query
+  http.get(gatewayPath('/v1/taskCenter/collect-item/detail/:id?'), ({ request, params }) => {
+    if (!sessionMember(request)) return signInFirst()
+    const detail = cupDetail(decodeURIComponent(String(params.id ?? '')))
+    return detail ? memberOk(detail) : memberFail(40400, '活動已結束')
+  }),
+  http.all(onLegacyRoute('system/common/market/collect_item_detail'), ({ request }) => {
+    if (!sessionMember(request)) return legacyFail(401, '請先登錄')
+    const detail = cupDetail(new URL(request.url).searchParams.get('id') ?? '')
+    return detail ? legacyOk(detail) : legacyFail(1, '活動已結束')
+  }),
+  http.get(gatewayPath('/v1/taskCenter'), ({ request }) =>
+    sessionMember(request) ? memberOk(DEMO_TASKS) : signInFirst(),
+  ),
 ]

@@ -64,6 +64,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./benefits')).benefitHandlers),
   area('later', async () => (await import('./points')).pointsHandlers),
   area('later', async () => (await import('./activities')).activityHandlers),
+  area('later', async () => (await import('./activities')).cupTaskHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]

@@ -132,7 +132,9 @@ export const menuHandlers = [
   ),
 
   /* cup collecting, add-on purchase, language, the guest's delivery address */
-  http.all(anyRoute('/v1/taskCenter/collect-item/list'), () => both([])),
+  http.all(anyRoute('/v1/taskCenter/collect-item/list'), async ({ request }) =>
+    both(memberOf(request) ? (await import('../fixtures/cups')).CUP_ACTIVITIES : []),
+  ),
   http.all(anyRoute('/v1/goods/store/goods/purchase'), () =>
     both({ goods: [{ id: 41, title: '薯條', price: 16 }], config: { threshold_amount: 50 } }),
   ),
@@ -144,8 +146,10 @@ export const menuHandlers = [
   }),
 
   /* member-bound: the member comes from the sign-in token */
-  http.all(anyRoute('/v1/activity/available/draw'), ({ request }) =>
-    both(memberOf(request) ? LOTTERY_ACTIVITIES : []),
+  http.all(anyRoute('/v1/activity/available/draw'), async ({ request }) =>
+    both(
+      memberOf(request) ? [...(await import('../fixtures/cups')).ORDER_LOTTERIES, ...LOTTERY_ACTIVITIES] : [],
+    ),
   ),
   http.put(anyRoute('/v1/notifyMessage/read'), async ({ request }) => {
     const member = memberOf(request)

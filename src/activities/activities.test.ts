@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { t } from '@/locale'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setLanguage, t } from '@/locale'
+import { store } from '@/core/store'
+import { resetAppStore, signInDemoMember } from '../../test/kit'
 import { lotteryCartAmount, lotteryRule, lotteryTipText, distanceMoney } from './lotteryTip'
 import { menuCupRows } from './cupProgress'
+import LotteryTip from './components/LotteryTip.vue'
+import { settle } from '@/account/testApp'
+import { mountOnPage, type MountedComponent } from './testing'
 
 const activity = (
   order: Record<string, unknown>,
@@ -28,6 +33,10 @@ describe('the draw-chance bar', () => {
     ],
     ['every, the cap reached', every, 1, 120, '已獲得2次抽獎機會'],
     ['every, below the first threshold', every, 0, 30.5, '再消費 $19.5，可獲1次抽獎機會！'],
+    // the day's chances all taken: the cap is the day's number, whatever the cart
+    ['once, the day used up', once, 3, 30, '已獲得3次抽獎機會'],
+    ['every, the day used up', every, 3, 120, '已獲得3次抽獎機會'],
+    ['every, more used than the day holds', every, 4, 30, '已獲得3次抽獎機會'],
   ])('%s', (_name, order, used, amount, text) => {
     const rule = lotteryRule(activity(order, used))!
     expect(lotteryTipText({ rule, amount, cartCount: 1, signedIn: true, isEn: false }, t)).toBe(text)
@@ -58,6 +67,30 @@ describe('the draw-chance bar', () => {
     expect(lotteryCartAmount({ price: 20, withOrderPrime: { isShow: false, price: 38 } })).toBe(20)
     expect(lotteryRule({ activityRuleRespDto: { ruleCondition: '{bad' } })).toBeNull()
     expect(lotteryRule(activity({ orderValue: 0, num: 1 }))).toBeNull()
+  })
+})
+
+describe('the draw-chance bar on a page', () => {
+  let mounted: MountedComponent | undefined
+  afterEach(() => mounted?.done())
+
+  it("reads the cart, switches language with the store, and opens the activity's draw page", async () => {
+    resetAppStore()
+    signInDemoMember()
+    store.commit('setStore', { storeCart: { num: 1, price: 30 } })
+    mounted = await mountOnPage(LotteryTip, { isShow: true, bottom: 120, lotteryActivity: activity(once) })
+    const bar = () => mounted!.page().get('[data-test="lottery-tip"]')
+    expect(bar().get('.lottery-tip__text').text()).toBe('再消費 $20，可獲1次抽獎機會！')
+    expect(bar().attributes('style')).toContain('bottom: 120px')
+
+    store.commit('setStore', { privacyData: {}, lang: 'en' })
+    setLanguage('en')
+    await mounted.host.flushPages()
+    expect(bar().text()).toContain('Members can receive 1 lucky draw entry for $50 spent.')
+
+    await bar().trigger('click')
+    await settle()
+    expect(mounted.opened).toEqual(['/memberMinVolume/pages/activities/blindBoxMulti/index?activityId=801'])
   })
 })
 

@@ -9,6 +9,8 @@ import { lotteryHint } from '@/locale/builders/sentences'
 export interface LotteryRule {
   /** daily cap left to the member (0 without a daily cycle) */
   cap: number
+  /** the member has taken every chance of the day: the cap reads the whole daily number */
+  dayFull: boolean
   /** threshold amount */
   threshold: number
   /** chances per threshold */
@@ -34,10 +36,13 @@ export function lotteryRule(activity: unknown): LotteryRule | null {
   const cycle = isRecord(rule.cycle) ? rule.cycle : null
   const used = Number((isRecord(activity.extFields) ? activity.extFields.memberCount : 0) || 0)
   const perDay = Number(cycle?.num)
+  const daily = Boolean(cycle && cycle.type === 'DAY')
+  const dayFull = daily && perDay > 0 && used >= perDay
   let cap = 0
-  if (cycle && cycle.type === 'DAY') cap = perDay > used ? perDay - used : perDay || 0
+  if (daily) cap = perDay > used ? perDay - used : perDay || 0
   return {
     cap,
+    dayFull,
     threshold,
     chances: Number(order.num) || 0,
     // only the number 1 means once: a text "1" falls to the every-threshold rules
@@ -92,6 +97,8 @@ export function lotteryTipText(
       ? lotteryHint({ kind: 'emptyCart', threshold: T, chances: N }, t, every)
       : lotteryHint({ kind: 'guest', threshold: T, chances: N, isEn }, t, every)
   }
+  // the day's chances all taken: the bar says so, whatever the cart (the checkout still shows it)
+  if (rule.dayFull) return lotteryHint({ kind: 'reached', chances: M }, t, rule.once ? undefined : { won: M })
   const G = earnedChances(rule, amount)
   const D = distanceMoney(rule, amount)
   const X = G > M ? M : M - G > N ? N : M - G

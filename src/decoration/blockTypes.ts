@@ -31,7 +31,7 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   20: block('UserInfoCardZep', { load: () => import('./blocks/UserInfoCardZep.vue') }),
   21: block('Drawer', { load: () => import('./blocks/Drawer.vue') }),
   22: block('MemberPoint', { load: () => import('./blocks/MemberPoint.vue') }),
-  23: block('storeCupProgress'),
+  23: block('storeCupProgress', { load: () => import('@/activities/components/storeCupProgress.vue') }),
   24: block('HomeTab', { load: () => import('./components/HomeTab.vue') }),
   25: block('MiniTab', { load: () => import('./blocks/MiniTab.vue') }),
   28: block('wishList'),

@@ -299,12 +299,26 @@ export const storeHeader = defineComponent({
           ) ?? null
         const ext = isRecord(activity?.extFields) ? activity.extFields : {}
         const count = Number(ext.memberCount) || 0
+        this.measureLotteryBottom()
         this.lotteryActivity = activity
         this.curUserDrawCount = count
         this.$store.commit('setStore', { lotteryActivity: activity, curUserDrawCount: count })
       } catch {
         // no draw chance tip this time
       }
+    },
+
+    /**
+     * The tip sits 70 px over the tab bar of this page (a hidden tab page has one too, of no height,
+     * and a coupon list a spacer of the same id): measured on every show, once the bar is drawn.
+     */
+    measureLotteryBottom(): void {
+      createSelectorQuery()
+        .select('nav#pagesTabbar')
+        .boundingClientRect((rect) => {
+          if (rect?.height) this.lotteryBottom = rect.height + 70
+        })
+        .exec()
     },
 
     /* ---- exposure tracking: no tracking sink is installed ---- */

@@ -65,6 +65,10 @@ const pages: PackagePages = {
     () => import('@/activities/pages/InviteActivityPage.vue'),
   ),
   '/member/pages/point/invite/index': lazyPage(() => import('@/activities/pages/InvitePage.vue')),
+  '/member/pages/activities/earnPoints/index': lazyPage(
+    () => import('@/activities/pages/EarnPointsPage.vue'),
+  ),
+  '/member/pages/taskCenter/index': lazyPage(() => import('@/activities/pages/TaskCenterPage.vue')),
 }
 
 export default pages
