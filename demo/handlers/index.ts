@@ -65,6 +65,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./points')).pointsHandlers),
   area('later', async () => (await import('./activities')).activityHandlers),
   area('later', async () => (await import('./activities')).cupTaskHandlers),
+  area('later', async () => (await import('./giftCards')).giftCardHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]

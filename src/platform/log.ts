@@ -3,7 +3,7 @@
  * must be seen go through `diag`, which never prints values of keys that hold credentials.
  */
 const SECRET_KEY =
-  /token|auth|session_?key|password|pass_?word|passwd|verify_?code|secret|cookie|^code$|logiCode/i
+  /token|auth|session_?key|password|pass_?word|passwd|verify_?code|secret|cookie|^code$|logiCode|encryptionCode/i
 
 /** Copy of a value with credential-like fields masked, for diagnostics. */
 export function redact(value: unknown, depth = 0): unknown {

@@ -69,6 +69,17 @@ const pages: PackagePages = {
     () => import('@/activities/pages/EarnPointsPage.vue'),
   ),
   '/member/pages/taskCenter/index': lazyPage(() => import('@/activities/pages/TaskCenterPage.vue')),
+  '/member/pages/giftCard/myGiftCard/index': lazyPage(() => import('@/wallet/pages/MyGiftCardPage.vue')),
+  '/member/pages/giftCard/giftDetail/index': lazyPage(() => import('@/wallet/pages/GiftCardDetailPage.vue')),
+  '/member/pages/giftCard/giveAway/index': lazyPage(() => import('@/wallet/pages/GiftCardGivePage.vue')),
+  '/member/pages/giftCard/receive/index': lazyPage(() => import('@/wallet/pages/GiftCardReceivePage.vue')),
+  '/member/pages/giftCard/giveRecord/index': lazyPage(() => import('@/wallet/pages/GiveRecordPage.vue')),
+  '/member/pages/cardVoucher/giftCardHistory/index': lazyPage(
+    () => import('@/wallet/pages/GiftCardHistoryPage.vue'),
+  ),
+  '/member/pages/cardVoucher/giveEquityRecord/index': lazyPage(
+    () => import('@/wallet/pages/GiveEquityRecordPage.vue'),
+  ),
 }
 
 export default pages
