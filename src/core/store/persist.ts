@@ -157,6 +157,9 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
     const saved = readSnapshot(key)
     if (saved) store.replaceState(restoreState(store.state, saved))
     let stamp = stampOf(getStorageSync(key))
+    // a state saved by an earlier build (another shape, or before the write counter) is saved again
+    // at the first mutation, changed or not
+    let resave = saved !== null && (!saved.current || stamp === 0)
     // the fields as this tab last wrote or took them: what differs from them is this tab's own change
     let known = fieldTexts(snapshotOf(store.state))
 
@@ -176,7 +179,8 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
       )
       // a mutation that left the saved fields as they were (taking another tab's state commits some)
       // writes nothing: two tabs would otherwise answer each other's writes for ever
-      if (!own.length) return
+      if (!own.length && !resave) return
+      resave = false
       const stored = stampOf(getStorageSync(key))
       // another tab wrote after this tab last heard of it (its event is still on the way): take its
       // fields and put only this tab's own changes over them, or its cart would be written away
