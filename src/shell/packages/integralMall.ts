@@ -5,6 +5,7 @@ const pages: PackagePages = {
   '/integralMall/pages/index/index': lazyPage(() => import('@/points-mall/pages/PointsMallHomePage.vue')),
   '/integralMall/pages/customPage/index': lazyPage(() => import('@/points-mall/pages/PointsCustomPage.vue')),
   '/integralMall/pages/detail/index': lazyPage(() => import('@/points-mall/pages/PointsDetailPage.vue')),
+  '/integralMall/pages/goodsPageList/index': lazyPage(() => import('@/points-mall/pages/GoodsPageListPage.vue')),
 }
 
 export default pages
