@@ -3,7 +3,7 @@
  * must be seen go through `diag`, which never prints values of keys that hold credentials.
  */
 const SECRET_KEY =
-  /token|auth|session_?key|password|pass_?word|passwd|verify_?code|secret|cookie|^code$|logiCode|couponCode|couponPackageExchangeCode|cardKey/i
+  /token|auth|session_?key|password|pass_?word|passwd|verify_?code|secret|cookie|^code$|logiCode|encryptionCode|couponCode|couponPackageExchangeCode|cardKey/i
 
 /** Query parameters of an address, each name and its value up to the next "&" or "#". */
 const QUERY_PARAM = /([?&])([^=&#\s]+)=([^&#\s]*)/g
