@@ -65,6 +65,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./wallet')).walletHandlers),
   area('later', async () => (await import('./couponProjects')).couponProjectHandlers),
   area('later', async () => (await import('./benefits')).benefitHandlers),
+  area('later', async () => (await import('./giftCards')).giftCardHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]
