@@ -47,8 +47,8 @@ let ui: AppUnderTest
 const page = () => ui.page()
 const exchange = () => page().find('[data-test="confirm-exchange"]')
 
-async function openConfirm(reply: unknown, query = ''): Promise<void> {
-  recordRequests(PREVIEW, () => (reply instanceof Response ? reply : HttpResponse.json(reply)))
+async function openConfirm(reply: Record<string, unknown>, query = ''): Promise<void> {
+  recordRequests(PREVIEW, () => HttpResponse.json(reply))
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
   await navigateTo({ url: `/${CONFIRM}?items=${encodeURIComponent(ITEMS)}${query}` })
   await settle(8)
