@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw'
 import { navigateTo, setStorageSync } from '@/platform'
 import { lastToast, modals, resetPlatform, tapModal } from '@/platform/testing'
 import { loadLanguage } from '@/locale'
+import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
@@ -11,6 +12,7 @@ import {
   queuedTasks,
   settle,
   settleFake,
+  settleUntil,
   stackRoutes,
   tap,
   topOptions,
@@ -106,10 +108,22 @@ describe('the points order confirmation', () => {
     expect(exchange().text()).toBe('Insufficiency')
   })
 
-  it('opens the address page at once for physical goods without an address', async () => {
+  it('opens the address page at once for physical goods without an address; a choice comes back', async () => {
     await openConfirm({ resultCode: 0, data: preview({ items: [line(1, { virtual: false })] }) })
+    const takeOutBefore = store.state.takeOutAddress
     expect(stackRoutes().slice(-2)).toEqual([CONFIRM, ADDRESS])
     expect(topOptions()).toEqual({ fromPage: 'integral' })
+    await settleUntil(() => expect(page().findAll('.addresses__item').length).toBeGreaterThan(0))
+    await tap(page().findAll('.addresses__item')[0])
+    expect(topRoute()).toBe(CONFIRM)
+    const address = store.state.integralAddress as Record<string, unknown>
+    expect(address).toMatchObject({
+      id: expect.anything() as unknown,
+      detailAddr: expect.any(String) as string,
+    })
+    expect(page().find('[data-test="confirm-address"]').text()).toContain(String(address.detailAddr))
+    // the ordering side's delivery address stays as it was
+    expect(store.state.takeOutAddress).toEqual(takeOutBefore)
   })
 
   it.each([
