@@ -7,7 +7,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -51,12 +51,7 @@ test('pick-up at a chosen store, paid on the sheet: the result page, the order d
   const { context, page } = await openPhone()
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  await signedIn(page)
 
   await view(page).getByText('積分商城', { exact: true }).first().tap()
   await expectTop(page, MALL)
