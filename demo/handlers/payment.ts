@@ -238,6 +238,8 @@ function paid(orderNo: string): boolean {
 /** A points order's payment; none when the number is no points order (a gift card order then). */
 async function pointsOrderPay(request: Req) {
   const body = await bodyOf(request)
+  // the points mall names itself; a gift card order names its own app
+  if (body.appName !== '福利商城') return undefined
   const { payPointsOrder } = await import('../pointsOrders')
   const member = memberOfAuth(request.headers.get('auth'))
   const paid = member ? payPointsOrder(member.memberid, String(body.tradeNo ?? '')) : undefined

@@ -77,6 +77,7 @@ describe('opening every route', () => {
       '/account/pages/public/reSetPassWord/index',
       '/member/pages/voucher/inputVoucherActivity/index',
       '/member/pages/memberBenefits/list/index',
+      '/integralMall/pages/customPage/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
