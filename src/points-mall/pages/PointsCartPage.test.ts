@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { lastToast, resetPlatform } from '@/platform/testing'
+import { lastToast, pressBack, resetPlatform } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
 import { recordRequests } from '../../../test/kit'
 
@@ -100,5 +102,18 @@ describe('the points cart', () => {
     expect(decodeURIComponent(query.items)).toBe(
       '[{"itemId":1,"itemNum":2,"skuId":11},{"itemId":3,"itemNum":1,"skuId":31}]',
     )
+  })
+
+  it('a preview answering 500 leaves the cart as it was', async () => {
+    server.use(fault('*/saas-trade-app/v1/trade/point/order/confirmOrder', '500'))
+    await openCart(LINES)
+    await tick(1)
+    await tap(page().find('[data-test="cart-checkout"]'))
+    await settle(4)
+    expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試')
+    pressBack()
+    await settle(4)
+    expect(topRoute()).toBe('integralMall/pages/shoppingCart/index')
+    expect([page().findAll('.points-cart__row').length, total()]).toEqual([3, '合計：400積分'])
   })
 })
