@@ -48,4 +48,8 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     source:
       'voucher centre, a card taken or gone: button text grey #B8B8B8 (general list) or #999999 (task list) on white',
   },
+  {
+    selector: '[data-route="integralMall/pages/detail/index"] .platform-navbar__title',
+    source: 'points goods detail: its page configuration’s bar, a white title on #F08300',
+  },
 ]

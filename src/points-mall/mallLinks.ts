@@ -25,6 +25,11 @@ export interface HomeOptions {
 
 const given = (value: unknown): string | null =>
   value === undefined || value === null || value === '' ? null : String(value)
+/** A page query's value, which comes as it stood in the address. */
+const queryValue = (value: unknown): string | null => {
+  const text = given(value)
+  return text === null ? null : given(safeDecode(text))
+}
 
 /** A decoration channel: a small whole number, else the mall's own. */
 export function channelOf(value: unknown): number {
@@ -35,9 +40,9 @@ export function channelOf(value: unknown): number {
 export function homeOptions(query: QueryRecord): HomeOptions {
   return {
     channel: channelOf(query.channel),
-    id: given(query.id),
-    from: given(query.from) ?? MALL_FROM,
-    pageId: given(query.pageId),
+    id: queryValue(query.id),
+    from: queryValue(query.from) ?? MALL_FROM,
+    pageId: queryValue(query.pageId),
     noAuth: String(query.noAuth) === 'true',
   }
 }
@@ -53,8 +58,8 @@ export function lookupFilters({ from, id }: Pick<HomeOptions, 'from' | 'id'>): Q
 /** The custom page's home address; its values encoded, so a title cannot add pairs. */
 export function customPageUrl(query: QueryRecord): string {
   const scene = given(query.scene)
-  const pageId = scene !== null ? given(parseScene(scene).id) : given(query.id)
-  const title = scene !== null ? '' : (given(query.title) ?? '')
+  const pageId = scene !== null ? given(parseScene(scene).id) : queryValue(query.id)
+  const title = scene !== null ? '' : (queryValue(query.title) ?? '')
   return handleUrl(MALL_HOME, { title, pageId: pageId ?? '', form: 'customPage', channel: 6, noAuth: false })
 }
 
@@ -125,7 +130,8 @@ const append = (address: string, pairs: string) => `${address}${address.includes
 /** The web mall's address before the sign-in pairs: a return path after paying, the version. */
 export function webMallStart(base: string, query: QueryRecord): string {
   let address = base
-  if (query.type === 'successPayBack' && isMallPath(query.to)) address += query.to
+  const to = queryValue(query.to)
+  if (query.type === 'successPayBack' && isMallPath(to)) address += to
   if (query.version === 'v2') address = append(address, 'version=v2')
   return address
 }
@@ -147,7 +153,7 @@ export function webMallAddress(input: WebMallInput): string {
     openId: trusted ? input.openId : '',
     payTypeId: input.payTypeId,
     hostName: input.hostName,
-    orderNo: query.orderNo,
+    orderNo: queryValue(query.orderNo),
     timestap: now,
   }
   return append(start, pairsOf(pairs))

@@ -47,14 +47,14 @@ describe('points goods detail', () => {
   })
 
   it.each([
-    ['pick-up or delivery', 9701, 'integralMall/pages/choicePay/index', { cargoCode: 'PM9701' }],
+    ['pick-up or delivery', 9709, 'integralMall/pages/choicePay/index', { cargoCode: 'PM9709' }],
     [
       'pick-up only',
       9708,
       'integralMall/pages/choicePay/index',
       { cargoCode: 'PM9708', showButton: 'false' },
     ],
-    ['delivery only', 9709, 'integralMall/pages/confirmOrder/index', {}],
+    ['delivery only', 9701, 'integralMall/pages/confirmOrder/index', {}],
     ['virtual', 9710, 'integralMall/pages/confirmOrder/index', {}],
   ])('buying goods for %s opens its order page', async (_, itemId, route, more) => {
     await openDetail(`itemId=${itemId}`)
