@@ -7,7 +7,13 @@
  */
 import type { PointsMallItem } from '@/points-mall/pointsGoods'
 import { POINTS_ITEMS, itemAt } from './fixtures/pointsMall'
-import { POINTS_SHOPS, START_CART, UNDELETABLE_CART_NO, type DemoPickupShop } from './fixtures/pointsCheckout'
+import {
+  CHECKOUT_ITEMS,
+  POINTS_SHOPS,
+  START_CART,
+  UNDELETABLE_CART_NO,
+  type DemoPickupShop,
+} from './fixtures/pointsCheckout'
 import { kmBetween } from './handlers/stores'
 import { memberById } from './members'
 import { paymentOf, startPayment } from './payments'
@@ -250,7 +256,7 @@ function localDateTime(at: number): string {
 export function namesPointsItems(body: Record<string, unknown>): boolean {
   if (body.extension) return false
   const items = Array.isArray(body.items) ? (body.items as Entry[]) : []
-  return items.some((entry) => POINTS_ITEMS.some((item) => String(item.itemId) === String(entry.itemId)))
+  return items.some((entry) => itemAt(entry.itemId, Date.now()) !== undefined)
 }
 
 /** A submission: checked as the preview is, then the way of receiving; points deducted once. */
@@ -399,7 +405,9 @@ export function shopsAround(
   const at = latitude && longitude && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
   // a position is needed to find the stores around it
   if (!at) return []
-  const spec = cargoCode ? POINTS_ITEMS.find((i) => i.itemCode === cargoCode) : undefined
+  const spec = cargoCode
+    ? [...POINTS_ITEMS, ...CHECKOUT_ITEMS].find((i) => i.itemCode === cargoCode)
+    : undefined
   const item = spec ? itemAt(spec.itemId, now) : undefined
   const stock = item ? stocks(item).shop : undefined
   return [...POINTS_SHOPS]

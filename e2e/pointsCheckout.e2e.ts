@@ -19,7 +19,7 @@ const STORES = 'integralMall/pages/choiceStore/index'
 const PAY = 'integralMall/pages/integralPay/index'
 const PAY_END = 'orderPlus/pages/public/payEnd/index'
 const ORDER = 'integralMall/pages/orderItemDetail/index'
-const GOODS = '熊仔保溫杯'
+const GOODS = '門市自取保溫瓶'
 
 const view = (page: Page) => visiblePage(page)
 const sheet = (page: Page) => page.locator('[data-platform="sheet"][data-kind="payment"]')
@@ -34,7 +34,7 @@ function previewPoints(page: Page): Promise<number> {
 /** From the goods detail to the checkout; returns the points the preview reports. */
 async function buyFromDetail(page: Page): Promise<number> {
   const points = previewPoints(page)
-  await view(page).getByText('立即購買', { exact: true }).tap()
+  await view(page).locator('[data-test="detail-buy"]').tap()
   await expectTop(page, CHECKOUT)
   return points
 }
@@ -55,7 +55,11 @@ test('pick-up at a chosen store, paid on the sheet: the result page, the order d
 
   await view(page).getByText('積分商城', { exact: true }).first().tap()
   await expectTop(page, MALL)
-  await view(page).getByText(GOODS).first().tap()
+  const card = view(page)
+    .locator('[data-test="goods-list"] [data-test="points-goods"]')
+    .filter({ hasText: GOODS })
+  await card.waitFor({ timeout: 15000 })
+  await card.tap()
   await expectTop(page, DETAIL)
   const before = await buyFromDetail(page)
   expect(before).toBe(1200)
@@ -65,7 +69,7 @@ test('pick-up at a chosen store, paid on the sheet: the result page, the order d
   expect(await view(page).locator('[data-test="checkout-distance"]').innerText()).toMatch(/距離您[\d.]+km/)
   await expect
     .poll(() => view(page).locator('[data-test="checkout-total"]').innerText())
-    .toBe('共1件商品,小計$10+200積分')
+    .toBe('共1件商品,小計$15+180積分')
   await shot(page, 'pointsCheckout-01-nearest-store')
 
   await storeTitle.tap()
@@ -78,7 +82,7 @@ test('pick-up at a chosen store, paid on the sheet: the result page, the order d
   await expect.poll(() => storeTitle.innerText()).toContain('金鐘太古廣場店')
 
   await confirmAndSubmit(page)
-  expect(await view(page).locator('[data-test="pay-amount"]').innerText()).toBe('$ 10')
+  expect(await view(page).locator('[data-test="pay-amount"]').innerText()).toBe('$ 15')
   await shot(page, 'pointsCheckout-03-pay')
   await view(page).locator('[data-test="pay-now"]').tap()
   await sheet(page).waitFor({ timeout: 15000 })
@@ -93,7 +97,7 @@ test('pick-up at a chosen store, paid on the sheet: the result page, the order d
   await page.goBack()
   await expectTop(page, DETAIL)
   const after = await buyFromDetail(page)
-  expect(before - after).toBe(200)
+  expect(before - after).toBe(180)
 
   // a second order whose sheet is cancelled stays on the pay page, unpaid
   await expect.poll(() => storeTitle.innerText(), { timeout: 15000 }).toContain('中環德輔道店')

@@ -28,7 +28,7 @@ const CHECKOUT = 'integralMall/pages/choicePay/index'
 const STORES = '*/saas-trade-app/v1/shop/listShopLocation'
 const PREVIEW = '*/saas-trade-app/v1/trade/point/order/confirmOrder'
 const SUBMIT = '*/saas-trade-app/v1/trade/point/order/submit'
-const ITEMS = '[{"itemCode":"PM9701","itemId":9701,"skuId":97011,"itemNum":1}]'
+const ITEMS = '[{"itemCode":"PM9820","itemId":9820,"skuId":98201,"itemNum":1}]'
 let ui: AppUnderTest
 const page = () => ui.page()
 const previewLine = (more: Record<string, unknown>) => ({
@@ -50,7 +50,7 @@ async function openCheckout(state: Record<string, unknown> = {}): Promise<void> 
   setPosition({ latitude: 22.2822, longitude: 114.158 })
   setLocationPermission(true)
   store.commit('setStore', state)
-  await navigateTo({ url: `/${CHECKOUT}?items=${encodeURIComponent(ITEMS)}&cargoCode=PM9701` })
+  await navigateTo({ url: `/${CHECKOUT}?items=${encodeURIComponent(ITEMS)}&cargoCode=PM9820` })
   await settle(10)
 }
 
@@ -102,6 +102,9 @@ describe('the pick-up or delivery checkout', () => {
 
   it('a delivery address without a position is refused before any submit', async () => {
     const sent = recordRequests(SUBMIT, () => undefined)
+    recordRequests(PREVIEW, () =>
+      HttpResponse.json(previewLine({ shopAvailableInventory: 5, availableInventory: 5 })),
+    )
     await openCheckout({ integralAddress: { id: 3, detailAddr: '彌敦道1號' } })
     await tap(page().find('[data-test="checkout-method-2"]'))
     await confirmAndSubmit()
@@ -122,7 +125,7 @@ describe('the pick-up or delivery checkout', () => {
       userName: expect.any(String) as string,
     })
     expect('addressId' in body).toBe(false)
-    expect(topOptions()).toMatchObject({ payAmount: '10', submitSucc: 'submitSucc' })
+    expect(topOptions()).toMatchObject({ payAmount: '15', submitSucc: 'submitSucc' })
   })
 
   it('a store chosen on the store choice wins, even over a nearest-store reply that comes later', async () => {
@@ -137,7 +140,7 @@ describe('the pick-up or delivery checkout', () => {
     const sent = recordRequests(SUBMIT, () => HttpResponse.json({ resultCode: 1, resultMsg: '停' }))
     await openCheckout()
     // the member picks a store while the nearest-store search is still out
-    await navigateTo({ url: '/integralMall/pages/choiceStore/index?cargoCode=PM9701&shopId=' })
+    await navigateTo({ url: '/integralMall/pages/choiceStore/index?cargoCode=PM9820&shopId=' })
     await settleUntil(() => expect(page().findAll('[data-test="stores-pick"]').length).toBe(5))
     await tap(page().findAll('[data-test="stores-pick"]')[2])
     expect(topRoute()).toBe(CHECKOUT)
