@@ -78,10 +78,16 @@ describe('opening every route', () => {
       '/member/pages/voucher/inputVoucherActivity/index',
       '/member/pages/memberBenefits/list/index',
       '/integralMall/pages/customPage/index',
+      '/pages/order/groupMeal/index',
+      '/pages/integralMall/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
     const emptyWithoutAddress = new Set([
+      // the points mall's decorated home until its page arrives; the first-generation mall's web view
+      '/integralMall/pages/index/index',
+      '/member/pages/integralMall/index',
+      '/member/pages/integralMall/integralMall',
       '/orderPlus/pages/order/historyList/index',
       '/orderPlus/pages/public/webview/index',
       '/memberMinVolume/pages/webview/index',
