@@ -54,4 +54,8 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     source:
       "points records and points rules, navigation bar: white title on #F08300 (the routes' bar colours)",
   },
+  {
+    selector: '[data-route="integralMall/pages/detail/index"] .platform-navbar__title',
+    source: 'points goods detail: its page configuration’s bar, a white title on #F08300',
+  },
 ]

@@ -36,14 +36,13 @@ test('the rewards tab shows its prizes, and a prize opens its points-mall detail
     .toEqual(['全部', '可兌換', '限定', '飲品', '精品'])
   const listed = rewards.locator('[data-test="goods-list"] [data-test="points-goods"]')
   await expect.poll(() => listed.count()).toBeGreaterThan(0)
-  await expect.poll(() => rewards.innerText()).toContain('100分+5元')
+  await expect.poll(() => rewards.innerText()).toContain('100 分+5元')
   await expect.poll(() => rewards.innerText()).toContain('距開始')
   await page.waitForTimeout(500)
   await shot(page, 'rewards-01-tab')
 
   await rewards.locator('[data-test="price-banner"]').scrollIntoViewIfNeeded()
   await prizes.nth(1).tap()
-  // the points-mall detail page is not built yet: its route is what the prize opened
   await expect
     .poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 })
     .toBe('integralMall/pages/detail/index')

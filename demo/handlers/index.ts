@@ -41,6 +41,10 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./couponGoods')).couponGoodsHandlers),
   area('first', async () => storeHandlers),
   area('later', async () => (await import('./groupOrder')).groupOrderHandlers),
+  // before scan and decoration: the mall's codes and channel pages, the rest passes on
+  area('later', async () => (await import('./pointsMall')).pointsMallHandlers),
+  // before equity: the points orders share the submit path with the equity card orders
+  area('later', async () => (await import('./pointsMall')).pointsOrderHandlers),
   area('later', async () => (await import('./scan')).scanHandlers),
   area('later', async () => (await import('./addresses')).addressHandlers),
   area('first', async () => decorationHandlers),

@@ -77,6 +77,10 @@ describe('opening every route', () => {
       '/account/pages/public/reSetPassWord/index',
       '/member/pages/voucher/inputVoucherActivity/index',
       '/member/pages/memberBenefits/list/index',
+      // the points mall's entries open its home
+      '/pages/order/groupMeal/index',
+      '/pages/integralMall/index',
+      '/integralMall/pages/customPage/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
@@ -98,6 +102,9 @@ describe('opening every route', () => {
       // one configured picture, no text; a level's benefits nothing until they arrive
       '/member/pages/memberBenefits/levelInfo/index',
       '/member/pages/memberBenefits/detail/index',
+      // the web mall waits for the sign-in data
+      '/member/pages/integralMall/index',
+      '/member/pages/integralMall/integralMall',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {

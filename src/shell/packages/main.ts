@@ -16,6 +16,8 @@ const pages: PackagePages = {
   '/pages/public/proxyReg/index': lazyPage(() => import('@/account/pages/ProxyRegPage.vue')),
   '/pages/member/mine/index': lazyPage(() => import('@/member/pages/MinePage.vue')),
   '/pages/customPage/index': lazyPage(() => import('@/decoration/pages/CustomPage.vue')),
+  '/pages/integralMall/index': lazyPage(() => import('@/points-mall/pages/PointsMallForwardPage.vue')),
+  '/pages/order/groupMeal/index': lazyPage(() => import('@/points-mall/pages/GroupMealEntryPage.vue')),
 }
 
 export default pages

@@ -39,6 +39,10 @@ const pages: PackagePages = {
   '/member/pages/voucher/exchange/index': ExchangePage,
   '/member/pages/voucher/voucherCenter/index': VoucherCenterPage,
   '/member/pages/userInfo/index': lazyPage(() => import('@/member/pages/UserInfoPage.vue')),
+  '/member/pages/integralMall/integralMall': lazyPage(
+    () => import('@/points-mall/pages/PointsWebMallPage.vue'),
+  ),
+  '/member/pages/integralMall/index': lazyPage(() => import('@/points-mall/pages/PointsWebMallPage.vue')),
   '/member/pages/myWallet/recharge/index': lazyPage(() => import('@/wallet/pages/RechargePage.vue')),
   '/member/pages/myWallet/payEnd/index': lazyPage(() => import('@/wallet/pages/RechargePayEndPage.vue')),
   '/member/pages/myWallet/home/index': lazyPage(() => import('@/wallet/pages/WalletHomePage.vue')),
