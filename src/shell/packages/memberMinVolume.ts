@@ -51,6 +51,21 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/memberBenefits/explain/index': BenefitExplainPage,
   '/memberMinVolume/pages/equityName/index': EquityNamePage,
   '/memberMinVolume/pages/equityNameDetail/index': EquityNameDetailPage,
+  '/memberMinVolume/pages/activities/blindBox/index': lazyPage(
+    () => import('@/activities/pages/BlindBoxPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/blindBoxMulti/index': lazyPage(
+    () => import('@/activities/pages/BlindBoxMultiPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/list/index': lazyPage(
+    () => import('@/activities/pages/ActivityListPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/prizeList/index': lazyPage(
+    () => import('@/activities/pages/PrizeListPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/lotteryRecords/index': lazyPage(
+    () => import('@/activities/pages/LotteryRecordsPage.vue'),
+  ),
 }
 
 export default pages
