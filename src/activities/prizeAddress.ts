@@ -35,7 +35,6 @@ export async function savePrizeAddress(
     url: ApiEndpoints.member_setPrizeAddress,
     method: 'POST',
     data: { id, address: JSON.stringify(prizeAddressOf(saved)) },
-    hideToast: true,
   })
   return codeIs(reply.resultCode, 0) ? { ok: true } : { ok: false, message: reply.resultMsg }
 }

@@ -138,7 +138,6 @@ export const blindBoxMixin = defineComponent({
             orderAmt: this.orderAmt,
             activityId: this.activityId,
           }),
-          hideToast: true,
         })
         if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) return
         this.qualification = Number(reply.data.result) === 1 ? 1 : 0
@@ -161,7 +160,6 @@ export const blindBoxMixin = defineComponent({
             orderAmt: this.orderAmt,
             checkPoint: 'ACTIVITY_PRIZE_DRAW',
           }),
-          hideToast: true,
         })
         if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) {
           void this.getQualification()
