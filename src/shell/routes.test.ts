@@ -77,6 +77,9 @@ describe('opening every route', () => {
       '/account/pages/public/reSetPassWord/index',
       '/member/pages/voucher/inputVoucherActivity/index',
       '/member/pages/memberBenefits/list/index',
+      // the old qualification-draw route forwards; the draw sends a visitor without a phone to sign in
+      '/member/pages/activities/blindBoxMulti/index',
+      '/memberMinVolume/pages/activities/blindBoxMulti/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
@@ -98,6 +101,11 @@ describe('opening every route', () => {
       // one configured picture, no text; a level's benefits nothing until they arrive
       '/member/pages/memberBenefits/levelInfo/index',
       '/member/pages/memberBenefits/detail/index',
+      // the draws' lists nothing until their pages arrive; a blind box without an id only its poster slot
+      '/memberMinVolume/pages/activities/list/index',
+      '/memberMinVolume/pages/activities/prizeList/index',
+      '/memberMinVolume/pages/activities/lotteryRecords/index',
+      '/memberMinVolume/pages/activities/blindBox/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {

@@ -43,6 +43,8 @@ export const blindBoxMixin = defineComponent({
       prizeLine: '',
       showModal: false as false | 'hit' | 'noHit',
       drawing: false,
+      /** a tile sent the member to sign in: coming back signed in asks the qualification */
+      signInAsked: false,
     }
   },
   computed: {
@@ -53,6 +55,11 @@ export const blindBoxMixin = defineComponent({
   },
   onLoad(query: Query) {
     void this.loadBlindBox(query)
+  },
+  onShow() {
+    if (!this.signInAsked || !this.signedIn) return
+    this.signInAsked = false
+    void this.getQualification()
   },
   async onPullDownRefresh() {
     try {
@@ -76,6 +83,7 @@ export const blindBoxMixin = defineComponent({
     onTile(): void {
       // the phone-number request of the phone stands here as the sign-in page
       if (!this.signedIn) {
+        this.signInAsked = true
         this.navigateTo({ url: SIGN_IN_ROUTE })
         return
       }

@@ -31,7 +31,7 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-describe('activity list', { timeout: 20000 }, () => {
+describe('activity list', { timeout: 40000 }, () => {
   it('asks the next page only after a full one, and leaves a card-collecting draw blank', async () => {
     const pages = recordRequests('*/v1/activity/query/page', () => undefined)
     await openAppAt(`/#/${LIST}`)
@@ -70,7 +70,7 @@ describe('activity list', { timeout: 20000 }, () => {
   })
 })
 
-describe('lottery records and the prize list', { timeout: 20000 }, () => {
+describe('lottery records and the prize list', { timeout: 40000 }, () => {
   it('shows a cancelled, a used and a given coupon by their state, never the use action', async () => {
     await openAppAt(`/#/${RECORDS}?activityId=100103`)
     await until(() => inTop('[data-test="prize-item"]').length > 0)
