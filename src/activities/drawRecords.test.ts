@@ -5,6 +5,7 @@ import {
   drawOutcome,
   drawPageView,
   imgName,
+  localDateTime,
   type ActivityDetail,
 } from './drawRecords'
 import { entryUrl } from './activityList'
@@ -164,6 +165,10 @@ describe('a draw reply as shown', () => {
   ])('%s', (_case, reply, multi, shown) => {
     expect(drawOutcome(reply, 'NONE', multi)).toMatchObject(shown)
   })
+})
+
+it('writes the local time of an event with two digits each', () => {
+  expect(localDateTime(new Date(2026, 0, 5, 7, 8, 9))).toBe('2026-01-05 07:08:09')
 })
 
 describe('the file name of a tile picture', () => {
