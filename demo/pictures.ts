@@ -109,6 +109,46 @@ const icon = (body: string, fill = 'none') =>
 
 /** The fixed pictures, by what their file name says; the first rule that matches draws. */
 const NAMED: readonly NamedRule[] = [
+  // the draws: box tiles, the no-chance box, the my-prizes entry, the no-prize picture, the posters by status
+  {
+    rule: 'draw picture',
+    test: /blind-box\/|activity(Before|Wait|After)\./i,
+    draw: (name) => {
+      const words: [RegExp, string][] = [
+        [/no-chance/, '暫無抽獎機會'],
+        [/my-gift/, '我的獎品'],
+        [/no-hit/, '謝謝參與'],
+        [/activityBefore/, '活動即將開始'],
+        [/activityWait/, '活動暫停中'],
+        [/activityAfter/, '活動已結束'],
+      ]
+      if (/^box\.png$|blind-task-bg/.test(name)) {
+        return svg(
+          375,
+          300,
+          `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d9472b"/><stop offset="1" stop-color="#8e1f12"/></linearGradient></defs><rect width="375" height="300" fill="url(#g)"/>`,
+        )
+      }
+      const word = words.find(([test]) => test.test(name))?.[1]
+      if (word) {
+        return svg(
+          300,
+          160,
+          `<rect width="300" height="160" rx="16" fill="hsl(${hue(name)} 45% 35%)"/>` +
+            `<text x="150" y="92" font-family="sans-serif" font-size="26" font-weight="bold" fill="#fff" text-anchor="middle">${word}</text>`,
+        )
+      }
+      const h = hue(name)
+      return svg(
+        120,
+        120,
+        `<rect x="18" y="46" width="84" height="60" rx="6" fill="hsl(${h} 70% 50%)"/>` +
+          `<rect x="12" y="32" width="96" height="20" rx="5" fill="hsl(${h} 70% 40%)"/>` +
+          `<path d="M60 32v74" stroke="#ffd54a" stroke-width="10"/>` +
+          `<path d="M60 32c-14-22-34-10-20 0M60 32c14-22 34-10 20 0" fill="none" stroke="#ffd54a" stroke-width="6"/>`,
+      )
+    },
+  },
   // the close mark of pop-ups: it sits on the dark mask, so a white disc carries it
   {
     rule: 'dialog close',

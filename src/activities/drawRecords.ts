@@ -281,3 +281,11 @@ export function imgName(address: unknown): string {
   const last = path.slice(path.lastIndexOf('/') + 1)
   return /\.[A-Za-z0-9]+$/.test(last) ? last : ''
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The phone's local time as "YYYY-MM-DD HH:mm:ss". */
+export function localDateTime(d: Date): string {
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}

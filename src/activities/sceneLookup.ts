@@ -25,7 +25,6 @@ export async function handleSceneAndSensors(
     const reply = await memberRequest({
       url: `${ApiEndpoints.getQueryByQrId}?id=${encodeURIComponent(id)}`,
       loading: false,
-      hideToast: true,
     })
     const data = isRecord(reply.data) ? reply.data : null
     if (!codeIs(reply.resultCode, 0) || typeof data?.miniPath !== 'string') return false

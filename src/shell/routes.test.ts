@@ -81,6 +81,9 @@ describe('opening every route', () => {
       '/pages/order/groupMeal/index',
       '/pages/integralMall/index',
       '/integralMall/pages/customPage/index',
+      // the old qualification-draw route forwards; the draw sends a visitor without a phone to sign in
+      '/member/pages/activities/blindBoxMulti/index',
+      '/memberMinVolume/pages/activities/blindBoxMulti/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
@@ -105,6 +108,11 @@ describe('opening every route', () => {
       // the web mall waits for the sign-in data
       '/member/pages/integralMall/index',
       '/member/pages/integralMall/integralMall',
+      // the draws' lists nothing until their pages arrive; a blind box without an id only its poster slot
+      '/memberMinVolume/pages/activities/list/index',
+      '/memberMinVolume/pages/activities/prizeList/index',
+      '/memberMinVolume/pages/activities/lotteryRecords/index',
+      '/memberMinVolume/pages/activities/blindBox/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {

@@ -10,7 +10,6 @@ export const LACKING: Readonly<Record<LanguageCode, readonly string[]>> = {
     'components.collectCupModal.more',
     'components.memberCode.title1',
     'components.memberCode.title2',
-    'components.prizeItem.usedAlready',
     'member.point.inviteActivity.desc',
     'tip.inputEmail',
     'tip.inputOctopusNo',

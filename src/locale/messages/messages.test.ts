@@ -29,7 +29,7 @@ describe('message tables', () => {
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
     ['pages', 699, 696, 700],
-    ['components', 467, 460, 468],
+    ['components', 468, 460, 468],
     ['tip', 264, 263, 265],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
     const less = table === 'components' ? UNSHIPPED_COMPONENT_ROWS : 0
@@ -45,7 +45,7 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2455 - less + more,
+      2456 - less + more,
       2433 - less + more,
       2458 - less,
     ])

@@ -57,6 +57,9 @@ const pages: PackagePages = {
   '/member/pages/voucher/inputVoucherActivity/index': lazyPage(
     () => import('@/vouchers/pages/InputVoucherActivityPage.vue'),
   ),
+  '/member/pages/activities/blindBoxMulti/index': lazyPage(
+    () => import('@/activities/pages/BlindBoxMultiForwardPage.vue'),
+  ),
   '/member/pages/memberBenefits/levelInfo/index': LevelInfoPage,
   '/member/pages/memberBenefits/list/index': BenefitListPage,
   '/member/pages/memberBenefits/detail/index': BenefitDetailPage,

@@ -54,6 +54,21 @@ const pages: PackagePages = {
   '/memberMinVolume/pages/point/pointRule/index': lazyPage(
     () => import('@/points-mall/pages/PointRulePage.vue'),
   ),
+  '/memberMinVolume/pages/activities/blindBox/index': lazyPage(
+    () => import('@/activities/pages/BlindBoxPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/blindBoxMulti/index': lazyPage(
+    () => import('@/activities/pages/BlindBoxMultiPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/list/index': lazyPage(
+    () => import('@/activities/pages/ActivityListPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/prizeList/index': lazyPage(
+    () => import('@/activities/pages/PrizeListPage.vue'),
+  ),
+  '/memberMinVolume/pages/activities/lotteryRecords/index': lazyPage(
+    () => import('@/activities/pages/LotteryRecordsPage.vue'),
+  ),
 }
 
 export default pages

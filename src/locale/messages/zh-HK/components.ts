@@ -428,6 +428,7 @@ export default {
   'components.prizeItem.writeAddress': '填寫收貨地址',
   'components.prizeItem.viewAddress': '查看收貨地址',
   'components.prizeItem.useImmediately': '落單兌換獎賞',
+  'components.prizeItem.usedAlready': '已使用',
   'components.orderItem.commentOrderTips1': '我們重視您的意見!訂單完成',
   'components.orderItem.commentOrderTips2': '我們重視您的意見!支付完成',
   'components.orderItem.commentOrderTips3': '小時後填寫問卷獲得「獎賞」',
