@@ -60,6 +60,10 @@ const pages: PackagePages = {
   '/member/pages/equityDetail/index': LegacyVoucherDetail,
   '/member/pages/buyEquityCard/purchaseRecord/index': EquityPurchaseRecordPage,
   '/member/pages/cardVoucher/equityHistory/index': EquityHistoryPage,
+  '/member/pages/point/electronicGiftCard/index': lazyPage(
+    () => import('@/wallet/pages/GiftCardShopPage.vue'),
+  ),
+  '/member/pages/giftCard/buyGiftCard/index': lazyPage(() => import('@/wallet/pages/BuyGiftCardPage.vue')),
 }
 
 export default pages
