@@ -6,6 +6,7 @@ import type { Query } from '@/platform'
 import { parseScene } from '@/core/utils/query'
 import { outsideCode } from '@/core/utils/outsideIds'
 import { isFreeOrder, payQuery, type TradePurchase } from '@/member/equityCard'
+import { statusLook, type StatusLook } from '@/member/equity/purchaseRecords'
 
 export { isFreeOrder }
 
@@ -108,4 +109,47 @@ export function shopShare(
     imageUrl: config.shareUrl,
     bgImgUrl: config.shareUrl,
   }
+}
+
+export const GIFT_DETAIL_PAGE = '/member/pages/giftCard/giftDetail/index'
+export const PURCHASE_PAGE_SIZE = 20
+
+/** One gift card the member bought, as the purchase records list it. */
+export interface GiftPurchaseRecord {
+  id?: Id
+  name?: string
+  imgUrl?: string
+  amount?: number | string
+  createTime?: string
+  giftCardStatus?: number | string
+  giftCardStatusCn?: string
+}
+
+/** The icon and style of a purchase state's badge; a plain or unknown state has neither. */
+export interface PurchaseBadge {
+  icon: string
+  style: string
+}
+
+const BADGES: Readonly<Record<StatusLook, PurchaseBadge>> = {
+  plain: { icon: '', style: '' },
+  review: { icon: 'icon-shenhezhong', style: 'status-shenhezhong' },
+  success: { icon: 'icon-chenggong', style: 'status-chenggong' },
+  failure: { icon: 'icon-shibai', style: 'status-shibai' },
+}
+
+export const purchaseBadge = (giftCardStatus: unknown): PurchaseBadge => BADGES[statusLook(giftCardStatus)]
+
+/** The purchase tabs in order; `status` is what a tab's first page sends (later pages send the key). */
+export const PURCHASE_TABS = [
+  { key: 'all', titleKey: 'orderStatus.all', status: '' },
+  { key: '1', titleKey: 'orderStatus.finish', status: 1 },
+  { key: '2', titleKey: 'orderStatus.cancel', status: 2 },
+] as const
+
+/** The `status` a tab's page sends: the first page of a tab sends its number, later ones its key as text. */
+export function purchaseStatus(key: string, pageNum: number): string | number {
+  const tab = PURCHASE_TABS.find((one) => one.key === key)
+  if (!tab || tab.status === '') return ''
+  return pageNum === 1 ? tab.status : tab.key
 }
