@@ -13,6 +13,8 @@ import {
   GIFT_CARD_SEEDS,
   GIFT_CARD_TEMPLATES,
   GIVE_SEEDS,
+  giftCardNumber as codeOf,
+  giftCardSecret as secretOf,
 } from '../fixtures/giftCards'
 import {
   BOUGHT_STATUS,
@@ -71,9 +73,6 @@ interface GiftCardState {
 let state: GiftCardState
 
 type Member = { memberid: string }
-
-const codeOf = (id: number) => `62000000${id}`
-const secretOf = (id: number) => `GC${id}-${((id * 7919) % 100000).toString(36).toUpperCase()}`
 
 function fresh(now = Date.now()): GiftCardState {
   const cards = GIFT_CARD_SEEDS.map((seed): DemoCard => {

@@ -76,6 +76,7 @@ export {
   getClipboardData,
   vibrateShort,
   shareWithSystem,
+  shareAddress,
   openURL,
   setScreenOrientation,
   requestReview,

@@ -64,7 +64,7 @@ export function vibrateShort(o: Callbacks<void> = {}): Promise<void> {
 }
 
 /** A page path ("orderPlus/pages/x?id=1") as the address that opens it in this app; web addresses as given. */
-function shareAddress(href: string | undefined): string | undefined {
+export function shareAddress(href: string | undefined): string | undefined {
   if (!href) return undefined
   if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href
   return `${location.origin}${location.pathname}#/${href.replace(/^\/+/, '')}`

@@ -60,6 +60,17 @@ const pages: PackagePages = {
   '/member/pages/equityDetail/index': LegacyVoucherDetail,
   '/member/pages/buyEquityCard/purchaseRecord/index': EquityPurchaseRecordPage,
   '/member/pages/cardVoucher/equityHistory/index': EquityHistoryPage,
+  '/member/pages/giftCard/myGiftCard/index': lazyPage(() => import('@/wallet/pages/MyGiftCardPage.vue')),
+  '/member/pages/giftCard/giftDetail/index': lazyPage(() => import('@/wallet/pages/GiftCardDetailPage.vue')),
+  '/member/pages/giftCard/giveAway/index': lazyPage(() => import('@/wallet/pages/GiftCardGivePage.vue')),
+  '/member/pages/giftCard/receive/index': lazyPage(() => import('@/wallet/pages/GiftCardReceivePage.vue')),
+  '/member/pages/giftCard/giveRecord/index': lazyPage(() => import('@/wallet/pages/GiveRecordPage.vue')),
+  '/member/pages/cardVoucher/giftCardHistory/index': lazyPage(
+    () => import('@/wallet/pages/GiftCardHistoryPage.vue'),
+  ),
+  '/member/pages/cardVoucher/giveEquityRecord/index': lazyPage(
+    () => import('@/wallet/pages/GiveEquityRecordPage.vue'),
+  ),
   '/member/pages/point/electronicGiftCard/index': lazyPage(
     () => import('@/wallet/pages/GiftCardShopPage.vue'),
   ),

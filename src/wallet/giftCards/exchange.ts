@@ -38,8 +38,8 @@ const messageOf = (reply: unknown): string =>
 
 /**
  * Sends the exchange; on success shows "兌換成功" and resolves true. A refusal or a failed request
- * shows "兌換失敗" with the reply's message and resolves false; so does a second exchange of a card
- * whose first is still on its way (it sends nothing).
+ * shows "兌換失敗" with the reply's message and resolves false. A second exchange of a card whose
+ * first is still on its way sends nothing and resolves false.
  */
 export async function exchangeGiftCard(
   memberId: unknown,

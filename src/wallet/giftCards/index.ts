@@ -2,3 +2,7 @@
 export * from './records'
 export * from './status'
 export * from './exchange'
+export * from './lists'
+export * from './routes'
+export * from './receive'
+export * from './withdraw'

@@ -171,3 +171,44 @@ export const isGreyed = (status: unknown, tabKey = 'all'): boolean =>
   tabKey === '50,60,80' || giftCardState(status).greyed
 
 export const isBought = (card: MemberGiftCard): boolean => looseEqual(card.sourceType, 1)
+
+export interface DetailRow {
+  label: string
+  value: string
+  /** the row holds the withdraw button */
+  withdraw?: boolean
+}
+
+const has = (status: unknown, codes: number[]) => codes.some((code) => looseEqual(code, status))
+
+/** The detail's rows for the card's state, values as the back end sends them. */
+export function detailRows(card: MemberGiftCard): DetailRow[] {
+  const { status } = card
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  const rows: (DetailRow | false)[] = [
+    {
+      label: t('cardRelevant.type'),
+      value: looseEqual(card.type, 1) ? t('cardRelevant.physicalGiftCard') : t('cardRelevant.eGiftCard'),
+    },
+    { label: t('cardRelevant.cardNo'), value: text(card.code) },
+    { label: t('cardRelevant.faceValue'), value: text(card.amount) },
+    isBought(card) && { label: t('cardRelevant.price'), value: text(card.saleAmount) },
+    !has(status, [30]) && {
+      label: t('cardRelevant.ecahngeValidity'),
+      value: `${text(card.createTime)}${t('common.to')}${text(card.invalidTime)}`,
+    },
+    has(status, [75, 90]) && {
+      label: t('cardRelevant.sendTime'),
+      value: text(card.sentTime),
+      withdraw: has(status, [75]),
+    },
+    isBought(card)
+      ? { label: t('cardRelevant.buyTime'), value: text(card.createTime) }
+      : { label: t('cardRelevant.receiveTime'), value: text(card.receiveTime) },
+    has(status, [30]) && { label: t('cardRelevant.exchangeTime'), value: text(card.activeTime) },
+    has(status, [50, 60, 80]) && { label: t('cardRelevant.invalidReason'), value: text(card.invalidReason) },
+    has(status, [70, 75]) && { label: t('cardRelevant.freezeReason'), value: text(card.freezeReason) },
+    Boolean(card.sendMemberName) && { label: t('cardRelevant.friendSend'), value: text(card.sendMemberName) },
+  ]
+  return rows.filter((row): row is DetailRow => Boolean(row))
+}
