@@ -75,6 +75,9 @@ const pages: PackagePages = {
     () => import('@/wallet/pages/GiftCardShopPage.vue'),
   ),
   '/member/pages/giftCard/buyGiftCard/index': lazyPage(() => import('@/wallet/pages/BuyGiftCardPage.vue')),
+  '/member/pages/cardVoucher/moneyChanger/index': lazyPage(
+    () => import('@/wallet/pages/MoneyChangerPage.vue'),
+  ),
   '/member/pages/giftCard/giftCardRecord/index': lazyPage(
     () => import('@/wallet/pages/GiftCardRecordPage.vue'),
   ),
