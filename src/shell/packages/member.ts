@@ -78,6 +78,7 @@ const pages: PackagePages = {
   '/member/pages/cardVoucher/moneyChanger/index': lazyPage(
     () => import('@/wallet/pages/MoneyChangerPage.vue'),
   ),
+  '/member/pages/point/giftCard/index': lazyPage(() => import('@/wallet/pages/GiftCardCodePage.vue')),
   '/member/pages/giftCard/giftCardRecord/index': lazyPage(
     () => import('@/wallet/pages/GiftCardRecordPage.vue'),
   ),
