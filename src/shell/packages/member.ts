@@ -78,6 +78,9 @@ const pages: PackagePages = {
   '/member/pages/cardVoucher/moneyChanger/index': lazyPage(
     () => import('@/wallet/pages/MoneyChangerPage.vue'),
   ),
+  '/member/pages/cardVoucher/myCardVoucher/index': lazyPage(
+    () => import('@/wallet/pages/MyCardVoucherPage.vue'),
+  ),
   '/member/pages/point/giftCard/index': lazyPage(() => import('@/wallet/pages/GiftCardCodePage.vue')),
   '/member/pages/giftCard/giftCardRecord/index': lazyPage(
     () => import('@/wallet/pages/GiftCardRecordPage.vue'),
