@@ -35,6 +35,9 @@ async function backToMine(page: Page): Promise<void> {
     await page.goBack()
     await page.waitForTimeout(400)
   }
+  // the mine page keeps where it was scrolled to; a user scrolls back up to its entries' head
+  await onPage(page, '[data-platform="page-scroll"]').evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(300)
   await expectTop(page, MINE)
 }
 
