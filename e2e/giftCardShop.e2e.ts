@@ -6,16 +6,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  closeBrowser,
-  closePopUps,
-  expectTop,
-  openPhone,
-  payByDemoCard,
-  shot,
-  signedIn,
-  visiblePage,
-} from './harness'
+import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -26,7 +17,8 @@ const CARD_VALUE = 100
 const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
 const total = async (page: Page) =>
   Number((await onPage(page, '[data-test="wallet-total"]').textContent())?.replace(/[^\d.]/g, ''))
-const mineEntry = (page: Page, name: string) => onPage(page, '[data-test="mine"]').getByText(name, { exact: true })
+const mineEntry = (page: Page, name: string) =>
+  onPage(page, '[data-test="mine"]').getByText(name, { exact: true })
 
 async function backToMine(page: Page): Promise<void> {
   for (let i = 0; i < 6; i += 1) {
@@ -76,7 +68,16 @@ test('the shop, a template paid on the choice page, the card "待兌換"; a 16-c
   expect(page.url()).toContain('payFrom=buyGiftCard')
   await onPage(page, '[data-test="member-channel-visa"] [role="radio"]').tap()
   await onPage(page, '[data-test="choice-pay-button"]').tap()
-  await payByDemoCard(page)
+  // the pay site returns to the member's gift cards, the order's own return address
+  const paySite = page.frameLocator('[data-platform="page"]:visible iframe')
+  await paySite.locator('#number').waitFor({ timeout: 15000 })
+  await paySite.locator('#number').fill('4242 4242 4242 4242')
+  await paySite.locator('#expiry').fill('12/30')
+  await paySite.locator('#cvc').fill('123')
+  await paySite.locator('button[type="submit"]').tap()
+  await expect
+    .poll(() => page.evaluate(() => location.hash), { timeout: 30000 })
+    .toContain('member/pages/giftCard/myGiftCard/index')
   await expectTop(page, 'member/pages/giftCard/myGiftCard/index')
   await onPage(page, '.tabs__tab').filter({ hasText: '待兌換' }).tap()
   await expect

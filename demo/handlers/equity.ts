@@ -302,6 +302,17 @@ export const equityHandlers = [
     newCard(member.memberid, card.packageId, card.giveType).receivedFrom = card.id
     return memberOk(null)
   }),
+  // the cards given to the session's member (`targetMemberId`) or by it (`sourceMemberId`)
+  http.get(gatewayPath('/v1/right/queryListForGive'), ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signIn()
+    const query = new URL(request.url).searchParams
+    const mine = state.owned.filter((card) => card.memberId === member.memberid)
+    const rows = query.has('sourceMemberId')
+      ? mine.filter((card) => card.giveNum > 0)
+      : mine.filter((card) => card.receivedFrom !== undefined)
+    return memberOk(pageOf(rows.map(asOwned), Object.fromEntries(query)))
+  }),
   http.post(gatewayPath('/v1/right/consume'), ({ request }) => {
     const member = sessionMember(request)
     if (!member) return signIn()

@@ -3,6 +3,14 @@ import { redact } from './log'
 
 describe('diagnostics masking', () => {
   it.each([
+    ["a gift card's exchange code", { encryptionCode: 'GC9501-X' }, { encryptionCode: '***' }],
+    ['a code', { code: '123' }, { code: '***' }],
+    ['a nested session', { body: { auth: 'a-1', cardId: 9501 } }, { body: { auth: '***', cardId: 9501 } }],
+  ])('%s is masked, its neighbours kept', (_name, value, masked) => {
+    expect(redact(value)).toEqual(masked)
+  })
+
+  it.each([
     [
       '/v1/coupon/receiveCouponByCode?couponCode=1234ABCD5678',
       '/v1/coupon/receiveCouponByCode?couponCode=***',

@@ -13,6 +13,7 @@ import {
   topRoute,
   type AppUnderTest,
 } from '@/account/testApp'
+import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 40_000 })
@@ -161,6 +162,9 @@ describe('giving a gift card', () => {
       text: '祝'.repeat(60),
       url: `${location.origin}${location.pathname}#/member/pages/giftCard/receive/index?cardId=9501&recordId=95951`,
     })
+    expect(store.state.eventQueue.map((task) => task.taskName)).toEqual(
+      expect.arrayContaining(['updateGiftCardDetail', 'updateGiftCardList']),
+    )
     await settleUntil(() => expect(page().find('.gift-give__send').text()).toBe('已轉贈'))
     expect(page().find('.gift-give__send').attributes('disabled')).toBeDefined()
     await navigateBack()

@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { getCurrentPages, navigateTo } from '@/platform'
+import { callHook } from '@/platform/pages/hooks'
+import { resetPlatform } from '@/platform/testing'
+import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
+import { launchApp, settle, settleFake, type AppUnderTest } from '@/account/testApp'
+import { recordRequests, type SentRequest } from '../../../test/kit'
+
+vi.setConfig({ testTimeout: 30_000 })
+
+let ui: AppUnderTest
+const page = () => ui.page()
+
+async function open(route: string): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  await navigateTo({ url: `/${route}` })
+  await settle(10)
+}
+const bottom = async () => {
+  callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+  await settle(6)
+}
+/** A touch swipe to the left on the page's swiper: the next pane. */
+async function swipe(dx: number): Promise<void> {
+  const swiper = page().find('.swiper').element
+  const at = (x: number) => [{ clientX: x, clientY: 300 }] as unknown as TouchList
+  swiper.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: at(300) }))
+  swiper.dispatchEvent(
+    Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: at(300 + dx) }),
+  )
+  await settle(6)
+}
+const bodies = (sent: SentRequest[]) => sent.map((one) => one.body as Record<string, unknown>)
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('the give records', () => {
+  const GIVE_RECORDS = 'member/pages/giftCard/giveRecord/index'
+  const rows = (key: number) =>
+    page()
+      .find(`[data-test="give-pane-${key}"]`)
+      .findAll('[data-test="give-row"]')
+      .map((row) => [
+        row.find('[data-test="give-row-state"]').text(),
+        row.findAll('button').map((b) => b.text()),
+      ])
+
+  it('"送給我的" shows who gave each card, redeemable ones first; "我送出的" the friend or the wait', async () => {
+    await open(GIVE_RECORDS)
+    expect(
+      page()
+        .findAll('[role="tab"]')
+        .map((tab) => tab.text()),
+    ).toEqual(['送給我的', '我送出的'])
+    expect(rows(1)).toEqual([
+      ['贈送人：張嘉欣', ['兌換']],
+      ['贈送人：李美玲', ['兌換']],
+    ])
+    expect(rows(0)).toEqual([
+      ['待好友領取', ['撤銷贈送']],
+      ['待好友領取', ['撤銷贈送']],
+      ['贈給好友：李美玲', []],
+      ['贈給好友：李美玲', []],
+      ['贈給好友：黃大文', []],
+    ])
+  })
+
+  it('a failing list is asked again 1 s apart; the sixth failure after a show is not retried', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const times: number[] = []
+    recordRequests('*/v1/sellGiftCard/give/record', (sent) => {
+      if ((sent.body as { type?: number }).type !== 1) return undefined
+      times.push(Date.now())
+      return HttpResponse.json({ resultCode: 500 }, { status: 500 })
+    })
+    await open(GIVE_RECORDS)
+    await settleFake(8000)
+    expect(times).toHaveLength(6)
+    const gaps = times.slice(1).map((at, i) => at - times[i])
+    expect(gaps.every((gap) => gap >= 1000 && gap < 1300)).toBe(true)
+    expect(page().find('[data-test="give-pane-0"]').findAll('[data-test="give-row"]')).toHaveLength(5)
+  })
+})
+
+describe('the gift card history', () => {
+  const HISTORY = 'member/pages/cardVoucher/giftCardHistory/index'
+
+  it('opens reading only "已兑换" (status 30 as a number); the first swipe to "冻结中" reads its page 1, once', async () => {
+    const asked = recordRequests('*/v1/sellGiftCard/member', () => undefined)
+    await open(HISTORY)
+    expect(
+      page()
+        .findAll('[role="tab"]')
+        .map((tab) => tab.text()),
+    ).toEqual(['已兑换', '冻结中', '已失效'])
+    expect(bodies(asked)).toEqual([{ memberId: DEMO_MEMBER_ID, pageNum: 1, pageSize: 20, status: 30 }])
+    await swipe(-200)
+    expect(bodies(asked).slice(1)).toEqual([
+      { memberId: DEMO_MEMBER_ID, pageNum: 1, pageSize: 20, status: '75,70' },
+    ])
+    expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe('冻结中')
+    await swipe(200)
+    await swipe(-200)
+    expect(asked).toHaveLength(2)
+    expect(page().find('[data-test="history-pane-75,70"]').findAll('[data-test="gift-card"]')).toHaveLength(4)
+  })
+})
+
+describe('the equity card give records', () => {
+  const EQUITY_GIVES = 'member/pages/cardVoucher/giveEquityRecord/index'
+
+  it('a tab of 10 asks page 2 at its end, and page 2 again after an empty one', async () => {
+    const asked = recordRequests('*/v1/right/queryListForGive', (sent) => {
+      const first = sent.url.searchParams.get('pageNum') === '1'
+      const list = first ? Array.from({ length: 10 }, (_, i) => ({ id: 9700 + i, status: 10 })) : []
+      return HttpResponse.json({ resultCode: 0, data: { list } })
+    })
+    await open(EQUITY_GIVES)
+    expect(
+      page()
+        .findAll('[role="tab"]')
+        .map((tab) => tab.text()),
+    ).toEqual(['送給我的', '我送出的'])
+    expect(page().findAll('[data-test="equity-item"]')).toHaveLength(10)
+    await bottom()
+    await bottom()
+    const queries = asked.map((one) => Object.fromEntries(one.url.searchParams))
+    expect(queries).toEqual([
+      { pageNum: '1', pageSize: '10', sourceMemberId: DEMO_MEMBER_ID },
+      { pageNum: '1', pageSize: '10', targetMemberId: DEMO_MEMBER_ID },
+      { pageNum: '2', pageSize: '10', targetMemberId: DEMO_MEMBER_ID },
+      { pageNum: '2', pageSize: '10', targetMemberId: DEMO_MEMBER_ID },
+    ])
+  })
+})
