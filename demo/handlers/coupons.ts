@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { http } from 'msw'
 import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
 import { EXCHANGE_CODES, MEMBER_POPUPS, OVERLAY_CONFIG, PLATFORM_AUTH } from '../fixtures/coupons'
@@ -57,6 +56,11 @@ persisted<[string, string][]>(
 
 type Member = NonNullable<ReturnType<typeof memberOfAuth>>
 
+const two = (n: number) => String(n).padStart(2, '0')
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the exchange records show it. */
+const exchangeTime = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+
 /** The session's member, unless frozen; or the refusal. */
 function redeemingMember(request: Request): Member | Response {
   const member = memberOfAuth(request.headers.get('auth'))
@@ -110,7 +114,7 @@ export const couponHandlers = [
     giftCardExchanges.unshift({
       memberId: member.memberid,
       code,
-      time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      time: exchangeTime(new Date()),
     })
     setStoredValue(member.memberid, storedValueOf(member.memberid) + EXCHANGE_CODES.giftCardValue)
     return memberOk({ code })
