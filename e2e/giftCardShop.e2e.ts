@@ -24,8 +24,9 @@ async function backToMine(page: Page): Promise<void> {
   for (let i = 0; i < 6; i += 1) {
     const top = await page.evaluate(() => location.hash)
     if (top.startsWith(`#/${MINE}`)) break
-    await page.goBack()
-    await page.waitForTimeout(400)
+    // the browser's back button, one page at a time
+    await page.evaluate(() => history.back())
+    await page.waitForTimeout(600)
   }
   // the mine page keeps where it was scrolled to; a user scrolls back up to its entries' head
   await onPage(page, '[data-platform="page-scroll"]').evaluate((el) => el.scrollTo(0, 0))
