@@ -34,6 +34,18 @@ let redeemed: [string, string][] = []
 onDemoReset(() => {
   redeemed = []
 })
+/** The gift card codes each member exchanged, with when, for the exchange records. */
+let giftCardExchanges: { memberId: string; code: string; time: string }[] = []
+onDemoReset(() => {
+  giftCardExchanges = []
+})
+persisted<typeof giftCardExchanges>(
+  'giftCardExchanges',
+  () => giftCardExchanges,
+  (saved) => {
+    giftCardExchanges = saved
+  },
+)
 persisted<[string, string][]>(
   'redeemedCodes',
   () => redeemed,
@@ -43,6 +55,11 @@ persisted<[string, string][]>(
 )
 
 type Member = NonNullable<ReturnType<typeof memberOfAuth>>
+
+const two = (n: number) => String(n).padStart(2, '0')
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the exchange records show it. */
+const exchangeTime = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 
 /** The session's member, unless frozen; or the refusal. */
 function redeemingMember(request: Request): Member | Response {
@@ -94,8 +111,53 @@ export const couponHandlers = [
     if (!EXCHANGE_CODES.giftCards.includes(code)) return memberFail(1, EXCHANGE_CODES.refusals.giftCard)
     if (usedBy(member, code)) return memberFail(1, EXCHANGE_CODES.used)
     redeemed.push([member.memberid, code])
+    giftCardExchanges.unshift({
+      memberId: member.memberid,
+      code,
+      time: exchangeTime(new Date()),
+    })
     setStoredValue(member.memberid, storedValueOf(member.memberid) + EXCHANGE_CODES.giftCardValue)
     return memberOk({ code })
+  }),
+  http.post(gatewayPath('/v1/giftcard/exchange/list-by-page'), ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    const list = giftCardExchanges
+      .filter((row) => row.memberId === member.memberid)
+      .map((row, index) => ({
+        id: `${row.code}-${index}`,
+        code: row.code,
+        amount: EXCHANGE_CODES.giftCardValue,
+        activeTime: row.time,
+      }))
+    return memberOk({ list, total: list.length })
+  }),
+  // a coupon package code gives its coupons once per member
+  http.post(gatewayPath('/v1/coupon/package/exchangeCouponPackageByCode'), ({ request }) => {
+    const member = redeemingMember(request)
+    if (member instanceof Response) return member
+    const code = new URL(request.url).searchParams.get('couponPackageExchangeCode') ?? ''
+    const coupons = EXCHANGE_CODES.packageCoupons[code]
+    if (!coupons) return memberFail(1, EXCHANGE_CODES.refusals.common)
+    if (usedBy(member, `package:${code}`)) return memberFail(11001, EXCHANGE_CODES.used)
+    redeemed.push([member.memberid, `package:${code}`])
+    grantCoupons(
+      member,
+      coupons.map((name) => newVoucher(name)),
+    )
+    return memberOk({ couponPackageExchangeCode: code, count: coupons.length })
+  }),
+  // a paid member card code, once per member, for the member it names only
+  http.post(gatewayPath('/v1/memberPrime/cdKey/exchangeByCdKey'), async ({ request }) => {
+    const member = redeemingMember(request)
+    if (member instanceof Response) return member
+    const body = await bodyOf(request)
+    const code = String(body.code ?? '')
+    if (String(body.memberId ?? '') !== member.memberid) return memberFail(403, '無權兌換')
+    if (!EXCHANGE_CODES.paidCards.includes(code)) return memberFail(11001, EXCHANGE_CODES.refusals.common)
+    if (usedBy(member, code)) return memberFail(11001, EXCHANGE_CODES.used)
+    redeemed.push([member.memberid, code])
+    return memberOk(true)
   }),
   http.all(onLegacyRoute('system/common/market/receiveCouponByCode'), ({ request }) =>
     asLegacy(commonExchange(new URL(request.url).searchParams.get('couponCode') ?? '')),

@@ -20,7 +20,11 @@ async function paramsOf(request: StrictRequest<DefaultBodyType>): Promise<Record
   return { ...query, ...(await bodyOf(request)) }
 }
 
-const channelPage = async (channel: unknown) => (await fixtures()).PAGES_BY_CHANNEL[String(channel)]
+// the gift card shop's page loads with its first request, not with the home's pages
+const channelPage = async (channel: unknown) =>
+  String(channel) === 'gift_card_home_page'
+    ? (await import('../fixtures/giftCardShop')).GIFT_CARD_SHOP_CHANNEL
+    : (await fixtures()).PAGES_BY_CHANNEL[String(channel)]
 const projectPages = () => import('../fixtures/projectPages')
 
 /** The page id of an activity's page in a channel ("filters" {"externalId"}), '' when it has none. */

@@ -330,8 +330,10 @@ export const equityHandlers = [
     const member = sessionMember(request)
     if (!member?.mobile) return signIn()
     if (Number(member.memberStatus) === FROZEN) return memberFail(1, '會員已凍結')
-    const body = await bodyOf(request)
+    // read from a copy: a trade order of another kind (a gift card) goes on to its own area
+    const body = await bodyOf(request.clone())
     const extension = (body.extension ?? {}) as { rightCardFlag?: unknown; rightPackageId?: unknown }
+    if (extension.rightCardFlag !== true) return undefined
     const item = (Array.isArray(body.items) ? body.items[0] : undefined) as
       { itemId?: unknown; skuId?: unknown; itemNum?: unknown } | undefined
     const pack = packageOf(extension.rightPackageId)

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { GiftGiveRecord, GiveRecordDetail, MemberGiftCard } from '@/wallet/giftCards/records'
 import { memberFail, memberOk } from '../envelopes'
 import { memberById, memberOfAuth } from '../members'
-import { setStoredValue, storedValueOf } from '../payments'
+import { paymentOf, setStoredValue, storedValueOf } from '../payments'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
@@ -16,6 +16,14 @@ import {
   giftCardNumber as codeOf,
   giftCardSecret as secretOf,
 } from '../fixtures/giftCards'
+import {
+  BOUGHT_STATUS,
+  GIFT_CARD_SALES,
+  OFF_SALE_TEXT,
+  PURCHASE_SEEDS,
+  PURCHASE_TAB,
+  saleTemplate,
+} from '../fixtures/giftCardShop'
 
 /**
  * Gift cards: the member's cards by status, one card's detail, the exchange into the stored value
@@ -113,6 +121,76 @@ persisted<GiftCardState>(
   },
 )
 
+/** Gift card orders of the shop: issued at once when free, else once their payment settled. */
+interface ShopOrder {
+  orderNo: string
+  memberId: string
+  template: number
+  time: number
+  cardId?: number
+}
+
+interface Purchase {
+  memberId: string
+  cardId: number
+  template: number
+  giftCardStatus: number
+  giftCardStatusCn: string
+  time: number
+}
+
+let shop: { orders: ShopOrder[]; purchases: Purchase[]; seq: number }
+
+function freshShop(now = Date.now()) {
+  const purchases = PURCHASE_SEEDS.map(({ daysAgo, ...seed }) => ({ ...seed, time: now - daysAgo * DAY }))
+  return { orders: [] as ShopOrder[], purchases, seq: 0 }
+}
+
+onDemoReset(() => {
+  shop = freshShop()
+})
+persisted<typeof shop>(
+  'giftCardShop',
+  () => shop,
+  (saved) => {
+    shop = saved
+  },
+)
+
+/** A card of the order's template for its member, and its purchase record; once per order. */
+function issue(order: ShopOrder): void {
+  if (order.cardId !== undefined) return
+  shop.seq += 1
+  const id = 96200 + shop.seq
+  const now = Date.now()
+  state.cards.unshift({
+    id,
+    memberId: order.memberId,
+    template: order.template,
+    status: 10,
+    sourceType: 1,
+    code: codeOf(id),
+    encryptionCode: secretOf(id),
+    createTime: now,
+    invalidTime: now + 365 * DAY,
+  })
+  order.cardId = id
+  shop.purchases.unshift({
+    memberId: order.memberId,
+    cardId: id,
+    template: order.template,
+    time: now,
+    ...BOUGHT_STATUS,
+  })
+}
+
+/** Paid orders become cards when their member next asks. */
+function settleShopOrders(memberId: string): void {
+  for (const order of shop.orders)
+    if (order.memberId === memberId && order.cardId === undefined && paymentOf(order.orderNo)?.paid)
+      issue(order)
+}
+
 const time = (at: number | undefined) => (at === undefined ? '' : dayjs(at).format('YYYY-MM-DD HH:mm:ss'))
 const templateOf = (card: DemoCard) =>
   GIFT_CARD_TEMPLATES.find((t) => t.id === card.template) ?? GIFT_CARD_TEMPLATES[0]
@@ -208,9 +286,63 @@ const statusFilter = (value: unknown): number[] =>
     .filter((code) => Number.isInteger(code) && code > 0)
 
 export const giftCardHandlers = [
+  http.get(gatewayPath('/v1/giftCardTemplate/:id'), ({ params }) => {
+    const template = saleTemplate(params.id)
+    return template ? memberOk(template) : memberFail(1, '禮品卡模板不存在')
+  }),
+  // a gift card order: one card of a template on sale, for the session's member
+  http.post('*/saas-trade-app/v1/trade/point/order/submit', async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member?.mobile) return signInFirst()
+    if (Number(member.memberStatus) === 2) return memberFail(1, '會員已凍結')
+    const body = await bodyOf(request)
+    const line = (Array.isArray(body.items) ? body.items[0] : undefined) as
+      { itemId?: unknown; skuId?: unknown; itemNum?: unknown } | undefined
+    const item = GIFT_CARD_SALES.find(
+      (s) => String(s.itemId) === String(line?.itemId) && String(s.itemSkuId) === String(line?.skuId),
+    )
+    if (!item || Number(line?.itemNum) !== 1 || (body.items as unknown[]).length !== 1)
+      return memberFail(1, '商品不存在')
+    if (!item.onSale) return memberFail(1, OFF_SALE_TEXT)
+    shop.seq += 1
+    const order: ShopOrder = {
+      orderNo: `GC${Date.now()}${shop.seq}`,
+      memberId: member.memberid,
+      template: item.template,
+      time: Date.now(),
+    }
+    shop.orders.push(order)
+    const free = GIFT_CARD_TEMPLATES.find((t) => t.id === item.template)?.saleAmount === 0
+    if (free) issue(order)
+    return memberOk({ needPay: free ? 0 : 1, orderNo: order.orderNo })
+  }),
+  http.post(gatewayPath('/v1/sellGiftCard/member/purchase'), async ({ request }) => {
+    const member = sessionMember(request)
+    if (!member) return signInFirst()
+    settleShopOrders(member.memberid)
+    const body = await bodyOf(request)
+    const tab = Number(body.status)
+    const rows = shop.purchases
+      .filter((p) => p.memberId === member.memberid)
+      .filter((p) => String(body.status ?? '') === '' || PURCHASE_TAB[p.giftCardStatus] === tab)
+      .map((p) => {
+        const tpl = GIFT_CARD_TEMPLATES.find((t) => t.id === p.template) ?? GIFT_CARD_TEMPLATES[0]
+        return {
+          id: p.cardId,
+          name: tpl.name,
+          imgUrl: tpl.imgUrl,
+          amount: tpl.amount,
+          createTime: time(p.time),
+          giftCardStatus: p.giftCardStatus,
+          giftCardStatusCn: p.giftCardStatusCn,
+        }
+      })
+    return page(rows, body)
+  }),
   http.post(gatewayPath('/v1/sellGiftCard/member'), async ({ request }) => {
     const member = sessionMember(request)
     if (!member) return signInFirst()
+    settleShopOrders(member.memberid)
     const body = await bodyOf(request)
     const wanted = statusFilter(body.status)
     const rows = state.cards

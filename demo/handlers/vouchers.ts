@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import {
   BUTTON_COUPONS,
   CENTRE_TEMPLATES,
+  CENTRE_VOUCHERS,
   DEMO_COUPONS,
   DETAIL_COUPONS,
   EXCHANGE_RECORDS,
@@ -99,6 +100,11 @@ const withBusinessTypes = (list: readonly Coupon[], wanted: string | null): Coup
 }
 
 export const voucherHandlers = [
+  // the card-voucher centre's usable coupons: its own first, then the member's order-level ones
+  listHandler('/v1/member/coupon/page/v3', (_query, member) => [
+    ...CENTRE_VOUCHERS,
+    ...levelList('1', member),
+  ]),
   listHandler('/v1/member/coupon/queryPageByType/expand', (query) =>
     IDENTICAL_VOUCHERS.filter((c) => String(c.couponTemplateId) === query.get('couponTemplateId')),
   ),

@@ -156,6 +156,10 @@ export interface Coupon extends Omit<EngineCoupon, 'couponTemplate'>, SharedCoup
   isGive?: NumLike | boolean
   /** the coupon was given away as often as its template allows */
   exceedeGiveLimitCount?: boolean
+  /** how often the coupon was given; a shared link carries it as its version */
+  giveCount?: NumLike
+  /** the coupon activity the menu opens for it */
+  activityId?: NumLike
   limitDiscountNum?: NumLike
   mutexIds?: unknown
   replacementType?: NumLike

@@ -127,10 +127,8 @@ describe('the page by id', () => {
   const byRegion = { decoration: true, pointsGoodsByRegion: true }
 
   it('an empty page id: "此渠道未配置页面" half a second later, and the decoration off', async () => {
-    const { vm } = await open(
-      { decorationPageChannel: 'gift_card_home_page', decorationVersion: 'v2' },
-      byRegion,
-    )
+    // a channel the demo configures no page for
+    const { vm } = await open({ decorationPageChannel: 'unset_channel', decorationVersion: 'v2' }, byRegion)
     await vi.waitFor(() => expect(vm().pageConfig.decoration).toBe(false))
     const off = Date.now()
     expect(titles()).toEqual([])

@@ -347,13 +347,30 @@ export function isFreeOrder(data: { needPay?: unknown } | null | undefined): boo
   return needPay !== '' && needPay != null && Number(needPay) === 0
 }
 
-/** The query of the choice-of-payment page for a card order. */
-export function payQuery(orderNo: unknown, openId: string): Record<string, string> {
+/** What the choice-of-payment page is told of a trade order: who pays it, its name, where it returns. */
+export interface TradePurchase {
+  payFrom: string
+  appName: string
+  backUrl: string
+}
+
+export const EQUITY_PURCHASE: TradePurchase = {
+  payFrom: 'buyEquityCard',
+  appName: '权益卡',
+  backUrl: 'orderPlus/pages/public/payEnd/index',
+}
+
+/** The query of the choice-of-payment page for a trade order (a card order by default). */
+export function payQuery(
+  orderNo: unknown,
+  openId: string,
+  purchase: TradePurchase = EQUITY_PURCHASE,
+): Record<string, string> {
   return {
-    payFrom: 'buyEquityCard',
-    appName: '权益卡',
+    payFrom: purchase.payFrom,
+    appName: purchase.appName,
     openId,
-    backUrl: 'orderPlus/pages/public/payEnd/index',
+    backUrl: purchase.backUrl,
     tradeNo: orderNo == null ? '' : String(orderNo as string),
     requestParams: JSON.stringify({ gateway: TRADE_GATEWAY }),
   }

@@ -16,6 +16,7 @@ export {
 export { createPlatformApp, getApp, getCurrentPages } from './host'
 export { hasPageRoute } from './runtime'
 export { shownFromRoute } from './pages/stack'
+export { dropFromAddress } from './pages/address'
 export {
   getLaunchArguments,
   getLauncherKind,

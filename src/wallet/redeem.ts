@@ -17,6 +17,8 @@ import { getMenberStyle } from '@/member/memberStyle'
 import { promptVoucherList, redeemCoupon, showFailure } from '@/vouchers/redeemCode'
 
 const SOURCE = 'wallet/redeem'
+/** where "查看錢包餘額" leads once a gift card went to the balance */
+export const WALLET_HOME = '/member/pages/myWallet/home/index'
 const DEVICE_HEADER = { 'device-type': 'wechat_micro' }
 /** codes up to this length are coupon codes, whatever their form */
 const SHORT_CODE = 8

@@ -105,3 +105,24 @@ export function uninstallAddress(): void {
   clearTimeout(awaitTimer)
   window.removeEventListener('popstate', onPopState)
 }
+
+/**
+ * A page keeps what it read from its query, but its address (so a reload, a copied link, the
+ * browser's history) no longer carries these keys: codes and keys read once stay out of sight.
+ */
+export function dropFromAddress(route: string, keys: readonly string[]): void {
+  const page = [...pageState.stack].reverse().find((p) => p.path === route.replace(/^\//, ''))
+  if (!page) return
+  const [path, query = ''] = page.fullPath.split(/\?(.*)/s)
+  const keyOf = (pair: string): string => {
+    const key = pair.split('=')[0] ?? ''
+    try {
+      return decodeURIComponent(key)
+    } catch {
+      return key
+    }
+  }
+  const kept = query.split('&').filter((pair) => pair && !keys.includes(keyOf(pair)))
+  ;(page as { fullPath: string }).fullPath = kept.length ? `${path}?${kept.join('&')}` : path
+  syncAddress()
+}

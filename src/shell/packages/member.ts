@@ -87,6 +87,20 @@ const pages: PackagePages = {
   '/member/pages/cardVoucher/giveEquityRecord/index': lazyPage(
     () => import('@/wallet/pages/GiveEquityRecordPage.vue'),
   ),
+  '/member/pages/point/electronicGiftCard/index': lazyPage(
+    () => import('@/wallet/pages/GiftCardShopPage.vue'),
+  ),
+  '/member/pages/giftCard/buyGiftCard/index': lazyPage(() => import('@/wallet/pages/BuyGiftCardPage.vue')),
+  '/member/pages/cardVoucher/moneyChanger/index': lazyPage(
+    () => import('@/wallet/pages/MoneyChangerPage.vue'),
+  ),
+  '/member/pages/cardVoucher/myCardVoucher/index': lazyPage(
+    () => import('@/wallet/pages/MyCardVoucherPage.vue'),
+  ),
+  '/member/pages/point/giftCard/index': lazyPage(() => import('@/wallet/pages/GiftCardCodePage.vue')),
+  '/member/pages/giftCard/giftCardRecord/index': lazyPage(
+    () => import('@/wallet/pages/GiftCardRecordPage.vue'),
+  ),
 }
 
 export default pages

@@ -140,6 +140,7 @@ export default {
   'button.immeRecharge': 'Top up now',
   'button.insufficientBalance': 'Insufficient balance',
   'button.viewBalance': 'Wallet balance',
+  'button.clearCode': 'Clear',
   'button.setUp': 'Join',
   'button.renew': 'Renew',
   'button.subscribe': 'Subscribe',

@@ -139,6 +139,7 @@ export default {
   'button.immeRecharge': '立即充值',
   'button.insufficientBalance': '储值余额不足',
   'button.viewBalance': '查看钱包余额',
+  'button.clearCode': '清除',
   'button.setUp': '开通',
   'button.renew': '续费',
   'button.subscribe': '订阅',

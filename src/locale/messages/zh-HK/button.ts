@@ -141,6 +141,7 @@ export default {
   'button.immeRecharge': '立即充值',
   'button.insufficientBalance': '儲值餘額不足',
   'button.viewBalance': '查看錢包餘額',
+  'button.clearCode': '清除',
   'button.setUp': '開通',
   'button.renew': '續費',
   'button.subscribe': '訂閱',

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { navigateBack, navigateTo } from '@/platform'
+import { memberOk } from '@demo/envelopes'
+import { loading, resetPlatform, toasts, visibleToast } from '@/platform/testing'
+import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { server } from '@demo/node'
+import {
+  launchApp,
+  settle,
+  settleFake,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '@/account/testApp'
+import { recordRequests } from '../../../test/kit'
+
+vi.setConfig({ testTimeout: 30_000 })
+
+const BUY = 'member/pages/giftCard/buyGiftCard/index'
+const SHOP = 'member/pages/point/electronicGiftCard/index'
+const SUBMIT = '*/saas-trade-app/v1/trade/point/order/submit'
+let ui: AppUnderTest
+
+async function openBuy(tmpId: number): Promise<void> {
+  ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  await navigateTo({ url: `/${BUY}?tmpId=${tmpId}` })
+  await settleUntil(() => expect(ui.page().find('.buy-gift-card__name').text()).not.toBe(''))
+}
+const pay = () => ui.page().find('[data-test="buy-gift-card-pay"]')
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('the gift card shop', () => {
+  it('draws its gift card block; a template opens the buy page with its id', async () => {
+    ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+    await navigateTo({ url: `/${SHOP}` })
+    await settleUntil(() =>
+      expect(ui.page().findAll('[data-test="gift-card-item"]').length).toBeGreaterThan(1),
+    )
+    const first = ui.page().find('[data-test="gift-card-item"]')
+    expect(first.text()).toContain('迎新電子禮品卡 $20')
+    await tap(first)
+    await settleUntil(() => expect(topRoute()).toBe(BUY))
+    expect(topOptions()).toEqual({ tmpId: '9601' })
+  })
+})
+
+describe('buying a gift card', () => {
+  it('shows the template: name, face value, validity, rules and the price on the button', async () => {
+    await openBuy(9592)
+    expect(ui.page().find('.buy-gift-card__name').text()).toBe('電子禮品卡 $200')
+    expect(ui.page().find('[data-test="buy-gift-card-validity"]').text()).toBe(
+      '2026-01-01 00:00:00 至 2027-12-31 23:59:59',
+    )
+    expect(pay().text().replace(/\s+/g, '')).toBe('確認支付$188$200')
+    expect(ui.page().text()).toContain('兌換後自動轉入錢包餘額')
+  })
+
+  it('a free card: one order for two quick taps, "購買成功" 2 s, "加載中" 1.5 s, then my gift cards', async () => {
+    const orders = recordRequests(SUBMIT, () => undefined)
+    await openBuy(9601)
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await pay().trigger('click')
+    await pay().trigger('click')
+    await settle(6)
+    expect(orders).toHaveLength(1)
+    expect(orders[0].method).toBe('POST')
+    expect(orders[0].headers['terminal-code']).toBe('member_wechat_micro')
+    expect(orders[0].body).toEqual({ items: [{ itemId: 969601, skuId: 979601, itemNum: 1 }], extension: {} })
+    expect(visibleToast()?.title).toBe('購買成功')
+    await settleFake(1500)
+    expect(loading()).toBeNull()
+    await settleFake(600)
+    expect(loading()?.title).toBe('加載中')
+    await settleFake(1000)
+    expect(topRoute()).toBe(BUY)
+    await settleFake(600)
+    await settle(4)
+    expect(topRoute()).toBe('member/pages/giftCard/myGiftCard/index')
+  })
+
+  it('a card to pay: the choice of payment with the trade order; back on the page a new order may go', async () => {
+    const orders = recordRequests(SUBMIT, () => memberOk({ needPay: 1, orderNo: 'GC96001' }))
+    await openBuy(9591)
+    await tap(pay())
+    await settleUntil(() => expect(topRoute()).toBe('member/pages/choicePay/index'))
+    const options = Object.fromEntries(
+      Object.entries(topOptions()).map(([k, v]) => [k, decodeURIComponent(v)]),
+    )
+    expect(options).toMatchObject({
+      payFrom: 'buyGiftCard',
+      appName: '礼品卡',
+      backUrl: 'member/pages/giftCard/myGiftCard/index',
+      requestParams: '{"gateway":"saas-trade-app"}',
+    })
+    expect(options.tradeNo).toBe('GC96001')
+    await navigateBack()
+    await settleUntil(() => expect(topRoute()).toBe(BUY))
+    await tap(pay())
+    await settleUntil(() => expect(orders).toHaveLength(2))
+  })
+
+  it('an item off sale: the back end words as a toast, the page stays and may try again', async () => {
+    const orders = recordRequests(SUBMIT, () => undefined)
+    await openBuy(9594)
+    await tap(pay())
+    await settleUntil(() => expect(toasts().map((t) => t.title)).toContain('此禮品卡已停售'))
+    expect(topRoute()).toBe(BUY)
+    await tap(pay())
+    await settleUntil(() => expect(orders).toHaveLength(2))
+  })
+
+  it('a template answering 500: the layer toast, the button held, nothing sent', async () => {
+    server.use(http.get('*/v1/giftCardTemplate/:id', () => HttpResponse.json({}, { status: 500 })))
+    const orders = recordRequests(SUBMIT, () => undefined)
+    ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+    await navigateTo({ url: `/${BUY}?tmpId=9591` })
+    await settleUntil(() => expect(toasts().map((t) => t.title)).toContain('訪問人數過多，請稍後嘗試'))
+    expect(pay().attributes('aria-disabled')).toBe('true')
+    await tap(pay())
+    await settle(6)
+    expect(orders).toEqual([])
+  })
+
+  it('a guest is sent to sign in and no order is made', async () => {
+    const orders = recordRequests(SUBMIT, () => undefined)
+    ui = await launchApp('/#/pages/home/index')
+    await navigateTo({ url: `/${BUY}?tmpId=9591` })
+    await settle(10)
+    await tap(pay())
+    await settleUntil(() => expect(topRoute()).toBe('account/pages/public/auth/index'))
+    expect(orders).toEqual([])
+  })
+})
