@@ -40,6 +40,8 @@ export const AREAS: readonly Area[] = [
   area('first', async () => menuCouponHandlers),
   area('first', async () => storeHandlers),
   area('later', async () => (await import('./groupOrder')).groupOrderHandlers),
+  // before scan and decoration: the mall's codes and channel pages, the rest passes on
+  area('later', async () => (await import('./pointsMall')).pointsMallHandlers),
   area('later', async () => (await import('./scan')).scanHandlers),
   area('later', async () => (await import('./addresses')).addressHandlers),
   area('first', async () => decorationHandlers),

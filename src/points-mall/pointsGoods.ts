@@ -4,18 +4,42 @@
  */
 import { t } from '@/locale'
 
-/** A points-mall goods record; the fields the goods blocks read. */
+/**
+ * A points-mall goods item as the trade gateway sends it (the item, the rows of the item lists, the
+ * goods of the goods blocks). Numbers may come as numeric texts.
+ */
 export interface PointsMallItem {
   itemId?: number | string
+  /** also the cargo code of the pick-up store lookup */
+  itemCode?: string
+  skuId?: number | string
   itemName?: string
+  /** the detail banner; the first is a coupon package's banner */
+  imgUrls?: string[] | null
   itemImgUrl?: string
   mainImgUrl?: string
+  /** points per unit; 0 or absent: no points part */
   point?: number | string | null
+  /** money per unit; 0 or absent: points only */
   price?: number | string | null
+  /** purchase limit per member; absent or 0: none shown */
+  limitNum?: number | string | null
+  /** 1 logistics delivery, 2 store pick-up */
+  deliveryType?: number[] | null
+  virtual?: boolean
   availableStock?: number | string | null
+  /** 1: the member may buy it now; anything else: a limit applies */
+  canBuy?: number | string | null
+  /** 1 on the shelf, 2 off */
+  status?: number | string | null
   userCount?: number | string | null
   autoOnShelfTime?: string | number | null
   autoOffShelfTime?: string | number | null
+  /** HTML; `exchangeRemark` wins when present */
+  exchangeRemark?: string | null
+  statement?: string | null
+  /** a coupon package's coupon templates */
+  sellCouponTemplateRespDtos?: Record<string, unknown>[] | null
   [field: string]: unknown
 }
 

@@ -1,0 +1,65 @@
+/**
+ * The points mall's storefront on the trade gateway: one item, the goods on sale and those to
+ * come (paged), the page ids of its channels and their decorated pages (on both gateways), and the
+ * scanned codes of its goods. What the demo does not know passes on to the other areas.
+ */
+import { http, HttpResponse } from 'msw'
+import { memberFail, memberOk } from '../envelopes'
+import { gatewayPath } from '../requestParts'
+
+const fixtures = () => import('../fixtures/pointsMall')
+
+/** A scenario makes the item request fail (500) with this storage key set to "500". */
+export const POINTS_ITEM_FAULT_KEY = 'demo:points-item-fault'
+
+const itemFault = () =>
+  typeof localStorage !== 'undefined' && localStorage.getItem(POINTS_ITEM_FAULT_KEY) === '500'
+
+const paramsOf = (request: Request) => new URL(request.url).searchParams
+
+const whole = (value: string | null, fallback: number) => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+async function list(request: Request, waiting: boolean) {
+  const params = paramsOf(request)
+  const pageNum = whole(params.get('pageNum'), 1)
+  const pageSize = Math.min(whole(params.get('pageSize'), 10), 50)
+  const { itemAt, listIds } = await fixtures()
+  const ids = listIds(waiting)
+  const now = Date.now()
+  const rows = ids.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((id) => itemAt(id, now))
+  return memberOk({ pageNum, pageSize, total: ids.length, list: rows })
+}
+
+async function pageId(request: Request) {
+  const params = paramsOf(request)
+  // an activity's page (filters) is the voucher pages' own
+  if (params.has('filters')) return undefined
+  const id = (await fixtures()).PAGE_OF_CHANNEL[params.get('channel') ?? '']
+  return id === undefined ? undefined : memberOk(id)
+}
+
+async function pageById(request: Request) {
+  const page = (await fixtures()).pagesAt(Date.now())[paramsOf(request).get('id') ?? '']
+  return page ? memberOk(page) : undefined
+}
+
+export const pointsMallHandlers = [
+  http.get('*/saas-trade-app/v1/item/get', async ({ request }) => {
+    if (itemFault()) return HttpResponse.json({ resultCode: 500, resultMsg: 'server error' }, { status: 500 })
+    const found = (await fixtures()).itemAt(paramsOf(request).get('itemId'), Date.now())
+    return found ? memberOk(found) : memberFail(40401, '商品不存在或已下架')
+  }),
+  http.get('*/saas-trade-app/v1/item/list', ({ request }) => list(request, false)),
+  http.get('*/saas-trade-app/v1/item/onTaskList', ({ request }) => list(request, true)),
+  http.all('*/saas-trade-app/v1/website/page/homePageId', ({ request }) => pageId(request)),
+  http.all(gatewayPath('/v1/website/page/homePageId'), ({ request }) => pageId(request)),
+  http.all('*/saas-trade-app/v1/website/page/detail', ({ request }) => pageById(request)),
+  http.all(gatewayPath('/v1/website/page/detail'), ({ request }) => pageById(request)),
+  http.get(gatewayPath('/v1/website/page/query/qr'), async ({ request }) => {
+    const url = (await fixtures()).QR_CODES[paramsOf(request).get('projectId') ?? '']
+    return url ? memberOk({ url }) : undefined
+  }),
+]
