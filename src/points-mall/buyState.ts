@@ -35,7 +35,12 @@ export interface PointsOrderLine {
 }
 
 export function orderItemsText(item: PointsMallItem): string {
-  const line: PointsOrderLine = { itemCode: item.itemCode, itemId: item.itemId, skuId: item.skuId, itemNum: 1 }
+  const line: PointsOrderLine = {
+    itemCode: item.itemCode,
+    itemId: item.itemId,
+    skuId: item.skuId,
+    itemNum: 1,
+  }
   return JSON.stringify([line])
 }
 
