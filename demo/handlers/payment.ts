@@ -235,6 +235,16 @@ function paid(orderNo: string): boolean {
   return Boolean(paymentOf(orderNo)?.paid) || demoOrder(Number(orderNo))?.order.is_pay === 1
 }
 
+/** A points order's payment; none when the number is no points order (a gift card order then). */
+async function pointsOrderPay(request: Req) {
+  const body = await bodyOf(request)
+  const { payPointsOrder } = await import('../pointsOrders')
+  const member = memberOfAuth(request.headers.get('auth'))
+  const paid = member ? payPointsOrder(member.memberid, String(body.tradeNo ?? '')) : undefined
+  if (!paid) return undefined
+  return 'code' in paid ? memberFail(paid.code, paid.message) : memberOk(paid.data)
+}
+
 const DEFAULT_RETURN = 'viredavaza://orderPlus/pages/public/payEnd/index?orderNo='
 
 export const paymentHandlers = [
@@ -277,7 +287,10 @@ export const paymentHandlers = [
     return memberOk({ orderNo, status: paid(orderNo) ? 'PAYED_SUCC' : 'WAITING' })
   }),
   http.get(gatewayPath('/v1/pay-center/available-pay-type-member-price'), () => switchedOk(MEMBER_CHANNELS)),
-  http.post('*/saas-trade-app/v1/trade/point/order/pay', ({ request }) => purchase(request, 'GC')),
+  http.post(
+    '*/saas-trade-app/v1/trade/point/order/pay',
+    async ({ request }) => (await pointsOrderPay(request.clone())) ?? purchase(request, 'GC'),
+  ),
   http.post(gatewayPath('/v1/memberPrime/order'), ({ request }) => purchase(request, 'MP')),
   http.post(gatewayPath('/v1/recharge/commit'), ({ request }) => purchase(request, 'RC')),
   http.post(gatewayPath('/v1/pay-center/pay'), ({ request }) => payCentre(request, false)),

@@ -5,9 +5,11 @@
  */
 import { http, HttpResponse } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
-import { gatewayPath } from '../requestParts'
+import { bodyOf, gatewayPath } from '../requestParts'
+import { memberOfAuth } from '../members'
 
 const fixtures = () => import('../fixtures/pointsMall')
+const orderStore = () => import('../pointsOrders')
 
 /** A scenario makes the item request fail (500) with this storage key set to "500". */
 export const POINTS_ITEM_FAULT_KEY = 'demo:points-item-fault'
@@ -61,5 +63,52 @@ export const pointsMallHandlers = [
   http.get(gatewayPath('/v1/website/page/query/qr'), async ({ request }) => {
     const url = (await fixtures()).QR_CODES[paramsOf(request).get('projectId') ?? '']
     return url ? memberOk({ url }) : undefined
+  }),
+]
+
+type Refused = { code: number; message: string }
+const refused = (value: unknown): value is Refused =>
+  typeof value === 'object' && value !== null && 'code' in value && 'message' in value
+const answer = (value: unknown) => (refused(value) ? memberFail(value.code, value.message) : memberOk(value))
+
+/** The points cart, the order preview and submission, the order detail and the pick-up stores. */
+export const pointsOrderHandlers = [
+  http.get('*/saas-trade-app/v1/trade/point/cart/list', async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    return memberOk((await orderStore()).cartLines(member.memberid))
+  }),
+  http.put('*/saas-trade-app/v1/trade/point/cart/delete', async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    const cartNos = (paramsOf(request).get('cartNos') ?? '').split(',').filter(Boolean)
+    const failed = (await orderStore()).deleteCartLines(member.memberid, cartNos)
+    return failed ? memberFail(failed.code, failed.message) : memberOk(true)
+  }),
+  http.put('*/saas-trade-app/v1/trade/point/order/confirmOrder', async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    return answer((await orderStore()).previewOrder(member.memberid, await bodyOf(request)))
+  }),
+  http.post('*/saas-trade-app/v1/trade/point/order/submit', async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    return answer((await orderStore()).submitOrder(member.memberid, await bodyOf(request)))
+  }),
+  http.get('*/saas-trade-app/v1/trade/point/order/detail', async ({ request }) => {
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberFail(401, '請先登錄')
+    const store = await orderStore()
+    const order = store.pointsOrderOf(paramsOf(request).get('tradeNo') ?? '')
+    // a member reads only their own orders
+    if (!order || order.memberId !== member.memberid) return memberFail(500600, '訂單不存在')
+    return memberOk(store.orderRecord(order))
+  }),
+  http.get('*/saas-trade-app/v1/shop/listShopLocation', async ({ request }) => {
+    const params = paramsOf(request)
+    const store = await orderStore()
+    return memberOk(
+      store.shopsAround(params.get('cargoCode') ?? '', params.get('latitude'), params.get('longitude')),
+    )
   }),
 ]
