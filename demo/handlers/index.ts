@@ -63,6 +63,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./wallet')).walletHandlers),
   area('later', async () => (await import('./couponProjects')).couponProjectHandlers),
   area('later', async () => (await import('./benefits')).benefitHandlers),
+  area('later', async () => (await import('./pointsMall')).pointsAfterSalesHandlers),
   area('later', async () => (await import('./pointsMall')).pointsOrderHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
