@@ -246,6 +246,13 @@ function localDateTime(at: number): string {
   return `${localDate(at)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** Whether a submit body orders goods of the points mall (other orders share its path). */
+export function namesPointsItems(body: Record<string, unknown>): boolean {
+  if (body.extension) return false
+  const items = Array.isArray(body.items) ? (body.items as Entry[]) : []
+  return items.some((entry) => POINTS_ITEMS.some((item) => String(item.itemId) === String(entry.itemId)))
+}
+
 /** A submission: checked as the preview is, then the way of receiving; points deducted once. */
 export function submitOrder(memberId: string, body: Record<string, unknown>, now = Date.now()) {
   const member = memberById(memberId)

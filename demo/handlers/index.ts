@@ -42,6 +42,10 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./groupOrder')).groupOrderHandlers),
   // before scan and decoration: the mall's codes and channel pages, the rest passes on
   area('later', async () => (await import('./pointsMall')).pointsMallHandlers),
+  // before the points orders: the detail of every points order, as the order pages read it
+  area('later', async () => (await import('./pointsMall')).pointsAfterSalesHandlers),
+  // before equity: the points orders share the submit path with the equity card orders
+  area('later', async () => (await import('./pointsMall')).pointsOrderHandlers),
   area('later', async () => (await import('./scan')).scanHandlers),
   area('later', async () => (await import('./addresses')).addressHandlers),
   area('first', async () => decorationHandlers),
@@ -63,8 +67,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./wallet')).walletHandlers),
   area('later', async () => (await import('./couponProjects')).couponProjectHandlers),
   area('later', async () => (await import('./benefits')).benefitHandlers),
-  area('later', async () => (await import('./pointsMall')).pointsAfterSalesHandlers),
-  area('later', async () => (await import('./pointsMall')).pointsOrderHandlers),
+  area('later', async () => (await import('./giftCards')).giftCardHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]

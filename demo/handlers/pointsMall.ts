@@ -93,7 +93,11 @@ export const pointsOrderHandlers = [
   http.post('*/saas-trade-app/v1/trade/point/order/submit', async ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))
     if (!member) return memberFail(401, '請先登錄')
-    return answer((await orderStore()).submitOrder(member.memberid, await bodyOf(request)))
+    const body = await bodyOf(request.clone())
+    const store = await orderStore()
+    // the same path takes the equity card and gift card orders: those go on to their areas
+    if (!store.namesPointsItems(body)) return undefined
+    return answer(store.submitOrder(member.memberid, body))
   }),
   http.get('*/saas-trade-app/v1/trade/point/order/detail', async ({ request }) => {
     const member = memberOfAuth(request.headers.get('auth'))

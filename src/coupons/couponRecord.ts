@@ -199,12 +199,18 @@ export function couponField<K extends keyof SharedCouponFields>(
   return present(own) ? own : coupon.couponTemplate?.[key]
 }
 
-/** A template built from a flat coupon record: exactly the template fields, "" for each missing one. */
-export function buildCouponTemplate(record: Record<string, unknown> | null | undefined): CouponTemplate {
+/**
+ * A template built from a flat coupon record: exactly the template fields, "" for each missing one
+ * (with `falsyAsEmpty`, also for 0, false and "").
+ */
+export function buildCouponTemplate(
+  record: Record<string, unknown> | null | undefined,
+  { falsyAsEmpty = false } = {},
+): CouponTemplate {
   const template: Record<string, unknown> = {}
   for (const field of COUPON_TEMPLATE_FIELDS) {
     const value = record?.[field]
-    template[field] = value === undefined || value === null ? '' : value
+    template[field] = value === undefined || value === null || (falsyAsEmpty && !value) ? '' : value
   }
   return template as CouponTemplate
 }

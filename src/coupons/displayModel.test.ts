@@ -269,4 +269,28 @@ describe('formatVoucher', () => {
     const card = formatVoucher(coupon({}), { remainingDays: false, now })
     expect([card.couponTemplate.diffDay, card.hideTip]).toEqual([false, true])
   })
+
+  it('a row that is a template itself gets its template from its own fields, falsy ones empty', () => {
+    const row = {
+      couponName: '8折券',
+      couponValue: 0,
+      give: false,
+      effectiveTime: '2026-03-11 00:00:00',
+      invalidTime: '2026-03-20 23:59:59',
+      channels: ['pos'],
+      couponChannels: [{ code: 'pos', label: '門店收銀' }],
+      exceedeGiveLimitCount: true,
+    } as Coupon
+    const card = formatVoucher(row, { rowTemplate: true, now })
+    expect(card.couponTemplate).toMatchObject({
+      couponName: '8折券',
+      couponValue: '',
+      give: '',
+      effectiveTime: '2026-03-11',
+      invalidTime: '2026-03-20',
+    })
+    expect(card.couponTemplate).not.toHaveProperty('exceedeGiveLimitCount')
+    expect([card.isVaild, card.channelNames, card.schedule]).toEqual([false, ['門店收銀'], 1])
+    expect(row).not.toHaveProperty('couponTemplate')
+  })
 })

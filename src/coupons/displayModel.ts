@@ -14,7 +14,7 @@ import {
   thresholdSentence,
 } from '@/locale/builders/coupons'
 import { pick } from '@/core/utils/records'
-import { type Coupon, type CouponUseTime, couponField, readRecord } from './couponRecord'
+import { type Coupon, type CouponUseTime, buildCouponTemplate, couponField, readRecord } from './couponRecord'
 import { cloneRecord } from './cloneRecord'
 
 /** The tab types a host hands to a coupon card to choose its texts and buttons. */
@@ -393,6 +393,11 @@ export interface VoucherFormatOptions {
    * and joined in `channelNamesDesc`.
    */
   whole?: 'coupon' | 'validityType'
+  /**
+   * The row is a coupon template itself (the rows of a points-mall coupon package): its
+   * `couponTemplate` is built from its own template fields first, a falsy one as empty text.
+   */
+  rowTemplate?: boolean
   now?: number
 }
 
@@ -417,15 +422,20 @@ function daysFromToday(value: unknown, now: number): number {
 }
 
 /**
- * A coupon of a voucher list made ready for its card, on a deep copy: valid strictly between its
+ * A coupon made ready for its card (voucher lists, the card-voucher centre, a points-mall coupon
+ * package), on a deep copy: valid strictly between its
  * start and end, the not-yet-valid button text, the day counts from today, the template's dates as
  * "YYYY-MM-DD" and the names of its channels.
  */
 export type Voucher = Omit<Coupon, 'startTime' | 'couponTemplate'> & VoucherFields
 
 export function formatVoucher(coupon: Coupon, options: VoucherFormatOptions = {}): Voucher {
-  const { lean = false, remainingDays = true, whole, now = Date.now() } = options
+  const { lean = false, remainingDays = true, whole, rowTemplate = false, now = Date.now() } = options
   const copy = cloneRecord(coupon) as unknown as Voucher
+  if (rowTemplate) {
+    const fields = copy as unknown as Record<string, unknown>
+    copy.couponTemplate = buildCouponTemplate(fields, { falsyAsEmpty: true }) as Voucher['couponTemplate']
+  }
   copy.couponTemplate ??= {}
   const template = copy.couponTemplate
   if (lean) {

@@ -25,9 +25,16 @@ function replyMessage(reply: unknown): string {
   return typeof message === 'string' ? message : ''
 }
 
-/** A gift-card code; on success the balance pages are asked to refresh. */
-export async function exchangeGiftCard(code: string): Promise<boolean> {
+/** How a gift-card exchange ended: done, refused in a reply (11001), or the request rejected. */
+export type GiftCardExchange = 'exchanged' | 'refused' | 'rejected'
+
+/**
+ * A gift-card code; on success the balance pages are asked to refresh. A failure shows the back
+ * end's words in the failure modal, unless `quiet` (the caller decides what follows).
+ */
+export async function exchangeGiftCard(code: string, { quiet = false } = {}): Promise<GiftCardExchange> {
   let failure = ''
+  let outcome: GiftCardExchange
   try {
     const reply = await memberRequest({
       url: ApiEndpoints.member_exchangeGifCard,
@@ -39,20 +46,23 @@ export async function exchangeGiftCard(code: string): Promise<boolean> {
     if (codeIs(reply.resultCode, 0)) {
       void showToast({ title: t('tip.exchangeSuccess'), icon: 'none' })
       void store.dispatch('addTaskQueue', { taskName: 'updateBalance' })
-      return true
+      return 'exchanged'
     }
     failure = replyMessage(reply)
+    outcome = 'refused'
   } catch (error) {
     diag.warn('coupons/exchange', 'gift card exchange failed')
     failure = replyMessage(error)
+    outcome = 'rejected'
   }
-  void showModal({
-    title: t('tip.exchangeFail'),
-    content: failure,
-    showCancel: false,
-    confirmText: t('button.modal.confirm'),
-  })
-  return false
+  if (!quiet)
+    void showModal({
+      title: t('tip.exchangeFail'),
+      content: failure,
+      showCancel: false,
+      confirmText: t('button.modal.confirm'),
+    })
+  return outcome
 }
 
 export interface CommonExchangeResult {

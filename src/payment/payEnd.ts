@@ -15,6 +15,18 @@ export interface PayFromRow {
   memberUrl?: string
   page: string
   saved: boolean
+  /** trade gateway path the order number is appended to; its reply's own rule says paid */
+  tradeUrl?: string
+  paid?: (data: unknown) => boolean
+  /** the order number goes at the end of `page` */
+  pageTakesOrderNo?: boolean
+}
+
+/** A points order is paid once its status is known and neither waiting to pay (1) nor cancelled (9). */
+function pointsOrderPaid(data: unknown): boolean {
+  const status = (data as { status?: unknown } | null)?.status
+  if (status === undefined || status === null || status === '') return false
+  return ![1, 9].includes(Number(status))
 }
 
 const ROWS: Readonly<Record<string, PayFromRow>> = {
@@ -33,6 +45,13 @@ const ROWS: Readonly<Record<string, PayFromRow>> = {
     memberUrl: MemberApiPaths.PAYINGMEMBER_getPayRes,
     page: '/member/pages/cardVoucher/myCardVoucher/index?pageId=equity',
     saved: true,
+  },
+  integralMall: {
+    tradeUrl: '/saas-trade-app/v1/trade/point/order/detail?tradeNo=',
+    paid: pointsOrderPaid,
+    page: '/integralMall/pages/orderItemDetail/index?tradeNo=',
+    pageTakesOrderNo: true,
+    saved: false,
   },
 }
 

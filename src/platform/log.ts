@@ -3,10 +3,21 @@
  * must be seen go through `diag`, which never prints values of keys that hold credentials.
  */
 const SECRET_KEY =
-  /token|auth|session_?key|password|pass_?word|passwd|verify_?code|secret|cookie|^code$|logiCode/i
+  /token|auth|session_?key|password|pass_?word|passwd|verify_?code|secret|cookie|^code$|logiCode|encryptionCode|couponCode|couponPackageExchangeCode|cardKey/i
+
+/** Query parameters of an address, each name and its value up to the next "&" or "#". */
+const QUERY_PARAM = /([?&])([^=&#\s]+)=([^&#\s]*)/g
+
+/** An address (or any text) with the values of credential-like query parameters masked. */
+function redactText(text: string): string {
+  return text.replace(QUERY_PARAM, (whole, lead: string, key: string, v: string) =>
+    SECRET_KEY.test(key) && v !== '' ? `${lead}${key}=***` : whole,
+  )
+}
 
 /** Copy of a value with credential-like fields masked, for diagnostics. */
 export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value)
   if (depth > 4 || value == null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}

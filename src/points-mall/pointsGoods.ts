@@ -60,12 +60,13 @@ const amount = (value: unknown): number => {
 
 /**
  * "100積分+5元", "5元" or "100積分"; nothing for a goods with neither. `pointsKey` names the unit of
- * the points ("common.integralValue" in the blocks, "danwei.point" on the goods item).
+ * the points ("common.integralValue" in the blocks, "danwei.point" on the goods item, which sets
+ * it apart by a blank: "100 分+5元").
  */
-export function pointsPriceText(item: PointsMallItem, pointsKey = 'common.integralValue'): string {
+export function pointsPriceText(item: PointsMallItem, pointsKey = 'common.integralValue', gap = ''): string {
   const points = amount(item.point)
   const money = amount(item.price)
-  const pointsPart = points > 0 ? `${points}${t(pointsKey)}` : ''
+  const pointsPart = points > 0 ? `${points}${gap}${t(pointsKey)}` : ''
   if (money <= 0) return pointsPart
   return `${pointsPart}${pointsPart ? '+' : ''}${money}${t('danwei.yuan')}`
 }

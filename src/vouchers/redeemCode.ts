@@ -29,6 +29,8 @@ export interface RedeemOptions {
   signInRoute?: string
   /** the page's navigation (old routes go through the app's table) */
   navigate: (url: string) => void
+  /** a reply of 11001 says the code is no coupon code: `notCoupon`, without a word */
+  packageOn11001?: boolean
 }
 
 export type RedeemOutcome =
@@ -40,6 +42,8 @@ export type RedeemOutcome =
   | { kind: 'signed'; signData: Record<string, unknown> }
   /** refused, or the signing failed: the code stays */
   | { kind: 'failed' }
+  /** with `packageOn11001`: the back end says it is no coupon code; nothing shown */
+  | { kind: 'notCoupon' }
 
 function messageOf(reply: unknown): string {
   return isRecord(reply) && typeof reply.resultMsg === 'string' ? reply.resultMsg : ''
@@ -92,7 +96,7 @@ async function signMerchantCoupons(batches: { batchNo: string }[]): Promise<Rede
   return { kind: 'failed' }
 }
 
-function showFailure(message: string, options: RedeemOptions): void {
+export function showFailure(message: string, options: Pick<RedeemOptions, 'failText'>): void {
   void showModal({
     title: t('tip.exchangeFail'),
     content: message,
@@ -101,7 +105,10 @@ function showFailure(message: string, options: RedeemOptions): void {
   }).catch((error: unknown) => diag.warn(SOURCE, 'failure modal failed', error))
 }
 
-function promptVoucherList(options: RedeemOptions): void {
+/** The success prompt of a coupon or package code: the member's coupons, on confirm. */
+export function promptVoucherList(
+  options: Pick<RedeemOptions, 'cancelText' | 'confirmText' | 'navigate'>,
+): void {
   void showModal({
     title: t('tip.exchangeSuccess'),
     content: t('tip.istJumpMyCoupon'),
@@ -115,7 +122,7 @@ function promptVoucherList(options: RedeemOptions): void {
     .catch((error: unknown) => diag.warn(SOURCE, 'success modal failed', error))
 }
 
-async function redeemCoupon(code: string, options: RedeemOptions): Promise<RedeemOutcome> {
+export async function redeemCoupon(code: string, options: RedeemOptions): Promise<RedeemOutcome> {
   let reply
   try {
     reply = await memberRequest<unknown>({
@@ -130,6 +137,7 @@ async function redeemCoupon(code: string, options: RedeemOptions): Promise<Redee
     return { kind: 'failed' }
   }
   // 11001 comes through the member layer like a success; for a code it is a refusal all the same
+  if (options.packageOn11001 && codeIs(reply.resultCode, 11001)) return { kind: 'notCoupon' }
   if (!codeIs(reply.resultCode, 0)) {
     showFailure(messageOf(reply), options)
     return { kind: 'failed' }
@@ -173,7 +181,7 @@ export function createRedeemer(options: RedeemOptions): Redeemer {
       return exclusive<RedeemOutcome>({ kind: 'skipped' }, () => redeemCoupon(code, options))
     },
     redeemGiftCard(cardKey) {
-      return exclusive(false, () => exchangeGiftCard(cardKey))
+      return exclusive(false, async () => (await exchangeGiftCard(cardKey)) === 'exchanged')
     },
   }
 }
