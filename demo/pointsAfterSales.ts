@@ -54,6 +54,9 @@ const STATUS_NAME: Record<number, string> = {
   9: '已取消',
 }
 const money = (cents: number) => cents / 100
+// the gateway names a coupon package that went into the member's card pack so
+const nameOf = (source: { record: { bizType?: unknown } }, status: number) =>
+  status === 6 && source.record.bizType === 'virtual' ? '兑换成功' : STATUS_NAME[status]
 const sum = <T>(list: readonly T[], of: (one: T) => number) => list.reduce((acc, one) => acc + of(one), 0)
 const holds = (refund: DemoRefund) => refund.auditStatus !== 'REJECT'
 
@@ -229,7 +232,7 @@ function orderView(source: Source) {
     statusName:
       status === Number(source.record.status) && source.record.statusName
         ? source.record.statusName
-        : STATUS_NAME[status],
+        : nameOf(source, status),
     orderRefundable: status === 6 && usable && refundableOf(source).some((c) => c.num > 0),
     refundRecordRespDtoList: refunds.length ? refunds.map(recordView) : null,
   }
