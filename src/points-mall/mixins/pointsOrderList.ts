@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { linkPage, type LinkItem } from '@/shell/links/linkPage'
+import { refundModalHost } from './refundModalHost'
 import { ORDER_DETAIL_PAGE, PAY_PAGE, pageUrl } from '../pointsOrder'
 import { mallCall, okData, pointsOrderPaths, succeeded } from '../orders/orderRequests'
 import {
@@ -27,7 +28,7 @@ interface ListReply {
 
 export function pointsOrderList({ place }: { place: 'page' | 'tab' }) {
   return defineComponent({
-    mixins: [linkPage],
+    mixins: [linkPage, refundModalHost],
     props: {
       status: { type: Number, default: undefined },
     },
@@ -38,7 +39,6 @@ export function pointsOrderList({ place }: { place: 'page' | 'tab' }) {
         couponDetail: [] as RefundCouponLine[],
         // the tab holds its own refund modal; the page's list hands the lines to the page
         orderNo: '',
-        showRefundModal: false,
         // the tab's end of the list, and its placeholder once a reply held no order at all
         notMoreData: false,
         isAfterLoading: false,

@@ -89,7 +89,7 @@ describe('the points order page', () => {
     expect(page().find('[data-test="orders-empty"]').text()).toBe('暫無兌換記錄')
   })
 
-  it('a refund from the list opens the modal with the lines read anew', async () => {
+  it('a refund from the list: the modal with the lines read anew, the list read again once accepted', async () => {
     const lines = recordRequests(`${ORDER}/refundOrderCouponTemplateDetail`, () => undefined)
     await open('/integralMall/pages/integralOrder/index')
     await tap(cardOf('PO9908').find('[data-test="order-refund"]'))
@@ -97,6 +97,17 @@ describe('the points order page', () => {
     expect(lines.map((r) => r.url.searchParams.get('orderNo'))).toEqual(['PO9908'])
     expect(page().findAll('[data-test="refund-row"]')).toHaveLength(3)
     expect(page().find('[data-test="refund-summary"]').text()).toBe('共3件，退還3張，預計退還5元+300積分')
+
+    // accepted after the modal has closed: the list still reads its first page again
+    const lists = recordRequests(`${ORDER}/list`, () => undefined)
+    await tap(page().find('[data-test="refund-submit"]'))
+    await settleUntil(() => expect(lists.map((r) => r.url.searchParams.get('pageNum'))).toEqual(['1']))
+    expect(page().find('[data-test="refund-row"]').exists()).toBe(false)
+    expect(
+      cardOf('PO9908')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['立即使用'])
   })
 })
 
