@@ -98,6 +98,8 @@ describe('opening every route', () => {
       // one configured picture, no text; a level's benefits nothing until they arrive
       '/member/pages/memberBenefits/levelInfo/index',
       '/member/pages/memberBenefits/detail/index',
+      // the points order detail without its trade number has no order to show
+      '/integralMall/pages/orderItemDetail/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {
