@@ -1,5 +1,5 @@
 /** What the points order detail shows of an order: its logistics, address card and buttons. */
-import dayjs from 'dayjs'
+import { readDateTime } from '@/core/utils/localDate'
 import { SUBMIT_MARKER } from '../pointsOrder'
 import {
   firstRecord,
@@ -9,6 +9,15 @@ import {
   type OrderAction,
   type PointsOrder,
 } from './pointsOrder'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "2026-12-21 18:40:05" in local time; empty for an unreadable time. */
+function localDateTime(at: number): string {
+  if (!Number.isFinite(at)) return ''
+  const d = new Date(at)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
 
 /** The last entry of a waybill (a JSON text of {time, detail}); null when there is none. */
 export function lastLogistics(text: unknown): { detail: string; time: string } | null {
@@ -22,8 +31,7 @@ export function lastLogistics(text: unknown): { detail: string; time: string } |
   if (!Array.isArray(list) || !list.length) return null
   const last = list[list.length - 1] as { time?: unknown; detail?: unknown } | null
   if (!last || typeof last !== 'object') return null
-  const at = dayjs(last.time as string | number)
-  return { detail: String(last.detail ?? ''), time: at.isValid() ? at.format('YYYY-MM-DD HH:mm:ss') : '' }
+  return { detail: String(last.detail ?? ''), time: localDateTime(readDateTime(last.time)) }
 }
 
 /** Coupons bought with the order may be used: coupon goods, not a new-coupon order, no refund record. */
