@@ -77,6 +77,8 @@ describe('opening every route', () => {
       '/account/pages/public/reSetPassWord/index',
       '/member/pages/voucher/inputVoucherActivity/index',
       '/member/pages/memberBenefits/list/index',
+      // the custom points page without its page id goes to the points mall home
+      '/integralMall/pages/customPage/index',
     ])
     // web views opened without an address (the older orders without their token) and the agreement
     // page without its id show nothing; the agreement menu nothing until its list arrives
