@@ -13,6 +13,11 @@ export interface ContrastExemption {
 
 export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
+    selector:
+      '[data-route="integralMall/pages/orderItemDetail/index"] .platform-navbar__title, [data-route="integralMall/pages/integralOrder/index"] .platform-navbar__title',
+    source: 'points order page and order detail: the navigation bar of their page settings, white on #F08300',
+  },
+  {
     selector: '.discount-label',
     source:
       'goods discount strip and modal: an activity label without colours of its own is #AF6A4B on #FFCF9B (strip), #D5B06A on #FFF7E7 (modal)',

@@ -4,7 +4,6 @@ import {
   COUPON_PACKAGE_ORDERS,
   EQUITY_CARD_ORDERS,
   GIFT_CARD_ORDERS,
-  POINTS_MALL_ORDERS,
   PRIME_CARD_ORDERS,
   primeCardDetail,
   primeCardUses,
@@ -84,8 +83,13 @@ export const channelOrderHandlers = [
     const found = signedIn(request) && STORE_ORDERS.some((o) => o.localorderid === localorderid)
     return memberOk(found ? storeOrderDetail(localorderid) : null)
   }),
-  http.get(gatewayPath('/v1/trade/point/order/list'), ({ request }) => {
+  // the member's points orders, as the trade gateway lists them
+  http.get(gatewayPath('/v1/trade/point/order/list'), async ({ request }) => {
     const q = query(request)
-    return memberOk(paged(signedIn(request) ? POINTS_MALL_ORDERS : [], q.get('pageNum'), q.get('pageSize')))
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (!member) return memberOk(paged([], q.get('pageNum'), q.get('pageSize')))
+    const page = Math.max(1, Number(q.get('pageNum')) || 1)
+    const size = Math.max(1, Number(q.get('pageSize')) || 10)
+    return memberOk((await import('../pointsAfterSales')).orderPage(member.memberid, page, size))
   }),
 ]

@@ -43,6 +43,8 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./groupOrder')).groupOrderHandlers),
   // before scan and decoration: the mall's codes and channel pages, the rest passes on
   area('later', async () => (await import('./pointsMall')).pointsMallHandlers),
+  // before the points orders: the detail of every points order, as the order pages read it
+  area('later', async () => (await import('./pointsMall')).pointsAfterSalesHandlers),
   // before equity: the points orders share the submit path with the equity card orders
   area('later', async () => (await import('./pointsMall')).pointsOrderHandlers),
   area('later', async () => (await import('./scan')).scanHandlers),

@@ -116,3 +116,77 @@ export const pointsOrderHandlers = [
     )
   }),
 ]
+
+const afterSales = () => import('../pointsAfterSales')
+const memberOf = (request: Request) => memberOfAuth(request.headers.get('auth'))
+const SIGN_IN = memberFail(401, '請先登錄')
+const found = (value: unknown) => (value === undefined ? memberFail(500600, '訂單不存在') : memberOk(value))
+const done = (refusal: { code: number; message: string; inData?: boolean } | null) => {
+  if (!refusal) return memberOk(true)
+  // the refund's refusal carries its message in `data`, as the gateway does
+  return refusal.inData
+    ? HttpResponse.json({ resultCode: refusal.code, resultMsg: '', data: { resultMsg: refusal.message } })
+    : memberFail(refusal.code, refusal.message)
+}
+const orderNoOf = (request: Request) => paramsOf(request).get('orderNo') ?? ''
+
+async function orderList(request: Request) {
+  const member = memberOf(request)
+  if (!member) return SIGN_IN
+  const params = paramsOf(request)
+  const status = params.get('status')
+  return memberOk(
+    (await afterSales()).orderPage(
+      member.memberid,
+      whole(params.get('pageNum'), 1),
+      Math.min(whole(params.get('pageSize'), 10), 50),
+      status ? Number(status) : undefined,
+    ),
+  )
+}
+
+/** The points orders after they are placed: lists, detail, cancel, receipt, waybill and refunds. */
+export const pointsAfterSalesHandlers = [
+  http.get('*/saas-trade-app/v1/trade/point/order/list', ({ request }) => orderList(request)),
+  http.get('*/saas-trade-app/v1/trade/point/order/list/v2', ({ request }) => orderList(request)),
+  http.get('*/saas-trade-app/v1/trade/point/order/detail', async ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return SIGN_IN
+    return found((await afterSales()).orderDetail(member.memberid, paramsOf(request).get('tradeNo') ?? ''))
+  }),
+  http.put('*/saas-trade-app/v1/trade/point/order/cancelOrder', async ({ request }) => {
+    const member = memberOf(request)
+    return member ? done((await afterSales()).cancelOrder(member.memberid, orderNoOf(request))) : SIGN_IN
+  }),
+  http.put('*/saas-trade-app/v1/trade/point/order/receiveGoods', async ({ request }) => {
+    const member = memberOf(request)
+    return member ? done((await afterSales()).receiveOrder(member.memberid, orderNoOf(request))) : SIGN_IN
+  }),
+  http.get('*/saas-trade-app/v1/trade/logistics/waybillInfo', async ({ request }) => {
+    const member = memberOf(request)
+    return member ? found((await afterSales()).waybillOf(member.memberid, orderNoOf(request))) : SIGN_IN
+  }),
+  http.get('*/saas-trade-app/v1/trade/point/order/refundOrderCouponTemplateDetail', async ({ request }) => {
+    const member = memberOf(request)
+    return member ? found((await afterSales()).refundLines(member.memberid, orderNoOf(request))) : SIGN_IN
+  }),
+  http.get('*/saas-trade-app/v1/trade/point/order/queryRefundMessageByOrderNo', async ({ request }) => {
+    const member = memberOf(request)
+    return member ? found((await afterSales()).refundRecords(member.memberid, orderNoOf(request))) : SIGN_IN
+  }),
+  http.get('*/saas-trade-app/v1/trade/point/order/queryAlreadyReturnCoupon', async ({ request }) => {
+    const member = memberOf(request)
+    return member ? found((await afterSales()).refusedCoupons(member.memberid, orderNoOf(request))) : SIGN_IN
+  }),
+  http.put('*/saas-trade-app/v1/trade/point/order/cancelCouponItemOrder', async ({ request }) => {
+    const member = memberOf(request)
+    return member ? done((await afterSales()).askRefund(member.memberid, await bodyOf(request))) : SIGN_IN
+  }),
+  // the scenarios' control: the refund under review is settled, FINISH or REJECT
+  http.post('*/saas-trade-app/demo-control/points-refunds/:orderNo', async ({ request, params }) => {
+    const body = await bodyOf(request)
+    const outcome = body.auditStatus === 'REJECT' ? 'REJECT' : 'FINISH'
+    const settled = (await afterSales()).settleRefund(String(params.orderNo), outcome)
+    return settled ? memberOk(true) : memberFail(404, 'no refund under review')
+  }),
+]

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { accAdd, accDiv, accMul, precise, preciseAdd, preciseToFixed } from './decimalMath'
+import {
+  accAdd,
+  accDiv,
+  accMul,
+  centsDown,
+  floorToCents,
+  precise,
+  preciseAdd,
+  preciseToFixed,
+} from './decimalMath'
 
 describe('accAdd and accMul give exact decimal results', () => {
   it.each([
@@ -74,6 +83,23 @@ describe('preciseToFixed rounds half up after a 1e-8 lift', () => {
     [0.04, 1, '0.0'],
   ])('preciseToFixed(%s, %s) is %s', (x, d, text) => {
     expect(preciseToFixed(x, d)).toBe(text)
+  })
+})
+
+describe('floorToCents cuts to whole cents without losing one to binary noise', () => {
+  it.each([
+    [0.58, 0.58],
+    [1.74 / 3, 0.58],
+    [2 * 1.15, 2.3],
+    [10 / 3, 3.33],
+    [6.669, 6.66],
+    [12, 12],
+    ['0.07', 0.07],
+    [null, 0],
+    ['x', 0],
+  ])('%s gives %s', (value, cents) => {
+    expect(floorToCents(value)).toBe(cents)
+    expect(centsDown(value)).toBe(Math.round(cents * 100))
   })
 })
 

@@ -149,4 +149,20 @@ export function preciseToFixed(value: Numeric, decimals: number): string {
   return (rounded / p).toFixed(decimals)
 }
 
-export const decimalMath = { accAdd, accMul, accDiv, precise, preciseAdd, preciseToFixed }
+/**
+ * Whole cents of a money value, rounded down. The value is read as the decimal it prints as, so
+ * 0.58 (binary 0.57999…) is 58 cents, not 57; a value with more decimals is cut, never rounded up.
+ */
+export function centsDown(value: Numeric): number {
+  const s = toScaled(value)
+  if (!s) return 0
+  if (s.scale <= 2) return s.int * 10 ** (2 - s.scale)
+  return Math.floor(s.int / 10 ** (s.scale - 2))
+}
+
+/** The value rounded down to whole cents, in currency units. */
+export function floorToCents(value: Numeric): number {
+  return centsDown(value) / 100
+}
+
+export const decimalMath = { accAdd, accMul, accDiv, precise, preciseAdd, preciseToFixed, floorToCents }

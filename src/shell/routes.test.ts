@@ -113,6 +113,8 @@ describe('opening every route', () => {
       '/memberMinVolume/pages/activities/prizeList/index',
       '/memberMinVolume/pages/activities/lotteryRecords/index',
       '/memberMinVolume/pages/activities/blindBox/index',
+      // the points order detail without its trade number has no order to show
+      '/integralMall/pages/orderItemDetail/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {

@@ -49,8 +49,10 @@ let ui: AppUnderTest
 const page = () => ui.page()
 const exchange = () => page().find('[data-test="confirm-exchange"]')
 
-async function openConfirm(reply: Record<string, unknown>, query = ''): Promise<void> {
-  recordRequests(PREVIEW, () => HttpResponse.json(reply))
+async function openConfirm(reply: unknown, query = ''): Promise<void> {
+  recordRequests(PREVIEW, () =>
+    reply instanceof Response ? reply : HttpResponse.json(reply as Record<string, unknown>),
+  )
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
   await navigateTo({ url: `/${CONFIRM}?items=${encodeURIComponent(ITEMS)}${query}` })
   await settle(8)

@@ -18,6 +18,12 @@ const pages: PackagePages = {
   '/integralMall/pages/choicePay/index': lazyPage(() => import('@/points-mall/pages/PointsCheckoutPage.vue')),
   '/integralMall/pages/choiceStore/index': lazyPage(() => import('@/points-mall/pages/PointsStorePage.vue')),
   '/integralMall/pages/integralPay/index': lazyPage(() => import('@/points-mall/pages/PointsPayPage.vue')),
+  '/integralMall/pages/integralOrder/index': lazyPage(
+    () => import('@/points-mall/pages/PointsOrderPage.vue'),
+  ),
+  '/integralMall/pages/orderItemDetail/index': lazyPage(
+    () => import('@/points-mall/pages/PointsOrderDetailPage.vue'),
+  ),
 }
 
 export default pages
