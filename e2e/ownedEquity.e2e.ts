@@ -65,7 +65,14 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await canvas.waitFor({ timeout: 10000 })
   expect(await onPage(page, '[data-test="joint-code"]').textContent()).toBe('')
   await shot(page, 'owned-equity-02-coated')
-  const box = await canvas.boundingBox()
+  // where the area stands once the page around it is laid out (pictures above it may still come in)
+  let box = await canvas.boundingBox()
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(250)
+    const now = await canvas.boundingBox()
+    if (now && box && now.x === box.x && now.y === box.y && now.height === box.height) break
+    box = now
+  }
   if (!box) throw new Error('no scratch area drawn')
   // a zigzag over the area, row by row, inside its rounded corners
   const points = []
