@@ -89,10 +89,10 @@ test('in English the member code and a page opened directly read English, and th
   // a page opened directly reads English too: one that shows only the app's own texts
   // a fresh load at the page's address, in a new tab (a change of the hash alone is the running app's)
   const fresh = await context.newPage()
-  await fresh.goto(`${baseUrl()}#/account/pages/public/reSetPassWord/index`)
-  await expectTop(fresh, 'account/pages/public/reSetPassWord/index')
+  await fresh.goto(`${baseUrl()}#/account/pages/public/validateLogin/index`)
+  await expectTop(fresh, 'account/pages/public/validateLogin/index')
   await expect
-    .poll(() => visiblePage(fresh).locator('.reset__heading').textContent())
-    .toBe('Please set a new password')
+    .poll(() => visiblePage(fresh).locator('.code-page__lead').textContent())
+    .toBe('We will send a six-digit verification code to your mobile phone.')
   expect(await visiblePage(fresh).innerText()).not.toMatch(han)
 })
