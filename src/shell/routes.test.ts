@@ -105,6 +105,8 @@ describe('opening every route', () => {
       // the web mall waits for the sign-in data
       '/member/pages/integralMall/index',
       '/member/pages/integralMall/integralMall',
+      // the shared components' holder draws nothing
+      '/subComponents/pages/index/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {
