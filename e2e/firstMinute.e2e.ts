@@ -57,7 +57,7 @@ test('the sign-in prompt takes the focus, keeps Tab inside, closes on Escape and
   expect(await focused(page)).toMatchObject({ id: 'store' })
 })
 
-test('in English the member code and the not-yet page read English, and the document says so', async () => {
+test('in English the member code and a page opened directly read English, and the document says so', async () => {
   const { context, page } = await openPhone()
   await asDemoMember(context)
   await context.addInitScript(() => localStorage.setItem('tovami:lang', '"en"'))
@@ -86,13 +86,13 @@ test('in English the member code and the not-yet page read English, and the docu
   await expect.poll(() => code.count()).toBe(0)
   expect(await focused(page)).toMatchObject({ id: 'middle' })
 
-  // the home is built: a page that is not yet, opened directly, reads English too
+  // a page opened directly reads English too: one that shows only the app's own texts
   // a fresh load at the page's address, in a new tab (a change of the hash alone is the running app's)
   const fresh = await context.newPage()
-  await fresh.goto(`${baseUrl()}#/subComponents/pages/index/index`)
-  await expectTop(fresh, 'subComponents/pages/index/index')
+  await fresh.goto(`${baseUrl()}#/account/pages/public/validateLogin/index`)
+  await expectTop(fresh, 'account/pages/public/validateLogin/index')
   await expect
-    .poll(() => visiblePage(fresh).locator('.not-yet__title').textContent())
-    .toBe('This page is not available yet')
+    .poll(() => visiblePage(fresh).locator('.code-page__lead').textContent())
+    .toBe('We will send a six-digit verification code to your mobile phone.')
   expect(await visiblePage(fresh).innerText()).not.toMatch(han)
 })

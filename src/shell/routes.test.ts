@@ -115,6 +115,8 @@ describe('opening every route', () => {
       '/memberMinVolume/pages/activities/blindBox/index',
       // the points order detail without its trade number has no order to show
       '/integralMall/pages/orderItemDetail/index',
+      // the shared components' holder draws nothing
+      '/subComponents/pages/index/index',
     ])
     for (const route of routes) {
       if (handsOver.has(route.path)) {
