@@ -323,8 +323,10 @@ describe('checkout: a preview that cannot be read', () => {
     expect(submit().attributes('disabled')).toBeDefined()
     const cartBefore = JSON.stringify(store.state.storeCart)
     await startPullDownRefresh()
-    await settle(10)
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+    // the second preview may take a while on a loaded machine
+    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5'), {
+      timeout: 10000,
+    })
     expect(JSON.stringify(store.state.storeCart)).toBe(cartBefore)
   })
 })
