@@ -112,7 +112,7 @@ const num = (value: unknown) => {
 /** A JSON text of the query back into its list; absent or unreadable is null. */
 export function parseOrderList<T>(text: unknown): T[] | null {
   if (typeof text !== 'string' || !text) return null
-  for (const candidate of [text, safeDecode(text)]) {
+  for (const candidate of [text, queryText(text)]) {
     try {
       const parsed: unknown = JSON.parse(candidate)
       if (Array.isArray(parsed)) return parsed as T[]
@@ -123,7 +123,10 @@ export function parseOrderList<T>(text: unknown): T[] | null {
   return null
 }
 
-function safeDecode(text: string): string {
+/** A query value as text, percent-decoded when it decodes ("" for none). */
+export function queryText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value as string)
   try {
     return decodeURIComponent(text)
   } catch {
