@@ -76,6 +76,16 @@ describe('the prepayment page', () => {
     expect(topOptions()).toMatchObject({ orderNo: '9' })
   })
 
+  it('a pay site that sends the user back at once still reaches the result page', async () => {
+    await openPrepayment(
+      `payType=payme&orderNo=9&webLink=${encodeURIComponent('https://pay.tovami.example/p')}`,
+    )
+    navigateWebView('viredavaza://orderPlus/pages/public/payEnd/index?orderNo=9')
+    await settleFake(0)
+    await settle(4)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['orderPlus/pages/public/payEnd/index'])
+  })
+
   it('the back arrow opens the result page of the order', async () => {
     await openPrepayment(
       `payType=payme&orderNo=9&webLink=${encodeURIComponent('https://pay.tovami.example/p')}`,
