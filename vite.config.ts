@@ -88,8 +88,25 @@ function noDevtoolsInBuild(): Plugin {
   }
 }
 
+/**
+ * The route tables of the packages (`src/shell/packages/`) hold no state, yet a bare import of one
+ * must keep it: the shared components' set imports some of them so that it takes their chunks as
+ * they are (see `src/shell/sharedComponentSet.ts`).
+ */
+function routeTablesKeptByBareImport(): Plugin {
+  const table = /[\\/]src[\\/]shell[\\/]packages[\\/]\w+\.ts$/
+  return {
+    name: 'route-tables-kept-by-bare-import',
+    apply: 'build',
+    transform: {
+      filter: { id: table },
+      handler: (code) => ({ code, map: null, moduleSideEffects: true }),
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), demoPaySite(), demoPictures(), noDevtoolsInBuild()],
+  plugins: [vue(), demoPaySite(), demoPictures(), noDevtoolsInBuild(), routeTablesKeptByBareImport()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
