@@ -105,8 +105,46 @@ function routeTablesKeptByBareImport(): Plugin {
   }
 }
 
+/**
+ * When a chunk's dynamic import runs, what the chunk imports statically is loaded already, so the
+ * import's preload list leaves that out and names only the files the import adds.
+ */
+function preloadsOfNewFilesOnly() {
+  const imports = new Map<string, readonly string[]>()
+  const loadedWith = new Map<string, Set<string>>()
+  const closure = (host: string) => {
+    let files = loadedWith.get(host)
+    if (files) return files
+    const seen = new Set<string>()
+    const visit = (file: string) => {
+      if (seen.has(file)) return
+      seen.add(file)
+      imports.get(file)?.forEach(visit)
+    }
+    visit(host)
+    loadedWith.set(host, (files = seen))
+    return files
+  }
+  const plugin: Plugin = {
+    name: 'preloads-of-new-files-only',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      imports.clear()
+      loadedWith.clear()
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
+    },
+  }
+  const resolveDependencies = (_file: string, deps: string[], { hostId }: { hostId: string }) => {
+    const loaded = closure(hostId)
+    return deps.filter((dep) => !loaded.has(dep))
+  }
+  return { plugin, resolveDependencies }
+}
+
+const newFilesOnly = preloadsOfNewFilesOnly()
+
 export default defineConfig({
-  plugins: [vue(), demoPaySite(), demoPictures(), noDevtoolsInBuild(), routeTablesKeptByBareImport()],
+  plugins: [vue(), demoPaySite(), demoPictures(), noDevtoolsInBuild(), routeTablesKeptByBareImport(), newFilesOnly.plugin],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -120,5 +158,6 @@ export default defineConfig({
     // read by the size budget of the browser scenarios
     manifest: true,
     chunkSizeWarningLimit: 600,
+    modulePreload: { resolveDependencies: newFilesOnly.resolveDependencies },
   },
 })
