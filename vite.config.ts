@@ -131,7 +131,8 @@ function preloadsOfNewFilesOnly() {
     generateBundle(_options, bundle) {
       imports.clear()
       loadedWith.clear()
-      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
     },
   }
   const resolveDependencies = (_file: string, deps: string[], { hostId }: { hostId: string }) => {
@@ -144,7 +145,14 @@ function preloadsOfNewFilesOnly() {
 const newFilesOnly = preloadsOfNewFilesOnly()
 
 export default defineConfig({
-  plugins: [vue(), demoPaySite(), demoPictures(), noDevtoolsInBuild(), routeTablesKeptByBareImport(), newFilesOnly.plugin],
+  plugins: [
+    vue(),
+    demoPaySite(),
+    demoPictures(),
+    noDevtoolsInBuild(),
+    routeTablesKeptByBareImport(),
+    newFilesOnly.plugin,
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
