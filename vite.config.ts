@@ -113,8 +113,8 @@ function preloadsOfNewFilesOnly() {
   const imports = new Map<string, readonly string[]>()
   const loadedWith = new Map<string, Set<string>>()
   const closure = (host: string) => {
-    let files = loadedWith.get(host)
-    if (files) return files
+    const known = loadedWith.get(host)
+    if (known) return known
     const seen = new Set<string>()
     const visit = (file: string) => {
       if (seen.has(file)) return
@@ -122,8 +122,8 @@ function preloadsOfNewFilesOnly() {
       imports.get(file)?.forEach(visit)
     }
     visit(host)
-    loadedWith.set(host, (files = seen))
-    return files
+    loadedWith.set(host, seen)
+    return seen
   }
   const plugin: Plugin = {
     name: 'preloads-of-new-files-only',
@@ -135,9 +135,11 @@ function preloadsOfNewFilesOnly() {
         if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
     },
   }
-  const resolveDependencies = (_file: string, deps: string[], { hostId }: { hostId: string }) => {
+  const resolveDependencies = (file: string, deps: string[], { hostId }: { hostId: string }) => {
     const loaded = closure(hostId)
-    return deps.filter((dep) => !loaded.has(dep))
+    const added = deps.filter((dep) => !loaded.has(dep))
+    // the imported file alone is fetched by the import itself
+    return added.length === 1 && added[0] === file ? [] : added
   }
   return { plugin, resolveDependencies }
 }
