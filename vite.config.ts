@@ -88,8 +88,73 @@ function noDevtoolsInBuild(): Plugin {
   }
 }
 
+/**
+ * The route tables of the packages (`src/shell/packages/`) hold no state, yet a bare import of one
+ * must keep it: the shared components' set imports some of them so that it takes their chunks as
+ * they are (see `src/shell/sharedComponentSet.ts`).
+ */
+function routeTablesKeptByBareImport(): Plugin {
+  const table = /[\\/]src[\\/]shell[\\/]packages[\\/]\w+\.ts$/
+  return {
+    name: 'route-tables-kept-by-bare-import',
+    apply: 'build',
+    transform: {
+      filter: { id: table },
+      handler: (code) => ({ code, map: null, moduleSideEffects: true }),
+    },
+  }
+}
+
+/**
+ * When a chunk's dynamic import runs, what the chunk imports statically is loaded already, so the
+ * import's preload list leaves that out and names only the files the import adds.
+ */
+function preloadsOfNewFilesOnly() {
+  const imports = new Map<string, readonly string[]>()
+  const loadedWith = new Map<string, Set<string>>()
+  const closure = (host: string) => {
+    const known = loadedWith.get(host)
+    if (known) return known
+    const seen = new Set<string>()
+    const visit = (file: string) => {
+      if (seen.has(file)) return
+      seen.add(file)
+      imports.get(file)?.forEach(visit)
+    }
+    visit(host)
+    loadedWith.set(host, seen)
+    return seen
+  }
+  const plugin: Plugin = {
+    name: 'preloads-of-new-files-only',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      imports.clear()
+      loadedWith.clear()
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
+    },
+  }
+  const resolveDependencies = (file: string, deps: string[], { hostId }: { hostId: string }) => {
+    const loaded = closure(hostId)
+    const added = deps.filter((dep) => !loaded.has(dep))
+    // the imported file alone is fetched by the import itself
+    return added.length === 1 && added[0] === file ? [] : added
+  }
+  return { plugin, resolveDependencies }
+}
+
+const newFilesOnly = preloadsOfNewFilesOnly()
+
 export default defineConfig({
-  plugins: [vue(), demoPaySite(), demoPictures(), noDevtoolsInBuild()],
+  plugins: [
+    vue(),
+    demoPaySite(),
+    demoPictures(),
+    noDevtoolsInBuild(),
+    routeTablesKeptByBareImport(),
+    newFilesOnly.plugin,
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -103,5 +168,6 @@ export default defineConfig({
     // read by the size budget of the browser scenarios
     manifest: true,
     chunkSizeWarningLimit: 600,
+    modulePreload: { resolveDependencies: newFilesOnly.resolveDependencies },
   },
 })

@@ -67,6 +67,17 @@ import StoreCupProgress from '@/activities/components/storeCupProgress.vue'
 import StoreBanner from '@/menu/components/storeBanner/StoreBanner.vue'
 import GoodsCoupon from '@/menu/components/goodsCoupon.vue'
 import HomeSwiper from '@/decoration/components/HomeSwiper.vue'
+// The pages and packages whose chunks hold some of the components above, imported whole: reaching
+// such a component alone would cut it (and what only it needs) out of that chunk into one of its
+// own, one file more in the preload list of every page that loads it, the first page's among them.
+import '@/decoration/blocks/ActivityCard.vue'
+import '@/coupon-store/pages/CouponStorePage.vue'
+import '@/points-mall/pages/PointsDetailPage.vue'
+import '@/menu/components/canUseCouponList.vue'
+import '@/menu/pages/MenuPage.vue'
+import './packages/mainFlow'
+import './packages/orderCreate'
+import './packages/memberMinVolume'
 
 export const sharedComponentSet = {
   permissionModal: PermissionModal,
