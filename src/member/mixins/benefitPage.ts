@@ -8,7 +8,7 @@ import { growthShown } from '@/core/rules/growth'
 import type { RichTextNode } from '@/core/utils/htmlParser'
 import { cssUrl } from '@/ui/image/imageSrc'
 import type { GridItem } from '@/ui/form/customGrid.vue'
-import { BENEFIT_CONFIG, benefitTap, EXPLAIN_PAGE, isPaying, PAY_PAGE, type MemberBenefit } from '../benefits'
+import { benefitTap, EXPLAIN_PAGE, isPaying, PAY_PAGE, type MemberBenefit } from '../benefits'
 
 export const benefitPage = defineComponent({
   data() {
@@ -16,7 +16,6 @@ export const benefitPage = defineComponent({
       modalShow: false,
       equityDetailShow: false,
       rightDesc: [] as RichTextNode[],
-      config: { ...BENEFIT_CONFIG },
     }
   },
   computed: {
