@@ -272,6 +272,20 @@ function addressText(value: unknown): string | undefined {
 
 const signInFirst = () => memberFail(401, '請先登錄')
 
+/** A draw page's request: the signed-in member and the running activity, the order it names taken; else the refusal. */
+async function drawAsked(
+  request: Request,
+  id: unknown,
+): Promise<{ a: DemoActivity; member: Member } | Response> {
+  const member = sessionMember(request)
+  if (!member) return signInFirst()
+  const a = activityOf(id)
+  if (!a || a.detail.activityStatus !== 'ACTIVATE') return memberFail(40401, '活動未在進行中')
+  const body = await bodyOf(request)
+  takeOrder(a, member, request.headers.get('auth'), body.orderNo)
+  return { a, member }
+}
+
 /** 0 issued, 1 reached and waiting, 2 still short of its friends. */
 function stairStatus(member: Member, invite: DemoInvite, count: number): number {
   if (invite.issued.includes(count) || state.invitesReceived.includes(`${member.memberid}:${count}`)) return 0
@@ -306,21 +320,14 @@ export const activityHandlers = [
     return a ? memberOk(detailFor(a, sessionMember(request))) : memberFail(40400, '活動不存在')
   }),
   http.post(gatewayPath('/v1/activity/drawQualification/:id'), async ({ request, params }) => {
-    const member = sessionMember(request)
-    if (!member) return signInFirst()
-    const a = activityOf(params.id)
-    if (!a || a.detail.activityStatus !== 'ACTIVATE') return memberFail(40401, '活動未在進行中')
-    const body = await bodyOf(request)
-    takeOrder(a, member, request.headers.get('auth'), body.orderNo)
-    return memberOk(qualificationOf(a, member))
+    const asked = await drawAsked(request, params.id)
+    if (asked instanceof Response) return asked
+    return memberOk(qualificationOf(asked.a, asked.member))
   }),
   http.post(gatewayPath('/v1/activity/draw/:id'), async ({ request, params }) => {
-    const member = sessionMember(request)
-    if (!member) return signInFirst()
-    const a = activityOf(params.id)
-    if (!a || a.detail.activityStatus !== 'ACTIVATE') return memberFail(40401, '活動未在進行中')
-    const body = await bodyOf(request)
-    takeOrder(a, member, request.headers.get('auth'), body.orderNo)
+    const asked = await drawAsked(request, params.id)
+    if (asked instanceof Response) return asked
+    const { a, member } = asked
     if (qualificationOf(a, member).result !== 1) return memberFail(60101, '暫無抽獎機會')
     return memberOk(draw(a, member))
   }),

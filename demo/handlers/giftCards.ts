@@ -15,6 +15,7 @@ import {
   GIVE_SEEDS,
   giftCardNumber as codeOf,
   giftCardSecret as secretOf,
+  type GiftCardSeed,
 } from '../fixtures/giftCards'
 import {
   BOUGHT_STATUS,
@@ -37,13 +38,8 @@ const DAY = 86_400_000
 
 type GiveState = 'waiting' | 'claimed' | 'withdrawn'
 
-interface DemoCard {
-  id: number
-  memberId: string
-  template: number
-  status: number
-  sourceType: number
-  fromMemberId?: string
+/** A card as the demo keeps it: its seed (without the age) and what the back end adds. */
+interface DemoCard extends Omit<GiftCardSeed, 'daysAgo'> {
   code: string
   encryptionCode: string
   createTime: number

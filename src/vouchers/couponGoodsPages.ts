@@ -63,22 +63,6 @@ const toast = (title: unknown) => {
   if (typeof title === 'string' && title) void showToast({ title, icon: 'none' }).catch(() => undefined)
 }
 
-/** The order cart's full lines as the exchange-goods request names them. */
-export function exchangeCartEntries(lines: readonly CartLine[]): Record<string, unknown>[] {
-  return lines.map((line) => ({
-    goods_id: line.goods_id,
-    cid: line.cid,
-    option_id: line.option_id,
-    num: line.num,
-    pack_bag: line.packBag ?? line.pack_bag,
-    is_order_recommend: line.is_order_recommend,
-    is_gift: line.isExchangeGoods ? 1 : 0,
-    is_combination: line.is_combination,
-    combination_num: line.combination_num,
-    is_pack_status: line.is_pack_status,
-  }))
-}
-
 /** The order cart's lines as the gift request names them (with prices and item numbers). */
 export function giftCartEntries(lines: readonly CartLine[]): Record<string, unknown>[] {
   return lines.map((line) => ({

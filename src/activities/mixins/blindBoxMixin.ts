@@ -4,54 +4,38 @@
  * end's: the modal opens on a draw reply only, and a tap while a draw is under way sends nothing.
  */
 import { defineComponent } from 'vue'
-import { getApp, stopPullDownRefresh, type Query } from '@/platform'
+import { getApp, type Query } from '@/platform'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import { handleSceneAndSensors } from '../sceneLookup'
+import { drawPageMixin } from './drawPageMixin'
 import {
   BLIND_BOX_ROUTE,
   PRIZE_LIST_ROUTE,
-  REFRESH_TASKS,
   SIGN_IN_ROUTE,
   checkActivityType,
-  drawOutcome,
   drawPageView,
   type ActivityDetail,
-  type DrawPageView,
   type DrawQualification,
-  type DrawResult,
 } from '../drawRecords'
-import { detailUrl, drawUrl, present, qualificationUrl, readDrawQuery, showInvalidCode } from '../drawPage'
+import { detailUrl, present, qualificationUrl, readDrawQuery, showInvalidCode } from '../drawPage'
 
 const SOURCE = 'activities/blindBox'
 const NO_PRIZE = '奖品已抽完，下次再来吧'
 
 export const blindBoxMixin = defineComponent({
+  mixins: [drawPageMixin],
   data() {
     return {
-      activityId: '',
-      orderNo: undefined as string | undefined,
       orderAmt: undefined as string | undefined,
       shopCode: undefined as string | undefined,
-      activityData: null as ActivityDetail | null,
-      drawView: null as DrawPageView | null,
       /** null until the first qualification reply */
       qualification: null as number | null,
-      drawNum: 0,
-      prizeData: {} as DrawResult,
       prizeLine: '',
-      showModal: false as false | 'hit' | 'noHit',
-      drawing: false,
       /** a tile sent the member to sign in: coming back signed in asks the qualification */
       signInAsked: false,
     }
-  },
-  computed: {
-    signedIn(): boolean {
-      const p = this.privacyData
-      return !!(p.auth && p.phone && p.unionId)
-    },
   },
   onLoad(query: Query) {
     void this.loadBlindBox(query)
@@ -60,15 +44,6 @@ export const blindBoxMixin = defineComponent({
     if (!this.signInAsked || !this.signedIn) return
     this.signInAsked = false
     void this.getQualification()
-  },
-  async onPullDownRefresh() {
-    try {
-      const p = this.privacyData
-      if (p.auth && p.phone) await Promise.all([this.getDetail(), this.getQualification()])
-      else await this.getDetail()
-    } finally {
-      stopPullDownRefresh()
-    }
   },
   onShareAppMessage() {
     const data = this.activityData ?? {}
@@ -155,38 +130,24 @@ export const blindBoxMixin = defineComponent({
       }
     },
     async drawLottery(): Promise<void> {
-      if (this.drawing) return
-      this.drawing = true
-      try {
-        const reply = await this.$m_request<DrawResult>({
-          url: drawUrl(this.activityId),
-          method: 'POST',
-          data: present({
-            activityId: this.activityId,
-            orderNo: this.orderNo,
-            shopCode: this.shopCode,
-            orderAmt: this.orderAmt,
-            checkPoint: 'ACTIVITY_PRIZE_DRAW',
-          }),
-        })
-        if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) {
-          void this.getQualification()
-          return
-        }
-        const outcome = drawOutcome(reply.data, NO_PRIZE, false)
-        if (outcome.refreshes) REFRESH_TASKS.forEach((task) => this.addTaskQueue(task))
-        this.prizeData = outcome.prize
-        this.prizeLine = outcome.line
-        if (this.drawNum > 0) {
-          this.drawNum -= 1
-          if (this.drawNum === 0) this.qualification = 0
-        }
-        this.showModal = outcome.modal
-      } catch (error) {
-        diag.warn(SOURCE, 'the draw failed', error)
-      } finally {
-        this.drawing = false
+      const outcome = await this.requestDraw(
+        {
+          activityId: this.activityId,
+          orderNo: this.orderNo,
+          shopCode: this.shopCode,
+          orderAmt: this.orderAmt,
+          checkPoint: 'ACTIVITY_PRIZE_DRAW',
+        },
+        NO_PRIZE,
+        false,
+      )
+      if (!outcome) return
+      this.prizeLine = outcome.line
+      if (this.drawNum > 0) {
+        this.drawNum -= 1
+        if (this.drawNum === 0) this.qualification = 0
       }
+      this.showModal = outcome.modal
     },
   },
 })

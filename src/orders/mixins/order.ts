@@ -14,6 +14,7 @@ import { request } from '@/core/services'
 import type { ApiReply } from '@/core/services'
 import { store as appStore, type RootState } from '@/core/store'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
+import { exchangeCartEntries } from '@/cart/cartLines'
 import { isRecord } from '@/core/utils/records'
 import { toCartLine, type OrderAgainLine } from '../orderAgain'
 import type { OrderDetailRecord, OrderRecord } from '../orderRecord'
@@ -171,19 +172,7 @@ export default defineComponent({
     async getExchangeCouponGoods(coupon: Record<string, unknown>): Promise<unknown[]> {
       const store = this.orderMixinStore
       try {
-        const cartLines = (nameSpace.getData('cartStoreGoods') ?? []) as unknown as Record<string, unknown>[]
-        const lines = cartLines.map((line) => ({
-          goods_id: line.goods_id,
-          cid: line.cid,
-          option_id: line.option_id,
-          num: line.num,
-          pack_bag: line.packBag ?? line.pack_bag,
-          is_order_recommend: line.is_order_recommend,
-          is_gift: line.isExchangeGoods ? 1 : 0,
-          is_combination: line.is_combination,
-          combination_num: line.combination_num,
-          is_pack_status: line.is_pack_status,
-        }))
+        const lines = exchangeCartEntries(nameSpace.getData('cartStoreGoods') ?? [])
         const chosen = (store.state.store ?? {}) as { id?: unknown; storeId?: unknown }
         const storeId = chosen.id ?? chosen.storeId
         if (lines.length === 0 || storeId == null || storeId === '') return []

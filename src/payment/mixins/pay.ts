@@ -13,11 +13,9 @@ import type { Store } from 'vuex'
 import {
   getProvider,
   hideLoading,
-  navigateTo,
   redirectTo,
   requestPayment as platformRequestPayment,
   showLoading,
-  showModal,
 } from '@/platform'
 import { t } from '@/locale'
 import { TEMPLATE_MAP } from '@/core/constants'
@@ -32,13 +30,10 @@ import { APP_SCHEME } from '@/shell/launch/checkUrlSchemes'
 import { open as openSubscription } from '@/shell/links/messageSubscription'
 import {
   NO_PASSWORD_ERRNO,
-  NO_PASSWORD_TEXT,
   ORDER_DETAIL_PAGE,
   PAID_AT_ONCE_TYPES,
-  PASSWORD_PAGE,
   PAY_END_PAGE,
   PAY_FAILED_TEXT,
-  SET_PASSWORD_TEXT,
   buildPayRequest,
   firstNonCreditChannel,
   generatePayEndUrl,
@@ -54,6 +49,7 @@ import {
   type PayChannel,
   type PayRequest,
 } from '../payTypes'
+import { offerPasswordPage } from '../passwordOffer'
 
 export const PAY_PAGE = '/orderPlus/pages/public/pay/index'
 /** Queued by the password page once a payment password exists. */
@@ -344,20 +340,8 @@ export default defineComponent({
     },
     /** No payment password yet: offer the password page; the order stays unpaid meanwhile. */
     askToSetPassword(): void {
-      showModal({
-        content: NO_PASSWORD_TEXT,
-        confirmText: SET_PASSWORD_TEXT,
-        cancelText: t('button.modal.cancel'),
-      })
-        .then(({ confirm }) => {
-          if (!confirm) return
-          this.awaitingPassword = true
-          const memberId = (this.payStore().state.privacyData as { memberId?: unknown } | undefined)?.memberId
-          return navigateTo({
-            url: `${PASSWORD_PAGE}?memberId=${encodeURIComponent(String(memberId ?? ''))}`,
-          }).then(() => undefined)
-        })
-        .catch((error: unknown) => diag.warn(SOURCE, 'password page', error))
+      const memberId = (this.payStore().state.privacyData as { memberId?: unknown } | undefined)?.memberId
+      void offerPasswordPage(memberId, () => (this.awaitingPassword = true), SOURCE)
     },
     /** The password page saved one: the store learns it and the same order is paid. */
     onPasswordSet(): void {

@@ -3,6 +3,7 @@ import { ApiEndpoints } from '@/core/endpoints'
 import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
+import { isRecord } from '@/core/utils/records'
 import { rowsOf, type GiftGiveRecord, type MemberGiftCard } from './records'
 
 export const GIFT_CARD_PAGE_SIZE = 20
@@ -63,4 +64,13 @@ export function redeemableFirst(rows: readonly GiftGiveRecord[]): GiftGiveRecord
     else ordered.push(row)
   }
   return ordered
+}
+
+/** One of the member's cards; null when the reply holds none. A failed request rejects. */
+export async function fetchGiftCard(cardId: unknown, memberId: unknown): Promise<MemberGiftCard | null> {
+  const reply = await memberRequest<MemberGiftCard>({
+    url: ApiEndpoints.member_myGiftCardDeatil,
+    data: { id: cardId, memberId: memberId ?? '' },
+  })
+  return codeIs(reply.resultCode, 0) && isRecord(reply.data) ? reply.data : null
 }
