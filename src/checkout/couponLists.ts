@@ -242,6 +242,8 @@ const goodsLevel = (c: Loose) => level(c) === 30
 const orderPlain = (c: Loose) => level(c) === 10 && category(c) !== 100
 const orderCash = (c: Loose) => level(c) === 10 && category(c) === 100
 
+export type CouponListsByLevel = ReturnType<typeof couponListsByLevel>
+
 export function couponListsByLevel(src: CouponListSources) {
   const overpaid = src.discountContent.some((l) => orderCash(l) && Number(l.overpaid) > 0)
   return {
