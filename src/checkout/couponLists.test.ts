@@ -5,9 +5,13 @@ import {
   cashCouponExtraDeduction,
   couponListFromReply,
   couponListsByLevel,
+  discountGoodsOf,
+  engineGoods,
   orderSelectedCoupons,
   replyDiscountLines,
   sheetLists,
+  summaryDiscount,
+  type CheckoutDiscountLine,
   type SheetInputs,
 } from './couponLists'
 
@@ -216,5 +220,54 @@ describe('couponListFromReply', () => {
   })
   it('a reply without data gives an empty list', () => {
     expect(couponListFromReply(null, [], replyTexts)).toEqual([])
+  })
+})
+
+describe('the goods priced and listed', () => {
+  const line = { goods_id: 1, num: 2, price: 12 }
+  const present = { goods_id: 9, num: 1, price: 0, packBag: 2 }
+  it.each([
+    [
+      'an ordinary cart adds the gifts as goods',
+      1,
+      [line, { ...present, is_gift: 0, pack_bag: 2, isPresent: false }],
+    ],
+    [
+      'no goods type counts as ordinary',
+      '',
+      [line, { ...present, is_gift: 0, pack_bag: 2, isPresent: false }],
+    ],
+    ['a coupon-pack order prices its previewed lines', 2, [{ goods_id: 7, num: 1 }]],
+  ])('%s', (_name, goodsType, goods) => {
+    expect(
+      engineGoods({ goodsType, previewLines: [{ goods_id: 7, num: 1 }], lines: [line], presents: [present] }),
+    ).toEqual(goods)
+  })
+
+  it('lists the priced goods, then the exchanged, the bogo and the gift lines, each marked', () => {
+    const listed = discountGoodsOf([line], {
+      exchangeGoods: [{ goods_id: 2, price: 5, packBag: 1 }],
+      promotionBogoGoods: [{ goods_id: 3, price: 0 }],
+      fullCouponPresent: [{ goods_id: 4, price: 0 }],
+    })
+    expect(listed).toEqual([
+      line,
+      { goods_id: 2, price: 5, packBag: 1, is_gift: true, pack_bag: 1, discount_price: 5 },
+      { goods_id: 3, price: 0, is_gift: 10, pack_bag: undefined, discount_price: 0 },
+      { goods_id: 4, price: 0, is_gift: true, pack_bag: undefined },
+    ])
+  })
+})
+
+describe('the discount on the summary', () => {
+  const voucher = { couponCategory: 100, price: 10 } as CheckoutDiscountLine
+  it.each<[string, Record<string, number>, CheckoutDiscountLine[], number, number]>([
+    ['the reply discount and the delivery discount', { discountAmount: 15, disDeliveryPrice: 3 }, [], 0, 18],
+    ['the full reduction stands in for a missing discount', { reduceFullprice: 8 }, [], 0, 8],
+    ['cash vouchers are left to their own card', { discountAmount: 25 }, [voucher], 0, 15],
+    ['never below 0', { discountAmount: 5 }, [voucher], 0, 0],
+    ['a waived delivery fee is added', { discountAmount: 5.1 }, [], 8.2, 13.3],
+  ])('%s', (_name, reply, rows, freeDeliveryFee, shown) => {
+    expect(summaryDiscount({ ...reply, rows, freeDeliveryFee })).toBe(shown)
   })
 })

@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs'
 import type { Coupon } from '@/coupons/couponRecord'
+import type { CartLine } from '@/cart/cartTypes'
 import { accAdd, type Numeric } from '@/coupon-engine/decimalMath'
 import { pickCouponByList, type ListCouponView } from '@/coupons/displayModel'
 import { identityOf, isCashVoucher, isOrderCashVoucher } from './cashVouchers'
@@ -242,6 +243,8 @@ const goodsLevel = (c: Loose) => level(c) === 30
 const orderPlain = (c: Loose) => level(c) === 10 && category(c) !== 100
 const orderCash = (c: Loose) => level(c) === 10 && category(c) === 100
 
+export type CouponListsByLevel = ReturnType<typeof couponListsByLevel>
+
 export function couponListsByLevel(src: CouponListSources) {
   const overpaid = src.discountContent.some((l) => orderCash(l) && Number(l.overpaid) > 0)
   return {
@@ -326,4 +329,60 @@ export function couponListFromReply(
       else if (c.unavailableReason === '不在券的适用时间内') out.unavailableReason = prefix + texts.notInHours
       return out
     })
+}
+
+/** The goods the engine prices: the cart's lines and the gifts of a full-reduction coupon as goods. */
+export function engineGoods(input: {
+  goodsType: unknown
+  /** the previewed cart, priced as it stands on a coupon-pack or a one-goods order */
+  previewLines: CartLine[]
+  lines: CartLine[]
+  presents: CartLine[]
+}): CartLine[] {
+  const { goodsType } = input
+  if (Number(goodsType) !== 1 && goodsType !== '' && goodsType !== undefined) return input.previewLines
+  return [
+    ...input.lines,
+    ...input.presents.map((p) => ({
+      ...p,
+      is_gift: 0,
+      pack_bag: p.packBag,
+      price: p.price,
+      isPresent: false,
+    })),
+  ]
+}
+
+/** The goods the checkout lists after a reply: the priced goods, then the exchanged, bogo and gift lines. */
+export function discountGoodsOf(
+  goods: CartLine[] | undefined,
+  cart: { exchangeGoods?: unknown; promotionBogoGoods?: unknown; fullCouponPresent?: unknown },
+): CartLine[] {
+  const copies = (list: unknown, gift: unknown) =>
+    ((list ?? []) as CartLine[]).map((l) => ({ ...l, is_gift: gift, pack_bag: l.packBag, price: l.price }))
+  return [
+    ...(goods ?? []),
+    ...copies(cart.exchangeGoods, true).map((l) => ({ ...l, discount_price: l.price })),
+    ...copies(cart.promotionBogoGoods, 10).map((l) => ({ ...l, discount_price: l.price })),
+    ...copies(cart.fullCouponPresent, true),
+  ] as CartLine[]
+}
+
+/**
+ * The discount the summary shows: the reply's discount and delivery discount without the cash
+ * vouchers (they show on their own card), never below 0, plus a delivery fee waived by the store.
+ */
+export function summaryDiscount(input: {
+  discountAmount?: unknown
+  reduceFullprice?: unknown
+  disDeliveryPrice?: unknown
+  rows: readonly CheckoutDiscountLine[]
+  freeDeliveryFee: number
+}): number {
+  const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  const cashSum = input.rows
+    .filter((l) => Number(l.couponCategory) === 100)
+    .reduce((sum, l) => sum + num(l.price), 0)
+  const discount = num(input.discountAmount ?? input.reduceFullprice) + num(input.disDeliveryPrice) - cashSum
+  return Math.round((Math.max(discount, 0) + input.freeDeliveryFee) * 100) / 100
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/cart/cartTypes'
 import type { Coupon } from '@/coupons/couponRecord'
-import { getCartCouponData, getCartData, getSelectedCoupons } from './orderLists'
+import { getCartCouponData, getCartData, getSelectedCoupons, packCoupons } from './orderLists'
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   goods_id: 1,
@@ -163,5 +163,24 @@ describe('getCartCouponData', () => {
       },
     ])
     expect(getCartCouponData(false, origin, [chosen])).toEqual([])
+  })
+})
+
+describe('the coupons of the pack offered with the order', () => {
+  it('each template as many times as it is sent, marked with the pack and dated by day', () => {
+    const coupons = packCoupons({
+      goods_id: 88,
+      template_coupon: [
+        { id: 1, send_num: 2, effectiveTime: '2026-12-01 10:00:00', invalidTime: '2027-01-31 23:59:59' },
+        { id: 2, send_num: 0 },
+        { id: 3, send_num: 'x', effectiveTime: 'soon' },
+      ],
+    })
+    const first = { id: 1, send_num: 2, couponGroupId: 88, startTime: '2026-12-01', endTime: '2027-01-31' }
+    expect(coupons).toEqual([
+      { ...first, effectiveTime: '2026-12-01 10:00:00', invalidTime: '2027-01-31 23:59:59' },
+      { ...first, effectiveTime: '2026-12-01 10:00:00', invalidTime: '2027-01-31 23:59:59' },
+    ])
+    expect(packCoupons({ goods_id: 88 })).toEqual([])
   })
 })

@@ -240,3 +240,25 @@ export function getCartCouponData(
     },
   ]
 }
+
+/** "2025-12-25 10:00:00" → "2025-12-25"; anything else → "". */
+function packDay(text: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''))
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : ''
+}
+
+/**
+ * The coupons of the pack offered with the order: each template as many times as it is sent, marked
+ * with the pack's goods and dated by day.
+ */
+export function packCoupons(offer: CouponPackOffer & { template_coupon?: unknown }): Coupon[] {
+  if (!Array.isArray(offer.template_coupon)) return []
+  return (offer.template_coupon as Coupon[]).flatMap((template) =>
+    Array.from({ length: Math.max(0, Number((template as { send_num?: unknown }).send_num) || 0) }, () => ({
+      ...template,
+      couponGroupId: offer.goods_id as never,
+      startTime: packDay(template.effectiveTime),
+      endTime: packDay(template.invalidTime),
+    })),
+  )
+}

@@ -3,9 +3,11 @@ import { CryptoEncode } from '@/core/privacyCodec'
 import {
   checkOrder,
   checkPhone,
+  confirmTipFor,
   couponLimitTitle,
   deliveryQuestion,
   OrderSubmitRequest,
+  refusalOutcome,
   submitTradePaymentMode,
   type OrderCheckInputs,
   type SubmitInputs,
@@ -188,5 +190,77 @@ describe('refused submission texts', () => {
       { address: '收貨地址', phone: '電話', consignee: '收貨人' },
     )
     expect(text).toBe('收貨地址：德輔道中 99 號-1201， 電話：61234567， 收貨人：陳大文')
+  })
+})
+
+describe('what a refusal opens', () => {
+  const goods = [{ goods_id: 11, goods: { title: '菠蘿油' } }]
+  const activity = { tradeEventId: 'T1', couponName: 'A' }
+  const coupons = { list: [{ id: 'c1' }, activity], unchecked: '已取消選中' }
+  it.each([
+    [
+      'preview, changed goods wrapped',
+      'preview',
+      { errno: 10000, data: { goods } },
+      { kind: 'canSale', goods },
+    ],
+    ['submit, changed goods as a list', 'submit', { errno: 10000, data: goods }, { kind: 'canSale', goods }],
+    [
+      'submit, wrapped goods are not read',
+      'submit',
+      { errno: 10000, message: '商品已變更', data: { goods } },
+      { kind: 'tip', tip: 'productChange', title: '商品已變更' },
+    ],
+    [
+      'submit, a coupon over its limit is named and cleared',
+      'submit',
+      { errno: 10600, message: '最多可用1張' },
+      { kind: 'tip', tip: 'couponError', title: 'A 最多可用1張 已取消選中', clear: activity },
+    ],
+    [
+      'submit, a coupon refused without a message',
+      'submit',
+      { errno: 10200 },
+      { kind: 'tip', tip: 'couponError', title: '' },
+    ],
+    [
+      'preview, a coupon refusal keeps its message only',
+      'preview',
+      { errno: 10200 },
+      { kind: 'tip', tip: 'couponError', title: undefined },
+    ],
+    [
+      'submit, closed: the own title',
+      'submit',
+      { errno: 105, message: '休息中' },
+      { kind: 'tip', tip: 'rest', title: undefined },
+    ],
+    [
+      'an unknown code with a message',
+      'preview',
+      { errno: 7, message: '庫存不足' },
+      { kind: 'tip', tip: 'defaultShow', title: '庫存不足' },
+    ],
+    ['an unknown code without one', 'submit', { errno: 7 }, undefined],
+  ] as const)('%s', (_name, stage, reply, outcome) => {
+    expect(refusalOutcome(reply, stage, coupons)).toEqual(outcome)
+  })
+})
+
+describe('the confirmation before a submission', () => {
+  const on = { notShowAgain: '', confirmSubmitShop: true, confirmSubmitAddress: true, tableId: '' }
+  it.each([
+    ['pick-up asks for the store', { ...on, orderType: 2 }, 'confirmStoreAddress'],
+    ['dine-in without a table asks for the store', { ...on, orderType: 3 }, 'confirmStoreAddress'],
+    ['dine-in at a table asks nothing', { ...on, orderType: 3, tableId: 'A1' }, undefined],
+    ['delivery asks for the address', { ...on, orderType: 1 }, 'confirmAddress'],
+    [
+      'delivery with the address question off',
+      { ...on, orderType: 1, confirmSubmitAddress: false },
+      undefined,
+    ],
+    ['"don\'t show again" asks nothing', { ...on, orderType: 2, notShowAgain: true }, undefined],
+  ])('%s', (_name, input, tip) => {
+    expect(confirmTipFor(input)).toBe(tip)
   })
 })

@@ -6,7 +6,7 @@ import { CryptoEncode } from '@/core/privacyCodec'
 import { isPhone } from '@/core/rules/validators'
 import { mutuallyTypeRangeMap } from '@/core/rules/misc'
 import { orderChannel } from '@/core/channel'
-import { addressIdOf } from './preview'
+import { addressIdOf, changedGoods, errnoTip, type ChangedGoods, type TipKind } from './preview'
 import type { DiscountRow } from './amounts'
 
 type Loose = Record<string, unknown>
@@ -214,6 +214,63 @@ export function couponLimitTitle(
   const entry = couponList.find((c) => Boolean(c.tradeEventId))
   if (!entry) return { title: message }
   return { title: `${String((entry.couponName as string | undefined) ?? '')} ${message} ${unchecked}`, entry }
+}
+
+export interface Refusal {
+  errno?: unknown
+  message?: unknown
+  data?: unknown
+}
+
+export type RefusalOutcome =
+  { kind: 'canSale'; goods: ChangedGoods[] } | { kind: 'tip'; tip: TipKind; title?: string; clear?: Loose }
+
+/**
+ * What a refused preview or submission opens: the can't-sale modal for goods that changed, else
+ * the tip of its code; nothing when the reply said nothing that could be read (the caller says the
+ * network is busy). A submission refused for a coupon limit names the coupon and clears it.
+ */
+export function refusalOutcome(
+  reply: Refusal,
+  stage: 'preview' | 'submit',
+  coupons: { list: readonly Loose[]; unchecked: string } = { list: [], unchecked: '' },
+): RefusalOutcome | undefined {
+  const code = Number(reply.errno)
+  if (code === 10000) {
+    // a submission names the goods as a list; a preview may wrap them
+    const goods = stage === 'preview' || Array.isArray(reply.data) ? changedGoods(reply.data) : []
+    if (goods.length) return { kind: 'canSale', goods }
+  }
+  if (stage === 'submit' && (code === 10200 || code === 10600)) {
+    const message = String((reply.message as string | undefined) ?? '')
+    const { title, entry } = couponLimitTitle(message, coupons.list, coupons.unchecked)
+    return entry
+      ? { kind: 'tip', tip: 'couponError', title, clear: entry }
+      : { kind: 'tip', tip: 'couponError', title }
+  }
+  const tip = errnoTip(reply.errno, reply.message, stage)
+  return tip ? { kind: 'tip', tip: tip.kind, title: tip.title } : undefined
+}
+
+export interface ConfirmTipInputs {
+  /** the guest ticked "don't show again" */
+  notShowAgain: unknown
+  confirmSubmitShop: unknown
+  confirmSubmitAddress: unknown
+  orderType: number
+  tableId: unknown
+}
+
+/**
+ * The confirmation asked before a submission: the store of a pick-up order or of a dine-in order
+ * without a table, the address of a delivery; none once the guest asked not to see it again.
+ */
+export function confirmTipFor(input: ConfirmTipInputs): 'confirmStoreAddress' | 'confirmAddress' | undefined {
+  if (input.notShowAgain) return undefined
+  if (input.confirmSubmitShop && (input.orderType === 2 || (input.orderType === 3 && !input.tableId)))
+    return 'confirmStoreAddress'
+  if (input.confirmSubmitAddress && input.orderType === 1) return 'confirmAddress'
+  return undefined
 }
 
 export interface DeliveryContact {

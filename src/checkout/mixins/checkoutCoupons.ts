@@ -14,7 +14,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { request } from '@/core/services'
 import { t } from '@/locale'
 import type { CartLine } from '@/cart/cartTypes'
-import { goodsKeys } from '@/cart/cartTypes'
+import { toCartSummary } from '@/cart/cartTypes'
 import type { WorkerReply } from '@/coupon-engine/facade'
 import type { Coupon } from '@/coupons/couponRecord'
 import { pickCouponByList } from '@/coupons/displayModel'
@@ -25,15 +25,19 @@ import {
   cashCouponExtraDeduction,
   couponListFromReply,
   couponListsByLevel,
+  discountGoodsOf,
+  engineGoods,
   orderSelectedCoupons,
   replyDiscountLines,
   sheetLists,
+  summaryDiscount,
   type CheckoutDiscountLine,
 } from '../couponLists'
 import {
   getCartCouponData,
   getCartData,
   getSelectedCoupons,
+  packCoupons,
   type CouponPackageItem,
   type CouponPackOffer,
   type OrderCartLine,
@@ -534,7 +538,7 @@ export default defineComponent({
       const full = () => (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]
       const write = (rest: CartLine[]) => {
         nameSpace.setData('cartStoreGoods', rest)
-        this.$store.commit('setStore', { storeCart: { data: rest.map((g) => pickKeys(g, goodsKeys)) } })
+        this.$store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
       }
       const coded = (l: CartLine) => Number(l.password_status) === 1
       const bought = cleared.some(
@@ -665,14 +669,12 @@ export default defineComponent({
     },
     engineGoods(): CartLine[] {
       const host = this as unknown as CouponHost
-      if (Number(host.goodsType) !== 1 && host.goodsType !== '' && host.goodsType !== undefined)
-        return host.cart.data
-      const lines = (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]
-      const presents = (host.storeCart.fullCouponPresent ?? []) as CartLine[]
-      return [
-        ...lines,
-        ...presents.map((p) => ({ ...p, is_gift: 0, pack_bag: p.packBag, price: p.price, isPresent: false })),
-      ]
+      return engineGoods({
+        goodsType: host.goodsType,
+        previewLines: host.cart.data,
+        lines: (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
+        presents: (host.storeCart.fullCouponPresent ?? []) as CartLine[],
+      })
     },
     onWorkerMsg(): void {
       this.$workers.onMessage((reply) => this.onCalcReply(reply))
@@ -761,7 +763,7 @@ export default defineComponent({
       if (host.orderType !== 5 && data.goods) {
         nameSpace.setData('cartStoreGoods', data.goods)
         this.$store.commit('setStore', {
-          storeCart: { data: data.goods.map((g) => pickKeys(g, goodsKeys)) },
+          storeCart: { data: data.goods.map((g) => toCartSummary(g)) },
         })
       }
       this.virtualCouponList = data.virtualCouponList ?? []
@@ -804,20 +806,7 @@ export default defineComponent({
     },
     applyFullReply(data: CalcReplyData): void {
       const host = this as unknown as CouponHost
-      const storeCart = host.storeCart
-      const copies = (list: unknown, gift: unknown) =>
-        ((list ?? []) as CartLine[]).map((l) => ({
-          ...l,
-          is_gift: gift,
-          pack_bag: l.packBag,
-          price: l.price,
-        }))
-      host.discountGoods = [
-        ...(data.goods ?? []),
-        ...copies(storeCart.exchangeGoods, true).map((l) => ({ ...l, discount_price: l.price })),
-        ...copies(storeCart.promotionBogoGoods, 10).map((l) => ({ ...l, discount_price: l.price })),
-        ...copies(storeCart.fullCouponPresent, true),
-      ] as CartLine[]
+      host.discountGoods = discountGoodsOf(data.goods, host.storeCart)
       const lists = sheetLists({
         reply: data,
         allSelectedCoupon: host.allSelectedCoupon,
@@ -838,12 +827,13 @@ export default defineComponent({
       this.orderUnoverlayCouponList = data.orderUnoverlayCouponList ?? []
       host.totalOrderPrice = num(data.payTotalAmount) + num(host.getBoxPrice) + num(host.getPackPrice)
       host.cashCouponExtraDeduction = cashCouponExtraDeduction(host.discountContent)
-      const cashSum = host.discountContent
-        .filter((l) => Number(l.couponCategory) === 100)
-        .reduce((sum, l) => sum + num(l.price), 0)
-      const discount = num(data.discountAmount ?? data.reduceFullprice) + num(data.disDeliveryPrice) - cashSum
-      const free = host.isFreeDeliveryPrice ? num(host.order.delivery_fee) : 0
-      host.totalDiscountPrice = Math.round((Math.max(discount, 0) + free) * 100) / 100
+      host.totalDiscountPrice = summaryDiscount({
+        discountAmount: data.discountAmount,
+        reduceFullprice: data.reduceFullprice,
+        disDeliveryPrice: data.disDeliveryPrice,
+        rows: host.discountContent,
+        freeDeliveryFee: host.isFreeDeliveryPrice ? num(host.order.delivery_fee) : 0,
+      })
       const chosen = (data.canUseCoupons ?? []).filter((c) => flag(c.select))
       const set = (v: unknown) => v !== undefined && v !== null && v !== ''
       this.selectedActivityList = chosen
@@ -976,17 +966,7 @@ export default defineComponent({
         })) as { errno?: unknown; data?: CouponPackOffer & { template_coupon?: unknown } }
         const offer = reply.data
         if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
-        const copies = (offer.template_coupon as Coupon[]).flatMap((template) =>
-          Array.from(
-            { length: Math.max(0, Number((template as { send_num?: unknown }).send_num) || 0) },
-            () => ({
-              ...template,
-              couponGroupId: offer.goods_id as never,
-              startTime: packDay(template.effectiveTime),
-              endTime: packDay(template.invalidTime),
-            }),
-          ),
-        )
+        const copies = packCoupons(offer)
         host.orderCouponGroup = { ...host.orderCouponGroup, origin: offer, all: copies }
         this.postWorkerMsg('calc', 'couponGroup')
       } catch (error) {
@@ -1042,15 +1022,4 @@ function namesAnother(tap: Tap, exchange: Coupon): boolean {
     (set(tap.id) && String(tap.id) !== String(exchange.id)) ||
     (set(tap.tradeEventId) && String(tap.tradeEventId) !== String(exchange.tradeEventId))
   )
-}
-
-function packDay(text: unknown): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''))
-  return match ? `${match[1]}-${match[2]}-${match[3]}` : ''
-}
-
-function pickKeys(line: CartLine, keys: readonly string[]): Loose {
-  const out: Loose = {}
-  for (const key of keys) if (line[key] !== undefined) out[key] = line[key]
-  return out
 }

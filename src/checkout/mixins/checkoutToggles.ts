@@ -7,6 +7,13 @@ import { defineComponent } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'
+import {
+  balanceWord,
+  combinedPayTip,
+  couponTitle,
+  switchQuestion,
+  type CombinedPayOptions,
+} from '../switchTips'
 
 type Loose = Record<string, unknown>
 type Style = '' | 'credit' | 'shop_credit'
@@ -34,21 +41,9 @@ export interface ToggleHost {
   onToast(options: { title?: string }): void
 }
 
-export interface CombinedPayOptions {
-  pay_style?: string
-  payType?: number
-  msg?: string
-  tradePaymentMode?: number
-  payName?: string
-  tradeEventName?: string
-}
-
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 const needsStoredValue = (c: Loose | null | undefined) => [1, 2, 3].includes(num(c?.tradePaymentMode))
-const nameOf = (c: Loose | null | undefined) =>
-  String((c?.tradeEventName as string | undefined) || (c?.couponName as string | undefined) || '')
-const kindWord = (mode: number) => (mode === 2 ? '门店' : mode === 1 ? '品牌' : '')
 
 export default defineComponent({
   data() {
@@ -81,27 +76,23 @@ export default defineComponent({
       const points = kind === 'point'
       if (points) host.useMemberPoint = !host.useMemberPoint
       else host.integralDeduction = !host.integralDeduction
-      if (coupon) {
-        const against = points
-          ? ['point', 'pointDeposit'].includes(host.exclusion) && host.useMemberPoint
-          : ['mutuallyExclusive', 'pointDeposit'].includes(host.exclusion) && host.integralDeduction
-        if (against) {
-          this.openPointDepositModal(
-            `${t('orderCreate.tip1_1')}【${nameOf(coupon)}】${t('orderCreate.tip1_2')}`,
-          )
-          return
-        }
-        const mode = num(coupon.tradePaymentMode)
-        if ((mode === 1 || mode === 2) && !host.integralDeduction) {
+      const question = switchQuestion(
+        {
+          points,
+          coupon,
+          exclusion: host.exclusion,
+          useMemberPoint: host.useMemberPoint,
+          integralDeduction: host.integralDeduction,
+        },
+        t,
+      )
+      if (question) {
+        if (question.holdPayStyle) {
           host.prePayStyle = host.payStyle ?? ''
           host.payStyle = ''
-          this.openPointDepositModal(
-            `${t('orderCreate.tip2_1')}${kindWord(mode)}${t('orderCreate.tip2_2')}【${nameOf(coupon)}】${t(
-              'orderCreate.tip2_3',
-            )}`,
-          )
-          return
         }
+        this.openPointDepositModal(question.text)
+        return
       }
       if (points) void this.toggleUseMemberPoint()
       else void this.toggleIntegralDeduction()
@@ -186,30 +177,19 @@ export default defineComponent({
         this.combinedPay({
           payType: 2,
           tradePaymentMode: rMode,
-          payName: kindWord(rMode),
-          tradeEventName: nameOf(restricting),
+          payName: balanceWord(rMode),
+          tradeEventName: couponTitle(restricting),
         })
       } else if (style) this.combinedPay({ msg: t('orderCreate.tip3') })
     },
     combinedPay(options: CombinedPayOptions): void {
       const host = this.toggleHost()
-      const style = options.pay_style || String((store.state.pay_style as string | undefined) ?? '')
-      const name = options.tradeEventName ?? ''
-      const payName = options.payName ?? ''
-      const mode = num(options.tradePaymentMode)
-      let title: string
-      if (!style)
-        title = `${t('orderCreate.tip6_1')}${payName}${t('orderCreate.tip6_2')}${name}${t('orderCreate.tip6_3')}`
-      else if (options.msg) title = options.msg
-      else if (options.payType === 1) title = t('orderCreate.tip3')
-      else if ((style === 'credit' && mode === 1) || (style === 'shop_credit' && mode === 2)) {
+      const tip = combinedPayTip(options, String((store.state.pay_style as string | undefined) ?? ''), t)
+      if (tip.dropStoredValue) {
         host.integralDeduction = false
         void this.toggleIntegralDeduction()
-        title = `${t('orderCreate.tip4_1')}${name}${t('orderCreate.tip4_2')}`
-      } else if (mode === 3) title = `${t('orderCreate.tip7_1')}${name}${t('orderCreate.tip7_2')}`
-      else
-        title = `${t('orderCreate.tip5_1')}${payName}${t('orderCreate.tip5_2')}${name}${t('orderCreate.tip5_3')}`
-      host.onToast({ title })
+      }
+      host.onToast({ title: tip.title })
     },
   },
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import CheckoutPage from './CheckoutPage.vue'
+import checkoutStoreValue from './checkoutStoreValue'
 
 type Methods = Record<string, (this: unknown, ...args: unknown[]) => unknown>
-const methods = (CheckoutPage as unknown as { methods: Methods }).methods
+const methods = (checkoutStoreValue as unknown as { methods: Methods }).methods
 
 /** The page's own state the level load reads and writes, with the member layer answering `reply`. */
 function page(cartPrice: number, reply: unknown) {
