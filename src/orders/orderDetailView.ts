@@ -1,6 +1,6 @@
 /** Values of the order detail screen that need no view: the rider card. */
 import { accAdd } from '@/coupon-engine/decimalMath'
-import { buildPayDetailsPayInfoList, type PayEntry, type PayInfoData, type PayInfoKind } from '../payInfo'
+import { buildPayDetailsPayInfoList, type PayEntry, type PayInfoData, type PayInfoKind } from './payInfo'
 import {
   codeOf,
   localTime,
@@ -9,7 +9,7 @@ import {
   type OrderGoodsLine,
   type OrderRecord,
   type OrderRider,
-} from '../orderRecord'
+} from './orderRecord'
 
 const SIGNED_RECENTLY_MS = 120 * 60_000
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ActivityEntry, OrderDetailRecord } from '../orderRecord'
+import type { ActivityEntry, OrderDetailRecord } from './orderRecord'
 import {
   discountGroupViews,
   expectedTime,
