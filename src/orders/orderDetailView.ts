@@ -287,3 +287,17 @@ export function popupEventCodes(
   const otherMember = orderMemberId && String(orderMemberId as string) !== String(memberId as string)
   return memberId == null || otherMember ? codes.filter((c) => c !== 'trade_first') : codes
 }
+
+const QUEUE_PAGE = 'OrderDetails'
+
+/** The store's queue settings, when the reply is good and they ask to be shown on the order page. */
+export function queueDisplayFor(
+  errno: unknown,
+  shown: { isShowQueue?: unknown; type?: unknown } | null | undefined,
+): Record<string, unknown> | undefined {
+  const types = shown?.type
+  const forHere = Array.isArray(types) ? types.includes(QUEUE_PAGE) : String(types ?? '').includes(QUEUE_PAGE)
+  return (errno === 0 || errno === '0') && shown?.isShowQueue === true && forHere
+    ? (shown as Record<string, unknown>)
+    : undefined
+}
