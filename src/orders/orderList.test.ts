@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { dateTimeText } from '@demo/fixtures/orders'
 import {
+  cancelReport,
+  emptyListIcon,
   failedList,
   freshList,
   historySign,
+  listTabs,
   onlinePage,
   orderListBack,
   refundPage,
@@ -101,5 +104,60 @@ describe("the order lists' back arrow", () => {
     [['pages/home/index', 'pages/order/index/index'], 'back'],
   ] as const)('from %j leads %s', (routes, where) => {
     expect(orderListBack(routes)).toBe(where)
+  })
+})
+
+describe('list tabs and the empty picture', () => {
+  const key = (k: string) => k
+  it.each([
+    ['v0', ['today', 'history', 'refund']],
+    ['v9', ['today', 'history', 'refund']],
+    ['v1', ['today', 'history']],
+  ])('kind %s shows %j', (kind, ids) => {
+    expect(listTabs(kind, key).map((tab) => tab.id)).toEqual(ids)
+  })
+
+  it.each([
+    ['/page.png', '/app.png', '/page.png'],
+    ['', '/app.png', '/app.png'],
+    [undefined, '/app.png', '/app.png'],
+    [undefined, 3, ''],
+    [undefined, undefined, ''],
+  ])('page %j, app %j: %j', (page, app, shown) => {
+    expect(emptyListIcon(page, app)).toBe(shown)
+  })
+})
+
+describe('cancelReport', () => {
+  const placed = { ordersn: 'S1', addtime: '2026-01-10 12:00:00', total_fee: 30, final_fee: 25 }
+  const at = new Date(2026, 0, 10, 12, 0, 0).getTime()
+
+  it('a meal order reports its one sub-order with both amounts', () => {
+    expect(cancelReport({ ...placed, order_type: 2 })).toEqual({
+      hook: 'custom_order',
+      data: {
+        order_id: 'S1',
+        order_status: 'cancel_give_order',
+        order_time: at,
+        sub_orders: [{ sub_order_id: 'S1', order_amt: 30, pay_amt: 25 }],
+      },
+    })
+  })
+
+  it.each([
+    ['its templates', [{ coupon_template_code: 'C1' }, { coupon_template_code: 'C2' }], ['C1', 'C2']],
+    ['no templates when the reply failed', undefined, []],
+  ])('a coupon package reports %s', (_case, templates, codes) => {
+    expect(cancelReport({ ...placed, id: 88, order_type: '5' }, templates)).toEqual({
+      hook: 'coupon_order',
+      data: {
+        order_id: 'S1',
+        order_status: 'cancel_give_order',
+        order_time: at,
+        coupon_batch_id: '88',
+        pay_amt: 25,
+        coupon_info: { coupon_id: codes },
+      },
+    })
   })
 })

@@ -146,3 +146,55 @@ const PAID_CARD_PURCHASE = 'member/pages/payingMember/pay/index'
 export function orderListBack(routes: readonly string[]): 'home' | 'back' {
   return routes.length <= 1 || routes[routes.length - 2] === PAID_CARD_PURCHASE ? 'home' : 'back'
 }
+
+/** The lists a kind of orders shows: the store orders (v1) keep no refund list. */
+export function listTabs(kind: string, t: (key: string) => string): { id: string; title: string }[] {
+  const tabs = [
+    { id: 'today', title: t('orderTab.todayOrder') },
+    { id: 'history', title: t('orderTab.historyOrder') },
+  ]
+  if (kind !== 'v1') tabs.push({ id: 'refund', title: t('orderTab.refundOrder') })
+  return tabs
+}
+
+/** The empty list's picture: the page's own, else the app's empty picture, else none. */
+export function emptyListIcon(pageIcon: unknown, appIcon: unknown): string {
+  if (typeof pageIcon === 'string' && pageIcon) return pageIcon
+  return typeof appIcon === 'string' ? appIcon : ''
+}
+
+export type CancelReport =
+  | { hook: 'custom_order'; data: Record<string, unknown> }
+  | { hook: 'coupon_order'; data: Record<string, unknown> }
+
+/** A coupon package order (type 5) reports its coupon templates, which the page asks for first. */
+export function isCouponPackage(order: OrderRecord): boolean {
+  return String(order.order_type) === '5'
+}
+
+/** What the analytics hook hears of a cancelled order; `templates` is the coupon package's reply. */
+export function cancelReport(order: OrderRecord, templates?: unknown): CancelReport {
+  const orderTime = new Date(String(order.addtime ?? '').replace(/-/g, '/')).getTime()
+  const base = { order_id: order.ordersn, order_status: 'cancel_give_order', order_time: orderTime }
+  if (!isCouponPackage(order)) {
+    return {
+      hook: 'custom_order',
+      data: {
+        ...base,
+        sub_orders: [{ sub_order_id: order.ordersn, order_amt: order.total_fee, pay_amt: order.final_fee }],
+      },
+    }
+  }
+  const codes = (Array.isArray(templates) ? templates : []).map(
+    (entry) => (entry as { coupon_template_code?: unknown }).coupon_template_code,
+  )
+  return {
+    hook: 'coupon_order',
+    data: {
+      ...base,
+      coupon_batch_id: order.id == null ? '' : String(order.id),
+      pay_amt: order.final_fee,
+      coupon_info: { coupon_id: codes },
+    },
+  }
+}

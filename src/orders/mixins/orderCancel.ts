@@ -1,7 +1,7 @@
 /**
  * Cancelling one order (unpaid: the tip modal asks; paid: the platform's confirm modal) and clearing
- * the whole order list. The host draws the tip modal from `showTipModal` and `tipType`, and gives
- * `refreshPage` and `javaAddress`.
+ * the whole order list. The host draws the tip modal with `<tipModal v-bind="orderTipModal" />` and
+ * gives `refreshPage` and `javaAddress`.
  */
 import { defineComponent } from 'vue'
 import { getCurrentPages, showToast } from '@/platform'
@@ -40,7 +40,26 @@ export default defineComponent({
       cancelOrderData: {} as OrderRecord,
     }
   },
+  computed: {
+    /** The tip modal's props and listeners, one binding for every page that cancels or clears. */
+    orderTipModal(): Record<string, unknown> {
+      return {
+        showModal: this.showTipModal,
+        type: this.tipType,
+        refreshPage: this.tipType === 'cancelOrder',
+        onOnClose: this.onCloseTipModal,
+        onHandelLeftBtn: this.handelLeftBtn,
+        onHandelRightBtn: this.handelRightBtn,
+      }
+    },
+  },
   methods: {
+    /** The clear button: the tip asks before the whole list goes. */
+    invoiceHelper(): void {
+      this.tipType = 'clearOrder'
+      this.showTipModal = true
+    },
+
     cancelOrder(event: CancelTap, order: OrderRecord = {}, callback?: () => void): void {
       const dataset = event?.currentTarget?.dataset ?? {}
       this.cancelOrderId = dataset.id ?? ''

@@ -1,6 +1,6 @@
 /** Values of the order detail screen that need no view: the rider card. */
 import { accAdd } from '@/coupon-engine/decimalMath'
-import { buildPayDetailsPayInfoList, type PayEntry, type PayInfoData, type PayInfoKind } from '../payInfo'
+import { buildPayDetailsPayInfoList, type PayEntry, type PayInfoData, type PayInfoKind } from './payInfo'
 import {
   codeOf,
   localTime,
@@ -9,7 +9,7 @@ import {
   type OrderGoodsLine,
   type OrderRecord,
   type OrderRider,
-} from '../orderRecord'
+} from './orderRecord'
 
 const SIGNED_RECENTLY_MS = 120 * 60_000
 
@@ -286,4 +286,18 @@ export function popupEventCodes(
   const codes = flag ? (isBanner ? ['trade_item_nums', 'trade_first', 'base_trade'] : []) : ['eval']
   const otherMember = orderMemberId && String(orderMemberId as string) !== String(memberId as string)
   return memberId == null || otherMember ? codes.filter((c) => c !== 'trade_first') : codes
+}
+
+const QUEUE_PAGE = 'OrderDetails'
+
+/** The store's queue settings, when the reply is good and they ask to be shown on the order page. */
+export function queueDisplayFor(
+  errno: unknown,
+  shown: { isShowQueue?: unknown; type?: unknown } | null | undefined,
+): Record<string, unknown> | undefined {
+  const types = shown?.type
+  const forHere = Array.isArray(types) ? types.includes(QUEUE_PAGE) : String(types ?? '').includes(QUEUE_PAGE)
+  return (errno === 0 || errno === '0') && shown?.isShowQueue === true && forHere
+    ? (shown as Record<string, unknown>)
+    : undefined
 }

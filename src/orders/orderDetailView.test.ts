@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { ActivityEntry, OrderDetailRecord } from '../orderRecord'
+import type { ActivityEntry, OrderDetailRecord } from './orderRecord'
 import {
   discountGroupViews,
   expectedTime,
   payArrow,
   popupEventCodes,
+  queueDisplayFor,
   riderPhone,
   riderTime,
 } from './orderDetailView'
@@ -79,5 +80,19 @@ describe('the pay row arrow', () => {
     ['no details', { ...prepaid, payDetails: [] }, false],
   ])('%s', (_name, detail, arrow) => {
     expect(payArrow(detail as OrderDetailRecord, 'Voucher')).toBe(arrow)
+  })
+})
+
+describe('queueDisplayFor', () => {
+  const queue = { isShowQueue: true, type: ['OrderDetails', 'Home'] }
+  it.each([
+    ['shown on the order page', 0, queue, true],
+    ['the page named in a text', '0', { isShowQueue: true, type: 'Home,OrderDetails' }, true],
+    ['switched off', 0, { ...queue, isShowQueue: 'true' }, false],
+    ['for other pages only', 0, { ...queue, type: ['Home'] }, false],
+    ['a refused reply', 500, queue, false],
+    ['no settings', 0, undefined, false],
+  ])('%s', (_case, errno, shown, expected) => {
+    expect(queueDisplayFor(errno, shown)).toEqual(expected ? shown : undefined)
   })
 })

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { popupStep, type PopupEntry } from './afterOrderPopups'
+
+const gift = [{ id: 1 }]
+const cup = (popupData: unknown) => [{ popupData }]
+
+describe('popupStep', () => {
+  it.each<[string, PopupEntry, number, unknown, unknown, ReturnType<typeof popupStep>]>([
+    ['a paid order opens the survey', { type: 'eval' }, 1, 7, 7, { kind: 'survey', asModal: true }],
+    ['an unpaid order only offers the bar', { type: 'eval' }, 0, 7, 7, { kind: 'survey', asModal: false }],
+    [
+      'the pay gift once paid',
+      { type: 'base_trade', data: gift },
+      1,
+      7,
+      7,
+      { kind: 'coupons', name: 'payPop', advertisement: false },
+    ],
+    ['no pay gift before paying', { type: 'base_trade', data: gift }, 0, 7, 7, { kind: 'none' }],
+    ['an empty pay gift', { type: 'base_trade', data: [] }, 1, 7, 7, { kind: 'none' }],
+    [
+      'the first-order gift for its member',
+      { type: 'trade_first', data: gift },
+      1,
+      7,
+      '7',
+      { kind: 'coupons', name: 'payPop', advertisement: false },
+    ],
+    [
+      'the first-order gift without an order member',
+      { type: 'trade_first', data: gift },
+      1,
+      7,
+      undefined,
+      { kind: 'coupons', name: 'payPop', advertisement: false },
+    ],
+    ["another member's first order", { type: 'trade_first', data: gift }, 1, 7, 8, { kind: 'none' }],
+    [
+      'a first order with nobody signed in',
+      { type: 'trade_first', data: gift },
+      1,
+      null,
+      7,
+      { kind: 'none' },
+    ],
+    [
+      'an advertisement',
+      { type: 'advertisement', data: gift },
+      1,
+      7,
+      7,
+      { kind: 'coupons', name: 'decorationPop', advertisement: true },
+    ],
+    ['an unknown event', { type: 'lottery', data: gift }, 1, 7, 7, { kind: 'none' }],
+  ])('%s', (_case, entry, flag, memberId, orderMemberId, step) => {
+    expect(popupStep(entry, flag, memberId, orderMemberId)).toEqual(step)
+  })
+
+  it.each<[string, unknown, number, ReturnType<typeof popupStep>]>([
+    ['a cup without a status', '{"cups":3}', 1, { kind: 'cup', popupData: { cups: 3 } }],
+    [
+      'a finished cup with coupons',
+      '{"status":1,"coupon":[{"id":2}]}',
+      1,
+      { kind: 'cup', popupData: { status: 1, coupon: [{ id: 2 }] } },
+    ],
+    ['a finished cup without coupons', '{"status":1,"coupon":[]}', 1, { kind: 'none' }],
+    ['a cup before paying', '{"cups":3}', 0, { kind: 'none' }],
+    ['cup data that is not JSON', '{cups', 1, { kind: 'none', malformed: true }],
+    ['no cup data', '', 1, { kind: 'none' }],
+  ])('%s', (_case, popupData, flag, step) => {
+    expect(popupStep({ type: 'trade_order_nums', data: cup(popupData) }, flag, 7, 7)).toEqual(step)
+  })
+})

@@ -1,0 +1,35 @@
+/** Which survey a link opens, whether it can still be answered, and what its rewards are asked by. */
+import { safeDecode } from '@/core/utils/query'
+
+export type ClosedReason = 'noOrder' | 'canceled' | 'noSurvey'
+
+/**
+ * A survey opened by order number, with no answers stored: closed when the order is not found, was
+ * cancelled (status 6) or has no survey attached.
+ */
+export function closedReason(
+  order: { status?: unknown } | undefined,
+  evalSbjId: string,
+): ClosedReason | null {
+  if (!order) return 'noOrder'
+  if (Number(order.status) === 6) return 'canceled'
+  if (!evalSbjId) return 'noSurvey'
+  return null
+}
+
+/**
+ * The rewards query: the link's template (a literal "undefined"/"null" sends none), else the order's;
+ * an order survey also names its order (null when the link has none).
+ */
+export function rewardsQuery(
+  link: { evalSbjId?: string; orderSn?: string },
+  evalSbjId: string,
+  isOrderSurvey: boolean,
+): Record<string, unknown> {
+  const given = link.evalSbjId
+  const body: Record<string, unknown> = {}
+  if (given === undefined) body.evalSbjTypeId = evalSbjId
+  else if (given !== 'undefined' && given !== 'null') body.evalSbjTypeId = safeDecode(given)
+  if (isOrderSurvey) body.orderNo = link.orderSn ? safeDecode(link.orderSn) : null
+  return body
+}
