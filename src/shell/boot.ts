@@ -31,6 +31,8 @@ import { setupInterceptor } from './interceptor'
 import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
+import { launchSignedIn } from './launch/signedIn'
+import { isLazyPage } from './packages/types'
 import { loadPackage, routes } from './routes'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
@@ -112,10 +114,29 @@ export function followLanguage(): void {
   )
 }
 
+const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
+
+/**
+ * The menu opened by its address: its page's chunk, its goods list's and its goods request start
+ * now, not after the texts, the mount and the launch's sign-in chain one after another.
+ */
+function menuAhead(hash: string, pages: Promise<Record<string, unknown>>): void {
+  const storeId = MENU_ADDRESS.exec(hash)?.[1]
+  if (!storeId) return
+  pages
+    .then((p) => (isLazyPage(p['/pages/store/goods']) ? p['/pages/store/goods'].lazyPage() : undefined))
+    .catch(() => undefined)
+  import('@/menu/earlyGoods')
+    .then((m) => m.sendEarlyGoodsRequest(storeId, launchSignedIn))
+    .catch(() => undefined)
+}
+
 export async function bootApp(selector: string): Promise<void> {
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
-  loadPackage('pages').catch(() => undefined)
+  const pages = loadPackage('pages')
+  pages.catch(() => undefined)
+  menuAhead(location.hash, pages)
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the first screen needs the texts of one language, not all three
   await loadStartLanguage(resolveLanguage())
