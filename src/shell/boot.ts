@@ -126,8 +126,8 @@ function menuAhead(hash: string, pages: Promise<Record<string, unknown>>): void 
   pages
     .then((p) => (isLazyPage(p['/pages/store/goods']) ? p['/pages/store/goods'].lazyPage() : undefined))
     .catch(() => undefined)
-  import('@/menu/earlyGoods')
-    .then((m) => m.sendEarlyGoodsRequest(storeId, launchSignedIn))
+  import('@/menu/earlyMenu')
+    .then((m) => m.sendEarlyMenuRequests(storeId, launchSignedIn))
     .catch(() => undefined)
 }
 

@@ -15,7 +15,7 @@ import { hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } 
 import type { StoreRecord } from '@/ordering/storeRecord'
 import { menuCoupons } from '../coupons/menuCoupons'
 import { listGoodsFields } from '../goodsFields'
-import { withEarlyGoods } from '../earlyGoods'
+import { withEarlyReply } from '../earlyMenu'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
@@ -418,7 +418,7 @@ export const menuLoad = defineComponent({
         store: this.store,
         extra: this.extra,
       })
-      const reply = await fetchStoreGoods(withEarlyGoods(this.$request), data)
+      const reply = await fetchStoreGoods(withEarlyReply(this.$request), data)
       if (!reply) return
       this.takeGoodsReply(reply, keepTip)
       this.updateSendCondition()
