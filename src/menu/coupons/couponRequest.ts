@@ -27,7 +27,14 @@ export function couponRequestOptions(ctx: CouponRequestContext): RequestOptions 
     url: ApiEndpoints.coupon_frozen_v3,
     method: 'POST',
     header: json,
-    data: { lat: at.lat, lng: at.lng, __lat: at.lat, __lng: at.lng, sid: ctx.storeId, orderType: ctx.orderType },
+    data: {
+      lat: at.lat,
+      lng: at.lng,
+      __lat: at.lat,
+      __lng: at.lng,
+      sid: ctx.storeId,
+      orderType: ctx.orderType,
+    },
     loading: false,
   }
 }

@@ -27,13 +27,7 @@ import type { MenuCategory } from '../menuTypes'
 import { setSelectCoupon } from '../mixins/menuPageState'
 import { menuOnTop, storeHeader } from '../mixins/storeHeader'
 import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount } from './assistant'
-import {
-  couponBookTime,
-  couponListKey,
-  isStoreWideLabel,
-  takeCouponList,
-  type MenuCoupon,
-} from './couponListRules'
+import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './couponListRules'
 import { couponRequestOptions } from './couponRequest'
 import { postCalcDebounced } from './postCalcDebounced'
 import { tagGoods, type TradeMarketingReply } from './tradeTags'
