@@ -5,10 +5,11 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, setAppLanguage } from '@/platform'
+import { createPlatformApp, networkReady, setAppLanguage } from '@/platform'
 import { showModalPromise, type ShowModalOptions } from './modalService'
 import {
   currentLanguage,
+  fetchWholeLanguage,
   loadStartLanguage,
   localePlugin,
   messagesOf,
@@ -117,14 +118,16 @@ export function followLanguage(): void {
 const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
 
 /**
- * The menu opened by its address: its page's chunk, its goods list's and its goods request start
- * now, not after the texts, the mount and the launch's sign-in chain one after another.
+ * The menu opened by its address: the pages' texts, its page's chunk (once the demo back end is
+ * up, so that its start does not queue behind the page's files), its goods list's and its first
+ * requests start now, not after the first texts, the mount and the sign-in one after another.
  */
 function menuAhead(hash: string, pages: Promise<Record<string, unknown>>): void {
   const storeId = MENU_ADDRESS.exec(hash)?.[1]
   if (!storeId) return
-  pages
-    .then((p) => (isLazyPage(p['/pages/store/goods']) ? p['/pages/store/goods'].lazyPage() : undefined))
+  fetchWholeLanguage(resolveLanguage())
+  Promise.all([pages, networkReady()])
+    .then(([p]) => (isLazyPage(p['/pages/store/goods']) ? p['/pages/store/goods'].lazyPage() : undefined))
     .catch(() => undefined)
   import('@/menu/earlyMenu')
     .then((m) => m.sendEarlyMenuRequests(storeId, launchSignedIn))
