@@ -5,7 +5,7 @@ import { store } from '@/core/store'
 import { resetPlatform } from '@/platform/testing'
 import { recordRequests, resetAppStore } from '../../test/kit'
 import { couponRequestOptions } from './coupons/couponRequest'
-import { resetEarlyMenu, sendEarlyMenuRequests, withEarlyReply } from './earlyMenu'
+import { resetEarlyMenu, startMenuAhead, withEarlyReply } from './earlyMenu'
 import { goodsRequestData, goodsRequestOptions } from './storeGoods'
 
 const SESSION = { openId: 'o-1', auth: 'guest-1', token: 't-1' }
@@ -53,7 +53,7 @@ describe('the menu opened by its address', () => {
   it('sends its goods and coupon requests once signed in, and the first load takes their replies', async () => {
     const sent = numberedReplies()
     let signIn: () => void = () => undefined
-    const early = sendEarlyMenuRequests('12', new Promise<void>((resolve) => (signIn = resolve)))
+    const early = startMenuAhead('12', new Promise<void>((resolve) => (signIn = resolve)))
     await turn(20)
     expect(sent).toHaveLength(0)
     signIn()
@@ -69,7 +69,7 @@ describe('the menu opened by its address', () => {
     ['another position', () => store.commit('setStore', { location: { lat: 22.3, lng: 114.2 } }), '12'],
   ])('sends its own requests for %s', async (_case, change, storeId) => {
     const sent = numberedReplies()
-    await sendEarlyMenuRequests('12', Promise.resolve())
+    await startMenuAhead('12', Promise.resolve())
     change()
     await pageLoad(storeId)
     expect(sent).toHaveLength(4)
@@ -78,11 +78,11 @@ describe('the menu opened by its address', () => {
   it('sends nothing early once the page has asked, and no later load takes an early reply', async () => {
     const sent = numberedReplies()
     await pageLoad('12')
-    await sendEarlyMenuRequests('12', Promise.resolve())
+    await startMenuAhead('12', Promise.resolve())
     expect(sent).toHaveLength(2)
 
     resetEarlyMenu()
-    await sendEarlyMenuRequests('12', Promise.resolve())
+    await startMenuAhead('12', Promise.resolve())
     // the first load asks for its goods alone: the early coupon reply is dropped after it
     expect(numbers([await withEarlyReply(request)(goodsOf('12'))])).toEqual([3])
     await turn()

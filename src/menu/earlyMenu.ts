@@ -1,7 +1,7 @@
 /**
- * The menu opened by an address that names its store: its goods and coupon requests go out as soon
- * as the launch has signed in and the global settings are in, while the page's own files are still
- * on their way. The page's first load takes those replies where it would send the very same request
+ * The menu opened by an address that names its store: the pages' texts and the page's files load at
+ * once, and its goods and coupon requests go out as soon as the launch has signed in and the global
+ * settings are in, while the page's files are still on their way. The page's first load takes those replies where it would send the very same request
  * (the same data, session, language, position and route); on any difference it sends its own, and
  * whatever it did not take is dropped, so no later load ever gets an early reply.
  */
@@ -9,6 +9,8 @@ import { acceptLanguageHeader } from '@/core/requestShared'
 import { request, type ApiReply, type RequestOptions } from '@/core/services'
 import { store } from '@/core/store'
 import { isRecord } from '@/core/utils/records'
+import { fetchWholeLanguage, resolveLanguage } from '@/locale'
+import { networkReady } from '@/platform'
 import { couponRequestOptions } from './coupons/couponRequest'
 import { goodsRequestData, goodsRequestOptions, type GoodsRequest } from './storeGoods'
 
@@ -74,10 +76,16 @@ function firstRequests(storeId: string): RequestOptions[] {
   return [goodsRequestOptions(goods), coupons]
 }
 
-/** Sends the menu's first requests for the store `storeId` once `signedIn` has come and the settings are in. */
-export async function sendEarlyMenuRequests(storeId: string, signedIn: Promise<unknown>): Promise<void> {
-  // the list that draws the reply comes beside the page's chunk, not after it
-  import('./components/goodsList/GoodsList.vue').catch(() => undefined)
+/**
+ * Starts the pages' texts, the page's files (once the demo back end is up, so that its start does
+ * not queue behind them) and, once `signedIn` has come and the settings are in, the first requests
+ * for the store `storeId`.
+ */
+export async function startMenuAhead(storeId: string, signedIn: Promise<unknown>): Promise<void> {
+  fetchWholeLanguage(resolveLanguage())
+  networkReady()
+    .then(() => Promise.all([import('./pages/MenuPage.vue'), import('./components/goodsList/GoodsList.vue')]))
+    .catch(() => undefined)
   await signedIn
   if (!(await settingsIn()) || pageAsked) return
   for (const options of firstRequests(storeId)) {

@@ -5,11 +5,10 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, networkReady, setAppLanguage } from '@/platform'
+import { createPlatformApp, setAppLanguage } from '@/platform'
 import { showModalPromise, type ShowModalOptions } from './modalService'
 import {
   currentLanguage,
-  fetchWholeLanguage,
   loadStartLanguage,
   localePlugin,
   messagesOf,
@@ -33,7 +32,6 @@ import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
-import { isLazyPage } from './packages/types'
 import { loadPackage, routes } from './routes'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
@@ -115,31 +113,16 @@ export function followLanguage(): void {
   )
 }
 
+/** The menu opened by its address starts its texts, its files and its first requests at once. */
 const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
-
-/**
- * The menu opened by its address: the pages' texts, its page's chunk (once the demo back end is
- * up, so that its start does not queue behind the page's files), its goods list's and its first
- * requests start now, not after the first texts, the mount and the sign-in one after another.
- */
-function menuAhead(hash: string, pages: Promise<Record<string, unknown>>): void {
-  const storeId = MENU_ADDRESS.exec(hash)?.[1]
-  if (!storeId) return
-  fetchWholeLanguage(resolveLanguage())
-  Promise.all([pages, networkReady()])
-    .then(([p]) => (isLazyPage(p['/pages/store/goods']) ? p['/pages/store/goods'].lazyPage() : undefined))
-    .catch(() => undefined)
-  import('@/menu/earlyMenu')
-    .then((m) => m.sendEarlyMenuRequests(storeId, launchSignedIn))
-    .catch(() => undefined)
-}
 
 export async function bootApp(selector: string): Promise<void> {
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
-  const pages = loadPackage('pages')
-  pages.catch(() => undefined)
-  menuAhead(location.hash, pages)
+  loadPackage('pages').catch(() => undefined)
+  const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
+  if (menuStore)
+    import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the first screen needs the texts of one language, not all three
   await loadStartLanguage(resolveLanguage())
