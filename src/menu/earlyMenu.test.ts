@@ -5,7 +5,8 @@ import { store } from '@/core/store'
 import { resetPlatform } from '@/platform/testing'
 import { recordRequests, resetAppStore } from '../../test/kit'
 import { couponRequestOptions } from './coupons/couponRequest'
-import { resetEarlyMenu, startMenuAhead, withEarlyReply } from './earlyMenu'
+import { startMenuAhead } from './earlyMenu'
+import { resetEarlyReplies, withEarlyReply } from './earlyReplies'
 import { goodsRequestData, goodsRequestOptions } from './storeGoods'
 
 const SESSION = { openId: 'o-1', auth: 'guest-1', token: 't-1' }
@@ -45,7 +46,7 @@ beforeEach(() => {
     location: { ...POSITION },
   } as never)
   store.commit('setStore', { configData: { global: { newAddress: false } } })
-  resetEarlyMenu()
+  resetEarlyReplies()
 })
 afterEach(() => resetPlatform())
 
@@ -81,7 +82,7 @@ describe('the menu opened by its address', () => {
     await startMenuAhead('12', Promise.resolve())
     expect(sent).toHaveLength(2)
 
-    resetEarlyMenu()
+    resetEarlyReplies()
     await startMenuAhead('12', Promise.resolve())
     // the first load asks for its goods alone: the early coupon reply is dropped after it
     expect(numbers([await withEarlyReply(request)(goodsOf('12'))])).toEqual([3])

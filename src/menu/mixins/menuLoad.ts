@@ -15,7 +15,7 @@ import { hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } 
 import type { StoreRecord } from '@/ordering/storeRecord'
 import { menuCoupons } from '../coupons/menuCoupons'
 import { listGoodsFields } from '../goodsFields'
-import { withEarlyReply } from '../earlyMenu'
+import { withEarlyReply } from '../earlyReplies'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
