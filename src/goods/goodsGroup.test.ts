@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import {
+  couponsOf,
   entryPrice,
+  extraUnits,
   frozenSingle,
+  goodsTotalPrice,
+  groupRefusal,
+  isDisPlus,
+  isDocked,
+  lineTradeEvents,
+  missingGroupIndex,
+  replyOk,
+  requiredUnit,
+  showPack,
+  withCodeRecords,
+  zeroPriceRefused,
   memberState,
   panelPlusOff,
   plusLooksOff,
   showCustomBox,
 } from './goodsGroup'
+import type { GoodsCoupon } from './goodsTypes'
 import type { PackageCartGroup, PackageGroup, SetMember } from './setMeal'
 
 const group = (fields: Partial<PackageGroup>): PackageGroup => ({ id: 7, goodsList: [], ...fields })
@@ -84,4 +98,159 @@ describe('a panel entry price', () => {
       expect(entryPrice({ ...entry, ...change }, type, '$', bogo)).toBe(text)
     },
   )
+})
+
+describe('one more member in a group', () => {
+  const t = (key: string) => `<${key}>`
+  it.each([
+    [
+      'a single-choice group holding it',
+      [0, 1],
+      { name: '飲品', max_num: 3 },
+      1,
+      '飲品<tip.perGoodMostSelectOne>',
+      true,
+    ],
+    [
+      'a multi group at its maximum',
+      [1, 1],
+      { name: '小食', multi: 1, max_num: 2 },
+      1,
+      '小食<tip.mostJestSelect>2<tip.xPieceOfGoods>~',
+      false,
+    ],
+    ['a multi group below its maximum', [1], { name: '小食', multi: 1, max_num: 2 }, 1, null, false],
+    ['an empty single-choice group', [], { name: '飲品', max_num: 1 }, 0, null, false],
+  ])('%s', (_name, nums, fields, chosen, text, delayed) => {
+    const refusal = groupRefusal(group(fields), cartOf(nums), chosen, t)
+    expect(refusal).toEqual(text === null ? null : { text, delayed })
+  })
+
+  it('the first required group still short of members is the one to scroll to', () => {
+    const groups = [group({ id: 6, required: 1, max_num: 1 }), group({ id: 7, required: 1, max_num: 3 })]
+    const short = [
+      { groupId: 6, groupName: '', data: [{ num: 1 } as SetMember] },
+      { groupId: 7, groupName: '', data: [{ num: 2 } as SetMember] },
+    ]
+    expect(missingGroupIndex(groups, short)).toBe(1)
+    expect(missingGroupIndex(groups.slice(0, 1), short)).toBe(-1)
+  })
+})
+
+describe('the set before it is added', () => {
+  const zero = {
+    check: true,
+    whiteList: ['S9'],
+    number: 'S1',
+    price: 0,
+    isCouponGoods: false,
+    isPromotionBogo: false,
+  }
+  it.each([
+    ['at no price while the chain checks', {}, true],
+    ['at a price', { price: '38' }, false],
+    ['the check off', { check: false }, false],
+    ['on the white list', { number: 'S9' }, false],
+    ["a coupon's goods", { isCouponGoods: true }, false],
+    ['a buy-one-get-one set', { isPromotionBogo: true }, false],
+  ])('zero price refused: %s', (_name, change, refused) => {
+    expect(zeroPriceRefused({ ...zero, ...change })).toBe(refused)
+  })
+
+  it.each([
+    [undefined, 1, false],
+    ['', 1, false],
+    ['3', 2, false],
+    ['3', 3, true],
+  ])('needing %j with %i chosen, + is off: %s', (need, count, off) => {
+    expect(isDisPlus(need, count)).toBe(off)
+  })
+
+  it('counts the chosen members one by one, and a buy-one-get-one set at the offer price', () => {
+    const cart = [
+      {
+        groupId: 7,
+        groupName: '',
+        data: [{ price: 5, num: 2 } as SetMember, { price: '3', num: 1 } as SetMember],
+      },
+    ]
+    expect(goodsTotalPrice(cart, null)).toBe(13)
+    expect(goodsTotalPrice(cart, { discount_price: '9.5' })).toBe(9.5)
+  })
+
+  it("carries the paid-card activities and the special prices of the line's hierarchy", () => {
+    const coupons = [
+      { tradeEventId: 'a', tradeType: 6 },
+      { tradeEventId: 'b', tradeType: 2, hierarchy: '30' },
+      { tradeEventId: 'c', tradeType: '7', hierarchy: '30' },
+      { tradeEventId: 'd', tradeType: 2, hierarchy: '10' },
+    ] as GoodsCoupon[]
+    const events = lineTradeEvents(coupons)
+    expect(events.prime.map((c) => c.tradeEventId)).toEqual(['a'])
+    expect(events.special.map((c) => c.tradeEventId)).toEqual(['b', 'c'])
+    expect(couponsOf(['c', 'x', 'a'], [...coupons, null])).toEqual([coupons[2], coupons[0]])
+  })
+})
+
+describe('what the page reads and shows', () => {
+  it.each([
+    [{ errno: 0 }, true],
+    [{ errno: '0' }, true],
+    [{ errno: '' }, false],
+    [{ errno: 1 }, false],
+    [{}, false],
+    [undefined, false],
+  ])('reply %j is success: %s', (reply, ok) => {
+    expect(replyOk(reply)).toBe(ok)
+  })
+
+  it.each([
+    [1, 2, true],
+    ['1', 3, true],
+    [1, 1, false],
+    [0, 2, false],
+  ])('single packing %j for order type %j is offered: %s', (status, orderType, shown) => {
+    expect(showPack(status, orderType)).toBe(shown)
+  })
+
+  it.each([
+    [null, 500, false],
+    [300, 240, false],
+    [300, 241, true],
+  ])('title at %j scrolled to %i under a 44 bar docks: %s', (titleTop, scrollTop, docked) => {
+    expect(isDocked(titleTop, scrollTop, 44)).toBe(docked)
+  })
+
+  it('puts the goods records under the coupon members that match by number and title', () => {
+    const members = [
+      { number: 'D1', title: '奶茶', num: 2 },
+      { number: 'D2', title: '咖啡' },
+    ] as SetMember[]
+    const records = [
+      { number: 'D1', title: '奶茶', categoryId: 4, num: 9, thumb: 't.png' },
+      { number: 'D2', title: '另一款' },
+    ]
+    expect(withCodeRecords(members, records)).toEqual([
+      { number: 'D1', title: '奶茶', categoryId: 4, cid: 4, num: 2, thumb: 't.png' },
+      { number: 'D2', title: '咖啡' },
+    ])
+  })
+
+  it("shapes the units a choice page filled: one each when several, the member's own count when required", () => {
+    const member = { id: 31, goodsOptionId: 'o1', num: 2 } as SetMember
+    expect(extraUnits([{ id: 1, num: 3 } as SetMember], member)).toEqual([
+      { id: 1, num: 3, goods_id: 31, groupType: 'optional', goodsOptionId: 'o1' },
+    ])
+    expect(extraUnits([{ id: 1, num: 3 }, { id: 2 }] as SetMember[], member).map((u) => u.num)).toEqual([
+      1, 1,
+    ])
+    expect(requiredUnit({ id: 1, num: 1, optionName: '凍' } as SetMember, member)).toEqual({
+      id: 1,
+      num: 2,
+      optionName: '凍',
+      goods_id: 31,
+      groupType: 'required',
+      goodsOptionId: 'o1',
+    })
+  })
 })

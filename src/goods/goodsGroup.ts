@@ -5,6 +5,7 @@ import type { GoodsCoupon, NumLike } from './goodsTypes'
 import type { PrimeCardOffer } from './primeCheck'
 import {
   goodsNum,
+  groupRemainNum,
   groupUnits,
   type DisInfo,
   type PackageCartGroup,
@@ -256,4 +257,143 @@ export function priceView(p: PriceInputs): PriceView {
     view.amount = p.isPromotionBogo ? 0 : accMul(p.price, p.count)
   if (p.goodsTotalPrice > p.price && !looseEqual(p.packagePriceType, 2)) view.struck = p.goodsTotalPrice
   return view
+}
+
+/* ---------- what the page decides with the set in hand ---------- */
+
+/** A reply the set-meal page reads: errno 0 (a number or its text) is success. */
+export function replyOk(reply: { errno?: unknown } | undefined): boolean {
+  return !!reply && reply.errno !== '' && reply.errno != null && Number(reply.errno) === 0
+}
+
+/** The store's activities the page was opened with, in the order of their ids. */
+export function couponsOf(tradeIds: string[], activities: unknown): GoodsCoupon[] {
+  const all = (Array.isArray(activities) ? activities : []).filter(
+    (a): a is GoodsCoupon => !!a && typeof a === 'object',
+  )
+  return tradeIds.flatMap((id) => {
+    const found = all.find((a) => String(a.tradeEventId) === id)
+    return found ? [found] : []
+  })
+}
+
+/** What the chosen members cost one by one; a buy-one-get-one set costs the offer's price. */
+export function goodsTotalPrice(cart: PackageCartGroup[], bogo: { discount_price?: unknown } | null): number {
+  if (bogo) return Number(bogo.discount_price) || 0
+  return cart.reduce(
+    (sum, group) => group.data.reduce((s, e) => s + (Number(e.price) || 0) * (Number(e.num) || 0), sum),
+    0,
+  )
+}
+
+/** The count may not pass the number of goods the opener still needs. */
+export function isDisPlus(needGoodsNum: string | undefined, count: number): boolean {
+  return needGoodsNum != null && needGoodsNum !== '' && !(Number(needGoodsNum) > count)
+}
+
+export function goodsLabels(label: unknown): string[] {
+  return typeof label === 'string' && label ? label.split(',').filter(Boolean) : []
+}
+
+/** Packing is offered when the store packs single goods, for pick-up and dine-in. */
+export function showPack(singlePackStatus: unknown, orderType: unknown): boolean {
+  return looseEqual(singlePackStatus, 1) && (looseEqual(orderType, 2) || looseEqual(orderType, 3))
+}
+
+/** The title block docks under the bar once scrolled up to it. */
+export function isDocked(titleTop: number | null, scrollTop: number, topNav: number): boolean {
+  return titleTop !== null && scrollTop > titleTop - topNav - 16
+}
+
+/**
+ * Why one more of a member cannot join its group: a group without `multi` takes each goods once,
+ * and none takes more than its `max_num`. The first refusal is told a moment later.
+ */
+export function groupRefusal(
+  group: PackageGroup,
+  cart: PackageCartGroup[],
+  chosen: number,
+  t: Translate,
+): { text: string; delayed: boolean } | null {
+  const name = group.name ?? ''
+  if (!on(group.multi) && chosen > 0)
+    return { text: `${name}${t('tip.perGoodMostSelectOne')}`, delayed: true }
+  const units = groupUnits(cart, group.id ?? '')
+  if (units > 0 && units + 1 > Number(group.max_num))
+    return {
+      text: `${name}${t('tip.mostJestSelect')}${String(group.max_num)}${t('tip.xPieceOfGoods')}~`,
+      delayed: false,
+    }
+  return null
+}
+
+/** The first required group still short of members, or -1. */
+export function missingGroupIndex(groups: PackageGroup[], cart: PackageCartGroup[]): number {
+  return groups.findIndex((g) => on(g.required) && groupRemainNum(cart, g) > 0)
+}
+
+export interface ZeroPriceInputs {
+  check: boolean
+  whiteList: unknown[]
+  number: unknown
+  price: unknown
+  isCouponGoods: boolean
+  isPromotionBogo: boolean
+}
+
+/** A set at no price is refused when the chain checks for it, unless listed, a coupon's or an offer's. */
+export function zeroPriceRefused(p: ZeroPriceInputs): boolean {
+  return (
+    p.check &&
+    !p.isCouponGoods &&
+    !p.whiteList.some((code) => looseEqual(code, p.number)) &&
+    !(Number(p.price) > 0) &&
+    !p.isPromotionBogo
+  )
+}
+
+/** A coupon's members with their goods records (matched by number and title) under them. */
+export function withCodeRecords(members: SetMember[], records: Record<string, unknown>[]): SetMember[] {
+  const withCid: Record<string, unknown>[] = records.map((r) => ({
+    ...r,
+    cid: (r.categoryId ?? '') as NumLike,
+  }))
+  return members.map((member) => {
+    const record = withCid.find(
+      (r) => String(r.number) === String(member.number) && String(r.title) === String(member.title),
+    )
+    return record ? { ...record, ...member } : member
+  })
+}
+
+/** The units the goods detail page filled for an optional member, as its group's entries. */
+export function extraUnits(lines: SetMember[], member: SetMember): SetMember[] {
+  return lines.map((line) => ({
+    ...line,
+    num: lines.length > 1 ? 1 : Math.max(Number(line.num) || 1, 1),
+    goods_id: member.id,
+    groupType: 'optional' as const,
+    goodsOptionId: member.goodsOptionId,
+  }))
+}
+
+/** The unit filled for a required member: its choice, with the member's own count and ids. */
+export function requiredUnit(line: SetMember, member: SetMember): SetMember {
+  return {
+    ...line,
+    num: member.num,
+    goods_id: member.id,
+    groupType: 'required',
+    goodsOptionId: member.goodsOptionId,
+  }
+}
+
+/** The paid card's activities a line carries, and the special-price ones of its hierarchy. */
+export function lineTradeEvents(coupons: GoodsCoupon[]): { prime: GoodsCoupon[]; special: GoodsCoupon[] } {
+  return {
+    prime: coupons.filter((c) => looseEqual(c.tradeType, 6)),
+    special: coupons.filter(
+      (c) => (looseEqual(c.tradeType, 2) || looseEqual(c.tradeType, 7)) && looseEqual(c.hierarchy, 30),
+    ),
+  }
 }

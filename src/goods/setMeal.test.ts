@@ -11,6 +11,8 @@ import {
   minusCount,
   packageKey,
   prepareSet,
+  putMemberUnits,
+  putRequiredGroup,
   removeCartItem,
   sameGoods,
   sameUnchangedChoice,
@@ -269,6 +271,35 @@ describe('working cart on the set-meal page', () => {
   it('two identical required members make one entry of 2', () => {
     const member = { id: 1, goods_id: 1, option_id: '0', num: 1 }
     expect(buildCart([member, { ...member }], 'x')[0].data).toEqual([{ ...member, num: 2 }])
+  })
+})
+
+describe('units put back from a choice page', () => {
+  const entry = (id: number, option: string): SetMember => ({ id, goods_id: id, option_id: option, num: 1 })
+
+  it("replace the member's own entries in its group, keep the others, and open the group when missing", () => {
+    const cart = [
+      { groupId: 44, groupName: '飲品', data: [entry(510, '601'), entry(511, '601'), entry(510, '602')] },
+    ]
+    putMemberUnits(cart, { id: 44, name: '飲品' }, 510, [entry(510, '603')])
+    expect(cart[0].data.map((e) => `${String(e.id)}:${String(e.option_id)}`)).toEqual(['511:601', '510:603'])
+    putMemberUnits(cart, { id: 45, name: '小食' }, 520, [entry(520, '0')])
+    expect(cart.map((g) => g.groupName)).toEqual(['飲品', '小食'])
+  })
+
+  it.each([
+    ['stands where the old one stood', [-1, 44], true, [-1, 44]],
+    ['comes first when there was none', [44], true, [-1, 44]],
+    ['is taken out when nothing is required', [-1, 44], false, [44]],
+    ['leaves the cart alone when there is none', [44], false, [44]],
+  ])('the rebuilt required group %s', (_name, ids, rebuilt, after) => {
+    const cart = ids.map((groupId) => ({ groupId, groupName: '', data: [] as SetMember[] }))
+    putRequiredGroup(
+      cart,
+      rebuilt ? { groupId: -1, groupName: '必选商品', data: [entry(1, '0')] } : undefined,
+    )
+    expect(cart.map((g) => g.groupId)).toEqual(after)
+    if (rebuilt) expect(cart[0].data).toHaveLength(1)
   })
 })
 

@@ -262,6 +262,30 @@ export function removeCartItem(
 /** The page's list minus: the last entry of that goods, whatever its choice. */
 export const sameGoods: EntryMatch = (entry, item) => same(entry.goods_id, item.goods_id)
 
+/** A member's units from its choice page, in place of that member's earlier entries in its group. */
+export function putMemberUnits(
+  cart: PackageCartGroup[],
+  group: { id?: NumLike; name?: string },
+  memberId: unknown,
+  units: SetMember[],
+): void {
+  let cartGroup = cart.find((g) => same(g.groupId, group.id))
+  if (!cartGroup) {
+    cartGroup = { groupId: group.id ?? '', groupName: group.name ?? '', data: [] }
+    cart.push(cartGroup)
+  }
+  cartGroup.data = [...cartGroup.data.filter((e) => !same(e.id, memberId)), ...units]
+}
+
+/** The rebuilt required group where the old one stood, first when there was none, gone when empty. */
+export function putRequiredGroup(cart: PackageCartGroup[], rebuilt: PackageCartGroup | undefined): void {
+  const at = cart.findIndex((g) => same(g.groupId, REQUIRED_GROUP_ID))
+  if (at >= 0) {
+    if (rebuilt) cart.splice(at, 1, rebuilt)
+    else cart.splice(at, 1)
+  } else if (rebuilt) cart.unshift(rebuilt)
+}
+
 /** The panel's minus: exactly the tapped entry. */
 export function removeCartEntry(cart: PackageCartGroup[], groupId: NumLike, entry: SetMember): void {
   const group = cart.find((g) => same(g.groupId, groupId))

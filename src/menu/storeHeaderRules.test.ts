@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   addressFromReply,
   businessHoursRows,
+  deliveryMatch,
   groupAvatars,
   noticeLines,
   GROUP_SHARE_TITLE,
@@ -10,6 +11,7 @@ import {
   reservationLabel,
   sendCondition,
   shareContent,
+  sheetActivities,
   storeTipDecision,
   type StoreTipInput,
 } from './storeHeaderRules'
@@ -226,5 +228,29 @@ describe('header lines', () => {
       { avatar: 'f.png' },
     ]
     expect(groupAvatars(members, 'd.png')).toEqual(['a.png', 'd.png', 'd.png', 'd.png', 'e.png'])
+  })
+})
+
+describe('the delivery lines and the activity sheet', () => {
+  it.each([
+    [1, false, false, 'closeMatch'],
+    [1, undefined, true, 'closeMatch'],
+    [1, true, true, 'openNoMatch'],
+    [1, true, false, 'openIsMatch'],
+    [2, true, true, ''],
+    [3, false, false, ''],
+  ])('order type %i, forced address %s, store matched %s: %j', (orderType, force, matched, match) => {
+    expect(deliveryMatch(orderType, force, matched)).toBe(match)
+  })
+
+  it('lists all but the type-6 activities and those hidden from the app', () => {
+    const list = [
+      { id: 1, type: 1 },
+      { id: 2, type: '6' },
+      { id: 3, type: 2, miniProgramDisplay: 0 },
+      { id: 4, type: 2, miniProgramDisplay: 1 },
+      { id: 5, type: 2, miniProgramDisplay: '0' },
+    ]
+    expect(sheetActivities(list).map((a) => a.id)).toEqual([1, 4, 5])
   })
 })

@@ -226,6 +226,28 @@ export function deliveryAddressText(
   return ''
 }
 
+/** Which delivery lines a delivery order shows: a store found for the address, or by the address chosen. */
+export type DeliveryMatch = 'closeMatch' | 'openIsMatch' | 'openNoMatch' | ''
+
+export function deliveryMatch(
+  orderType: number,
+  forceChooseAddress: unknown,
+  matchStore: unknown,
+): DeliveryMatch {
+  if (orderType !== 1) return ''
+  if (!forceChooseAddress) return 'closeMatch'
+  return matchStore ? 'openNoMatch' : 'openIsMatch'
+}
+
+/** The activity sheet lists the store's activities but type 6 and those the app is told not to show. */
+export function sheetActivities(list: Record<string, unknown>[]): Record<string, unknown>[] {
+  return list.filter((a) => {
+    if (Number(a.type) === 6) return false
+    const display = a.miniProgramDisplay
+    return !(typeof display === 'number' && display !== 1)
+  })
+}
+
 /* ---------- sharing ---------- */
 
 export interface ShareInput {

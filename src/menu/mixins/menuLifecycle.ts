@@ -33,6 +33,7 @@ import { throttle } from '@/core/utils/timing'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { menuLoaded } from '../menuPageCache'
 import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
+import { storeIdTask } from '../showTasks'
 import { shareContent } from '../storeHeaderRules'
 import { menuLoad } from './menuLoad'
 
@@ -440,35 +441,13 @@ export const menuLifecycle = defineComponent({
     consumeShowTasks(): void {
       const host = hostOf(this)
       this.bindTaskQueue('update-store-id', (data) => {
-        const d = isRecord(data) ? data : {}
-        // the id as it came, once it reads as an id
-        const storeId = outsideStoreId(d.storeId) ? (d.storeId as string | number) : undefined
-        if (storeId === undefined) return
-        const tableId = outsideTableId(d.table_id) ?? null
-        // a store id alone keeps the current order type
-        const patch: Record<string, unknown> = {
-          store: { storeId },
-          tangshi: {
-            is_tangshi: d.is_tangshi,
-            tableId,
-            pre: d.pre ?? null,
-            pre_scanCode: d.pre_scanCode ?? null,
-          },
-        }
-        if (present(d.orderType)) patch.orderType = Number(d.orderType)
-        this.$store.commit('setStore', patch)
-        this.tangshi.tableId = tableId
-        this.tangshi.pre = (d.pre as string) ?? null
-        this.tangshi.pre_scanCode = (d.pre_scanCode as string) ?? null
-        this.options = {
-          ...(this.options ?? {}),
-          sid: storeId,
-          storeId,
-          orderType: d.orderType,
-          table_id: tableId ?? undefined,
-          pre: d.pre,
-          pre_scanCode: d.pre_scanCode,
-        }
+        const task = storeIdTask(data, this.options)
+        if (!task) return
+        this.$store.commit('setStore', task.patch)
+        this.tangshi.tableId = task.tableId
+        this.tangshi.pre = task.pre
+        this.tangshi.pre_scanCode = task.preScanCode
+        this.options = task.options
         this.bindTaskQueueCommonCb()
       })
       this.bindTaskQueue('cover-tangshi', (data) => {

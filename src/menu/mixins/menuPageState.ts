@@ -28,6 +28,7 @@ import {
   type LotteryActivity,
   type StoreStatus,
 } from '../storeStatus'
+import { deliveryMatch, sheetActivities, type DeliveryMatch } from '../storeHeaderRules'
 
 /** Operations of the page that the watchers and derived values call when the page has them. */
 export interface MenuStateHost {
@@ -352,18 +353,18 @@ export const menuPageState = defineComponent({
       void nextTick(() => hostOf(this).calcStoreHeaderHeight?.())
       return style
     },
+    deliveryMatch(): DeliveryMatch {
+      const state = this.$store.state
+      return deliveryMatch(this.orderType, state.tradeConfig?.forceChooseAddress, state.matchStore)
+    },
     closeMatch(): boolean {
-      return !this.$store.state.tradeConfig?.forceChooseAddress && this.orderType === 1
+      return this.deliveryMatch === 'closeMatch'
     },
     openNoMatch(): boolean {
-      const state = this.$store.state
-      return (
-        Boolean(state.tradeConfig?.forceChooseAddress) && this.orderType === 1 && Boolean(state.matchStore)
-      )
+      return this.deliveryMatch === 'openNoMatch'
     },
     openIsMatch(): boolean {
-      const state = this.$store.state
-      return Boolean(state.tradeConfig?.forceChooseAddress) && this.orderType === 1 && !state.matchStore
+      return this.deliveryMatch === 'openIsMatch'
     },
     distanceText(): string {
       return distanceText(this.location, this.store)
@@ -396,11 +397,7 @@ export const menuPageState = defineComponent({
       return Array.isArray(list) ? list.filter((m) => isRecord(m) && Number(m.notifyType) === 0) : []
     },
     modalActivityList(): Record<string, unknown>[] {
-      return this.activityList.filter((a) => {
-        if (Number(a.type) === 6) return false
-        const display = a.miniProgramDisplay
-        return !(typeof display === 'number' && display !== 1)
-      })
+      return sheetActivities(this.activityList)
     },
     orderModules(): { type?: unknown }[] {
       const modules = hostOf(this).modules
