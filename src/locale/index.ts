@@ -159,6 +159,11 @@ export async function loadStartLanguage(code: string): Promise<void> {
   current.value = code
 }
 
+/** Fetches the whole table of `code` ahead, for a first page that reads the pages' texts. */
+export function fetchWholeLanguage(code: string): void {
+  completeTable(code).catch(() => undefined)
+}
+
 /** Completes the current language's table (the texts of the pages), without failing its caller. */
 export function completeLanguage(): Promise<void> {
   const code = current.value

@@ -68,6 +68,11 @@ export function goodsRequestData(ctx: GoodsRequestContext): Record<string, unkno
 
 export type GoodsRequest = (options: RequestOptions) => Promise<ApiReply>
 
+/** What the goods request is sent with. */
+export function goodsRequestOptions(data: Record<string, unknown>): RequestOptions {
+  return { url: ApiEndpoints.goods, data, loading: false, app: 'mini-app' }
+}
+
 export interface GoodsReplyEffects {
   toast(text: string): void
   goHome(): void
@@ -93,7 +98,7 @@ export async function fetchStoreGoods(
 ): Promise<StoreGoodsData | undefined> {
   let reply: ApiReply
   try {
-    reply = await request({ url: ApiEndpoints.goods, data, loading: false, app: 'mini-app' })
+    reply = await request(goodsRequestOptions(data))
   } catch (error) {
     diag.warn('menu/storeGoods', 'goods request failed', error)
     effects.toast(failureText())

@@ -35,6 +35,7 @@ import { isObject } from '@/core/utils/records'
 import type { NavigateToOptions } from './mixins/navigation'
 import { firstPageOpened } from './launch/firstPage'
 import { preventLink, runDeferredLoader } from './launch/gate'
+import { markSignedIn } from './launch/signedIn'
 import { checkUrlSchemes, checkVersionUpdate } from './launch/laterSteps'
 import { initJPushService } from './launch/push'
 import { encodedQuery, routeAddressOf } from './launch/routeAddress'
@@ -139,6 +140,7 @@ async function launchSteps(app: TovamiApp, query: Query): Promise<void> {
   }
   await app.initJPushService()
   store.commit('setStore', { orderType: isTakeout() ? 1 : 2 })
+  markSignedIn()
 
   await firstPageOpened()
   const { phone, unionId } = session()

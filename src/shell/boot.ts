@@ -31,6 +31,7 @@ import { setupInterceptor } from './interceptor'
 import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
+import { launchSignedIn } from './launch/signedIn'
 import { loadPackage, routes } from './routes'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
@@ -112,10 +113,16 @@ export function followLanguage(): void {
   )
 }
 
+/** The menu opened by its address starts its texts, its files and its first requests at once. */
+const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
+
 export async function bootApp(selector: string): Promise<void> {
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
+  const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
+  if (menuStore)
+    import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the first screen needs the texts of one language, not all three
   await loadStartLanguage(resolveLanguage())

@@ -20,19 +20,15 @@ import { pickCouponByAssistant } from '@/coupons/displayModel'
 import { getSverlayConfiguration } from '@/coupons/overlayConfig'
 import { couponStoreContext, getCouponStoreGoods } from '@/coupon-store/couponStoreGoods'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
+import { withEarlyReply } from '../earlyReplies'
 import { listGoodsFields } from '../goodsFields'
 import { menuPageCache } from '../menuPageCache'
 import type { MenuCategory } from '../menuTypes'
 import { setSelectCoupon } from '../mixins/menuPageState'
 import { menuOnTop, storeHeader } from '../mixins/storeHeader'
 import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount } from './assistant'
-import {
-  couponBookTime,
-  couponListKey,
-  isStoreWideLabel,
-  takeCouponList,
-  type MenuCoupon,
-} from './couponListRules'
+import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './couponListRules'
+import { couponRequestOptions } from './couponRequest'
 import { postCalcDebounced } from './postCalcDebounced'
 import { tagGoods, type TradeMarketingReply } from './tradeTags'
 
@@ -118,39 +114,17 @@ export const menuCoupons = defineComponent({
     async getCouponList(): Promise<void> {
       const storeId = this.store.storeId
       if (!present(storeId)) return
-      const params: Record<string, unknown> = { sid: storeId, orderType: this.orderType }
-      const bookTime = couponBookTime(this.extra, t('common.immediately'))
-      const json = { 'content-type': 'application/json' }
-      const member = Number(this.$store.state.orderUserInfo?.memberStatus) === 1
+      const options = couponRequestOptions({
+        storeId,
+        orderType: this.orderType,
+        extra: this.extra,
+        member: Number(this.$store.state.orderUserInfo?.memberStatus) === 1,
+        requestToggle: isRecord(this.globalConfig) && Boolean(this.globalConfig.requestToggle),
+        location: this.location,
+      })
       let reply
       try {
-        if (member) {
-          if (bookTime) params.bookTime = bookTime
-          const toggle = isRecord(this.globalConfig) && Boolean(this.globalConfig.requestToggle)
-          reply = await this.$request({
-            url: toggle ? ApiEndpoints.member_get_coupon_v3 : ApiEndpoints.coupon,
-            method: 'POST',
-            header: json,
-            data: params,
-            loading: false,
-          })
-        } else {
-          const at = this.location ?? {}
-          reply = await this.$request({
-            url: ApiEndpoints.coupon_frozen_v3,
-            method: 'POST',
-            header: json,
-            data: {
-              lat: at.lat,
-              lng: at.lng,
-              __lat: at.lat,
-              __lng: at.lng,
-              sid: storeId,
-              orderType: this.orderType,
-            },
-            loading: false,
-          })
-        }
+        reply = await withEarlyReply(this.$request)(options)
       } catch (error) {
         diag.warn(SOURCE, 'coupon list failed', error)
         toast(failureText())

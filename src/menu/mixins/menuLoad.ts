@@ -15,6 +15,7 @@ import { hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } 
 import type { StoreRecord } from '@/ordering/storeRecord'
 import { menuCoupons } from '../coupons/menuCoupons'
 import { listGoodsFields } from '../goodsFields'
+import { withEarlyReply } from '../earlyReplies'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
@@ -417,7 +418,7 @@ export const menuLoad = defineComponent({
         store: this.store,
         extra: this.extra,
       })
-      const reply = await fetchStoreGoods(this.$request, data)
+      const reply = await fetchStoreGoods(withEarlyReply(this.$request), data)
       if (!reply) return
       this.takeGoodsReply(reply, keepTip)
       this.updateSendCondition()

@@ -1,0 +1,68 @@
+/**
+ * The menu opened by an address that names its store: the pages' texts and the page's files load at
+ * once, and its goods and coupon requests go out as soon as the launch has signed in and the global
+ * settings are in, while the page's files are still on their way (the page takes their replies, see
+ * `earlyReplies.ts`).
+ */
+import { store } from '@/core/store'
+import { fetchWholeLanguage, resolveLanguage } from '@/locale'
+import { networkReady } from '@/platform'
+import type { RequestOptions } from '@/core/services'
+import { couponRequestOptions } from './coupons/couponRequest'
+import { globalSettings, pageHasAsked, sendEarly } from './earlyReplies'
+import { goodsRequestData, goodsRequestOptions } from './storeGoods'
+
+/** How long the early requests wait for the global settings once signed in. */
+const SETTINGS_LIMIT = 5000
+
+function settingsIn(): Promise<boolean> {
+  if (globalSettings()) return Promise.resolve(true)
+  return new Promise((resolve) => {
+    const done = (inTime: boolean) => {
+      clearTimeout(timer)
+      stop()
+      resolve(inTime)
+    }
+    const timer = setTimeout(() => done(false), SETTINGS_LIMIT)
+    const stop = store.watch(globalSettings, (settings) => settings && done(true))
+  })
+}
+
+/** The page's first requests for the store `storeId`, as the page builds them from the state now. */
+function firstRequests(storeId: string): RequestOptions[] {
+  const { orderType, location, store: record, extra, orderUserInfo } = store.state
+  const settings = globalSettings() ?? {}
+  const goods = goodsRequestData({
+    storeId,
+    orderType,
+    tableId: null,
+    location,
+    newAddress: settings.newAddress,
+    store: record as { is_reserve?: unknown },
+    extra,
+  })
+  const coupons = couponRequestOptions({
+    storeId,
+    orderType,
+    extra,
+    member: Number(orderUserInfo?.memberStatus) === 1,
+    requestToggle: Boolean(settings.requestToggle),
+    location,
+  })
+  return [goodsRequestOptions(goods), coupons]
+}
+
+/**
+ * Starts the pages' texts, the page's files (once the demo back end is up, so that its start does
+ * not queue behind them) and, once `signedIn` has come and the settings are in, the first requests
+ * for the store `storeId`.
+ */
+export async function startMenuAhead(storeId: string, signedIn: Promise<unknown>): Promise<void> {
+  fetchWholeLanguage(resolveLanguage())
+  networkReady()
+    .then(() => Promise.all([import('./pages/MenuPage.vue'), import('./components/goodsList/GoodsList.vue')]))
+    .catch(() => undefined)
+  await signedIn
+  if (!(await settingsIn()) || pageHasAsked()) return
+  firstRequests(storeId).forEach(sendEarly)
+}
