@@ -4,7 +4,7 @@
  * given by its share link, the link opened as a guest, whose "立即领取" leads to sign-in.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   baseUrl,
   closeBrowser,
@@ -44,6 +44,44 @@ async function finger(
   await send('touchEnd')
 }
 
+/** Where the area stands once the page around it is laid out (pictures above it may still come in). */
+async function stableBox(
+  page: Page,
+  canvas: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await canvas.boundingBox()
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(250)
+    const now = await canvas.boundingBox()
+    if (now && box && now.x === box.x && now.y === box.y && now.height === box.height) break
+    box = now
+  }
+  if (!box) throw new Error('no scratch area drawn')
+  return box
+}
+
+/** A zigzag over the area, row by row, inside its rounded corners. */
+function zigzag(box: { x: number; y: number; width: number; height: number }): { x: number; y: number }[] {
+  const points = []
+  const at = (share: number, from: number, length: number) => from + 12 + share * (length - 24)
+  for (let row = 0; row <= 6; row += 1)
+    for (let col = 0; col <= 8; col += 1)
+      points.push({
+        x: at((row % 2 ? 8 - col : col) / 8, box.x, box.width),
+        y: at(row / 6, box.y, box.height),
+      })
+  return points
+}
+
+/** Whether the right's code shows within `ms`. */
+async function codeWithin(page: Page, ms: number): Promise<boolean> {
+  for (let waited = 0; waited < ms; waited += 250) {
+    if (/^TV8601K/.test((await onPage(page, '[data-test="joint-code"]').textContent()) ?? '')) return true
+    await page.waitForTimeout(250)
+  }
+  return false
+}
+
 async function openMine(page: Page): Promise<void> {
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
@@ -65,27 +103,15 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await canvas.waitFor({ timeout: 10000 })
   expect(await onPage(page, '[data-test="joint-code"]').textContent()).toBe('')
   await shot(page, 'owned-equity-02-coated')
-  // where the area stands once the page around it is laid out (pictures above it may still come in)
-  let box = await canvas.boundingBox()
-  for (let tries = 0; tries < 20; tries += 1) {
-    await page.waitForTimeout(250)
-    const now = await canvas.boundingBox()
-    if (now && box && now.x === box.x && now.y === box.y && now.height === box.height) break
-    box = now
-  }
-  if (!box) throw new Error('no scratch area drawn')
-  // a zigzag over the area, row by row, inside its rounded corners
-  const points = []
-  const at = (share: number, from: number, length: number) => from + 12 + share * (length - 24)
-  for (let row = 0; row <= 6; row += 1)
-    for (let col = 0; col <= 8; col += 1)
-      points.push({
-        x: at((row % 2 ? 8 - col : col) / 8, box.x, box.width),
-        y: at(row / 6, box.y, box.height),
-      })
   // the toast may come and go while the finger still moves
-  const revealed = expect.poll(() => toast(page), { timeout: 20000, interval: 50 }).toBe('成功獲取兌換碼')
-  await finger(context, page, points)
+  const revealed = expect.poll(() => toast(page), { timeout: 30000, interval: 50 }).toBe('成功獲取兌換碼')
+  for (let tries = 0; tries < 3; tries += 1) {
+    await finger(context, page, zigzag(await stableBox(page, canvas)))
+    // a finger that missed the area (pictures above it came in late and moved it) scratches again,
+    // as a member would
+    const shown = await codeWithin(page, 5000)
+    if (shown) break
+  }
   await revealed
   await expect.poll(() => onPage(page, '[data-test="joint-code"]').textContent()).toMatch(/^TV8601K\d+$/)
   const code = await onPage(page, '[data-test="joint-code"]').textContent()
