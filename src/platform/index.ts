@@ -41,6 +41,7 @@ export { addInterceptor, removeInterceptor } from './interceptors'
 /* page chrome */
 export {
   setNavigationBarTitle,
+  navigationBarTitled,
   setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,

@@ -29,6 +29,11 @@ export function setNavigationBarTitle(o: { title: string } & Callbacks<void>): P
   )
 }
 
+/** Whether the page on top has been given a title of its own since it opened. */
+export function navigationBarTitled(): boolean {
+  return topPage()?.ui.titleSet === true
+}
+
 const COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i
 
 export function setNavigationBarColor(

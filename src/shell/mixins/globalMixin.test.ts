@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addInterceptor, getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
+import {
+  addInterceptor,
+  getCurrentPages,
+  getStorageSync,
+  setNavigationBarTitle,
+  setStorageSync,
+} from '@/platform'
 import { tabBar, toasts } from '@/platform/testing'
 import { serv } from '@/core/services'
 import { createAppStore, flushPersistedState } from '@/shell/store'
 import { switchLanguage } from '@/locale/switchLanguage'
 import { analyticsEvents, clearAnalyticsEvents } from '../analytics'
+import { defineComponent, h } from 'vue'
 import { mountShell, signIn, type Shell } from './testHost'
 
 const SIGN_IN = 'account/pages/public/auth/index'
@@ -373,6 +380,18 @@ describe('page state, title and page view', () => {
       ['page_view', 'HomeScreen', 'page_visit', '積分明細', 1],
       ['page_view', 'HomeScreen', 'page_visit', 'title 未知', 1],
     ])
+  })
+
+  it('leaves a page the title it gave itself, whenever the throttled route title comes', async () => {
+    const SelfTitled = defineComponent({
+      onLoad() {
+        void setNavigationBarTitle({ title: '自訂標題' })
+      },
+      render: () => h('div'),
+    })
+    shell = await mountShell({ url: '/#/member/pages/point/pointList/index', page: SelfTitled })
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(shell.host.page().find('[data-platform="navbar-title"]').text()).toBe('自訂標題')
   })
 
   it('drops the deferred page loader when a page hides', async () => {

@@ -1,5 +1,5 @@
 /** Per-route page configuration, the page title of the page-view event and the navigation-bar title. */
-import { setNavigationBarTitle } from '@/platform'
+import { navigationBarTitled, setNavigationBarTitle } from '@/platform'
 import { diag } from '@/core/log'
 import { getCurrentPageName } from '@/core/utils/pages'
 import { _throttle } from '@/core/utils/timing'
@@ -37,8 +37,12 @@ export function pageViewParams(screenName: string, title: string): Record<string
   return { screenName, category: 'page_visit', label: title || 'Default Title', value: 1 }
 }
 
-/** One setter for every page, at most once a second: the title of the page on top. */
+/**
+ * One setter for every page, at most once a second: the title of the page on top, unless that page
+ * has titled itself (from its configuration, say) before this late call came.
+ */
 export const setPageTitle = _throttle(() => {
+  if (navigationBarTitled()) return
   const title = getCurrentPageName()
   if (!title) return
   setNavigationBarTitle({ title }).catch((error: unknown) => diag.warn('pageTitle', 'not set', error))
