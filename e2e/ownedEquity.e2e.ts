@@ -103,8 +103,15 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await canvas.waitFor({ timeout: 10000 })
   expect(await onPage(page, '[data-test="joint-code"]').textContent()).toBe('')
   await shot(page, 'owned-equity-02-coated')
-  // the toast may come and go while the finger still moves
-  const revealed = expect.poll(() => toast(page), { timeout: 30000, interval: 50 }).toBe('成功獲取兌換碼')
+  // the toast may come and go between two looks on a loaded machine: every toast shown is noted
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-platform="toast-title"]')?.textContent
+      if (text && seen[seen.length - 1] !== text) seen.push(text)
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
   for (let tries = 0; tries < 3; tries += 1) {
     await finger(context, page, zigzag(await stableBox(page, canvas)))
     // a finger that missed the area (pictures above it came in late and moved it) scratches again,
@@ -112,7 +119,11 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
     const shown = await codeWithin(page, 5000)
     if (shown) break
   }
-  await revealed
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen), {
+      timeout: 10000,
+    })
+    .toContain('成功獲取兌換碼')
   await expect.poll(() => onPage(page, '[data-test="joint-code"]').textContent()).toMatch(/^TV8601K\d+$/)
   const code = await onPage(page, '[data-test="joint-code"]').textContent()
   await shot(page, 'owned-equity-03-revealed')
