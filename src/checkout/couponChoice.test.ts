@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Coupon } from '@/coupons/couponRecord'
-import { couponDisplayName, findTapped, tapOutcome, type TapInputs } from './couponChoice'
+import {
+  chooseGate,
+  couponDisplayName,
+  findTapped,
+  leavesGiftActivity,
+  replacesChosen,
+  tapOutcome,
+  type TapInputs,
+} from './couponChoice'
 
 const cash = (id: number, over: Partial<Coupon> = {}): Coupon => ({
   id,
@@ -113,4 +121,58 @@ describe('findTapped and names', () => {
       couponDisplayName({ tradeEventName: 'E' }),
     ]).toEqual(['現金券', '優惠券', 'E'])
   })
+})
+
+describe('the gates in front of a tap', () => {
+  const gift = (template: number): Coupon => ({ couponCategory: 110, couponTemplateId: template })
+  it.each<[string, Partial<Coupon>, Coupon | undefined, unknown, boolean, ReturnType<typeof chooseGate>]>([
+    ['a gift activity not chosen yet goes to the menu', gift(1), undefined, '', false, 'menu'],
+    [
+      'a gift activity of another template leaves the chosen one, then goes there',
+      gift(2),
+      gift(1),
+      '',
+      true,
+      'menu',
+    ],
+    ['the chosen gift activity is weighed', gift(1), gift(1), '', false, undefined],
+    ['another coupon leaves the chosen gift activity', coupon(3), gift(1), '', true, undefined],
+    ['a delivery coupon stays with it', coupon(4, { couponCategory: 60 }), gift(1), '', false, undefined],
+    [
+      'one excluding stored value drops a stored-value payment',
+      coupon(5, { mutuallyTypeRange: '1,2' }),
+      undefined,
+      'shop_credit',
+      false,
+      'dropStoredValue',
+    ],
+    [
+      'without a stored-value payment it is weighed',
+      coupon(5, { mutuallyTypeRange: '2' }),
+      undefined,
+      '',
+      false,
+      undefined,
+    ],
+  ])('%s', (_n, tap, first, payStyle, leaves, gate) => {
+    expect([leavesGiftActivity(tap, first), chooseGate(tap, first, payStyle)]).toEqual([leaves, gate])
+  })
+
+  it.each<[string, { isClearOtherCoupon?: boolean; isOverlay?: boolean }, number, number, number, boolean]>([
+    ['the picker asked to clear the others', { isClearOtherCoupon: true }, 0, 0, 0, true],
+    ['a coupon and an activity are chosen', {}, 2, 1, 1, true],
+    ['one coupon is chosen', {}, 1, 1, 1, false],
+    ['no activity is chosen', {}, 2, 0, 1, false],
+    ['a stacking tap joins them', { isOverlay: true }, 2, 1, 1, false],
+  ])(
+    '%s: the tap replaces the chosen coupons: %s',
+    (_n, tap, chosenCount, activityCount, couponCount, out) => {
+      const input = { tap, record: coupon(9), chosenCount, activityCount, couponCount }
+      expect(replacesChosen(input)).toBe(out)
+      // dropping a chosen coupon never replaces the others unless asked to
+      expect(replacesChosen({ ...input, record: coupon(9, { select: 1 }) })).toBe(
+        Boolean(tap.isClearOtherCoupon),
+      )
+    },
+  )
 })

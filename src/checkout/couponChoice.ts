@@ -95,3 +95,46 @@ export function findTapped(
 }
 
 export const sameCoupon = (a: Coupon, b: Coupon): boolean => identityOf(a) === identityOf(b)
+
+type TapFields = Partial<Coupon> & { isClearOtherCoupon?: boolean; isOverlay?: boolean }
+const isGift = (c: { couponCategory?: unknown }): boolean => Number(c.couponCategory) === 110
+const sameTemplate = (a: Coupon, b: TapFields): boolean =>
+  String(a.couponTemplateId) === String(b.couponTemplateId)
+
+/** A chosen gift activity is left (every coupon cleared) before a tap on another coupon but a delivery one. */
+export function leavesGiftActivity(tap: TapFields, firstChosen: Coupon | undefined): boolean {
+  return Boolean(firstChosen && isGift(firstChosen) && !sameTemplate(firstChosen, tap) && !isDelivery(tap))
+}
+
+/**
+ * What a tap leads to before its coupon is weighed: a gift activity not chosen yet is chosen by adding
+ * its goods on the menu; a coupon that excludes stored value drops a chosen stored-value payment instead.
+ */
+export function chooseGate(
+  tap: TapFields,
+  firstChosen: Coupon | undefined,
+  storePayStyle: unknown,
+): 'menu' | 'dropStoredValue' | undefined {
+  if (isGift(tap) && (!firstChosen || !sameTemplate(firstChosen, tap))) return 'menu'
+  if (String(tap.mutuallyTypeRange ?? '').includes('2') && storePayStyle) return 'dropStoredValue'
+  return undefined
+}
+
+/** The tap replaces the chosen coupons rather than joining them. */
+export function replacesChosen(input: {
+  tap: TapFields
+  record: Coupon
+  chosenCount: number
+  activityCount: number
+  couponCount: number
+}): boolean {
+  const { tap, record } = input
+  return Boolean(
+    tap.isClearOtherCoupon ||
+    (input.chosenCount > 1 &&
+      !tap.isOverlay &&
+      Number(record.select) !== 1 &&
+      input.activityCount > 0 &&
+      input.couponCount > 0),
+  )
+}

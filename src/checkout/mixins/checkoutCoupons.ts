@@ -19,7 +19,18 @@ import type { WorkerReply } from '@/coupon-engine/facade'
 import type { Coupon } from '@/coupons/couponRecord'
 import { pickCouponByList } from '@/coupons/displayModel'
 import { allocateCashVouchers, identityOf, isCashVoucher } from '../cashVouchers'
-import { couponDisplayName, findTapped, stacksWithVouchers, tapOutcome, type TipType } from '../couponChoice'
+import { goodsOfClearedCoupons } from '../clearedCouponGoods'
+import { engineCoupons, engineRequest, type EngineCall } from '../engineRequest'
+import {
+  chooseGate,
+  couponDisplayName,
+  findTapped,
+  leavesGiftActivity,
+  replacesChosen,
+  stacksWithVouchers,
+  tapOutcome,
+  type TipType,
+} from '../couponChoice'
 import {
   bookTime,
   cashCouponExtraDeduction,
@@ -27,7 +38,6 @@ import {
   couponListsByLevel,
   discountGoodsOf,
   engineGoods,
-  orderSelectedCoupons,
   replyDiscountLines,
   sheetLists,
   summaryDiscount,
@@ -280,13 +290,7 @@ export default defineComponent({
       const host = this as unknown as CouponHost
       const lines = (host.storeCart.data ?? []) as CartLine[]
       if (tap.tradeEventId && lines.some((l) => firstPrimeEvent(l)?.tradeEventId === tap.tradeEventId)) return
-      const gift = host.selectCoupon[0]
-      if (
-        gift &&
-        Number(gift.couponCategory) === 110 &&
-        String(gift.couponTemplateId) !== String(tap.couponTemplateId) &&
-        Number(tap.couponCategory) !== 60
-      ) {
+      if (leavesGiftActivity(tap, host.selectCoupon[0])) {
         void this.leaveGiftActivity(tap)
         return
       }
@@ -302,17 +306,14 @@ export default defineComponent({
     },
     chooseCoupon(tap: Tap): void {
       const host = this as unknown as CouponHost
-      if (Number(tap.couponCategory) === 110) {
-        const first = host.selectCoupon[0]
-        if (!first || String(first.couponTemplateId) !== String(tap.couponTemplateId)) {
-          // a gift activity is chosen by adding its goods on the menu
-          host.switchTab({ url: MENU_TAB })
-          return
-        }
+      const gate = chooseGate(tap, host.selectCoupon[0], this.$store.state.pay_style)
+      if (gate === 'menu') {
+        host.switchTab({ url: MENU_TAB })
+        return
       }
       if (((this.$store.state.overlayCouponList ?? []) as unknown[]).length)
         this.$store.commit('setStore', { overlayCouponList: [] })
-      if (String(tap.mutuallyTypeRange ?? '').includes('2') && this.$store.state.pay_style) {
+      if (gate === 'dropStoredValue') {
         host.payStyle = ''
         const block = this.$refs.storeValueWithOrder as { pay_style?: string } | undefined
         if (block) block.pay_style = ''
@@ -360,13 +361,13 @@ export default defineComponent({
         }
         this.$store.commit('delExchangeGoods', { coupon: record })
       }
-      const replace =
-        tap.isClearOtherCoupon ||
-        (host.allSelectedCoupon.length > 1 &&
-          !tap.isOverlay &&
-          !flag(record.select) &&
-          this.selectedActivityList.length > 0 &&
-          this.selectedCoupon.length > 0)
+      const replace = replacesChosen({
+        tap,
+        record,
+        chosenCount: host.allSelectedCoupon.length,
+        activityCount: this.selectedActivityList.length,
+        couponCount: this.selectedCoupon.length,
+      })
       if (replace) {
         for (const c of list) if (!keep(c)) c.select = 0
         host.allSelectedCoupon = []
@@ -534,36 +535,21 @@ export default defineComponent({
     /** Goods that only a cleared coupon put in the cart (bought with a code, or at a paid-card price) leave with it. */
     dropGoodsOfClearedCoupons(cleared: Coupon[]): void {
       const host = this as unknown as CouponHost
-      const set = (v: unknown) => v !== undefined && v !== null && v !== ''
-      const full = () => (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]
       const write = (rest: CartLine[]) => {
         nameSpace.setData('cartStoreGoods', rest)
         this.$store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
       }
-      const coded = (l: CartLine) => Number(l.password_status) === 1
-      const bought = cleared.some(
-        (c) => Number(c.couponCategory) === 80 || (Number(c.hierarchy) === 30 && !set(c.tradeEventId)),
+      const leaving = goodsOfClearedCoupons(
+        cleared,
+        host.cart.data ?? [],
+        (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
       )
-      if (bought && (host.cart.data ?? []).some(coded)) {
-        const rest = full().filter((l) => !coded(l))
-        if (rest.length !== full().length) {
-          write(rest)
-          this.$store.commit('calcStoreCart')
-        }
+      if (leaving.withoutCoded) {
+        write(leaving.withoutCoded)
+        this.$store.commit('calcStoreCart')
       }
-      const events = cleared.filter(isPrime)
-      if (!events.length) return
-      const all = events.some((e) => !set(e.tradeEventId))
-      const ids = events.map((e) => String(e.tradeEventId))
-      const primeLine = (l: CartLine) =>
-        Boolean(l.withOrderPrime) ||
-        set(l.memberPrimeOptionId) ||
-        Number((firstPrimeEvent(l) as { tradeType?: unknown } | undefined)?.tradeType) === 6
-      const goes = (l: CartLine) =>
-        primeLine(l) && (all || ids.includes(String(firstPrimeEvent(l)?.tradeEventId)))
-      const rest = full().filter((l) => !goes(l))
-      if (rest.length !== full().length) write(rest)
-      this.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
+      if (leaving.withoutPrime) write(leaving.withoutPrime)
+      if (leaving.clearsPrime) this.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
     },
 
     // ---- clearing ----
@@ -617,55 +603,51 @@ export default defineComponent({
     },
 
     // ---- the engine ----
-    postWorkerMsg(
-      type: 'calc' | 'overlay' | 'unUseCoupon',
-      meta = 'coupon',
-      smart = false,
-      autoParticipation?: boolean,
-    ): void {
+    postWorkerMsg(type: EngineCall, meta = 'coupon', smart = false, autoParticipation?: boolean): void {
       const host = this as unknown as CouponHost
-      const pack = host.orderCouponGroup.all ?? []
-      const considered =
-        meta === 'couponGroup' ? pack : host.enabledOrderCouponGroup ? pack : this.couponList()
+      const considered = engineCoupons({
+        meta,
+        packEnabled: host.enabledOrderCouponGroup,
+        pack: host.orderCouponGroup.all ?? [],
+        storeCoupons: () => this.couponList(),
+      })
       const freeDeliveryPrice = host.store.delivery_free_price
+      // the engine reads these off each coupon record
       for (const c of considered) {
         c.extra = host.extra as never
         if (Number(c.couponCategory) === 60) c.freeDeliveryPrice = freeDeliveryPrice as never
       }
-      const ordered = orderSelectedCoupons(considered, host.allSelectedCoupon)
-      if (meta !== 'couponGroup') host.allSelectedCoupon = ordered
       const state = this.$store.state as unknown as Loose
-      const data: Loose = {
-        goods: this.engineGoods(),
-        threshold_amount: host.orderRecommendConfig.threshold_amount,
-        couponList: considered,
-        selectedCoupons: ordered,
-        channels: orderChannel(),
-        shopId: host.store.shopCode,
-        orderType: host.orderType,
-        exchangeGoods: nameSpace.getData('cartStoreExchangeGoods') ?? [],
-        promotionBogoGoods: host.storeCart.promotionBogoGoods ?? [],
-        deliveryPrice: host.order.delivery_fee,
-        pointMutually: host.useMemberPoint && host.canUseMemberPoint,
-        depositMutually: host.integralDeduction && state.pay_style,
-        isSmartSelect: smart,
-        isGroupBuy: host.isGroupBuy,
-        isSelectConfig: Boolean(host.tradeConfig.matchCoupon) || meta === 'couponGroup',
-        isCredit: Number(host.store.is_credit) === 1,
-        isCreditPay: false,
-        stackabledeliveryCoupon: state.stackabledeliveryCoupon,
-        overlayCouponList: state.overlayCouponList ?? [],
-        deliveryFreeMode: host.store.delivery_free_mode,
-        incidentals: num(host.getBoxPrice) + num(host.getPackPrice),
-        repeatRecord: state.repeatRecord,
+      const call = engineRequest({
+        type,
+        meta,
+        smart,
         autoParticipation,
-        isCalcOrderUnoverlay: true,
-      }
-      if (type === 'overlay') {
-        data.selectedCouponList = considered
-        data.selectedOverlayCoupons = host.selectedOverlayCoupons
-      }
-      this.$workers.postMessage({ type, data, meta })
+        considered,
+        allSelectedCoupon: host.allSelectedCoupon,
+        selectedOverlayCoupons: host.selectedOverlayCoupons,
+        goods: this.engineGoods(),
+        channels: orderChannel(),
+        store: host.store,
+        orderType: host.orderType,
+        thresholdAmount: host.orderRecommendConfig.threshold_amount,
+        exchangeGoods: nameSpace.getData('cartStoreExchangeGoods'),
+        promotionBogoGoods: host.storeCart.promotionBogoGoods,
+        deliveryFee: host.order.delivery_fee,
+        useMemberPoint: host.useMemberPoint,
+        canUseMemberPoint: host.canUseMemberPoint,
+        integralDeduction: host.integralDeduction,
+        payStyle: state.pay_style,
+        isGroupBuy: host.isGroupBuy,
+        matchCoupon: host.tradeConfig.matchCoupon,
+        stackabledeliveryCoupon: state.stackabledeliveryCoupon,
+        overlayCouponList: state.overlayCouponList,
+        boxPrice: host.getBoxPrice,
+        packPrice: host.getPackPrice,
+        repeatRecord: state.repeatRecord,
+      })
+      if (!call.keepsChosen) host.allSelectedCoupon = call.selected
+      this.$workers.postMessage(call.message)
     },
     engineGoods(): CartLine[] {
       const host = this as unknown as CouponHost
