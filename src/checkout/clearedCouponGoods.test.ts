@@ -23,8 +23,20 @@ describe('goodsOfClearedCoupons', () => {
       undefined,
       false,
     ],
-    ['a goods-level coupon without an activity too', [{ hierarchy: '30' }], [1, 17, 18, 30], undefined, false],
-    ['a goods-level activity leaves them', [{ hierarchy: '30', tradeEventId: 5 }], undefined, undefined, false],
+    [
+      'a goods-level coupon without an activity too',
+      [{ hierarchy: '30' }],
+      [1, 17, 18, 30],
+      undefined,
+      false,
+    ],
+    [
+      'a goods-level activity leaves them',
+      [{ hierarchy: '30', tradeEventId: 5 }],
+      undefined,
+      undefined,
+      false,
+    ],
     ['an order coupon leaves them', [{ couponCategory: 10 }], undefined, undefined, false],
     [
       "a paid-card price takes its own activity's goods",
