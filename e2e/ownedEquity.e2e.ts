@@ -73,15 +73,6 @@ function zigzag(box: { x: number; y: number; width: number; height: number }): {
   return points
 }
 
-/** Whether the right's code shows within `ms`. */
-async function codeWithin(page: Page, ms: number): Promise<boolean> {
-  for (let waited = 0; waited < ms; waited += 250) {
-    if (/^TV8601K/.test((await onPage(page, '[data-test="joint-code"]').textContent()) ?? '')) return true
-    await page.waitForTimeout(250)
-  }
-  return false
-}
-
 async function openMine(page: Page): Promise<void> {
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
@@ -112,16 +103,10 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
       if (text && seen[seen.length - 1] !== text) seen.push(text)
     }).observe(document.body, { childList: true, subtree: true, characterData: true })
   })
-  for (let tries = 0; tries < 3; tries += 1) {
-    await finger(context, page, zigzag(await stableBox(page, canvas)))
-    // a finger that missed the area (pictures above it came in late and moved it) scratches again,
-    // as a member would
-    const shown = await codeWithin(page, 5000)
-    if (shown) break
-  }
+  await finger(context, page, zigzag(await stableBox(page, canvas)))
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen), {
-      timeout: 10000,
+      timeout: 20000,
     })
     .toContain('成功獲取兌換碼')
   await expect.poll(() => onPage(page, '[data-test="joint-code"]').textContent()).toMatch(/^TV8601K\d+$/)
