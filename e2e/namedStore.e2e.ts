@@ -17,6 +17,8 @@ interface Seen {
   noLocationAt: number
   skeletonAt: number
   storeAt: number
+  /** the first time the menu page was seen at all */
+  menuAt: number
 }
 
 test.each([
@@ -33,10 +35,11 @@ test.each([
     await context.addInitScript(
       ({ noLocation, storeTitle, route }) => {
         const w = window as unknown as { __seen: Seen }
-        w.__seen = { noLocationAt: 0, skeletonAt: 0, storeAt: 0 }
+        w.__seen = { noLocationAt: 0, skeletonAt: 0, storeAt: 0, menuAt: 0 }
         new MutationObserver(() => {
           const menu = document.querySelector(`[data-platform="page"][data-route="${route}"]`)
           if (!menu) return
+          if (!w.__seen.menuAt) w.__seen.menuAt = performance.now()
           const text = (menu as HTMLElement).innerText
           if (!w.__seen.noLocationAt && text.includes(noLocation)) w.__seen.noLocationAt = performance.now()
           if (!w.__seen.skeletonAt && menu.querySelector('[data-test="goods-skeleton"]'))
@@ -68,10 +71,13 @@ test.each([
       .toBeGreaterThan(0)
     // a little longer: a late no-location state would show after the goods too
     await page.waitForTimeout(1500)
-    const { noLocationAt, skeletonAt, storeAt } = await seen()
+    const { noLocationAt, skeletonAt, storeAt, menuAt } = await seen()
     expect(noLocationAt, `the no-location state showed at ${noLocationAt.toFixed(0)} ms`).toBe(0)
-    expect(skeletonAt, 'the skeleton while the store is resolved').toBeGreaterThan(0)
-    expect(skeletonAt).toBeLessThan(storeAt)
+    // the menu starts before its page: a store resolved by the first frame needs no skeleton
+    if (storeAt !== menuAt) {
+      expect(skeletonAt, 'the skeleton while the store is resolved').toBeGreaterThan(0)
+      expect(skeletonAt).toBeLessThan(storeAt)
+    }
     process.stdout.write(
       `location ${allowed ? 'allowed' : 'not allowed'}: skeleton at ${skeletonAt.toFixed(0)} ms, store 12's menu at ${storeAt.toFixed(0)} ms\n`,
     )

@@ -25,7 +25,23 @@ const routes = [
   testRoute('pages/mine/index', page('mine'), { tab: true }),
   testRoute('pages/a/index', page('first')),
   testRoute('pages/b/index', page('second')),
+  // a page that moves on from its onLoad; its chunk arrives when `relayLoaded` is called
+  {
+    ...testRoute('pages/relay/index', page('relay')),
+    component: () =>
+      new Promise((resolve) => {
+        relayLoaded = () =>
+          resolve(
+            defineComponent({
+              name: 'relay',
+              onLoad: () => void redirectTo({ url: '/pages/b/index' }),
+              render: () => h('div', 'relay'),
+            }),
+          )
+      }),
+  },
 ]
+let relayLoaded: (() => void) | undefined
 
 let notFound: PageNotFoundInfo[] = []
 let appCalls: string[] = []
@@ -170,6 +186,23 @@ describe('page hooks at each move', () => {
     showApp()
     expect(calls).toEqual(['entry.onHide', 'entry.onShow'])
     expect(appCalls).toEqual(['hide', 'show'])
+  })
+})
+
+describe('the order of moves', () => {
+  it("a page's own move from its onLoad comes before a move asked for while it loaded", async () => {
+    await start()
+    relayLoaded = undefined
+    const relay = navigateTo({ url: '/pages/relay/index' })
+    await vi.waitFor(() => expect(relayLoaded).not.toBe(undefined))
+    // asked for while the relay page's chunk is still on its way
+    const later = navigateTo({ url: '/pages/a/index' })
+    relayLoaded?.()
+    await Promise.all([relay, later])
+    const { whenIdle } = await import('./pages/queue')
+    await whenIdle()
+    // the relay's redirect replaced the relay itself, not the page opened after it
+    expect(stack()).toEqual(['pages/entry/index', 'pages/b/index', 'pages/a/index'])
   })
 })
 

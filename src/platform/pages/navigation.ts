@@ -21,7 +21,7 @@ import { resolveRoutePath, splitUrl } from '../url'
 import { readAddress, syncAddress } from './address'
 import { channelWith, type EventChannel } from './eventChannel'
 import { callHook } from './hooks'
-import { enqueue, startQueue } from './queue'
+import { enqueue, openingPage, startQueue } from './queue'
 import {
   createRecord,
   hidePage,
@@ -90,7 +90,12 @@ async function openOn(
 ): Promise<void> {
   const page = createRecord({ ...target, component, openerChannel }, rt.config)
   setStack([...below, page])
-  await page.mounted
+  openingPage(true)
+  try {
+    await page.mounted
+  } finally {
+    openingPage(false)
+  }
 }
 
 type Work<O> = (rt: Runtime, args: O) => Promise<void | Partial<NavigateResult>>
