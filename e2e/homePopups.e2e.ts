@@ -29,7 +29,8 @@ const appears = (locator: ReturnType<Page['locator']>, timeout: number) =>
 /** Taps the splash away, as a user does, once the home is behind it. */
 async function pastSplash(page: Page): Promise<void> {
   const splash = page.locator('[data-test="splash-screen"]:visible')
-  await splash.waitFor({ timeout: 15000 })
+  // the splash waits for the sign-in and the home's configuration: a loaded run took past 15 s
+  await splash.waitFor({ timeout: 30000 })
   await splash.locator('[data-test="splash-close"]').tap()
   await expect.poll(() => splash.count()).toBe(0)
 }
