@@ -1,8 +1,8 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { addInterceptor, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '.'
 import { mountPlatform, resetPlatform, testRoute, type MountedPlatform } from './testing'
-import type { AppObject, PageNotFoundInfo } from './types'
+import type { AppObject, PageNotFoundInfo, PageRoute } from './types'
 
 /** Every hook of every page, in the order the host called them. */
 let calls: string[] = []
@@ -19,18 +19,21 @@ function page(name: string) {
   return defineComponent({ name, ...hooks, render: () => h('div', { class: `page-${name}` }, name) })
 }
 
-const routes = [
+/** the relay page's chunk arrives when `relayChunk.arrive` is called */
+const relayChunk: { arrive?: () => void } = {}
+
+const routes: PageRoute[] = [
   testRoute('pages/entry/index', page('entry')),
   testRoute('pages/home/index', page('home'), { tab: true }),
   testRoute('pages/mine/index', page('mine'), { tab: true }),
   testRoute('pages/a/index', page('first')),
   testRoute('pages/b/index', page('second')),
-  // a page that moves on from its onLoad; its chunk arrives when `relayLoaded` is called
+  // a page that moves on from its onLoad
   {
     ...testRoute('pages/relay/index', page('relay')),
     component: () =>
-      new Promise((resolve) => {
-        relayLoaded = () =>
+      new Promise<Component>((resolve) => {
+        relayChunk.arrive = () =>
           resolve(
             defineComponent({
               name: 'relay',
@@ -41,7 +44,6 @@ const routes = [
       }),
   },
 ]
-let relayLoaded: (() => void) | undefined
 
 let notFound: PageNotFoundInfo[] = []
 let appCalls: string[] = []
@@ -192,12 +194,12 @@ describe('page hooks at each move', () => {
 describe('the order of moves', () => {
   it("a page's own move from its onLoad comes before a move asked for while it loaded", async () => {
     await start()
-    relayLoaded = undefined
+    relayChunk.arrive = undefined
     const relay = navigateTo({ url: '/pages/relay/index' })
-    await vi.waitFor(() => expect(relayLoaded).not.toBe(undefined))
+    const arrive = await vi.waitFor(() => relayChunk.arrive ?? Promise.reject(new Error('not asked yet')))
     // asked for while the relay page's chunk is still on its way
     const later = navigateTo({ url: '/pages/a/index' })
-    relayLoaded?.()
+    arrive()
     await Promise.all([relay, later])
     const { whenIdle } = await import('./pages/queue')
     await whenIdle()
