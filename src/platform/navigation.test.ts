@@ -9,11 +9,13 @@ let calls: string[] = []
 
 const HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload'] as const
 
-function page(name: string) {
+/** A page that notes its hooks; `onLoad` also does `then`, when given. */
+function page(name: string, then?: () => void) {
   const hooks: Record<string, (q?: unknown) => void> = {}
   for (const hook of HOOKS) {
     hooks[hook] = function (query?: unknown) {
       calls.push(hook === 'onLoad' ? `${name}.onLoad ${JSON.stringify(query)}` : `${name}.${hook}`)
+      if (hook === 'onLoad') then?.()
     }
   }
   return defineComponent({ name, ...hooks, render: () => h('div', { class: `page-${name}` }, name) })
@@ -30,17 +32,10 @@ const routes: PageRoute[] = [
   testRoute('pages/b/index', page('second')),
   // a page that moves on from its onLoad
   {
-    ...testRoute('pages/relay/index', page('relay')),
+    ...testRoute('pages/relay/index', {}),
     component: () =>
       new Promise<Component>((resolve) => {
-        relayChunk.arrive = () =>
-          resolve(
-            defineComponent({
-              name: 'relay',
-              onLoad: () => void redirectTo({ url: '/pages/b/index' }),
-              render: () => h('div', 'relay'),
-            }),
-          )
+        relayChunk.arrive = () => resolve(page('relay', () => void redirectTo({ url: '/pages/b/index' })))
       }),
   },
 ]
