@@ -324,6 +324,19 @@ export function storedGoodsRatings(record: SurveyAnswerRecord | undefined): Good
   return Array.isArray(list) ? list.map((r) => ({ tagId: (r as GoodsRating | null)?.tagId })) : []
 }
 
+/** The free comment a stored survey kept: its question's id, its words and its media. */
+export function storedComment(
+  comment: SurveyAnswerRecord,
+  commentTemplate: Partial<SurveyQuestion>,
+): { commentTemplate: Partial<SurveyQuestion>; commentTxt: string; imgList: { url: string }[] } {
+  const commentTxt = String(comment.feedbackContent ?? '')
+  return {
+    commentTemplate: { ...commentTemplate, id: comment.evalSbjTypeId ?? commentTemplate.id },
+    commentTxt,
+    imgList: (comment.urlList ?? []).map((url) => ({ url })),
+  }
+}
+
 /* the survey window */
 
 export interface SurveyWindow {
@@ -411,4 +424,55 @@ export function isPlainComment(text: string): boolean {
 /** The upload name of a file: the order number and its place among the items. */
 export function uploadQuery(ordersn: string | undefined, itemsBefore: number, index: number): string {
   return `?customizedFilename=${encodeURIComponent(ordersn ?? '')}_${itemsBefore + index + 1}`
+}
+
+/* the order a survey belongs to */
+
+export type OrderLookup = 'id' | 'number' | 'store'
+
+export interface SurveyOrder {
+  id?: number | string
+  ordersn?: string
+  status?: number | string
+  paytime?: number
+  endtime?: number
+}
+
+export interface SurveyOrderReply {
+  order?: SurveyOrder
+  store?: { title?: string; logo?: string; shopCode?: string }
+  goods?: (OrderGoods & { goods_id?: string })[]
+  evalSbjId?: string
+  evalSbjPushNode?: string
+  evalSbjDuration?: number | string
+}
+
+/**
+ * What a found order gives the survey page. Found by number or in the store's orders, an order without
+ * a survey closes it, as does a window that has passed (unless the answers are only being shown); the
+ * store's reply carries no shop or goods of the app.
+ */
+export function orderInfoState(
+  by: OrderLookup,
+  data: SurveyOrderReply & { order: SurveyOrder },
+  viewingSubmitted: boolean,
+  now: number,
+  emptyLogo: string,
+): {
+  closed: boolean
+  evalSbjId: string
+  order: SurveyOrder
+  shopInfo?: { title?: string; logo?: string; shopCode?: string }
+  goodsList?: OrderGoods[]
+} {
+  const closed =
+    (by !== 'id' && !data.evalSbjId) || (!viewingSubmitted && surveyExpired({ ...data, ...data.order }, now))
+  const state = { closed, evalSbjId: data.evalSbjId ?? '', order: data.order }
+  if (by === 'store') return state
+  const store = data.store ?? {}
+  return {
+    ...state,
+    shopInfo: { ...store, logo: store.logo || emptyLogo },
+    goodsList: Array.isArray(data.goods) ? data.goods : [],
+  }
 }
