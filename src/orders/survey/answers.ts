@@ -421,11 +421,6 @@ export function isPlainComment(text: string): boolean {
   return true
 }
 
-/** The upload name of a file: the order number and its place among the items. */
-export function uploadQuery(ordersn: string | undefined, itemsBefore: number, index: number): string {
-  return `?customizedFilename=${encodeURIComponent(ordersn ?? '')}_${itemsBefore + index + 1}`
-}
-
 /* the order a survey belongs to */
 
 export type OrderLookup = 'id' | 'number' | 'store'

@@ -3,15 +3,13 @@
  * uploaded, one removed after asking, and the comment's words checked. The page's operations of the
  * same names hand over to these.
  */
-import { nextTick } from 'vue'
-import { chooseImage, chooseVideo, showModal, showToast } from '@/platform'
+import { chooseVideo, showToast } from '@/platform'
 import { ApiEndpoints } from '@/core/endpoints'
-import { get_BASE_URL } from '@/core/env'
 import { diag } from '@/core/log'
 import { request } from '@/core/services'
-import { uploadImg } from '@/core/services/upload'
 import { t } from '@/locale'
-import { isPlainComment, uploadQuery } from './answers'
+import { pickImages, removeAfterAsking, uploadAttachments } from '../attachments'
+import { isPlainComment } from './answers'
 import { mediaAllowance, mediaRefusal, uploadedMedia, type MediaItem, type MediaKind } from './media'
 
 export interface CommentMediaHost {
@@ -27,27 +25,22 @@ export async function uploadCommentMedia(host: CommentMediaHost, kind: MediaKind
   const refusal = mediaRefusal(host.imgList, kind)
   if (refusal) return host.showToastInfo(t(refusal))
   const allowance = mediaAllowance(host.imgList, kind)
-  let paths: string[]
-  try {
-    if (kind === 'image') {
-      paths = (await chooseImage({ count: allowance + 1 })).tempFilePaths
-      if (paths.length > allowance) {
-        host.showToastInfo(t('orderPlus.comment.tip5'))
-        paths = paths.slice(0, allowance)
-      }
-    } else {
-      paths = [(await chooseVideo({ sourceType: ['album', 'camera'] })).tempFilePath]
+  let paths: string[] | null
+  if (kind === 'image') {
+    paths = await pickImages(allowance + 1)
+    if (paths && paths.length > allowance) {
+      host.showToastInfo(t('orderPlus.comment.tip5'))
+      paths = paths.slice(0, allowance)
     }
-  } catch {
-    return // the user cancelled
+  } else {
+    paths = await chooseVideo({ sourceType: ['album', 'camera'] }).then(
+      (video) => [video.tempFilePath],
+      () => null,
+    )
   }
-  const before = host.imgList.length
+  if (!paths) return // the user cancelled
   try {
-    const replies = await uploadImg({
-      url: get_BASE_URL() + ApiEndpoints.upload_file_singlefile,
-      tempFilePaths: paths,
-      getQuery: (_path, index) => uploadQuery(host.order?.ordersn, before, index),
-    })
+    const replies = await uploadAttachments(paths, host.order?.ordersn, host.imgList.length)
     for (const reply of replies) {
       const item = uploadedMedia(reply.data, kind, Date.now())
       if (item) host.imgList.push(item)
@@ -66,15 +59,8 @@ export async function removeCommentMedia(
 ): Promise<void> {
   const item = host.imgList[i]
   const what = item?.uploadType === 'video' ? t('orderPlus.comment.tip7') : t('orderPlus.comment.tip8')
-  const { confirm } = await showModal({
-    title: t('orderPlus.comment.tip6') + what + t('orderPlus.comment.tip9'),
-    cancelText: t('button.modal.cancel'),
-    confirmText: t('button.modal.confirm'),
-    confirmColor: host.primaryColor,
-  })
-  if (!confirm) return
-  callback?.()
-  void nextTick(() => host.imgList.splice(i, 1))
+  const title = t('orderPlus.comment.tip6') + what + t('orderPlus.comment.tip9')
+  await removeAfterAsking(host.imgList, i, title, host.primaryColor, callback)
 }
 
 /** Special characters are refused at once; an empty comment passes. */
