@@ -8,6 +8,7 @@ import {
   rewardTips2,
   submitBody,
   surveyExpired,
+  thanksTip,
   type SubmitInput,
 } from './answers'
 
@@ -21,6 +22,14 @@ describe('reward sentences', () => {
   ] as const)('%s: %s', (lang, isEn, build, expected) => {
     setLanguage(lang)
     expect(build(counts, isEn, t)).toBe(expected)
+  })
+
+  it.each([
+    [0, 'Survey rewards: 3 time(s) per Day.'],
+    [1, 'Survey rewards: 3 time(s) per Day (1 used).'],
+  ])('the thanks name the count used only once a reward was received (%s)', (received, expected) => {
+    setLanguage('en')
+    expect(thanksTip({ ...counts, receiveRecordCount: received }, true, t)).toBe(expected)
   })
 })
 

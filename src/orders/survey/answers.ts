@@ -337,6 +337,10 @@ export function storedComment(
   }
 }
 
+/** A question of the template once it has loaded (it has an id), else none. */
+export const loadedQuestion = (question: Partial<SurveyQuestion>): SurveyQuestion | undefined =>
+  question.id === undefined ? undefined : (question as SurveyQuestion)
+
 /* the survey window */
 
 export interface SurveyWindow {
@@ -402,6 +406,11 @@ export function rewardTips2(c: RewardCounts, isEn: boolean, t: (key: string) => 
   const k = (n: number) => t(`tip.survey.tips2_${n}`)
   if (isEn) return `${k(1)}${c.cumulativeCount}${k(2)}${period}${k(3)}`
   return `${k(1)}${period}${k(2)}${c.cumulativeCount}${k(3)}`
+}
+
+/** The thanks' reward sentence: with the count used once the member has received a reward, else without. */
+export function thanksTip(c: RewardCounts, isEn: boolean, t: (key: string) => string): string {
+  return c.receiveRecordCount > 0 ? rewardTips(c, isEn, t) : rewardTips2(c, isEn, t)
 }
 
 /* the free comment */
