@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { popupStep, type PopupEntry } from './afterOrderPopups'
+import {
+  popupRequestBody,
+  popupStep,
+  stampOrderLinks,
+  wechatCodeStep,
+  type PopupEntry,
+} from './afterOrderPopups'
 
 const gift = [{ id: 1 }]
 const cup = (popupData: unknown) => [{ popupData }]
@@ -70,5 +76,62 @@ describe('popupStep', () => {
     ['no cup data', '', 1, { kind: 'none' }],
   ])('%s', (_case, popupData, flag, step) => {
     expect(popupStep({ type: 'trade_order_nums', data: cup(popupData) }, flag, 7, 7)).toEqual(step)
+  })
+})
+
+describe('the work-messenger code', () => {
+  const config = (showType: unknown, backgroundUrl: unknown = '/code.png') => ({
+    errno: 0,
+    data: { backgroundUrl, showType },
+  })
+  it.each<[string, Parameters<typeof wechatCodeStep>[0], unknown, ReturnType<typeof wechatCodeStep>]>([
+    ['its own pop-up', config(1), undefined, { kind: 'pop', imageUrl: '/code.png' }],
+    [
+      'a banner of its own picture',
+      config('2'),
+      undefined,
+      { kind: 'banner', posters: [{ imageUrl: '/code.png' }] },
+    ],
+    [
+      'a banner of the posters passed',
+      config(2),
+      [{ imageUrl: '/a.png' }],
+      { kind: 'banner', posters: [{ imageUrl: '/a.png' }] },
+    ],
+    [
+      "a banner of an event's posters",
+      config(2),
+      { posterList: [{ imageUrl: '/b.png' }] },
+      { kind: 'banner', posters: [{ imageUrl: '/b.png' }] },
+    ],
+    [
+      'a refusal',
+      { errno: 1, data: { backgroundUrl: '/code.png', showType: 2 } },
+      undefined,
+      { kind: 'none' },
+    ],
+    ['no picture', config(2, ''), undefined, { kind: 'none' }],
+    ['a picture that is not text', config(1, 5), undefined, { kind: 'none' }],
+  ])('%s', (_name, reply, event, step) => {
+    expect(wechatCodeStep(reply, event)).toEqual(step)
+  })
+})
+
+describe('the pop-up request and its posters', () => {
+  it('asks with the order and its place, and stamps only the pay-later links with the order', () => {
+    expect(
+      popupRequestBody(['eval'], { ordersn: 'S1', order_type: 2 }, { shopCode: 'K1' }, { areaCode: 'HK' }),
+    ).toEqual({
+      eventCodes: ['eval'],
+      ext: { areaCode: 'HK', orderNo: 'S1', orderType: 2, shopCode: 'K1' },
+    })
+    const posters = [{ funLink: { type: '23' } }, { funLink: { type: 4 } }, {}, null]
+    stampOrderLinks(posters, { ordersn: 'S1', final_fee: 12.5 })
+    expect(posters).toEqual([
+      { funLink: { type: '23', ordersn: 'S1', finalFee: 12.5 } },
+      { funLink: { type: 4 } },
+      {},
+      null,
+    ])
   })
 })

@@ -1,7 +1,11 @@
-/** The group bill picture of an order: laid out, drawn, exported and uploaded. */
-import { canvasToTempFilePath, loadCanvasImage } from '@/platform'
+/** The group bill picture of an order: laid out, drawn, exported, uploaded and sent to the group. */
+import { canvasToTempFilePath, loadCanvasImage, showToast, startGroupCollection } from '@/platform'
 import { get_BASE_URL } from '@/core/env'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
+import { diag } from '@/core/log'
+import { failureText } from '@/core/requestShared'
+import { request } from '@/core/services'
 import { uploadImg } from '@/core/services/upload'
 import { t } from '@/locale'
 import { POSTER_WIDTH, posterHeight, renderImage, type PosterInput } from '@/ordering/groupOrder/billPoster'
@@ -51,4 +55,32 @@ export async function drawBillPicture(detail: OrderDetailRecord, hosts: CdnHosts
   const first = Array.isArray(body.data) ? (body.data[0] as { url?: unknown } | undefined) : undefined
   if (!(body.resultCode === 0 || body.resultCode === '0') || typeof first?.url !== 'string') return ''
   return cdnAddress(first.url, hosts)
+}
+
+/** The messenger's answer when the group already has a bill. */
+const BILL_TAKEN = 269285892
+
+/** Sends the bill's picture for the group; once accepted, the messenger's group collection starts. */
+export async function sendGroupBill(id: string | number, picUrl: string): Promise<void> {
+  const reply = await request<{ errcode?: unknown; order_id?: unknown }>({
+    url: OrderApiPaths.spellBill,
+    method: 'POST',
+    data: { id, pic_url: picUrl },
+    app: 'mini-app',
+  })
+  if (!(reply.errno === 0 || reply.errno === '0')) {
+    void showToast({ title: typeof reply.message === 'string' ? reply.message : '', icon: 'none' })
+    return
+  }
+  const errcode = Number(reply.data?.errcode ?? 0)
+  if (errcode === BILL_TAKEN) void showToast({ title: t('mainFlow.order.detail.tip1'), icon: 'none' })
+  else if (errcode !== 0) void showToast({ title: failureText(), icon: 'none' })
+  else {
+    try {
+      await startGroupCollection({ orderId: String(reply.data?.order_id ?? '') })
+      diag.info('orderDetail', 'group collection started')
+    } catch (error) {
+      diag.info('orderDetail', 'group collection not started', error)
+    }
+  }
 }

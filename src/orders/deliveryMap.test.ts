@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildDeliveryMap } from './deliveryMap'
+import { buildDeliveryMap, orderMapInput } from './deliveryMap'
 
 const base = {
   store: { location_x: 22.28, location_y: 114.15 },
@@ -84,5 +84,22 @@ describe('the delivery map plot', () => {
     expect(wrapper.find('polyline').exists()).toBe(true)
     expect(wrapper.text()).toContain('距離商家1.2km')
     expect(wrapper.find('.delivery-map__address').text()).toBe('中環皇后大道中 100 號 2.5km')
+  })
+})
+
+describe("the order detail's map input", () => {
+  it('takes the marker pictures from the base unless the settings name their own', () => {
+    const input = orderMapInput(
+      { order: { status: 3 }, deliveryer: { courierLat: 1 } },
+      { shopImage: '/mine.png' },
+      'https://cdn',
+    )
+    expect(input.pictures).toEqual({
+      shop: 'https://cdn/images/icon/map/shop.png',
+      rider: 'https://cdn/images/icon/map/rider.png',
+      customer: 'https://cdn/images/icon/map/customer.png',
+    })
+    expect([input.status, input.rider, input.store]).toEqual([3, { courierLat: 1 }, {}])
+    expect(buildDeliveryMap({ ...input, status: 1 }).markers[0].iconPath).toBe('/mine.png')
   })
 })

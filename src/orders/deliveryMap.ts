@@ -2,7 +2,8 @@
  * The delivery map's markers, route and callouts for an order (store, rider, customer), as the
  * order detail prepares them (`initMap`). Latitude is `location_x`, longitude `location_y`.
  */
-import type { OrderRider } from './orderRecord'
+import { t } from '@/locale'
+import type { OrderDetailRecord, OrderRider } from './orderRecord'
 
 export interface MapMarker {
   id: number
@@ -34,7 +35,7 @@ export const initialMapData = (): MapData => ({
   mapOpen: false,
 })
 
-interface MapInput {
+export interface MapInput {
   status?: unknown
   order: { delivery_status?: unknown; location_x?: unknown; location_y?: unknown }
   store: { location_x?: unknown; location_y?: unknown }
@@ -106,4 +107,27 @@ export function buildDeliveryMap(input: MapInput): {
   }
   mapData.markers = markers
   return { mapData, markers, fit }
+}
+
+/** The map's input for an order detail: the app's default marker pictures and its words. */
+export function orderMapInput(detail: OrderDetailRecord, config: object, pictureBase: string): MapInput {
+  const order = detail.order ?? {}
+  return {
+    status: order.status,
+    order: order as MapInput['order'],
+    store: (detail.store ?? {}) as MapInput['store'],
+    rider: (detail.deliveryer ?? {}) as OrderRider,
+    config: config as MapInput['config'],
+    pictures: {
+      shop: `${pictureBase}/images/icon/map/shop.png`,
+      rider: `${pictureBase}/images/icon/map/rider.png`,
+      customer: `${pictureBase}/images/icon/map/customer.png`,
+    },
+    texts: {
+      waitTakeOrders: t('orderStatus.waitTakeOrders'),
+      prepareGoods: t('orderStatus.prepareGoods'),
+      riderDistanceMerchant: t('tip.riderDistanceMerchant'),
+      riderDeliverying: t('tip.riderDeliverying'),
+    },
+  }
 }

@@ -129,3 +129,13 @@ export function reshapeOrderDetail(reply: OrderDetailRecord, ctx: ReshapeContext
   if (codeOf(order.order_type) !== 1 && codeOf(order.status) !== 2) view.deliveryer = reply.deliveryer ?? {}
   return view
 }
+
+/** What a reload that leaves them out keeps as the page had them. */
+const KEPT_WHEN_ABSENT: readonly string[] = ['evalSbjDuration', 'isEvalSbjExpired', 'continuePayPrice', 'deliveryer']
+
+/** The page values of a reshaped order, to assign to the page. */
+export function pageValues(view: DetailView): Partial<DetailView> {
+  return Object.fromEntries(
+    Object.entries(view).filter(([key, value]) => value !== undefined || !KEPT_WHEN_ABSENT.includes(key)),
+  )
+}

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityEntry, OrderDetailRecord } from './orderRecord'
 import {
+  commentPageUrl,
+  detailParts,
   discountGroupViews,
+  followUps,
+  groupBillShare,
   expectedTime,
   payArrow,
   popupEventCodes,
@@ -94,5 +98,122 @@ describe('queueDisplayFor', () => {
     ['no settings', 0, undefined, false],
   ])('%s', (_case, errno, shown, expected) => {
     expect(queueDisplayFor(errno, shown)).toEqual(expected ? shown : undefined)
+  })
+})
+
+describe('the parts an order shows', () => {
+  const parts = (
+    order: Record<string, unknown>,
+    memberStatus: unknown = 1,
+    extra: Partial<OrderDetailRecord> = {},
+  ) => detailParts({ order, ...extra } as OrderDetailRecord, memberStatus)
+  it.each([
+    ['an unpaid order', { is_pay: 0, status: 1, order_type: 1 }, 1, [false, false, true, false, false]],
+    [
+      'a paid delivery in making, member in good standing',
+      { is_pay: 1, status: 2, order_type: 1 },
+      1,
+      [true, true, true, false, false],
+    ],
+    [
+      'the same for a member who is not',
+      { is_pay: 1, status: 2, order_type: 1 },
+      2,
+      [true, true, false, false, false],
+    ],
+    [
+      'a paid dine-in order, done',
+      { is_pay: 1, status: 5, order_type: 3 },
+      1,
+      [true, false, false, false, true],
+    ],
+    [
+      'a paid group order on its way',
+      { is_pay: 1, status: 3, order_type: 2, spellId: 'g1' },
+      1,
+      [true, true, false, true, false],
+    ],
+    [
+      'a cancelled order',
+      { is_pay: 1, status: 6, order_type: 2, spellId: 'g1' },
+      1,
+      [false, false, false, false, false],
+    ],
+  ])('%s', (_name, order, memberStatus, [storeBlock, sequence, address, shareBar, isDineIn]) => {
+    expect(parts(order, memberStatus, { store_order_info: { orderCount: 2 } })).toMatchObject({
+      storeBlock,
+      sequence,
+      address,
+      shareBar,
+      isDineIn,
+    })
+  })
+
+  it('reads the invoice title and the coupon codes, and has none when they are missing or malformed', () => {
+    expect(
+      parts({ invoice: { title: '某公司' } }, 1, {
+        coupon_available_list: [{ code: 'C1' }],
+      } as Partial<OrderDetailRecord>),
+    ).toMatchObject({
+      invoiceTitle: '某公司',
+      couponCodeList: [{ code: 'C1' }],
+      sequence: false,
+    })
+    expect(
+      parts({ invoice: 'x' }, 1, { coupon_available_list: 'x' } as unknown as Partial<OrderDetailRecord>),
+    ).toMatchObject({
+      invoiceTitle: '',
+      couponCodeList: [],
+    })
+  })
+})
+
+describe('what follows a loaded order', () => {
+  it.each([
+    [
+      'unpaid',
+      { is_pay: 0, status: 1 },
+      { queue: true, popupFlag: 0, lockPopups: true, refreshMember: false },
+    ],
+    [
+      'paid, in making',
+      { is_pay: 1, status: 2 },
+      { queue: true, popupFlag: 1, lockPopups: false, refreshMember: true },
+    ],
+    [
+      'paid and done',
+      { is_pay: 1, status: 5 },
+      { queue: false, popupFlag: 1, lockPopups: false, refreshMember: true },
+    ],
+    [
+      'paid and cancelled',
+      { is_pay: 1, status: 6 },
+      { queue: false, popupFlag: 1, lockPopups: true, refreshMember: false },
+    ],
+    [
+      'codes given as text are not codes',
+      { is_pay: '1', status: '6' },
+      { queue: true, popupFlag: 0, lockPopups: true, refreshMember: false },
+    ],
+    [
+      'paid without a status',
+      { is_pay: 1 },
+      { queue: true, popupFlag: 1, lockPopups: true, refreshMember: false },
+    ],
+  ])('%s', (_name, order, next) => {
+    expect(followUps(order)).toEqual(next)
+  })
+})
+
+describe('addresses the page opens', () => {
+  it('encodes every value of the survey page and of the group share', () => {
+    expect(commentPageUrl({ id: 7, evalSbjId: 'a&b', orderSn: undefined })).toBe(
+      '/orderPlus/pages/order/comment/index?evalSbjId=a%26b&oid=7&orderSn=',
+    )
+    expect(groupBillShare(3, 'g/1', '拼單', 'https://cdn')).toEqual({
+      title: '拼單',
+      path: 'orderPlus/pages/groupBuying/detail/index?storeId=3&uniqueId=g%2F1',
+      imageUrl: 'https://cdn/images/share/bill-banner.png',
+    })
   })
 })

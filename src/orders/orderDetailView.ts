@@ -301,3 +301,68 @@ export function queueDisplayFor(
     ? (shown as Record<string, unknown>)
     : undefined
 }
+
+/** Which of the page's sections an order shows, and the values several of them read. */
+export interface DetailParts {
+  storeBlock: boolean
+  sequence: boolean
+  address: boolean
+  shareBar: boolean
+  isDineIn: boolean
+  invoiceTitle: string
+  couponCodeList: unknown[]
+}
+
+/** `memberStatus` of the signed-in member: only a member in good standing sees the delivery address. */
+export function detailParts(detail: OrderDetailRecord, memberStatus: unknown): DetailParts {
+  const order = detail.order ?? {}
+  const status = codeOf(order.status)
+  const list = detail.coupon_available_list
+  return {
+    storeBlock: codeOf(order.is_pay) !== 0 && status !== 1 && status !== 6,
+    sequence: Boolean(detail.store_order_info) && (status === 2 || status === 3),
+    address: Number(memberStatus) === 1 && codeOf(order.order_type) === 1,
+    shareBar: detail.order ? isShowShareBar(order) : false,
+    isDineIn: codeOf(order.order_type) === 3,
+    invoiceTitle: String((order.invoice as { title?: unknown } | undefined)?.title ?? ''),
+    couponCodeList: Array.isArray(list) ? list : [],
+  }
+}
+
+/** What follows a loaded order: the queue until it is done, the pop-ups, the member's refresh once paid. */
+export function followUps(order: OrderRecord): {
+  queue: boolean
+  popupFlag: 0 | 1
+  lockPopups: boolean
+  refreshMember: boolean
+} {
+  const status = codeOf(order.status)
+  const paidOpen = codeOf(order.is_pay) === 1 && status !== undefined && status < 6
+  return {
+    queue: status !== 5 && status !== 6,
+    popupFlag: codeOf(order.is_pay) === 1 ? 1 : 0,
+    lockPopups: !paidOpen,
+    refreshMember: paidOpen,
+  }
+}
+
+const part = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
+
+/** The survey page of an order, from the comment button's data. */
+export function commentPageUrl(d: { id?: unknown; evalSbjId?: unknown; orderSn?: unknown }): string {
+  return `/orderPlus/pages/order/comment/index?evalSbjId=${part(d.evalSbjId)}&oid=${part(d.id)}&orderSn=${part(d.orderSn)}`
+}
+
+/** The group bill's share: the group page of the store and the group's id. */
+export function groupBillShare(
+  storeId: unknown,
+  spellId: unknown,
+  title: string,
+  pictureBase: string,
+): { title: string; path: string; imageUrl: string } {
+  return {
+    title,
+    path: `orderPlus/pages/groupBuying/detail/index?storeId=${part(storeId)}&uniqueId=${part(spellId)}`,
+    imageUrl: `${pictureBase}/images/share/bill-banner.png`,
+  }
+}

@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { dateTimeText } from '@demo/fixtures/orders'
 import {
+  allOrdersUrl,
   cancelReport,
   emptyListIcon,
   failedList,
   freshList,
   historySign,
+  kindIndex,
+  ListClaims,
   listTabs,
+  onlineQuery,
   onlinePage,
   orderListBack,
   refundPage,
+  refusalText,
   ReloadTracker,
+  savedKind,
   storePage,
+  storeQuery,
   withSurveyWindow,
 } from './orderList'
 
@@ -159,5 +166,68 @@ describe('cancelReport', () => {
         coupon_info: { coupon_id: codes },
       },
     })
+  })
+})
+
+describe("which request a list's reply answers", () => {
+  it('a reset makes the earlier replies of that list stale, and only that list', () => {
+    const claims = new ListClaims()
+    const first = claims.claim('today', true)
+    const other = claims.claim('history', true)
+    expect(claims.busy('today')).toBe(true)
+    const second = claims.claim('today', true)
+    expect(first()).toBe(false)
+    expect(claims.busy('today')).toBe(true)
+    expect([second(), claims.busy('today')]).toEqual([true, false])
+    expect([other(), claims.busy('history'), claims.busy('refund')]).toEqual([true, false, false])
+  })
+
+  it('a next page (no reset) keeps the earlier request of the list current', () => {
+    const claims = new ListClaims()
+    const first = claims.claim('refund', true)
+    const next = claims.claim('refund', false)
+    expect([first(), next()]).toEqual([true, true])
+  })
+})
+
+describe('kinds and queries', () => {
+  it.each([
+    ['v0', 'v0', 0],
+    ['v12', 'v12', 12],
+    ['v', '', undefined],
+    ['x1', '', undefined],
+    [7, '', undefined],
+  ])('a saved kind %s', (saved, kind, index) => {
+    expect(savedKind(saved)).toBe(kind)
+    if (kind) expect(kindIndex(kind)).toBe(index)
+  })
+
+  it.each([
+    ['v3', 1, '/all?selectedType=v3&isPayEnd=1'],
+    ['v3', '1', '/all?selectedType=v3&isPayEnd=1'],
+    ['v&4', 0, '/all?selectedType=v%264'],
+  ])('kind %s paid %s opens %s', (kind, payEnd, url) => {
+    expect(allOrdersUrl('/all', kind, payEnd)).toBe(url)
+  })
+
+  it('asks today as type 1 and history as 2; only kind v9 asks for the other channels', () => {
+    expect([onlineQuery('today', 0), onlineQuery('history', 120)]).toEqual([
+      { filterCouponOrder: 1, min: 0, type: 1, psize: 10 },
+      { filterCouponOrder: 1, min: 120, type: 2, psize: 10 },
+    ])
+    const page = { pageNum: 2, pageSize: 10 }
+    expect([storeQuery('today', page, 'v1'), storeQuery('history', page, 'v9')]).toEqual([
+      { pageNum: 2, pageSize: 10, type: 1 },
+      { pageNum: 2, pageSize: 10, type: 2, otherOrder: 1 },
+    ])
+  })
+
+  it.each([
+    [{ message: '訂單服務維護中' }, '訂單服務維護中'],
+    [{ message: '  ' }, 'busy'],
+    [{ message: 3 }, 'busy'],
+    [null, 'busy'],
+  ])('a refusal %o says %s', (reply, text) => {
+    expect(refusalText(reply, 'busy')).toBe(text)
   })
 })

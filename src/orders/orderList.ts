@@ -137,6 +137,73 @@ export class ReloadTracker {
   }
 }
 
+export type ListKey = 'today' | 'history'
+export type AnyKey = ListKey | 'refund'
+
+/**
+ * Which request of a list a reply answers: a reset of that list makes every earlier reply stale,
+ * and a list waits (no next page is asked) until its newest request has answered.
+ */
+export class ListClaims {
+  private generation: Record<AnyKey, number> = { today: 0, history: 0, refund: 0 }
+  private waiting: Record<AnyKey, boolean> = { today: false, history: false, refund: false }
+
+  busy(key: AnyKey): boolean {
+    return this.waiting[key]
+  }
+
+  /** Marks a request of `key`; the check it returns says whether its reply still belongs to the page. */
+  claim(key: AnyKey, reset: boolean): () => boolean {
+    if (reset) this.generation[key] += 1
+    this.waiting[key] = true
+    const mine = this.generation[key]
+    return () => {
+      if (this.generation[key] !== mine) return false
+      this.waiting[key] = false
+      return true
+    }
+  }
+}
+
+/** An order kind the tab bar left for this page ("v" and its number), or "" for anything else. */
+export function savedKind(saved: unknown): string {
+  return typeof saved === 'string' && /^v\d+$/.test(saved) ? saved : ''
+}
+
+/** The number of a kind ("v9" is 9): which back end serves its lists. */
+export const kindIndex = (kind: string): number => Number(kind.slice(1))
+
+/** A kind that this page does not list opens the all-orders page on it. */
+export function allOrdersUrl(page: string, kind: string, isPayEnd: unknown): string {
+  const payEnd = Number(isPayEnd) === 1 ? '&isPayEnd=1' : ''
+  return `${page}?selectedType=${encodeURIComponent(kind)}${payEnd}`
+}
+
+/** The query of one page of the online list (type 1 today, 2 history); coupon orders are left out. */
+export function onlineQuery(key: ListKey, min: unknown): Record<string, unknown> {
+  return { filterCouponOrder: 1, min, type: key === 'today' ? 1 : 2, psize: PAGE_SIZE }
+}
+
+/** The query of one page of a store list; kind "v9" asks for the other channels' orders. */
+export function storeQuery(
+  key: ListKey,
+  page: { pageNum: number; pageSize: number },
+  kind: string,
+): Record<string, unknown> {
+  return {
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+    type: key === 'today' ? 1 : 2,
+    ...(kind === 'v9' ? { otherOrder: 1 } : {}),
+  }
+}
+
+/** What a refused list says: its own message, or the busy network when it has none. */
+export function refusalText(reply: unknown, fallback: string): string {
+  const message = (reply as { message?: unknown } | null)?.message
+  return typeof message === 'string' && message.trim() ? message : fallback
+}
+
 const PAID_CARD_PURCHASE = 'member/pages/payingMember/pay/index'
 
 /**

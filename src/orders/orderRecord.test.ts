@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CryptoEncode } from '@/core/privacyCodec'
-import { reshapeOrderDetail, type ReshapeContext } from './orderDetail'
+import { pageValues, reshapeOrderDetail, type ReshapeContext } from './orderDetail'
 import {
   continuePayChoice,
   mergeActivities,
@@ -156,5 +156,29 @@ describe('reshaping the order detail', () => {
     )
     expect([view.continuePay, view.continuePayPrice]).toEqual(['2', 12.5])
     expect(view.detail.order?.orderPrimeRespDto?.outerOrderCode).toBe('')
+  })
+
+  it('hands the page every value, and leaves out only the optional ones the reply did not give', () => {
+    const view = reshapeOrderDetail(
+      base({ prePay: { prePayType: 'zoraCard,alipayHK', creditPayFee: 0 } }, { is_pay: 0, status: 1 }),
+      ctx,
+    )
+    expect(view.continuePay).toBe('2')
+    expect('continuePayPrice' in view).toBe(true)
+    const values = pageValues({ ...view, sid: undefined })
+    expect(Object.keys(values).sort()).toEqual(
+      [
+        'continuePay',
+        'deliveryer',
+        'detail',
+        'goodsList',
+        'isOrderLaunchUser',
+        'reward',
+        'sid',
+        'status',
+      ].sort(),
+    )
+    expect(values.sid).toBeUndefined()
+    expect(view.continuePayPrice).toBeUndefined()
   })
 })

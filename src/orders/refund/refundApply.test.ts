@@ -5,12 +5,15 @@ import {
   displayAddress,
   feePreviewBody,
   goodsImage,
+  goodsSections,
   goodsWithType,
+  lineKey,
   promotionPaidCount,
   refundableLines,
   selectAll,
   stepQuantity,
   toggleLine,
+  uploadedEvidence,
   variantText,
   type RefundProduct,
 } from './refundApply'
@@ -123,5 +126,64 @@ describe('what a line shows', () => {
   it('stamps only the shown address, after "&" when it has a query', () => {
     expect(displayAddress('https://o/a.png', 5)).toBe('https://o/a.png?timestamp=5')
     expect(displayAddress('https://o/a.png?v=1', 5)).toBe('https://o/a.png?v=1&timestamp=5')
+  })
+})
+
+describe('the sections of the goods box', () => {
+  it.each([
+    [
+      'a promotion: its lines (gifts last) above a rule, then the rest',
+      fixture(),
+      [
+        ['p', ['p-U1', 'p-U2', 'p-U3'], '買一送一', true, true],
+        ['n', ['n-U4'], undefined, false, false],
+      ],
+    ],
+    [
+      'no promotion: every line, keyed by its code or its place',
+      refundableLines([
+        { tradeItemNo: 'T4', uniqueCode: 'U4', num: 3 },
+        { tradeItemNo: 'T6', num: 1 },
+      ]),
+      [['all', ['U4', '1'], undefined, false, false]],
+    ],
+  ])('%s', (_name, lines, expected) => {
+    expect(
+      goodsSections(lines).map((s) => [
+        s.key,
+        s.lines.map((l, i) => lineKey(s.key, l, i)),
+        s.title,
+        s.withRefundNum,
+        s.separated,
+      ]),
+    ).toEqual(expected)
+  })
+})
+
+describe('uploaded evidence', () => {
+  const reply = (body: unknown) => ({ data: JSON.stringify(body) })
+  it.each([
+    [
+      'a record',
+      [reply({ resultCode: 0, data: { url: 'https://o/a.png', id: 7 } })],
+      [['https://o/a.png', 7]],
+    ],
+    [
+      'the first of a list',
+      [reply({ resultCode: '0', data: [{ url: 'https://o/b.png' }] })],
+      [['https://o/b.png', undefined]],
+    ],
+    ['a refusal', [reply({ resultCode: 1, data: { url: 'https://o/c.png' } })], []],
+    ['no address', [reply({ resultCode: 0, data: { url: 5 } })], []],
+    ['an empty reply', [{ data: '' }], []],
+    [
+      'an unreadable reply beside a good one',
+      [{ data: '<html>' }, reply({ resultCode: 0, data: { url: 'https://o/d.png' } })],
+      [['https://o/d.png', undefined]],
+    ],
+  ])('%s', (_name, replies, expected) => {
+    const added = uploadedEvidence(replies, 42)
+    expect(added.map((e) => [e.url, e.id])).toEqual(expected)
+    expect(added.every((e) => e.uploadType === 'image' && e.stamp === 42)).toBe(true)
   })
 })

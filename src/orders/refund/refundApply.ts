@@ -3,6 +3,7 @@
  * gifts follow their promotion's paid lines, selection and quantities, and the request bodies.
  */
 import { accAdd } from '@/coupon-engine/decimalMath'
+import { codeIs } from '@/core/requestShared'
 
 /** `isGift` of a promotion's gift line. */
 export const GIFT = 10
@@ -74,6 +75,38 @@ export function goodsWithType(lines: RefundProduct[]): GroupedLines {
     promotionTitle: promotion[0]?.activityTitle ?? '',
   }
 }
+
+export interface GoodsSection {
+  key: 'p' | 'n' | 'all'
+  lines: RefundProduct[]
+  /** the promotion's heading, shown above its lines */
+  title?: string
+  /** the promotion's lines follow whether the gifts are refunded */
+  withRefundNum: boolean
+  /** a rule below the section */
+  separated: boolean
+}
+
+/** The box's sections: a promotion first (with its gifts) and the rest; without one, every line. */
+export function goodsSections(lines: RefundProduct[]): GoodsSection[] {
+  if (!lines.some((l) => Boolean(l.giftGroupKey)))
+    return [{ key: 'all', lines, withRefundNum: false, separated: false }]
+  const grouped = goodsWithType(lines)
+  return [
+    {
+      key: 'p',
+      lines: grouped.promotion,
+      title: grouped.promotionTitle,
+      withRefundNum: true,
+      separated: true,
+    },
+    { key: 'n', lines: grouped.normal, withRefundNum: false, separated: false },
+  ]
+}
+
+/** A line's key within its section: the promotion's and the rest's never clash. */
+export const lineKey = (section: GoodsSection['key'], line: RefundProduct, index: number): string =>
+  section === 'all' ? String(line.uniqueCode ?? index) : `${section}-${String(line.uniqueCode)}`
 
 /**
  * Gifts follow the paid promotion lines: all of them refunded in full selects every gift once,
@@ -189,4 +222,33 @@ export function goodsImage(
 /** The address shown for an uploaded picture; the stored `url` stays as the server gave it. */
 export function displayAddress(url: string, stamp: number): string {
   return `${url}${url.includes('?') ? '&' : '?'}timestamp=${stamp}`
+}
+
+export interface Evidence {
+  /** as the server gave it: what the application sends */
+  url: string
+  uploadType: 'image'
+  /** when it was uploaded: the shown address carries it so the picture is fetched anew */
+  stamp: number
+  [field: string]: unknown
+}
+
+/** The pictures the upload replies accepted; a refused, empty or unreadable reply adds none. */
+export function uploadedEvidence(replies: { data?: unknown }[], stamp: number): Evidence[] {
+  const added: Evidence[] = []
+  for (const reply of replies) {
+    if (!reply.data) continue
+    let body: { resultCode?: unknown; data?: unknown }
+    try {
+      body = JSON.parse(String(reply.data)) as { resultCode?: unknown; data?: unknown }
+    } catch {
+      continue
+    }
+    if (!codeIs(body?.resultCode, 0)) continue
+    const record = (Array.isArray(body.data) ? body.data[0] : body.data) as
+      Record<string, unknown> | undefined
+    if (!record || typeof record.url !== 'string') continue
+    added.push({ ...record, url: record.url, uploadType: 'image', stamp })
+  }
+  return added
 }

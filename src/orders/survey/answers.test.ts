@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { setLanguage, t } from '@/locale'
 import {
   isPlainComment,
+  orderInfoState,
+  storedComment,
   rewardTips,
   rewardTips2,
   submitBody,
   surveyExpired,
+  thanksTip,
   type SubmitInput,
 } from './answers'
 
@@ -19,6 +22,14 @@ describe('reward sentences', () => {
   ] as const)('%s: %s', (lang, isEn, build, expected) => {
     setLanguage(lang)
     expect(build(counts, isEn, t)).toBe(expected)
+  })
+
+  it.each([
+    [0, 'Survey rewards: 3 time(s) per Day.'],
+    [1, 'Survey rewards: 3 time(s) per Day (1 used).'],
+  ])('the thanks name the count used only once a reward was received (%s)', (received, expected) => {
+    setLanguage('en')
+    expect(thanksTip({ ...counts, receiveRecordCount: received }, true, t)).toBe(expected)
   })
 })
 
@@ -116,5 +127,55 @@ describe('free comment characters', () => {
     ['', true],
   ])('%s', (text, plain) => {
     expect(isPlainComment(text)).toBe(plain)
+  })
+})
+
+describe('the stored free comment', () => {
+  it('takes the stored question id, words and media; a record without them keeps the template id', () => {
+    expect(
+      storedComment({ evalSbjTypeId: 9, feedbackContent: '好', urlList: ['a.png'] }, { id: 4, priority: 1 }),
+    ).toEqual({
+      commentTemplate: { id: 9, priority: 1 },
+      commentTxt: '好',
+      imgList: [{ url: 'a.png' }],
+    })
+    expect(storedComment({}, { id: 4 })).toEqual({ commentTemplate: { id: 4 }, commentTxt: '', imgList: [] })
+  })
+})
+
+describe("the survey's order", () => {
+  const NOW = 1_000_000_000_000
+  const order = { id: 1, paytime: NOW / 1000 - 3 * 3600 }
+  const reply = { order, evalSbjId: 'E1', store: { title: '灣仔店', logo: '' }, goods: [{ title: '奶茶' }] }
+  it.each([
+    ['by id, in its window', 'id', reply, false, false],
+    ['by number without a survey', 'number', { ...reply, evalSbjId: '' }, false, true],
+    ['by id without a survey stays open', 'id', { ...reply, evalSbjId: '' }, false, false],
+    ['past its window', 'id', { ...reply, evalSbjPushNode: 'pay', evalSbjDuration: 2 }, false, true],
+    [
+      'past its window, answers only shown',
+      'id',
+      { ...reply, evalSbjPushNode: 'pay', evalSbjDuration: 2 },
+      true,
+      false,
+    ],
+    ['within its window', 'number', { ...reply, evalSbjPushNode: 'pay', evalSbjDuration: 4 }, false, false],
+  ] as const)('%s', (_name, by, data, viewing, closed) => {
+    expect(orderInfoState(by, data, viewing, NOW, '/empty.png').closed).toBe(closed)
+  })
+
+  it("shows the shop with the empty picture when it has none; the store's reply leaves shop and goods", () => {
+    expect(orderInfoState('id', reply, false, NOW, '/empty.png')).toEqual({
+      closed: false,
+      evalSbjId: 'E1',
+      order,
+      shopInfo: { title: '灣仔店', logo: '/empty.png' },
+      goodsList: [{ title: '奶茶' }],
+    })
+    expect(orderInfoState('store', reply, false, NOW, '/empty.png')).toEqual({
+      closed: false,
+      evalSbjId: 'E1',
+      order,
+    })
   })
 })

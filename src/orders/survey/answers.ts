@@ -324,6 +324,23 @@ export function storedGoodsRatings(record: SurveyAnswerRecord | undefined): Good
   return Array.isArray(list) ? list.map((r) => ({ tagId: (r as GoodsRating | null)?.tagId })) : []
 }
 
+/** The free comment a stored survey kept: its question's id, its words and its media. */
+export function storedComment(
+  comment: SurveyAnswerRecord,
+  commentTemplate: Partial<SurveyQuestion>,
+): { commentTemplate: Partial<SurveyQuestion>; commentTxt: string; imgList: { url: string }[] } {
+  const commentTxt = String(comment.feedbackContent ?? '')
+  return {
+    commentTemplate: { ...commentTemplate, id: comment.evalSbjTypeId ?? commentTemplate.id },
+    commentTxt,
+    imgList: (comment.urlList ?? []).map((url) => ({ url })),
+  }
+}
+
+/** A question of the template once it has loaded (it has an id), else none. */
+export const loadedQuestion = (question: Partial<SurveyQuestion>): SurveyQuestion | undefined =>
+  question.id === undefined ? undefined : (question as SurveyQuestion)
+
 /* the survey window */
 
 export interface SurveyWindow {
@@ -391,6 +408,11 @@ export function rewardTips2(c: RewardCounts, isEn: boolean, t: (key: string) => 
   return `${k(1)}${period}${k(2)}${c.cumulativeCount}${k(3)}`
 }
 
+/** The thanks' reward sentence: with the count used once the member has received a reward, else without. */
+export function thanksTip(c: RewardCounts, isEn: boolean, t: (key: string) => string): string {
+  return c.receiveRecordCount > 0 ? rewardTips(c, isEn, t) : rewardTips2(c, isEn, t)
+}
+
 /* the free comment */
 
 const ALLOWED_PUNCTUATION = ',.。?？，！!（）('
@@ -408,7 +430,53 @@ export function isPlainComment(text: string): boolean {
   return true
 }
 
-/** The upload name of a file: the order number and its place among the items. */
-export function uploadQuery(ordersn: string | undefined, itemsBefore: number, index: number): string {
-  return `?customizedFilename=${encodeURIComponent(ordersn ?? '')}_${itemsBefore + index + 1}`
+/* the order a survey belongs to */
+
+export type OrderLookup = 'id' | 'number' | 'store'
+
+export interface SurveyOrder {
+  id?: number | string
+  ordersn?: string
+  status?: number | string
+  paytime?: number
+  endtime?: number
+}
+
+export interface SurveyOrderReply {
+  order?: SurveyOrder
+  store?: { title?: string; logo?: string; shopCode?: string }
+  goods?: (OrderGoods & { goods_id?: string })[]
+  evalSbjId?: string
+  evalSbjPushNode?: string
+  evalSbjDuration?: number | string
+}
+
+/**
+ * What a found order gives the survey page. Found by number or in the store's orders, an order without
+ * a survey closes it, as does a window that has passed (unless the answers are only being shown); the
+ * store's reply carries no shop or goods of the app.
+ */
+export function orderInfoState(
+  by: OrderLookup,
+  data: SurveyOrderReply & { order: SurveyOrder },
+  viewingSubmitted: boolean,
+  now: number,
+  emptyLogo: string,
+): {
+  closed: boolean
+  evalSbjId: string
+  order: SurveyOrder
+  shopInfo?: { title?: string; logo?: string; shopCode?: string }
+  goodsList?: OrderGoods[]
+} {
+  const closed =
+    (by !== 'id' && !data.evalSbjId) || (!viewingSubmitted && surveyExpired({ ...data, ...data.order }, now))
+  const state = { closed, evalSbjId: data.evalSbjId ?? '', order: data.order }
+  if (by === 'store') return state
+  const store = data.store ?? {}
+  return {
+    ...state,
+    shopInfo: { ...store, logo: store.logo || emptyLogo },
+    goodsList: Array.isArray(data.goods) ? data.goods : [],
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closedReason, rewardsQuery } from './entry'
+import { closedReason, returnStep, rewardsQuery } from './entry'
 
 describe('closedReason', () => {
   it.each([
@@ -36,5 +36,21 @@ describe('rewardsQuery', () => {
     ],
   ])('%s', (_case, link, isOrderSurvey, body) => {
     expect(rewardsQuery(link, 'T9', isOrderSurvey)).toEqual(body)
+  })
+})
+
+describe('returnStep', () => {
+  const S = 'survey'
+  const ORDERS = ['detail', 'list']
+  it.each([
+    ['the survey alone', [S], 'home'],
+    ['a survey opened from a survey, alone', [S, S], 'home'],
+    ['a survey above the order detail', ['home', 'detail', S], 1],
+    ['two surveys above the order detail', ['home', 'detail', S, S], 2],
+    ['two surveys above the order list', ['list', S, S], 2],
+    ['two surveys above another page', ['mine', S, S], 1],
+    ['a survey above a survey above the detail, under another page', ['detail', S, S, 'x'], 1],
+  ] as const)('%s', (_name, routes, step) => {
+    expect(returnStep(routes, S, ORDERS)).toBe(step)
   })
 })

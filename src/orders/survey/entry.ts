@@ -33,3 +33,19 @@ export function rewardsQuery(
   if (isOrderSurvey) body.orderNo = link.orderSn ? safeDecode(link.orderSn) : null
   return body
 }
+
+/**
+ * Where "返回" goes from the survey, given the routes of the open pages (top last): the home tab when
+ * nothing is below it (or only a survey opened from a survey), past both surveys to the order page that
+ * opened them, else one page back.
+ */
+export function returnStep(
+  routes: readonly string[],
+  survey: string,
+  orderPages: readonly string[],
+): 'home' | 1 | 2 {
+  const at = (fromTop: number) => routes[routes.length - 1 - fromTop] ?? ''
+  const topTwoSurveys = at(0) === survey && at(1) === survey
+  if (routes.length === 1 || (routes.length === 2 && topTwoSurveys)) return 'home'
+  return topTwoSurveys && orderPages.includes(at(2)) ? 2 : 1
+}
