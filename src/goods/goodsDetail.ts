@@ -102,6 +102,21 @@ export function priceLineOf(coupon: GoodsCoupon | Record<string, never>, tempTra
   return 'none'
 }
 
+export interface TradeLabel {
+  tradeLabelDisplay?: unknown
+  tradeLabelText?: string
+  tradeEventMiniProgramName?: string
+  tradeTypefaceColour?: string
+  tradeBackgroundColour?: string
+}
+
+/** The goods' trade labels shown on the bar: those set to show that have a text. */
+export function shownTrades(list: unknown): TradeLabel[] {
+  return (Array.isArray(list) ? (list as (TradeLabel | null)[]) : []).filter(
+    (trade): trade is TradeLabel => String(trade?.tradeLabelDisplay) === '1' && !!trade?.tradeLabelText,
+  )
+}
+
 export interface DetailButton {
   disabled: boolean
   /** the amount before the text, or none */
@@ -138,6 +153,30 @@ export function detailButton(b: ButtonInputs): DetailButton {
       textKey: 'button.haveSelected',
     }
   return { disabled: false, amount: amountOf(b.addCartPrice), textKey: 'button.haveSelected' }
+}
+
+export interface ChipLook {
+  on: boolean
+  /** not chosen and held by another choice */
+  off: boolean
+  out: boolean
+}
+
+/** How a choice shows: chosen, held by another choice (only while not chosen), sold out. */
+export function chipLook(select: unknown, name: string, soldOut: unknown, disabledItems: string[]): ChipLook {
+  const on = looseEqual(select, 1)
+  return { on, off: !on && disabledItems.includes(name), out: looseEqual(soldOut, 1) }
+}
+
+/** An add-on group's values, first by display order; six until it is opened or shown unfolded. */
+export function shownAttach<T extends { displayorder?: unknown }>(values: T[], all: boolean): T[] {
+  const sorted = [...values].sort((a, b) => Number(b.displayorder ?? 0) - Number(a.displayorder ?? 0))
+  return all ? sorted : sorted.slice(0, 6)
+}
+
+/** An add-on's price as shown: its discounted price when it has one. */
+export function attachPrice(attach: { ingredientDisPrice?: unknown; price?: unknown }): number {
+  return Number(attach.ingredientDisPrice ?? attach.price) || 0
 }
 
 /** The leaving tasks, in their order. */
