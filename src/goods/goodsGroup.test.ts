@@ -285,7 +285,12 @@ describe('a member opened on the goods detail page', () => {
     ['one unit chosen before', [{ id: 1, cartData: {} }], true],
     ['several units', [{ id: 1 }, { id: 1 }], true],
   ])('an optional member with %s', (_name, entries, isEdit) => {
-    const customising = extraToCustomise(entries as SetMember[])
+    // the member's entries only, and only in its own group
+    const cart = [
+      { groupId: 6, groupName: 'Sides', data: [{ id: 1, num: 1 }] as SetMember[] },
+      { groupId: 7, groupName: 'Drinks', data: [{ id: 2 }, ...entries, { id: 3 }] as SetMember[] },
+    ]
+    const customising = extraToCustomise(cart, group({}), { id: 1 } as SetMember)
     expect(customising.isEdit).toBe(isEdit)
     expect(Array.isArray(customising.goods)).toBe(isEdit)
     expect(customising.goods).toEqual(isEdit ? entries : entries[0])

@@ -415,8 +415,15 @@ export function requiredToCustomise(member: SetMember): Customising | null {
   return member.cartData != null ? { goods: [goods], isEdit: true } : { goods, isEdit: false }
 }
 
-/** A chosen optional member opens its one new unit, or every unit of it to edit. */
-export function extraToCustomise(entries: SetMember[]): Customising {
+/** A chosen optional member opens its one new unit, or every unit of it in the group to edit. */
+export function extraToCustomise(
+  cart: PackageCartGroup[],
+  group: PackageGroup,
+  member: SetMember,
+): Customising {
+  const entries = (cart.find((g) => same(g.groupId, group.id))?.data ?? []).filter((e) =>
+    same(e.id, member.id),
+  )
   if (entries.length === 1 && entries[0].cartData == null)
     return { goods: jsonClone(entries[0]), isEdit: false }
   return { goods: jsonClone(entries), isEdit: true }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsCoupon } from './goodsTypes'
 import type { SetMember } from './setMeal'
 import {
+  addedTasks,
   bogoGiftFields,
   bogoSetPrices,
   lineOffers,
@@ -14,36 +15,44 @@ const t = (key: string) => `<${key}>`
 const filled: SubmitInputs = {
   check: true,
   whiteList: [],
-  number: 'S1',
-  price: 38,
+  goods: { number: 'S1', price: 38 },
   isCouponGoods: false,
   isPromotionBogo: false,
   submitLock: false,
   required: [{ id: 1, title: '漢堡', total: 5 } as SetMember],
   cart: [],
-  limitNums: 0,
-  buyNums: 0,
 }
+
+const bought = (limit_nums: unknown, buy_nums: number) => ({
+  goods: { ...filled.goods, limit_nums, buy_nums },
+})
 
 describe('a filled set at submit', () => {
   it.each([
     ['goes to the cart', {}, null],
-    ['at no price while the chain checks', { price: 0 }, { text: '<tip.goodPriceAnomaly>', anomaly: true }],
+    [
+      'at no price while the chain checks',
+      { goods: { number: 'S1', price: 0 } },
+      { text: '<tip.goodPriceAnomaly>', anomaly: true },
+    ],
     [
       'at no price before a sale-time lock',
-      { price: 0, submitLock: true },
+      { goods: { number: 'S1', price: 0 }, submitLock: true },
       { text: '<tip.goodPriceAnomaly>', anomaly: true },
     ],
     ['locked out of its sale time', { submitLock: true }, { text: '<tip.notSaleTimeCantAddCart>' }],
     [
       'with a sold-out required member before the limit',
-      { required: [{ id: 1, title: '漢堡', total: 0 } as SetMember], limitNums: 1, buyNums: 1 },
+      {
+        required: [{ id: 1, title: '漢堡', total: 0 } as SetMember],
+        ...bought(1, 1),
+      },
       { text: '漢堡<goodsStatus.soldOut>' },
     ],
-    ['one below its limit', { limitNums: 2, buyNums: 1 }, null],
-    ['at its limit', { limitNums: 2, buyNums: 2 }, { text: '<tip.reachGoodsNumLimit2>' }],
-    ["a coupon's goods at the limit", { limitNums: 2, buyNums: 2, isCouponGoods: true }, null],
-    ['with no limit', { limitNums: '', buyNums: 9 }, null],
+    ['one below its limit', { ...bought(2, 1) }, null],
+    ['at its limit', { ...bought(2, 2) }, { text: '<tip.reachGoodsNumLimit2>' }],
+    ["a coupon's goods at the limit", { ...bought(2, 2), isCouponGoods: true }, null],
+    ['with no limit', { ...bought('', 9) }, null],
   ])('%s', (_name, change, refusal) => {
     expect(submitRefusal({ ...filled, ...change }, t)).toEqual(refusal)
   })
@@ -92,5 +101,18 @@ describe("the set's line", () => {
       tradeGiveStepId: 'G',
       tradeEventId: 'E1',
     })
+  })
+
+  it.each([
+    [undefined, []],
+    ['couponStore', []],
+    ['ticketHelper', [['ticket-helper-add-toast', {}]]],
+  ])('goes to the menu opened from %s with its animation first', (bizFrom, more) => {
+    const added = { package_id: 'P1' }
+    expect(addedTasks(added, 42, { num: 2, id: 'S1' }, bizFrom)).toEqual([
+      ['showAnimation', { price: 42, num: 2, goods_id: 'S1', goods_type: 3 }],
+      ['goodsGroupAddCart', added],
+      ...more,
+    ])
   })
 })

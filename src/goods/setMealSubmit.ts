@@ -11,13 +11,12 @@ export function zeroPriceSettings(configData: unknown): { check: boolean; whiteL
   return { check: !!global.zeroPriceCheck, whiteList: Array.isArray(list) ? list : [] }
 }
 
-export interface SubmitInputs extends ZeroPriceInputs {
+export interface SubmitInputs extends Omit<ZeroPriceInputs, 'number' | 'price'> {
+  goods: { number?: unknown; price?: unknown; limit_nums?: unknown; buy_nums?: unknown }
   /** a sale-time lock the menu set for this set */
   submitLock: boolean
   required: SetMember[]
   cart: PackageCartGroup[]
-  limitNums: unknown
-  buyNums: unknown
 }
 
 export interface SubmitRefusal {
@@ -31,12 +30,13 @@ export interface SubmitRefusal {
  * member that cannot come, the goods' own limit (a coupon's goods have none).
  */
 export function submitRefusal(p: SubmitInputs, t: Translate): SubmitRefusal | null {
-  if (zeroPriceRefused(p)) return { text: t('tip.goodPriceAnomaly'), anomaly: true }
+  if (zeroPriceRefused({ ...p, number: p.goods.number, price: p.goods.price }))
+    return { text: t('tip.goodPriceAnomaly'), anomaly: true }
   if (p.submitLock) return { text: t('tip.notSaleTimeCantAddCart') }
   const refusal = memberRefusal(p.required, p.cart, t)
   if (refusal) return { text: refusal }
-  const limit = Number(p.limitNums)
-  if (!p.isCouponGoods && limit > 0 && Number(p.buyNums) >= limit)
+  const limit = Number(p.goods.limit_nums)
+  if (!p.isCouponGoods && limit > 0 && Number(p.goods.buy_nums) >= limit)
     return { text: t('tip.reachGoodsNumLimit2') }
   return null
 }
@@ -72,4 +72,19 @@ export function bogoGiftFields(bogo: BogoOffer, tradeEventId: string): Record<st
     tradeGiveStepId: bogo.tradeGiveStepId,
     tradeEventId,
   }
+}
+
+/** The tasks the menu runs for a set added from this page, in their order. */
+export function addedTasks(
+  added: Record<string, unknown>,
+  price: number,
+  goods: { num?: unknown; id?: unknown },
+  bizFrom: string | undefined,
+): [string, unknown][] {
+  const tasks: [string, unknown][] = [
+    ['showAnimation', { price, num: goods.num, goods_id: goods.id, goods_type: 3 }],
+    ['goodsGroupAddCart', added],
+  ]
+  if (bizFrom === 'ticketHelper') tasks.push(['ticket-helper-add-toast', {}])
+  return tasks
 }
