@@ -1,6 +1,6 @@
 /** The goods detail page without the view: its payload, the texts of its bottom bar and its leaving tasks. */
 import { looseEqual } from '@/core/rules/loose'
-import type { GoodsCoupon, NumLike } from './goodsTypes'
+import type { AttachGroup, GoodsAttach, GoodsAttr, GoodsAttrValue, GoodsCoupon, NumLike } from './goodsTypes'
 import type { PrimeCardOffer } from './primeCheck'
 
 export const GOODS_DETAIL_ROUTE = '/mainFlow/pages/goodsDetail/index'
@@ -102,6 +102,21 @@ export function priceLineOf(coupon: GoodsCoupon | Record<string, never>, tempTra
   return 'none'
 }
 
+export interface TradeLabel {
+  tradeLabelDisplay?: unknown
+  tradeLabelText?: string
+  tradeEventMiniProgramName?: string
+  tradeTypefaceColour?: string
+  tradeBackgroundColour?: string
+}
+
+/** The goods' trade labels shown on the bar: those set to show that have a text. */
+export function shownTrades(list: unknown): TradeLabel[] {
+  return (Array.isArray(list) ? (list as (TradeLabel | null)[]) : []).filter(
+    (trade): trade is TradeLabel => String(trade?.tradeLabelDisplay) === '1' && !!trade?.tradeLabelText,
+  )
+}
+
 export interface DetailButton {
   disabled: boolean
   /** the amount before the text, or none */
@@ -138,6 +153,91 @@ export function detailButton(b: ButtonInputs): DetailButton {
       textKey: 'button.haveSelected',
     }
   return { disabled: false, amount: amountOf(b.addCartPrice), textKey: 'button.haveSelected' }
+}
+
+export interface ChipLook {
+  on: boolean
+  /** not chosen and held by another choice */
+  off: boolean
+  out: boolean
+}
+
+/** How a choice shows: chosen, held by another choice (only while not chosen), sold out. */
+export function chipLook(select: unknown, name: string, soldOut: unknown, disabledItems: string[]): ChipLook {
+  const on = looseEqual(select, 1)
+  return { on, off: !on && disabledItems.includes(name), out: looseEqual(soldOut, 1) }
+}
+
+/** An add-on group's values, first by display order; six until it is opened or shown unfolded. */
+export function shownAttach<T extends { displayorder?: unknown }>(values: T[], all: boolean): T[] {
+  const sorted = [...values].sort((a, b) => Number(b.displayorder ?? 0) - Number(a.displayorder ?? 0))
+  return all ? sorted : sorted.slice(0, 6)
+}
+
+/** An add-on's price as shown: its discounted price when it has one. */
+export function attachPrice(attach: { ingredientDisPrice?: unknown; price?: unknown }): number {
+  return Number(attach.ingredientDisPrice ?? attach.price) || 0
+}
+
+/** One chip as a block draws it; `source` is what a tap on it reports. */
+export interface ChipView<T = unknown> {
+  key: string
+  look: ChipLook
+  picture: string
+  badge: string
+  text: string
+  /** "+$3", or '' when it adds nothing */
+  price: string
+  source: T
+}
+
+/** What the page's blocks need to draw their chips. */
+export interface ChipContext {
+  disabledItems: string[]
+  /** the recommended mark's picture */
+  badge: string
+  currency: string
+}
+
+const recommended = (item: { is_recommend?: unknown }, c: ChipContext): string =>
+  looseEqual(item.is_recommend, 1) ? c.badge : ''
+
+/** An add-on group's chips; the recommended mark shows only while the group is folded. */
+export function attachChips(group: AttachGroup, unfolded: boolean, c: ChipContext): ChipView<GoodsAttach>[] {
+  return shownAttach(group.values, group.showAllIngredient || unfolded).map((attach) => ({
+    key: String(attach.id),
+    look: chipLook(attach.select, attach.title ?? '', attach.sold_out, c.disabledItems),
+    picture: attach.picture ?? '',
+    badge: group.showAllIngredient ? '' : recommended(attach, c),
+    text: attach.title ?? '',
+    price: attachPrice(attach) > 0 ? `+${c.currency}${attachPrice(attach)}` : '',
+    source: attach,
+  }))
+}
+
+/** An attribute's chips; a value's price shows where the attribute is priced. */
+export function attrChips(attr: GoodsAttr, c: ChipContext): ChipView<GoodsAttrValue>[] {
+  return (attr.values ?? []).map((value) => ({
+    key: String(value.index),
+    look: chipLook(value.select, value.name ?? '', value.sold_out, c.disabledItems),
+    picture: value.picture ?? '',
+    badge: recommended(value, c),
+    text: value.name ?? '',
+    price: attr.hasPrice && Number(value.price) > 0 ? `+${c.currency}${String(value.price)}` : '',
+    source: value,
+  }))
+}
+
+/** "* 請選擇最多 2 項" for an attribute that takes several, up to a number. */
+export function attrLimit(attr: GoodsAttr, t: (key: string) => string): string {
+  if (!looseEqual(attr.multi, 1) || !(Number(attr.maxLimit) > 0)) return ''
+  return `* ${t('mainFlow.goodsDetail.selectMost')} ${String(attr.maxLimit)} ${t('danwei.xiang')}`
+}
+
+/** The button of an add-on group longer than six: open it, or fold it back. */
+export function moreText(group: AttachGroup, t: (key: string) => string): string {
+  if (group.values.length <= 6) return ''
+  return group.showAllIngredient ? `${t('button.putAway')} ▲` : `${t('button.expandShowMore')} ▼`
 }
 
 /** The leaving tasks, in their order. */

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
+  couponMembers,
   couponsOf,
+  extraToCustomise,
+  filledUnits,
+  needsChoice,
+  requiredToCustomise,
+  setInfo,
+  subGoodsPayload,
   entryPrice,
   extraUnits,
   frozenSingle,
@@ -252,5 +259,118 @@ describe('what the page reads and shows', () => {
       groupType: 'required',
       goodsOptionId: 'o1',
     })
+  })
+})
+
+describe('a member opened on the goods detail page', () => {
+  it.each([
+    ['without a choice', {}, null],
+    ['with options, not chosen yet', { is_options: 1, num: 3 }, { isEdit: false, list: false }],
+    ['with attributes, chosen before', { is_attrs: '1', cartData: {} }, { isEdit: true, list: true }],
+  ])('a required member %s', (_name, fields, opened) => {
+    const member = { id: 5, title: '漢堡', ...fields } as SetMember
+    const customising = requiredToCustomise(member)
+    if (!opened) return expect(customising).toBeNull()
+    expect(customising?.isEdit).toBe(opened.isEdit)
+    const goods = customising?.goods
+    const unit = (Array.isArray(goods) ? goods[0] : goods) as SetMember
+    expect(Array.isArray(goods)).toBe(opened.list)
+    // one unit whatever the member's count: its units share one choice
+    expect(unit).toMatchObject({ id: 5, isRequiredGoods: true, num: 1 })
+    expect(unit).not.toBe(member)
+  })
+
+  it.each([
+    ['one new unit', [{ id: 1 }], false],
+    ['one unit chosen before', [{ id: 1, cartData: {} }], true],
+    ['several units', [{ id: 1 }, { id: 1 }], true],
+  ])('an optional member with %s', (_name, entries, isEdit) => {
+    // the member's entries only, and only in its own group
+    const cart = [
+      { groupId: 6, groupName: 'Sides', data: [{ id: 1, num: 1 }] as SetMember[] },
+      { groupId: 7, groupName: 'Drinks', data: [{ id: 2 }, ...entries, { id: 3 }] as SetMember[] },
+    ]
+    const customising = extraToCustomise(cart, group({}), { id: 1 } as SetMember)
+    expect(customising.isEdit).toBe(isEdit)
+    expect(Array.isArray(customising.goods)).toBe(isEdit)
+    expect(customising.goods).toEqual(isEdit ? entries : entries[0])
+    expect(customising.goods).not.toBe(isEdit ? entries : entries[0])
+  })
+
+  it.each([
+    [undefined, false],
+    [[{ name: '溫度' }], false],
+    [[{ name: '溫度', required: 0 }], false],
+    [[{ name: '溫度', required: '0' }], false],
+    [
+      [
+        { name: '甜度', required: 0 },
+        { name: '溫度', required: 1 },
+      ],
+      true,
+    ],
+  ])('attributes %j need a choice first: %s', (attrs, needed) => {
+    expect(needsChoice({ attrs } as SetMember)).toBe(needed)
+  })
+
+  it.each([
+    ['an optional unit', { goods: { id: 1 }, isEdit: false }, true, true],
+    ['optional units to edit', { goods: [{ id: 1 }], isEdit: true }, true, false],
+    ['a required unit', { goods: { id: 1 }, isEdit: false }, false, false],
+  ])('hands over %s, with a count only for one new optional unit', (_name, customising, extra, counted) => {
+    expect(subGoodsPayload(customising, 3, extra, (key) => `<${key}>`)).toEqual({
+      showPrice: false,
+      goods: customising.goods,
+      goodsType: 3,
+      canUpdateGoodsNum: counted,
+      isSingleOpt: false,
+      submitBtnTxt: '<button.confirm>',
+      isTaocan: true,
+      subGoods: true,
+      isEdit: customising.isEdit,
+    })
+  })
+
+  it('takes back only the records the goods detail page filled', () => {
+    expect(filledUnits([{ id: 1 }, null, 'x', 3, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
+    expect(filledUnits({ id: 1 })).toEqual([])
+    expect(filledUnits(undefined)).toEqual([])
+  })
+})
+
+describe("a coupon's set", () => {
+  it('gives each member its record, a default choice and the count the coupon gives', () => {
+    const members = [
+      { number: 'D1', title: '奶茶', num: 1, is_options: 1, options: [{ id: 4, name: '大杯', total: 5 }] },
+      { number: 'D2', title: '咖啡', num: 1 },
+    ] as SetMember[]
+    const shaped = couponMembers(members, [{ number: 'D1', title: '奶茶', categoryId: 4 }], { D1: 2 })
+    expect(shaped.map((m) => [m.number, m.num, m.cid])).toEqual([
+      ['D1', 2, 4],
+      ['D2', 1, undefined],
+    ])
+    expect(shaped[0].optionName).toBe('大杯')
+  })
+
+  it.each([
+    [
+      'a set',
+      { title: '雙人餐', label: '新品,熱賣', is_not_single: 1 },
+      null,
+      '雙人餐',
+      ['新品', '熱賣'],
+      true,
+    ],
+    ["a coupon's goods", { title: '雙人餐' }, { couponId: 'C1', couponName: '雙人券' }, '雙人券', [], false],
+    ['a coupon option without a coupon', { title: '雙人餐' }, { couponName: '雙人券' }, '雙人餐', [], false],
+  ])("%s: the title block's title and labels", (_name, goods, coupon, title, labels, notSingle) => {
+    const option = coupon ? { itemCodes: [], itemRules: {}, ...coupon } : null
+    expect(setInfo(goods, option, [])).toEqual({ title, isGift: false, labels, notSingle })
+  })
+
+  it('marks a gift when one of the activities is a gift coupon', () => {
+    const coupons = [{ couponCategory: 100 }, { couponCategory: '110' }] as GoodsCoupon[]
+    expect(setInfo({}, null, coupons).isGift).toBe(true)
+    expect(setInfo({}, null, coupons.slice(0, 1)).isGift).toBe(false)
   })
 })

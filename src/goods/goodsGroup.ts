@@ -1,9 +1,11 @@
 /** The set-meal page without the view: its opening query, its texts and its price line. */
 import { accMul } from '@/coupon-engine/decimalMath'
 import { looseEqual } from '@/core/rules/loose'
+import { jsonClone } from '@/core/utils/records'
 import type { GoodsCoupon, NumLike } from './goodsTypes'
 import type { PrimeCardOffer } from './primeCheck'
 import {
+  defaultOptions,
   goodsNum,
   groupRemainNum,
   groupUnits,
@@ -395,5 +397,91 @@ export function lineTradeEvents(coupons: GoodsCoupon[]): { prime: GoodsCoupon[];
     special: coupons.filter(
       (c) => (looseEqual(c.tradeType, 2) || looseEqual(c.tradeType, 7)) && looseEqual(c.hierarchy, 30),
     ),
+  }
+}
+
+/* ---------- what the goods detail page opens for a member ---------- */
+
+/** What the goods detail page opens for a member of a set and whether it edits units already chosen. */
+export interface Customising {
+  goods: SetMember | SetMember[]
+  isEdit: boolean
+}
+
+/** A required member with a choice opens as one unit: its units share one choice. */
+export function requiredToCustomise(member: SetMember): Customising | null {
+  if (!on(member.is_options) && !on(member.is_attrs)) return null
+  const goods = { ...jsonClone(member), isRequiredGoods: true, num: 1 }
+  return member.cartData != null ? { goods: [goods], isEdit: true } : { goods, isEdit: false }
+}
+
+/** A chosen optional member opens its one new unit, or every unit of it in the group to edit. */
+export function extraToCustomise(
+  cart: PackageCartGroup[],
+  group: PackageGroup,
+  member: SetMember,
+): Customising {
+  const entries = (cart.find((g) => same(g.groupId, group.id))?.data ?? []).filter((e) =>
+    same(e.id, member.id),
+  )
+  if (entries.length === 1 && entries[0].cartData == null)
+    return { goods: jsonClone(entries[0]), isEdit: false }
+  return { goods: jsonClone(entries), isEdit: true }
+}
+
+/** A member with an attribute to choose goes to the goods detail page before it joins its group. */
+export function needsChoice(member: SetMember): boolean {
+  return (member.attrs ?? []).some((a) => a.required != null && !looseEqual(a.required, 0))
+}
+
+/** The hand-over to the goods detail page for a member of a set. */
+export function subGoodsPayload(
+  { goods, isEdit }: Customising,
+  goodsType: unknown,
+  /** an optional member's one new unit may take a count */
+  extra: boolean,
+  t: Translate,
+): Record<string, unknown> {
+  return {
+    showPrice: false,
+    goods,
+    goodsType,
+    canUpdateGoodsNum: extra && !Array.isArray(goods),
+    isSingleOpt: false,
+    submitBtnTxt: t('button.confirm'),
+    isTaocan: true,
+    subGoods: true,
+    isEdit,
+  }
+}
+
+/** The units the goods detail page hands back; anything that is not a record is dropped. */
+export function filledUnits(units: unknown): SetMember[] {
+  return (Array.isArray(units) ? units : []).filter((u): u is SetMember => !!u && typeof u === 'object')
+}
+
+/** A coupon's members with their goods records, their default choices and the counts the coupon gives. */
+export function couponMembers(
+  members: SetMember[],
+  records: Record<string, unknown>[],
+  itemRules: Record<string, number>,
+): SetMember[] {
+  return defaultOptions(withCodeRecords(members, records), 'required').map((m) => ({
+    ...m,
+    num: itemRules[String(m.number)] ?? m.num,
+  }))
+}
+
+/** What the set's title block shows: a coupon's goods go by the coupon's name. */
+export function setInfo(
+  goods: { title?: string; label?: unknown; is_not_single?: unknown },
+  couponOption: CouponOption | null,
+  coupons: GoodsCoupon[],
+): { title: string; isGift: boolean; labels: string[]; notSingle: boolean } {
+  return {
+    title: couponOption?.couponId ? (couponOption.couponName ?? '') : (goods.title ?? ''),
+    isGift: coupons.some((c) => looseEqual(c.couponCategory, 110)),
+    labels: goodsLabels(goods.label),
+    notSingle: on(goods.is_not_single),
   }
 }
