@@ -5,6 +5,7 @@
  * page, which declares the order state it shares with the preview (see `CouponHost`).
  */
 import { defineComponent } from 'vue'
+import { showToast } from '@/platform'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
@@ -40,6 +41,7 @@ import {
   type OrderCouponEntry,
 } from '../orderLists'
 import checkoutCouponEngine from './checkoutCouponEngine'
+import { asNumber } from '../checkoutTypes'
 import type { CouponHost } from './couponHost'
 
 export type { CouponHost } from './couponHost'
@@ -409,6 +411,50 @@ export default defineComponent({
       }
       if (leaving.withoutPrime) write(leaving.withoutPrime)
       if (leaving.clearsPrime) this.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
+    },
+
+    // ---- tasks of the coupon pages ----
+    /** Chooses a coupon a coupon page named, as a tap on it would. */
+    selectCouponIfBuilt(summary: Loose): void {
+      this.onSelectCoupon(summary as Tap)
+    },
+    /** A stacked coupon chosen on the exchange-goods page, refused past the stacking limit. */
+    onOverlayTask(data: unknown): void {
+      const host = this as unknown as CouponHost
+      host.selectedOverlayCoupons = []
+      const chosen = (data as { selectedOverlayCoupons?: Coupon[] } | undefined)?.selectedOverlayCoupons ?? []
+      const coupon = chosen[0]
+      if (!coupon) return
+      const list = ((this.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+      const maxValue = asNumber((this.$store.state.repeatRecord as Loose | undefined)?.maxValue ?? 10)
+      const selected = list.filter((c) => asNumber(c.overlaySelected) === 1).length
+      if (asNumber(coupon.overlaySelected) === 0 && selected > maxValue - 1) {
+        void showToast({
+          title: `${t('orderCreate.tip8_1')}${maxValue - 1}${t('orderCreate.tip8_2')}`,
+          icon: 'none',
+        })
+        return
+      }
+      for (const entry of list) if (entry.id === coupon.id) entry.overlaySelected = 1
+      host.selectedOverlayCoupons = chosen
+      this.$store.commit('setStore', { overlayCouponList: list })
+    },
+    exchangeCouponSuccess(): void {
+      void this.getCouponList()
+    },
+    isTradeId(id: unknown): boolean {
+      return this.couponList().some((c) => c.tradeEventId === id)
+    },
+    /** Asks the coupon page to list only the coded coupons chosen here. */
+    couponFilter(): void {
+      const host = this as unknown as CouponHost
+      this.addTaskQueue('selectCouponZazizo', {
+        filterList: host.discountContent.filter((row) => (row as Loose).couponCode),
+      })
+    },
+    /** The guest may drop the coupon: paid-member prices and goods-level coupons stay. */
+    isCanCancel(coupon: Coupon): boolean {
+      return asNumber(coupon.tradeType) !== 6 && asNumber(coupon.hierarchy) !== 30
     },
 
     // ---- clearing ----
