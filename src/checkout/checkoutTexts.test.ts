@@ -4,6 +4,7 @@ import {
   contactPhone,
   contactSalutation,
   deliveryTimeTitleKey,
+  headerTimes,
   slotText,
   typeBadgeKey,
 } from './checkoutTexts'
@@ -55,5 +56,50 @@ describe('order-type words', () => {
     ['12:30', 3, '12:30'],
   ])('slot %s for type %s', (slot, type, text) => {
     expect(slotText(slot, type, { eatNow: 'eat now', takeNow: 'take now' })).toBe(text)
+  })
+})
+
+describe('the header times', () => {
+  const words = {
+    distanceYou: 'Away ',
+    noLocation: 'No location',
+    noPickUpDay: 'No day',
+    noTime: 'No time',
+    eatNow: 'Eat now',
+    takeNow: 'Take now',
+    immeDelivery: 'Now',
+    appointmentDelivery: 'Booked',
+    predict: 'About ',
+    immediately: '立即',
+    today: 'today',
+  }
+  const at = (over: Partial<Parameters<typeof headerTimes>[0]> = {}) =>
+    headerTimes(
+      {
+        orderType: 2,
+        located: true,
+        distance: 1.2,
+        predictDay: '12-28',
+        predictTime: '12:30',
+        picked: { day: '', time: '' },
+        ...over,
+      },
+      words,
+      new Date(2026, 11, 28, 11, 0),
+    )
+
+  it.each<[string, Partial<Parameters<typeof headerTimes>[0]>, Partial<ReturnType<typeof headerTimes>>]>([
+    ['a booked pick-up', {}, { distance: 'Away 1.2km', pickUpTime: '12/28 12:30', deliveryLabel: 'Booked' }],
+    ['no location', { located: false }, { distance: 'No location' }],
+    ['no day yet', { predictDay: undefined }, { pickUpTime: 'No day', deliveryTime: 'No time' }],
+    ['dine-in now', { orderType: 3, predictTime: '' }, { pickUpTime: '12/28 Eat now' }],
+    ['the back end\'s own "now" slot', { predictTime: '立即取餐' }, { pickUpTime: '12/28 Take now' }],
+    [
+      'a delivery as soon as possible',
+      { orderType: 1, predictTime: '（约13:05到达）', picked: { day: '12-28', time: '立即送出' } },
+      { deliveryLabel: 'Now', deliveryTime: 'About 12/28（today）13:05' },
+    ],
+  ])('%s', (_name, over, texts) => {
+    expect(at(over)).toMatchObject(texts)
   })
 })

@@ -1,4 +1,5 @@
 /** What the checkout shows of the guest, the store and the time: pure texts, the words passed in. */
+import { filterTime, filterTimes } from './preview'
 
 /** The message keys of the page's fixed texts, by the name the template reads. */
 export const CHECKOUT_TEXT_KEYS = Object.freeze({
@@ -93,4 +94,64 @@ export function slotText(
   if (slot === '立即取餐') return orderType === 3 ? words.eatNow : words.takeNow
   if (slot === 'Pick up immediately') return words.takeNow
   return slot
+}
+
+export interface HeaderTimeWords {
+  distanceYou: string
+  noLocation: string
+  /** no pick-up day yet */
+  noPickUpDay: string
+  /** no delivery time yet */
+  noTime: string
+  eatNow: string
+  takeNow: string
+  immeDelivery: string
+  appointmentDelivery: string
+  predict: string
+  immediately: string
+  today: string
+}
+
+/** The message keys of the header's time words. */
+export const HEADER_TIME_KEYS: Readonly<Record<keyof HeaderTimeWords, string>> = Object.freeze({
+  distanceYou: 'common.distanceYou',
+  noLocation: 'orderCreate.tip15',
+  noPickUpDay: 'orderCreate.tip14',
+  noTime: 'orderCreate.tip13',
+  eatNow: 'orderCreate.immediatelyEatFood',
+  takeNow: 'orderCreate.immediatelyTakeFood',
+  immeDelivery: 'orderRelevant.immeDelivery',
+  appointmentDelivery: 'orderRelevant.appointmentDelivery',
+  predict: 'orderRelevant.predict',
+  immediately: 'common.immediately',
+  today: 'common.thisDay',
+})
+
+export interface HeaderTimeInputs {
+  orderType: number
+  /** the guest's location is known */
+  located: boolean
+  distance: unknown
+  /** the day and slot the back end proposed */
+  predictDay: string | undefined
+  predictTime: string | undefined
+  /** the day and slot picked in the time sheet */
+  picked: { day: string; time: string }
+}
+
+/** The header's distance and time lines: pick-up's day and slot, a delivery's label and arrival. */
+export function headerTimes(
+  input: HeaderTimeInputs,
+  words: HeaderTimeWords,
+  now = new Date(),
+): { distance: string; pickUpTime: string; deliveryLabel: string; deliveryTime: string } {
+  const { predictDay: day, predictTime: time, orderType } = input
+  const dayText = filterTimes(day, words.noPickUpDay)
+  const nowWord = orderType === 3 ? words.eatNow : words.takeNow
+  return {
+    distance: input.located ? `${words.distanceYou}${String(input.distance ?? '')}km` : words.noLocation,
+    pickUpTime: day ? `${dayText} ${time ? slotText(time, orderType, words) : nowWord}` : dayText,
+    deliveryLabel: input.picked.time.includes('立即') ? words.immeDelivery : words.appointmentDelivery,
+    deliveryTime: filterTime(day, time, words, input.picked, now),
+  }
 }

@@ -2,6 +2,7 @@
  * What a tap on a coupon at checkout leads to before anything changes: a clash tip, a refusal, or
  * the choice itself. Plain rules over the chosen coupons.
  */
+import type { CartLine } from '@/cart/cartTypes'
 import { calcCashVoucherOverpayment } from '@/core/rules'
 import type { Numeric } from '@/coupon-engine/decimalMath'
 import type { Coupon } from '@/coupons/couponRecord'
@@ -137,4 +138,10 @@ export function replacesChosen(input: {
       input.activityCount > 0 &&
       input.couponCount > 0),
   )
+}
+
+/** The paid-member price event a cart line was bought at. */
+export function firstPrimeEvent(line: CartLine): { tradeEventId?: unknown } | undefined {
+  const events = line.primeTradeEvent
+  return Array.isArray(events) && events.length ? (events[0] as { tradeEventId?: unknown }) : undefined
 }

@@ -1,12 +1,11 @@
 /**
- * The checkout's coupons: the bridge to the coupon engine (each change posts a calculation, each
- * reply fills the coupon lists, the discount lines and the amounts), choosing and clearing coupons,
- * the clash tip, the coupon list of the store and the coupon pack's lists. Host: the checkout page,
- * which declares the order state it shares with the preview (see `CouponHost`).
+ * The checkout's coupons: choosing and clearing coupons (what a choice selects is decided in
+ * `couponChoice` and `couponSelection`), the clash tip, the coupon list of the store and the coupon
+ * pack's lists, over the bridge to the coupon engine (`checkoutCouponEngine`). Host: the checkout
+ * page, which declares the order state it shares with the preview (see `CouponHost`).
  */
 import { defineComponent } from 'vue'
-import { showModal } from '@/platform'
-import { orderChannel } from '@/core/channel'
+import { showToast } from '@/platform'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
@@ -15,129 +14,49 @@ import { request } from '@/core/services'
 import { t } from '@/locale'
 import type { CartLine } from '@/cart/cartTypes'
 import { toCartSummary } from '@/cart/cartTypes'
-import type { WorkerReply } from '@/coupon-engine/facade'
 import type { Coupon } from '@/coupons/couponRecord'
 import { pickCouponByList } from '@/coupons/displayModel'
-import { allocateCashVouchers, identityOf, isCashVoucher } from '../cashVouchers'
+import { identityOf, isCashVoucher } from '../cashVouchers'
 import { goodsOfClearedCoupons } from '../clearedCouponGoods'
-import { engineCoupons, engineRequest, type EngineCall } from '../engineRequest'
 import {
   chooseGate,
   couponDisplayName,
   findTapped,
+  firstPrimeEvent,
   leavesGiftActivity,
-  replacesChosen,
   stacksWithVouchers,
   tapOutcome,
   type TipType,
 } from '../couponChoice'
-import {
-  bookTime,
-  cashCouponExtraDeduction,
-  couponListFromReply,
-  couponListsByLevel,
-  discountGoodsOf,
-  engineGoods,
-  replyDiscountLines,
-  sheetLists,
-  summaryDiscount,
-  type CheckoutDiscountLine,
-} from '../couponLists'
+import { bookTime, couponListFromReply, couponListsByLevel } from '../couponLists'
+import * as selection from '../couponSelection'
+import { applySelection, isPrime } from '../couponSelection'
 import {
   getCartCouponData,
   getCartData,
   getSelectedCoupons,
   packCoupons,
-  type CouponPackageItem,
   type CouponPackOffer,
   type OrderCartLine,
   type OrderCouponEntry,
 } from '../orderLists'
+import checkoutCouponEngine from './checkoutCouponEngine'
+import { asNumber } from '../checkoutTypes'
+import type { CouponHost } from './couponHost'
+
+export type { CouponHost } from './couponHost'
 
 const SOURCE = 'checkout/coupons'
 const MENU_TAB = '/pages/store/goods'
 type Loose = Record<string, unknown>
 const flag = (v: unknown): boolean => Number(v) === 1
 const truthy = (v: unknown): boolean => Boolean(v) && v !== '0'
-const isPrime = (c: Coupon): boolean => Number(c.tradeType) === 6
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
-
-/** The order state the checkout page declares and this mixin reads and writes. */
-export interface CouponHost {
-  orderType: number
-  store: Loose
-  storeId: unknown
-  goodsType: unknown
-  couponGroupItemData: CouponPackageItem | Record<string, never>
-  cart: { data: CartLine[]; [field: string]: unknown }
-  order: Loose & { delivery_fee?: unknown }
-  orderRecommend: Loose[]
-  orderRecommendConfig: Loose
-  useMemberPoint: boolean
-  canUseMemberPoint: boolean
-  integralDeduction: boolean
-  isGroupBuy: boolean
-  uniqueId: unknown
-  tradeConfig: Loose
-  pointPrice: { totalPrice: number }
-  getBoxPrice: number
-  getPackPrice: number
-  isFreeDeliveryPrice: boolean
-  isFreeDeliveryPriceFlag: boolean
-  payStyle: unknown
-  withOrderPrime: Loose
-  storeCart: Loose
-  extra: Loose
-  allSelectedCoupon: Coupon[]
-  selectCoupon: Coupon[]
-  availableCoupons: Loose[]
-  unavailableCoupons: Loose[]
-  discountContent: CheckoutDiscountLine[]
-  vlxDiscountActivityList: CheckoutDiscountLine[]
-  discountActivityList: unknown[]
-  discountGoods: CartLine[]
-  totalAmount: number | string
-  discountTotalAmount: number | string
-  totalOrderPrice: number
-  totalDiscountPrice: number
-  cashCouponExtraDeduction: number
-  discountBoxPrice: number
-  isCreditPay: boolean
-  orderCouponGroup: Loose & { all?: Coupon[]; origin?: CouponPackOffer }
-  enabledOrderCouponGroup: boolean
-  selectedOverlayCoupons: Coupon[]
-  canSaleGoods: unknown[]
-  showCanSaleModal: boolean
-  isUseCoupon: boolean
-  createOrder: (autoParticipation?: boolean) => Promise<void>
-  showToastInfo: (text: unknown) => void
-  goToExchangeGoods: (coupon: Loose) => void
-  switchTab: (options: { url: string }) => void
-}
-
-interface CalcReplyData {
-  goods?: CartLine[]
-  canUseCoupons?: Coupon[]
-  disableCoupons?: Coupon[]
-  overlayCouponList?: Coupon[]
-  orderUnoverlayCouponList?: Coupon[]
-  virtualCouponList?: Coupon[]
-  autoParticipationActList?: Coupon[]
-  fullCouponPresent?: CartLine[]
-  payTotalAmount?: number | string
-  totalAmount?: number
-  discountAmount?: number
-  reduceFullprice?: number
-  disDeliveryPrice?: number | string
-  disBoxPrice?: number
-  needDeleteCouponList?: string[]
-  currentCoupon?: Coupon
-  clashCoupon?: Coupon
-}
 
 type Tap = Partial<Coupon> & { isClearOtherCoupon?: boolean; isOverlay?: boolean }
 
 export default defineComponent({
+  mixins: [checkoutCouponEngine],
   data() {
     return {
       showCoupon: false,
@@ -146,18 +65,6 @@ export default defineComponent({
       showActivityModal: false,
       couponMore: false,
       couponMoreForOrder: false,
-      selectedCoupon: [] as Loose[],
-      selectedActivityList: [] as Loose[],
-      availableActivity: [] as Loose[],
-      unavailableActivity: [] as Loose[],
-      overlayActivityList: [] as Loose[],
-      orderUnoverlayCouponList: [] as Coupon[],
-      virtualCouponList: [] as Coupon[],
-      // the engine's discount-clash question
-      visibleToggleDiscount: false,
-      toggleMessage: '',
-      targetCoupon: null as Coupon | null,
-      clashCoupon: null as Coupon | null,
       // the exclusive tip
       showCouponExclusiveTipModal: false,
       couponExclusiveTipType: 'order' as TipType,
@@ -174,8 +81,6 @@ export default defineComponent({
       showDeliveryTimePicker: false,
       dayIndex: 0,
       timeIndex: 0,
-      /** a Clear reply has posted once inside this reply already */
-      couponClearNested: false,
     }
   },
   computed: {
@@ -229,10 +134,6 @@ export default defineComponent({
     discountBoxCondition(): boolean {
       const host = this as unknown as CouponHost
       return host.discountBoxPrice > 0 && num(host.order.total_fee) <= num(host.order.discount_fee)
-    },
-    couponMaxValue(): number {
-      const max = Number((this.$store.state.repeatRecord as { maxValue?: unknown } | undefined)?.maxValue)
-      return Number.isFinite(max) && max > 0 ? max : 10
     },
   },
   onLoad(query?: Record<string, unknown>) {
@@ -347,57 +248,35 @@ export default defineComponent({
         })
         return
       }
-      const keep = (c: Coupon) => isPrime(c)
-      const exchange = host.storeCart.exchangeCoupon as Coupon | null | undefined
-      if (exchange && truthy(exchange.select) && namesAnother(tap, exchange)) {
-        this.$store.commit('clearExchangeGoods')
-        for (const c of list) if (!keep(c)) c.select = 0
-      }
-      if (Number(record.couponCategory) === 80) {
-        if (!flag(record.select)) {
-          // the exchange-goods page adds the goods, marks the coupon and reports back through a task
-          host.goToExchangeGoods(record as Loose)
-          return
-        }
-        this.$store.commit('delExchangeGoods', { coupon: record })
-      }
-      const replace = replacesChosen({
+      const choice = selection.chooseCoupon({
         tap,
         record,
-        chosenCount: host.allSelectedCoupon.length,
+        list,
+        pack: host.orderCouponGroup.all ?? [],
+        allSelectedCoupon: host.allSelectedCoupon,
+        exchangeCoupon: host.storeCart.exchangeCoupon as Coupon | null | undefined,
         activityCount: this.selectedActivityList.length,
         couponCount: this.selectedCoupon.length,
       })
-      if (replace) {
-        for (const c of list) if (!keep(c)) c.select = 0
-        host.allSelectedCoupon = []
+      if (choice.clearsExchangeGoods) this.$store.commit('clearExchangeGoods')
+      applySelection(choice.selection)
+      if (choice.kind === 'exchangeGoods') {
+        // the exchange-goods page adds the goods, marks the coupon and reports back through a task
+        host.goToExchangeGoods(record as Loose)
+        return
       }
-      // own and platform coupons exclude each other; a task naming a platform coupon re-chooses it
-      for (const c of list) {
-        if (keep(c)) continue
-        if (tap.thirdPartyCouponType ? !c.thirdPartyCouponType : Boolean(c.thirdPartyCouponType)) c.select = 0
-      }
-      for (const c of host.orderCouponGroup.all ?? []) if (c !== record) c.select = 0
-      const at = host.allSelectedCoupon.findIndex((c) => identityOf(c) === identityOf(record))
-      if (flag(record.select)) {
-        record.select = 0
-        if (at >= 0) host.allSelectedCoupon.splice(at, 1)
-        else diag.error(SOURCE, 'dropped coupon was not among the chosen')
-      } else {
-        record.select = 1
-        if (at < 0) host.allSelectedCoupon.push(record)
-      }
+      if (choice.dropsExchangeGoods) this.$store.commit('delExchangeGoods', { coupon: record })
+      if (choice.missing) diag.error(SOURCE, 'dropped coupon was not among the chosen')
+      host.allSelectedCoupon = choice.allSelectedCoupon
       if (inPack) host.orderCouponGroup.all = list
       else nameSpace.setData('couponList', list)
       this.postWorkerMsg('calc')
       const platform = this.$store.state.platform as { sendPlatform?: unknown } | undefined
-      if (tap.thirdPartyCouponType && platform?.sendPlatform === 'MeiTuanDianPing' && flag(record.select)) {
+      if (tap.thirdPartyCouponType && platform?.sendPlatform === 'MeiTuanDianPing' && choice.chosen) {
         // one platform coupon at a time; the next calculation sees it
-        for (const c of this.couponList()) {
-          const mine = String(c.id) === String(tap.id)
-          c.flag = mine as never
-          if (!mine && !isPrime(c)) c.select = 0
-        }
+        const stored = this.couponList()
+        for (const c of stored) c.flag = (String(c.id) === String(tap.id)) as never
+        applySelection(selection.onePlatformCoupon(stored, tap.id))
       }
       if (host.isGroupBuy && host.uniqueId) void this.addCartSpellApi(host.storeId, host.uniqueId)
       host.isUseCoupon = true
@@ -435,19 +314,10 @@ export default defineComponent({
     // ---- the engine's discount clash ----
     confirmToggleDiscount(): void {
       const host = this as unknown as CouponHost
-      const target = this.targetCoupon
-      host.allSelectedCoupon = []
       const list = this.couponList()
-      const isTarget = (c: Coupon) =>
-        target?.tradeEventId
-          ? String(c.tradeEventId) === String(target.tradeEventId)
-          : String(c.id) === String(target?.id)
-      for (const c of list) {
-        if (target && isTarget(c)) {
-          c.select = 1
-          host.allSelectedCoupon.push(c)
-        } else if (!isPrime(c)) c.select = 0
-      }
+      const kept = selection.keepOnly(list, this.targetCoupon)
+      applySelection(kept.selection)
+      host.allSelectedCoupon = kept.chosen
       nameSpace.setData('couponList', list)
       this.visibleToggleDiscount = false
       void Promise.resolve().then(() => this.postWorkerMsg('calc'))
@@ -461,7 +331,7 @@ export default defineComponent({
         const id = identityOf(target)
         const record = this.couponList().find((c) => identityOf(c) === id)
         if (!record || isPrime(record)) return
-        record.select = 0
+        applySelection(new Map([[record, 0]]))
         host.allSelectedCoupon = host.allSelectedCoupon.filter((c) => identityOf(c) !== id)
       })
     },
@@ -509,22 +379,13 @@ export default defineComponent({
       this.couponExclusiveAfterConfirmCloseCash = false
       if (clearIds.length) {
         const list = this.couponList()
-        const pack = host.orderCouponGroup.all ?? []
-        const cleared: Coupon[] = []
-        for (const c of [...list, ...pack])
-          if (truthy(c.select) && clearIds.includes(identityOf(c))) {
-            c.select = 0
-            cleared.push(c)
-          }
+        const records = [...list, ...(host.orderCouponGroup.all ?? [])]
+        const cleared = selection.dropNamed(records, clearIds, (c) => !truthy(c.select))
+        applySelection(cleared.selection)
         nameSpace.setData('couponList', list)
-        for (const coupon of cleared) this.$store.commit('delExchangeGoods', { coupon })
-        this.dropGoodsOfClearedCoupons(cleared)
-        const seen = new Set<string>()
-        host.allSelectedCoupon = [...list, ...pack].filter((c) => {
-          if (!truthy(c.select) || seen.has(identityOf(c))) return false
-          seen.add(identityOf(c))
-          return true
-        })
+        for (const coupon of cleared.dropped) this.$store.commit('delExchangeGoods', { coupon })
+        this.dropGoodsOfClearedCoupons(cleared.dropped)
+        host.allSelectedCoupon = selection.chosenIn(records)
         // the pending choice posts its own calculation first
         void Promise.resolve().then(() => this.postWorkerMsg('calc'))
       }
@@ -552,6 +413,50 @@ export default defineComponent({
       if (leaving.clearsPrime) this.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
     },
 
+    // ---- tasks of the coupon pages ----
+    /** Chooses a coupon a coupon page named, as a tap on it would. */
+    selectCouponIfBuilt(summary: Loose): void {
+      this.onSelectCoupon(summary as Tap)
+    },
+    /** A stacked coupon chosen on the exchange-goods page, refused past the stacking limit. */
+    onOverlayTask(data: unknown): void {
+      const host = this as unknown as CouponHost
+      host.selectedOverlayCoupons = []
+      const chosen = (data as { selectedOverlayCoupons?: Coupon[] } | undefined)?.selectedOverlayCoupons ?? []
+      const coupon = chosen[0]
+      if (!coupon) return
+      const list = ((this.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+      const maxValue = asNumber((this.$store.state.repeatRecord as Loose | undefined)?.maxValue ?? 10)
+      const selected = list.filter((c) => asNumber(c.overlaySelected) === 1).length
+      if (asNumber(coupon.overlaySelected) === 0 && selected > maxValue - 1) {
+        void showToast({
+          title: `${t('orderCreate.tip8_1')}${maxValue - 1}${t('orderCreate.tip8_2')}`,
+          icon: 'none',
+        })
+        return
+      }
+      for (const entry of list) if (entry.id === coupon.id) entry.overlaySelected = 1
+      host.selectedOverlayCoupons = chosen
+      this.$store.commit('setStore', { overlayCouponList: list })
+    },
+    exchangeCouponSuccess(): void {
+      void this.getCouponList()
+    },
+    isTradeId(id: unknown): boolean {
+      return this.couponList().some((c) => c.tradeEventId === id)
+    },
+    /** Asks the coupon page to list only the coded coupons chosen here. */
+    couponFilter(): void {
+      const host = this as unknown as CouponHost
+      this.addTaskQueue('selectCouponZazizo', {
+        filterList: host.discountContent.filter((row) => (row as Loose).couponCode),
+      })
+    },
+    /** The guest may drop the coupon: paid-member prices and goods-level coupons stay. */
+    isCanCancel(coupon: Coupon): boolean {
+      return asNumber(coupon.tradeType) !== 6 && asNumber(coupon.hierarchy) !== 30
+    },
+
     // ---- clearing ----
     async onDelCoupon(keepSheetOpen?: boolean): Promise<void> {
       const host = this as unknown as CouponHost
@@ -564,9 +469,10 @@ export default defineComponent({
       if (host.isGroupBuy) this.$store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
       host.payStyle = ''
       const list = this.couponList()
-      for (const c of list) if (!isPrime(c) && Number(c.hierarchy) !== 30) c.select = 0
+      // goods-level coupons stay with their goods
+      applySelection(selection.clearSelection(list, (c) => isPrime(c) || Number(c.hierarchy) === 30))
       nameSpace.setData('couponList', list)
-      for (const c of host.orderCouponGroup.all ?? []) c.select = 0
+      applySelection(selection.clearSelection(host.orderCouponGroup.all ?? [], () => false))
       host.allSelectedCoupon = []
       const orderCoupons = this.couponLists.availableCouponsForOrder
       this.$store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
@@ -602,245 +508,6 @@ export default defineComponent({
       }
     },
 
-    // ---- the engine ----
-    postWorkerMsg(type: EngineCall, meta = 'coupon', smart = false, autoParticipation?: boolean): void {
-      const host = this as unknown as CouponHost
-      const considered = engineCoupons({
-        meta,
-        packEnabled: host.enabledOrderCouponGroup,
-        pack: host.orderCouponGroup.all ?? [],
-        storeCoupons: () => this.couponList(),
-      })
-      const freeDeliveryPrice = host.store.delivery_free_price
-      // the engine reads these off each coupon record
-      for (const c of considered) {
-        c.extra = host.extra as never
-        if (Number(c.couponCategory) === 60) c.freeDeliveryPrice = freeDeliveryPrice as never
-      }
-      const state = this.$store.state as unknown as Loose
-      const call = engineRequest({
-        type,
-        meta,
-        smart,
-        autoParticipation,
-        considered,
-        allSelectedCoupon: host.allSelectedCoupon,
-        selectedOverlayCoupons: host.selectedOverlayCoupons,
-        goods: this.engineGoods(),
-        channels: orderChannel(),
-        store: host.store,
-        orderType: host.orderType,
-        thresholdAmount: host.orderRecommendConfig.threshold_amount,
-        exchangeGoods: nameSpace.getData('cartStoreExchangeGoods'),
-        promotionBogoGoods: host.storeCart.promotionBogoGoods,
-        deliveryFee: host.order.delivery_fee,
-        useMemberPoint: host.useMemberPoint,
-        canUseMemberPoint: host.canUseMemberPoint,
-        integralDeduction: host.integralDeduction,
-        payStyle: state.pay_style,
-        isGroupBuy: host.isGroupBuy,
-        matchCoupon: host.tradeConfig.matchCoupon,
-        stackabledeliveryCoupon: state.stackabledeliveryCoupon,
-        overlayCouponList: state.overlayCouponList,
-        boxPrice: host.getBoxPrice,
-        packPrice: host.getPackPrice,
-        repeatRecord: state.repeatRecord,
-      })
-      if (!call.keepsChosen) host.allSelectedCoupon = call.selected
-      this.$workers.postMessage(call.message)
-    },
-    engineGoods(): CartLine[] {
-      const host = this as unknown as CouponHost
-      return engineGoods({
-        goodsType: host.goodsType,
-        previewLines: host.cart.data,
-        lines: (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
-        presents: (host.storeCart.fullCouponPresent ?? []) as CartLine[],
-      })
-    },
-    onWorkerMsg(): void {
-      this.$workers.onMessage((reply) => this.onCalcReply(reply))
-    },
-    /** Runs the engine over the previewed cart: "calc", then one "overlay" per stacked coupon. */
-    runCouponEngine(autoParticipation?: boolean): void {
-      const host = this as unknown as CouponHost
-      // the preview's lines and totals stand until the engine (loaded on first use) replies
-      host.discountGoods = host.cart.data.map((line) => ({ ...line }))
-      const total = num(host.cart.cart_price)
-      host.totalAmount = total
-      host.discountTotalAmount = total
-      this.onWorkerMsg()
-      this.postWorkerMsg('calc', 'coupon', false, autoParticipation)
-      const stacked = ((this.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
-        flag(c.overlaySelected),
-      )
-      for (const coupon of stacked) {
-        host.selectedOverlayCoupons = [coupon]
-        this.postWorkerMsg('overlay')
-      }
-    },
-    onCalcReply(reply: WorkerReply): void {
-      const host = this as unknown as CouponHost
-      const data = (reply.data ?? {}) as CalcReplyData
-      if (reply.type === 'calc' && Number(reply.resultCode) !== 0) {
-        this.onFailedCalc(Number(reply.resultCode), data, reply.message)
-        return
-      }
-      if (reply.type !== 'calc' && reply.type !== 'overlay' && reply.type !== 'unUseCoupon') return
-      const auto = data.autoParticipationActList ?? []
-      if (reply.type === 'calc' && auto.length) {
-        auto[0].select = 1
-        this.postWorkerMsg('calc')
-        return
-      }
-      this.$store.commit('setStore', { storeCart: { fullCouponPresent: data.fullCouponPresent ?? [] } })
-      if (data.totalAmount !== undefined) host.totalAmount = data.totalAmount
-      if ((data.canUseCoupons ?? []).length) {
-        allocateCashVouchers(data, {
-          allSelectedCoupon: host.allSelectedCoupon,
-          storeOverlayCouponList: (this.$store.state.overlayCouponList ?? []) as Coupon[],
-          exchangeGoods: (nameSpace.getData('cartStoreExchangeGoods') ?? []) as {
-            price?: number
-            num?: number
-          }[],
-          incidentals: num(host.getBoxPrice) + num(host.getPackPrice),
-          chargedDeliveryFee:
-            host.orderType === 1 && !host.isFreeDeliveryPriceFlag ? (host.order.delivery_fee as number) : 0,
-          fullyDeductedText: t('components.orderCreate.orderAmountDeducted'),
-        })
-      }
-      if (data.payTotalAmount !== undefined && data.payTotalAmount !== 0) {
-        host.discountTotalAmount = data.payTotalAmount
-        const threshold = num(host.orderRecommendConfig.threshold_amount)
-        const goods = data.goods ?? []
-        if (goods.some((g) => truthy(g.is_order_recommend)) && threshold - num(data.payTotalAmount) > 0) {
-          data.goods = goods.filter((g) => !truthy(g.is_order_recommend))
-          for (const offer of host.orderRecommend) delete offer.num
-          void showModal({
-            title: '提示',
-            content: '因使用优惠后，已不满足加价购条件，已清除加价购商品',
-            showCancel: false,
-            confirmText: t('button.modal.confirm'),
-          })
-        }
-      }
-      host.selectCoupon = (data.canUseCoupons ?? []).filter((c) => flag(c.select))
-      host.isCreditPay = false
-      host.discountBoxPrice = num(data.disBoxPrice)
-      const wasEmpty = host.allSelectedCoupon.length === 0
-      const lines = replyDiscountLines(data)
-      host.discountContent = lines.discountContent
-      host.vlxDiscountActivityList = lines.vlxDiscountActivityList
-      if (reply.type !== 'overlay' && wasEmpty) host.allSelectedCoupon.push(...lines.chosen)
-      if (reply.meta === 'couponGroup') {
-        const available = data.canUseCoupons ?? []
-        const unavailable = data.disableCoupons ?? []
-        Object.assign(host.orderCouponGroup, {
-          available,
-          unavailable,
-          all: [...available, ...unavailable],
-          discountAmount: (data as Loose).discountAmount,
-        })
-      } else this.applyFullReply(data)
-      if (host.orderType !== 5 && data.goods) {
-        nameSpace.setData('cartStoreGoods', data.goods)
-        this.$store.commit('setStore', {
-          storeCart: { data: data.goods.map((g) => toCartSummary(g)) },
-        })
-      }
-      this.virtualCouponList = data.virtualCouponList ?? []
-      this.delVlmGoods()
-      // a paid-member price alone does not steer the stored-value choice
-      if (lines.discountContent.some((row) => num((row as Loose).tradeType) !== 6)) {
-        ;(host as { autoSelectPay?: () => void }).autoSelectPay?.()
-      }
-    },
-    onFailedCalc(code: number, data: CalcReplyData, message: string): void {
-      const host = this as unknown as CouponHost
-      if (code === 2) {
-        this.visibleToggleDiscount = true
-        this.toggleMessage = message
-        this.targetCoupon = data.currentCoupon ?? null
-        this.clashCoupon = data.clashCoupon ?? null
-        return
-      }
-      if (code === -1) {
-        const doomed = new Set((data.needDeleteCouponList ?? []).map(String))
-        host.allSelectedCoupon = host.allSelectedCoupon.filter((c) => !doomed.has(identityOf(c)))
-        let dropped = false
-        for (const c of this.couponList()) {
-          if (!doomed.has(identityOf(c)) || isPrime(c)) continue
-          if (truthy(c.select)) dropped = true
-          c.select = 0
-        }
-        // a reply naming only kept coupons would post the same calculation again without end
-        if (!dropped || this.couponClearNested) return
-        this.couponClearNested = true
-        try {
-          this.postWorkerMsg('calc')
-        } finally {
-          this.couponClearNested = false
-        }
-        return
-      }
-      // Fail and Exit come from configured hooks: the page stays as it was
-      if (message) host.showToastInfo(message)
-    },
-    applyFullReply(data: CalcReplyData): void {
-      const host = this as unknown as CouponHost
-      host.discountGoods = discountGoodsOf(data.goods, host.storeCart)
-      const lists = sheetLists({
-        reply: data,
-        allSelectedCoupon: host.allSelectedCoupon,
-        maxValue: this.couponMaxValue,
-        texts: {
-          noNeedVoucher: t('components.couponList.noNeedVoucher'),
-          cantStack: t('components.couponList.cantStack'),
-          cantOfferDiscounts: t('components.couponList.cantOfferDiscounts'),
-        },
-      })
-      this.$store.commit('setStore', { overlayCouponList: lists.overlayCouponList })
-      this.overlayActivityList = lists.overlayActivityList
-      host.availableCoupons = lists.availableCoupons
-      host.unavailableCoupons = lists.unavailableCoupons
-      this.availableActivity = []
-      this.unavailableActivity = []
-      host.discountActivityList = []
-      this.orderUnoverlayCouponList = data.orderUnoverlayCouponList ?? []
-      host.totalOrderPrice = num(data.payTotalAmount) + num(host.getBoxPrice) + num(host.getPackPrice)
-      host.cashCouponExtraDeduction = cashCouponExtraDeduction(host.discountContent)
-      host.totalDiscountPrice = summaryDiscount({
-        discountAmount: data.discountAmount,
-        reduceFullprice: data.reduceFullprice,
-        disDeliveryPrice: data.disDeliveryPrice,
-        rows: host.discountContent,
-        freeDeliveryFee: host.isFreeDeliveryPrice ? num(host.order.delivery_fee) : 0,
-      })
-      const chosen = (data.canUseCoupons ?? []).filter((c) => flag(c.select))
-      const set = (v: unknown) => v !== undefined && v !== null && v !== ''
-      this.selectedActivityList = chosen
-        .filter((c) => set(c.tradeEventId))
-        .map((coupon) => pickCouponByList({ coupon }) as unknown as Loose)
-      this.selectedCoupon = chosen
-        .filter((c) => !set(c.tradeEventId))
-        .map((coupon) => pickCouponByList({ coupon }) as unknown as Loose)
-      if (host.enabledOrderCouponGroup)
-        host.orderCouponGroup.all = [...(data.canUseCoupons ?? []), ...(data.disableCoupons ?? [])].filter(
-          (c) => set(c.couponGroupId),
-        )
-    },
-    delVlmGoods(): void {
-      const host = this as unknown as CouponHost
-      const lines = (host.cart.data ?? []).filter((l) => firstPrimeEvent(l))
-      const chosenIds = host.selectCoupon.map((c) => String(c.tradeEventId))
-      const offer = host.selectCoupon.length
-        ? lines.filter((l) => !chosenIds.includes(String(firstPrimeEvent(l)?.tradeEventId)))
-        : lines
-      if (!offer.length) return
-      host.canSaleGoods = offer.map((goods) => ({ goods, goods_id: goods.goods_id }))
-      host.showCanSaleModal = true
-    },
-
     // ---- a new delivery time ----
     /** A new time drops the coupons (paid-card prices stay) and the gifts, then asks which coupons fit it. */
     changeDeliveryTime(choice: {
@@ -861,7 +528,7 @@ export default defineComponent({
       this.selectedCoupon = []
       host.allSelectedCoupon = []
       const list = this.couponList()
-      for (const c of list) if (!isPrime(c)) c.select = 0
+      applySelection(selection.clearSelection(list))
       nameSpace.setData('couponList', list)
       const kept = (lines: unknown) => ((lines ?? []) as CartLine[]).filter((l) => !truthy(l.is_gift))
       host.cart = { ...host.cart, data: kept(host.cart.data) }
@@ -960,9 +627,9 @@ export default defineComponent({
       if (enabled === host.enabledOrderCouponGroup) return
       host.enabledOrderCouponGroup = enabled
       const list = this.couponList()
-      for (const c of list) if (!isPrime(c)) c.select = 0
+      applySelection(selection.clearSelection(list))
       nameSpace.setData('couponList', list)
-      for (const c of host.orderCouponGroup.all ?? []) c.select = 0
+      applySelection(selection.clearSelection(host.orderCouponGroup.all ?? [], () => false))
       this.postWorkerMsg('calc')
     },
     async addCartSpellApi(sid: unknown, uniqueId: unknown): Promise<unknown> {
@@ -986,22 +653,5 @@ export default defineComponent({
       }
       return undefined
     },
-    couponList(): Coupon[] {
-      return (nameSpace.getData('couponList') ?? []) as Coupon[]
-    },
   },
 })
-
-function firstPrimeEvent(line: CartLine): { tradeEventId?: unknown } | undefined {
-  const events = line.primeTradeEvent
-  return Array.isArray(events) && events.length ? (events[0] as { tradeEventId?: unknown }) : undefined
-}
-
-/** The tap names a coupon other than the cart's exchange coupon. */
-function namesAnother(tap: Tap, exchange: Coupon): boolean {
-  const set = (v: unknown) => v !== undefined && v !== null && v !== ''
-  return (
-    (set(tap.id) && String(tap.id) !== String(exchange.id)) ||
-    (set(tap.tradeEventId) && String(tap.tradeEventId) !== String(exchange.tradeEventId))
-  )
-}

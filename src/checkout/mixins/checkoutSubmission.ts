@@ -1,5 +1,5 @@
 /**
- * The checkout's submission: the submit button's phone checks and gates, the order checks and the
+ * The checkout's submission: the submit button (its label and hold), its phone checks and gates, the order checks and the
  * confirmations in front of the request, the request itself and what its reply opens. The decisions
  * are the rules of `submission`; the page previews, this mixin submits. Host: the checkout page (see
  * `SubmissionHost`).
@@ -15,6 +15,7 @@ import { request } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import type { DiscountRow } from '../amounts'
+import { CHECKOUT_TEXT_KEYS } from '../checkoutTexts'
 import type { Loose } from '../checkoutTypes'
 import type { OrderCouponEntry } from '../orderLists'
 import { clearPendingSubmission, markSubmissionOrder, markSubmissionSent } from '../pendingSubmission'
@@ -29,6 +30,7 @@ import {
   refusalOutcome,
   type RefusalOutcome,
 } from '../submission'
+import { submitDisabled, submitForm, submitWord, type SubmitForm } from '../submitButton'
 import { submission, submitDebounce, submitThrottle } from '../submitGates'
 
 const SOURCE = 'checkout/submission'
@@ -116,7 +118,44 @@ export interface SubmissionHost {
   addTaskQueue(name: string, data?: unknown): void
 }
 
+/** What the submit button reads besides the submission's own state. */
+interface SubmitButtonHost {
+  submitStatus: boolean
+  submitAmount: number | string
+  payLoading: boolean
+  paySubmitLock: boolean
+}
+
 export default defineComponent({
+  computed: {
+    submitForm(): SubmitForm {
+      const host = this as unknown as SubmissionHost & SubmitButtonHost
+      return submitForm({
+        submitStatus: host.submitStatus,
+        storeValueSwitch: host.storeValueSwitch,
+        isStoreValueSufficient: host.isStoreValueSufficient,
+      })
+    },
+    submitLabel(): string {
+      const host = this as unknown as SubmissionHost & SubmitButtonHost
+      const amount = this.submitForm === 'plain' ? host.pointPrice.totalPrice : host.submitAmount
+      const word = CHECKOUT_TEXT_KEYS[submitWord(this.submitForm, host.levelChosen)]
+      return `${t('common.currencySymbol')}${amount} ${t(word)}`
+    },
+    submitFaded(): boolean {
+      return this.submitForm === 'recharge' && !(this as unknown as SubmissionHost).levelChosen
+    },
+    submitDisabled(): boolean {
+      const host = this as unknown as SubmissionHost & SubmitButtonHost
+      return submitDisabled({
+        previewed: host.previewed,
+        isSubmit: host.isSubmit,
+        form: this.submitForm,
+        payLoading: host.payLoading,
+        paySubmitLock: host.paySubmitLock,
+      })
+    },
+  },
   methods: {
     /** The submit button: the phone checks, then the gates in front of the order checks. */
     openStoreConfirmModalFnSec(): void {

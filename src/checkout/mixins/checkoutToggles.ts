@@ -97,6 +97,14 @@ export default defineComponent({
       if (points) void this.toggleUseMemberPoint()
       else void this.toggleIntegralDeduction()
     },
+    /** The dialog's cancel: the switch goes back as it was. */
+    closePointDepositCardModal(): void {
+      const host = this.toggleHost()
+      if (host.pointDepositType === 'point') host.useMemberPoint = !host.useMemberPoint
+      else host.integralDeduction = !host.integralDeduction
+      host.showPointDepositModal = !host.showPointDepositModal
+      if (host.integralDeduction) host.payStyle = host.prePayStyle as Style
+    },
     /** The dialog's confirm: the change of the switch that opened it. */
     confirmPointDepositCardModal(): void {
       if (this.toggleHost().pointDepositType === 'point') void this.toggleUseMemberPoint()
