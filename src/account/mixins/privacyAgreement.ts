@@ -29,7 +29,7 @@ export const privacyAgreement = defineComponent({
   methods: {
     async getAgreementList(callback?: () => void): Promise<void> {
       try {
-        const entries = await fetchAgreementList()
+        const entries = await fetchAgreementList(this.$m_request)
         if (!entries) return
         const lists = readAgreements(entries)
         this.userPrivacyAgreement = lists.userPrivacyAgreement
