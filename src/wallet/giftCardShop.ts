@@ -112,7 +112,6 @@ export function shopShare(
 }
 
 export const GIFT_DETAIL_PAGE = '/member/pages/giftCard/giftDetail/index'
-export const PURCHASE_PAGE_SIZE = 20
 
 /** One gift card the member bought, as the purchase records list it. */
 export interface GiftPurchaseRecord {

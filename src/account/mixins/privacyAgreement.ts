@@ -5,9 +5,8 @@
  */
 import { defineComponent } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
-import { codeIs, isRecord } from '@/core/requestShared'
+import { fetchAgreementList } from '../agreementList'
 import { answerTime, autoOpening, PRIVACY_TYPE, readAgreements, type AgreementItem } from '../agreements'
 
 export const AGREEMENT_PAGE = '/memberPlus/pages/richText/index'
@@ -30,13 +29,9 @@ export const privacyAgreement = defineComponent({
   methods: {
     async getAgreementList(callback?: () => void): Promise<void> {
       try {
-        const reply = await this.$m_request<unknown>({
-          url: ApiEndpoints.queryRegisterRemindPage,
-          method: 'POST',
-          data: { channel: 'nonage', type: 5, pageNum: 1, pageSize: 100 },
-        })
-        if (!codeIs(reply.resultCode, 0)) return
-        const lists = readAgreements(isRecord(reply.data) ? reply.data.list : undefined)
+        const entries = await fetchAgreementList(this.$m_request)
+        if (!entries) return
+        const lists = readAgreements(entries)
         this.userPrivacyAgreement = lists.userPrivacyAgreement
         this.agreementList = lists.agreementList
         this.agreeIdEnum = lists.agreeIdEnum
