@@ -183,6 +183,9 @@ function chunkPlan() {
       .map((path) => `[\\\\/]${path.replaceAll('/', '[\\\\/]')}$`)
       .join('|'),
   )
+  // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
+  const FIRST_DRAWN =
+    /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
   const inner = process.env[PLAN_PASS] === '1'
@@ -217,7 +220,10 @@ function chunkPlan() {
     // the menu's shared files, with whatever lies between two of them (so that no files import each
     // other in a ring); the page and the list keep their own
     const roots = new Set(chunks.filter(isMenu))
-    const merged = new Set([...staticClosure([...roots])].filter((c) => !start.has(c) && !roots.has(c)))
+    const drawn = chunks.filter((chunk) => chunk.moduleIds.some((id) => FIRST_DRAWN.test(id)))
+    const merged = new Set(
+      [...staticClosure([...roots, ...drawn])].filter((c) => !start.has(c) && !roots.has(c)),
+    )
     for (let grown = true; grown;) {
       grown = false
       for (const chunk of [...merged])
