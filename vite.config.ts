@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
+import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from 'rolldown'
+import { build as viteBuild, defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
 
+const CONFIG_FILE = fileURLToPath(import.meta.url)
 const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
 const PAY_SITE_TYPES: Record<string, string> = { html: 'text/html', js: 'text/javascript' }
 
@@ -144,7 +146,154 @@ function preloadsOfNewFilesOnly() {
   return { plugin, resolveDependencies }
 }
 
+/** Set in the build that learns the bundler's own cut (see `chunkPlan`). */
+const PLAN_PASS = 'TOVAMI_CHUNK_PLAN_PASS'
+// a merged file stays well within the chunk gate (60 kB gzip): minified, before gzip
+const MERGED_MAX = 150_000
+
+/**
+ * The menu opened by its address waited for some 70 files of a few kB: the bundler gives a file to
+ * every set of pages that shares a module, and each file pays the link's round trip (with the demo
+ * back end, a turn of the page's thread in its service worker too). This plan merges the files
+ * that the menu's page and goods list import and the start does not load into a few of up to
+ * `MERGED_MAX`; pages that share one of those modules load that file with them.
+ *
+ * Any chunk group stops the bundler merging small shared chunks everywhere else, which would cut
+ * the start into many more files. So a first build, without groups, gives the bundler's own cut,
+ * and the plan keeps every other chunk of it as a group of the same modules.
+ */
+function chunkPlan() {
+  const MENU = [
+    /[\\/]src[\\/]menu[\\/]pages[\\/]MenuPage\.vue$/,
+    /[\\/]src[\\/]menu[\\/]components[\\/]goodsList[\\/]GoodsList\.vue$/,
+  ]
+  // what the start loads besides the entry's own imports: the demo's start, the boot, the store,
+  // the route tables, the texts, the tab bar and the home page (the size gate checks it)
+  const FIRST_STEPS = new RegExp(
+    [
+      'demo/browser\\.ts',
+      'src/shell/(boot|store)\\.ts',
+      'src/shell/packages/main\\.ts',
+      'src/locale/messages/[\\w-]+/\\w+\\.ts',
+      'src/shell/components/PagesTabbar\\.vue',
+      'src/decoration/pages/HomePage\\.vue',
+      // the menu opened by its address: its early requests go before the page's files
+      'src/menu/earlyMenu\\.ts',
+    ]
+      .map((path) => `[\\\\/]${path.replaceAll('/', '[\\\\/]')}$`)
+      .join('|'),
+  )
+  // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
+  const FIRST_DRAWN =
+    /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
+  // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
+  const DEMO = /[\\/]demo[\\/]/
+  const inner = process.env[PLAN_PASS] === '1'
+  const groupOf = new Map<string, string>()
+  let mode = 'production'
+  const plan = (chunks: OutputChunk[]) => {
+    groupOf.clear()
+    const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+    const staticClosure = (roots: OutputChunk[]) => {
+      const seen = new Set<OutputChunk>()
+      const walk = (chunk: OutputChunk | undefined) => {
+        if (!chunk || seen.has(chunk)) return
+        seen.add(chunk)
+        chunk.imports.forEach((file) => walk(byFile.get(file)))
+      }
+      roots.forEach(walk)
+      return seen
+    }
+    const isMenu = (chunk: OutputChunk) => MENU.some((test) => test.test(chunk.facadeModuleId ?? ''))
+    // the start: the entry with what it imports, and the steps it takes before the tab bar shows
+    const start = staticClosure(chunks.filter((chunk) => chunk.isEntry))
+    for (let grown = true; grown;) {
+      grown = false
+      for (const chunk of [...start])
+        for (const file of chunk.dynamicImports) {
+          const step = byFile.get(file)
+          if (!step || start.has(step) || !step.moduleIds.some((id) => FIRST_STEPS.test(id))) continue
+          staticClosure([step]).forEach((c) => start.add(c))
+          grown = true
+        }
+    }
+    // the menu's shared files, with whatever lies between two of them (so that no files import each
+    // other in a ring); the page and the list keep their own
+    const roots = new Set(chunks.filter(isMenu))
+    const drawn = chunks.filter((chunk) => chunk.moduleIds.some((id) => FIRST_DRAWN.test(id)))
+    const merged = new Set(
+      [...staticClosure([...roots, ...drawn])].filter((c) => !start.has(c) && !roots.has(c)),
+    )
+    for (let grown = true; grown;) {
+      grown = false
+      for (const chunk of [...merged])
+        for (const file of chunk.imports) {
+          const next = byFile.get(file)!
+          if (merged.has(next) || start.has(next)) continue
+          if ([...staticClosure([next])].some((c) => merged.has(c))) grown = Boolean(merged.add(next))
+        }
+    }
+    // in parts of up to MERGED_MAX, each file's imports first: a part imports only the parts before it
+    const order: OutputChunk[] = []
+    const seen = new Set<OutputChunk>()
+    const visit = (chunk: OutputChunk) => {
+      if (!merged.has(chunk) || seen.has(chunk)) return
+      seen.add(chunk)
+      chunk.imports.forEach((file) => visit(byFile.get(file)!))
+      order.push(chunk)
+    }
+    merged.forEach(visit)
+    let part = 0
+    let size = 0
+    for (const chunk of order) {
+      if (size && size + chunk.code.length > MERGED_MAX) [part, size] = [part + 1, 0]
+      size += chunk.code.length
+      for (const id of chunk.moduleIds) groupOf.set(id, `menuShared${part || ''}`)
+    }
+    // a name returned twice is one group: the bundler's names are made unique
+    const taken = new Map<string, number>()
+    for (const chunk of chunks) {
+      if (merged.has(chunk)) continue
+      const count = taken.get(chunk.name) ?? 0
+      taken.set(chunk.name, count + 1)
+      const name = count ? `${chunk.name}${count}` : chunk.name
+      for (const id of chunk.moduleIds)
+        if (!(DEMO.test(id) && id === chunk.facadeModuleId)) groupOf.set(id, name)
+    }
+  }
+  const plugin: Plugin = {
+    name: 'chunk-plan',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode
+    },
+    async buildStart() {
+      if (inner) return
+      process.env[PLAN_PASS] = '1'
+      try {
+        const result = await viteBuild({
+          configFile: CONFIG_FILE,
+          mode,
+          logLevel: 'silent',
+          build: { write: false, emptyOutDir: false },
+        })
+        const outputs = (Array.isArray(result) ? result : [result]) as RolldownOutput[]
+        plan(
+          outputs.flatMap((out) => out.output).filter((item): item is OutputChunk => item.type === 'chunk'),
+        )
+      } finally {
+        delete process.env[PLAN_PASS]
+      }
+    },
+  }
+  const groups: CodeSplittingGroup[] = inner
+    ? []
+    : [{ name: (id) => groupOf.get(id) ?? null, includeDependenciesRecursively: false }]
+  return { plugin, groups }
+}
+
 const newFilesOnly = preloadsOfNewFilesOnly()
+const chunks = chunkPlan()
 
 export default defineConfig({
   plugins: [
@@ -154,6 +303,7 @@ export default defineConfig({
     noDevtoolsInBuild(),
     routeTablesKeptByBareImport(),
     newFilesOnly.plugin,
+    chunks.plugin,
   ],
   resolve: {
     alias: [
@@ -169,5 +319,6 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     modulePreload: { resolveDependencies: newFilesOnly.resolveDependencies },
+    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { groups: chunks.groups } } },
   },
 })
