@@ -36,6 +36,7 @@ export {
 
 /* page stack */
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, STACK_LIMIT } from './pages/navigation'
+export { whenIdle as whenPagesSettled } from './pages/queue'
 export { addInterceptor, removeInterceptor } from './interceptors'
 
 /* page chrome */

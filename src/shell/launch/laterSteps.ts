@@ -8,6 +8,8 @@ import {
   getIntentData,
   getLaunchArguments,
   getSystemInfoSync,
+  whenIdle,
+  whenPagesSettled,
   type AppObject,
 } from '@/platform'
 import { diag } from '@/core/log'
@@ -27,9 +29,16 @@ export function checkUrlSchemes(app: AppObject, link?: string): void {
     .catch((error: unknown) => diag.warn('checkUrlSchemes', 'not loaded', error))
 }
 
-/** The forced-update check, started near the end of the launch and not awaited. */
+/**
+ * The forced-update check, not awaited: it loads once the first page is drawn and the browser is
+ * idle, so that on a slow phone its files do not go out before the first screen's.
+ */
 export function checkVersionUpdate(_app: AppObject): void {
-  import('../versionUpdate')
-    .then(({ versionUpdate }) => versionUpdate.checkForUpdate())
-    .catch((error: unknown) => diag.warn('versionUpdate', 'not loaded', error))
+  void whenPagesSettled().then(() =>
+    whenIdle(() => {
+      import('../versionUpdate')
+        .then(({ versionUpdate }) => versionUpdate.checkForUpdate())
+        .catch((error: unknown) => diag.warn('versionUpdate', 'not loaded', error))
+    }),
+  )
 }
