@@ -26,5 +26,8 @@ function untilControlling(registration: ServiceWorkerRegistration): Promise<void
 
 export function registerDemoWorker(): Promise<void> {
   if (!('serviceWorker' in navigator)) return Promise.reject(new Error('this browser has no service workers'))
+  // a page the worker controls already (a reload) leaves it to MSW: the closing page may be
+  // unregistering it, and MSW then registers it anew
+  if (navigator.serviceWorker.controller) return Promise.resolve()
   return navigator.serviceWorker.register(demoWorkerUrl()).then(untilControlling)
 }
