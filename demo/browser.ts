@@ -1,7 +1,6 @@
 import { getResponse, http, type RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
-import { demoWorkerUrl } from './browserWorker'
 import { loadHandlers } from './handlers'
 import { keepDemoState, resetKeptDemoState } from './persist'
 
@@ -30,7 +29,7 @@ function afterFirstScreen(then: () => void): void {
  * rest load once the first screen is drawn, so that they do not share the link and the page's thread
  * with it. A request none of the first areas answers waits for the rest (and loads them at once).
  */
-export async function startDemoBackend(workerReady: Promise<void>): Promise<{ rest: Promise<unknown> }> {
+export async function startDemoBackend(): Promise<{ rest: Promise<unknown> }> {
   let rest: Promise<RequestHandler[]> | undefined
   let restIn: () => void = () => undefined
   const restLoaded = new Promise<void>((resolve) => (restIn = resolve))
@@ -43,9 +42,8 @@ export async function startDemoBackend(workerReady: Promise<void>): Promise<{ re
   const waiting = http.all(`*${DEMO_ROOT}*`, async ({ request }) => getResponse(await loadRest(), request))
   const worker = setupWorker(...(await loadHandlers(['first'])), waiting)
   keepDemoState(localStorage, worker.events)
-  await workerReady
   await worker.start({
-    serviceWorker: { url: demoWorkerUrl() },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
@@ -94,17 +92,17 @@ async function demoControls() {
 }
 
 /**
- * The start the app waits for: the back end within `limit` ms, on the worker `workerReady` installs. The hook the browser scenarios drive
+ * The start the app waits for: the back end within `limit` ms. The hook the browser scenarios drive
  * the demo build through comes once the rest of the back end is in.
  */
-export async function startDemo(limit: number, workerReady: Promise<void>): Promise<void> {
+export async function startDemo(limit: number): Promise<void> {
   let timer = 0
   const late = new Promise<never>((_, reject) => {
     timer = window.setTimeout(() => reject(new Error('the demo back end did not start in time')), limit)
   })
   let started: { rest: Promise<unknown> }
   try {
-    started = await Promise.race([startDemoBackend(workerReady), late])
+    started = await Promise.race([startDemoBackend(), late])
   } finally {
     clearTimeout(timer)
   }

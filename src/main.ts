@@ -2,7 +2,6 @@ import { diag } from './platform/log'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
-import { registerDemoWorker } from '../demo/browserWorker'
 
 /** How long the demo back end may take to start before the start counts as failed. */
 const DEMO_START_LIMIT = 20_000
@@ -30,24 +29,17 @@ function failed(kind: StartFailure): (error: unknown) => void {
   }
 }
 
-/**
- * The demo's worker installs at once; the demo's code downloads once the app's first chunk is in, so
- * that the slow link carries the first screen's files first.
- */
-async function startDemo(appLoaded: Promise<unknown>): Promise<void> {
-  const worker = registerDemoWorker()
-  worker.catch(() => undefined)
-  await appLoaded.catch(() => undefined)
+async function startDemo(): Promise<void> {
+  if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
   // the demo's own start-up (its time limit, the scenarios' hook) loads with it
   const { startDemo: start } = await import('../demo/browser')
-  await start(DEMO_START_LIMIT, worker)
+  await start(DEMO_START_LIMIT)
 }
 
-const boot = import('./shell/boot')
-boot.then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))
 // the app mounts while the demo back end starts; requests made meanwhile wait for it
 if (import.meta.env.VITE_BACKEND !== 'live') {
-  const demo = startDemo(boot)
+  const demo = startDemo()
   holdNetworkUntil(demo)
   demo.catch(failed('demo'))
 }
+import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))
