@@ -115,8 +115,13 @@ export function followLanguage(): void {
 
 /** The menu opened by its address starts its texts, its files and its first requests at once. */
 const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
+/** Addresses whose first screen is the home tab: the app's own start (the entry page hands over to it) and the home's. */
+const HOME_ADDRESS = /^(#\/?(pages\/(index|home)\/index)?)?$/
 
 export async function bootApp(selector: string): Promise<void> {
+  // the first screen needs the texts of one language, not all three; they go out first, as the
+  // mount waits for them while the page's files are wanted only once it opens its page
+  const texts = loadStartLanguage(resolveLanguage())
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
@@ -124,8 +129,9 @@ export async function bootApp(selector: string): Promise<void> {
   if (menuStore)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   import('./components/PagesTabbar.vue').catch(() => undefined)
-  // the first screen needs the texts of one language, not all three
-  await loadStartLanguage(resolveLanguage())
+  // the home page's own chunk loads beside its package's rather than after it
+  if (HOME_ADDRESS.test(location.hash)) import('@/decoration/pages/HomePage.vue').catch(() => undefined)
+  await texts
   const app = createTovamiApp()
   followLanguage()
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
