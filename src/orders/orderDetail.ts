@@ -131,7 +131,12 @@ export function reshapeOrderDetail(reply: OrderDetailRecord, ctx: ReshapeContext
 }
 
 /** What a reload that leaves them out keeps as the page had them. */
-const KEPT_WHEN_ABSENT: readonly string[] = ['evalSbjDuration', 'isEvalSbjExpired', 'continuePayPrice', 'deliveryer']
+const KEPT_WHEN_ABSENT: readonly string[] = [
+  'evalSbjDuration',
+  'isEvalSbjExpired',
+  'continuePayPrice',
+  'deliveryer',
+]
 
 /** The page values of a reshaped order, to assign to the page. */
 export function pageValues(view: DetailView): Partial<DetailView> {
