@@ -113,7 +113,6 @@ function routeTablesKeptByBareImport(): Plugin {
  */
 function preloadsOfNewFilesOnly() {
   const imports = new Map<string, readonly string[]>()
-  const styled = new Set<string>()
   const loadedWith = new Map<string, Set<string>>()
   const closure = (host: string) => {
     const known = loadedWith.get(host)
@@ -133,21 +132,16 @@ function preloadsOfNewFilesOnly() {
     apply: 'build',
     generateBundle(_options, bundle) {
       imports.clear()
-      styled.clear()
       loadedWith.clear()
       for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk') {
-          imports.set(chunk.fileName, chunk.imports)
-          if (chunk.viteMetadata?.importedCss.size) styled.add(chunk.fileName)
-        }
+        if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
     },
   }
   const resolveDependencies = (file: string, deps: string[], { hostId }: { hostId: string }) => {
     const loaded = closure(hostId)
     const added = deps.filter((dep) => !loaded.has(dep))
-    // the imported file alone is fetched by the import itself, unless it has styles: the bundler
-    // adds those to the list later, and the import would wait for them before asking for the file
-    return added.length === 1 && added[0] === file && !styled.has(file) ? [] : added
+    // the imported file alone is fetched by the import itself
+    return added.length === 1 && added[0] === file ? [] : added
   }
   return { plugin, resolveDependencies }
 }
