@@ -290,4 +290,17 @@ describe('the home page: splash picture', () => {
     expect(home().showSplashScreen).toBe(true)
     expect(splash()).toBeNull()
   })
+
+  it('a configuration that answers after the home has started still shows the splash', async () => {
+    signInDemoMember()
+    store.commit('setStore', { privacyData: { openId: 'member-open' } })
+    await openHome('')
+    await flushPages()
+    expect(home().showSplashScreen).toBe(false)
+    store.commit('setStore', {
+      configData: { [HOME]: { showSplashScreen: true, splashScreenImg: 'https://oss.example/splash.png' } },
+    })
+    await until(() => splash() !== null)
+    expect(splash()).not.toBeNull()
+  })
 })
