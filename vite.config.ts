@@ -146,6 +146,72 @@ function preloadsOfNewFilesOnly() {
   return { plugin, resolveDependencies }
 }
 
+/**
+ * The first screen's files, named in the page itself: the boot with what it imports, the texts of
+ * the default language, the main package, the tab bar and the home page. Otherwise each waits for
+ * the file before it (the entry, then the boot, then its import of the texts and the package, each
+ * a round trip); named here, the browser asks for them all as it reads the page. The demo back end
+ * is left out: on a slow link it would share it with them.
+ */
+function firstScreenPreloads(): Plugin {
+  const FIRST = [
+    'src/shell/boot.ts',
+    'src/locale/messages/zh-HK/first.ts',
+    'src/shell/packages/main.ts',
+    'src/shell/components/PagesTabbar.vue',
+    'src/decoration/pages/HomePage.vue',
+  ]
+  let base = '/'
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const walk = (chunk: OutputChunk | undefined) => {
+          if (!chunk || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file))
+          chunk.imports.forEach((file) => walk(byFile.get(file)))
+        }
+        for (const path of FIRST) {
+          const chunk = chunks.find((c) =>
+            c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${path}`)),
+          )
+          if (!chunk) throw new Error(`the first screen's ${path} is in no chunk`)
+          walk(chunk)
+        }
+        const named = (file: string) => html.includes(`${base}${file}"`)
+        return [
+          ...[...scripts]
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            })),
+          ...[...styles]
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: 'link',
+              // as the import's stylesheet asks for it (with CORS), so that it takes this one
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            })),
+        ]
+      },
+    },
+  }
+}
+
 /** Set in the build that learns the bundler's own cut (see `chunkPlan`). */
 const PLAN_PASS = 'TOVAMI_CHUNK_PLAN_PASS'
 // a merged file stays well within the chunk gate (60 kB gzip): minified, before gzip
@@ -304,6 +370,7 @@ export default defineConfig({
     routeTablesKeptByBareImport(),
     newFilesOnly.plugin,
     chunks.plugin,
+    firstScreenPreloads(),
   ],
   resolve: {
     alias: [

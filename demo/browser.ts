@@ -29,7 +29,7 @@ function afterFirstScreen(then: () => void): void {
  * rest load once the first screen is drawn, so that they do not share the link and the page's thread
  * with it. A request none of the first areas answers waits for the rest (and loads them at once).
  */
-export async function startDemoBackend(): Promise<{ rest: Promise<unknown> }> {
+export async function startDemoBackend(workerUrl: string): Promise<{ rest: Promise<unknown> }> {
   let rest: Promise<RequestHandler[]> | undefined
   let restIn: () => void = () => undefined
   const restLoaded = new Promise<void>((resolve) => (restIn = resolve))
@@ -43,7 +43,7 @@ export async function startDemoBackend(): Promise<{ rest: Promise<unknown> }> {
   const worker = setupWorker(...(await loadHandlers(['first'])), waiting)
   keepDemoState(localStorage, worker.events)
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
+    serviceWorker: { url: workerUrl },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
@@ -92,17 +92,17 @@ async function demoControls() {
 }
 
 /**
- * The start the app waits for: the back end within `limit` ms. The hook the browser scenarios drive
+ * The start the app waits for: the back end (its worker at `workerUrl`) within `limit` ms. The hook the browser scenarios drive
  * the demo build through comes once the rest of the back end is in.
  */
-export async function startDemo(limit: number): Promise<void> {
+export async function startDemo(limit: number, workerUrl: string): Promise<void> {
   let timer = 0
   const late = new Promise<never>((_, reject) => {
     timer = window.setTimeout(() => reject(new Error('the demo back end did not start in time')), limit)
   })
   let started: { rest: Promise<unknown> }
   try {
-    started = await Promise.race([startDemoBackend(), late])
+    started = await Promise.race([startDemoBackend(workerUrl), late])
   } finally {
     clearTimeout(timer)
   }

@@ -6,7 +6,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  noteToasts,
+  openPhone,
+  shot,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -94,11 +103,12 @@ test('with the gift request failing the page says so and the menu cart is unchan
   const { context, page } = await openPhone()
   await openMenu(context, page)
   await page.evaluate(() => localStorage.setItem('demo:coupon-gift-fault', '500'))
+  const toasts = await noteToasts(page)
   await openGiftPage(page)
+  await expect.poll(toasts, { timeout: 10000 }).toContainEqual(expect.stringContaining('網路繁忙'))
   await expect
-    .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 10000 })
-    .toContain('網路繁忙')
-  await expect.poll(() => visiblePage(page).locator('[data-test="bogo-empty"]').count()).toBe(1)
+    .poll(() => visiblePage(page).locator('[data-test="bogo-empty"]').count(), { timeout: 10000 })
+    .toBe(1)
   await shot(page, 'coupon-goods-05-gift-request-failed')
   expect(await page.evaluate(() => window.__tovami!.store.state.storeCart)).toMatchObject({
     data: [expect.objectContaining({ goods_id: 1, num: 1 })],

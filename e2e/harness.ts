@@ -97,6 +97,22 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
 
+/**
+ * Every toast title shown from now on, in order, for a check that comes later: on a loaded machine
+ * a toast may come and go between two looks.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-platform="toast-title"]')?.textContent
+      if (text && seen[seen.length - 1] !== text) seen.push(text)
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+}
+
 /** Waits until `route` is the page on top, then runs the page gates on it. */
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)

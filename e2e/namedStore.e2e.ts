@@ -42,7 +42,11 @@ test.each([
           if (!w.__seen.menuAt) w.__seen.menuAt = performance.now()
           const text = (menu as HTMLElement).innerText
           if (!w.__seen.noLocationAt && text.includes(noLocation)) w.__seen.noLocationAt = performance.now()
-          if (!w.__seen.skeletonAt && menu.querySelector('[data-test="goods-skeleton"]'))
+          // the goods list's skeleton, or the store header's while the list's part is on its way
+          if (
+            !w.__seen.skeletonAt &&
+            menu.querySelector('[data-test="goods-skeleton"], .store-header--loading .sk')
+          )
             w.__seen.skeletonAt = performance.now()
           if (
             !w.__seen.storeAt &&

@@ -10,6 +10,7 @@ import {
   closeBrowser,
   closePopUps,
   expectTop,
+  noteToasts,
   openPhone,
   shot,
   signedIn,
@@ -94,18 +95,10 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await canvas.waitFor({ timeout: 10000 })
   expect(await onPage(page, '[data-test="joint-code"]').textContent()).toBe('')
   await shot(page, 'owned-equity-02-coated')
-  // the toast may come and go between two looks on a loaded machine: every toast shown is noted
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-platform="toast-title"]')?.textContent
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
+  const toasts = await noteToasts(page)
   await finger(context, page, zigzag(await stableBox(page, canvas)))
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen), {
+    .poll(toasts, {
       timeout: 20000,
     })
     .toContain('成功獲取兌換碼')

@@ -31,9 +31,13 @@ function failed(kind: StartFailure): (error: unknown) => void {
 
 async function startDemo(): Promise<void> {
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
+  const worker = `${import.meta.env.BASE_URL}demoServiceWorker.js`
+  // the worker installs while the demo's code is on its way; the demo's start finds it registered
+  // (and says so if it could not be)
+  navigator.serviceWorker.register(worker).catch(() => undefined)
   // the demo's own start-up (its time limit, the scenarios' hook) loads with it
   const { startDemo: start } = await import('../demo/browser')
-  await start(DEMO_START_LIMIT)
+  await start(DEMO_START_LIMIT, worker)
 }
 
 // the app mounts while the demo back end starts; requests made meanwhile wait for it
