@@ -1,6 +1,7 @@
 import { getResponse, http, type RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
+import { dispatcher } from './dispatch'
 import { loadHandlers } from './handlers'
 import { keepDemoState, resetKeptDemoState } from './persist'
 
@@ -35,12 +36,12 @@ export async function startDemoBackend(workerUrl: string): Promise<{ rest: Promi
   const restLoaded = new Promise<void>((resolve) => (restIn = resolve))
   const loadRest = () =>
     (rest ??= loadHandlers(['first', 'later']).then((all) => {
-      worker.resetHandlers(...all)
+      worker.resetHandlers(dispatcher(DEMO_ROOT, all))
       restIn()
       return all
     }))
   const waiting = http.all(`*${DEMO_ROOT}*`, async ({ request }) => getResponse(await loadRest(), request))
-  const worker = setupWorker(...(await loadHandlers(['first'])), waiting)
+  const worker = setupWorker(dispatcher(DEMO_ROOT, [...(await loadHandlers(['first'])), waiting]))
   keepDemoState(localStorage, worker.events)
   await worker.start({
     serviceWorker: { url: workerUrl },

@@ -1,0 +1,51 @@
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
+import { describe, expect, test } from 'vitest'
+import { dispatcher } from './dispatch'
+
+const ORIGIN = 'http://demo.test'
+const answer = (name: string) => () => HttpResponse.text(name)
+
+// an order in which an earlier, looser handler must win over a later, exact one, and the reverse
+const HANDLERS: RequestHandler[] = [
+  http.get(`${ORIGIN}/demo-api/gateway/*/v1/goods/store/goods/index`, answer('index')),
+  http.get(`${ORIGIN}/demo-api/gateway/*/v1/goods/:id`, answer('goods by id')),
+  http.get(`${ORIGIN}/demo-api/gateway/*/v1/goods/detail`, answer('detail (after by id)')),
+  http.post(`${ORIGIN}/demo-api/gateway/*/v1/Member/Info`, answer('member info')),
+  http.get(`${ORIGIN}/demo-api/oss/*`, answer('picture')),
+  http.get(/\/demo-api\/legacy\/.*\.json$/, answer('legacy json')),
+  http.all(`${ORIGIN}/demo-api/gateway/*/v1/goods/index`, () => undefined),
+  http.all(`${ORIGIN}/demo-api/*`, answer('rest')),
+]
+
+const REQUESTS: [method: string, path: string][] = [
+  ['GET', '/demo-api/gateway/saas/v1/goods/store/goods/index?i=1'],
+  ['GET', '/demo-api/gateway/saas/v1/goods/store/goods/index/'],
+  ['GET', '/demo-api/gateway/saas/v1/goods/detail'],
+  ['GET', '/demo-api/gateway/saas/v1/goods/42'],
+  ['GET', '/demo-api/gateway/saas/v1/goods/index'],
+  ['POST', '/demo-api/gateway/saas/v1/member/info'],
+  ['GET', '/demo-api/gateway/saas/v1/member/info'],
+  ['GET', '/demo-api/oss/demo/goods/g1.png'],
+  ['GET', '/demo-api/legacy/config/mini.json'],
+  ['GET', '/demo-api/gateway/saas/v1/goods/%E8%8F%A0'],
+  ['GET', '/demo-api/short/'],
+  ['GET', '/elsewhere/v1/goods/detail'],
+]
+
+async function answered(handlers: RequestHandler[], method: string, path: string) {
+  const response = await getResponse(handlers, new Request(`${ORIGIN}${path}`, { method }))
+  return response ? await response.text() : 'passed on'
+}
+
+describe('dispatcher', () => {
+  test.each(REQUESTS)('%s %s is answered as by every handler in turn', async (method, path) => {
+    const expected = await answered(HANDLERS, method, path)
+    expect(await answered([dispatcher('/demo-api/', HANDLERS)], method, path)).toBe(expected)
+  })
+
+  test('the looser handler before an exact one still wins', async () => {
+    expect(
+      await answered([dispatcher('/demo-api/', HANDLERS)], 'GET', '/demo-api/gateway/saas/v1/goods/detail'),
+    ).toBe('goods by id')
+  })
+})

@@ -1,0 +1,41 @@
+import { getResponse, http, type RequestHandler } from 'msw'
+
+/** The last segment of a path, when it is fixed text (not a parameter, a wildcard or a pattern). */
+function fixedLast(path: string): string | undefined {
+  const last = path.split('?')[0].split('/').filter(Boolean).pop() ?? ''
+  // paths match whatever the case, as MSW matches them
+  return /^[\w.~-]+$/.test(last) ? last.toLowerCase() : undefined
+}
+
+const pathOf = (handler: RequestHandler): unknown => (handler.info as { path?: unknown }).path
+
+/**
+ * The demo's handlers behind one: for every request MSW tries each handler in turn (each compiles
+ * its path and reads the cookies), some 340 of them on the page's thread. This one tries only those
+ * whose path can end as the request's does, in their order, so that the first to answer is the one
+ * that would have answered among them all.
+ */
+export function dispatcher(root: string, handlers: readonly RequestHandler[]): RequestHandler {
+  const byLast = new Map<string, number[]>()
+  const loose: number[] = []
+  handlers.forEach((handler, at) => {
+    const path = pathOf(handler)
+    const last = typeof path === 'string' ? fixedLast(path) : undefined
+    if (last === undefined) loose.push(at)
+    else byLast.set(last, [...(byLast.get(last) ?? []), at])
+  })
+  const candidates = new Map<string, RequestHandler[]>()
+  const candidatesOf = (url: string): RequestHandler[] => {
+    const last = fixedLast(new URL(url).pathname)
+    // a last segment of other text: every handler, as without this one
+    if (last === undefined) return handlers as RequestHandler[]
+    let list = candidates.get(last)
+    if (!list) {
+      const ats = [...(byLast.get(last) ?? []), ...loose].sort((a, b) => a - b)
+      list = ats.map((at) => handlers[at])
+      candidates.set(last, list)
+    }
+    return list
+  }
+  return http.all(`*${root}*`, ({ request }) => getResponse(candidatesOf(request.url), request))
+}
