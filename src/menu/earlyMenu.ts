@@ -60,7 +60,7 @@ function firstRequests(storeId: string): RequestOptions[] {
 export async function startMenuAhead(storeId: string, signedIn: Promise<unknown>): Promise<void> {
   fetchWholeLanguage(resolveLanguage())
   networkReady()
-    .then(() => Promise.all([import('./pages/MenuPage.vue'), import('./components/goodsList/GoodsList.vue')]))
+    .then(() => import('./pages/MenuPage.vue'))
     .catch(() => undefined)
   await signedIn
   if (!(await settingsIn()) || pageHasAsked()) return

@@ -406,7 +406,9 @@ export const menuLifecycle = defineComponent({
     this.initHookDebug()
   },
   mounted() {
-    void this.$nextTick(() => {
+    // read in the first frame, which lays the page out anyway: read at once, its layout would be
+    // made twice, before and after the rest of the show's changes
+    requestAnimationFrame(() => {
       const bottom = (selector: string) => document.querySelector(selector)?.getBoundingClientRect()
       const bar = bottom('#topNavbar')
       if (bar) this.topNavbar = bar.bottom

@@ -45,6 +45,9 @@ interface HeaderHost {
 
 const hostOf = (vm: unknown): HeaderHost => vm as HeaderHost
 
+/** Pages whose header measuring waits for the next frame: asked for again meanwhile, it runs once. */
+const headerMeasuring = new WeakSet<object>()
+
 /** The menu page is the visible page. */
 export function menuOnTop(): boolean {
   return getCurrentPages().at(-1)?.route === MENU_ROUTE
@@ -54,8 +57,16 @@ export const storeHeader = defineComponent({
   mixins: [menuPageState],
   methods: {
     /* ---- measurements ---- */
+    /**
+     * Read in the next frame, which lays the page out anyway: read at once (the page's first draw
+     * asks for it), it forces a layout of its own, made again for the frame.
+     */
     calcStoreHeaderHeight(): void {
-      void this.$nextTick(() => {
+      if (headerMeasuring.has(this)) return
+      headerMeasuring.add(this)
+      requestAnimationFrame(() => {
+        headerMeasuring.delete(this)
+        if (this.$.isUnmounted) return
         createSelectorQuery()
           .select('#store-header')
           .boundingClientRect()

@@ -91,6 +91,21 @@ describe('the goods list', () => {
     expect(opened[0][0]).toMatchObject({ goodsId: 5, categoryId: 1 })
   })
 
+  it("draws the first list with rows at once after the page's placeholder, and a change of it once the burst is over", async () => {
+    vi.useFakeTimers()
+    const placeholder: MenuCategory[] = [{ id: 0, title: '', goods: [{ id: 88888, title: '商品标题' }] }]
+    const wrapper = list({ goodsList: placeholder })
+    await flushPromises()
+    await wrapper.setProps({ goodsList: desserts() })
+    expect(wrapper.find('[data-test="category-title"]').text()).toContain('甜品')
+    const renamed = desserts()
+    renamed[0].title = '糖水'
+    await wrapper.setProps({ goodsList: renamed })
+    expect(wrapper.find('[data-test="category-title"]').text()).toContain('甜品')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(wrapper.find('[data-test="category-title"]').text()).toContain('糖水')
+  })
+
   it('loads the pictures a whole category at a time, once the reading is within a screen of it', async () => {
     vi.useFakeTimers()
     // three categories 1,000 px apart in a list 800 px high
