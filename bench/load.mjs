@@ -6,7 +6,7 @@
  * each route five times in a fresh Chromium at phone size with a 4x slower CPU. It prints the medians
  * and writes every run to `bench/results/load.json`. It takes minutes: it is not part of `npm test`.
  */
-/* global window, document, requestAnimationFrame, MutationObserver, NodeFilter -- the probe runs in the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- the probe runs in the page */
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -154,23 +154,34 @@ function probe(content) {
         area: e.intersectionRect.width * e.intersectionRect.height,
       })
   }).observe({ type: 'element', buffered: true })
-  const tag = (root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT)
-    for (let el = walker.currentNode; el; el = walker.nextNode()) {
-      if (el.nodeType !== 1 || el.hasAttribute('elementtiming')) continue
-      const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
-      if (text || el.tagName === 'IMG' || el.tagName === 'image') el.setAttribute('elementtiming', 'x')
-    }
+  // the probe must not slow the page it measures: no arrays, no strings made per element
+  const nonBlank = /\S/
+  const hasText = (el) => {
+    for (let n = el.firstChild; n; n = n.nextSibling)
+      if (n.nodeType === 3 && nonBlank.test(n.data)) return true
+    return false
+  }
+  const tag = (el) => {
+    if (!el.hasAttribute('elementtiming') && (el.tagName === 'IMG' || el.tagName === 'image' || hasText(el)))
+      el.setAttribute('elementtiming', 'x')
   }
   new MutationObserver((changes) => {
-    for (const change of changes) for (const node of change.addedNodes) if (node.nodeType === 1) tag(node)
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (node.nodeType !== 1) continue
+        tag(node)
+        const inside = node.getElementsByTagName('*')
+        for (let i = 0; i < inside.length; i++) tag(inside[i])
+      }
   }).observe(document, { subtree: true, childList: true })
   const shown = (selector) =>
     [...document.querySelectorAll(selector)].some(
       (el) => el.checkVisibility() && el.getBoundingClientRect().height > 0,
     )
   const checks = { tabBar: '#pagesTabbar', content }
-  const frame = () => {
+  // each frame is looked at once drawn: its layout is made then, where a look before it would make
+  // one of its own ahead of the page's changes
+  const look = () => {
     const now = performance.now()
     if (marks.splashGone === undefined && document.body && !document.querySelector('.tv-splash'))
       marks.splashGone = now
@@ -178,6 +189,7 @@ function probe(content) {
       if (marks[name] === undefined && shown(selector)) marks[name] = now
     if (marks.tabBar === undefined || marks.content === undefined) requestAnimationFrame(frame)
   }
+  const frame = () => setTimeout(look, 0)
   requestAnimationFrame(frame)
 }
 
