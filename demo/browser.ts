@@ -36,12 +36,12 @@ export async function startDemoBackend(workerUrl: string): Promise<{ rest: Promi
   const restLoaded = new Promise<void>((resolve) => (restIn = resolve))
   const loadRest = () =>
     (rest ??= loadHandlers(['first', 'later']).then((all) => {
-      worker.resetHandlers(dispatcher(DEMO_ROOT, all))
+      worker.resetHandlers(dispatcher(all))
       restIn()
       return all
     }))
   const waiting = http.all(`*${DEMO_ROOT}*`, async ({ request }) => getResponse(await loadRest(), request))
-  const worker = setupWorker(dispatcher(DEMO_ROOT, [...(await loadHandlers(['first'])), waiting]))
+  const worker = setupWorker(dispatcher([...(await loadHandlers(['first'])), waiting]))
   keepDemoState(localStorage, worker.events)
   await worker.start({
     serviceWorker: { url: workerUrl },

@@ -13,6 +13,7 @@ const HANDLERS: RequestHandler[] = [
   http.post(`${ORIGIN}/demo-api/gateway/*/v1/Member/Info`, answer('member info')),
   http.get(`${ORIGIN}/demo-api/oss/*`, answer('picture')),
   http.get(/\/demo-api\/legacy\/.*\.json$/, answer('legacy json')),
+  http.get('*/saas-trade-app/v1/item/list', answer('trade items')),
   http.all(`${ORIGIN}/demo-api/gateway/*/v1/goods/index`, () => undefined),
   http.all(`${ORIGIN}/demo-api/*`, answer('rest')),
 ]
@@ -30,6 +31,7 @@ const REQUESTS: [method: string, path: string][] = [
   ['GET', '/demo-api/gateway/saas/v1/goods/%E8%8F%A0'],
   ['GET', '/demo-api/short/'],
   ['GET', '/elsewhere/v1/goods/detail'],
+  ['GET', '/saas-trade-app/v1/item/list?page=1'],
 ]
 
 async function answered(handlers: RequestHandler[], method: string, path: string) {
@@ -40,12 +42,12 @@ async function answered(handlers: RequestHandler[], method: string, path: string
 describe('dispatcher', () => {
   test.each(REQUESTS)('%s %s is answered as by every handler in turn', async (method, path) => {
     const expected = await answered(HANDLERS, method, path)
-    expect(await answered([dispatcher('/demo-api/', HANDLERS)], method, path)).toBe(expected)
+    expect(await answered([dispatcher(HANDLERS)], method, path)).toBe(expected)
   })
 
   test('the looser handler before an exact one still wins', async () => {
-    expect(
-      await answered([dispatcher('/demo-api/', HANDLERS)], 'GET', '/demo-api/gateway/saas/v1/goods/detail'),
-    ).toBe('goods by id')
+    expect(await answered([dispatcher(HANDLERS)], 'GET', '/demo-api/gateway/saas/v1/goods/detail')).toBe(
+      'goods by id',
+    )
   })
 })

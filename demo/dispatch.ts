@@ -15,7 +15,7 @@ const pathOf = (handler: RequestHandler): unknown => (handler.info as { path?: u
  * whose path can end as the request's does, in their order, so that the first to answer is the one
  * that would have answered among them all.
  */
-export function dispatcher(root: string, handlers: readonly RequestHandler[]): RequestHandler {
+export function dispatcher(handlers: readonly RequestHandler[]): RequestHandler {
   const byLast = new Map<string, number[]>()
   const loose: number[] = []
   handlers.forEach((handler, at) => {
@@ -37,5 +37,6 @@ export function dispatcher(root: string, handlers: readonly RequestHandler[]): R
     }
     return list
   }
-  return http.all(`*${root}*`, ({ request }) => getResponse(candidatesOf(request.url), request))
+  // every request: some handlers answer paths outside the demo's root (the trade gateway's)
+  return http.all('*', ({ request }) => getResponse(candidatesOf(request.url), request))
 }
