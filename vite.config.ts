@@ -146,6 +146,26 @@ function preloadsOfNewFilesOnly() {
   return { plugin, resolveDependencies }
 }
 
+/** The first screen's modules the entry loads before the tab bar shows (besides the texts). */
+const FIRST_SCREEN = [
+  'src/shell/boot.ts',
+  'src/shell/packages/main.ts',
+  'src/shell/components/PagesTabbar.vue',
+  'src/decoration/pages/HomePage.vue',
+]
+
+/** The chunks `roots` import, with what those import in turn. */
+function importClosure(byFile: ReadonlyMap<string, OutputChunk>, roots: Iterable<OutputChunk | undefined>) {
+  const seen = new Set<OutputChunk>()
+  const walk = (chunk: OutputChunk | undefined) => {
+    if (!chunk || seen.has(chunk)) return
+    seen.add(chunk)
+    chunk.imports.forEach((file) => walk(byFile.get(file)))
+  }
+  for (const root of roots) walk(root)
+  return seen
+}
+
 /**
  * The first screen's files, named in the page itself: the boot with what it imports, the texts of
  * the default language, the main package, the tab bar and the home page. Otherwise each waits for
@@ -154,13 +174,9 @@ function preloadsOfNewFilesOnly() {
  * is left out: on a slow link it would share it with them.
  */
 function firstScreenPreloads(): Plugin {
-  const FIRST = [
-    'src/shell/boot.ts',
-    'src/locale/messages/zh-HK/first.ts',
-    'src/shell/packages/main.ts',
-    'src/shell/components/PagesTabbar.vue',
-    'src/decoration/pages/HomePage.vue',
-  ]
+  // the texts right after the boot: the mount waits for them first
+  const [boot, ...rest] = FIRST_SCREEN
+  const FIRST = [boot, 'src/locale/messages/zh-HK/first.ts', ...rest]
   let base = '/'
   return {
     name: 'first-screen-preloads',
@@ -174,20 +190,18 @@ function firstScreenPreloads(): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const walk = (chunk: OutputChunk | undefined) => {
-          if (!chunk || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file))
-          chunk.imports.forEach((file) => walk(byFile.get(file)))
-        }
-        for (const path of FIRST) {
+        const firstChunks = FIRST.map((path) => {
           const chunk = chunks.find((c) =>
             c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${path}`)),
           )
           if (!chunk) throw new Error(`the first screen's ${path} is in no chunk`)
-          walk(chunk)
+          return chunk
+        })
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        for (const chunk of importClosure(byFile, firstChunks)) {
+          scripts.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file))
         }
         const named = (file: string) => html.includes(`${base}${file}"`)
         return [
@@ -237,12 +251,10 @@ function chunkPlan() {
   // the route tables, the texts, the tab bar and the home page (the size gate checks it)
   const FIRST_STEPS = new RegExp(
     [
+      ...FIRST_SCREEN.map((path) => path.replaceAll('.', '\\.')),
       'demo/browser\\.ts',
-      'src/shell/(boot|store)\\.ts',
-      'src/shell/packages/main\\.ts',
+      'src/shell/store\\.ts',
       'src/locale/messages/[\\w-]+/\\w+\\.ts',
-      'src/shell/components/PagesTabbar\\.vue',
-      'src/decoration/pages/HomePage\\.vue',
       // the menu opened by its address: its early requests go before the page's files
       'src/menu/earlyMenu\\.ts',
     ]
@@ -260,26 +272,19 @@ function chunkPlan() {
   const plan = (chunks: OutputChunk[]) => {
     groupOf.clear()
     const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-    const staticClosure = (roots: OutputChunk[]) => {
-      const seen = new Set<OutputChunk>()
-      const walk = (chunk: OutputChunk | undefined) => {
-        if (!chunk || seen.has(chunk)) return
-        seen.add(chunk)
-        chunk.imports.forEach((file) => walk(byFile.get(file)))
-      }
-      roots.forEach(walk)
-      return seen
-    }
     const isMenu = (chunk: OutputChunk) => MENU.some((test) => test.test(chunk.facadeModuleId ?? ''))
     // the start: the entry with what it imports, and the steps it takes before the tab bar shows
-    const start = staticClosure(chunks.filter((chunk) => chunk.isEntry))
+    const start = importClosure(
+      byFile,
+      chunks.filter((chunk) => chunk.isEntry),
+    )
     for (let grown = true; grown;) {
       grown = false
       for (const chunk of [...start])
         for (const file of chunk.dynamicImports) {
           const step = byFile.get(file)
           if (!step || start.has(step) || !step.moduleIds.some((id) => FIRST_STEPS.test(id))) continue
-          staticClosure([step]).forEach((c) => start.add(c))
+          importClosure(byFile, [step]).forEach((c) => start.add(c))
           grown = true
         }
     }
@@ -288,7 +293,7 @@ function chunkPlan() {
     const roots = new Set(chunks.filter(isMenu))
     const drawn = chunks.filter((chunk) => chunk.moduleIds.some((id) => FIRST_DRAWN.test(id)))
     const merged = new Set(
-      [...staticClosure([...roots, ...drawn])].filter((c) => !start.has(c) && !roots.has(c)),
+      [...importClosure(byFile, [...roots, ...drawn])].filter((c) => !start.has(c) && !roots.has(c)),
     )
     for (let grown = true; grown;) {
       grown = false
@@ -296,7 +301,7 @@ function chunkPlan() {
         for (const file of chunk.imports) {
           const next = byFile.get(file)!
           if (merged.has(next) || start.has(next)) continue
-          if ([...staticClosure([next])].some((c) => merged.has(c))) grown = Boolean(merged.add(next))
+          if ([...importClosure(byFile, [next])].some((c) => merged.has(c))) grown = Boolean(merged.add(next))
         }
     }
     // in parts of up to MERGED_MAX, each file's imports first: a part imports only the parts before it

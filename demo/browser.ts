@@ -93,8 +93,8 @@ async function demoControls() {
 }
 
 /**
- * The start the app waits for: the back end (its worker at `workerUrl`) within `limit` ms. The hook the browser scenarios drive
- * the demo build through comes once the rest of the back end is in.
+ * The start the app waits for: the back end (its worker at `workerUrl`) within `limit` ms. The hook
+ * the browser scenarios drive the demo build through comes once the rest of the back end is in.
  */
 export async function startDemo(limit: number, workerUrl: string): Promise<void> {
   let timer = 0

@@ -22,7 +22,8 @@ export function dispatcher(handlers: readonly RequestHandler[]): RequestHandler 
     const path = pathOf(handler)
     const last = typeof path === 'string' ? fixedLast(path) : undefined
     if (last === undefined) loose.push(at)
-    else byLast.set(last, [...(byLast.get(last) ?? []), at])
+    else if (byLast.has(last)) byLast.get(last)!.push(at)
+    else byLast.set(last, [at])
   })
   const candidates = new Map<string, RequestHandler[]>()
   const candidatesOf = (url: string): RequestHandler[] => {

@@ -97,11 +97,7 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await shot(page, 'owned-equity-02-coated')
   const toasts = await noteToasts(page)
   await finger(context, page, zigzag(await stableBox(page, canvas)))
-  await expect
-    .poll(toasts, {
-      timeout: 20000,
-    })
-    .toContain('成功獲取兌換碼')
+  await expect.poll(toasts, { timeout: 20000 }).toContain('成功獲取兌換碼')
   await expect.poll(() => onPage(page, '[data-test="joint-code"]').textContent()).toMatch(/^TV8601K\d+$/)
   const code = await onPage(page, '[data-test="joint-code"]').textContent()
   await shot(page, 'owned-equity-03-revealed')
