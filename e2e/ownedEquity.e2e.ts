@@ -127,8 +127,20 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await page.waitForTimeout(600)
   await shot(page, 'owned-equity-05-rights-over')
 
-  await onPage(page, '.tabs__tab').first().tap()
-  await onPage(page, '[data-test="rights-pane-valid"] [data-test="equity-item"] button').nth(1).tap()
+  // on a loaded machine the swipe's last change can land after the tab's tap: tap again until the
+  // valid pane is the one shown
+  const validItems = onPage(page, '[data-test="rights-pane-valid"] [data-test="equity-item"] button')
+  await expect
+    .poll(
+      async () => {
+        if (!(await onPage(page, '[data-test="rights-pane-valid"]').count()))
+          await onPage(page, '.tabs__tab').first().tap()
+        return validItems.count()
+      },
+      { timeout: 15000 },
+    )
+    .toBeGreaterThan(1)
+  await validItems.nth(1).tap()
   await expectTop(page, RIGHTS_DETAIL)
   const give = onPage(page, '[data-test="rights-bar"] button')
   await expect.poll(() => give.textContent(), { timeout: 10000 }).toBe('赠送好友')
