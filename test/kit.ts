@@ -11,6 +11,7 @@ import { dinnerStateDefaults } from '@/core/store/dinnerStore'
 import type { RootState } from '@/core/store/state'
 import { createInitialState } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
+import { retakeCartLines } from '@/cart/cartPersist'
 import { setStorageSync } from '@/platform'
 import { QUIET_START_KEY } from '../demo/quietStart'
 
@@ -18,6 +19,7 @@ import { QUIET_START_KEY } from '../demo/quietStart'
 export function resetAppStore(patch: Partial<RootState> = {}): void {
   store.replaceState({ ...createInitialState(), dinnerStore: dinnerStateDefaults(), ...patch } as RootState)
   nameSpace.clear()
+  retakeCartLines(store)
 }
 
 /**

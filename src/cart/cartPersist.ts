@@ -117,11 +117,20 @@ export function saveCartLines(key = CART_LINES_KEY, lines = currentLines()): voi
   }
 }
 
-const flushers = new WeakMap<Store<RootState>, () => void>()
+const plugins = new WeakMap<Store<RootState>, { flush: () => void; restore: () => void }>()
 
 /** Writes the full lines now (tests, and anything that must not wait for the timer). */
 export function flushCartLines(store: Store<RootState>): void {
-  flushers.get(store)?.()
+  plugins.get(store)?.flush()
+}
+
+/**
+ * Takes the saved lines again, forgetting what was written before: for a store whose state and
+ * storage were replaced whole (tests). Without it the next write would read the emptied storage
+ * as another tab's change and merge the old lines' removal into the new cart.
+ */
+export function retakeCartLines(store: Store<RootState>): void {
+  plugins.get(store)?.restore()
 }
 
 export function createCartLinesPlugin(options: CartLinesOptions = {}): Plugin<RootState> {
@@ -170,6 +179,6 @@ export function createCartLinesPlugin(options: CartLinesOptions = {}): Plugin<Ro
       saveCartLines(key, lines)
     }
     const flush = coalescedWriter(store, write, { delay, writeWhenIdle: true })
-    flushers.set(store, flush)
+    plugins.set(store, { flush, restore })
   }
 }

@@ -159,8 +159,8 @@ describe('checkout: the first screen and its amounts', () => {
     expect(submit().attributes('disabled')).toBeDefined()
     expect(submit().text()).not.toContain('$0')
     release()
-    await settle(10)
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+    // the total is the coupon engine's, which answers after the preview
+    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5'))
   })
 
   it('a late reply to an older preview does not replace the newer one', async () => {
@@ -310,18 +310,22 @@ describe('checkout: a refused or failed preview', () => {
 
 describe('checkout: a preview that cannot be read', () => {
   it.each([
-    ['a 500', () => fault(PREVIEW, '500', { once: true })],
-    ['a dropped connection', () => fault(PREVIEW, 'network', { once: true })],
-    ['not JSON', () => http.all(PREVIEW, () => HttpResponse.text('<html>busy</html>'), { once: true })],
-    ['null', () => http.all(PREVIEW, () => HttpResponse.json(null), { once: true })],
-    ['{}', () => http.all(PREVIEW, () => HttpResponse.json({}), { once: true })],
+    ['a 500', () => fault(PREVIEW, '500')],
+    ['a dropped connection', () => fault(PREVIEW, 'network')],
+    ['not JSON', () => http.all(PREVIEW, () => HttpResponse.text('<html>busy</html>'))],
+    ['null', () => http.all(PREVIEW, () => HttpResponse.json(null))],
+    ['{}', () => http.all(PREVIEW, () => HttpResponse.json({}))],
   ])('%s says the network is busy, never "默认提示"; a pull-down prices the order', async (_n, handler) => {
+    // the fault holds until the page has shown it, however many previews the page sends meanwhile
     server.use(handler())
+    const sent = recordRequests(PREVIEW, () => undefined)
     await openCheckout('sid=12&orderType=2')
+    expect(sent.length).toBeGreaterThan(0)
     expect(toastTitles()).toContain('當前網路繁忙，請稍後再試。')
     expect(ui.host.dom.text()).not.toContain('默认提示')
     expect(submit().attributes('disabled')).toBeDefined()
     const cartBefore = JSON.stringify(store.state.storeCart)
+    server.resetHandlers()
     await startPullDownRefresh()
     // the second preview may take a while on a loaded machine
     await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5'), {
