@@ -1,12 +1,11 @@
 /**
- * The menu opened by an address that names its store: the pages' texts and the page's files load at
- * once, and its goods and coupon requests go out as soon as the launch has signed in and the global
- * settings are in, while the page's files are still on their way (the page takes their replies, see
- * `earlyReplies.ts`).
+ * The menu opened by an address that names its store: the pages' texts load at once (the boot starts
+ * the page's files), and its goods and coupon requests go out as soon as the launch has signed in and
+ * the global settings are in, while the page's files are still on their way (the page takes their
+ * replies, see `earlyReplies.ts`).
  */
 import { store } from '@/core/store'
 import { fetchWholeLanguage, resolveLanguage } from '@/locale'
-import { networkReady } from '@/platform'
 import type { RequestOptions } from '@/core/services'
 import { couponRequestOptions } from './coupons/couponRequest'
 import { globalSettings, pageHasAsked, sendEarly } from './earlyReplies'
@@ -53,15 +52,11 @@ function firstRequests(storeId: string): RequestOptions[] {
 }
 
 /**
- * Starts the pages' texts, the page's files (once the demo back end is up, so that its start does
- * not queue behind them) and, once `signedIn` has come and the settings are in, the first requests
+ * Starts the pages' texts and, once `signedIn` has come and the settings are in, the first requests
  * for the store `storeId`.
  */
 export async function startMenuAhead(storeId: string, signedIn: Promise<unknown>): Promise<void> {
   fetchWholeLanguage(resolveLanguage())
-  networkReady()
-    .then(() => import('./pages/MenuPage.vue'))
-    .catch(() => undefined)
   await signedIn
   if (!(await settingsIn()) || pageHasAsked()) return
   firstRequests(storeId).forEach(sendEarly)

@@ -126,8 +126,11 @@ export async function bootApp(selector: string): Promise<void> {
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
   const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
-  if (menuStore)
+  if (menuStore) {
+    // the page's files are the largest the first screen waits for: they go out with the boot's own
+    import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
+  }
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the home page's own chunk loads beside its package's rather than after it
   if (HOME_ADDRESS.test(location.hash)) import('@/decoration/pages/HomePage.vue').catch(() => undefined)
