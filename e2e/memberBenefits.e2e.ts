@@ -5,7 +5,7 @@
  * swipe to the next level changes the grid.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 
 afterAll(closeBrowser)
@@ -34,6 +34,22 @@ async function swipe(page: Page, toNext = true): Promise<void> {
 }
 
 const current = (page: Page) => onPage(page, '.swiper__slide.is-current [data-test="benefit-card"]')
+
+/** Waits until `card` is where it was 200 ms before. */
+async function standingStill(card: Locator): Promise<void> {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await card.boundingBox())
+        const still = box === last
+        last = box
+        return still
+      },
+      { interval: 200 },
+    )
+    .toBe(true)
+}
 const button = (page: Page) => onPage(page, '[data-test="paid-button"]')
 
 test('my benefits from the mine tab: level card, paid cards, the pay page, the ordinary level page', async () => {
@@ -80,7 +96,20 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await expectTop(page, BENEFITS)
   for (let i = 0; i < 4; i++) await swipe(page, false)
   await expect.poll(() => current(page).getAttribute('aria-label')).toBe('金卡會員')
-  await current(page).tap()
+  // on a loaded machine the swiper can still be moving when the card is tapped, and the tap is then
+  // taken for the drag's end: tap once the card stands still, and again if the level page did not open
+  await expect
+    .poll(
+      async () => {
+        if ((await visiblePage(page).getAttribute('data-route')) === BENEFITS) {
+          await standingStill(current(page))
+          await current(page).tap()
+        }
+        return visiblePage(page).getAttribute('data-route')
+      },
+      { interval: 3000, timeout: 20000 },
+    )
+    .toBe(ORDINARY)
   await expectTop(page, ORDINARY)
   const grid = onPage(page, '[data-test="level-grid"] .grid-cell')
   await expect.poll(() => grid.count(), { timeout: 15000 }).toBe(8)
