@@ -10,6 +10,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core'
 import { expect, inject } from 'vitest'
@@ -111,6 +112,25 @@ export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { childList: true, subtree: true, characterData: true })
   })
   return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+}
+
+/**
+ * Where `target` stands once it stops moving (the page around it still laid out, pictures above it
+ * coming in, a swiper settling), looked at every 250 ms for up to 5 s.
+ */
+export async function stableBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await target.boundingBox()
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(250)
+    const now = await target.boundingBox()
+    if (now && box && now.x === box.x && now.y === box.y && now.height === box.height) break
+    box = now
+  }
+  if (!box) throw new Error('nothing drawn where it was looked for')
+  return box
 }
 
 /** Waits until `route` is the page on top, then runs the page gates on it. */

@@ -5,8 +5,17 @@
  * swipe to the next level changes the grid.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import type { Page } from 'playwright-core'
+import {
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  signedIn,
+  stableBox,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -35,21 +44,6 @@ async function swipe(page: Page, toNext = true): Promise<void> {
 
 const current = (page: Page) => onPage(page, '.swiper__slide.is-current [data-test="benefit-card"]')
 
-/** Waits until `card` is where it was 200 ms before. */
-async function standingStill(card: Locator): Promise<void> {
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await card.boundingBox())
-        const still = box === last
-        last = box
-        return still
-      },
-      { interval: 200 },
-    )
-    .toBe(true)
-}
 const button = (page: Page) => onPage(page, '[data-test="paid-button"]')
 
 test('my benefits from the mine tab: level card, paid cards, the pay page, the ordinary level page', async () => {
@@ -102,7 +96,7 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
     .poll(
       async () => {
         if ((await visiblePage(page).getAttribute('data-route')) === BENEFITS) {
-          await standingStill(current(page))
+          await stableBox(page, current(page))
           await current(page).tap()
         }
         return visiblePage(page).getAttribute('data-route')

@@ -4,7 +4,7 @@
  * given by its share link, the link opened as a guest, whose "立即领取" leads to sign-in.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   baseUrl,
   closeBrowser,
@@ -14,6 +14,7 @@ import {
   openPhone,
   shot,
   signedIn,
+  stableBox,
   visiblePage,
 } from './harness'
 
@@ -43,22 +44,6 @@ async function finger(
   await send('touchStart', points[0])
   for (const point of points.slice(1)) await send('touchMove', point)
   await send('touchEnd')
-}
-
-/** Where the area stands once the page around it is laid out (pictures above it may still come in). */
-async function stableBox(
-  page: Page,
-  canvas: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  let box = await canvas.boundingBox()
-  for (let tries = 0; tries < 20; tries += 1) {
-    await page.waitForTimeout(250)
-    const now = await canvas.boundingBox()
-    if (now && box && now.x === box.x && now.y === box.y && now.height === box.height) break
-    box = now
-  }
-  if (!box) throw new Error('no scratch area drawn')
-  return box
 }
 
 /** A zigzag over the area, row by row, inside its rounded corners. */
