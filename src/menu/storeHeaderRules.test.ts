@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CryptoDecode } from '@/core/privacyCodec'
 import {
   addressFromReply,
   businessHoursRows,
@@ -189,14 +190,17 @@ describe('header texts and sharing', () => {
   })
 
   it('fills the delivery address and the position from the reply’s address record', () => {
-    const { takeOutAddress, location } = addressFromReply({
-      id: 9,
-      detailAddr: '中環 99 號',
-      dimensionality: 22.28,
-      longitude: 114.15,
-      name: '陳先生',
-      gender: 2,
-    })
+    const { takeOutAddress, location } = addressFromReply(
+      {
+        id: 9,
+        detailAddr: '中環 99 號',
+        dimensionality: 22.28,
+        longitude: 114.15,
+        name: '陳先生',
+        gender: 2,
+      },
+      CryptoDecode,
+    )
     expect(takeOutAddress).toMatchObject({
       id: 9,
       address: '中環 99 號',

@@ -5,7 +5,6 @@
  */
 import { accAdd } from '@/coupon-engine/decimalMath'
 import { preciseToFixed } from '@/coupon-engine/decimalMath'
-import { CryptoDecode } from '@/core/privacyCodec'
 import { isRecord } from '@/core/utils/records'
 import type {
   BusinessPeriod,
@@ -302,7 +301,11 @@ export interface AddressInfo {
   region?: unknown
 }
 
-export function addressFromReply(info: AddressInfo): {
+/** The address record of a store lookup's reply; `decode` deciphers its phone and contact. */
+export function addressFromReply(
+  info: AddressInfo,
+  decode: (text: string | undefined) => string,
+): {
   takeOutAddress: Record<string, unknown>
   location: Record<string, unknown>
 } {
@@ -314,9 +317,9 @@ export function addressFromReply(info: AddressInfo): {
       id: info.id,
       location_x: info.dimensionality,
       location_y: info.longitude,
-      mobile: CryptoDecode(info.phone),
+      mobile: decode(info.phone),
       number: info.number,
-      realname: CryptoDecode(info.contact) || info.name,
+      realname: decode(info.contact) || info.name,
       sex: gender === 1 ? '女士' : gender === 2 ? '先生' : '',
       tag: info.tag,
       region: info.region,

@@ -257,7 +257,9 @@ export const menuLoad = defineComponent({
           // without the address record in the reply, the address and the position stay as they are
           const info = isRecord(reply.ext) ? reply.ext.addressInfo : undefined
           if (isRecord(info)) {
-            const { takeOutAddress, location } = addressFromReply(info as AddressInfo)
+            // the cipher is not among the menu's first files: it loads with the first address
+            const { CryptoDecode } = await import('@/core/privacyCodec')
+            const { takeOutAddress, location } = addressFromReply(info as AddressInfo, CryptoDecode)
             this.$store.commit('setStore', { matchStore: false, takeOutAddress, location })
           }
           this.preStoreId = null

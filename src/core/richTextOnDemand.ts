@@ -1,0 +1,37 @@
+/**
+ * The sanitiser for a list drawn at start, whose files leave the sanitiser's library out: a text
+ * without markup is shown at once, as it stands; HTML once the library is in (the reactive sanitiser
+ * redraws what asked for it). Until then, and after a failed load, HTML shows nothing, never unsanitised.
+ */
+import { shallowRef } from 'vue'
+import { diag } from '@/core/log'
+
+type Sanitize = (html: string) => string
+
+const sanitizer = shallowRef<Sanitize | undefined>()
+let loading: Promise<void> | undefined
+
+function loadSanitizer(): void {
+  loading ??= import('./richText').then(
+    (m) => {
+      sanitizer.value = m.sanitizeRichText
+    },
+    (error: unknown) => {
+      // the next text that asks tries again
+      loading = undefined
+      diag.warn('richText', 'sanitiser not loaded', error)
+    },
+  )
+}
+
+/** `sanitizeRichText` where its library is in; '' for HTML while it loads. */
+export function sanitizeOnDemand(html: string | null | undefined): string {
+  if (!html) return ''
+  const source = String(html)
+  const sanitize = sanitizer.value
+  if (sanitize) return sanitize(source)
+  // no tag and no entity: the text is its own sanitised form
+  if (!/[<&]/.test(source)) return source
+  loadSanitizer()
+  return ''
+}
