@@ -7,7 +7,7 @@ import { accAdd, accDiv, accMul, preciseToFixed } from '@/coupon-engine/decimalM
 import { looseEqual } from '@/core/rules/loose'
 import { jsonClone } from '@/core/utils/records'
 import type { GoodsAttr, GoodsCoupon, GoodsRecord, GoodsSku, NumLike } from './goodsTypes'
-import { memberPrice } from './optionModel'
+import { memberPrice } from './memberPrice'
 
 export type Translate = (key: string) => string
 
