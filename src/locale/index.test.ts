@@ -168,6 +168,22 @@ describe('texts for the first screen', () => {
     expect(L.isLanguageInstalled('zh-CN')).toBe(false)
   })
 
+  it('for the menu, its own part first; the rest, when asked for, makes the table whole', async () => {
+    await L.loadStartLanguage('en')
+    await L.completeMenuLanguage()
+    expect(L.t('common.currencySymbol')).toBe('$')
+    expect(L.t('tabbar.home')).toBe('Home')
+    expect(L.isLanguageInstalled('en')).toBe(false)
+    expect(L.t('chooseStore.searchShop')).toBe('chooseStore.searchShop')
+    await L.completeLanguage()
+    expect(L.isLanguageInstalled('en')).toBe(true)
+    expect(L.t('chooseStore.searchShop')).toBe('Search stores')
+    expect(L.t('common.currencySymbol')).toBe('$')
+    // a whole table is not made partial again
+    await L.completeMenuLanguage()
+    expect(L.t('chooseStore.searchShop')).toBe('Search stores')
+  })
+
   it('a switch waits for the whole table of the new language', async () => {
     await L.loadStartLanguage('zh-HK')
     await L.switchLanguage('zh-CN')

@@ -85,13 +85,27 @@ type TableModule = { default: MessageTable }
 interface TableLoaders {
   /** the texts of the first screen and the request layers */
   first: () => Promise<TableModule>
-  /** the texts of the pages and components */
+  /** the texts the menu draws at once, for the menu as the first screen */
+  menu: () => Promise<TableModule>
+  /** the texts of the other pages and components */
   later: () => Promise<TableModule>
 }
 const loaders: Record<LanguageCode, TableLoaders> = {
-  'zh-HK': { first: () => import('./messages/zh-HK/first'), later: () => import('./messages/zh-HK/later') },
-  'zh-CN': { first: () => import('./messages/zh-CN/first'), later: () => import('./messages/zh-CN/later') },
-  en: { first: () => import('./messages/en/first'), later: () => import('./messages/en/later') },
+  'zh-HK': {
+    first: () => import('./messages/zh-HK/first'),
+    menu: () => import('./messages/zh-HK/menu'),
+    later: () => import('./messages/zh-HK/later'),
+  },
+  'zh-CN': {
+    first: () => import('./messages/zh-CN/first'),
+    menu: () => import('./messages/zh-CN/menu'),
+    later: () => import('./messages/zh-CN/later'),
+  },
+  en: {
+    first: () => import('./messages/en/first'),
+    menu: () => import('./messages/en/menu'),
+    later: () => import('./messages/en/later'),
+  },
 }
 
 function loadersOf(code: string): TableLoaders {
@@ -108,14 +122,35 @@ async function installFirst(code: string): Promise<void> {
   if (!tables.has(code)) tables.set(code, table)
 }
 
-/** Completes the table of `code` with its later part; once per language. */
+/** Codes whose table holds the menu's texts (or is whole). */
+const withMenu = new Set<string>()
+const menuLoads = new Map<string, Promise<void>>()
+
+/** Adds the menu's part to the table of `code`; once per language. */
+function completeMenu(code: string): Promise<void> {
+  if (whole.has(code) || withMenu.has(code)) return Promise.resolve()
+  let loading = menuLoads.get(code)
+  if (!loading) {
+    loading = Promise.all([installFirst(code), loadersOf(code).menu()]).then(([, menu]) => {
+      if (whole.has(code) || withMenu.has(code)) return
+      tables.set(code, Object.freeze({ ...tables.get(code), ...menu.default }))
+      withMenu.add(code)
+    })
+    menuLoads.set(code, loading)
+    loading.catch(() => menuLoads.delete(code))
+  }
+  return loading
+}
+
+/** Completes the table of `code` with its menu and later parts; once per language. */
 function completeTable(code: string): Promise<void> {
   if (whole.has(code)) return Promise.resolve()
   let loading = wholeLoads.get(code)
   if (!loading) {
-    loading = Promise.all([installFirst(code), loadersOf(code).later()]).then(([, later]) => {
+    const parts = [loadersOf(code).menu(), loadersOf(code).later()] as const
+    loading = Promise.all([installFirst(code), ...parts]).then(([, menu, later]) => {
       if (whole.has(code)) return
-      tables.set(code, Object.freeze({ ...tables.get(code), ...later.default }))
+      tables.set(code, Object.freeze({ ...tables.get(code), ...menu.default, ...later.default }))
       whole.add(code)
       diag.info('locale', `messages installed for ${code}`, {
         keys: Object.keys(tables.get(code) ?? {}).length,
@@ -159,17 +194,26 @@ export async function loadStartLanguage(code: string): Promise<void> {
   current.value = code
 }
 
-/** Fetches the whole table of `code` ahead, for a first page that reads the pages' texts. */
-export function fetchWholeLanguage(code: string): void {
-  completeTable(code).catch(() => undefined)
-}
-
 /** Completes the current language's table (the texts of the pages), without failing its caller. */
 export function completeLanguage(): Promise<void> {
   const code = current.value
   return completeTable(code).catch((error: unknown) =>
     diag.error('locale', `texts of ${code} not loaded`, error),
   )
+}
+
+/** Fetches the menu's texts of `code` ahead, for the menu as the first page. */
+export function fetchMenuLanguage(code: string): void {
+  completeMenu(code).catch(() => undefined)
+}
+
+/**
+ * Adds the menu's texts to the current language's table, without failing its caller: the menu as the
+ * first screen draws with them, and the rest come once it is drawn. A failure falls back to the whole.
+ */
+export function completeMenuLanguage(): Promise<void> {
+  const code = current.value
+  return completeMenu(code).catch(() => completeLanguage())
 }
 
 type LanguageSource = () => string | null | undefined

@@ -5,7 +5,7 @@
  */
 import type { Component } from 'vue'
 import type { PageRoute } from '@/platform'
-import { completeLanguage } from '@/locale'
+import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
 import { isLazyPage, type PackagePages } from './packages/types'
 import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
@@ -62,14 +62,16 @@ function preloadAfter(path: string): void {
 /** The first screen: the entry page and the home tab it hands over to, drawn with the first texts. */
 let firstScreen = true
 
-/** Every page after the first screen opens with the whole texts of the language (pages read them once). */
+/**
+ * Every page after the first screen opens with the whole texts of the language (pages read them once).
+ * The menu as the first screen opens with its own part; the tab bar asks for the rest once drawn.
+ */
 function textsFor(path: string): Promise<void> | undefined {
   if (path === '/pages/index/index') return undefined
-  if (path === '/pages/home/index' && firstScreen) {
-    firstScreen = false
-    return undefined
-  }
+  const first = firstScreen
   firstScreen = false
+  if (first && path === '/pages/home/index') return undefined
+  if (first && path === '/pages/store/goods') return completeMenuLanguage()
   return completeLanguage()
 }
 

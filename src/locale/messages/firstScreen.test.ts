@@ -9,6 +9,9 @@ import en from './en'
 import zhHKFirst from './zh-HK/first'
 import zhCNFirst from './zh-CN/first'
 import enFirst from './en/first'
+import zhHKMenu from './zh-HK/menu'
+import zhCNMenu from './zh-CN/menu'
+import enMenu from './en/menu'
 import zhHKLater from './zh-HK/later'
 import zhCNLater from './zh-CN/later'
 import enLater from './en/later'
@@ -29,10 +32,10 @@ const UNDER_THE_PAGES = [
 // pages the shell holds: like every page after the first screen, they open once the later texts are in
 const SHELL_PAGES = ['shell/agreements', 'shell/webviews']
 
-const LANGUAGES: [string, MessageTable, MessageTable, MessageTable][] = [
-  ['zh-HK', zhHK, zhHKFirst, zhHKLater],
-  ['zh-CN', zhCN, zhCNFirst, zhCNLater],
-  ['en', en, enFirst, enLater],
+const LANGUAGES: [string, MessageTable, MessageTable, MessageTable, MessageTable][] = [
+  ['zh-HK', zhHK, zhHKFirst, zhHKMenu, zhHKLater],
+  ['zh-CN', zhCN, zhCNFirst, zhCNMenu, zhCNLater],
+  ['en', en, enFirst, enMenu, enLater],
 ]
 
 function files(path: string): string[] {
@@ -50,13 +53,13 @@ const named = new Set(
   ),
 )
 
-describe.each(LANGUAGES)('the first screen texts in %s', (_lang, whole, first, later) => {
+describe.each(LANGUAGES)('the first screen texts in %s', (_lang, whole, first, menu, later) => {
   it('hold every text the layers under the pages look up', () => {
     const missing = [...named].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(first, key))
     expect(missing, 'move these keys from their table into firstScreen.ts of each language').toEqual([])
   })
 
-  it('with the later texts make up the whole table', () => {
-    expect(mergeTables(first, later)).toEqual(whole)
+  it('with the menu’s and the later texts make up the whole table', () => {
+    expect(mergeTables(first, menu, later)).toEqual(whole)
   })
 })

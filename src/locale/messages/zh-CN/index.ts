@@ -8,6 +8,7 @@ import enumerations from './enumerations'
 import pages from './pages'
 import components from './components'
 import tip from './tip'
+import menuScreen from './menuScreen'
 import firstScreen from './firstScreen'
 
 const zhCNMessages = mergeTables(
@@ -19,6 +20,7 @@ const zhCNMessages = mergeTables(
   pages,
   components,
   tip,
+  menuScreen,
   firstScreen,
 )
 

@@ -1,0 +1,80 @@
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { MessageTable } from '@/locale'
+import { mergeTables } from './merge'
+import zhHK from './zh-HK'
+import zhCN from './zh-CN'
+import en from './en'
+import zhHKFirst from './zh-HK/first'
+import zhCNFirst from './zh-CN/first'
+import enFirst from './en/first'
+import zhHKMenu from './zh-HK/menu'
+import zhCNMenu from './zh-CN/menu'
+import enMenu from './en/menu'
+
+const SRC = join(__dirname, '..', '..')
+
+// the files the menu draws with before the pages' texts are in: its page, what that imports, and the
+// parts it loads as components of its own (they draw while the rest of the texts are on their way)
+const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
+const ASYNC_PART = /defineAsyncComponent\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g
+
+function resolve(from: string, spec: string): string | undefined {
+  const base = spec.startsWith('@/')
+    ? join(SRC, spec.slice(2))
+    : spec.startsWith('.')
+      ? join(dirname(from), spec)
+      : undefined
+  if (!base) return undefined
+  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(
+    (path) => /\.(ts|vue)$/.test(path) && existsSync(path) && statSync(path).isFile(),
+  )
+}
+
+function drawnWith(root: string): Set<string> {
+  const seen = new Set<string>()
+  const walk = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    const text = readFileSync(file, 'utf8')
+    for (const pattern of [IMPORT, ASYNC_PART])
+      for (const [, spec] of text.matchAll(pattern)) {
+        const next = resolve(file, spec)
+        if (next) walk(next)
+      }
+  }
+  walk(join(SRC, root))
+  return seen
+}
+
+const menuFiles = drawnWith('menu/pages/MenuPage.vue')
+const named = new Set(
+  [...menuFiles].flatMap((file) =>
+    Array.from(readFileSync(file, 'utf8').matchAll(/['"]([a-z][A-Za-z]*\.[A-Za-z0-9_.]+)['"]/g), (m) => m[1]),
+  ),
+)
+
+const LANGUAGES: [string, MessageTable, MessageTable, MessageTable][] = [
+  ['zh-HK', zhHK, zhHKFirst, zhHKMenu],
+  ['zh-CN', zhCN, zhCNFirst, zhCNMenu],
+  ['en', en, enFirst, enMenu],
+]
+
+describe('the files the menu draws with', () => {
+  it('are found through imports, type imports left out, and through its lazy parts', () => {
+    const has = (path: string) => menuFiles.has(join(SRC, path))
+    expect(has('menu/components/goodsList/goodItem/GoodItem.vue')).toBe(true)
+    expect(has('menu/components/storeBanner/StoreBanner.vue')).toBe(true)
+    // a page it opens is not drawn with it
+    expect(has('goods/pages/GoodsDetail.vue')).toBe(false)
+  })
+})
+
+describe.each(LANGUAGES)('the menu texts in %s', (_lang, whole, first, menu) => {
+  it('hold every text the menu looks up that the first screen does not', () => {
+    const shown = mergeTables(first, menu)
+    const missing = [...named].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(shown, key))
+    expect(missing, 'move these keys from their table into menuScreen.ts of each language').toEqual([])
+  })
+})
