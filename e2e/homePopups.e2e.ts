@@ -38,7 +38,8 @@ async function pastSplash(page: Page): Promise<void> {
 /** Closes the pop-ups shown until `wanted` is the one on top; false when it never comes. */
 async function closeUntil(page: Page, wanted: ReturnType<Page['locator']>): Promise<boolean> {
   for (let i = 0; i < 4; i++) {
-    if (!(await appears(popUp(page), 6000))) return false
+    // the pop-ups wait for the home's decoration: on a loaded machine they came past 6 s
+    if (!(await appears(popUp(page), 15000))) return false
     if (await wanted.count()) return true
     await popUp(page).locator('.modal-pop__close').tap()
     await expect.poll(() => popUp(page).count()).toBe(0)
