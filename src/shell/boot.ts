@@ -127,8 +127,11 @@ export async function bootApp(selector: string): Promise<void> {
   loadPackage('pages').catch(() => undefined)
   const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
   if (menuStore) {
-    // the page's files are the largest the first screen waits for: they go out with the boot's own
-    import('@/menu/pages/MenuPage.vue').catch(() => undefined)
+    // the page's files are the largest the first screen waits for: they go out with the boot's own,
+    // but for the demo back end, which answers on the page's thread: its code goes first, so that it
+    // has answered the menu's first requests before the page's start takes the thread (the route
+    // asks for the page's files once the app is mounted)
+    if (import.meta.env.VITE_BACKEND === 'live') import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   }
   import('./components/PagesTabbar.vue').catch(() => undefined)
