@@ -126,41 +126,41 @@ async function installFirst(code: string): Promise<void> {
 const withMenu = new Set<string>()
 const menuLoads = new Map<string, Promise<void>>()
 
-/** Adds the menu's part to the table of `code`; once per language. */
-function completeMenu(code: string): Promise<void> {
-  if (whole.has(code) || withMenu.has(code)) return Promise.resolve()
-  let loading = menuLoads.get(code)
+/**
+ * Adds `parts` to the table of `code` once per language: `done` holds the codes that have them, and
+ * `loads` the loads on their way (a failed one may be tried again by the next caller).
+ */
+function addParts(
+  code: string,
+  parts: readonly ('menu' | 'later')[],
+  done: Set<string>,
+  loads: Map<string, Promise<void>>,
+): Promise<void> {
+  if (whole.has(code) || done.has(code)) return Promise.resolve()
+  let loading = loads.get(code)
   if (!loading) {
-    loading = Promise.all([installFirst(code), loadersOf(code).menu()]).then(([, menu]) => {
-      if (whole.has(code) || withMenu.has(code)) return
-      tables.set(code, Object.freeze({ ...tables.get(code), ...menu.default }))
-      withMenu.add(code)
+    const loaded = Promise.all(parts.map((part) => loadersOf(code)[part]()))
+    loading = Promise.all([installFirst(code), loaded]).then(([, modules]) => {
+      if (whole.has(code) || done.has(code)) return
+      const table: MessageTable = Object.assign({}, tables.get(code), ...modules.map((m) => m.default))
+      tables.set(code, Object.freeze(table))
+      done.add(code)
+      diag.info('locale', `messages installed for ${code}`, { parts, keys: Object.keys(table).length })
     })
-    menuLoads.set(code, loading)
-    loading.catch(() => menuLoads.delete(code))
+    loads.set(code, loading)
+    loading.catch(() => loads.delete(code))
   }
   return loading
 }
 
-/** Completes the table of `code` with its menu and later parts; once per language. */
+/** Adds the menu's part to the table of `code`. */
+function completeMenu(code: string): Promise<void> {
+  return addParts(code, ['menu'], withMenu, menuLoads)
+}
+
+/** Completes the table of `code` with its menu and later parts. */
 function completeTable(code: string): Promise<void> {
-  if (whole.has(code)) return Promise.resolve()
-  let loading = wholeLoads.get(code)
-  if (!loading) {
-    const parts = [loadersOf(code).menu(), loadersOf(code).later()] as const
-    loading = Promise.all([installFirst(code), ...parts]).then(([, menu, later]) => {
-      if (whole.has(code)) return
-      tables.set(code, Object.freeze({ ...tables.get(code), ...menu.default, ...later.default }))
-      whole.add(code)
-      diag.info('locale', `messages installed for ${code}`, {
-        keys: Object.keys(tables.get(code) ?? {}).length,
-      })
-    })
-    wholeLoads.set(code, loading)
-    // a failed load may be tried again by the next switch
-    loading.catch(() => wholeLoads.delete(code))
-  }
-  return loading
+  return addParts(code, ['menu', 'later'], whole, wholeLoads)
 }
 
 /** Installs `table` whole under `code` unless one is there already; tables stay for the whole run. */

@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { MessageTable } from '@/locale'
 import { mergeTables } from './merge'
@@ -47,16 +47,77 @@ function files(path: string): string[] {
   })
 }
 
-const named = new Set(
-  UNDER_THE_PAGES.flatMap((dir) => files(join(SRC, dir))).flatMap((file) =>
-    Array.from(readFileSync(file, 'utf8').matchAll(/['"]([a-z][A-Za-z]*\.[A-Za-z0-9_.]+)['"]/g), (m) => m[1]),
-  ),
-)
+// the files the menu draws with before the pages' texts are in: its page, what that imports, and the
+// parts it loads as components of its own (they draw while the rest of the texts are on their way)
+const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
+const ASYNC_PART = /defineAsyncComponent\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g
 
-describe.each(LANGUAGES)('the first screen texts in %s', (_lang, whole, first, menu, later) => {
-  it('hold every text the layers under the pages look up', () => {
-    const missing = [...named].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(first, key))
+function resolve(from: string, spec: string): string | undefined {
+  const base = spec.startsWith('@/')
+    ? join(SRC, spec.slice(2))
+    : spec.startsWith('.')
+      ? join(dirname(from), spec)
+      : undefined
+  if (!base) return undefined
+  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(
+    (path) => /\.(ts|vue)$/.test(path) && existsSync(path) && statSync(path).isFile(),
+  )
+}
+
+function drawnWith(root: string): Set<string> {
+  const seen = new Set<string>()
+  const walk = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    const text = readFileSync(file, 'utf8')
+    for (const pattern of [IMPORT, ASYNC_PART])
+      for (const [, spec] of text.matchAll(pattern)) {
+        const next = resolve(file, spec)
+        if (next) walk(next)
+      }
+  }
+  walk(join(SRC, root))
+  return seen
+}
+
+/** The keys named in `sources`: every quoted dotted word, whether or not a table holds it. */
+function namedIn(sources: Iterable<string>): Set<string> {
+  return new Set(
+    [...sources].flatMap((file) =>
+      Array.from(
+        readFileSync(file, 'utf8').matchAll(/['"]([a-z][A-Za-z]*\.[A-Za-z0-9_.]+)['"]/g),
+        (m) => m[1],
+      ),
+    ),
+  )
+}
+
+const underThePages = namedIn(UNDER_THE_PAGES.flatMap((dir) => files(join(SRC, dir))))
+const menuFiles = drawnWith('menu/pages/MenuPage.vue')
+const onTheMenu = namedIn(menuFiles)
+
+describe('the files the menu draws with', () => {
+  it('are found through imports, type imports left out, and through its lazy parts', () => {
+    const has = (path: string) => menuFiles.has(join(SRC, path))
+    expect(has('menu/components/goodsList/goodItem/GoodItem.vue')).toBe(true)
+    expect(has('menu/components/storeBanner/StoreBanner.vue')).toBe(true)
+    // a page it opens is not drawn with it
+    expect(has('goods/pages/GoodsDetail.vue')).toBe(false)
+  })
+})
+
+describe.each(LANGUAGES)('the texts in parts in %s', (_lang, whole, first, menu, later) => {
+  it('the first screen’s hold every text the layers under the pages look up', () => {
+    const missing = [...underThePages].filter(
+      (key) => Object.hasOwn(whole, key) && !Object.hasOwn(first, key),
+    )
     expect(missing, 'move these keys from their table into firstScreen.ts of each language').toEqual([])
+  })
+
+  it('the menu’s hold every text the menu looks up that the first screen’s do not', () => {
+    const shown = mergeTables(first, menu)
+    const missing = [...onTheMenu].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(shown, key))
+    expect(missing, 'move these keys from their table into menuScreen.ts of each language').toEqual([])
   })
 
   it('with the menu’s and the later texts make up the whole table', () => {

@@ -1,6 +1,6 @@
 /**
  * The words the menu page and what it draws at once use: they load with the menu when it is the first
- * screen, the rest of their tables with the pages (menuScreen.test.ts keeps this complete).
+ * screen, the rest of their tables with the pages (firstScreen.test.ts keeps this complete).
  */
 export const titles = {}
 
