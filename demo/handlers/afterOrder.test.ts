@@ -81,7 +81,26 @@ describe('a paid order as the store moves it on', () => {
       endtime: Math.floor(START / 1000) + 30,
     })
     expect(done).toMatchObject({ evalSbjId: '3001', evalSbjPushNode: 'end' })
-    expect(await todayEntry(auth, id)).toMatchObject({ status: 5, status_text: '已完成', evalSbjId: '3001' })
+    expect(await todayEntry(auth, id)).toMatchObject({
+      status: 5,
+      status_text: '已完成',
+      evalSbjId: '3001',
+      is_comment: 0,
+    })
+    // its survey answered: the order is commented on, and its answers are kept under its number
+    const sn = String((done.order as Loose).ordersn)
+    const answer = {
+      evalSbjTypeId: 11,
+      evalContentReqDto: { evalMode: 't', evalContent: '{"tagId":11,"tagContent":5}' },
+    }
+    const saved = await call(auth, '/v1/market/eval', {
+      evalSbjTypeId: 3001,
+      evalSbjId: sn,
+      evalSubjectTypeChildren: [answer],
+    })
+    expect(saved.errno).toBe(0)
+    expect(await todayEntry(auth, id)).toMatchObject({ is_comment: 1 })
+    expect(data(await call(auth, `/v1/market/queryByEvalSbjId/${sn}`))).toHaveLength(2)
   })
 
   it('cancelled before the store starts: one record for the detail, the lists and the progress', async () => {
