@@ -130,8 +130,11 @@ describe('lookup', () => {
     expect(L.t('a.b.c')).toBe('')
     expect(L.t('a.b.c.d')).toBe('')
     expect(L.t('a', { name: 'n' })).toBe('x@y.z | {name} {0}')
-    expect(L.t('constructor')).toBe('')
-    expect(L.t('__proto__')).toBe('')
+    expect(L.t('constructor')).toBe('constructor')
+    expect(L.t('__proto__')).toBe('__proto__')
+    // a server's message handed to the lookup stands as it is
+    expect(L.t('此八達通卡已被登記')).toBe('此八達通卡已被登記')
+    expect(L.t('Card taken.')).toBe('Card taken.')
   })
 })
 

@@ -3,9 +3,10 @@
  *
  * - `t(key)` (and `$t` on every component, installed by `localePlugin`) looks the whole key up in
  *   the table of the current language and gives its text exactly as stored; a key that table lacks
- *   comes from the traditional-Chinese table, and a key neither holds gives the empty text. A key is
- *   never shown as itself: a raw key on screen is always wrong. A language whose whole table lacks a
- *   key fetches the traditional-Chinese table for it once (lookups follow when it arrives).
+ *   comes from the traditional-Chinese table, and a key neither holds gives the empty text: a raw key
+ *   on screen is always wrong. A language whose whole table lacks a key fetches the
+ *   traditional-Chinese table for it once (lookups follow when it arrives). What is not shaped like a
+ *   key (a server's message handed to `$t`) is given back as it stands.
  * - `i18n` owns the current language as reactive state, so every render and computed value that
  *   called `t` follows a change without a reload. It starts from storage "lang", else "zh-HK".
  * - Tables are installed on demand: `loadLanguage(code)` imports one lazily (boot installs the start
@@ -46,6 +47,7 @@ export function t(key: string, _params?: Record<string, unknown> | unknown[]): s
   const code = current.value
   const table = tables.get(code)
   if (table && Object.hasOwn(table, key)) return table[key]
+  if (!KEY_SHAPE.test(key)) return key
   if (code === DEFAULT_LANGUAGE) return ''
   const fallback = tables.get(DEFAULT_LANGUAGE)
   if (fallback && Object.hasOwn(fallback, key)) return fallback[key]
@@ -53,6 +55,9 @@ export function t(key: string, _params?: Record<string, unknown> | unknown[]): s
   if (whole.has(code) && !whole.has(DEFAULT_LANGUAGE)) fetchFallback()
   return ''
 }
+
+// a namespace and a name ("tip.loading"), or a page route ("pages/home/index")
+const KEY_SHAPE = /^[A-Za-z_][\w-]*(?:[./][\w-]+)+$/
 
 let fallbackAsked = false
 function fetchFallback(): void {
