@@ -1,11 +1,14 @@
 export default {
   'pindan.tip3': 'If you need to switch store or service mode, please cancel the joint order first.',
   'goodsPriceExplain.goodsPriceExplain': 'Price explanation',
-  'goodsPriceExplain.explain1': 'Crossed-out price: the crossed-out price shown is a reference price, not the original price, for reference only.',
-  'goodsPriceExplain.explain2': 'Current price: the price the item is sold at now; the final price is the one on the checkout page.',
-  'goodsPriceExplain.explain3': 'Discount: the ratio of the current price to the crossed-out price, for reference only.',
+  'goodsPriceExplain.explain1':
+    'Crossed-out price: the crossed-out price shown is a reference price, not the original price, for reference only.',
+  'goodsPriceExplain.explain2':
+    'Current price: the price the item is sold at now; the final price is the one on the checkout page.',
+  'goodsPriceExplain.explain3':
+    'Discount: the ratio of the current price to the crossed-out price, for reference only.',
   'goodsPriceExplain.explain4':
-    'Estimated price: the current price less the discounts available, i.e. estimated price = current price − discount amount; the checkout page\'s price is final.',
+    "Estimated price: the current price less the discounts available, i.e. estimated price = current price − discount amount; the checkout page's price is final.",
   'goodsPriceExplain.explain5':
     'Delivery fee: worked out from distance, time, weather, items and other factors; when the items cost 0 after discounts, the delivery fee is at least 0.01.',
   'payType.zoracard': '线上Zora卡',

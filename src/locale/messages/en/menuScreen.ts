@@ -295,7 +295,8 @@ export const components = {
   'components.goodsRecommend.recommendItem.chooseSku': 'Options',
   'components.loadMore.pullShowMore': 'Swip up to show more',
   'components.orderGoodsList.orderGoodsItem.exchange': 'Redeem',
-  'components.otherCoupon.loginTip1': 'Have a platform coupon? Tap the platform\'s icon and sign in to use it!',
+  'components.otherCoupon.loginTip1':
+    "Have a platform coupon? Tap the platform's icon and sign in to use it!",
   'components.otherCoupon.enable': 'Usable',
   'components.otherCoupon.limitBefore': 'First ',
   'components.otherCoupon.loginTip2': 'Have platform group-buy coupons? Log in to view now',

@@ -69,7 +69,7 @@ export default {
   'member.giveAway.sendFriend': 'Send to a friend',
   'member.giveAway.placeholder': 'Please say something',
   'member.member.address.tip_overDelivery': 'Out of delivery range',
-  'member.member.address.tip_overShopDelivery': 'Out of the store\'s delivery range',
+  'member.member.address.tip_overShopDelivery': "Out of the store's delivery range",
   'member.member.address.notAddress': 'No delivery addresses',
   'member.member.address.pleaseAddAddress': 'Please add a delivery address',
   'member.member.address.pleaseSelectAddress': 'Please select a delivery address',
@@ -642,10 +642,14 @@ export default {
   'mainFlow.goodsDetail.sku': 'Options',
   'mainFlow.goodsDetail.canExchange': 'Upgrade available',
   'mainFlow.goodsDetail.goodsPriceExplain': 'Price explanation',
-  'mainFlow.goodsDetail.explain1': 'Crossed-out price: the crossed-out price shown is a reference price, not the original price, for reference only.',
-  'mainFlow.goodsDetail.explain2': 'Current price: the price the item is sold at now; the final price is the one on the checkout page.',
-  'mainFlow.goodsDetail.explain3': 'Discount: the ratio of the current price to the crossed-out price, for reference only.',
-  'mainFlow.goodsDetail.explain4': 'Estimated price: the current price less the discounts available; the checkout page\'s price is final.',
+  'mainFlow.goodsDetail.explain1':
+    'Crossed-out price: the crossed-out price shown is a reference price, not the original price, for reference only.',
+  'mainFlow.goodsDetail.explain2':
+    'Current price: the price the item is sold at now; the final price is the one on the checkout page.',
+  'mainFlow.goodsDetail.explain3':
+    'Discount: the ratio of the current price to the crossed-out price, for reference only.',
+  'mainFlow.goodsDetail.explain4':
+    "Estimated price: the current price less the discounts available; the checkout page's price is final.",
   'mainFlow.goodsDetail.explain5':
     'Delivery fee: worked out from distance, time, weather, items and other factors; when the items cost 0 after discounts, the delivery fee is at least 0.01.',
   'mainFlow.goodsDetail.pleaseSelectRequired': 'Please choose the required options',
