@@ -184,6 +184,9 @@ describe('phone sign-in', () => {
     expect(posts[0].body).toEqual({ password: DEMO_MEMBER_PASSWORD, phone: '85291234567' })
     expect(topRoute()).toBe('pages/home/index')
     expect(store.state.privacyData.phone).toBe('85291234567')
+    // a member now, as every other sign-in leaves one: the mine tab offers the sign-out
+    expect(store.state.userMode).toBe('member')
+    expect(getStorageSync('userMode')).toBe('member')
     expect(queuedTasks()).toContain('loginSuccessPopup')
   })
 
