@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { loadHandlers } from './handlers'
+import { AREAS, loadHandlers } from './handlers'
 import { DEMO_ROOTS } from './paths'
 
 describe('the roots the demo answers under', () => {
@@ -14,5 +14,22 @@ describe('the roots the demo answers under', () => {
       (path) => !DEMO_ROOTS.some((root) => path.replace(/^\*/, '').startsWith(root)),
     )
     expect(outside).toEqual([])
+  })
+
+  // the early handler holds only what no first area answers: a first area must not answer a path
+  // that a later area placed before it in the order answers once all are in
+  test('leave to the later areas every path one of them answers first', async () => {
+    const seenLater = new Set<string>()
+    const taken: string[] = []
+    for (const area of AREAS) {
+      if (area.start === 'tests') continue
+      for (const handler of await area.load()) {
+        const path = (handler.info as { path?: unknown }).path
+        if (typeof path !== 'string') continue
+        if (area.start === 'later') seenLater.add(path)
+        else if (seenLater.has(path)) taken.push(path)
+      }
+    }
+    expect(taken).toEqual([])
   })
 })
