@@ -361,7 +361,7 @@ describe('submit checks', () => {
   it.each([
     ['a required attribute without value', [{ title: '可樂', is_attrs: 1, attrs }], '請選擇【可樂】的做法'],
     ['sold out', [{ title: '可樂', total: '0' }], '可樂已售罄'],
-    ['outside its sale time', [{ title: '可樂', isSailNow: 0 }], '可樂不在可售时间'],
+    ['outside its sale time', [{ title: '可樂', isSailNow: 0 }], '可樂不在可售時間'],
     ['off the shelf', [{ title: '可樂', status: '0' }], '可樂已下架'],
     [
       'a nested set without a choice',
