@@ -40,6 +40,9 @@ describe('set price', () => {
   const cart = buildCart([burger], '必選商品')
   it.each([
     ['member level discount 8', { price: 42, memberLevelDiscount: 8 }, {}, 36.6],
+    // 0 is "no rate", never a price of 0
+    ['member level discount 0', { price: 38.4, memberLevelDiscount: 0 }, {}, 41.4],
+    ['member level discount 10', { price: 38.4, memberLevelDiscount: 10 }, {}, 41.4],
     ['member price 35', { price: 42, memberPrice: 35, memberLevelDiscount: 8 }, {}, 38],
     ['trade discounts already in the price', { price: 42, memberPrice: 35, tradeRespDtos: [{}] }, {}, 45],
     [
