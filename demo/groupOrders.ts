@@ -24,6 +24,14 @@ export function withGroups<T>(act: () => T): T {
   return result
 }
 
+/** `act` on one group order as the tabs last left it; `none` when there is no such group. */
+function inGroup<T>(uniqueId: string, none: T, act: (group: DemoGroup) => T): T {
+  return withGroups(() => {
+    const group = groupOrders.get(uniqueId)
+    return group ? act(group) : none
+  })
+}
+
 /** Friends acting in a group order, for tests and the browser scenarios. */
 export const groupOrderControl = {
   /** the id of the newest group order */
@@ -36,38 +44,28 @@ export const groupOrderControl = {
   },
   /** The lines in a participant's bag: goods id and number. */
   bagOf(uniqueId: string, uid: string): { goods_id: string | number; num: number }[] {
-    return withGroups(() => {
-      const person = groupOrders.get(uniqueId)?.participants.find((p) => p.uid === uid)
+    return inGroup(uniqueId, [], (group) => {
+      const person = group.participants.find((p) => p.uid === uid)
       return (person?.cart_data ?? []).map((l) => ({ goods_id: l.goods_id, num: l.num }))
     })
   },
   join(uniqueId: string, friend: Person): boolean {
-    return withGroups(() => {
-      const group = groupOrders.get(uniqueId)
-      if (!group) return false
-      groupOrders.join(group, friend)
-      return true
-    })
+    return inGroup(uniqueId, false, (group) => Boolean(groupOrders.join(group, friend)))
   },
   upload(uniqueId: string, uid: string, lines: Partial<DemoGroupLine>[]): boolean {
-    return withGroups(() => {
-      const group = groupOrders.get(uniqueId)
-      if (!group || !groupOrders.upload(group, uid, lines)) return false
-      return groupOrders.choose(group, uid, 2)
-    })
+    return inGroup(
+      uniqueId,
+      false,
+      (group) => groupOrders.upload(group, uid, lines) && groupOrders.choose(group, uid, 2),
+    )
   },
   lock(uniqueId: string, uid: string): boolean {
-    return withGroups(() => {
-      const group = groupOrders.get(uniqueId)
-      if (!group) return false
+    return inGroup(uniqueId, false, (group) => {
       groupOrders.lock(group, uid)
       return true
     })
   },
   order(uniqueId: string): number | undefined {
-    return withGroups(() => {
-      const group = groupOrders.get(uniqueId)
-      return group ? groupOrders.order(group) : undefined
-    })
+    return inGroup<number | undefined>(uniqueId, undefined, (group) => groupOrders.order(group))
   },
 }
