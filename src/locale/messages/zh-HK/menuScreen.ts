@@ -111,7 +111,7 @@ export const enumerations = {
   'goodsStatus.downShelves': '已下架',
   'goodsStatus.soldOut': '已售罄',
   'goodsStatus.waitSale': '待售賣',
-  'goodsStatus.outOfSaleTime': '不在可售时间',
+  'goodsStatus.outOfSaleTime': '不在可售時間',
   'goodsRelevant.gift': '贈品',
   'goodsRelevant.packageGoods': '套餐商品',
   'orderStatus.inProduction': '製作中',
