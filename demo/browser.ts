@@ -73,7 +73,7 @@ async function demoControls() {
     { voucherControl },
     { latestCaptchaAnswer },
   ] = await Promise.all([
-    import('./state'),
+    import('./groupOrders'),
     import('./handlers/cart'),
     import('./payments'),
     import('./handlers/orders'),
