@@ -7,6 +7,7 @@ import {
   markPaid,
   pinStatus,
   refundFeeDetail,
+  refundEntry,
   refundLog,
   type FlowOrder,
 } from './orderFlow'
@@ -150,6 +151,15 @@ describe('a refund is one record that moves on', () => {
     advance(detail, PAID_AT + 3600 * SECOND)
     expect(refundLog(detail.flow!.refund!).map((s) => s.operateStatus)).toEqual(steps)
     expect(detail.order.orderRefundRespDto).toMatchObject({ refundStatus: status })
+  })
+
+  it('a refund kept before refunds had a log takes its amount from the order and logs its steps', () => {
+    const detail = paidOrder()
+    detail.flow!.refund = { tradeNo: 'RF1', status: 10, createdAt: PAID_AT } as never
+    advance(detail, PAID_AT + 20 * SECOND)
+    expect(refundEntry(detail, [])).toMatchObject({ refundStatus: '50', refundTotalAmount: '56.00' })
+    expect(refundLog(detail.flow!.refund!).map((s) => s.operateStatus)).toEqual([10, 30, 50])
+    expect(detail.order.status).toBe(6)
   })
 
   it('an order without a refund has nothing to answer', () => {

@@ -79,12 +79,12 @@ const DELIVERY_STEPS: readonly Step[] = [
   { status: 5, after: 40 * SECOND },
 ]
 
-export function stepsOf(orderType: number): readonly Step[] {
+function stepsOf(orderType: number): readonly Step[] {
   return orderType === 1 ? DELIVERY_STEPS : PICK_UP_STEPS
 }
 
 /** How long after it was asked for the store agrees to a refund, and the channel pays it back. */
-export const REFUND_STEPS: readonly Step[] = [
+const REFUND_STEPS: readonly Step[] = [
   { status: 30, after: 8 * SECOND },
   { status: 50, after: 16 * SECOND },
 ]
@@ -159,9 +159,13 @@ function queueAt(detail: FlowOrder, acceptedAt: number, doneAt: number, now: num
 /** Brings a refund to the step its time has reached. */
 function advanceRefund(detail: FlowOrder, now: number): void {
   const refund = detail.flow?.refund
-  if (!refund || refund.pinned) return
-  // a record kept before refunds had a log starts one
-  if (!Array.isArray(refund.steps)) refund.steps = []
+  if (!refund) return
+  // a record kept before refunds had a log and an amount takes them from its order
+  if (!Array.isArray(refund.steps))
+    refund.steps = [{ operateStatus: 10, at: refund.createdAt, content: refund.reason ?? '' }]
+  if (typeof refund.amount !== 'number') refund.amount = Number(detail.order.final_fee) || 0
+  if (typeof refund.closes !== 'boolean') refund.closes = true
+  if (refund.pinned) return
   for (const step of REFUND_STEPS) {
     if (refund.steps.some((s) => s.operateStatus === step.status)) continue
     const at = refund.createdAt + step.after
