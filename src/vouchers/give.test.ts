@@ -154,6 +154,18 @@ describe('voucher detail actions', { timeout: 20000 }, () => {
     expect(texts(on(DETAIL, '.voucher-detail__failure-text'))).toEqual(['無權查看其他會員的優惠券'])
   })
 
+  it.each([
+    ['code 0 without data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+    ['code 0 with a list', { resultCode: 0, resultMsg: '成功', data: [] }, '當前網路繁忙，請稍後再試。'],
+    ['a code with its message', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+  ])('a reply of %s reads as a failure, never "成功"', async (_, reply, message) => {
+    recordRequests('*/v1/coupon/code/:code', () => HttpResponse.json(reply))
+    await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
+    await until(() => document.querySelector(on(DETAIL, '.voucher-detail__failure-text')) !== null)
+    expect(texts(on(DETAIL, '.voucher-detail__failure-text'))).toEqual([message])
+    expect(texts(on(DETAIL, '.voucher-detail__back'))).toEqual(['返回'])
+  })
+
   it('"送好友" opens the give-away page for this coupon, to go back past the detail', async () => {
     await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
     await until(() => buttons().length > 0)
