@@ -76,3 +76,11 @@ export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.in
   }
   return failureText(key)
 }
+
+/**
+ * Whether a rejected member request went untold: the member layer tells an answer with a bad status
+ * itself, but a dropped connection or a time-out rejects with no word to the member.
+ */
+export function untoldFailure(error: unknown): boolean {
+  return error === null || typeof error !== 'object' || !('statusCode' in error)
+}

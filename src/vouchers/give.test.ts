@@ -392,6 +392,19 @@ describe('receiving a given coupon', { timeout: 30000 }, () => {
     expect(texts(on(DONATE, '.voucher-donate__failure'))[0]).toBeTruthy()
   })
 
+  it('a dropped claim says the network is busy and asks once for a burst of taps; the coupon can be claimed again', async () => {
+    const query = await given()
+    signInFriend()
+    const posts = recordRequests('*/v1/coupon/receiveGiveCoupon', () => HttpResponse.error())
+    await openAppAt(`/#/${DONATE}?${query}`)
+    await until(() => button() !== null)
+    for (let i = 0; i < 4; i++) button()!.click()
+    await until(() => lastToast() !== undefined)
+    expect(lastToast()).toMatchObject({ title: '當前網路繁忙，請稍後再試。' })
+    expect(posts).toHaveLength(1)
+    expect(button()!.textContent?.trim()).toBe('領取')
+  })
+
   it('a frozen member gets the modal, whose confirmation goes back one page', async () => {
     signInFriend({ memberStatus: 2 })
     await openAppAt('/#/pages/home/index')
