@@ -13,7 +13,9 @@ export function exchangeOf(order: Partial<PointsOrderItems>): string {
       .map((item) => [item.itemId, item.skuId, item.itemNum].map((v) => String(v ?? '')).join('|'))
       .sort()
       .join(';')
-  return Array.isArray(order.cartNos) && order.cartNos.length ? `cart:${[...order.cartNos].sort().join(';')}` : ''
+  return Array.isArray(order.cartNos) && order.cartNos.length
+    ? `cart:${[...order.cartNos].sort().join(';')}`
+    : ''
 }
 
 /**
@@ -29,7 +31,9 @@ export function madeOrderNo(
   const wanted = (order.items ?? []).map((item) => String(item.itemId ?? ''))
   const made = rows.filter(isRecord).find((row) => {
     if (!madeSince(row.orderTime ?? row.createTime, pending.sentAt)) return false
-    const held = (Array.isArray(row.items) ? row.items : []).filter(isRecord).map((i) => String(i.itemId ?? ''))
+    const held = (Array.isArray(row.items) ? row.items : [])
+      .filter(isRecord)
+      .map((i) => String(i.itemId ?? ''))
     return wanted.every((id) => held.includes(id))
   })
   const number = made?.orderNo ?? made?.tradeNo

@@ -191,8 +191,16 @@ describe('the mailbox', () => {
   it.each([
     ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
     ['null', () => HttpResponse.json(null), '當前網路繁忙，請稍後再試。'],
-    ['code 0 without data', () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }), '當前網路繁忙，請稍後再試。'],
-    ['a code with its message', () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }), '探針錯誤ABC'],
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
   ])('a first page failing with %s says why, never "暫無消息"; "重試" lists them', async (_, reply, text) => {
     let failing = true
     recordRequests('*/v1/message/list', () => (failing ? reply() : undefined))

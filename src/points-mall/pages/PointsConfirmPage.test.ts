@@ -211,7 +211,7 @@ describe('submitting a points order', () => {
       const again = recordRequests(SUBMIT, () => undefined)
       await openReal()
       await settleUntil(() => expect(topRoute()).toBe(DETAIL))
-      expect(topOptions()).toEqual({ tradeNo: made.orderNo })
+      expect(topOptions()).toEqual({ tradeNo: 'orderNo' in made ? made.orderNo : 'refused' })
       expect(again).toEqual([])
     })
 

@@ -118,10 +118,18 @@ describe('points goods detail', () => {
   })
 
   it.each([
-    ['code 0 without data', () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }), '訪問人數過多，請稍後嘗試'],
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }),
+      '訪問人數過多，請稍後嘗試',
+    ],
     ['an empty record', () => HttpResponse.json({}), '訪問人數過多，請稍後嘗試'],
     ['HTML', () => HttpResponse.text('<html>busy</html>'), '訪問人數過多，請稍後嘗試'],
-    ['a code with its message', () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }), '探針錯誤ABC'],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
   ])('a reply of %s is told as a failure, never as "成功"', async (_, reply, message) => {
     server.use(http.all('*/saas-trade-app/v1/item/get', reply))
     await openDetail('itemId=9701')
