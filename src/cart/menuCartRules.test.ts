@@ -14,6 +14,9 @@ describe('plainGoodsLine', () => {
     [25, 8, '20.0'],
     [18, 9.5, '17.1'],
     [25, undefined, 25],
+    [25, 0, 25],
+    [25, 10, 25],
+    [25, 'x', 25],
   ])('price %s with member discount %s gives %s', (price, memberLevelDiscount, shown) => {
     const line = plainGoodsLine({ id: 3, title: '火腿通粉', price, memberLevelDiscount })
     expect(line).toMatchObject({ price: shown, option_id: '0', option_old_id: '0', num: 1, goods_id: 3 })

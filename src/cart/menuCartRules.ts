@@ -4,6 +4,7 @@
  * the stacking test of paid-card and special-tag goods against the selected coupons.
  */
 import { accMul } from '@/coupon-engine/decimalMath'
+import { memberRatePrice } from '@/core/rules/memberRate'
 import { jsonClone } from '@/core/utils/records'
 import { findLineToLower, looseEqual, toCount } from './cartLines'
 import type { CartLine, StoreCartState } from './cartTypes'
@@ -12,11 +13,7 @@ export type Coupon = Record<string, unknown>
 
 /** The line of one unit of a goods without choices (the lists' plain plus and minus). */
 export function plainGoodsLine(goods: CartLine & { memberLevelDiscount?: unknown }): CartLine {
-  const discount = goods.memberLevelDiscount
-  const price =
-    discount !== undefined && discount !== null && discount !== '' && Number(discount) > 0
-      ? (accMul(goods.price, discount as number | string) / 10).toFixed(1)
-      : goods.price
+  const price = memberRatePrice(goods.price, goods.memberLevelDiscount) ?? goods.price
   return {
     ...goods,
     attach_price: 0,

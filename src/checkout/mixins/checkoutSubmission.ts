@@ -6,6 +6,7 @@
  */
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
+import { moneyText, type Numeric } from '@/coupon-engine/decimalMath'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
@@ -140,7 +141,7 @@ export default defineComponent({
       const host = this as unknown as SubmissionHost & SubmitButtonHost
       const amount = this.submitForm === 'plain' ? host.pointPrice.totalPrice : host.submitAmount
       const word = CHECKOUT_TEXT_KEYS[submitWord(this.submitForm, host.levelChosen)]
-      return `${t('common.currencySymbol')}${amount} ${t(word)}`
+      return `${t('common.currencySymbol')}${moneyText(amount as Numeric)} ${t(word)}`
     },
     submitFaded(): boolean {
       return this.submitForm === 'recharge' && !(this as unknown as SubmissionHost).levelChosen

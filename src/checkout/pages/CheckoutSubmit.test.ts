@@ -31,7 +31,7 @@ async function openCheckout(state: Record<string, unknown> = {}, sid = 12): Prom
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
   // store 12's pineapple bun is goods 1; the other stores number their goods from the store id
   const goodsId = sid === 12 ? 1 : sid * 100 + 1
-  const lines = [{ goods_id: goodsId, cid: 101, option_id: '', num: 2, price: 12.25, packBag: 1 }]
+  const lines = [{ goods_id: goodsId, cid: 101, option_id: '', num: 2, price: 12.5, packBag: 1 }]
   nameSpace.setData('cartStoreGoods', lines)
   store.commit('setStore', {
     orderType: 2,
