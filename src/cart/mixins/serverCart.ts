@@ -100,7 +100,8 @@ export const serverCart = defineComponent({
       // a later reconciliation has started: its reply rebuilds the cart
       if (runs.get(this) !== run) return
       // a failure, a refusal or a cart that cannot be read keeps the cart as it was, and says so
-      const serverCart = reply && isRecord(reply) && codeIs(reply.errno, 0) ? reconciledCart(reply.data) : undefined
+      const serverCart =
+        reply && isRecord(reply) && codeIs(reply.errno, 0) ? reconciledCart(reply.data) : undefined
       if (!reply || !serverCart) {
         diag.warn(SOURCE, '对比购物车失败')
         host.showToastInfo?.(failureMessage(reply))
