@@ -30,7 +30,6 @@ export const button = {
   'button.quitPindan': 'Quit group order',
   'button.leavePindan': 'Leave group order',
   'button.ienterPindan': 'Join joint-order',
-  'button.login': 'Login',
   'button.immeLogin': 'Log in now',
   'button.save': 'Save',
   'button.putAway': 'Collpase',

@@ -31,7 +31,6 @@ export const button = {
   'button.leavePindan': '離開拼單',
   'button.againPindan': '重新發起',
   'button.ienterPindan': '進入拼單',
-  'button.login': '登錄',
   'button.immeLogin': '立即登錄',
   'button.save': '保存',
   'button.putAway': '收起',
