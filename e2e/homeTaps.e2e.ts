@@ -202,6 +202,16 @@ test('every entry of the side menu opens its page, with no console error', async
     await tapOpens(page, `side-${route}`, entry, route)
     await backHome(page)
   }
+  // "自助儲分" opens the scanner (this browser reads no codes and says so); closed, the home stays
+  await block(page, 43).locator('.head-nav__cell').first().tap()
+  await page.locator('[data-test="nav-popup"] .nav-popup__entry', { hasText: '自助儲分' }).tap()
+  const scanner = page.locator('[data-platform="sheet"]:visible')
+  await expect.poll(() => scanner.innerText(), { timeout: 10000 }).toContain('此瀏覽器未能讀取二維碼')
+  // once the sheet has slid in
+  await page.waitForTimeout(600)
+  await shot(page, 'home-taps-side-scanner')
+  await scanner.locator('.platform-sheet__close').tap()
+  await expectTop(page, HOME)
   expect(errors).toEqual([])
 }, 240_000)
 
