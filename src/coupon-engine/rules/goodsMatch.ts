@@ -111,13 +111,15 @@ function indexOf(owner: object, kind: string, entries: () => CouponItemRule[]): 
 }
 
 /**
- * The units, then the attachments, that are of the coupon's goods types and pass `test`: the two
- * lists are read in turn, never joined, as this runs for every coupon of a cart.
+ * The units, then the attachments, that are of the coupon's goods types and pass `test` (only the
+ * first with `firstOnly`): the two lists are read in turn, never joined, as this runs for every
+ * coupon of a cart.
  */
 function collect(
   codes: ReadonlySet<string>,
   units: ProductUnit[],
   attachments: ProductUnit[],
+  firstOnly: boolean,
   test?: (u: ProductUnit) => boolean,
 ): ProductUnit[] {
   const out: ProductUnit[] = []
@@ -130,7 +132,10 @@ function collect(
         type = u.goods_type
         inRange = inRangeCodes(codes, type)
       }
-      if (inRange && (!test || test(u))) out.push(u)
+      if (inRange && (!test || test(u))) {
+        out.push(u)
+        if (firstOnly) return out
+      }
     }
   return out
 }
@@ -143,10 +148,11 @@ function matchItems(
   attachments: ProductUnit[],
   discountMode: boolean,
   thresholdPurpose: boolean,
+  firstOnly: boolean,
 ): ProductUnit[] {
   const codes = rangeCodeSet(coupon.discountItemTypeRange)
   const rules = readItemRules(coupon) ?? []
-  if (rules.length === 0) return collect(codes, units, attachments)
+  if (rules.length === 0) return collect(codes, units, attachments, firstOnly)
   const discountList = asList<CouponItemRule>(coupon.discountItemList)
   const exclusion = rules.some((r) => sameCode(r.exclude, 1))
 
@@ -165,29 +171,40 @@ function matchItems(
       entries = new EntryIndex([...rules, ...discountList])
     }
     return exclusion
-      ? collect(codes, units, attachments, (u) => !entries.excludeMatch(u))
-      : collect(codes, units, attachments, (u) => entries.includeMatch(u))
+      ? collect(codes, units, attachments, firstOnly, (u) => !entries.excludeMatch(u))
+      : collect(codes, units, attachments, firstOnly, (u) => entries.includeMatch(u))
   }
   if (exclusion) {
     const shutOut = indexOf(rules, 'exclude', () => rules.filter((r) => sameCode(r.exclude, 1)))
-    return collect(codes, units, attachments, (u) => !shutOut.excludeMatch(u))
+    return collect(codes, units, attachments, firstOnly, (u) => !shutOut.excludeMatch(u))
   }
   const included = indexOf(rules, 'include', () => rules.filter((r) => toNumber(r.exclude) === 0))
-  return collect(codes, units, attachments, (u) => included.includeMatch(u))
+  return collect(codes, units, attachments, firstOnly, (u) => included.includeMatch(u))
 }
 
-/** The units that the coupon's goods rules cover (the same records, in order); empty on a failure. */
+/**
+ * The units that the coupon's goods rules cover (the same records, in order); empty on a failure.
+ * `firstOnly` stops at the first, for callers that ask only whether there is one.
+ */
 export function filterItem(
   coupon: Coupon,
   units: ProductUnit[] = [],
   attachments: ProductUnit[] = [],
   discountMode = false,
   thresholdPurpose = false,
+  firstOnly = false,
 ): ProductUnit[] {
   try {
     const withAttachments =
       attachments.length > 0 && toNumber(coupon.couponCategory) !== 30 && !matchState.materialSwitch
-    return matchItems(coupon, units, withAttachments ? attachments : [], discountMode, thresholdPurpose)
+    return matchItems(
+      coupon,
+      units,
+      withAttachments ? attachments : [],
+      discountMode,
+      thresholdPurpose,
+      firstOnly,
+    )
   } catch (error) {
     logError('filterItem 方法报错', error)
     return []
