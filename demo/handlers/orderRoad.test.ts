@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
+import { callGateway, dataOf, type Loose } from '../../test/gateway'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 import { issueSession, memberOfDevice } from '../members'
 import { keepDemoState, saveDemoState } from '../persist'
@@ -11,19 +12,8 @@ import { resetDemoState } from '../state'
  * back) loses nothing between the steps.
  */
 
-const GATEWAY = `http://localhost${DEMO.gateway}/saas-trade-app`
-type Loose = Record<string, unknown>
-
-async function call(auth: string, path: string, body?: unknown): Promise<Loose> {
-  const res = await fetch(`${GATEWAY}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Loose
-}
-
-const data = (reply: Loose) => reply.data as Loose
+const call = callGateway
+const data = dataOf
 
 // as the menu leaves them: the option keys of the goods detail and the set-meal page
 const MILK_TEA = { goods_id: 2, cid: 101, option_id: '22_0s1', num: 1 } // 凍 (20), 少甜

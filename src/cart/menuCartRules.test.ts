@@ -80,11 +80,18 @@ describe('bogoThresholdHolds', () => {
     ['without gifts in the cart', [coupon()], [], [rule(1)], true],
     ['a coupon not selected', [coupon({ select: 0 })], gifts, [rule(1)], true],
     [
-      'no step for the gifts: the threshold counts as unmet',
+      'no step for the gifts: no threshold, the change goes ahead',
       [coupon({ tradeGiveStepList: [] })],
       gifts,
-      [rule(5)],
-      false,
+      [rule(1)],
+      true,
+    ],
+    [
+      'steps that do not hold the gifts: no threshold either',
+      [coupon({ tradeGiveStepList: [{ id: 'S2', amount: 50 }] })],
+      gifts,
+      [rule(1)],
+      true,
     ],
     ['threshold type 2 with a rule goods left', [coupon({ thresholdType: 2 })], gifts, [rule(1)], true],
     [

@@ -102,8 +102,8 @@ const meets = (line: CartLine, rule: ItemRule): boolean =>
 
 /**
  * Whether a change leaves a selected buy-one-get-one coupon's threshold met. `lines` is the dry run
- * of the change. Gifts whose step the coupon does not hold have no amount to meet, so an amount
- * threshold counts as unmet: the gifts would otherwise stay on a cart that no longer earns them.
+ * of the change. Gifts whose step the coupon does not hold set no amount to meet: the change goes
+ * ahead rather than being refused for a threshold nobody can reach.
  */
 export function bogoThresholdHolds(
   coupons: readonly Coupon[],
@@ -131,7 +131,7 @@ export function bogoThresholdHolds(
   }
   const type = Number(coupon.thresholdType)
   const gifts = Array.isArray(promotionBogoGoods) && promotionBogoGoods.length > 0
-  if (type === 1 && gifts && !(threshold !== undefined && Number.isFinite(threshold) && amount >= threshold))
+  if (type === 1 && gifts && threshold !== undefined && Number.isFinite(threshold) && amount < threshold)
     return false
   if (type === 2 && !remains) return false
   return true

@@ -25,6 +25,7 @@ import { addressIdOf } from '../preview'
 import {
   checkOrder,
   checkPhone,
+  missingPickUpTime,
   confirmTipFor,
   deliveryQuestion,
   OrderSubmitRequest,
@@ -164,6 +165,11 @@ export default defineComponent({
       // the button is held while a submission is on its way; the gates and `submission.inFlight` stop
       // whatever still reaches here
       if (!host.previewed) return
+      const noTime = missingPickUpTime(host.orderType, host.extra.predict_day_cn)
+      if (noTime) {
+        host.showToastInfo(t(noTime))
+        return
+      }
       const check = checkPhone({
         orderType: host.extra.order_type,
         signedIn: host.isLogin,

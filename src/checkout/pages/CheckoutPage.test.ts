@@ -145,6 +145,16 @@ describe('checkout: the first screen and its amounts', () => {
     expect(page().find('[data-test="summary-total"]').text()).toBe('合計$30')
   })
 
+  it.each([
+    ['pick-up', 2, true],
+    ['dine-in', 3, false],
+  ])('a %s checkout shows the collection clause: %s', async (_name, type, shown) => {
+    await openCheckout(`sid=12&orderType=${type}`, { orderType: type })
+    const clause = page().find('[data-test="submit-bar"] .clause').text()
+    expect(clause).toContain('按下提交訂單按鈕時即代表同意我們的')
+    expect(clause.includes('請於您指定的取餐時間後的30分鐘內取餐')).toBe(shown)
+  })
+
   it('holds the amounts and the button until the preview answers', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((resolve) => {
