@@ -28,8 +28,10 @@ describe('the dialog on top', () => {
     const release = trapFocus(els.first)
     expect(document.activeElement).toBe(els['first-close'])
     expect(inert(els)).toEqual(['behind', 'outside', 'sheet'])
+    expect(els.sheet.getAttribute('aria-hidden')).toBe('true')
     release()
     expect(inert(els)).toEqual([])
+    expect(els.sheet.hasAttribute('aria-hidden')).toBe(false)
     expect(document.activeElement).toBe(els.behind)
   })
 
@@ -48,8 +50,10 @@ describe('the dialog on top', () => {
   it('leaves alone what was inert before it', () => {
     const els = page()
     els.outside.inert = true
+    els.sheet.setAttribute('aria-hidden', 'true')
     const release = trapFocus(els.first)
     release()
     expect(inert(els)).toEqual(['outside'])
+    expect(els.sheet.getAttribute('aria-hidden')).toBe('true')
   })
 })

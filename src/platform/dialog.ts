@@ -33,11 +33,20 @@ let madeInert: HTMLElement[] = []
 
 const SPEAKS = '[aria-live], [role="status"], [role="alert"]'
 
-/** Makes `el` inert, or, when it holds a live region (the toasts), its parts beside that region. */
+/**
+ * Makes `el` inert, or, when it holds the container's live regions (the toasts), its parts beside
+ * them. What speaks inside a page behind the dialog goes quiet with its page.
+ */
 function inertOutside(el: HTMLElement): void {
   if (el.inert) return
-  if (!el.matches(SPEAKS) && !el.querySelector(SPEAKS)) {
+  const speaks = !el.closest('[data-platform="page"]') && (el.matches(SPEAKS) || el.querySelector(SPEAKS))
+  if (!speaks) {
     el.inert = true
+    // said twice for the checkers (and readers) that do not know `inert` yet
+    if (!el.hasAttribute('aria-hidden')) {
+      el.setAttribute('aria-hidden', 'true')
+      el.dataset.dialogHidden = ''
+    }
     madeInert.push(el)
     return
   }
@@ -47,7 +56,12 @@ function inertOutside(el: HTMLElement): void {
 
 /** Everything beside the top dialog's branch of the document, up to its body, is made inert. */
 function isolateTop(): void {
-  for (const el of madeInert) el.inert = false
+  for (const el of madeInert) {
+    el.inert = false
+    if (el.dataset.dialogHidden === undefined) continue
+    el.removeAttribute('aria-hidden')
+    delete el.dataset.dialogHidden
+  }
   madeInert = []
   const top = traps[traps.length - 1]?.container
   if (!top?.isConnected) return
