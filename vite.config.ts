@@ -359,7 +359,13 @@ function chunkPlan() {
   }
   const groups: CodeSplittingGroup[] = inner
     ? []
-    : [{ name: (id) => groupOf.get(id) ?? null, includeDependenciesRecursively: false }]
+    : [
+        {
+          name: (id) => groupOf.get(id) ?? null,
+          debugName: 'chunk plan',
+          includeDependenciesRecursively: false,
+        },
+      ]
   return { plugin, groups }
 }
 

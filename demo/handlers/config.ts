@@ -1,5 +1,5 @@
-import { http, HttpResponse } from 'msw'
-import { legacyOk, memberOk, switchedOk } from '../envelopes'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { legacyFail, legacyOk, memberOk, switchedOk } from '../envelopes'
 import {
   CONSUMPTION_MONEY,
   COUPON_CHANNELS,
@@ -75,4 +75,11 @@ export const configHandlers = [
     )
     return memberOk(entries)
   }),
+]
+
+/** Last of all: a legacy route no area serves is refused, as the legacy entry refuses it. */
+export const unknownLegacyRouteHandlers: RequestHandler[] = [
+  http.all(`${DEMO.legacy}/app/wxapp.php`, ({ request }) =>
+    legacyFail(1, `unknown route ${legacyRoute(new URL(request.url))}`),
+  ),
 ]
