@@ -261,6 +261,7 @@ function chunkPlan() {
       .map((path) => `[\\\\/]${path.replaceAll('/', '[\\\\/]')}$`)
       .join('|'),
   )
+  const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
@@ -292,39 +293,58 @@ function chunkPlan() {
     // other in a ring); the page and the list keep their own
     const roots = new Set(chunks.filter(isMenu))
     const drawn = chunks.filter((chunk) => chunk.moduleIds.some((id) => FIRST_DRAWN.test(id)))
-    const merged = new Set(
-      [...importClosure(byFile, [...roots, ...drawn])].filter((c) => !start.has(c) && !roots.has(c)),
-    )
+    const forMenu = importClosure(byFile, [...roots, ...drawn])
+    // the home's view and its renderer keep their own files, and what the home draws is merged apart
+    // from the menu's (with the menu's, the home loaded the menu's files): what the view and the
+    // renderer share with the menu, what only they use, and what the view's parts and blocks share
+    // with the menu (so that the menu asks for no more files); the parts' own files stay as cut.
+    // Each set imports only from itself, the start and the sets before it, so no ring can form
+    const homeRoots = new Set(chunks.filter((chunk) => HOME.test(chunk.facadeModuleId ?? '')))
+    const homeCore = [...importClosure(byFile, homeRoots)].filter((c) => !start.has(c) && !homeRoots.has(c))
+    const parts = [...homeRoots].flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
+    const blocks = parts.flatMap((chunk) => (chunk?.dynamicImports ?? []).map((file) => byFile.get(file)))
+    const forHome = importClosure(byFile, [...homeRoots, ...parts, ...blocks])
+    const kept = (chunk: OutputChunk) => start.has(chunk) || forHome.has(chunk)
+    const merged = new Set([...forMenu].filter((c) => !kept(c) && !roots.has(c)))
     for (let grown = true; grown;) {
       grown = false
       for (const chunk of [...merged])
         for (const file of chunk.imports) {
           const next = byFile.get(file)!
-          if (merged.has(next) || start.has(next)) continue
+          if (merged.has(next) || kept(next)) continue
           if ([...importClosure(byFile, [next])].some((c) => merged.has(c))) grown = Boolean(merged.add(next))
         }
     }
+    const grouped = new Set<OutputChunk>()
     // in parts of up to MERGED_MAX, each file's imports first: a part imports only the parts before it
-    const order: OutputChunk[] = []
-    const seen = new Set<OutputChunk>()
-    const visit = (chunk: OutputChunk) => {
-      if (!merged.has(chunk) || seen.has(chunk)) return
-      seen.add(chunk)
-      chunk.imports.forEach((file) => visit(byFile.get(file)!))
-      order.push(chunk)
+    const group = (members: Set<OutputChunk>, name: string) => {
+      const order: OutputChunk[] = []
+      const visit = (chunk: OutputChunk) => {
+        if (!members.has(chunk) || grouped.has(chunk)) return
+        grouped.add(chunk)
+        chunk.imports.forEach((file) => visit(byFile.get(file)!))
+        order.push(chunk)
+      }
+      members.forEach(visit)
+      let part = 0
+      let size = 0
+      for (const chunk of order) {
+        if (size && size + chunk.code.length > MERGED_MAX) [part, size] = [part + 1, 0]
+        size += chunk.code.length
+        for (const id of chunk.moduleIds) groupOf.set(id, `${name}${part || ''}`)
+      }
     }
-    merged.forEach(visit)
-    let part = 0
-    let size = 0
-    for (const chunk of order) {
-      if (size && size + chunk.code.length > MERGED_MAX) [part, size] = [part + 1, 0]
-      size += chunk.code.length
-      for (const id of chunk.moduleIds) groupOf.set(id, `menuShared${part || ''}`)
-    }
+    group(new Set(homeCore.filter((c) => forMenu.has(c))), 'homeShared')
+    group(
+      new Set([...forHome].filter((c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c))),
+      'partsShared',
+    )
+    group(new Set(homeCore.filter((c) => !forMenu.has(c))), 'homeOwn')
+    group(merged, 'menuShared')
     // a name returned twice is one group: the bundler's names are made unique
     const taken = new Map<string, number>()
     for (const chunk of chunks) {
-      if (merged.has(chunk)) continue
+      if (grouped.has(chunk)) continue
       const count = taken.get(chunk.name) ?? 0
       taken.set(chunk.name, count + 1)
       const name = count ? `${chunk.name}${count}` : chunk.name

@@ -3,6 +3,7 @@ import { mergeCartGoodsItems } from '@/core/rules'
 import { createWorkers, type WorkerReply } from '@/coupon-engine'
 import type { CartLine, ProductUnit } from '@/coupon-engine/types'
 import { calcPayload } from './calcFixtures'
+import { writeResults } from './record.mjs'
 
 const workers = createWorkers({
   mergeCartGoodsItems: (units: ProductUnit[]) => mergeCartGoodsItems(units) as unknown as CartLine[],
@@ -50,13 +51,27 @@ afterAll(() => {
       }
     })
   }
-  const rows = ['', 'coupons  units   median ms   µs per coupon-unit pair']
-  cases.forEach((c, i) => {
-    const m = median(samples[i])
-    const perPair = ((m * 1000) / (c.coupons * c.units)).toFixed(3)
-    rows.push(
-      `${String(c.coupons).padStart(7)}  ${String(c.units).padStart(5)}  ${m.toFixed(3).padStart(10)}  ${perPair.padStart(12)}`,
-    )
+  const figures = cases.map((c, i) => {
+    const medianMs = median(samples[i])
+    return {
+      coupons: c.coupons,
+      units: c.units,
+      medianMs,
+      usPerPair: (medianMs * 1000) / (c.coupons * c.units),
+    }
   })
-  process.stdout.write(`${rows.join('\n')}\n\n`)
+  const rows = ['', 'coupons  units   median ms   µs per coupon-unit pair']
+  for (const f of figures)
+    rows.push(
+      `${String(f.coupons).padStart(7)}  ${String(f.units).padStart(5)}  ${f.medianMs.toFixed(3).padStart(10)}  ${f.usPerPair.toFixed(3).padStart(12)}`,
+    )
+  const written = writeResults('calc', {
+    figure: 'median ms of one calc, samples taken in interleaved rounds',
+    cases: figures.map((f) => ({
+      ...f,
+      medianMs: Number(f.medianMs.toFixed(4)),
+      usPerPair: Number(f.usPerPair.toFixed(4)),
+    })),
+  })
+  process.stdout.write(`${rows.join('\n')}\n\nwritten to ${written}\n\n`)
 }, 120_000)

@@ -4,18 +4,18 @@
  * refused) into its own folders, serves each build on a port of its own behind a throttling proxy
  * (`bench/throttle.mjs`: every request is slowed, the demo's service-worker fetches too), and opens
  * each route five times in a fresh Chromium at phone size with a 4x slower CPU. It prints the medians
- * and writes every run to `bench/results/load.json`. It takes minutes: it is not part of `npm test`.
+ * and writes every run to `bench/results/load.json` under the commit. It takes minutes: it is not part of `npm test`.
  */
 /* global window, document, requestAnimationFrame, MutationObserver -- the probe runs in the page */
 import { execSync, spawn } from 'node:child_process'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { writeResults } from './record.mjs'
 import { startThrottle } from './throttle.mjs'
 
 const ROOT = join(import.meta.dirname, '..')
-const RESULTS = join(ROOT, 'bench', 'results', 'load.json')
 const RUNS = 5
 // a mid-range phone on a fair mobile network
 const PROFILE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
@@ -317,9 +317,7 @@ async function main() {
       "content: the page's first content (the menu's first goods row); largest: largest paint after the splash\n\n" +
       `${table(rows)}\n`,
   )
-  mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true })
-  writeFileSync(RESULTS, `${JSON.stringify({ profile, runs: RUNS, rows }, null, 2)}\n`)
-  process.stdout.write(`\nwritten to ${RESULTS}\n`)
+  process.stdout.write(`\nwritten to ${writeResults('load', { profile, runs: RUNS, rows })}\n`)
 }
 
 main().catch((error) => {

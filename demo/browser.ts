@@ -3,10 +3,9 @@ import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { dispatcher } from './dispatch'
 import { loadHandlers } from './handlers'
+import { DEMO_ROOTS } from './paths'
 import { keepDemoState, resetKeptDemoState } from './persist'
 
-// every host of the demo back end lives under it (src/core/env/demoHosts.ts)
-const DEMO_ROOT = '/demo-api/'
 // pages with no tab bar (an address that opens a goods page) wait no longer than this for the rest
 const FIRST_SCREEN_LIMIT = 4000
 
@@ -28,7 +27,8 @@ function afterFirstScreen(then: () => void): void {
 /**
  * The demo back end in the page: the areas the first screen asks for start with the worker, the
  * rest load once the first screen is drawn, so that they do not share the link and the page's thread
- * with it. A request none of the first areas answers waits for the rest (and loads them at once).
+ * with it. A request to the demo that none of the first areas answers waits for the rest (and loads
+ * them at once).
  */
 export async function startDemoBackend(workerUrl: string): Promise<{ rest: Promise<unknown> }> {
   let rest: Promise<RequestHandler[]> | undefined
@@ -40,8 +40,11 @@ export async function startDemoBackend(workerUrl: string): Promise<{ rest: Promi
       restIn()
       return all
     }))
-  const waiting = http.all(`*${DEMO_ROOT}*`, async ({ request }) => getResponse(await loadRest(), request))
-  const worker = setupWorker(dispatcher([...(await loadHandlers(['first'])), waiting]))
+  // whatever page the app opens at, its first requests may be any the demo answers
+  const waiting = DEMO_ROOTS.map((root) =>
+    http.all(`*${root}*`, async ({ request }) => getResponse(await loadRest(), request)),
+  )
+  const worker = setupWorker(dispatcher([...(await loadHandlers(['first'])), ...waiting]))
   keepDemoState(localStorage, worker.events)
   await worker.start({
     serviceWorker: { url: workerUrl },
@@ -70,7 +73,7 @@ async function demoControls() {
     { voucherControl },
     { latestCaptchaAnswer },
   ] = await Promise.all([
-    import('./state'),
+    import('./groupOrders'),
     import('./handlers/cart'),
     import('./payments'),
     import('./handlers/orders'),

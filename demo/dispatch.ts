@@ -1,4 +1,5 @@
 import { getResponse, http, type RequestHandler } from 'msw'
+import { inLanguage, requestLanguage } from './language'
 
 /** The last segment of a path, when it is fixed text (not a parameter, a wildcard or a pattern). */
 function fixedLast(path: string): string | undefined {
@@ -39,5 +40,8 @@ export function dispatcher(handlers: readonly RequestHandler[]): RequestHandler 
     return list
   }
   // every request: some handlers answer paths outside the demo's root (the trade gateway's)
-  return http.all('*', ({ request }) => getResponse(candidatesOf(request.url), request))
+  return http.all('*', async ({ request }) => {
+    const response = await getResponse(candidatesOf(request.url), request)
+    return response && inLanguage(response, requestLanguage(request))
+  })
 }

@@ -1,5 +1,5 @@
 /**
- * The demo back end's group orders, in memory: participants with their bags, a version that grows on
+ * The demo back end's group orders: participants with their bags, a version that grows on
  * every change, and the states running, locked (by one user), cancelled and ordered. The handlers
  * answer from it; the demo control (demo/state.ts) lets friends act in it.
  */
@@ -97,6 +97,15 @@ export function createGroupModel() {
       seq = 0
       orderSeq = 9000
     },
+    /** What outlives the tab: plain JSON data. */
+    snapshot(): { groups: DemoGroup[]; seq: number } {
+      return { groups: [...groups.values()], seq }
+    },
+    load(saved: { groups?: DemoGroup[]; seq?: number }): void {
+      groups.clear()
+      for (const group of saved.groups ?? []) groups.set(group.uniqueId, group)
+      seq = Number(saved.seq) || 0
+    },
     latest(): DemoGroup | undefined {
       return [...groups.values()].at(-1)
     },
@@ -184,12 +193,13 @@ export function createGroupModel() {
       touch(group)
       return true
     },
-    order(group: DemoGroup): number {
+    /** The group became the order `orderId` (a control's order without one gets a number of its own). */
+    order(group: DemoGroup, orderId?: number): number {
       orderSeq += 1
       group.state = 'ordered'
-      group.order_id = orderSeq
+      group.order_id = orderId ?? orderSeq
       touch(group)
-      return orderSeq
+      return group.order_id
     },
     total(group: DemoGroup): number {
       // cents, so the sum stays exact

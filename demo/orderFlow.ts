@@ -1,18 +1,45 @@
 /**
- * How a placed order moves on: once paid the store accepts it, makes it, has it ready and completes
- * it, each step a while after the one before, read from the clock whenever the order is read. A
- * control sets any status; from then on the clock leaves the order alone. A paid order the customer
- * cancels waits for the store's answer to the refund: refused, it goes on; accepted, it closes.
+ * How a placed order moves on: once paid the store accepts it within seconds (its meal code and its
+ * place in the making queue come with that), makes it and completes it, each step a while after the
+ * one before, read from the clock whenever the order is read. A control sets any status; from then
+ * on the clock leaves the order alone.
+ *
+ * A refund is one record on its order (`flow.refund`): the customer's cancellation or application,
+ * then the store's answer and the payment channel's, each a step of its log. It moves on by the clock
+ * too (agreed, then refunded) until a control answers it. Accepted, a cancellation closes the order.
  */
 import { dateTimeText } from './fixtures/orders'
+
+/** One step of a refund's log, as the refund progress page reads it. */
+export interface RefundStep {
+  operateStatus: number
+  at: number
+  content: string
+}
+
+export interface RefundRecord {
+  tradeNo: string
+  /** 10 waiting for the store, 30 agreed, 40 refused, 50 refunded, 60 failed at the channel */
+  status: number
+  createdAt: number
+  reason: string
+  /** what is given back, in the currency unit */
+  amount: number
+  payType: string
+  payTypeCn: string
+  /** a cancellation: once agreed the order is closed */
+  closes: boolean
+  /** answered by a control: the clock no longer moves it */
+  pinned?: boolean
+  steps: RefundStep[]
+}
 
 export interface OrderFlow {
   /** when the payment settled (ms) */
   paidAt?: number
   /** set by a control: the clock no longer moves the order */
   pinned?: boolean
-  /** a refund the customer asked for: its number and state */
-  refund?: { tradeNo: string; status: number; createdAt: number }
+  refund?: RefundRecord
 }
 
 /** A step of a paid order: its status, and how long after the payment it is reached. */
@@ -36,18 +63,46 @@ const PAY_NAMES: Record<string, string> = {
   octopus: '八達通銀包',
 }
 
-const MINUTE = 60 * SECOND
-
-/**
- * Paid: waiting for the store (the order may still be cancelled), then in making, ready, and
- * completed, over eight minutes.
- */
-export const ORDER_STEPS: readonly Step[] = [
+/** Accepted and in making, then collected: the demo's store is quick. */
+const PICK_UP_STEPS: readonly Step[] = [
   { status: 1, after: 0 },
-  { status: 2, after: 2 * MINUTE },
-  { status: 3, after: 5 * MINUTE },
-  { status: 5, after: 8 * MINUTE },
+  { status: 2, after: 5 * SECOND },
+  { status: 5, after: 30 * SECOND },
 ]
+
+/** A delivery also waits for its rider and travels. */
+const DELIVERY_STEPS: readonly Step[] = [
+  { status: 1, after: 0 },
+  { status: 2, after: 5 * SECOND },
+  { status: 3, after: 15 * SECOND },
+  { status: 4, after: 20 * SECOND },
+  { status: 5, after: 40 * SECOND },
+]
+
+export function stepsOf(orderType: number): readonly Step[] {
+  return orderType === 1 ? DELIVERY_STEPS : PICK_UP_STEPS
+}
+
+/** How long after it was asked for the store agrees to a refund, and the channel pays it back. */
+export const REFUND_STEPS: readonly Step[] = [
+  { status: 30, after: 8 * SECOND },
+  { status: 50, after: 16 * SECOND },
+]
+
+const REFUND_TEXTS: Record<number, string> = {
+  30: '商家已同意退款',
+  40: '商家已開始製作，未能退款',
+  50: '款項已退回原支付方式',
+  60: '支付渠道退款失敗，請聯絡門店',
+}
+
+/** The list's words for an order with a refund, by refund status (a refused one reads as its order). */
+const REFUND_LIST_TEXTS: Record<number, string> = {
+  10: '退款申請待審核',
+  30: '商家同意退款申請',
+  50: '退款成功',
+  60: '退款失敗',
+}
 
 const TITLES: Record<number, string> = {
   1: '等待商家接單',
@@ -57,6 +112,10 @@ const TITLES: Record<number, string> = {
   5: '已完成',
   6: '已取消',
 }
+
+/** The making queue: orders ahead when accepted, and how fast the kitchen clears one. */
+const AHEAD_AT_ACCEPT = 2
+const PER_ORDER_AHEAD = 8 * SECOND
 
 function titleOf(status: number, orderType: number): string {
   if (status === 3 && orderType === 1) return '待配送'
@@ -68,7 +127,7 @@ export type FlowOrder = Record<string, unknown> & {
   flow?: OrderFlow
 }
 
-/** Writes the status and what the pages read with it (titles, the completion time). */
+/** Writes the status and what the pages read with it (titles, the meal code, the completion time). */
 export function setStatus(detail: FlowOrder, status: number, at = Date.now()): void {
   const order = detail.order
   order.status = status
@@ -76,17 +135,63 @@ export function setStatus(detail: FlowOrder, status: number, at = Date.now()): v
   order.status_str = status === 2 ? '商家正在為您備餐' : status === 3 ? '餐品已備好，請憑取餐碼取餐' : ''
   if (status === 5 && !Number(order.endtime)) order.endtime = Math.floor(at / 1000)
   if (status !== 5) order.endtime = 0
+  // accepted: the store gives the meal code its scanner reads
+  if (status > 1 && status < 6 && order.code && !order.pickUpQrCode)
+    order.pickUpQrCode = `TVPICKUP-${String(order.id)}`
+  if (status !== 2 && status !== 3) delete detail.store_order_info
   detail.order_status = { [status]: { text: order.status_cn } }
 }
 
-/** Brings a paid order to the step its time has reached. */
+/** The order's place in the making queue while it is being made (`doneAt`: when it will be). */
+function queueAt(detail: FlowOrder, acceptedAt: number, doneAt: number, now: number): void {
+  const status = detail.order.status
+  if (status !== 2 && status !== 3) return
+  const goods = (Array.isArray(detail.goods) ? detail.goods : []) as { num?: unknown }[]
+  const pieces = goods.reduce((sum, g) => sum + (Number(g.num) || 0), 0)
+  const ahead = Math.max(0, AHEAD_AT_ACCEPT - Math.floor(Math.max(0, now - acceptedAt) / PER_ORDER_AHEAD))
+  detail.store_order_info = {
+    latencyTime: Math.max(60, Math.ceil((doneAt - now) / 1000)),
+    orderCount: ahead,
+    pieceCount: pieces + ahead * 2,
+  }
+}
+
+/** Brings a refund to the step its time has reached. */
+function advanceRefund(detail: FlowOrder, now: number): void {
+  const refund = detail.flow?.refund
+  if (!refund || refund.pinned) return
+  // a record kept before refunds had a log starts one
+  if (!Array.isArray(refund.steps)) refund.steps = []
+  for (const step of REFUND_STEPS) {
+    if (refund.steps.some((s) => s.operateStatus === step.status)) continue
+    const at = refund.createdAt + step.after
+    if (now < at) break
+    enterRefund(detail, step.status, at)
+  }
+}
+
+/** A refund's next status, logged, and what it does to the order. */
+function enterRefund(detail: FlowOrder, status: number, at: number): void {
+  const refund = detail.flow!.refund!
+  refund.status = status
+  refund.steps.push({ operateStatus: status, at, content: REFUND_TEXTS[status] ?? '' })
+  detail.order.orderRefundRespDto = { refundStatus: status, tradeNo: refund.tradeNo }
+  if (refund.closes && (status === 30 || status === 50) && detail.order.status !== 6) setStatus(detail, 6, at)
+}
+
+/** Brings a paid order, and its refund, to the step their time has reached. */
 export function advance(detail: FlowOrder, now = Date.now()): void {
+  advanceRefund(detail, now)
   const flow = detail.flow
   if (!flow?.paidAt || flow.pinned || detail.order.status === 6) return
-  if (flow.refund && flow.refund.status === 10) return
+  // a cancellation the store has not answered holds the order where it is
+  if (flow.refund && flow.refund.closes && flow.refund.status !== 40 && flow.refund.status !== 60) return
+  const steps = stepsOf(Number(detail.order.order_type))
   const elapsed = now - flow.paidAt
-  const step = [...ORDER_STEPS].reverse().find((s) => elapsed >= s.after) ?? ORDER_STEPS[0]
+  const step = [...steps].reverse().find((s) => elapsed >= s.after) ?? steps[0]
   if (step.status !== detail.order.status) setStatus(detail, step.status, flow.paidAt + step.after)
+  const accepted = steps.find((s) => s.status === 2)!
+  queueAt(detail, flow.paidAt + accepted.after, flow.paidAt + steps.at(-1)!.after, now)
 }
 
 /** The payment settled: paid; an order placed at the checkout then waits for the store. */
@@ -109,27 +214,80 @@ export function markPaid(detail: FlowOrder, payType: string, now = Date.now()): 
 export function pinStatus(detail: FlowOrder, status: number): void {
   detail.flow = { ...detail.flow, pinned: true }
   setStatus(detail, status)
-}
-
-/** The customer cancels a paid order: a refund for the store to answer. */
-export function askRefund(detail: FlowOrder, now = Date.now()): void {
-  const order = detail.order
-  const tradeNo = `RF${String(order.ordersn ?? order.id)}`
-  detail.flow = { ...detail.flow, refund: { tradeNo, status: 10, createdAt: now } }
-  order.orderRefundRespDto = { refundStatus: 10, tradeNo }
+  const now = Date.now()
+  queueAt(detail, now, now + 10 * 60 * SECOND, now)
 }
 
 /**
- * The store's answer to the refund: 40 refused (the order goes on), 30 accepted and 50 refunded
- * (the order closes).
+ * The customer asks for money back: a cancellation of the whole order (it closes once agreed), or
+ * an application for some of it. The order offers no second cancellation meanwhile.
  */
-export function answerRefund(detail: FlowOrder, status: number): boolean {
+export function askRefund(
+  detail: FlowOrder,
+  ask: { reason?: string; amount?: number; closes?: boolean } = {},
+  now = Date.now(),
+): RefundRecord {
+  const order = detail.order
+  const payType = String(order.pay_type ?? '')
+  const refund: RefundRecord = {
+    tradeNo: `RF${String(order.ordersn ?? order.id)}${detail.flow?.refund ? `-${now % 100000}` : ''}`,
+    status: 10,
+    createdAt: now,
+    reason: ask.reason || '不想要了',
+    amount: ask.amount ?? (Number(order.actualPayFee) || Number(order.final_fee) || 0),
+    payType,
+    payTypeCn: String(order.pay_type_cn ?? PAY_NAMES[payType] ?? payType),
+    closes: ask.closes ?? true,
+    steps: [{ operateStatus: 10, at: now, content: ask.reason || '不想要了' }],
+  }
+  detail.flow = { ...detail.flow, refund }
+  order.orderRefundRespDto = { refundStatus: 10, tradeNo: refund.tradeNo }
+  order.customer_cancel_status = 0
+  return refund
+}
+
+/**
+ * A control's answer to the refund, kept from then on: 40 refused (the order goes on), 30 agreed,
+ * 50 refunded and 60 failed at the channel. Steps the answer passes over are logged on the way.
+ */
+export function answerRefund(detail: FlowOrder, status: number, now = Date.now()): boolean {
   const refund = detail.flow?.refund
-  if (!refund) return false
-  refund.status = status
-  detail.order.orderRefundRespDto = { refundStatus: status, tradeNo: refund.tradeNo }
-  if (status === 30 || status === 50) setStatus(detail, 6)
+  if (!refund || ![30, 40, 50, 60].includes(status)) return false
+  refund.pinned = true
+  if ((status === 50 || status === 60) && !refund.steps.some((s) => s.operateStatus === 30))
+    enterRefund(detail, 30, now)
+  if (refund.status !== status || !refund.steps.some((s) => s.operateStatus === status))
+    enterRefund(detail, status, now)
   return true
+}
+
+/** The refund's log, oldest step first. */
+export function refundLog(refund: RefundRecord) {
+  return refund.steps.map((s) => ({
+    operateStatus: s.operateStatus,
+    createTime: dateTimeText(s.at),
+    operateContent: s.content,
+  }))
+}
+
+/** What the refund gives back, by pay type (nothing before the channel has paid it). */
+export function refundFeeDetail(refund: RefundRecord) {
+  const paid = refund.status === 50
+  const fee = paid ? refund.amount : 0
+  return {
+    refundFee: fee,
+    refundPayTypeDetails: paid
+      ? [{ payType: refund.payType, payTypeCn: refund.payTypeCn, name: refund.payTypeCn, refundFee: fee }]
+      : [],
+  }
+}
+
+/** The list's status words of an order: its refund's while that is open or done, else its own. */
+export function listStatusText(detail: FlowOrder): string {
+  const refund = detail.flow?.refund
+  const own = String(detail.order.status_cn ?? '')
+  if (!refund) return own
+  return REFUND_LIST_TEXTS[refund.status] ?? own
 }
 
 /** The refund list's record of an order's refund. */
@@ -143,13 +301,13 @@ export function refundEntry(detail: FlowOrder, pictures: string[]): Record<strin
     id: order.id,
     extlOrderSerial: order.ordersn,
     refundNo: refund.tradeNo,
-    bizType: Number(order.order_type) === 1 ? 10 : 20,
+    bizType: Number(order.order_type) === 1 ? 10 : Number(order.order_type) === 3 ? 30 : 20,
     tableNo: '',
     shopName: store.title ?? '',
     refundStatus: String(refund.status),
     createTime: dateTimeText(refund.createdAt),
     refundGoodsList: pictures.map((imageUrl) => ({ imageUrl })),
-    refundTotalAmount: Number(order.final_fee).toFixed(2),
+    refundTotalAmount: refund.amount.toFixed(2),
     goodsNum: goods.reduce((sum, g) => sum + (Number(g.num) || 0), 0),
     customer_part_cancel_status: 1,
   }

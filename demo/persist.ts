@@ -100,10 +100,49 @@ export function keepDemoState(into: Storage, events?: HandledEvents): () => void
   }
 }
 
+const SHARED_PREFIX = 'tovami-demo:shared:'
+const sharedNames = new Set<string>()
+
+export interface SharedArea {
+  /** takes what another tab wrote since, before the state is read */
+  pull(): void
+  /** writes the state at once, after a change */
+  push(): void
+}
+
+/**
+ * State that the tabs of one browser share, as one back end would (a group order a friend joins from
+ * a second tab). It has a key of its own, read before each use and written after each change, so the
+ * snapshot another tab writes never puts back what this one changed. Node keeps nothing, as above.
+ */
+export function sharedArea<T>(name: string, save: () => T, restore: (saved: T) => void): SharedArea {
+  const key = SHARED_PREFIX + name
+  sharedNames.add(name)
+  return {
+    pull() {
+      const raw = storage?.getItem(key)
+      if (!raw) return
+      try {
+        restore(JSON.parse(raw) as T)
+      } catch {
+        // a part that no longer fits keeps what memory holds
+      }
+    },
+    push() {
+      try {
+        storage?.setItem(key, JSON.stringify(save()))
+      } catch {
+        // a full storage keeps the state in memory only
+      }
+    },
+  }
+}
+
 /** Everything back to the demo's first state, in memory and in storage. */
 export function resetKeptDemoState(): void {
   loaded = null
   storage?.removeItem(DEMO_STATE_KEY)
+  for (const name of sharedNames) storage?.removeItem(SHARED_PREFIX + name)
   resetDemoState()
   saveDemoState()
 }

@@ -56,7 +56,7 @@ const STATUS_NAME: Record<number, string> = {
 const money = (cents: number) => cents / 100
 // the gateway names a coupon package that went into the member's card pack so
 const nameOf = (source: { record: Record<string, unknown> }, status: number) =>
-  status === 6 && source.record.bizType === 'virtual' ? '兑换成功' : STATUS_NAME[status]
+  status === 6 && source.record.bizType === 'virtual' ? '兌換成功' : STATUS_NAME[status]
 const sum = <T>(list: readonly T[], of: (one: T) => number) => list.reduce((acc, one) => acc + of(one), 0)
 const holds = (refund: DemoRefund) => refund.auditStatus !== 'REJECT'
 

@@ -56,7 +56,7 @@ describe('the demo points orders', () => {
   it.each([
     ['a pick-up sent without its details', buy(9708), 100000, '自提策略不能为空'],
     ['a delivery without an address', buy(9701), 500502, '請選擇收貨地址'],
-    ['more than the daily limit', buy(9820, 3), 500302, '「門市自取保溫瓶」每日限购2件'],
+    ['more than the daily limit', buy(9820, 3), 500302, '「門市自取保溫瓶」每日限購2件'],
   ])('refuses %s', (_n, body, code, message) => {
     expect(submitOrder(M, body)).toEqual({ code, message })
     expect(points()).toBe(1200)
@@ -65,7 +65,7 @@ describe('the demo points orders', () => {
   it('counts the daily limit over the day’s orders; free goods settle at once', () => {
     const first = submitOrder(M, { ...buy(9820), pickupInfo: { shopId: 9802 } })
     expect(first).toMatchObject({ needPay: 1 })
-    expect(previewOrder(M, buy(9820, 2))).toMatchObject({ message: '「門市自取保溫瓶」每日限购2件' })
+    expect(previewOrder(M, buy(9820, 2))).toMatchObject({ message: '「門市自取保溫瓶」每日限購2件' })
     const free = submitOrder(M, buy(9710)) as { needPay: number; orderNo: string }
     expect(free.needPay).toBe(0)
     expect(statusOf(pointsOrderOf(free.orderNo)!)).toBe(6)

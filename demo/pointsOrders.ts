@@ -183,7 +183,7 @@ function linesOf(memberId: string, entries: Entry[], now: number): DemoPointsOrd
     if (!Number.isInteger(itemNum) || itemNum < 1) return { code: 500301, message: '商品數量有誤' }
     const limit = Number(item.limitNum) || 0
     if (limit > 0 && orderedToday(memberId, Number(item.itemId), now) + itemNum > limit)
-      return { code: 500302, message: `「${String(item.itemName)}」每日限购${limit}件` }
+      return { code: 500302, message: `「${String(item.itemName)}」每日限購${limit}件` }
     lines.push({
       itemId: Number(item.itemId),
       itemCode: item.itemCode,

@@ -5,6 +5,8 @@
  * never read; the choice is read from the line's option key ("21_0s1v1s0_attach71a72": options,
  * then attribute values by position, then add-ons).
  */
+import { fromCents, toCents as moneyCents, type Numeric } from '@/coupon-engine/decimalMath'
+import { memberCents as rateCents, memberRate } from '@/core/rules/memberRate'
 import type { MenuGoods } from '@/menu/menuTypes'
 
 type Loose = Record<string, unknown>
@@ -12,8 +14,8 @@ type Loose = Record<string, unknown>
 const list = (value: unknown): Loose[] =>
   Array.isArray(value) ? value.filter((v): v is Loose => typeof v === 'object' && v !== null) : []
 
-export const toCents = (amount: unknown): number => Math.round((Number(amount) || 0) * 100)
-export const toDollars = (cents: number): number => cents / 100
+export const toCents = (amount: unknown): number => moneyCents(amount as Numeric)
+export const toDollars = fromCents
 
 export interface OptionChoice {
   optionIds: string[]
@@ -44,9 +46,8 @@ export function parseOptionKey(key: unknown): OptionChoice {
 
 /** The member price of an amount in cents at a discount in tenths (9.5 is 95 %), to ten cents. */
 export function memberCents(cents: number, discount: unknown): number {
-  const tenths = Math.round(Number(discount) * 10)
-  if (!Number.isFinite(tenths) || tenths <= 0) return cents
-  return Math.floor((cents * tenths + 500) / 1000) * 10
+  const rate = memberRate(discount)
+  return rate === undefined ? cents : rateCents(cents, rate)
 }
 
 export interface ChosenParts {
@@ -103,7 +104,7 @@ function memberSurcharge(members: Loose[], sent: Loose): number {
 
 function setMealCents(goods: MenuGoods, line: Loose, member: boolean): number {
   const base = toCents(goods.price)
-  let total = member && goods.memberLevelDiscount ? memberCents(base, goods.memberLevelDiscount) : base
+  let total = member ? memberCents(base, goods.memberLevelDiscount) : base
   const required = list(goods.goods_package)
   for (const sent of list(line.package)) total += memberSurcharge(required, sent)
   const groups = list(goods.goods_package_ext)
@@ -120,7 +121,7 @@ export function unitCents(goods: MenuGoods, line: Loose, member: boolean): numbe
   if (Number(goods.goods_type) === 3) return setMealCents(goods, line, member)
   const parts = chosenParts(goods as Loose, line.option_id)
   const listed = parts.optionCents ?? toCents(goods.price)
-  const own = member && goods.memberLevelDiscount ? memberCents(listed, goods.memberLevelDiscount) : listed
+  const own = member ? memberCents(listed, goods.memberLevelDiscount) : listed
   return own + sum(parts.attrs.flatMap((a) => a.prices)) + sum(parts.attaches.map((a) => a.cents))
 }
 

@@ -1,41 +1,68 @@
 /**
- * The size budget: a cold start to the home tab, weighing every built file it loads without the demo
- * back end's, the demo's files beside them, and every other chunk of the app on its own. The figures
- * are printed either way.
+ * The size budget: a cold start to the home tab, weighing every built file it loads before the tab
+ * bar shows without the demo back end's, the demo's files beside them, and every other chunk of the
+ * app on its own. Beside it, what the start asks for in its first seconds at the home, with the
+ * moments its first content (the tab bar, the first screen's decorated blocks, the member card) is
+ * drawn. The figures are printed either way.
  */
 import { afterAll, expect, test } from 'vitest'
 import { baseUrl, closeBrowser, expectTop, openPhone } from './harness'
-import { bytes, CHUNK_LIMIT, DEMO_FIRST_LIMIT, FIRST_PAGE_LIMIT, kB, weighFirstPage } from './sizeBudget'
+import {
+  bytes,
+  CHUNK_LIMIT,
+  DEMO_FIRST_LIMIT,
+  FIRST_PAGE_LIMIT,
+  FIRST_WINDOW_MS,
+  kB,
+  weighFirstPage,
+} from './sizeBudget'
 
 afterAll(closeBrowser)
 
+const HOME = '[data-platform="page"][data-route="pages/home/index"]'
+/** The home's first content, each noted with the moment it went into the page. */
+const FIRST_CONTENT = {
+  'tab bar': `${HOME} #pagesTabbar`,
+  'head bar': `${HOME} [data-test="head-nav"]`,
+  'order-type tiles': `${HOME} [data-test="home-tab"] .home-tab__tile`,
+  'member card': `${HOME} [data-test^="user-asset-card"]`,
+}
+
 test('the first page stays within its budget without the demo back end, the demo beside it within its own, and every chunk within its own', async () => {
   const { page } = await openPhone()
-  // when the home tab's bar went into the page: what was asked for before that is the first page
-  await page.addInitScript(() => {
+  await page.addInitScript((wanted: Record<string, string>) => {
+    const drawn: Record<string, number> = {}
+    ;(window as { __drawnAt?: Record<string, number> }).__drawnAt = drawn
     new MutationObserver((_changes, observer) => {
-      if (!document.querySelector('[data-platform="page"][data-route="pages/home/index"] #pagesTabbar'))
-        return
-      ;(window as { __tabBarAt?: number }).__tabBarAt = performance.now()
-      observer.disconnect()
+      for (const [name, selector] of Object.entries(wanted))
+        if (!(name in drawn) && document.querySelector(selector)) drawn[name] = performance.now()
+      if (Object.keys(drawn).length === Object.keys(wanted).length) observer.disconnect()
     }).observe(document, { subtree: true, childList: true })
-  })
+  }, FIRST_CONTENT)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
+  // past the first seconds, with what was asked for by then in
+  await page.waitForFunction((ms) => performance.now() > ms, FIRST_WINDOW_MS + 500, {
+    timeout: FIRST_WINDOW_MS + 30_000,
+  })
   await page.waitForLoadState('networkidle')
-  const asked = await page.evaluate(() => ({
-    at: (window as { __tabBarAt?: number }).__tabBarAt ?? Infinity,
+  const seen = await page.evaluate(() => ({
+    drawn: (window as { __drawnAt?: Record<string, number> }).__drawnAt ?? {},
     files: performance
       .getEntriesByType('resource')
       .map((e) => ({ path: new URL(e.name).pathname.replace(/^\//, ''), start: e.startTime })),
   }))
-  const firstFiles = new Set(
-    [{ path: 'index.html', start: 0 }, ...asked.files]
-      .filter((f) => f.start < asked.at && /\.(js|css|html)$/.test(f.path))
-      .map((f) => f.path),
-  )
+  const askedBefore = (ms: number) =>
+    new Set(
+      [{ path: 'index.html', start: 0 }, ...seen.files]
+        .filter((f) => f.start < ms && /\.(js|css|html)$/.test(f.path))
+        .map((f) => f.path),
+    )
 
-  const { first, firstTotal, demoFirst, demoTotal, chunks, failures } = weighFirstPage(firstFiles)
+  const { first, firstTotal, demoFirst, demoTotal, chunks, failures } = weighFirstPage(
+    askedBefore(seen.drawn['tab bar'] ?? Infinity),
+  )
+  const firstSeconds = weighFirstPage(askedBefore(FIRST_WINDOW_MS))
 
   process.stdout.write(
     [
@@ -46,8 +73,17 @@ test('the first page stays within its budget without the demo back end, the demo
       ...demoFirst.map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
       `  later chunks, each within ${kB(CHUNK_LIMIT)}; the largest:`,
       ...chunks.slice(0, 5).map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
+      `the home's first ${FIRST_WINDOW_MS / 1000} s: ${bytes(firstSeconds.firstTotal)} of the app's files ` +
+        `(${firstSeconds.first.length} files), drawn at ` +
+        Object.entries(seen.drawn)
+          .map(([name, at]) => `${name} ${Math.round(at)} ms`)
+          .join(', '),
+      ...firstSeconds.first.slice(0, 12).map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
       '',
     ].join('\n'),
   )
   expect(failures, 'files over their budget').toEqual([])
+  expect(Object.keys(seen.drawn).sort(), "the home's first content drawn").toEqual(
+    Object.keys(FIRST_CONTENT).sort(),
+  )
 })

@@ -175,9 +175,13 @@ export async function signedIn(page: Page): Promise<void> {
   await expectTop(page, 'pages/home/index')
 }
 
-/** A finger pulls the order list down from its top (its pull-down refresh). */
-export async function pullList(context: BrowserContext, page: Page): Promise<void> {
-  const box = await visiblePage(page).locator('.order-list__scroll').boundingBox()
+/** A finger pulls an area (the order list unless named) down from its top: its pull-down refresh. */
+export async function pullList(
+  context: BrowserContext,
+  page: Page,
+  area = '.order-list__scroll',
+): Promise<void> {
+  const box = await visiblePage(page).locator(area).first().boundingBox()
   if (!box) throw new Error('no list drawn')
   const cdp = await context.newCDPSession(page)
   const x = box.x + box.width / 2

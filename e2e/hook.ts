@@ -12,7 +12,7 @@ declare global {
       store: Store<RootState>
       nameSpace: NameSpace
       demo: {
-        groupOrders: typeof import('../demo/state').groupOrderControl
+        groupOrders: typeof import('../demo/groupOrders').groupOrderControl
         cart: typeof import('../demo/handlers/cart').cartControl
         payments: {
           setStoredValue: typeof import('../demo/payments').setStoredValue

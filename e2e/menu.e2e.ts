@@ -81,9 +81,9 @@ test('a failing goods request shows a toast and keeps the header and the cart', 
     .poll(() => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey), { timeout: 10000 })
     .toBeTruthy()
   const cart = {
-    data: [{ goods_id: 1, num: 1, title: '菠蘿油', number: '1000000001', price: 12.3 }],
+    data: [{ goods_id: 1, num: 1, title: '菠蘿油', number: '1000000001', price: 12.5 }],
     num: 1,
-    price: 12.3,
+    price: 12.5,
   }
   await page.evaluate((c) => {
     // the summaries and the full lines together, as a real cart holds them

@@ -1,6 +1,7 @@
 /**
  * The mine tab, from the start: the demo member taps "我的" and sees the member centre (its bar with
- * the settings button, its blocks, the version and logout lines, the tab bar with "我的" current);
+ * the settings button, its blocks with the member's points on the first showing, the version and logout
+ * lines, the tab bar with "我的" current);
  * the settings open; "登出" lands on the home tab as a guest, whom "我的" asks to sign in first.
  */
 import { afterAll, expect, test } from 'vitest'
@@ -34,6 +35,10 @@ test('the demo member opens "我的": the member centre, its settings, and "登�
   await cell(page, 'mine').tap()
   await expectTop(page, MINE)
   await mine(page).locator('.render-page').waitFor({ timeout: 10000 })
+  // the points bar loads after the tab's first showing asked for the points: it asks again itself
+  await expect
+    .poll(() => mine(page).locator('[data-test="integral-points"]').textContent(), { timeout: 10000 })
+    .toBe('1200')
   const nav = mine(page).locator('[data-test="mine-nav"]')
   await expect.poll(() => nav.textContent()).toContain('我的')
   expect(await nav.locator('[data-test="mine-setting"]').textContent()).toContain('設定')

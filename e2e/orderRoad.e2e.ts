@@ -195,6 +195,8 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await expectTop(page, ORDER)
   const orderId = await placedOrder(page)
   expect(orderId).toBeGreaterThan(70000)
+  // the store is busy (the demo's control): the order waits to be accepted, so it can still be dropped
+  await page.evaluate((id) => window.__tovami!.demo.orders.setStatus(id!, 1), orderId)
   const order = view(page)
   await expect.poll(() => order.innerText(), { timeout: 10000 }).toContain('港式奶茶')
   expect(await order.innerText()).not.toContain('支付流程尚未完成')

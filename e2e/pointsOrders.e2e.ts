@@ -81,7 +81,7 @@ test('a coupon package bought, one coupon refunded, refused, asked again and set
   const detail = visiblePage(page)
   await expect
     .poll(() => detail.locator('[data-test="status-name"]').textContent(), { timeout: 15000 })
-    .toBe('兑换成功')
+    .toBe('兌換成功')
   const orderNo = /98PT\d+/.exec(await detail.innerText())?.[0] ?? ''
   expect(orderNo).not.toBe('')
   await page.waitForTimeout(300)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
+import { GOODS_GATEWAY } from './menu'
 import { memberOfDevice, issueSession } from '../members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 
@@ -48,5 +49,61 @@ describe('the demo order preview prices the chosen coupons', () => {
     const off = discount === 'all' ? order.total_fee : Number(discount)
     expect(order.discount_fee).toBe(off)
     expect(order.final_fee).toBeCloseTo(order.total_fee - off, 2)
+  })
+})
+
+async function post(path: string, body: Record<string, unknown>, auth: string) {
+  const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app/v1/order/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', auth },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { data: unknown }
+}
+
+describe('the demo checkout at any hour, at a table and for a group', () => {
+  const auth = () => issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
+  const tea = [{ goods_id: 2, option_id: '', num: 1 }]
+
+  it.each([
+    ['pick-up', 2],
+    ['dine-in', 3],
+  ])('a %s preview proposes "now" today and offers later slots', async (_name, type) => {
+    const { data } = await post('confirm', { sid: 12, extra: { order_type: type }, cart_data: tea }, auth())
+    const order = (data as { order: Record<string, Record<string, unknown>> }).order
+    const today = `${String(new Date().getMonth() + 1).padStart(2, '0')}-${String(new Date().getDate()).padStart(2, '0')}`
+    expect(order.deliveryTimes).toMatchObject({ predict_day_cn: today, predict_time_cn: '立即取餐' })
+    const table = order.delivery_self_times as { days: string[]; times: Record<string, { times: object }> }
+    expect(table.days[0]).toBe(today)
+    expect(Object.keys(table.times[table.days[1]].times)).toHaveLength(4)
+  })
+
+  it.each([
+    [7, { id: 7, title: 'A7' }],
+    [9, { id: 9, title: 'B2' }],
+    [99, null],
+  ])('the menu at table %s carries its record %j', async (tableId, table) => {
+    const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app${GOODS_GATEWAY}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', auth: auth() },
+      body: JSON.stringify({ sid: 12, order_type: 3, table_id: tableId }),
+    })
+    expect(((await res.json()) as { data: { table: unknown } }).data.table).toEqual(table)
+  })
+
+  it('a dine-in order keeps its table and is packed only when asked', async () => {
+    const body = { sid: 12, table_id: 7, extra: { order_type: 3, table_id: 7 }, cart_data: tea }
+    const { data: id } = await post('submit', body, auth())
+    const { demoOrder } = await import('./orders')
+    const placed = demoOrder(Number(id))?.order as Record<string, unknown> | undefined
+    expect(placed).toMatchObject({ table: { id: 7, title: 'A7' }, table_id: 7, pack_status: 0 })
+  })
+
+  it('a group submitted becomes its order: the group is closed with the order id', async () => {
+    const { groupOrderControl, groupOrders } = await import('../groupOrders')
+    const group = groupOrderControl.launch({ uid: 'M10001' }, 12)
+    const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: tea }
+    const { data: id } = await post('submit', body, auth())
+    expect(groupOrders.get(group)).toMatchObject({ state: 'ordered', order_id: id })
   })
 })

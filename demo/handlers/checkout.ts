@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { catalogueOf } from '../catalogue'
 import { choiceTitle, toCents, unitCents } from '../pricing'
 import { persisted } from '../persist'
-import { storeById } from '../fixtures/stores'
+import { storeById, tableOf } from '../fixtures/stores'
 import {
   DELIVERY_FEES,
   EXTRA_FEES,
@@ -11,12 +11,14 @@ import {
   PREVIEW_FAULT_STORES,
 } from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
+import { pickUpTimes } from '../fixtures/menu'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { isMemberAuth, memberOfAuth } from '../members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
 import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
+import { groupOrders, withGroups } from '../groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
 
@@ -258,7 +260,8 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
-  const asMember = isMemberAuth(request.headers.get('auth'))
+  // a group's lines are the friends' bags at the menu's price, as its page showed them to everyone
+  const asMember = isMemberAuth(request.headers.get('auth')) && !body.spellId
   const lines = sent
     .map((l) => priceLine(l, goods, orderType, sid, asMember))
     .filter((l): l is PricedLine => l !== null)
@@ -302,8 +305,13 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       pack_status: isDineIn ? 1 : 0,
       is_pack_status: isDineIn ? Number(body.is_pack_status) || 0 : 0,
       extra_fee_detail: extraFees,
-      deliveryTimes: { predict_day_cn: '', predict_time_cn: '立即配送', predict_index: 0 },
-      delivery_self_times: {},
+      // the stores serve at every hour: a pick-up or a table is ready "now", or at a later slot
+      ...(isDelivery
+        ? {
+            deliveryTimes: { predict_day_cn: '', predict_time_cn: '立即配送', predict_index: 0 },
+            delivery_self_times: {},
+          }
+        : { deliveryTimes: pickUpTimes(), delivery_self_times: pickUpTimes() }),
       activityed: { is_gift: 0, is_free_delivery: isDelivery && !freeDelivery ? 0 : 1, list: [] },
       coupon: { id: '' },
       person_num: 0,
@@ -369,6 +377,13 @@ function activityedOf(parts: Discounts['parts']): Record<string, unknown>[] {
   })
 }
 
+/** A dine-in order at a scanned table keeps the table's record. */
+function tableFields(orderType: number, body: Record<string, unknown>) {
+  const sent = body.table_id ?? (body.extra as Record<string, unknown> | undefined)?.table_id
+  const table = orderType === 3 ? tableOf(body.sid, sent) : null
+  return table ? { table, table_id: table.id } : {}
+}
+
 /** The submission: priced as the preview, kept as an unpaid order of the member. */
 async function submit(request: Request): Promise<Response> {
   const body = await bodyOf(request as Parameters<typeof bodyOf>[0])
@@ -415,6 +430,10 @@ async function submit(request: Request): Promise<Response> {
       is_comment: 0,
       code: `A${String(id % 1000).padStart(3, '0')}`,
       delivery_self_type_cn: order.order_type === 1 ? '外送' : order.order_type === 3 ? '堂食' : '自取',
+      ...tableFields(order.order_type, body),
+      ...(body.spellId ? { spellId: String(body.spellId as string) } : {}),
+      // the preview's `pack_status` offers whole-order packing; the order's says it was packed
+      pack_status: order.order_type === 3 && Number(order.is_pack_status) === 1 ? 1 : 0,
     },
     store: { ...store, cn: { box_price: '餐盒費', pack_fee: '包裝費' } },
     goods: cart.data.map((l, i) => ({ ...l, id: i + 1 })),
@@ -431,12 +450,21 @@ async function submit(request: Request): Promise<Response> {
     evalSbjDuration: 48,
     flow: {},
   })
+  if (body.spellId) closeGroup(body.spellId, id)
   return HttpResponse.json({
     errno: 0,
     resultCode: 0,
     message: '',
     data: id,
     ext: { ordersn, addtime_cn: placed },
+  })
+}
+
+/** A group order that became an order is closed: every participant's page now leads to it. */
+function closeGroup(spellId: unknown, orderId: number): void {
+  withGroups(() => {
+    const group = groupOrders.get(spellId)
+    if (group && group.state !== 'cancelled' && group.state !== 'ordered') groupOrders.order(group, orderId)
   })
 }
 

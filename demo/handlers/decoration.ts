@@ -94,6 +94,19 @@ async function baseData() {
   return legacyOk(BASE_DATA)
 }
 
+/**
+ * Page ids and pages by id, on both gateways (the points-mall home asks its own). The mall's channel
+ * pages answer these paths first, so they stay out of the first areas: there they would answer the
+ * mall's channels before the mall's handlers are in.
+ */
+export const pageByIdHandlers = [
+  // no page configured for the channel: an empty id
+  http.all(gatewayPath('/v1/website/page/homePageId'), ({ request }) => homePageId(request)),
+  http.all('*/saas-trade-app/v1/website/page/homePageId', ({ request }) => homePageId(request)),
+  http.all('*/saas-trade-app/v1/website/page/detail', ({ request }) => pageById(request)),
+  http.all(gatewayPath('/v1/website/page/detail'), ({ request }) => pageById(request)),
+]
+
 export const decorationHandlers = [
   http.all(onLegacyRoute('wmall/home/index_v2/index'), baseData),
   http.all(gatewayPath('/v1/home/index'), baseData),
@@ -106,12 +119,6 @@ export const decorationHandlers = [
         : { homePageId: '', homeDetailMap: null },
     )
   }),
-  // no page configured for the channel: an empty id
-  http.all(gatewayPath('/v1/website/page/homePageId'), ({ request }) => homePageId(request)),
-  // the points-mall home asks its own gateway
-  http.all('*/saas-trade-app/v1/website/page/homePageId', ({ request }) => homePageId(request)),
-  http.all('*/saas-trade-app/v1/website/page/detail', ({ request }) => pageById(request)),
-  http.all(gatewayPath('/v1/website/page/detail'), ({ request }) => pageById(request)),
   http.all(gatewayPath('/v1/website/page/detailV2'), ({ request }) => pageById(request)),
   http.all(gatewayPath('/v1/website/page/detailByIdAndScope'), ({ request }) => pageById(request)),
   http.all(gatewayPath('/v1/website/page/button/match'), async ({ request }) => {

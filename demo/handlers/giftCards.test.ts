@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { imageSrc } from '@/ui/image/imageSrc'
 import { DEMO } from '../paths'
 import { DEMO_FRIEND_CODE, issueSession, memberOfDevice, memberOfPhone } from '../members'
 import { DEMO_MEMBER_CODE, LAST_LEVEL_PHONE } from '../fixtures/members'
@@ -44,6 +45,23 @@ describe('the demo gift cards', () => {
       ).list
     expect([(await list('')).length, (await list('', 2)).length]).toEqual([20, 5])
     expect(new Set((await list('75,70')).map((row) => row.status))).toEqual(new Set([70, 75]))
+  })
+
+  it('gives every picture as a whole address of the image store, which the image component keeps', async () => {
+    const session = giver()
+    const pictures = async (path: string, body: Record<string, unknown>) =>
+      ((await call(session, path, body)).data as { list: { imgUrl: string }[] }).list.map((row) => row.imgUrl)
+    const all = [
+      ...(await pictures('/v1/sellGiftCard/member', { status: '', pageNum: 1, pageSize: 20 })),
+      ...(await pictures('/v1/sellGiftCard/member/purchase', { status: '', pageNum: 1, pageSize: 20 })),
+    ]
+    expect(all.length).toBeGreaterThan(20)
+    for (const picture of all) {
+      expect(picture).toMatch(new RegExp(`^http://localhost${DEMO.oss}/demo/banners/gift-card-\\d+\\.png`))
+      expect(imageSrc({ src: picture }, { ossBase: `http://localhost${DEMO.oss}`, resourceBase: '' })).toBe(
+        picture,
+      )
+    }
   })
 
   it("an exchange credits the face value once, and only with the card's code", async () => {

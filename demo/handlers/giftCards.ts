@@ -194,12 +194,15 @@ const nameOf = (memberId: string | undefined) => (memberId ? (memberById(memberI
 const cardById = (id: unknown) => state.cards.find((card) => String(card.id) === String(id ?? ''))
 const giveById = (id: unknown) => state.gives.find((give) => String(give.id) === String(id ?? ''))
 
-function asRecord(card: DemoCard): MemberGiftCard {
+/** A template's picture as the image store gives it: a whole address, which pages show as it is. */
+const pictureOf = (tpl: { imgUrl: string }, request: Request) => new URL(tpl.imgUrl, request.url).href
+
+function asRecord(card: DemoCard, request: Request): MemberGiftCard {
   const tpl = templateOf(card)
   return {
     id: card.id,
     name: tpl.name,
-    imgUrl: tpl.imgUrl,
+    imgUrl: pictureOf(tpl, request),
     amount: tpl.amount,
     saleAmount: tpl.saleAmount,
     status: card.status,
@@ -235,7 +238,7 @@ function page<T>(rows: T[], body: Record<string, unknown>) {
   return memberOk({ list: rows.slice(from, from + size), total: rows.length })
 }
 
-function giveRow(give: DemoGive, viewer: Member): GiftGiveRecord | undefined {
+function giveRow(give: DemoGive, viewer: Member, request: Request): GiftGiveRecord | undefined {
   const given = cardById(give.cardId)
   if (!given) return undefined
   const mine = give.targetMemberId === viewer.memberid
@@ -245,7 +248,7 @@ function giveRow(give: DemoGive, viewer: Member): GiftGiveRecord | undefined {
     id: give.id,
     cardId: shown.id,
     name: tpl.name,
-    imgUrl: tpl.imgUrl,
+    imgUrl: pictureOf(tpl, request),
     cardAmount: tpl.amount,
     status: shown.status,
     giveGiftCardPathStatus: give.state === 'claimed' ? 2 : 1,
@@ -326,7 +329,7 @@ export const giftCardHandlers = [
         return {
           id: p.cardId,
           name: tpl.name,
-          imgUrl: tpl.imgUrl,
+          imgUrl: pictureOf(tpl, request),
           amount: tpl.amount,
           createTime: time(p.time),
           giftCardStatus: p.giftCardStatus,
@@ -344,7 +347,10 @@ export const giftCardHandlers = [
     const rows = state.cards
       .filter((card) => card.memberId === member.memberid)
       .filter((card) => !wanted.length || wanted.includes(card.status))
-    return page(rows.map(asRecord), body)
+    return page(
+      rows.map((card) => asRecord(card, request)),
+      body,
+    )
   }),
   http.get(gatewayPath('/v1/sellGiftCard/queryById'), ({ request }) => {
     const member = sessionMember(request)
@@ -353,7 +359,7 @@ export const giftCardHandlers = [
     const card = cardById(query.get('id'))
     const visible =
       card && (card.memberId === member.memberid || validGive(card, query.get('recordId'), member))
-    return card && visible ? memberOk(asRecord(card)) : memberFail(1, '找不到禮品卡')
+    return card && visible ? memberOk(asRecord(card, request)) : memberFail(1, '找不到禮品卡')
   }),
   http.post(gatewayPath('/v1/giftcard/ele-giftCard/exchange'), async ({ request }) => {
     const member = sessionMember(request)
@@ -454,7 +460,7 @@ export const giftCardHandlers = [
       .filter((give) => give.state !== 'withdrawn')
       .filter((give) => (toMe ? give.targetMemberId : give.sourceMemberId) === member.memberid)
       .sort((a, b) => b.time - a.time)
-      .map((give) => giveRow(give, member))
+      .map((give) => giveRow(give, member, request))
       .filter((row): row is GiftGiveRecord => Boolean(row))
     return page(rows, body)
   }),

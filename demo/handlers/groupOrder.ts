@@ -1,7 +1,7 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberOfAuth } from '../members'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
-import { groupOrders } from '../state'
+import { groupOrders, withGroups } from '../groupOrders'
 import type { DemoGroup, Person } from '../groupOrderModel'
 
 /**
@@ -121,17 +121,22 @@ const answers: Record<string, Answer> = {
 }
 
 const legacy = Object.entries(answers).map(([name, answer]) =>
-  http.all(onLegacyRoute(`service/spell/index/${name}`), async ({ request }) =>
-    answer(await callOf(request)),
-  ),
+  http.all(onLegacyRoute(`service/spell/index/${name}`), async ({ request }) => {
+    const call = await callOf(request)
+    return withGroups(() => answer(call))
+  }),
 )
 
 // the gateway paths of join, out, addCart and version carry the group id after the path
 const gateway = Object.entries(answers).flatMap(([name, answer]) => [
-  http.all(gatewayPath(`/v1/spell/${name}/:id`), async ({ request, params }) =>
-    answer(await callOf(request, String(params.id ?? ''))),
-  ),
-  http.all(gatewayPath(`/v1/spell/${name}`), async ({ request }) => answer(await callOf(request))),
+  http.all(gatewayPath(`/v1/spell/${name}/:id`), async ({ request, params }) => {
+    const call = await callOf(request, String(params.id ?? ''))
+    return withGroups(() => answer(call))
+  }),
+  http.all(gatewayPath(`/v1/spell/${name}`), async ({ request }) => {
+    const call = await callOf(request)
+    return withGroups(() => answer(call))
+  }),
 ])
 
 export const groupOrderHandlers = [...legacy, ...gateway]

@@ -5,7 +5,7 @@ import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
 import { menuCouponHandlers } from './menuCoupons'
 import { storeHandlers } from './stores'
-import { decorationHandlers } from './decoration'
+import { decorationHandlers, pageByIdHandlers } from './decoration'
 import { menuHandlers } from './menu'
 // in the first chunk already: the session's password sign-in and the stores' nearest address use them
 import { accountHandlers } from './account'
@@ -50,6 +50,8 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./pointsMall')).pointsAfterSalesHandlers),
   // before equity: the points orders share the submit path with the equity card orders
   area('later', async () => (await import('./pointsMall')).pointsOrderHandlers),
+  // decorated pages by id, for what the mall's own channel pages pass on
+  area('later', async () => pageByIdHandlers),
   area('later', async () => (await import('./scan')).scanHandlers),
   area('later', async () => addressHandlers),
   area('first', async () => decorationHandlers),

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyFail } from '../envelopes'
 import { DEMO_ADDRESSES, deliveryTimes, LOTTERY_ACTIVITIES, MENU_STORE_FIELDS } from '../fixtures/menu'
-import { storeById } from '../fixtures/stores'
+import { storeById, tableOf } from '../fixtures/stores'
 import { catalogueOf } from '../catalogue'
 import { isMemberAuth, memberOfAuth } from '../members'
 import { anyRoute, bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -102,7 +102,8 @@ async function goodsReply(request: StrictRequest<DefaultBodyType>) {
     store.distance = Math.round(km * 100) / 100
   }
   // switched replies carry both codes: the legacy layer's callers read `errno`
-  return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: { store, ...menu } })
+  const table = tableOf(sid, params.table_id)
+  return HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: { store, ...menu, table } })
 }
 
 /** Both codes, as the gateway's switched replies carry them. */

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { legacyOk, switchedFail, switchedOk } from '../envelopes'
-import { DEMO_SIGN, demoRefunds, listEntry, olderOrders, storeOrders } from '../fixtures/orderList'
+import { DEMO_SIGN, demoRefunds, listEntry, storeOrders } from '../fixtures/orderList'
 import { memberOfAuth } from '../members'
 import { gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
@@ -16,10 +16,8 @@ import { demoPicture } from '../images'
 
 const DAY = 24 * 3_600_000
 let cleared = new Set<string>()
-let older: Record<string, unknown>[] = []
 onDemoReset(() => {
   cleared = new Set()
-  older = olderOrders(Date.now())
 })
 
 const memberOf = (request: Request) => memberOfAuth(request.headers.get('auth'))
@@ -30,11 +28,10 @@ function onlineOrders(request: Request, type: string): Record<string, unknown>[]
   if (!member || cleared.has(member.memberid)) return []
   const now = Date.now()
   const placed = (o: Record<string, unknown>) => new Date(String(o.addtime).replace(/-/g, '/')).getTime()
-  // the order pages' orders; the survey's own orders have no list entry
-  const entries = listedOrdersOf(request.headers.get('auth')).map(listEntry)
-  const all = [...entries, ...(member.memberid === 'M10001' ? older : [])].sort(
-    (a, b) => placed(b) - placed(a),
-  )
+  // the order pages' orders, each with its detail; the survey's own orders have no list entry
+  const all = listedOrdersOf(request.headers.get('auth'))
+    .map(listEntry)
+    .sort((a, b) => placed(b) - placed(a))
   return all.filter((o) => (type === '2' ? now - placed(o) > DAY : now - placed(o) <= DAY))
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
+import { callGateway, dataOf, type Loose } from '../../test/gateway'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 import { issueSession, memberOfDevice } from '../members'
 import { keepDemoState, saveDemoState } from '../persist'
@@ -11,23 +12,12 @@ import { resetDemoState } from '../state'
  * back) loses nothing between the steps.
  */
 
-const GATEWAY = `http://localhost${DEMO.gateway}/saas-trade-app`
-type Loose = Record<string, unknown>
-
-async function call(auth: string, path: string, body?: unknown): Promise<Loose> {
-  const res = await fetch(`${GATEWAY}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Loose
-}
-
-const data = (reply: Loose) => reply.data as Loose
+const call = callGateway
+const data = dataOf
 
 // as the menu leaves them: the option keys of the goods detail and the set-meal page
 const MILK_TEA = { goods_id: 2, cid: 101, option_id: '22_0s1', num: 1 } // 凍 (20), 少甜
-const BUN = { goods_id: 1, cid: 101, option_id: '', num: 1 } // 12.25
+const BUN = { goods_id: 1, cid: 101, option_id: '', num: 1 } // 12.5
 const SET_MEAL = {
   goods_id: 501,
   cid: 102,
@@ -74,8 +64,8 @@ describe('one order, one figure: the checkout total is the order total and the a
   it.each([
     // 19 (20 at the member's 9.5) + 48 (38 + 2 + 8), 2 of boxes, 1 of packing
     ["a member's cart", memberAuth, [MILK_TEA, SET_MEAL], [], 70],
-    // no member price: 20 + 12.25 + 2 + 1
-    ["a guest's cart", guestAuth, [MILK_TEA, BUN], [], 35.25],
+    // no member price: 20 + 12.5 + 2 + 1
+    ["a guest's cart", guestAuth, [MILK_TEA, BUN], [], 35.5],
     // the store prices the milk tea at 15 (4 off 19) and the full reduction takes 10
     ['a cart with a coupon', memberAuth, [MILK_TEA, SET_MEAL], [MILK_TEA_AT_15, FULL_REDUCTION], 56],
   ])('%s', async (_name, auth, cart, coupons, total) => {

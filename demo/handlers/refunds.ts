@@ -11,8 +11,8 @@ import {
 } from '../fixtures/refunds'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
-import { ordersOf } from './orders'
-import { askRefund, type FlowOrder } from '../orderFlow'
+import { listedOrdersOf, ordersOf } from './orders'
+import { askRefund, refundFeeDetail, refundLog, type FlowOrder, type RefundRecord } from '../orderFlow'
 
 /**
  * Refunds: the refundable lines of an order, the reasons, the fee preview (it prices the lines it is
@@ -32,10 +32,24 @@ interface RefundLine {
 const owns = (request: Request, ordersn: string) =>
   ordersOf(request.headers.get('auth')).some((o) => o.order.ordersn === ordersn)
 
-/** A paid order placed at the checkout, of the member the request is signed in as. */
+/**
+ * An order of the order pages, of the member the request is signed in as, that refunds its own
+ * lines (order 107 answers with the showcase lines of the refund fixtures).
+ */
 function placedOrder(request: Request, ordersn: string): FlowOrder | undefined {
-  const found = ordersOf(request.headers.get('auth')).find((o) => o.order.ordersn === ordersn)
-  return found && 'flow' in found ? (found as unknown as FlowOrder) : undefined
+  if (ordersn === REFUND_ORDER_SN) return undefined
+  const found = listedOrdersOf(request.headers.get('auth')).find((o) => o.order.ordersn === ordersn)
+  return found as FlowOrder | undefined
+}
+
+/** A refund the member asked for here, by its number or by its order's id. */
+function recordOf(request: Request, key: { refundNo?: string; id?: string }): RefundRecord | undefined {
+  for (const o of ordersOf(request.headers.get('auth'))) {
+    const refund = 'flow' in o ? (o as unknown as FlowOrder).flow?.refund : undefined
+    if (!refund) continue
+    if (key.refundNo ? refund.tradeNo === key.refundNo : String(o.order.id) === key.id) return refund
+  }
+  return undefined
 }
 
 type OrderLine = {
@@ -147,10 +161,21 @@ export const refundHandlers = [
     if (!owns(request, ordersn)) return switchedFail(1, '訂單不存在')
     const items = Array.isArray(body.refundItems) ? body.refundItems : []
     if (!items.length || !body.refundReason) return switchedFail(2, '請選擇退款商品和原因')
-    applied += 1
     const placed = placedOrder(request, ordersn)
+    if (placed?.flow?.refund?.status === 10) return switchedFail(3, '退款申請審核中')
+    applied += 1
     if (placed) {
-      askRefund(placed)
+      const lines = items as RefundLine[]
+      const listed = sum(lines, pricesOf(request, ordersn))
+      const whole = placedProducts(placed)
+        .refundItems.filter((l) => l.num > 0)
+        .every((l) => lines.some((i) => i.uniqueCode === l.uniqueCode && Number(i.num) === l.num))
+      const fees = whole ? placedFees(placed) : { delivery: 0, pack: 0, box: 0 }
+      const amount =
+        Math.round((paidShare(placed, listed, whole) + fees.delivery + fees.pack + fees.box) * 100) / 100
+      // the whole of an order not yet made is a cancellation: agreed, it closes the order
+      const closes = whole && placed.order.status === 1
+      askRefund(placed, { reason: String(body.refundReason), amount, closes })
       return switchedOk(true)
     }
     const order = ordersOf(request.headers.get('auth')).find((o) => o.order.ordersn === ordersn)
@@ -162,14 +187,19 @@ export const refundHandlers = [
   }),
   http.all(gatewayPath('/v2/orderRefund/operateLog/list'), ({ request }) => {
     const refundNo = new URL(request.url).searchParams.get('refundNo') ?? ''
-    return switchedOk(REFUND_LOGS[refundNo] ?? [])
+    const record = recordOf(request, { refundNo })
+    return switchedOk(record ? refundLog(record) : (REFUND_LOGS[refundNo] ?? []))
   }),
   http.all(gatewayPath('/v2/orderRefund/queryRefundFeeDetail'), ({ request }) => {
     const refundNo = new URL(request.url).searchParams.get('refundNo') ?? ''
+    const record = recordOf(request, { refundNo })
+    if (record) return memberOk(refundFeeDetail(record))
     return memberOk(REFUND_FEE_DETAILS[refundNo] ?? { refundFee: 0, refundPayTypeDetails: [] })
   }),
   http.all(gatewayPath('/v1/order/refund/detail'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? ''
+    const record = recordOf(request, { id })
+    if (record) return switchedOk({ refunds: refundLog(record) })
     return switchedOk({ refunds: id === '105' ? REFUND_LOGS.RF2026000105 : [] })
   }),
 ]

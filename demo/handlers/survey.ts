@@ -63,6 +63,9 @@ export const surveyHandlers = [
           : undefined,
       })),
     ]
+    // the order the survey was about is commented on from now on
+    const order = ordersOf(request.headers.get('auth')).find((o) => o.order.ordersn === key)
+    if (order) (order.order as Record<string, unknown>).is_comment = 1
     return switchedOk(true)
   }),
   http.post(gatewayPath('/v1/sensitive/simple-verify'), async ({ request }) => {

@@ -14,6 +14,9 @@ describe('plainGoodsLine', () => {
     [25, 8, '20.0'],
     [18, 9.5, '17.1'],
     [25, undefined, 25],
+    [25, 0, 25],
+    [25, 10, 25],
+    [25, 'x', 25],
   ])('price %s with member discount %s gives %s', (price, memberLevelDiscount, shown) => {
     const line = plainGoodsLine({ id: 3, title: '火腿通粉', price, memberLevelDiscount })
     expect(line).toMatchObject({ price: shown, option_id: '0', option_old_id: '0', num: 1, goods_id: 3 })
@@ -77,11 +80,18 @@ describe('bogoThresholdHolds', () => {
     ['without gifts in the cart', [coupon()], [], [rule(1)], true],
     ['a coupon not selected', [coupon({ select: 0 })], gifts, [rule(1)], true],
     [
-      'no step for the gifts: the threshold counts as unmet',
+      'no step for the gifts: no threshold, the change goes ahead',
       [coupon({ tradeGiveStepList: [] })],
       gifts,
-      [rule(5)],
-      false,
+      [rule(1)],
+      true,
+    ],
+    [
+      'steps that do not hold the gifts: no threshold either',
+      [coupon({ tradeGiveStepList: [{ id: 'S2', amount: 50 }] })],
+      gifts,
+      [rule(1)],
+      true,
     ],
     ['threshold type 2 with a rule goods left', [coupon({ thresholdType: 2 })], gifts, [rule(1)], true],
     [

@@ -4,6 +4,7 @@
  * the stacking test of paid-card and special-tag goods against the selected coupons.
  */
 import { accMul } from '@/coupon-engine/decimalMath'
+import { memberRatePrice } from '@/core/rules/memberRate'
 import { jsonClone } from '@/core/utils/records'
 import { findLineToLower, looseEqual, toCount } from './cartLines'
 import type { CartLine, StoreCartState } from './cartTypes'
@@ -12,11 +13,7 @@ export type Coupon = Record<string, unknown>
 
 /** The line of one unit of a goods without choices (the lists' plain plus and minus). */
 export function plainGoodsLine(goods: CartLine & { memberLevelDiscount?: unknown }): CartLine {
-  const discount = goods.memberLevelDiscount
-  const price =
-    discount !== undefined && discount !== null && discount !== '' && Number(discount) > 0
-      ? (accMul(goods.price, discount as number | string) / 10).toFixed(1)
-      : goods.price
+  const price = memberRatePrice(goods.price, goods.memberLevelDiscount) ?? goods.price
   return {
     ...goods,
     attach_price: 0,
@@ -105,8 +102,8 @@ const meets = (line: CartLine, rule: ItemRule): boolean =>
 
 /**
  * Whether a change leaves a selected buy-one-get-one coupon's threshold met. `lines` is the dry run
- * of the change. Gifts whose step the coupon does not hold have no amount to meet, so an amount
- * threshold counts as unmet: the gifts would otherwise stay on a cart that no longer earns them.
+ * of the change. Gifts whose step the coupon does not hold set no amount to meet: the change goes
+ * ahead rather than being refused for a threshold nobody can reach.
  */
 export function bogoThresholdHolds(
   coupons: readonly Coupon[],
@@ -134,7 +131,7 @@ export function bogoThresholdHolds(
   }
   const type = Number(coupon.thresholdType)
   const gifts = Array.isArray(promotionBogoGoods) && promotionBogoGoods.length > 0
-  if (type === 1 && gifts && !(threshold !== undefined && Number.isFinite(threshold) && amount >= threshold))
+  if (type === 1 && gifts && threshold !== undefined && Number.isFinite(threshold) && amount < threshold)
     return false
   if (type === 2 && !remains) return false
   return true

@@ -83,17 +83,24 @@ describe('rebuiltLine', () => {
     })
   })
 
-  it("rebuilds a set meal at the member price plus its members' surcharges", () => {
+  it.each([
+    [9, 29],
+    // a rate of 0 or 10 (or none) is no rate: the set keeps its price
+    [0, 32],
+    ['0', 32],
+    [10, 32],
+    ['', 32],
+  ])("rebuilds a set meal at rate %j plus its members' surcharges: %s", (memberLevelDiscount, price) => {
     const line = rebuiltLine({
       id: 501,
       number: 'SET',
       goods_type: 3,
       price: 30,
-      memberLevelDiscount: 9,
+      memberLevelDiscount,
       num: 1,
       goods_package: [{ title: '奶茶', num: 1, attrPrice: 2, ext_price: 0, option_key: '0' }],
     })
-    expect(line.price).toBe(29)
+    expect(line.price).toBe(price)
     expect(line.option_title).toBe('奶茶x1')
     expect(line.package).toMatchObject([{ option_id: '0' }])
   })

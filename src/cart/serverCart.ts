@@ -4,6 +4,7 @@
  * takes a price from the client's cart.
  */
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import { memberRatePrice } from '@/core/rules/memberRate'
 import { looseEqual, toCount } from './cartLines'
 import type { CartChoiceNames, CartLine, CartLineSummary } from './cartTypes'
 
@@ -262,14 +263,7 @@ export function rebuiltLine(server: ServerCartLine): CartLine {
   if (Number(server.goods_type) !== 3) return line
 
   const base = Number(server.price) || 0
-  let price =
-    base <= 0
-      ? 0
-      : server.memberLevelDiscount !== undefined &&
-          server.memberLevelDiscount !== null &&
-          server.memberLevelDiscount !== ''
-        ? Number((accMul(base, server.memberLevelDiscount) / 10).toFixed(1))
-        : base
+  let price = base <= 0 ? 0 : Number(memberRatePrice(base, server.memberLevelDiscount) ?? base)
   const required = listOf<Record<string, unknown>>(server.goods_package)
   const groups = listOf<{ id?: unknown; goods_list?: Record<string, unknown>[] }>(server.goods_package_ext)
   const optional = groups.flatMap((g) => listOf<Record<string, unknown>>(g.goods_list))

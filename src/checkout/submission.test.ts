@@ -6,6 +6,7 @@ import {
   confirmTipFor,
   couponLimitTitle,
   deliveryQuestion,
+  missingPickUpTime,
   OrderSubmitRequest,
   refusalOutcome,
   submitTradePaymentMode,
@@ -32,6 +33,17 @@ describe('phone checks', () => {
     ['a guest skips every check', { orderType: 2, signedIn: false, prePhoneNum: '852', mobile: '1' }, {}],
   ])('%s', (_name, input, result) => {
     expect(checkPhone(input)).toEqual(result)
+  })
+})
+
+describe('the pick-up time before a submission', () => {
+  it.each([
+    ['a pick-up order without a day', 2, '', 'orderCreate.tip14'],
+    ['a pick-up order with a day', 2, '12-29', undefined],
+    ['a delivery order without a day (it goes "as soon as possible")', 1, '', undefined],
+    ['a dine-in order without a day', 3, undefined, undefined],
+  ])('%s', (_name, orderType, day, key) => {
+    expect(missingPickUpTime(orderType, day)).toBe(key)
   })
 })
 

@@ -23,6 +23,14 @@ export interface PhoneCheckInputs {
 
 export type PhoneCheck = { error: string } | { extraMobile?: string }
 
+/**
+ * A pick-up order names when it is collected: without a day (the back end offered no time) the button
+ * says so instead of sending an order the store cannot plan.
+ */
+export function missingPickUpTime(orderType: unknown, day: unknown): string | undefined {
+  return Number(orderType) === 2 && !day ? 'orderCreate.tip14' : undefined
+}
+
 /** The phone checks of the submit button; a result with `error` stops the chain with that toast. */
 export function checkPhone(input: PhoneCheckInputs): PhoneCheck {
   const typed = [1, 2, 3].includes(Number(input.orderType))

@@ -5,9 +5,11 @@ import {
   accMul,
   centsDown,
   floorToCents,
+  moneyText,
   precise,
   preciseAdd,
   preciseToFixed,
+  toCents,
 } from './decimalMath'
 
 describe('accAdd and accMul give exact decimal results', () => {
@@ -100,6 +102,26 @@ describe('floorToCents cuts to whole cents without losing one to binary noise', 
   ])('%s gives %s', (value, cents) => {
     expect(floorToCents(value)).toBe(cents)
     expect(centsDown(value)).toBe(Math.round(cents * 100))
+  })
+})
+
+describe('cents and the money text', () => {
+  it.each([
+    [14.25, 1425, '14.25'],
+    [14.3, 1430, '14.3'],
+    [38, 3800, '38'],
+    ['38.00', 3800, '38'],
+    [1.005, 101, '1.01'],
+    [0.58, 58, '0.58'],
+    [0.1 + 0.2, 30, '0.3'],
+    [12.345, 1235, '12.35'],
+    [-1.25, -125, '-1.25'],
+    [0, 0, '0'],
+    [undefined, 0, '0'],
+    ['x', 0, '0'],
+  ])('%s is %s cents, written %s', (value, cents, text) => {
+    expect(toCents(value)).toBe(cents)
+    expect(moneyText(value)).toBe(text)
   })
 })
 

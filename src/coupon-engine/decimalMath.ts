@@ -165,4 +165,39 @@ export function floorToCents(value: Numeric): number {
   return centsDown(value) / 100
 }
 
-export const decimalMath = { accAdd, accMul, accDiv, precise, preciseAdd, preciseToFixed, floorToCents }
+/**
+ * Whole cents of a money value, half up. Read as the decimal it prints as, so 1.005 is 101 cents and
+ * 0.58 is 58; a missing or non-numeric value is 0 cents.
+ */
+export function toCents(value: Numeric): number {
+  const s = toScaled(value)
+  if (!s) return 0
+  if (s.scale <= 2) return s.int * 10 ** (2 - s.scale)
+  const unit = 10 ** (s.scale - 2)
+  return Math.floor((s.int + unit / 2) / unit)
+}
+
+/** Cents as an amount in currency units. */
+export function fromCents(cents: number): number {
+  return cents / 100
+}
+
+/**
+ * How every screen writes an amount it did not price itself: to the cent, without trailing zeros
+ * ("14.5", "38", "0.05"), so the figure shown is the figure charged.
+ */
+export function moneyText(value: Numeric): string {
+  return String(fromCents(toCents(value)))
+}
+
+export const decimalMath = {
+  accAdd,
+  accMul,
+  accDiv,
+  precise,
+  preciseAdd,
+  preciseToFixed,
+  floorToCents,
+  toCents,
+  moneyText,
+}

@@ -27,6 +27,27 @@ export const engineEnv: EngineEnvironment = {
   debug: false,
 }
 
+let heldMoment: number | undefined
+
+/**
+ * Runs `work` with the clock read once, so that every rule of one calculation judges the same moment
+ * (and a calculation does not build a date for each rule of each coupon).
+ */
+export function atOneMoment<T>(work: () => T): T {
+  if (heldMoment !== undefined) return work()
+  heldMoment = engineEnv.now().getTime()
+  try {
+    return work()
+  } finally {
+    heldMoment = undefined
+  }
+}
+
+/** The time the rules judge, in milliseconds: the held moment during a calculation, else the clock. */
+export function nowMs(): number {
+  return heldMoment ?? engineEnv.now().getTime()
+}
+
 export function configureEngine(options: Partial<EngineEnvironment>): void {
   if (options.now) engineEnv.now = options.now
   if (options.translate) engineEnv.translate = options.translate

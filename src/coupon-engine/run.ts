@@ -2,6 +2,7 @@ import type { Coupon, OverlayConfig } from '@/coupon-engine/couponTypes'
 import { HookResultStatus } from './constants'
 import { splitAttach, splitGoods } from './core/units'
 import { preciseAdd, preciseSumBy } from './decimalMath'
+import { atOneMoment } from './env'
 import {
   basicCouponCheck,
   calculateCoupon,
@@ -234,6 +235,10 @@ function moveToDisabled(coupon: Coupon, disabled: Coupon[], reasonDesc?: string)
 
 /** The "calc" run: availability, the selected coupons, stacking candidates and the priced lines. */
 export function runCalculation(request: CalcRequest, mergeGoods: MergeGoods): RunOutcome {
+  return atOneMoment(() => calculate(request, mergeGoods))
+}
+
+function calculate(request: CalcRequest, mergeGoods: MergeGoods): RunOutcome {
   if (!request.repeatRecord) throw new Error('repeatRecord 缺失，无法计算优惠')
   initEngine()
   const goods = request.goods ?? []

@@ -18,8 +18,13 @@ afterEach(() => resetPlatform())
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })
 
-async function mount(props: Record<string, unknown>): Promise<MountedPlatform> {
+async function mount(props: Record<string, unknown>, member = false): Promise<MountedPlatform> {
   resetAppStore({ configData: defaultConfigData() })
+  if (member) {
+    setStorageSync('logiCode', DEMO_MEMBER_CODE)
+    setStorageSync('userMode', 'member')
+    await serv.login()
+  }
   const Host = defineComponent({ render: () => h(RenderPage, props) })
   // a guest carrying on from the sign-in prompt lands on the menu tab
   const table = [testRoute('pages/test/render', Host), ...routesWithPlainMenu()]
@@ -228,6 +233,16 @@ describe('the side menu', () => {
     await until(() => expect(store.state.showLoginModal).toBe(false))
     await m.flushPages()
     expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(!closes)
+  })
+})
+
+describe('the meal-code block', () => {
+  it("draws the member's orders waiting to be collected; a tap on a number opens its code", async () => {
+    const m = await mount({ modules: [{ type: 47 }], isOnShow: true }, true)
+    const block = m.page().find('.widget-container[data-type="47"]')
+    await until(() => expect(block.findAll('.get-meal-code__row').length).toBeGreaterThan(0))
+    await block.find('.get-meal-code__code').trigger('click')
+    await until(() => expect(m.page().find('[data-test="meal-code"]').exists()).toBe(true))
   })
 })
 

@@ -49,7 +49,7 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   44: block('ActivityCard', { load: () => import('./blocks/ActivityCard.vue') }),
   45: block('UserAssetCard1', { load: () => import('./blocks/UserAssetCard1.vue') }),
   46: block('UserAssetCard2', { load: () => import('./blocks/UserAssetCard2.vue') }),
-  47: block('GetMealCode'),
+  47: block('GetMealCode', { load: () => import('@/orders/components/GetMealCode.vue') }),
   51: block('PriceTitle', { load: () => import('./blocks/PriceTitle.vue') }),
   52: block('PriceBanner', { load: () => import('./blocks/PriceBanner.vue') }),
   53: block('PriceCard', { load: () => import('./blocks/PriceCard.vue') }),

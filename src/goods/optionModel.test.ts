@@ -241,7 +241,9 @@ describe('OptionKey and names', () => {
 describe('prices', () => {
   it.each([
     [12.5, 9, '11.3'],
-    [11.5, 9, '10.3'],
+    // half a dime goes up, as the server prices it (not the binary product's 10.3)
+    [11.5, 9, '10.4'],
+    [38.4, 0, '38.4'],
     [25, 9, '22.5'],
   ])('member price of %s at %s tenths is %s', (price, discount, expected) => {
     expect(memberPrice(price, discount)).toBe(expected)
@@ -259,6 +261,14 @@ describe('prices', () => {
     expect(state.goodPrice).toBe('11.3')
     toggleOption(state, 2, settings())
     expect(state.goodPrice).toBe(11.5)
+  })
+
+  it.each([0, '0', 10, 'x'])('a member rate of %j leaves the option at its price', (memberLevelDiscount) => {
+    const goods = burger({
+      memberLevelDiscount,
+      options: [{ id: 1, name: 'L', price: 12.5, total: 1, is_default: 1 }],
+    })
+    expect(loadGoods(goods, settings(), ctx).goodPrice).toBe(12.5)
   })
 
   it('picks the coupon that saves something, paid-card coupons first', () => {

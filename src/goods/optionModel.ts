@@ -21,7 +21,7 @@ import type {
   GoodsSku,
   NumLike,
 } from './goodsTypes'
-import { memberPrice } from './memberPrice'
+import { hasMemberRate, memberPrice } from './memberPrice'
 
 export { memberPrice }
 
@@ -456,11 +456,7 @@ function applyOptionChoice(
 /** O10: the unit price of an option, member discount applied unless trade labels price it. */
 function optionPrice(goods: GoodsRecord, option: GoodsSku, rules: VariantRules): NumLike {
   const traded = list(option.tempTradeList).length > 0
-  if (
-    goods.memberLevelDiscount != null &&
-    goods.memberLevelDiscount !== '' &&
-    (!traded || rules.discountTradeOptions)
-  )
+  if (hasMemberRate(goods) && (!traded || rules.discountTradeOptions))
     return memberPrice(option.price, goods.memberLevelDiscount)
   return option.price ?? 0
 }
@@ -556,7 +552,7 @@ export function loadGoods(input: unknown, settings: OptionSettings, ctx: OptionC
   goods.attach_list = list(goods.attach_list)
   for (const attach of goods.attach_list) attach.ingredientDisPrice = ingredientDisPriceOf(goods, attach)
   goods.attachListObj = classifyAttach(goods.attach_list, ctx.t)
-  if (rules.singleUnit && goods.memberLevelDiscount != null && goods.memberLevelDiscount !== '')
+  if (rules.singleUnit && hasMemberRate(goods))
     goods.price = memberPrice(goods.price, goods.memberLevelDiscount)
   goods.totalnum = totalnumOf(goods, settings)
   if (goods.options) goods.options = list(goods.options).filter(statusKept)

@@ -40,6 +40,9 @@ describe('set price', () => {
   const cart = buildCart([burger], '必選商品')
   it.each([
     ['member level discount 8', { price: 42, memberLevelDiscount: 8 }, {}, 36.6],
+    // 0 is "no rate", never a price of 0
+    ['member level discount 0', { price: 38.4, memberLevelDiscount: 0 }, {}, 41.4],
+    ['member level discount 10', { price: 38.4, memberLevelDiscount: 10 }, {}, 41.4],
     ['member price 35', { price: 42, memberPrice: 35, memberLevelDiscount: 8 }, {}, 38],
     ['trade discounts already in the price', { price: 42, memberPrice: 35, tradeRespDtos: [{}] }, {}, 45],
     [
@@ -361,7 +364,7 @@ describe('submit checks', () => {
   it.each([
     ['a required attribute without value', [{ title: '可樂', is_attrs: 1, attrs }], '請選擇【可樂】的做法'],
     ['sold out', [{ title: '可樂', total: '0' }], '可樂已售罄'],
-    ['outside its sale time', [{ title: '可樂', isSailNow: 0 }], '可樂不在可售时间'],
+    ['outside its sale time', [{ title: '可樂', isSailNow: 0 }], '可樂不在可售時間'],
     ['off the shelf', [{ title: '可樂', status: '0' }], '可樂已下架'],
     [
       'a nested set without a choice',

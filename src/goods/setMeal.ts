@@ -7,7 +7,7 @@ import { accAdd, accDiv, accMul, preciseToFixed } from '@/coupon-engine/decimalM
 import { looseEqual } from '@/core/rules/loose'
 import { jsonClone } from '@/core/utils/records'
 import type { GoodsAttr, GoodsCoupon, GoodsRecord, GoodsSku, NumLike } from './goodsTypes'
-import { memberPrice } from './memberPrice'
+import { hasMemberRate, memberPrice } from './memberPrice'
 
 export type Translate = (key: string) => string
 
@@ -350,8 +350,7 @@ function basePrice(goods: SetMealRecord, memberPrices: boolean): number {
   if (!memberPrices) return price
   if (Array.isArray(goods.tradeRespDtos) && goods.tradeRespDtos.length > 0) return price
   if (num(goods.memberPrice) > 0) return num(goods.memberPrice)
-  if (goods.memberLevelDiscount != null && goods.memberLevelDiscount !== '')
-    return Number(memberPrice(price, goods.memberLevelDiscount))
+  if (hasMemberRate(goods)) return Number(memberPrice(price, goods.memberLevelDiscount))
   return price
 }
 

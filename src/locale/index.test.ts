@@ -36,8 +36,8 @@ describe('language at start', () => {
     expect(L.i18n.global.locale).toBe('en')
   })
 
-  it('shows keys while the current language has no table yet', () => {
-    expect(L.t('tabbar.home')).toBe('tabbar.home')
+  it('shows nothing, never a key, while the current language has no table yet', () => {
+    expect(L.t('tabbar.home')).toBe('')
   })
 
   it('resolves the store lang first, then storage, then zh-HK; the back end reads storage first', () => {
@@ -95,24 +95,32 @@ describe('switching the language', () => {
 
 describe('lookup', () => {
   it.each([
-    ['zh-HK', 'common.detail', 'common.detail'],
-    ['zh-CN', 'common.detail', 'common.detail'],
-    ['en', 'common.detail', 'common.detail'],
+    ['zh-HK', 'common.detail', ''],
+    ['zh-CN', 'common.detail', ''],
+    ['en', 'common.detail', ''],
     ['zh-HK', 'common.detail:', '詳情'],
     ['en', 'common.detail:', 'details'],
     ['en', 'common.gong', 'Total '],
     ['zh-HK', 'button.againPindan', '重新發起'],
-    ['zh-CN', 'button.againPindan', 'button.againPindan'],
-    ['en', 'button.againPindan', 'button.againPindan'],
+    ['zh-CN', 'button.againPindan', '重新發起'],
+    ['en', 'button.againPindan', '重新發起'],
     ['en', 'danwei.zhe', '/10 off'],
     ['zh-HK', 'tip.toScanMealCode', '請掃取餐碼'],
-    ['zh-HK', 'tip.inputEmail', 'tip.inputEmail'],
-    ['zh-CN', 'tip.storeCart.addLimit', 'tip.storeCart.addLimit'],
+    ['zh-HK', 'tip.inputEmail', ''],
+    ['zh-CN', 'tip.storeCart.addLimit', '已達購物車商品上限'],
     ['en', 'mainFlow/pages/goodsDetail/index', ''],
-    ['en', 'tip.xkindOfAttach', 'tip.xkindOfAttach'],
+    ['en', 'tip.xkindOfAttach', ''],
   ])('%s %s -> %j', async (code, key, text) => {
     await L.switchLanguage(code)
-    expect(L.t(key)).toBe(text)
+    // a gap in a whole table brings the traditional-Chinese table in once
+    await vi.waitFor(() => expect(L.t(key)).toBe(text))
+  })
+
+  it('never fetches another language for a part still on its way', async () => {
+    await L.loadStartLanguage('en')
+    expect(L.t('chooseStore.searchShop')).toBe('')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(L.messagesOf('zh-HK')).toBeUndefined()
   })
 
   it('gives texts exactly as stored and matches whole keys only', () => {
@@ -120,10 +128,13 @@ describe('lookup', () => {
     expect(L.t('a')).toBe('x@y.z | {name} {0}')
     expect(L.t('a.b')).toBe('ab')
     expect(L.t('a.b.c')).toBe('')
-    expect(L.t('a.b.c.d')).toBe('a.b.c.d')
+    expect(L.t('a.b.c.d')).toBe('')
     expect(L.t('a', { name: 'n' })).toBe('x@y.z | {name} {0}')
     expect(L.t('constructor')).toBe('constructor')
     expect(L.t('__proto__')).toBe('__proto__')
+    // a server's message handed to the lookup stands as it is
+    expect(L.t('此八達通卡已被登記')).toBe('此八達通卡已被登記')
+    expect(L.t('Card taken.')).toBe('Card taken.')
   })
 })
 
@@ -160,7 +171,7 @@ describe('texts for the first screen', () => {
     expect(L.currentLanguage()).toBe('en')
     expect(L.t('tabbar.home')).toBe('Home')
     expect(L.isLanguageInstalled('en')).toBe(false)
-    expect(L.t('components.activityModal.activity')).toBe('components.activityModal.activity')
+    expect(L.t('components.activityModal.activity')).toBe('')
     await L.completeLanguage()
     expect(L.isLanguageInstalled('en')).toBe(true)
     expect(L.t('components.activityModal.activity')).toBe('Promotions')
@@ -174,7 +185,7 @@ describe('texts for the first screen', () => {
     expect(L.t('common.currencySymbol')).toBe('$')
     expect(L.t('tabbar.home')).toBe('Home')
     expect(L.isLanguageInstalled('en')).toBe(false)
-    expect(L.t('chooseStore.searchShop')).toBe('chooseStore.searchShop')
+    expect(L.t('chooseStore.searchShop')).toBe('')
     await L.completeLanguage()
     expect(L.isLanguageInstalled('en')).toBe(true)
     expect(L.t('chooseStore.searchShop')).toBe('Search stores')

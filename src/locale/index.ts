@@ -2,9 +2,11 @@
  * The app's one translation instance and the choice of language.
  *
  * - `t(key)` (and `$t` on every component, installed by `localePlugin`) looks the whole key up in
- *   the table of the current language and gives its text exactly as stored; a key the table lacks,
- *   or a language with no table installed yet, gives the key itself. There is no fall-back to
- *   another language.
+ *   the table of the current language and gives its text exactly as stored; a key that table lacks
+ *   comes from the traditional-Chinese table, and a key neither holds gives the empty text: a raw key
+ *   on screen is always wrong. A language whose whole table lacks a key fetches the
+ *   traditional-Chinese table for it once (lookups follow when it arrives). What is not shaped like a
+ *   key (a server's message handed to `$t`) is given back as it stands.
  * - `i18n` owns the current language as reactive state, so every render and computed value that
  *   called `t` follows a change without a reload. It starts from storage "lang", else "zh-HK".
  * - Tables are installed on demand: `loadLanguage(code)` imports one lazily (boot installs the start
@@ -37,11 +39,34 @@ function storedLanguage(): string {
 const current = ref<string>(storedLanguage() || DEFAULT_LANGUAGE)
 const tables = shallowReactive(new Map<string, MessageTable>())
 
-/** The text of `key` in the current language, or the key itself. Extra arguments are ignored. */
+/**
+ * The text of `key` in the current language, else in traditional Chinese, else the empty text.
+ * Extra arguments are ignored.
+ */
 export function t(key: string, _params?: Record<string, unknown> | unknown[]): string {
-  const table = tables.get(current.value)
+  const code = current.value
+  const table = tables.get(code)
   if (table && Object.hasOwn(table, key)) return table[key]
-  return key
+  if (!KEY_SHAPE.test(key)) return key
+  if (code === DEFAULT_LANGUAGE) return ''
+  const fallback = tables.get(DEFAULT_LANGUAGE)
+  if (fallback && Object.hasOwn(fallback, key)) return fallback[key]
+  // only a whole table's gap is real: a part still on its way is not a reason to fetch another language
+  if (whole.has(code) && !whole.has(DEFAULT_LANGUAGE)) fetchFallback()
+  return ''
+}
+
+// a namespace and a name ("tip.loading"), or a page route ("pages/home/index")
+const KEY_SHAPE = /^[A-Za-z_][\w-]*(?:[./][\w-]+)+$/
+
+let fallbackAsked = false
+function fetchFallback(): void {
+  if (fallbackAsked) return
+  fallbackAsked = true
+  completeTable(DEFAULT_LANGUAGE).catch((error: unknown) => {
+    fallbackAsked = false
+    diag.warn('locale', 'traditional-Chinese texts for missing keys not loaded', error)
+  })
 }
 
 /** The language lookups use now (which may have no table yet). */

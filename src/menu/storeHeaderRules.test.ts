@@ -125,6 +125,17 @@ describe('the store tip after a goods load', () => {
     expect(quiet).toEqual({ forceDelivery: true })
   })
 
+  it.each([
+    ['pick-up', 2, 'storePageCurrentStore'],
+    ['dine-in without a table', 3, undefined],
+    // its buttons are dine-in and pick-up only and it has no close mark
+    ['delivery', 1, undefined],
+  ])('a %s order (type %i): tip %s', (_name, orderType, tipType) => {
+    const decision = storeTipDecision({ ...base, orderType })
+    expect(decision.tipType).toBe(tipType)
+    if (orderType !== 3) expect(decision.currentStoreTip).toBe(true)
+  })
+
   it('a table scan where the store takes no table codes tips "notTangshiWithCode", even when open', () => {
     const at = {
       ...base,

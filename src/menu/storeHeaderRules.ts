@@ -46,11 +46,19 @@ export interface StoreTipDecision {
   forceDelivery?: boolean
   /** new value of `preTangshi` */
   preTangshi?: { sid: unknown; tableId: unknown }
-  /** the current-store tip was shown: clear the load's `sid` and the suppression */
+  /** the current-store tip had its turn (shown, or left out of a delivery order): clear the load's `sid` and the suppression */
   currentStoreTip?: boolean
 }
 
 const storeIdOf = (store: StoreRecord): unknown => store.storeId ?? store.id
+
+/**
+ * The current-store tip offers only dine-in and pick-up and cannot be closed: over a delivery menu its
+ * one way out turns the order into another type, so a delivery order goes without it.
+ */
+export function currentStoreTipFits(orderType: number): boolean {
+  return orderType !== 1
+}
 
 export function storeTipDecision(input: StoreTipInput): StoreTipDecision {
   const { store, orderType, tangshi, preTangshi } = input
@@ -77,8 +85,10 @@ export function storeTipDecision(input: StoreTipInput): StoreTipDecision {
   }
   const out: StoreTipDecision = {}
   if (!input.suppressCurrentStoreTip) {
-    out.tipType = 'storePageCurrentStore'
-    out.showDistanceSlot = true
+    if (currentStoreTipFits(orderType)) {
+      out.tipType = 'storePageCurrentStore'
+      out.showDistanceSlot = true
+    }
     out.currentStoreTip = true
   }
   if (!is(store.status, 1) && set(input.storeTableId)) out.scanOnly = true

@@ -106,8 +106,11 @@ describe('codes and pictures', () => {
     })
     setNextScanResult(null)
     await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
-    // no test answer and no code reader in this browser
-    await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail not supported' })
+    // no test answer and no code reader in this browser: the scanner opens and says so; closed, it fails
+    const scan = scanCode()
+    await vi.waitFor(() => expect(sheet()).toMatchObject({ kind: 'scan', message: '此瀏覽器未能讀取二維碼' }))
+    tapSheet(null)
+    await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail not supported' })
   })
 
   it('hands chosen images over as temporary paths, at most count of them', async () => {

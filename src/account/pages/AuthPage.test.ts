@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { getApp, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { lastToast, modals, openModals, resetPlatform, sheet, tapSheet, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { closeDebounceWindow } from '@/core/utils/timing'
@@ -184,6 +184,9 @@ describe('phone sign-in', () => {
     expect(posts[0].body).toEqual({ password: DEMO_MEMBER_PASSWORD, phone: '85291234567' })
     expect(topRoute()).toBe('pages/home/index')
     expect(store.state.privacyData.phone).toBe('85291234567')
+    // a member now, as every other sign-in leaves one: the mine tab offers the sign-out
+    expect(store.state.userMode).toBe('member')
+    expect(getStorageSync('userMode')).toBe('member')
     expect(queuedTasks()).toContain('loginSuccessPopup')
   })
 
@@ -209,6 +212,18 @@ describe('phone sign-in', () => {
     await signInWith(DEMO_MEMBER_PASSWORD)
     expect(topRoute()).toBe('pages/home/index')
     expect(queuedTasks().filter((task) => task === 'loginSuccessPopup')).toHaveLength(1)
+  })
+
+  it('back on the page the prompt was raised on, its entry page is spent: the next sign-in does not open it', async () => {
+    ui = await launchApp('/#/pages/home/index')
+    await navigateTo({ url: '/member/pages/userInfo/index' })
+    getApp().globalData.entryPage = 'pages/store/goods'
+    await navigateTo({ url: `/${SIGN_IN}` })
+    await settle()
+    await passwordStep()
+    await signInWith(DEMO_MEMBER_PASSWORD)
+    expect(stackRoutes()).toEqual(['pages/home/index', 'member/pages/userInfo/index'])
+    expect(getApp().globalData.entryPage).toBeUndefined()
   })
 
   it('shows a wrong password the server text in the hint modal and keeps the form', async () => {

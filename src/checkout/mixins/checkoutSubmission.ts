@@ -6,6 +6,7 @@
  */
 import { defineComponent } from 'vue'
 import { getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
+import { moneyText, type Numeric } from '@/coupon-engine/decimalMath'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
@@ -24,6 +25,7 @@ import { addressIdOf } from '../preview'
 import {
   checkOrder,
   checkPhone,
+  missingPickUpTime,
   confirmTipFor,
   deliveryQuestion,
   OrderSubmitRequest,
@@ -140,7 +142,7 @@ export default defineComponent({
       const host = this as unknown as SubmissionHost & SubmitButtonHost
       const amount = this.submitForm === 'plain' ? host.pointPrice.totalPrice : host.submitAmount
       const word = CHECKOUT_TEXT_KEYS[submitWord(this.submitForm, host.levelChosen)]
-      return `${t('common.currencySymbol')}${amount} ${t(word)}`
+      return `${t('common.currencySymbol')}${moneyText(amount as Numeric)} ${t(word)}`
     },
     submitFaded(): boolean {
       return this.submitForm === 'recharge' && !(this as unknown as SubmissionHost).levelChosen
@@ -163,6 +165,11 @@ export default defineComponent({
       // the button is held while a submission is on its way; the gates and `submission.inFlight` stop
       // whatever still reaches here
       if (!host.previewed) return
+      const noTime = missingPickUpTime(host.orderType, host.extra.predict_day_cn)
+      if (noTime) {
+        host.showToastInfo(t(noTime))
+        return
+      }
       const check = checkPhone({
         orderType: host.extra.order_type,
         signedIn: host.isLogin,

@@ -30,7 +30,7 @@ interface CartSetup {
 /** The demo member at home with a store and a cart, as the menu leaves them; then the checkout. */
 async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-  const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.25 }] } = setup
+  const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.5 }] } = setup
   // the menu leaves full goods records in the name space, and the coupon engine prices them
   const menuGoods = new Map(
     ((demoMenu(storeId)?.cate_has_goods ?? []) as { goods?: Record<string, unknown>[] }[])
@@ -107,9 +107,9 @@ describe('checkout: the first screen and its amounts', () => {
     expect(page().find('[data-test="store-title"]').text()).toBe('Tovami 中環皇后大道店')
     expect(page().find('[data-test="distance"]').text()).toBe('距離您0.4km')
     expect(text()).toContain('菠蘿油')
-    // 2 × 12.25 goods, 2 × 1 box, 1 pack
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
-    expect(submit().text()).toBe('$27.5 提交訂單')
+    // 2 × 12.5 goods, 2 × 1 box, 1 pack
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28')
+    expect(submit().text()).toBe('$28 提交訂單')
     expect(submit().attributes('disabled')).toBeUndefined()
   })
 
@@ -129,8 +129,8 @@ describe('checkout: the first screen and its amounts', () => {
     expect(page().find('[data-test="address-line"]').text()).toBe('香港中******** 樓')
     expect(page().find('[data-test="address-contact"]').text()).toContain('陳大文（先生）')
     expect(page().find('[data-test="delivery-fee"]').text()).toBe('配送費$ 8')
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$35.5')
-    expect(submit().text()).toBe('$35.5 提交訂單')
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$36')
+    expect(submit().text()).toBe('$36 提交訂單')
   })
 
   it('dine-in with whole-order packing counts each fee once: the total is the preview price', async () => {
@@ -141,8 +141,18 @@ describe('checkout: the first screen and its amounts', () => {
     })
     expect(sent[0].body).toMatchObject({ is_pack_status: 1 })
     expect(page().find('[data-test="pack-card"]').exists()).toBe(true)
-    // once the coupon engine has priced the goods (24.5): box 2 and the unpacked lines' 2, pack 1
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$29.5')
+    // once the coupon engine has priced the goods (25): box 2 and the unpacked lines' 2, pack 1
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$30')
+  })
+
+  it.each([
+    ['pick-up', 2, true],
+    ['dine-in', 3, false],
+  ])('a %s checkout shows the collection clause: %s', async (_name, type, shown) => {
+    await openCheckout(`sid=12&orderType=${type}`, { orderType: type })
+    const clause = page().find('[data-test="submit-bar"] .clause').text()
+    expect(clause).toContain('按下提交訂單按鈕時即代表同意我們的')
+    expect(clause.includes('請於您指定的取餐時間後的30分鐘內取餐')).toBe(shown)
   })
 
   it('holds the amounts and the button until the preview answers', async () => {
@@ -160,7 +170,7 @@ describe('checkout: the first screen and its amounts', () => {
     expect(submit().text()).not.toContain('$0')
     release()
     // the total is the coupon engine's, which answers after the preview
-    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5'))
+    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'))
   })
 
   it('a late reply to an older preview does not replace the newer one', async () => {
@@ -182,7 +192,7 @@ describe('checkout: the first screen and its amounts', () => {
     const second = vm.refreshOrderData()
     await Promise.all([first, second])
     await settle()
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5')
+    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28')
   })
 })
 
@@ -328,7 +338,7 @@ describe('checkout: a preview that cannot be read', () => {
     server.resetHandlers()
     await startPullDownRefresh()
     // the second preview may take a while on a loaded machine
-    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$27.5'), {
+    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'), {
       timeout: 10000,
     })
     expect(JSON.stringify(store.state.storeCart)).toBe(cartBefore)

@@ -14,7 +14,7 @@ import { launchApp, settle, type AppUnderTest } from '@/account/testApp'
 vi.setConfig({ testTimeout: 20_000 })
 let ui: AppUnderTest
 
-const TWO_BUNS = [{ goods_id: 1, cid: 101, option_id: '', num: 2, price: 12.25, packBag: 1 }]
+const TWO_BUNS = [{ goods_id: 1, cid: 101, option_id: '', num: 2, price: 12.5, packBag: 1 }]
 // 20 (25 at the member's 8 tenths) + 22 goods, 2 box, 1 pack: an order of 45
 const FORTY_FIVE = [
   { goods_id: 3, cid: 101, option_id: '', num: 1, price: 20, packBag: 1 },

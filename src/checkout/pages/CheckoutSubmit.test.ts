@@ -31,7 +31,7 @@ async function openCheckout(state: Record<string, unknown> = {}, sid = 12): Prom
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
   // store 12's pineapple bun is goods 1; the other stores number their goods from the store id
   const goodsId = sid === 12 ? 1 : sid * 100 + 1
-  const lines = [{ goods_id: goodsId, cid: 101, option_id: '', num: 2, price: 12.25, packBag: 1 }]
+  const lines = [{ goods_id: goodsId, cid: 101, option_id: '', num: 2, price: 12.5, packBag: 1 }]
   nameSpace.setData('cartStoreGoods', lines)
   store.commit('setStore', {
     orderType: 2,
@@ -105,6 +105,41 @@ describe('checkout submission', () => {
     await navigateBack({ delta: 1 }).catch(() => undefined)
     await settle()
     expect(queuedTasks()).not.toContain('messageGroup')
+  })
+
+  it('offers the store\'s pick-up times: "now" at first, a later slot chosen on the time row', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    await openCheckout()
+    const row = () => ui.page().find('[data-test="time-row"]')
+    expect(row().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 立即取餐/)
+    await row().trigger('click')
+    await settle(2)
+    const days = ui.page().findAll('[data-test="dtp-days"] li')
+    await days[1].trigger('click')
+    await ui.page().findAll('[data-test="dtp-slots"] li')[2].trigger('click')
+    await ui.page().find('[data-test="dtp-confirm"]').trigger('click')
+    await settle(4)
+    expect(row().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 18:00~18:30/)
+    await submitBtn().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: '18:00~18:30' } })
+  })
+
+  it('without a pick-up time the row and the button say there is none, and nothing is sent', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    await openCheckout()
+    // what a preview offering no time leaves
+    store.commit('setStore', { extra: { predict_day_cn: '', predict_time_cn: '' } })
+    await settle(2)
+    expect(ui.page().find('[data-test="time-row"]').text()).toMatch(/^取餐時間\s*暫無取餐時間/)
+    await submitBtn().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(4)
+    expect(toastTitles()).toContain('暫無取餐時間')
+    expect(sent).toHaveLength(0)
+    expect(submitBtn().attributes('disabled')).toBeUndefined()
   })
 
   it.each([

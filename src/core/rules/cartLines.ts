@@ -41,8 +41,6 @@ export type MergedLine<T extends UnitLine = UnitLine> = T & MergedFields
 
 type Writable = UnitLine & MergedFields
 
-const SAME_FIELDS = ['option_id', 'goods_id', 'cid', 'packBag', 'is_pack_status', 'exchange_coupon'] as const
-
 const isSetMeal = (line: UnitLine): boolean => looseEqual(line.goods_type, 3)
 
 function sameCoupon(u: AppliedCoupon | null | undefined, m: AppliedCoupon | null | undefined): boolean {
@@ -57,7 +55,16 @@ function sameCoupon(u: AppliedCoupon | null | undefined, m: AppliedCoupon | null
 }
 
 function sameLine(u: UnitLine, m: Writable): boolean {
-  if (!SAME_FIELDS.every((f) => looseEqual(u[f], m[f]))) return false
+  // each field named, not looked up from a list: this runs for every unit against every merged line
+  if (
+    !looseEqual(u.option_id, m.option_id) ||
+    !looseEqual(u.goods_id, m.goods_id) ||
+    !looseEqual(u.cid, m.cid) ||
+    !looseEqual(u.packBag, m.packBag) ||
+    !looseEqual(u.is_pack_status, m.is_pack_status) ||
+    !looseEqual(u.exchange_coupon, m.exchange_coupon)
+  )
+    return false
   if (!sameCoupon(u._useCouponInfo, m._useCouponInfo)) return false
   if (isSetMeal(u)) {
     return (

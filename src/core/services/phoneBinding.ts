@@ -9,7 +9,7 @@ import { diag } from '../log'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import type { LegacyRequestLayer, RequestOptions } from './legacyRequest'
-import { recordData, replyMessage, session, text, toast, type PhoneData } from './sessionState'
+import { recordData, replyMessage, session, setUserMode, text, toast, type PhoneData } from './sessionState'
 import {
   bindErrorOf,
   extraMessage,
@@ -110,6 +110,8 @@ function storePhoneBinding(host: PhoneHost, bound: Loose): void {
       token: bound.token || current.token,
     },
   })
+  // a bound phone makes a member of the guest, as the sign-in of a member's device does
+  setUserMode('member')
   reportPhoneBound(host.$point_sdk)
 }
 

@@ -21,7 +21,7 @@ import { codeIs, isRecord, runTraceId } from '../requestShared'
 import { store } from '../store'
 import { generateUUID, setWebfunny } from '../utils'
 import { LegacyRequestLayer, type ApiReply, type RequestOptions } from './legacyRequest'
-import { recordData, replyMessage, session, text, toast, type PhoneData } from './sessionState'
+import { recordData, replyMessage, session, setUserMode, text, toast, type PhoneData } from './sessionState'
 import {
   bindErrorOf,
   CERTIFICATION_TITLES,
@@ -156,9 +156,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
     store.commit('resetStore', { privacyData: privacy })
     store.commit('setStore', { orderUserInfo: member, pageLoading: false })
     setStorageSync('klAuthKey', { ...privacy, token: data.auth })
-    const mode = data.tourist ? 'tourist' : 'member'
-    setStorageSync('userMode', mode)
-    store.commit('setStore', { userMode: mode })
+    setUserMode(data.tourist ? 'tourist' : 'member')
 
     const hasMobile = Boolean(member.mobile && data.token && data.auth)
     if (hasMobile) {

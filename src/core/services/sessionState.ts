@@ -1,5 +1,5 @@
 /** The session's stored records and reply texts, read by the sign-in and by phone binding. */
-import { showToast } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import { isRecord } from '../requestShared'
 import { store } from '../store'
 import type { PrivacyData } from '../store/state'
@@ -33,4 +33,10 @@ export function replyMessage(reply: ApiReply): string {
 
 export function toast(title: string): void {
   if (title) void showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/** The user's mode, in the store and in storage (the next start's sign-in reads it). */
+export function setUserMode(mode: 'tourist' | 'member'): void {
+  setStorageSync('userMode', mode)
+  store.commit('setStore', { userMode: mode })
 }

@@ -38,8 +38,8 @@ export interface RuleInput {
   repeatRecord?: OverlayConfig
   residueMoney?: number
   productMap?: ProductRecord
-  /** goods matches of this one check, shared by the rules that ask the same question */
-  matches?: Map<string, ProductUnit[]>
+  /** goods matches of this one check, one slot per kind of question, shared by the rules that ask it */
+  matches?: (ProductUnit[] | undefined)[]
 }
 
 export interface BaseRuleFilterInput extends Omit<RuleInput, 'goodsList' | 'attachList'> {
@@ -143,12 +143,12 @@ function matchedUnits(
     discountMode = false
     threshold = false
   }
-  const key = `${withAttachments ? 1 : 0}${discountMode ? 1 : 0}${threshold ? 1 : 0}`
-  const memo = (input.matches ??= new Map<string, ProductUnit[]>())
-  let units = memo.get(key)
+  const slot = (withAttachments ? 4 : 0) + (discountMode ? 2 : 0) + (threshold ? 1 : 0)
+  const memo = (input.matches ??= [])
+  let units = memo[slot]
   if (!units) {
     units = filterItem(coupon, input.goodsList, attachments, discountMode, threshold)
-    memo.set(key, units)
+    memo[slot] = units
   }
   return units
 }
@@ -448,12 +448,7 @@ export function baseRuleFilter(params: BaseRuleFilterInput): boolean {
 export function availabilityFilter(params: AvailabilityFilterInput): boolean {
   const coupon = params.coupon
   const attachList = category(coupon) === 30 ? [] : (params.attachList ?? [])
-  return runRules(stackingRules, coupon, {
-    ...params,
-    goodsList: params.goodsList ?? [],
-    attachList,
-    matches: new Map(),
-  })
+  return runRules(stackingRules, coupon, ruleInput(params, params.goodsList ?? [], attachList))
 }
 
 /** The text of the reason standing now. */

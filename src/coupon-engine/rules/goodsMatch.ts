@@ -110,42 +110,70 @@ function indexOf(owner: object, kind: string, entries: () => CouponItemRule[]): 
   return index
 }
 
+/**
+ * The units, then the attachments, that are of the coupon's goods types and pass `test`: the two
+ * lists are read in turn, never joined, as this runs for every coupon of a cart.
+ */
+function collect(
+  codes: ReadonlySet<string>,
+  units: ProductUnit[],
+  attachments: ProductUnit[],
+  test?: (u: ProductUnit) => boolean,
+): ProductUnit[] {
+  const out: ProductUnit[] = []
+  // a cart's units come in runs of one goods type: the type is looked up when it changes
+  let type: unknown = NO_TYPE
+  let inRange = false
+  for (const list of [units, attachments])
+    for (const u of list) {
+      if (u.goods_type !== type) {
+        type = u.goods_type
+        inRange = inRangeCodes(codes, type)
+      }
+      if (inRange && (!test || test(u))) out.push(u)
+    }
+  return out
+}
+
+const NO_TYPE = Symbol('no goods type')
+
 function matchItems(
   coupon: Coupon,
-  working: ProductUnit[],
+  units: ProductUnit[],
+  attachments: ProductUnit[],
   discountMode: boolean,
   thresholdPurpose: boolean,
 ): ProductUnit[] {
   const codes = rangeCodeSet(coupon.discountItemTypeRange)
   const rules = readItemRules(coupon) ?? []
-  if (rules.length === 0) return working.filter((u) => inRangeCodes(codes, u.goods_type))
-  const units = working
-  const keep = (test: (u: ProductUnit) => boolean) =>
-    units.filter((u) => inRangeCodes(codes, u.goods_type) && test(u))
+  if (rules.length === 0) return collect(codes, units, attachments)
   const discountList = asList<CouponItemRule>(coupon.discountItemList)
   const exclusion = rules.some((r) => sameCode(r.exclude, 1))
 
   if (discountList.length > 0) {
     const ruleIndex = indexOf(rules, 'all', () => rules)
     const discountIndex = indexOf(discountList, 'all', () => discountList)
+    const some = (test: (u: ProductUnit) => boolean) => units.some(test) || attachments.some(test)
     const opening = exclusion
-      ? units.some((u) => !ruleIndex.excludeMatch(u)) && units.some((u) => !discountIndex.excludeMatch(u))
-      : units.some((u) => ruleIndex.names(u)) && units.some((u) => discountIndex.names(u))
+      ? some((u) => !ruleIndex.excludeMatch(u)) && some((u) => !discountIndex.excludeMatch(u))
+      : some((u) => ruleIndex.names(u)) && some((u) => discountIndex.names(u))
     if (!opening) return []
     let entries = ruleIndex
     if (discountMode) entries = discountIndex
     else if (isBuyAll(coupon)) {
-      if (thresholdPurpose) return working
+      if (thresholdPurpose) return attachments.length > 0 ? [...units, ...attachments] : units
       entries = new EntryIndex([...rules, ...discountList])
     }
-    return exclusion ? keep((u) => !entries.excludeMatch(u)) : keep((u) => entries.includeMatch(u))
+    return exclusion
+      ? collect(codes, units, attachments, (u) => !entries.excludeMatch(u))
+      : collect(codes, units, attachments, (u) => entries.includeMatch(u))
   }
   if (exclusion) {
     const shutOut = indexOf(rules, 'exclude', () => rules.filter((r) => sameCode(r.exclude, 1)))
-    return keep((u) => !shutOut.excludeMatch(u))
+    return collect(codes, units, attachments, (u) => !shutOut.excludeMatch(u))
   }
   const included = indexOf(rules, 'include', () => rules.filter((r) => toNumber(r.exclude) === 0))
-  return keep((u) => included.includeMatch(u))
+  return collect(codes, units, attachments, (u) => included.includeMatch(u))
 }
 
 /** The units that the coupon's goods rules cover (the same records, in order); empty on a failure. */
@@ -159,8 +187,7 @@ export function filterItem(
   try {
     const withAttachments =
       attachments.length > 0 && toNumber(coupon.couponCategory) !== 30 && !matchState.materialSwitch
-    const working = withAttachments ? [...units, ...attachments] : units
-    return matchItems(coupon, working, discountMode, thresholdPurpose)
+    return matchItems(coupon, units, withAttachments ? attachments : [], discountMode, thresholdPurpose)
   } catch (error) {
     logError('filterItem 方法报错', error)
     return []

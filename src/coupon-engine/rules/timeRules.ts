@@ -5,7 +5,7 @@ import type {
   CouponUseTime,
   OrderExtra,
 } from '@/coupon-engine/couponTypes'
-import { engineEnv } from '../env'
+import { engineEnv, nowMs } from '../env'
 import * as utilModule from '../util'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops
@@ -46,10 +46,18 @@ function readLocalDateTime(text: string): number {
 }
 
 /** A time of day as a six-digit number HHMMSS (colons and spaces removed); NaN when unreadable. */
+const timeNumbers = new Map<string, number>()
+
 export function timeNumber(text: unknown): number {
   if (typeof text !== 'string') return NaN
-  const digits = text.replace(/[:\s]/g, '')
-  return /^\d+$/.test(digits) ? Number(digits) : NaN
+  let value = timeNumbers.get(text)
+  if (value === undefined) {
+    const digits = text.replace(/[:\s]/g, '')
+    value = /^\d+$/.test(digits) ? Number(digits) : NaN
+    if (timeNumbers.size > 2000) timeNumbers.clear()
+    timeNumbers.set(text, value)
+  }
+  return value
 }
 
 function timeNumberOf(date: Date): number {
@@ -86,17 +94,17 @@ export function bookedStart(extra: OrderExtra): number {
 
 /** The moment the time rules judge: the booked start of a booked order, else now. */
 export function referenceMoment(coupon: Coupon): number {
-  return isBookedOrder(coupon.extra) ? bookedStart(coupon.extra) : engineEnv.now().getTime()
+  return isBookedOrder(coupon.extra) ? bookedStart(coupon.extra) : nowMs()
 }
 
 export const couponClock = {
   currentTime: (): Date => engineEnv.now(),
   formatTime: (text: string): string => text.replace(/-/g, '/'),
   fillNumber: (n: number): string => (n < 10 ? `0${n}` : String(n)),
-  isBetween(start: unknown, end: unknown, moment = engineEnv.now().getTime()): boolean {
+  isBetween(start: unknown, end: unknown, moment = nowMs()): boolean {
     return parseLocalDateTime(start) <= moment && moment <= parseLocalDateTime(end)
   },
-  isBefore(end: unknown, moment = engineEnv.now().getTime()): boolean {
+  isBefore(end: unknown, moment = nowMs()): boolean {
     return moment <= parseLocalDateTime(end)
   },
   isBookBetween(start: unknown, end: unknown, extra: OrderExtra): boolean {
@@ -106,7 +114,7 @@ export const couponClock = {
     return couponClock.isBefore(end, bookedStart(extra))
   },
   /** Whether a time of day lies in a daily window; a start after the end wraps past midnight. */
-  isTimeBetween(start: unknown, end: unknown, moment = engineEnv.now().getTime()): boolean {
+  isTimeBetween(start: unknown, end: unknown, moment = nowMs()): boolean {
     const t = timeNumberOf(new Date(moment))
     const s = timeNumber(start)
     const e = timeNumber(end)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { $emit, getApp, getCurrentPages } from '@/platform'
 import { lastToast, mountPlatform, testRoute, type MountedPlatform } from '@/platform/testing'
@@ -10,6 +11,7 @@ import { HostPage, shellRoutes } from '@/shell/mixins/testHost'
 import { rpx } from '@/ui/units'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { resetPaidCardChecks } from '../paidCardCheck'
+import { decorationHookSent, decorationMixin } from '../decorationMixin'
 import { PAID_BAR } from '../memberBlocks'
 import ActivityCard from './ActivityCard.vue'
 import IntegralBar from './IntegralBar.vue'
@@ -314,6 +316,19 @@ describe('IntegralBar', () => {
     recordRequests('*/v1/member/points/list', () => HttpResponse.json({ resultCode: 0, data: {} }))
     $emit('INTEGRAL-INIT')
     await vi.waitFor(() => expect(text('integral-points')).toBe('0'))
+  })
+
+  it('asks for the points when it is drawn after its page sent the hook', async () => {
+    // the mine tab sends the hook before the block's code has loaded
+    const page = mount({ mixins: [decorationMixin], render: () => h('div') })
+    ;(page.vm as unknown as { triggerDecorationHook(): void }).triggerDecorationHook()
+    await vi.waitFor(() => expect(decorationHookSent()).toBe(true))
+    const asks = recordRequests('*/v1/member/points/list', () =>
+      HttpResponse.json({ resultCode: 0, data: {}, extFields: { availablePoints: 860 } }),
+    )
+    await start(IntegralBar, { state: member({}) })
+    await vi.waitFor(() => expect(text('integral-points')).toBe('860'))
+    expect(asks).toHaveLength(1)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $off, $on } from '@/platform'
+import { $off, $on, getApp } from '@/platform'
 import { hideApp, showApp } from '@/platform/testing'
 import { currentLanguage, setLanguage } from '@/locale'
 import { store } from '@/core/store'
@@ -11,9 +11,9 @@ vi.setConfig({ testTimeout: 30_000 })
 const ROUTE = 'pages/a/index'
 const CHANNEL_PAGE = '*/v1/website/page/homePageIdAndDetail'
 
-async function open(decoration = true) {
+async function open(decoration = true, openId = 'open-1') {
   store.commit('setStore', { configData: { [ROUTE]: { decoration } } })
-  signIn(store, { openId: 'open-1' })
+  signIn(store, { openId })
   return mountShell({ url: `/#/${ROUTE}`, store, page: CollectPricePage })
 }
 
@@ -31,6 +31,17 @@ describe('the rewards tab', () => {
     showApp()
     await vi.waitFor(() => expect(sent).toHaveLength(2))
     await vi.waitFor(() => expect(shell.host.page().find('.render-page').exists()).toBe(true))
+  })
+
+  it('shown before the launch sign-in has an open id, asks for its page only once that sign-in ends', async () => {
+    const sent = recordRequests(CHANNEL_PAGE, () => undefined)
+    const shell = await open(true, '')
+    await shell.host.flushPages()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(sent).toHaveLength(0)
+    signIn(store, { openId: 'open-1' })
+    ;(getApp().globalData as { callBack?: () => void }).callBack?.()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
   })
 
   it('sends the page hook once its page is in, so that its goods blocks fill themselves', async () => {

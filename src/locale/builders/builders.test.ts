@@ -88,9 +88,9 @@ describe('coupon words', () => {
     expect(couponReasonText(reason, ctx, t)).toBe(text)
   })
 
-  it('shows the zh-CN key for a reason that table lacks', () => {
+  it('shows the traditional-Chinese text for a reason the zh-CN table lacks', () => {
     void switchLanguage('zh-CN')
-    expect(couponReasonText('invalidTime', {}, t)).toBe('couponReasonDesc.notInValidPeriod')
+    expect(couponReasonText('invalidTime', {}, t)).toBe('取餐時間不在有效期限內')
     void switchLanguage('zh-HK')
   })
 
@@ -177,12 +177,13 @@ describe('activity card', () => {
     expect(activityCardType({ hasPhone, endTime, overdueDays: 7, now })).toBe(type)
   })
 
-  it('shows a single word for one day or none, and the guide after-title as its key', () => {
+  it('shows a single word for one day or none, and nothing for the guide after-title no table holds', () => {
     expect(overdueKeys(5)).toEqual({
       pre: 'components.activityCard.overdue.preTitle',
       after: 'components.activityCard.overdue.afterTitle',
     })
     expect(t(overdueKeys(1).single ?? '')).toBe('明天到期，')
-    expect(t(activityCardKey('guide', 'afterTitle'))).toBe('components.activityCard.guide.afterTitle')
+    expect(activityCardKey('guide', 'afterTitle')).toBe('components.activityCard.guide.afterTitle')
+    expect(t(activityCardKey('guide', 'afterTitle'))).toBe('')
   })
 })

@@ -34,7 +34,7 @@ import { menuModule, stopNoticeTimer } from '../menuModule'
 import { menuLoaded } from '../menuPageCache'
 import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
 import { storeIdTask } from '../showTasks'
-import { shareContent } from '../storeHeaderRules'
+import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
 import { menuLoad } from './menuLoad'
 
 const SOURCE = 'menu/page'
@@ -466,8 +466,10 @@ export const menuLifecycle = defineComponent({
         this.noFoundType = ''
         const orderType = isRecord(data) ? data.orderType : undefined
         if (present(orderType)) this.$store.commit('setStore', { orderType: Number(orderType) })
-        this.tipType = 'storePageCurrentStore'
-        this.showTipModal = true
+        if (currentStoreTipFits(Number(this.$store.state.orderType))) {
+          this.tipType = 'storePageCurrentStore'
+          this.showTipModal = true
+        }
         if (this.$store.state.orderStoreId && present(this.location?.lat)) void this.refresh()
         this.bindTaskQueueCommonCb()
         void this.getStoreDeliveryTime()
@@ -587,7 +589,7 @@ export const menuLifecycle = defineComponent({
       this.allSkeletonsOn()
       if (storeId) this.$store.commit('setStore', { store: { storeId } })
       this.groupIdTemp = null
-      if (storeId && isChangeStore) {
+      if (storeId && isChangeStore && currentStoreTipFits(Number(this.$store.state.orderType))) {
         this.tipType = 'storePageCurrentStore'
         this.showTipModal = true
         this.showDistanceSlot = true

@@ -148,7 +148,7 @@ describe('delivery and pick-up entry', { timeout: 20000 }, () => {
 })
 
 describe('delivery address page', { timeout: 20000 }, () => {
-  it('lists the addresses masked; a choice becomes the delivery address and goes back', async () => {
+  it('lists the addresses masked; a choice becomes the delivery address and the stores delivering there open', async () => {
     signedInMember(true, 1)
     await openAppAt('/#/pages/home/index')
     await flushPages()
@@ -159,7 +159,9 @@ describe('delivery address page', { timeout: 20000 }, () => {
     expect(contacts[0]).toBe('**文｜91****67')
     expect(document.body.textContent).not.toContain('91234567')
     document.querySelector<HTMLElement>('.addresses__item')!.click()
-    await until(() => getCurrentPages().at(-1)?.route === 'pages/home/index')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages/chooseStore/index')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/chooseStore/index'])
+    expect(store.state.orderType).toBe(1)
     expect(store.state.takeOutAddress).toMatchObject({ id: 501, mobile: '91234567' })
     expect(store.state.eventQueue.map((t) => t.taskName)).toContain('refresh-take-away-nearest-store')
   })

@@ -87,7 +87,7 @@ describe('store detail page', { timeout: 20000 }, () => {
     expect(texts('.store-detail__line')).toEqual([
       '香港中環皇后大道中 88 號地下',
       expect.stringMatching(/^距您\d+(\.\d+)?km$/) as unknown as string,
-      '07:00-14:00~17:00-22:00',
+      '00:00-23:59',
       '2123 4567 | 2123 4568',
     ])
     expect(document.querySelector('#googleMap [data-platform="map"]')).not.toBeNull()
@@ -108,7 +108,7 @@ describe('store detail page', { timeout: 20000 }, () => {
 
   it('a store without coordinates gets no map', async () => {
     await open(20)
-    expect(texts('.store-detail__line')).toContain('07:00-22:00')
+    expect(texts('.store-detail__line')).toContain('00:00-23:59')
     expect(document.querySelector('[data-platform="map"]')).toBeNull()
   })
 

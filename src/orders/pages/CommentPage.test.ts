@@ -189,6 +189,17 @@ describe('when the survey cannot be answered', () => {
     ['a link to a cancelled order', 'orderSn=T2026122600903', '問卷相關的訂單已被除消'],
     ["a link to another member's order", 'orderSn=T2026122600991', '本問卷僅限受邀會員填寫，請勿代填'],
     ['a link to an order without survey', 'orderSn=T2026122600906', '此問卷活動已過期！'],
+    // an order the member does not have: answering it, or viewing its answers, is not offered
+    [
+      'a survey of an unknown order',
+      'evalSbjId=3001&oid=99999&orderSn=TV2026099999',
+      '本問卷僅限受邀會員填寫，請勿代填',
+    ],
+    [
+      "the answers of another member's order",
+      'oid=991&orderSn=T2026122600991',
+      '本問卷僅限受邀會員填寫，請勿代填',
+    ],
   ])('%s', async (_name, query, reason) => {
     const m = await openSurvey(query)
     await until(() => expect(text(m)).toContain(reason))

@@ -3,7 +3,9 @@ import { fault } from '@demo/faults'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { REFUND_ORDER_SN } from '@demo/fixtures/refunds'
 import { server } from '@demo/node'
-import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
+import { demoOrder } from '@demo/handlers/orders'
+import { answerRefund, askRefund, type FlowOrder } from '@demo/orderFlow'
+import { getCurrentPages, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
 import {
   mountPlatform,
   openModals,
@@ -87,6 +89,21 @@ describe('refund progress', () => {
     await m.flushPages()
     const sheet = m.page().findComponent({ name: 'PayInfoModal' })
     for (const text of texts) expect(sheet.text()).toContain(text)
+  })
+
+  it('a pull reads the steps of a refund that has moved on, and its amount once refunded', async () => {
+    const order = demoOrder(202) as FlowOrder
+    const { tradeNo } = askRefund(order, { reason: '出餐太慢', amount: 60, closes: false })
+    const m = await open(`/orderPlus/pages/order/refund/index?refundNo=${tradeNo}`)
+    await until(() => expect(m.page().findAll('.refund-progress__step')).toHaveLength(1))
+    expect(m.page().text()).toContain('退款原因：出餐太慢')
+
+    answerRefund(order, 50)
+    await startPullDownRefresh()
+    await until(() => expect(m.page().findAll('.refund-progress__step')).toHaveLength(3))
+    await m.page().find('.refund-progress__money').trigger('click')
+    await m.flushPages()
+    expect(m.page().findComponent({ name: 'PayInfoModal' }).text()).toContain('60')
   })
 })
 

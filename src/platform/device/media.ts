@@ -181,7 +181,11 @@ export function scanCode(
         return { ...forced }
       }
       const detector = barcodeDetector()
-      if (!detector) throw platformError(op, 'not supported')
+      if (!detector) {
+        // a browser that reads no codes: the scanner still opens, and says so, until it is closed
+        await openSheet({ kind: 'scan', title: '掃一掃', message: '此瀏覽器未能讀取二維碼', items: [] })
+        throw platformError(op, 'not supported')
+      }
       const stream = await openCamera()
       if (!stream && o.onlyFromCamera) throw platformError(op, 'camera not available')
       const answer = await openSheet({

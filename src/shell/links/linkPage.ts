@@ -46,6 +46,7 @@ export type LinkCallback = (link: unknown, again?: unknown) => void
 
 const SIGN_IN = '/account/pages/public/auth/index'
 const MEMBER_WEBVIEW = '/memberMinVolume/pages/webview/index'
+const VOUCHER_CENTRE = '/member/pages/voucher/voucherCenter/index'
 const RECEIVED = '恭喜，领券成功！'
 const TOP_UP_EN = 'Please look forward to the Top-up'
 /** the app id of the other build whose blind-box activity page is the multi one */
@@ -208,6 +209,9 @@ export const linkPage = defineComponent({
       const host = this as unknown as Host
       const funLink = link.funLink ?? {}
       switch (String(funLink.type)) {
+        case '11':
+          host.navigateTo({ url: VOUCHER_CENTRE })
+          break
         case '16':
           await makePhoneCall({ phoneNumber: String(link.phoneNum ?? '') }).then(
             () => diag.info('linkPage', 'phone call made'),

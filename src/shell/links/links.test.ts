@@ -208,6 +208,22 @@ describe('goPage', () => {
     expect(opened).toEqual([{ op: 'navigateTo', url }])
   })
 
+  it.each([
+    [
+      '11, the voucher centre',
+      { funLink: { type: 11 } },
+      [{ op: 'navigateTo', url: '/member/pages/voucher/voucherCenter/index' }],
+    ],
+    ['35, a tip', { funLink: { type: 35 }, tipText: '敬請期待' }, [{ op: 'toast', url: '敬請期待' }]],
+    ['a number it does not know: nothing', { funLink: { type: 998 } }, []],
+  ])('link type 7 with function %s, calling back', async (_name, item, expected) => {
+    const { h, opened } = host(MEMBER)
+    const callback = vi.fn()
+    await goPage(h, { linkType: 7, ...item }, callback)
+    expect(opened).toEqual(expected)
+    expect(callback).toHaveBeenCalledTimes(1)
+  })
+
   it('function link 32 for a pick-up-only brand says it is not open yet and still calls back', async () => {
     store.commit('setStore', { deliveryType: 2 })
     const { h, opened } = host(MEMBER)

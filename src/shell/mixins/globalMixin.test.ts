@@ -119,6 +119,27 @@ describe('navigateTo: tab pages and the debounce', () => {
     expect(switches).toHaveLength(2)
   })
 
+  it.each([
+    ['the mine tab', '/pages/member/mine/index', [], 'pages/member/mine/index'],
+    [
+      'the menu with a store',
+      '/pages/store/goods?sid=12',
+      [{ taskName: 'update-store-id', data: { storeId: '12' } }],
+      'pages/store/goods',
+    ],
+  ])(
+    'redirectTo %s switches tabs without asking the container to redirect',
+    async (_name, url, tasks, top) => {
+      shell = await mountShell()
+      const redirects = countCalls('redirectTo')
+      shell.vm().redirectTo({ url })
+      await shell.host.flushPages()
+      expect(redirects).toEqual([])
+      expect(shell.stack()).toEqual([top])
+      expect(shell.store.state.eventQueue).toEqual(tasks)
+    },
+  )
+
   it('does not debounce a component', async () => {
     shell = await mountShell()
     const child = shell.vm().$refs.child as Shell['vm'] extends () => infer V ? V : never

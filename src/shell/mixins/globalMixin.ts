@@ -145,7 +145,7 @@ export const globalMixin = defineComponent({
       return registerPage(storeOf(this), signInPath, oldUrl, extra)
     },
     redirectTo(options: RedirectToOptions): void {
-      redirectTo(options)
+      redirectTo(options, this)
     },
     switchTab(options: SwitchTabOptions): void {
       switchTab(options)

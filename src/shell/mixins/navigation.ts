@@ -194,9 +194,18 @@ export function registerPage(
   )
 }
 
-/** Replaces the page; a tab page is switched to instead. */
-export function redirectTo(options: RedirectToOptions): void {
+/**
+ * Replaces the page; a tab page is switched to instead (the container refuses to put one in the
+ * place of a page), with what a menu address asks for queued as tasks.
+ */
+export function redirectTo(options: RedirectToOptions, host?: Pick<NavigationHost, 'addTaskQueue'>): void {
   const target = handleUrl(options.url, options.data)
+  const tasks = tabTasks(normalisePagePath(target))
+  if (tasks) {
+    for (const task of tasks) host?.addTaskQueue(task.taskName, task.data)
+    switchTab({ url: pathOf(normalisePagePath(target)) })
+    return
+  }
   platformRedirectTo({ url: target })
     .catch((error: unknown) => {
       diag.warn(SOURCE, 'redirectTo failed', pathOf(target), error)

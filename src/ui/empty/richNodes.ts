@@ -1,9 +1,11 @@
 /**
  * Draws the node list of `htmlParser`. The list is sanitised already; handler attributes and script
- * addresses are dropped here once more, since a node list can also be built by hand.
+ * addresses are dropped here once more, since a node list can also be built by hand. Its links are
+ * followed as every rich text's are (`followRichLink`): never in the app's own window.
  */
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import type { RichTextNode } from '@/core/utils/htmlParser'
+import { followRichLink } from '@/ui/html/richLinks'
 
 const SCRIPT_URL = /^\s*(?:javascript|vbscript|data):/i
 
@@ -29,6 +31,6 @@ export default defineComponent({
     nodes: { type: Array as PropType<RichTextNode[]>, default: () => [] },
   },
   render() {
-    return h('div', { class: 'rich-text' }, draw(this.nodes))
+    return h('div', { class: 'rich-text', onClick: followRichLink }, draw(this.nodes))
   },
 })

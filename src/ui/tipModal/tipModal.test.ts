@@ -56,10 +56,10 @@ describe('tipModal texts', () => {
     expect(texts('.empty__btn')).toEqual(['Cancel', 'Confirm'])
   })
 
-  it('in zh-CN, noExchangeGoods shows its key, which that table lacks', () => {
+  it('in zh-CN, noExchangeGoods shows the traditional-Chinese text, which that table lacks', () => {
     setLanguage('zh-CN', messagesFor('zh-CN'))
     expect(openTip({ type: 'noExchangeGoods' }).texts('.empty__title')).toEqual([
-      'components.tipModal.noExchangeGoods_decs',
+      '您有一個換購活動未選擇優惠商品，確定不選擇優惠商品嗎？',
     ])
   })
 

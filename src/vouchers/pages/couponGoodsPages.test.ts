@@ -54,7 +54,7 @@ const ordinary: CartLine = {
   option_id: '0',
   num: 2,
   packBag: 1,
-  price: 12.25,
+  price: 12.5,
   number: '1000000001',
 }
 const exchangeLine = (useCouponId: number | string, patch: Partial<CartLine> = {}): CartLine => ({
@@ -231,7 +231,7 @@ describe('buy-one-get-one gift page', () => {
     const body = sent.find((s) => isGift(s.url))!.body as Record<string, unknown>
     expect(body).toMatchObject({ sid: '12', order_type: '2', tradeId: '7104', couponTemplateId: '7104' })
     expect(JSON.parse(String(body.cart_data))).toEqual([
-      expect.objectContaining({ goods_id: 1, price: 12.25, goods_number: '1000000001', is_gift: 0 }),
+      expect.objectContaining({ goods_id: 1, price: 12.5, goods_number: '1000000001', is_gift: 0 }),
     ])
     expect(text('.bogo-head')).toEqual(['菠蘿油買一送一（赠完即止）已选0/1'])
     expect(text('.goods-row__side')).toEqual(['选规格', '选规格', '已送完', '已送完', '待售卖ⓘ'])

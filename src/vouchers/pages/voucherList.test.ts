@@ -194,7 +194,10 @@ describe('voucher list', { timeout: 20000 }, () => {
     await navigateBack()
     await until(() => asks.length > before)
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(asks.slice(before).map(paramsOf)).toEqual([{ type: '1', returnScope: 'give_count' }])
+    // the usable coupons: status 10, the first page, no business types
+    expect(asks.slice(before).map(paramsOf)).toEqual([
+      { type: '1', returnScope: 'give_count', couponStatus: '10' },
+    ])
 
     setSubscriptionAnswer('fail')
     store.commit('setStore', { templateIds: { member_coupon_redeem: ['tpl-1'] } })

@@ -206,7 +206,7 @@ export default {
   'components.ticket.useRule.cantSuperpose': 'No overlaping ',
   'components.ticket.useRule.availableTime': 'Available hours within the validity period',
   'components.ticket.useRule.unavailableTime': 'Unavailable hours within the validity period',
-  'components.ticket.useRule.tip': '优惠券不可与其他优惠同时使用',
+  'components.ticket.useRule.tip': 'Coupons cannot be used with other offers',
   'components.ticket.useRule.useUpLimit': 'Usage limit',
   'components.ticket.useRule.superposeUse': 'Combinable',
   'components.ticket.useRule.ruleExplain': 'Terms and Conditions',

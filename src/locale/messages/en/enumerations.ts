@@ -1,13 +1,16 @@
 export default {
   'pindan.tip3': 'If you need to switch store or service mode, please cancel the joint order first.',
-  'goodsPriceExplain.goodsPriceExplain': '价格说明',
-  'goodsPriceExplain.explain1': '划线价：商品展示的划线价为参考价，并非原价，仅供参考。',
-  'goodsPriceExplain.explain2': '未划线价：商品的实时标价，具体成交价以订单结算页为准。',
-  'goodsPriceExplain.explain3': '折扣：以未划线价与划线价计算得出的比值，仅供参考。',
+  'goodsPriceExplain.goodsPriceExplain': 'Price explanation',
+  'goodsPriceExplain.explain1':
+    'Crossed-out price: the crossed-out price shown is a reference price, not the original price, for reference only.',
+  'goodsPriceExplain.explain2':
+    'Current price: the price the item is sold at now; the final price is the one on the checkout page.',
+  'goodsPriceExplain.explain3':
+    'Discount: the ratio of the current price to the crossed-out price, for reference only.',
   'goodsPriceExplain.explain4':
-    '预估到手价：未划线价减去可用优惠后的预估价格，即 预估到手价 = 未划线价 − 优惠金额，最终以结算页为准。',
+    "Estimated price: the current price less the discounts available, i.e. estimated price = current price − discount amount; the checkout page's price is final.",
   'goodsPriceExplain.explain5':
-    '配送费：根据距离、时段、天气及商品等因素计算；优惠后商品价格为0时，配送费最低为0.01。',
+    'Delivery fee: worked out from distance, time, weather, items and other factors; when the items cost 0 after discounts, the delivery fee is at least 0.01.',
   'payType.zoracard': '线上Zora卡',
   'payType.wechat': 'WeChat',
   'payType.wechatEFT': 'WeChat Pay',
@@ -119,9 +122,9 @@ export default {
   'orderRelevant.rider': '骑手',
   'orderRelevant.originalRider': '原骑手',
   'orderRelevant.appointment': 'Booked',
-  'orderRelevant.delivery': '配送',
+  'orderRelevant.delivery': 'Delivery',
   'orderRelevant.immeDelivery': '立即配送',
-  'orderRelevant.deliveryService': '配送服务',
+  'orderRelevant.deliveryService': 'Delivery service',
   'orderRelevant.appointmentDelivery': '预约配送',
   'orderRelevant.predictTakeFoodTime': 'Estimated pick-up time',
   'orderRelevant.predictArriveTime': '预计送达时间',

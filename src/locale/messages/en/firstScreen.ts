@@ -4,6 +4,7 @@
  * with the pages (firstScreen.test.ts keeps this complete).
  */
 export const titles = {
+  'member/pages/userInfo/index': 'Personal Info',
   'tabbar.home': 'Home',
   'tabbar.store': 'Order now',
   'tabbar.order': 'Order(s)',
@@ -22,6 +23,7 @@ export const common = {
 }
 
 export const button = {
+  'button.login': 'Login',
   'button.register_login': 'Register/Login',
   'button.cancel': 'Cancel',
   'button.cancelNotNow': 'Not canceled for the time being',

@@ -24,7 +24,6 @@ export default {
   'member/pages/activities/detail/index': 'Event details',
   'member/pages/pay/main': 'Payment',
   'member/pages/payingMember/pay/index': 'Paid Membership',
-  'member/pages/userInfo/index': 'Personal Info',
   'member/pages/voucher/exchange/index': 'Redeem coupon',
   'member/pages/voucher/exchangeGoods/index': 'Redeem items',
   'member/pages/voucher/voucherCenter/index': 'Redemption Center',

@@ -4,6 +4,7 @@
  * with the pages (firstScreen.test.ts keeps this complete).
  */
 export const titles = {
+  'member/pages/userInfo/index': '个人资料',
   'tabbar.home': '首页',
   'tabbar.store': '点餐',
   'tabbar.order': '订单',
@@ -22,6 +23,7 @@ export const common = {
 }
 
 export const button = {
+  'button.login': '登录',
   'button.register_login': '注册/登录',
   'button.cancel': '取消',
   'button.cancelNotNow': '暂不取消',

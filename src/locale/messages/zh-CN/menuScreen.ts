@@ -30,7 +30,6 @@ export const button = {
   'button.quitPindan': '退出拼单',
   'button.leavePindan': '离开拼单',
   'button.ienterPindan': '进入拼单',
-  'button.login': '登录',
   'button.immeLogin': '立即登录',
   'button.save': '保存',
   'button.putAway': '收起',

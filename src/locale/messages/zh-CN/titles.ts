@@ -24,7 +24,6 @@ export default {
   'member/pages/activities/detail/index': '活动详情',
   'member/pages/pay/main': '支付',
   'member/pages/payingMember/pay/index': '付费会员',
-  'member/pages/userInfo/index': '个人资料',
   'member/pages/voucher/exchange/index': '兑换优惠券',
   'member/pages/voucher/exchangeGoods/index': '兑换商品',
   'member/pages/voucher/voucherCenter/index': '领券中心',

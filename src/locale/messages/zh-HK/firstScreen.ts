@@ -4,6 +4,7 @@
  * with the pages (firstScreen.test.ts keeps this complete).
  */
 export const titles = {
+  'member/pages/userInfo/index': '個人資料',
   'tabbar.home': '首頁',
   'tabbar.store': '點餐',
   'tabbar.order': '訂單',
@@ -22,6 +23,7 @@ export const common = {
 }
 
 export const button = {
+  'button.login': '登錄',
   'button.register_login': '註冊/登錄',
   'button.cancel': '取消',
   'button.cancelNotNow': '暫不取消',

@@ -509,7 +509,7 @@ export default {
   'orderCreate.tip9': '時間不在有效期範圍內',
   'orderCreate.tip10': '時間不在券的適用時間內',
   'orderCreate.order': '訂單',
-  'orderCreate.reach': '送达',
+  'orderCreate.reach': '送達',
   'orderCreate.takeFood': '取餐',
   'orderCreate.tip11': '時間不在有效期範圍',
   'orderCreate.tip12': '時間不在可使用時段區間',

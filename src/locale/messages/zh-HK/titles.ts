@@ -24,7 +24,6 @@ export default {
   'member/pages/activities/detail/index': '活動詳情',
   'member/pages/pay/main': '支付',
   'member/pages/payingMember/pay/index': '付費會員',
-  'member/pages/userInfo/index': '個人資料',
   'member/pages/voucher/exchange/index': '兌換優惠券',
   'member/pages/voucher/exchangeGoods/index': '兌換商品',
   'member/pages/voucher/voucherCenter/index': '領券中心',

@@ -1,4 +1,6 @@
 /** The coupon-package purchase rules and the coupon badge of a cart line. */
+import type { Numeric } from '@/coupon-engine/decimalMath'
+import { memberRatePrice } from '@/core/rules/memberRate'
 import { isRecord } from '@/core/utils/records'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -28,7 +30,7 @@ export function overPackageLimit(goods: PackageLimits): boolean {
   return limit > 0 && (Number(goods.buy_nums) || 0) > limit - (Number(goods.unitnum) || 0)
 }
 
-/** The member price of a package: discount ÷ 10 × price, one decimal. */
-export function memberLevelDiscountPrice(discount: unknown, price: unknown): string {
-  return ((Number(discount) / 10) * Number(price)).toFixed(1)
+/** The member price of a package: price × discount ÷ 10, one decimal; none without a member rate. */
+export function memberLevelDiscountPrice(discount: unknown, price: unknown): string | undefined {
+  return memberRatePrice(price as Numeric, discount)
 }

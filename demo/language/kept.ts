@@ -1,0 +1,37 @@
+/**
+ * Texts of the demo's replies that the app compares with its own (statuses it reads, districts it
+ * matches, entries it knows by name, a message it keeps quiet about): a reply carries them as they are, in every language.
+ */
+export const KEPT: ReadonlySet<string> = new Set([
+  'Velmo卡',
+  '中西區',
+  '主动取消退款',
+  '优惠券',
+  '入群有礼',
+  '九龍',
+  '加價購',
+  '堂食',
+  '已发货',
+  '已取消',
+  '已售罄',
+  '已完成',
+  '已領取',
+  '待付款',
+  '待支付',
+  '成功',
+  '拼单已取消',
+  '未支付',
+  '東區',
+  '油尖旺區',
+  '深水埗區',
+  '灣仔區',
+  '現金券',
+  '生效中',
+  '登录失效，重新登录',
+  '系統退款',
+  '自取',
+  '自提策略不能为空',
+  '获取失败，没有相关门店',
+  '香港',
+  '香港島',
+])
