@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { legacyFail, legacyOk, memberOk, switchedOk } from '../envelopes'
+import { legacyOk, memberOk, switchedOk } from '../envelopes'
 import {
   CONSUMPTION_MONEY,
   COUPON_CHANNELS,
@@ -77,9 +77,10 @@ export const configHandlers = [
   }),
 ]
 
-/** Last of all: a legacy route no area serves is refused, as the legacy entry refuses it. */
+/**
+ * Last of all: a legacy route no area serves fails as a request to an entry that is not there
+ * (without the platform settings the app sends gateway paths to the legacy entry, cut to a route).
+ */
 export const unknownLegacyRouteHandlers: RequestHandler[] = [
-  http.all(`${DEMO.legacy}/app/wxapp.php`, ({ request }) =>
-    legacyFail(1, `unknown route ${legacyRoute(new URL(request.url))}`),
-  ),
+  http.all(`${DEMO.legacy}/app/wxapp.php`, () => HttpResponse.error()),
 ]
