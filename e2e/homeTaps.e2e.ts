@@ -180,6 +180,13 @@ test('every block, icon and shortcut of the home opens its page, with no console
   await tapOpens(page, 'pick-up-zone', lower, MENU, { x: box.width * 0.75, y: box.height * 0.75 })
   await backHome(page)
 
+  // the head bar's scanner icon opens the scanner, which says this browser reads no codes
+  await block(page, 43).locator('.head-nav__cell').nth(3).tap()
+  const scanner = page.locator('[data-platform="sheet"]:visible')
+  await expect.poll(() => scanner.innerText(), { timeout: 10000 }).toContain('此瀏覽器未能讀取二維碼')
+  await scanner.locator('.platform-sheet__close').tap()
+  await backHome(page)
+
   // the meal code's number shows its code
   await block(page, 47).locator('.get-meal-code__code').first().tap()
   await page.locator('[data-test="meal-code"]:visible').waitFor({ timeout: 10000 })

@@ -291,6 +291,25 @@ export function rebuiltLine(server: ServerCartLine): CartLine {
   return line
 }
 
+const isCode = (v: unknown) => typeof v === 'string' || typeof v === 'number'
+
+/**
+ * The server's cart in a reconciliation's `data`, or undefined when `data` is not one: no list of
+ * goods lines, each with its item code and a count. Such a reply is a failure, and the cart stays.
+ */
+export function reconciledCart(data: unknown): ServerCartLine[] | undefined {
+  if (data === null || typeof data !== 'object' || !('cart' in data)) return undefined
+  const { cart } = data as { cart: unknown }
+  if (!Array.isArray(cart)) return undefined
+  const goods = (line: unknown) =>
+    line !== null &&
+    typeof line === 'object' &&
+    isCode((line as ServerCartLine).number) &&
+    isCode((line as ServerCartLine).num) &&
+    Number.isFinite(Number((line as ServerCartLine).num))
+  return cart.every(goods) ? (cart as ServerCartLine[]) : undefined
+}
+
 /** The cart lines the server's cart does not hold (item codes compared exactly). */
 export function droppedLines<T extends { number?: unknown }>(
   lines: readonly T[],

@@ -28,6 +28,9 @@ describe('the message of a failed reply', () => {
     [{ message: 7 }, '當前網路繁忙，請稍後再試。'],
     [null, '當前網路繁忙，請稍後再試。'],
     ['<html>', '當前網路繁忙，請稍後再試。'],
+    [{ resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+    [{ errno: '0', message: 'success' }, '當前網路繁忙，請稍後再試。'],
+    [{ resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
   ])('%j reads %s', (reply, text) => {
     expect(failureMessage(reply)).toBe(text)
   })

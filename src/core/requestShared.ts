@@ -56,12 +56,31 @@ export function failureText(key: 'tip.networkBusy' | 'tip.interfaceFault' = 'tip
   return typeof navigator !== 'undefined' && navigator.onLine === false ? t('tip.offline') : t(key)
 }
 
-/** A refusal's own message (`message`, else `resultMsg`), or the failure text when it brought none. */
+/** Whether a reply says it succeeded (code 0): its words ("成功") then tell nothing of a failure. */
+export function saysSuccess(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false
+  const { resultCode, errno } = reply as Record<string, unknown>
+  return codeIs(resultCode, 0) || codeIs(errno, 0)
+}
+
+/**
+ * A refusal's own message (`message`, else `resultMsg`), or the failure text when it brought none,
+ * or when it said it succeeded (a code 0 whose data could not be read is a failure all the same).
+ */
 export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.interfaceFault'): string {
   const record = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  if (saysSuccess(record)) return failureText(key)
   for (const field of ['message', 'resultMsg']) {
     const value = record[field]
     if (typeof value === 'string' && value.trim()) return value
   }
   return failureText(key)
+}
+
+/**
+ * Whether a rejected member request went untold: the member layer tells an answer with a bad status
+ * itself, but a dropped connection or a time-out rejects with no word to the member.
+ */
+export function untoldFailure(error: unknown): boolean {
+  return error === null || typeof error !== 'object' || !('statusCode' in error)
 }

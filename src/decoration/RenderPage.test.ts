@@ -80,6 +80,35 @@ describe('the decorated page renderer', () => {
     },
   )
 
+  it('10,000 blocks: a page of them at once, the next page as their end nears the screen', async () => {
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback)
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    )
+    try {
+      const modules = Array.from({ length: 10_000 }, () => ({ type: 5 })) as DecorationModule[]
+      const started = performance.now()
+      const m = await mount({ modules })
+      expect(performance.now() - started).toBeLessThan(3000)
+      expect(m.page().findAll('.widget-container')).toHaveLength(20)
+      seen.at(-1)!([{ isIntersecting: false }])
+      await m.flushPages()
+      expect(m.page().findAll('.widget-container')).toHaveLength(20)
+      seen.at(-1)!([{ isIntersecting: true }])
+      await m.flushPages()
+      expect(m.page().findAll('.widget-container')).toHaveLength(40)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('an empty page draws no block column', async () => {
     const m = await mount({ modules: [] })
     expect(m.page().find('.render-page__column').exists()).toBe(false)

@@ -154,6 +154,18 @@ describe('voucher detail actions', { timeout: 20000 }, () => {
     expect(texts(on(DETAIL, '.voucher-detail__failure-text'))).toEqual(['無權查看其他會員的優惠券'])
   })
 
+  it.each([
+    ['code 0 without data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+    ['code 0 with a list', { resultCode: 0, resultMsg: '成功', data: [] }, '當前網路繁忙，請稍後再試。'],
+    ['a code with its message', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+  ])('a reply of %s reads as a failure, never "成功"', async (_, reply, message) => {
+    recordRequests('*/v1/coupon/code/:code', () => HttpResponse.json(reply))
+    await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
+    await until(() => document.querySelector(on(DETAIL, '.voucher-detail__failure-text')) !== null)
+    expect(texts(on(DETAIL, '.voucher-detail__failure-text'))).toEqual([message])
+    expect(texts(on(DETAIL, '.voucher-detail__back'))).toEqual(['返回'])
+  })
+
   it('"送好友" opens the give-away page for this coupon, to go back past the detail', async () => {
     await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
     await until(() => buttons().length > 0)
@@ -378,6 +390,19 @@ describe('receiving a given coupon', { timeout: 30000 }, () => {
     await openAppAt(`/#/${DONATE}?couponId=31&memberId=M10001&version=1`)
     await until(() => document.querySelector(on(DONATE, '.voucher-donate__failure')) !== null)
     expect(texts(on(DONATE, '.voucher-donate__failure'))[0]).toBeTruthy()
+  })
+
+  it('a dropped claim says the network is busy and asks once for a burst of taps; the coupon can be claimed again', async () => {
+    const query = await given()
+    signInFriend()
+    const posts = recordRequests('*/v1/coupon/receiveGiveCoupon', () => HttpResponse.error())
+    await openAppAt(`/#/${DONATE}?${query}`)
+    await until(() => button() !== null)
+    for (let i = 0; i < 4; i++) button()!.click()
+    await until(() => lastToast() !== undefined)
+    expect(lastToast()).toMatchObject({ title: '當前網路繁忙，請稍後再試。' })
+    expect(posts).toHaveLength(1)
+    expect(button()!.textContent?.trim()).toBe('領取')
   })
 
   it('a frozen member gets the modal, whose confirmation goes back one page', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform'
 import {
   flushPages,
@@ -364,6 +365,33 @@ describe('the voucher centre', { timeout: 20000 }, () => {
     expect(Date.now() - at).toBeGreaterThanOrEqual(1400)
     await until(() => buttons()[0] === '已領取')
     expect(buttons()[0]).toBe('已領取')
+  })
+
+  it('a burst of taps claims once: the card is held until the list read again shows it taken', async () => {
+    const lists = recordRequests(LIST_PATH, () => undefined)
+    const received = recordRequests(RECEIVE_PATH, () => undefined)
+    await openCentre()
+    for (let i = 0; i < 4; i++) button(0).click()
+    await until(() => toastTitles().includes('領券成功'))
+    button(0).click()
+    await until(() => lists.length === 2)
+    await until(() => buttons()[0] === '已領取')
+    button(0).click()
+    await flushPages()
+    expect(received).toHaveLength(1)
+    expect(toastTitles()).not.toContain('領券失敗')
+  })
+
+  it('a dropped claim says the network is busy; the card can be tapped again', async () => {
+    let drop = true
+    const received = recordRequests(RECEIVE_PATH, () => (drop ? HttpResponse.error() : undefined))
+    await openCentre()
+    button(0).click()
+    await until(() => toastTitles().includes('當前網路繁忙，請稍後再試。'))
+    drop = false
+    button(0).click()
+    await until(() => toastTitles().includes('領券成功'))
+    expect(received).toHaveLength(2)
   })
 
   it('a merchant coupon goes without the launch channel and reloads at once, without a toast', async () => {

@@ -1,5 +1,6 @@
 /** The voucher pages' routes, and the words of a refused reply. */
 import type { Query } from '@/platform'
+import { saysSuccess } from '@/core/requestShared'
 import { safeDecode } from '@/core/utils/query'
 import { t } from '@/locale'
 
@@ -8,9 +9,12 @@ export const IDENTICAL_ROUTE = '/memberMinVolume/pages/voucher/myVoucherList/ind
 export const HISTORY_ROUTE = '/member/pages/cardVoucher/historyCoupon/index'
 export const GIVE_RECORDS_ROUTE = '/member/pages/cardVoucher/couponRecord/index'
 
-/** The reply's `resultMsg`, or the busy text when it brought none, so a refusal never passes unsaid. */
+/**
+ * The reply's `resultMsg`, or the busy text when it brought none or said it succeeded (its data
+ * unreadable), so a refusal never passes unsaid and "成功" never reads as one.
+ */
 export function replyMessage(reply: { resultMsg?: unknown }): string {
-  const message = typeof reply.resultMsg === 'string' ? reply.resultMsg.trim() : ''
+  const message = typeof reply.resultMsg === 'string' && !saysSuccess(reply) ? reply.resultMsg.trim() : ''
   return message || t('tip.networkBusy')
 }
 

@@ -151,6 +151,16 @@ describe('reconciling the cart with the store', () => {
         ['a null reply', () => HttpResponse.json(null)],
         ['an empty reply', () => HttpResponse.json({})],
         ['a reply of wrong types', () => HttpResponse.json({ errno: [], message: 7, data: 'x' })],
+        ['errno 0 with a cart that is text', () => HttpResponse.json({ errno: 0, data: { cart: 'x' } })],
+        [
+          'errno 0 with a cart that is a record',
+          () => HttpResponse.json({ errno: 0, data: { cart: { a: 1 } } }),
+        ],
+        ['errno 0 with no cart', () => HttpResponse.json({ errno: 0, data: null })],
+        [
+          'errno 0 with lines of wrong types',
+          () => HttpResponse.json({ errno: 0, data: { cart: [{ number: [], num: 'many' }, 7] } }),
+        ],
       ] as const
     ).map(
       ([name, reply]) =>

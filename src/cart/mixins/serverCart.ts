@@ -17,6 +17,7 @@ import {
   clashLineOfSummary,
   droppedLines,
   rebuiltLine,
+  reconciledCart,
   type CartClashLine,
   type ServerCartLine,
 } from '../serverCart'
@@ -98,15 +99,17 @@ export const serverCart = defineComponent({
       const reply = await this.getCartListClash(request)
       // a later reconciliation has started: its reply rebuilds the cart
       if (runs.get(this) !== run) return
-      // a failure or a refusal keeps the cart as it was, and says so
-      if (!reply || !isRecord(reply) || !codeIs(reply.errno, 0)) {
+      // a failure, a refusal or a cart that cannot be read keeps the cart as it was, and says so
+      const serverCart =
+        reply && isRecord(reply) && codeIs(reply.errno, 0) ? reconciledCart(reply.data) : undefined
+      if (!reply || !serverCart) {
         diag.warn(SOURCE, '对比购物车失败')
         host.showToastInfo?.(failureMessage(reply))
         return
       }
       const before = fromSummaries ? summaries : listOf<CartLine>(nameSpace.getData('cartStoreGoods'))
-      const data = isRecord(reply.data) ? (reply.data as NonNullable<ClashReply['data']>) : {}
-      const clash: Record<string, unknown>[] = droppedLines(before, listOf<ServerCartLine>(data.cart))
+      const data = { ...(reply.data as NonNullable<ClashReply['data']>), cart: serverCart }
+      const clash: Record<string, unknown>[] = droppedLines(before, serverCart)
       if (exchange.length) {
         this.showExchangeTip()
         clash.push(...exchange)

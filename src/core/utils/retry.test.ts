@@ -34,6 +34,15 @@ describe('retry', () => {
     expect(operation).toHaveBeenCalledTimes(c.calls)
   })
 
+  it('spaces the attempts out when the waits grow', async () => {
+    const { operation, calls } = flaky(9)
+    const start = Date.now()
+    const done = retry(operation, { max: 5, delay: 500, growth: 2 }).catch(() => Date.now() - start)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(calls.map((at) => at - start)).toEqual([0, 500, 1500, 3500, 7500])
+    expect(await done).toBe(15_500)
+  })
+
   it('defaults to five attempts without a wait; each call keeps its own count', async () => {
     const a = flaky(4)
     const b = flaky(5)

@@ -6,6 +6,8 @@ export interface RetryOptions {
   max?: number
   /** ms to wait after each failure (0 when absent) */
   delay?: number
+  /** each wait is this many times the one before (1 when absent): a failing server is not hammered */
+  growth?: number
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -16,14 +18,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function retry<T>(
   operation: () => Promise<T>,
-  { max = 5, delay = 0 }: RetryOptions = {},
+  { max = 5, delay = 0, growth = 1 }: RetryOptions = {},
 ): Promise<T> {
   let left = Math.max(1, max)
+  let pause = delay
   for (;;) {
     try {
       return await operation()
     } catch (error) {
-      await wait(delay)
+      await wait(pause)
+      pause *= growth
       left -= 1
       diag.warn('retry', `attempts left: ${left}`)
       if (left <= 0) throw error

@@ -25,7 +25,7 @@ describe('message tables', () => {
   it.each([
     ['titles', 180, 180, 180],
     ['common', 120, 120, 121],
-    ['button', 241, 237, 241],
+    ['button', 242, 238, 242],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
     ['pages', 699, 696, 700],
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2457 - less + more,
-      2434 - less + more,
-      2459 - less,
+      2458 - less + more,
+      2435 - less + more,
+      2460 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2467 - less + more)
+    expect(all.size).toBe(2468 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

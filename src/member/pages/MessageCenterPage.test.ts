@@ -188,6 +188,31 @@ describe('the mailbox', () => {
     expect(vmOf(m).triggered).toBe(false)
   })
 
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    ['null', () => HttpResponse.json(null), '當前網路繁忙，請稍後再試。'],
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
+  ])('a first page failing with %s says why, never "暫無消息"; "重試" lists them', async (_, reply, text) => {
+    let failing = true
+    recordRequests('*/v1/message/list', () => (failing ? reply() : undefined))
+    const m = await open()
+    await until(() => expect(m.page().find('[role="alert"]').text()).toContain(text))
+    expect(m.page().text()).not.toContain('暫無消息')
+    failing = false
+    await m.page().find('[data-test="load-failed"] button').trigger('click')
+    await until(() => expect(cards(m)).toHaveLength(10))
+    expect(m.page().find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('an empty mailbox says so, and the mark-all icon says it again without a sheet', async () => {
     recordRequests('*/v1/message/list', () =>
       HttpResponse.json({ resultCode: 0, data: { list: [], isLastPage: true, total: 0 } }),

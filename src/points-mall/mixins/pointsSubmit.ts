@@ -15,6 +15,7 @@ import {
   type PointsOrderSubmitReply,
   type SubmitContext,
 } from '../pointsOrder'
+import { exchangeOf, pendingExchanges } from '../pendingExchange'
 
 export const pointsSubmit = defineComponent({
   data() {
@@ -37,6 +38,8 @@ export const pointsSubmit = defineComponent({
     async submitPointsOrder(body: PointsOrderSubmit, context: SubmitContext): Promise<void> {
       if (this.pointsSubmitting) return
       this.pointsSubmitting = true
+      // kept until an answer comes: a reload meanwhile looks for the order before offering it again
+      pendingExchanges.mark(exchangeOf(body))
       let reply: MallReplyBody<PointsOrderSubmitReply> | null = null
       try {
         reply = await decorationHelper.request<PointsOrderSubmitReply>(
@@ -46,6 +49,7 @@ export const pointsSubmit = defineComponent({
       } catch (error) {
         diag.warn('integralMall/submit', 'submit', error)
       }
+      if (reply) pendingExchanges.clear()
       const outcome = submitOutcome(reply, context)
       if (outcome.kind === 'toast') {
         this.pointsSubmitting = false

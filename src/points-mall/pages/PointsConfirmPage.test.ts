@@ -4,7 +4,8 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { lastToast, modals, resetPlatform, tapModal } from '@/platform/testing'
 import { loadLanguage } from '@/locale'
 import { store } from '@/core/store'
-import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
+import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
+import { submitOrder } from '@demo/pointsOrders'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import {
@@ -82,7 +83,7 @@ describe('the points order confirmation', () => {
     expect(topRoute()).toBe('pages/home/index')
   })
 
-  it('a preview answering 500 says so and leaves the button inert', async () => {
+  it('a preview answering 500 says so, leaves the button inert, never "積分不足", and offers to try again', async () => {
     const sent = recordRequests(SUBMIT, () => undefined)
     server.use(fault(PREVIEW, '500'))
     ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
@@ -90,7 +91,13 @@ describe('the points order confirmation', () => {
     await settle(8)
     expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試')
     await tap(exchange())
-    expect([exchange().text(), page().find('.confirm').exists(), sent.length]).toEqual(['積分不足', false, 0])
+    expect([exchange().text(), page().find('.confirm').exists(), sent.length]).toEqual(['兌換', false, 0])
+    expect(page().find('[role="alert"]').text()).toContain('訪問人數過多，請稍後嘗試')
+    server.resetHandlers()
+    recordRequests(PREVIEW, () => HttpResponse.json({ resultCode: 0, data: preview() }))
+    await tap(page().find('[data-test="load-failed"] button'))
+    await settle(6)
+    expect([exchange().text(), page().find('[role="alert"]').exists()]).toEqual(['兌換', false])
   })
 
   it.each([
@@ -178,6 +185,53 @@ describe('submitting a points order', () => {
       'integralMall/pages/orderItemDetail/index',
       { submitSucc: 'submitSucc', tradeNo: 'P2' },
     ])
+  })
+
+  describe('a reload while the exchange is on its way', () => {
+    const DEMO_ITEMS = '[{"itemCode":"PM9710","itemId":9710,"skuId":97101,"itemNum":1}]'
+    const DETAIL = 'integralMall/pages/orderItemDetail/index'
+    const openReal = async () => {
+      ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+      await navigateTo({ url: `/${CONFIRM}?items=${encodeURIComponent(DEMO_ITEMS)}` })
+      await settle(8)
+    }
+    /** Sends the exchange and holds its answer: the app is reloaded before it comes. */
+    const sendHeld = async () => {
+      const sent = recordRequests(SUBMIT, () => new Promise<Response>(() => undefined))
+      await openReal()
+      await confirmDialog()
+      expect(sent).toHaveLength(1)
+      return sent[0].body as Record<string, unknown>
+    }
+
+    it('opens the order the back end made instead of offering it again', async () => {
+      const body = await sendHeld()
+      const made = submitOrder(DEMO_MEMBER_ID, body)
+      server.resetHandlers()
+      const again = recordRequests(SUBMIT, () => undefined)
+      await openReal()
+      await settleUntil(() => expect(topRoute()).toBe(DETAIL))
+      expect(topOptions()).toEqual({ tradeNo: 'orderNo' in made ? made.orderNo : 'refused' })
+      expect(again).toEqual([])
+    })
+
+    it('offers it again once the back end shows no such order', async () => {
+      await sendHeld()
+      server.resetHandlers()
+      await openReal()
+      expect([topRoute(), exchange().text()]).toEqual([CONFIRM, '兌換'])
+    })
+
+    it('with the order list unreadable, says so and offers no exchange', async () => {
+      await sendHeld()
+      server.resetHandlers()
+      server.use(fault('*/saas-trade-app/v1/trade/point/order/list', 'network'))
+      const again = recordRequests(SUBMIT, () => undefined)
+      await openReal()
+      expect(page().find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
+      await tap(exchange())
+      expect([page().find('.confirm').exists(), again.length]).toEqual([false, 0])
+    })
   })
 
   it('a missing pick-up strategy: the toast, then the address page 500 ms later', async () => {

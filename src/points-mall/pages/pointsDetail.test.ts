@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
 import { lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
 import { store } from '@/core/store'
@@ -115,6 +115,26 @@ describe('points goods detail', () => {
     expect(button().disabled).toBe(true)
     button().click()
     expect(top().route).toBe(DETAIL)
+  })
+
+  it.each([
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }),
+      '訪問人數過多，請稍後嘗試',
+    ],
+    ['an empty record', () => HttpResponse.json({}), '訪問人數過多，請稍後嘗試'],
+    ['HTML', () => HttpResponse.text('<html>busy</html>'), '訪問人數過多，請稍後嘗試'],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
+  ])('a reply of %s is told as a failure, never as "成功"', async (_, reply, message) => {
+    server.use(http.all('*/saas-trade-app/v1/item/get', reply))
+    await openDetail('itemId=9701')
+    await until(() => expect(lastToast()?.title).toBe(message))
+    expect(button().disabled).toBe(true)
   })
 
   it('a refused item is told a second later', async () => {

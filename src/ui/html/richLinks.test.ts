@@ -27,7 +27,7 @@ type Drawer = keyof typeof drawers
 
 async function tapLink(href: string, drawer: Drawer = 'v-html') {
   const html = `<p>見 <a href="${href}">這裏</a></p>`
-  const wrapper = mount(defineComponent({ render: () => drawers[drawer](html) }))
+  const wrapper = mount({ render: () => drawers[drawer](html) })
   const event = new MouseEvent('click', { bubbles: true, cancelable: true })
   wrapper.find('a').element.dispatchEvent(event)
   await Promise.resolve()

@@ -167,6 +167,40 @@ describe('voucher list', { timeout: 20000 }, () => {
   })
 
   it.each([
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    [
+      'a list of the wrong type',
+      () => HttpResponse.json({ resultCode: 0, data: { list: 'x' } }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
+  ])(
+    'a first page failing with %s says why on the pane, never "no coupons"; "重試" lists them',
+    async (_, reply, text) => {
+      let failing = true
+      recordRequests('*/v1/member/coupon/queryPageByType', () => (failing ? reply() : undefined))
+      await openLaunched()
+      await until(() => document.querySelector(`${PANE} [role="alert"]`) !== null, 600)
+      expect(texts(`${PANE} [role="alert"] p`)).toEqual([text])
+      expect(document.querySelector(`${PANE} .empty`)).toBeNull()
+      failing = false
+      ;(document.querySelector(`${PANE} [data-test="load-failed"] button`) as HTMLElement).click()
+      await until(() => cards().length > 0)
+      expect(cards()).toHaveLength(10)
+      expect(document.querySelector(`${PANE} [role="alert"]`)).toBeNull()
+    },
+  )
+
+  it.each([
     ['"0"', '0'],
     ['0', 0],
     ['absent', null],

@@ -128,6 +128,53 @@ describe('buying a gift card', () => {
     expect(orders).toEqual([])
   })
 
+  describe('a reload while the order is on its way', () => {
+    /** Sends the order and holds its answer; `made` lets the back end make it all the same. */
+    async function sendHeld(made: boolean): Promise<void> {
+      const orders = recordRequests(SUBMIT, () => new Promise<Response>(() => undefined))
+      await openBuy(9601)
+      await tap(pay())
+      await settleUntil(() => expect(orders).toHaveLength(1))
+      server.resetHandlers()
+      if (made)
+        await fetch(orders[0].url, {
+          method: 'POST',
+          headers: orders[0].headers,
+          body: JSON.stringify(orders[0].body),
+        })
+    }
+
+    it('finds the card the back end made and ends as a purchase does, without a second order', async () => {
+      await sendHeld(true)
+      const again = recordRequests(SUBMIT, () => undefined)
+      await openBuy(9601)
+      await settleUntil(() => expect(toasts().map((t) => t.title)).toContain('購買成功'))
+      expect(pay().attributes('aria-disabled')).toBe('true')
+      await tap(pay())
+      await settle(4)
+      expect(again).toEqual([])
+    })
+
+    it('offers the card again when no purchase came of it', async () => {
+      await sendHeld(false)
+      await openBuy(9601)
+      await settleUntil(() => expect(pay().attributes('aria-disabled')).toBe('false'))
+      expect(toasts().map((t) => t.title)).not.toContain('購買成功')
+    })
+
+    it('with the purchase records unreadable, says so and offers nothing', async () => {
+      await sendHeld(true)
+      server.use(http.post('*/v1/sellGiftCard/member/purchase', () => HttpResponse.json({})))
+      const again = recordRequests(SUBMIT, () => undefined)
+      await openBuy(9601)
+      await settleUntil(() => expect(ui.page().find('[role="alert"]').exists()).toBe(true))
+      expect(ui.page().find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
+      await tap(pay())
+      await settle(4)
+      expect(again).toEqual([])
+    })
+  })
+
   it('a guest is sent to sign in and no order is made', async () => {
     const orders = recordRequests(SUBMIT, () => undefined)
     ui = await launchApp('/#/pages/home/index')

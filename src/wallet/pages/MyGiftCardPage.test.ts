@@ -174,10 +174,62 @@ describe('my gift cards: exchange and reloads', () => {
     const asked = recordRequests(LIST_PATH, () => undefined)
     await startPullDownRefresh()
     expect(topPage()!.ui.refreshing).toBe(true)
-    await settleFake(600)
+    for (let i = 0; i < 40; i++) await settleFake(500)
     await settle(6)
     expect(asked).toHaveLength(25)
     expect(topPage()!.ui.refreshing).toBe(false)
     expect(rowsOf('all')).toHaveLength(before)
+  })
+})
+
+describe('my gift cards: failed loads and long replies', () => {
+  it.each([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['HTML', () => HttpResponse.text('<html>busy</html>')],
+    ['null', () => HttpResponse.json(null)],
+    ['an empty record', () => HttpResponse.json({})],
+  ])(
+    '%s: the tabs say the load failed, never "no cards"; retries are spaced; "重試" fills them',
+    async (_, reply) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      let failing = true
+      const start = Date.now()
+      const times: number[] = []
+      recordRequests(LIST_PATH, () => {
+        times.push(Date.now() - start)
+        return failing ? reply() : undefined
+      })
+      await open()
+      for (let i = 0; i < 4; i++) await settleFake(500)
+      expect(times.filter((at) => at < 2000).length).toBeLessThanOrEqual(17)
+      for (const key of ['all', '30']) {
+        expect(pane(key).text()).not.toContain('暫無記錄～')
+        expect(pane(key).find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
+      }
+      failing = false
+      await pane('all').find('[data-test="load-failed"] button').trigger('click')
+      await settle(10)
+      expect(rowsOf('all').length).toBeGreaterThan(0)
+      expect(pane('all').find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('10,000 cards draw a page per tab, a page more at each bottom, without asking again', async () => {
+    const cards = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      status: 10,
+      cardName: `卡 ${i + 1}`,
+    }))
+    const asked = recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, data: { list: cards } }))
+    const started = performance.now()
+    await open()
+    expect(performance.now() - started).toBeLessThan(5000)
+    expect(rowsOf('all')).toHaveLength(20)
+    expect(rowsOf('30')).toHaveLength(20)
+    const count = asked.length
+    callHook(getCurrentPages().at(-1)!.$vm, 'onReachBottom')
+    await settle(4)
+    expect(rowsOf('all')).toHaveLength(40)
+    expect(asked).toHaveLength(count)
   })
 })

@@ -260,5 +260,32 @@ describe('receiving a gift card', () => {
     expect(asked).toEqual([])
     expect(page().find('.gift-receive__claim').exists()).toBe(false)
     expect(modals()).toEqual([])
+    expect(page().find('[role="alert"]').text()).toContain('頁面不存在')
+  })
+
+  it.each([
+    ['a record one off', `${RECEIVE}?cardId=9518&recordId=95902`],
+    ['another card', `${RECEIVE}?cardId=9519&recordId=95901`],
+  ])('a tampered link (%s) says why, and offers no claim', async (_name, url) => {
+    await openAs(DEMO_FRIEND_CODE, url)
+    expect(page().find('[role="alert"]').text()).toContain('贈送記錄不存在')
+    expect(page().find('.gift-receive__claim').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
+    ['an empty record', () => HttpResponse.json({}), '當前網路繁忙，請稍後再試。'],
+    ['a refusal', () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }), '探針錯誤ABC'],
+  ])('a claim answered with %s says so, and the gift can be claimed again', async (_name, reply, text) => {
+    const claims = recordRequests('*/v1/giftCardGive/receiveGiftCard', () => reply())
+    await openAs(DEMO_FRIEND_CODE, link)
+    await page().find('.gift-receive__claim').trigger('click')
+    await page().find('.gift-receive__claim').trigger('click')
+    await settle(8)
+    expect(claims).toHaveLength(1)
+    expect(toastTitles().at(-1)).toBe(text)
+    expect(page().find('.gift-receive__claim').attributes('disabled')).toBeUndefined()
+    expect(page().find('.gift-receive__name').text()).toBe('電子禮品卡 $100')
   })
 })

@@ -164,4 +164,5 @@ export default {
   'button.longPressRecord': 'Press & hold to record',
   'button.showPassword': 'Show password',
   'button.hidePassword': 'Hide password',
+  'button.tryAgain': 'Try again',
 }
