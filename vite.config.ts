@@ -417,6 +417,11 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     modulePreload: { resolveDependencies: newFilesOnly.resolveDependencies },
-    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { groups: chunks.groups } } },
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: chunks.groups } },
+      // the plugins' timing table comes whenever the machine is busy; it tells nothing about the build
+      checks: { pluginTimings: false },
+    },
   },
 })
