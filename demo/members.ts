@@ -274,7 +274,6 @@ export function memberRecord(m: Member) {
     province: m.province,
     nickName: m.nickName,
     realName: m.realName,
-    coupon_nums: m.coupon_nums,
     member_name: m.member_name,
     language: m.language,
     hasAccountPassword: Boolean(m.password),

@@ -1,5 +1,6 @@
 import { scrypt } from '@noble/hashes/scrypt.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { fromCents } from '@/coupon-engine/decimalMath'
 import { PAY_INFO_ORDERS, payInfoOrder } from './fixtures/payments'
 import { demoOrder } from './handlers/orders'
 import { onDemoReset } from './state'
@@ -68,6 +69,8 @@ let walletRecharges: Map<string, WalletRecharge>
 /** The bonus part of each balance ("member" for the brand, "member:sid" for a store). */
 let presents: Map<string, number>
 let saltSeq = 0
+/** What a member purchase costs (a paid card, an equity card, a gift card, a points order), in cents. */
+let purchaseCents: Map<string, number>
 /** A control: the next payment the pay party is asked to settle is declined. */
 let declineNext = false
 
@@ -93,6 +96,7 @@ onDemoReset(() => {
   payments = new Map()
   walletRecharges = new Map()
   presents = new Map(Object.entries(STARTING_PRESENTS))
+  purchaseCents = new Map()
   declineNext = false
 })
 
@@ -108,6 +112,7 @@ interface SavedPayments {
   saltSeq: number
   walletRecharges?: [string, WalletRecharge][]
   presents?: [string, number][]
+  purchaseCents?: [string, number][]
 }
 
 // balances, payment passwords and the payments made outlive a reload
@@ -122,6 +127,7 @@ persisted<SavedPayments>(
     saltSeq,
     walletRecharges: [...walletRecharges],
     presents: [...presents],
+    purchaseCents: [...purchaseCents],
   }),
   (saved) => {
     pins = new Map(saved.pins)
@@ -132,6 +138,7 @@ persisted<SavedPayments>(
     saltSeq = saved.saltSeq
     walletRecharges = new Map(saved.walletRecharges ?? [])
     presents = new Map(saved.presents ?? Object.entries(STARTING_PRESENTS))
+    purchaseCents = new Map(saved.purchaseCents ?? [])
   },
 )
 
@@ -198,10 +205,17 @@ function creditOrderRecharge(orderId: string): void {
 
 const payInfoFixture = (orderId: string) => PAY_INFO_ORDERS.find((o) => String(o.order_id) === orderId)
 
-/** What the order costs: the demo orders' fee, a recharge's money, else nothing known (0). */
+/** Notes what a member purchase costs, priced by its own area when the order is made. */
+export function notePurchaseAmount(orderNo: string, cents: number): void {
+  purchaseCents.set(orderNo, cents)
+}
+
+/** What the order costs: the demo orders' fee, a purchase's or a recharge's price, else nothing known (0). */
 export function amountOf(orderId: string): number {
   const fixture = payInfoFixture(orderId)
   if (fixture) return fixture.fee
+  const purchase = purchaseCents.get(orderId)
+  if (purchase !== undefined) return fromCents(purchase)
   const recharge = walletRecharges.get(orderId)
   if (recharge) return recharge.money
   const order = demoOrder(Number(orderId))?.order as { final_fee?: unknown } | undefined

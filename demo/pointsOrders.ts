@@ -16,7 +16,7 @@ import {
 } from './fixtures/pointsCheckout'
 import { kmBetween } from './handlers/stores'
 import { memberById } from './members'
-import { paymentOf, startPayment } from './payments'
+import { notePurchaseAmount, paymentOf, startPayment } from './payments'
 import { persisted, scheduleDemoSave } from './persist'
 import { onDemoReset } from './state'
 
@@ -303,6 +303,7 @@ export function submitOrder(memberId: string, body: Record<string, unknown>, now
     settledStatus: receivingMethod === 1 ? 21 : receivingMethod === 2 ? 2 : 6,
   }
   orders.set(tradeNo, order)
+  if (payCents > 0) notePurchaseAmount(tradeNo, payCents)
   member.points = (member.points ?? 0) - payPoint
   const cartNos = Array.isArray(body.cartNos) ? body.cartNos.map(String) : []
   if (cartNos.length)
@@ -372,7 +373,7 @@ export function payPointsOrder(memberId: string, tradeNo: string): { data: strin
     token: `demo-pay-token-${tradeNo}`,
     timeStamp: stamp,
     nonceStr: `demo-${stamp}`,
-    package: `prepay_id=demo-${tradeNo}`,
+    package: `prepay_id=demo-${tradeNo}&total_fee=${money(order.payCents).toFixed(2)}`,
     signType: 'MD5',
     paySign: 'demo-sign',
   })

@@ -25,7 +25,7 @@ test('the rewards tab shows its prizes, and a prize opens its points-mall detail
   expect(await rewards.locator('.price-head__title').innerText()).toBe('獎賞中心')
   await expect
     .poll(() => rewards.locator('[data-test="price-title"]').innerText(), { timeout: 10000 })
-    .toContain('260積分可兌換菠蘿油券')
+    .toContain('100積分可兌換菠蘿油券')
   const prizes = rewards.locator('[data-test="price-banner-prize"]')
   await expect.poll(() => prizes.count()).toBe(4)
   expect(await rewards.locator('[data-test="price-banner"]').innerText()).toContain('獎賞兌換')
@@ -46,5 +46,5 @@ test('the rewards tab shows its prizes, and a prize opens its points-mall detail
   await expect
     .poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 })
     .toBe('integralMall/pages/detail/index')
-  expect(await page.evaluate(() => location.hash)).toContain('itemId=502')
+  expect(await page.evaluate(() => location.hash)).toContain('itemId=9713')
 })

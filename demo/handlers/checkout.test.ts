@@ -4,12 +4,12 @@ import { GOODS_GATEWAY } from './menu'
 import { memberOfDevice, issueSession } from '../members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 
-async function confirm(couponList: unknown[]) {
+async function confirm(couponList: unknown[], session = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth) {
   const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app/v1/order/confirm`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      auth: issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth,
+      auth: session,
     },
     body: JSON.stringify({
       sid: 12,
@@ -19,7 +19,8 @@ async function confirm(couponList: unknown[]) {
       coupon_list: couponList,
     }),
   })
-  return ((await res.json()) as { data: { order: Record<string, number> } }).data.order
+  return ((await res.json()) as { data: { order: Record<string, number>; cart: Record<string, unknown> } })
+    .data
 }
 
 describe('the demo order preview prices the chosen coupons', () => {
@@ -45,10 +46,28 @@ describe('the demo order preview prices the chosen coupons', () => {
     ],
     ['vouchers worth more than the order', [{ couponCode: 'MC806', price: 400 }], 'all'],
   ])('%s', async (_name, couponList, discount) => {
-    const order = await confirm(couponList)
+    const { order } = await confirm(couponList)
     const off = discount === 'all' ? order.total_fee : Number(discount)
     expect(order.discount_fee).toBe(off)
     expect(order.final_fee).toBeCloseTo(order.total_fee - off, 2)
+  })
+})
+
+describe("the preview's cart names the member-level saving", () => {
+  it.each([
+    // 2 × (18 − 17.1 at the member's 9.5)
+    [
+      'the member',
+      () => issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth,
+      { memberLevelName: '金卡', totalMemberDiscountAmount: 1.8 },
+    ],
+    ['a guest', () => '', { memberLevelName: undefined, totalMemberDiscountAmount: undefined }],
+  ])('%s', async (_name, session, expected) => {
+    const { cart } = await confirm([], session())
+    expect({
+      memberLevelName: cart.memberLevelName,
+      totalMemberDiscountAmount: cart.totalMemberDiscountAmount,
+    }).toEqual(expected)
   })
 })
 

@@ -124,6 +124,16 @@ function priceLine(
   }
 }
 
+/** What the member rate took off a line, in cents: the guest's price less the member's. */
+function memberSavingCents(line: SentLine, goods: Map<string, MenuGoods>, orderType: number): number {
+  if (orderType === 5 || (line.is_order_recommend && Number(line.is_order_recommend) !== 0)) return 0
+  const found = goods.get(String(line.goods_id ?? ''))
+  const num = Number(line.num) || 0
+  if (!found || num <= 0) return 0
+  const loose = line as Record<string, unknown>
+  return (unitCents(found, loose, false) - unitCents(found, loose, true)) * num
+}
+
 /** "火腿通粉x1，港式奶茶[凍]x1": the chosen members of a set meal. */
 function setMealTitle(goods: MenuGoods, line: SentLine): string {
   const sent = line as { package?: unknown; package_ext?: unknown }
@@ -284,6 +294,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const discounts = couponCents(body.coupon_list, lines, totalCents)
   const discountCents = discounts.total
   const member = memberOfAuth(request.headers.get('auth'))
+  const memberSaving = asMember ? sent.reduce((s, l) => s + memberSavingCents(l, goods, orderType), 0) : 0
 
   const data: PreviewData = {
     store: {
@@ -323,6 +334,13 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       num: lines.reduce((s, l) => s + l.num, 0),
       bargain_use_limit: 0,
       box_price: dollars(box),
+      // the member-level row of the checkout: the level's name (the row adds "會員") and the saving
+      ...(memberSaving > 0
+        ? {
+            memberLevelName: String(member?.level_name ?? '').replace(/會員$/, ''),
+            totalMemberDiscountAmount: dollars(memberSaving),
+          }
+        : {}),
     },
     config_takeout: { audit_accept_address: 0 },
     ...(ADD_ON_OFFERS[sid] ? { purchase_goods: structuredClone(ADD_ON_OFFERS[sid]) } : {}),

@@ -2,7 +2,8 @@ import { HttpResponse, http } from 'msw'
 import type { EquityCard } from '@/member/equityCard'
 import { memberFail, memberOk } from '../envelopes'
 import { memberById, memberOfAuth } from '../members'
-import { paymentOf } from '../payments'
+import { toCents } from '@/coupon-engine/decimalMath'
+import { notePurchaseAmount, paymentOf } from '../payments'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
@@ -352,6 +353,7 @@ export const equityHandlers = [
       return memberOk({ needPay: 0, orderNo })
     }
     state.orders.push({ orderNo, memberId: member.memberid, packageId: Number(pack.id), settled: false })
+    notePurchaseAmount(orderNo, toCents(pack.salePrice))
     return memberOk({ needPay: 1, orderNo })
   }),
 ]

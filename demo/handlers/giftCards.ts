@@ -3,7 +3,8 @@ import { http } from 'msw'
 import type { GiftGiveRecord, GiveRecordDetail, MemberGiftCard } from '@/wallet/giftCards/records'
 import { memberFail, memberOk } from '../envelopes'
 import { memberById, memberOfAuth } from '../members'
-import { paymentOf, setStoredValue, storedValueOf } from '../payments'
+import { toCents } from '@/coupon-engine/decimalMath'
+import { notePurchaseAmount, paymentOf, setStoredValue, storedValueOf } from '../payments'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
@@ -311,7 +312,9 @@ export const giftCardHandlers = [
       time: Date.now(),
     }
     shop.orders.push(order)
-    const free = GIFT_CARD_TEMPLATES.find((t) => t.id === item.template)?.saleAmount === 0
+    const saleAmount = GIFT_CARD_TEMPLATES.find((t) => t.id === item.template)?.saleAmount
+    const free = saleAmount === 0
+    notePurchaseAmount(order.orderNo, toCents(saleAmount))
     if (free) issue(order)
     return memberOk({ needPay: free ? 0 : 1, orderNo: order.orderNo })
   }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { issueSession, memberOfPhone } from '../members'
+import { voucherControl } from './vouchers'
 import { BIRTHDAY_PHONE, DEMO_MEMBER_PHONE, LAST_LEVEL_PHONE, PAID_LEVEL_PHONE } from '../fixtures/members'
 
 async function call(path: string, phone = DEMO_MEMBER_PHONE) {
@@ -43,5 +44,19 @@ describe('the demo members of the member blocks', () => {
     const points = await call('/v1/member/points/list?pageNum=1&pageSize=1&type=0&memberId=M10001')
     expect(points.extFields).toEqual({ availablePoints: 1200, willExpirePoints: 120 })
     expect((await call('/v1/memberPrime/isMemberPrime?id=&shopCode=')).data).toBe(true)
+  })
+})
+
+describe("the mine tab's coupon count", () => {
+  it('is what the voucher lists hold, and follows them', async () => {
+    const listed = async () => {
+      const byType = (await call('/v1/member/coupon/queryCouponNumByType')).data as Record<string, number>
+      return byType.goodsCouponNum + byType.orderCouponNum
+    }
+    const counted = async () => ((await call('/v1/member/mine')).data as { coupon_nums: number }).coupon_nums
+    expect(await counted()).toBe(await listed())
+    expect(await counted()).toBeGreaterThan(20)
+    voucherControl.holdNone(true)
+    expect([await counted(), await listed()]).toEqual([0, 0])
   })
 })

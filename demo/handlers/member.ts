@@ -16,6 +16,7 @@ import {
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
 import { primeStatusOf } from './memberPrime'
+import { heldCouponCount } from './vouchers'
 
 /**
  * The member's profile (legacy "mine" and the gateway's member information), the language the
@@ -31,10 +32,12 @@ export const EXPIRING_POINTS = 120
 function profile(auth: string | null) {
   const member = memberOfAuth(auth)
   if (!member) return undefined
+  // a member with a phone holds the coupons of the voucher lists; a guest none
+  const coupons = member.mobile ? heldCouponCount(member) : 0
   return {
-    user: { ...memberRecord(member), ...primeStatusOf(member) },
+    user: { ...memberRecord(member), ...primeStatusOf(member), coupon_nums: coupons },
     level_name: member.level_name,
-    coupon_nums: member.coupon_nums,
+    coupon_nums: coupons,
   }
 }
 

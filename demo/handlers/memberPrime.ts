@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import { memberOfAuth } from '../members'
-import { paymentOf } from '../payments'
+import { toCents } from '@/coupon-engine/decimalMath'
+import { notePurchaseAmount, paymentOf } from '../payments'
 import {
   ownedPrimeCards,
   primeBuyCounts,
@@ -143,17 +144,21 @@ export function primeOrderRefusal(
   return undefined
 }
 
-/** Notes a created card order so that its payment makes the card held. */
+/**
+ * Notes a created card order so that its payment makes the card held, at the price the card page
+ * shows: the renewal price while the member holds the card in force, else the first-purchase price.
+ */
 export function recordPrimeOrder(orderNo: string, memberId: string, optionId: unknown): void {
   for (const card of primeCardList) {
     const option = card.options?.find((o) => String(o.id) === String(optionId ?? ''))
-    if (option)
-      orders.set(orderNo, {
-        memberId,
-        primeId: String(card.id),
-        days: Number(option.expiresIn),
-        settled: false,
-      })
+    if (!option) continue
+    const primeId = String(card.id)
+    orders.set(orderNo, { memberId, primeId, days: Number(option.expiresIn), settled: false })
+    settleOrders(memberId)
+    const renewal = ownedOf(memberId).some((c) => c.primeId === primeId && c.status === 'ENABLE')
+    const price = renewal && option.renewPrice != null ? option.renewPrice : option.price
+    notePurchaseAmount(orderNo, toCents(price))
+    return
   }
 }
 

@@ -75,3 +75,47 @@ describe('the demo pay centre', () => {
     expect(payPasswordMatches('M10001', PIN_DIGEST)).toBe(false)
   })
 })
+
+describe('every member purchase asks the pay party for its price', () => {
+  const paid = async (reply: Record<string, unknown> & { data?: Record<string, unknown> }) => {
+    const payResponse = JSON.parse(String(reply.data?.payResponse)) as { data: { payInfo: string } }
+    const info = JSON.parse(payResponse.data.payInfo) as { appLink: string; webLink: string }
+    return {
+      asked: /total_fee=([\d.]+)/.exec(info.appLink)?.[1],
+      site: new URL(info.webLink).searchParams.get('amount'),
+    }
+  }
+  const tradeOrder = async (items: unknown[], extension?: unknown) => {
+    const made = await call('/v1/trade/point/order/submit', 'POST', { items, extension })
+    const tradeNo = String(made.data?.orderNo)
+    return call('/v1/trade/point/order/pay', 'POST', { tradeNo, payTypeId: 4, appName: 'Tovami' })
+  }
+
+  it.each([
+    [
+      'a first paid card',
+      () => call('/v1/memberPrime/order', 'POST', { optionId: 'opt-30', payTypeId: 4 }),
+      '38.00',
+    ],
+    // the member holds the store card in force: its renewal price
+    [
+      'a paid card renewed',
+      () => call('/v1/memberPrime/order', 'POST', { optionId: 'opt-s30', payTypeId: 4 }),
+      '25.00',
+    ],
+    [
+      'an equity card',
+      () =>
+        tradeOrder([{ itemId: 84020, skuId: 84021, itemNum: 1 }], {
+          rightCardFlag: true,
+          rightPackageId: 8402,
+        }),
+      '38.00',
+    ],
+    ['a gift card', () => tradeOrder([{ itemId: 969591, skuId: 979591, itemNum: 1 }]), '95.00'],
+  ])('%s', async (_name, buy, amount) => {
+    const reply = await buy()
+    expect(reply.resultCode).toBe(0)
+    expect(await paid(reply)).toEqual({ asked: amount, site: amount })
+  })
+})

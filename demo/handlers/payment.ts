@@ -103,7 +103,8 @@ function road(request: Req, memberId: string, body: Record<string, unknown>): Ro
         token: `demo-pay-token-${orderId}`,
         timeStamp: stamp,
         nonceStr: `demo-${stamp}`,
-        package: `prepay_id=demo-${orderId}`,
+        // the stand-in wallet shows what it is asked to pay
+        package: `prepay_id=demo-${orderId}&total_fee=${amountOf(orderId).toFixed(2)}`,
         signType: 'MD5',
         paySign: 'demo-sign',
       },
@@ -220,13 +221,13 @@ async function purchase(request: Req, kind: string) {
   const orderNo = String(body.tradeNo ?? `${kind}${Date.now()}${purchaseSeq}`)
   // the recharge is known before its pay data is made: the pay site shows its amount
   if (kind === 'RC') recordRecharge(orderNo, member.memberid, { ...body, payTypeId: channel.payTypeId })
+  if (kind === 'MP') recordPrimeOrder(orderNo, member.memberid, body.optionId)
   const answer = road(request, member.memberid, {
     id: orderNo,
     pay_type: channel.value,
     backUrl: body.backUrl,
   })
   const payInfo = JSON.stringify(answer.data ?? {})
-  if (kind === 'MP') recordPrimeOrder(orderNo, member.memberid, body.optionId)
   return memberOk({ orderNo, payResponse: JSON.stringify({ code: 0, data: { payInfo } }) })
 }
 

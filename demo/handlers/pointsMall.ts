@@ -104,8 +104,9 @@ export const pointsOrderHandlers = [
     if (!member) return memberFail(401, '請先登錄')
     const store = await orderStore()
     const order = store.pointsOrderOf(paramsOf(request).get('tradeNo') ?? '')
-    // a member reads only their own orders
-    if (!order || order.memberId !== member.memberid) return memberFail(500600, '訂單不存在')
+    // a member reads only their own orders; any other number is the after-sales area's to answer
+    // (the orders of every state it lists)
+    if (!order || order.memberId !== member.memberid) return undefined
     return memberOk(store.orderRecord(order))
   }),
   http.get('*/saas-trade-app/v1/shop/listShopLocation', async ({ request }) => {

@@ -34,9 +34,10 @@ type Member = NonNullable<ReturnType<typeof memberOfAuth>>
 const PAGE_SIZE = 10
 const BUSINESS_TYPES = [1, 2, 3]
 
-const control = { failLists: false, failReceive: false }
+const control = { failLists: false, failReceive: false, noneHeld: false }
 onDemoReset(() => {
   control.failLists = false
+  control.noneHeld = false
 })
 
 /** For the browser scenarios: every coupon list, or the receipt of a given coupon, answers 500. */
@@ -47,6 +48,10 @@ export const voucherControl = {
   failReceive(on: boolean): void {
     control.failReceive = on
   },
+  /** the member's coupons still to use are none (their lists empty, the mine tab's count 0) */
+  holdNone(on: boolean): void {
+    control.noneHeld = on
+  },
 }
 
 /** The detail coupons that the holder's order-level list shows until they give them away. */
@@ -55,11 +60,17 @@ const LISTED_DETAIL_CODES = ['D-RULES-31']
 /** The member's coupons still to use at a level: what they received, then their own. */
 function levelList(type: string | null, member: Member): Coupon[] {
   const level = type === '2' ? '2' : '1'
+  if (control.noneHeld) return []
   if (level === '1') return [...receivedOf(member, level), ...GOODS_VOUCHERS]
   const held = DETAIL_COUPONS.filter(
     (c) => LISTED_DETAIL_CODES.includes(String(c.couponCode)) && stillHeld(c, member),
   )
   return [...receivedOf(member, level), ...held, ...ORDER_VOUCHERS]
+}
+
+/** How many coupons the member holds: the rows of both voucher lists, as the mine tab counts them. */
+export function heldCouponCount(member: Member): number {
+  return levelList('1', member).length + levelList('2', member).length
 }
 
 function page(list: readonly Coupon[], query: URLSearchParams, member: Member) {

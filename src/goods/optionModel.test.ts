@@ -11,6 +11,7 @@ import {
   fillUnits,
   loadGoods,
   memberPrice,
+  optionRowPrice,
   optionKey,
   selectCoupon,
   choiceText,
@@ -261,6 +262,17 @@ describe('prices', () => {
     expect(state.goodPrice).toBe('11.3')
     toggleOption(state, 2, settings())
     expect(state.goodPrice).toBe(11.5)
+  })
+
+  it.each([
+    ['a member rate', { memberLevelDiscount: 9.5 }, {}, '17.1'],
+    ['no member rate', {}, {}, 18],
+    ['a rate of 0', { memberLevelDiscount: 0 }, {}, 18],
+    ['trade labels price the option', { memberLevelDiscount: 9.5 }, { tempTradeList: [{}] }, 18],
+  ])("%s: an option's row shows what choosing it charges", (_case, goodsPatch, optionPatch, shown) => {
+    const option = { id: 1, name: '熱', price: 18, total: 1, ...optionPatch }
+    const goods = burger({ ...goodsPatch, options: [option] })
+    expect(optionRowPrice(goods, option, settings())).toBe(shown)
   })
 
   it.each([0, '0', 10, 'x'])('a member rate of %j leaves the option at its price', (memberLevelDiscount) => {

@@ -461,6 +461,11 @@ function optionPrice(goods: GoodsRecord, option: GoodsSku, rules: VariantRules):
   return option.price ?? 0
 }
 
+/** What an option's row shows: the unit price the option is charged at once chosen (O10). */
+export function optionRowPrice(goods: GoodsRecord, option: GoodsSku, settings: OptionSettings): NumLike {
+  return optionPrice(goods, option, VARIANTS[settings.variant])
+}
+
 function setOptionsDefault(
   state: OptionState,
   settings: OptionSettings,

@@ -2,7 +2,8 @@ import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fault, type FaultKind } from '@demo/faults'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '@demo/fixtures/members'
-import { DEMO_REBIND_CODE } from '@demo/members'
+import { heldCouponCount } from '@demo/handlers/vouchers'
+import { DEMO_REBIND_CODE, memberOfDevice } from '@demo/members'
 import { server } from '@demo/node'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { modals, resetPlatform, tapModal, toasts } from '@/platform/testing'
@@ -302,7 +303,10 @@ describe('getInfo', () => {
 
     const payload = await serv.getInfo()
 
-    expect(payload).toMatchObject({ level_name: '金卡會員', coupon_nums: 3 })
+    // the count of the coupons the member's voucher lists hold
+    const held = heldCouponCount(memberOfDevice(DEMO_MEMBER_CODE))
+    expect(held).toBeGreaterThan(0)
+    expect(payload).toMatchObject({ level_name: '金卡會員', coupon_nums: held })
     expect(store.state.orderUserInfo).toMatchObject({
       memberid: 'M10001',
       level_name: '金卡會員',

@@ -99,6 +99,13 @@ export const goodsOption = defineComponent({
     options(): NonNullable<GoodsRecord['options']> {
       return this.localGoods.options ?? []
     },
+    /** each option's row price, by option id */
+    optionRowPrices(): Record<string, NumLike> {
+      const goods = this.localGoods
+      return Object.fromEntries(
+        (goods.options ?? []).map((o) => [String(o.id), model.optionRowPrice(goods, o, this.optionSettings)]),
+      )
+    },
     attrOptions(): NonNullable<GoodsRecord['attrs']> {
       return model.attrOptions(this.optionState)
     },

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { memberOfDevice } from '@demo/members'
 import { legacyRoute, onLegacyRoute } from '@demo/requestParts'
 import { server } from '@demo/node'
+import { voucherControl } from '@demo/handlers/vouchers'
 import { getApp, reLaunch, setStorageSync, switchTab } from '@/platform'
 import {
   mountPlatform,
@@ -99,7 +99,7 @@ const vmOf = (m: MountedPlatform) => m.topVm<MineVm>()
 
 describe('the mine page when shown', () => {
   it('asks each member figure once; with no coupons it leaves the coupon notices alone', async () => {
-    memberOfDevice(DEMO_MEMBER_CODE).coupon_nums = 0
+    voucherControl.holdNone(true)
     const m = await start(true)
     store.commit('setStore', { couponMsg: [{ notifyMessageId: 'old', notifyType: 2 }] })
     server.use(

@@ -42,12 +42,18 @@ export function getProvider(
   )
 }
 
-/** " $30.3": the amount the order information asks for (`total_fee`), when it names one. */
-function amountText(orderInfo: unknown): string {
+const feeIn = (text: unknown): string | undefined =>
+  typeof text === 'string' ? /(?:^|[&?])total_fee="?([\d.]+)/.exec(text)?.[1] : undefined
+
+/**
+ * " $30.3": the amount the payment asks for (`total_fee`), when it names one: in the order text of a
+ * wallet, in the order information, or in the prepaid package of a token pair.
+ */
+function amountText(orderInfo: unknown, prepaid: unknown): string {
   const fee =
     typeof orderInfo === 'string'
-      ? /(?:^|[&?])total_fee="?([\d.]+)/.exec(orderInfo)?.[1]
-      : (orderInfo as { total_fee?: unknown } | null)?.total_fee
+      ? feeIn(orderInfo)
+      : ((orderInfo as { total_fee?: unknown } | null)?.total_fee ?? feeIn(prepaid))
   const amount = Number(fee)
   return fee !== undefined && fee !== null && fee !== '' && Number.isFinite(amount) ? ` $${amount}` : ''
 }
@@ -63,7 +69,7 @@ export function requestPayment(o: PaymentRequest): Promise<{ errMsg: string }> {
         const answer = await openSheet({
           kind: 'payment',
           title: '確認付款',
-          message: `以 ${providerName(String(o.provider ?? ''))} 付款${amountText(o.orderInfo)}（示範）`,
+          message: `以 ${providerName(String(o.provider ?? ''))} 付款${amountText(o.orderInfo, o.package)}（示範）`,
           items: [{ id: 'confirm', label: '確認付款', primary: true }],
         })
         outcome = answer === 'confirm' ? 'success' : 'cancel'
