@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
  * `npm test`: the type check, lint, unit tests and build side by side, then the browser scenarios
- * on the build. Each step's whole output goes to test-results/logs/; the terminal gets one line per
- * step and a closing summary, and for a failed step the part of its log that tells why.
+ * on the build, their files side by side. Each step's whole output goes to test-results/logs/; the
+ * terminal gets one line per step and a closing summary, and for a failed step the part of its log
+ * that tells why.
  */
 import { spawn } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -80,7 +81,7 @@ function counts(report) {
   const file = join(ROOT, 'test-results', report)
   if (!existsSync(file)) return undefined
   const r = JSON.parse(readFileSync(file, 'utf8'))
-  return { passed: r.numPassedTests, failed: r.numFailedTests, files: r.numTotalTestSuites }
+  return { passed: r.numPassedTests, failed: r.numFailedTests, files: r.testResults.length }
 }
 
 /** The lines of a failed step's log that say why: vitest's failure section, else the end. */
@@ -133,16 +134,18 @@ mkdirSync(LOGS, { recursive: true })
 process.stdout.write(
   'npm test: type check, lint, unit tests and build side by side, then the browser scenarios\n',
 )
-await Promise.all([
+const built = await Promise.all([
   runStep('typecheck'),
   runStep('lint'),
   runStep('unit'),
-  runStep('build').then((built) => {
-    if (built) return runStep('e2e')
-    process.stdout.write('  - browser scenarios not run: the build failed\n')
-    results.push({ name: 'e2e', ok: false })
-  }),
-])
+  runStep('build'),
+]).then((oks) => oks[3])
+// the scenarios run their files side by side; beside the unit tests they would time out on a busy machine
+if (built) await runStep('e2e')
+else {
+  process.stdout.write('  - browser scenarios not run: the build failed\n')
+  results.push({ name: 'e2e', ok: false })
+}
 
 const failed = results.filter((r) => !r.ok)
 const tests = results.reduce(
