@@ -13,6 +13,7 @@ import {
 } from '../fixtures/channelOrders'
 import { memberOfAuth } from '../members'
 import { bodyOf, gatewayPath } from '../requestParts'
+import { paidPrimeOrders } from './memberPrime'
 
 /**
  * The member's orders of the other channels. Each list answers for the member the request is
@@ -38,7 +39,11 @@ const query = (request: Request) => new URL(request.url).searchParams
 export const channelOrderHandlers = [
   http.get(gatewayPath('/v1/trade/list'), ({ request }) => {
     const q = query(request)
-    const all = signedIn(request) ? (CHANNELS[q.get('bizType') ?? ''] ?? []) : []
+    const member = memberOfAuth(request.headers.get('auth'))
+    const kind = q.get('bizType') ?? ''
+    // the member's own card purchases come first, newest first
+    const own = member && kind === 'MEMBER_PRIME_ORDER' ? paidPrimeOrders(member.memberid) : []
+    const all = member ? [...own, ...(CHANNELS[kind] ?? [])] : []
     return memberOk(paged(all, q.get('pageNum'), q.get('pageSize')))
   }),
   http.post(gatewayPath('/v1/account/integralDeduction/order/list'), async ({ request }) => {

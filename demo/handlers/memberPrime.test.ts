@@ -51,6 +51,25 @@ describe('the demo card order', () => {
     expect(counts.data).toMatchObject({ [PRIME_CARD_ON_SALE]: { userNewNum: 2 } })
   })
 
+  it("a paid order heads the order list's card tab, at the price paid", async () => {
+    const orderNo = ((await order('opt-30')).data as { orderNo: string }).orderNo
+    const tab = async () =>
+      (
+        (await call('/v1/trade/list?bizType=MEMBER_PRIME_ORDER&pageNum=1&pageSize=10', 'GET')).data as {
+          list: Record<string, unknown>[]
+        }
+      ).list
+    expect((await tab())[0].orderNo).not.toBe(orderNo)
+    settlePayment(orderNo, true)
+    expect((await tab())[0]).toMatchObject({
+      orderNo,
+      itemName: 'Velmo卡',
+      totalAmount: '38',
+      statusName: '生效中',
+      extFields: { memberPrime: { expiresIn: 30 } },
+    })
+  })
+
   it('the order status answers sign-in expired on demand, then the real state', async () => {
     const orderNo = ((await order('opt-90')).data as { orderNo: string }).orderNo
     expirePrimeOrderStatus(2)

@@ -1,7 +1,9 @@
 import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import { memberOfAuth } from '../members'
-import { toCents } from '@/coupon-engine/decimalMath'
+import { fromCents, moneyText, toCents } from '@/coupon-engine/decimalMath'
+import { localDateTime } from '../fixtures/pointsMall'
+import { persisted } from '../persist'
 import { notePurchaseAmount, paymentOf } from '../payments'
 import {
   ownedPrimeCards,
@@ -32,6 +34,11 @@ interface CardOrder {
   primeId: string
   days: number
   settled: boolean
+  /** what it cost, in cents, and when it was made (kept orders of older versions have neither) */
+  cents?: number
+  at?: number
+  /** the card's run once paid */
+  from?: number
 }
 
 let owned: Map<string, Owned[]>
@@ -46,6 +53,21 @@ onDemoReset(() => {
   orders = new Map()
   expiredReplies = 0
 })
+
+// the cards held, the counts and the card orders outlive a reload
+persisted<{
+  owned: [string, Owned[]][]
+  counts: [string, Record<string, PrimeBuyCount>][]
+  orders: [string, CardOrder][]
+}>(
+  'memberPrime',
+  () => ({ owned: [...owned], counts: [...counts], orders: [...orders] }),
+  (saved) => {
+    owned = new Map(saved.owned)
+    counts = new Map(saved.counts)
+    orders = new Map(saved.orders)
+  },
+)
 
 function dateText(time: number): string {
   const d = new Date(time)
@@ -89,6 +111,7 @@ function settleOrders(memberId: string): void {
     const held = list.find((card) => card.primeId === order.primeId)
     const renewal = held?.status === 'ENABLE'
     const from = renewal && held ? Math.max(held.end, startOfToday()) : startOfToday()
+    order.from = from
     const next = { primeId: order.primeId, status: 'ENABLE', end: from + order.days * DAY }
     if (held) Object.assign(held, next)
     else list.push(next)
@@ -153,13 +176,48 @@ export function recordPrimeOrder(orderNo: string, memberId: string, optionId: un
     const option = card.options?.find((o) => String(o.id) === String(optionId ?? ''))
     if (!option) continue
     const primeId = String(card.id)
-    orders.set(orderNo, { memberId, primeId, days: Number(option.expiresIn), settled: false })
     settleOrders(memberId)
     const renewal = ownedOf(memberId).some((c) => c.primeId === primeId && c.status === 'ENABLE')
-    const price = renewal && option.renewPrice != null ? option.renewPrice : option.price
-    notePurchaseAmount(orderNo, toCents(price))
+    const cents = toCents(renewal && option.renewPrice != null ? option.renewPrice : option.price)
+    const days = Number(option.expiresIn)
+    orders.set(orderNo, { memberId, primeId, days, settled: false, cents, at: Date.now() })
+    notePurchaseAmount(orderNo, cents)
     return
   }
+}
+
+const day = (time: number) => dateText(time).slice(0, 10)
+
+/** The member's paid card orders, newest first, as the order list's card tab lists them. */
+export function paidPrimeOrders(memberId: string): Record<string, unknown>[] {
+  settleOrders(memberId)
+  return [...orders]
+    .filter(([, o]) => o.memberId === memberId && o.settled && o.at !== undefined)
+    .sort(([, a], [, b]) => (b.at ?? 0) - (a.at ?? 0))
+    .map(([orderNo, o]) => {
+      const card = primeCardList.find((c) => String(c.id) === o.primeId)
+      const price = moneyText(fromCents(o.cents ?? 0))
+      const from = o.from ?? startOfToday()
+      return {
+        id: orderNo,
+        orderId: orderNo,
+        orderNo,
+        itemName: card?.name ?? '',
+        imgUrl: card?.pic ?? '',
+        totalAmount: price,
+        statusName: '生效中',
+        orderTime: localDateTime(o.at ?? 0),
+        primeName: card?.name ?? '',
+        primePrice: price,
+        extFields: {
+          memberPrime: {
+            expiresIn: o.days,
+            effectiveDate: day(from),
+            invalidDate: day(from + (o.days - 1) * DAY),
+          },
+        },
+      }
+    })
 }
 
 /** The order status answers sign-in expired this many times first (a test control). */

@@ -12,7 +12,7 @@ import {
 import { queryStackingCoupons } from './engine/stacking'
 import {
   initEngine,
-  queryCanUseProductList,
+  canUseAnyProduct,
   recordProductNum,
   setTotalAmount,
   snapshotEngine,
@@ -340,7 +340,7 @@ function calculate(request: CalcRequest, mergeGoods: MergeGoods): RunOutcome {
         category(c) === 60
       )
         return true
-      if (queryCanUseProductList({ coupon: c, productList: units, config, views }).length > 0) return true
+      if (canUseAnyProduct({ coupon: c, productList: units, config, views })) return true
       moveToDisabled(c, disabled, c.reasonDesc || '未满足使用条件')
       return false
     })

@@ -147,4 +147,25 @@ describe('the coupon goods request', () => {
     expect(await getCouponStoreGoods({}, base)).toBeUndefined()
     expect(toasts().at(-1)?.title).toBe('優惠券不存在')
   })
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
+    ['null', () => HttpResponse.json(null), '當前網路繁忙，請稍後再試。'],
+    ['{}', () => HttpResponse.json({}), '當前網路繁忙，請稍後再試。'],
+    [
+      'errno 0 without data',
+      () => HttpResponse.json({ errno: 0, message: 'success', data: null }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ errno: 30001, message: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
+  ])('a reply of %s gives nothing and says why', async (_, reply, message) => {
+    recordRequests(PATH, reply)
+    expect(await getCouponStoreGoods({}, base)).toBeUndefined()
+    expect(toasts().at(-1)?.title).toBe(message)
+  })
 })

@@ -5,7 +5,7 @@
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { request as legacyRequest, type ApiReply, type RequestOptions } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
@@ -138,12 +138,12 @@ export async function getCouponStoreGoods(
       loading: false,
       app: 'mini-app',
     })
-    if (!codeIs(reply?.errno, 0)) {
-      const message = typeof reply?.message === 'string' ? reply.message : ''
-      if (message) void showToast({ title: message, icon: 'none' }).catch(() => undefined)
+    // a refusal, or a reply that is no goods list, is told: a page of no goods would say nothing
+    if (!codeIs(reply?.errno, 0) || !isRecord(reply.data)) {
+      tellFailure(failureMessage(reply))
       return undefined
     }
-    const body = (isRecord(reply.data) ? reply.data : {}) as CouponStoreReply
+    const body = reply.data as CouponStoreReply
     const categories = Array.isArray(body.cate_has_goods) ? body.cate_has_goods.filter(isRecord) : []
     const goodsList = categories.flatMap((c) => (Array.isArray(c.goods) ? c.goods.filter(isRecord) : []))
     if (Number(data.queryType) === 2) for (const goods of goodsList) goods.isExchangeGoods = true
@@ -160,6 +160,9 @@ export async function getCouponStoreGoods(
     return result
   } catch (error) {
     diag.warn('coupon-store', 'coupon goods request failed', error)
+    tellFailure(failureText())
     return undefined
   }
 }
+
+const tellFailure = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined)

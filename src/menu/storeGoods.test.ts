@@ -141,6 +141,18 @@ describe('the goods reply', () => {
         ['a null reply', () => HttpResponse.json(null)],
         ['an empty reply', () => HttpResponse.json({})],
         ['a reply of wrong types', () => HttpResponse.json({ errno: [], message: 7, data: 'x' })],
+        [
+          'categories that are not records',
+          () => HttpResponse.json({ errno: 0, data: { cate_has_goods: [7, 'x'] } }),
+        ],
+        [
+          'goods that are not a list',
+          () => HttpResponse.json({ errno: 0, data: { cate_has_goods: [{ id: 1, goods: 'x' }] } }),
+        ],
+        [
+          'goods that are not records',
+          () => HttpResponse.json({ errno: 0, data: { cate_has_goods: [{ id: 1, goods: [null, 3] }] } }),
+        ],
       ] as const
     ).map(
       ([name, reply]) =>

@@ -113,7 +113,10 @@ export async function fetchStoreGoods(
   }
   const body = reply.data
   const categories = isRecord(body) ? body.cate_has_goods : undefined
-  if (!isRecord(body) || (categories != null && !Array.isArray(categories))) {
+  // a category is a record whose goods, when it has them, are a list of records
+  const category = (c: unknown) =>
+    isRecord(c) && (c.goods == null || (Array.isArray(c.goods) && c.goods.every(isRecord)))
+  if (!isRecord(body) || (categories != null && !(Array.isArray(categories) && categories.every(category)))) {
     diag.warn('menu/storeGoods', 'malformed goods reply', typeof categories)
     effects.toast(failureText())
     return undefined

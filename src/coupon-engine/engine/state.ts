@@ -227,14 +227,25 @@ export function isOrderAmountCoupon(coupon: Coupon | undefined): boolean {
 
 const PIECE_THRESHOLDS = [2, 3, 5]
 
-/** The units a coupon may act on now. */
-export function queryCanUseProductList(record: {
+interface CanUseQuery {
   coupon: Coupon
   productList: ProductUnit[]
   config: EngineConfig
   /** the views already built, for callers that ask for many coupons while nothing changes */
   views?: Map<string, ProductUnit[]>
-}): ProductUnit[] {
+}
+
+/** The units a coupon may act on now. */
+export function queryCanUseProductList(record: CanUseQuery): ProductUnit[] {
+  return canUseUnits(record, false)
+}
+
+/** Whether a coupon may act on any unit now. */
+export function canUseAnyProduct(record: CanUseQuery): boolean {
+  return canUseUnits(record, true).length > 0
+}
+
+function canUseUnits(record: CanUseQuery, firstOnly: boolean): ProductUnit[] {
   const { coupon, productList, config, views } = record
   const thresholdType = toNumber(coupon.thresholdType)
   const view = (key: string, build: () => ProductUnit[]) => {
@@ -261,5 +272,5 @@ export function queryCanUseProductList(record: {
     units = productList
   }
   const discountMode = asList<unknown>(coupon.discountItemList).length > 0
-  return filterItem(coupon, units, config.attachList, discountMode)
+  return filterItem(coupon, units, config.attachList, discountMode, false, firstOnly)
 }

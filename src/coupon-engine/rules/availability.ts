@@ -194,7 +194,7 @@ function itemRule(coupon: Coupon, input: RuleInput): boolean {
   if (seesPrimeGoods || !input.goodsList.some(isPrime))
     return matchedUnits(coupon, input, true, discountMode, false).length > 0
   const considered = input.goodsList.filter((u) => !isPrime(u))
-  return filterItem(coupon, considered, input.attachList, discountMode).length > 0
+  return filterItem(coupon, considered, input.attachList, discountMode, false, true).length > 0
 }
 
 function filterDelivery(coupon: Coupon, input: RuleInput): boolean {

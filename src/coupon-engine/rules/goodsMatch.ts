@@ -110,28 +110,42 @@ function indexOf(owner: object, kind: string, entries: () => CouponItemRule[]): 
   return index
 }
 
+/** How `collect` asks an index about a unit: included by it, or not shut out by it. */
+type Ask = 'included' | 'notExcluded'
+
 /**
- * The units, then the attachments, that are of the coupon's goods types and pass `test`: the two
- * lists are read in turn, never joined, as this runs for every coupon of a cart.
+ * The units, then the attachments, that are of the coupon's goods types and that `index` admits as
+ * `ask` says (all of those types without an index; only the first with `firstOnly`). The two lists
+ * are read in turn, never joined, and the index is asked directly: this runs for every coupon of a
+ * cart.
  */
 function collect(
   codes: ReadonlySet<string>,
   units: ProductUnit[],
   attachments: ProductUnit[],
-  test?: (u: ProductUnit) => boolean,
+  firstOnly: boolean,
+  index?: EntryIndex,
+  ask: Ask = 'included',
 ): ProductUnit[] {
   const out: ProductUnit[] = []
+  const included = ask === 'included'
   // a cart's units come in runs of one goods type: the type is looked up when it changes
   let type: unknown = NO_TYPE
   let inRange = false
-  for (const list of [units, attachments])
-    for (const u of list) {
+  for (let part = 0; part < 2; part++) {
+    const list = part === 0 ? units : attachments
+    for (let i = 0; i < list.length; i++) {
+      const u = list[i]
       if (u.goods_type !== type) {
         type = u.goods_type
         inRange = inRangeCodes(codes, type)
       }
-      if (inRange && (!test || test(u))) out.push(u)
+      if (!inRange) continue
+      if (index && (included ? !index.includeMatch(u) : index.excludeMatch(u))) continue
+      out.push(u)
+      if (firstOnly) return out
     }
+  }
   return out
 }
 
@@ -143,10 +157,11 @@ function matchItems(
   attachments: ProductUnit[],
   discountMode: boolean,
   thresholdPurpose: boolean,
+  firstOnly: boolean,
 ): ProductUnit[] {
   const codes = rangeCodeSet(coupon.discountItemTypeRange)
   const rules = readItemRules(coupon) ?? []
-  if (rules.length === 0) return collect(codes, units, attachments)
+  if (rules.length === 0) return collect(codes, units, attachments, firstOnly)
   const discountList = asList<CouponItemRule>(coupon.discountItemList)
   const exclusion = rules.some((r) => sameCode(r.exclude, 1))
 
@@ -165,29 +180,40 @@ function matchItems(
       entries = new EntryIndex([...rules, ...discountList])
     }
     return exclusion
-      ? collect(codes, units, attachments, (u) => !entries.excludeMatch(u))
-      : collect(codes, units, attachments, (u) => entries.includeMatch(u))
+      ? collect(codes, units, attachments, firstOnly, entries, 'notExcluded')
+      : collect(codes, units, attachments, firstOnly, entries)
   }
   if (exclusion) {
     const shutOut = indexOf(rules, 'exclude', () => rules.filter((r) => sameCode(r.exclude, 1)))
-    return collect(codes, units, attachments, (u) => !shutOut.excludeMatch(u))
+    return collect(codes, units, attachments, firstOnly, shutOut, 'notExcluded')
   }
   const included = indexOf(rules, 'include', () => rules.filter((r) => toNumber(r.exclude) === 0))
-  return collect(codes, units, attachments, (u) => included.includeMatch(u))
+  return collect(codes, units, attachments, firstOnly, included)
 }
 
-/** The units that the coupon's goods rules cover (the same records, in order); empty on a failure. */
+/**
+ * The units that the coupon's goods rules cover (the same records, in order); empty on a failure.
+ * `firstOnly` stops at the first, for callers that ask only whether there is one.
+ */
 export function filterItem(
   coupon: Coupon,
   units: ProductUnit[] = [],
   attachments: ProductUnit[] = [],
   discountMode = false,
   thresholdPurpose = false,
+  firstOnly = false,
 ): ProductUnit[] {
   try {
     const withAttachments =
       attachments.length > 0 && toNumber(coupon.couponCategory) !== 30 && !matchState.materialSwitch
-    return matchItems(coupon, units, withAttachments ? attachments : [], discountMode, thresholdPurpose)
+    return matchItems(
+      coupon,
+      units,
+      withAttachments ? attachments : [],
+      discountMode,
+      thresholdPurpose,
+      firstOnly,
+    )
   } catch (error) {
     logError('filterItem 方法报错', error)
     return []

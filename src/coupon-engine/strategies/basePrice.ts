@@ -5,11 +5,11 @@ import * as utilModule from '../util'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops
 const { preciseAdd, preciseSumBy } = decimalModule
-const { asList, rangeCodes, toNumber } = utilModule
+const { asList, rangeCodeSet, toNumber } = utilModule
 
 /** The price of one unit as the coupon counts it. */
 export function couponBasePrice(unit: ProductUnit, coupon: Coupon, onlyDiscounted = false): number {
-  const codes = rangeCodes(coupon.discountItemTypeRange)
+  const codes = rangeCodeSet(coupon.discountItemTypeRange)
   if (toNumber(unit.goods_type) === 4) return toNumber(unit.price)
   if (onlyDiscounted) return toNumber(unit.dis_price ?? unit.option_price)
   if (unit.attrPrice == null && asList<unknown>(unit.attribute).length > 0) {
@@ -23,9 +23,9 @@ export function couponBasePrice(unit: ProductUnit, coupon: Coupon, onlyDiscounte
     : attr
       ? preciseAdd(unit.option_price ?? 0, -attr)
       : toNumber(unit.option_price)
-  if (codes.includes('15')) base = preciseAdd(base, unit.attrPrice)
-  if (codes.includes('6') && toNumber(coupon.hierarchy) === 10) base = preciseAdd(base, unit.box_price)
-  if (codes.includes('8') && unit.option_price != null && unit.min_option_price != null) {
+  if (codes.has('15')) base = preciseAdd(base, unit.attrPrice)
+  if (codes.has('6') && toNumber(coupon.hierarchy) === 10) base = preciseAdd(base, unit.box_price)
+  if (codes.has('8') && unit.option_price != null && unit.min_option_price != null) {
     base = preciseAdd(base, preciseAdd(unit.option_price, -unit.min_option_price))
   }
   return base

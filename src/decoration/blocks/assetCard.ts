@@ -1,22 +1,12 @@
 /**
- * What the two asset cards share: the member facts they show, their tiles, and taps through one
- * debounced opener per card kind.
+ * What the two asset cards share beyond every member card's (`memberCard`): their tiles, and taps
+ * through one debounced opener per card kind.
  */
-import { defineComponent, type PropType } from 'vue'
-import type { DecorationLink, DecorationModule } from '../decorationTypes'
-import { DecorationHelper } from '../decorationHelper'
-import {
-  assetFigure,
-  assetTarget,
-  isSignedIn,
-  openerOf,
-  type AssetKind,
-  type BlockMember,
-  type OpenerHost,
-} from '../memberBlocks'
+import { defineComponent } from 'vue'
+import { assetFigure, assetTarget, openerOf, type AssetKind, type OpenerHost } from '../memberBlocks'
+import { memberCard } from './memberCard'
 
 const PROFILE_PAGE = '/member/pages/userInfo/index'
-const helper = new DecorationHelper()
 
 export interface AssetTile {
   kind: AssetKind
@@ -32,31 +22,8 @@ const TILES: readonly { kind: AssetKind; shown: 'couponShow' | 'pointsShow' | 'b
   ]
 
 export const assetCard = defineComponent({
-  props: {
-    config: { type: Object as PropType<DecorationModule>, default: () => ({}) },
-    iconList: { type: Array as PropType<string[]>, default: () => [] },
-    isDecoration: { type: Boolean, default: false },
-    borderWidth: { type: Number, default: 224 },
-    borderHeight: { type: Number, default: 224 },
-    keys: { type: Boolean, default: false },
-  },
-  data() {
-    return { innerStyle: '' }
-  },
+  mixins: [memberCard],
   computed: {
-    member(): BlockMember {
-      return (this.$store.state.orderUserInfo ?? {}) as BlockMember
-    },
-    first(): DecorationLink {
-      const links = this.config.links
-      return (Array.isArray(links) && links[0]) || {}
-    },
-    signedIn(): boolean {
-      return isSignedIn(this.$store.state.privacyData)
-    },
-    userInfoCompete(): boolean {
-      return Boolean(this.$store.state.userInfo?.realName)
-    },
     /** the shown tiles; a missing coupon count reads 0, the other figures nothing */
     tiles(): AssetTile[] {
       return TILES.filter((tile) => Boolean(this.config[tile.shown])).map((tile) => ({
@@ -65,9 +32,6 @@ export const assetCard = defineComponent({
         figure: assetFigure(this.member, tile.kind, this.signedIn, false),
       }))
     },
-  },
-  created() {
-    if (this.config) this.innerStyle = helper.mapStyle(this.config, 'inner')
   },
   methods: {
     /** A member's tile opens its page, a guest's any tap the sign-in page; 50 ms after the last tap. */

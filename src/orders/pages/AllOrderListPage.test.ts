@@ -193,7 +193,7 @@ describe('the channel lists', () => {
     const cards = pane(m, 'memberOrderList')
     await until(() => expect(cards.findAll('.order-card')).toHaveLength(10))
     expect(cards.find('.order-card').text()).toContain('2026-12-01 到 2026-12-31 有效')
-    expect(cards.find('.order-card').text()).toContain('$51/30天')
+    expect(cards.find('.order-card').text()).toContain('$38/30天')
     await cards.find('.order-card').trigger('click')
     await m.flushPages()
     expect(getCurrentPages().at(-1)?.route).toBe('mainFlow/pages/memberOrderDetail/index')

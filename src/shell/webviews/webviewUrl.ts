@@ -206,6 +206,11 @@ export function chatPairs(m: ChatMember): string {
   })
 }
 
+/** `address` with the asker's pairs when it is the chat provider's (they go to that host only). */
+export function withChatPairs(address: string, m: ChatMember): string {
+  return isChatProvider(address) ? appendQuery(address, chatPairs(m)) : address
+}
+
 export interface Scene {
   from?: string
   code?: string

@@ -61,6 +61,34 @@ describe('the stored-value page asked for', () => {
     expect(ui.page().find('[data-test="recharge-button"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
+  ])(
+    'a page answered with %s says why, not that it is gone; "重試" draws it',
+    async (_name, reply, message) => {
+      let failing = true
+      recordRequests('*/v1/member/stored/page/app/*', () => (failing ? reply() : undefined))
+      await openRecharge('?pageId=9401')
+      expect(ui.page().find('[role="alert"]').text()).toContain(message)
+      expect(text()).not.toContain('暫無活動，敬請期待')
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await settleUntil(() => expect(packages().length).toBeGreaterThan(0))
+      expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
   it('draws the packages: no amount for money 0, the notes on two lines', async () => {
     await openRecharge()
     expect(packages().map((p) => p.find('[data-test="package-amount"]').exists())).toEqual([

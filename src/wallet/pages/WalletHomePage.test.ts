@@ -83,6 +83,33 @@ describe('the wallet home', () => {
     await settle(8)
     expect(ui.page().find('[data-test="wallet-total"]').text()).toBe('$50')
     expect(ui.page().findAll('[data-test="wallet-account"]').length).toBeGreaterThan(0)
+    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
+    [
+      'code 0 without a list',
+      () => HttpResponse.json({ resultCode: 0, data: {} }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+    [
+      'a code with its message',
+      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
+  ])('accounts answered with %s say why; "重試" lists them', async (_, reply, message) => {
+    let failing = true
+    recordRequests('*/v1/member/account/list', () => (failing ? reply() : undefined))
+    await openAt(HOME)
+    expect(ui.page().find('[role="alert"]').text()).toContain(message)
+    failing = false
+    await tap(ui.page().find('[data-test="load-failed"] button'))
+    await settleUntil(() =>
+      expect(ui.page().findAll('[data-test="wallet-account"]').length).toBeGreaterThan(0),
+    )
+    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
   })
 })
 
