@@ -3,6 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server, takeUnanswered } from '../demo/node'
 import { resetDemoState } from '../demo/state'
 import { LANGUAGE_CODES, loadLanguage, setLanguage } from '@/locale'
+import { resetSplashRun } from '@/decoration/splashRun'
+import { resetLayerTurns } from '@/ui/overlays/layerTurns'
+import { setPictureLoads } from '@/platform/testing'
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
@@ -25,6 +28,10 @@ beforeEach(() => {
   localStorage.clear()
   setLanguage('zh-HK')
   resetDemoState()
+  // each test is a new run of the app, whose layers start without turns
+  resetSplashRun()
+  resetLayerTurns()
+  setPictureLoads(() => true)
 })
 afterEach(() => {
   server.resetHandlers()

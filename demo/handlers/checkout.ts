@@ -18,6 +18,7 @@ import { STORED_LEVELS } from '../fixtures/storedLevels'
 import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../payments'
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
+import { demoAddresses } from '../fixtures/addresses'
 import { groupOrders, withGroups } from '../groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
@@ -395,6 +396,21 @@ function activityedOf(parts: Discounts['parts']): Record<string, unknown>[] {
   })
 }
 
+/** A delivery order keeps where it goes: the member's saved address it names, its contact enciphered. */
+async function deliveryFields(orderType: number, body: Record<string, unknown>, memberid: string) {
+  if (orderType !== 1) return {}
+  const id = String((body.extra as Record<string, unknown> | undefined)?.address_id ?? '')
+  const saved = (await demoAddresses(memberid)).find((a) => String(a.id) === id)
+  if (!saved) return {}
+  const { CryptoDecode } = await import('@/core/privacyCodec')
+  return {
+    address: saved.detailAddr,
+    username: saved.contact,
+    sex: saved.gender === 1 ? '女士' : '先生',
+    mobile_protect: CryptoDecode(saved.phone),
+  }
+}
+
 /** A dine-in order at a scanned table keeps the table's record. */
 function tableFields(orderType: number, body: Record<string, unknown>) {
   const sent = body.table_id ?? (body.extra as Record<string, unknown> | undefined)?.table_id
@@ -449,6 +465,7 @@ async function submit(request: Request): Promise<Response> {
       code: `A${String(id % 1000).padStart(3, '0')}`,
       delivery_self_type_cn: order.order_type === 1 ? '外送' : order.order_type === 3 ? '堂食' : '自取',
       ...tableFields(order.order_type, body),
+      ...(await deliveryFields(order.order_type, body, member.memberid)),
       ...(body.spellId ? { spellId: String(body.spellId as string) } : {}),
       // the preview's `pack_status` offers whole-order packing; the order's says it was packed
       pack_status: order.order_type === 3 && Number(order.is_pack_status) === 1 ? 1 : 0,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PopupEntry } from '@/core/store/state'
+import { setPictureLoads } from '@/platform/testing'
 import { mountShell, signIn, type Shell } from '@/shell/mixins/testHost'
 import ModalPop from './ModalPop.vue'
 import { CHECKOUT_POSTER_STYLE } from './advertisement'
@@ -70,7 +71,7 @@ afterEach(() => {
 })
 
 describe('the pop-up host chooses one entry per visit', () => {
-  it('shows "login" before "register", which leaves the queue; a later "decorationPop" (1) shows first and drops "login"', async () => {
+  it('shows "login" before "register", which leaves the queue; a "decorationPop" (1) queued later waits for it to close', async () => {
     await openHost(LOGIN, REGISTER)
     expect(pictures()).toEqual([expect.stringContaining('login-poster.png')])
     expect(queueNames()).toEqual(['login'])
@@ -82,9 +83,24 @@ describe('the pop-up host chooses one entry per visit', () => {
       }),
     )
     await settle()
+    // the pop-up on screen is not swapped for the newcomer
+    expect(pictures()).toEqual([expect.stringContaining('login-poster.png')])
+    expect(queueNames()).toEqual(['decorationPop', 'login'])
+
+    await tap('[data-test="modal-pop"] .modal-pop__close')
     expect(pop().attributes('data-kind')).toBe('decorationPop')
     expect(pictures()).toEqual([expect.stringContaining('advert.png')])
     expect(queueNames()).toEqual(['decorationPop'])
+  })
+
+  it('leaves out an entry whose picture does not load, unseen, and shows the next one', async () => {
+    await openHost()
+    setPictureLoads((src) => !src.includes('broken'))
+    shell.store.commit('addPop', entry('level-upgrade-modal', 40, [{ src: '/demo-api/oss/broken.png' }]))
+    shell.store.commit('addPop', LOGIN)
+    await vi.waitFor(() => expect(pictures()).toEqual([expect.stringContaining('login-poster.png')]))
+    expect(shell.host.page().find('[data-test="level-upgrade"]').exists()).toBe(false)
+    expect(queueNames()).toEqual(['login'])
   })
 
   it('drops an entry whose posters have no picture and shows the login poster behind it', async () => {

@@ -101,21 +101,39 @@ export function isDrawable(entry: PopupEntry): boolean {
 
 /**
  * The page's choice: the first accepted entry (queue order) that can be drawn, and the names of every
- * other accepted entry, which leave the queue at once (one pop-up per visit). An accepted entry with
- * nothing to draw is dropped too, so that it cannot keep the ones behind it from showing.
+ * other accepted entry, which leave the queue once it is on screen (one pop-up per visit). An accepted entry with
+ * nothing to draw is dropped too, so that it cannot keep the ones behind it from showing. The entry
+ * named `onScreen` (drawn already) stays until it is closed: what is queued meanwhile waits for it.
  */
 export function choosePop(
   queue: readonly PopupEntry[],
   types: readonly PopType[],
+  onScreen = '',
 ): { shown?: PopupEntry; kind?: PopType; dropped: string[] } {
   const names = new Set(types.map((t) => t.name))
   const accepted = queue.filter((entry) => names.has(entry.name))
+  const kept = onScreen ? accepted.find((entry) => entry.name === onScreen && isDrawable(entry)) : undefined
+  if (kept) return { shown: kept, kind: types.find((t) => t.name === kept.name), dropped: [] }
   const shown = accepted.find(isDrawable)
   return {
     shown,
     kind: shown && types.find((t) => t.name === shown.name),
     dropped: accepted.filter((entry) => entry !== shown).map((entry) => entry.name),
   }
+}
+
+/**
+ * The picture the kind draws first, which must load before the pop-up is shown; empty when the kind
+ * draws none (the mask-only kinds, a registration gift drawn as its coupon list).
+ */
+export function pictureToLoad(entry: PopupEntry, kind: string, hasPhone: boolean): string {
+  if (MASK_ONLY_KINDS.includes(kind)) return ''
+  const first = optionDataOf(entry).posterList[0]
+  if (!first) return ''
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  if (kind === 'coupon') return text(hasPhone ? first.imageUrlEnd : first.imageUrl)
+  if (kind === 'work-wechat-code') return text(first.imageUrl)
+  return text(first.src) || text(first.imageUrl) || text(first.currentImage)
 }
 
 /** A two-step poster showing its second picture heads the queue: its close takes three taps. */

@@ -1,7 +1,8 @@
 /**
  * Dialog behaviour for everything drawn over the pages: focus moves into the dialog and stays there
  * (Tab and Shift+Tab cycle inside it), Escape asks the dialog to close where it may, and focus goes
- * back to what had it before the dialog opened. Dialogs stack: only the one on top takes the keys.
+ * back to what had it before the dialog opened. Dialogs stack: only the one on top takes the keys,
+ * and everything beside it is inert, so a screen reader reads the top dialog alone.
  */
 import type { Directive } from 'vue'
 
@@ -26,6 +27,50 @@ interface Trap {
 }
 
 const traps: Trap[] = []
+
+/** What this module made inert for the dialog on top (and only that: others' inert stays theirs). */
+let madeInert: HTMLElement[] = []
+
+const SPEAKS = '[aria-live], [role="status"], [role="alert"]'
+
+/**
+ * Makes `el` inert, or, when it holds the container's live regions (the toasts), its parts beside
+ * them. What speaks inside a page behind the dialog goes quiet with its page.
+ */
+function inertOutside(el: HTMLElement): void {
+  if (el.inert) return
+  const speaks = !el.closest('[data-platform="page"]') && (el.matches(SPEAKS) || el.querySelector(SPEAKS))
+  if (!speaks) {
+    el.inert = true
+    // said twice for the checkers (and readers) that do not know `inert` yet
+    if (!el.hasAttribute('aria-hidden')) {
+      el.setAttribute('aria-hidden', 'true')
+      el.dataset.dialogHidden = ''
+    }
+    madeInert.push(el)
+    return
+  }
+  if (el.matches(SPEAKS)) return
+  for (const child of el.children) if (child instanceof HTMLElement) inertOutside(child)
+}
+
+/** Everything beside the top dialog's branch of the document, up to its body, is made inert. */
+function isolateTop(): void {
+  for (const el of madeInert) {
+    el.inert = false
+    if (el.dataset.dialogHidden === undefined) continue
+    el.removeAttribute('aria-hidden')
+    delete el.dataset.dialogHidden
+  }
+  madeInert = []
+  const top = traps[traps.length - 1]?.container
+  if (!top?.isConnected) return
+  for (let node: HTMLElement = top; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling !== node && sibling instanceof HTMLElement) inertOutside(sibling)
+    }
+  }
+}
 
 function focusables(container: HTMLElement): HTMLElement[] {
   // checkVisibility leaves out what is not drawn (display: none); without it every element counts
@@ -86,6 +131,7 @@ export function trapFocus(container: HTMLElement, options: TrapOptions = {}): ()
   const trap: Trap = { container, options, opener: document.activeElement }
   if (!traps.length) listen(true)
   traps.push(trap)
+  isolateTop()
   if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1')
   const first = focusables(container)[0]
   ;(first ?? container).focus({ preventScroll: true })
@@ -94,6 +140,7 @@ export function trapFocus(container: HTMLElement, options: TrapOptions = {}): ()
     if (at < 0) return
     traps.splice(at, 1)
     if (!traps.length) listen(false)
+    isolateTop()
     const opener = trap.opener
     // give focus back only when it is still inside the closing dialog (or lost)
     const active = document.activeElement

@@ -16,6 +16,7 @@ export {
 export { createPlatformApp, getApp, getCurrentPages } from './host'
 export { hasPageRoute } from './runtime'
 export { shownFromRoute } from './pages/stack'
+export { PAGE_SCOPE } from './pages/scope'
 export { dropFromAddress } from './pages/address'
 export {
   getLaunchArguments,
@@ -98,7 +99,15 @@ export {
   openNotificationSettings,
 } from './device/permissions'
 export type { AuthSettingResult, CameraState, SystemSettingResult } from './device/permissions'
-export { scanCode, chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './device/media'
+export {
+  scanCode,
+  chooseImage,
+  chooseVideo,
+  getImageInfo,
+  previewImage,
+  saveImageToPhotosAlbum,
+  type ImageInfo,
+} from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
 export { REGIONS, regionColumns, regionPositions, regionValue } from './device/regions'
 export type { RegionCity, RegionProvince } from './device/regions'

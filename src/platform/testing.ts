@@ -32,7 +32,7 @@ import {
   forceCameraState,
   settingsOpenCount,
 } from './device/permissions'
-import { forceNextImages, forceNextScan, forceNextVideo } from './device/media'
+import { forceNextImages, forceNextScan, forceNextVideo, forcePictureLoads } from './device/media'
 import { forceCanvasExport } from './device/canvas'
 import { resetScratchCards, scratchShownCards } from './device/scratchCard'
 import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
@@ -119,6 +119,8 @@ export function resetPlatform(): void {
   forceNextScan(undefined)
   forceNextImages(undefined)
   forceNextVideo(undefined)
+  // the test environment loads no pictures: each one counts as loaded unless a test says otherwise
+  forcePictureLoads(() => true)
   forcePaymentOutcome(undefined)
   externalLog.length = 0
   errorLog.length = 0
@@ -234,6 +236,11 @@ export function setNextImages(files: File[] | null): void {
 }
 
 /** The next chooseVideo gives this file; null: the user cancels. */
+/** Which pictures load (`getImageInfo`); by default every one does. */
+export function setPictureLoads(loads: (src: string) => boolean): void {
+  forcePictureLoads(loads)
+}
+
 export function setNextVideo(file: File | null): void {
   forceNextVideo(file)
 }

@@ -207,7 +207,9 @@ export default defineComponent({
       const isDelivery = host.orderType === 1
       let plainPhone = ''
       if (isDelivery) {
-        plainPhone = String((host.takeOutAddress.unencrypPhone as string | undefined) ?? '')
+        // an address chosen from the saved list carries its deciphered phone as `mobile`
+        const { unencrypPhone, mobile } = host.takeOutAddress as { unencrypPhone?: unknown; mobile?: unknown }
+        plainPhone = String(unencrypPhone || mobile || '')
       } else {
         const split = splitPhones(data.mobile)
         if (split.index !== undefined) {

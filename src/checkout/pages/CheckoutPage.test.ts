@@ -128,6 +128,8 @@ describe('checkout: the first screen and its amounts', () => {
     })
     expect(page().find('[data-test="address-line"]').text()).toBe('香港中******** 樓')
     expect(page().find('[data-test="address-contact"]').text()).toContain('陳大文（先生）')
+    // the saved address's phone is the order's contact phone
+    expect((page().find('[data-test="phone-input"]').element as HTMLInputElement).value).toMatch(/^91.{4}67$/)
     expect(page().find('[data-test="delivery-fee"]').text()).toBe('配送費$ 8')
     expect(page().find('[data-test="summary-total"]').text()).toBe('合計$36')
     expect(submit().text()).toBe('$36 提交訂單')

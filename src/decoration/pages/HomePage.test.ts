@@ -269,6 +269,11 @@ describe('the home page: links and invitations', () => {
 
 describe('the home page: splash picture', () => {
   const splash = () => document.querySelector('[data-test="splash-screen"]')
+  // no launch pop-up nor notification prompt: shown first, they would keep the splash waiting
+  beforeEach(() => {
+    localStorage.setItem(QUIET_START_KEY, '1')
+    localStorage.setItem('tovami:notificationDontShowAgain', 'true')
+  })
 
   it('an empty picture shows nothing; once closed the splash stays away after the next refresh', async () => {
     signInDemoMember()
@@ -288,6 +293,12 @@ describe('the home page: splash picture', () => {
     await home().init()
     await flushPages()
     expect(home().showSplashScreen).toBe(true)
+    expect(splash()).toBeNull()
+
+    // a home page built again in the same run (a relaunch) does not bring it back either
+    await reLaunch({ url: `/${HOME}` })
+    await until(() => Boolean(home()) && home().showSplashScreen)
+    await flushPages()
     expect(splash()).toBeNull()
   })
 

@@ -51,6 +51,15 @@ async function openMenu({ untilGoods = true } = {}): Promise<MountedPlatform> {
 }
 
 const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
+
+/** The current-store tip of the first load is answered, as a user does: the pop-ups wait for it. */
+async function answerStoreTip(mounted: MountedPlatform): Promise<void> {
+  await vi.waitFor(() =>
+    expect(mounted.page().find('.tip[role="dialog"] .empty__btn--2').exists()).toBe(true),
+  )
+  await mounted.page().get('.tip[role="dialog"] .empty__btn--2').trigger('click')
+  await mounted.flushPages()
+}
 const queued = (name: string) => (store.state.eventQueue ?? []).filter((task) => task.taskName === name)
 
 afterEach(async () => {
@@ -362,6 +371,7 @@ describe('the overlays of the menu', () => {
     'a waiting "%s" pop-up shows once, and not over an empty state',
     async (name) => {
       const mounted = await openMenu()
+      await answerStoreTip(mounted)
       store.commit('addPop', { name, sort: 1, optionData: [{ imageUrl: '/demo-api/oss/poster.png' }] })
       // the level-upgrade kind draws a mask of its own
       const pop = '[data-test="modal-pop"], [data-test="level-upgrade"]'
@@ -374,6 +384,7 @@ describe('the overlays of the menu', () => {
 
   it('a level-upgrade notice shows its poster, and a tap on it opens the member benefit list', async () => {
     const mounted = await openMenu()
+    await answerStoreTip(mounted)
     store.commit('setStore', {
       privacyData: { ...store.state.privacyData, auth: 'a', phone: '91234567', unionId: 'u' },
       unreadMessage: [
@@ -388,6 +399,7 @@ describe('the overlays of the menu', () => {
 
   it('shows the first waiting pop-up of its kinds by sort and drops the others of those kinds', async () => {
     const mounted = await openMenu()
+    await answerStoreTip(mounted)
     store.commit('addPop', { name: 'login', sort: 2, optionData: [{ imageUrl: '/demo-api/oss/login.png' }] })
     store.commit('addPop', {
       name: 'register',
@@ -452,6 +464,7 @@ describe('the decorated part of the menu', () => {
 
   it('draws the floating advert button only where the back end confirms it; it opens its posters and closes for good', async () => {
     const mounted = await openMenu()
+    await answerStoreTip(mounted)
     const vm = vmOf(mounted)
     await vi.waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
     expect(store.state.customFixBtn.isOpen).toBe(true)

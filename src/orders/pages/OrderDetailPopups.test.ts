@@ -31,11 +31,14 @@ describe('order detail: pop-ups and operations without a control', () => {
   it('the work-messenger code is queued as its pop-up and the page shows it; closing takes it off', async () => {
     await openOrder('id=102&currentSelectTab=v0')
     await ui.host.topVm<Page>().handleWechatCode()
-    const pop = ui.page().find('[data-test="modal-pop"]')
+    // the pop-up shows once its picture has loaded
+    const pop = () => ui.page().find('[data-test="modal-pop"]')
     await vi.waitFor(() =>
-      expect(pop.find('[data-test="wechat-code"] img').attributes('src')).toContain('/front/wxwork/code.png'),
+      expect(pop().find('[data-test="wechat-code"] img').attributes('src')).toContain(
+        '/front/wxwork/code.png',
+      ),
     )
-    await pop.find('.modal-pop__close').trigger('click')
+    await pop().find('.modal-pop__close').trigger('click')
     await settle(2)
     expect(store.state.popList.map((p) => (p as { name?: string }).name)).not.toContain('work-wechat-code')
   })

@@ -10,6 +10,8 @@ import { tempPathOf } from './tempFiles'
 let forcedScan: ScanResult | null | undefined
 let forcedImages: File[] | null | undefined
 let forcedVideo: File | null | undefined
+/** whether a picture loads, for an environment that loads none */
+let forcedPictures: ((src: string) => boolean) | undefined
 
 export function forceNextScan(result: ScanResult | null | undefined): void {
   forcedScan = result
@@ -21,6 +23,10 @@ export function forceNextImages(files: File[] | null | undefined): void {
 
 export function forceNextVideo(file: File | null | undefined): void {
   forcedVideo = file
+}
+
+export function forcePictureLoads(loads: ((src: string) => boolean) | undefined): void {
+  forcedPictures = loads
 }
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
@@ -208,6 +214,35 @@ export function scanCode(
       }
       return { result: code.rawValue, scanType: scanTypeOf(code.format), charSet: 'utf-8' }
     },
+    o,
+  )
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+/** Loads a picture and tells its size; fails when the picture does not load. */
+export function getImageInfo(o: { src: string } & Callbacks<ImageInfo>): Promise<ImageInfo> {
+  const op = 'getImageInfo'
+  return settle(
+    op,
+    () =>
+      new Promise<ImageInfo>((resolve, reject) => {
+        const src = typeof o.src === 'string' ? o.src : ''
+        if (!src) throw platformError(op, 'parameter error: src should not be empty')
+        if (forcedPictures) {
+          if (forcedPictures(src)) resolve({ width: 750, height: 1000, path: src })
+          else reject(platformError(op, 'picture did not load'))
+          return
+        }
+        const image = new Image()
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src })
+        image.onerror = () => reject(platformError(op, 'picture did not load'))
+        image.src = src
+      }),
     o,
   )
 }

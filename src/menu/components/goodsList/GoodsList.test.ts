@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/shell/store'
 import { installGlobalMixin } from '@/shell/mixins'
 import { resetPlatform, toasts } from '@/platform/testing'
+import { diag } from '@/core/log'
 import type { MenuCategory } from '../../menuTypes'
 import GoodsList from './GoodsList.vue'
 import { resetTapGates } from './goodItem/tapGates'
@@ -23,8 +24,7 @@ const desserts = (): MenuCategory[] => [
   },
 ]
 
-function list(props: Record<string, unknown> = {}) {
-  const store = createAppStore({ persist: false })
+function list(props: Record<string, unknown> = {}, store = createAppStore({ persist: false })) {
   store.commit('setStore', { skeletonLoader: { isGoodsLoader: false } })
   return mount(GoodsList, {
     props: { goodsList: desserts(), canAddCart: true, goodsViewTemplate: 2, ...props },
@@ -45,6 +45,21 @@ afterEach(() => {
 })
 
 describe('the goods list', () => {
+  it('measures its blocks once the skeleton gives way to them, without a warning meanwhile', async () => {
+    const warn = vi.spyOn(diag, 'warn')
+    const store = createAppStore({ persist: false })
+    const wrapper = list({}, store)
+    store.commit('setStore', { skeletonLoader: { isGoodsLoader: true } })
+    await flushPromises()
+    ;(wrapper.vm as unknown as { calcGoodsListAllStyle(): void }).calcGoodsListAllStyle()
+    await flushPromises()
+    expect(wrapper.emitted('updateGoodsListHeight')).toBeUndefined()
+    store.commit('setStore', { skeletonLoader: { isGoodsLoader: false } })
+    await vi.waitFor(() => expect(wrapper.emitted('updateGoodsListHeight')).toBeDefined())
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('no category blocks')
+    warn.mockRestore()
+  })
+
   it('folds three sold-out goods to one with "查看更多已售罄商品(2)", and unfolds them with "點擊收起"', async () => {
     vi.useFakeTimers()
     const wrapper = await drawn(list())

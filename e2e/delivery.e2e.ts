@@ -1,0 +1,117 @@
+/**
+ * A delivery order by taps: the home's delivery zone, a saved address, the stores delivering there
+ * (the address on the store choice's button), a store's delivery menu that no tip turns into pick-up,
+ * three macaroni over the minimum, the checkout with the delivery fee in its total, the wallet
+ * sheet asking for that total, and the paid order with the same fee and total.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const ORDER = 'mainFlow/pages/order/detail/index'
+const view = (page: Page) => visiblePage(page)
+const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
+
+test(
+  'a delivery order from the home to the paid order, its fee in every total',
+  { timeout: 180_000 },
+  async () => {
+    const { context, page } = await openPhone()
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+    await signedIn(page)
+
+    // the home's zone "order for delivery" asks for the address first
+    const zone = view(page).locator('#hotZone_2')
+    await zone.scrollIntoViewIfNeeded()
+    const box = (await zone.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height * 0.75)
+    await expectTop(page, 'member/pages/member/address/index')
+    await view(page).locator('.addresses__item').first().waitFor({ timeout: 15000 })
+    await shot(page, 'delivery-01-addresses')
+    await view(page).locator('.addresses__item').first().tap()
+
+    // the stores delivering to it, the chosen address on the button
+    await expectTop(page, 'pages/chooseStore/index')
+    const address = view(page).locator('.choose-store__address')
+    expect(await address.getAttribute('aria-label')).toBe('收貨地址 中環')
+    await expect
+      .poll(() => view(page).locator('.choose-store__item').count(), { timeout: 15000 })
+      .toBeGreaterThan(0)
+    await shot(page, 'delivery-02-store-choice')
+    await view(page).locator('.choose-store__item').first().tap()
+
+    // the delivery menu stays a delivery menu
+    await expectTop(page, MENU)
+    const bar = view(page).locator('[data-test="cart-bar"]')
+    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('另需配送費$8')
+    await page.waitForTimeout(2000)
+    expect(await page.locator('.tip[role="dialog"]:visible').count()).toBe(0)
+    expect(await page.evaluate(() => window.__tovami!.store.state.orderType)).toBe(1)
+    await shot(page, 'delivery-03-menu')
+
+    // three macaroni: over the minimum of 60
+    await view(page).locator('[data-test="good-item-3"] .good-item__add').first().tap()
+    await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+    await shot(page, 'delivery-03b-macaroni')
+    await view(page).locator('.goods-detail__submit').tap()
+    await expectTop(page, MENU)
+    await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('1')
+    await bar.tap()
+    const cart = page.locator('[data-test="cart-pop"]:visible')
+    for (let n = 2; n <= 3; n++) {
+      await cart.locator('[data-test="cart-plus"]').first().tap()
+      await expect.poll(() => cart.locator('[data-test="cart-num"]').first().innerText()).toBe(String(n))
+    }
+    await shot(page, 'delivery-04-cart')
+    await view(page).locator('[data-test="cart-submit"]').tap()
+    const none = page.locator('[data-test="cutlery-none"]:visible')
+    await none.waitFor({ timeout: 10000 }).catch(() => undefined)
+    if (await none.count()) await none.tap()
+
+    // the checkout: the address, the fee of 8 (as the menu said) and a total that holds it
+    await expectTop(page, CHECKOUT)
+    await expect
+      .poll(() => view(page).locator('[data-test="address-line"]').innerText(), { timeout: 15000 })
+      .not.toBe('')
+    const fee = view(page).locator('[data-test="delivery-fee"]')
+    await expect.poll(() => fee.innerText(), { timeout: 15000 }).toMatch(/^配送費\s*\$ 8$/)
+    const total = view(page).locator('[data-test="summary-total"]')
+    await expect.poll(async () => money(await total.innerText()), { timeout: 15000 }).toBeGreaterThan(68)
+    await page.waitForTimeout(1500)
+    const paying = money(await total.innerText())
+    expect(money(await view(page).locator('[data-test="submit-btn"]').innerText())).toBe(paying)
+    await shot(page, 'delivery-05-checkout')
+
+    // the wallet sheet asks for that total
+    await view(page).locator('[data-test="pay-alipayHK"]').tap()
+    await view(page).locator('[data-test="submit-btn"]').tap()
+    const wallet = page.locator('[data-platform="sheet"][data-kind="payment"]')
+    // no coupon chosen: the checkout asks once whether to go on without one
+    const goOn = page.locator('.tip[role="dialog"]:visible .empty__btn--1')
+    await goOn.waitFor({ timeout: 8000 })
+    expect(await page.locator('.tip[role="dialog"]:visible').innerText()).toContain('未選擇優惠券或活動')
+    await goOn.tap()
+    await wallet.waitFor({ timeout: 20000 })
+    expect(await wallet.innerText()).toContain(`$${paying}`)
+    await shot(page, 'delivery-06-wallet')
+    await wallet.locator('[data-platform="sheet-item"][data-id="confirm"]').tap()
+
+    // the paid order: delivery, its fee and its total
+    await expectTop(page, ORDER)
+    const order = view(page)
+    await expect.poll(() => order.innerText(), { timeout: 15000 }).toContain('火腿通粉')
+    expect(await order.locator('[data-test="address-card"]').innerText()).toContain('陳大文(先生)')
+    expect(await order.locator('[data-test="fee-delivery"]').innerText()).toMatch(/配送費\s*\$ 8/)
+    const row = await order.locator('[data-test="total-row"]').innerText()
+    expect(Number(/合計\s*\$\s*([\d.]+)/.exec(row)?.[1])).toBe(paying)
+    const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
+    expect(placed).toBeGreaterThan(70000)
+    await shot(page, 'delivery-07-order')
+  },
+)

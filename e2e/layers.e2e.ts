@@ -1,0 +1,156 @@
+/**
+ * What a start lays over the pages, one layer at a time: a fresh start shows the splash, then each
+ * pop-up, then the notification prompt, each alone and holding the focus; back on the home in the
+ * same run the splash does not come again. The menu opened by its address shows its store tip, then
+ * its advert, each alone, and then at least four goods rows under its header.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const HOME = 'pages/home/index'
+const MENU = 'pages/store/goods'
+const COUPONS = 'memberMinVolume/pages/voucher/voucherList/index'
+const CENTRAL = { latitude: 22.2821, longitude: 114.158 }
+
+/** Every dialog on screen: the layers over the page and the container's own. */
+const dialogs = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]:visible')
+
+const appears = (locator: ReturnType<Page['locator']>, timeout: number) =>
+  locator
+    .first()
+    .waitFor({ timeout })
+    .then(
+      () => true,
+      () => false,
+    )
+
+/** The one dialog on screen, which holds the focus while the page under it is inert. */
+async function theOnlyDialog(page: Page): Promise<string> {
+  expect(await dialogs(page).count()).toBe(1)
+  const dialog = dialogs(page).first()
+  expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  expect(
+    await visiblePage(page)
+      .locator('#pagesTabbar')
+      .evaluate((el) => Boolean(el.closest('[inert]'))),
+  ).toBe(true)
+  const test = await dialog.getAttribute('data-test')
+  const kind = await dialog.getAttribute('data-kind')
+  return kind ?? test ?? (await dialog.getAttribute('class')) ?? ''
+}
+
+const CLOSERS = [
+  '[data-test="splash-close"]',
+  '.modal-pop__close',
+  '.level-upgrade__close',
+  '.permission__cancel',
+].join(', ')
+
+/** Closes the layers of the home one by one, each checked alone on screen; their kinds in order. */
+async function closeLayers(page: Page, name: string): Promise<string[]> {
+  const seen: string[] = []
+  // the splash waits for the sign-in and the home's configuration; the pop-ups for the decoration
+  let wait = 30000
+  while (await appears(dialogs(page), wait)) {
+    // a layer that arrives gets a moment: nothing else may come up beside it meanwhile
+    await page.waitForTimeout(800)
+    seen.push(await theOnlyDialog(page))
+    await shot(page, `${name}-${seen.length}`)
+    const shown = await dialogs(page).first().elementHandle()
+    await dialogs(page).first().locator(CLOSERS).first().tap()
+    // the next one may follow at once: the one closed has gone
+    await shown?.waitForElementState('hidden')
+    wait = 15000
+  }
+  return seen
+}
+
+test('a fresh start: the splash, then each pop-up and the notification prompt alone; back home, no splash', async () => {
+  const { context, page } = await openPhone({}, { launchLayers: true })
+  await asDemoMember(context)
+  await page.goto(baseUrl())
+  await expectTop(page, HOME)
+  const seen = await closeLayers(page, 'layers-01-start')
+  expect(seen[0]).toBe('splash-screen')
+  expect(seen.at(-1)).toContain('permission')
+  expect(seen.length).toBeGreaterThan(2)
+
+  // the member's coupons, and back by the arrow
+  await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
+  await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
+  await expectTop(page, COUPONS)
+  await visiblePage(page).locator('[data-test="nav-back"]').tap()
+  await expectTop(page, HOME)
+  await page.waitForTimeout(3000)
+  await shot(page, 'layers-01-back-home')
+  expect(await page.locator('[data-test="splash-screen"]').count()).toBe(0)
+  // a home built again asks for the notifications again, as each build of it does: alone
+  const again = await dialogs(page).evaluateAll((els) => els.map((el) => el.className))
+  expect(again.filter((name) => !name.includes('permission'))).toEqual([])
+  expect(again.length).toBeLessThanOrEqual(1)
+})
+
+test('the menu opened by its address: its store tip alone, then its advert alone, then four goods rows', async () => {
+  const { context, page: first } = await openPhone({}, { launchLayers: true })
+  await asDemoMember(context)
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(CENTRAL)
+  // the app started, and left while its splash still kept the home's advert waiting behind it
+  await first.goto(baseUrl())
+  await expectTop(first, HOME)
+  await first.locator('[data-test="splash-screen"]:visible').waitFor({ timeout: 30000 })
+  await expect
+    .poll(() => first.evaluate(() => window.__tovami!.store.state.popList.map((p) => p.name)), {
+      timeout: 20000,
+    })
+    .toContain('decorationPop')
+  await first.close()
+  const page = await context.newPage()
+
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text())
+  })
+  // a link to the menu, followed later
+  await page.goto(`${baseUrl()}#/${MENU}`)
+  await expectTop(page, MENU)
+
+  const tip = page.locator('.tip[role="dialog"]:visible')
+  await tip.waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1500)
+  expect(await theOnlyDialog(page)).toContain('tip')
+  expect(await tip.textContent()).toContain('您選擇的')
+  await shot(page, 'layers-02-menu-tip')
+  await tip.locator('.empty__btn--2').tap()
+
+  const advert = page.locator('[data-test="modal-pop"]:visible')
+  await advert.waitFor({ timeout: 15000 })
+  await page.waitForTimeout(800)
+  expect(await theOnlyDialog(page)).toBe('decorationPop')
+  await shot(page, 'layers-02-menu-advert')
+  await advert.locator('.modal-pop__close').tap()
+  await expect.poll(() => dialogs(page).count()).toBe(0)
+
+  // the goods under the header, above what the bottom of the screen lays over them
+  const menu = visiblePage(page)
+  const rowsShown = () =>
+    menu.evaluate((root) => {
+      const bottomOf = (selector: string) => root.querySelector(selector)?.getBoundingClientRect().bottom ?? 0
+      const topOf = (selector: string) =>
+        root.querySelector(selector)?.getBoundingClientRect().top ?? innerHeight
+      const from = bottomOf('#store-header')
+      const to = topOf('[data-test="cart-bar"]')
+      // a row shows when its upper half (its picture, name and price) is clear of the header and the cart
+      return [...root.querySelectorAll('.good_item_observer_show')].filter((row) => {
+        const box = row.getBoundingClientRect()
+        return box.height > 0 && box.top >= from - 1 && box.top + box.height / 2 <= to + 1
+      }).length
+    })
+  await expect.poll(rowsShown, { timeout: 10000 }).toBeGreaterThanOrEqual(4)
+  await shot(page, 'layers-02-menu-goods')
+  expect(warnings.filter((w) => w.includes('[menu/goodsList]'))).toEqual([])
+})

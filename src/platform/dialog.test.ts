@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { trapFocus } from './dialog'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+function page(): Record<string, HTMLElement> {
+  document.body.innerHTML = `
+    <main id="app">
+      <section id="page"><button id="behind">menu</button><div id="first"><button id="first-close">x</button></div></section>
+      <div id="prompts"><div id="toast" role="status" aria-live="polite">saved</div><div id="sheet"></div></div>
+    </main>
+    <div id="outside"></div>`
+  return Object.fromEntries([...document.querySelectorAll<HTMLElement>('[id]')].map((el) => [el.id, el]))
+}
+
+const inert = (els: Record<string, HTMLElement>) =>
+  Object.entries(els)
+    .filter(([, el]) => el.inert)
+    .map(([id]) => id)
+    .sort()
+
+describe('the dialog on top', () => {
+  it('takes the focus and leaves everything beside it inert but the spoken toasts', () => {
+    const els = page()
+    els.behind.focus()
+    const release = trapFocus(els.first)
+    expect(document.activeElement).toBe(els['first-close'])
+    expect(inert(els)).toEqual(['behind', 'outside', 'sheet'])
+    expect(els.sheet.getAttribute('aria-hidden')).toBe('true')
+    release()
+    expect(inert(els)).toEqual([])
+    expect(els.sheet.hasAttribute('aria-hidden')).toBe(false)
+    expect(document.activeElement).toBe(els.behind)
+  })
+
+  it('a second dialog makes the first inert too; closing it gives the first its turn back', () => {
+    const els = page()
+    els.sheet.innerHTML = '<button id="sheet-ok">ok</button>'
+    const releaseFirst = trapFocus(els.first)
+    const releaseSheet = trapFocus(els.sheet)
+    expect(inert(els)).toEqual(['outside', 'page'])
+    releaseSheet()
+    expect(inert(els)).toEqual(['behind', 'outside', 'sheet'])
+    releaseFirst()
+    expect(inert(els)).toEqual([])
+  })
+
+  it('leaves alone what was inert before it', () => {
+    const els = page()
+    els.outside.inert = true
+    els.sheet.setAttribute('aria-hidden', 'true')
+    const release = trapFocus(els.first)
+    release()
+    expect(inert(els)).toEqual(['outside'])
+    expect(els.sheet.getAttribute('aria-hidden')).toBe('true')
+  })
+})
