@@ -379,7 +379,13 @@ function chunkPlan() {
   }
   const groups: CodeSplittingGroup[] = inner
     ? []
-    : [{ name: (id) => groupOf.get(id) ?? null, includeDependenciesRecursively: false }]
+    : [
+        {
+          name: (id) => groupOf.get(id) ?? null,
+          debugName: 'chunk plan',
+          includeDependenciesRecursively: false,
+        },
+      ]
   return { plugin, groups }
 }
 
@@ -411,6 +417,11 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     modulePreload: { resolveDependencies: newFilesOnly.resolveDependencies },
-    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { groups: chunks.groups } } },
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: chunks.groups } },
+      // the plugins' timing table comes whenever the machine is busy; it tells nothing about the build
+      checks: { pluginTimings: false },
+    },
   },
 })

@@ -31,10 +31,6 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     source: 'tip modal: the store tips’ second button, filled in the brand orange with a white label',
   },
   {
-    selector: '.FacebookIcon > span',
-    source: 'sign-in page, the Facebook tile: text #FFFFFF on #3875EA',
-  },
-  {
     selector: '.order-card__status',
     source: 'order card of the all-orders lists: status in orange #f69c03, grey #9f9f9f when cancelled',
   },

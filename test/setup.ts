@@ -1,6 +1,6 @@
 import './happyDomNodeName'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { server } from '../demo/node'
+import { server, takeUnanswered } from '../demo/node'
 import { resetDemoState } from '../demo/state'
 import { LANGUAGE_CODES, loadLanguage, setLanguage } from '@/locale'
 import { resetSplashRun } from '@/decoration/splashRun'
@@ -33,5 +33,19 @@ beforeEach(() => {
   resetLayerTurns()
   setPictureLoads(() => true)
 })
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterEach(() => {
+  server.resetHandlers()
+  const missed = takeUnanswered()
+  if (missed.length)
+    throw new Error(`no demo handler answered (a test reaches no network):\n  ${missed.join('\n  ')}`)
+})
+afterAll(async () => {
+  // the file is over: what the app still asks (a timer's reload, a retry) fails at once rather than
+  // reaching the network once the demo back end has stopped, and what is under way is ended quietly
+  Object.defineProperty(globalThis, 'fetch', {
+    configurable: true,
+    value: () => Promise.reject(new TypeError('the test file has ended')),
+  })
+  await (window as unknown as { happyDOM: { abort(): Promise<void> } }).happyDOM.abort()
+  server.close()
+})

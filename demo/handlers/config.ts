@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { legacyOk, memberOk, switchedOk } from '../envelopes'
 import {
   CONSUMPTION_MONEY,
@@ -75,4 +75,12 @@ export const configHandlers = [
     )
     return memberOk(entries)
   }),
+]
+
+/**
+ * Last of all: a legacy route no area serves fails as a request to an entry that is not there
+ * (without the platform settings the app sends gateway paths to the legacy entry, cut to a route).
+ */
+export const unknownLegacyRouteHandlers: RequestHandler[] = [
+  http.all(`${DEMO.legacy}/app/wxapp.php`, () => HttpResponse.error()),
 ]

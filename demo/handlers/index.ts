@@ -1,12 +1,15 @@
 import type { RequestHandler } from 'msw'
 // the first areas ride in the demo's first chunk, the others in chunks of their own
-import { configHandlers } from './config'
+import { configHandlers, unknownLegacyRouteHandlers } from './config'
 import { noticesHandlers } from './notices'
 import { sessionHandlers } from './session'
 import { menuCouponHandlers } from './menuCoupons'
 import { storeHandlers } from './stores'
 import { decorationHandlers, pageByIdHandlers } from './decoration'
 import { menuHandlers } from './menu'
+// in the first chunk already: the session's password sign-in and the stores' nearest address use them
+import { accountHandlers } from './account'
+import { addressHandlers } from './addresses'
 
 /**
  * When an area's handlers are wanted in the browser: "first" with the first screen (what the home
@@ -31,7 +34,7 @@ export const AREAS: readonly Area[] = [
   area('first', async () => sessionHandlers),
   area('later', async () => (await import('./member')).memberHandlers),
   area('later', async () => (await import('./memberPrime')).memberPrimeHandlers),
-  area('later', async () => (await import('./account')).accountHandlers),
+  area('later', async () => accountHandlers),
   area('later', async () => (await import('./agreements')).agreementHandlers),
   area('later', async () => (await import('./settings')).settingsHandlers),
   area('later', async () => (await import('./webviews')).webviewHandlers),
@@ -50,7 +53,7 @@ export const AREAS: readonly Area[] = [
   // decorated pages by id, for what the mall's own channel pages pass on
   area('later', async () => pageByIdHandlers),
   area('later', async () => (await import('./scan')).scanHandlers),
-  area('later', async () => (await import('./addresses')).addressHandlers),
+  area('later', async () => addressHandlers),
   area('first', async () => decorationHandlers),
   area('later', async () => (await import('./checkout')).checkoutHandlers),
   area('first', async () => menuHandlers),
@@ -74,6 +77,7 @@ export const AREAS: readonly Area[] = [
   area('later', async () => (await import('./activities')).activityHandlers),
   area('later', async () => (await import('./activities')).cupTaskHandlers),
   area('later', async () => (await import('./giftCards')).giftCardHandlers),
+  area('later', async () => unknownLegacyRouteHandlers),
   // last: it answers what no area's handler took
   area('tests', async () => (await import('./images')).imageHandlers),
 ]

@@ -162,7 +162,7 @@ describe('checkWithOrderPrime', () => {
       '您已购买过其他付费会员，不能购买该付费会员',
     ],
     ['a card no longer on sale: its name', PRIME_CARD_ENDED, () => member(), 'Velmo卡季卡活動已結束'],
-    ['a refused card request', 'unknown', () => member(), '活動已結束'],
+    ['a refused card request', '99999', () => member(), '活動已結束'],
     [
       'a failed card request',
       PRIME_CARD_ON_SALE,

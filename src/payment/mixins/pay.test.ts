@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host page and the page it opens */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { HttpResponse } from 'msw'
