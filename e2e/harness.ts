@@ -150,16 +150,25 @@ export async function asDemoMember(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Closes what the pop-up queue shows on the page (an advert poster, a level upgrade), as a user
- * does before going on; returns once none has come for `wait` ms.
+ * Closes the layers the app puts over the page (the splash, an advert poster, a level upgrade, the
+ * notification prompt), one at a time from the top, as a user does before going on; returns once none
+ * has come for `wait` ms.
  */
 export async function closePopUps(page: Page, wait = 5000): Promise<void> {
-  const close = page.locator('.modal-pop__close:visible, .level-upgrade__close:visible')
-  for (let i = 0; i < 3; i++) {
+  // the close mark of the layer on top: the layers that wait beneath it are inert
+  const close = page.locator(
+    ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel)' +
+      ':visible:not([inert] *):not([inert])',
+  )
+  // while a layer stands over the page, the page is inert: its close mark comes (a picture loads first)
+  const covered = page.locator('[data-platform="page"][inert]:visible')
+  const end = Date.now() + 20000
+  for (let i = 0; i < 6; i++) {
     try {
       await close.first().waitFor({ timeout: wait })
     } catch {
-      return
+      if (!(await covered.count()) || Date.now() > end) return
+      continue
     }
     await page.waitForTimeout(300)
     await close.first().tap()

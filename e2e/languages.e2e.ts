@@ -63,14 +63,14 @@ async function mineTab(page: Page): Promise<void> {
   await tab(page, 'mine').tap()
   await expectTop(page, MINE)
   await view(page).locator('.render-page').waitFor({ timeout: 15000 })
-  await closePopUps(page, 2000)
+  await closePopUps(page, 4000)
 }
 
 async function rewardsTab(page: Page): Promise<void> {
   await tab(page, 'order').tap()
   await expectTop(page, REWARDS)
   await view(page).locator('[data-test="head-nav"]').waitFor({ timeout: 15000 })
-  await closePopUps(page, 2000)
+  await closePopUps(page, 4000)
 }
 
 /** The menu of the nearest store, one 港式奶茶 in the cart, then the checkout with its total. */
@@ -80,7 +80,7 @@ async function checkout(page: Page): Promise<void> {
   const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
   await keep.waitFor({ timeout: 10000 }).catch(() => undefined)
   if (await keep.count()) await keep.tap()
-  await closePopUps(page, 2000)
+  await closePopUps(page, 4000)
   await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
   const badge = view(page).locator('[data-test="cart-badge"]')
   if (!(await badge.count())) {

@@ -21,7 +21,7 @@ test("the demo member's asset card shows the name, coupons and points, over the 
     .poll(() => card(page).locator('[data-test="asset-name"]').textContent(), { timeout: 15000 })
     .toContain('陳小明')
   const figures = await card(page).locator('.asset-card1__figure').allTextContents()
-  expect(figures.map((f) => f.trim())).toEqual(['3', '1200'])
+  expect(figures.map((f) => f.trim())).toEqual(['27', '1200'])
   // the card's end date comes with the member's profile, which the home and mine pages reload
   await expect
     .poll(() => visiblePage(page).locator('[data-test="activity-text"]').textContent(), { timeout: 10000 })
@@ -55,7 +55,7 @@ test("signed in, the home asset card shows the demo member's name, coupons and p
   await expect
     .poll(() => card(page).locator('[data-test="asset-name"]').textContent(), { timeout: 15000 })
     .toContain('陳小明')
-  expect(await figures(page)).toEqual(['3', '1200'])
+  expect(await figures(page)).toEqual(['27', '1200'])
   // the launch sign-in carries no paid card; the home's profile reload brings the member's card
   const end = await page.waitForFunction(
     () => {

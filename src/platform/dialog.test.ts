@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { trapFocus } from './dialog'
+import { refreshDialogs, trapFocus } from './dialog'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -55,5 +55,22 @@ describe('the dialog on top', () => {
     release()
     expect(inert(els)).toEqual(['outside'])
     expect(els.sheet.getAttribute('aria-hidden')).toBe('true')
+  })
+
+  it("a hidden page's dialog waits: the shown page's stays on top until that page comes back", () => {
+    document.body.innerHTML = `
+      <main id="app">
+        <section id="home" style="display: none"><div id="home-pop"><button>x</button></div></section>
+        <section id="mine"><button id="mine-row">row</button><div id="mine-pop"><button id="mine-close">x</button></div></section>
+      </main>`
+    const el = (id: string) => document.getElementById(id)!
+    trapFocus(el('mine-pop'))
+    // the hidden home page's pop-up comes later
+    trapFocus(el('home-pop'))
+    expect([el('mine').inert, el('mine-pop').inert, el('mine-row').inert]).toEqual([false, false, true])
+    el('home').style.display = ''
+    el('mine').style.display = 'none'
+    refreshDialogs()
+    expect([el('home').inert, el('mine').inert]).toEqual([false, true])
   })
 })

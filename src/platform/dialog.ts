@@ -28,6 +28,21 @@ interface Trap {
 
 const traps: Trap[] = []
 
+// pages stay alive under the one on top, hidden (`v-show`); a dialog of a hidden page waits with it
+const onShownPage = (el: HTMLElement): boolean => {
+  if (!el.isConnected) return false
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (node.style.display === 'none') return false
+  }
+  return true
+}
+
+/** The trap on top: the newest whose dialog is on the page shown (a hidden page's dialog waits). */
+function topTrap(): Trap | undefined {
+  for (let at = traps.length - 1; at >= 0; at--) if (onShownPage(traps[at].container)) return traps[at]
+  return undefined
+}
+
 /** What this module made inert for the dialog on top (and only that: others' inert stays theirs). */
 let madeInert: HTMLElement[] = []
 
@@ -63,8 +78,8 @@ function isolateTop(): void {
     delete el.dataset.dialogHidden
   }
   madeInert = []
-  const top = traps[traps.length - 1]?.container
-  if (!top?.isConnected) return
+  const top = topTrap()?.container
+  if (!top) return
   for (let node: HTMLElement = top; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
       if (sibling !== node && sibling instanceof HTMLElement) inertOutside(sibling)
@@ -80,7 +95,7 @@ function focusables(container: HTMLElement): HTMLElement[] {
 }
 
 function onKeydown(event: KeyboardEvent): void {
-  const trap = traps[traps.length - 1]
+  const trap = topTrap()
   if (!trap) return
   if (event.key === 'Escape') {
     if (!trap.options.onEscape) return
@@ -110,7 +125,7 @@ function onKeydown(event: KeyboardEvent): void {
 }
 
 function onFocusIn(event: FocusEvent): void {
-  const trap = traps[traps.length - 1]
+  const trap = topTrap()
   if (!trap || !(event.target instanceof Node) || trap.container.contains(event.target)) return
   // focus that escaped (a tap on the page behind, a script) comes back into the dialog
   ;(focusables(trap.container)[0] ?? trap.container).focus()
@@ -124,6 +139,11 @@ function listen(on: boolean): void {
     document.removeEventListener('keydown', onKeydown, true)
     document.removeEventListener('focusin', onFocusIn, true)
   }
+}
+
+/** Another page came on top: its dialog, if any, is the one on top now. */
+export function refreshDialogs(): void {
+  if (traps.length) isolateTop()
 }
 
 /** Traps focus in `container` until the returned release is called. */

@@ -3,7 +3,15 @@
  * (kept apart from the stack, as a phone does). Each transition calls the page hooks at the moment
  * a phone would; `shown` keeps onShow and onHide paired.
  */
-import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  markRaw,
+  nextTick,
+  reactive,
+  shallowReactive,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
+import { refreshDialogs } from '../dialog'
 import type { AppConfig, PageRoute, PageWindowOptions, Query } from '../types'
 import type { EventChannel } from './eventChannel'
 import { callHook } from './hooks'
@@ -134,6 +142,8 @@ export function showPage(page: PageRecord): void {
   page.shownFrom = lastShown
   lastShown = page.path
   if (page.vm) callHook(page.vm, 'onShow')
+  // once the page is drawn on top, its dialog (if any) is the one the keys and readers go to
+  void nextTick(refreshDialogs)
 }
 
 export function hidePage(page: PageRecord): void {
