@@ -14,6 +14,7 @@ import {
   openPhone,
   shot,
   signedIn,
+  stableBox,
   visiblePage,
 } from './harness'
 
@@ -84,8 +85,10 @@ async function checkout(page: Page): Promise<void> {
   await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
   const badge = view(page).locator('[data-test="cart-badge"]')
   if (!(await badge.count())) {
-    // 港式奶茶 with its default options
-    await view(page).locator('[data-test="good-item-2"] .good-item__add').first().tap()
+    // 港式奶茶 with its default options, once the page has landed on the goods
+    const tea = view(page).locator('[data-test="good-item-2"] .good-item__add').first()
+    await stableBox(page, tea)
+    await tea.tap()
     await expectTop(page, 'mainFlow/pages/goodsDetail/index')
     await view(page).locator('.goods-detail__submit').tap()
     await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
