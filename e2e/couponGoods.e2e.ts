@@ -14,6 +14,7 @@ import {
   noteToasts,
   openPhone,
   shot,
+  stableBox,
   visiblePage,
 } from './harness'
 import './hook'
@@ -45,7 +46,10 @@ async function openMenu(context: BrowserContext, page: Page): Promise<void> {
 
 /** A pineapple bun through its detail page, then the cart's gift link. */
 async function openGiftPage(page: Page): Promise<void> {
-  await menu(page).locator('[data-test="good-item-1"]').first().tap()
+  // the first load lands the page on the goods: a tap waits until it stands still
+  const bun = menu(page).locator('[data-test="good-item-1"]').first()
+  await stableBox(page, bun)
+  await bun.tap()
   await expectTop(page, DETAIL)
   await visiblePage(page).locator('.goods-detail__submit').click()
   // the floating reward text of the add goes first
