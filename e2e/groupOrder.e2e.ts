@@ -6,7 +6,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import {
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  shot,
+  stableBox,
+  visiblePage,
+  asDemoMember,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -99,6 +108,11 @@ test("a participant follows a friend's group-order link, adds a goods on the men
   await tip.tap()
   await page.waitForTimeout(400)
   // in a group order a goods opens its page, where the participant chooses how it is packed
+  // once the menu's first load has landed the page on the goods, the row in the middle of the list
+  const add = menu.locator('[data-test="good-item-1"] .good-item__add').first()
+  await stableBox(page, add)
+  await add.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await stableBox(page, add)
   await menu.locator('[data-test="good-item-1"] .good-item__add').first().tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   await visiblePage(page).locator('.goods-detail__submit').tap()

@@ -7,7 +7,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, pullList, shot, visiblePage } from './harness'
+import {
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  pullList,
+  shot,
+  stableBox,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -106,6 +115,8 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await shot(page, 'road-02-menu')
 
   // 港式奶茶: cold, less sugar
+  // once the menu's first load has landed the page on the goods
+  await stableBox(page, view(page).locator('[data-test="good-item-2"] .good-item__add').first())
   await view(page).locator('[data-test="good-item-2"] .good-item__add').first().tap()
   await expectTop(page, DETAIL)
   const detail = view(page)
