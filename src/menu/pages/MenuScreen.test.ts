@@ -35,6 +35,7 @@ async function openMenu({ untilGoods = true } = {}): Promise<MountedPlatform> {
       testRoute('tangshi/pages/table/goods', Blank),
       testRoute('orderCreate/pages/order/create/index', Blank),
       testRoute('member/pages/memberBenefits/list/index', Blank),
+      testRoute('integralMall/pages/index/index', Blank),
     ],
     setup: (app) => {
       setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
@@ -483,6 +484,20 @@ describe('the decorated part of the menu', () => {
     await mounted.flushPages()
     expect(mounted.page().find(fixButton).exists()).toBe(false)
     expect(store.state.customFixBtn).toMatchObject({ isClose: true, isOpen: false })
+  })
+
+  it("a block's custom-page link passed up by the decorated part opens that page; any other link nothing", async () => {
+    const mounted = await openMenu()
+    await answerStoreTip(mounted)
+    const vm = vmOf(mounted)
+    await vi.waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
+    await vi.waitFor(() => expect(mounted.page().findComponent({ name: 'RenderPage' }).exists()).toBe(true))
+    const render = mounted.page().findComponent({ name: 'RenderPage' })
+    render.vm.$emit('goPage', undefined, { channel: 'page', url: 'pages/home/index' })
+    await mounted.flushPages()
+    expect(mounted.routes().at(-1)).toBe('pages/store/goods')
+    render.vm.$emit('goPage', undefined, { channel: 'custom', customLink: '/x?id=77&title=Mall' })
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('integralMall/pages/index/index'))
   })
 
   it('asks for no adverts without decorated blocks, and a page that fails to load draws nothing', async () => {
