@@ -12,6 +12,7 @@ import { installShared } from '@/shell/boot'
 import { NAVIGATE_DEBOUNCE } from '@/shell/mixins/globalMixin'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => {
@@ -189,18 +190,10 @@ describe('the mailbox', () => {
   })
 
   it.each([
-    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    DROPPED,
     ['null', () => HttpResponse.json(null), '當前網路繁忙，請稍後再試。'],
-    [
-      'code 0 without data',
-      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
-      '當前網路繁忙，請稍後再試。',
-    ],
-    [
-      'a code with its message',
-      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
-      '探針錯誤ABC',
-    ],
+    EMPTY_SUCCESS,
+    REFUSED,
   ])('a first page failing with %s says why, never "暫無消息"; "重試" lists them', async (_, reply, text) => {
     let failing = true
     recordRequests('*/v1/message/list', () => (failing ? reply() : undefined))

@@ -6,6 +6,7 @@ import { flushPages, lastToast, resetPlatform, setSubscriptionAnswer } from '@/p
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { DROPPED, REFUSED } from '../../../test/faultCases'
 
 const LIST = 'memberMinVolume/pages/voucher/voucherList/index'
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
@@ -172,17 +173,13 @@ describe('voucher list', { timeout: 20000 }, () => {
       () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }),
       '當前網路繁忙，請稍後再試。',
     ],
-    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    DROPPED,
     [
       'a list of the wrong type',
       () => HttpResponse.json({ resultCode: 0, data: { list: 'x' } }),
       '當前網路繁忙，請稍後再試。',
     ],
-    [
-      'a code with its message',
-      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
-      '探針錯誤ABC',
-    ],
+    REFUSED,
   ])(
     'a first page failing with %s says why on the pane, never "no coupons"; "重試" lists them',
     async (_, reply, text) => {

@@ -14,6 +14,7 @@ import {
   type AppUnderTest,
 } from '@/account/testApp'
 import { recordRequests } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -62,18 +63,10 @@ describe('the stored-value page asked for', () => {
   })
 
   it.each([
-    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    DROPPED,
     ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
-    [
-      'code 0 without data',
-      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
-      '當前網路繁忙，請稍後再試。',
-    ],
-    [
-      'a code with its message',
-      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
-      '探針錯誤ABC',
-    ],
+    EMPTY_SUCCESS,
+    REFUSED,
   ])(
     'a page answered with %s says why, not that it is gone; "重試" draws it',
     async (_name, reply, message) => {

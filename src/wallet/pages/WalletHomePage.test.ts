@@ -7,6 +7,7 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { setStoredValuePages } from '@demo/handlers/links'
 import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '@/account/testApp'
 import { recordRequests } from '../../../test/kit'
+import { DROPPED, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -87,18 +88,14 @@ describe('the wallet home', () => {
   })
 
   it.each([
-    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    DROPPED,
     ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
     [
       'code 0 without a list',
       () => HttpResponse.json({ resultCode: 0, data: {} }),
       '當前網路繁忙，請稍後再試。',
     ],
-    [
-      'a code with its message',
-      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
-      '探針錯誤ABC',
-    ],
+    REFUSED,
   ])('accounts answered with %s say why; "重試" lists them', async (_, reply, message) => {
     let failing = true
     recordRequests('*/v1/member/account/list', () => (failing ? reply() : undefined))

@@ -1,0 +1,22 @@
+/** Failed replies the page tests answer with, each with the words the page must show for it. */
+import { HttpResponse } from 'msw'
+
+export const BUSY = '當前網路繁忙，請稍後再試。'
+
+export type FaultCase = [name: string, reply: () => Response, shown: string]
+
+export const DROPPED: FaultCase = ['a dropped connection', () => HttpResponse.error(), BUSY]
+
+/** A member-layer refusal: its own message is shown. */
+export const REFUSED: FaultCase = [
+  'a code with its message',
+  () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+  '探針錯誤ABC',
+]
+
+/** "Success" with nothing in it is a failure, never "成功". */
+export const EMPTY_SUCCESS: FaultCase = [
+  'code 0 without data',
+  () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
+  BUSY,
+]
