@@ -9,30 +9,9 @@
  * too (agreed, then refunded) until a control answers it. Accepted, a cancellation closes the order.
  */
 import { dateTimeText } from './fixtures/orders'
+import type { RefundRecord } from './refundRecord'
 
-/** One step of a refund's log, as the refund progress page reads it. */
-export interface RefundStep {
-  operateStatus: number
-  at: number
-  content: string
-}
-
-export interface RefundRecord {
-  tradeNo: string
-  /** 10 waiting for the store, 30 agreed, 40 refused, 50 refunded, 60 failed at the channel */
-  status: number
-  createdAt: number
-  reason: string
-  /** what is given back, in the currency unit */
-  amount: number
-  payType: string
-  payTypeCn: string
-  /** a cancellation: once agreed the order is closed */
-  closes: boolean
-  /** answered by a control: the clock no longer moves it */
-  pinned?: boolean
-  steps: RefundStep[]
-}
+export type { RefundPayPart, RefundRecord, RefundStep } from './refundRecord'
 
 export interface OrderFlow {
   /** when the payment settled (ms) */
@@ -167,12 +146,15 @@ function advanceRefund(detail: FlowOrder, now: number): void {
   if (typeof refund.closes !== 'boolean') refund.closes = true
   if (refund.pinned) return
   for (const step of REFUND_STEPS) {
-    if (refund.steps.some((s) => s.operateStatus === step.status)) continue
+    if (logged(refund, step.status)) continue
     const at = refund.createdAt + step.after
     if (now < at) break
     enterRefund(detail, step.status, at)
   }
 }
+
+const logged = (refund: RefundRecord, status: number) =>
+  refund.steps.some((s) => Number(s.operateStatus) === status)
 
 /** A refund's next status, logged, and what it does to the order. */
 function enterRefund(detail: FlowOrder, status: number, at: number): void {
@@ -258,10 +240,8 @@ export function answerRefund(detail: FlowOrder, status: number, now = Date.now()
   const refund = detail.flow?.refund
   if (!refund || ![30, 40, 50, 60].includes(status)) return false
   refund.pinned = true
-  if ((status === 50 || status === 60) && !refund.steps.some((s) => s.operateStatus === 30))
-    enterRefund(detail, 30, now)
-  if (refund.status !== status || !refund.steps.some((s) => s.operateStatus === status))
-    enterRefund(detail, status, now)
+  if ((status === 50 || status === 60) && !logged(refund, 30)) enterRefund(detail, 30, now)
+  if (refund.status !== status || !logged(refund, status)) enterRefund(detail, status, now)
   return true
 }
 
@@ -278,12 +258,13 @@ export function refundLog(refund: RefundRecord) {
 export function refundFeeDetail(refund: RefundRecord) {
   const paid = refund.status === 50
   const fee = paid ? refund.amount : 0
-  return {
+  const whole = {
+    payType: refund.payType,
+    payTypeCn: refund.payTypeCn,
+    name: refund.payTypeCn,
     refundFee: fee,
-    refundPayTypeDetails: paid
-      ? [{ payType: refund.payType, payTypeCn: refund.payTypeCn, name: refund.payTypeCn, refundFee: fee }]
-      : [],
   }
+  return { refundFee: fee, refundPayTypeDetails: paid ? (refund.byPayType ?? [whole]) : [] }
 }
 
 /** The list's status words of an order: its refund's while that is open or done, else its own. */
@@ -306,7 +287,7 @@ export function refundEntry(detail: FlowOrder, pictures: string[]): Record<strin
     extlOrderSerial: order.ordersn,
     refundNo: refund.tradeNo,
     bizType: Number(order.order_type) === 1 ? 10 : Number(order.order_type) === 3 ? 30 : 20,
-    tableNo: '',
+    tableNo: (order.table as { title?: string } | undefined)?.title ?? '',
     shopName: store.title ?? '',
     refundStatus: String(refund.status),
     createTime: dateTimeText(refund.createdAt),

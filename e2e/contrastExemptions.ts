@@ -31,6 +31,10 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     source: 'tip modal: the store tips’ second button, filled in the brand orange with a white label',
   },
   {
+    selector: '.load-more__text:not(.load-more__text--dark)',
+    source: 'list footer: "沒有更多數據了" in light grey #b8b8b8 when not asked for dark text',
+  },
+  {
     selector: '.order-card__status',
     source: 'order card of the all-orders lists: status in orange #f69c03, grey #9f9f9f when cancelled',
   },

@@ -190,4 +190,53 @@ describe('every order the lists show is known to the detail, refund and survey e
     ) as unknown as Loose[]
     expect(stored.length).toBeGreaterThan(0)
   })
+
+  it('each refund row opens its order, whose detail and refund log agree with the row', async () => {
+    const auth = memberAuth()
+    const rows = data(await call(auth, '/v2/orderRefund/list?pageNum=1&psize=50')).list as Loose[]
+    expect(new Set(rows.map((r) => r.refundStatus))).toEqual(new Set(['10', '30', '40', '50', '60']))
+    for (const row of rows) {
+      const sn = String(row.extlOrderSerial)
+      const detail = data(await call(auth, `/v1/order/detailByOrderSn/${sn}`))
+      const order = detail?.order as Loose | undefined
+      expect(order?.orderRefundRespDto, `detail of ${sn}`).toMatchObject({ tradeNo: row.refundNo })
+      expect(String((order!.orderRefundRespDto as Loose).refundStatus), sn).toBe(row.refundStatus)
+      expect((detail.store as Loose).title, sn).toBe(row.shopName)
+      const pieces = (detail.goods as Loose[]).reduce((n, g) => n + Number(g.num), 0)
+      expect(row.goodsNum, sn).toBe(pieces)
+      expect(Number(row.refundTotalAmount), sn).toBeLessThanOrEqual(Number(order!.actualPayFee))
+      expect(row.tableNo, sn).toBe((order!.table as Loose | undefined)?.title ?? '')
+      const log = data(await call(auth, `/v2/orderRefund/operateLog/list?refundNo=${String(row.refundNo)}`))
+      expect(Number((log as unknown as Loose[]).at(-1)?.operateStatus), sn).toBe(Number(row.refundStatus))
+    }
+  })
+
+  it.each([
+    ['the store', '', 'oms'],
+    ['another store', '&otherOrder=1', 'v9'],
+  ])('store orders of %s each have a detail', async (_n, other, kind) => {
+    const auth = memberAuth()
+    const listed = await Promise.all(
+      ['1', '2'].map(
+        async (type) =>
+          data(await call(auth, `/v1/oms/order/list?type=${type}&pageNum=1&pageSize=10${other}`))
+            .list as Loose[],
+      ),
+    )
+    const orders = listed.flat()
+    expect(orders.length).toBeGreaterThan(0)
+    // the store kind's cards read the store path; the other stores' the ordinary one
+    const path = kind === 'oms' ? '/v1/oms/order/detail/' : '/v1/order/detail/'
+    for (const entry of orders) {
+      const detail = data(await call(auth, `${path}${String(entry.id)}`))
+      expect(detail?.order, `detail of ${String(entry.id)}`).toMatchObject({
+        id: entry.id,
+        ordersn: entry.ordersn,
+        status: entry.status,
+        final_fee: entry.final_fee,
+      })
+    }
+    const online = data(await call(auth, '/v1/order/list?type=1&min=0&psize=50')).message as Loose[]
+    expect(online.filter((o) => orders.some((s) => s.id === o.id))).toEqual([])
+  })
 })

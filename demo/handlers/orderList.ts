@@ -1,12 +1,14 @@
 import { http } from 'msw'
 import { legacyOk, switchedFail, switchedOk } from '../envelopes'
-import { DEMO_SIGN, demoRefunds, listEntry, storeOrders } from '../fixtures/orderList'
+import { DEMO_SIGN, listEntry } from '../fixtures/orderList'
 import { memberOfAuth } from '../members'
 import { gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 import { listedOrdersOf } from './orders'
+import type { DemoOrderDetail } from '../fixtures/orders'
 import { refundEntry, type FlowOrder } from '../orderFlow'
 import { demoPicture } from '../images'
+import { DEMO } from '../paths'
 
 /**
  * The order list page's lists: online orders by cursor (`min`, the last id sent), store orders and
@@ -23,30 +25,50 @@ onDemoReset(() => {
 const memberOf = (request: Request) => memberOfAuth(request.headers.get('auth'))
 const query = (request: Request) => new URL(request.url).searchParams
 
-function onlineOrders(request: Request, type: string): Record<string, unknown>[] {
+const placedAt = (o: Record<string, unknown>) => new Date(String(o.addtime).replace(/-/g, '/')).getTime()
+
+/**
+ * Today's or older list entries of the member's orders of one channel (online, or the store's own
+ * or another store's), newest first; each has its detail. The survey's own orders have no entry.
+ */
+function listed(
+  request: Request,
+  type: string,
+  channel?: DemoOrderDetail['channel'],
+): Record<string, unknown>[] {
   const member = memberOf(request)
   if (!member || cleared.has(member.memberid)) return []
   const now = Date.now()
-  const placed = (o: Record<string, unknown>) => new Date(String(o.addtime).replace(/-/g, '/')).getTime()
-  // the order pages' orders, each with its detail; the survey's own orders have no list entry
-  const all = listedOrdersOf(request.headers.get('auth'))
-    .map(listEntry)
-    .sort((a, b) => placed(b) - placed(a))
-  return all.filter((o) => (type === '2' ? now - placed(o) > DAY : now - placed(o) <= DAY))
+  return listedOrdersOf(request.headers.get('auth'))
+    .filter((o) => o.channel === channel)
+    .map((o) => ({ ...listEntry(o), ...(channel ? { extlOrderSerial: o.order.ordersn } : {}) }))
+    .filter((o) => (type === '2' ? now - placedAt(o) > DAY : now - placedAt(o) <= DAY))
+    .sort((a, b) => placedAt(b) - placedAt(a))
 }
 
-/** Refunds the member asked for on orders placed here, newest first. */
-function placedRefunds(request: Request, origin: string): Record<string, unknown>[] {
+const onlineOrders = (request: Request, type: string) => listed(request, type)
+
+/** A picture's web address: a path outside the image store's root is one of its pictures, as the app reads it. */
+function storeAddress(picture: string, origin: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(picture)) return picture
+  const path = picture.startsWith('/') ? picture : `/${picture}`
+  return `${origin}${path.startsWith(`${DEMO.oss}/`) ? '' : DEMO.oss}${path}`
+}
+
+/** The refunds of the member's orders, newest first; each row is its order's own refund record. */
+function refundRows(request: Request, origin: string): Record<string, unknown>[] {
   return listedOrdersOf(request.headers.get('auth'))
     .flatMap((o) => {
       const goods = (Array.isArray(o.goods) ? o.goods : []) as { goods_id?: number; thumb?: string }[]
+      // the row shows what the detail shows: its goods' pictures, as the image store's web addresses
       const pictures = goods
         .slice(0, 4)
-        .map((g) => g.thumb || `${origin}${demoPicture('goods', g.goods_id ?? 0)}`)
+        .map((g) => storeAddress(g.thumb || demoPicture('goods', g.goods_id ?? 0), origin))
       const entry = refundEntry(o as FlowOrder, pictures)
-      return entry ? [entry] : []
+      return entry ? [{ entry, at: (o as FlowOrder).flow!.refund!.createdAt }] : []
     })
-    .reverse()
+    .sort((a, b) => b.at - a.at)
+    .map((r) => r.entry)
 }
 
 function cursorPage(all: Record<string, unknown>[], min: number, size: number) {
@@ -87,20 +109,14 @@ export const orderListHandlers = [
     return legacyOk(cursorPage(all, Number(q.get('min') ?? 0), Number(q.get('psize') ?? 10)))
   }),
   http.get(gatewayPath('/v1/oms/order/list'), ({ request }) => {
-    const member = memberOf(request)
     const q = query(request)
-    const lists = storeOrders(Date.now())
-    const other = q.get('otherOrder') === '1'
-    const all = (q.get('type') === '2' ? lists.history : lists.today).filter(
-      (o) => Boolean(o.other) === other,
-    )
-    const mine = member && !cleared.has(member.memberid) ? all : []
-    return switchedOk({ list: numberPage(mine, q.get('pageNum'), q.get('pageSize')) })
+    const all = listed(request, q.get('type') ?? '1', q.get('otherOrder') === '1' ? 'other' : 'oms')
+    return switchedOk({ list: numberPage(all, q.get('pageNum'), q.get('pageSize')) })
   }),
   http.get(gatewayPath('/v2/orderRefund/list'), ({ request }) => {
     const q = query(request)
     const origin = new URL(request.url).origin
-    const all = memberOf(request) ? [...placedRefunds(request, origin), ...demoRefunds(origin)] : []
+    const all = memberOf(request) ? refundRows(request, origin) : []
     return switchedOk({ list: numberPage(all, q.get('pageNum'), q.get('psize')) })
   }),
   http.post(gatewayPath('/v1/member/createSign'), ({ request }) =>

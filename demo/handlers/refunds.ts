@@ -1,9 +1,7 @@
 import { http } from 'msw'
 import { memberOk, switchedFail, switchedOk } from '../envelopes'
 import {
-  REFUND_FEE_DETAILS,
   REFUND_FEES,
-  REFUND_LOGS,
   REFUND_ORDER_SN,
   REFUND_PRICES,
   REFUND_REASONS,
@@ -188,18 +186,18 @@ export const refundHandlers = [
   http.all(gatewayPath('/v2/orderRefund/operateLog/list'), ({ request }) => {
     const refundNo = new URL(request.url).searchParams.get('refundNo') ?? ''
     const record = recordOf(request, { refundNo })
-    return switchedOk(record ? refundLog(record) : (REFUND_LOGS[refundNo] ?? []))
+    return switchedOk(record ? refundLog(record) : [])
   }),
   http.all(gatewayPath('/v2/orderRefund/queryRefundFeeDetail'), ({ request }) => {
     const refundNo = new URL(request.url).searchParams.get('refundNo') ?? ''
     const record = recordOf(request, { refundNo })
     if (record) return memberOk(refundFeeDetail(record))
-    return memberOk(REFUND_FEE_DETAILS[refundNo] ?? { refundFee: 0, refundPayTypeDetails: [] })
+    return memberOk({ refundFee: 0, refundPayTypeDetails: [] })
   }),
   http.all(gatewayPath('/v1/order/refund/detail'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? ''
     const record = recordOf(request, { id })
     if (record) return switchedOk({ refunds: refundLog(record) })
-    return switchedOk({ refunds: id === '105' ? REFUND_LOGS.RF2026000105 : [] })
+    return switchedOk({ refunds: [] })
   }),
 ]

@@ -9,6 +9,7 @@ import { nameSpace } from '@/core/nameSpace'
 import type { LooseRecord, RootState } from '@/core/store/state'
 import { pick } from '@/core/utils/records'
 import { showToast } from '@/platform'
+import { clearPendingSubmission } from '@/checkout/pendingSubmission'
 import { looseEqual } from './cartLines'
 import { goodsKeys, type CartLine, type StoreCartState } from './cartTypes'
 
@@ -111,6 +112,8 @@ export const cartResetMutations: MutationTree<RootState> = {
     nameSpace.setData('cartStoreGoods', [])
     nameSpace.setData('cartStoreExchangeGoods', [])
     this.commit('setStore', { storeCart: { ...emptyCart(), actExchangeCouponList: [] } })
+    // a submitted cart emptied: its order is placed, the same goods chosen again are a new one
+    if (options?.isSubmitOrder) clearPendingSubmission()
   },
   resetCouponStoreCart(this: Store<RootState>, _state, payload?: unknown) {
     diag.info('core/store', '清空券助手购物车: ', payload)

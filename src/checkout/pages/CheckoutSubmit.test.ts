@@ -234,6 +234,36 @@ describe('checkout submission', () => {
     },
   )
 
+  it.each([
+    ['paid at once', 'offline', () => undefined],
+    ['paid on the pay site', 'wechat', () => store.commit('resetStoreCart', { isSubmitOrder: true })],
+  ])(
+    'an order %s: the same goods checked out again make a new order, not the earlier one',
+    async (_n, payType, paySiteDone) => {
+      let next = 9001
+      const sent = recordRequests(SUBMIT, () => ok(next++))
+      if (payType !== 'offline')
+        recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
+      const vm = await openCheckout()
+      vm.selectType = payType
+      vm.openStoreConfirmModalFnSec()
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await settle(10)
+      expect(sent).toHaveLength(1)
+      // what the pay result page does once the payment is through: the submitted cart is emptied
+      paySiteDone()
+      // a while later: past the button's throttle
+      resetSubmitGates()
+      const again = await openCheckout()
+      expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+      again.openStoreConfirmModalFnSec()
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await settle(10)
+      expect(sent).toHaveLength(2)
+      expect(again.order_id).toBe(9002)
+    },
+  )
+
   it('a submission answering 500: a message, the button live again, the cart kept', async () => {
     server.use(fault(SUBMIT, '500'))
     const vm = await openCheckout()

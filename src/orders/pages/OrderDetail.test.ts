@@ -111,9 +111,9 @@ describe('order detail: status card and buttons', () => {
     expect(buttons()).not.toContain('再來一單')
   })
 
-  it('a cancelled order with an accepted refund shows the refund state and opens the refund progress', async () => {
+  it('a cancelled order whose money came back shows the refund state and opens the refund progress', async () => {
     await openOrder('id=105')
-    expect(page().find('[data-test="status-title"]').text()).toBe('商家同意退款申請')
+    expect(page().find('[data-test="status-title"]').text()).toBe('退款成功')
     await tap(page().find('[data-test="view-refund"]'))
     expect(topRoute()).toBe('orderPlus/pages/order/refund/index')
   })

@@ -312,7 +312,8 @@ describe('the order list page', () => {
     const rows = m.page().findAll('.refund-row')
     expect(rows.length).toBe(5)
     const failed = rows.find((r) => r.text().includes('退款失敗'))!
-    expect(rows[0].findAll('img').length).toBe(4)
+    // five goods: three pictures and the one for the rest
+    expect(rows.find((r) => r.text().includes('共6件商品'))!.findAll('img').length).toBe(4)
     expect(
       rows
         .find((r) => r.text().includes('待審核'))!
@@ -321,6 +322,6 @@ describe('the order list page', () => {
     ).toBe('堂')
     await failed.find('.refund-row__button').trigger('click')
     await until(() => expect(m.routes().at(-1)).toBe('orderPlus/pages/order/refundAudit/index'))
-    expect(window.location.hash).toContain('ordersn=TV2026000402&id=402&partrefund=1')
+    expect(window.location.hash).toContain('ordersn=TV2026000116&id=116&partrefund=1')
   })
 })

@@ -50,6 +50,7 @@ import {
   type PayRequest,
 } from '../payTypes'
 import { offerPasswordPage } from '../passwordOffer'
+import { clearPendingSubmission } from '@/checkout/pendingSubmission'
 
 export const PAY_PAGE = '/orderPlus/pages/public/pay/index'
 /** Queued by the password page once a payment password exists. */
@@ -518,6 +519,8 @@ export default defineComponent({
       this.clearOrderData()
     },
     clearOrderData(): void {
+      // the order has left the checkout: the same goods chosen again are a new order
+      clearPendingSubmission()
       this.queueTask('clear-Tangshi-Message')
       this.queueTask('clearCartData')
       this.payStore().commit('resetStore', {
