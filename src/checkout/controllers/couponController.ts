@@ -197,7 +197,11 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
     applySelection(selection.onePlatformCoupon(stored, tap.id))
   }
   if (page.isGroupBuy && page.uniqueId)
-    void page.addCartSpellApi(page.storeId, page.uniqueId, getCartData(page) as unknown as GroupCartUploadLine[])
+    void page.addCartSpellApi(
+      page.storeId,
+      page.uniqueId,
+      getCartData(page) as unknown as GroupCartUploadLine[],
+    )
   page.isUseCoupon = true
 }
 
