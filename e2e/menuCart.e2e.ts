@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, stableBox, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -25,8 +25,6 @@ async function openMenu(context: BrowserContext, page: Page): Promise<void> {
     .toContain('Tovami 中環皇后大道店')
   await dismissTip(page)
   await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 10000 }).toBeGreaterThan(0)
-  // the first load lands the page on the goods: a tap waits until it stands still
-  await stableBox(page, menu(page).locator('[data-test="good-item-2"]').first())
 }
 
 async function dismissTip(page: Page): Promise<void> {
