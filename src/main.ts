@@ -2,7 +2,6 @@ import { diag } from './platform/log'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
-import { HOME_ADDRESS } from './shell/firstAddress'
 
 /** How long the demo back end may take to start before the start counts as failed. */
 const DEMO_START_LIMIT = 20_000
@@ -41,14 +40,10 @@ async function startDemo(): Promise<void> {
   await start(DEMO_START_LIMIT, worker)
 }
 
-const boot = import('./shell/boot')
-
-// the app mounts while the demo back end starts; requests made meanwhile wait for it. The home's
-// tab bar asks the demo nothing: there its code follows the first screen's files instead of sharing
-// the link with them (the menu's first requests want it at once)
+// the app mounts while the demo back end starts; requests made meanwhile wait for it
 if (import.meta.env.VITE_BACKEND !== 'live') {
-  const demo = HOME_ADDRESS.test(location.hash) ? boot.then(startDemo, startDemo) : startDemo()
+  const demo = startDemo()
   holdNetworkUntil(demo)
   demo.catch(failed('demo'))
 }
-boot.then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))
+import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))

@@ -32,7 +32,6 @@ import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
-import { HOME_ADDRESS, MENU_ADDRESS } from './firstAddress'
 import { loadPackage, routes } from './routes'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
@@ -114,6 +113,11 @@ export function followLanguage(): void {
   )
 }
 
+/** The menu opened by its address starts its texts, its files and its first requests at once. */
+const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
+/** Addresses whose first screen is the home tab: the app's own start (the entry page hands over to it) and the home's. */
+const HOME_ADDRESS = /^(#\/?(pages\/(index|home)\/index)?)?$/
+
 export async function bootApp(selector: string): Promise<void> {
   // the first screen needs the texts of one language, not all three; they go out first, as the
   // mount waits for them while the page's files are wanted only once it opens its page
@@ -121,7 +125,6 @@ export async function bootApp(selector: string): Promise<void> {
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
-  // the menu opened by its address starts its texts, its files and its first requests at once
   const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
   if (menuStore) {
     // the page's files are the largest the first screen waits for: they go out with the boot's own,
