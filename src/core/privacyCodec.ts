@@ -73,13 +73,7 @@ export function CryptoDecode(text: string | null | undefined): string {
 }
 
 // the masks need no cipher: screens that only mask load them alone
-export {
-  _encryptPhon,
-  encryptAddress,
-  encryptName,
-  encryptOctopusCard,
-  encryptPhone,
-} from './privacyMasks'
+export { _encryptPhon, encryptAddress, encryptName, encryptOctopusCard, encryptPhone } from './privacyMasks'
 
 /** A phone number from the back end, deciphered and masked. */
 export function combineCodingPhone(text: string | null | undefined): string {
