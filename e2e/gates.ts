@@ -224,6 +224,6 @@ export function printAxeCounts(): void {
   const total = found.reduce((n, c) => n + c.count, 0)
   const rows = found.map((c) => `\n  ${String(c.count).padStart(3)}  ${c.route}  (${c.step})`)
   process.stdout.write(
-    `axe: ${pages} page${pages === 1 ? '' : 's'} in ${counts.length} checks, ${total} serious or critical violations${rows.join('')}\n`,
+    `axe: ${pages} page${pages === 1 ? '' : 's'} in ${counts.length} check${counts.length === 1 ? '' : 's'}, ${total} serious or critical violations${rows.join('')}\n`,
   )
 }
