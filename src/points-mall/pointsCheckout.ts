@@ -2,14 +2,14 @@
  * The pick-up or delivery checkout: which stock modal a tap meets, the checks before a submission,
  * the submit body, and the store choice's search.
  */
-import type { PointsPickupShop } from './components/ShopCard.vue'
+import type { PointsPickupShop } from './components/PointsShopCard.vue'
 import {
   hasPosition,
   type PointsDeliveryAddress,
   type PointsOrderItems,
   type PointsOrderSubmit,
   type PointsPreviewLine,
-} from './pointsOrder'
+} from './pointsOrderDraft'
 
 export const PICK_UP = 1
 export const DELIVERY = 2
