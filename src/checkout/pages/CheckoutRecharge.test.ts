@@ -5,11 +5,11 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { storeById } from '@demo/fixtures/stores'
-import { paymentOf, storedValueOf } from '@demo/payments'
+import { paymentOf, storedValueOf } from '@demo/model/payments'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
 import { resetSubmitGates } from '../submitGates'
-import { launchApp, settle, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 vi.setConfig({ testTimeout: 20_000 })
 let ui: AppUnderTest

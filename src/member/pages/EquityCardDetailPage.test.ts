@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
 import { loading, resetPlatform, shareTopPage, toasts } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { DEMO_FRIEND_CODE } from '@demo/members'
+import { DEMO_FRIEND_CODE } from '@demo/model/members'
 import {
   EQUITY_AGREEMENT_CARD,
   EQUITY_FREE_CARD,
@@ -14,17 +14,7 @@ import {
   EQUITY_PAID_CARD,
   equityPackages,
 } from '@demo/fixtures/equityCards'
-import {
-  launchApp,
-  queuedTasks,
-  settle,
-  settleFake,
-  settleUntil,
-  tap,
-  topOptions,
-  topRoute,
-  type AppUnderTest,
-} from '@/account/testApp'
+import { launchApp, queuedTasks, settle, settleFake, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

@@ -4,7 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import { diag } from '@/core/log'
-import { decorationHelper } from '@/decoration/decorationHelper'
+import { mallRequest } from '../mallGateway'
 import {
   ADDRESS_DELAY,
   ADDRESS_PAGE,
@@ -14,7 +14,7 @@ import {
   type PointsOrderSubmit,
   type PointsOrderSubmitReply,
   type SubmitContext,
-} from '../pointsOrder'
+} from '../pointsOrderDraft'
 import { exchangeOf, pendingExchanges } from '../pendingExchange'
 
 export const pointsSubmit = defineComponent({
@@ -42,10 +42,12 @@ export const pointsSubmit = defineComponent({
       pendingExchanges.mark(exchangeOf(body))
       let reply: MallReplyBody<PointsOrderSubmitReply> | null = null
       try {
-        reply = await decorationHelper.request<PointsOrderSubmitReply>(
-          { url: ORDER_PATHS.submit, method: 'POST', data: { ...body }, auth: this.pointsAuth() },
-          this,
-        )
+        reply = await mallRequest<PointsOrderSubmitReply>({
+          url: ORDER_PATHS.submit,
+          method: 'POST',
+          data: { ...body },
+          auth: this.pointsAuth(),
+        })
       } catch (error) {
         diag.warn('integralMall/submit', 'submit', error)
       }
