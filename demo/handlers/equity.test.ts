@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { issueSession, memberOfDevice, DEMO_FRIEND_CODE } from '../model/members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
-import { amountOf, settlePayment } from '../payments'
+import { amountOf, settlePayment } from '../model/payments'
 import {
   EQUITY_FREE_CARD,
   EQUITY_OWNED_OPEN,
