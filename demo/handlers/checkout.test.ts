@@ -133,8 +133,8 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
     groupOrderControl.join(group, { uid: 'M10002', nickname: '李美玲' })
     // the launcher's bag 1: two milk teas of 18; the friend's bag 2: one pineapple bun of 12.5
     const cart = [
-      { goods_id: 2, option_id: '', num: 2, packBag: 1 },
-      { goods_id: 1, option_id: '', num: 1, packBag: 2 },
+      { goods_id: 2, option_id: '', num: 2, pack_bag: 1 },
+      { goods_id: 1, option_id: '', num: 1, pack_bag: 2 },
     ]
     const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: cart }
     const { data: id } = await post('submit', body, auth())

@@ -40,7 +40,14 @@ interface SentLine {
   option_id?: unknown
   num?: unknown
   packBag?: unknown
+  pack_bag?: unknown
   is_order_recommend?: unknown
+}
+
+/** The bag a sent line names (the checkout sends `pack_bag`), if any. */
+function bagOf(line: SentLine): number | undefined {
+  const bag = line.pack_bag ?? line.packBag
+  return bag === undefined || bag === null || bag === '' ? undefined : Number(bag) || 0
 }
 
 interface PricedLine {
@@ -111,7 +118,7 @@ function priceLine(
   const unit = unitCents(found, line as Record<string, unknown>, member)
   return {
     // a group order's bag says whose line it is
-    ...(line.packBag === undefined ? {} : { packBag: Number(line.packBag) || 0 }),
+    ...(bagOf(line) === undefined ? {} : { packBag: bagOf(line) }),
     goods_id: id,
     option_id: String(line.option_id ?? ''),
     number: found.number === undefined ? undefined : String(found.number),
