@@ -120,7 +120,11 @@ test(
     await page.bringToFront()
 
     // the checkout: the group's 48.5 and the fees it adds, each named
-    await view(page).locator('.group__submit', { hasText: '结算' }).tap()
+    // (shown again, the launcher's page asks the group anew before its bar returns)
+    const checkout = view(page).locator('.group__submit', { hasText: '结算' })
+    await checkout.waitFor({ timeout: 15000 })
+    await stableBox(page, checkout)
+    await checkout.tap()
     await expectTop(page, CHECKOUT)
     const total = view(page).locator('[data-test="summary-total"]')
     await expect.poll(async () => money(await total.innerText()), { timeout: 15000 }).toBeGreaterThan(0)
