@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { GOODS_GATEWAY } from './menu'
-import { memberOfDevice, issueSession } from '../members'
+import { DEMO_FRIEND_CODE, memberOfDevice, issueSession } from '../model/members'
 import { BIRTHDAY_MEMBER_CODE, DEMO_MEMBER_CODE } from '../fixtures/members'
-import { DEMO_FRIEND_CODE } from '../members'
 
 async function confirm(couponList: unknown[], session = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth) {
   const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app/v1/order/confirm`, {
@@ -120,7 +119,7 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
   })
 
   it('a group submitted becomes its order: the group is closed with the order id', async () => {
-    const { groupOrderControl, groupOrders } = await import('../groupOrders')
+    const { groupOrderControl, groupOrders } = await import('../model/groupOrders')
     const group = groupOrderControl.launch({ uid: 'M10001' }, 12)
     const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: tea }
     const { data: id } = await post('submit', body, auth())
