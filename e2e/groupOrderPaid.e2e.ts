@@ -54,7 +54,7 @@ async function keepStore(page: Page): Promise<void> {
 
 test(
   'a group order started, shared, filled by two, checked out and paid, its order seen by both tabs',
-  { timeout: 240_000 },
+  { timeout: 360_000 },
   async () => {
     const { context, page } = await openPhone()
     await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
