@@ -127,7 +127,7 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
   })
 
   it("a group's order lists each participant with their lines and a bill; the bills add up to it", async () => {
-    const { groupOrderControl } = await import('../groupOrders')
+    const { groupOrderControl } = await import('../model/groupOrders')
     const group = groupOrderControl.launch({ uid: 'M10001', nickname: '陳小明' }, 12)
     groupOrderControl.join(group, { uid: 'M10002', nickname: '李美玲' })
     // the launcher's bag 1: two milk teas of 18; the friend's bag 2: one pineapple bun of 12.5
