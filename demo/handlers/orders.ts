@@ -152,6 +152,7 @@ function replyOf(record: DemoOrder | DemoOrderDetail): Record<string, unknown> {
   const {
     memberid: _memberid,
     oms: _oms,
+    channel: _channel,
     flow: _flow,
     ...detail
   } = structuredClone(record) as Record<string, unknown>
