@@ -35,7 +35,12 @@ const STEPS = {
       [bin('prettier'), '--check', '.', '--log-level', 'warn'],
     ],
   },
-  unit: { label: 'unit tests', parts: [[bin('vitest'), 'run']], report: 'unit.json' },
+  // the log names a test only when it is slow on a busy machine too
+  unit: {
+    label: 'unit tests',
+    parts: [[bin('vitest'), 'run', '--slowTestThreshold', '1000']],
+    report: 'unit.json',
+  },
   build: { label: 'build', parts: [[bin('vite'), 'build']] },
   e2e: {
     label: 'browser scenarios',
