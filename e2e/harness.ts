@@ -98,6 +98,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
 
+/** A figure as read: its text without the spaces a layout puts between "$" and the digits. */
+export const figure = async (target: Locator): Promise<string> =>
+  (await target.innerText()).replace(/\s+/g, '')
+
 /**
  * Every toast title shown from now on, in order, for a check that comes later: on a loaded machine
  * a toast may come and go between two looks.
