@@ -154,6 +154,27 @@ export function bogoChangeHolds(
   return bogoThresholdHolds(coupons, gifts, dryRunMinus(cart, item, isEdit))
 }
 
+/** The tip a page shows in place of a cart change that would lose a buy-one-get-one's gifts. */
+export const BOGO_CHANGE_TIP = Object.freeze({
+  showTipModal: true,
+  showDistanceSlot: false,
+  tipType: 'calcPromotionBogoGoods',
+})
+
+/**
+ * The page's answer to lowering (or editing) a line by `change`: null when it holds, else the tip
+ * to show instead.
+ */
+export function bogoChangeRefusal(
+  coupons: readonly Coupon[],
+  cart: Partial<StoreCartState>,
+  change: { item?: CartLine; num?: number },
+  isEdit: boolean,
+): typeof BOGO_CHANGE_TIP | null {
+  const item = { ...(change.item ?? {}), num: change.num ?? 1 }
+  return bogoChangeHolds(coupons, cart, item, isEdit) ? null : BOGO_CHANGE_TIP
+}
+
 /** Full-gift presents as plain lines. */
 export function presentsAsLines(presents: readonly CartLine[]): CartLine[] {
   return presents.map((p) => ({ ...jsonClone(p), is_gift: 0, isPresent: false, discount_price: null }))

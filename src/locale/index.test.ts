@@ -195,6 +195,23 @@ describe('texts for the first screen', () => {
     expect(L.t('chooseStore.searchShop')).toBe('Search stores')
   })
 
+  it('for the home, its own part; the menu adds its own to it, and the rest makes the table whole', async () => {
+    await L.loadStartLanguage('en')
+    await Promise.all([L.completeHomeLanguage(), L.completeMenuLanguage()])
+    expect(L.t('common.birthday')).toBe('Birthday')
+    expect(L.t('common.full')).toBe('reach ')
+    expect(L.t('tabbar.home')).toBe('Home')
+    expect(L.isLanguageInstalled('en')).toBe(false)
+    expect(L.t('chooseStore.searchShop')).toBe('')
+    await Promise.all([L.completeLanguage(), L.completeHomeLanguage()])
+    expect(L.isLanguageInstalled('en')).toBe(true)
+    expect([L.t('chooseStore.searchShop'), L.t('common.birthday'), L.t('common.full')]).toEqual([
+      'Search stores',
+      'Birthday',
+      'reach ',
+    ])
+  })
+
   it('a switch waits for the whole table of the new language', async () => {
     await L.loadStartLanguage('zh-HK')
     await L.switchLanguage('zh-CN')

@@ -107,27 +107,31 @@ export const localePlugin = {
 }
 
 type TableModule = { default: MessageTable }
-interface TableLoaders {
+/** The parts of a table beside the first screen's, in the order a whole table has them. */
+type Part = 'home' | 'menu' | 'later'
+const PARTS: readonly Part[] = ['home', 'menu', 'later']
+interface TableLoaders extends Record<Part, () => Promise<TableModule>> {
   /** the texts of the first screen and the request layers */
   first: () => Promise<TableModule>
-  /** the texts the menu draws at once, for the menu as the first screen */
-  menu: () => Promise<TableModule>
-  /** the texts of the other pages and components */
-  later: () => Promise<TableModule>
 }
+// home: what the home and its layout's blocks and pop-ups draw (the menu draws those too);
+// menu: what the menu draws besides; later: the texts of the other pages and components
 const loaders: Record<LanguageCode, TableLoaders> = {
   'zh-HK': {
     first: () => import('./messages/zh-HK/first'),
+    home: () => import('./messages/zh-HK/home'),
     menu: () => import('./messages/zh-HK/menu'),
     later: () => import('./messages/zh-HK/later'),
   },
   'zh-CN': {
     first: () => import('./messages/zh-CN/first'),
+    home: () => import('./messages/zh-CN/home'),
     menu: () => import('./messages/zh-CN/menu'),
     later: () => import('./messages/zh-CN/later'),
   },
   en: {
     first: () => import('./messages/en/first'),
+    home: () => import('./messages/en/home'),
     menu: () => import('./messages/en/menu'),
     later: () => import('./messages/en/later'),
   },
@@ -137,9 +141,12 @@ function loadersOf(code: string): TableLoaders {
   return isLanguageCode(code) ? loaders[code] : loaders[DEFAULT_LANGUAGE]
 }
 
-/** Codes whose table is whole (both parts, or installed whole from outside). */
+/** Codes whose table is whole (every part, or installed whole from outside). */
 const whole = new Set<string>()
-const wholeLoads = new Map<string, Promise<void>>()
+/** The parts each code's table holds besides the first screen's. */
+const partsIn = new Map<string, Set<Part>>()
+/** Loads on their way, by code and parts (a failed one may be tried again by the next caller). */
+const partLoads = new Map<string, Promise<void>>()
 
 async function installFirst(code: string): Promise<void> {
   if (tables.has(code)) return
@@ -147,45 +154,49 @@ async function installFirst(code: string): Promise<void> {
   if (!tables.has(code)) tables.set(code, table)
 }
 
-/** Codes whose table holds the menu's texts (or is whole). */
-const withMenu = new Set<string>()
-const menuLoads = new Map<string, Promise<void>>()
+function lacking(code: string, parts: readonly Part[]): Part[] {
+  if (whole.has(code)) return []
+  const held = partsIn.get(code)
+  return parts.filter((part) => !held?.has(part))
+}
 
-/**
- * Adds `parts` to the table of `code` once per language: `done` holds the codes that have them, and
- * `loads` the loads on their way (a failed one may be tried again by the next caller).
- */
-function addParts(
-  code: string,
-  parts: readonly ('menu' | 'later')[],
-  done: Set<string>,
-  loads: Map<string, Promise<void>>,
-): Promise<void> {
-  if (whole.has(code) || done.has(code)) return Promise.resolve()
-  let loading = loads.get(code)
+/** Adds `parts` to the table of `code`, each once per language. */
+function addParts(code: string, parts: readonly Part[]): Promise<void> {
+  if (!lacking(code, parts).length) return Promise.resolve()
+  const key = `${code} ${parts.join(' ')}`
+  let loading = partLoads.get(key)
   if (!loading) {
-    const loaded = Promise.all(parts.map((part) => loadersOf(code)[part]()))
+    const wanted = lacking(code, parts)
+    const loaded = Promise.all(wanted.map((part) => loadersOf(code)[part]()))
     loading = Promise.all([installFirst(code), loaded]).then(([, modules]) => {
-      if (whole.has(code) || done.has(code)) return
-      const table: MessageTable = Object.assign({}, tables.get(code), ...modules.map((m) => m.default))
+      // another load may have brought some of them meanwhile: those are not merged twice
+      const fresh = wanted.flatMap((part, i) => (lacking(code, [part]).length ? [modules[i].default] : []))
+      if (!fresh.length) return
+      const table: MessageTable = Object.assign({}, tables.get(code), ...fresh)
       tables.set(code, Object.freeze(table))
-      done.add(code)
-      diag.info('locale', `messages installed for ${code}`, { parts, keys: Object.keys(table).length })
+      const held = partsIn.get(code) ?? new Set<Part>()
+      wanted.forEach((part) => held.add(part))
+      partsIn.set(code, held)
+      if (!lacking(code, PARTS).length) whole.add(code)
+      diag.info('locale', `messages installed for ${code}`, {
+        parts: wanted,
+        keys: Object.keys(table).length,
+      })
     })
-    loads.set(code, loading)
-    loading.catch(() => loads.delete(code))
+    partLoads.set(key, loading)
+    loading.catch(() => partLoads.delete(key))
   }
   return loading
 }
 
-/** Adds the menu's part to the table of `code`. */
+/** Adds the menu's parts (the home's, which the menu draws too, and its own) to the table of `code`. */
 function completeMenu(code: string): Promise<void> {
-  return addParts(code, ['menu'], withMenu, menuLoads)
+  return addParts(code, ['home', 'menu'])
 }
 
-/** Completes the table of `code` with its menu and later parts. */
+/** Completes the table of `code` with every part. */
 function completeTable(code: string): Promise<void> {
-  return addParts(code, ['menu', 'later'], whole, wholeLoads)
+  return addParts(code, PARTS)
 }
 
 /** Installs `table` whole under `code` unless one is there already; tables stay for the whole run. */
@@ -225,6 +236,15 @@ export function completeLanguage(): Promise<void> {
   return completeTable(code).catch((error: unknown) =>
     diag.error('locale', `texts of ${code} not loaded`, error),
   )
+}
+
+/**
+ * Adds the home's texts to the current language's table, without failing its caller: the home as the
+ * first screen draws with them, and the rest wait past its first seconds. A failure falls back to the whole.
+ */
+export function completeHomeLanguage(): Promise<void> {
+  const code = current.value
+  return addParts(code, ['home']).catch(() => completeLanguage())
 }
 
 /** Fetches the menu's texts of `code` ahead, for the menu as the first page. */

@@ -63,7 +63,7 @@ export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
 export { showModal, showActionSheet } from './prompts/dialogs'
 export { trapFocus, vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
-export { holdNetworkUntil, networkReady, whenIdle } from './networkGate'
+export { afterFirstSeconds, holdNetworkUntil, networkReady, whenIdle } from './networkGate'
 
 /* the channel between a page and the page it opened */
 export { EventChannel } from './pages/eventChannel'

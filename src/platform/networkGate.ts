@@ -58,3 +58,17 @@ export function whenIdle(run: () => void, timeout = 1500): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout })
   else setTimeout(run, 300)
 }
+
+/** The start's first seconds: what the first screen does not draw goes out after them. */
+export const FIRST_SECONDS_MS = 6000
+
+/**
+ * Runs `run` once the page has been up for its first seconds and the browser is idle: for what the
+ * first screen does not draw (the other pages' texts and code fetched ahead), so that it takes
+ * neither the link nor the thread from what the screen does draw.
+ */
+export function afterFirstSeconds(run: () => void): void {
+  const left = typeof performance === 'undefined' ? 0 : FIRST_SECONDS_MS - performance.now()
+  if (left > 0) setTimeout(() => whenIdle(run), left)
+  else whenIdle(run)
+}

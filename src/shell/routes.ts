@@ -64,7 +64,7 @@ let firstScreen = true
 
 /**
  * Every page after the first screen opens with the whole texts of the language (pages read them once).
- * The menu as the first screen opens with its own part; the tab bar asks for the rest once drawn.
+ * The menu as the first screen opens with its own parts; the tab bar asks for the rest past the first seconds.
  */
 function textsFor(path: string): Promise<void> | undefined {
   if (path === '/pages/index/index') return undefined

@@ -4,13 +4,11 @@
  * the limits, the goods record narrowed to the listed options, and the cart line built from a choice.
  */
 import { accAdd, accDiv, accMul } from '@/coupon-engine/decimalMath'
-import { ApiEndpoints } from '@/core/endpoints'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
 import { request as legacyRequest, type ApiReply, type RequestOptions } from '@/core/services'
-import { isRecord } from '@/core/utils/records'
 import type { CartLine } from '@/cart/cartTypes'
 import { t } from '@/locale'
 import { showToast } from '@/platform'
@@ -105,27 +103,6 @@ export async function requestCouponGoods(
     diag.warn(SOURCE, 'couponExchangeGoods failed', error)
     // a page left empty without a word reads as "no goods": say the request failed
     toast(t('tip.networkBusy'))
-  }
-  return undefined
-}
-
-/** The full goods record of a listed goods; undefined (with the reply's message) when refused. */
-export async function requestGoodsRecord(
-  id: unknown,
-  orderType: unknown,
-  send: Send = legacyRequest,
-): Promise<Record<string, unknown> | undefined> {
-  try {
-    const reply = await send({
-      url: ApiEndpoints.goodsOption,
-      data: { id, order_type: orderType },
-      loading: false,
-      app: 'mini-app',
-    })
-    if (codeIs(reply?.errno, 0) && isRecord(reply.data)) return reply.data
-    toast(reply?.message)
-  } catch (error) {
-    diag.warn(SOURCE, 'goodsOption failed', error)
   }
   return undefined
 }

@@ -9,7 +9,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { addToStoreCart } from '../cartStore'
 import { toCartSummary, type CartLine, type StoreCartState } from '../cartTypes'
 import {
-  bogoChangeHolds,
+  bogoChangeRefusal,
   dryRunMinus,
   hasPrimeLine,
   lineToAdd,
@@ -210,13 +210,9 @@ export const menuCart = defineComponent({
 
     /** The buy-one-get-one threshold check; false (with its tip) when the change would break it. */
     handelUpdadaCart(change: CartChange, isEdit: boolean): boolean {
-      const host = hostOf(this)
-      const item = { ...(change.item ?? {}), num: change.num ?? 1 }
-      if (bogoChangeHolds(couponList(), this.cart(), item, isEdit)) return true
-      host.showTipModal = true
-      host.showDistanceSlot = false
-      host.tipType = 'calcPromotionBogoGoods'
-      return false
+      const refusal = bogoChangeRefusal(couponList(), this.cart(), change, isEdit)
+      if (refusal) Object.assign(hostOf(this), refusal)
+      return !refusal
     },
 
     /** The list holding the item as it would be after the change; the cart is left alone. */

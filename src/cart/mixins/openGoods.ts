@@ -3,10 +3,7 @@
  * the coupon-package state, the one-step set meal, the stacking checks of paid-card and special-tag
  * goods, and the open by item number with its refusals.
  */
-import { codeIs, failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
-import { ApiEndpoints } from '@/core/endpoints'
-import type { ApiReply, RequestOptions } from '@/core/services'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { looseEqual } from '@/core/rules/loose'
@@ -22,6 +19,8 @@ import {
   type SetMember,
 } from '@/goods/setMeal'
 import { GOODS_DETAIL_ROUTE, type GoodsDetailPayload } from '@/goods/goodsDetail'
+import { GOODS_TYPE, goodsOpening, primeChecked, type GoodsTap } from '@/goods/goodsOpening'
+import { requestGoodsRecord } from '@/goods/goodsRecord'
 import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import type { GoodsRecord } from '@/goods/goodsTypes'
 import type { MenuCategory, MenuGoods } from '@/menu/menuTypes'
@@ -31,31 +30,11 @@ import { eventStacks } from '../menuCartRules'
 import { addsWithoutChoices, hasSaleableOption, locateInMenu } from '../openByNumber'
 
 export const GOODS_GROUP_ROUTE = '/mainFlow/pages/goodsGroup/index'
-export const SIGN_IN_PAGE = '/account/pages/public/auth/index'
 export const CHECKOUT_ROUTE = '/orderCreate/pages/order/create/index'
 const SOURCE = 'cart/openGoods'
 
-const GOODS_TYPE = { COMMON: 1, COUPON: 2, PACKAGE: 3, SELECTOP: 4 } as const
-
 type Goods = MenuGoods & CartLine & Record<string, unknown>
 type Coupon = Record<string, unknown>
-
-/** What a goods item emits for a tap. */
-export interface GoodsTap {
-  goodsId?: unknown
-  categoryId?: unknown
-  defaultSkuCode?: unknown
-  couponList?: Coupon[]
-  trade?: unknown
-  canUseTrade?: unknown
-  buyNum?: unknown
-  tradeType?: unknown
-  tradeTypefaceColour?: unknown
-  tradeBackgroundColour?: unknown
-  tradeLabelText?: unknown
-  tradePaymentMode?: unknown
-  [field: string]: unknown
-}
 
 /** The page fields and operations of other parts of the menu that the openings use. */
 interface OpenGoodsHost {
@@ -107,40 +86,6 @@ export const openGoodsModalDebounced = debounce(1000, false, (vm: unknown, targe
   void host.openGoodsModal?.(target)
 })
 
-export interface GoodsRecordQuery {
-  id?: unknown
-  cid?: unknown
-  number?: unknown
-  tableId?: unknown
-  orderType?: unknown
-  storeId?: unknown
-}
-
-/** A goods' full record by id (else item number), or nothing with the reason shown as a toast. */
-export async function requestGoodsRecord(
-  request: (options: RequestOptions) => Promise<ApiReply>,
-  query: GoodsRecordQuery,
-): Promise<MenuGoods | undefined> {
-  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-  const data: Record<string, unknown> = {
-    cid: query.cid ?? '',
-    table_id: query.tableId ?? '',
-    order_type: query.orderType,
-    sid: query.storeId ?? '',
-  }
-  if (present(query.id)) data.id = query.id
-  else if (present(query.number)) data.number = query.number
-  try {
-    const reply = await request({ url: ApiEndpoints.goodsOption, data, loading: false, app: 'mini-app' })
-    if (codeIs(reply?.errno, 0) && isRecord(reply.data)) return reply.data as MenuGoods
-    toast(typeof reply?.message === 'string' && reply.message ? reply.message : failureText())
-  } catch (error) {
-    diag.warn(SOURCE, 'goods request failed', error instanceof Error ? error.message : error)
-    toast(failureText())
-  }
-  return undefined
-}
-
 export const openGoods = defineComponent({
   data() {
     return {
@@ -159,56 +104,42 @@ export const openGoods = defineComponent({
       const state = this.$store.state
       return requestGoodsRecord(this.$request, {
         id: goodsId,
-        cid: categoryId,
         number,
-        tableId: hostOf(this).tangshi?.tableId,
         orderType: state.orderType,
-        storeId: state.store?.storeId,
+        cid: categoryId ?? '',
+        tableId: hostOf(this).tangshi?.tableId ?? '',
+        storeId: state.store?.storeId ?? '',
       }) as Promise<Goods | undefined>
     },
 
     async onTapGoodsOptionBtn(tap: GoodsTap): Promise<void> {
       const host = hostOf(this)
-      let goods = await this.getGoodsOption(tap.goodsId, tap.categoryId)
-      if (!goods) return
-      let prime: unknown = null
-      const type = Number(goods.goods_type)
-      const tapCoupons = listOf<Coupon>(tap.couponList)
-      if ([GOODS_TYPE.COMMON, GOODS_TYPE.PACKAGE, GOODS_TYPE.SELECTOP].includes(type as 1 | 3 | 4)) {
-        const primeEvents = tapCoupons.filter((c) => looseEqual(c.tradeType, 6))
-        if (primeEvents.length) {
-          goods.primeTradeEvent = primeEvents
-          const checked = await host.checkWithOrderPrime?.(goods as GoodsRecord)
-          if (checked === false) return
-          if (checked) {
-            goods = checked.newGood as Goods
-            prime = checked.prime ?? null
-          }
-        }
-        goods.specialTradeEvent = tapCoupons.filter(
+      const opening = await goodsOpening(tap, {
+        fetchGoods: (id, cid) => this.getGoodsOption(id, cid),
+        checkPrime: (goods) => host.checkWithOrderPrime?.(goods) ?? Promise.resolve({ newGood: goods }),
+        signedIn: () => Boolean(this.$store.state.privacyData?.phone),
+      })
+      if (!opening) return
+      if (opening.open === 'detail') {
+        const goods = opening.goods as Goods
+        goods.specialTradeEvent = listOf<Coupon>(tap.couponList).filter(
           (c) => (looseEqual(c.tradeType, 2) || looseEqual(c.tradeType, 7)) && looseEqual(c.hierarchy, 30),
         )
-      }
-      if (type === GOODS_TYPE.COMMON || type === GOODS_TYPE.SELECTOP) {
-        this.openDetailPage(goods, tap, prime)
-        return
-      }
-      if (type === GOODS_TYPE.COUPON) {
-        if (this.$store.state.privacyData?.phone) {
-          host.showCouponGroupModal = true
-          host.couponGroupItemId = tap.goodsId as string | number
-          host.goodsActive = goods
-        } else this.openPage({ url: SIGN_IN_PAGE })
-        return
-      }
-      if (type === GOODS_TYPE.PACKAGE) {
+        this.openDetailPage(goods, tap, opening.prime)
+      } else if (opening.open === 'couponPackage') {
+        host.showCouponGroupModal = true
+        host.couponGroupItemId = tap.goodsId as string | number
+        host.goodsActive = opening.goods
+      } else if (opening.open === 'signIn') {
+        this.openPage({ url: opening.url })
+      } else {
         this.openPage({
           url: GOODS_GROUP_ROUTE,
           checkLogin: false,
           data: {
             goodsId: tap.goodsId,
             buyNum: tap.buyNum,
-            prime: prime ? JSON.stringify(prime) : '',
+            prime: opening.prime ? JSON.stringify(opening.prime) : '',
             tangshi: JSON.stringify(host.tangshi ?? {}),
             storePageScrollTop: host.scrollTop ?? 0,
             storePageCategoryId: host.activeCategoryScrollId ?? 0,
@@ -221,16 +152,12 @@ export const openGoods = defineComponent({
     async onTapGoodsGroupBtn(tap: GoodsTap): Promise<void> {
       const host = hostOf(this)
       if (host.categoryData) host.addTaskQueue?.('bind-category-group', host.categoryData)
-      let record: Record<string, unknown> = { ...tap }
-      let prime: unknown = null
-      if (listOf(tap.primeTradeEvent).length) {
-        const checked = await host.checkWithOrderPrime?.(record as GoodsRecord)
-        if (checked === false) return
-        if (checked) {
-          record = checked.newGood as Record<string, unknown>
-          prime = checked.prime ?? null
-        }
-      }
+      const checked = await primeChecked(
+        { ...tap },
+        (goods) => host.checkWithOrderPrime?.(goods) ?? Promise.resolve({ newGood: goods }),
+      )
+      if (!checked) return
+      const { record, prime } = checked
       this.openPage({
         url: GOODS_GROUP_ROUTE,
         checkLogin: false,

@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
 import { looseEqual } from '@/core/rules/loose'
-import { bogoChangeHolds, dryRunMinus } from '@/cart/menuCartRules'
+import { bogoChangeRefusal, dryRunMinus } from '@/cart/menuCartRules'
 import type { CartLine, StoreCartState } from '@/cart/cartTypes'
 import orderMixin from '@/orders/mixins/order'
 import { navigateBack, navigateTo, showToast } from '@/platform'
@@ -70,13 +70,9 @@ export const couponStoreCoupon = defineComponent({
 
     /** The buy-one-get-one check of a reduction; false (with the tip) when it would lose the gifts. */
     handelUpdadaCart(change: { item?: CartLine; num?: number }, isEdit = false): boolean {
-      const host = hostOf(this)
-      const item = { ...(change?.item ?? {}), num: change?.num ?? 1 }
-      if (bogoChangeHolds(sharedCoupons(), this.orderCart(), item, isEdit)) return true
-      host.showTipModal = true
-      host.showDistanceSlot = false
-      host.tipType = 'calcPromotionBogoGoods'
-      return false
+      const refusal = bogoChangeRefusal(sharedCoupons(), this.orderCart(), change ?? {}, isEdit)
+      if (refusal) Object.assign(hostOf(this), refusal)
+      return !refusal
     },
 
     /** The order cart's list holding the item as it would be after the reduction; nothing changes. */

@@ -12,6 +12,9 @@ import enFirst from './en/first'
 import zhHKMenu from './zh-HK/menu'
 import zhCNMenu from './zh-CN/menu'
 import enMenu from './en/menu'
+import zhHKHome from './zh-HK/home'
+import zhCNHome from './zh-CN/home'
+import enHome from './en/home'
 import zhHKLater from './zh-HK/later'
 import zhCNLater from './zh-CN/later'
 import enLater from './en/later'
@@ -32,10 +35,10 @@ const UNDER_THE_PAGES = [
 // pages the shell holds: like every page after the first screen, they open once the later texts are in
 const SHELL_PAGES = ['shell/agreements', 'shell/webviews']
 
-const LANGUAGES: [string, MessageTable, MessageTable, MessageTable, MessageTable][] = [
-  ['zh-HK', zhHK, zhHKFirst, zhHKMenu, zhHKLater],
-  ['zh-CN', zhCN, zhCNFirst, zhCNMenu, zhCNLater],
-  ['en', en, enFirst, enMenu, enLater],
+const LANGUAGES: [string, MessageTable, MessageTable, MessageTable, MessageTable, MessageTable][] = [
+  ['zh-HK', zhHK, zhHKFirst, zhHKMenu, zhHKHome, zhHKLater],
+  ['zh-CN', zhCN, zhCNFirst, zhCNMenu, zhCNHome, zhCNLater],
+  ['en', en, enFirst, enMenu, enHome, enLater],
 ]
 
 function files(path: string): string[] {
@@ -47,10 +50,11 @@ function files(path: string): string[] {
   })
 }
 
-// the files the menu draws with before the pages' texts are in: its page, what that imports, and the
-// parts it loads as components of its own (they draw while the rest of the texts are on their way)
+// the files a first screen (the menu, the home) draws with before the pages' texts are in: its page,
+// what that imports, and the parts it loads as components of its own or as the blocks of its layout
+// (they draw while the rest of the texts are on their way)
 const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
-const ASYNC_PART = /defineAsyncComponent\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g
+const ASYNC_PART = /(?:defineAsyncComponent\(|\bload:)\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g
 
 function resolve(from: string, spec: string): string | undefined {
   const base = spec.startsWith('@/')
@@ -95,8 +99,10 @@ function namedIn(sources: Iterable<string>): Set<string> {
 const underThePages = namedIn(UNDER_THE_PAGES.flatMap((dir) => files(join(SRC, dir))))
 const menuFiles = drawnWith('menu/pages/MenuPage.vue')
 const onTheMenu = namedIn(menuFiles)
+const homeFiles = drawnWith('decoration/pages/HomeView.vue')
+const onTheHome = namedIn(homeFiles)
 
-describe('the files the menu draws with', () => {
+describe('the files a first screen draws with', () => {
   it('are found through imports, type imports left out, and through its lazy parts', () => {
     const has = (path: string) => menuFiles.has(join(SRC, path))
     expect(has('menu/components/goodsList/goodItem/GoodItem.vue')).toBe(true)
@@ -104,9 +110,18 @@ describe('the files the menu draws with', () => {
     // a page it opens is not drawn with it
     expect(has('goods/pages/GoodsDetail.vue')).toBe(false)
   })
+
+  it('are, for the home, its renderer, the blocks of its layout and its pop-ups', () => {
+    const has = (path: string) => homeFiles.has(join(SRC, path))
+    expect(has('decoration/RenderPage.vue')).toBe(true)
+    expect(has('decoration/blocks/UserAssetCard1.vue')).toBe(true)
+    expect(has('decoration/components/HomeTab.vue')).toBe(true)
+    expect(has('decoration/components/registCouponModal.vue')).toBe(true)
+    expect(has('menu/pages/MenuPage.vue')).toBe(false)
+  })
 })
 
-describe.each(LANGUAGES)('the texts in parts in %s', (_lang, whole, first, menu, later) => {
+describe.each(LANGUAGES)('the texts in parts in %s', (_lang, whole, first, menu, home, later) => {
   it('the first screen’s hold every text the layers under the pages look up', () => {
     const missing = [...underThePages].filter(
       (key) => Object.hasOwn(whole, key) && !Object.hasOwn(first, key),
@@ -114,13 +129,22 @@ describe.each(LANGUAGES)('the texts in parts in %s', (_lang, whole, first, menu,
     expect(missing, 'move these keys from their table into firstScreen.ts of each language').toEqual([])
   })
 
-  it('the menu’s hold every text the menu looks up that the first screen’s do not', () => {
-    const shown = mergeTables(first, menu)
-    const missing = [...onTheMenu].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(shown, key))
-    expect(missing, 'move these keys from their table into menuScreen.ts of each language').toEqual([])
-  })
+  // the menu draws the home's layout blocks and pop-ups too: it loads the home's texts before its own
+  it.each([
+    ['home', onTheHome, () => [home], 'homeScreen.ts'],
+    ['menu', onTheMenu, () => [home, menu], 'menuScreen.ts'],
+  ] as const)(
+    'the %s’s hold every text it looks up that the first screen’s do not',
+    (_screen, named, parts, file) => {
+      const shown = mergeTables(first, ...parts())
+      const missing = [...named].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(shown, key))
+      expect(missing, `move these keys from their table into ${file} of each language`).toEqual([])
+    },
+  )
 
-  it('with the menu’s and the later texts make up the whole table', () => {
-    expect(mergeTables(first, menu, later)).toEqual(whole)
+  it('with the menu’s, the home’s and the later texts make up the whole table, each key in one part', () => {
+    expect(mergeTables(first, menu, home, later)).toEqual(whole)
+    const parts = [first, menu, home, later].map((part) => Object.keys(part))
+    expect(parts.flat().length, 'keys in two parts').toBe(new Set(parts.flat()).size)
   })
 })

@@ -5,6 +5,5 @@ export default {
   'danwei.year': 'year',
   'danwei.table': 'table',
   'danwei.tao': 'set',
-  'danwei.point': 'Point(s)',
   'danwei.day3': 'days',
 }

@@ -1,5 +1,4 @@
 export default {
-  'pindan.tip3': 'If you need to switch store or service mode, please cancel the joint order first.',
   'goodsPriceExplain.goodsPriceExplain': 'Price explanation',
   'goodsPriceExplain.explain1':
     'Crossed-out price: the crossed-out price shown is a reference price, not the original price, for reference only.',
@@ -276,7 +275,6 @@ export default {
   'walletRelevant.storedValueActivity': 'Top-up offers',
   'walletRelevant.creditCombinedPay': 'Paid-paid payment',
   'walletRelevant.creditPay': 'Stored value payment',
-  'walletRelevant.credit': 'Stored value',
   'walletRelevant.brandStoreValue': 'Brand value',
   'walletRelevant.shopStoreValue': 'Single store value',
   'walletRelevant.shopCredit': 'Single store value',

@@ -5,10 +5,7 @@
 export const titles = {}
 
 export const common = {
-  'common.currencySymbol': '$',
-  'common.integralValue': ' Point(s)',
   'common.full': 'reach ',
-  'common.gong': 'Total ',
   'common.has': 'has ',
   'common.about': 'About ',
   'common.qi': ' up',
@@ -25,11 +22,9 @@ export const common = {
 }
 
 export const button = {
-  'button.cancelPindan': 'Cancel joint-order',
   'button.invitePindan': 'Invite friends to group order',
   'button.quitPindan': 'Quit group order',
   'button.leavePindan': 'Leave group order',
-  'button.ienterPindan': 'Join joint-order',
   'button.immeLogin': 'Log in now',
   'button.save': 'Save',
   'button.putAway': 'Collpase',
@@ -58,7 +53,6 @@ export const button = {
   'button.addByDiscount': 'Add with discount',
   'button.goodsPriceExplain': 'Item price explanation',
   'button.cancelUse': 'Cancel',
-  'button.closePopup': 'Close',
   'button.rewardExchange': 'Redeem with points',
   'button.exchangeItem': 'Exchange',
   'button.goHome': 'Go to home',
@@ -75,12 +69,9 @@ export const button = {
 }
 
 export const danwei = {
-  'danwei.zhang': ' piece(s)',
-  'danwei.yuan': 'dollar(s)',
   'danwei.fen': ' item(s)',
   'danwei.jian': 'piece(s)',
   'danwei.minute': 'minute(s)',
-  'danwei.day': 'day(s)',
   'danwei.dan': 'order(s)',
   'danwei.cup': 'cup(s)',
   'danwei.xiang': 'TBC',
@@ -91,9 +82,6 @@ export const danwei = {
 }
 
 export const enumerations = {
-  'pindan.title1':
-    'You currently have a group order in progress. Starting a new one will cancel the original group order.',
-  'pindan.title2': 'Current group purchase with friends is in progress',
   'pindan.tip1': 'If you exit now, the current group purchase with your friend will be canceled.',
   'pindan.tip2': 'If you exit now, your items will be cleared.',
   'week.1': 'Mon',
@@ -116,12 +104,10 @@ export const enumerations = {
   'orderRelevant.predict': 'Expected',
   'orderRelevant.deliveryArrival': 'Arrives',
   'orderRelevant.bookTimeImmediatelyTakeFood': 'Pick up now',
-  'orderRelevant.tableNumber': 'Table number',
   'orderRelevant.pickOutAndBuy': 'Take away',
   'orderRelevant.pack': 'Packing',
   'orderRelevant.takeFood': 'Pick up',
   'orderRelevant.haveFood': 'Dine',
-  'orderRelevant.pickUpOrderCode': 'Pickup code',
   'couponStatus.invalid': 'Expired',
   'couponStatus.freezing': 'Freezed',
   'couponStatus.wiatUse': 'Avaliable',
@@ -208,7 +194,6 @@ export const pages = {
   'store.noFound.tip_noTakeAwayStore': 'No delivery store is open near your location\nTry another address',
   'store.noFound.tip_noPickUpHasTake': 'No pick-up store is open in your city\nYou can choose delivery',
   'store.noFound.tip_noPickUpSelectStore': 'No pick-up store in your city\nYou can book a pick-up at a store',
-  'memberPlus.accountSetting.versionCode': 'Version',
   'orderCreate.immediatelyTakeFood': 'Pick up now',
   'orderCreate.immediatelyEatFood': 'Dine now',
   'orderCreate.discounted': 'Discounted',
@@ -228,36 +213,6 @@ export const components = {
   'components.activityModal.shopPhone': 'Store phone',
   'components.activityModal.contactShop': 'Contact store',
   'components.activityModal.shopLicense': 'Store licences',
-  'components.agreementModal.repealAgree': 'Withdraw your authorization or consent',
-  'components.agreementModal.updateTipTitle': 'User Terms Update note',
-  'components.agreementModal.privacyPolicyTipsTitle': 'User Terms and Privacy Policy Tips',
-  'components.agreementModal.dear': 'Dear',
-  'components.agreementModal.memberUser': 'Member',
-  'components.agreementModal.tip1':
-    'After you withdraw your authorization or consent, we will stop processing the related personal data and you will no longer be able to use the member services that need it.',
-  'components.agreementModal.tip2':
-    'You will be logged out and the data kept on this device will be cleared. To use the services again, log in and agree to the terms again.',
-  'components.agreementModal.tip3': 'Thank you for your trust! Before using this service, please read the ',
-  'components.agreementModal.tip4': ' carefully to learn how we collect, use and protect your personal data.',
-  'components.agreementModal.tip5': 'To provide the ordering service, ',
-  'components.agreementModal.tip6':
-    ' needs the following data:\n1. Your phone number, to register and log in;\n2. Your location, to suggest nearby stores and deliver;\n3. Your order data, to complete the purchase and after-sales service.',
-  'components.agreementModal.tip7':
-    'Other optional data and device permissions (camera, photo album, notifications) are asked for separately, only when you use the feature that needs them.',
-  'components.agreementModal.tip8':
-    'By tapping "Agree" you confirm that you have read and agree to the terms above.',
-  'components.agreementModal.warmTip': 'Warm reminder',
-  'components.agreementModal.tip9': 'If you do not agree',
-  'components.agreementModal.or': 'or',
-  'components.agreementModal.tip10':
-    ', we will not be able to provide the full member services. You may read the ',
-  'components.agreementModal.tip11': ' before you decide.',
-  'components.agreementModal.readAndAgree': 'Have read and agreed',
-  'components.agreementModal.disAgree': 'disagree',
-  'components.agreementModal.onlyRead': 'Browsing only',
-  'components.agreementModal.agree': 'agree',
-  'components.agreementModal.giveUpRepeal': 'Give up cancellation',
-  'components.agreementModal.confirmRepeal': 'Confirm cancellation',
   'components.businessHoursModal.businessHours': 'Business hours',
   'components.businessHoursModal.businessHoursAdjust': 'Business hours be adjusted to',
   'components.cartModal.tip_1': 'This order is expected to get',
@@ -292,7 +247,6 @@ export const components = {
   'components.goodsRecommend.recommendItem.buy': 'Buy',
   'components.goodsRecommend.recommendItem.recommend_choiceRule': 'Select options',
   'components.goodsRecommend.recommendItem.chooseSku': 'Options',
-  'components.loadMore.pullShowMore': 'Swip up to show more',
   'components.orderGoodsList.orderGoodsItem.exchange': 'Redeem',
   'components.otherCoupon.loginTip1':
     "Have a platform coupon? Tap the platform's icon and sign in to use it!",
@@ -302,54 +256,11 @@ export const components = {
   'components.otherCoupon.tip_1_1': 'has',
   'components.otherCoupon.tip_1_2': 'Coupon(s) avaliable ',
   'components.otherCoupon.tip_2_1': 'There are no external coupons available.',
-  'components.renderPage.recommendGood.tip2': 'The current product is not configured with spuCode',
   'components.search.historyRecord': 'History',
   'components.search.notFindNeedGoods': 'No items match your conditions',
   'components.search.enterContent': 'Enter a product to search',
   'components.sequenceModal.beforeHas': 'There is in front',
   'components.scanCode.scanFail': 'Scan failed',
-  'components.tipModal.ziti': 'Take-away',
-  'components.tipModal.tangshi': 'Dine-in',
-  'components.tipModal.distanceYou': 'around',
-  'components.tipModal.unknown': 'unknown',
-  'components.tipModal.outLine_title': 'This store is closed, please choose another store to purchase.',
-  'components.tipModal.rest_title': 'This store is closed, please choose another store to purchase.',
-  'components.tipModal.activityCancel_title': 'Promotion has ended',
-  'components.tipModal.activityCancel_decs': 'You can picking another stores or continue placing this order',
-  'components.tipModal.noTakeAway_title': '您可在自提选购后叫跑腿帮送',
-  'components.tipModal.againSelect_title': 'Selecting this address may require you to reselect the items',
-  'components.tipModal.againSelect_decs': 'Sure to change it ?',
-  'components.tipModal.availableAddress_title': '确定切换收取地址？',
-  'components.tipModal.availableAddress_decs': '确定后，系统会为您自动匹配自有的配送门店',
-  'components.tipModal.unavailableAddress_title':
-    'Selecting this address may require you to reselect the items',
-  'components.tipModal.unavailableAddress_decs': 'Sure to change it ?',
-  'components.tipModal.unableDeliver_title': '暂无法配送到该地址',
-  'components.tipModal.unableDeliver_decs':
-    '很抱歉，附近门店暂无法提供外卖服务，请选用自提方式，不便之处敬请谅解',
-  'components.tipModal.productChange_title':
-    'Sorry, the item data you purchased has changed, please purchase again.',
-  'components.tipModal.couponError_title': 'Coupon fulfillment is failed ',
-  'components.tipModal.cancelOrder_title': 'After canceling the order, re-selecting item(s) is needed.',
-  'components.tipModal.adressGo_title': 'The closest store for you ',
-  'components.tipModal.confirmStoreAddress_title':
-    'Are you sure you want to pick up your order from this store?',
-  'components.tipModal.storePageCurrentStore_title': 'your choice',
-  'components.tipModal.notTangshiWithNotCode_tip':
-    'The store has not started dine-in service yet, it has been switched for you.',
-  'components.tipModal.tangshiConfirmStore_title': 'The store where you are located',
-  'components.tipModal.notTangshiWithPre_tip': 'The store has not activated pre scan ordering.',
-  'components.tipModal.notTangshiWithCode_tip': 'The store has not activated QR code ordering.',
-  'components.tipModal.clearOrder_title': 'Confirm to clear all order records?',
-  'components.tipModal.clearOrder_decs': 'After clearing, it cannot be restored.',
-  'components.tipModal.noPromotionBogoGoods_decs': '未選擇贈品，是否繼續結算？',
-  'components.tipModal.noExchangeGoods_decs':
-    'You have a trade-in offer that has not selected a discounted product. Are you sure you do not want to choose a discounted product?',
-  'components.tipModal.calcPromotionBogoGoods_decs': '所選贈品將全部清空，再次滿足條件需重新選擇，是否繼續？',
-  'components.tipModal.clearAllCart_title': 'Are you sure to clear up the shopping cart?',
-  'components.tipModal.cancelUsedCoupon_title': 'Are you sure you want to cancel the coupon?',
-  'components.tipModal.beforeAddVLXGoodsToCartTip_title':
-    'Since the special offer price for the Privilege meal cannot be combined with already used coupons, confirming the addition of the Privilege meal to your purchase will cancel the discounts from previously used coupons.',
   'components.ticket.dueTotay': 'be expired today',
   'components.ticket.dueWithinthreeDays': 'be expired in 3 days',
   'components.ticket.bubbleStatus1': 'will be expired',
@@ -371,8 +282,6 @@ export const tip = {
     'Unfortunately, the purchase scenario does not support the selection of package items',
   'tip.exceedGoodsNumLimit': 'Item quantity limit exceeded~',
   'tip.reachGoodsNumLimit2': 'Purchase limit reached, cannot buy~',
-  'tip.getPointPre': 'Delivery order reward point: ',
-  'tip.scanError': 'Invalid QR code format',
   'tip.authFailAndAgain': 'Authorization failed, please try again',
   'tip.systemLocation': 'System location',
   'tip.storeGoodsRemoved': 'This product has been removed from our store',
@@ -384,7 +293,6 @@ export const tip = {
     'Unfortunately, the purchase scenario does not support the selection of package items',
   'tip.couponCantUseStore': 'The coupon cannot be used at this store',
   'tip.generating': 'Generating',
-  'tip.toScanMealCode': 'Please present this QR code to scanner',
   'tip.goHomeModal': 'Are you sure you want to go back to the home page?',
   'tip.goHomeModalSub': 'What you entered here will not be saved',
   'tip.assitantCoupon.noFound': 'No coupons yet, please go to the Redemption Center to redeem coupons.',

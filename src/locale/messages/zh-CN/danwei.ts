@@ -5,7 +5,6 @@ export default {
   'danwei.year': '年',
   'danwei.table': '桌',
   'danwei.tao': '套',
-  'danwei.point': '分',
   'danwei.day3': '天',
   'danwei.order': '次',
 }

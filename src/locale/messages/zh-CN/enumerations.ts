@@ -1,5 +1,4 @@
 export default {
-  'pindan.tip3': '若您需要切换门店或取餐方式，请先取消拼单',
   'goodsPriceExplain.goodsPriceExplain': '价格说明',
   'goodsPriceExplain.explain1': '划线价：商品展示的划线价为参考价，并非原价，仅供参考。',
   'goodsPriceExplain.explain2': '未划线价：商品的实时标价，具体成交价以订单结算页为准。',
@@ -274,7 +273,6 @@ export default {
   'walletRelevant.storedValueActivity': '储值活动',
   'walletRelevant.creditCombinedPay': '储值组合支付',
   'walletRelevant.creditPay': '储值支付',
-  'walletRelevant.credit': '储值',
   'walletRelevant.brandStoreValue': '品牌储值',
   'walletRelevant.shopStoreValue': '单店储值',
   'walletRelevant.shopCredit': '单店储值',

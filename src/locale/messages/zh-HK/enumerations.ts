@@ -1,5 +1,4 @@
 export default {
-  'pindan.tip3': '若您需要切換門店或取餐方式，請先取消拼單',
   'goodsPriceExplain.goodsPriceExplain': '價格說明',
   'goodsPriceExplain.explain1': '劃線價：商品展示的劃線價為參考價，並非原價，僅供參考。',
   'goodsPriceExplain.explain2': '未劃線價：商品的實時標價，具體成交價以訂單結算頁為準。',
@@ -275,7 +274,6 @@ export default {
   'walletRelevant.storedValueActivity': '儲值活動',
   'walletRelevant.creditCombinedPay': '儲值組合支付',
   'walletRelevant.creditPay': '儲值支付',
-  'walletRelevant.credit': '儲值',
   'walletRelevant.brandStoreValue': '品牌儲值',
   'walletRelevant.shopStoreValue': '單店儲值',
   'walletRelevant.shopCredit': '單店儲值',

@@ -8,6 +8,7 @@ import enumerations from './enumerations'
 import pages from './pages'
 import components from './components'
 import tip from './tip'
+import homeScreen from './homeScreen'
 import menuScreen from './menuScreen'
 import firstScreen from './firstScreen'
 
@@ -20,6 +21,7 @@ const zhHKMessages = mergeTables(
   pages,
   components,
   tip,
+  homeScreen,
   menuScreen,
   firstScreen,
 )
