@@ -44,7 +44,7 @@ const REFUSAL = '探針錯誤ABC'
 
 type FaultKind = 'network' | 'html' | 'null' | 'ok-null' | 'wrong-list' | 'refused' | 'evil-remark'
 interface Fault {
-  /** the end of the request's path, or a route of the legacy entry script */
+  /** the end of the request's path */
   path: string
   kind: FaultKind
 }
@@ -59,11 +59,7 @@ async function injectFaults(context: BrowserContext): Promise<void> {
     window.fetch = async (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href)
       const faults = JSON.parse(localStorage.getItem(key) ?? '[]') as { path: string; kind: string }[]
-      const route = ['ctrl', 'ac', 'op', 'ta']
-        .map((k) => url.searchParams.get(k))
-        .filter(Boolean)
-        .join('/')
-      const fault = faults.find((f) => url.pathname.endsWith(f.path) || route === f.path)
+      const fault = faults.find((f) => url.pathname.endsWith(f.path))
       switch (fault?.kind) {
         case 'network':
           throw new TypeError('Failed to fetch')
@@ -282,7 +278,7 @@ test.each(['html', 'null', 'ok-null'] as const)(
     await expectTop(page, MENU)
     await expect.poll(() => visiblePage(page).locator('[data-test="cart-badge"]').textContent()).toBe('1')
 
-    await setFaults(page, [{ path: 'order/create_v3/index', kind }])
+    await setFaults(page, [{ path: '/v1/order/confirm', kind }])
     const toasts = await noteToasts(page)
     await visiblePage(page).locator('[data-test="cart-submit"]').tap()
     const none = page.locator('[data-test="cutlery-none"]:visible')
