@@ -23,8 +23,10 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
       'goods discount strip and modal: an activity label without colours of its own is #AF6A4B on #FFCF9B (strip), #D5B06A on #FFF7E7 (modal)',
   },
   {
-    selector: '.category-tab:not(.category-tab--active) .category-tab__title',
-    source: 'menu category list, unselected tab: text rgba(143, 146, 162, 1) on #F7F7F7',
+    // a tab changes state as the goods scroll past (also while axe reads the page)
+    selector: '.category-tab__title',
+    source:
+      'menu category list: unselected tab text rgba(143, 146, 162, 1) on #F7F7F7, selected rgba(2, 2, 42, 1) on #FFFFFF',
   },
   {
     selector: '.tip .empty__btn--2 > .empty__btn-label',

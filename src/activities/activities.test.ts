@@ -5,8 +5,7 @@ import { resetAppStore, signInDemoMember } from '../../test/kit'
 import { lotteryCartAmount, lotteryRule, lotteryTipText, distanceMoney } from './lotteryTip'
 import { menuCupRows } from './cupProgress'
 import LotteryTip from './components/LotteryTip.vue'
-import { settle } from '@/account/testApp'
-import { mountOnPage, type MountedComponent } from './testing'
+import { mountOnPage, settle, type MountedComponent } from '../../test/appKit'
 
 const activity = (
   order: Record<string, unknown>,

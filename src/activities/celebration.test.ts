@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settleFake } from '@/account/testApp'
+import { mountOnPage, settleFake, type MountedComponent } from '../../test/appKit'
 import { resetAppStore } from '../../test/kit'
 import {
   buildStars,
@@ -10,7 +10,6 @@ import {
   sparkOffset,
 } from './celebration'
 import Animation from './components/Animation.vue'
-import { mountOnPage, type MountedComponent } from './testing'
 
 const start = { x: 100, y: 100 }
 const end = { x: 300, y: 600 }

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import type { ComponentInternalInstance } from 'vue'
 import { setLanguage, t } from '@/locale'
 import { toasts } from '@/platform/testing'
-import { settle, settleFake } from '@/account/testApp'
+import { mountOnPage, settle, settleFake, type MountedComponent } from '../../test/appKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import {
   cupActivityEnded,
@@ -17,7 +17,6 @@ import {
 } from './cupProgress'
 import storeCupProgress from './components/storeCupProgress.vue'
 import CollectCupModal from './components/CollectCupModal.vue'
-import { mountOnPage, type MountedComponent } from './testing'
 
 const LIST = '*/v1/taskCenter/collect-item/list'
 /** the gateway routes on, as the launch's configuration leaves them */

@@ -7,26 +7,25 @@ import { debounce, throttle, type Cancellable } from '@/core/utils/timing'
 export const SUBMIT_DEBOUNCE_MS = 300
 export const SUBMIT_THROTTLE_MS = 1500
 
-export interface SubmitGateHost {
-  openStoreConfirmModalFn(): void
-  openStoreConfirmModal(): Promise<void>
-}
+type Step = () => void
 
-let debounced: Cancellable<[SubmitGateHost]>
-let throttled: Cancellable<[SubmitGateHost]>
+let debounced: Cancellable<[Step]>
+let throttled: Cancellable<[Step]>
 
 function createGates(): void {
-  debounced = debounce(SUBMIT_DEBOUNCE_MS, false, (vm: SubmitGateHost) => vm.openStoreConfirmModalFn())
-  throttled = throttle(SUBMIT_THROTTLE_MS, false, (vm: SubmitGateHost) => void vm.openStoreConfirmModal())
+  debounced = debounce(SUBMIT_DEBOUNCE_MS, false, (step: Step) => step())
+  throttled = throttle(SUBMIT_THROTTLE_MS, false, (step: Step) => step())
 }
 createGates()
 
-export function submitDebounce(vm: SubmitGateHost): void {
-  debounced(vm)
+/** Runs `step` once the taps have paused, with the latest tap's step. */
+export function submitDebounce(step: Step): void {
+  debounced(step)
 }
 
-export function submitThrottle(vm: SubmitGateHost): void {
-  throttled(vm)
+/** Runs `step` at most once a throttle period. */
+export function submitThrottle(step: Step): void {
+  throttled(step)
 }
 
 /** The endpoint takes no idempotency key: one submission at a time. */

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- a block and the page of two blocks */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, type Shell } from '@/shell/mixins/testHost'
+import { mountShell, type Shell } from '../../test/appKit'
 import { blockLinkMixin, resetBlockTaps, type BlockTap } from './blockLinkMixin'
 import type { DecorationLink } from './decorationTypes'
 

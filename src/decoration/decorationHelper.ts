@@ -1,22 +1,16 @@
 /**
  * `decorationHelper`, one object for the app: block style values to inline CSS (`mapStyle`),
- * design pixels of a 375 px screen to window pixels (`transformPxRate`), the shelf countdown of
- * points goods (`autoShelf`) and the points-mall gateway request (`request`).
+ * design pixels of a 375 px screen to window pixels (`transformPxRate`); the shelf countdown of
+ * points goods (`autoShelf`) and the points-mall gateway request (`request`) are the points mall's,
+ * reached from here too.
  */
 import { getApp, getSystemInfoSync } from '@/platform'
-import { get_HOST_NAME } from '@/core/env'
-import { serv, type ApiReply } from '@/core/services'
-import { readDateTime } from '@/core/utils/localDate'
-import { acceptLanguageOf, resolveLanguage } from '@/locale'
+import { mallApiPath, mallRequest, type MallReply, type MallRequestOptions } from '@/points-mall/mallGateway'
+import { autoShelf, type ShelfItem, type ShelfTick } from '@/points-mall/shelfCountdown'
 import { blockType, type DecorationModule } from './decorationTypes'
-import { mallApiPath } from './mallGateway'
 import { cssValue } from './styleValue'
 
 const DESIGN_WIDTH = 375
-const DAY = 86_400_000
-const HOUR = 3_600_000
-const MINUTE = 60_000
-const SECOND = 1000
 
 type StyleKey =
   | 'topSpace'
@@ -131,48 +125,6 @@ function declaration(key: StyleKey, value: unknown, rate: (n: number) => number)
   return bare ? `${css}: ${scaled}; ` : `${css}: ${scaled}px; `
 }
 
-export type ShelfKind = 'on' | 'off'
-
-export interface ShelfTick {
-  day: string
-  hour: string
-  minute: string
-  second: string
-  show: boolean
-  type: ShelfKind
-  addData: { autoOnShelfTime?: null; autoOffShelfTime?: null }
-}
-
-export interface ShelfItem {
-  autoOnShelfTime?: string | number | null
-  autoOffShelfTime?: string | number | null
-  [field: string]: unknown
-}
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
-const two = (n: number) => (n < 0 ? String(n) : String(n).padStart(2, '0'))
-
-/** Options of a points-mall gateway request; its reply is the gateway's body as it came. */
-export interface MallRequestOptions {
-  url: string
-  data?: Record<string, unknown>
-  method?: string
-  loading?: boolean
-  header?: Record<string, string | number | undefined | null>
-  /** accepted; the request shows no toast either way */
-  hideToast?: boolean
-  /** the sign-in token, sent as header `auth` */
-  auth?: string
-}
-
-export interface MallReply<T = unknown> extends ApiReply<T> {
-  resultCode?: number | string
-  resultMsg?: string
-  data?: T
-}
-
-const MALL_TERMINAL = 'integral_shopping'
-
 export class DecorationHelper {
   readonly _styleMap = _styleMap
 
@@ -190,67 +142,24 @@ export class DecorationHelper {
     return keys.map((key) => (module[key] == null ? '' : declaration(key, module[key], rate))).join('')
   }
 
-  /**
-   * Starts the shelf countdown of a points goods: one tick at once, then one a second until the
-   * caller clears the timer. Returns the timer, or false when the goods has neither shelf time.
-   */
+  /** The shelf countdown of a points goods (`autoShelf` of the points mall). */
   autoShelf<C>(
     item: ShelfItem,
     onSwitch: (value: 0 | 1, context: C) => void,
     onTick: (tick: ShelfTick, context: C) => void,
     context: C,
   ): ReturnType<typeof setInterval> | false {
-    const on = present(item.autoOnShelfTime)
-    if (!on && !present(item.autoOffShelfTime)) return false
-    const kind: ShelfKind = on ? 'on' : 'off'
-    const target = readDateTime(on ? item.autoOnShelfTime : item.autoOffShelfTime)
-    const tick = () => {
-      const left = target - Date.now()
-      const parts = [
-        Math.floor(left / DAY),
-        Math.floor((left / HOUR) % 24),
-        Math.floor((left / MINUTE) % 60),
-        Math.floor((left / SECOND) % 60),
-      ]
-      // an unreadable time counts as passed
-      const over = !Number.isFinite(left) || parts.every((n) => n <= 0)
-      const [day, hour, minute, second] = Number.isFinite(left) ? parts.map(two) : ['00', '00', '00', '00']
-      let addData: ShelfTick['addData'] = {}
-      if (over) {
-        addData = kind === 'on' ? { autoOnShelfTime: null } : { autoOffShelfTime: null }
-        onSwitch(kind === 'on' ? 1 : 0, context)
-      }
-      onTick({ day, hour, minute, second, show: !over, type: kind, addData }, context)
-    }
-    tick()
-    return setInterval(tick, SECOND)
+    return autoShelf(item, onSwitch, onTick, context)
   }
 
-  /** The points-mall gateway address of a path: the base address's origin, then the path. */
+  /** The points-mall gateway address of a path (`mallApiPath`). */
   _getApiPath(path: string): string {
     return mallApiPath(path)
   }
 
-  /** A points-mall request; resolves with the reply body of a 200, rejects with anything else. */
+  /** A points-mall gateway request (`mallRequest`). */
   request<T = unknown>(options: MallRequestOptions, _component?: unknown): Promise<MallReply<T>> {
-    const { url, data = {}, method = 'get', loading = true, header = {}, auth } = options
-    const own = Object.fromEntries(
-      Object.entries(header).filter(([k]) => k.toLowerCase() !== 'accept-language'),
-    )
-    return serv.httpRequest<T>({
-      url: this._getApiPath(url),
-      method,
-      data,
-      loading,
-      header: {
-        ...(present(auth) ? { auth } : {}),
-        hostName: get_HOST_NAME(),
-        'Terminal-Code': MALL_TERMINAL,
-        channelId: '',
-        ...own,
-        'Accept-Language': acceptLanguageOf(resolveLanguage()) ?? 'zh-HK',
-      },
-    }) as Promise<MallReply<T>>
+    return mallRequest<T>(options)
   }
 }
 

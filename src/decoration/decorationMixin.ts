@@ -36,7 +36,7 @@ import {
   type DecorationModule,
   type DecorationPage,
 } from './decorationTypes'
-import { mallApiPath } from './mallGateway'
+import { mallApiPath } from '@/points-mall/mallGateway'
 import type { PreparedPage } from './pageSetup'
 
 export type { DecorationModule } from './decorationTypes'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountShell } from '@/shell/mixins/testHost'
+import { mountShell } from '../../test/appKit'
 import { nameSpace } from '@/core/nameSpace'
 import { $on, $off } from '@/platform'
 import orderSwitch from './mixins/orderSwitch'

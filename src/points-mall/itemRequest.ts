@@ -2,7 +2,7 @@
 import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
-import { decorationHelper, type MallReply } from '@/decoration/decorationHelper'
+import { mallRequest, type MallReply } from './mallGateway'
 import { itemIdOfAddress, itemPageUrl, sceneIdOf } from './mallLinks'
 import type { PointsMallItem } from './pointsGoods'
 
@@ -23,14 +23,10 @@ export async function sceneItemId(scene: unknown): Promise<string | null> {
   }
 }
 
-/** One item of the mall, asked without the loading mask; `page` gives the language. */
+/** One item of the mall, asked without the loading mask. */
 export function requestItem(
-  page: unknown,
   itemId: string | null,
   auth: string | undefined,
 ): Promise<MallReply<PointsMallItem>> {
-  return decorationHelper.request<PointsMallItem>(
-    { url: itemPageUrl(ITEM_PATH, itemId ?? ''), auth, loading: false },
-    page,
-  )
+  return mallRequest<PointsMallItem>({ url: itemPageUrl(ITEM_PATH, itemId ?? ''), auth, loading: false })
 }

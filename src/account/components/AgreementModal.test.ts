@@ -8,7 +8,7 @@ import { store } from '@/core/store'
 import { checkHasAgreePrivacy } from '@/core/utils/consent'
 import { republishPrivacyAgreement } from '@demo/handlers/agreements'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import { mountPages, settle, settleFake } from '../testApp'
+import { mountPages, settle, settleFake } from '../../../test/appKit'
 import AgreementModal from './AgreementModal.vue'
 
 const UPDATED = '用戶條款更新提示'

@@ -7,16 +7,7 @@ import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_MEMBER_PASSWORD } from '@demo/fixtures/members'
 import { refuseOutsideAccount } from '@demo/members'
 import { recordRequests } from '../../../test/kit'
-import {
-  launchApp,
-  settle,
-  stackRoutes,
-  tap,
-  topOptions,
-  topRoute,
-  typeInto,
-  type AppUnderTest,
-} from '../testApp'
+import { launchApp, settle, stackRoutes, tap, topOptions, topRoute, typeInto, type AppUnderTest } from '../../../test/appKit'
 
 const SIGN_IN = 'account/pages/public/auth/index'
 

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, settleUntil, stackRoutes, tap } from '../testApp'
+import { launchApp, settle, settleUntil, stackRoutes, tap } from '../../../test/appKit'
 
 const PAGE = 'member/pages/auth/index'
 const REMIND = '*/v1/website/page/queryRegisterRemind'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
-import { launchApp, settle, stackRoutes, tap } from '../testApp'
+import { launchApp, settle, stackRoutes, tap } from '../../../test/appKit'
 
 afterEach(() => resetPlatform())
 

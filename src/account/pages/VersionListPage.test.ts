@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform'
 import { resetPlatform, toasts } from '@/platform/testing'
 import { callHook } from '@/platform/pages/hooks'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, type AppUnderTest } from '../testApp'
+import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 const VERSIONS = '*/v1/website/page/version/page'
 const NO_MORE = '沒有更多歷史版本了'

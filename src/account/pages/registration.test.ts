@@ -8,7 +8,7 @@ import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_CODE, SEND_LIMIT_PHONE } from '@demo/handlers/registration'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, tap, topRoute, typeInto, type AppUnderTest } from '../testApp'
+import { launchApp, settle, tap, topRoute, typeInto, type AppUnderTest } from '../../../test/appKit'
 
 const DETAILS = 'account/pages/public/registerInfo/index'
 const CODE = 'account/pages/public/validateLogin/index'

@@ -5,7 +5,7 @@ import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { createAppStore, flushPersistedState } from '@/shell/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

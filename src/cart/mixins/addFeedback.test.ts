@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { resetPlatform } from '@/platform/testing'
-import { mountGoodsHost } from '@/goods/testing'
+import { mountGoodsHost } from '../../../test/appKit'
 import { addFeedback } from './addFeedback'
 
 const Host = defineComponent({

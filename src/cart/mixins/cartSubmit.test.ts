@@ -4,7 +4,7 @@ import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { flushPages, modals, resetPlatform, tapModal, toasts } from '@/platform/testing'
-import { mountGoodsHost } from '@/goods/testing'
+import { mountGoodsHost } from '../../../test/appKit'
 import { cartSubmit } from './cartSubmit'
 
 const opened: { url: string; data?: Record<string, unknown> }[] = []

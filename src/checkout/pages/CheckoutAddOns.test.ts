@@ -6,7 +6,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { storeById } from '@demo/fixtures/stores'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 vi.setConfig({ testTimeout: 20_000 })

@@ -10,7 +10,7 @@ import { demoMenu } from '@demo/fixtures/menu'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, queuedTasks, settle, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, queuedTasks, settle, topRoute, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const PREVIEW = '*/v1/order/confirm'

@@ -9,7 +9,7 @@ import { paymentOf, storedValueOf } from '@demo/payments'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
 import { resetSubmitGates } from '../submitGates'
-import { launchApp, settle, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 vi.setConfig({ testTimeout: 20_000 })
 let ui: AppUnderTest

@@ -12,7 +12,7 @@ import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
 import { resetSubmitGates } from '../submitGates'
 import { clearPendingSubmission } from '../pendingSubmission'
-import { launchApp, queuedTasks, settle, settleFake, type AppUnderTest } from '@/account/testApp'
+import { launchApp, queuedTasks, settle, settleFake, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const SUBMIT = '*/v1/order/submit'

@@ -7,7 +7,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { getCurrentPages } from '@/platform'
 import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
-import { mountGoodsHost } from '@/goods/testing'
+import { mountGoodsHost } from '../../../test/appKit'
 import type { CartLine } from '@/cart/cartTypes'
 import { couponStoreCoupon } from './couponStoreCoupon'
 

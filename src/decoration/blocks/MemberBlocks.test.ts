@@ -7,7 +7,7 @@ import { lastToast, mountPlatform, testRoute, type MountedPlatform } from '@/pla
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { messageSubscription } from '@/shell/links/messageSubscription'
-import { HostPage, shellRoutes } from '@/shell/mixins/testHost'
+import { HostPage, shellRoutes } from '../../../test/appKit'
 import { rpx } from '@/ui/units'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { resetPaidCardChecks } from '../paidCardCheck'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component, type VNode } from 'vue'
 import { resetPlatform, serviceChatOpens } from '@/platform/testing'
-import { mountShell, signIn, type Shell } from '@/shell/mixins/testHost'
+import { mountShell, signIn, type Shell } from '../../../test/appKit'
 import { resetBlockTaps } from '../blockLinkMixin'
 import Drawer from './Drawer.vue'
 import NavigatorBar from './NavigatorBar.vue'

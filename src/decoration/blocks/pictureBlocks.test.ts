@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component, type VNode } from 'vue'
 import { loading, resetPlatform, toasts } from '@/platform/testing'
-import { mountShell, type Shell } from '@/shell/mixins/testHost'
+import { mountShell, type Shell } from '../../../test/appKit'
 import { resetBlockTaps } from '../blockLinkMixin'
 import HotZoneImage from './HotZoneImage.vue'
 import WidgetSwiper from './WidgetSwiper.vue'

@@ -3,7 +3,7 @@ import { $off, $on, getApp } from '@/platform'
 import { hideApp, showApp } from '@/platform/testing'
 import { currentLanguage, setLanguage } from '@/locale'
 import { store } from '@/core/store'
-import { mountShell, signIn } from '@/shell/mixins/testHost'
+import { mountShell, signIn } from '../../../test/appKit'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import CollectPricePage from './CollectPricePage.vue'
 

@@ -5,7 +5,7 @@ import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { flushPages, resetPlatform, toasts } from '@/platform/testing'
 import type { GoodsRecord } from '../goodsTypes'
-import { mountGoodsHost } from '../testing'
+import { mountGoodsHost } from '../../../test/appKit'
 import OptionModal from './OptionModal.vue'
 
 const Host = defineComponent({

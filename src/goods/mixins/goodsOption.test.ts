@@ -4,7 +4,7 @@ import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { flushPages, resetPlatform, toasts } from '@/platform/testing'
 import type { GoodsRecord } from '../goodsTypes'
-import { mountGoodsHost } from '../testing'
+import { mountGoodsHost } from '../../../test/appKit'
 import { goodsOption, SALE_TIME_TASK } from './goodsOption'
 
 const Host = defineComponent({ name: 'OptionHost', mixins: [goodsOption], render: () => null })

@@ -4,7 +4,7 @@ import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { flushPages, resetPlatform } from '@/platform/testing'
-import { HOST_ROUTE, MENU_ROUTE, mountGoodsHost } from '../testing'
+import { HOST_ROUTE, MENU_ROUTE, mountGoodsHost } from '../../../test/appKit'
 import { goodsPageFrame } from './goodsPageFrame'
 
 const Host = defineComponent({

@@ -10,7 +10,7 @@ import { flushPages, resetPlatform } from '@/platform/testing'
 import { getCurrentPages } from '@/platform'
 import selectGoodsTipModal from '@/menu/components/selectGoodsTipModal.vue'
 import type { GoodsRecord, PrimeTradeEvent } from '../goodsTypes'
-import { mountGoodsHost } from '../testing'
+import { mountGoodsHost } from '../../../test/appKit'
 import { withPrime, type PrimeCheckResult } from './withPrime'
 
 const Host = defineComponent({

@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/platform'
 import { mountPlatform, type MountedPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
-import { shellRoutes, signIn } from '@/shell/mixins/testHost'
+import { shellRoutes, signIn } from '../../../test/appKit'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import AuthAvatar, { PROFILE_PAGE, SIGN_IN_PAGE } from './AuthAvatar.vue'
 

@@ -7,7 +7,7 @@ import { server } from '@demo/node'
 import { fault } from '@demo/faults'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { EQUITY_FREE_CARD } from '@demo/fixtures/equityCards'
-import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { resetPlatform } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, tap, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

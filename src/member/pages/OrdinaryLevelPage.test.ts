@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { SWIPE_DEBOUNCE } from './OrdinaryLevelPage.vue'
 

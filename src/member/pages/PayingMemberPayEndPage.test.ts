@@ -4,16 +4,7 @@ import { navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import {
-  launchApp,
-  queuedTasks,
-  settle,
-  settleFake,
-  stackRoutes,
-  tap,
-  topRoute,
-  type AppUnderTest,
-} from '@/account/testApp'
+import { launchApp, queuedTasks, settle, settleFake, stackRoutes, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

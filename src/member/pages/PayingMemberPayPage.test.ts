@@ -13,7 +13,7 @@ import {
 } from '@demo/fixtures/primeCards'
 import { server } from '@demo/node'
 import { fault } from '@demo/faults'
-import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

@@ -19,7 +19,7 @@ import { moveDemoOrder } from '@demo/handlers/orders'
 import { dateTimeText } from '@demo/fixtures/orders'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
 // each case launches the whole app: give it room on a busy machine

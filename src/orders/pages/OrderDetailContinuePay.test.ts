@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { demoOrder } from '@demo/handlers/orders'
-import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })

@@ -6,7 +6,7 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, tap, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, type AppUnderTest } from '../../../test/appKit'
 
 // each case launches the whole app: give it room on a busy machine
 vi.setConfig({ testTimeout: 20_000 })

@@ -7,7 +7,7 @@ import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
 vi.setConfig({ testTimeout: 20_000 })

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { HttpResponse } from 'msw'
 import { lastToast, resetPlatform, testRoute } from '@/platform/testing'
 import { CryptoDecode } from '@/core/privacyCodec'
-import { mountPages, settle } from '@/account/testApp'
+import { mountPages, settle } from '../../../test/appKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import PasswordInputModal from './PasswordInputModal.vue'
 

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
 import { lastToast, resetPlatform, setPaymentOutcome } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })

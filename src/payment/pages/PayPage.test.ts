@@ -12,16 +12,7 @@ import {
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { paymentOf, setStoredValue } from '@demo/payments'
-import {
-  launchApp,
-  settle,
-  settleUntil,
-  stackRoutes,
-  tap,
-  topOptions,
-  topRoute,
-  type AppUnderTest,
-} from '@/account/testApp'
+import { launchApp, settle, settleUntil, stackRoutes, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })

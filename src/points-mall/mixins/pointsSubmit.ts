@@ -4,7 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import { diag } from '@/core/log'
-import { decorationHelper } from '@/decoration/decorationHelper'
+import { mallRequest } from '../mallGateway'
 import {
   ADDRESS_DELAY,
   ADDRESS_PAGE,
@@ -42,10 +42,12 @@ export const pointsSubmit = defineComponent({
       pendingExchanges.mark(exchangeOf(body))
       let reply: MallReplyBody<PointsOrderSubmitReply> | null = null
       try {
-        reply = await decorationHelper.request<PointsOrderSubmitReply>(
-          { url: ORDER_PATHS.submit, method: 'POST', data: { ...body }, auth: this.pointsAuth() },
-          this,
-        )
+        reply = await mallRequest<PointsOrderSubmitReply>({
+          url: ORDER_PATHS.submit,
+          method: 'POST',
+          data: { ...body },
+          auth: this.pointsAuth(),
+        })
       } catch (error) {
         diag.warn('integralMall/submit', 'submit', error)
       }

@@ -2,7 +2,7 @@
  * The trade-gateway requests of points orders. Order and trade numbers are encoded into the
  * addresses, so a number holding "&" or "/" cannot change what is asked.
  */
-import { decorationHelper, type MallReply } from '@/decoration/decorationHelper'
+import { mallRequest, type MallReply } from '../mallGateway'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
 
@@ -40,15 +40,12 @@ export interface MallCaller {
  */
 export async function mallCall<T>(caller: MallCaller, options: CallOptions): Promise<MallReply<T> | null> {
   try {
-    return await decorationHelper.request<T>(
-      {
-        url: options.url,
-        method: options.method ?? 'GET',
-        data: options.data,
-        auth: caller.$store.state.privacyData?.auth,
-      },
-      caller,
-    )
+    return await mallRequest<T>({
+      url: options.url,
+      method: options.method ?? 'GET',
+      data: options.data,
+      auth: caller.$store.state.privacyData?.auth,
+    })
   } catch (error) {
     diag.warn('points-orders', `request failed: ${options.url.split('?')[0]}`, error)
     return null

@@ -7,7 +7,7 @@ import { store } from '@/core/store'
 import { server } from '@demo/node'
 import { fault } from '@demo/faults'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID, OVERDRAWN_PHONE } from '@demo/fixtures/members'
-import { launchApp, settle, tap, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests, signInPhone } from '../../../test/kit'
 import { MALL_HOME_V2, MALL_WEB } from './PointListPage.vue'
 

@@ -5,7 +5,7 @@ import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { REWARDS_PAGE_ID } from '@demo/fixtures/decoration'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleUntil, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, settleUntil, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

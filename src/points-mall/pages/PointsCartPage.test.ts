@@ -5,7 +5,7 @@ import { lastToast, pressBack, resetPlatform } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
-import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })

@@ -11,15 +11,7 @@ import {
 } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import {
-  launchApp,
-  settle,
-  settleUntil,
-  tap,
-  topOptions,
-  topRoute,
-  type AppUnderTest,
-} from '@/account/testApp'
+import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })

@@ -3,7 +3,7 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { externalOpens, resetPlatform, setNextCanvasExport, toasts } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleUntil, tap, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, settleUntil, tap, type AppUnderTest } from '../../../test/appKit'
 
 // the test browser loads no pictures: the medal's come back as they would from the image store
 vi.mock('../orders/medalPicture', async (original) => ({

@@ -3,7 +3,7 @@ import { getApp, getCurrentPages } from '@/platform'
 import { get_INTEGRA_MALL } from '@/core/env'
 import { openModals, resetPlatform, tapModal } from '@/platform/testing'
 import { store } from '@/core/store'
-import { mallApiPath } from '@/decoration/mallGateway'
+import { mallApiPath } from '../mallGateway'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
 

@@ -7,7 +7,7 @@ import { $on, getCurrentPages, getApp } from '@/platform'
 import { tabBar } from '@/platform/testing'
 import { switchLanguage } from '@/locale/switchLanguage'
 import NotYetPage from '../pages/NotYetPage.vue'
-import { mountShell, signIn, type Shell } from '../mixins/testHost'
+import { mountShell, signIn, type Shell } from '../../../test/appKit'
 import PagesTabbar from './PagesTabbar.vue'
 
 const SIGN_IN = 'account/pages/public/auth/index'

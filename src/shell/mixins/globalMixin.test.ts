@@ -12,7 +12,7 @@ import { createAppStore, flushPersistedState } from '@/shell/store'
 import { switchLanguage } from '@/locale/switchLanguage'
 import { analyticsEvents, clearAnalyticsEvents } from '../analytics'
 import { defineComponent, h } from 'vue'
-import { mountShell, signIn, type Shell } from './testHost'
+import { mountShell, signIn, type Shell } from '../../../test/appKit'
 
 const SIGN_IN = 'account/pages/public/auth/index'
 

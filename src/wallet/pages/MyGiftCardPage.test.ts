@@ -11,7 +11,7 @@ import { fault } from '@demo/faults'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
 import { giftCardSecret } from '@demo/fixtures/giftCards'
 import { server } from '@demo/node'
-import { launchApp, settle, settleFake, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, settleFake, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import GiftCard from '../components/GiftCardItem.vue'
 

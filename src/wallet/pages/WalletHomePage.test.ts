@@ -5,7 +5,7 @@ import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { setStoredValuePages } from '@demo/handlers/links'
-import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '@/account/testApp'
+import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { DROPPED, REFUSED } from '../../../test/faultCases'
 

@@ -4,7 +4,7 @@ import { resetAppStore } from '../../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, toasts } from '@/platform/testing'
-import { mountGoodsHost } from '@/goods/testing'
+import { mountGoodsHost } from '../../../../test/appKit'
 import type { CartLine } from '../../cartTypes'
 import CartModal from './CartModal.vue'
 

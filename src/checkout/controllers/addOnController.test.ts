@@ -7,12 +7,19 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import checkoutAddOns from './checkoutAddOns'
+import {
+  addToCart,
+  openCouponGroupModal,
+  recommendTap,
+  type AddOnPage,
+  type RecommendTap,
+} from './addOnController'
+import { addOnState } from './checkoutPageState'
 
 type Loose = Record<string, unknown>
 const Host = defineComponent({
-  mixins: [checkoutAddOns],
   data: () => ({
+    ...addOnState(),
     orderRecommend: [] as Loose[],
     orderCouponGroup: { origin: { goods_id: 301 } } as { origin: Loose },
     previews: 0,
@@ -21,6 +28,15 @@ const Host = defineComponent({
     createOrder() {
       this.previews += 1
       return Promise.resolve()
+    },
+    recommendTap(tap: RecommendTap) {
+      return recommendTap(this as unknown as AddOnPage, tap)
+    },
+    addToCart(line: Loose) {
+      return addToCart(this as unknown as AddOnPage, line)
+    },
+    openCouponGroupModal() {
+      return openCouponGroupModal(this as unknown as AddOnPage)
     },
   },
   render: () => h('div'),

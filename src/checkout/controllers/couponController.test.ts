@@ -10,7 +10,16 @@ import { defaultConfigData } from '@/core/configDefaults'
 import type { WorkerCallback, WorkerMessage, WorkerReply } from '@/coupon-engine/facade'
 import type { Coupon } from '@/coupons/couponRecord'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import checkoutCoupons from './checkoutCoupons'
+import { addCartSpellApi } from '@/ordering/groupOrder/service'
+import { request } from '@/core/services'
+import { couponState, engineState, type CheckoutPageVm, type Tap } from './checkoutPageState'
+import * as coupons from './couponController'
+import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
+import type { EngineCall } from '../engineRequest'
+import type { TipType } from '../couponChoice'
+import type { OrderCouponEntry } from '../orderLists'
+
+const page = (vm: unknown) => vm as CheckoutPageVm
 
 type Loose = Record<string, unknown>
 
@@ -48,9 +57,10 @@ const okReply = (data: Loose, type: WorkerReply['type'] = 'calc'): WorkerReply =
 })
 
 const Host = defineComponent({
-  mixins: [checkoutCoupons],
   data() {
     return {
+      ...engineState(),
+      ...couponState(),
       orderType: 1,
       store: { shopCode: 'S12', delivery_free_price: 100 } as Loose,
       storeId: 12,
@@ -127,6 +137,52 @@ const Host = defineComponent({
     },
     autoSelectPay() {
       this.autoPicks += 1
+    },
+    // the page's operations, as the page hands them to its parts
+    onWorkerMsg() {
+      onWorkerMsg(page(this))
+    },
+    postWorkerMsg(type: EngineCall) {
+      postWorkerMsg(page(this), type)
+    },
+    onSelectCoupon(tap: Tap) {
+      coupons.onSelectCoupon(page(this), tap)
+    },
+    handleOverlaySwapCouponSelect(coupon: Coupon) {
+      coupons.handleOverlaySwapCouponSelect(page(this), coupon)
+    },
+    confirmToggleDiscount() {
+      coupons.confirmToggleDiscount(page(this))
+    },
+    closeToggleDiscount() {
+      coupons.closeToggleDiscount(page(this))
+    },
+    openCouponExclusiveTipModal(type: TipType, mainName: string, clash: Coupon[], pending: Tap | null) {
+      coupons.openCouponExclusiveTipModal(page(this), type, mainName, clash, pending)
+    },
+    closeCouponExclusiveTipModal() {
+      coupons.closeCouponExclusiveTipModal(page(this))
+    },
+    confirmCouponExclusiveTipModal() {
+      coupons.confirmCouponExclusiveTipModal(page(this))
+    },
+    closeCashCouponModal(event?: { action?: string }) {
+      coupons.closeCashCouponModal(page(this), event)
+    },
+    changeDeliveryTime(choice: Parameters<typeof coupons.changeDeliveryTime>[1]) {
+      coupons.changeDeliveryTime(page(this), choice)
+    },
+    onDelCoupon(keepSheetOpen?: boolean) {
+      return coupons.onDelCoupon(page(this), keepSheetOpen)
+    },
+    clearCouponByList(entries: Partial<OrderCouponEntry>[]) {
+      return coupons.clearCouponByList(page(this), entries)
+    },
+    getCartCouponData() {
+      return coupons.getCartCouponData(page(this))
+    },
+    getCouponList(autoSmart?: boolean) {
+      return coupons.getCouponList(page(this), autoSmart)
     },
   },
   render: () => h('div'),
@@ -424,7 +480,13 @@ describe('the group order cart', () => {
         ? HttpResponse.json({ errno: 0, resultCode: 0, data: { ok: 1 } })
         : undefined,
     )
-    await vm.addCartSpellApi('12&x=1', 'a b/?')
+    const group = {
+      $request: request,
+      $store: store,
+      showToastInfo: vm.showToastInfo,
+      navigateTo: () => undefined,
+    }
+    await addCartSpellApi(group, '12&x=1', 'a b/?', [])
     const hit = sent.find((s) => s.url.pathname.includes('spell') || s.url.search.includes('uniqueId'))
     expect(hit!.url.pathname).toMatch(/\/addCart\/a%20b%2F%3F$/)
     expect(hit!.url.searchParams.get('sid')).toBe('12&x=1')

@@ -4,16 +4,22 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { resetAppStore } from '../../../test/kit'
-import checkoutToggles from './checkoutToggles'
+import {
+  changeIntegralDeduction,
+  changeIntegralDeductionCopy,
+  confirmPointDepositCardModal,
+  type SwitchPage,
+} from './switchController'
+import { switchState } from './checkoutPageState'
 
 type Loose = Record<string, unknown>
 
 function mountHost(state: Loose = {}) {
   const calls: string[] = []
   const Host = defineComponent({
-    mixins: [checkoutToggles],
     data() {
       return {
+        ...switchState(),
         useMemberPoint: false,
         integralDeduction: false,
         exclusion: 'normal',
@@ -46,6 +52,15 @@ function mountHost(state: Loose = {}) {
       },
       onToast({ title }: { title?: string }) {
         ;(this as unknown as { toasts: string[] }).toasts.push(String(title))
+      },
+      changeIntegralDeduction(kind: string) {
+        changeIntegralDeduction(this as unknown as SwitchPage, kind)
+      },
+      confirmPointDepositCardModal() {
+        confirmPointDepositCardModal(this as unknown as SwitchPage)
+      },
+      changeIntegralDeductionCopy(kind: '' | 'credit' | 'shop_credit', clear?: boolean) {
+        return changeIntegralDeductionCopy(this as unknown as SwitchPage, kind, clear)
       },
       // the page's cancel button
       closePointDepositCardModal() {

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import checkoutStoreValue from './checkoutStoreValue'
-
-type Methods = Record<string, (this: unknown, ...args: unknown[]) => unknown>
-const methods = (checkoutStoreValue as unknown as { methods: Methods }).methods
+import { getStoreLevel, type StoreValuePage } from './storeValueController'
 
 /** The page's own state the level load reads and writes, with the member layer answering `reply`. */
 function page(cartPrice: number, reply: unknown) {
@@ -17,8 +14,7 @@ function page(cartPrice: number, reply: unknown) {
     brandBalanceAvailable: false,
     storeBalanceAvailable: false,
   }
-  ctx.filterStoreLevelListCount = methods.filterStoreLevelListCount.bind(ctx)
-  return { ctx, request, load: () => methods.getStoreLevel.call(ctx) as Promise<void> }
+  return { ctx, request, load: () => getStoreLevel(ctx as unknown as StoreValuePage) }
 }
 const groups = [{ id: 501, rechargeType: 0, list: [{ id: 1, money: 50 }] }]
 

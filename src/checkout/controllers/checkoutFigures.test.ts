@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nameSpace } from '@/core/nameSpace'
+import { resetAppStore } from '../../../test/kit'
+import { checkoutFigures, type FiguresPage } from './checkoutFigures'
+
+/** A delivery order of 40 with its box fee of 2 and a delivery fee of 8, free from `threshold`; add-ons from 50. */
+function host(threshold: number) {
+  return checkoutFigures({
+    orderType: 1,
+    order: { box_price: 2, pack_price: 0, delivery_fee: 8 },
+    store: { delivery_free_mode: 3, delivery_free_price: threshold },
+    storeCart: {},
+    is_pack_status: false,
+    delivery_self_type: 1,
+    discountGoods: [],
+    discountContent: [],
+    selectCoupon: [],
+    allSelectedCoupon: [],
+    overlayCouponList: [],
+    exchangeCoupon: null,
+    withOrderPrime: {},
+    orderCouponGroup: {},
+    enabledOrderCouponGroup: false,
+    orderRecommendConfig: { threshold_amount: 50 },
+    totalOrderPrice: 40,
+    totalAmount: 40,
+    discountTotalAmount: 40,
+    discountBoxPrice: 0,
+    cashCouponExtraDeduction: 0,
+    integralAix: 1,
+    pointRules: null,
+    exclusion: 'normal',
+    useMemberPoint: false,
+    memberPointDiscountPoint: 0,
+    memberPointDiscountPrice: 0,
+  } as unknown as FiguresPage)
+}
+
+beforeEach(() => {
+  resetAppStore()
+  nameSpace.setData('couponList', [])
+})
+
+describe('the amounts over the page state', () => {
+  it.each([
+    ['below the free-delivery threshold the fee is paid', 43, false, 48],
+    ['at it the fee is waived', 42, true, 40],
+  ])('%s', (_name, threshold, free, total) => {
+    const amounts = host(threshold)
+    expect(amounts.getBoxPrice).toBe(2)
+    expect(amounts.isFreeDeliveryPrice).toBe(free)
+    expect(amounts.pointPrice.totalPrice).toBe(total)
+    expect(amounts.getDistanceMoney).toBe('10.0')
+  })
+})

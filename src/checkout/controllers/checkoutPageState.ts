@@ -1,0 +1,326 @@
+/**
+ * The checkout page's state as its controllers read and write it: the parts of the page's data (each
+ * controller's own beside the page's), and the page they run on (its store mirrors, its figures, the
+ * operations of its shared mixins and its own), declared once so every controller sees the same page.
+ */
+import type { ComponentCustomProperties } from 'vue'
+import type { Query } from '@/platform'
+import { NODE_OSSBPATH, RECHARGE_POPUP_BANNER } from '@/core/env'
+import type { RootState } from '@/core/store/state'
+import { t } from '@/locale'
+import type { CartLine } from '@/cart/cartTypes'
+import type { Coupon } from '@/coupons/couponRecord'
+import { POSTER_POPUP } from '@/decoration/advertisement'
+import type { GroupCartUploadLine } from '@/ordering/groupOrder/types'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { DeliveryCoupon, DiscountRow, PointPrice, PointRules } from '../amounts'
+import { emptyCart, type Loose, type OrderStore, type PageOrder, type QueueRecord } from '../checkoutTypes'
+import type { TipType } from '../couponChoice'
+import type { EngineCall } from '../engineRequest'
+import type { CouponPackageItem, CouponPackOffer } from '../orderLists'
+import type { Exclusion, PayStyle } from '../payStyleRules'
+import { PHONE_RANGE, type ChangedGoods } from '../preview'
+
+const ROUTE_KEY = 'orderCreate/pages/order/create/index'
+
+/** A tap on a coupon: the record's fields the sheet hands over, with how to treat the others. */
+export type Tap = Partial<Coupon> & { isClearOtherCoupon?: boolean; isOverlay?: boolean }
+
+/** The page's own state, before the controllers' parts. */
+export function checkoutState(state: RootState) {
+  const trade = (state.tradeConfig ?? {}) as Loose
+  const global = ((state.configData as Loose | undefined)?.global ?? {}) as Loose
+  return {
+    // entry
+    options: {} as Query,
+    sid: '' as string,
+    is_pindan: 0 as unknown,
+    pindan_id: 0 as unknown,
+    is_buysvip: 0 as unknown,
+    goodsType: '' as unknown,
+    couponGroupItemData: {} as CouponPackageItem | Record<string, never>,
+    table_id: null as unknown,
+    originOrderType: null as unknown,
+    checkLastPage: false,
+    // preview
+    order: { deliveryTimes: {} } as PageOrder,
+    // the red-packet offer is shown, never bought: nothing sets it or sends it
+    buy_mealredpacket: 0,
+    orderStore: {} as OrderStore,
+    cart: emptyCart(),
+    config_takeout: {} as Loose,
+    totalOrderPrice: 0 as number,
+    totalDiscountPrice: 0 as number,
+    discountContent: [] as DiscountRow[],
+    submitStatus: true,
+    delivery_self_type: 1 as unknown,
+    orderRecommend: [] as Loose[],
+    orderRecommendConfig: {} as Loose,
+    brandRemark: null as string | null,
+    deliveryTimePickerSelectDay: '',
+    deliveryTimePickerSelectTime: '',
+    canSaleGoods: [] as ChangedGoods[],
+    showCanSaleModal: false,
+    is_pack_status: false,
+    // coupon engine results
+    availableCoupons: [] as Loose[],
+    unavailableCoupons: [] as Loose[],
+    allSelectedCoupon: [] as Coupon[],
+    discountGoods: [] as CartLine[],
+    discountActivityList: [] as DiscountRow[],
+    vlxDiscountActivityList: [] as DiscountRow[],
+    selectedOverlayCoupons: [] as Coupon[],
+    selectedOverlayCoupons4GoodPage: [] as Loose[],
+    selectCoupon: [] as Coupon[],
+    totalAmount: '' as number | string,
+    discountTotalAmount: '' as number | string,
+    discountBoxPrice: 0,
+    cashCouponExtraDeduction: 0,
+    isUseCoupon: true,
+    // coupon rows beyond the coupon lists' own
+    activityMore: false,
+    cashCouponMoreForOrder: true,
+    // coupon pack with the order
+    orderCouponGroup: { all: [], available: [], unavailable: [], discountAmount: 0, origin: {} } as Loose & {
+      all?: Coupon[]
+      origin?: CouponPackOffer
+    },
+    enabledOrderCouponGroup: false,
+    // points and stored value
+    exclusion: 'normal' as Exclusion,
+    pointRules: null as PointRules | null,
+    useMemberPoint: Boolean(trade.deductPoints),
+    integralDeduction: Boolean(trade.deductValue),
+    memberPointDiscountPoint: 0,
+    memberPointDiscountPrice: 0,
+    isCreditPay: false,
+    payStyle: null as PayStyle | null,
+    defaultPayStyle: '' as string,
+    prePayStyle: '' as string,
+    isChangePayment: false,
+    isShowDiscount: false,
+    isMutualExclusion: false,
+    isFreeDeliveryPriceFlag: false,
+    showPointDepositModal: false,
+    pointDepositType: '' as string,
+    isShow: false,
+    // phone and submission
+    isSubmit: false,
+    noAgainSubscribe: false,
+    hasConfirmStore: false,
+    hasConfirmAddress: false,
+    showStoreConfirmModal: false,
+    updateCreateOrderCartFlag: true,
+    // tips and screen
+    showClause: false,
+    toastMessage: '',
+    title: t(ROUTE_KEY),
+    NODE_OSSBPATH,
+    topNavbar: 0,
+    lotteryBottom: 0,
+    showLock: true,
+    memberLevelDiscount: '' as unknown,
+    storeQueueDisplay: null as QueueRecord | null,
+    estimatePickUpTime: null as string | null,
+    showUnusableCoupons: global.showUnusableCoupons !== false,
+    popTypes: [{ type: POSTER_POPUP, name: POSTER_POPUP }],
+  }
+}
+
+export function previewState() {
+  return {
+    /** counts this page's previews: a reply older than its newest request is dropped */
+    previewSeq: 0,
+    /** false until the first preview has answered: the amounts show a skeleton till then */
+    previewed: false,
+  }
+}
+
+export function engineState() {
+  return {
+    selectedCoupon: [] as Loose[],
+    selectedActivityList: [] as Loose[],
+    availableActivity: [] as Loose[],
+    unavailableActivity: [] as Loose[],
+    overlayActivityList: [] as Loose[],
+    orderUnoverlayCouponList: [] as Coupon[],
+    virtualCouponList: [] as Coupon[],
+    // the engine's discount-clash question
+    visibleToggleDiscount: false,
+    toggleMessage: '',
+    targetCoupon: null as Coupon | null,
+    clashCoupon: null as Coupon | null,
+    /** a Clear reply has posted once inside this reply already */
+    couponClearNested: false,
+  }
+}
+
+export function couponState() {
+  return {
+    showCoupon: false,
+    showCashCoupon: false,
+    showCouponForGoods: false,
+    showActivityModal: false,
+    couponMore: false,
+    couponMoreForOrder: false,
+    // the exclusive tip
+    showCouponExclusiveTipModal: false,
+    couponExclusiveTipType: 'order' as TipType,
+    couponExclusiveMainName: '',
+    couponExclusiveNameList: [] as string[],
+    couponExclusiveClearIdList: [] as string[],
+    couponExclusivePendingSelect: null as Tap | null,
+    couponExclusivePendingAction: '' as '' | 'swapOverlay',
+    couponExclusivePendingPayload: null as Coupon | null,
+    /** a tap kept while leaving a gift activity clears the coupons */
+    onSelectCouponDataTemp: null as Tap | null,
+    couponExclusiveAfterConfirmCloseCash: false,
+    // the delivery time sheet
+    showDeliveryTimePicker: false,
+    dayIndex: 0,
+    timeIndex: 0,
+  }
+}
+
+export function addOnState() {
+  return {
+    showGoodsOptionModal: false,
+    goodsActive: {} as Loose,
+    couponGroupDetail: {} as Loose,
+    showCouponGroupModal: false,
+  }
+}
+
+export function phoneState() {
+  return {
+    mobile: '',
+    /** the granted phone in the clear, sent instead of its masked form */
+    encryptSource: {} as { mobile?: string },
+    checkMobile: false,
+    phoneRange: PHONE_RANGE.map((row) => ({ ...row })),
+    phoneIndex: 0,
+    prePhoneNum: '852',
+  }
+}
+
+export function storeValueState(trade: Loose) {
+  return {
+    storeValueSwitch: Boolean(trade.deductValue),
+    configConfirmStoredWithOrderSwitch: Boolean(trade.confirmStoredWithOrderSwitch),
+    storedWithOrderPopupSwitch: Boolean(trade.storedWithOrderPopupSwitch),
+    firstGetLevel: true,
+    levelModalData: {} as Loose,
+    selectedStoreListItem: '' as unknown,
+    storeValueRadioItems: [] as Loose[],
+    storeValuePayStyle: '' as string,
+    brandBalanceAvailable: false,
+    storeBalanceAvailable: false,
+    rechargeBanner: RECHARGE_POPUP_BANNER,
+  }
+}
+
+export function switchState() {
+  return {
+    couponModalTips: '',
+    /** the first chosen coupon outside the coupon pack when a switch was used */
+    pointDepositCoupon: null as Loose | null,
+  }
+}
+
+export function tipState() {
+  return {
+    showTipModal: false,
+    tipType: '',
+    showNotShowAgain: true,
+    defaultTitle: null as string | null,
+  }
+}
+
+export type CheckoutState = ReturnType<typeof checkoutState> &
+  ReturnType<typeof previewState> &
+  ReturnType<typeof engineState> &
+  ReturnType<typeof couponState> &
+  ReturnType<typeof addOnState> &
+  ReturnType<typeof phoneState> &
+  ReturnType<typeof storeValueState> &
+  ReturnType<typeof switchState> &
+  ReturnType<typeof tipState>
+
+/** The checkout page as its controllers see it. */
+export interface CheckoutPageVm
+  extends
+    CheckoutState,
+    Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
+    Pick<
+      GlobalPageMembers,
+      | 'pageConfig'
+      | 'showToastInfo'
+      | 'bindTaskQueue'
+      | 'addTaskQueue'
+      | 'navigateTo'
+      | 'switchTab'
+      | 'navigateBack'
+      | 'goLink'
+    > {
+  $refs: Record<string, unknown>
+  pageForm: unknown
+  // mirrors of store state
+  orderType: number
+  store: Loose & { title?: string; address?: string; distance?: unknown }
+  storeId: unknown
+  shopCode: unknown
+  storeCart: Loose & { num?: number; allPack?: unknown; allNoPack?: unknown; no_pack_price?: unknown }
+  extra: Loose & { invoiceTitle?: string; predict_day_cn?: string; predict_time_cn?: string }
+  location: Loose & { lat?: unknown; address?: unknown }
+  takeOutAddress: Loose
+  tangshi: Loose & { tableId?: unknown }
+  tradeConfig: Loose
+  isGroupBuy: boolean
+  uniqueId: unknown
+  overlayCouponList: DeliveryCoupon[]
+  withOrderPrime: Loose & { isShow?: unknown; price?: unknown; optionId?: unknown }
+  exchangeCoupon: Loose | null
+  integralAix: number
+  isStoreModal: boolean
+  isLogin: boolean
+  popList: boolean
+  mealWay: unknown
+  // the figures
+  pointPrice: PointPrice
+  getBoxPrice: number
+  getPackPrice: number
+  isFreeDeliveryPrice: boolean
+  canUseMemberPoint: boolean
+  isInsufficient: boolean
+  isShopInsufficient: boolean
+  isCombinationPay: boolean
+  // the shared mixins': payment, the order's address, the group order
+  order_id: unknown
+  order_ext: { ordersn?: string; addtime_cn?: string }
+  isUseZoraCard: boolean
+  selectType: string
+  zoraCardPayment: { balance?: unknown }
+  payTypeId: unknown
+  payLoading: boolean
+  paySubmitLock: boolean
+  getSubmitPayType(couponList: Loose[], totalPrice: number): string
+  onTapPayBtn(): void
+  getAvailablePayType(): Promise<void>
+  initSelectedPayType(): void
+  getMatchAdress(): Promise<void>
+  updateCreateOrderCart(): Promise<void>
+  addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
+  // the page's own, called by name across its controllers
+  createOrder(autoParticipation?: boolean): Promise<void>
+  refreshOrderData(): Promise<void>
+  postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean, autoParticipation?: boolean): void
+  onDelCoupon(keepSheetOpen?: boolean): Promise<void>
+  getCouponList(autoSmart?: boolean): Promise<void>
+  autoSelectPay(): void
+  goToExchangeGoods(coupon: Loose): void
+  goBack(): void
+  changeAddress(): void
+  onSubmitPost(): Promise<unknown>
+  onOrderSubmit(): Promise<unknown>
+  onToast(options: { title?: string }): void
+}

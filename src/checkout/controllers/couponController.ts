@@ -1,0 +1,620 @@
+/**
+ * The checkout's coupons: choosing and clearing coupons (what a choice selects is decided in
+ * `couponChoice` and `couponSelection`), the clash tip, the coupon list of the store and the coupon
+ * pack's lists, over the bridge to the coupon engine (`couponEngineBridge`).
+ */
+import { showToast } from '@/platform'
+import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
+import { diag } from '@/core/log'
+import { nameSpace } from '@/core/nameSpace'
+import { request } from '@/core/services'
+import { t } from '@/locale'
+import type { CartLine } from '@/cart/cartTypes'
+import { toCartSummary } from '@/cart/cartTypes'
+import type { Coupon } from '@/coupons/couponRecord'
+import { pickCouponByList } from '@/coupons/displayModel'
+import { identityOf, isCashVoucher } from '../cashVouchers'
+import { goodsOfClearedCoupons } from '../clearedCouponGoods'
+import {
+  chooseGate,
+  couponDisplayName,
+  findTapped,
+  firstPrimeEvent,
+  leavesGiftActivity,
+  stacksWithVouchers,
+  tapOutcome,
+  type TipType,
+} from '../couponChoice'
+import { bookTime, couponListFromReply, couponListsByLevel } from '../couponLists'
+import * as selection from '../couponSelection'
+import { applySelection, isPrime } from '../couponSelection'
+import {
+  getCartCouponData as cartCouponData,
+  getCartData as cartData,
+  getSelectedCoupons as selectedCoupons,
+  packCoupons,
+  type CouponPackOffer,
+  type OrderCartLine,
+  type OrderCouponEntry,
+} from '../orderLists'
+import { couponList, couponMaxValue, postWorkerMsg } from './couponEngineBridge'
+import { asNumber } from '../checkoutTypes'
+import type { GroupCartUploadLine } from '@/ordering/groupOrder/types'
+import type { CheckoutPageVm, Tap } from './checkoutPageState'
+
+const SOURCE = 'checkout/coupons'
+const MENU_TAB = '/pages/store/goods'
+type Loose = Record<string, unknown>
+const flag = (v: unknown): boolean => Number(v) === 1
+const truthy = (v: unknown): boolean => Boolean(v) && v !== '0'
+const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+export type CouponPage = CheckoutPageVm
+
+// ---- sheet events ----
+export function onToggleCoupon(page: CouponPage): void {
+  page.showCoupon = !page.showCoupon
+}
+
+export function onToggleCashCoupon(page: CouponPage): void {
+  page.showCashCoupon = !page.showCashCoupon
+}
+
+function closeCouponModal(page: CouponPage): void {
+  page.showCoupon = false
+}
+
+function closeCouponModalForGoods(page: CouponPage): void {
+  page.showCouponForGoods = false
+}
+
+function closeActivityModal(page: CouponPage): void {
+  page.showActivityModal = false
+}
+
+export function showMore(page: CouponPage, type: 'coupon' | 'couponOrder'): void {
+  if (type === 'coupon') page.couponMore = !page.couponMore
+  else page.couponMoreForOrder = !page.couponMoreForOrder
+}
+
+export function onCloseSheet(
+  page: CouponPage,
+  key: 'goods' | 'order' | 'cash' | 'activity',
+  event?: { action?: string },
+): void {
+  if (key === 'goods') closeCouponModalForGoods(page)
+  else if (key === 'order') closeCouponModal(page)
+  else if (key === 'cash') closeCashCouponModal(page, event)
+  else closeActivityModal(page)
+}
+
+export function closeCashCouponModal(page: CouponPage, event?: { action?: string }): void {
+  const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
+  if (event?.action === 'confirm' && vouchers.length) {
+    const clash = page.allSelectedCoupon.filter(
+      (c) => !isCashVoucher(c) && Number(c.couponCategory) !== 60 && !stacksWithVouchers(c),
+    )
+    if (clash.length) {
+      page.couponExclusiveAfterConfirmCloseCash = true
+      openCouponExclusiveTipModal(page, 'cash', couponDisplayName(vouchers[0]), clash, null)
+      return
+    }
+  }
+  page.showCashCoupon = false
+}
+
+// ---- choosing a coupon ----
+export function onSelectCoupon(page: CouponPage, tap: Tap): void {
+  const lines = (page.storeCart.data ?? []) as CartLine[]
+  if (tap.tradeEventId && lines.some((l) => firstPrimeEvent(l)?.tradeEventId === tap.tradeEventId)) return
+  if (leavesGiftActivity(tap, page.selectCoupon[0])) {
+    void leaveGiftActivity(page, tap)
+    return
+  }
+  chooseCoupon(page, tap)
+}
+
+/** Leaving a gift activity clears every coupon first; the tap runs once the new preview has priced the cart. */
+async function leaveGiftActivity(page: CouponPage, tap: Tap): Promise<void> {
+  page.onSelectCouponDataTemp = tap
+  await onDelCoupon(page, true)
+  const kept = page.onSelectCouponDataTemp
+  page.onSelectCouponDataTemp = null
+  if (kept) chooseCoupon(page, kept)
+}
+
+function chooseCoupon(page: CouponPage, tap: Tap): void {
+  const gate = chooseGate(tap, page.selectCoupon[0], page.$store.state.pay_style)
+  if (gate === 'menu') {
+    page.switchTab({ url: MENU_TAB })
+    return
+  }
+  if (((page.$store.state.overlayCouponList ?? []) as unknown[]).length)
+    page.$store.commit('setStore', { overlayCouponList: [] })
+  if (gate === 'dropStoredValue') {
+    page.payStyle = ''
+    const block = page.$refs.storeValueWithOrder as { pay_style?: string } | undefined
+    if (block) block.pay_style = ''
+    page.$store.commit('setStore', { pay_style: '' })
+    void onDelCoupon(page)
+    page.showToastInfo(t('orderCreate.tip31'))
+    return
+  }
+  const inPack = tap.couponGroupId !== undefined && tap.couponGroupId !== null && tap.couponGroupId !== ''
+  const list = inPack ? (page.orderCouponGroup.all ?? []) : couponList()
+  const record = findTapped(list, tap)
+  if (!record) return
+  const outcome = tapOutcome({
+    record,
+    allSelectedCoupon: page.allSelectedCoupon,
+    virtualCount: page.virtualCouponList.length,
+    maxValue: couponMaxValue(page),
+    totalPrice: page.pointPrice.totalPrice,
+    deliveryFee: page.order.delivery_fee as number,
+    clearOthers: Boolean(tap.isClearOtherCoupon),
+    texts: { cantOfferDiscounts: t('components.couponList.cantOfferDiscounts') },
+  })
+  if (outcome.kind === 'toast') {
+    page.showToastInfo(outcome.text)
+    return
+  }
+  if (outcome.kind === 'tip') {
+    openCouponExclusiveTipModal(page, outcome.type, outcome.mainName, outcome.clash, {
+      ...tap,
+      isClearOtherCoupon: false,
+    })
+    return
+  }
+  const choice = selection.chooseCoupon({
+    tap,
+    record,
+    list,
+    pack: page.orderCouponGroup.all ?? [],
+    allSelectedCoupon: page.allSelectedCoupon,
+    exchangeCoupon: page.storeCart.exchangeCoupon as Coupon | null | undefined,
+    activityCount: page.selectedActivityList.length,
+    couponCount: page.selectedCoupon.length,
+  })
+  if (choice.clearsExchangeGoods) page.$store.commit('clearExchangeGoods')
+  applySelection(choice.selection)
+  if (choice.kind === 'exchangeGoods') {
+    // the exchange-goods page adds the goods, marks the coupon and reports back through a task
+    page.goToExchangeGoods(record as Loose)
+    return
+  }
+  if (choice.dropsExchangeGoods) page.$store.commit('delExchangeGoods', { coupon: record })
+  if (choice.missing) diag.error(SOURCE, 'dropped coupon was not among the chosen')
+  page.allSelectedCoupon = choice.allSelectedCoupon
+  if (inPack) page.orderCouponGroup.all = list
+  else nameSpace.setData('couponList', list)
+  postWorkerMsg(page, 'calc')
+  const platform = page.$store.state.platform as { sendPlatform?: unknown } | undefined
+  if (tap.thirdPartyCouponType && platform?.sendPlatform === 'MeiTuanDianPing' && choice.chosen) {
+    // one platform coupon at a time; the next calculation sees it
+    const stored = couponList()
+    for (const c of stored) c.flag = (String(c.id) === String(tap.id)) as never
+    applySelection(selection.onePlatformCoupon(stored, tap.id))
+  }
+  if (page.isGroupBuy && page.uniqueId)
+    void page.addCartSpellApi(
+      page.storeId,
+      page.uniqueId,
+      getCartData(page) as unknown as GroupCartUploadLine[],
+    )
+  page.isUseCoupon = true
+}
+
+/** A stackable exchange-purchase coupon not chosen yet: its goods are picked on the exchange-goods page. */
+export function handleOverlaySwapCouponSelect(page: CouponPage, tapped: Coupon): void {
+  // the sheet hands over its display view, which lacks the stacking fields of the record
+  const coupon = couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
+  const max = couponMaxValue(page)
+  const stacked = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
+    flag(c.overlaySelected),
+  )
+  if (stacked.length >= max - 1) {
+    page.showToastInfo(`${t('orderCreate.tip8_1')}${max - 1}${t('orderCreate.tip8_2')}`)
+    return
+  }
+  const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
+  if (
+    vouchers.length &&
+    (vouchers.some((v) => Number(v.superposition) === 0) || !stacksWithVouchers(coupon))
+  ) {
+    openCouponExclusiveTipModalWithAction(
+      page,
+      'order',
+      couponDisplayName(coupon),
+      vouchers,
+      'swapOverlay',
+      coupon,
+    )
+    return
+  }
+  if (!flag(coupon.select)) page.goToExchangeGoods(coupon as Loose)
+}
+
+// ---- the engine's discount clash ----
+export function confirmToggleDiscount(page: CouponPage): void {
+  const list = couponList()
+  const kept = selection.keepOnly(list, page.targetCoupon)
+  applySelection(kept.selection)
+  page.allSelectedCoupon = kept.chosen
+  nameSpace.setData('couponList', list)
+  page.visibleToggleDiscount = false
+  void Promise.resolve().then(() => postWorkerMsg(page, 'calc'))
+}
+
+export function closeToggleDiscount(page: CouponPage): void {
+  const target = page.targetCoupon
+  page.visibleToggleDiscount = false
+  void Promise.resolve().then(() => {
+    if (!target) return
+    const id = identityOf(target)
+    const record = couponList().find((c) => identityOf(c) === id)
+    if (!record || isPrime(record)) return
+    applySelection(new Map([[record, 0]]))
+    page.allSelectedCoupon = page.allSelectedCoupon.filter((c) => identityOf(c) !== id)
+  })
+}
+
+// ---- the exclusive tip ----
+export function openCouponExclusiveTipModal(
+  page: CouponPage,
+  type: TipType,
+  mainName: string,
+  clash: Coupon[],
+  pending: Tap | null,
+): void {
+  page.couponExclusiveTipType = type
+  page.couponExclusiveMainName = mainName || ''
+  page.couponExclusiveNameList = clash.map(couponDisplayName)
+  page.couponExclusiveClearIdList = clash.map(identityOf)
+  page.couponExclusivePendingSelect = pending
+  page.couponExclusivePendingAction = ''
+  page.couponExclusivePendingPayload = null
+  page.showCouponExclusiveTipModal = true
+}
+
+function openCouponExclusiveTipModalWithAction(
+  page: CouponPage,
+  type: TipType,
+  mainName: string,
+  clash: Coupon[],
+  action: '' | 'swapOverlay',
+  payload: Coupon | null,
+): void {
+  openCouponExclusiveTipModal(page, type, mainName, clash, null)
+  page.couponExclusivePendingAction = action
+  page.couponExclusivePendingPayload = payload
+}
+
+export function closeCouponExclusiveTipModal(page: CouponPage): void {
+  page.showCouponExclusiveTipModal = false
+  page.couponExclusiveTipType = 'order'
+  page.couponExclusiveMainName = ''
+  page.couponExclusiveNameList = []
+  page.couponExclusiveClearIdList = []
+  page.couponExclusivePendingSelect = null
+  page.couponExclusivePendingAction = ''
+  page.couponExclusivePendingPayload = null
+}
+
+export function confirmCouponExclusiveTipModal(page: CouponPage): void {
+  const clearIds = page.couponExclusiveClearIdList
+  const pending = page.couponExclusivePendingSelect
+  const action = page.couponExclusivePendingAction
+  const payload = page.couponExclusivePendingPayload
+  const closeCash = page.couponExclusiveAfterConfirmCloseCash
+  closeCouponExclusiveTipModal(page)
+  page.couponExclusiveAfterConfirmCloseCash = false
+  if (clearIds.length) {
+    const list = couponList()
+    const records = [...list, ...(page.orderCouponGroup.all ?? [])]
+    const cleared = selection.dropNamed(records, clearIds, (c) => !truthy(c.select))
+    applySelection(cleared.selection)
+    nameSpace.setData('couponList', list)
+    for (const coupon of cleared.dropped) page.$store.commit('delExchangeGoods', { coupon })
+    dropGoodsOfClearedCoupons(page, cleared.dropped)
+    page.allSelectedCoupon = selection.chosenIn(records)
+    // the pending choice posts its own calculation first
+    void Promise.resolve().then(() => postWorkerMsg(page, 'calc'))
+  }
+  if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(page, payload)
+  else if (pending) onSelectCoupon(page, pending)
+  if (closeCash) page.showCashCoupon = false
+}
+
+/** Goods that only a cleared coupon put in the cart (bought with a code, or at a paid-card price) leave with it. */
+function dropGoodsOfClearedCoupons(page: CouponPage, cleared: Coupon[]): void {
+  const write = (rest: CartLine[]) => {
+    nameSpace.setData('cartStoreGoods', rest)
+    page.$store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
+  }
+  const leaving = goodsOfClearedCoupons(
+    cleared,
+    page.cart.data ?? [],
+    (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
+  )
+  if (leaving.withoutCoded) {
+    write(leaving.withoutCoded)
+    page.$store.commit('calcStoreCart')
+  }
+  if (leaving.withoutPrime) write(leaving.withoutPrime)
+  if (leaving.clearsPrime) page.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
+}
+
+// ---- tasks of the coupon pages ----
+/** Chooses a coupon a coupon page named, as a tap on it would. */
+export function selectCouponIfBuilt(page: CouponPage, summary: Loose): void {
+  onSelectCoupon(page, summary as Tap)
+}
+
+/** A stacked coupon chosen on the exchange-goods page, refused past the stacking limit. */
+export function onOverlayTask(page: CouponPage, data: unknown): void {
+  page.selectedOverlayCoupons = []
+  const chosen = (data as { selectedOverlayCoupons?: Coupon[] } | undefined)?.selectedOverlayCoupons ?? []
+  const coupon = chosen[0]
+  if (!coupon) return
+  const list = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+  const maxValue = asNumber((page.$store.state.repeatRecord as Loose | undefined)?.maxValue ?? 10)
+  const selected = list.filter((c) => asNumber(c.overlaySelected) === 1).length
+  if (asNumber(coupon.overlaySelected) === 0 && selected > maxValue - 1) {
+    void showToast({
+      title: `${t('orderCreate.tip8_1')}${maxValue - 1}${t('orderCreate.tip8_2')}`,
+      icon: 'none',
+    })
+    return
+  }
+  for (const entry of list) if (entry.id === coupon.id) entry.overlaySelected = 1
+  page.selectedOverlayCoupons = chosen
+  page.$store.commit('setStore', { overlayCouponList: list })
+}
+
+export function exchangeCouponSuccess(page: CouponPage): void {
+  void getCouponList(page)
+}
+
+export function isTradeId(page: CouponPage, id: unknown): boolean {
+  return couponList().some((c) => c.tradeEventId === id)
+}
+
+/** Asks the coupon page to list only the coded coupons chosen here. */
+export function couponFilter(page: CouponPage): void {
+  page.addTaskQueue('selectCouponZazizo', {
+    filterList: page.discountContent.filter((row) => (row as Loose).couponCode),
+  })
+}
+
+/** The guest may drop the coupon: paid-member prices and goods-level coupons stay. */
+export function isCanCancel(page: CouponPage, coupon: Coupon): boolean {
+  return asNumber(coupon.tradeType) !== 6 && asNumber(coupon.hierarchy) !== 30
+}
+
+// ---- clearing ----
+export async function onDelCoupon(page: CouponPage, keepSheetOpen?: boolean): Promise<void> {
+  page.showCoupon = keepSheetOpen === true
+  page.showCashCoupon = false
+  page.showCouponForGoods = false
+  page.showActivityModal = false
+  page.isUseCoupon = false
+  page.$store.commit('setStore', { overlayCouponList: [] })
+  if (page.isGroupBuy) page.$store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
+  page.payStyle = ''
+  const list = couponList()
+  // goods-level coupons stay with their goods
+  applySelection(selection.clearSelection(list, (c) => isPrime(c) || Number(c.hierarchy) === 30))
+  nameSpace.setData('couponList', list)
+  applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
+  page.allSelectedCoupon = []
+  const orderCoupons = couponLists(page).availableCouponsForOrder
+  page.$store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
+  page.$store.commit('clearPromotionBogoGoods')
+  await page.createOrder()
+}
+
+/** Deselects coupons the back end refused: the chosen coupon clears everything, stacked ones go one by one. */
+export async function clearCouponByList(
+  page: CouponPage,
+  entries: Partial<OrderCouponEntry>[],
+): Promise<void> {
+  const first = page.selectedCoupon[0]
+  if (first && entries.some((e) => String(e.couponId) === String(first.id))) {
+    await onDelCoupon(page)
+    return
+  }
+  if (!page.selectedOverlayCoupons.length) return
+  for (const [index, entry] of entries.entries()) {
+    if (index > 0) await new Promise((resolve) => setTimeout(resolve, 500))
+    const list = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+    const same = (a: unknown, b: unknown) =>
+      a !== undefined && a !== null && a !== '' && String(a) === String(b)
+    const target =
+      list.find((c) => same(entry.couponId, c.id)) ??
+      list.find((c) => same(entry.tradeEventId, c.tradeEventId))
+    if (!target || !flag(target.overlaySelected)) continue
+    target.overlaySelected = 0
+    page.$store.commit('setStore', { overlayCouponList: list })
+    postWorkerMsg(page, 'calc')
+    for (const coupon of list.filter((c) => flag(c.overlaySelected))) {
+      page.selectedOverlayCoupons = [coupon]
+      postWorkerMsg(page, 'overlay')
+    }
+  }
+}
+
+// ---- a new delivery time ----
+/** A new time drops the coupons (paid-card prices stay) and the gifts, then asks which coupons fit it. */
+export function changeDeliveryTime(
+  page: CouponPage,
+  choice: {
+    selectDay: string
+    selectTime: string
+    dayIndex: number
+    timeIndex: number
+  },
+): void {
+  page.dayIndex = choice.dayIndex
+  page.timeIndex = choice.timeIndex
+  page.deliveryTimePickerSelectDay = choice.selectDay
+  page.deliveryTimePickerSelectTime = choice.selectTime
+  page.showDeliveryTimePicker = false
+  page.selectedCoupon = []
+  page.allSelectedCoupon = []
+  const list = couponList()
+  applySelection(selection.clearSelection(list))
+  nameSpace.setData('couponList', list)
+  const kept = (lines: unknown) => ((lines ?? []) as CartLine[]).filter((l) => !truthy(l.is_gift))
+  page.cart = { ...page.cart, data: kept(page.cart.data) }
+  const rest = kept(page.storeCart.data)
+  page.$store.commit('setStore', {
+    storeCart: { data: rest, promotionBogoGoods: [], num: rest.reduce((sum, l) => sum + num(l.num), 0) },
+  })
+  void getCouponList(page, true)
+}
+
+// ---- the lists sent with the order ----
+export function getCartData(page: CouponPage): OrderCartLine[] {
+  return cartData({
+    goodsType: page.goodsType,
+    couponGroupItemData: page.couponGroupItemData,
+    goods: (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
+    exchangeGoods: (nameSpace.getData('cartStoreExchangeGoods') ?? []) as CartLine[],
+    fullCouponPresent: (page.storeCart.fullCouponPresent ?? []) as CartLine[],
+    promotionBogoGoods: (page.storeCart.promotionBogoGoods ?? []) as CartLine[],
+    couponList: couponList(),
+  })
+}
+
+export function getSelectedCoupons(page: CouponPage): Promise<OrderCouponEntry[]> {
+  return Promise.resolve(
+    selectedCoupons({
+      allSelectedCoupon: page.allSelectedCoupon,
+      couponList: couponList(),
+      virtualCouponList: page.virtualCouponList,
+      totalPrice: page.pointPrice.totalPrice,
+      promotionBogoGoods: (page.storeCart.promotionBogoGoods ?? []) as CartLine[],
+      withOrderPrime: page.withOrderPrime,
+    }),
+  )
+}
+
+export function getCartCouponData(page: CouponPage): OrderCartLine[] {
+  return cartCouponData(
+    page.enabledOrderCouponGroup,
+    page.orderCouponGroup.origin,
+    page.orderCouponGroup.all ?? [],
+  )
+}
+
+// ---- requests ----
+export async function getCouponList(page: CouponPage, autoSmart = false): Promise<void> {
+  if (!page.storeId) return
+  const when = bookTime(page.extra, t('common.immediately'))
+  const reply = (await request({
+    url: MemberApiPaths.member_get_coupon_v3,
+    method: 'post',
+    header: { 'content-type': 'application/json' },
+    data: {
+      sid: page.storeId,
+      orderType: page.$store.state.orderType,
+      ...(when ? { bookTime: when } : {}),
+    },
+    app: 'mini-app',
+    loading: false,
+  })) as { errno?: unknown; message?: unknown; data?: unknown }
+  if (Number(reply.errno) !== 0) {
+    page.showToastInfo(reply.message)
+    return
+  }
+  const list = couponListFromReply(reply.data, couponList(), {
+    order: t('orderCreate.order'),
+    moment: page.orderType === 1 ? '送达' : '取餐',
+    notInValidity: t('orderCreate.tip11'),
+    notInHours: t('orderCreate.tip12'),
+  })
+  nameSpace.setData('couponList', list)
+  postWorkerMsg(page, 'calc', 'coupon', autoSmart)
+}
+
+export async function getOrderCouponGroupData(page: CouponPage, sid?: unknown): Promise<void> {
+  try {
+    const reply = (await request({
+      url: OrderApiPaths.getOrderCouponGroup,
+      data: { sid: sid ?? page.storeId },
+      app: 'mini-app',
+      loading: false,
+    })) as { errno?: unknown; data?: CouponPackOffer & { template_coupon?: unknown } }
+    const offer = reply.data
+    if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
+    const copies = packCoupons(offer)
+    page.orderCouponGroup = { ...page.orderCouponGroup, origin: offer, all: copies }
+    postWorkerMsg(page, 'calc', 'couponGroup')
+  } catch (error) {
+    diag.warn(SOURCE, 'coupon pack failed', error)
+  }
+}
+
+export function toggleCouponGroup(page: CouponPage, { enabled }: { enabled: boolean }): void {
+  if (enabled === page.enabledOrderCouponGroup) return
+  page.enabledOrderCouponGroup = enabled
+  const list = couponList()
+  applySelection(selection.clearSelection(list))
+  nameSpace.setData('couponList', list)
+  applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
+  postWorkerMsg(page, 'calc')
+}
+
+// ---- what the sheets and the discount rows show ----
+export function couponLists(page: CouponPage): ReturnType<typeof couponListsByLevel> {
+  return couponListsByLevel({
+    availableCoupons: page.availableCoupons,
+    unavailableCoupons: page.unavailableCoupons,
+    overlayCouponList: (page.$store.state.overlayCouponList ?? []) as Loose[],
+    selectedCouponList: page.allSelectedCoupon.map((coupon) => ({
+      ...coupon,
+      ...pickCouponByList({ coupon }),
+    })),
+    discountContent: page.discountContent as never,
+  })
+}
+
+export interface CouponView {
+  couponLists: ReturnType<typeof couponListsByLevel>
+  couponSheetFlags: { goods: boolean; order: boolean; cash: boolean; activity: boolean }
+  couponTip: { show: boolean; type: string; mainName: string; names: string[] }
+  activitySheet: { available: unknown[]; unavailable: unknown[]; overlay: unknown[]; selected: unknown[] }
+  /** the order's discounts reach its total: the box fee discount shows with the rows */
+  discountBoxCondition: boolean
+}
+
+export function couponView(page: CouponPage): CouponView {
+  const lists = couponLists(page)
+  const selected = page.allSelectedCoupon
+    .map((coupon) => ({ ...coupon, ...pickCouponByList({ coupon }) }))
+    .filter((c) => !isPrime(c as Coupon))
+  return {
+    couponLists: lists,
+    couponSheetFlags: {
+      goods: page.showCouponForGoods,
+      order: page.showCoupon,
+      cash: page.showCashCoupon,
+      activity: page.showActivityModal,
+    },
+    couponTip: {
+      show: page.showCouponExclusiveTipModal,
+      type: page.couponExclusiveTipType,
+      mainName: page.couponExclusiveMainName,
+      names: page.couponExclusiveNameList,
+    },
+    activitySheet: {
+      available: page.availableActivity,
+      unavailable: page.unavailableActivity,
+      overlay: page.overlayActivityList,
+      selected,
+    },
+    discountBoxCondition:
+      page.discountBoxPrice > 0 && num(page.order.total_fee) <= num(page.order.discount_fee),
+  }
+}
