@@ -7,6 +7,7 @@ import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { encryptPhone } from '@/core/privacyCodec'
 import { request } from '@/core/services'
+import { failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import {
@@ -85,13 +86,19 @@ export async function createOrder(page: PreviewPage, autoParticipation?: boolean
     allPack: page.storeCart.allPack,
   })
   // a reply that is not JSON or null reads as one without an errno
-  const answer: unknown = await request({
-    url: `${OrderApiPaths.createOrder}?marketing_version=discount_threshold_v1`,
-    method: 'POST',
-    data: body,
-    header: { 'content-type': 'application/json' },
-    app: 'mini-app',
-  })
+  let answer: unknown
+  try {
+    answer = await request({
+      url: `${OrderApiPaths.createOrder}?marketing_version=discount_threshold_v1`,
+      method: 'POST',
+      data: body,
+      header: { 'content-type': 'application/json' },
+      app: 'mini-app',
+    })
+  } catch (error) {
+    if (seq === page.previewSeq) page.previewFailure = failureText()
+    throw error
+  }
   const reply = (isRecord(answer) ? answer : {}) as PreviewReply
   // a slower reply to an older request must not replace the newer one
   if (seq !== page.previewSeq) return
@@ -102,6 +109,7 @@ export async function createOrder(page: PreviewPage, autoParticipation?: boolean
   const data = reply.data
   if (!data || !data.order || !data.cart) {
     diag.warn(SOURCE, 'preview without an order')
+    page.previewFailure = failureText()
     showFailure(page)
     return
   }
@@ -109,7 +117,9 @@ export async function createOrder(page: PreviewPage, autoParticipation?: boolean
 }
 
 function onPreviewRefused(page: PreviewPage, reply: PreviewReply): void {
-  if (!openRefusal(page, refusalOutcome(reply, 'preview'))) showFailure(page)
+  if (openRefusal(page, refusalOutcome(reply, 'preview'))) return
+  page.previewFailure = failureMessage(reply)
+  showFailure(page)
 }
 
 /** Opens what a refused preview or submission calls for; false when there is nothing to open. */
@@ -226,6 +236,7 @@ export async function applyPreview(
   }
   runCouponEngine(page, autoParticipation)
   page.previewed = true
+  page.previewFailure = ''
 }
 
 export function writeCartTotals(page: PreviewPage): void {
