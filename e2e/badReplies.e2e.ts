@@ -258,7 +258,7 @@ test.each([
 )
 
 test.each(['html', 'null', 'ok-null'] as const)(
-  "the checkout's preview answered by %s says why; the cart stays, and the next preview shows the total",
+  'the checkout\'s preview answered by %s says why in place of the goods; the cart stays, and "重試" prices it',
   async (kind) => {
     const { context, page } = await openPhone()
     await context.grantPermissions(['geolocation'])
@@ -277,6 +277,17 @@ test.each(['html', 'null', 'ok-null'] as const)(
     await visiblePage(page).locator('.goods-detail__submit').tap({ timeout: 10000 })
     await expectTop(page, MENU)
     await expect.poll(() => visiblePage(page).locator('[data-test="cart-badge"]').textContent()).toBe('1')
+    // the cart's lines as the member chose them
+    const cart = () =>
+      page.evaluate(() =>
+        JSON.stringify(
+          (window.__tovami!.store.state.storeCart.data as { goods_id?: unknown; num?: unknown }[]).map(
+            (l) => [l.goods_id, l.num],
+          ),
+        ),
+      )
+    const teaLine = '[2,1]'
+    expect(await cart()).toContain(teaLine)
 
     await setFaults(page, [{ path: '/v1/order/confirm', kind }])
     const toasts = await noteToasts(page)
@@ -286,23 +297,19 @@ test.each(['html', 'null', 'ok-null'] as const)(
     await none.tap()
     await expectTop(page, CHECKOUT)
     await expect.poll(toasts, { timeout: 15000 }).toContain(BUSY)
+    const alert = visiblePage(page).locator('[role="alert"]')
+    await expect.poll(() => alert.innerText(), { timeout: 10000 }).toContain(BUSY)
     await shot(page, `bad-replies-checkout-${kind}`)
-    expect(await visiblePage(page).locator('[data-test="checkout-goods"]').innerText()).toContain('港式奶茶')
-    const lines = () => page.evaluate(() => (window.__tovami!.store.state.storeCart.data as unknown[]).length)
-    expect(await lines()).toBe(1)
+    expect(await cart()).toContain(teaLine)
 
-    // the member goes back and checks out again, the fault lifted
     await setFaults(page, [])
-    await page.goBack()
-    await expectTop(page, MENU)
-    expect(await lines()).toBe(1)
-    await visiblePage(page).locator('[data-test="cart-submit"]').tap()
-    await none.waitFor({ timeout: 10000 })
-    await none.tap()
-    await expectTop(page, CHECKOUT)
+    await alert.getByRole('button', { name: '重試' }).tap()
     await expect
       .poll(() => visiblePage(page).locator('[data-test="summary-total"]').innerText(), { timeout: 15000 })
       .toMatch(/^合計\$\d/)
+    expect(await visiblePage(page).locator('[data-test="checkout-goods"]').innerText()).toContain('港式奶茶')
+    expect(await visiblePage(page).locator('[role="alert"]').count()).toBe(0)
+    expect(await cart()).toContain(teaLine)
     await context.close()
   },
 )

@@ -7,7 +7,15 @@ import { PRIME_CARD_CEILING, PRIME_CARD_NO_OPTIONS } from '@demo/fixtures/primeC
 import { fault } from '@demo/faults'
 import { benefitList } from '@demo/fixtures/benefits'
 import { server } from '@demo/node'
-import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED, type FaultCase } from '../../../test/faultCases'
 
