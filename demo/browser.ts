@@ -54,7 +54,7 @@ export async function startDemoBackend(workerUrl: string): Promise<{ rest: Promi
   // the platform's payment sheet stands in for the wallet: a confirmed sheet pays the order
   $on('paymentSheet', (event) => {
     const { orderInfo, outcome } = (event ?? {}) as { orderInfo?: unknown; outcome?: string }
-    void import('./payments').then(({ orderOfPaymentSheet, settlePayment }) => {
+    void import('./model/payments').then(({ orderOfPaymentSheet, settlePayment }) => {
       const orderId = orderOfPaymentSheet(orderInfo)
       if (orderId) settlePayment(orderId, outcome === 'success')
     })
@@ -73,9 +73,9 @@ async function demoControls() {
     { voucherControl },
     { latestCaptchaAnswer },
   ] = await Promise.all([
-    import('./groupOrders'),
+    import('./model/groupOrders'),
     import('./handlers/cart'),
-    import('./payments'),
+    import('./model/payments'),
     import('./handlers/orders'),
     import('./handlers/vouchers'),
     import('./handlers/settings'),

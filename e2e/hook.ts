@@ -12,11 +12,11 @@ declare global {
       store: Store<RootState>
       nameSpace: NameSpace
       demo: {
-        groupOrders: typeof import('../demo/groupOrders').groupOrderControl
+        groupOrders: typeof import('../demo/model/groupOrders').groupOrderControl
         cart: typeof import('../demo/handlers/cart').cartControl
         payments: {
-          setStoredValue: typeof import('../demo/payments').setStoredValue
-          declineNext: typeof import('../demo/payments').declineNextPayment
+          setStoredValue: typeof import('../demo/model/payments').setStoredValue
+          declineNext: typeof import('../demo/model/payments').declineNextPayment
         }
         orders: typeof import('../demo/handlers/orders').orderControl
         reset: typeof import('../demo/persist').resetKeptDemoState

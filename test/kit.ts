@@ -5,7 +5,7 @@
 import { http, type HttpHandler } from 'msw'
 import { server } from '../demo/node'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '../demo/fixtures/members'
-import { issueSession, memberOfDevice, memberOfPhone } from '../demo/members'
+import { issueSession, memberOfDevice, memberOfPhone } from '../demo/model/members'
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
 import type { RootState } from '@/core/store/state'

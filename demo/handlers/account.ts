@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { REFUSED_CHECK_PHONE } from '../fixtures/members'
-import { issueSession, memberOfAuth, memberOfPhone, moveDevices } from '../members'
+import { issueSession, memberOfAuth, memberOfPhone, moveDevices } from '../model/members'
 import { gatewayPath } from '../requestParts'
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { DEMO_FRIEND_CODE, memberOfDevice, issueSession, memberById } from '../members'
+import { DEMO_FRIEND_CODE, memberOfDevice, issueSession, memberById } from '../model/members'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '../fixtures/members'
 import { BLIND_BOX, GIFT_BOX, QUALIFICATION_DRAW } from '../fixtures/activities'
-import { storedValueOf } from '../payments'
+import { storedValueOf } from '../model/payments'
 import { listedOrdersOf } from './orders'
 
 const auth = (code = DEMO_MEMBER_CODE) => issueSession(memberOfDevice(code)).auth

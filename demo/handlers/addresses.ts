@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import { demoAddresses, type DemoAddress } from '../fixtures/addresses'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /** The member's saved addresses on both lists, and the nearest one to a position. */

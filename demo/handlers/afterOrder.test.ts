@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callGateway, dataOf, type Loose } from '../../test/gateway'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
-import { issueSession, memberOfDevice } from '../members'
-import { settlePayment } from '../payments'
+import { issueSession, memberOfDevice } from '../model/members'
+import { settlePayment } from '../model/payments'
 
 /**
  * After the order, as the pages read it: a paid order moves on by the clock and every list agrees

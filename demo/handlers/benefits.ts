@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import { benefitList, benefitOf, levelBenefits, PURCHASE_RECORDS } from '../fixtures/benefits'
 import { DEMO_MEMBER_ID } from '../fixtures/members'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { gatewayPath } from '../requestParts'
 
 /**

@@ -5,8 +5,8 @@
  */
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { legacyOk, switchedFail, switchedOk } from '../envelopes'
-import { catalogueOf } from '../catalogue'
-import { isMemberAuth, memberOfAuth } from '../members'
+import { catalogueOf } from '../model/catalogue'
+import { isMemberAuth, memberOfAuth } from '../model/members'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'

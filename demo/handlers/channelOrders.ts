@@ -11,7 +11,7 @@ import {
   STORE_ORDERS,
   storeOrderDetail,
 } from '../fixtures/channelOrders'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { paidPrimeOrders } from './memberPrime'
 
@@ -95,6 +95,6 @@ export const channelOrderHandlers = [
     if (!member) return memberOk(paged([], q.get('pageNum'), q.get('pageSize')))
     const page = Math.max(1, Number(q.get('pageNum')) || 1)
     const size = Math.max(1, Number(q.get('pageSize')) || 10)
-    return memberOk((await import('../pointsAfterSales')).orderPage(member.memberid, page, size))
+    return memberOk((await import('../model/pointsAfterSales')).orderPage(member.memberid, page, size))
   }),
 ]

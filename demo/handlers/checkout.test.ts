@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { GOODS_GATEWAY } from './menu'
-import { memberOfDevice, issueSession } from '../members'
+import { memberOfDevice, issueSession } from '../model/members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 
 async function confirm(couponList: unknown[], session = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth) {
@@ -119,7 +119,7 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
   })
 
   it('a group submitted becomes its order: the group is closed with the order id', async () => {
-    const { groupOrderControl, groupOrders } = await import('../groupOrders')
+    const { groupOrderControl, groupOrders } = await import('../model/groupOrders')
     const group = groupOrderControl.launch({ uid: 'M10001' }, 12)
     const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: tea }
     const { data: id } = await post('submit', body, auth())

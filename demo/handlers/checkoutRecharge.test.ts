@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
-import { issueSession, memberOfDevice } from '../members'
-import { storedValueOf } from '../payments'
+import { issueSession, memberOfDevice } from '../model/members'
+import { storedValueOf } from '../model/payments'
 
 async function post(path: string, body: unknown, auth: string) {
   const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app${path}`, {

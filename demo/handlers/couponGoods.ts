@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { switchedFail } from '../envelopes'
-import { catalogueOf } from '../catalogue'
+import { catalogueOf } from '../model/catalogue'
 import { EXCHANGE_PRICES, MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { MENU_STORE_FIELDS } from '../fixtures/menu'
 import { EXCHANGE_GOODS_BY_TEMPLATE, GIFTS_BY_ACTIVITY } from '../fixtures/couponGifts'

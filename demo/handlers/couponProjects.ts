@@ -14,7 +14,7 @@ import {
   RUNNING_PROJECT,
 } from '../fixtures/couponProjects'
 import { memberFail, memberOk } from '../envelopes'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'

@@ -7,7 +7,7 @@
 import { http } from 'msw'
 import type { DefaultBodyType, StrictRequest } from 'msw'
 import { legacyFail, legacyOk, memberFail, memberOk } from '../envelopes'
-import { isMemberAuth, memberOfAuth } from '../members'
+import { isMemberAuth, memberOfAuth } from '../model/members'
 import { quietStart } from '../quietStart'
 import { onDemoReset } from '../state'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'

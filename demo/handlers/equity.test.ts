@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { issueSession, memberOfDevice, DEMO_FRIEND_CODE } from '../members'
+import { issueSession, memberOfDevice, DEMO_FRIEND_CODE } from '../model/members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 import {
   EQUITY_FREE_CARD,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { imageSrc } from '@/ui/image/imageSrc'
 import { DEMO } from '../paths'
-import { DEMO_FRIEND_CODE, issueSession, memberOfDevice, memberOfPhone } from '../members'
+import { DEMO_FRIEND_CODE, issueSession, memberOfDevice, memberOfPhone } from '../model/members'
 import { DEMO_MEMBER_CODE, LAST_LEVEL_PHONE } from '../fixtures/members'
-import { storedValueOf } from '../payments'
+import { storedValueOf } from '../model/payments'
 
 const giver = () => issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
 const friend = () => issueSession(memberOfDevice(DEMO_FRIEND_CODE)).auth

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
-import { groupOrders, withGroups } from '../groupOrders'
-import type { DemoGroup, Person } from '../groupOrderModel'
+import { groupOrders, withGroups } from '../model/groupOrders'
+import type { DemoGroup, Person } from '../model/groupOrderModel'
 
 /**
  * Group orders on both routes. The caller is the member of the `auth` header: only the launcher

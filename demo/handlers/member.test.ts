@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { issueSession, memberOfPhone } from '../members'
+import { issueSession, memberOfPhone } from '../model/members'
 import { voucherControl } from './vouchers'
 import { BIRTHDAY_PHONE, DEMO_MEMBER_PHONE, LAST_LEVEL_PHONE, PAID_LEVEL_PHONE } from '../fixtures/members'
 

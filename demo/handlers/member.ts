@@ -12,7 +12,7 @@ import {
   ownerOfPhone,
   phoneCode,
   rebind,
-} from '../members'
+} from '../model/members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'
 import { primeStatusOf } from './memberPrime'

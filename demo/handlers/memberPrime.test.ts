@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { memberOfDevice, issueSession } from '../members'
+import { memberOfDevice, issueSession } from '../model/members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
-import { settlePayment } from '../payments'
+import { settlePayment } from '../model/payments'
 import { PRIME_CARD_ON_SALE, PRIME_CARD_SHOPS } from '../fixtures/primeCards'
 import { expirePrimeOrderStatus } from './memberPrime'
 

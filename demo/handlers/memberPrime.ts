@@ -1,10 +1,10 @@
 import { http } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { fromCents, moneyText, toCents } from '@/coupon-engine/decimalMath'
 import { localDateTime } from '../fixtures/pointsMall'
 import { persisted } from '../persist'
-import { notePurchaseAmount, paymentOf } from '../payments'
+import { notePurchaseAmount, paymentOf } from '../model/payments'
 import {
   ownedPrimeCards,
   primeBuyCounts,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { issueSession, memberOfDevice, memberOfPhone } from '../members'
+import { issueSession, memberOfDevice, memberOfPhone } from '../model/members'
 import { DEMO_MEMBER_CODE, NO_PASSWORD_PHONE } from '../fixtures/members'
 import { EXPIRING_POINTS } from './member'
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { switchedFail } from '../envelopes'
 import { MENU_ACTIVITIES, MENU_COUPONS, STORE_EVENTS, TRADE_ITEMS } from '../fixtures/menuCoupons'
-import { isMemberAuth, memberOfAuth } from '../members'
+import { isMemberAuth, memberOfAuth } from '../model/members'
 import { anyRoute, gatewayPath, onLegacyRoute } from '../requestParts'
 
 /**

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
 import { DEMO_MEMBER_ID } from '../fixtures/members'
 import { demoMessages, type DemoMessage } from '../fixtures/messages'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 

@@ -1,7 +1,7 @@
 import { http, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, legacyOk, switchedOk } from '../envelopes'
 import { DEMO_MEMBER_ID } from '../fixtures/members'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { DEMO } from '../paths'
 import { quietStart } from '../quietStart'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'

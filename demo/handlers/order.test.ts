@@ -1,7 +1,7 @@
 import { getResponse, type RequestHandler } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_ID } from '../fixtures/members'
-import { issueSession, memberById } from '../members'
+import { issueSession, memberById } from '../model/members'
 import { loadHandlers } from '.'
 
 // paths that two areas share on purpose: the earlier passes on (answers `undefined`) whatever is not

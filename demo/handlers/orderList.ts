@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import { legacyOk, switchedFail, switchedOk } from '../envelopes'
 import { DEMO_SIGN, demoRefunds, listEntry, storeOrders } from '../fixtures/orderList'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 import { listedOrdersOf } from './orders'
-import { refundEntry, type FlowOrder } from '../orderFlow'
+import { refundEntry, type FlowOrder } from '../model/orderFlow'
 import { demoPicture } from '../images'
 
 /**

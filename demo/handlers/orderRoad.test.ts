@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { callGateway, dataOf, type Loose } from '../../test/gateway'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
-import { issueSession, memberOfDevice } from '../members'
+import { issueSession, memberOfDevice } from '../model/members'
 import { keepDemoState, saveDemoState } from '../persist'
 import { resetDemoState } from '../state'
 
@@ -85,7 +85,7 @@ describe('one order, one figure: the checkout total is the order total and the a
 
   it('a declined payment leaves the order unpaid, and the next confirm pays it', async () => {
     const auth = memberAuth()
-    const { declineNextPayment } = await import('../payments')
+    const { declineNextPayment } = await import('../model/payments')
     declineNextPayment()
     const id = String((await call(auth, '/v1/order/submit', checkout([MILK_TEA]))).data)
     await call(auth, '/v1/pay-center/pay', { id, pay_type: 'alipayHK' })
@@ -140,7 +140,7 @@ describe('a reload at each step keeps the session, the cart and the orders', () 
     reload() // the checkout
     const first = String((await call(auth, '/v1/order/submit', body)).data)
     await call(auth, '/v1/pay-center/pay', { id: first, pay_type: 'alipayHK' })
-    const { settlePayment } = await import('../payments')
+    const { settlePayment } = await import('../model/payments')
     settlePayment(first, true)
     reload() // the result page
     expect(data(await call(auth, `/v1/order/payStatus/${first}`)).is_pay).toBe(1)

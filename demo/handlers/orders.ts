@@ -11,13 +11,13 @@ import {
   type DemoOrderDetail,
 } from '../fixtures/orders'
 import { MEMBER_LEVELS } from '../fixtures/memberLevels'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
 import { persisted, scheduleDemoSave } from '../persist'
-import { advance, answerRefund, askRefund, pinStatus, type FlowOrder } from '../orderFlow'
-import { uploadRefusal } from '../uploads'
+import { advance, answerRefund, askRefund, pinStatus, type FlowOrder } from '../model/orderFlow'
+import { uploadRefusal } from '../model/uploads'
 
 /**
  * The member's orders: detail by id, by number and from the order management system, the making

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { memberOfDevice, issueSession } from '../members'
+import { memberOfDevice, issueSession } from '../model/members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 import { demoOrder } from './orders'
-import { hasPayPassword, payPasswordMatches, setStoredValue } from '../payments'
+import { hasPayPassword, payPasswordMatches, setStoredValue } from '../model/payments'
 
 const PIN_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
 

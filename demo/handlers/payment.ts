@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { demoOrder } from './orders'
 import {
   amountOf,
@@ -14,7 +14,7 @@ import {
   startPayment,
   storedValueOf,
   unpaidOrderInfo,
-} from '../payments'
+} from '../model/payments'
 import { PAY_INFO_ORDERS } from '../fixtures/payments'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -241,7 +241,7 @@ async function pointsOrderPay(request: Req) {
   const body = await bodyOf(request)
   // the points mall names itself; a gift card order names its own app
   if (body.appName !== '福利商城') return undefined
-  const { payPointsOrder } = await import('../pointsOrders')
+  const { payPointsOrder } = await import('../model/pointsOrders')
   const member = memberOfAuth(request.headers.get('auth'))
   const paid = member ? payPointsOrder(member.memberid, String(body.tradeNo ?? '')) : undefined
   if (!paid) return undefined

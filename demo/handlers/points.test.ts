@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { issueSession, memberOfPhone } from '../members'
+import { issueSession, memberOfPhone } from '../model/members'
 import {
   BIRTHDAY_PHONE,
   DEMO_MEMBER_PHONE,

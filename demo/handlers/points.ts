@@ -8,7 +8,7 @@ import {
   RULES_PICTURE_ID,
   RULES_PLANS,
 } from '../fixtures/points'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { DEMO } from '../paths'
 import { gatewayPath } from '../requestParts'
 

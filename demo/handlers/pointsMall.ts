@@ -6,10 +6,10 @@
 import { http, HttpResponse } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
 import { bodyOf, gatewayPath } from '../requestParts'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 
 const fixtures = () => import('../fixtures/pointsMall')
-const orderStore = () => import('../pointsOrders')
+const orderStore = () => import('../model/pointsOrders')
 
 /** A scenario makes the item request fail (500) with this storage key set to "500". */
 export const POINTS_ITEM_FAULT_KEY = 'demo:points-item-fault'
@@ -118,7 +118,7 @@ export const pointsOrderHandlers = [
   }),
 ]
 
-const afterSales = () => import('../pointsAfterSales')
+const afterSales = () => import('../model/pointsAfterSales')
 const memberOf = (request: Request) => memberOfAuth(request.headers.get('auth'))
 const SIGN_IN = memberFail(401, '請先登錄')
 const found = (value: unknown) => (value === undefined ? memberFail(500600, '訂單不存在') : memberOk(value))

@@ -12,7 +12,7 @@ import {
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 import { listedOrdersOf, ordersOf } from './orders'
-import { askRefund, refundFeeDetail, refundLog, type FlowOrder, type RefundRecord } from '../orderFlow'
+import { askRefund, refundFeeDetail, refundLog, type FlowOrder, type RefundRecord } from '../model/orderFlow'
 
 /**
  * Refunds: the refundable lines of an order, the reasons, the fee preview (it prices the lines it is

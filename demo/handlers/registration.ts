@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
-import { bindPhone, issueSession, memberOfAuth, memberOfPhone } from '../members'
+import { bindPhone, issueSession, memberOfAuth, memberOfPhone } from '../model/members'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 

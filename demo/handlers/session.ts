@@ -12,7 +12,7 @@ import {
   ownerOfPhone,
   phoneCode,
   rebind,
-} from '../members'
+} from '../model/members'
 import { DEMO } from '../paths'
 import { passwordSignIn } from './account'
 import { bodyOf, gatewayPath, legacyRoute } from '../requestParts'

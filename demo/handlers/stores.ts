@@ -4,7 +4,7 @@ import { COUPON_STORES, REGIONS, STORES, storeById, type DemoStore } from '../fi
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { StoreRecord } from '@/ordering/storeRecord'
 import { demoAddresses } from '../fixtures/addresses'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { nearestAddress } from './addresses'
 
 /**

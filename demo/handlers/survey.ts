@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import { memberOk, switchedFail, switchedOk } from '../envelopes'
 import { SURVEY_REWARDS, SURVEY_TEMPLATES, storedSurveyAnswers } from '../fixtures/survey'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
-import { uploadRefusal } from '../uploads'
+import { uploadRefusal } from '../model/uploads'
 import { ordersOf } from './orders'
 
 /**

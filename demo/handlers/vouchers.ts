@@ -19,7 +19,7 @@ import {
   redeemedVoucher,
   type CentreTemplate,
 } from '../fixtures/coupons'
-import { memberById, memberOfAuth } from '../members'
+import { memberById, memberOfAuth } from '../model/members'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'

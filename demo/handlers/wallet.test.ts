@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
-import { DEMO_FRIEND_CODE, memberOfDevice, issueSession } from '../members'
+import { DEMO_FRIEND_CODE, memberOfDevice, issueSession } from '../model/members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
-import { settlePayment, storedValueOf } from '../payments'
+import { settlePayment, storedValueOf } from '../model/payments'
 
 const auth = () => issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
 

@@ -1,6 +1,6 @@
 import { http, type DefaultBodyType, type StrictRequest } from 'msw'
 import { memberFail, memberOk } from '../envelopes'
-import { memberOfAuth } from '../members'
+import { memberOfAuth } from '../model/members'
 import {
   addWalletRecharge,
   presentOf,
@@ -8,7 +8,7 @@ import {
   storedValueOf,
   walletRechargeOf,
   walletRechargesOf,
-} from '../payments'
+} from '../model/payments'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { dateTime } from '../fixtures/wallet'
 import {

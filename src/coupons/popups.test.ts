@@ -9,7 +9,7 @@ import { store } from '@/core/store'
 import { createInitialState } from '@/shell/store'
 import { fault } from '@demo/faults'
 import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
-import { issueSession, memberOfPhone } from '@demo/members'
+import { issueSession, memberOfPhone } from '@demo/model/members'
 import { installCouponPopups } from './installPopups'
 import { createPopup, handlePopupList, payCouponSign } from './popups'
 

@@ -1,7 +1,7 @@
 /** A points order sent when the app was reloaded, and the order of the member's that it made. */
 import { madeSince, pendingPurchases, type PendingPurchase } from '@/core/utils/pendingPurchase'
 import { isRecord } from '@/core/utils/records'
-import type { PointsOrderItems } from './pointsOrder'
+import type { PointsOrderItems } from './pointsOrderDraft'
 
 export const pendingExchanges = pendingPurchases('pendingPointsOrder')
 

@@ -6,7 +6,7 @@
 import { t } from '@/locale'
 import { CryptoDecode } from '@/core/privacyCodec'
 import type { SavedAddress } from '@/ordering/deliveryAddress'
-import type { PointsDeliveryAddress } from './pointsOrder'
+import type { PointsDeliveryAddress } from './pointsOrderDraft'
 
 export function pointsAddressOf(saved: SavedAddress): PointsDeliveryAddress {
   return {

@@ -3,7 +3,7 @@
  * selected rows, the removal of a row, and the order input of a checkout.
  */
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
-import type { PointsOrderItem } from './pointsOrder'
+import type { PointsOrderItem } from './pointsOrderDraft'
 
 /** One line of the member's points cart, as the trade gateway holds it. */
 export interface PointsCartLine {

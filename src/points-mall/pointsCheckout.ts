@@ -9,7 +9,7 @@ import {
   type PointsOrderItems,
   type PointsOrderSubmit,
   type PointsPreviewLine,
-} from './pointsOrder'
+} from './pointsOrderDraft'
 
 export const PICK_UP = 1
 export const DELIVERY = 2

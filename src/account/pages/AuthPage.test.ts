@@ -5,7 +5,7 @@ import { lastToast, modals, openModals, resetPlatform, sheet, tapSheet, toasts }
 import { store } from '@/core/store'
 import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_MEMBER_PASSWORD } from '@demo/fixtures/members'
-import { refuseOutsideAccount } from '@demo/members'
+import { refuseOutsideAccount } from '@demo/model/members'
 import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, stackRoutes, tap, topOptions, topRoute, typeInto, type AppUnderTest } from '../../../test/appKit'
 

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
 import { loading, resetPlatform, shareTopPage, toasts } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { DEMO_FRIEND_CODE } from '@demo/members'
+import { DEMO_FRIEND_CODE } from '@demo/model/members'
 import {
   EQUITY_AGREEMENT_CARD,
   EQUITY_FREE_CARD,

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_PASSWORD } from '@demo/fixtures/members'
 import { server } from '@demo/node'
 import { latestCaptchaAnswer, setCancellationSms } from '@demo/handlers/settings'
-import { memberById } from '@demo/members'
+import { memberById } from '@demo/model/members'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import {
   lastToast,

@@ -4,7 +4,7 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { REFUND_ORDER_SN } from '@demo/fixtures/refunds'
 import { server } from '@demo/node'
 import { demoOrder } from '@demo/handlers/orders'
-import { answerRefund, askRefund, type FlowOrder } from '@demo/orderFlow'
+import { answerRefund, askRefund, type FlowOrder } from '@demo/model/orderFlow'
 import { getCurrentPages, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
 import {
   mountPlatform,

@@ -11,7 +11,7 @@ import {
 } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { paymentOf, setStoredValue } from '@demo/payments'
+import { paymentOf, setStoredValue } from '@demo/model/payments'
 import { launchApp, settle, settleUntil, stackRoutes, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { linkPage, type LinkItem } from '@/shell/links/linkPage'
 import { refundModalHost } from './refundModalHost'
-import { ORDER_DETAIL_PAGE, PAY_PAGE, pageUrl } from '../pointsOrder'
+import { ORDER_DETAIL_PAGE, PAY_PAGE, pageUrl } from '../pointsOrderDraft'
 import { mallCall, okData, pointsOrderPaths, succeeded } from '../orders/orderRequests'
 import {
   firstPageInfo,

@@ -14,7 +14,7 @@ import {
   type PointsOrderSubmit,
   type PointsOrderSubmitReply,
   type SubmitContext,
-} from '../pointsOrder'
+} from '../pointsOrderDraft'
 import { exchangeOf, pendingExchanges } from '../pendingExchange'
 
 export const pointsSubmit = defineComponent({

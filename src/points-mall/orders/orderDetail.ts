@@ -1,6 +1,6 @@
 /** What the points order detail shows of an order: its logistics, address card and buttons. */
 import { readDateTime } from '@/core/utils/localDate'
-import { SUBMIT_MARKER } from '../pointsOrder'
+import { SUBMIT_MARKER } from '../pointsOrderDraft'
 import {
   firstRecord,
   isCouponGoods,

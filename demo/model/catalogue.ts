@@ -5,8 +5,8 @@
  * The catalogue is built once per store; readers copy what they hand out.
  */
 import type { MenuGoods, StoreGoodsData } from '@/menu/menuTypes'
-import { demoMenu } from './fixtures/menu'
-import { STORES } from './fixtures/stores'
+import { demoMenu } from '../fixtures/menu'
+import { STORES } from '../fixtures/stores'
 
 export interface Catalogue {
   menu: StoreGoodsData

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_ID } from './fixtures/members'
+import { DEMO_MEMBER_ID } from '../fixtures/members'
 import { memberById } from './members'
 import { settlePayment } from './payments'
 import {

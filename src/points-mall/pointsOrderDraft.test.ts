@@ -8,7 +8,7 @@ import {
   previewTotals,
   submitOutcome,
   type PointsPreviewLine,
-} from './pointsOrder'
+} from './pointsOrderDraft'
 
 describe('the points order records', () => {
   const items = '[{"itemCode":"PM-1","itemId":5,"skuId":51,"itemNum":1}]'

@@ -4,7 +4,7 @@
  * answer from it; the demo control (demo/state.ts) lets friends act in it.
  */
 import type { MenuCategory } from '@/menu/menuTypes'
-import { demoMenu } from './fixtures/menu'
+import { demoMenu } from '../fixtures/menu'
 
 export type GroupState = 'running' | 'locked' | 'cancelled' | 'ordered'
 

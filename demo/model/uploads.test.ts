@@ -3,7 +3,7 @@ import { chooseImage } from '@/platform'
 import { resetPlatform, setNextImages } from '@/platform/testing'
 import { get_BASE_URL } from '@/core/env'
 import { uploadImg } from '@/core/services/upload'
-import { resetAppStore, signInDemoMember } from '../test/kit'
+import { resetAppStore, signInDemoMember } from '../../test/kit'
 
 afterEach(() => resetPlatform())
 

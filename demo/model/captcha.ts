@@ -2,7 +2,7 @@
  * The demo's image codes: a small sum drawn in a 3×5 pixel font scaled up, sent as Base64 text
  * wrapped in lines as the back end sends it.
  */
-import { encodePng } from './png'
+import { encodePng } from '../png'
 
 const GLYPHS: Record<string, string[]> = {
   '0': ['111', '101', '101', '101', '111'],

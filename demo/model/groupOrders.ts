@@ -1,6 +1,6 @@
 import { createGroupModel, type DemoGroup, type DemoGroupLine, type Person } from './groupOrderModel'
-import { sharedArea } from './persist'
-import { onDemoReset } from './state'
+import { sharedArea } from '../persist'
+import { onDemoReset } from '../state'
 
 /**
  * The demo's group orders: the model the handlers answer from, and the control tests drive friends

@@ -1,5 +1,5 @@
 /** What the image store refuses: an upload without a member's sign-in, a file that is no picture, one over 5 MB. */
-import { memberFail } from './envelopes'
+import { memberFail } from '../envelopes'
 import { memberOfAuth } from './members'
 
 export const UPLOAD_SIZE_LIMIT = 5 * 1024 * 1024

@@ -6,19 +6,19 @@
  * delivery, 6 for virtual goods.
  */
 import type { PointsMallItem } from '@/points-mall/pointsGoods'
-import { POINTS_ITEMS, itemAt } from './fixtures/pointsMall'
+import { POINTS_ITEMS, itemAt } from '../fixtures/pointsMall'
 import {
   CHECKOUT_ITEMS,
   POINTS_SHOPS,
   START_CART,
   UNDELETABLE_CART_NO,
   type DemoPickupShop,
-} from './fixtures/pointsCheckout'
-import { kmBetween } from './handlers/stores'
+} from '../fixtures/pointsCheckout'
+import { kmBetween } from '../handlers/stores'
 import { memberById } from './members'
 import { notePurchaseAmount, paymentOf, startPayment } from './payments'
-import { persisted, scheduleDemoSave } from './persist'
-import { onDemoReset } from './state'
+import { persisted, scheduleDemoSave } from '../persist'
+import { onDemoReset } from '../state'
 
 export interface DemoCartLine {
   shoppingCartNo: string

@@ -8,7 +8,7 @@
  * then the store's answer and the payment channel's, each a step of its log. It moves on by the clock
  * too (agreed, then refunded) until a control answers it. Accepted, a cancellation closes the order.
  */
-import { dateTimeText } from './fixtures/orders'
+import { dateTimeText } from '../fixtures/orders'
 
 /** One step of a refund's log, as the refund progress page reads it. */
 export interface RefundStep {

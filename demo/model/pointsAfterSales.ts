@@ -5,14 +5,14 @@
  * refundable of each coupon template; a request for more is refused. A control settles a refund,
  * giving the points and money back exactly.
  */
-import { POINTS_ITEMS } from './fixtures/pointsMall'
-import { demoPicture } from './images'
-import { POINTS_SHOPS } from './fixtures/pointsCheckout'
-import { FIXED_POINTS_ORDERS, type DemoOrderCoupons, type DemoRefund } from './fixtures/pointsOrders'
+import { POINTS_ITEMS } from '../fixtures/pointsMall'
+import { demoPicture } from '../images'
+import { POINTS_SHOPS } from '../fixtures/pointsCheckout'
+import { FIXED_POINTS_ORDERS, type DemoOrderCoupons, type DemoRefund } from '../fixtures/pointsOrders'
 import { memberById } from './members'
-import { persisted, scheduleDemoSave } from './persist'
+import { persisted, scheduleDemoSave } from '../persist'
 import { pointsOrderOf, pointsOrdersOf, statusOf, type DemoPointsOrder } from './pointsOrders'
-import { onDemoReset } from './state'
+import { onDemoReset } from '../state'
 
 interface OrderState {
   cancelled?: boolean

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { groupOrderControl, groupOrders } from './groupOrders'
-import { DEMO_STATE_KEY, keepDemoState, resetKeptDemoState } from './persist'
+import { DEMO_STATE_KEY, keepDemoState, resetKeptDemoState } from '../persist'
 
 /** The browser's local storage, which the tabs of one browser share. */
 function sharedStorage(): Storage {

@@ -14,10 +14,10 @@ import {
   BIRTHDAY_MEMBER_CODE,
   overdrawnMember,
   type DemoMember,
-} from './fixtures/members'
-import { MEMBER_LEVELS } from './fixtures/memberLevels'
-import { persisted } from './persist'
-import { onDemoReset } from './state'
+} from '../fixtures/members'
+import { MEMBER_LEVELS } from '../fixtures/memberLevels'
+import { persisted } from '../persist'
+import { onDemoReset } from '../state'
 
 /** The second demo member's own device, the friend a coupon is given to. */
 export const DEMO_FRIEND_CODE = 'demo-friend-device'

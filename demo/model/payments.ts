@@ -1,10 +1,10 @@
 import { scrypt } from '@noble/hashes/scrypt.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { fromCents } from '@/coupon-engine/decimalMath'
-import { PAY_INFO_ORDERS, payInfoOrder } from './fixtures/payments'
-import { demoOrder } from './handlers/orders'
-import { onDemoReset } from './state'
-import { persisted, scheduleDemoSave } from './persist'
+import { PAY_INFO_ORDERS, payInfoOrder } from '../fixtures/payments'
+import { demoOrder } from '../handlers/orders'
+import { onDemoReset } from '../state'
+import { persisted, scheduleDemoSave } from '../persist'
 import { markPaid, type FlowOrder } from './orderFlow'
 
 /**
