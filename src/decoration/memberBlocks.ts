@@ -3,7 +3,7 @@
  * the asset figures, the paid-card line, and the asset cards' shared openers.
  */
 import { CDN_HOST } from '@/core/env'
-import { encryptPhone } from '@/core/privacyCodec'
+import { encryptPhone } from '@/core/privacyMasks'
 import { growthFraction, growthNeeded, growthShown, type GrowthTarget } from '@/core/rules/growth'
 import { looseEqual } from '@/core/rules/loose'
 import { isBirthdayToday } from '@/core/services/sessionRules'

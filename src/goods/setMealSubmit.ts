@@ -1,4 +1,5 @@
 /** The set-meal page's submit without the view: what refuses it and what the set's line carries. */
+import { GOODS_GROUP_ADD_CART } from './addCartTasks'
 import type { GoodsCoupon } from './goodsTypes'
 import { lineTradeEvents, zeroPriceRefused, type ZeroPriceInputs } from './goodsGroup'
 import type { PrimeCardOffer } from './primeCheck'
@@ -83,7 +84,7 @@ export function addedTasks(
 ): [string, unknown][] {
   const tasks: [string, unknown][] = [
     ['showAnimation', { price, num: goods.num, goods_id: goods.id, goods_type: 3 }],
-    ['goodsGroupAddCart', added],
+    [GOODS_GROUP_ADD_CART, added],
   ]
   if (bizFrom === 'ticketHelper') tasks.push(['ticket-helper-add-toast', {}])
   return tasks

@@ -2,7 +2,7 @@
  * The pick-up or delivery checkout: which stock modal a tap meets, the checks before a submission,
  * the submit body, and the store choice's search.
  */
-import type { PointsPickupShop } from './components/ShopCard.vue'
+import type { PointsPickupShop } from './components/PointsShopCard.vue'
 import {
   hasPosition,
   type PointsDeliveryAddress,

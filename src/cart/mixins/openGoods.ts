@@ -62,8 +62,6 @@ interface OpenGoodsHost {
   checkCartHasPrimeGoods?: () => boolean
   checkWithOrderPrime?: (goods: GoodsRecord) => Promise<PrimeCheckResult>
   jumpToCategory?: () => void
-  getGoodsData?: (id: unknown, cid: unknown, tableId?: unknown) => Promise<unknown>
-  getTransformGroupGoodsToCartItem?: (o: { disInfo: Record<string, unknown> }) => CartLine
   navigateTo?: (o: { url: string; data?: Record<string, unknown>; checkLogin?: boolean }) => void
   addTaskQueue?: (name: string, data?: unknown) => void
 }
@@ -325,20 +323,14 @@ export const openGoods = defineComponent({
     async addToCartByCoupon(goods: Goods, skuCode: unknown, num = 1): Promise<void> {
       const host = hostOf(this)
       if (looseEqual(goods.goods_type, GOODS_TYPE.PACKAGE)) {
-        let line: CartLine
-        if (host.getGoodsData && host.getTransformGroupGoodsToCartItem) {
-          await host.getGoodsData(goods.id, goods.cid)
-          line = host.getTransformGroupGoodsToCartItem({ disInfo: { shareDis: false } })
-        } else {
-          // the menu keeps no set-meal state: the set comes with its defaults from its own record
-          const record = await this.getGoodsOption(goods.id, goods.cid)
-          if (!record) return
-          line = defaultSetMealLine(record as SetMealRecord, {
-            disInfo: { shareDis: false },
-            groupId: host.groupId,
-            couponList: Array.isArray(host.couponList) ? host.couponList : undefined,
-          }) as CartLine
-        }
+        // the menu keeps no set-meal state: the set comes with its defaults from its own record
+        const record = await this.getGoodsOption(goods.id, goods.cid)
+        if (!record) return
+        const line = defaultSetMealLine(record as SetMealRecord, {
+          disInfo: { shareDis: false },
+          groupId: host.groupId,
+          couponList: Array.isArray(host.couponList) ? host.couponList : undefined,
+        }) as CartLine
         if (addToStoreCart(this.$store, { goods: line })) host.postWorkerMsg?.('calc', false)
         return
       }

@@ -3,7 +3,8 @@
  * the requests around it (queue, point rules, a guest's address), the tasks other pages hand it, and
  * the links it opens.
  */
-import { getApp, redirectTo, type Query } from '@/platform'
+import { nextTick, type ComponentPublicInstance } from 'vue'
+import { createSelectorQuery, getApp, redirectTo, stopPullDownRefresh, type Query } from '@/platform'
 import { diag } from '@/core/log'
 import { memberRate } from '@/core/rules/memberRate'
 import { t } from '@/locale'
@@ -194,6 +195,35 @@ export async function getAntForest(page: EntryPage, query: Loose): Promise<void>
   } catch (error) {
     diag.warn(SOURCE, 'getAntForest failed', error)
   }
+}
+
+/** Measures the bar on top and the submit bar at the foot, which the body is padded by. */
+export async function measure(page: CheckoutPageVm, view: ComponentPublicInstance): Promise<void> {
+  await nextTick()
+  const query = createSelectorQuery().in(view)
+  query.select('#topNavbar').boundingClientRect()
+  query.select('.order-btn-field').boundingClientRect()
+  query.exec((results: unknown[]) => {
+    const rects = results as ({ bottom?: number; height?: number } | null)[]
+    page.topNavbar = rects?.[0]?.bottom ?? 0
+    page.lotteryBottom = rects?.[1]?.height ?? 0
+  })
+}
+
+export async function pullDownRefresh(page: CheckoutPageVm): Promise<void> {
+  await page.refreshOrderData().catch((error: unknown) => {
+    diag.warn(SOURCE, 'pull-down preview failed', error)
+    showFailure(page)
+  })
+  void stopPullDownRefresh()
+}
+
+/** Leaving: the order type the query had set goes back; a page that sent nothing asks the message group. */
+export function leaveCheckout(page: CheckoutPageVm): void {
+  if (page.originOrderType !== null && page.originOrderType !== undefined) {
+    page.$store.commit('setStore', { orderType: page.originOrderType, order_type: page.orderType })
+  }
+  if (!page.checkLastPage) page.addTaskQueue('messageGroup')
 }
 
 // ---- on show: the state other pages left, the tasks they hand over ----

@@ -13,8 +13,15 @@ import type { Coupon } from '@/coupons/couponRecord'
 import { POSTER_POPUP } from '@/decoration/advertisement'
 import type { GroupCartUploadLine } from '@/ordering/groupOrder/types'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import type { DeliveryCoupon, DiscountRow, PointPrice, PointRules } from '../amounts'
-import { emptyCart, type Loose, type OrderStore, type PageOrder, type QueueRecord } from '../checkoutTypes'
+import { mealWay, type DeliveryCoupon, type DiscountRow, type PointPrice, type PointRules } from '../amounts'
+import {
+  asNumber,
+  emptyCart,
+  type Loose,
+  type OrderStore,
+  type PageOrder,
+  type QueueRecord,
+} from '../checkoutTypes'
 import type { TipType } from '../couponChoice'
 import type { EngineCall } from '../engineRequest'
 import type { CouponPackageItem, CouponPackOffer } from '../orderLists'
@@ -239,6 +246,92 @@ export function tipState() {
   }
 }
 
+/** What the store mirrors read: the page's store and its route configuration. */
+interface Mirroring extends Pick<ComponentCustomProperties, '$store'>, Pick<GlobalPageMembers, 'pageConfig'> {
+  store: Loose
+  storeCart: Loose
+  tradeConfig: Loose
+  isLogin: boolean
+}
+
+/** The store state the page mirrors as computed values, each read as the page reads it. */
+export const storeMirrors = {
+  orderType(this: Mirroring): number {
+    return asNumber(this.$store.state.orderType)
+  },
+  store(this: Mirroring): Loose & { title?: string; address?: string; distance?: unknown } {
+    return (this.$store.state.store ?? {}) as Loose
+  },
+  storeId(this: Mirroring): unknown {
+    return this.store.storeId || this.store.id
+  },
+  shopCode(this: Mirroring): unknown {
+    return this.store.shopCode
+  },
+  storeCart(
+    this: Mirroring,
+  ): Loose & { num?: number; allPack?: unknown; allNoPack?: unknown; no_pack_price?: unknown } {
+    return (this.$store.state.storeCart ?? {}) as Loose
+  },
+  extra(
+    this: Mirroring,
+  ): Loose & { invoiceTitle?: string; predict_day_cn?: string; predict_time_cn?: string } {
+    return (this.$store.state.extra ?? {}) as Loose
+  },
+  location(this: Mirroring): Loose & { lat?: unknown; address?: unknown } {
+    return (this.$store.state.location ?? {}) as Loose
+  },
+  takeOutAddress(this: Mirroring): Loose {
+    return (this.$store.state.takeOutAddress ?? {}) as Loose
+  },
+  tangshi(this: Mirroring): Loose & { tableId?: unknown } {
+    return (this.$store.state.tangshi ?? {}) as Loose
+  },
+  tradeConfig(this: Mirroring): Loose {
+    return (this.$store.state.tradeConfig ?? {}) as Loose
+  },
+  isGroupBuy(this: Mirroring): boolean {
+    return Boolean(this.$store.state.isGroupBuy)
+  },
+  uniqueId(this: Mirroring): unknown {
+    return this.$store.state.uniqueId
+  },
+  overlayCouponList(this: Mirroring): DeliveryCoupon[] {
+    return (this.$store.state.overlayCouponList ?? []) as DeliveryCoupon[]
+  },
+  withOrderPrime(this: Mirroring): Loose & { isShow?: unknown; price?: unknown; optionId?: unknown } {
+    return ((this.storeCart as Loose).withOrderPrime ?? {}) as Loose
+  },
+  exchangeCoupon(this: Mirroring): Loose | null {
+    return ((this.storeCart as Loose).exchangeCoupon ?? null) as Loose | null
+  },
+  integralAix(this: Mirroring): number {
+    return asNumber(this.$store.state.integralAix)
+  },
+  isStoreModal(this: Mirroring): boolean {
+    return Boolean((this.$store.state.itemConfig as Loose | undefined)?.isStoreModal)
+  },
+  isLogin(this: Mirroring): boolean {
+    const session = this.$store.state.privacyData ?? {}
+    return Boolean(session.phone && session.unionId)
+  },
+  loginOrNot(this: Mirroring): boolean {
+    return this.isLogin
+  },
+  popList(this: Mirroring): boolean {
+    return ((this.$store.state.popList ?? []) as unknown[]).length > 0
+  },
+  javaAddress(this: Mirroring): boolean {
+    const global = (this.$store.state.configData as Loose | undefined)?.global as Loose | undefined
+    return Boolean(global?.requestToggle)
+  },
+  mealWay(this: Mirroring): number | '' | undefined {
+    return mealWay(this.pageConfig.hideMealWay, this.tradeConfig.mealWay)
+  },
+}
+
+type StoreMirrors = { [K in keyof typeof storeMirrors]: ReturnType<(typeof storeMirrors)[K]> }
+
 export type CheckoutState = ReturnType<typeof checkoutState> &
   ReturnType<typeof previewState> &
   ReturnType<typeof engineState> &
@@ -253,6 +346,7 @@ export type CheckoutState = ReturnType<typeof checkoutState> &
 export interface CheckoutPageVm
   extends
     CheckoutState,
+    StoreMirrors,
     Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
     Pick<
       GlobalPageMembers,
@@ -267,27 +361,6 @@ export interface CheckoutPageVm
     > {
   $refs: Record<string, unknown>
   pageForm: unknown
-  // mirrors of store state
-  orderType: number
-  store: Loose & { title?: string; address?: string; distance?: unknown }
-  storeId: unknown
-  shopCode: unknown
-  storeCart: Loose & { num?: number; allPack?: unknown; allNoPack?: unknown; no_pack_price?: unknown }
-  extra: Loose & { invoiceTitle?: string; predict_day_cn?: string; predict_time_cn?: string }
-  location: Loose & { lat?: unknown; address?: unknown }
-  takeOutAddress: Loose
-  tangshi: Loose & { tableId?: unknown }
-  tradeConfig: Loose
-  isGroupBuy: boolean
-  uniqueId: unknown
-  overlayCouponList: DeliveryCoupon[]
-  withOrderPrime: Loose & { isShow?: unknown; price?: unknown; optionId?: unknown }
-  exchangeCoupon: Loose | null
-  integralAix: number
-  isStoreModal: boolean
-  isLogin: boolean
-  popList: boolean
-  mealWay: unknown
   // the figures
   pointPrice: PointPrice
   getBoxPrice: number

@@ -9,7 +9,7 @@ import { goodsPageFrame } from './goodsPageFrame'
 
 const Host = defineComponent({
   name: 'FrameHost',
-  mixins: [goodsPageFrame],
+  mixins: [goodsPageFrame()],
   data: () => ({ storePageScrollTop: 120, storePageCategoryId: 7, tangshi: { tableId: 'T1' } }),
   render: () => null,
 })

@@ -12,71 +12,73 @@ import { isDocked } from '../goodsGroup'
 
 type LeavingHost = Parameters<typeof leavingTasks>[0]
 
-export const goodsPageFrame = defineComponent({
-  data() {
-    return {
-      scrollTop: 0,
-      /** where the title block stands before it docks; null until measured */
-      titleTop: null as number | null,
-      /** the bar's bottom */
-      topNav: 0,
-      /** the title block's height, kept open under it once it docks */
-      titleHeight: 0,
-      /** the bottom bar's height, kept clear at the end of the content */
-      footerBottom: 0,
-      submitting: false,
-    }
-  },
-  computed: {
-    docked(): boolean {
-      return isDocked(this.titleTop, this.scrollTop, this.topNav)
-    },
-  },
-  methods: {
-    onScroll(event: Event): void {
-      this.scrollTop = (event.target as HTMLElement).scrollTop
-    },
-    onNavLoad(detail: { height?: number; bottom?: number } | undefined): void {
-      const bottom = Number(detail?.bottom ?? detail?.height)
-      if (bottom > 0) this.topNav = bottom
-    },
-    /** Back to the page below, or to the menu when the page was opened alone. */
-    onBack(): void {
-      this.leave()
-      if (getCurrentPages().length <= 1) {
-        this.addTaskQueue('refresh-store-goods')
-        this.navigateTo({ url: MENU_ROUTE })
-        return
-      }
-      navigateBack({ delta: 1 }).catch(() => undefined)
-    },
-    /** One submit at a time; after a hand-back the page is leaving, so the lock stays. */
-    async submitOnce(submit: () => Promise<boolean>, where: string): Promise<void> {
-      if (this.submitting) return
-      this.submitting = true
-      let handedBack = false
-      try {
-        handedBack = await submit()
-      } catch (error) {
-        diag.error(where, 'submit failed', error)
-      } finally {
-        if (!handedBack) this.submitting = false
+/** `titleHeight` and `footerBottom`: what the page keeps clear before the title and the bar are measured. */
+export const goodsPageFrame = ({ titleHeight = 0, footerBottom = 0 } = {}) =>
+  defineComponent({
+    data() {
+      return {
+        scrollTop: 0,
+        /** where the title block stands before it docks; null until measured */
+        titleTop: null as number | null,
+        /** the bar's bottom */
+        topNav: 0,
+        /** the title block's height, kept open under it once it docks */
+        titleHeight,
+        /** the bottom bar's height, kept clear at the end of the content */
+        footerBottom,
+        submitting: false,
       }
     },
-    /** The title block where it stands before it docks, and the bottom bar's height once laid out. */
-    measureFrame(info: HTMLElement | undefined, bar: HTMLElement | undefined): void {
-      if (info && this.titleTop === null) {
-        this.titleTop = info.offsetTop
-        this.titleHeight = info.offsetHeight || this.titleHeight
-      }
-      if (bar?.offsetHeight) this.footerBottom = bar.offsetHeight
+    computed: {
+      docked(): boolean {
+        return isDocked(this.titleTop, this.scrollTop, this.topNav)
+      },
     },
-    leave(): void {
-      for (const [taskName, data] of leavingTasks(this as unknown as LeavingHost))
-        this.addTaskQueue(taskName, data)
+    methods: {
+      onScroll(event: Event): void {
+        this.scrollTop = (event.target as HTMLElement).scrollTop
+      },
+      onNavLoad(detail: { height?: number; bottom?: number } | undefined): void {
+        const bottom = Number(detail?.bottom ?? detail?.height)
+        if (bottom > 0) this.topNav = bottom
+      },
+      /** Back to the page below, or to the menu when the page was opened alone. */
+      onBack(): void {
+        this.leave()
+        if (getCurrentPages().length <= 1) {
+          this.addTaskQueue('refresh-store-goods')
+          this.navigateTo({ url: MENU_ROUTE })
+          return
+        }
+        navigateBack({ delta: 1 }).catch(() => undefined)
+      },
+      /** One submit at a time; after a hand-back the page is leaving, so the lock stays. */
+      async submitOnce(submit: () => Promise<boolean>, where: string): Promise<void> {
+        if (this.submitting) return
+        this.submitting = true
+        let handedBack = false
+        try {
+          handedBack = await submit()
+        } catch (error) {
+          diag.error(where, 'submit failed', error)
+        } finally {
+          if (!handedBack) this.submitting = false
+        }
+      },
+      /** The title block where it stands before it docks, and the bottom bar's height once laid out. */
+      measureFrame(info: HTMLElement | undefined, bar: HTMLElement | undefined): void {
+        if (info && this.titleTop === null) {
+          this.titleTop = info.offsetTop
+          this.titleHeight = info.offsetHeight || this.titleHeight
+        }
+        if (bar?.offsetHeight) this.footerBottom = bar.offsetHeight
+      },
+      leave(): void {
+        for (const [taskName, data] of leavingTasks(this as unknown as LeavingHost))
+          this.addTaskQueue(taskName, data)
+      },
+      openerChannel(): EventChannel {
+        return this.getOpenerEventChannel()
+      },
     },
-    openerChannel(): EventChannel {
-      return this.getOpenerEventChannel()
-    },
-  },
-})
+  })

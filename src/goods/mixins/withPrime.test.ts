@@ -54,7 +54,7 @@ const message = () => host.page().find('.goods-tip__message').text()
 const buttons = () =>
   host
     .page()
-    .findAll('.goods-tip__btn')
+    .findAll('.confirm__btn')
     .map((b) => b.text())
 
 beforeEach(() => resetAppStore())
@@ -77,7 +77,7 @@ describe('checkWithOrderPrime', () => {
     await flushPages()
     expect(message()).toBe('一鍵登錄，\n享受Velmo卡權益')
     expect(buttons()).toEqual(['立即登錄', '看看其他商品'])
-    await host.page().findAll('.goods-tip__btn')[0].trigger('click')
+    await host.page().findAll('.confirm__btn')[0].trigger('click')
     await flushPages()
     expect(getCurrentPages().at(-1)?.route).toBe('account/pages/public/auth/index')
   })

@@ -49,6 +49,8 @@ interface CouponHost {
   checkCartHasPrimeGoods?: () => boolean
   /** whether a goods' special price may be chosen with the coupons already chosen */
   beforeAddTradeEventToCarthandle?: (line: CartLine) => boolean
+  /** paid-card goods held back by the tip until it is confirmed (the goods opening keeps them) */
+  willAddGoods?: CartLine | null
 }
 
 const hostOf = (vm: unknown): CouponHost => vm as CouponHost
@@ -82,8 +84,6 @@ export const menuCoupons = defineComponent({
     return {
       /** the coupon waiting for the cancel confirmation */
       willCancelCoupon: null as MenuCoupon | null,
-      /** paid-card goods held back by the tip until it is confirmed */
-      willAddGoods: null as Record<string, unknown> | null,
     }
   },
   computed: {
@@ -367,11 +367,6 @@ export const menuCoupons = defineComponent({
       }
       return Promise.resolve()
     },
-    checkCartHasPrimeGoods(): boolean {
-      return (this.storeCart.data ?? []).some((l) =>
-        present((l as Record<string, unknown>).memberPrimeOptionId),
-      )
-    },
     /** Gives back the lines it tagged too, for callers that take them without a callback. */
     completeCartTradeEvent(callback?: (lines: CartLine[]) => void): CartLine[] {
       const map = (nameSpace.getData('goodsTradeMap') ?? {}) as Record<string, unknown>
@@ -500,7 +495,7 @@ export const menuCoupons = defineComponent({
     },
     confirmAddVLXGoods(): void {
       for (const c of readCouponList()) if (Number(c.tradeType) !== 6) c.select = 0
-      const goods = this.willAddGoods
+      const goods = hostOf(this).willAddGoods
       if (!isRecord(goods)) return
       if (Number(goods.goods_type) === 3) hostOf(this).onShowBygoodsGroup?.(goods)
       else hostOf(this).addToCart?.(goods)

@@ -35,6 +35,7 @@ import { menuLoaded } from '../menuPageCache'
 import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
 import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
+import { takeDetailLine, takeGroupLine } from '@/goods/addCartTasks'
 import { menuLoad } from './menuLoad'
 
 const SOURCE = 'menu/page'
@@ -339,10 +340,9 @@ export const menuLifecycle = defineComponent({
       })
     }
     this.measureNavigationBar()
-    this.bindTaskQueue('goodsDetailAddCart', (data) => {
-      this.onShowByProductDetail(isRecord(data) ? data.cartData : undefined)
-    })
-    this.bindTaskQueue('goodsGroupAddCart', (data) => this.onShowBygoodsGroup(data as CartLine))
+    const bind = this.bindTaskQueue.bind(this)
+    takeDetailLine(bind, (line) => this.onShowByProductDetail(line))
+    takeGroupLine(bind, (line) => this.onShowBygoodsGroup(line))
     this.bindTaskQueue('selectpromotionBogoCoupon', () => this.postWorkerMsg('calc'))
     this.bindTaskQueue('ticket-helper-add-toast', () => this.showToastInfo(t('couponStore.add.toast')))
     await this.getLotteryRuleOfStore()

@@ -20,6 +20,7 @@ export const common = {
   'common.versionUpdateTitle': 'Version Update',
   'common.versionUpdateContent': 'A new version is available, please update.',
   'common.versionUpdatConfirmText': 'Update Now',
+  'common.search': 'Search',
 }
 
 export const button = {

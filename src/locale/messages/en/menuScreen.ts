@@ -17,7 +17,6 @@ export const common = {
   'common.cantUse': 'Unavailable',
   'common.immediately': 'immediately',
   'common.share': 'Share',
-  'common.search': 'Search',
   'common.couponLabel': 'Coupon',
 }
 

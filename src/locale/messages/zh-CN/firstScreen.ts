@@ -20,6 +20,7 @@ export const common = {
   'common.versionUpdateTitle': '版本更新',
   'common.versionUpdateContent': '发现新版本，请前往更新。',
   'common.versionUpdatConfirmText': '前往更新',
+  'common.search': '搜索',
 }
 
 export const button = {

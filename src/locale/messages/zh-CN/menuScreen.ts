@@ -17,7 +17,6 @@ export const common = {
   'common.cantUse': '不可用',
   'common.immediately': '立即',
   'common.share': '分享',
-  'common.search': '搜索',
   'common.couponLabel': '券',
 }
 

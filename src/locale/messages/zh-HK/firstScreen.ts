@@ -20,6 +20,7 @@ export const common = {
   'common.versionUpdateTitle': '版本更新',
   'common.versionUpdateContent': '發現新版本，請前往更新。',
   'common.versionUpdatConfirmText': '前往更新',
+  'common.search': '搜索',
 }
 
 export const button = {

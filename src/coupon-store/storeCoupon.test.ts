@@ -1,29 +1,52 @@
 /* eslint-disable vue/one-component-per-file -- the host and a stand-in for the page it opens */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { resetAppStore } from '../../../test/kit'
+import { resetAppStore } from '../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { getCurrentPages } from '@/platform'
 import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
-import { mountGoodsHost } from '../../../test/appKit'
+import { mountGoodsHost } from '../../test/appKit'
 import type { CartLine } from '@/cart/cartTypes'
-import { couponStoreCoupon } from './couponStoreCoupon'
+import orderMixin from '@/orders/mixins/order'
+import { bogoChangeRefusal } from '@/cart/menuCartRules'
+import { couponInUse } from './couponStoreRules'
+import { sharedCoupons } from './confirmation'
+import { exchangeCouponOf, selectCoupon } from './storeCoupon'
 
+// the coupon store page's coupon operations, on a host of its own
 const Host = defineComponent({
   name: 'CouponStoreHost',
-  mixins: [orderSwitch, couponStoreCoupon],
+  mixins: [orderSwitch, orderMixin],
   data: () => ({
     optionData: { couponCode: 'C10' } as Record<string, string>,
     cartUpdateData: null as { type: string; item: CartLine; num?: number } | null,
   }),
+  computed: {
+    exchangeCoupon() {
+      void this.$store.state.couponListUpdateKey
+      return exchangeCouponOf(couponInUse(sharedCoupons(), this.optionData))
+    },
+  },
   methods: {
     // the page's cart-modal change: a reduction passes the check first
     onCartUpdate(change: { type: string; item: CartLine; num?: number }) {
       this.cartUpdateData = change
-      if (!this.handelUpdadaCart(change)) return
+      const refusal = bogoChangeRefusal(sharedCoupons(), this.$store.state.storeCart, change, false)
+      if (refusal) return Object.assign(this, refusal)
       this.$store.commit('minusCouponStoreCart', { goodsItem: { ...change.item, num: change.num ?? 1 } })
+    },
+    onSelectCoupon({ tradeEventId }: { tradeEventId?: unknown }) {
+      return selectCoupon(
+        {
+          store: this.$store,
+          exchangeCoupon: this.exchangeCoupon,
+          exchangeGoodsOf: (coupon) => this.getExchangeCouponGoods(coupon),
+          recalculate: () => undefined,
+        },
+        tradeEventId,
+      )
     },
   },
   render: () => null,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { externalOpens, resetPlatform } from '@/platform/testing'
-import ShopCard, { type PointsPickupShop } from './ShopCard.vue'
+import ShopCard, { type PointsPickupShop } from './PointsShopCard.vue'
 
 const SHOP: PointsPickupShop = {
   shopId: 7,

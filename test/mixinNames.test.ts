@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import type { ComponentOptions } from 'vue'
+
+type Options = ComponentOptions & { mixins?: Options[]; extends?: Options }
+
+const pages = import.meta.glob<{ default: Options }>(['../src/**/pages/**/*.vue'], { eager: true })
+
+/** Answers every read, so a `data` function can run without an instance. */
+const anything: unknown = new Proxy(() => anything, {
+  get: (_t, key) => (key === Symbol.toPrimitive ? () => '' : anything),
+  apply: () => anything,
+})
+
+function ownNames(options: Options): string[] {
+  const names = new Set<string>()
+  const props = options.props as unknown
+  for (const key of Array.isArray(props) ? props : Object.keys(props ?? {})) names.add(String(key))
+  for (const key of Object.keys(options.computed ?? {})) names.add(key)
+  for (const key of Object.keys(options.methods ?? {})) names.add(key)
+  if (typeof options.data === 'function') {
+    try {
+      const data = (options.data as (this: unknown, vm: unknown) => unknown).call(anything, anything)
+      for (const key of Object.keys((data ?? {}) as object)) names.add(key)
+    } catch {
+      // a data function that needs a real instance: its keys are not compared
+    }
+  }
+  return [...names]
+}
+
+/** The page and each mixin it takes in, nested ones too, each once. */
+function parts(options: Options, seen = new Set<Options>()): Options[] {
+  if (seen.has(options)) return []
+  seen.add(options)
+  const nested = [...(options.mixins ?? []), ...(options.extends ? [options.extends] : [])]
+  return [options, ...nested.flatMap((m) => parts(m, seen))]
+}
+
+function namesDefinedTwice(page: Options): string[] {
+  const count = new Map<string, number>()
+  for (const part of parts(page))
+    for (const name of ownNames(part)) count.set(name, (count.get(name) ?? 0) + 1)
+  return [...count].filter(([, n]) => n > 1).map(([name]) => name)
+}
+
+/**
+ * Pages still to be reshaped, with their names defined twice: a name not listed here fails; a page
+ * mended leaves the list.
+ */
+const PENDING: Record<string, string[]> = {
+  'checkout/pages/CheckoutPage.vue': ['addCartSpellApi', 'closeModal'],
+  'decoration/pages/CollectPricePage.vue': ['initDecoration'],
+  'decoration/pages/HomeView.vue': ['closeModal'],
+  'member/pages/EquityHistoryPage.vue': ['history'],
+  'orders/pages/OrderDetail.vue': ['continuePay', 'continuePayPrice'],
+  'payment/pages/ChoicePayPage.vue': ['paidResultAddress'],
+  'vouchers/pages/CouponHistoryPage.vue': ['setup'],
+  'vouchers/pages/GiveRecordsPage.vue': ['setup'],
+}
+
+describe("a page's mixins", () => {
+  it('define each name once', () => {
+    const twice = Object.entries(pages)
+      .map(([file, mod]) => [file.replace('../src/', ''), namesDefinedTwice(mod.default)] as const)
+      .map(([file, names]) => [file, names.filter((name) => !PENDING[file]?.includes(name))] as const)
+      .filter(([, names]) => names.length)
+    expect(Object.fromEntries(twice)).toEqual({})
+  })
+
+  it('are flattened with their nested mixins, each counted once', () => {
+    const shared = { methods: { close() {} } }
+    const left = { mixins: [shared], data: () => ({ shown: false }) }
+    const right = { mixins: [shared], computed: { shown: () => true } }
+    expect(namesDefinedTwice({ mixins: [left, right], props: ['close'] })).toEqual(['close', 'shown'])
+    expect(namesDefinedTwice({ mixins: [left, { extends: shared }] })).toEqual([])
+  })
+})
