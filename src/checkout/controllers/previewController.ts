@@ -116,6 +116,18 @@ export async function createOrder(page: PreviewPage, autoParticipation?: boolean
   await applyPreview(page, data, autoParticipation)
 }
 
+/** The preview asked again after it failed (the goods and figures come with it). */
+export async function retryPreview(page: PreviewPage): Promise<void> {
+  page.previewRetrying = true
+  try {
+    await createOrder(page)
+  } catch (error) {
+    diag.warn(SOURCE, 'preview failed again', error)
+  } finally {
+    page.previewRetrying = false
+  }
+}
+
 function onPreviewRefused(page: PreviewPage, reply: PreviewReply): void {
   if (openRefusal(page, refusalOutcome(reply, 'preview'))) return
   page.previewFailure = failureMessage(reply)
