@@ -3,6 +3,7 @@ import prettier from 'eslint-config-prettier'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { programParser } from './scripts/lintProgram.js'
 
 export default tseslint.config(
   {
@@ -23,7 +24,8 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.browser },
       parserOptions: {
-        parser: tseslint.parser,
+        // type information from one program over the project (see scripts/lintProgram.js)
+        parser: programParser,
         projectService: true,
         extraFileExtensions: ['.vue'],
         tsconfigRootDir: import.meta.dirname,
@@ -67,6 +69,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.ts'],
+    languageOptions: { parser: programParser },
   },
   {
     files: ['**/*.{js,mjs,cjs}', 'e2e/**', 'vite.config.ts', 'vitest.config.ts'],

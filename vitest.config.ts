@@ -13,9 +13,13 @@ export default mergeConfig(
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
-      // outside pages in a web view are not fetched: a test sees the address, not the site
+      // outside pages in a web view are not fetched: a test sees the address, not the site (a frame
+      // keeps the address it was given, quietly, where refused loading would print an error for each)
       environmentOptions: {
-        happyDOM: { url: 'http://localhost/', settings: { disableIframePageLoading: true } },
+        happyDOM: {
+          url: 'http://localhost/',
+          settings: { navigation: { disableChildFrameNavigation: true } },
+        },
       },
     },
   }),

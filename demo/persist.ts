@@ -21,10 +21,14 @@ const areas = new Map<string, Area>()
 let loaded: Record<string, unknown> | null = null
 let storage: Storage | null = null
 
+/** Each area's state as this tab last read or wrote it (JSON text). */
+const known = new Map<string, string>()
+
 function restoreArea(name: string, area: Area): void {
   if (!loaded || !(name in loaded)) return
   try {
     area.restore(loaded[name])
+    known.set(name, JSON.stringify(loaded[name]))
   } catch {
     // a part that no longer fits keeps what its reset gave it; the others keep theirs
   }
@@ -53,11 +57,19 @@ function read(from: Storage): Record<string, unknown> | null {
   }
 }
 
-/** Writes every area's state now. */
+/**
+ * Writes the areas this tab changed over what the storage holds: an area it left as it read it keeps
+ * what another tab of the browser wrote since (an order placed there is not written away).
+ */
 export function saveDemoState(): void {
   if (!storage) return
-  const snapshot: Record<string, unknown> = { ...loaded }
-  for (const [name, area] of areas) snapshot[name] = area.save()
+  const snapshot: Record<string, unknown> = { ...loaded, ...read(storage) }
+  for (const [name, area] of areas) {
+    const text = JSON.stringify(area.save())
+    if (text === known.get(name) && name in snapshot) continue
+    snapshot[name] = JSON.parse(text) as unknown
+    known.set(name, text)
+  }
   loaded = snapshot
   try {
     storage.setItem(DEMO_STATE_KEY, JSON.stringify({ version: DEMO_STATE_VERSION, areas: snapshot }))
@@ -97,6 +109,7 @@ export function keepDemoState(into: Storage, events?: HandledEvents): () => void
     pending = 0
     storage = null
     loaded = null
+    known.clear()
   }
 }
 
@@ -141,6 +154,7 @@ export function sharedArea<T>(name: string, save: () => T, restore: (saved: T) =
 /** Everything back to the demo's first state, in memory and in storage. */
 export function resetKeptDemoState(): void {
   loaded = null
+  known.clear()
   storage?.removeItem(DEMO_STATE_KEY)
   for (const name of sharedNames) storage?.removeItem(SHARED_PREFIX + name)
   resetDemoState()

@@ -4,6 +4,8 @@
  * other text meets 4.5:1 (3:1 when large). Add an entry only for a colour a screen is specified with,
  * with the screen it comes from.
  */
+import { ROUTES } from '../src/shell/routeTable'
+
 export interface ContrastExemption {
   /** a CSS selector of exactly the elements concerned */
   selector: string
@@ -13,9 +15,11 @@ export interface ContrastExemption {
 
 export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
-    selector:
-      '[data-route="integralMall/pages/orderItemDetail/index"] .platform-navbar__title, [data-route="integralMall/pages/integralOrder/index"] .platform-navbar__title',
-    source: 'points order page and order detail: the navigation bar of their page settings, white on #F08300',
+    selector: ROUTES.filter((r) => r.window.navigationBarBackgroundColor?.toUpperCase() === '#F08300')
+      .map((r) => `[data-route="${r.path.slice(1)}"] .platform-navbar__title`)
+      .join(', '),
+    source:
+      'the points pages whose route gives an orange bar (records, rules, goods detail, order confirmation, orders, order detail): white title on #F08300',
   },
   {
     selector: '.discount-label',
@@ -27,10 +31,6 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
     selector: '.category-tab__title',
     source:
       'menu category list: unselected tab text rgba(143, 146, 162, 1) on #F7F7F7, selected rgba(2, 2, 42, 1) on #FFFFFF',
-  },
-  {
-    selector: '.tip .empty__btn--2 > .empty__btn-label',
-    source: 'tip modal: the store tips’ second button, filled in the brand orange with a white label',
   },
   {
     selector: '.order-card__status',
@@ -50,15 +50,5 @@ export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
       '.voucher-center .tk__btn[style*="rgb(184, 184, 184)"], .voucher-center .tk__btn[style*="rgb(153, 153, 153)"]',
     source:
       'voucher centre, a card taken or gone: button text grey #B8B8B8 (general list) or #999999 (task list) on white',
-  },
-  {
-    selector:
-      '[data-route="member/pages/point/pointList/index"] .platform-navbar__title, [data-route="memberMinVolume/pages/point/pointRule/index"] .platform-navbar__title',
-    source:
-      "points records and points rules, navigation bar: white title on #F08300 (the routes' bar colours)",
-  },
-  {
-    selector: '[data-route="integralMall/pages/detail/index"] .platform-navbar__title',
-    source: 'points goods detail: its page configuration’s bar, a white title on #F08300',
   },
 ]

@@ -6,7 +6,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import {
+  closeBrowser,
+  expectTop,
+  moneyIn as money,
+  openPhone,
+  payByWallet,
+  shot,
+  signedIn,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -15,7 +24,6 @@ const MENU = 'pages/store/goods'
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const ORDER = 'mainFlow/pages/order/detail/index'
 const view = (page: Page) => visiblePage(page)
-const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
 
 test(
   'a delivery order from the home to the paid order, its fee in every total',
@@ -89,18 +97,7 @@ test(
     await shot(page, 'delivery-05-checkout')
 
     // the wallet sheet asks for that total
-    await view(page).locator('[data-test="pay-alipayHK"]').tap()
-    await view(page).locator('[data-test="submit-btn"]').tap()
-    const wallet = page.locator('[data-platform="sheet"][data-kind="payment"]')
-    // no coupon chosen: the checkout asks once whether to go on without one
-    const goOn = page.locator('.tip[role="dialog"]:visible .empty__btn--1')
-    await goOn.waitFor({ timeout: 8000 })
-    expect(await page.locator('.tip[role="dialog"]:visible').innerText()).toContain('未選擇優惠券或活動')
-    await goOn.tap()
-    await wallet.waitFor({ timeout: 20000 })
-    expect(await wallet.innerText()).toContain(`$${paying}`)
-    await shot(page, 'delivery-06-wallet')
-    await wallet.locator('[data-platform="sheet-item"][data-id="confirm"]').tap()
+    await payByWallet(page, paying, 'delivery-06-wallet')
 
     // the paid order: delivery, its fee and its total
     await expectTop(page, ORDER)

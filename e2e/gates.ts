@@ -68,7 +68,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   return findings
 }
 
-/** Per page and step, how many serious or critical violations axe found (printed at the end of a file). */
+/** Per page and step, how many serious or critical violations axe found (summed up at the end of a file). */
 export const axeCounts: { route: string; step: string; count: number }[] = []
 
 /** Lets running transitions end (a toast fading in has no contrast of its own yet). */
@@ -215,8 +215,15 @@ export async function checkPage(page: Page, step: string): Promise<void> {
   await checkAxe(page, step)
 }
 
+/** One line: the pages and steps checked and the violations found; then each step that had some. */
 export function printAxeCounts(): void {
   if (!axeCounts.length) return
-  const rows = axeCounts.splice(0).map((c) => `  ${String(c.count).padStart(3)}  ${c.route}  (${c.step})`)
-  process.stdout.write(`axe, serious or critical violations per page:\n${rows.join('\n')}\n`)
+  const counts = axeCounts.splice(0)
+  const pages = new Set(counts.map((c) => c.route)).size
+  const found = counts.filter((c) => c.count)
+  const total = found.reduce((n, c) => n + c.count, 0)
+  const rows = found.map((c) => `\n  ${String(c.count).padStart(3)}  ${c.route}  (${c.step})`)
+  process.stdout.write(
+    `axe: ${pages} page${pages === 1 ? '' : 's'} in ${counts.length} check${counts.length === 1 ? '' : 's'}, ${total} serious or critical violations${rows.join('')}\n`,
+  )
 }

@@ -98,6 +98,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
 
+/** A figure as read: its text without the spaces a layout puts between "$" and the digits. */
+export const figure = async (target: Locator): Promise<string> =>
+  (await target.innerText()).replace(/\s+/g, '')
+
 /**
  * Every toast title shown from now on, in order, for a check that comes later: on a loaded machine
  * a toast may come and go between two looks.
@@ -224,4 +228,28 @@ export async function payByDemoCard(page: Page, formShot?: string): Promise<void
       { timeout: 30000 },
     )
     .toContain('支付查詢成功')
+}
+
+/** The first amount a text names ("合計$52.5" gives 52.5). */
+export const moneyIn = (text: string): number => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
+
+/**
+ * Pays the open checkout with the demo wallet: picks it, submits (going on without a coupon when
+ * asked), checks that the wallet's sheet asks for `amount`, screenshots it as `shotName` and confirms.
+ */
+export async function payByWallet(page: Page, amount: number, shotName: string): Promise<void> {
+  await visiblePage(page).locator('[data-test="pay-alipayHK"]').tap()
+  await visiblePage(page).locator('[data-test="submit-btn"]').tap()
+  const wallet = page.locator('[data-platform="sheet"][data-kind="payment"]')
+  // no coupon chosen: the checkout may ask once whether to go on without one
+  const goOn = page.locator('.tip[role="dialog"]:visible .empty__btn--1')
+  await Promise.race([goOn.waitFor({ timeout: 20000 }), wallet.waitFor({ timeout: 20000 })])
+  if (await goOn.count()) {
+    expect(await page.locator('.tip[role="dialog"]:visible').innerText()).toContain('未選擇優惠券或活動')
+    await goOn.tap()
+  }
+  await wallet.waitFor({ timeout: 20000 })
+  expect(await wallet.innerText()).toContain(`$${amount}`)
+  await shot(page, shotName)
+  await wallet.locator('[data-platform="sheet-item"][data-id="confirm"]').tap()
 }

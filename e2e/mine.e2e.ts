@@ -3,6 +3,7 @@
  * the settings button, its blocks with the member's points on the first showing, the version and logout
  * lines, the tab bar with "我的" current);
  * the settings open; "登出" lands on the home tab as a guest, whom "我的" asks to sign in first.
+ * A guest signs in from "我的" by taps and sees the member's points the first time the tab shows.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -71,4 +72,29 @@ test('the demo member opens "我的": the member centre, its settings, and "登�
   await expectTop(page, 'account/pages/public/auth/index')
   expect(await visiblePage(page).locator('[data-test="mine-logout"]').count()).toBe(0)
   await shot(page, 'mine-04-guest-asked-to-sign-in')
+})
+
+test('a guest taps "我的", signs in there, and the tab shows the points the first time', async () => {
+  const { page } = await openPhone()
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+
+  await cell(page, 'mine').tap()
+  await expectTop(page, 'account/pages/public/auth/index')
+  const form = visiblePage(page)
+  await form.locator('[data-test="phone-number"]').fill('91234567')
+  await form.locator('[data-test="sign-in-button"]').tap()
+  await form.locator('[data-test="password"] input').waitFor({ timeout: 10000 })
+  await form.locator('[data-test="password"] input').fill('Tovami2026')
+  await shot(page, 'mine-05-sign-in')
+  await form.locator('[data-test="sign-in-button"]').tap()
+  await expectTop(page, 'pages/home/index')
+
+  await cell(page, 'mine').tap()
+  await expectTop(page, MINE)
+  await expect
+    .poll(() => mine(page).locator('[data-test="integral-points"]').textContent(), { timeout: 10000 })
+    .toBe('1200')
+  await closePopUps(page)
+  await shot(page, 'mine-06-points-after-sign-in')
 })

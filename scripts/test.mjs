@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * `npm test`: the type check, lint, unit tests and build side by side, then the browser scenarios
- * on the build, their files side by side. Each step's whole output goes to test-results/logs/; the
+ * `npm test`: the type check, lint, unit tests and build side by side, and the browser scenarios on
+ * the build, their files side by side, once the build and the unit tests are done. Each step's whole output goes to test-results/logs/; the
  * terminal gets one line per step and a closing summary, and for a failed step the part of its log
  * that tells why.
  */
@@ -19,7 +19,7 @@ const STEPS = {
   lint: {
     label: 'lint',
     parts: [
-      [bin('eslint'), '--max-warnings', '0', '.'],
+      [bin('eslint'), '--max-warnings', '0', '--concurrency', '3', '.'],
       [
         bin('depcruise'),
         'src',
@@ -35,7 +35,12 @@ const STEPS = {
       [bin('prettier'), '--check', '.', '--log-level', 'warn'],
     ],
   },
-  unit: { label: 'unit tests', parts: [[bin('vitest'), 'run']], report: 'unit.json' },
+  // the log names a test only when it is slow on a busy machine too
+  unit: {
+    label: 'unit tests',
+    parts: [[bin('vitest'), 'run', '--slowTestThreshold', '1000']],
+    report: 'unit.json',
+  },
   build: { label: 'build', parts: [[bin('vite'), 'build']] },
   e2e: {
     label: 'browser scenarios',
@@ -132,20 +137,19 @@ process.on('SIGTERM', () => {
 
 mkdirSync(LOGS, { recursive: true })
 process.stdout.write(
-  'npm test: type check, lint, unit tests and build side by side, then the browser scenarios\n',
+  'npm test: type check, lint, unit tests and build side by side; the browser scenarios once the build and the unit tests are done\n',
 )
-const built = await Promise.all([
-  runStep('typecheck'),
-  runStep('lint'),
-  runStep('unit'),
-  runStep('build'),
-]).then((oks) => oks[3])
-// the scenarios run their files side by side; beside the unit tests they would time out on a busy machine
-if (built) await runStep('e2e')
+const sideBySide = ['typecheck', 'lint', 'unit', 'build'].map(runStep)
+const [, , unitDone, built] = sideBySide
+// the scenarios start once the build is in and the unit tests are over (beside them they would time
+// out on a busy machine); the type check and the lint may still be running
+await unitDone
+if (await built) await runStep('e2e')
 else {
   process.stdout.write('  - browser scenarios not run: the build failed\n')
   results.push({ name: 'e2e', ok: false })
 }
+await Promise.all(sideBySide)
 
 const failed = results.filter((r) => !r.ok)
 const tests = results.reduce(

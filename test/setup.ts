@@ -40,12 +40,12 @@ afterEach(() => {
     throw new Error(`no demo handler answered (a test reaches no network):\n  ${missed.join('\n  ')}`)
 })
 afterAll(async () => {
-  // the file is over: what the app still asks (a timer's reload, a retry) fails at once rather than
-  // reaching the network once the demo back end has stopped, and what is under way is ended quietly
+  // the file is over: what the app still asks (a timer's reload, a retry) fails at once, and what is
+  // under way is ended quietly. The demo back end keeps answering until the file's process ends: a
+  // request already on its way when it stopped would go out to the network
   Object.defineProperty(globalThis, 'fetch', {
     configurable: true,
     value: () => Promise.reject(new TypeError('the test file has ended')),
   })
   await (window as unknown as { happyDOM: { abort(): Promise<void> } }).happyDOM.abort()
-  server.close()
 })

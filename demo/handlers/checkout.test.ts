@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { GOODS_GATEWAY } from './menu'
-import { memberOfDevice, issueSession } from '../model/members'
-import { DEMO_MEMBER_CODE } from '../fixtures/members'
+import { DEMO_FRIEND_CODE, memberOfDevice, issueSession } from '../model/members'
+import { BIRTHDAY_MEMBER_CODE, DEMO_MEMBER_CODE } from '../fixtures/members'
 
 async function confirm(couponList: unknown[], session = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth) {
   const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app/v1/order/confirm`, {
@@ -124,5 +124,49 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
     const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: tea }
     const { data: id } = await post('submit', body, auth())
     expect(groupOrders.get(group)).toMatchObject({ state: 'ordered', order_id: id })
+  })
+
+  it("a group's order lists each participant with their lines and a bill; the bills add up to it", async () => {
+    const { groupOrderControl } = await import('../model/groupOrders')
+    const group = groupOrderControl.launch({ uid: 'M10001', nickname: '陳小明' }, 12)
+    groupOrderControl.join(group, { uid: 'M10002', nickname: '李美玲' })
+    // the launcher's bag 1: two milk teas of 18; the friend's bag 2: one pineapple bun of 12.5
+    const cart = [
+      { goods_id: 2, option_id: '', num: 2, pack_bag: 1 },
+      { goods_id: 1, option_id: '', num: 1, pack_bag: 2 },
+    ]
+    const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: cart }
+    const { data: id } = await post('submit', body, auth())
+    const read = async (device: string) => {
+      const res = await fetch(
+        `http://localhost${DEMO.gateway}/saas-trade-app/v1/order/detail/${String(id)}`,
+        {
+          headers: { auth: issueSession(memberOfDevice(device)).auth },
+        },
+      )
+      return (await res.json()) as {
+        errno: number
+        data?: { order: { final_fee: number }; goods: Record<string, unknown>[] }
+      }
+    }
+    const friend = await read(DEMO_FRIEND_CODE)
+    expect(friend.errno).toBe(0)
+    const people = friend.data!.goods
+    expect(people.map((p) => [p.nickname, p.isMine])).toEqual([
+      ['陳小明', 0],
+      ['李美玲', 1],
+    ])
+    expect(people.map((p) => (p.cart_data as { goods_id: string }[]).map((l) => l.goods_id))).toEqual([
+      ['2'],
+      ['1'],
+    ])
+    const bills = people.map((p) => p.bill as Record<string, number>)
+    // each one's own boxes (2 and 1), the pack fee shared, the odd cent to the launcher
+    expect(bills.map((b) => b.box_price)).toEqual([2, 1])
+    const cents = bills.reduce((sum, b) => sum + Math.round(b.final_fee * 100), 0)
+    expect(cents).toBe(Math.round(friend.data!.order.final_fee * 100))
+    expect((await read(DEMO_MEMBER_CODE)).data!.goods.map((p) => p.isMine)).toEqual([1, 0])
+    // a member outside the group reads no such order
+    expect((await read(BIRTHDAY_MEMBER_CODE)).errno).not.toBe(0)
   })
 })

@@ -19,7 +19,7 @@ import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../model/pay
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
 import { demoAddresses } from '../fixtures/addresses'
-import { groupOrders, withGroups } from '../model/groupOrders'
+import { groupOrderGoods, groupOrders, withGroups } from '../model/groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
 
@@ -40,7 +40,14 @@ interface SentLine {
   option_id?: unknown
   num?: unknown
   packBag?: unknown
+  pack_bag?: unknown
   is_order_recommend?: unknown
+}
+
+/** The bag a sent line names (the checkout sends `pack_bag`), if any. */
+function bagOf(line: SentLine): number | undefined {
+  const bag = line.pack_bag ?? line.packBag
+  return bag === undefined || bag === null || bag === '' ? undefined : Number(bag) || 0
 }
 
 interface PricedLine {
@@ -55,6 +62,7 @@ interface PricedLine {
   box_price: number
   total_price: number
   is_order_recommend?: 1
+  packBag?: number
 }
 
 const cents = toCents
@@ -109,6 +117,8 @@ function priceLine(
   if (!found) return null
   const unit = unitCents(found, line as Record<string, unknown>, member)
   return {
+    // a group order's bag says whose line it is
+    ...(bagOf(line) === undefined ? {} : { packBag: bagOf(line) }),
     goods_id: id,
     option_id: String(line.option_id ?? ''),
     number: found.number === undefined ? undefined : String(found.number),
@@ -444,11 +454,22 @@ async function submit(request: Request): Promise<Response> {
       amount: recharge.level.money + recharge.level.giveAmount,
     })
   }
+  const lines = cart.data.map((l, i) => ({ ...l, id: i + 1 }))
+  const spellGoods = body.spellId
+    ? groupOrderGoods(body.spellId, lines, {
+        box_price: Number(order.box_price) || 0,
+        pack_fee: Number(order.pack_price) || 0,
+        delivery_fee: Number(order.delivery_fee) || 0,
+        discount_fee: Number(order.discount_fee) || 0,
+        final_fee: order.final_fee,
+      })
+    : null
   addDemoOrder({
     memberid: member.memberid,
     order: {
       ...order,
       id,
+      uid: member.memberid,
       ordersn,
       sid: Number(body.sid),
       memberid: member.memberid,
@@ -471,7 +492,9 @@ async function submit(request: Request): Promise<Response> {
       pack_status: order.order_type === 3 && Number(order.is_pack_status) === 1 ? 1 : 0,
     },
     store: { ...store, cn: { box_price: '餐盒費', pack_fee: '包裝費' } },
-    goods: cart.data.map((l, i) => ({ ...l, id: i + 1 })),
+    // a group order's goods are its participants, each with their lines and bill
+    goods: spellGoods ?? lines,
+    ...(spellGoods ? { spellGoods } : {}),
     activityed: activityedOf(priced.discounts),
     order_status: { 1: { text: '等待商家接單' } },
     show_location: 0,

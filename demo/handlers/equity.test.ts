@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { issueSession, memberOfDevice, DEMO_FRIEND_CODE } from '../model/members'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
+import { amountOf, settlePayment } from '../model/payments'
 import {
   EQUITY_FREE_CARD,
   EQUITY_OWNED_OPEN,
@@ -46,6 +47,20 @@ describe('the demo equity cards', () => {
     expect(paid.data).toMatchObject({ needPay: 1 })
     friend().memberStatus = 2
     expect(await order(friend(), EQUITY_FREE_CARD)).toMatchObject({ resultCode: 1, resultMsg: '會員已凍結' })
+  })
+
+  it("a paid card costs its sale price and, once paid, heads the member's cards", async () => {
+    const paid = (await order(demoMember(), EQUITY_PAID_CARD)).data as { orderNo: string }
+    expect(amountOf(paid.orderNo)).toBe(38)
+    const first = async () =>
+      (
+        (await call(demoMember(), '/v1/right/right/page?pageNum=1&pageSize=10')).data as {
+          list: { name?: string }[]
+        }
+      ).list[0]
+    expect((await first()).name).not.toBe('早餐月卡')
+    settlePayment(paid.orderNo, true)
+    expect((await first()).name).toBe('早餐月卡')
   })
 
   it("a receipt goes to the session's member whatever the query names, and the old link stops working", async () => {

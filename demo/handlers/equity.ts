@@ -103,7 +103,8 @@ function newCard(memberId: string, packageId: number, giveType = 10): OwnedCard 
     used: false,
     version: 0,
   }
-  state.owned.push(card)
+  // the newest card heads the member's list, where a purchase's result page leads
+  state.owned.unshift(card)
   return card
 }
 
@@ -215,6 +216,7 @@ export const equityHandlers = [
   http.get(gatewayPath('/v1/right/right/page'), ({ request }) => {
     const member = sessionMember(request)
     if (!member) return signIn()
+    settleOrders(member.memberid)
     const query = new URL(request.url).searchParams
     const statuses = (query.get('status') ?? '').split(',').filter(Boolean)
     const rows = state.owned.filter(

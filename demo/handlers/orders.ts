@@ -126,6 +126,24 @@ function mine<T extends DemoOrder | DemoOrderDetail>(request: Req, found: T | un
   return found && member && found.memberid === member.memberid ? found : undefined
 }
 
+/** A group order's participants (its goods) as one of them reads them: their own entry is theirs. */
+function participantsFor(record: Record<string, unknown>, uid: string): unknown {
+  const people = record.spellGoods
+  if (!Array.isArray(people)) return undefined
+  return people.map((p: Record<string, unknown>) => ({ ...p, isMine: p.uid === uid ? 1 : 0 }))
+}
+
+/** The member's own order, or a group order they took part in (its detail only). */
+function readable(request: Req, found: DemoOrder | DemoOrderDetail | undefined) {
+  const member = memberOfAuth(request.headers.get('auth'))
+  if (!found || !member) return undefined
+  const people = participantsFor(found as Record<string, unknown>, member.memberid) as
+    Record<string, unknown>[] | undefined
+  if (found.memberid !== member.memberid && !people?.some((p) => p.isMine === 1)) return undefined
+  if (!people) return found
+  return { ...found, goods: people, spellGoods: people }
+}
+
 const byId = (id: unknown) => current(all.find((o) => !o.oms && String(o.order.id) === String(id)))
 const byNumber = (ordersn: string) => current(all.find((o) => !o.oms && o.order.ordersn === ordersn))
 
@@ -142,7 +160,7 @@ function replyOf(record: DemoOrder | DemoOrderDetail): Record<string, unknown> {
 
 /** The detail reply: the record without the demo's own fields. */
 function detailReply(request: Req, found: DemoOrder | DemoOrderDetail | undefined) {
-  const record = mine(request, found)
+  const record = readable(request, found)
   if (!record) return refusal('訂單不存在')
   return both(replyOf(record))
 }
@@ -150,7 +168,7 @@ function detailReply(request: Req, found: DemoOrder | DemoOrderDetail | undefine
 async function legacyDetail(request: Req) {
   const { id, ordersn } = await paramsOf(request)
   const found = id ? byId(id) : byNumber(String(ordersn ?? ''))
-  const order = mine(request, found)
+  const order = readable(request, found)
   // the legacy entry carries its result inside `message`
   return HttpResponse.json({
     errno: 0,

@@ -23,7 +23,7 @@ const pay = (body: Record<string, unknown>) =>
   call('/v1/pay-center/pay', 'POST', { order_type: 'takeout', ...body })
 
 describe('the demo pay centre', () => {
-  // the demo member starts with 30; order 101 costs 108
+  // the demo member starts with 30; order 101 costs 60
   beforeEach(() => setStoredValue('M10001', 200))
 
   it.each([
@@ -59,6 +59,17 @@ describe('the demo pay centre', () => {
     for (const key of present) expect(reply.data).toHaveProperty(key)
     for (const key of absent) expect(reply.data).not.toHaveProperty(key)
     expect(demoOrder(101)?.order.is_pay).toBe(0)
+  })
+
+  it.each([
+    ['payme', 'webLink', 'amount=%s'],
+    ['alipayHK', 'appLink', 'total_fee=%s'],
+    ['alipayHK', 'webLink', 'amount=%s'],
+    ['visa', 'formLink', 'name="amount" value="%s"'],
+  ])('the "%s" %s asks for the order\'s fee', async (payType, field, form) => {
+    const fee = Number(demoOrder(101)!.order.final_fee).toFixed(2)
+    const reply = await pay({ id: 101, pay_type: payType })
+    expect(String(reply.data?.[field])).toContain(form.replace('%s', fee))
   })
 
   it("a member cannot set another member's password", async () => {

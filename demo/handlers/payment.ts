@@ -53,6 +53,7 @@ function cardForm(request: Req, orderId: string, payType: string): string {
     `<form action="${attr(action)}" method="get">` +
     `<input type="hidden" name="orderNo" value="${attr(orderId)}">` +
     `<input type="hidden" name="payType" value="${attr(payType)}">` +
+    `<input type="hidden" name="amount" value="${amountOf(orderId).toFixed(2)}">` +
     `</form>`
   )
 }

@@ -1,3 +1,4 @@
+import { fromCents, toCents } from '@/coupon-engine/decimalMath'
 import { createGroupModel, type DemoGroup, type DemoGroupLine, type Person } from './groupOrderModel'
 import { sharedArea } from '../persist'
 import { onDemoReset } from '../state'
@@ -68,4 +69,76 @@ export const groupOrderControl = {
   order(uniqueId: string): number | undefined {
     return inGroup<number | undefined>(uniqueId, undefined, (group) => groupOrders.order(group))
   },
+}
+
+/** The order's amounts a group shares (dollars, as the order holds them). */
+export interface GroupOrderFees {
+  box_price: number
+  pack_fee: number
+  delivery_fee: number
+  discount_fee: number
+  final_fee: number
+}
+
+/** An order line of a group order: its bag says whose it is. */
+export interface GroupOrderLine {
+  packBag?: unknown
+  price: number
+  num: number
+  box_price: number
+  [field: string]: unknown
+}
+
+/** Even shares of `total` cents over `n` people, the odd cents to the first. */
+function evenShares(total: number, n: number): number[] {
+  const each = Math.floor(total / n)
+  return Array.from({ length: n }, (_, i) => (i === 0 ? total - each * (n - 1) : each))
+}
+
+/**
+ * The participants of a group order as its order keeps them: each one's lines (by bag) and bill. The
+ * box fee is each one's own lines', the pack and delivery fees are shared evenly and the discount by
+ * the goods' share; the launcher's bill takes what rounding leaves, so the bills add up to the order.
+ * Null when the group is unknown.
+ */
+export function groupOrderGoods(
+  spellId: unknown,
+  lines: readonly GroupOrderLine[],
+  fees: GroupOrderFees,
+): Record<string, unknown>[] | null {
+  const group = withGroups(() => groupOrders.get(spellId))
+  if (!group) return null
+  const people = group.participants
+    .map((p) => ({ p, lines: lines.filter((l) => Number(l.packBag) === p.pack_bag) }))
+    .filter((e) => e.lines.length > 0)
+  if (!people.length) return null
+  const sum = (ls: readonly GroupOrderLine[], field: 'price' | 'box_price') =>
+    ls.reduce((s, l) => s + toCents(l[field]) * l.num, 0)
+  const goods = people.map((e) => sum(e.lines, 'price'))
+  const goodsTotal = goods.reduce((s, c) => s + c, 0)
+  const box = toCents(fees.box_price) > 0 ? people.map((e) => sum(e.lines, 'box_price')) : people.map(() => 0)
+  const pack = evenShares(toCents(fees.pack_fee), people.length)
+  const delivery = evenShares(toCents(fees.delivery_fee), people.length)
+  const discountTotal = toCents(fees.discount_fee)
+  const discount = goods.map((c) => (goodsTotal ? Math.floor((discountTotal * c) / goodsTotal) : 0))
+  discount[0] += discountTotal - discount.reduce((s, c) => s + c, 0)
+  const finals = people.map((_, i) => goods[i] + box[i] + pack[i] + delivery[i] - discount[i])
+  finals[0] += toCents(fees.final_fee) - finals.reduce((s, c) => s + c, 0)
+  return people.map(({ p, lines: own }, i) => ({
+    uid: p.uid,
+    nickname: p.nickname,
+    avatar: p.avatar,
+    isMaster: p.isMaster,
+    isMine: 0,
+    pack_bag: p.pack_bag,
+    cart_data: own,
+    bill: {
+      delivery_fee: fromCents(delivery[i]),
+      box_price: fromCents(box[i]),
+      pack_fee: fromCents(pack[i]),
+      discount_fee: fromCents(discount[i]),
+      integral_fee: 0,
+      final_fee: fromCents(finals[i]),
+    },
+  }))
 }

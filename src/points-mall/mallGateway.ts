@@ -5,8 +5,10 @@ import { serv, type ApiReply } from '@/core/services'
 import { acceptLanguageOf, resolveLanguage } from '@/locale'
 
 /** Options of a points-mall gateway request; its reply is the gateway's body as it came. */
-export interface MallRequestOptions
-  extends Pick<MemberRequestOptions, 'url' | 'data' | 'method' | 'loading' | 'header'> {
+export interface MallRequestOptions extends Pick<
+  MemberRequestOptions,
+  'url' | 'data' | 'method' | 'loading' | 'header'
+> {
   /** accepted; the request shows no toast either way */
   hideToast?: boolean
   /** the sign-in token, sent as header `auth` */
@@ -35,7 +37,9 @@ export function mallApiPath(path: string): string {
 /** A points-mall request; resolves with the reply body of a 200, rejects with anything else. */
 export function mallRequest<T = unknown>(options: MallRequestOptions): Promise<MallReply<T>> {
   const { url, data = {}, method = 'get', loading = true, header = {}, auth } = options
-  const own = Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'accept-language'))
+  const own = Object.fromEntries(
+    Object.entries(header).filter(([k]) => k.toLowerCase() !== 'accept-language'),
+  )
   return serv.httpRequest<T>({
     url: mallApiPath(url),
     method,

@@ -7,7 +7,16 @@ import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_MEMBER_PASSWORD } from '@demo/fixtures/members'
 import { refuseOutsideAccount } from '@demo/model/members'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, stackRoutes, tap, topOptions, topRoute, typeInto, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  stackRoutes,
+  tap,
+  topOptions,
+  topRoute,
+  typeInto,
+  type AppUnderTest,
+} from '../../../test/appKit'
 
 const SIGN_IN = 'account/pages/public/auth/index'
 

@@ -8,7 +8,15 @@ import { server } from '@demo/node'
 import { fault } from '@demo/faults'
 import { DEMO } from '@demo/paths'
 import { BIRTHDAY_PHONE, DEMO_MEMBER_CODE, DEMO_MEMBER_ID, LAST_LEVEL_PHONE } from '@demo/fixtures/members'
-import { launchApp, queuedTasks, settle, settleUntil, stackRoutes, tap, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleUntil,
+  stackRoutes,
+  tap,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests, signInPhone } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

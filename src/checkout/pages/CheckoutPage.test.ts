@@ -107,7 +107,9 @@ describe('checkout: the first screen and its amounts', () => {
     expect(page().find('[data-test="store-title"]').text()).toBe('Tovami 中環皇后大道店')
     expect(page().find('[data-test="distance"]').text()).toBe('距離您0.4km')
     expect(text()).toContain('菠蘿油')
-    // 2 × 12.5 goods, 2 × 1 box, 1 pack
+    // 2 × 12.5 goods, 2 × 1 box, 1 pack: the fees the total holds are named
+    expect(page().find('[data-test="box-fee"]').text()).toBe('餐盒費$ 2')
+    expect(page().find('[data-test="pack-fee"]').text()).toBe('包裝費$ 1')
     expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28')
     expect(submit().text()).toBe('$28 提交訂單')
     expect(submit().attributes('disabled')).toBeUndefined()
@@ -144,6 +146,8 @@ describe('checkout: the first screen and its amounts', () => {
     expect(sent[0].body).toMatchObject({ is_pack_status: 1 })
     expect(page().find('[data-test="pack-card"]').exists()).toBe(true)
     // once the coupon engine has priced the goods (25): box 2 and the unpacked lines' 2, pack 1
+    expect(page().find('[data-test="box-fee"]').text()).toBe('餐盒費$ 4')
+    expect(page().find('[data-test="pack-fee"]').text()).toBe('包裝費$ 1')
     expect(page().find('[data-test="summary-total"]').text()).toBe('合計$30')
   })
 

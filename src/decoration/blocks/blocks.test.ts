@@ -282,6 +282,13 @@ describe('the rewards blocks', () => {
     await until(() => expect(top()).toBe(url))
   })
 
+  it('PriceBanner prices each prize as the mall does: points, money, or both', async () => {
+    const items = [goods(11, { point: 150 }), goods(12, { point: 0, price: 8 }), goods(13, { price: 5 })]
+    const m = await mountBlock(PriceBanner, { config: { type: 52, links: [{ linkType: 1, items }] } })
+    const prices = m.page().findAll('[data-test="price-banner-price"]')
+    expect(prices.map((p) => p.text())).toEqual(['150 分', '8元', '100 分+5元'])
+  })
+
   it('PriceTitle without goods draws its white strip only', async () => {
     const m = await mountBlock(PriceTitle, { config: { type: 51, links: [{ linkType: 1 }] } })
     expect(m.page().find('[data-test="price-title"]').exists()).toBe(true)

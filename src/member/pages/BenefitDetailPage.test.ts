@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSystemInfoSync, navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
-import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { FOLDED_RPX } from './BenefitDetailPage.vue'
 

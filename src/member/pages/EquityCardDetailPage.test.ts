@@ -14,7 +14,17 @@ import {
   EQUITY_PAID_CARD,
   equityPackages,
 } from '@demo/fixtures/equityCards'
-import { launchApp, queuedTasks, settle, settleFake, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleFake,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

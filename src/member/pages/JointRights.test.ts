@@ -10,7 +10,15 @@ import {
   JOINT_RIGHT_FULL,
   JOINT_RIGHT_USED,
 } from '@demo/fixtures/ownedEquity'
-import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

@@ -4,7 +4,16 @@ import { navigateTo } from '@/platform'
 import { resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, queuedTasks, settle, settleFake, stackRoutes, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleFake,
+  stackRoutes,
+  tap,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

@@ -6,7 +6,15 @@ import { resetPlatform, toasts } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { DEMO_FRIEND_CODE } from '@demo/model/members'
 import { RIGHTS_FROZEN, RIGHTS_GIFTABLE, RIGHTS_KEPT, RIGHTS_UNCLAIMED } from '@demo/fixtures/ownedEquity'
-import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages } from '@/platform'
+import { getClipboardData, getCurrentPages } from '@/platform'
 import { flushPages, lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
@@ -191,13 +191,18 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     })
   })
 
-  it('"邀请好友" opens the share sheet with the page address; without one it hints', async () => {
+  it('"邀请好友" opens the share sheet with the page address; without one it copies the address', async () => {
     group([participant(ME, { isMaster: 1 })])
     await open()
     const invite = () => (document.querySelector('.group__invite-btn') as HTMLButtonElement).click()
     invite()
     await flushPages()
-    expect(lastToast()?.title).toBe('點擊右上角分享給好友')
+    // a browser without a share sheet: the friends get the link from the clipboard
+    await until(() => lastToast()?.title === '複製成功！')
+    expect(lastToast()?.title).toBe('複製成功！')
+    expect((await getClipboardData()).data).toMatch(
+      /#\/orderPlus\/pages\/groupBuying\/detail\/index\?storeId=12&uniqueId=G1$/,
+    )
     const share = vi.fn().mockResolvedValue(undefined)
     Object.defineProperty(navigator, 'share', { value: share, configurable: true })
     try {

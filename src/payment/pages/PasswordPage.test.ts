@@ -4,7 +4,15 @@ import { navigateTo } from '@/platform'
 import { lastToast, openModals, resetPlatform, tapModal } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { payPasswordMatches } from '@demo/model/payments'
-import { launchApp, queuedTasks, settle, stackRoutes, tap, typeInto, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  stackRoutes,
+  tap,
+  typeInto,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })

@@ -3,7 +3,16 @@ import { HttpResponse } from 'msw'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { hideApp, pressBack, resetPlatform, showApp } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, queuedTasks, settle, settleFake, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleFake,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

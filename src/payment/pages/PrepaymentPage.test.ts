@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { navigateWebView, resetPlatform } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleFake, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleFake,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 
 vi.setConfig({ testTimeout: 20_000 })
 

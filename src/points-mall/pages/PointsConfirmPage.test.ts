@@ -8,7 +8,18 @@ import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
 import { submitOrder } from '@demo/model/pointsOrders'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
-import { launchApp, queuedTasks, settle, settleFake, settleUntil, stackRoutes, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleFake,
+  settleUntil,
+  stackRoutes,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 20_000 })

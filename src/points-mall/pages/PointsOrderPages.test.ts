@@ -3,7 +3,15 @@ import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
 import { modals, resetPlatform, tapModal, toasts } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

@@ -5,7 +5,16 @@ import { memberOk } from '@demo/envelopes'
 import { loading, resetPlatform, toasts, visibleToast } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { server } from '@demo/node'
-import { launchApp, settle, settleFake, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleFake,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

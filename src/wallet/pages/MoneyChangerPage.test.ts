@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { resetPlatform, toasts } from '@/platform/testing'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, queuedTasks, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleUntil,
+  tap,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 30_000 })

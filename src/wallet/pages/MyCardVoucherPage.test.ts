@@ -4,7 +4,17 @@ import { navigateTo } from '@/platform'
 import { modals, resetPlatform } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
-import { launchApp, queuedTasks, settle, settleFake, settleUntil, stackRoutes, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  queuedTasks,
+  settle,
+  settleFake,
+  settleUntil,
+  stackRoutes,
+  tap,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import type { Coupon } from '@/coupons/couponRecord'
 import { appRoute, couponUse } from '../cardVoucher'

@@ -4,7 +4,15 @@ import { navigateBack, navigateTo } from '@/platform'
 import { lastToast, resetPlatform, setAddressChoice } from '@/platform/testing'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleUntil, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 

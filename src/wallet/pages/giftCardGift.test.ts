@@ -4,7 +4,15 @@ import { getClipboardData, navigateBack, navigateTo } from '@/platform'
 import { modals, openModals, resetPlatform, tapModal, toasts } from '@/platform/testing'
 import { BIRTHDAY_MEMBER_CODE, DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { DEMO_FRIEND_CODE } from '@demo/model/members'
-import { launchApp, settle, settleFake, settleUntil, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleFake,
+  settleUntil,
+  topOptions,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
 

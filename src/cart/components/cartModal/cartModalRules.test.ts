@@ -97,6 +97,20 @@ describe('buy-one-get-one groups', () => {
     expect(normalItems.map((l) => l.skuCode)).toEqual(['S2'])
   })
 
+  it.each([
+    ['a goods without options (no sku code)', { number: 'N1', goods_type: 1 }],
+    ['a set meal that has a sku code', { skuCode: 'S1', number: 'N1', goods_type: 3 }],
+  ])('%s in a group is not listed again below the groups', (_name, grouped) => {
+    const rules = [{ itemCode: 'N1' }]
+    const { groups, normalItems } = bogoGroups(
+      [coupon('A', 1, '2026-01-01', rules)],
+      [{ packBag: 1, goods: [grouped, { skuCode: 'S2', number: 'N2' }] }],
+      [],
+    )
+    expect(groups[0].lines).toEqual([grouped])
+    expect(normalItems.map((l) => l.number)).toEqual(['N2'])
+  })
+
   it('the gift flag needs a chosen gift of a group in the cart', () => {
     const coupons = [coupon('A', 1, '2026-01-01', rule)]
     const without = bogoGroups(coupons, bags, [{ tradeEventId: 'Z', is_gift: 10 }]).groups

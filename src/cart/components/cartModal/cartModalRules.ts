@@ -144,7 +144,9 @@ export function bogoGroups(
 ): { groups: BogoGroup[]; normalItems: CartLine[] } {
   const candidates = coupons.filter((c) => c.couponCanUse && looseEqual(c.couponCategory, 110))
   const groups: BogoGroup[] = []
-  const marked = new Set<unknown>()
+  // a grouped line is shown in its group only: marking it by a code missed a goods without options
+  // (no sku code) and a set meal (marked by its number, looked up by its sku code)
+  const grouped = new Set<CartLine>()
   const all = bags.flatMap((b) => listOf<CartLine>(b.goods))
   for (const line of all) {
     let choice: Coupon | undefined
@@ -173,9 +175,9 @@ export function bogoGroups(
       groups.push(group)
     }
     group.lines.push(line)
-    marked.add(Number(line.goods_type) === 3 ? line.number : line.skuCode)
+    grouped.add(line)
   }
-  const normalItems = all.filter((line) => !marked.has(isSet(line.skuCode) ? line.skuCode : line.number))
+  const normalItems = all.filter((line) => !grouped.has(line))
   for (const group of groups)
     group.lines.push(...gifts.filter((g) => looseEqual(g.tradeEventId, group.tradeEventId)))
   return { groups, normalItems }

@@ -1,0 +1,164 @@
+/**
+ * A group order by taps, to the paid order: the member starts one from the menu, "邀请好友" copies
+ * its link, the link opens the same group in a second tab, the member fills their bag on the menu
+ * while a friend (the demo's stand-in for another phone) fills theirs, and the checkout names the
+ * fees it adds to the group's total. The wallet charges the checkout's total; the order lists each
+ * participant with their goods and bill, and the group's link, followed again, leads to that order.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  closeBrowser,
+  expectTop,
+  moneyIn as money,
+  openPhone,
+  payByWallet,
+  shot,
+  signedIn,
+  stableBox,
+  visiblePage,
+} from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const GROUP = 'orderPlus/pages/groupBuying/detail/index'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const ORDER = 'mainFlow/pages/order/detail/index'
+const view = (page: Page) => visiblePage(page)
+const people = (page: Page) => view(page).locator('.group__person')
+const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
+
+/** A goods from its menu row, by way of its detail page. */
+async function addFromMenu(page: Page, id: number): Promise<void> {
+  const add = view(page).locator(`[data-test="good-item-${id}"] .good-item__add`).first()
+  await stableBox(page, add)
+  await add.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await stableBox(page, add)
+  await add.tap()
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  await view(page).locator('.goods-detail__submit').tap()
+  // back on the menu: its category tabs' colours settle before the gates look
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await page.waitForTimeout(600)
+  await expectTop(page, MENU)
+}
+
+/** The menu's current-store tip, when it comes: keep the store. */
+async function keepStore(page: Page): Promise<void> {
+  const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+  await keep.waitFor({ timeout: 10000 }).catch(() => undefined)
+  if (await keep.count()) await keep.tap()
+}
+
+test(
+  'a group order started, shared, filled by two, checked out and paid, its order seen by both tabs',
+  { timeout: 360_000 },
+  async () => {
+    const { context, page } = await openPhone()
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
+    await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+    await signedIn(page)
+
+    // the menu of store 12: the member pulls the page up to the store's header and starts a group
+    await tab(page, 'store').tap()
+    await expectTop(page, MENU)
+    await keepStore(page)
+    await stableBox(page, view(page).locator('[data-test="good-item-1"]').first())
+    await view(page)
+      .locator('[data-platform="page-scroll"]')
+      .first()
+      .evaluate((el) => el.scrollTo(0, 0))
+    await view(page).locator('[data-test="group-launch"]').tap()
+    await expectTop(page, GROUP)
+    await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => people(page).first().textContent()).toContain('陳小明（我）')
+
+    // no share sheet in the browser: "邀请好友" copies the group's link
+    await view(page).locator('.group__invite-btn').tap()
+    await expect
+      .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 5000 })
+      .toBe('複製成功！')
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toMatch(/#\/orderPlus\/pages\/groupBuying\/detail\/index\?storeId=12&uniqueId=G\d+$/)
+    await shot(page, 'group-paid-01-link-copied')
+
+    // the member's own bag: a milk tea and a pineapple bun from the menu
+    await people(page).first().locator('.group__btn', { hasText: '立即点餐' }).tap()
+    await expectTop(page, MENU)
+    await keepStore(page)
+    await addFromMenu(page, 2)
+    await addFromMenu(page, 1)
+    await view(page).locator('[data-test="cart-submit"]').tap()
+    const none = page.locator('[data-test="cutlery-none"]:visible')
+    await none.waitFor({ timeout: 10000 }).catch(() => undefined)
+    if (await none.count()) await none.tap()
+    await expectTop(page, GROUP)
+    await expect.poll(() => people(page).first().textContent(), { timeout: 10000 }).toContain('菠蘿油')
+
+    // a friend joins on their phone and takes a milk tea
+    const id = /uniqueId=(G\d+)/.exec(link)![1]
+    await page.evaluate((group) => {
+      const groups = window.__tovami!.demo.groupOrders
+      groups.join(group, { uid: 'F1', nickname: '阿明' })
+      groups.upload(group, 'F1', [{ goods_id: 2, num: 1 }])
+    }, id)
+    await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(2)
+    await expect.poll(() => people(page).nth(1).textContent(), { timeout: 10000 }).toContain('港式奶茶')
+    const sum = view(page).locator('.group__sum')
+    await expect.poll(async () => money(await sum.innerText()), { timeout: 10000 }).toBe(48.5)
+    await shot(page, 'group-paid-02-two-bags')
+
+    // the link opened in a second tab of the browser shows the same group
+    const second = await context.newPage()
+    await second.goto(link)
+    await expectTop(second, GROUP)
+    await expect.poll(() => people(second).count(), { timeout: 15000 }).toBe(2)
+    await expect.poll(() => people(second).nth(1).textContent()).toContain('阿明')
+    await shot(second, 'group-paid-03-second-tab')
+    await page.bringToFront()
+
+    // the checkout: the group's 48.5 and the fees it adds, each named
+    // (shown again, the launcher's page asks the group anew before its bar returns)
+    const checkout = view(page).locator('.group__submit', { hasText: '结算' })
+    await checkout.waitFor({ timeout: 15000 })
+    await stableBox(page, checkout)
+    await checkout.tap()
+    await expectTop(page, CHECKOUT)
+    const total = view(page).locator('[data-test="summary-total"]')
+    await expect.poll(async () => money(await total.innerText()), { timeout: 15000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(1500)
+    const box = money(await view(page).locator('[data-test="box-fee"]').innerText())
+    const pack = money(await view(page).locator('[data-test="pack-fee"]').innerText())
+    const paying = money(await total.innerText())
+    expect(Math.round((48.5 + box + pack) * 100)).toBe(Math.round(paying * 100))
+    expect(money(await view(page).locator('[data-test="submit-btn"]').innerText())).toBe(paying)
+    await view(page).locator('[data-test="box-fee"]').scrollIntoViewIfNeeded()
+    await shot(page, 'group-paid-04-checkout-fees')
+
+    // the wallet asks for the checkout's total
+    await payByWallet(page, paying, 'group-paid-05-wallet')
+
+    // the paid order: each participant with their goods, the checkout's total
+    await expectTop(page, ORDER)
+    const order = view(page)
+    await expect.poll(() => order.innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
+    expect(await order.innerText()).toContain('陳小明 ( 我 )')
+    const row = await order.locator('[data-test="total-row"]').innerText()
+    expect(Number(/合計\s*\$\s*([\d.]+)/.exec(row)?.[1])).toBe(paying)
+    expect(await page.evaluate((group) => window.__tovami!.demo.groupOrders.bagOf(group, 'F1'), id)).toEqual([
+      { goods_id: '2', num: 1 },
+    ])
+    await shot(page, 'group-paid-06-order')
+
+    // the group's link followed again in the second tab leads to the paid order
+    await second.bringToFront()
+    await second.goto('about:blank')
+    await second.goto(link)
+    await expectTop(second, ORDER)
+    await expect.poll(() => view(second).innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
+    expect(await view(second).innerText()).toContain('陳小明 ( 我 )')
+    await shot(second, 'group-paid-07-second-tab-order')
+  },
+)
