@@ -1,7 +1,7 @@
 /**
  * What a reply of the coupon engine changes at checkout: which replies count, whether the add-ons
- * still qualify, what is chosen now and which parts of the page it rewrites. Plain rules; the coupon
- * mixin writes the result.
+ * still qualify, what is chosen now and which parts of the page it rewrites. Plain rules; the engine
+ * bridge writes the result.
  */
 import type { CartLine } from '@/cart/cartTypes'
 import type { Coupon } from '@/coupons/couponRecord'

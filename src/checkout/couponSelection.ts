@@ -1,7 +1,7 @@
 /**
  * Which coupons stay chosen after a tap, a clear or an engine refusal. Each rule returns the new
  * selection (the `select` of every record that changes, and the chosen list where it changes); the
- * coupon mixin writes it onto the records, which the engine and the order read.
+ * coupon controller writes it onto the records, which the engine and the order read.
  */
 import type { Coupon } from '@/coupons/couponRecord'
 import { identityOf } from './cashVouchers'
