@@ -1,10 +1,11 @@
 /**
  * Bad replies on the member pages, injected in the page by a wrapper of its `fetch` (the demo back
- * end answers behind it): a dropped connection, HTML, `null`, code 0 without data, a reply of the
- * wrong shape. Each page, reached by taps from the home (the mailbox by its address: nothing links
- * it), says why with a way to try again instead of an empty state; trying again once the fault is
- * lifted shows the member's data. A link in a gift card's rules opens outside, never in the app's
- * window.
+ * end answers behind it): a dropped connection, HTML, `null`, code 0 without data, a code with its
+ * own message, a reply of the wrong shape. Each page, reached by taps from the home (the mailbox by
+ * its address and the activity list by a link: nothing in the app leads to them), says why with a
+ * way to try again instead of an empty state; trying again once the fault is lifted shows the
+ * member's data. The checkout's preview says why and keeps the cart. A link in a gift card's rules
+ * opens outside, never in the app's window.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -14,8 +15,10 @@ import {
   closeBrowser,
   closePopUps,
   expectTop,
+  noteToasts,
   openPhone,
   shot,
+  stableBox,
   visiblePage,
 } from './harness'
 
@@ -28,8 +31,18 @@ const MY_CARDS = 'member/pages/giftCard/myGiftCard/index'
 const CARD_DETAIL = 'member/pages/giftCard/giftDetail/index'
 const VOUCHERS = 'memberMinVolume/pages/voucher/voucherList/index'
 const MAILBOX = 'memberPlus/pages/messageCenter/index'
+const HOME = 'pages/home/index'
+const BENEFITS = 'memberMinVolume/pages/memberBenefits/myBenefits/index'
+const WALLET = 'member/pages/myWallet/home/index'
+const MALL = 'integralMall/pages/index/index'
+const GOODS_LIST = 'integralMall/pages/goodsPageList/index'
+const ACTIVITIES = 'memberMinVolume/pages/activities/list/index'
+const BLIND_BOX = 'memberMinVolume/pages/activities/blindBox/index'
+const MENU = 'pages/store/goods'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const REFUSAL = '探針錯誤ABC'
 
-type FaultKind = 'network' | 'html' | 'null' | 'ok-null' | 'wrong-list' | 'evil-remark'
+type FaultKind = 'network' | 'html' | 'null' | 'ok-null' | 'wrong-list' | 'refused' | 'evil-remark'
 interface Fault {
   /** the end of the request's path */
   path: string
@@ -58,6 +71,8 @@ async function injectFaults(context: BrowserContext): Promise<void> {
           return json({ resultCode: 0, resultMsg: '成功', data: null })
         case 'wrong-list':
           return json({ resultCode: 0, data: { list: 'x', total: '?' } })
+        case 'refused':
+          return json({ resultCode: 30001, resultMsg: '探針錯誤ABC' })
         case 'evil-remark': {
           const reply = (await (await real(input, init)).json()) as { data?: Record<string, unknown> }
           if (reply.data) reply.data.remark = '<p>詳見<a href="https://evil.example/rules">規則</a></p>'
@@ -81,16 +96,22 @@ async function home(page: Page): Promise<void> {
     .toBe('"member"')
 }
 
-async function toMyGiftCards(page: Page): Promise<void> {
-  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
+
+async function toMine(page: Page): Promise<void> {
+  await tab(page, 'mine').tap()
   await expectTop(page, MINE)
   await closePopUps(page, 3000)
+}
+
+async function toMyGiftCards(page: Page): Promise<void> {
+  await toMine(page)
   await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
   await expectTop(page, MY_CARDS)
 }
 
 async function toVouchers(page: Page): Promise<void> {
-  await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
+  await tab(page, 'middle').tap()
   await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
   await expectTop(page, VOUCHERS)
 }
@@ -103,6 +124,41 @@ async function toMailbox(page: Page): Promise<void> {
     void platform.navigateTo({ url: target })
   }, `/${MAILBOX}`)
   await expectTop(page, MAILBOX)
+}
+
+/** The member reloads the home: it loads its decorated page again. */
+async function reloadHome(page: Page): Promise<void> {
+  await page.reload()
+  await expectTop(page, HOME)
+}
+
+async function toBenefits(page: Page): Promise<void> {
+  await toMine(page)
+  await visiblePage(page).locator('[data-test="member-card"]').tap({ timeout: 15000 })
+  await expectTop(page, BENEFITS)
+}
+
+async function toWallet(page: Page): Promise<void> {
+  await toMine(page)
+  await visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+  await expectTop(page, WALLET)
+}
+
+async function toPointsGoods(page: Page): Promise<void> {
+  await visiblePage(page).getByText('積分商城', { exact: true }).first().tap()
+  await expectTop(page, MALL)
+  const slide = visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first()
+  await slide.waitFor({ timeout: 15000 })
+  await slide.tap()
+  await expectTop(page, GOODS_LIST)
+}
+
+async function toBlindBox(page: Page): Promise<void> {
+  const link = `viredavaza://${ACTIVITIES}`
+  await page.goto(`${baseUrl()}?deeplink=${encodeURIComponent(link)}`)
+  await expectTop(page, ACTIVITIES)
+  await visiblePage(page).getByRole('button', { name: '聖誕幸運盲盒' }).tap({ timeout: 15000 })
+  await expectTop(page, BLIND_BOX)
 }
 
 const pages = {
@@ -124,6 +180,36 @@ const pages = {
     rows: '[data-test="message"]',
     empty: '暫無消息',
   },
+  home: {
+    open: reloadHome,
+    where: (page: Page) => visiblePage(page),
+    rows: '.render-page__column',
+    empty: '',
+  },
+  benefits: {
+    open: toBenefits,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="level-grid"] .grid-cell',
+    empty: '',
+  },
+  wallet: {
+    open: toWallet,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="wallet-account"]',
+    empty: '',
+  },
+  'points goods': {
+    open: toPointsGoods,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="points-goods"]',
+    empty: '暫無商品',
+  },
+  'blind box': {
+    open: toBlindBox,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="box-tile"]',
+    empty: '',
+  },
 }
 
 test.each([
@@ -133,6 +219,16 @@ test.each([
   ['coupons', '/v1/member/coupon/queryPageByType', 'wrong-list'],
   ['mailbox', '/v1/message/list', 'null'],
   ['mailbox', '/v1/message/list', 'network'],
+  ['home', '/v1/website/page/homePageIdAndDetail', 'network'],
+  ['home', '/v1/website/page/homePageIdAndDetail', 'refused'],
+  ['benefits', '/v1/member/memberRights/right', 'html'],
+  ['benefits', '/v1/member/memberRights/right', 'refused'],
+  ['wallet', '/v1/member/account/list', 'null'],
+  ['wallet', '/v1/member/account/list', 'refused'],
+  ['points goods', '/v1/item/list', 'network'],
+  ['points goods', '/v1/item/list', 'wrong-list'],
+  ['blind box', '/v1/activity/query/100101', 'ok-null'],
+  ['blind box', '/v1/activity/query/100101', 'refused'],
 ] as const)(
   '%s answered by %s (%s): why, never an empty state; trying again lists them',
   async (name, path, kind) => {
@@ -144,8 +240,11 @@ test.each([
     const shown = pages[name]
     await shown.open(page)
     const alert = shown.where(page).locator('[role="alert"]')
-    await expect.poll(() => alert.innerText(), { timeout: 15000 }).toContain(BUSY)
-    expect(await shown.where(page).innerText()).not.toContain(shown.empty)
+    await expect
+      .poll(() => alert.innerText(), { timeout: 15000 })
+      .toContain(kind === 'refused' ? REFUSAL : BUSY)
+    if (shown.empty) expect(await shown.where(page).innerText()).not.toContain(shown.empty)
+    await page.waitForTimeout(300)
     await shot(page, `bad-replies-${name.replace(' ', '-')}-${kind}`)
 
     await setFaults(page, [])
@@ -154,6 +253,63 @@ test.each([
       .poll(() => shown.where(page).locator(shown.rows).count(), { timeout: 15000 })
       .toBeGreaterThan(0)
     expect(await shown.where(page).locator('[role="alert"]').count()).toBe(0)
+    await context.close()
+  },
+)
+
+test.each(['html', 'null', 'ok-null'] as const)(
+  'the checkout\'s preview answered by %s says why in place of the goods; the cart stays, and "重試" prices it',
+  async (kind) => {
+    const { context, page } = await openPhone()
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+    await asDemoMember(context)
+    await injectFaults(context)
+    await home(page)
+    await tab(page, 'store').tap()
+    await expectTop(page, MENU)
+    const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+    await keep.waitFor({ timeout: 10000 }).catch(() => undefined)
+    if (await keep.count()) await keep.tap()
+    const tea = visiblePage(page).locator('[data-test="good-item-2"] .good-item__add').first()
+    await stableBox(page, tea)
+    await tea.tap()
+    await visiblePage(page).locator('.goods-detail__submit').tap({ timeout: 10000 })
+    await expectTop(page, MENU)
+    await expect.poll(() => visiblePage(page).locator('[data-test="cart-badge"]').textContent()).toBe('1')
+    // the cart's lines as the member chose them
+    const cart = () =>
+      page.evaluate(() =>
+        JSON.stringify(
+          (window.__tovami!.store.state.storeCart.data as { goods_id?: unknown; num?: unknown }[]).map(
+            (l) => [l.goods_id, l.num],
+          ),
+        ),
+      )
+    const teaLine = '[2,1]'
+    expect(await cart()).toContain(teaLine)
+
+    await setFaults(page, [{ path: '/v1/order/confirm', kind }])
+    const toasts = await noteToasts(page)
+    await visiblePage(page).locator('[data-test="cart-submit"]').tap()
+    const none = page.locator('[data-test="cutlery-none"]:visible')
+    await none.waitFor({ timeout: 10000 })
+    await none.tap()
+    await expectTop(page, CHECKOUT)
+    await expect.poll(toasts, { timeout: 15000 }).toContain(BUSY)
+    const alert = visiblePage(page).locator('[role="alert"]')
+    await expect.poll(() => alert.innerText(), { timeout: 10000 }).toContain(BUSY)
+    await shot(page, `bad-replies-checkout-${kind}`)
+    expect(await cart()).toContain(teaLine)
+
+    await setFaults(page, [])
+    await alert.getByRole('button', { name: '重試' }).tap()
+    await expect
+      .poll(() => visiblePage(page).locator('[data-test="summary-total"]').innerText(), { timeout: 15000 })
+      .toMatch(/^合計\$\d/)
+    expect(await visiblePage(page).locator('[data-test="checkout-goods"]').innerText()).toContain('港式奶茶')
+    expect(await visiblePage(page).locator('[role="alert"]').count()).toBe(0)
+    expect(await cart()).toContain(teaLine)
     await context.close()
   },
 )

@@ -20,3 +20,10 @@ export const EMPTY_SUCCESS: FaultCase = [
   () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
   BUSY,
 ]
+
+/** A page from something in front of the back end: no reply of ours at all. */
+export const HTML_PAGE: FaultCase = [
+  'an HTML page',
+  () => HttpResponse.text('<html><body>busy</body></html>', { headers: { 'content-type': 'text/html' } }),
+  BUSY,
+]

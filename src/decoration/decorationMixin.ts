@@ -6,8 +6,9 @@
  *
  * The page supplies `decorationPageChannel`, and optionally `decorationVersion` ("v2"),
  * `decorationPageId` and `from` ("integralMall": requests go to the points-mall gateway).
+ * `decorationFailure` says why the page did not load (a reply that is no page counts); a page that
+ * draws it in place of its blocks sets `drawsDecorationFailure`, and offers `reloadDecoration`.
  */
-import { failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import { $emit, showToast } from '@/platform'
 import { diag } from '@/core/log'
@@ -15,7 +16,7 @@ import { memberChannel } from '@/core/channel'
 import { NODE_OSSBPATH } from '@/core/env'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { serv } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import {
@@ -56,6 +57,8 @@ interface DecorationHost {
   decorationPageId?: string | number
   from?: string
   goodsSwiperListLock?: boolean
+  /** the page draws `decorationFailure` where its blocks would be: no toast for it then */
+  drawsDecorationFailure?: boolean
 }
 
 export interface GetConfigOptions {
@@ -101,6 +104,9 @@ export const decorationMixin = defineComponent({
       decorationId: '' as string | number,
       decorationTypeList: [] as unknown[],
       initDecoration: false,
+      /** why the page did not load; empty once a page is drawn */
+      decorationFailure: '',
+      decorationReloading: false,
     }
   },
   watch: {
@@ -113,6 +119,17 @@ export const decorationMixin = defineComponent({
       if (!hostOf(this).pageConfig?.decoration || this.initDecoration) return
       this.initDecoration = true
       void this._initDecoration()
+    },
+
+    /** Asks for the page again (the failed load's "重試"). */
+    async reloadDecoration(): Promise<void> {
+      this.initDecoration = true
+      this.decorationReloading = true
+      try {
+        await this._initDecoration()
+      } finally {
+        this.decorationReloading = false
+      }
     },
 
     /** The channel route (one request for id and page), or the id route. */
@@ -192,10 +209,14 @@ export const decorationMixin = defineComponent({
         reply = await memberRequest({ url, loading: false, hideToast: true })
       } catch (error) {
         // a refused page keeps what the page had, silently
-        if (!isRefusal(error)) this._requestFailed(error)
+        if (isRefusal(error)) this.decorationFailure = failureMessage(error)
+        else this._requestFailed(error)
         return
       }
-      if (!codeIs(reply.resultCode, 0)) return
+      if (!codeIs(reply.resultCode, 0)) {
+        this.decorationFailure = failureMessage(reply)
+        return
+      }
       try {
         let page: unknown = reply.data
         if (isHomePageIdAndDetail) {
@@ -203,7 +224,10 @@ export const decorationMixin = defineComponent({
           page = data.homeDetailMap
           this._setDecorationId(hostOf(this).decorationPageId || (data.homePageId as string | number) || '')
         }
-        if (!isRecord(page)) return
+        if (!isRecord(page)) {
+          this.decorationFailure = failureText()
+          return
+        }
         // the set-up loads with the first page fetched, not with every page that mixes this in
         const { preparePage } = await import('./pageSetup')
         this._publish(
@@ -211,6 +235,7 @@ export const decorationMixin = defineComponent({
         )
       } catch (error) {
         diag.warn(SOURCE, 'the decorated page could not be prepared', error)
+        this.decorationFailure = failureText()
       }
     },
 
@@ -274,6 +299,7 @@ export const decorationMixin = defineComponent({
     },
 
     _publish(prepared: PreparedPage): void {
+      this.decorationFailure = ''
       this.modules = prepared.modules
       this.styleList = prepared.styleList
       this.drawerStyleList = prepared.drawerStyleList
@@ -304,7 +330,8 @@ export const decorationMixin = defineComponent({
     _requestFailed(error: unknown): void {
       if (error === SIGN_IN_EXPIRED) return
       diag.warn(SOURCE, 'the decorated page did not load', error)
-      toast(failureText())
+      this.decorationFailure = failureText()
+      if (!(hostOf(this).drawsDecorationFailure && !this.modules.length)) toast(this.decorationFailure)
     },
   },
 })

@@ -6,7 +6,7 @@ import { diag } from '@/core/log'
 import { ApiEndpoints } from '@/core/endpoints'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { serv as memberServ } from '@/core/memberServices'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
 import { request } from '@/core/services'
 import { store } from '@/core/store'
@@ -102,12 +102,12 @@ export async function getLevelList(force = false): Promise<void> {
 
 /**
  * The member's level ladder of one kind, as the member cards name levels from it (`get_levelList`
- * of the member gateway); undefined when refused or failed (written to the log).
+ * of the member gateway), or why it did not come (a reply without a list counts; written to the log).
  */
-export async function levelLadder(
+export async function readLevelLadder(
   memberModelId: unknown,
   levelType: unknown,
-): Promise<MemberLevel[] | undefined> {
+): Promise<{ levels: MemberLevel[] } | { failure: string }> {
   try {
     const reply = await memberServ.request<MemberLevel[]>({
       url: ApiEndpoints.get_levelList,
@@ -115,10 +115,20 @@ export async function levelLadder(
       loading: false,
       data: { memberModelId: memberModelId ?? '', levelType: levelType || 1 },
     })
-    if (!codeIs(reply?.resultCode, 0)) return undefined
-    return Array.isArray(reply.data) ? reply.data : []
+    if (codeIs(reply?.resultCode, 0) && Array.isArray(reply.data)) return { levels: reply.data }
+    diag.warn(SOURCE, 'level ladder refused', reply?.resultMsg)
+    return { failure: failureMessage(reply) }
   } catch (error) {
     diag.warn(SOURCE, 'level ladder failed', error)
-    return undefined
+    return { failure: failureText() }
   }
+}
+
+/** The ladder of `readLevelLadder`; undefined when it did not come. */
+export async function levelLadder(
+  memberModelId: unknown,
+  levelType: unknown,
+): Promise<MemberLevel[] | undefined> {
+  const read = await readLevelLadder(memberModelId, levelType)
+  return 'levels' in read ? read.levels : undefined
 }

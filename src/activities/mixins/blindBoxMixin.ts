@@ -95,7 +95,11 @@ export const blindBoxMixin = defineComponent({
           url: detailUrl(this.activityId),
           method: 'GET',
         })
-        if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) return
+        if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) {
+          this.detailFailure = this.loadFailure(reply)
+          return
+        }
+        this.detailFailure = ''
         const detail: ActivityDetail = reply.data
         const target = checkActivityType(
           detail.pageSetting,
@@ -108,6 +112,7 @@ export const blindBoxMixin = defineComponent({
         this.drawView = drawPageView(detail)
       } catch (error) {
         diag.warn(SOURCE, 'the activity did not load', error)
+        this.detailFailure = this.loadFailure()
       }
     },
     async getQualification(): Promise<void> {
@@ -122,11 +127,16 @@ export const blindBoxMixin = defineComponent({
             activityId: this.activityId,
           }),
         })
-        if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) return
+        if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) {
+          this.qualificationFailure = this.loadFailure(reply)
+          return
+        }
+        this.qualificationFailure = ''
         this.qualification = Number(reply.data.result) === 1 ? 1 : 0
         this.drawNum = Number(reply.data.num) || 0
       } catch (error) {
         diag.warn(SOURCE, 'the qualification did not load', error)
+        this.qualificationFailure = this.loadFailure()
       }
     },
     async drawLottery(): Promise<void> {

@@ -1,11 +1,12 @@
 /**
  * What both draw pages hold alike: the activity and its view, the draws left, the result modal, the
- * pull-down that reloads, and one draw request at a time (a refused draw asks the qualification again).
+ * pull-down (and the failed load's "重試") that reloads, why a load failed, and one draw request at
+ * a time (a refused draw asks the qualification again).
  */
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import { diag } from '@/core/log'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import {
   REFRESH_TASKS,
@@ -33,6 +34,10 @@ export const drawPageMixin = defineComponent({
       prizeData: {} as DrawResult,
       showModal: false as false | 'hit' | 'noHit',
       drawing: false,
+      /** why the activity, or the member's chances, did not load: shown until a load succeeds */
+      detailFailure: '',
+      qualificationFailure: '',
+      reloading: false,
     }
   },
   computed: {
@@ -46,16 +51,28 @@ export const drawPageMixin = defineComponent({
     },
   },
   async onPullDownRefresh() {
-    const host = this as unknown as DrawHost
     try {
-      const p = this.privacyData
-      if (p.auth && p.phone) await Promise.all([host.getDetail(), host.getQualification()])
-      else await host.getDetail()
+      await this.reloadActivity()
     } finally {
       stopPullDownRefresh()
     }
   },
   methods: {
+    async reloadActivity(): Promise<void> {
+      const host = this as unknown as DrawHost
+      this.reloading = true
+      try {
+        const p = this.privacyData
+        if (p.auth && p.phone) await Promise.all([host.getDetail(), host.getQualification()])
+        else await host.getDetail()
+      } finally {
+        this.reloading = false
+      }
+    },
+    /** Why a load failed: the refusal's words, else the busy text (a reply without data too). */
+    loadFailure(reply?: unknown): string {
+      return reply === undefined ? failureText() : failureMessage(reply)
+    },
     /** The draw's outcome, its prize already shown to the modal; null when none was drawn. */
     async requestDraw(
       data: Record<string, unknown>,

@@ -4,10 +4,9 @@ import { getCurrentPages } from '@/platform'
 import { flushPages, lastToast, openModals, resetPlatform, tapModal } from '@/platform/testing'
 import { store } from '@/core/store'
 import { analyticsEvents, clearAnalyticsEvents } from '@/shell/analytics'
-import { server } from '../../../demo/node'
-import { fault } from '../../../demo/faults'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { BUSY, DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
 const BLIND = 'memberMinVolume/pages/activities/blindBox/index'
 const MULTI = 'memberMinVolume/pages/activities/blindBoxMulti/index'
@@ -174,17 +173,45 @@ describe('blind box page', { timeout: 40000 }, () => {
     expect(lastToast()).toBeUndefined()
   })
 
+  it.each([DROPPED, REFUSED, EMPTY_SUCCESS, HTML_PAGE])(
+    'an activity answered with %s says why in place of the poster; "重試" draws the boxes',
+    async (_case, reply, shown) => {
+      let failing = true
+      details(() => (failing ? reply() : ok(activity())))
+      qualifications({ result: 1, num: 2 })
+      await openAppAt(`/#/${BLIND}?activityId=100101`)
+      await until(() => inTop('[role="alert"]').length > 0)
+      expect(textOf('[role="alert"]')).toContain(shown.replace(/\s+/g, ''))
+      expect(inTop('[data-test="poster"]')).toEqual([])
+      failing = false
+      inTop('[role="alert"] button')[0].click()
+      await until(() => inTop('[data-test="box-tile"]').length === 9)
+      expect(inTop('[role="alert"]')).toEqual([])
+    },
+  )
+
   it.each([
-    ['a detail answering 500', '*/v1/activity/query/*', '[data-test="poster"]'],
-    ['a failed qualification', '*/v1/activity/drawQualification/*', '.draw-page__rules'],
-  ])('keeps what it can show after %s, and no box area', async (_case, path, still) => {
-    server.use(fault(path, '500'))
-    await openAppAt(`/#/${BLIND}?activityId=100101`)
-    await until(() => inTop(still).length > 0)
-    await flushPages()
-    expect(inTop(still).length).toBe(1)
-    expect(inTop('[data-test="box-area"], [data-test="no-chance"]')).toEqual([])
-  })
+    ['blind box', BLIND, '100101'],
+    ['qualification draw', MULTI, '100103'],
+  ])(
+    'the %s keeps its rules when the chances fail to load, says why in place of the boxes, and asks again',
+    async (_case, route, id) => {
+      let failing = true
+      details(() => ok(activity()))
+      recordRequests('*/v1/activity/drawQualification/*', () =>
+        failing ? HttpResponse.error() : ok({ result: 1, num: 2, drawChanceNum: 2 }),
+      )
+      await openAppAt(`/#/${route}?activityId=${id}`)
+      await until(() => inTop('[role="alert"]').length > 0)
+      expect(inTop('.draw-page__rules')).toHaveLength(1)
+      expect(inTop('[data-test="box-area"], [data-test="no-chance"]')).toEqual([])
+      expect(textOf('[role="alert"]')).toContain(BUSY)
+      failing = false
+      inTop('[role="alert"] button')[0].click()
+      await until(() => inTop('[data-test="box-tile"]').length === 9)
+      expect(inTop('[role="alert"]')).toEqual([])
+    },
+  )
 
   it('opens the sign-in page from a tile for a member without a phone', async () => {
     store.commit('setStore', { privacyData: { ...store.state.privacyData, phone: '' } })

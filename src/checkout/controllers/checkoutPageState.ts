@@ -140,6 +140,9 @@ export function previewState() {
     previewSeq: 0,
     /** false until the first preview has answered: the amounts show a skeleton till then */
     previewed: false,
+    /** why the preview failed, shown with "重試" while none has answered */
+    previewFailure: '',
+    previewRetrying: false,
   }
 }
 

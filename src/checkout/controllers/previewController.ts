@@ -7,6 +7,7 @@ import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { encryptPhone } from '@/core/privacyCodec'
 import { request } from '@/core/services'
+import { failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import {
@@ -85,13 +86,19 @@ export async function createOrder(page: PreviewPage, autoParticipation?: boolean
     allPack: page.storeCart.allPack,
   })
   // a reply that is not JSON or null reads as one without an errno
-  const answer: unknown = await request({
-    url: `${OrderApiPaths.createOrder}?marketing_version=discount_threshold_v1`,
-    method: 'POST',
-    data: body,
-    header: { 'content-type': 'application/json' },
-    app: 'mini-app',
-  })
+  let answer: unknown
+  try {
+    answer = await request({
+      url: `${OrderApiPaths.createOrder}?marketing_version=discount_threshold_v1`,
+      method: 'POST',
+      data: body,
+      header: { 'content-type': 'application/json' },
+      app: 'mini-app',
+    })
+  } catch (error) {
+    if (seq === page.previewSeq) page.previewFailure = failureText()
+    throw error
+  }
   const reply = (isRecord(answer) ? answer : {}) as PreviewReply
   // a slower reply to an older request must not replace the newer one
   if (seq !== page.previewSeq) return
@@ -102,14 +109,29 @@ export async function createOrder(page: PreviewPage, autoParticipation?: boolean
   const data = reply.data
   if (!data || !data.order || !data.cart) {
     diag.warn(SOURCE, 'preview without an order')
+    page.previewFailure = failureText()
     showFailure(page)
     return
   }
   await applyPreview(page, data, autoParticipation)
 }
 
+/** The preview asked again after it failed (the goods and figures come with it). */
+export async function retryPreview(page: PreviewPage): Promise<void> {
+  page.previewRetrying = true
+  try {
+    await createOrder(page)
+  } catch (error) {
+    diag.warn(SOURCE, 'preview failed again', error)
+  } finally {
+    page.previewRetrying = false
+  }
+}
+
 function onPreviewRefused(page: PreviewPage, reply: PreviewReply): void {
-  if (!openRefusal(page, refusalOutcome(reply, 'preview'))) showFailure(page)
+  if (openRefusal(page, refusalOutcome(reply, 'preview'))) return
+  page.previewFailure = failureMessage(reply)
+  showFailure(page)
 }
 
 /** Opens what a refused preview or submission calls for; false when there is nothing to open. */
@@ -226,6 +248,7 @@ export async function applyPreview(
   }
   runCouponEngine(page, autoParticipation)
   page.previewed = true
+  page.previewFailure = ''
 }
 
 export function writeCartTotals(page: PreviewPage): void {

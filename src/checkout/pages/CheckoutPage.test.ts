@@ -349,6 +349,23 @@ describe('checkout: a preview that cannot be read', () => {
     })
     expect(JSON.stringify(store.state.storeCart)).toBe(cartBefore)
   })
+
+  it.each([
+    ['not JSON', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
+    ['null', () => HttpResponse.json(null), '當前網路繁忙，請稍後再試。'],
+  ])('%s says why where the goods would be; "重試" prices the order', async (_n, reply, shown) => {
+    let failing = true
+    recordRequests(PREVIEW, () => (failing ? reply() : undefined))
+    await openCheckout('sid=12&orderType=2')
+    const alert = () => page().find('[role="alert"]')
+    expect(alert().text()).toContain(shown)
+    failing = false
+    await alert().find('button').trigger('click')
+    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'), {
+      timeout: 10000,
+    })
+    expect(alert().exists()).toBe(false)
+  })
 })
 
 describe('checkout: the stored-value style from the discounts', () => {

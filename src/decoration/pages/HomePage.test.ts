@@ -10,6 +10,7 @@ import { issueSession, memberOfPhone } from '@demo/model/members'
 import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
 import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -180,6 +181,33 @@ describe('the home page: base data', () => {
     await until(() => Boolean(lastToast()))
     expect(lastToast()?.title).toBe('首頁資料暫時未能載入')
   })
+})
+
+describe('the home page: a decoration that fails', () => {
+  const alert = () => document.querySelector<HTMLElement>(`[data-route="${HOME}"] [role="alert"]`)
+
+  it.each([DROPPED, REFUSED, EMPTY_SUCCESS, HTML_PAGE])(
+    'answered with %s says why where the blocks would be, once; "重試" draws them',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/website/page/homePageIdAndDetail', () => (failing ? reply() : undefined))
+      const before = () => store.commit('setStore', { configData: { [HOME]: { decoration: true } } })
+      await openHome('', { launched: false, before })
+      await until(() => Boolean(alert()))
+      expect(alert()?.textContent).toContain(shown)
+      // the failure is on the page: no toast says it again
+      expect(lastToast()?.title).not.toBe(shown)
+      failing = false
+      alert()!.querySelector('button')!.click()
+      await until(() => home().modules.length > 0)
+      await flushPages()
+      expect(home().modules.length).toBeGreaterThan(0)
+      expect(alert()).toBeNull()
+      // the blocks drawn late still get the home's adverts
+      await until(() => asked('/v1/advertisement/match/v2').length > 0)
+      expect(asked('/v1/advertisement/match/v2').length).toBeGreaterThan(0)
+    },
+  )
 })
 
 describe('the home page: advert polling', () => {

@@ -17,6 +17,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED, type FaultCase } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -242,6 +243,36 @@ describe('my benefits: failures and guests', () => {
     await reloadByTask()
     expect([cardNames(), gridNames('level-grid')]).toEqual([CARDS, before])
   })
+
+  const alert = () => page().find('[role="alert"]')
+  const LEVELS = '*/v1/member/level/list'
+  const BENEFITS = '*/v1/member/memberRights/right'
+  it.each(
+    (
+      [
+        ['the level list', LEVELS, DROPPED],
+        ['the level list', LEVELS, REFUSED],
+        ['the level list', LEVELS, EMPTY_SUCCESS],
+        ['the benefits', BENEFITS, HTML_PAGE],
+        ['the benefits', BENEFITS, REFUSED],
+      ] as [string, string, FaultCase][]
+    ).map(([what, path, [name, reply, shown]]) => [what, name, path, reply, shown] as const),
+  )(
+    '%s answered with %s on the first load says why; "重試" brings the card and its grid',
+    async (_w, _n, path, reply, shown) => {
+      let failing = true
+      recordRequests(path, () => (failing ? reply() : undefined))
+      ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+      await navigateTo({ url: `/${LIST}` })
+      await settleUntil(() => expect(alert().exists()).toBe(true))
+      expect(alert().text()).toContain(shown)
+      failing = false
+      await tap(alert().find('button'))
+      await settleUntil(() => expect(gridNames('level-grid').length).toBeGreaterThan(0))
+      expect(cardNames()[0]).toBe(CARDS[0])
+      expect(alert().exists()).toBe(false)
+    },
+  )
 
   it('a guest sees nothing under the cards, the heading to register, own then darkened benefits, no plus grid', async () => {
     await openBenefits(false)

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
+import { HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { resetPlatform } from '@/platform/testing'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -17,6 +19,8 @@ const cards = () => [
 const card = (name: string) => cards().find((c) => c.textContent?.includes(name))
 const textOf = (el: Element | undefined, part: string) =>
   el?.querySelector(`.points-goods__${part}`)?.textContent?.trim()
+const pageText = () => document.querySelector(`[data-route="${LIST}"]`)?.textContent ?? ''
+const alert = () => document.querySelector<HTMLElement>(`[data-route="${LIST}"] [role="alert"]`)
 const reachBottom = () => callHook(top().$vm, 'onReachBottom')
 
 // the countdowns this page started, and those it stopped
@@ -101,5 +105,36 @@ describe('points goods list', () => {
     expect(running).toHaveLength(2)
     top().$vm.redirectTo({ url: '/integralMall/pages/detail/index?itemId=9701' })
     await until(() => expect(stopped).toEqual(expect.arrayContaining(running)))
+  })
+
+  it.each([DROPPED, REFUSED, EMPTY_SUCCESS, HTML_PAGE])(
+    'a first page answered with %s says why, never "暫無商品"; "重試" lists the goods',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/saas-trade-app/v1/item/list', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${LIST}`)
+      await until(() => expect(alert()?.textContent).toContain(shown))
+      expect(pageText()).not.toContain('暫無商品')
+      failing = false
+      alert()!.querySelector('button')!.click()
+      await until(() => expect(cards()).toHaveLength(10))
+      expect(alert()).toBeNull()
+    },
+  )
+
+  it('a next page that fails keeps the rows held; "重試" asks that page again', async () => {
+    let failing = false
+    const asked = recordRequests('*/saas-trade-app/v1/item/list', () =>
+      failing ? HttpResponse.json({ resultCode: 0, data: { list: 'x', total: '?' } }) : undefined,
+    )
+    await openList()
+    failing = true
+    reachBottom()
+    await until(() => expect(alert()).not.toBeNull())
+    expect(cards()).toHaveLength(10)
+    failing = false
+    alert()!.querySelector('button')!.click()
+    await until(() => expect(cards()).toHaveLength(20))
+    expect(asked.map((s) => s.url.searchParams.get('pageNum'))).toEqual(['1', '2', '2'])
   })
 })

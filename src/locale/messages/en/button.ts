@@ -157,5 +157,4 @@ export default {
   'button.longPressRecord': 'Press & hold to record',
   'button.showPassword': 'Show password',
   'button.hidePassword': 'Hide password',
-  'button.tryAgain': 'Try again',
 }

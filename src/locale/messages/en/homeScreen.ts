@@ -17,6 +17,7 @@ export const common = {
 }
 
 export const button = {
+  'button.tryAgain': 'Try again',
   'button.ienterPindan': 'Join joint-order',
   'button.soldOut': 'Sold out',
   'button.exchange': 'Redeem',

@@ -156,5 +156,4 @@ export default {
   'button.longPressRecord': '长按录音',
   'button.showPassword': '显示密码',
   'button.hidePassword': '隐藏密码',
-  'button.tryAgain': '重试',
 }

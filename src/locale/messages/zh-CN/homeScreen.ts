@@ -17,6 +17,7 @@ export const common = {
 }
 
 export const button = {
+  'button.tryAgain': '重试',
   'button.ienterPindan': '进入拼单',
   'button.soldOut': '已售罄',
   'button.exchange': '兑换',

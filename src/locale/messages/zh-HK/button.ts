@@ -155,5 +155,4 @@ export default {
   'button.surveyBtn2': '立即註冊獲取獎勵',
   'button.showPassword': '顯示密碼',
   'button.hidePassword': '隱藏密碼',
-  'button.tryAgain': '重試',
 }

@@ -17,6 +17,7 @@ export const common = {
 }
 
 export const button = {
+  'button.tryAgain': '重試',
   'button.againPindan': '重新發起',
   'button.ienterPindan': '進入拼單',
   'button.soldOut': '已售罄',
