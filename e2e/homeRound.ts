@@ -16,6 +16,16 @@ export function consoleErrors(page: Page): string[] {
 export async function backHome(page: Page): Promise<void> {
   await page.evaluate(() => window.__tovami!.platform.reLaunch({ url: '/pages/home/index' }))
   await expectTop(page, HOME)
+  // a pop-up another page left in the queue (the mine tab's level upgrade) comes once its picture is in
+  await page
+    .waitForFunction(
+      () =>
+        (window.__tovami!.store.state.popList ?? []).length === 0 ||
+        document.querySelector('[data-platform="page"][inert]') !== null,
+      null,
+      { timeout: 4000 },
+    )
+    .catch(() => undefined)
   await closePopUps(page, 1500)
 }
 

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, stableBox, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -25,6 +25,9 @@ async function openMenu(context: BrowserContext, page: Page): Promise<void> {
     .toContain('Tovami 中環皇后大道店')
   await dismissTip(page)
   await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 10000 }).toBeGreaterThan(0)
+  // the goods show once the landing has settled, or after 3 s however it stands: a loaded machine
+  // can take longer, so the tap waits until the row stands still
+  await stableBox(page, menu(page).locator('[data-test="good-item-2"]').first())
 }
 
 async function dismissTip(page: Page): Promise<void> {
