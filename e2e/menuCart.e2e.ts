@@ -25,8 +25,7 @@ async function openMenu(context: BrowserContext, page: Page): Promise<void> {
     .toContain('Tovami 中環皇后大道店')
   await dismissTip(page)
   await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 10000 }).toBeGreaterThan(0)
-  // the goods show once the landing has settled, or after 3 s however it stands: a loaded machine
-  // can take longer, so the tap waits until the row stands still
+  // the first load lands the page on the goods: a tap waits until the row stands still
   await stableBox(page, menu(page).locator('[data-test="good-item-2"]').first())
 }
 
