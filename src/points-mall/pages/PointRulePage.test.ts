@@ -52,7 +52,8 @@ describe('the points rules page', () => {
   it('a configured picture beats the decorated page the rules name', async () => {
     rulesWith({ pageId: REWARDS_PAGE_ID })
     await open({ showRuleImg: true, ruleImgURL: 'https://oss.tovami.example/rules.png' })
-    expect(shown()).toEqual(['rules-config-picture'])
+    // the picture comes once the rules' reply is in, which a loaded machine gives later than the settle
+    await settleUntil(() => expect(shown()).toEqual(['rules-config-picture']))
   })
 
   it('a decorated page replaces the written rules; the page asked is the one the rules name', async () => {
