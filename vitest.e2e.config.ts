@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
@@ -12,7 +13,10 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
+    // a scenario mostly waits on its page: more files than cores run side by side
+    maxWorkers: Math.round(availableParallelism() * 1.1),
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-results/e2e.json' },
     projects: [
       {
         extends: true,
