@@ -435,7 +435,9 @@ export default defineConfig({
     // read by the size budget of the browser scenarios
     manifest: true,
     chunkSizeWarningLimit: 600,
-    modulePreload: { resolveDependencies: newFilesOnly.resolveDependencies },
+    // a browser that reads no modulepreload (the oldest phones) loads those files as they are
+    // imported, a little later: not worth the polyfill's bytes on every first page
+    modulePreload: { polyfill: false, resolveDependencies: newFilesOnly.resolveDependencies },
     rolldownOptions: {
       preserveEntrySignatures: false,
       output: { codeSplitting: { groups: chunks.groups } },
