@@ -4,6 +4,15 @@ import type { ComponentOptions } from 'vue'
 type Options = ComponentOptions & { mixins?: Options[]; extends?: Options }
 
 const pages = import.meta.glob<{ default: Options }>(['../src/**/pages/**/*.vue'], { eager: true })
+const mixinModules = import.meta.glob<Record<string, unknown>>(
+  [
+    '../src/**/mixins/*.ts',
+    '../src/**/*Mixin.ts',
+    '../src/menu/coupons/menuCoupons.ts',
+    '!../src/**/*.test.ts',
+  ],
+  { eager: true },
+)
 
 /** Answers every read, so a `data` function can run without an instance. */
 const anything: unknown = new Proxy(() => anything, {
@@ -43,26 +52,50 @@ function namesDefinedTwice(page: Options): string[] {
   return [...count].filter(([, n]) => n > 1).map(([name]) => name)
 }
 
-/**
- * Pages still to be reshaped, with their names defined twice: a name not listed here fails; a page
- * mended leaves the list.
- */
-const PENDING: Record<string, string[]> = {
-  'checkout/pages/CheckoutPage.vue': ['addCartSpellApi', 'closeModal'],
-  'decoration/pages/CollectPricePage.vue': ['initDecoration'],
-  'decoration/pages/HomeView.vue': ['closeModal'],
-  'member/pages/EquityHistoryPage.vue': ['history'],
-  'orders/pages/OrderDetail.vue': ['continuePay', 'continuePayPrice'],
-  'payment/pages/ChoicePayPage.vue': ['paidResultAddress'],
-  'vouchers/pages/CouponHistoryPage.vue': ['setup'],
-  'vouchers/pages/GiveRecordsPage.vue': ['setup'],
+/** A mixin by the module and export it comes from, or by its first names when none is globbed. */
+function mixinLabel(mixin: Options): string {
+  for (const [file, mod] of Object.entries(mixinModules))
+    for (const [name, value] of Object.entries(mod))
+      if (value === mixin) return `${file.replace('../src/', '')}:${name}`
+  return `a mixin of ${ownNames(mixin).slice(0, 3).join(', ')}`
+}
+
+/** The mixins of a page that no other page takes in (nested ones too). */
+function ownMixins(file: string): string[] {
+  const takenBy = new Map<Options, number>()
+  for (const mod of Object.values(pages))
+    for (const part of parts(mod.default).slice(1)) takenBy.set(part, (takenBy.get(part) ?? 0) + 1)
+  const page = pages[`../src/${file}`]?.default
+  if (!page) throw new Error(`no page ${file}`)
+  return parts(page)
+    .slice(1)
+    .filter((part) => takenBy.get(part) === 1)
+    .map(mixinLabel)
+}
+
+/** Mixins still to be turned into plain modules beside the page; one mended leaves the list. */
+const OWN_PENDING: Record<string, string[]> = {
+  'menu/pages/MenuPage.vue': [
+    'menu/mixins/menuLifecycle.ts:menuLifecycle',
+    'menu/mixins/menuLoad.ts:menuLoad',
+    'menu/coupons/menuCoupons.ts:menuCoupons',
+    'menu/mixins/storeHeader.ts:storeHeader',
+    'menu/mixins/menuPageState.ts:menuPageState',
+    'cart/mixins/menuCart.ts:menuCart',
+    'cart/mixins/openGoods.ts:openGoods',
+    'cart/mixins/serverCart.ts:serverCart',
+  ],
+  'checkout/pages/CheckoutPage.vue': [],
 }
 
 describe("a page's mixins", () => {
+  it.each(Object.keys(OWN_PENDING))('%s takes only mixins other pages take too', (file) => {
+    expect(ownMixins(file).filter((label) => !OWN_PENDING[file]?.includes(label))).toEqual([])
+  })
+
   it('define each name once', () => {
     const twice = Object.entries(pages)
       .map(([file, mod]) => [file.replace('../src/', ''), namesDefinedTwice(mod.default)] as const)
-      .map(([file, names]) => [file, names.filter((name) => !PENDING[file]?.includes(name))] as const)
       .filter(([, names]) => names.length)
     expect(Object.fromEntries(twice)).toEqual({})
   })

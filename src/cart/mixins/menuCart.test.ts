@@ -61,6 +61,9 @@ const Host = defineComponent({
     addTextTip(line: unknown) {
       this.tips.push(line)
     },
+    onSubmit(_giftFlag: boolean): Promise<void> {
+      return Promise.resolve()
+    },
   },
   render: () => null,
 })

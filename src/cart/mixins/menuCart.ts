@@ -16,8 +16,6 @@ import {
   plainGoodsLine,
   presentsAsLines,
 } from '../menuCartRules'
-import { addFeedback } from './addFeedback'
-import { cartSubmit } from './cartSubmit'
 import { openGoods } from './openGoods'
 
 /** A change the cart modal reports. */
@@ -58,6 +56,7 @@ interface MenuCartHost {
   updateSendCondition?: () => void
   checkWithOrderPrime?: (goods: CartLine) => Promise<{ newGood: CartLine } | false>
   addCartSpell?: (packBag?: unknown) => Promise<unknown>
+  onSubmit: (giftFlag: boolean) => Promise<void>
 }
 
 const hostOf = (vm: unknown): MenuCartHost => vm as MenuCartHost
@@ -68,7 +67,7 @@ const couponList = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'
 const cutleryChecks = new WeakMap<object, Promise<boolean>>()
 
 export const menuCart = defineComponent({
-  mixins: [openGoods, cartSubmit, addFeedback],
+  mixins: [openGoods],
   data() {
     return {
       addCartNum: 1,
@@ -304,7 +303,7 @@ export const menuCart = defineComponent({
       // a refusal shows its own tip on the menu: the guest decides again there
       if (checked && !(await checked)) return
       // only a false flag stops the submission: the modal's default list goes on as true
-      await this.onSubmit(isPromotionGoods !== false)
+      await hostOf(this).onSubmit(isPromotionGoods !== false)
     },
 
     onToggleAddCutleryModal(show: boolean, isPromotionGoods?: boolean): void {

@@ -95,7 +95,7 @@ describe('the order-type switch of the menu', () => {
 describe('a table code scanned from the cart', () => {
   it('queues the table and opens the table page with the rebuilt query', async () => {
     const mounted = await openMenu()
-    vmOf(mounted).getResult({ scanResult: 'https://h/p?sid=12&table_id=3' })
+    vmOf(mounted).nav.getResult({ scanResult: 'https://h/p?sid=12&table_id=3' })
     await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('tangshi/pages/table/goods'))
     expect(queued('update-tangshi-id').map((task) => task.data)).toEqual([
       { sid: '12', table_id: '3', pre: null, pre_scanCode: null },
@@ -104,7 +104,7 @@ describe('a table code scanned from the cart', () => {
 
   it.each(['https://h/p?sid=12x&table_id=3', 'https://h/p?sid=12'])('%s is refused', async (scan) => {
     const mounted = await openMenu()
-    vmOf(mounted).getResult({ scanResult: scan })
+    vmOf(mounted).nav.getResult({ scanResult: scan })
     expect(toasts().at(-1)?.title).toBe('二維碼格式錯誤')
     expect(queued('update-tangshi-id')).toEqual([])
   })

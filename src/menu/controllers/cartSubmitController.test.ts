@@ -5,12 +5,11 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { flushPages, modals, resetPlatform, tapModal, toasts } from '@/platform/testing'
 import { mountGoodsHost } from '../../../test/appKit'
-import { cartSubmit } from './cartSubmit'
+import { confirmSubmit, onSubmit } from './cartSubmitController'
 
 const opened: { url: string; data?: Record<string, unknown> }[] = []
 const Host = defineComponent({
   name: 'SubmitHost',
-  mixins: [cartSubmit],
   data: () => ({
     isSubmitDisabled: false,
     showTipModal: false,
@@ -68,7 +67,7 @@ describe('submitting the cart', () => {
         times: { '05-01': { times: [{ start: '12:00', end: '12:30', timestamp: at }] } },
       },
     })
-    await vm.onSubmit(true)
+    await onSubmit(vm, true)
     expect(store.state.extra).toMatchObject({
       predict_day_cn: '05-01',
       predict_time_cn: '12:00~12:30',
@@ -87,7 +86,7 @@ describe('submitting the cart', () => {
 
   it('a closed store without booking times says so and opens nothing', async () => {
     const vm = await open({ isRest: true, canReservation: true, hasReservationTimes: false })
-    await vm.onSubmit(true)
+    await onSubmit(vm, true)
     await flushPages()
     expect(toasts().map((x) => x.title)).toContain('門店暫無可預約時間，不可點餐')
     expect(opened).toEqual([])
@@ -96,7 +95,7 @@ describe('submitting the cart', () => {
   it('a category limit shows its modal and opens nothing', async () => {
     store.commit('setStore', { storeCart: { is_category_limit: 1, category_limit_cn: '飲品限點2杯' } })
     const vm = await open()
-    const done = vm.onSubmit(true)
+    const done = onSubmit(vm, true)
     await flushPages()
     expect(modals().at(-1)).toMatchObject({ title: '温馨提示', content: '飲品限點2杯' })
     tapModal(true)
@@ -112,7 +111,7 @@ describe('submitting the cart', () => {
     async (sent, urls) => {
       store.commit('setStore', { isGroupBuy: true })
       const vm = await open({ spellSent: sent })
-      await vm.onSubmit(true)
+      await onSubmit(vm, true)
       expect(opened.map((o) => o.url)).toEqual(urls)
     },
   )
@@ -124,12 +123,12 @@ describe('submitting the cart', () => {
       { tradeEventId: 'Y', select: 1 },
     ])
     const vm = await open()
-    await vm.onSubmit(false)
+    await onSubmit(vm, false)
     expect(vm.tipType).toBe('noPromotionBogoGoods')
-    await vm.onSubmit(true)
+    await onSubmit(vm, true)
     expect(vm.tipType).toBe('noExchangeGoods')
     expect(opened).toEqual([])
-    await vm.confirmSubmit()
+    await confirmSubmit(vm)
     expect(nameSpace.getData('couponList')?.map((c) => c.select)).toEqual([0, 1])
     expect(opened.map((o) => o.url)).toEqual(['/orderCreate/pages/order/create/index'])
   })
