@@ -296,8 +296,8 @@ function chunkPlan() {
     const forMenu = importClosure(byFile, [...roots, ...drawn])
     // the home's view and its renderer keep their own files, and what the home draws is merged apart
     // from the menu's (with the menu's, the home loaded the menu's files): what the view and the
-    // renderer share with the menu, what only they use, and what the view's parts and blocks share
-    // with the menu (so that the menu asks for no more files); the parts' own files stay as cut.
+    // renderer share with the menu, what only they use, and what two or more of the view's parts and
+    // blocks share with the menu (so that the menu asks for few more files); the rest stays as cut.
     // Each set imports only from itself, the start and the sets before it, so no ring can form
     const homeRoots = new Set(chunks.filter((chunk) => HOME.test(chunk.facadeModuleId ?? '')))
     const homeCore = [...importClosure(byFile, homeRoots)].filter((c) => !start.has(c) && !homeRoots.has(c))
@@ -313,6 +313,28 @@ function chunkPlan() {
           const next = byFile.get(file)!
           if (merged.has(next) || kept(next)) continue
           if ([...importClosure(byFile, [next])].some((c) => merged.has(c))) grown = Boolean(merged.add(next))
+        }
+    }
+    // of what the parts and blocks share with the menu, only what two of them or more use: a file
+    // only one of them reaches comes with that one alone (one block the home does not draw would
+    // otherwise bring its modals and lists with every block it draws)
+    const partEntries = new Set([...parts, ...blocks].filter((chunk): chunk is OutputChunk => !!chunk))
+    const reachedBy = new Map<OutputChunk, number>()
+    for (const entry of partEntries)
+      for (const chunk of importClosure(byFile, [entry])) reachedBy.set(chunk, (reachedBy.get(chunk) ?? 0) + 1)
+    const partsShared = new Set(
+      [...forHome].filter(
+        (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 1,
+      ),
+    )
+    // with whatever lies between two of its files
+    for (let grown = true; grown;) {
+      grown = false
+      for (const chunk of [...partsShared])
+        for (const file of chunk.imports) {
+          const next = byFile.get(file)!
+          if (partsShared.has(next) || start.has(next) || homeRoots.has(next)) continue
+          if ([...importClosure(byFile, [next])].some((c) => partsShared.has(c))) grown = Boolean(partsShared.add(next))
         }
     }
     const grouped = new Set<OutputChunk>()
@@ -335,10 +357,7 @@ function chunkPlan() {
       }
     }
     group(new Set(homeCore.filter((c) => forMenu.has(c))), 'homeShared')
-    group(
-      new Set([...forHome].filter((c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c))),
-      'partsShared',
-    )
+    group(partsShared, 'partsShared')
     group(new Set(homeCore.filter((c) => !forMenu.has(c))), 'homeOwn')
     group(merged, 'menuShared')
     // a name returned twice is one group: the bundler's names are made unique
@@ -416,7 +435,9 @@ export default defineConfig({
     // read by the size budget of the browser scenarios
     manifest: true,
     chunkSizeWarningLimit: 600,
-    modulePreload: { resolveDependencies: newFilesOnly.resolveDependencies },
+    // a browser that reads no modulepreload (the oldest phones) loads those files as they are
+    // imported, a little later: not worth the polyfill's bytes on every first page
+    modulePreload: { polyfill: false, resolveDependencies: newFilesOnly.resolveDependencies },
     rolldownOptions: {
       preserveEntrySignatures: false,
       output: { codeSplitting: { groups: chunks.groups } },

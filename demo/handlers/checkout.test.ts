@@ -118,11 +118,16 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
     expect(placed).toMatchObject({ table: { id: 7, title: 'A7' }, table_id: 7, pack_status: 0 })
   })
 
-  it('a group submitted becomes its order: the group is closed with the order id', async () => {
+  it('a group submitted is locked for its payment; paid, it is closed with the order id', async () => {
     const { groupOrderControl, groupOrders } = await import('../model/groupOrders')
+    const { settlePayment } = await import('../model/payments')
     const group = groupOrderControl.launch({ uid: 'M10001' }, 12)
     const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: tea }
     const { data: id } = await post('submit', body, auth())
+    expect(groupOrders.get(group)).toMatchObject({ state: 'locked', lockedBy: 'M10001' })
+    settlePayment(String(id), false)
+    expect(groupOrders.get(group)?.state).toBe('locked')
+    settlePayment(String(id), true)
     expect(groupOrders.get(group)).toMatchObject({ state: 'ordered', order_id: id })
   })
 

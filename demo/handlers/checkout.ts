@@ -19,7 +19,7 @@ import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../model/pay
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
 import { demoAddresses } from '../fixtures/addresses'
-import { groupOrderGoods, groupOrders, withGroups } from '../model/groupOrders'
+import { groupOrderGoods, lockForPayment } from '../model/groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
 
@@ -508,21 +508,14 @@ async function submit(request: Request): Promise<Response> {
     evalSbjDuration: 48,
     flow: {},
   })
-  if (body.spellId) closeGroup(body.spellId, id)
+  // the group waits for its order's payment, which closes it
+  if (body.spellId) lockForPayment(body.spellId, member.memberid)
   return HttpResponse.json({
     errno: 0,
     resultCode: 0,
     message: '',
     data: id,
     ext: { ordersn, addtime_cn: placed },
-  })
-}
-
-/** A group order that became an order is closed: every participant's page now leads to it. */
-function closeGroup(spellId: unknown, orderId: number): void {
-  withGroups(() => {
-    const group = groupOrders.get(spellId)
-    if (group && group.state !== 'cancelled' && group.state !== 'ordered') groupOrders.order(group, orderId)
   })
 }
 

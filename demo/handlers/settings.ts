@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw'
-import { CryptoDecode } from '@/core/privacyCodec'
 import { textPng, wrappedBase64 } from '../model/captcha'
 import { memberFail, memberOk, switchedFail, switchedOk } from '../envelopes'
 import { cancelMember, memberOfAuth } from '../model/members'
@@ -108,7 +107,11 @@ export const settingsHandlers = [
     const saved = member as unknown as Record<string, unknown>
     for (const field of PROFILE_FIELDS) if (field in body) saved[field] = body[field]
     if ('userName' in body) member.member_name = text(body.userName)
-    if ('realName' in body) member.realName = CryptoDecode(text(body.realName))
+    if ('realName' in body) {
+      // the cipher loads with the first change that needs it, as the app's own does
+      const { CryptoDecode } = await import('@/core/privacyCodec')
+      member.realName = CryptoDecode(text(body.realName))
+    }
     // a birthday is set once
     if (body.birthday && !member.birthday) member.birthday = text(body.birthday)
     if (body.infoSettings && typeof body.infoSettings === 'object')

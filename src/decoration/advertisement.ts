@@ -3,7 +3,6 @@
  * banners, and poster pop-ups ("POPUP") queued as "decorationPop". At the checkout (position "5")
  * the posters pop up at most once a calendar day; elsewhere once per advert version.
  */
-import dayjs from 'dayjs'
 import { getStorageSync, setStorageSync, showToast } from '@/platform'
 import { diag } from '@/core/log'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
@@ -11,6 +10,7 @@ import { request as memberRequest } from '@/core/memberServices'
 import { orderChannel } from '@/core/channel'
 import { store } from '@/core/store'
 import type { PopupEntry } from '@/core/store/state'
+import { localDayText } from '@/core/utils/localDate'
 import { isRecord, jsonClone } from '@/core/utils/records'
 import {
   AdvertPosition,
@@ -162,7 +162,7 @@ export async function getAdvertisement({
     const adverts = Array.isArray(reply.data) ? (reply.data.filter(isRecord) as Advertisement[]) : []
     store.commit('setStore', { adLists: adverts })
     if (position === CHECKOUT_POSITION) {
-      const today = dayjs().format('YYYY-MM-DD')
+      const today = localDayText()
       const popup = checkoutPopup(advertRecords(adverts), today, getStorageSync(POPUP_DAY_KEY))
       if (popup) {
         setStorageSync(POPUP_DAY_KEY, today)

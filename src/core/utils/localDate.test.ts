@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readDateTime } from './localDate'
+import { localDayText, readDateTime } from './localDate'
 
 describe('readDateTime', () => {
   it.each([
@@ -15,5 +15,14 @@ describe('readDateTime', () => {
 
   it.each([[''], ['soon'], [null], [undefined], [Number.NaN], [{}]])('%s cannot be read', (value) => {
     expect(readDateTime(value)).toBeNaN()
+  })
+})
+
+describe('localDayText', () => {
+  it.each([
+    [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+    [new Date(2026, 11, 31, 0, 0), '2026-12-31'],
+  ])('%s', (at, expected) => {
+    expect(localDayText(at)).toBe(expected)
   })
 })

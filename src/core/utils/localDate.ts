@@ -16,3 +16,9 @@ export function readDateTime(value: unknown): number {
   const ms = parts[7] ? Number(parts[7].slice(0, 3).padEnd(3, '0')) : 0
   return new Date(n(1), n(2, 1) - 1, n(3, 1), n(4), n(5), n(6), ms).getTime()
 }
+
+/** The local day of a moment as "YYYY-MM-DD". */
+export function localDayText(at: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+}

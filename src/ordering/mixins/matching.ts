@@ -9,7 +9,7 @@ import { diag } from '@/core/log'
 import { isRecord } from '@/core/utils/records'
 import { isAuth } from '@/core/utils/permissions'
 import { addressPage } from '@/ui/tipModal/tipRoutes'
-import { locationOf, takeOutAddressOf, type SavedAddress } from '../deliveryAddress'
+import type { SavedAddress } from '../deliveryAddress'
 import type { StoreRecord } from '../storeRecord'
 
 export const NO_DELIVERY_STORE = '获取失败，没有相关门店'
@@ -125,12 +125,12 @@ export default defineComponent({
           ? (reply.ext.addressInfo as SavedAddress)
           : null
       if (info) {
-        this.applyAddress(info)
+        await this.applyAddress(info)
         this.$store.commit('setStore', { matchStore: false })
       } else {
         this.$store.commit('setStore', { matchStore: true })
         const nearest = addressReply ? await addressReply : undefined
-        if (nearest) this.applyAddress(nearest)
+        if (nearest) await this.applyAddress(nearest)
       }
       this.switchTab({ url: MENU_TAB })
     },
@@ -147,7 +147,9 @@ export default defineComponent({
       }
       return undefined
     },
-    applyAddress(address: SavedAddress): void {
+    /** The address's records (deciphered: the cipher loads with the first delivery entry, not the home). */
+    async applyAddress(address: SavedAddress): Promise<void> {
+      const { locationOf, takeOutAddressOf } = await import('../deliveryAddress')
       this.$store.commit('setStore', {
         takeOutAddress: takeOutAddressOf(address),
         location: locationOf(address),

@@ -4,8 +4,8 @@
  */
 import { defineComponent } from 'vue'
 import { diag } from '@/core/log'
-import { handelScanCode, type ScanPage } from '@/shell/scanCode'
-import { routeScan, type ScanAction } from '../scanRules'
+import type { ScanPage } from '@/shell/scanCode'
+import type { ScanAction } from '../scanRules'
 
 export const SCAN_LANDING_PAGE = '/orderPlus/pages/scanRedirect/index'
 export const BLIND_BOX_PAGE = '/memberMinVolume/pages/activities/blindBoxMulti/index'
@@ -56,6 +56,8 @@ export default defineComponent({
       }, 500)
       const text = String(record.result ?? record.path ?? '')
       const session = this.$store.state.privacyData
+      // the reading rules load with the first code scanned, not with the page
+      const { routeScan } = await import('../scanRules')
       const action = routeScan(text, {
         hasPhoneAndUnion: Boolean(session?.phone && session?.unionId),
         surveyHost: surveyHost(),
@@ -99,9 +101,11 @@ export default defineComponent({
         case 'signIn':
           this.navigateTo({ url: SIGN_IN_PAGE })
           return
-        case 'tableCode':
+        case 'tableCode': {
+          const { handelScanCode } = await import('@/shell/scanCode')
           await handelScanCode(record, orderItem, this as unknown as ScanPage)
           return
+        }
         case 'survey':
           this.navigateTo({ url: SURVEY_PAGE, data: { url: action.url }, checkLogin: false })
           return
