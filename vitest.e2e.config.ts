@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
@@ -13,8 +12,6 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    // a scenario mostly waits on its page: more files than cores run side by side
-    maxWorkers: Math.round(availableParallelism() * 1.1),
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/e2e.json' },
     projects: [

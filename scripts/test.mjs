@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * `npm test`: the type check, lint, unit tests and build side by side; the browser scenarios on the
- * build as soon as it is in, beside the unit tests; the timed scenario alone once both are over.
+ * build as soon as it is in, beside the unit tests (after them on a machine others keep busy); the
+ * timed scenario alone once both are over.
  * The scenarios mostly wait on their pages while the unit tests, the type check and the lint keep
  * every core busy: those three run at a lower priority, so that a page never waits for a core.
  * Each step's whole output goes to test-results/logs/; the terminal gets one line per step (its time
@@ -10,7 +11,7 @@
  */
 import { spawn } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { loadavg, setPriority } from 'node:os'
+import { availableParallelism, loadavg, setPriority } from 'node:os'
 import { join } from 'node:path'
 
 const ROOT = join(import.meta.dirname, '..')
@@ -179,7 +180,10 @@ async function runStep(name) {
   const log = createWriteStream(logFile)
   const t0 = Date.now()
   if (step.report) rmSync(join(ROOT, 'test-results', step.report), { force: true })
-  const ends = await Promise.all(step.parts.map((argv) => runPart(argv, log, step.niceness)))
+  // the priority keeps the pages beside them served; with the scenarios after them it would only
+  // hand the cores to the others' work
+  const niceness = busy ? 0 : step.niceness
+  const ends = await Promise.all(step.parts.map((argv) => runPart(argv, log, niceness)))
   await new Promise((resolve) => log.end(resolve))
   const ok = ends.every((e) => e.code === 0)
   const cpuMs = ends.every((e) => e.cpuMs !== undefined) ? ends.reduce((n, e) => n + e.cpuMs, 0) : undefined
@@ -214,8 +218,11 @@ process.on('SIGTERM', () => {
 
 mkdirSync(LOGS, { recursive: true })
 rmSync(join(ROOT, 'test-results', 'e2e-timed.json'), { force: true })
+// a machine that others keep busy has no spare cores for the pages beside the unit tests: there the
+// scenarios wait for the unit tests to be over, as they would time out beside them
+const busy = loadAtStart > availableParallelism() / 2
 process.stdout.write(
-  'npm test: type check, lint, unit tests and build side by side; the browser scenarios once the build is in; the timed scenario last, alone\n',
+  `npm test: type check, lint, unit tests and build side by side; the browser scenarios once the build is in${busy ? ` and, as the machine is busy (load ${loadAtStart.toFixed(1)}), the unit tests are over` : ''}; the timed scenario last, alone\n`,
 )
 const notRun = (name, why) => {
   process.stdout.write(`  - ${STEPS[name].label} not run: ${why}\n`)
@@ -223,7 +230,9 @@ const notRun = (name, why) => {
 }
 const sideBySide = ['typecheck', 'lint', 'unit', 'build'].map(runStep)
 const [, , unitDone, built] = sideBySide
-const scenarios = built.then((ok) => (ok ? runStep('e2e') : notRun('e2e', 'the build failed')))
+const scenarios = (busy ? unitDone.then(() => built) : built).then((ok) =>
+  ok ? runStep('e2e') : notRun('e2e', 'the build failed'),
+)
 const [scenariosOk] = await Promise.all([scenarios, unitDone])
 if (scenariosOk) await runStep('timed')
 else notRun('timed', 'the scenarios failed')
