@@ -11,7 +11,7 @@ import {
   PREVIEW_FAULT_STORES,
 } from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
-import { pickUpTimes } from '../fixtures/menu'
+import { checkoutDeliveryTimes, pickUpTimes } from '../fixtures/menu'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { isMemberAuth, memberOfAuth } from '../model/members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
@@ -327,12 +327,9 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       pack_status: isDineIn ? 1 : 0,
       is_pack_status: isDineIn ? Number(body.is_pack_status) || 0 : 0,
       extra_fee_detail: extraFees,
-      // the stores serve at every hour: a pick-up or a table is ready "now", or at a later slot
+      // the stores serve at every hour: a pick-up, a table or a delivery "now", or at a later slot
       ...(isDelivery
-        ? {
-            deliveryTimes: { predict_day_cn: '', predict_time_cn: '立即配送', predict_index: 0 },
-            delivery_self_times: {},
-          }
+        ? { deliveryTimes: checkoutDeliveryTimes(), delivery_self_times: {} }
         : { deliveryTimes: pickUpTimes(), delivery_self_times: pickUpTimes() }),
       activityed: { is_gift: 0, is_free_delivery: isDelivery && !freeDelivery ? 0 : 1, list: [] },
       coupon: { id: '' },
