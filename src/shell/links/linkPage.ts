@@ -13,7 +13,7 @@ import {
   openCustomerServiceChat,
   openURL,
 } from '@/platform'
-import { ApiEndpoints } from '@/core/endpoints'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
@@ -165,7 +165,7 @@ export const linkPage = defineComponent({
       const state = storeOf(this).state
       try {
         const reply: MemberApiReply = await memberRequest({
-          url: ApiEndpoints.receive_voucher_activity_all_coupons,
+          url: HomeEndpoints.receive_voucher_activity_all_coupons,
           method: 'POST',
           data: { memberId: state.privacyData?.memberId, projectId: state.voucherActivityId || '', num: 1 },
         })
@@ -188,10 +188,10 @@ export const linkPage = defineComponent({
       else host.navigateTo({ url: '/member/pages/myWallet/recharge/index' })
     },
     checkIsOpenShopStoredPage(): Promise<unknown> {
-      return enabled(ApiEndpoints.checkIsOpenShopStoredPage)
+      return enabled(HomeEndpoints.checkIsOpenShopStoredPage)
     },
     checkIsOpenLBSStored(): Promise<unknown> {
-      return enabled(ApiEndpoints.checkIsOpenLBSStoredPage)
+      return enabled(HomeEndpoints.checkIsOpenLBSStoredPage)
     },
 
     /* the cases of goPage */
