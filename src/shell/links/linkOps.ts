@@ -17,6 +17,7 @@ import { diag } from '@/core/log'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { store as appStore, type RootState } from '@/core/store'
+import { EMPTY_POSITION } from '@/core/store/state'
 import { t } from '@/locale'
 import type { GlobalPageMembers } from '../mixins/members'
 import {
@@ -281,15 +282,7 @@ export const linkOps = {
           orderType: 1,
           takeOutAddress: {},
           store: { storeId: null },
-          location: {
-            lng: '',
-            lat: '',
-            address: '',
-            pois: '',
-            cityScope: '',
-            addressComponent: '',
-            areaCode: '',
-          },
+          location: { ...EMPTY_POSITION },
           skeletonLoader: { isGoodsLoader: true, isCategoryLoader: true, isRecommendListLoader: true },
         })
         host.navigateTo({ url: '/pages/store/goods?orderType=1' })
