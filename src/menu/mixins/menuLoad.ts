@@ -28,7 +28,6 @@ const SOURCE = 'menu/load'
 const STORE_CHOICE = '/pages/chooseStore/index'
 const CITY_LIST = 'mainFlow/pages/cityList/index'
 
-
 const ALL_SKELETONS = Object.freeze({
   isGoodsLoader: true,
   isCategoryLoader: true,
