@@ -52,21 +52,6 @@ function namesDefinedTwice(page: Options): string[] {
   return [...count].filter(([, n]) => n > 1).map(([name]) => name)
 }
 
-/**
- * Pages still to be reshaped, with their names defined twice: a name not listed here fails; a page
- * mended leaves the list.
- */
-const PENDING: Record<string, string[]> = {
-  'checkout/pages/CheckoutPage.vue': ['addCartSpellApi', 'closeModal'],
-  'decoration/pages/CollectPricePage.vue': ['initDecoration'],
-  'decoration/pages/HomeView.vue': ['closeModal'],
-  'member/pages/EquityHistoryPage.vue': ['history'],
-  'orders/pages/OrderDetail.vue': ['continuePay', 'continuePayPrice'],
-  'payment/pages/ChoicePayPage.vue': ['paidResultAddress'],
-  'vouchers/pages/CouponHistoryPage.vue': ['setup'],
-  'vouchers/pages/GiveRecordsPage.vue': ['setup'],
-}
-
 /** A mixin by the module and export it comes from, or by its first names when none is globbed. */
 function mixinLabel(mixin: Options): string {
   for (const [file, mod] of Object.entries(mixinModules))
@@ -96,9 +81,6 @@ const OWN_PENDING: Record<string, string[]> = {
     'menu/coupons/menuCoupons.ts:menuCoupons',
     'menu/mixins/storeHeader.ts:storeHeader',
     'menu/mixins/menuPageState.ts:menuPageState',
-    'cart/mixins/menuCart.ts:menuCart',
-    'cart/mixins/openGoods.ts:openGoods',
-    'cart/mixins/serverCart.ts:serverCart',
   ],
   'checkout/pages/CheckoutPage.vue': [],
 }
@@ -111,7 +93,6 @@ describe("a page's mixins", () => {
   it('define each name once', () => {
     const twice = Object.entries(pages)
       .map(([file, mod]) => [file.replace('../src/', ''), namesDefinedTwice(mod.default)] as const)
-      .map(([file, names]) => [file, names.filter((name) => !PENDING[file]?.includes(name))] as const)
       .filter(([, names]) => names.length)
     expect(Object.fromEntries(twice)).toEqual({})
   })

@@ -5,7 +5,9 @@
  * renderer.
  *
  * The page supplies `decorationPageChannel`, and optionally `decorationVersion` ("v2"),
- * `decorationPageId` and `from` ("integralMall": requests go to the points-mall gateway).
+ * `decorationPageId` and `from` ("integralMall": requests go to the points-mall gateway); a page
+ * that fetches its decoration from its own show sets `decorationOnShow` (the configuration coming
+ * in fetches nothing then).
  * `decorationFailure` says why the page did not load (a reply that is no page counts); a page that
  * draws it in place of its blocks sets `drawsDecorationFailure`, and offers `reloadDecoration`.
  */
@@ -57,6 +59,8 @@ interface DecorationHost {
   decorationPageId?: string | number
   from?: string
   goodsSwiperListLock?: boolean
+  /** the page fetches its decoration from its own show, not when its configuration comes in */
+  decorationOnShow?: boolean
   /** the page draws `decorationFailure` where its blocks would be: no toast for it then */
   drawsDecorationFailure?: boolean
 }
@@ -111,7 +115,7 @@ export const decorationMixin = defineComponent({
   },
   watch: {
     pageConfig() {
-      this.initDecorationFn()
+      if (!hostOf(this).decorationOnShow) this.initDecorationFn()
     },
   },
   methods: {

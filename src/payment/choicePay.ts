@@ -3,6 +3,7 @@
  * only, the endpoint of its kind, and the return URL of a member purchase.
  */
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { PAY_END_PAGE } from './payTypes'
 
 export type PayFrom = 'payingMember' | 'buyGiftCard' | 'myWallet' | 'buyEquityCard'
 
@@ -124,4 +125,25 @@ export function purchaseOrderNo(query: Record<string, unknown>, data: Record<str
 /** The purchase's open id: the signed-in record's own, no request. */
 export function getOpenIdAndChannelId(privacy: { openId?: unknown }): { openId: string } {
   return { openId: typeof privacy.openId === 'string' ? privacy.openId : '' }
+}
+
+const part = (value: unknown) => encodeURIComponent(value == null ? '' : String(value as string))
+
+/** The result page of a purchase the platform's payment went through: it says the purchase's kind. */
+export function purchaseResultAddress(orderNo: unknown, payFrom: unknown): string {
+  return `${PAY_END_PAGE}?orderNo=${part(orderNo)}&payFrom=${part(payFrom)}`
+}
+
+/** The result page of a purchase paid through a link (a wallet app, a web or form page). */
+export function purchaseLinkAddress(
+  orderNo: unknown,
+  payFrom: unknown,
+  data: Record<string, unknown>,
+  payType: string,
+): string {
+  return (
+    `${PAY_END_PAGE}?payFrom=${part(payFrom)}&orderNo=${part(orderNo)}` +
+    `&webLink=${part(data.webLink)}&appLink=${part(data.appLink)}&formLink=${part(data.formLink)}` +
+    `&payType=${part(payType)}`
+  )
 }

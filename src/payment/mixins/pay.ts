@@ -100,6 +100,11 @@ export function payPageAddress(record: PayOrderRecord): string {
   )
 }
 
+/** Where a platform payment that went through goes. */
+function paidResultAddress(orderId: unknown): string {
+  return `${PAY_END_PAGE}?orderNo=${encodeURIComponent(String(orderId))}`
+}
+
 function isSet(value: unknown): boolean {
   return value != null && value !== ''
 }
@@ -138,8 +143,6 @@ export default defineComponent({
       couponMessage: null as Record<string, unknown> | null,
       showBubble: true,
       showInfoModal: false,
-      continuePay: '0',
-      continuePayPrice: 0 as unknown,
     }
   },
   computed: {
@@ -481,16 +484,20 @@ export default defineComponent({
     refused(message: string): void {
       this.payToast(message || PAY_FAILED_TEXT, () => this.toOrderDetail())
     },
-    /** The platform payment request, for pay data without links. */
-    pay(data: PaymentData): void {
+    /**
+     * The platform payment request, for pay data without links; a payment that goes through opens
+     * `resultAddress` (a member purchase names its kind there), else the order's result page.
+     */
+    pay(data: PaymentData, resultAddress?: string): void {
       if (this.payLoading) return
+      const paidAddress = resultAddress ?? paidResultAddress(this.order_id)
       this.payLoading = true
       requestPayment({
         options: data,
         success: () => {
           this.payLoading = false
           // the result page confirms the payment with the back end
-          void redirectTo({ url: this.paidResultAddress() }).catch((error: unknown) =>
+          void redirectTo({ url: paidAddress }).catch((error: unknown) =>
             diag.warn(SOURCE, 'result page', error),
           )
           this.clearOrderData()
@@ -502,10 +509,6 @@ export default defineComponent({
           this.toOrderDetail()
         },
       })
-    },
-    /** Where a confirmed platform payment goes; a member purchase page says its kind too. */
-    paidResultAddress(): string {
-      return `${PAY_END_PAGE}?orderNo=${encodeURIComponent(String(this.order_id))}`
     },
     /** Leaves for the order: the checkout opens its detail, a list host reloads. */
     toOrderDetail(): void {
