@@ -5,6 +5,8 @@
  * (`bench/throttle.mjs`: every request is slowed, the demo's service-worker fetches too), and opens
  * each route five times in a fresh Chromium at phone size with a 4x slower CPU. It prints the medians
  * and writes every run to `bench/results/load.json` under the commit. It takes minutes: it is not part of `npm test`.
+ * `--only=TEXT` measures only the routes whose name holds TEXT ("store 12"), `--runs=N` takes N runs
+ * each; such a narrowed run prints its figures and leaves the results file as it was.
  */
 /* global window, document, requestAnimationFrame, MutationObserver -- the probe runs in the page */
 import { execSync, spawn } from 'node:child_process'
@@ -16,7 +18,11 @@ import { writeResults } from './record.mjs'
 import { startThrottle } from './throttle.mjs'
 
 const ROOT = join(import.meta.dirname, '..')
-const RUNS = 5
+const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3)
+const ONLY = option('only')
+const RUNS = Number(option('runs') ?? 5)
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs')
+const NARROWED = ONLY !== undefined || RUNS !== 5
 // a mid-range phone on a fair mobile network
 const PROFILE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
 
@@ -48,6 +54,9 @@ const BUILDS = [
     routes: ROUTES.slice(0, 1),
   },
 ]
+  .map((build) => ({ ...build, routes: build.routes.filter((route) => !ONLY || route.name.includes(ONLY)) }))
+  .filter((build) => build.routes.length)
+if (!BUILDS.length) throw new Error(`no route's name holds "${ONLY}"`)
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -317,7 +326,8 @@ async function main() {
       "content: the page's first content (the menu's first goods row); largest: largest paint after the splash\n\n" +
       `${table(rows)}\n`,
   )
-  process.stdout.write(`\nwritten to ${writeResults('load', { profile, runs: RUNS, rows })}\n`)
+  if (NARROWED) process.stdout.write('\na narrowed run: the results file is left as it was\n')
+  else process.stdout.write(`\nwritten to ${writeResults('load', { profile, runs: RUNS, rows })}\n`)
 }
 
 main().catch((error) => {

@@ -36,7 +36,8 @@ function restoreArea(name: string, area: Area): void {
 
 /**
  * An area's state that outlives a reload. `save` returns plain JSON data; `restore` puts it back
- * (it runs after the area's own reset). The area's reset still runs first, as `onDemoReset` does.
+ * whole (it runs after the area's own reset, and again whenever another tab wrote the area). The
+ * area's reset still runs first, as `onDemoReset` does.
  */
 export function persisted<T>(name: string, save: () => T, restore: (saved: T) => void): void {
   const area: Area = { save, restore: restore as (saved: unknown) => void }
@@ -44,12 +45,9 @@ export function persisted<T>(name: string, save: () => T, restore: (saved: T) =>
   restoreArea(name, area)
 }
 
-function read(from: Storage): Record<string, unknown> | null {
+function parseAreas(raw: string | null | undefined): Record<string, unknown> | null {
   try {
-    const parsed = JSON.parse(from.getItem(DEMO_STATE_KEY) ?? 'null') as {
-      version?: unknown
-      areas?: unknown
-    } | null
+    const parsed = JSON.parse(raw ?? 'null') as { version?: unknown; areas?: unknown } | null
     if (!parsed || parsed.version !== DEMO_STATE_VERSION || typeof parsed.areas !== 'object') return null
     return parsed.areas as Record<string, unknown>
   } catch {
@@ -57,13 +55,27 @@ function read(from: Storage): Record<string, unknown> | null {
   }
 }
 
+const read = (from: Storage) => parseAreas(from.getItem(DEMO_STATE_KEY))
+
 /**
- * Writes the areas this tab changed over what the storage holds: an area it left as it read it keeps
- * what another tab of the browser wrote since (an order placed there is not written away).
+ * Takes the areas another tab of the browser wrote since this one last read or wrote them: the later
+ * write wins, so a tab never writes an area over a write it has not read (an order placed or paid
+ * there), and a page kept open answers from what the other tabs did meanwhile.
  */
+function takeOtherTabsWrites(written: Record<string, unknown> | null): void {
+  if (!written) return
+  loaded = { ...loaded, ...written }
+  for (const [name, area] of areas) {
+    if (!(name in written) || JSON.stringify(written[name]) === known.get(name)) continue
+    restoreArea(name, area)
+  }
+}
+
+/** Writes the areas this tab changed over what the storage holds (after taking what others wrote). */
 export function saveDemoState(): void {
   if (!storage) return
-  const snapshot: Record<string, unknown> = { ...loaded, ...read(storage) }
+  takeOtherTabsWrites(read(storage))
+  const snapshot: Record<string, unknown> = { ...loaded }
   for (const [name, area] of areas) {
     const text = JSON.stringify(area.save())
     if (text === known.get(name) && name in snapshot) continue
@@ -102,8 +114,15 @@ export function keepDemoState(into: Storage, events?: HandledEvents): () => void
   loaded = read(into)
   if (loaded) for (const [name, area] of areas) restoreArea(name, area)
   events?.on('response:mocked', scheduleDemoSave)
+  // another tab's write, as it happens
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === into && event.key === DEMO_STATE_KEY)
+      takeOtherTabsWrites(parseAreas(event.newValue))
+  }
+  globalThis.addEventListener?.('storage', onStorage)
   globalThis.addEventListener?.('pagehide', saveDemoState)
   return () => {
+    globalThis.removeEventListener?.('storage', onStorage)
     globalThis.removeEventListener?.('pagehide', saveDemoState)
     clearTimeout(pending)
     pending = 0
@@ -126,15 +145,23 @@ export interface SharedArea {
 /**
  * State that the tabs of one browser share, as one back end would (a group order a friend joins from
  * a second tab). It has a key of its own, read before each use and written after each change, so the
- * snapshot another tab writes never puts back what this one changed. Node keeps nothing, as above.
+ * snapshot another tab writes never puts back what this one changed. A change writes the kept state
+ * first, and a tab that reads another's change takes the kept state with it: what the change refers
+ * to (the order a group became) is there when the change is. Node keeps nothing, as above.
  */
 export function sharedArea<T>(name: string, save: () => T, restore: (saved: T) => void): SharedArea {
   const key = SHARED_PREFIX + name
   sharedNames.add(name)
+  let seen: string | null = null
   return {
     pull() {
-      const raw = storage?.getItem(key)
+      if (!storage) return
+      const raw = storage.getItem(key)
       if (!raw) return
+      if (raw !== seen) {
+        seen = raw
+        takeOtherTabsWrites(read(storage))
+      }
       try {
         restore(JSON.parse(raw) as T)
       } catch {
@@ -142,8 +169,13 @@ export function sharedArea<T>(name: string, save: () => T, restore: (saved: T) =
       }
     },
     push() {
+      if (!storage) return
+      const text = JSON.stringify(save())
+      if (text === storage.getItem(key)) return
+      saveDemoState()
       try {
-        storage?.setItem(key, JSON.stringify(save()))
+        storage.setItem(key, text)
+        seen = text
       } catch {
         // a full storage keeps the state in memory only
       }

@@ -3,7 +3,8 @@
  * its link, the link opens the same group in a second tab, the member fills their bag on the menu
  * while a friend (the demo's stand-in for another phone) fills theirs, and the checkout names the
  * fees it adds to the group's total. The wallet charges the checkout's total; the order lists each
- * participant with their goods and bill, and the group's link, followed again, leads to that order.
+ * participant with their goods and bill. The second tab, kept open on the group all along, moves to
+ * the paid order by itself, with the launcher's buttons; the group's link, followed again, leads there.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -146,13 +147,20 @@ test(
     ])
     await shot(page, 'group-paid-06-order')
 
-    // the group's link followed again in the second tab leads to the paid order
+    // the second tab, left open on the group page, has moved to the paid order by itself
     await second.bringToFront()
+    await expectTop(second, ORDER)
+    await expect.poll(() => view(second).innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
+    expect(await view(second).innerText()).toContain('陳小明 ( 我 )')
+    expect(await view(second).innerText()).not.toContain('支付流程尚未完成')
+    // opened through the group, the launcher keeps the order's buttons
+    await view(second).locator('[data-test="btn-contactStore"]').waitFor({ timeout: 10000 })
+    await shot(second, 'group-paid-07-second-tab-order')
+
+    // the group's link followed again leads to the paid order too
     await second.goto('about:blank')
     await second.goto(link)
     await expectTop(second, ORDER)
     await expect.poll(() => view(second).innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
-    expect(await view(second).innerText()).toContain('陳小明 ( 我 )')
-    await shot(second, 'group-paid-07-second-tab-order')
   },
 )

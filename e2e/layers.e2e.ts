@@ -2,7 +2,8 @@
  * What a start lays over the pages, one layer at a time: a fresh start shows the splash, then each
  * pop-up, then the notification prompt, each alone and holding the focus; back on the home in the
  * same run the splash does not come again. The menu opened by its address shows its store tip, then
- * its advert, each alone, and then at least four goods rows under its header.
+ * its advert, each alone, and then at least four goods rows under its header; the first row stands
+ * where it was first painted.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -18,6 +19,42 @@ const CENTRAL = { latitude: 22.2821, longitude: 114.158 }
 
 /** Every dialog on screen: the layers over the page and the container's own. */
 const dialogs = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]:visible')
+
+/**
+ * From the page's start, the first goods row's box in each frame for `ms` after it first shows:
+ * where it first stood and how far it strayed from there since. Read as the frame is painted: in a
+ * size observer made after the page's own (so after the layout it settles in the frame), woken
+ * every frame by a marker whose width changes.
+ */
+function followFirstRow(ms: number): void {
+  const seen: { first?: number[]; drift: number; frames: number } = { drift: 0, frames: 0 }
+  ;(window as unknown as { firstRow: typeof seen }).firstRow = seen
+  const firstRow = () =>
+    document.querySelector('[data-platform="page"][data-route="pages/store/goods"] .good_item_observer_show')
+  let marker: HTMLElement | undefined
+  let shownAt = 0
+  const read = () => {
+    const box = firstRow()?.getBoundingClientRect()
+    if (!box || box.height === 0) return
+    const now = [box.left, box.top, box.width, box.height]
+    seen.first ??= now
+    shownAt ||= performance.now()
+    seen.frames += 1
+    seen.drift = Math.max(seen.drift, ...now.map((v, i) => Math.abs(v - seen.first![i])))
+  }
+  const frame = () => {
+    if (shownAt && performance.now() - shownAt > ms) return marker?.remove()
+    if (!marker && firstRow()) {
+      marker = document.createElement('div')
+      marker.style.cssText = 'position:fixed;top:0;left:0;height:1px;width:1px;visibility:hidden'
+      document.body.append(marker)
+      new ResizeObserver(read).observe(marker)
+    }
+    if (marker) marker.style.width = marker.style.width === '1px' ? '2px' : '1px'
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
 
 const appears = (locator: ReturnType<Page['locator']>, timeout: number) =>
   locator
@@ -115,6 +152,7 @@ test('the menu opened by its address: its store tip alone, then its advert alone
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text())
   })
+  await page.addInitScript(followFirstRow, 4000)
   // a link to the menu, followed later
   await page.goto(`${baseUrl()}#/${MENU}`)
   await expectTop(page, MENU)
@@ -152,5 +190,12 @@ test('the menu opened by its address: its store tip alone, then its advert alone
     })
   await expect.poll(rowsShown, { timeout: 10000 }).toBeGreaterThanOrEqual(4)
   await shot(page, 'layers-02-menu-goods')
+  // the first row stood where it was first painted, from then on: a tap as soon as it shows lands on it
+  const firstRow = await page.evaluate(
+    () => (window as unknown as { firstRow: { first?: number[]; drift: number; frames: number } }).firstRow,
+  )
+  expect(firstRow.first, 'the first row was never painted').toBeDefined()
+  expect(firstRow.frames).toBeGreaterThan(1)
+  expect(firstRow.drift).toBeLessThanOrEqual(2)
   expect(warnings.filter((w) => w.includes('[menu/goodsList]'))).toEqual([])
 })

@@ -81,9 +81,6 @@ const OWN_PENDING: Record<string, string[]> = {
     'menu/coupons/menuCoupons.ts:menuCoupons',
     'menu/mixins/storeHeader.ts:storeHeader',
     'menu/mixins/menuPageState.ts:menuPageState',
-    'cart/mixins/menuCart.ts:menuCart',
-    'cart/mixins/openGoods.ts:openGoods',
-    'cart/mixins/serverCart.ts:serverCart',
   ],
   'checkout/pages/CheckoutPage.vue': [],
 }

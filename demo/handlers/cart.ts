@@ -31,8 +31,10 @@ onDemoReset(() => {
 persisted(
   'preCarts',
   () => [...preCarts],
-  (saved: [string, { sid: string; data: Line[] }][]) =>
-    saved.forEach(([key, cart]) => preCarts.set(key, cart)),
+  (saved: [string, { sid: string; data: Line[] }][]) => {
+    preCarts.clear()
+    saved.forEach(([key, cart]) => preCarts.set(key, cart))
+  },
 )
 
 /** Tests and the browser scenarios: the next reconciliations are refused with this message. */

@@ -85,14 +85,18 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
   const tea = [{ goods_id: 2, option_id: '', num: 1 }]
 
   it.each([
-    ['pick-up', 2],
-    ['dine-in', 3],
-  ])('a %s preview proposes "now" today and offers later slots', async (_name, type) => {
+    ['pick-up', 2, /^立即取餐$/],
+    ['dine-in', 3, /^立即取餐$/],
+    ['delivery', 1, /^立即配送（约\d\d:\d\d到达）$/],
+  ])('a %s preview proposes "now" today and offers later slots', async (_name, type, now) => {
     const { data } = await post('confirm', { sid: 12, extra: { order_type: type }, cart_data: tea }, auth())
     const order = (data as { order: Record<string, Record<string, unknown>> }).order
     const today = `${String(new Date().getMonth() + 1).padStart(2, '0')}-${String(new Date().getDate()).padStart(2, '0')}`
-    expect(order.deliveryTimes).toMatchObject({ predict_day_cn: today, predict_time_cn: '立即取餐' })
-    const table = order.delivery_self_times as { days: string[]; times: Record<string, { times: object }> }
+    expect(order.deliveryTimes).toMatchObject({
+      predict_day_cn: today,
+      predict_time_cn: expect.stringMatching(now),
+    })
+    const table = order.deliveryTimes as { days: string[]; times: Record<string, { times: object }> }
     expect(table.days[0]).toBe(today)
     expect(Object.keys(table.times[table.days[1]].times)).toHaveLength(4)
   })
@@ -118,11 +122,16 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
     expect(placed).toMatchObject({ table: { id: 7, title: 'A7' }, table_id: 7, pack_status: 0 })
   })
 
-  it('a group submitted becomes its order: the group is closed with the order id', async () => {
+  it('a group submitted is locked for its payment; paid, it is closed with the order id', async () => {
     const { groupOrderControl, groupOrders } = await import('../model/groupOrders')
+    const { settlePayment } = await import('../model/payments')
     const group = groupOrderControl.launch({ uid: 'M10001' }, 12)
     const body = { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: tea }
     const { data: id } = await post('submit', body, auth())
+    expect(groupOrders.get(group)).toMatchObject({ state: 'locked', lockedBy: 'M10001' })
+    settlePayment(String(id), false)
+    expect(groupOrders.get(group)?.state).toBe('locked')
+    settlePayment(String(id), true)
     expect(groupOrders.get(group)).toMatchObject({ state: 'ordered', order_id: id })
   })
 

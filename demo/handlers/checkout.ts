@@ -11,7 +11,7 @@ import {
   PREVIEW_FAULT_STORES,
 } from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
-import { pickUpTimes } from '../fixtures/menu'
+import { checkoutDeliveryTimes, pickUpTimes } from '../fixtures/menu'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { isMemberAuth, memberOfAuth } from '../model/members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
@@ -19,7 +19,7 @@ import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../model/pay
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
 import { demoAddresses } from '../fixtures/addresses'
-import { groupOrderGoods, groupOrders, withGroups } from '../model/groupOrders'
+import { groupOrderGoods, lockForPayment } from '../model/groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
 
@@ -327,12 +327,9 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       pack_status: isDineIn ? 1 : 0,
       is_pack_status: isDineIn ? Number(body.is_pack_status) || 0 : 0,
       extra_fee_detail: extraFees,
-      // the stores serve at every hour: a pick-up or a table is ready "now", or at a later slot
+      // the stores serve at every hour: a pick-up, a table or a delivery "now", or at a later slot
       ...(isDelivery
-        ? {
-            deliveryTimes: { predict_day_cn: '', predict_time_cn: '立即配送', predict_index: 0 },
-            delivery_self_times: {},
-          }
+        ? { deliveryTimes: checkoutDeliveryTimes(), delivery_self_times: {} }
         : { deliveryTimes: pickUpTimes(), delivery_self_times: pickUpTimes() }),
       activityed: { is_gift: 0, is_free_delivery: isDelivery && !freeDelivery ? 0 : 1, list: [] },
       coupon: { id: '' },
@@ -508,21 +505,14 @@ async function submit(request: Request): Promise<Response> {
     evalSbjDuration: 48,
     flow: {},
   })
-  if (body.spellId) closeGroup(body.spellId, id)
+  // the group waits for its order's payment, which closes it
+  if (body.spellId) lockForPayment(body.spellId, member.memberid)
   return HttpResponse.json({
     errno: 0,
     resultCode: 0,
     message: '',
     data: id,
     ext: { ordersn, addtime_cn: placed },
-  })
-}
-
-/** A group order that became an order is closed: every participant's page now leads to it. */
-function closeGroup(spellId: unknown, orderId: number): void {
-  withGroups(() => {
-    const group = groupOrders.get(spellId)
-    if (group && group.state !== 'cancelled' && group.state !== 'ordered') groupOrders.order(group, orderId)
   })
 }
 

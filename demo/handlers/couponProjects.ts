@@ -34,6 +34,8 @@ persisted(
   'couponProjects',
   () => ({ receipts: [...receipts], wordsUsed: [...wordsUsed] }),
   (saved: { receipts: [string, Record<string, number>][]; wordsUsed: [string, string[]][] }) => {
+    receipts.clear()
+    wordsUsed.clear()
     saved.receipts.forEach(([member, counts]) => receipts.set(member, counts))
     saved.wordsUsed.forEach(([member, words]) => wordsUsed.set(member, words))
   },

@@ -71,6 +71,22 @@ export const groupOrderControl = {
   },
 }
 
+/** The launcher's submission locks the group while its order waits to be paid. */
+export function lockForPayment(spellId: unknown, uid: string): void {
+  withGroups(() => {
+    const group = groupOrders.get(spellId)
+    if (group?.state === 'running' || group?.state === 'locked') groupOrders.lock(group, uid)
+  })
+}
+
+/** A group whose order is paid is closed: every participant's page now leads to the order. */
+export function closePaidGroup(spellId: unknown, orderId: number): void {
+  withGroups(() => {
+    const group = groupOrders.get(spellId)
+    if (group && group.state !== 'cancelled' && group.state !== 'ordered') groupOrders.order(group, orderId)
+  })
+}
+
 /** The order's amounts a group shares (dollars, as the order holds them). */
 export interface GroupOrderFees {
   box_price: number

@@ -256,6 +256,8 @@ function memberExtras(member: Member) {
 
 export function memberRecord(m: Member) {
   return {
+    // the back end's user id: a group order's participants and orders name their members by it
+    uid: m.memberid,
     memberid: m.memberid,
     unionId: m.openid,
     openid: m.openid,

@@ -6,6 +6,7 @@ import { demoOrder } from '../handlers/orders'
 import { onDemoReset } from '../state'
 import { persisted, scheduleDemoSave } from '../persist'
 import { markPaid, type FlowOrder } from './orderFlow'
+import { closePaidGroup } from './groupOrders'
 
 /**
  * The demo back end's payments: each member's stored-value balance and payment password, and the
@@ -272,6 +273,8 @@ export function settlePayment(orderId: string, approved: boolean, cardLast4?: st
   payments.set(orderId, payment)
   const detail = demoOrder(Number(orderId))
   if (paid && detail) markPaid(detail as FlowOrder, payment.payType.split(',').pop() || 'credit')
+  const spellId = (detail?.order as { spellId?: unknown } | undefined)?.spellId
+  if (paid && spellId) closePaidGroup(spellId, Number(orderId))
   if (paid) creditWalletRecharge(orderId)
   // a wallet sheet settles outside any request
   scheduleDemoSave()

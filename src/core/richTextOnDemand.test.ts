@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { sanitizeOnDemand } from './richTextOnDemand'
+import { sanitizeOnDemand, wordsOfHtml } from './richTextOnDemand'
 
 describe('sanitizeOnDemand', () => {
   it('shows a text without markup at once, and HTML only sanitised, once the sanitiser is in', async () => {
@@ -12,5 +12,13 @@ describe('sanitizeOnDemand', () => {
     await vi.waitFor(() => expect(shown.value).toBe('<p>厚切</p>'))
     // an entity alone is markup too: it goes through the sanitiser
     expect(sanitizeOnDemand('A &amp; B')).toBe('A &amp; B')
+  })
+
+  it.each([
+    ['<p onclick="steal()">每日<b>牛油</b>厚切<script>steal()</script></p>', '每日牛油厚切'],
+    ['A &amp; B<img src="x" onerror="steal()">', 'A & B'],
+    ['', ''],
+  ])('holds the place of %j by its words alone, as text', (html, words) => {
+    expect(wordsOfHtml(html)).toBe(words)
   })
 })

@@ -35,3 +35,15 @@ export function sanitizeOnDemand(html: string | null | undefined): string {
   loadSanitizer()
   return ''
 }
+
+/**
+ * The words of an HTML text as plain text (shown as text, never as HTML): what stands in the HTML's
+ * place while the sanitiser loads. Parsed in an inert document: nothing in it runs or loads.
+ */
+export function wordsOfHtml(html: string | null | undefined): string {
+  if (!html || typeof DOMParser === 'undefined') return ''
+  const body = new DOMParser().parseFromString(String(html), 'text/html').body
+  // code and styles are no words of the text
+  body.querySelectorAll('script, style, template, noscript').forEach((el) => el.remove())
+  return (body.textContent ?? '').trim()
+}

@@ -1,11 +1,9 @@
 /**
- * The menu opened by an address that names its store: the menu's texts load at once (the boot starts
- * the page's files), and its goods and coupon requests go out as soon as the launch has signed in and
- * the global settings are in, while the page's files are still on their way (the page takes their
- * replies, see `earlyReplies.ts`).
+ * The menu opened by an address that names its store (the boot starts its texts and files): its goods
+ * and coupon requests go out as soon as the launch has signed in and the global settings are in,
+ * while the page's files are still on their way (the page takes their replies, see `earlyReplies.ts`).
  */
 import { store } from '@/core/store'
-import { fetchMenuLanguage, resolveLanguage } from '@/locale'
 import type { RequestOptions } from '@/core/services'
 import { couponRequestOptions } from './coupons/couponRequest'
 import { globalSettings, pageHasAsked, sendEarly } from './earlyReplies'
@@ -51,12 +49,8 @@ function firstRequests(storeId: string): RequestOptions[] {
   return [goodsRequestOptions(goods), coupons]
 }
 
-/**
- * Starts the menu's texts and, once `signedIn` has come and the settings are in, the first requests
- * for the store `storeId`.
- */
+/** Once `signedIn` has come and the settings are in, the first requests for the store `storeId`. */
 export async function startMenuAhead(storeId: string, signedIn: Promise<unknown>): Promise<void> {
-  fetchMenuLanguage(resolveLanguage())
   await signedIn
   if (!(await settingsIn()) || pageHasAsked()) return
   firstRequests(storeId).forEach(sendEarly)

@@ -9,6 +9,7 @@ import { createPlatformApp, setAppLanguage } from '@/platform'
 import { showModalPromise, type ShowModalOptions } from './modalService'
 import {
   currentLanguage,
+  fetchMenuLanguage,
   loadStartLanguage,
   localePlugin,
   messagesOf,
@@ -127,10 +128,12 @@ export async function bootApp(selector: string): Promise<void> {
   loadPackage('pages').catch(() => undefined)
   const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
   if (menuStore) {
-    // the page's files are the largest the first screen waits for: they go out with the boot's own,
-    // but for the demo back end, which answers on the page's thread: its code goes first, so that it
-    // has answered the menu's first requests before the page's start takes the thread (the route
-    // asks for the page's files once the app is mounted)
+    // the page opens with its texts: they go out with the boot's own files. Its files are the
+    // largest the first screen waits for: they go out with them too, but for the demo back end,
+    // which answers on the page's thread: its code goes first, so that it has answered the menu's
+    // first requests before the page's start takes the thread (the route asks for the page's files
+    // once the app is mounted)
+    fetchMenuLanguage(resolveLanguage())
     if (import.meta.env.VITE_BACKEND === 'live') import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   }

@@ -250,7 +250,7 @@ describe('the small modals of the menu', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     const submit = vi.spyOn(vm, 'onSubmit').mockResolvedValue(undefined as never)
-    vm.onToggleAddCutleryModal(true, true)
+    vm.cart.onToggleAddCutleryModal(true, true)
     await vi.waitFor(() => expect(mounted.page().findAll('[data-test="cutlery-row"]')).toHaveLength(2))
     await mounted.page().get('[data-test="cutlery-none"]').trigger('click')
     await vi.waitFor(() =>
@@ -265,7 +265,7 @@ describe('the coupon package modal', () => {
   it('shows the package with its coupons, and buying it opens the checkout with the package', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
-    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vm.opening.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
     // the modal loads on demand: give its chunk time under load
     await vi.waitFor(
       () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
@@ -290,7 +290,7 @@ describe('the coupon package modal', () => {
   it('its close control closes it, and a failing package request opens nothing', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
-    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vm.opening.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
     // the modal loads on demand: give its chunk time under load
     await vi.waitFor(
       () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
@@ -302,7 +302,7 @@ describe('the coupon package modal', () => {
 
     // the goods request goes to the gateway while the configuration switches it there
     server.use(fault('*/v1/goods/store/goods/detail', 'network'), fault('*/app/wxapp.php', 'network'))
-    await vm.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
+    await vm.opening.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
     await mounted.flushPages()
     expect(vm.showCouponGroupModal).toBe(false)
     expect(toasts().at(-1)?.title).toContain('網路繁忙')
@@ -414,7 +414,7 @@ describe('the overlays of the menu', () => {
 
   it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
     const mounted = await openMenu()
-    vmOf(mounted).showExchangeTip()
+    vmOf(mounted).serverCarts.showExchangeTip()
     await mounted.flushPages()
     expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
       '點單門店已切換，請重新選擇換購券',
@@ -608,7 +608,7 @@ describe('goods priced 0 on the menu', () => {
     resetTapGates()
     const mounted = await openMenu()
     const vm = vmOf(mounted)
-    const open = vi.spyOn(vm, 'onTapGoodsOptionBtn').mockImplementation(() => undefined as never)
+    const open = vi.spyOn(vm.opening, 'onTapGoodsOptionBtn').mockImplementation(() => undefined as never)
     await vi.waitFor(() => expect(mounted.page().find('[data-test="good-item-46"]').exists()).toBe(true))
     await mounted.page().get('[data-test="good-item-46"]').trigger('click')
     expect(toasts().map((t) => t.title)).toContain('商品價格異常，請重新選擇')

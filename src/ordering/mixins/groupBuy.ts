@@ -89,13 +89,16 @@ export default defineComponent({
       save = true,
     ): Promise<GroupReply<GroupOrderDetail> | undefined> {
       const reply = await goodsDetailRequest(this.groupHost(), sid, uniqueId, isConfirm)
-      if (!reply) return undefined
+      if (reply) this.takeGoodsDetail(reply, save)
+      return reply
+    },
+    /** A group detail reply: its cart copied, or its message shown and the group left. */
+    takeGoodsDetail(reply: GroupReply<GroupOrderDetail>, save = true): void {
       if (reply.errno === 0) this.saveCartData(reply.data, save)
       else {
         this.showToastInfo(reply.message)
         this.backPreviousPage()
       }
-      return reply
     },
     async createOrderGoodsDetailApi(
       isConfirm = 0,

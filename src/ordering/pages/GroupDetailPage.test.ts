@@ -93,6 +93,24 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     expect(document.querySelector('.spell-result__text')?.textContent).toBe(shown)
   })
 
+  it('kept open while the group becomes an order, the page leads to the order, alone on the stack', async () => {
+    let asked = 0
+    group([participant(ME, { isMaster: 1 })])
+    spell('goodsDetail', () =>
+      asked++ ? reply(200, { order_id: 70001 }, '拼单已下单') : reply(0, { spellList: [participant(ME)] }),
+    )
+    await open()
+    // the next poll finds the new version, and the detail answers with the order
+    for (let i = 0; i < 60 && getCurrentPages().at(-1)?.route !== 'mainFlow/pages/order/detail/index'; i++)
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    await flushPages()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([
+      ['mainFlow/pages/order/detail/index', '70001'],
+    ])
+    expect(store.state.isGroupBuy).toBe(false)
+  })
+
   it('a friend who runs another group order is told so', async () => {
     group([])
     spell('check', () => reply(0, { uid: ME, uniqueId: 'G9', sid: 13 }))

@@ -79,6 +79,39 @@ describe('the goods list', () => {
     expect(wrapper.find('[data-test="fold-toggle"]').exists()).toBe(false)
   })
 
+  it('draws a screen of rows first and the goods below them once that frame is drawn, then measures', async () => {
+    const menu: MenuCategory[] = [1, 2, 3].map((id) => ({
+      id,
+      showCategory: true,
+      goods: Array.from({ length: 8 }, (_, n) => ({
+        id: id * 10 + n,
+        cid: id,
+        price: 10,
+        total: 5,
+        is_sail_now: 1,
+      })),
+    }))
+    // the frame is drawn when the test says so
+    const frame: FrameRequestCallback[] = []
+    const paint = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frame.push(callback))
+    try {
+      const wrapper = list({ goodsList: menu })
+      await flushPromises()
+      const rows = () => wrapper.findAll('.good_item_observer_show').length
+      expect(rows()).toBe(10)
+      expect(wrapper.findAll('[data-test="category-title"]')).toHaveLength(3)
+      expect(wrapper.emitted('updateGoodsListHeight')).toBeUndefined()
+      paint.mockRestore()
+      frame.forEach((callback) => callback(performance.now()))
+      await vi.waitFor(() => expect(rows()).toBe(24))
+      await vi.waitFor(() => expect(wrapper.emitted('updateGoodsListHeight')).toBeDefined())
+    } finally {
+      paint.mockRestore()
+    }
+  })
+
   it('refuses a goods priced 0 that is not white-listed, and lets only the first of two goods open within 2 s', async () => {
     vi.useFakeTimers()
     const wrapper = await drawn(

@@ -11,14 +11,17 @@ import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, toasts } from '@/platform/testing'
 import { withPrime } from '@/goods/mixins/withPrime'
 import { mountGoodsHost } from '../../../test/appKit'
-import type { CartLine } from '../cartTypes'
-import { menuCart } from './menuCart'
-import { resetServerCartRun, serverCart } from './serverCart'
+import type { CartLine } from '@/cart/cartTypes'
+import { addToCart, menuCartState } from './menuCartController'
+import * as serverCarts from './serverCartController'
+import { resetServerCartRun } from './serverCartController'
 
 const Host = defineComponent({
   name: 'ServerCartHost',
-  mixins: [withPrime, menuCart, serverCart],
+  mixins: [withPrime],
   data: () => ({
+    ...menuCartState(),
+    showSearch: false,
     isOptionEdit: false,
     showGoodsOptionModal: false,
     goodsActive: {},
@@ -37,10 +40,27 @@ const Host = defineComponent({
     isRenderCompleted: false,
     calcs: 0,
   }),
+  watch: {
+    isRenderCompleted(done: boolean) {
+      if (done) void serverCarts.reconcileRestoredCart(this)
+    },
+  },
   methods: {
     postWorkerMsg() {
       this.calcs++
     },
+    // the page's other parts, as far as the cart reaches them
+    postCalcDebounced() {
+      this.postWorkerMsg()
+    },
+    onSelectCoupon() {},
+    addTextTip() {},
+    handleMinusCartGoods() {},
+    completeCartTradeEvent: () => [],
+    updateAssistantCouponList() {},
+    updateSendCondition() {},
+    addCartSpell: () => Promise.resolve(),
+    onSubmit: () => Promise.resolve(),
   },
   render: () => null,
 })
@@ -73,7 +93,7 @@ const toast: CartLine = {
 async function open(lines: CartLine[] = [bun, toast]): Promise<HostVm> {
   const mounted = await mountGoodsHost(Host, { alone: true })
   const vm = mounted.topVm<HostVm>()
-  for (const line of lines) vm.addToCart({ ...line })
+  for (const line of lines) addToCart(vm, { ...line })
   vm.calcs = 0
   return vm
 }
@@ -90,7 +110,7 @@ describe('reconciling the cart with the store', () => {
   it("sends the cart as JSON and keeps what the store sells, at the store's price, listing the rest", async () => {
     const vm = await open()
     const sent = recordRequests('*/app/wxapp.php', () => undefined)
-    await vm.updateCartClash()
+    await serverCarts.updateCartClash(vm)
     const request = sent.find((r) => r.url.search.includes('new_cart_list'))!
     expect(request.method).toBe('POST')
     expect(request.headers['content-type']).toContain('application/json')
@@ -114,7 +134,7 @@ describe('reconciling the cart with the store', () => {
     const vm = await open()
     const sent = recordRequests('*/v1/goods/cart/transferCartGoods', () => undefined)
     const legacy = recordRequests('*/app/wxapp.php', () => undefined)
-    await vm.updateCartClash()
+    await serverCarts.updateCartClash(vm)
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
     expect(sent[0].headers['content-type']).toContain('application/json')
@@ -174,7 +194,7 @@ describe('reconciling the cart with the store', () => {
     const vm = await open()
     const before = JSON.stringify(cartLines())
     arrange()
-    await vm.updateCartClash()
+    await serverCarts.updateCartClash(vm)
     await flushPages()
     expect(JSON.stringify(cartLines())).toBe(before)
     expect(vm.showClashModal).toBe(false)
@@ -183,7 +203,7 @@ describe('reconciling the cart with the store', () => {
 
   it('of two reconciliations under way only the last started rebuilds the cart', async () => {
     const vm = await open()
-    await Promise.all([vm.updateCartClash(), vm.updateCartClash()])
+    await Promise.all([serverCarts.updateCartClash(vm), serverCarts.updateCartClash(vm)])
     expect(cartLines()).toHaveLength(1)
     expect(cartLines()[0]).toMatchObject({ num: 2 })
   })
@@ -207,8 +227,8 @@ describe('reconciling the cart with the store', () => {
 describe('the dine-in pre-cart', () => {
   it('is kept for the member and comes back priced by the store', async () => {
     const vm = await open([])
-    await vm.savePreCart({ sid: 13, ...store.state.storeCart, data: [{ ...bun, price: 0.5 }] })
-    await vm.getPreCart(13)
+    await serverCarts.savePreCart(vm, { sid: 13, ...store.state.storeCart, data: [{ ...bun, price: 0.5 }] })
+    await serverCarts.getPreCart(vm, 13)
     expect(nameSpace.getData('cartStoreGoods')).toMatchObject([{ number: '1000000001', price: 12 }])
   })
 })

@@ -14,8 +14,11 @@ import { withPrime } from '@/goods/mixins/withPrime'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
 import { mountGoodsHost } from '../../../test/appKit'
 import type { MenuCategory } from '@/menu/menuTypes'
-import type { CartLine } from '../cartTypes'
-import { menuCart } from './menuCart'
+import type { CartLine } from '@/cart/cartTypes'
+import * as cart from './menuCartController'
+import { menuCartState, type CartChange } from './menuCartController'
+import * as opening from './openGoodsController'
+import { openGoodsState } from './openGoodsController'
 
 const received: unknown[] = []
 const DetailStandIn = defineComponent({
@@ -29,8 +32,10 @@ const Blank = defineComponent({ name: 'Blank', render: () => null })
 
 const Host = defineComponent({
   name: 'MenuCartHost',
-  mixins: [orderSwitch, withPrime, menuCart],
+  mixins: [orderSwitch, withPrime],
   data: () => ({
+    ...menuCartState(),
+    ...openGoodsState(),
     isOptionEdit: false,
     showGoodsOptionModal: false,
     goodsActive: {} as Record<string, unknown>,
@@ -63,6 +68,21 @@ const Host = defineComponent({
     },
     onSubmit(_giftFlag: boolean): Promise<void> {
       return Promise.resolve()
+    },
+    // the page's other parts, as far as the cart reaches them
+    postCalcDebounced(_page: unknown, isSmartSelect: boolean) {
+      this.postWorkerMsg('calc', isSmartSelect)
+    },
+    onSelectCoupon() {},
+    handleMinusCartGoods() {},
+    completeCartTradeEvent: () => [],
+    updateAssistantCouponList() {},
+    updateSendCondition() {},
+    addCartSpell: () => Promise.resolve(),
+    jumpToCategory() {},
+    // what the order-type tips call by name
+    onCartUpdate(change: CartChange) {
+      cart.onCartUpdate(this, change)
     },
   },
   render: () => null,
@@ -97,9 +117,9 @@ afterEach(() => {
 describe('plus and minus of the lists', () => {
   it('a plus on a member-discounted goods adds a line at the member price; a second adds a unit', async () => {
     const vm = await open()
-    vm.onPlus({ goods: goods({ memberLevelDiscount: 8 }) })
+    cart.onPlus(vm, { goods: goods({ memberLevelDiscount: 8 }) })
     expect(lines()).toMatchObject([{ goods_id: 3, price: '20.0', option_id: '0', num: 1 }])
-    vm.onPlus({ goods: goods({ memberLevelDiscount: 8 }) })
+    cart.onPlus(vm, { goods: goods({ memberLevelDiscount: 8 }) })
     expect(lines()).toMatchObject([{ price: '20.0', num: 2 }])
     expect(vm.posts).toEqual([
       ['calc', false],
@@ -112,8 +132,8 @@ describe('plus and minus of the lists', () => {
     const vm = await open()
     vi.useFakeTimers()
     const limited = { ...goods(), option_id: '0', num: 2, limitObj: { limitNum: 1 } }
-    vm.addToCart(limited)
-    vm.onPlus({ goods: goods({ limitObj: { limitNum: 0 } }) })
+    cart.addToCart(vm, limited)
+    cart.onPlus(vm, { goods: goods({ limitObj: { limitNum: 0 } }) })
     expect(lines()).toEqual([])
     expect(vm.posts).toEqual([])
     expect(vm.tips).toEqual([])
@@ -128,7 +148,7 @@ describe('paid-card goods beside selected coupons', () => {
   it('a card event the coupon list does not hold counts as not stackable: the tip shows, nothing is added', async () => {
     const vm = await open()
     nameSpace.setData('couponList', [{ id: 'C10', select: 1, tradeType: 1, superposition: 1 }])
-    vm.addToCart({
+    cart.addToCart(vm, {
       ...goods(),
       option_id: '0',
       num: 1,
@@ -153,7 +173,7 @@ describe('cutlery chosen in the cutlery modal', () => {
 
   it('plain cutlery is in the cart, in list order, before the submission that follows', async () => {
     const vm = await open()
-    void vm.onAddCutleryToCart([chopsticks, spoons])
+    void cart.onAddCutleryToCart(vm, [chopsticks, spoons])
     expect(lines().map((l) => [l.goods_id, l.num])).toEqual([
       [9002, 2],
       [9003, 1],
@@ -173,8 +193,8 @@ describe('cutlery chosen in the cutlery modal', () => {
     vi.spyOn(vm, 'onSubmit').mockImplementation(async (flag) => {
       submitted.push([flag, lines().map((l) => l.goods_id)])
     })
-    void vm.onAddCutleryToCart([carded, chopsticks])
-    const submitting = vm.onCutlerySubmit(false)
+    void cart.onAddCutleryToCart(vm, [carded, chopsticks])
+    const submitting = cart.onCutlerySubmit(vm, false)
     await flushPages()
     expect(submitted).toEqual([])
     answer(passes)
@@ -196,7 +216,7 @@ describe('the buy-one-get-one threshold before a removal', () => {
   async function cartWithRuleGoods(): Promise<HostVm> {
     const vm = await open()
     const rule = { id: 8, cid: 1, title: '蛋撻', number: 'R1', price: 10, option_id: '0' }
-    vm.addToCart({ ...rule, num: 5 })
+    cart.addToCart(vm, { ...rule, num: 5 })
     store.commit('setStore', {
       storeCart: { promotionBogoGoods: [{ goods_id: 90, tradeGiveStepId: 'S1', num: 1 }] },
     })
@@ -207,7 +227,7 @@ describe('the buy-one-get-one threshold before a removal', () => {
 
   it('a removal that leaves 40 of rule goods raises the tip and keeps the line and the coupons', async () => {
     const vm = await cartWithRuleGoods()
-    vm.onCartUpdate(removal())
+    cart.onCartUpdate(vm, removal())
     expect(vm.showTipModal).toBe(true)
     expect(vm.tipType).toBe('calcPromotionBogoGoods')
     expect(lines()).toMatchObject([{ num: 5 }])
@@ -216,7 +236,7 @@ describe('the buy-one-get-one threshold before a removal', () => {
 
   it("the tip's right button drops the gifts, deselects every coupon and removes the unit", async () => {
     const vm = await cartWithRuleGoods()
-    vm.onCartUpdate(removal())
+    cart.onCartUpdate(vm, removal())
     await vm.handelRightBtn({ type: 'calcPromotionBogoGoods', orderType: 2 })
     expect(store.state.storeCart.promotionBogoGoods).toEqual([])
     expect(nameSpace.getData('couponList')?.map((c) => c.select)).toEqual([0, 0])
@@ -228,7 +248,7 @@ describe('opening goods', () => {
   it('a goods with options is fetched with the menu context and opens the detail page with its payload', async () => {
     const vm = await open()
     const sent = recordRequests('*/app/wxapp.php', () => undefined)
-    await vm.onTapGoodsOptionBtn({ goodsId: 2, categoryId: 101, couponList: [] })
+    await opening.onTapGoodsOptionBtn(vm, { goodsId: 2, categoryId: 101, couponList: [] })
     await flushPages()
     const detail = sent.find((r) => r.url.search.includes('goods_detail'))
     const params = { ...Object.fromEntries(detail!.url.searchParams), ...(detail!.body as object) }
@@ -246,14 +266,14 @@ describe('opening goods', () => {
 
   it('a coupon package opens the sign-in page for a guest and the package state for a member', async () => {
     const vm = await open()
-    await vm.onTapGoodsOptionBtn({ goodsId: 601, categoryId: 103 })
+    await opening.onTapGoodsOptionBtn(vm, { goodsId: 601, categoryId: 103 })
     await flushPages()
     expect(mounted.routes().at(-1)).toBe('account/pages/public/auth/index')
 
     resetPlatform()
     store.commit('setStore', { privacyData: { ...store.state.privacyData, phone: '85291234567', auth: 'a' } })
     const member = await open()
-    await member.onTapGoodsOptionBtn({ goodsId: 601, categoryId: 103 })
+    await opening.onTapGoodsOptionBtn(member, { goodsId: 601, categoryId: 103 })
     expect(member.showCouponGroupModal).toBe(true)
     expect(member.couponGroupItemId).toBe(601)
     expect(member.goodsActive).toMatchObject({ id: 601, goods_type: 2 })
@@ -268,7 +288,7 @@ describe('opening goods', () => {
   ])('%s opens nothing and says so', async (_name, arrange) => {
     const vm = await open()
     arrange()
-    await vm.onTapGoodsOptionBtn({ goodsId: 2, categoryId: 101 })
+    await opening.onTapGoodsOptionBtn(vm, { goodsId: 2, categoryId: 101 })
     await flushPages()
     expect(mounted.routes()).toEqual(['pages/a/index'])
     expect(toastTitles().length).toBe(1)
@@ -292,7 +312,7 @@ describe('opening goods', () => {
         },
       }),
     )
-    await vm.tapSingleGrouop({ id: 501, cid: 102, type: 'add' })
+    await opening.tapSingleGrouop(vm, { id: 501, cid: 102, type: 'add' })
     expect(lines()).toMatchObject([{ goods_id: 501, package_id: '501_7_pkg0_31_11_pkg1_32_12', num: 1 }])
     expect(vm.tips).toHaveLength(1)
   })
@@ -312,7 +332,7 @@ describe('opening goods by item number', () => {
     ['not on sale now', '1000000011', '此商品不在可售時間範圍內'],
   ])('a goods %s is refused with its toast and opens nothing', async (_name, number, text) => {
     const vm = await menuOpen()
-    await vm.openGoodsModal({ number })
+    await opening.openGoodsModal(vm, { number })
     await flushPages()
     expect(toastTitles()).toContain(text)
     expect(mounted.routes()).toEqual(['pages/a/index'])
@@ -321,13 +341,13 @@ describe('opening goods by item number', () => {
 
   it('a goods not on sale now queues the sale-time task', async () => {
     const vm = await menuOpen()
-    await vm.openGoodsModal({ number: '1000000011' })
+    await opening.openGoodsModal(vm, { number: '1000000011' })
     expect(store.state.eventQueue.map((task) => task.taskName)).toContain('check-sail-time')
   })
 
   it('a set meal that asks for no choices goes into the cart at once, with its members and price', async () => {
     const vm = await menuOpen()
-    await vm.openGoodsModal({ number: '1000000502' })
+    await opening.openGoodsModal(vm, { number: '1000000502' })
     await flushPages()
     expect(lines()).toMatchObject([
       {
@@ -348,7 +368,7 @@ describe('opening goods by item number', () => {
 
   it('scrolls the list to the goods and opens it as a tap with its sku preselected', async () => {
     const vm = await menuOpen()
-    await vm.openGoodsModal({ number: '1000000002', skuCode: '1000000002-2' })
+    await opening.openGoodsModal(vm, { number: '1000000002', skuCode: '1000000002-2' })
     await flushPages()
     expect(vm.scrollPageToItem).toBe('0-0')
     expect(vm.isNeedOpenDetailPage).toBe(true)

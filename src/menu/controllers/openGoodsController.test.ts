@@ -7,7 +7,7 @@ import { mountPlatform, resetPlatform, testConfig, testRoute, toasts } from '@/p
 import { installShared } from '@/shell/boot'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
-import { openGoods } from './openGoods'
+import { getGoodsOption } from './openGoodsController'
 
 afterEach(() => resetPlatform())
 
@@ -16,11 +16,12 @@ const BUSY = '當前網路繁忙，請稍後再試。'
 async function opener() {
   resetAppStore()
   store.commit('setStore', { orderType: 2, store: { storeId: 12 } })
-  const Host = defineComponent({ mixins: [openGoods], render: () => h('div') })
+  const Host = defineComponent({ data: () => ({ tangshi: {} }), render: () => h('div') })
   const table = [testRoute('pages/test/open', Host)]
   const m = await mountPlatform({ routes: table, config: testConfig(table), setup: installShared })
   await m.flushPages()
-  return m.topVm<{ getGoodsOption(id: unknown): Promise<unknown> }>()
+  const vm = m.topVm<Parameters<typeof getGoodsOption>[0]>()
+  return { getGoodsOption: (id: unknown) => getGoodsOption(vm, id) }
 }
 
 describe("a goods' full record, asked when its plus is tapped", () => {
