@@ -321,7 +321,8 @@ function chunkPlan() {
     const partEntries = new Set([...parts, ...blocks].filter((chunk): chunk is OutputChunk => !!chunk))
     const reachedBy = new Map<OutputChunk, number>()
     for (const entry of partEntries)
-      for (const chunk of importClosure(byFile, [entry])) reachedBy.set(chunk, (reachedBy.get(chunk) ?? 0) + 1)
+      for (const chunk of importClosure(byFile, [entry]))
+        reachedBy.set(chunk, (reachedBy.get(chunk) ?? 0) + 1)
     const partsShared = new Set(
       [...forHome].filter(
         (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 1,
@@ -334,7 +335,8 @@ function chunkPlan() {
         for (const file of chunk.imports) {
           const next = byFile.get(file)!
           if (partsShared.has(next) || start.has(next) || homeRoots.has(next)) continue
-          if ([...importClosure(byFile, [next])].some((c) => partsShared.has(c))) grown = Boolean(partsShared.add(next))
+          if ([...importClosure(byFile, [next])].some((c) => partsShared.has(c)))
+            grown = Boolean(partsShared.add(next))
         }
     }
     const grouped = new Set<OutputChunk>()

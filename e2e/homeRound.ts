@@ -16,7 +16,8 @@ export function consoleErrors(page: Page): string[] {
 export async function backHome(page: Page): Promise<void> {
   await page.evaluate(() => window.__tovami!.platform.reLaunch({ url: '/pages/home/index' }))
   await expectTop(page, HOME)
-  // a pop-up another page left in the queue (the mine tab's level upgrade) comes once its picture is in
+  // the home's notice bubble turns a level upgrade the mine page loaded into the home's own pop-up, a
+  // few seconds in: the user closes it before going on
   await page
     .waitForFunction(
       () =>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PopupEntry } from '@/core/store/state'
+import { switchTab } from '@/platform'
 import { setPictureLoads } from '@/platform/testing'
 import { mountShell, signIn, type Shell } from '../../test/appKit'
 import ModalPop from './ModalPop.vue'
@@ -107,6 +108,28 @@ describe('the pop-up host chooses one entry per visit', () => {
     await openHost(entry('decorationPop', 1, [{ linkType: 5 }, { imageUrl: '' }]), LOGIN)
     expect(pictures()).toEqual([expect.stringContaining('login-poster.png')])
     expect(queueNames()).toEqual(['login'])
+  })
+
+  it("keeps an entry left open on a page that page's: the next page shows it not, back there it is still open", async () => {
+    await openHost(LOGIN)
+    expect(pictures()).toEqual([expect.stringContaining('login-poster.png')])
+
+    await switchTab({ url: '/pages/member/mine/index' })
+    await settle()
+    expect(shell.stack()).toEqual(['pages/member/mine/index'])
+    expect(pop().exists()).toBe(false)
+    // queued now, it shows here; the home out of sight neither shows nor drops it
+    shell.store.commit('addPop', REGISTER)
+    await settle()
+    expect(pictures()).toEqual([expect.stringContaining('register.png')])
+    expect(queueNames()).toEqual(['login', 'register'])
+
+    await switchTab({ url: '/pages/home/index' })
+    await settle()
+    expect(pictures()).toEqual([expect.stringContaining('login-poster.png')])
+    await tap('[data-test="modal-pop"] .modal-pop__close')
+    expect(pop().exists()).toBe(false)
+    expect(queueNames()).toEqual(['register'])
   })
 
   it('leaves entries of other names queued, and removes the shown one when destroyed', async () => {

@@ -28,6 +28,12 @@ describe('choosePop', () => {
     expect(choice.kind?.name).toBe(shown)
     expect(choice.dropped).toEqual(dropped)
   })
+
+  it('leaves alone what another page has on screen: neither shown nor dropped here', () => {
+    const choice = choosePop(queue, TYPES, '', new Set(['decorationPop']))
+    expect(choice.shown?.name).toBe('login')
+    expect(choice.dropped).toEqual(['register'])
+  })
 })
 
 describe('pictureToLoad, the picture a pop-up waits for', () => {

@@ -104,14 +104,18 @@ export function isDrawable(entry: PopupEntry): boolean {
  * other accepted entry, which leave the queue once it is on screen (one pop-up per visit). An accepted entry with
  * nothing to draw is dropped too, so that it cannot keep the ones behind it from showing. The entry
  * named `onScreen` (drawn already) stays until it is closed: what is queued meanwhile waits for it.
+ * An entry one page has on screen belongs to that page until it is closed there: left open on a page
+ * the user went away from, it does not show again on the next page (`elsewhere`).
  */
 export function choosePop(
   queue: readonly PopupEntry[],
   types: readonly PopType[],
   onScreen = '',
+  /** entries another page has on screen: they are that page's, neither shown nor dropped here */
+  elsewhere: ReadonlySet<string> = new Set(),
 ): { shown?: PopupEntry; kind?: PopType; dropped: string[] } {
   const names = new Set(types.map((t) => t.name))
-  const accepted = queue.filter((entry) => names.has(entry.name))
+  const accepted = queue.filter((entry) => names.has(entry.name) && !elsewhere.has(entry.name))
   const kept = onScreen ? accepted.find((entry) => entry.name === onScreen && isDrawable(entry)) : undefined
   if (kept) return { shown: kept, kind: types.find((t) => t.name === kept.name), dropped: [] }
   const shown = accepted.find(isDrawable)
