@@ -8,6 +8,7 @@ import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { codeIs } from '@/core/requestShared'
+import { EMPTY_POSITION } from '@/core/store/state'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissions'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
@@ -26,17 +27,6 @@ import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHe
 const SOURCE = 'menu/load'
 const STORE_CHOICE = '/pages/chooseStore/index'
 const CITY_LIST = 'mainFlow/pages/cityList/index'
-
-/** The position record written when the position is cleared. */
-export const EMPTY_POSITION = Object.freeze({
-  lng: '',
-  lat: '',
-  address: '',
-  pois: '',
-  cityScope: '',
-  addressComponent: '',
-  areaCode: '',
-})
 
 const ALL_SKELETONS = Object.freeze({
   isGoodsLoader: true,

@@ -19,7 +19,7 @@ import { moveDemoOrder } from '@demo/handlers/orders'
 import { dateTimeText } from '@demo/fixtures/orders'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
+import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
 // each case launches the whole app: give it room on a busy machine
@@ -341,9 +341,8 @@ describe('order detail: order again', () => {
     setNextScanResult('https://demo.tovami.test/tangshi?sid=12&table_id=7&next=https://evil.test')
     await tap(page().find('[data-test="btn-orderAgain"]'))
     tapModal(true)
-    await settle(8)
     // the table page hands the table to the menu tab with the options it was opened with
-    expect(topRoute()).toBe('pages/store/goods')
+    await settleUntil(() => expect(topRoute()).toBe('pages/store/goods'))
     expect(store.state.tabbarPageOptions).toMatchObject({ sid: '12', table_id: '7' })
     expect(store.state.tabbarPageOptions).not.toHaveProperty('next')
     expect(Array.isArray(nameSpace.getData('cartStoreGoods'))).toBe(true)
