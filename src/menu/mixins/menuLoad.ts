@@ -17,6 +17,8 @@ import type { StoreRecord } from '@/ordering/storeRecord'
 import { menuCoupons } from '../coupons/menuCoupons'
 import { listGoodsFields } from '../goodsFields'
 import { withEarlyReply } from '../earlyReplies'
+import { merGive } from '../controllers/menuCartController'
+import { updateCartClash, type ServerCartPage } from '../controllers/serverCartController'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
@@ -47,11 +49,9 @@ const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resol
 
 /** Operations of later parts of the page, called when the page has them. */
 interface LoadHost {
-  updateCartClash?: () => Promise<void>
   checkSpellStatus?: () => Promise<void>
   getAdvertisement?: (options: Record<string, unknown>) => Promise<void>
   triggerDecorationHook?: () => void
-  merGive?: () => void
   changeLeftMenu?: (scrollTop: number) => void
   openGoodsModalDebounced?: (goods: { number?: unknown; skuCode?: unknown }) => void
   onOrderTypeSwitchChange?: (change: { value: number; sameStore?: boolean }) => unknown
@@ -65,6 +65,8 @@ interface LoadHost {
 }
 
 const hostOf = (vm: unknown): LoadHost => vm as LoadHost
+/** The page as the cart's controllers see it. */
+const cartPage = (vm: unknown): ServerCartPage => vm as ServerCartPage
 
 export const menuLoad = defineComponent({
   mixins: [menuCoupons],
@@ -165,7 +167,7 @@ export const menuLoad = defineComponent({
         if (knownStore) {
           await this.getStoreGoodsAndCouponList()
           await this.getStoreDeliveryTime()
-          if (state.isOrderAgagin) await host.updateCartClash?.()
+          if (state.isOrderAgagin) await updateCartClash(cartPage(this))
           this.noFoundType = ''
           setTimeout(() => this._couponGuide(), 400)
         } else {
@@ -240,7 +242,7 @@ export const menuLoad = defineComponent({
           })
           if (present(id)) {
             if ((present(this.preStoreId) && String(this.preStoreId) !== String(id)) || checkClash) {
-              await hostOf(this).updateCartClash?.()
+              await updateCartClash(cartPage(this))
             }
             void this.getStoreDeliveryTime()
           }
@@ -352,7 +354,7 @@ export const menuLoad = defineComponent({
       await settle(adverts, 'getAdvertisement')
       await this.$nextTick()
       if (this.storeCart?.data?.length) {
-        host.merGive?.()
+        merGive(cartPage(this))
         this.postWorkerMsg('calc')
       }
       await macrotask()
