@@ -5,7 +5,16 @@
  */
 import { expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closePopUps, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  startAsMember,
+  visiblePage,
+} from './harness'
 
 const FAULTS_KEY = 'e2e:faults'
 export const BUSY = '當前網路繁忙，請稍後再試。'
@@ -72,11 +81,7 @@ export const setFaults = (page: Page, faults: Fault[]) =>
   page.evaluate(([key, value]) => localStorage.setItem(key, value), [FAULTS_KEY, JSON.stringify(faults)])
 
 export async function home(page: Page): Promise<void> {
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 15000 })
-    .toBe('"member"')
+  await startAsMember(page, 15000)
 }
 
 export const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)

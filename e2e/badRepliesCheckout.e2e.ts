@@ -7,6 +7,7 @@ import {
   asDemoMember,
   closeBrowser,
   expectTop,
+  keepStoreTip,
   noteToasts,
   openPhone,
   shot,
@@ -38,9 +39,7 @@ test.each(['html', 'null', 'ok-null'] as const)(
     await home(page)
     await tab(page, 'store').tap()
     await expectTop(page, MENU)
-    const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-    await keep.waitFor({ timeout: 10000 }).catch(() => undefined)
-    if (await keep.count()) await keep.tap()
+    await keepStoreTip(page)
     const tea = visiblePage(page).locator('[data-test="good-item-2"] .good-item__add').first()
     await stableBox(page, tea)
     await tea.tap()
