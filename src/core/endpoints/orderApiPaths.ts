@@ -75,8 +75,6 @@ export const OrderApiPaths = Object.freeze({
 
   retroactionSave: '/v1/shop/retroaction/save',
 
-
-
   getOmsOrderList: '/v1/oms/order/list',
   getOmsOrderListDetail: '/v1/oms/order/detail',
   invoice_weChatMall_order_list: '/v1/oms/invoice/weChatMall/order/list',
