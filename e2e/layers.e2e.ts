@@ -3,7 +3,7 @@
  * pop-up, then the notification prompt, each alone and holding the focus; back on the home in the
  * same run the splash does not come again. The menu opened by its address shows its store tip, then
  * its advert, each alone, and then at least four goods rows under its header; the first row stands
- * where it was first painted.
+ * where it was first painted, and the skeleton does not come back over it.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -22,20 +22,33 @@ const dialogs = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]
 
 /**
  * From the page's start, the first goods row's box in each frame for `ms` after it first shows:
- * where it first stood and how far it strayed from there since. Read as the frame is painted: in a
- * size observer made after the page's own (so after the layout it settles in the frame), woken
- * every frame by a marker whose width changes.
+ * where it first stood, how far it strayed from there since, and in how many frames it was gone
+ * again (the skeleton back in its place). Read as the frame is painted: in a size observer made
+ * after the page's own (so after the layout it settles in the frame), woken every frame by a marker
+ * whose width changes.
  */
 function followFirstRow(ms: number): void {
-  const seen: { first?: number[]; drift: number; frames: number } = { drift: 0, frames: 0 }
+  const seen: { first?: number[]; drift: number; frames: number; gone: number } = {
+    drift: 0,
+    frames: 0,
+    gone: 0,
+  }
   ;(window as unknown as { firstRow: typeof seen }).firstRow = seen
   const firstRow = () =>
     document.querySelector('[data-platform="page"][data-route="pages/store/goods"] .good_item_observer_show')
   let marker: HTMLElement | undefined
   let shownAt = 0
+  const skeleton = () =>
+    document.querySelector(
+      '[data-platform="page"][data-route="pages/store/goods"] [data-test="goods-skeleton"]',
+    )
   const read = () => {
     const box = firstRow()?.getBoundingClientRect()
-    if (!box || box.height === 0) return
+    if (!box || box.height === 0 || skeleton()) {
+      // once painted, the rows stay: neither gone nor under the skeleton again
+      if (seen.first) seen.gone += 1
+      return
+    }
     const now = [box.left, box.top, box.width, box.height]
     seen.first ??= now
     shownAt ||= performance.now()
@@ -192,10 +205,13 @@ test('the menu opened by its address: its store tip alone, then its advert alone
   await shot(page, 'layers-02-menu-goods')
   // the first row stood where it was first painted, from then on: a tap as soon as it shows lands on it
   const firstRow = await page.evaluate(
-    () => (window as unknown as { firstRow: { first?: number[]; drift: number; frames: number } }).firstRow,
+    () =>
+      (window as unknown as { firstRow: { first?: number[]; drift: number; frames: number; gone: number } })
+        .firstRow,
   )
   expect(firstRow.first, 'the first row was never painted').toBeDefined()
   expect(firstRow.frames).toBeGreaterThan(1)
   expect(firstRow.drift).toBeLessThanOrEqual(2)
+  expect(firstRow.gone, 'the rows went back to the skeleton').toBe(0)
   expect(warnings.filter((w) => w.includes('[menu/goodsList]'))).toEqual([])
 })

@@ -1,13 +1,15 @@
 /**
  * The menu page script's own state: one copy per app run, shared by every instance of the page and
- * kept across hides (the first-show flag, the one-run guard of the load, the two flags that hold
- * back the current-store tip, the notice timer), with a reset for tests.
+ * kept across hides (the first-show flag, the one-run guard of the load, whether this show has its
+ * goods, the two flags that hold back the current-store tip, the notice timer), with a reset for tests.
  */
 import { resetMenuPageCache } from './menuPageCache'
 
 export const menuModule = {
   isFirstShow: true,
   initCallBackRunning: false,
+  /** goods taken in since the page last showed (see `showLoad.ts`) */
+  goodsTakenThisShow: false,
   backFromGoodsDetailInit: false,
   storeTipSuppressed: false,
   noticeTimer: undefined as ReturnType<typeof setInterval> | undefined,
@@ -24,6 +26,7 @@ export function resetMenuModule(): void {
   Object.assign(menuModule, {
     isFirstShow: true,
     initCallBackRunning: false,
+    goodsTakenThisShow: false,
     backFromGoodsDetailInit: false,
     storeTipSuppressed: false,
   })

@@ -33,6 +33,7 @@ import { throttle } from '@/core/utils/timing'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { menuLoaded } from '../menuPageCache'
 import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
+import { showSkeletons } from '../showLoad'
 import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
 import { takeDetailLine, takeGroupLine } from '@/goods/addCartTasks'
@@ -115,6 +116,8 @@ export const menuLifecycle = defineComponent({
   mixins: [menuLoad],
   async onLoad(options: Query = {}) {
     const query = options as Record<string, unknown>
+    // a new opening: goods a page before this one took in are not its own
+    menuModule.goodsTakenThisShow = false
     // the show runs while the launch is awaited: with a store in the address it must not ask for
     // the position, or the no-location state would stand until that store's menu replaced it
     this.namedStoreId = outsideStoreId(query.sid) ?? outsideStoreId(query.store) ?? ''
@@ -215,7 +218,13 @@ export const menuLifecycle = defineComponent({
       this.isSkeletonLoader = false
       menuModule.backFromGoodsDetailInit = true
     })
-    if (this.isSkeletonLoader && this.noFoundType !== 'location' && this.noFoundType !== -1)
+    if (
+      showSkeletons({
+        wanted: this.isSkeletonLoader,
+        noFoundType: this.noFoundType,
+        goodsTaken: menuModule.goodsTakenThisShow,
+      })
+    )
       this.allSkeletonsOn()
 
     let params: Record<string, unknown> = {}
@@ -374,6 +383,7 @@ export const menuLifecycle = defineComponent({
       tabbarPageOptions: { sid: null, table_id: null, is_tangshi: null, pre: null },
     })
     menuModule.backFromGoodsDetailInit = false
+    menuModule.goodsTakenThisShow = false
     menuModule.storeTipSuppressed = !this.isHidePage
     stopNoticeTimer()
   },

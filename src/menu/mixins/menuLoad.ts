@@ -22,6 +22,7 @@ import { updateCartClash, type ServerCartPage } from '../controllers/serverCartC
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
+import { relocationLoads } from '../showLoad'
 import type { MenuCategory, MenuGoods, StoreGoodsData } from '../menuTypes'
 import { fetchStoreGoods, goodsRequestData, HOME_ROUTE, takeCategories } from '../storeGoods'
 import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHeaderRules'
@@ -73,9 +74,16 @@ export const menuLoad = defineComponent({
   methods: {
     /* ---- location ---- */
     async reLocation(storeId?: unknown): Promise<void> {
+      // the load and the show both relocate at an opening, and the store may be found in between:
+      // one of them loads, as it is at its end
+      const loads = () =>
+        relocationLoads({
+          loading: menuModule.initCallBackRunning,
+          goodsTaken: menuModule.goodsTakenThisShow,
+        })
       try {
         if (present(storeId)) {
-          this.needRefreshGoodsHook = true
+          if (loads()) this.needRefreshGoodsHook = true
           return
         }
         if (this.systemLocationDisabled && checkSystemEnableLocation()) {
@@ -94,7 +102,7 @@ export const menuLoad = defineComponent({
               this.systemLocationDisabled = false
               this.lock = false
               const located = await this.$serv.getLocation()
-              if (located) void this.initCallBack()
+              if (located && loads()) void this.initCallBack()
             } else {
               this.systemLocationDisabled = true
               this.noFoundType = 'location'
@@ -423,6 +431,7 @@ export const menuLoad = defineComponent({
       const host = hostOf(this)
       if (isRecord(reply.store)) this.$store.commit('setStore', { store: reply.store })
       host.loadProductComplete?.()
+      menuModule.goodsTakenThisShow = true
       takeCategories(reply)
       const store = reply.store ?? {}
       if (present(store.template)) this.template = store.template as number
