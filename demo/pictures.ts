@@ -182,9 +182,10 @@ const NAMED: readonly NamedRule[] = [
   {
     rule: 'arrow',
     test: /arrow|left|right|back|shousuo/i,
+    // the store's plain "left.png" is the right-pointing arrow at the end of a list row
     draw: (name) =>
       icon(
-        `<path d="${/left|back/i.test(name) ? 'M30 12L18 24l12 12' : /down/i.test(name) ? 'M12 18l12 12 12-12' : 'M18 12l12 12-12 12'}" fill="none" stroke="#666" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+        `<path d="${/left|back/i.test(name) && name !== 'left.png' ? 'M30 12L18 24l12 12' : /down/i.test(name) ? 'M12 18l12 12 12-12' : 'M18 12l12 12-12 12'}" fill="none" stroke="#666" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
       ),
   },
   {
