@@ -49,6 +49,11 @@ describe('the demo image store', () => {
     expect(long.body).toContain('>招牌1號・第1…</text>')
   })
 
+  it("draws the bar picture on a white ground, so the bar's colour shows unchanged beside it", () => {
+    const bar = pictureFor('/images/icon/storeTopbg.png')?.body ?? ''
+    expect(bar).toMatch(/^<svg[^>]*><rect width="375" height="150" fill="#fff"\/>/)
+  })
+
   it.each([
     ['/images/left.png', 'M18 12l12 12-12 12'],
     ['/images/icon/arrow_right.png', 'M18 12l12 12-12 12'],

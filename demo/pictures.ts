@@ -259,6 +259,17 @@ const NAMED: readonly NamedRule[] = [
     },
   },
   {
+    // burnt into the bar's orange: a white ground leaves the orange as it is, so only the rings show
+    rule: 'bar texture',
+    test: /\/icon\/storeTopbg\.png$/i,
+    draw: () =>
+      svg(
+        375,
+        150,
+        '<rect width="375" height="150" fill="#fff"/><g fill="none" stroke="#e6e6e6" stroke-width="10"><circle cx="300" cy="70" r="40"/><circle cx="350" cy="110" r="26"/></g>',
+      ),
+  },
+  {
     rule: 'background',
     test: /bg|banner|poster|background|top/i,
     draw: (name) =>
