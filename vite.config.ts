@@ -107,12 +107,16 @@ function routeTablesKeptByBareImport(): Plugin {
   }
 }
 
+/** The route tables of the packages but the main one, which the first screen opens. */
+const LATER_PACKAGE = /[\\/]src[\\/]shell[\\/]packages[\\/](?!main\.ts$)\w+\.ts$/
+
 /**
  * When a chunk's dynamic import runs, what the chunk imports statically is loaded already, so the
  * import's preload list leaves that out and names only the files the import adds.
  */
 function preloadsOfNewFilesOnly() {
   const imports = new Map<string, readonly string[]>()
+  const laterPackages = new Set<string>()
   const loadedWith = new Map<string, Set<string>>()
   const closure = (host: string) => {
     const known = loadedWith.get(host)
@@ -133,11 +137,18 @@ function preloadsOfNewFilesOnly() {
     generateBundle(_options, bundle) {
       imports.clear()
       loadedWith.clear()
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
+      laterPackages.clear()
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        imports.set(chunk.fileName, chunk.imports)
+        if (chunk.moduleIds.some((id) => LATER_PACKAGE.test(id))) laterPackages.add(chunk.fileName)
+      }
     },
   }
   const resolveDependencies = (file: string, deps: string[], { hostId }: { hostId: string }) => {
+    // a package the app opens later is fetched ahead once a page is drawn and idle (`PRELOAD_RULE`):
+    // its files' names would otherwise ride in the start's files, the first page's largest list
+    if (laterPackages.has(file)) return []
     const loaded = closure(hostId)
     const added = deps.filter((dep) => !loaded.has(dep))
     // the imported file alone is fetched by the import itself
@@ -296,8 +307,8 @@ function chunkPlan() {
     const forMenu = importClosure(byFile, [...roots, ...drawn])
     // the home's view and its renderer keep their own files, and what the home draws is merged apart
     // from the menu's (with the menu's, the home loaded the menu's files): what the view and the
-    // renderer share with the menu, what only they use, and what two or more of the view's parts and
-    // blocks share with the menu (so that the menu asks for few more files); the rest stays as cut.
+    // renderer share with the menu, what only they use, and what three or more of the view's parts
+    // and blocks share with the menu (so that the menu asks for few more files); the rest stays as cut.
     // Each set imports only from itself, the start and the sets before it, so no ring can form
     const homeRoots = new Set(chunks.filter((chunk) => HOME.test(chunk.facadeModuleId ?? '')))
     const homeCore = [...importClosure(byFile, homeRoots)].filter((c) => !start.has(c) && !homeRoots.has(c))
@@ -315,9 +326,9 @@ function chunkPlan() {
           if ([...importClosure(byFile, [next])].some((c) => merged.has(c))) grown = Boolean(merged.add(next))
         }
     }
-    // of what the parts and blocks share with the menu, only what two of them or more use: a file
-    // only one of them reaches comes with that one alone (one block the home does not draw would
-    // otherwise bring its modals and lists with every block it draws)
+    // of what the parts and blocks share with the menu, only what three of them or more use: a file
+    // fewer of them reach comes with those alone (a block or two the home does not draw would
+    // otherwise bring their modals, lists and libraries with every block it draws)
     const partEntries = new Set([...parts, ...blocks].filter((chunk): chunk is OutputChunk => !!chunk))
     const reachedBy = new Map<OutputChunk, number>()
     for (const entry of partEntries)
@@ -325,7 +336,7 @@ function chunkPlan() {
         reachedBy.set(chunk, (reachedBy.get(chunk) ?? 0) + 1)
     const partsShared = new Set(
       [...forHome].filter(
-        (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 1,
+        (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
       ),
     )
     // with whatever lies between two of its files

@@ -1,6 +1,7 @@
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import { describe, expect, test } from 'vitest'
 import { dispatcher } from './dispatch'
+import { anyRoute, onLegacyRoute } from './requestParts'
 
 const ORIGIN = 'http://demo.test'
 const answer = (name: string) => () => HttpResponse.text(name)
@@ -10,6 +11,8 @@ const HANDLERS: RequestHandler[] = [
   http.get(`${ORIGIN}/demo-api/gateway/*/v1/goods/store/goods/index`, answer('index')),
   http.get(`${ORIGIN}/demo-api/gateway/*/v1/goods/:id`, answer('goods by id')),
   http.get(`${ORIGIN}/demo-api/gateway/*/v1/goods/detail`, answer('detail (after by id)')),
+  http.get(onLegacyRoute('goods/list'), answer('legacy goods list')),
+  http.post(anyRoute('/v1/member/level'), answer('member level, either way')),
   http.post(`${ORIGIN}/demo-api/gateway/*/v1/Member/Info`, answer('member info')),
   http.get(`${ORIGIN}/demo-api/oss/*`, answer('picture')),
   http.get(/\/demo-api\/legacy\/.*\.json$/, answer('legacy json')),
@@ -32,6 +35,10 @@ const REQUESTS: [method: string, path: string][] = [
   ['GET', '/demo-api/short/'],
   ['GET', '/elsewhere/v1/goods/detail'],
   ['GET', '/saas-trade-app/v1/item/list?page=1'],
+  ['GET', '/demo-api/legacy/app/wxapp.php?ctrl=goods&ac=list'],
+  ['GET', '/demo-api/legacy/app/wxapp.php?ctrl=goods&ac=detail'],
+  ['POST', '/demo-api/legacy/app/wxapp.php?ctrl=v1&ac=member&op=level'],
+  ['POST', '/demo-api/gateway/saas/v1/member/level'],
 ]
 
 async function answered(handlers: RequestHandler[], method: string, path: string) {
@@ -43,6 +50,23 @@ describe('dispatcher', () => {
   test.each(REQUESTS)('%s %s is answered as by every handler in turn', async (method, path) => {
     const expected = await answered(HANDLERS, method, path)
     expect(await answered([dispatcher(HANDLERS)], method, path)).toBe(expected)
+  })
+
+  test('a matcher is asked only about requests ending as it says it can', async () => {
+    const asked: string[] = []
+    const legacy = onLegacyRoute('goods/list')
+    const spy = Object.assign((args: { request: Request }) => (asked.push(args.request.url), legacy(args)), {
+      lastSegments: legacy.lastSegments,
+    })
+    const handlers = [http.get(spy, answer('legacy goods list')), ...HANDLERS]
+    expect(await answered([dispatcher(handlers)], 'GET', '/demo-api/gateway/saas/v1/goods/detail')).toBe(
+      'goods by id',
+    )
+    expect(asked).toEqual([])
+    expect(
+      await answered([dispatcher(handlers)], 'GET', '/demo-api/legacy/app/wxapp.php?ctrl=goods&ac=list'),
+    ).toBe('legacy goods list')
+    expect(asked).toHaveLength(1)
   })
 
   test('the looser handler before an exact one still wins', async () => {

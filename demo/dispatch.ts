@@ -10,21 +10,36 @@ function fixedLast(path: string): string | undefined {
 
 const pathOf = (handler: RequestHandler): unknown => (handler.info as { path?: unknown }).path
 
+/** The last segments a handler can answer, when known: its path's, or those its matcher names. */
+function lastsOf(handler: RequestHandler): string[] | undefined {
+  const path = pathOf(handler)
+  if (typeof path === 'string') {
+    const last = fixedLast(path)
+    return last === undefined ? undefined : [last]
+  }
+  const named = typeof path === 'function' ? (path as { lastSegments?: unknown }).lastSegments : undefined
+  if (!Array.isArray(named) || !named.length) return undefined
+  const lasts = named.map((segment) => (typeof segment === 'string' ? fixedLast(segment) : undefined))
+  return lasts.every((last) => last !== undefined) ? (lasts as string[]) : undefined
+}
+
 /**
  * The demo's handlers behind one: for every request MSW tries each handler in turn (each compiles
  * its path and reads the cookies), some 340 of them on the page's thread. This one tries only those
- * whose path can end as the request's does, in their order, so that the first to answer is the one
- * that would have answered among them all.
+ * whose path (or matcher, by the last segments it names) can end as the request's does, in their
+ * order, so that the first to answer is the one that would have answered among them all.
  */
 export function dispatcher(handlers: readonly RequestHandler[]): RequestHandler {
   const byLast = new Map<string, number[]>()
   const loose: number[] = []
   handlers.forEach((handler, at) => {
-    const path = pathOf(handler)
-    const last = typeof path === 'string' ? fixedLast(path) : undefined
-    if (last === undefined) loose.push(at)
-    else if (byLast.has(last)) byLast.get(last)!.push(at)
-    else byLast.set(last, [at])
+    const lasts = lastsOf(handler)
+    if (lasts === undefined) loose.push(at)
+    else
+      for (const last of new Set(lasts)) {
+        if (byLast.has(last)) byLast.get(last)!.push(at)
+        else byLast.set(last, [at])
+      }
   })
   const candidates = new Map<string, RequestHandler[]>()
   const candidatesOf = (url: string): RequestHandler[] => {

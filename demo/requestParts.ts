@@ -21,25 +21,37 @@ export function legacyRoute(url: URL): string {
     .join('/')
 }
 
+/**
+ * A request matcher that says which last path segments it can match (as the dispatcher reads a
+ * handler's path), so that requests ending otherwise do not try it.
+ */
+export type Matcher = ((args: { request: Request }) => boolean) & { readonly lastSegments: readonly string[] }
+
+const lastOf = (path: string): string => path.split('/').filter(Boolean).pop() ?? ''
+
+const LEGACY_ENTRY = 'wxapp.php'
+
 /** A request matcher: requests to one route of the legacy entry script. */
-export function onLegacyRoute(route: string) {
-  return ({ request }: { request: Request }): boolean => {
+export function onLegacyRoute(route: string): Matcher {
+  const matches = ({ request }: { request: Request }): boolean => {
     const url = new URL(request.url)
-    return url.pathname === `${DEMO.legacy}/app/wxapp.php` && legacyRoute(url) === route
+    return url.pathname === `${DEMO.legacy}/app/${LEGACY_ENTRY}` && legacyRoute(url) === route
   }
+  return Object.assign(matches, { lastSegments: [LEGACY_ENTRY] })
 }
 
 /** A member-gateway path under any application segment. */
 export const gatewayPath = (path: string) => `${DEMO.gateway}/*${path}`
 
 /** A "/v1/..." path sent through the gateway, or on the legacy entry (its route holds the path's first segments). */
-export function anyRoute(path: string) {
+export function anyRoute(path: string): Matcher {
   const segments = path.split('/').slice(0, 4).filter(Boolean).join('/')
-  return ({ request }: { request: Request }): boolean => {
+  const matches = ({ request }: { request: Request }): boolean => {
     const url = new URL(request.url)
     return (
       url.pathname.endsWith(path) ||
-      (url.pathname.endsWith('/app/wxapp.php') && legacyRoute(url) === segments)
+      (url.pathname.endsWith(`/app/${LEGACY_ENTRY}`) && legacyRoute(url) === segments)
     )
   }
+  return Object.assign(matches, { lastSegments: [lastOf(path), LEGACY_ENTRY] })
 }

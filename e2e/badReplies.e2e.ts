@@ -15,10 +15,12 @@ import {
   closeBrowser,
   closePopUps,
   expectTop,
+  keepStoreTip,
   noteToasts,
   openPhone,
   shot,
   stableBox,
+  startAsMember,
   visiblePage,
 } from './harness'
 
@@ -89,11 +91,7 @@ const setFaults = (page: Page, faults: Fault[]) =>
   page.evaluate(([key, value]) => localStorage.setItem(key, value), [FAULTS_KEY, JSON.stringify(faults)])
 
 async function home(page: Page): Promise<void> {
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 15000 })
-    .toBe('"member"')
+  await startAsMember(page, 15000)
 }
 
 const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
@@ -268,9 +266,7 @@ test.each(['html', 'null', 'ok-null'] as const)(
     await home(page)
     await tab(page, 'store').tap()
     await expectTop(page, MENU)
-    const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-    await keep.waitFor({ timeout: 10000 }).catch(() => undefined)
-    if (await keep.count()) await keep.tap()
+    await keepStoreTip(page)
     const tea = visiblePage(page).locator('[data-test="good-item-2"] .good-item__add').first()
     await stableBox(page, tea)
     await tea.tap()

@@ -3,11 +3,15 @@
  * bar shows without the demo back end's, the demo's files beside them, and every other chunk of the
  * app on its own. Beside it, what the start asks for in its first seconds at the home, with the
  * moments its first content (the tab bar, the first screen's decorated blocks, the member card) is
- * drawn. The figures are printed either way.
+ * drawn. The figures are printed either way, and every file of both is written to
+ * `test-results/size-budget.json`.
  */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, expect, test } from 'vitest'
 import { baseUrl, closeBrowser, expectTop, openPhone } from './harness'
 import {
+  askedBefore,
   bytes,
   CHUNK_LIMIT,
   DEMO_FIRST_LIMIT,
@@ -52,17 +56,10 @@ test('the first page stays within its budget without the demo back end, the demo
       .getEntriesByType('resource')
       .map((e) => ({ path: new URL(e.name).pathname.replace(/^\//, ''), start: e.startTime })),
   }))
-  const askedBefore = (ms: number) =>
-    new Set(
-      [{ path: 'index.html', start: 0 }, ...seen.files]
-        .filter((f) => f.start < ms && /\.(js|css|html)$/.test(f.path))
-        .map((f) => f.path),
-    )
-
   const { first, firstTotal, demoFirst, demoTotal, chunks, failures } = weighFirstPage(
-    askedBefore(seen.drawn['tab bar'] ?? Infinity),
+    askedBefore(seen.files, seen.drawn['tab bar'] ?? Infinity),
   )
-  const firstSeconds = weighFirstPage(askedBefore(FIRST_WINDOW_MS))
+  const firstSeconds = weighFirstPage(askedBefore(seen.files, FIRST_WINDOW_MS))
 
   process.stdout.write(
     [
@@ -81,6 +78,12 @@ test('the first page stays within its budget without the demo back end, the demo
       ...firstSeconds.first.slice(0, 12).map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
       '',
     ].join('\n'),
+  )
+  // every file of both, for whoever cuts them next
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync(
+    join('test-results', 'size-budget.json'),
+    `${JSON.stringify({ firstPage: first, firstSeconds: firstSeconds.first, drawnAt: seen.drawn }, null, 1)}\n`,
   )
   expect(failures, 'files over their budget').toEqual([])
   expect(Object.keys(seen.drawn).sort(), "the home's first content drawn").toEqual(

@@ -4,7 +4,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import {
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  keepStoreTip,
+  openPhone,
+  shot,
+  signedIn,
+  visiblePage,
+} from './harness'
 import { HOME, MENU, backHome, block, consoleErrors, tapOpens } from './homeRound'
 import './hook'
 
@@ -103,7 +112,7 @@ test("the home's floating advert shows once the menu has opened it at a store it
   await expectTop(page, MENU)
   const menu = visiblePage(page)
   await menu.locator('[data-test="store-title"]').waitFor({ timeout: 15000 })
-  await keepStoreTip(page)
+  await dismissStoreTip(page)
   await menu.locator('[data-test="store-title"]').tap()
   await expectTop(page, 'pages/chooseStore/index')
   await visiblePage(page).locator('.choose-store__region').tap()
@@ -112,7 +121,7 @@ test("the home's floating advert shows once the menu has opened it at a store it
   await expectTop(page, 'pages/chooseStore/index')
   await visiblePage(page).locator('.choose-store__item', { hasText: 'Tovami 金鐘太古廣場店' }).tap()
   await expectTop(page, MENU)
-  await keepStoreTip(page)
+  await dismissStoreTip(page)
   await closePopUps(page, 1500)
   await shot(page, 'home-taps-floating-menu-14')
 
@@ -135,7 +144,7 @@ test("the home's floating advert shows once the menu has opened it at a store it
   await button.waitFor({ state: 'detached' })
   await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
   await expectTop(page, MENU)
-  await keepStoreTip(page)
+  await dismissStoreTip(page)
   await closePopUps(page, 1500)
   await page.locator('#pagesTabbar:visible [data-id="home"]').tap()
   await expectTop(page, HOME)
@@ -145,9 +154,7 @@ test("the home's floating advert shows once the menu has opened it at a store it
 }, 180_000)
 
 /** The current-store tip, when the menu shows one: keep what it offers. */
-async function keepStoreTip(page: Page): Promise<void> {
-  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await tip.waitFor({ timeout: 4000 }).catch(() => undefined)
-  if (await tip.count()) await tip.tap()
+async function dismissStoreTip(page: Page): Promise<void> {
+  await keepStoreTip(page, 4000)
   await page.waitForTimeout(300)
 }

@@ -108,6 +108,21 @@ export function appFiles(manifest: Manifest): string[] {
   return [...files].sort()
 }
 
+/** A file the browser fetched, by its path under the site and when it was asked for (ms). */
+export interface Fetched {
+  path: string
+  start: number
+}
+
+/** The page and the scripts and styles asked for before `ms` (the page itself at 0). */
+export function askedBefore(fetched: readonly Fetched[], ms: number): Set<string> {
+  return new Set(
+    [{ path: 'index.html', start: 0 }, ...fetched]
+      .filter((f) => f.start < ms && /\.(js|css|html)$/.test(f.path))
+      .map((f) => f.path),
+  )
+}
+
 export interface Weighed {
   file: string
   gzip: number

@@ -20,6 +20,7 @@ beforeAll(async () => {
     import('@/core/services/phoneBinding'),
     import('@/core/services/locationOps'),
     import('@/core/services/noticeOps'),
+    import('@/shell/links/linkOps'),
   ])
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import { weighFirstPage } from '../e2e/sizeBudget'
+import { askedBefore, weighFirstPage } from '../e2e/sizeBudget'
 
 const made: string[] = []
 afterEach(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
@@ -58,5 +58,24 @@ describe('the size gate', () => {
     expect(weights.first.map((w) => w.file).sort()).toEqual(['assets/index.js', 'index.html'])
     expect(weights.demoFirst.map((w) => w.file)).toEqual(['assets/browser.js'])
     expect(weights.demoTotal).toBeGreaterThan(70 * 1024)
+  })
+})
+
+describe('what a start asked for by a moment', () => {
+  const fetched = [
+    { path: 'assets/index.js', start: 40 },
+    { path: 'assets/home.css', start: 5999 },
+    { path: 'assets/later.js', start: 6000 },
+    { path: 'mockServiceWorker.js', start: 120 },
+    { path: 'demo/pictures/banner.png', start: 300 },
+    { path: 'v1/member/mine', start: 500 },
+  ]
+
+  it.each([
+    [6000, ['index.html', 'assets/index.js', 'assets/home.css', 'mockServiceWorker.js']],
+    [100, ['index.html', 'assets/index.js']],
+    [0, []],
+  ])('before %i ms: the page and its scripts and styles, no pictures or replies', (ms, expected) => {
+    expect([...askedBefore(fetched, ms)]).toEqual(expected)
   })
 })

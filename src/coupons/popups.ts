@@ -3,7 +3,7 @@
  * and queue the result in the store's pop-up list. The owner (the service object, or a page through
  * the pop-up mixin) lends its request operation.
  */
-import { ApiEndpoints } from '@/core/endpoints'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
 import { codeIs, isRecord } from '@/core/requestShared'
@@ -83,7 +83,7 @@ export async function payCouponSign(
 ): Promise<PosterOption> {
   try {
     const reply = await legacyRequest(owner)({
-      url: ApiEndpoints.order_couponPay,
+      url: HomeEndpoints.order_couponPay,
       method: 'POST',
       header: { 'content-type': 'application/json' },
       data: { couponParamDetails },
@@ -104,7 +104,7 @@ export async function payMemberCouponSign(
   try {
     const send = owner.$m_request ?? memberServ.request
     const reply = await send({
-      url: ApiEndpoints.COUPON_payCoupon,
+      url: HomeEndpoints.COUPON_payCoupon,
       method: 'POST',
       data: { couponParamDetails },
     })

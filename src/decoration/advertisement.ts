@@ -5,7 +5,7 @@
  */
 import { getStorageSync, setStorageSync, showToast } from '@/platform'
 import { diag } from '@/core/log'
-import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { request as memberRequest } from '@/core/memberServices'
 import { orderChannel } from '@/core/channel'
 import { store } from '@/core/store'
@@ -149,7 +149,7 @@ export async function getAdvertisement({
   try {
     const areaCode = (store.state.location as { areaCode?: unknown } | undefined)?.areaCode
     const reply = await memberRequest({
-      url: OrderApiPaths.getAdvertisement,
+      url: HomeEndpoints.getAdvertisement,
       app: 'agg-trade',
       data: { areaCode, position, shopCode, businessType },
       header: { channel: orderChannel() },

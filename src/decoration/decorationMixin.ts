@@ -16,7 +16,7 @@ import { $emit, showToast } from '@/platform'
 import { diag } from '@/core/log'
 import { memberChannel } from '@/core/channel'
 import { NODE_OSSBPATH } from '@/core/env'
-import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { serv } from '@/core/services'
@@ -144,7 +144,7 @@ export const decorationMixin = defineComponent({
         if (!(host.decorationVersion === 'v2' && host.pageConfig?.pointsGoodsByRegion)) {
           await this.getConfig({
             isHomePageIdAndDetail: true,
-            path: withQuery(this._changeGateway(MemberApiPaths.get_homePageIdAndDetail), {
+            path: withQuery(this._changeGateway(HomeEndpoints.get_homePageIdAndDetail), {
               channel,
               channelType: memberChannel(),
             }),
@@ -172,7 +172,7 @@ export const decorationMixin = defineComponent({
       channel: string,
       query?: Record<string, unknown>,
     ): Promise<string | number | undefined> {
-      const path = MemberApiPaths.get_homePageId
+      const path = HomeEndpoints.get_homePageId
       let reply: MemberApiReply
       try {
         reply = await memberRequest({
@@ -251,9 +251,9 @@ export const decorationMixin = defineComponent({
       const location = this.$store.state.location as { cityScope?: unknown } | undefined
       const cityScope = byRegion && location?.cityScope ? location.cityScope : undefined
       let path: string
-      if (host.decorationVersion === 'v2') path = withQuery(MemberApiPaths.websiteDetailV2, { id, cityScope })
-      else if (cityScope) path = withQuery(MemberApiPaths.newWebsiteDetail, { id, cityScope })
-      else path = withQuery(MemberApiPaths.websiteDetail, { id })
+      if (host.decorationVersion === 'v2') path = withQuery(HomeEndpoints.websiteDetailV2, { id, cityScope })
+      else if (cityScope) path = withQuery(HomeEndpoints.newWebsiteDetail, { id, cityScope })
+      else path = withQuery(HomeEndpoints.websiteDetail, { id })
       return this._changeGateway(path)
     },
 

@@ -2,7 +2,7 @@
  * Whether the paid member card can be bought and used (`member_isMemberPrime`): asked once per
  * member, shared by every paid-card block; a refusal counts as no, a failure is asked again next time.
  */
-import { ApiEndpoints } from '@/core/endpoints'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
@@ -12,7 +12,7 @@ const asked = new Map<string, Promise<boolean>>()
 async function ask(member: string): Promise<boolean> {
   try {
     const reply = await memberServ.request<unknown>({
-      url: ApiEndpoints.member_isMemberPrime,
+      url: HomeEndpoints.member_isMemberPrime,
       method: 'GET',
       loading: false,
       data: { id: '', shopCode: '' },

@@ -3,8 +3,7 @@
  * store (current level, next level, the whole list), picked by the member's `level_code`.
  */
 import { diag } from '@/core/log'
-import { ApiEndpoints } from '@/core/endpoints'
-import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { serv as memberServ } from '@/core/memberServices'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
@@ -69,7 +68,7 @@ export async function levelListFor(force: boolean): Promise<MemberLevel[] | unde
   if (!force && Array.isArray(stored) && stored.length > 0) return stored as MemberLevel[]
   try {
     const reply = await request<MemberLevel[]>({
-      url: OrderApiPaths.getLevelList,
+      url: HomeEndpoints.getLevelList,
       loading: false,
       data: { memberModelId: memberOf().memberModelId ?? '' },
     })
@@ -110,7 +109,7 @@ export async function readLevelLadder(
 ): Promise<{ levels: MemberLevel[] } | { failure: string }> {
   try {
     const reply = await memberServ.request<MemberLevel[]>({
-      url: ApiEndpoints.get_levelList,
+      url: HomeEndpoints.get_levelList,
       method: 'GET',
       loading: false,
       data: { memberModelId: memberModelId ?? '', levelType: levelType || 1 },

@@ -2,7 +2,7 @@
  * Member notices: level upgrades, new coupons, image mails and birthday greetings the back end keeps
  * unread for the member, the upgrade pop-up they turn into, and marking them read.
  */
-import { ApiEndpoints } from '@/core/endpoints'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
@@ -72,7 +72,7 @@ export function upgradePopEntry(upgradeImg: string): PopupEntry {
 export async function readNotices(ids: unknown): Promise<boolean> {
   try {
     const reply = await memberServ.request({
-      url: ApiEndpoints.post_read_message,
+      url: HomeEndpoints.post_read_message,
       method: 'PUT',
       data: { notifyMessageIds: ids, memberId: store.state.privacyData?.memberId ?? '' },
     })
@@ -92,7 +92,7 @@ export async function loadUnreadNotices(): Promise<void> {
   if (!session?.auth || !session.phone) return
   try {
     const reply = await memberServ.request<NotifyMessage[]>({
-      url: ApiEndpoints.unread_message,
+      url: HomeEndpoints.unread_message,
       data: { memberId: session.memberId == null ? '' : String(session.memberId) },
       loading: false,
     })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AccountApiPaths, ApiEndpoints, DinnerApiPaths, MemberApiPaths, OrderApiPaths } from '.'
+import { HomeEndpoints } from './homePaths'
+import { StartEndpoints } from './startEndpoints'
 
 const tables = { MemberApiPaths, OrderApiPaths, DinnerApiPaths, AccountApiPaths }
 const isGateway = (path: string) => path.startsWith('/')
@@ -85,6 +87,15 @@ describe('endpoint tables', () => {
     expect(ApiEndpoints.getStoreList).toBe('wmall/home/index_v3/store_list')
     expect(ApiEndpoints.dinner_queryTableDetail).toBe('/v1/DinnerOrder/queryTableDetail2')
     expect(ApiEndpoints.get_levelList).toBe('/v1/member/level/list')
+  })
+
+  it.each([
+    ['the first screen', StartEndpoints],
+    ['the home', HomeEndpoints],
+  ])("gives %s's names the paths of the whole table", (_name, table) => {
+    const own = Object.entries(table)
+    expect(own.length).toBeGreaterThan(0)
+    expect(own.filter(([name, path]) => (ApiEndpoints as Record<string, string>)[name] !== path)).toEqual([])
   })
 
   it('is read-only', () => {

@@ -1,17 +1,14 @@
 import { MemberStartPaths } from './memberStartPaths'
+import { MemberHomePaths } from './homePaths'
 
 /** Member-gateway endpoints by name, with the legacy address operations. */
 export const MemberApiPaths = Object.freeze({
   ...MemberStartPaths,
+  ...MemberHomePaths,
   queryRegisterRemind: '/v1/website/page/queryRegisterRemind',
-  get_homePageId: '/v1/website/page/homePageId',
   get_centerPage: '/v1/website/page/centerPage',
-  get_homePageIdAndDetail: '/v1/website/page/homePageIdAndDetail',
   get_allAgreement: '/v1/website/page/allAgreement',
   member_getInvitationPage: '/v1/website/page/queryInvitationPage',
-  websiteDetail: '/v1/website/page/detail',
-  websiteDetailV2: '/v1/website/page/detailV2',
-  newWebsiteDetail: '/v1/website/page/detailByIdAndScope',
   queryRegisterRemindPage: '/v1/website/page/queryRegisterRemindPage',
   queryAgreementVersion: '/v1/website/page/version/page',
   getVersionDetail: '/v1/website/page/version',
@@ -33,12 +30,9 @@ export const MemberApiPaths = Object.freeze({
   get_memberLevelList: '/v1/member/level/list',
   get_memberInfo: '/v1/member/info',
   get_qrCode: '/v1/member/dynamic-code',
-  get_levelList: '/v1/member/level/list',
   getAvailablePoints: '/v1/member/points/willExpirePoints',
   get_member_account: '/v1/member/account',
   getLBSStoredPageList: '/v1/member/stored/page/getLBSStoredPageList',
-  checkIsOpenLBSStoredPage: '/v1/member/stored/page/checkIsOpenLBSStoredPage',
-  checkIsOpenShopStoredPage: '/v1/member/stored/page/checkIsOpenShopStoredPage',
   checkExistAccountId: '/v1/member/stored/page/checkExistAccountId',
   getNewLBSStoredPageList: '/v1/member/stored/page/rechargeType/getLBSStoredPageList',
   getAccountOverview: '/v1/member/account/overview',
@@ -56,7 +50,6 @@ export const MemberApiPaths = Object.freeze({
   member_get_storedpage: '/v1/member/stored/page/app/',
   member_get_getBenefitList: '/v1/member/memberRights/right',
   member_get_myorder_orderList: '/v1/member/myorder/list',
-  member_saveUserInfo: '/v1/member/modify',
   inviteDetail: '/v1/member/invite/memberList',
   get_RechargePopup: '/v1/member/stored/page/getRechargePopup',
   member_get_aggTrade: '/v1/member/verify/img',
@@ -85,7 +78,6 @@ export const MemberApiPaths = Object.freeze({
   member_createMemberPrimeOrder: '/v1/memberPrime/order',
   member_payingMemberById: '/v1/memberPrime/',
   member_payingMember: '/v1/memberPrime/page',
-  member_isMemberPrime: '/v1/memberPrime/isMemberPrime',
   member_get_getRecordList: '/v1/memberPrime/record/page',
   PAYINGMEMBER_getPayRes: '/v1/memberPrime/orderStatus',
   member_payMember_buyCount: '/v1/memberPrime/buyCount',
@@ -116,7 +108,6 @@ export const MemberApiPaths = Object.freeze({
   COUPON_receivePkgByCode: '/v1/coupon/package/exchangeCouponPackageByCode',
   coupon_available: '/v1/coupon/project/detail/available',
   coupon_send: '/v1/coupon/project/send',
-  receive_voucher_activity_all_coupons: '/v1/coupon/project/send/batch',
   member_get_order_couponBatch: '/v1/coupon/order/couponBatch',
   member_get_coupon_frozen: '/v1/coupon/activity-trade/v2',
   member_get_coupon_frozen_v3: '/v1/coupon/activity-trade/v3',
@@ -154,7 +145,6 @@ export const MemberApiPaths = Object.freeze({
   COUPON_receiveList: '/v1/couponTemplate/member/receive/list/',
   COUPON_tplDetail: '/v1/couponTemplate/detail/',
   COUPON_getByTaskid: '/v1/couponTemplate/member/receive/list/task/',
-  COUPON_payCoupon: '/v1/couponTemplate/pay-coupon/param',
 
   member_activity_get_detail: '/v1/activity/query/',
   member_get_activity_list: '/v1/activity/query/page',
@@ -193,7 +183,6 @@ export const MemberApiPaths = Object.freeze({
   addressList: '/v1/address/list',
   getAddress: '/v1/address/detail',
   updateAddress: '/v1/address/update',
-  addrees_nearest: '/v1/address/query/nearest',
 
   get_coupon_give_blessing_list: '/v1/couponGiveBlessing/couponGiveBlessingList',
   post_coupon_give_blessing: '/v1/couponGiveBlessing/giveCoupon',

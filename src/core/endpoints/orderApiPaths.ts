@@ -1,8 +1,10 @@
 import { OrderStartPaths } from './orderStartPaths'
+import { OrderHomePaths } from './homePaths'
 
 /** Ordering endpoints by name: every legacy path of the app and the gateway paths of ordering. */
 export const OrderApiPaths = Object.freeze({
   ...OrderStartPaths,
+  ...OrderHomePaths,
   storeList: 'wmall/home/index_v3/store_list',
 
   addressList_php: 'wmall/member/address',
@@ -65,7 +67,6 @@ export const OrderApiPaths = Object.freeze({
   invoice_giftCard_order_detail: '/v1/giftCard/invoice/order/detail',
   invoice_giftCard_order_update: '/v1/giftCard/invoice/order/update',
 
-  post_read_message: '/v1/notifyMessage/read',
   post_read_message_sync: '/v1/notifyMessage/read/sync',
 
   getOfficialAccountShow: '/v1/aggDict/officialAccountShow',
@@ -73,10 +74,6 @@ export const OrderApiPaths = Object.freeze({
   member_exchangeGifCard: '/v1/giftcard/exchange',
 
   retroactionSave: '/v1/shop/retroaction/save',
-
-  getAdvertisement: '/v1/advertisement/match/v2',
-
-  getAdCustomBtn: '/v1/website/page/button/match',
 
   getOmsOrderList: '/v1/oms/order/list',
   getOmsOrderListDetail: '/v1/oms/order/detail',

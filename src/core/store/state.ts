@@ -437,3 +437,14 @@ export function memberStateDefaults(): MemberSide {
 export function coreStateDefaults(): CoreState {
   return { ...orderStateDefaults(), ...memberStateDefaults() }
 }
+
+/** The position record written when the position is cleared. */
+export const EMPTY_POSITION = Object.freeze({
+  lng: '',
+  lat: '',
+  address: '',
+  pois: '',
+  cityScope: '',
+  addressComponent: '',
+  areaCode: '',
+})

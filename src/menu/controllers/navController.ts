@@ -6,12 +6,10 @@ import { t } from '@/locale'
 import { setStorageSync, showToast } from '@/platform'
 import { readTableScan } from '../scanTable'
 import type { menuLifecycle } from '../mixins/menuLifecycle'
+import { savePreCart, updateCartClash, type ServerCartPage } from './serverCartController'
 
-/** The menu page as the bar sees it: its state and load steps, and the server cart's checks. */
-export type NavPage = InstanceType<typeof menuLifecycle> & {
-  updateCartClash(): Promise<void>
-  savePreCart(data: Record<string, unknown>): Promise<void>
-}
+/** The menu page as the bar sees it: its state and load steps, and the server cart's. */
+export type NavPage = InstanceType<typeof menuLifecycle> & ServerCartPage
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const SCAN_FAIL_DELAY = 500
@@ -47,7 +45,7 @@ export async function onOrderTypeSwitchChange(
     if (page.isOnrequest) {
       void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
       await page.getStoreGoodsAndCouponList()
-      if (present(previous) && String(previous) !== String(page.store.id)) await page.updateCartClash()
+      if (present(previous) && String(previous) !== String(page.store.id)) await updateCartClash(page)
       page.postInitGoodsWorkerMsg()
       page.handleAfterChangeOrderType()
       void page.$store.dispatch('addTaskQueue', { taskName: 'jumpReset', data: {} })
@@ -57,7 +55,7 @@ export async function onOrderTypeSwitchChange(
     if (page.isOnrequest) {
       void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
       await page.getStoreGoodsAndCouponList(true)
-      if (present(page.store.storeId)) await page.updateCartClash()
+      if (present(page.store.storeId)) await updateCartClash(page)
       page.$store.commit('setStore', { matchStore: false })
       page.postInitGoodsWorkerMsg()
       page.handleAfterChangeOrderType()
@@ -87,7 +85,7 @@ export function getResult(
   void page.$store.dispatch('addTaskQueue', { taskName: 'update-tangshi-id', data: scan.task })
   const cart = page.storeCart
   if (String(page.tangshi.pre) === '1' && cart?.data?.length)
-    void page.savePreCart({ sid: page.store.storeId ?? '', ...cart })
+    void savePreCart(page, { sid: page.store.storeId ?? '', ...cart })
   page.navigateTo({ url: scan.url })
 }
 

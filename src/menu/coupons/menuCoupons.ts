@@ -30,6 +30,13 @@ import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount 
 import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './couponListRules'
 import { couponRequestOptions } from './couponRequest'
 import { postCalcDebounced } from './postCalcDebounced'
+import {
+  addToCart,
+  beforeAddTradeEventToCarthandle,
+  checkCartHasPrimeGoods,
+  merGive,
+  type MenuCartPage,
+} from '../controllers/menuCartController'
 import { tagGoods, type TradeMarketingReply } from './tradeTags'
 
 const SOURCE = 'menu/coupons'
@@ -42,18 +49,14 @@ const PLATFORM_CALC_DELAY = 500
 /** Operations of the cart side of the page, called when the page has them. */
 interface CouponHost {
   renderTradeTag?: () => unknown
-  merGive?: () => void
-  addToCart?: (goods: unknown) => void
   onShowBygoodsGroup?: (goods: unknown) => void
-  /** a paid-card price is chosen on a cart line (the cart operations) */
-  checkCartHasPrimeGoods?: () => boolean
-  /** whether a goods' special price may be chosen with the coupons already chosen */
-  beforeAddTradeEventToCarthandle?: (line: CartLine) => boolean
   /** paid-card goods held back by the tip until it is confirmed (the goods opening keeps them) */
   willAddGoods?: CartLine | null
 }
 
 const hostOf = (vm: unknown): CouponHost => vm as CouponHost
+/** The page as the cart's controllers see it. */
+const cartPage = (vm: unknown): MenuCartPage => vm as MenuCartPage
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b)
 const idOf = (c: { id?: unknown; tradeEventId?: unknown }): string =>
@@ -149,9 +152,9 @@ export const menuCoupons = defineComponent({
         void this.onSelectCoupon({ id: coupon.id, tradeEventId: coupon.tradeEventId })
       })
       if (this.storeCart.num > 0) {
-        hostOf(this).merGive?.()
+        merGive(cartPage(this))
         this.selectKeptSpecialPrices()
-        this.postWorkerMsg('calc', !hostOf(this).checkCartHasPrimeGoods?.())
+        this.postWorkerMsg('calc', !checkCartHasPrimeGoods(cartPage(this)))
       }
     },
     /**
@@ -159,7 +162,6 @@ export const menuCoupons = defineComponent({
      * lines chosen again, as adding the goods chose them; else the saving would be lost with the visit.
      */
     selectKeptSpecialPrices(): void {
-      const host = hostOf(this)
       const list = readCouponList()
       let changed = false
       for (const line of (this.storeCart.data ?? []) as CartLine[]) {
@@ -168,7 +170,7 @@ export const menuCoupons = defineComponent({
         // a line booked to another coupon keeps it; one booked to this activity is the kept choice
         const used = line._useCouponInfo as { tradeEventId?: unknown } | null | undefined
         if (!tag || (used && !sameId(used.tradeEventId, tag.tradeEventId))) continue
-        if (host.beforeAddTradeEventToCarthandle?.(line) === false) continue
+        if (!beforeAddTradeEventToCarthandle(cartPage(this), line)) continue
         const entry = list.find((c) => !c.thirdPartyCouponType && sameId(c.tradeEventId, tag.tradeEventId))
         if (!entry || Number(entry.select) === 1) continue
         entry.select = 1
@@ -498,7 +500,7 @@ export const menuCoupons = defineComponent({
       const goods = hostOf(this).willAddGoods
       if (!isRecord(goods)) return
       if (Number(goods.goods_type) === 3) hostOf(this).onShowBygoodsGroup?.(goods)
-      else hostOf(this).addToCart?.(goods)
+      else addToCart(cartPage(this), goods)
     },
     handleExchangeCoupon(data: CalcResult): Promise<void> {
       const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]

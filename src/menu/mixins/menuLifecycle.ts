@@ -37,6 +37,13 @@ import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
 import { takeDetailLine, takeGroupLine } from '@/goods/addCartTasks'
 import { menuLoad } from './menuLoad'
+import {
+  addToCart,
+  beforeAddTradeEventToCarthandle,
+  beforeAddVLXToCarthandle,
+} from '../controllers/menuCartController'
+import { openGoodsModal, type OpenGoodsPage } from '../controllers/openGoodsController'
+import { getPreCart, updateCartClash, type ServerCartPage } from '../controllers/serverCartController'
 
 const SOURCE = 'menu/page'
 export const GROUP_SHARE_IMAGE = `${OSS_BASE}/order/images/groupBuying/share-banner.png`
@@ -71,15 +78,9 @@ export const HOOK_POINTS = [
 /** Operations of later parts of the page (cart, goods opening, coupons), called when present. */
 interface LifecycleHost {
   clearCartData?: () => void
-  openGoodsModal?: (goods: Record<string, unknown>) => void
   clearVlmGoods?: () => void
   addTextTip?: (data: unknown) => void
-  updateCartClash?: () => Promise<void>
-  getPreCart?: (sid: unknown) => Promise<void>
   onCartUpdate?: (change: Record<string, unknown>) => void
-  addToCart?: (line: unknown) => void
-  beforeAddVLXToCarthandle?: (line: CartLine) => boolean
-  beforeAddTradeEventToCarthandle?: (line: CartLine) => boolean
   onSelectCoupon?: (coupon: Record<string, unknown>) => void
   checkSpellApi?: () => Promise<
     { uid?: unknown; uniqueId?: unknown; sid?: unknown; status?: unknown } | undefined
@@ -93,6 +94,8 @@ interface LifecycleHost {
 }
 
 const hostOf = (vm: unknown): LifecycleHost => vm as LifecycleHost
+/** The page as the cart's controllers see it. */
+const cartPage = (vm: unknown): OpenGoodsPage & ServerCartPage => vm as OpenGoodsPage & ServerCartPage
 const present = (v: unknown): boolean =>
   v !== undefined && v !== null && v !== '' && v !== 'null' && v !== 'undefined'
 const text = (v: unknown): string | undefined =>
@@ -287,7 +290,7 @@ export const menuLifecycle = defineComponent({
     if (tableId) this.tangshi.tableId = tableId as string
     if (Number(pre) === 1 && this.$store.state.tangshi?.isGetPreCart) {
       this.$store.commit('setStore', { tangshi: { isGetPreCart: false } })
-      await host.getPreCart?.(sid)
+      await getPreCart(cartPage(this), sid)
     }
     if (present(params.is_tangshi)) {
       this.tangshi.isTangshi = Boolean(params.is_tangshi)
@@ -332,11 +335,11 @@ export const menuLifecycle = defineComponent({
         const app = getApp()
         if (app?.globalData) app.globalData.callBack = start
       }
-      this.bindTaskQueue('login_after_refresh', () => void host.updateCartClash?.())
+      this.bindTaskQueue('login_after_refresh', () => void updateCartClash(cartPage(this)))
     } else {
       void this.getSverlayConfiguration()
       this.bindTaskQueue('login_after_refresh', () => {
-        void this.initCallBack().then(() => host.updateCartClash?.())
+        void this.initCallBack().then(() => updateCartClash(cartPage(this)))
       })
     }
     this.measureNavigationBar()
@@ -460,7 +463,7 @@ export const menuLifecycle = defineComponent({
       this.bindTaskQueue('open-goods', (data) => {
         const d = isRecord(data) ? data : {}
         this.openGoodsModalData = { number: d.number, skuCode: d.skuCode }
-        if (!this.showGoodsOptionModal) host.openGoodsModal?.(this.openGoodsModalData)
+        if (!this.showGoodsOptionModal) void openGoodsModal(cartPage(this), this.openGoodsModalData)
       })
       this.bindTaskQueue('order-again', (data) => {
         this.noFoundType = ''
@@ -498,7 +501,7 @@ export const menuLifecycle = defineComponent({
       })
       this.bindTaskQueue('update-cart-clash', () => {
         if ((menuLoaded() && present(this.store.storeId)) || this.$store.state.isOrderAgagin) {
-          void host.updateCartClash?.()
+          void updateCartClash(cartPage(this))
         }
       })
       if (present(this.activityId)) this.bindTaskQueue('show-coupon-guide')
@@ -557,7 +560,7 @@ export const menuLifecycle = defineComponent({
       const host = hostOf(this)
       this.needRefreshGoodsHook = false
       this.noFoundType = ''
-      if (cartData) host.addToCart?.(cartData)
+      if (cartData) addToCart(cartPage(this), cartData as CartLine)
       if (host.isNeedOpenDetailPage) {
         setTimeout(() => {
           this.scrollToItem()
@@ -568,7 +571,7 @@ export const menuLifecycle = defineComponent({
     onShowBygoodsGroup(line: CartLine): void {
       const host = hostOf(this)
       if (!isRecord(line)) return
-      if (host.beforeAddVLXToCarthandle && !host.beforeAddVLXToCarthandle(line)) return
+      if (!beforeAddVLXToCarthandle(cartPage(this), line)) return
       const added = line.isPromotionBogo ? { ...line, isGift: 10 } : line
       this.$store.commit('addStoreCart', { goods: added })
       const prime = Array.isArray(line.primeTradeEvent)
@@ -578,10 +581,7 @@ export const menuLifecycle = defineComponent({
         ? (line.specialTradeEvent as Record<string, unknown>[])
         : []
       if (line.memberPrimeOptionId && prime[0]) host.onSelectCoupon?.({ tradeEventId: prime[0].tradeEventId })
-      else if (
-        (!host.beforeAddTradeEventToCarthandle || host.beforeAddTradeEventToCarthandle(line)) &&
-        special[0]
-      ) {
+      else if (beforeAddTradeEventToCarthandle(cartPage(this), line) && special[0]) {
         host.onSelectCoupon?.({ tradeEventId: special[0].tradeEventId })
       } else this.postWorkerMsg('calc')
     },

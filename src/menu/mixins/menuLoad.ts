@@ -8,6 +8,7 @@ import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { codeIs } from '@/core/requestShared'
+import { EMPTY_POSITION } from '@/core/store/state'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissions'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
@@ -16,6 +17,8 @@ import type { StoreRecord } from '@/ordering/storeRecord'
 import { menuCoupons } from '../coupons/menuCoupons'
 import { listGoodsFields } from '../goodsFields'
 import { withEarlyReply } from '../earlyReplies'
+import { merGive } from '../controllers/menuCartController'
+import { updateCartClash, type ServerCartPage } from '../controllers/serverCartController'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
@@ -26,17 +29,6 @@ import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHe
 const SOURCE = 'menu/load'
 const STORE_CHOICE = '/pages/chooseStore/index'
 const CITY_LIST = 'mainFlow/pages/cityList/index'
-
-/** The position record written when the position is cleared. */
-export const EMPTY_POSITION = Object.freeze({
-  lng: '',
-  lat: '',
-  address: '',
-  pois: '',
-  cityScope: '',
-  addressComponent: '',
-  areaCode: '',
-})
 
 const ALL_SKELETONS = Object.freeze({
   isGoodsLoader: true,
@@ -57,11 +49,9 @@ const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resol
 
 /** Operations of later parts of the page, called when the page has them. */
 interface LoadHost {
-  updateCartClash?: () => Promise<void>
   checkSpellStatus?: () => Promise<void>
   getAdvertisement?: (options: Record<string, unknown>) => Promise<void>
   triggerDecorationHook?: () => void
-  merGive?: () => void
   changeLeftMenu?: (scrollTop: number) => void
   openGoodsModalDebounced?: (goods: { number?: unknown; skuCode?: unknown }) => void
   onOrderTypeSwitchChange?: (change: { value: number; sameStore?: boolean }) => unknown
@@ -75,6 +65,8 @@ interface LoadHost {
 }
 
 const hostOf = (vm: unknown): LoadHost => vm as LoadHost
+/** The page as the cart's controllers see it. */
+const cartPage = (vm: unknown): ServerCartPage => vm as ServerCartPage
 
 export const menuLoad = defineComponent({
   mixins: [menuCoupons],
@@ -175,7 +167,7 @@ export const menuLoad = defineComponent({
         if (knownStore) {
           await this.getStoreGoodsAndCouponList()
           await this.getStoreDeliveryTime()
-          if (state.isOrderAgagin) await host.updateCartClash?.()
+          if (state.isOrderAgagin) await updateCartClash(cartPage(this))
           this.noFoundType = ''
           setTimeout(() => this._couponGuide(), 400)
         } else {
@@ -250,7 +242,7 @@ export const menuLoad = defineComponent({
           })
           if (present(id)) {
             if ((present(this.preStoreId) && String(this.preStoreId) !== String(id)) || checkClash) {
-              await hostOf(this).updateCartClash?.()
+              await updateCartClash(cartPage(this))
             }
             void this.getStoreDeliveryTime()
           }
@@ -362,7 +354,7 @@ export const menuLoad = defineComponent({
       await settle(adverts, 'getAdvertisement')
       await this.$nextTick()
       if (this.storeCart?.data?.length) {
-        host.merGive?.()
+        merGive(cartPage(this))
         this.postWorkerMsg('calc')
       }
       await macrotask()

@@ -579,10 +579,10 @@ describe('the category highlight and the sale-time tip', () => {
     vi.useFakeTimers()
     try {
       Object.assign(vm, { paddingTop: 84, storeBannerDomHeight: 0 })
-      vm.updateGoodsListHeight([0, 400, 800])
+      vm.screen.updateGoodsListHeight([0, 400, 800])
       vm.changeLeftMenu(150)
       expect(vm.activeCategoryScrollId).toBe(1)
-      vm.scrollIntoView({ index: 2, forceUpdate: true })
+      vm.screen.scrollIntoView({ index: 2, forceUpdate: true })
       vm.changeLeftMenu(150)
       expect(vm.activeCategoryScrollId).toBe(2)
       vi.advanceTimersByTime(600)
@@ -595,7 +595,7 @@ describe('the category highlight and the sale-time tip', () => {
 
   it('a goods outside its sale time opens the goods tip with its sale periods', async () => {
     const mounted = await openMenu()
-    vmOf(mounted).onTapSellTime({ timeRange: [{ name: '午市', times: '11:00-14:00' }] })
+    vmOf(mounted).screen.onTapSellTime({ timeRange: [{ name: '午市', times: '11:00-14:00' }] })
     await vi.waitFor(() => expect(mounted.page().find('.goods-tip__message').exists()).toBe(true))
     expect(mounted.page().get('.goods-tip__message').element.textContent).toBe(
       '商品不在可售賣時間\n可售時間：午市 11:00-14:00\n',

@@ -5,7 +5,7 @@
 import type { Store } from 'vuex'
 import type { RootState } from '@/core/store/state'
 import type { ApiReply, RequestOptions } from '@/core/services'
-import { ApiEndpoints } from '@/core/endpoints'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import type { GroupCartUploadLine, GroupOrderCheck, GroupOrderDetail } from './types'
 
@@ -89,7 +89,7 @@ export async function createSpellApi(
   const address = host.$store.state.takeOutAddress as { id?: unknown } | undefined
   const addressId = Number(orderType) === 1 && address?.id ? address.id : null
   const reply = await groupRequest<CreatedGroup>(host, {
-    url: ApiEndpoints.createSpell,
+    url: HomeEndpoints.createSpell,
     data: { sid, order_type: orderType, address_id: addressId },
   })
   const data = dataOrToast(host, reply)
@@ -106,7 +106,7 @@ export async function createSpell(host: GroupHost, sid: unknown, orderType: unkn
 }
 
 export async function checkSpellApi(host: GroupHost): Promise<GroupOrderCheck | undefined> {
-  return dataOrToast(host, await groupRequest<GroupOrderCheck>(host, { url: ApiEndpoints.checkSpell }))
+  return dataOrToast(host, await groupRequest<GroupOrderCheck>(host, { url: HomeEndpoints.checkSpell }))
 }
 
 /** Every errno is the caller's to handle; undefined only when no reply came. */
@@ -115,14 +115,14 @@ export async function joinSpellApi(
   sid: unknown,
   uniqueId: unknown,
 ): Promise<GroupReply | undefined> {
-  const reply = await groupRequest(host, byGroup(ApiEndpoints.joinSpell, sid, uniqueId))
+  const reply = await groupRequest(host, byGroup(HomeEndpoints.joinSpell, sid, uniqueId))
   if (!reply) return undefined
   if (okay(reply)) host.$store.commit('setStore', { isGroupBuyMyLaunch: false })
   return full(reply)
 }
 
 export async function cancelSpellApi(host: GroupHost, sid: unknown, uniqueId: unknown): Promise<unknown> {
-  const reply = await groupRequest(host, byGroup(ApiEndpoints.cancelSpell, sid, uniqueId))
+  const reply = await groupRequest(host, byGroup(HomeEndpoints.cancelSpell, sid, uniqueId))
   if (!reply) return undefined
   if (!okay(reply)) {
     host.showToastInfo(reply.message)
@@ -140,7 +140,7 @@ export async function goodsDetailRequest(
   isConfirm = 0,
 ): Promise<GroupReply<GroupOrderDetail> | undefined> {
   const reply = await groupRequest<GroupOrderDetail>(host, {
-    url: `${ApiEndpoints.goodsDetail}?${query({ sid, uniqueId, is_confirm: isConfirm })}`,
+    url: `${HomeEndpoints.goodsDetail}?${query({ sid, uniqueId, is_confirm: isConfirm })}`,
   })
   return reply ? full(reply) : undefined
 }
@@ -152,7 +152,7 @@ export async function addCartSpellApi(
   lines: GroupCartUploadLine[],
 ): Promise<unknown> {
   const reply = await groupRequest(host, {
-    ...byGroup(ApiEndpoints.addCartSpell, sid, uniqueId),
+    ...byGroup(HomeEndpoints.addCartSpell, sid, uniqueId),
     method: 'post',
     header: { 'content-type': 'application/json' },
     data: { cart_data: lines },
@@ -173,7 +173,7 @@ export async function choiceApi(
   status: 1 | 2,
 ): Promise<unknown> {
   const reply = await groupRequest(host, {
-    url: `${ApiEndpoints.choiceStatusSpell}?${query({ sid, uniqueId, status })}`,
+    url: `${HomeEndpoints.choiceStatusSpell}?${query({ sid, uniqueId, status })}`,
   })
   return dataOrToast(host, reply)
 }
@@ -185,7 +185,7 @@ export async function updateSpellStatusApi(
   status: 0,
 ): Promise<unknown> {
   const reply = await groupRequest(host, {
-    url: `${ApiEndpoints.updateSpellStatus}?${query({ sid, uniqueId, status })}`,
+    url: `${HomeEndpoints.updateSpellStatus}?${query({ sid, uniqueId, status })}`,
   })
   return dataOrToast(host, reply)
 }
@@ -196,7 +196,7 @@ export async function versionApi(
   sid: unknown,
   uniqueId: unknown,
 ): Promise<{ data: unknown } | undefined> {
-  const reply = await groupRequest(host, byGroup(ApiEndpoints.versionSpell, sid, uniqueId))
+  const reply = await groupRequest(host, byGroup(HomeEndpoints.versionSpell, sid, uniqueId))
   if (!reply) return undefined
   if (!okay(reply)) {
     host.showToastInfo(reply.message)

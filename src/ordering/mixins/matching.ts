@@ -4,7 +4,7 @@
  * delivery store and the guest's nearest saved address, makes them current and opens the menu tab.
  */
 import { defineComponent } from 'vue'
-import { ApiEndpoints } from '@/core/endpoints'
+import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { isRecord } from '@/core/utils/records'
 import { isAuth } from '@/core/utils/permissions'
@@ -99,7 +99,7 @@ export default defineComponent({
       let reply: { errno?: unknown; message?: unknown; data?: unknown; ext?: unknown }
       try {
         reply = await this.$request<StoreRecord[]>({
-          url: ApiEndpoints.nearestStoreList,
+          url: HomeEndpoints.nearestStoreList,
           data: { order_type: 1, forceChooseAddress: this.tradeConfigChoice.forceChooseAddress },
           forceLocation: 1,
           loading: false,
@@ -137,7 +137,7 @@ export default defineComponent({
     async getNearest(lng: unknown, lat: unknown, radius: number): Promise<SavedAddress | undefined> {
       try {
         const reply = await this.$m_request<SavedAddress>({
-          url: ApiEndpoints.addrees_nearest,
+          url: HomeEndpoints.addrees_nearest,
           data: { longitude: lng, dimensionality: lat, radius },
           loading: false,
         })

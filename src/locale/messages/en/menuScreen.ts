@@ -199,6 +199,7 @@ export const pages = {
   'orderCreate.deliveryTime': 'Delivery time',
   'mainFlow.goodsDetail.selectMost': 'Choose up to',
   'mainFlow.goodsGroup.methodOf': ' option',
+  'mainFlow.goodsGroup.select': ' of ',
 }
 
 export const components = {
@@ -296,6 +297,7 @@ export const tip = {
   'tip.goHomeModalSub': 'What you entered here will not be saved',
   'tip.assitantCoupon.noFound': 'No coupons yet, please go to the Redemption Center to redeem coupons.',
   'tip.storeCart.addLimit': 'The cart is full',
+  'tip.perGoodMostSelectOne': 'Each item can be selected up to 1.',
 }
 
 export default {

@@ -649,7 +649,6 @@ export default {
   'mainFlow.goodsDetail.originPriceBuy': 'Buy at regular price',
   'mainFlow.goodsGroup.requireSelectGood': 'Required item',
   'mainFlow.goodsGroup.standardSku': '[Standard]',
-  'mainFlow.goodsGroup.select': ' of ',
   'mainFlow.goodsGroup.personLimitBuy': 'Limit per person ',
   'mainFlow.goodsGroup.originPriceBuy': 'Buy at regular price',
   'mainFlow.order.detail.pointsDeduct': 'Points redemption',

@@ -96,7 +96,6 @@ export default {
   'tip.orderNowAndImmeMake': "Place your order now, and we'll start making it immediately!",
   'tip.pleaseSelectGoods': 'Please select items first',
   'tip.pleaseSelectSku': 'Please select options',
-  'tip.perGoodMostSelectOne': 'Each item can be selected up to 1.',
   'tip.mostJestExcange': 'Can only be exchanged for at most',
   'tip.xkindOfAttach~': ' kind(s) of add-ons',
   'tip.goodsDeleted': 'The item has been removed',

@@ -188,6 +188,7 @@ export const pages = {
   'orderCreate.deliveryTime': '配送时间',
   'mainFlow.goodsDetail.selectMost': '最多可选',
   'mainFlow.goodsGroup.methodOf': '的做法',
+  'mainFlow.goodsGroup.select': '选',
 }
 
 export const components = {
@@ -280,6 +281,7 @@ export const tip = {
   'tip.goHomeModal': '确认要回到首页吗?',
   'tip.goHomeModalSub': '返回首页后，当前内容将不会保存',
   'tip.assitantCoupon.noFound': '暂无优惠券，请前往兑换中心兑换优惠券。',
+  'tip.perGoodMostSelectOne': '每种商品最多选1件~',
 }
 
 export default {

@@ -616,7 +616,6 @@ export default {
   'mainFlow.goodsDetail.originPriceBuy': '原价购买',
   'mainFlow.goodsGroup.requireSelectGood': '必选商品',
   'mainFlow.goodsGroup.standardSku': '[标准]',
-  'mainFlow.goodsGroup.select': '选',
   'mainFlow.goodsGroup.personLimitBuy': '每人限购',
   'mainFlow.goodsGroup.originPriceBuy': '原价购买',
   'mainFlow.order.detail.pointsDeduct': '积分抵扣',

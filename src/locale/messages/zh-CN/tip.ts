@@ -94,7 +94,6 @@ export default {
   'tip.orderNowAndImmeMake': '现在下单，立即制作！',
   'tip.pleaseSelectGoods': '请先选中商品',
   'tip.pleaseSelectSku': '请选择规格',
-  'tip.perGoodMostSelectOne': '每种商品最多选1件~',
   'tip.mostJestExcange': '最多只能换购',
   'tip.xkindOfAttach~': '种配料哦',
   'tip.goodsDeleted': '商品已删除',

@@ -196,6 +196,7 @@ export const pages = {
   'orderCreate.deliveryTime': '配送時間',
   'mainFlow.goodsDetail.selectMost': '請選最多',
   'mainFlow.goodsGroup.methodOf': '的做法',
+  'mainFlow.goodsGroup.select': '選',
 }
 
 export const components = {
@@ -290,6 +291,7 @@ export const tip = {
   'tip.goHomeModalSub': '返回首頁後，當前內容將不會保存',
   'tip.assitantCoupon.noFound': '暫無優惠券，請前往兌換中心兌換優惠券。',
   'tip.storeCart.addLimit': '已達購物車商品上限',
+  'tip.perGoodMostSelectOne': '每種商品最多選1件~',
 }
 
 export default {

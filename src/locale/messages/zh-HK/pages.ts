@@ -619,7 +619,6 @@ export default {
   'mainFlow.goodsDetail.originPriceBuy': '原價購買',
   'mainFlow.goodsGroup.requireSelectGood': '必選商品',
   'mainFlow.goodsGroup.standardSku': '[標準規格]',
-  'mainFlow.goodsGroup.select': '選',
   'mainFlow.goodsGroup.personLimitBuy': '每人限購',
   'mainFlow.goodsGroup.originPriceBuy': '原價購買',
   'mainFlow.order.detail.pointsDeduct': '積分抵扣',

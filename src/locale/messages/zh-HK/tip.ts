@@ -94,7 +94,6 @@ export default {
   'tip.orderNowAndImmeMake': '現在下單，立即製作！',
   'tip.pleaseSelectGoods': '請先選中商品',
   'tip.pleaseSelectSku': '請選擇規格',
-  'tip.perGoodMostSelectOne': '每種商品最多選1件~',
   'tip.mostJestExcange': '最多只能換購',
   'tip.xkindOfAttach~': '種配料哦',
   'tip.goodsDeleted': '商品已刪除',
