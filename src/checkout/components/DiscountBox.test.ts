@@ -51,8 +51,8 @@ describe('DiscountBox', () => {
   })
 
   it.each([
-    ['goods', '4.0', 4, '-$4', '-$4'],
-    ['order', '2.50', '2.5', '-$2.5', '-$2.5'],
+    ['goods' as const, '4.0', 4, '-$4', '-$4'],
+    ['order' as const, '2.50', '2.5', '-$2.5', '-$2.5'],
   ])('a %s row writes its share as the head writes the sum', (kind, price, total, row, head) => {
     const box = mount(DiscountBox, { props: { kind, rows: [{ title: '第二件半價', price }], total } })
     expect(box.find('[data-test="row-amount"]').text()).toBe(row)
