@@ -83,8 +83,11 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
+/** The preview this worker uses: the workers are spread over the previews by their number. */
 export function baseUrl(): string {
-  return inject('baseUrl')
+  const urls = inject('baseUrls')
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1)
+  return urls[(worker - 1) % urls.length]
 }
 
 const SHOTS = join(import.meta.dirname, 'screenshots')
