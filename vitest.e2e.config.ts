@@ -12,7 +12,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-results/e2e.json' },
     projects: [
       {
         extends: true,

@@ -12,6 +12,7 @@ import {
   closeBrowser,
   closePopUps,
   expectTop,
+  keepStoreTip,
   openPhone,
   pullList,
   shot,
@@ -68,9 +69,7 @@ async function orderAndPay(
 ): Promise<{ id: number; total: number }> {
   await tab(page, 'store').tap()
   await expectTop(page, MENU)
-  const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await keep.waitFor({ timeout: 15000 }).catch(() => undefined)
-  if (await keep.count()) await keep.tap()
+  await keepStoreTip(page, 15000)
   await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
   // the goods opens its page; chosen as it stands, it goes into the cart
   await view(page).locator(`[data-test="good-item-${GOODS[goods]}"] .good-item__add`).first().tap()

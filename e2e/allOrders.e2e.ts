@@ -3,18 +3,12 @@
  * was used on (more as the page scrolls), and back.
  */
 import { afterAll, expect, test } from 'vitest'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import { closeBrowser, expectTop, memberPhone, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
 test("the member browses the paid-card orders and one card's use record", async () => {
-  const { context, page } = await openPhone()
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone()
 
   // the order list's "Velmo卡" tab opens this page so
   await page.evaluate(() =>

@@ -8,10 +8,10 @@ import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
   asDemoMember,
-  baseUrl,
   closeBrowser,
   expectTop,
   noteToasts,
+  openMenuAsMember,
   openPhone,
   shot,
   stableBox,
@@ -33,15 +33,7 @@ async function openMenu(context: BrowserContext, page: Page): Promise<void> {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
-  await page.goto(`${baseUrl()}#/${MENU}`)
-  await menu(page).waitFor({ timeout: 15000 })
-  await expect
-    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
-    .toBe('member')
-  await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
-  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await tip.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await tip.count()) await tip.tap()
+  await openMenuAsMember(page)
 }
 
 /** A pineapple bun through its detail page, then the cart's gift link. */

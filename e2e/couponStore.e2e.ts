@@ -5,7 +5,15 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  closeBrowser,
+  expectTop,
+  openMenuAsMember,
+  openPhone,
+  shot,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -16,18 +24,8 @@ const COUPON = '通粉或下午茶B兩件減$8'
 const view = (page: Page, route: string) =>
   page.locator(`[data-platform="page"][data-route="${route}"]:visible`)
 
-async function openMenuAsMember(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}#/${MENU}`)
-  await view(page, MENU).waitFor({ timeout: 15000 })
-  await expect
-    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
-    .toBe('member')
-  await expect
-    .poll(() => view(page, MENU).locator('.good-item').count(), { timeout: 15000 })
-    .toBeGreaterThan(0)
-  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await tip.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await tip.count()) await tip.tap()
+async function openMenu(page: Page): Promise<void> {
+  await openMenuAsMember(page)
   await page.waitForTimeout(400)
 }
 
@@ -49,7 +47,7 @@ test('the two-item coupon: its goods, a goods with specs and a set meal fill it'
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
-  await openMenuAsMember(page)
+  await openMenu(page)
   await useCoupon(page)
   await expectTop(page, STORE_PAGE)
   const store = view(page, STORE_PAGE)
@@ -96,7 +94,7 @@ test('the goods request failing: a message, and the menu cart is kept', async ()
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
-  await openMenuAsMember(page)
+  await openMenu(page)
   await page.evaluate(() => {
     const pages = window.__tovami!.platform.getCurrentPages()
     const vm = (pages[pages.length - 1] as unknown as { $vm: Record<string, unknown> }).$vm as {

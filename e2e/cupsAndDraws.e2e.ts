@@ -7,12 +7,13 @@ import { afterAll, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   asDemoMember,
-  baseUrl,
   closeBrowser,
   closePopUps,
   expectTop,
+  keepStoreTip,
   openPhone,
   shot,
+  startAsMember,
   visiblePage,
 } from './harness'
 import './hook'
@@ -40,20 +41,14 @@ test('the draw-chance bar follows the cart, and the cup bar opens the earn-point
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  await startAsMember(page)
   await closePopUps(page)
 
   await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
   await expectTop(page, MENU)
   await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
   // the current-store tip comes first: keep the order type it offers
-  const storeTip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await storeTip.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await storeTip.count()) await storeTip.tap()
+  await keepStoreTip(page)
 
   const bar = page.locator('[data-test="lottery-tip"]:visible')
   await expect

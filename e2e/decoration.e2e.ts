@@ -6,7 +6,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { closeBrowser, expectTop, keepStoreTip, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -43,9 +43,7 @@ async function menuOf(page: Page, district: string, title: string): Promise<void
 
 /** The current-store tip, when the menu shows one: keep what it offers. */
 async function dismissStoreTip(page: Page): Promise<void> {
-  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await tip.waitFor({ timeout: 4000 }).catch(() => undefined)
-  if (await tip.count()) await tip.tap()
+  await keepStoreTip(page, 4000)
   await page.waitForTimeout(300)
 }
 

@@ -5,7 +5,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import {
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  signedIn,
+  userModeIs,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -25,9 +34,7 @@ async function openCard(page: Page, name: string): Promise<void> {
 test('the store from "我的", a free card bought into the card-voucher centre, a paid card to the choice of payment', async () => {
   const { page } = await openPhone()
   await signedIn(page)
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  await userModeIs(page, 'member')
 
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)

@@ -4,7 +4,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  shot,
+  userModeIs,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -64,9 +73,7 @@ test('in English the member code and a page opened directly read English, and th
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  await userModeIs(page, 'member')
   const han = /[\u3400-\u9fff]/
 
   await visiblePage(page).locator('[data-test="home-tab"]').waitFor({ timeout: 15000 })

@@ -14,6 +14,7 @@ import {
   expectTop,
   openPhone,
   shot,
+  userModeIs,
   visiblePage,
 } from './harness'
 
@@ -30,9 +31,7 @@ const toast = (page: Page) => page.locator('[data-platform="toast-title"]')
 
 async function signedInAt(page: Page, url = baseUrl()): Promise<void> {
   await page.goto(url)
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 15000 })
-    .toBe('"member"')
+  await userModeIs(page, 'member', 15000)
 }
 
 /** The same phone handed to another member: the session goes, the device becomes theirs. */

@@ -6,7 +6,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  shot,
+  userModeIs,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -18,9 +27,7 @@ const currentPane = (page: Page) => visiblePage(page).locator('.voucher-list__pa
 
 async function signedInAt(page: Page, url = baseUrl()): Promise<void> {
   await page.goto(url)
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  await userModeIs(page, 'member')
 }
 
 /** From the home page through the member code's "優惠券" to the order-level coupons. */

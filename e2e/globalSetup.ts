@@ -32,7 +32,8 @@ interface Preview {
 function startPreview(port: number): Preview {
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    // several previews of the one build run side by side
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
@@ -103,32 +104,52 @@ async function start(): Promise<Started> {
   throw lastError instanceof Error ? lastError : new Error(String(lastError))
 }
 
+/** `count` previews, or none and the first failure. */
+async function startAll(count: number): Promise<Started[]> {
+  const tries = await Promise.allSettled(Array.from({ length: count }, () => start()))
+  const failed = tries.find((t) => t.status === 'rejected')
+  if (!failed) return tries.map((t) => (t as PromiseFulfilledResult<Started>).value)
+  for (const t of tries) if (t.status === 'fulfilled') stop(t.value.preview)
+  throw failed.reason
+}
+
+/** How many scenario workers share one preview: one server for all of them was the run's bottleneck. */
+const WORKERS_PER_PREVIEW = 4
+
 /**
- * The scenario projects share one preview (a second one for the same folder refuses to start); each
- * project may load this module apart, so the share is kept on the global object.
+ * The scenario projects share their previews; each project may load this module apart, so the share
+ * is kept on the global object.
  */
 const shared = globalThis as typeof globalThis & {
-  tovamiPreview?: { started: Promise<Started>; users: number }
+  tovamiPreviews?: { started: Promise<Started[]>; users: number }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!existsSync(DIST_INDEX))
     throw new Error('no build to preview: run `vite build` first (npm run test:e2e does)')
-  const share = (shared.tovamiPreview ??= { started: start(), users: 0 })
+  const count = Math.max(1, Math.ceil((project.vitest.config.maxWorkers ?? 1) / WORKERS_PER_PREVIEW))
+  const share = (shared.tovamiPreviews ??= {
+    started: startAll(count),
+    users: 0,
+  })
   share.users += 1
-  const { preview, url } = await share.started
-  project.provide('baseUrl', url)
+  const started = await share.started
+  project.provide(
+    'baseUrls',
+    started.map((s) => s.url),
+  )
   return async () => {
     share.users -= 1
     if (share.users === 0) {
-      stop(preview)
-      shared.tovamiPreview = undefined
+      for (const { preview } of started) stop(preview)
+      shared.tovamiPreviews = undefined
     }
   }
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string
+    /** the previews' addresses; a worker keeps to one (`baseUrl` of e2e/harness.ts) */
+    baseUrls: string[]
   }
 }

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core'
 import {
   closeBrowser,
   expectTop,
+  keepStoreTip,
   moneyIn as money,
   openPhone,
   payByWallet,
@@ -46,13 +47,6 @@ async function addFromMenu(page: Page, id: number): Promise<void> {
   await expectTop(page, MENU)
 }
 
-/** The menu's current-store tip, when it comes: keep the store. */
-async function keepStore(page: Page): Promise<void> {
-  const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await keep.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await keep.count()) await keep.tap()
-}
-
 test(
   'a group order started, shared, filled by two, checked out and paid, its order seen by both tabs',
   { timeout: 360_000 },
@@ -65,7 +59,7 @@ test(
     // the menu of store 12: the member pulls the page up to the store's header and starts a group
     await tab(page, 'store').tap()
     await expectTop(page, MENU)
-    await keepStore(page)
+    await keepStoreTip(page)
     await stableBox(page, view(page).locator('[data-test="good-item-1"]').first())
     await view(page)
       .locator('[data-platform="page-scroll"]')
@@ -88,7 +82,7 @@ test(
     // the member's own bag: a milk tea and a pineapple bun from the menu
     await people(page).first().locator('.group__btn', { hasText: '立即点餐' }).tap()
     await expectTop(page, MENU)
-    await keepStore(page)
+    await keepStoreTip(page)
     await addFromMenu(page, 2)
     await addFromMenu(page, 1)
     await view(page).locator('[data-test="cart-submit"]').tap()

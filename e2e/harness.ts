@@ -83,8 +83,11 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
+/** The preview this worker uses: the workers are spread over the previews by their number. */
 export function baseUrl(): string {
-  return inject('baseUrl')
+  const urls = inject('baseUrls')
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1)
+  return urls[(worker - 1) % urls.length]
 }
 
 const SHOTS = join(import.meta.dirname, 'screenshots')
@@ -178,6 +181,52 @@ export async function closePopUps(page: Page, wait = 5000): Promise<void> {
     await close.first().tap()
     await page.waitForTimeout(300)
   }
+}
+
+/** Waits until the app holds `mode` as its user mode: the launch's sign-in is over, or a logout. */
+export async function userModeIs(page: Page, mode: 'member' | 'tourist', timeout = 10000): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout })
+    .toBe(JSON.stringify(mode))
+}
+
+/** The app started at the home on a device of a member, once the launch has signed the member in. */
+export async function startAsMember(page: Page, timeout = 10000): Promise<void> {
+  await page.goto(baseUrl())
+  await expectTop(page, 'pages/home/index')
+  await userModeIs(page, 'member', timeout)
+}
+
+/** A fresh phone of the demo member (`openPhone`'s options), on the home with the member signed in. */
+export async function memberPhone(
+  ...options: Parameters<typeof openPhone>
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openPhone(...options)
+  await asDemoMember(context)
+  await startAsMember(page)
+  return { context, page }
+}
+
+/** The menu's current-store tip, when it comes within `wait` ms: the member keeps the store it offers. */
+export async function keepStoreTip(page: Page, wait = 10000): Promise<void> {
+  const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
+  await keep.waitFor({ timeout: wait }).catch(() => undefined)
+  if (await keep.count()) await keep.tap()
+}
+
+/**
+ * The menu opened by its address on a member's device: the member signed in, the goods drawn and the
+ * current-store tip, when it comes, answered by keeping the store.
+ */
+export async function openMenuAsMember(page: Page): Promise<void> {
+  const menu = page.locator('[data-platform="page"][data-route="pages/store/goods"]:visible')
+  await page.goto(`${baseUrl()}#/pages/store/goods`)
+  await menu.waitFor({ timeout: 15000 })
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
+    .toBe('member')
+  await expect.poll(() => menu.locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  await keepStoreTip(page)
 }
 
 /** The demo member on the home page, the app started. */

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, memberPhone, openPhone, shot } from './harness'
 
 afterAll(closeBrowser)
 
@@ -65,13 +65,7 @@ test('a fresh start draws the decorated home with its head bar and tiles over th
 })
 
 test('signed in, the pick-up tile opens the menu; back on the home no second launch pop-up', async () => {
-  const { context, page } = await openPhone({}, { launchLayers: true })
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, HOME)
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone({}, { launchLayers: true })
   expect(await closeStartLayers(page, 'home-02-member')).toBeGreaterThan(0)
   await expectDecoratedHome(page)
 

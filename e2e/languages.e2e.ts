@@ -11,6 +11,7 @@ import {
   closeBrowser,
   closePopUps,
   expectTop,
+  keepStoreTip,
   openPhone,
   shot,
   signedIn,
@@ -78,9 +79,7 @@ async function rewardsTab(page: Page): Promise<void> {
 async function checkout(page: Page): Promise<void> {
   await tab(page, 'store').tap()
   await expectTop(page, MENU)
-  const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await keep.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await keep.count()) await keep.tap()
+  await keepStoreTip(page)
   await closePopUps(page, 4000)
   await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
   const badge = view(page).locator('[data-test="cart-badge"]')

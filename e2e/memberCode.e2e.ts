@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
+import { asDemoMember, closeBrowser, expectTop, openPhone, shot, startAsMember } from './harness'
 
 afterAll(closeBrowser)
 
@@ -16,14 +16,6 @@ async function openCode(page: Page): Promise<void> {
   await middle(page).tap()
   await sheet(page).locator('[data-test="member-code-qr"]').waitFor({ timeout: 10000 })
   await page.waitForTimeout(300)
-}
-
-async function startAsMember(page: Page): Promise<void> {
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
 }
 
 test('the middle button shows the code, the grouped card number and the identity icons; "優惠券" opens the coupons', async () => {

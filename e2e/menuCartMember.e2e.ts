@@ -5,7 +5,15 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import {
+  asDemoMember,
+  closeBrowser,
+  expectTop,
+  openMenuAsMember,
+  openPhone,
+  shot,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -18,16 +26,7 @@ async function openAsMember(): Promise<{ context: BrowserContext; page: Page }> 
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
-  await page.goto(`${baseUrl()}#/${MENU}`)
-  await menu(page).waitFor({ timeout: 15000 })
-  await expect
-    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
-    .toBe('member')
-  await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
-  // the current-store tip comes first: keep the order type it offers
-  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await tip.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await tip.count()) await tip.tap()
+  await openMenuAsMember(page)
   await page.waitForTimeout(400)
   return { context, page }
 }

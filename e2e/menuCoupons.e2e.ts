@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, asDemoMember } from './harness'
+import { asDemoMember, closeBrowser, openMenuAsMember, openPhone, shot } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -22,22 +22,9 @@ async function asMember(context: BrowserContext): Promise<void> {
   await asDemoMember(context)
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}#/pages/store/goods`)
-  await menu(page).waitFor({ timeout: 15000 })
-  await expect
-    .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
-    .toBe('member')
-  await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
-  // the current-store tip comes first: keep the order type it offers
-  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await tip.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await tip.count()) await tip.tap()
-}
-
 test('the special price and the usable-coupon badge show on the goods of store 12', async () => {
   const { context, page } = await asMemberPage()
-  await openMenu(page)
+  await openMenuAsMember(page)
   const tea = goodsItem(page, '港式奶茶')
   await expect.poll(() => tea.textContent(), { timeout: 10000 }).toContain('特價$15')
   expect(await tea.textContent()).toContain('15')
@@ -49,7 +36,7 @@ test('the special price and the usable-coupon badge show on the goods of store 1
 
 test('with the coupon list failing the goods stay listed and the cart keeps its lines', async () => {
   const { context, page } = await asMemberPage()
-  await openMenu(page)
+  await openMenuAsMember(page)
   await expect
     .poll(() => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey), { timeout: 10000 })
     .toBeTruthy()

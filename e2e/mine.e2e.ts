@@ -8,13 +8,14 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  asDemoMember,
   baseUrl,
   closeBrowser,
   closePopUps,
   expectTop,
+  memberPhone,
   openPhone,
   shot,
+  userModeIs,
   visiblePage,
 } from './harness'
 
@@ -25,13 +26,7 @@ const cell = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [dat
 const mine = (page: Page) => visiblePage(page).locator('[data-test="mine"]')
 
 test('the demo member opens "我的": the member centre, its settings, and "登出" to a guest', async () => {
-  const { context, page } = await openPhone()
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone()
 
   await cell(page, 'mine').tap()
   await expectTop(page, MINE)
@@ -62,9 +57,7 @@ test('the demo member opens "我的": the member centre, its settings, and "登�
   await closePopUps(page)
   await mine(page).locator('[data-test="mine-logout"]').tap()
   await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"tourist"')
+  await userModeIs(page, 'tourist')
   await shot(page, 'mine-03-home-as-guest')
 
   // a guest is asked to sign in before the mine page opens: no "登出" for them

@@ -11,6 +11,7 @@ import {
   baseUrl,
   closeBrowser,
   expectTop,
+  keepStoreTip,
   openPhone,
   pullList,
   shot,
@@ -70,13 +71,6 @@ async function reloaded(page: Page, route: string): Promise<void> {
   await page.reload()
   await page.waitForFunction(() => Boolean(window.__tovami))
   await expectTop(page, route)
-}
-
-/** The menu's current-store tip: keep store 12 for pick-up. */
-async function keepStoreTip(page: Page): Promise<void> {
-  const button = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await button.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await button.count()) await button.tap()
 }
 
 /** What the demo back end holds of the member's newest order. */

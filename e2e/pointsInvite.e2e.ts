@@ -1,6 +1,7 @@
 /**
  * The demo member's points and invitations, from "我的": the points records with what expires soon,
- * a scroll to the end loading the next page, the rules written out; then "邀請有禮" with its stairs
+ * a scroll to the end loading the next page, the rules written out (on a short phone, scrolled by the
+ * keyboard); then "邀請有禮" with its stairs
  * and friends, where "領取獎勵" issues the reached stair.
  */
 import { afterAll, expect, test } from 'vitest'
@@ -52,6 +53,18 @@ test('the points records page by page, the written rules, and an invitation stai
     .poll(() => onPage(page, '.point-rule__line').first().textContent(), { timeout: 10000 })
     .toBe('1、當前獲取積分,將每1年，在12月31日清零。')
   await shot(page, 'points-03-rules')
+  // on a short phone the rules scroll: Tab from the back arrow reaches them, and the keys scroll them
+  await page.setViewportSize({ width: 390, height: 300 })
+  const rules = onPage(page, '[data-platform="page-scroll"]')
+  await expect.poll(() => rules.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  await shot(page, 'points-03-rules-short-phone')
+  await onPage(page, '[data-platform="navbar-back"]').focus()
+  await page.keyboard.press('Tab')
+  expect(await rules.evaluate((el) => el === document.activeElement)).toBe(true)
+  expect(await rules.getAttribute('aria-label')).toBe('積分條款及細則')
+  await page.keyboard.press('End')
+  await expect.poll(() => rules.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await page.setViewportSize({ width: 390, height: 844 })
 
   await page.goBack()
   await expectTop(page, POINTS)

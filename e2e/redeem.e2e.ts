@@ -7,12 +7,12 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   asDemoMember,
-  baseUrl,
   closeBrowser,
   closePopUps,
   expectTop,
   openPhone,
   shot,
+  startAsMember,
   visiblePage,
 } from './harness'
 
@@ -23,14 +23,6 @@ const REDEEM = 'memberMinVolume/pages/voucher/discountCard/index'
 const LIST = 'memberMinVolume/pages/voucher/voucherList/index'
 const CENTRE = 'member/pages/voucher/voucherCenter/index'
 const modal = (page: Page, part: string) => page.locator(`[data-platform="modal-${part}"]:visible`)
-
-async function startAsMember(page: Page): Promise<void> {
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
-}
 
 test('the redemption centre: a refused code, three coupons into the list, a gift card', async () => {
   const { context, page } = await openPhone()

@@ -3,20 +3,14 @@
  * reads the progress of an accepted refund with its breakdown.
  */
 import { afterAll, expect, test } from 'vitest'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import { closeBrowser, memberPhone, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
 const route = (page: import('playwright-core').Page) => visiblePage(page).getAttribute('data-route')
 
 test("the member applies for a refund and reads a refund's progress", async () => {
-  const { context, page } = await openPhone()
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone()
 
   const go = (url: string) => page.evaluate((u) => window.__tovami!.platform.navigateTo({ url: u }), url)
   await go('/mainFlow/pages/order/detail/index?id=107')

@@ -6,16 +6,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  asDemoMember,
-  baseUrl,
-  closeBrowser,
-  closePopUps,
-  expectTop,
-  openPhone,
-  shot,
-  visiblePage,
-} from './harness'
+import { closeBrowser, closePopUps, expectTop, memberPhone, shot, userModeIs, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -33,13 +24,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 test('settings in English and back, a first name saved, and the self-service cancellation to a guest', async () => {
-  const { context, page } = await openPhone()
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, HOME)
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone()
   await openMine(page)
 
   // account settings: English, then back to traditional Chinese
@@ -89,9 +74,7 @@ test('settings in English and back, a first name saved, and the self-service can
   await page.locator('[data-platform="modal-confirm"]').tap()
 
   await expectTop(page, HOME)
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"tourist"')
+  await userModeIs(page, 'tourist')
   await expect
     .poll(() =>
       page.evaluate(() => {

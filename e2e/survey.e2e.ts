@@ -3,20 +3,14 @@
  * the questions it makes unnecessary, rates the goods in one tap, submits and sees the rewards.
  */
 import { afterAll, expect, test } from 'vitest'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import { closeBrowser, expectTop, memberPhone, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
 const SURVEY = 'orderPlus/pages/order/comment/index'
 
 test('the member answers an order survey and sees the rewards it earned', async () => {
-  const { context, page } = await openPhone()
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone()
 
   // the order detail's "去評價" opens it like this
   await page.evaluate(

@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, closePopUps, expectTop, openPhone, shot, asDemoMember } from './harness'
+import { baseUrl, closeBrowser, closePopUps, expectTop, memberPhone, openPhone, shot } from './harness'
 
 afterAll(closeBrowser)
 
@@ -31,14 +31,8 @@ test('a guest who taps the order tab is asked to sign in, and "mine" opens the s
 })
 
 test('a member switches between the four tab pages and opens the member code', async () => {
-  const { context, page } = await openPhone()
   // this device is known to the demo back end as the signed-in member's
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone()
 
   for (const [id, route] of [
     ['store', 'pages/store/goods'],

@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, keepStoreTip, openPhone, shot, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -22,9 +22,7 @@ async function openMenu(page: Page): Promise<void> {
   await expect
     .poll(() => menu(page).locator('[data-test="store-title"]').textContent(), { timeout: 15000 })
     .toContain('Tovami 中環皇后大道店')
-  const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await tip.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await tip.count()) await tip.tap()
+  await keepStoreTip(page)
   await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 10000 }).toBeGreaterThan(0)
 }
 

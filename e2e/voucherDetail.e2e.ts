@@ -5,21 +5,15 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import { closeBrowser, expectTop, memberPhone, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
 const DETAIL = 'memberMinVolume/pages/voucher/voucherDetail/index'
 
 async function signedInPhone(): Promise<Page> {
-  const { context, page } = await openPhone()
   // this device is known to the demo back end as the signed-in member's
-  await asDemoMember(context)
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  const { page } = await memberPhone()
   return page
 }
 

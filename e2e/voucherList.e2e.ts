@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { asDemoMember, closeBrowser, expectTop, openPhone, shot, startAsMember, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -15,11 +15,7 @@ const cards = (page: Page) => pane(page).locator('.ticket__name')
 const tabs = (page: Page) => visiblePage(page).locator('[role="tab"]')
 
 async function openCoupons(page: Page): Promise<void> {
-  await page.goto(baseUrl())
-  await expectTop(page, 'pages/home/index')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout: 10000 })
-    .toBe('"member"')
+  await startAsMember(page)
   await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
   const sheet = page.locator('[data-test="member-code"]:visible')
   await sheet.getByRole('button', { name: '優惠券' }).tap()

@@ -1,23 +1,39 @@
 #!/usr/bin/env node
 /**
- * `npm test`: the type check, lint, unit tests and build side by side, and the browser scenarios on
- * the build, their files side by side, once the build and the unit tests are done. Each step's whole output goes to test-results/logs/; the
- * terminal gets one line per step and a closing summary, and for a failed step the part of its log
+ * `npm test`: the type check, lint, unit tests and build side by side; the browser scenarios on the
+ * build as soon as it is in, beside the unit tests (after them on a machine others keep busy); the
+ * timed scenario alone once both are over.
+ * The scenarios mostly wait on their pages while the unit tests, the type check and the lint keep
+ * every core busy: those three run at a lower priority, so that a page never waits for a core.
+ * Each step's whole output goes to test-results/logs/; the terminal gets one line per step (its time
+ * and the processor time it took) and a closing summary, and for a failed step the part of its log
  * that tells why.
  */
 import { spawn } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { availableParallelism, loadavg, setPriority } from 'node:os'
 import { join } from 'node:path'
 
 const ROOT = join(import.meta.dirname, '..')
 const LOGS = join(ROOT, 'test-results', 'logs')
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name)
 
-/** name, what it runs (parts run side by side), and the vitest report it leaves, if any */
+/** what a step that only soaks up spare processor time runs at (0 is normal, 19 the lowest) */
+const BACKGROUND = 10
+
+/**
+ * name, what it runs (parts run side by side), the vitest report it leaves, if any, and its
+ * priority when it runs in the background
+ */
 const STEPS = {
-  typecheck: { label: 'type check', parts: [[bin('vue-tsc'), '--noEmit', '-p', 'tsconfig.json']] },
+  typecheck: {
+    label: 'type check',
+    parts: [[bin('vue-tsc'), '--noEmit', '-p', 'tsconfig.json']],
+    niceness: BACKGROUND,
+  },
   lint: {
     label: 'lint',
+    niceness: BACKGROUND,
     parts: [
       [bin('eslint'), '--max-warnings', '0', '--concurrency', '3', '.'],
       [
@@ -40,25 +56,71 @@ const STEPS = {
     label: 'unit tests',
     parts: [[bin('vitest'), 'run', '--slowTestThreshold', '1000']],
     report: 'unit.json',
+    niceness: BACKGROUND,
   },
   build: { label: 'build', parts: [[bin('vite'), 'build']] },
   e2e: {
     label: 'browser scenarios',
-    parts: [[bin('vitest'), 'run', '-c', 'vitest.e2e.config.ts']],
+    parts: [[bin('vitest'), 'run', '-c', 'vitest.e2e.config.ts', '--project', 'scenarios']],
     report: 'e2e.json',
+  },
+  // its long tasks must be the page's own: nothing else runs beside it
+  timed: {
+    label: 'timed scenario',
+    parts: [
+      [
+        bin('vitest'),
+        'run',
+        '-c',
+        'vitest.e2e.config.ts',
+        '--project',
+        'timed',
+        '--maxWorkers=1',
+        '--outputFile.json=test-results/e2e-timed.json',
+      ],
+    ],
+    report: 'e2e-timed.json',
   },
 }
 
 const children = new Set()
 const started = Date.now()
+const loadAtStart = loadavg()[0]
+
+/** The children's processor time when a child last ended; returns it and keeps `now` in its place. */
+let reapedCpuMs = childrenCpuMs() ?? 0
+function lastReaped(now) {
+  const before = reapedCpuMs
+  reapedCpuMs = now
+  return before
+}
 
 function duration(ms) {
   const s = Math.round(ms / 1000)
   return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`
 }
 
-/** Runs one command with its output appended to `log`; resolves to its exit code. */
-function runPart(argv, log) {
+/**
+ * The processor time (ms) of this process's children that have ended, and theirs (Linux); undefined
+ * where the system does not tell it.
+ */
+function childrenCpuMs() {
+  try {
+    // the fields after the command's name, which is in parentheses and may hold spaces
+    const fields = readFileSync('/proc/self/stat', 'utf8').split(') ')[1].split(' ')
+    // cutime and cstime, the 16th and 17th fields of the whole line, in ticks of 10 ms
+    return (Number(fields[13]) + Number(fields[14])) * 10
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Runs one command with its output appended to `log`; resolves to its exit code and the processor
+ * time it and its children took (what the children's total grew by when it ended: nothing else ends
+ * in between, as the close handler runs at once).
+ */
+function runPart(argv, log, niceness = 0) {
   return new Promise((resolve) => {
     const child = spawn(argv[0], argv.slice(1), {
       cwd: ROOT,
@@ -66,17 +128,29 @@ function runPart(argv, log) {
       detached: true,
       env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
     })
+    // the workers it starts later inherit it
+    if (niceness && child.pid) {
+      try {
+        setPriority(child.pid, niceness)
+      } catch {
+        // a system without priorities runs it as it is
+      }
+    }
     children.add(child)
     log.write(`$ ${argv.map((a) => a.replace(ROOT + '/', '')).join(' ')}\n`)
     child.stdout.pipe(log, { end: false })
     child.stderr.pipe(log, { end: false })
     child.on('error', (error) => {
       log.write(`could not start: ${error.message}\n`)
-      resolve(1)
+      resolve({ code: 1 })
+    })
+    child.on('exit', () => {
+      const now = childrenCpuMs()
+      child.cpuMs = now === undefined ? undefined : now - lastReaped(now)
     })
     child.on('close', (code, signal) => {
       children.delete(child)
-      resolve(signal ? 1 : (code ?? 1))
+      resolve({ code: signal ? 1 : (code ?? 1), cpuMs: child.cpuMs })
     })
   })
 }
@@ -98,6 +172,7 @@ function whyFailed(text) {
 }
 
 const results = []
+let cpuTotalMs = 0
 
 async function runStep(name) {
   const step = STEPS[name]
@@ -105,12 +180,18 @@ async function runStep(name) {
   const log = createWriteStream(logFile)
   const t0 = Date.now()
   if (step.report) rmSync(join(ROOT, 'test-results', step.report), { force: true })
-  const codes = await Promise.all(step.parts.map((argv) => runPart(argv, log)))
+  // the priority keeps the pages beside them served; with the scenarios after them it would only
+  // hand the cores to the others' work
+  const niceness = busy ? 0 : step.niceness
+  const ends = await Promise.all(step.parts.map((argv) => runPart(argv, log, niceness)))
   await new Promise((resolve) => log.end(resolve))
-  const ok = codes.every((c) => c === 0)
+  const ok = ends.every((e) => e.code === 0)
+  const cpuMs = ends.every((e) => e.cpuMs !== undefined) ? ends.reduce((n, e) => n + e.cpuMs, 0) : undefined
+  cpuTotalMs += cpuMs ?? 0
+  const cpu = cpuMs === undefined ? '' : `cpu ${duration(cpuMs)}`
   const c = step.report ? counts(step.report) : undefined
   const figures = c ? `${c.passed} passed${c.failed ? `, ${c.failed} failed` : ''} (${c.files} files)` : ''
-  const line = `  ${ok ? '✓' : '✗'} ${step.label.padEnd(18)} ${duration(Date.now() - t0).padEnd(13)} ${figures}`
+  const line = `  ${ok ? '✓' : '✗'} ${step.label.padEnd(18)} ${duration(Date.now() - t0).padEnd(13)} ${cpu.padEnd(18)} ${figures}`
   process.stdout.write(`${line.trimEnd()}${ok ? '' : `   log: test-results/logs/${name}.log`}\n`)
   if (!ok) process.stdout.write(`${whyFailed(readFileSync(logFile, 'utf8'))}\n`)
   results.push({ name, ok, counts: c })
@@ -136,19 +217,25 @@ process.on('SIGTERM', () => {
 })
 
 mkdirSync(LOGS, { recursive: true })
+rmSync(join(ROOT, 'test-results', 'e2e-timed.json'), { force: true })
+// a machine that others keep busy has no spare cores for the pages beside the unit tests: there the
+// scenarios wait for the unit tests to be over, as they would time out beside them
+const busy = loadAtStart > availableParallelism() / 2
 process.stdout.write(
-  'npm test: type check, lint, unit tests and build side by side; the browser scenarios once the build and the unit tests are done\n',
+  `npm test: type check, lint, unit tests and build side by side; the browser scenarios once the build is in${busy ? ` and, as the machine is busy (load ${loadAtStart.toFixed(1)}), the unit tests are over` : ''}; the timed scenario last, alone\n`,
 )
+const notRun = (name, why) => {
+  process.stdout.write(`  - ${STEPS[name].label} not run: ${why}\n`)
+  results.push({ name, ok: false })
+}
 const sideBySide = ['typecheck', 'lint', 'unit', 'build'].map(runStep)
 const [, , unitDone, built] = sideBySide
-// the scenarios start once the build is in and the unit tests are over (beside them they would time
-// out on a busy machine); the type check and the lint may still be running
-await unitDone
-if (await built) await runStep('e2e')
-else {
-  process.stdout.write('  - browser scenarios not run: the build failed\n')
-  results.push({ name: 'e2e', ok: false })
-}
+const scenarios = (busy ? unitDone.then(() => built) : built).then((ok) =>
+  ok ? runStep('e2e') : notRun('e2e', 'the build failed'),
+)
+const [scenariosOk] = await Promise.all([scenarios, unitDone])
+if (scenariosOk) await runStep('timed')
+else notRun('timed', 'the scenarios failed')
 await Promise.all(sideBySide)
 
 const failed = results.filter((r) => !r.ok)
@@ -159,7 +246,9 @@ const tests = results.reduce(
 const verdict = failed.length
   ? `FAILED: ${failed.map((r) => STEPS[r.name].label).join(', ')}`
   : `PASSED: all ${results.length} steps`
+const cpuNote = cpuTotalMs ? `, cpu ${duration(cpuTotalMs)}` : ''
+const load = `load ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`
 process.stdout.write(
-  `${'─'.repeat(100)}\n${verdict}; ${tests.passed} tests passed, ${tests.failed} failed; ${duration(Date.now() - started)}\n`,
+  `${'─'.repeat(100)}\n${verdict}; ${tests.passed} tests passed, ${tests.failed} failed; ${duration(Date.now() - started)}${cpuNote} (${load})\n`,
 )
 process.exit(failed.length ? 1 : 0)

@@ -87,7 +87,12 @@ const OWN_PENDING: Record<string, string[]> = {
 
 describe("a page's mixins", () => {
   it.each(Object.keys(OWN_PENDING))('%s takes only mixins other pages take too', (file) => {
-    expect(ownMixins(file).filter((label) => !OWN_PENDING[file]?.includes(label))).toEqual([])
+    const own = ownMixins(file)
+    const pending = OWN_PENDING[file] ?? []
+    expect({
+      unlisted: own.filter((label) => !pending.includes(label)),
+      mended: pending.filter((label) => !own.includes(label)),
+    }).toEqual({ unlisted: [], mended: [] })
   })
 
   it('define each name once', () => {

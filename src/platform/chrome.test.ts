@@ -141,6 +141,20 @@ describe('pull-down refresh', () => {
 })
 
 describe('scrolling', () => {
+  it.each([
+    ['named by its title', '積分條款及細則', 'region', '積分條款及細則'],
+    ['without a name when it has no title', undefined, null, null],
+  ])(
+    "the page's scroll area is reachable by the keyboard, %s",
+    async (_name, navigationBarTitleText, role, label) => {
+      const host = await open({ navigationBarTitleText })
+      const scroller = host.page().find('[data-platform="page-scroll"]')
+      expect(scroller.attributes('tabindex')).toBe('0')
+      expect(scroller.element.getAttribute('role')).toBe(role)
+      expect(scroller.element.getAttribute('aria-label')).toBe(label)
+    },
+  )
+
   /** a page 1,000 px tall in a window 800 px high */
   function scrollTo(el: Element, top: number): void {
     Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })

@@ -13,6 +13,7 @@ import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing
 import { withPrime } from '@/goods/mixins/withPrime'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
 import { mountGoodsHost } from '../../../test/appKit'
+import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
 import type { CartLine } from '@/cart/cartTypes'
 import * as cart from './menuCartController'
@@ -73,12 +74,7 @@ const Host = defineComponent({
     postCalcDebounced(_page: unknown, isSmartSelect: boolean) {
       this.postWorkerMsg('calc', isSmartSelect)
     },
-    onSelectCoupon() {},
-    handleMinusCartGoods() {},
-    completeCartTradeEvent: () => [],
-    updateAssistantCouponList() {},
-    updateSendCondition() {},
-    addCartSpell: () => Promise.resolve(),
+    ...cartSideStandIns,
     jumpToCategory() {},
     // what the order-type tips call by name
     onCartUpdate(change: CartChange) {

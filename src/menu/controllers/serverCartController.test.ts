@@ -11,6 +11,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, toasts } from '@/platform/testing'
 import { withPrime } from '@/goods/mixins/withPrime'
 import { mountGoodsHost } from '../../../test/appKit'
+import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { CartLine } from '@/cart/cartTypes'
 import { addToCart, menuCartState } from './menuCartController'
 import * as serverCarts from './serverCartController'
@@ -53,13 +54,8 @@ const Host = defineComponent({
     postCalcDebounced() {
       this.postWorkerMsg()
     },
-    onSelectCoupon() {},
+    ...cartSideStandIns,
     addTextTip() {},
-    handleMinusCartGoods() {},
-    completeCartTradeEvent: () => [],
-    updateAssistantCouponList() {},
-    updateSendCondition() {},
-    addCartSpell: () => Promise.resolve(),
     onSubmit: () => Promise.resolve(),
   },
   render: () => null,

@@ -46,6 +46,19 @@ describe('imageSrc', () => {
     expect(imageSrc(options, bases)).toBe(expected)
   })
 
+  it.each([
+    [
+      'an address under its folder',
+      '/demo-api/oss/banners/a.png',
+      'http://h:5173/demo-api/oss/banners/a.png',
+    ],
+    ['a path that only starts alike', '/demo-api/ossa.png', 'http://h:5173/demo-api/oss/demo-api/ossa.png'],
+    ['a path of its own', 'banners/a.png', 'http://h:5173/demo-api/oss/banners/a.png'],
+  ])('an image store in a folder: %s', (_name, src, expected) => {
+    const store = { ossBase: 'http://h:5173/demo-api/oss', resourceBase: 'http://h:5173/demo-api/oss/app' }
+    expect(imageSrc({ src }, store)).toBe(expected)
+  })
+
   it('moves image-store addresses to the delivery hosts, first occurrence only, entries in order', () => {
     const cdnBaseList = [
       { ossBase: 'https://oss.example', cdnBase: 'https://cdn.example' },

@@ -49,6 +49,10 @@ export function imageSrc(options: ImageSrcOptions, bases: ImageBases): string {
     text = getZoomSrc({ src: text, zoomWidth, zoomHeight, quality })
   }
   if (ABSOLUTE.test(text)) return toCdn(text, bases.cdnBaseList)
+  // an address already under the image store's folder (the demo's store sends them) is not put under it again
+  const host = /^https?:\/\/[^/]+/.exec(bases.ossBase)?.[0] ?? ''
+  const folder = bases.ossBase.slice(host.length)
+  if (storage && folder && text.startsWith(`${folder}/`)) return host + text
   const path = text.startsWith('/') ? text : `/${text}`
   return storage ? bases.ossBase + path : PACKAGED_PICTURES + path
 }

@@ -1,0 +1,238 @@
+/**
+ * Bad replies injected in the page by a wrapper of its `fetch` (the demo back end answers behind
+ * it): a dropped connection, HTML, `null`, code 0 without data, a code with its own message, a reply
+ * of the wrong shape. The scenarios of e2e/badReplies*.e2e.ts share these pages and faults.
+ */
+import { expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import {
+  asDemoMember,
+  baseUrl,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  startAsMember,
+  visiblePage,
+} from './harness'
+
+const FAULTS_KEY = 'e2e:faults'
+export const BUSY = '當前網路繁忙，請稍後再試。'
+const MINE = 'pages/member/mine/index'
+const MY_CARDS = 'member/pages/giftCard/myGiftCard/index'
+export const CARD_DETAIL = 'member/pages/giftCard/giftDetail/index'
+const VOUCHERS = 'memberMinVolume/pages/voucher/voucherList/index'
+const MAILBOX = 'memberPlus/pages/messageCenter/index'
+const HOME = 'pages/home/index'
+const BENEFITS = 'memberMinVolume/pages/memberBenefits/myBenefits/index'
+const WALLET = 'member/pages/myWallet/home/index'
+const MALL = 'integralMall/pages/index/index'
+const GOODS_LIST = 'integralMall/pages/goodsPageList/index'
+const ACTIVITIES = 'memberMinVolume/pages/activities/list/index'
+const BLIND_BOX = 'memberMinVolume/pages/activities/blindBox/index'
+export const MENU = 'pages/store/goods'
+export const CHECKOUT = 'orderCreate/pages/order/create/index'
+const REFUSAL = '探針錯誤ABC'
+
+export type FaultKind = 'network' | 'html' | 'null' | 'ok-null' | 'wrong-list' | 'refused' | 'evil-remark'
+interface Fault {
+  /** the end of the request's path */
+  path: string
+  kind: FaultKind
+}
+
+/** Every page of the context answers the requests named in storage with their fault. */
+export async function injectFaults(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => {
+    if (window !== window.top) return
+    const real = window.fetch.bind(window)
+    const json = (body: unknown) =>
+      new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+    window.fetch = async (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      const faults = JSON.parse(localStorage.getItem(key) ?? '[]') as { path: string; kind: string }[]
+      const fault = faults.find((f) => url.pathname.endsWith(f.path))
+      switch (fault?.kind) {
+        case 'network':
+          throw new TypeError('Failed to fetch')
+        case 'html':
+          return new Response('<html><body>busy</body></html>', { headers: { 'content-type': 'text/html' } })
+        case 'null':
+          return json(null)
+        case 'ok-null':
+          return json({ resultCode: 0, resultMsg: '成功', data: null })
+        case 'wrong-list':
+          return json({ resultCode: 0, data: { list: 'x', total: '?' } })
+        case 'refused':
+          return json({ resultCode: 30001, resultMsg: '探針錯誤ABC' })
+        case 'evil-remark': {
+          const reply = (await (await real(input, init)).json()) as { data?: Record<string, unknown> }
+          if (reply.data) reply.data.remark = '<p>詳見<a href="https://evil.example/rules">規則</a></p>'
+          return json(reply)
+        }
+        default:
+          return real(input, init)
+      }
+    }
+  }, FAULTS_KEY)
+}
+
+export const setFaults = (page: Page, faults: Fault[]) =>
+  page.evaluate(([key, value]) => localStorage.setItem(key, value), [FAULTS_KEY, JSON.stringify(faults)])
+
+export async function home(page: Page): Promise<void> {
+  await startAsMember(page, 15000)
+}
+
+export const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
+
+async function toMine(page: Page): Promise<void> {
+  await tab(page, 'mine').tap()
+  await expectTop(page, MINE)
+  await closePopUps(page, 3000)
+}
+
+export async function toMyGiftCards(page: Page): Promise<void> {
+  await toMine(page)
+  await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
+  await expectTop(page, MY_CARDS)
+}
+
+async function toVouchers(page: Page): Promise<void> {
+  await tab(page, 'middle').tap()
+  await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
+  await expectTop(page, VOUCHERS)
+}
+
+async function toMailbox(page: Page): Promise<void> {
+  await page.evaluate((target) => {
+    const platform = window.__tovami!.platform as unknown as {
+      navigateTo(o: { url: string }): Promise<unknown>
+    }
+    void platform.navigateTo({ url: target })
+  }, `/${MAILBOX}`)
+  await expectTop(page, MAILBOX)
+}
+
+/** The member reloads the home: it loads its decorated page again. */
+async function reloadHome(page: Page): Promise<void> {
+  await page.reload()
+  await expectTop(page, HOME)
+}
+
+async function toBenefits(page: Page): Promise<void> {
+  await toMine(page)
+  await visiblePage(page).locator('[data-test="member-card"]').tap({ timeout: 15000 })
+  await expectTop(page, BENEFITS)
+}
+
+async function toWallet(page: Page): Promise<void> {
+  await toMine(page)
+  await visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+  await expectTop(page, WALLET)
+}
+
+async function toPointsGoods(page: Page): Promise<void> {
+  await visiblePage(page).getByText('積分商城', { exact: true }).first().tap()
+  await expectTop(page, MALL)
+  const slide = visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first()
+  await slide.waitFor({ timeout: 15000 })
+  await slide.tap()
+  await expectTop(page, GOODS_LIST)
+}
+
+async function toBlindBox(page: Page): Promise<void> {
+  const link = `viredavaza://${ACTIVITIES}`
+  await page.goto(`${baseUrl()}?deeplink=${encodeURIComponent(link)}`)
+  await expectTop(page, ACTIVITIES)
+  await visiblePage(page).getByRole('button', { name: '聖誕幸運盲盒' }).tap({ timeout: 15000 })
+  await expectTop(page, BLIND_BOX)
+}
+
+const pages = {
+  'gift cards': {
+    open: toMyGiftCards,
+    where: (page: Page) => visiblePage(page).locator('[data-test="gift-pane-all"]'),
+    rows: '[data-test="gift-card"]',
+    empty: '暫無記錄',
+  },
+  coupons: {
+    open: toVouchers,
+    where: (page: Page) => visiblePage(page).locator('.voucher-list__pane.is-current'),
+    rows: '.ticket__name',
+    empty: '暫無優惠券',
+  },
+  mailbox: {
+    open: toMailbox,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="message"]',
+    empty: '暫無消息',
+  },
+  home: {
+    open: reloadHome,
+    where: (page: Page) => visiblePage(page),
+    rows: '.render-page__column',
+    empty: '',
+  },
+  benefits: {
+    open: toBenefits,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="level-grid"] .grid-cell',
+    empty: '',
+  },
+  wallet: {
+    open: toWallet,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="wallet-account"]',
+    empty: '',
+  },
+  'points goods': {
+    open: toPointsGoods,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="points-goods"]',
+    empty: '暫無商品',
+  },
+  'blind box': {
+    open: toBlindBox,
+    where: (page: Page) => visiblePage(page),
+    rows: '[data-test="box-tile"]',
+    empty: '',
+  },
+}
+
+type ListPage = keyof typeof pages
+
+/**
+ * For each case, the member page it names, opened by taps while its request is answered with the
+ * fault: it says why with a way to try again, never an empty state; tried again once the fault is
+ * lifted, it lists the member's data.
+ */
+export function listPagesSayWhy(cases: readonly (readonly [ListPage, string, FaultKind])[]): void {
+  test.each(cases)(
+    '%s answered by %s (%s): why, never an empty state; trying again lists them',
+    async (name, path, kind) => {
+      const { context, page } = await openPhone()
+      await asDemoMember(context)
+      await injectFaults(context)
+      await home(page)
+      await setFaults(page, [{ path, kind }])
+      const shown = pages[name]
+      await shown.open(page)
+      const alert = shown.where(page).locator('[role="alert"]')
+      await expect
+        .poll(() => alert.innerText(), { timeout: 15000 })
+        .toContain(kind === 'refused' ? REFUSAL : BUSY)
+      if (shown.empty) expect(await shown.where(page).innerText()).not.toContain(shown.empty)
+      await page.waitForTimeout(300)
+      await shot(page, `bad-replies-${name.replace(' ', '-')}-${kind}`)
+
+      await setFaults(page, [])
+      await alert.getByRole('button', { name: '重試' }).tap()
+      await expect
+        .poll(() => shown.where(page).locator(shown.rows).count(), { timeout: 15000 })
+        .toBeGreaterThan(0)
+      expect(await shown.where(page).locator('[role="alert"]').count()).toBe(0)
+      await context.close()
+    },
+  )
+}
