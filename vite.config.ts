@@ -314,7 +314,10 @@ function chunkPlan() {
     const homeCore = [...importClosure(byFile, homeRoots)].filter((c) => !start.has(c) && !homeRoots.has(c))
     const parts = [...homeRoots].flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
     const blocks = parts.flatMap((chunk) => (chunk?.dynamicImports ?? []).map((file) => byFile.get(file)))
-    const forHome = importClosure(byFile, [...homeRoots, ...parts, ...blocks])
+    // what the home's own modules load when first wanted (the group-order requests) stays out of the
+    // menu's merged files: the home would otherwise name those files, and count them, for a few kB
+    const homeLater = homeCore.flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
+    const forHome = importClosure(byFile, [...homeRoots, ...parts, ...blocks, ...homeLater])
     const kept = (chunk: OutputChunk) => start.has(chunk) || forHome.has(chunk)
     const merged = new Set([...forMenu].filter((c) => !kept(c) && !roots.has(c)))
     for (let grown = true; grown;) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { OSS_BASE, NODE_OSSBPATH } from '@/core/env'
 import { defaultPicture } from '@/ui/image/imageSrc'
 import { demoPicture, demoRasterPicture } from './images'
-import { hslToRgb } from './pictures'
+import { hslToRgb, pictureFor } from './pictures'
 
 async function fetchPicture(url: string): Promise<{ status: number; type: string | null; body: string }> {
   const res = await fetch(url)
@@ -47,6 +47,20 @@ describe('the demo image store', () => {
     ])
     expect(markup.body).not.toContain('<b>')
     expect(long.body).toContain('>招牌1號・第1…</text>')
+  })
+
+  it("draws the bar picture on a white ground, so the bar's colour shows unchanged beside it", () => {
+    const bar = pictureFor('/images/icon/storeTopbg.png')?.body ?? ''
+    expect(bar).toMatch(/^<svg[^>]*><rect width="375" height="150" fill="#fff"\/>/)
+  })
+
+  it.each([
+    ['/images/left.png', 'M18 12l12 12-12 12'],
+    ['/images/icon/arrow_right.png', 'M18 12l12 12-12 12'],
+    ['/images/icon_back.png', 'M30 12L18 24l12 12'],
+    ['/images/arrow_left.png', 'M30 12L18 24l12 12'],
+  ])('draws the arrow of %s pointing the way the app uses it', (path, stroke) => {
+    expect(pictureFor(path)?.body).toContain(`d="${stroke}"`)
   })
 
   it.each([

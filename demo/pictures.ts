@@ -182,9 +182,10 @@ const NAMED: readonly NamedRule[] = [
   {
     rule: 'arrow',
     test: /arrow|left|right|back|shousuo/i,
+    // the store's plain "left.png" is the right-pointing arrow at the end of a list row
     draw: (name) =>
       icon(
-        `<path d="${/left|back/i.test(name) ? 'M30 12L18 24l12 12' : /down/i.test(name) ? 'M12 18l12 12 12-12' : 'M18 12l12 12-12 12'}" fill="none" stroke="#666" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+        `<path d="${/left|back/i.test(name) && name !== 'left.png' ? 'M30 12L18 24l12 12' : /down/i.test(name) ? 'M12 18l12 12 12-12' : 'M18 12l12 12-12 12'}" fill="none" stroke="#666" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
       ),
   },
   {
@@ -256,6 +257,17 @@ const NAMED: readonly NamedRule[] = [
         `<path d="M12 10h24l-3 28a3 3 0 0 1-3 3H18a3 3 0 0 1-3-3z" fill="${on ? BRAND : 'none'}" stroke="${on ? BRAND : GREY}" stroke-width="3" stroke-linejoin="round"/><path d="M10 10h28" stroke="${on ? BRAND : GREY}" stroke-width="3" stroke-linecap="round"/>`,
       )
     },
+  },
+  {
+    // burnt into the bar's orange: a white ground leaves the orange as it is, so only the rings show
+    rule: 'bar texture',
+    test: /\/icon\/storeTopbg\.png$/i,
+    draw: () =>
+      svg(
+        375,
+        150,
+        '<rect width="375" height="150" fill="#fff"/><g fill="none" stroke="#e6e6e6" stroke-width="10"><circle cx="300" cy="70" r="40"/><circle cx="350" cy="110" r="26"/></g>',
+      ),
   },
   {
     rule: 'background',

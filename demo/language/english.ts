@@ -260,6 +260,7 @@ export const ENGLISH: Readonly<Record<string, string>> = {
   叉匙套裝: 'Fork and spoon set',
   Velmo卡價: 'Velmo card price',
   餐具: 'Cutlery',
+  不需要餐具: 'No cutlery',
   人氣推介: 'Popular picks',
   菠蘿油: 'Pineapple bun with butter',
   '<p>每日新鮮出爐，<b>牛油</b>厚切</p>': '<p>Baked fresh every day, with a thick slice of <b>butter</b></p>',

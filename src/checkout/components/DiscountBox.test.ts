@@ -49,4 +49,13 @@ describe('DiscountBox', () => {
     })
     expect(box.find('[data-test="row-amount"]').text()).toBe('-$7')
   })
+
+  it.each([
+    ['goods' as const, '4.0', 4, '-$4', '-$4'],
+    ['order' as const, '2.50', '2.5', '-$2.5', '-$2.5'],
+  ])('a %s row writes its share as the head writes the sum', (kind, price, total, row, head) => {
+    const box = mount(DiscountBox, { props: { kind, rows: [{ title: '第二件半價', price }], total } })
+    expect(box.find('[data-test="row-amount"]').text()).toBe(row)
+    expect(box.find('.discount-box__minus').text()).toBe(head)
+  })
 })

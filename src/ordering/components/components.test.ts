@@ -185,7 +185,7 @@ describe('OrderGoodsItem', () => {
 
   it('an order line: total with add-ons, the member price and its saving, the memo', () => {
     const w = row(orderLine)
-    expect(w.find('.goods-row__total').text()).toBe('$70.00')
+    expect(w.find('.goods-row__total').text()).toBe('$70')
     expect(w.find('.goods-row__member').text().replace(/\s+/g, '')).toBe('55元会员专享立省15元')
     expect(w.findAll('.goods-row__options').map((o) => o.text())).toEqual(['芝士x1,煙肉x1', '备注:少冰'])
     expect(w.find('.goods-row__count').text()).toBe('x 2')
@@ -237,7 +237,7 @@ describe('OrderGoodsItem', () => {
   it('a group cart line: its name, choice, count and price', () => {
     const w = row({ name: '凍檸茶', option_origin_title: '少冰', num: 2, price: 16, thumb: '/c.png' })
     expect(w.find('.goods-row__name').text()).toBe('凍檸茶')
-    expect(w.find('.goods-row__total').text()).toBe('$32.00')
+    expect(w.find('.goods-row__total').text()).toBe('$32')
     expect(w.find('.goods-row__member').exists()).toBe(false)
   })
 })

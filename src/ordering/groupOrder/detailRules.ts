@@ -1,5 +1,5 @@
 /** The group-order detail page's plain rules: send condition, activities, result views, goods rows. */
-import { accAdd, accMul, preciseSumBy, preciseToFixed } from '@/coupon-engine/decimalMath'
+import { accAdd, accMul, moneyText, preciseSumBy, preciseToFixed } from '@/coupon-engine/decimalMath'
 import type { StoreRecord } from '../storeRecord'
 import type { GroupCartLine, GroupOrderParticipant } from './types'
 
@@ -216,7 +216,8 @@ export function goodsRow(line: GroupCartLine & OrderLineFields, orderStatus: unk
     addOns: stuff.map((s) => `${text(s.stuffName)}x1`).join(','),
     memo: text(line.memo),
     count,
-    total: preciseToFixed(total, 2),
+    // written as the checkout writes the same goods
+    total: moneyText(total),
     member,
     package:
       line.isPackage === 'Y' && items.length > 0

@@ -6,7 +6,7 @@ import type { CartLine } from '@/cart/cartTypes'
 import { groupOrderControl } from '@demo/model/groupOrders'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { bagUploadLines, saveCartData } from './cartCopy'
-import { groupActivities, resultView, sendCondition } from './detailRules'
+import { goodsRow, groupActivities, resultView, sendCondition } from './detailRules'
 import { renderImage, posterHeight, type PosterNode } from './billPoster'
 import { POLL_MS, stopGroupPolling, versionCheck } from './polling'
 import { addCartSpellApi, joinSpellApi, updateSpellStatusApi, type GroupHost } from './service'
@@ -239,6 +239,14 @@ describe('detail page rules', () => {
   ])('send condition, mode %s', (mode, cart, missing) => {
     const s = { send_price: 100, send_price_mode: mode, pack_price: mode === 3 ? 1 : 0 }
     expect(sendCondition(s, cart, 1)).toBe(missing)
+  })
+
+  it.each([
+    [{ price: 18, num: 2 }, '36'],
+    [{ originPrice: 14.5, stuffList: [{ stuffName: '珍珠', price: 3, qty: 1 }] }, '17.5'],
+    [{ price: 0.1, num: 3 }, '0.3'],
+  ])('a goods row writes its total as the checkout does: %o', (line, total) => {
+    expect(goodsRow(line as never).total).toBe(total)
   })
 
   it('result views say what happened', () => {

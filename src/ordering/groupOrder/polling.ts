@@ -3,32 +3,12 @@
  * timer's handle is the store's `groupBuyTimer`; every `clearGroupBuyTimer` commit, wherever it comes
  * from, also ends a chain whose request is in flight (a generation counter compared after each await).
  */
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/state'
+import { generationOf } from './pollingStop'
 import { versionApi, type GroupHost } from './service'
 
+export { stopGroupPolling } from './pollingStop'
+
 export const POLL_MS = 2000
-
-const generations = new WeakMap<Store<RootState>, { current: number }>()
-
-function generationOf(store: Store<RootState>): { current: number } {
-  let gen = generations.get(store)
-  if (!gen) {
-    const counter = { current: 0 }
-    gen = counter
-    generations.set(store, counter)
-    store.subscribe((mutation) => {
-      if (mutation.type === 'clearGroupBuyTimer') counter.current += 1
-    })
-  }
-  return gen
-}
-
-/** Stops the polling, also a poll whose request is under way. */
-export function stopGroupPolling(store: Store<RootState>): void {
-  generationOf(store)
-  store.commit('clearGroupBuyTimer')
-}
 
 /** Loose: a missing version equals a missing last version. */
 function sameVersion(a: unknown, b: unknown): boolean {

@@ -7,9 +7,10 @@ import type { RootState } from '@/core/store/state'
 import type { ApiReply, RequestOptions } from '@/core/services'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
+import { GROUP_DETAIL_PAGE } from './groupPage'
 import type { GroupCartUploadLine, GroupOrderCheck, GroupOrderDetail } from './types'
 
-export const GROUP_DETAIL_PAGE = '/orderPlus/pages/groupBuying/detail/index'
+export { GROUP_DETAIL_PAGE } from './groupPage'
 const SOURCE = 'mixin/funMixin/groupBuy'
 
 /** What the group-order operations need of the page or component running them. */
