@@ -266,6 +266,9 @@ describe('the home page: links and invitations', () => {
     vm.goPageHome(undefined, { funLink: { type: '43' } })
     await until(() => asked('spell/index/check').length + asked('/v1/spell/check').length > 0, 100)
     expect(asked('spell/index/check').length + asked('/v1/spell/check').length).toBeGreaterThan(0)
+    // no group of the member's runs: the home asks how the new one is fulfilled
+    await until(() => document.querySelector('.launch__title') !== null)
+    expect(document.querySelector('.launch__title')?.textContent).toBe('請選擇訂單類型')
     vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?id=9&title=T' })
     vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?title=T' })
     expect(opened.mock.calls).toEqual([

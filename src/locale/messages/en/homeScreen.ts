@@ -14,6 +14,7 @@ export const common = {
   'common.coupon': 'Coupon(s)',
   'common.myIntegral': 'Points history',
   'common.couponLabel2': 'Coupon(s)',
+  'common.about': 'About ',
 }
 
 export const button = {
@@ -28,6 +29,9 @@ export const button = {
   'button.cancelPindan': 'Cancel joint-order',
   'button.viewPindan': 'View joint-order',
   'button.closePopup': 'Close',
+  'button.initiate': 'Start',
+  'button.new': 'New',
+  'button.switch': 'Switch',
 }
 
 export const danwei = {
@@ -35,6 +39,8 @@ export const danwei = {
   'danwei.point': 'Point(s)',
   'danwei.yuan': 'dollar(s)',
   'danwei.day': 'day(s)',
+  'danwei.cup': 'cup(s)',
+  'danwei.dan': 'order(s)',
 }
 
 export const enumerations = {
@@ -45,6 +51,7 @@ export const enumerations = {
   'pindan.tip3': 'If you need to switch store or service mode, please cancel the joint order first.',
   'walletRelevant.credit': 'Stored value',
   'orderRelevant.pickUpOrderCode': 'Pickup code',
+  'orderStatus.inProduction': 'In progress',
 }
 
 export const pages = {
@@ -56,6 +63,9 @@ export const pages = {
   'member.myWallet.account.tab_all': 'All',
   'memberMinVolume.equityNameDetail.priceCenter': 'Rewards',
   'memberPlus.accountSetting.versionCode': 'Version',
+  'orderCreate.deliveryTime': 'Delivery time',
+  'orderCreate.immediatelyEatFood': 'Dine now',
+  'orderCreate.immediatelyTakeFood': 'Pick up now',
 }
 
 export const components = {
@@ -190,6 +200,19 @@ export const components = {
   'components.agreementModal.repealAgree': 'Withdraw your authorization or consent',
   'components.agreementModal.updateTipTitle': 'User Terms Update note',
   'components.agreementModal.privacyPolicyTipsTitle': 'User Terms and Privacy Policy Tips',
+  'components.deliveryTimePicker.pleaseSelectTime': 'Pick up time',
+  'components.deliveryTimePicker.takeFood': 'Pick up now',
+  'components.selectOrderModal.deliveryAddress': 'Delivery address',
+  'components.selectOrderModal.distance': 'Distance ',
+  'components.selectOrderModal.needWait': 'About to wait',
+  'components.selectOrderModal.notDeliveryAddressTip': 'No delivery address yet, tap on the right to add one',
+  'components.selectOrderModal.notShopTip': 'No store yet, tap on the right to choose one',
+  'components.selectOrderModal.orderShop': 'Ordering store',
+  'components.selectOrderModal.pickUp': 'Pick up',
+  'components.selectOrderModal.pleaceSelectOrderType': 'Please select an order type',
+  'components.selectOrderModal.shopPickUp': 'Store pick-up',
+  'components.selectOrderModal.takeOut': 'Delivery',
+  'components.selectOrderModal.takeOutDelivery': 'Delivery',
 }
 
 export const tip = {
@@ -198,6 +221,11 @@ export const tip = {
   'tip.downloading': 'Downloading',
   'tip.downloadPicFail': 'Image download failed',
   'tip.toScanMealCode': 'Please present this QR code to scanner',
+  'tip.pleaseSelectShop': 'Please select a store first',
+  'tip.pleaseSetAddress': 'Please set a delivery address first',
+  'tip.sorryByNearbyNotShop': 'Sorry, there are no stores nearby',
+  'tip.sorryByNearbyShopCantSend':
+    'Sorry, stores nearby cannot deliver to this address at the moment. Please choose self pick-up; we apologise for the inconvenience.',
 }
 
 export default {

@@ -14,6 +14,7 @@ export const common = {
   'common.coupon': '优惠券',
   'common.myIntegral': '积分记录',
   'common.couponLabel2': '张券',
+  'common.about': '约',
 }
 
 export const button = {
@@ -28,6 +29,9 @@ export const button = {
   'button.cancelPindan': '取消拼单',
   'button.viewPindan': '查看拼单',
   'button.closePopup': '关闭弹窗',
+  'button.initiate': '发起',
+  'button.new': '新建',
+  'button.switch': '切换',
 }
 
 export const danwei = {
@@ -35,6 +39,8 @@ export const danwei = {
   'danwei.point': '分',
   'danwei.yuan': '元',
   'danwei.day': '天',
+  'danwei.cup': '杯',
+  'danwei.dan': '单',
 }
 
 export const enumerations = {
@@ -44,6 +50,7 @@ export const enumerations = {
   'pindan.tip3': '若您需要切换门店或取餐方式，请先取消拼单',
   'walletRelevant.credit': '储值',
   'orderRelevant.pickUpOrderCode': '取餐码',
+  'orderStatus.inProduction': '制作中',
 }
 
 export const pages = {
@@ -55,6 +62,9 @@ export const pages = {
   'member.myWallet.account.tab_all': '全部',
   'memberMinVolume.equityNameDetail.priceCenter': '奖赏中心',
   'memberPlus.accountSetting.versionCode': '版本',
+  'orderCreate.deliveryTime': '配送时间',
+  'orderCreate.immediatelyEatFood': '立即用餐',
+  'orderCreate.immediatelyTakeFood': '立即取餐',
 }
 
 export const components = {
@@ -181,6 +191,19 @@ export const components = {
   'components.agreementModal.repealAgree': '撤回您的授权或同意',
   'components.agreementModal.updateTipTitle': '用户条款更新提示',
   'components.agreementModal.privacyPolicyTipsTitle': '用户条款和隐私政策提示',
+  'components.deliveryTimePicker.pleaseSelectTime': '请选择预约时间',
+  'components.deliveryTimePicker.takeFood': '立即取餐',
+  'components.selectOrderModal.deliveryAddress': '配送地址',
+  'components.selectOrderModal.distance': '距离',
+  'components.selectOrderModal.needWait': '约等待',
+  'components.selectOrderModal.notDeliveryAddressTip': '暂无配送地址，请点击右侧新建配送地址',
+  'components.selectOrderModal.notShopTip': '暂无门店，请点击右侧手动选择门店',
+  'components.selectOrderModal.orderShop': '下单门店',
+  'components.selectOrderModal.pickUp': '自取',
+  'components.selectOrderModal.pleaceSelectOrderType': '请选择订单类型',
+  'components.selectOrderModal.shopPickUp': '门店自取',
+  'components.selectOrderModal.takeOut': '外送',
+  'components.selectOrderModal.takeOutDelivery': '外卖配送',
 }
 
 export const tip = {
@@ -189,6 +212,10 @@ export const tip = {
   'tip.downloading': '下载中',
   'tip.downloadPicFail': '图片下载失败',
   'tip.toScanMealCode': '请扫取餐码',
+  'tip.pleaseSelectShop': '请先选择门店',
+  'tip.pleaseSetAddress': '请先设置收货地址',
+  'tip.sorryByNearbyNotShop': '很抱歉，附近没有门店',
+  'tip.sorryByNearbyShopCantSend': '很抱歉，附近门店目前无法配送到该地址，请选择自提方式，不便之处敬请谅解。',
 }
 
 export default {

@@ -14,6 +14,7 @@ export const common = {
   'common.coupon': '優惠券',
   'common.myIntegral': '積分記錄',
   'common.couponLabel2': '張券',
+  'common.about': '約',
 }
 
 export const button = {
@@ -30,6 +31,9 @@ export const button = {
   'button.viewPindan': '查看拼單',
   'button.closePopup': '關閉彈窗',
   'tip.toScanMealCode': '請掃碼取餐',
+  'button.initiate': '發起',
+  'button.new': '新建',
+  'button.switch': '切換',
 }
 
 export const danwei = {
@@ -37,6 +41,8 @@ export const danwei = {
   'danwei.point': '分',
   'danwei.yuan': '元',
   'danwei.day': '天',
+  'danwei.cup': '杯',
+  'danwei.dan': '單',
 }
 
 export const enumerations = {
@@ -46,6 +52,7 @@ export const enumerations = {
   'pindan.tip3': '若您需要切換門店或取餐方式，請先取消拼單',
   'walletRelevant.credit': '儲值',
   'orderRelevant.pickUpOrderCode': '取餐碼',
+  'orderStatus.inProduction': '製作中',
 }
 
 export const pages = {
@@ -57,6 +64,9 @@ export const pages = {
   'member.myWallet.account.tab_all': '全部',
   'memberMinVolume.equityNameDetail.priceCenter': '獎賞中心',
   'memberPlus.accountSetting.versionCode': '版本',
+  'orderCreate.deliveryTime': '配送時間',
+  'orderCreate.immediatelyEatFood': '立即用餐',
+  'orderCreate.immediatelyTakeFood': '立即取餐',
 }
 
 export const components = {
@@ -185,6 +195,19 @@ export const components = {
   'components.agreementModal.repealAgree': '撤回您的授權或同意',
   'components.agreementModal.updateTipTitle': '用戶條款更新提示',
   'components.agreementModal.privacyPolicyTipsTitle': '用戶條款和隱私政策提示',
+  'components.deliveryTimePicker.pleaseSelectTime': '請選擇預約時間',
+  'components.deliveryTimePicker.takeFood': '立即取餐',
+  'components.selectOrderModal.deliveryAddress': '配送地址',
+  'components.selectOrderModal.distance': '距離',
+  'components.selectOrderModal.needWait': '約等待',
+  'components.selectOrderModal.notDeliveryAddressTip': '暫無配送地址，請點擊右側新建配送地址',
+  'components.selectOrderModal.notShopTip': '暫無門店，請點擊右側手動選擇門店',
+  'components.selectOrderModal.orderShop': '下單門店',
+  'components.selectOrderModal.pickUp': '自取',
+  'components.selectOrderModal.pleaceSelectOrderType': '請選擇訂單類型',
+  'components.selectOrderModal.shopPickUp': '門店自取',
+  'components.selectOrderModal.takeOut': '外送',
+  'components.selectOrderModal.takeOutDelivery': '外賣配送',
 }
 
 export const tip = {
@@ -193,6 +216,10 @@ export const tip = {
   'tip.downloading': '下載中',
   'tip.downloadPicFail': '圖片下載失敗',
   'tip.toScanMealCode': '請掃取餐碼',
+  'tip.pleaseSelectShop': '請先選擇門店',
+  'tip.pleaseSetAddress': '請先設置收貨地址',
+  'tip.sorryByNearbyNotShop': '很抱歉，附近沒有門店',
+  'tip.sorryByNearbyShopCantSend': '很抱歉，附近門店目前無法配送到該地址，請選擇自提方式，不便之處敬請諒解。',
 }
 
 export default {
