@@ -55,6 +55,13 @@ describe('the demo image store', () => {
   })
 
   it.each([
+    ['/order/images/groupBuying/launch-btn.png', 'group launch'],
+    ['/images/stores/cart.png', 'cart'],
+  ])('draws %s as what it is, not as the plain picture mark', (path, rule) => {
+    expect(pictureFor(path)?.rule).toBe(rule)
+  })
+
+  it.each([
     ['/images/left.png', 'M18 12l12 12-12 12'],
     ['/images/icon/arrow_right.png', 'M18 12l12 12-12 12'],
     ['/images/icon_back.png', 'M30 12L18 24l12 12'],

@@ -109,6 +109,28 @@ const icon = (body: string, fill = 'none') =>
 
 /** The fixed pictures, by what their file name says; the first rule that matches draws. */
 const NAMED: readonly NamedRule[] = [
+  // the menu bar's group-order launch button
+  {
+    rule: 'group launch',
+    test: /groupBuying\/launch-btn\.png$/i,
+    draw: () =>
+      svg(
+        96,
+        48,
+        `<rect x="2" y="6" width="92" height="36" rx="18" fill="${BRAND}"/>` +
+          `<text x="48" y="30" font-family="sans-serif" font-size="17" font-weight="bold" fill="#fff" text-anchor="middle">拼單</text>`,
+      ),
+  },
+  // the cart bar's bag, drawn on the bar's own round colour
+  {
+    rule: 'cart',
+    test: /\/stores\/cart\.png$/i,
+    draw: () =>
+      icon(
+        '<path d="M13 18h22l-2 20H15z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>' +
+          '<path d="M19 18v-3a5 5 0 0 1 10 0v3" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>',
+      ),
+  },
   // the draws: box tiles, the no-chance box, the my-prizes entry, the no-prize picture, the posters by status
   {
     rule: 'draw picture',
