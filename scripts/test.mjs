@@ -1,39 +1,30 @@
 #!/usr/bin/env node
 /**
  * `npm test`: the type check, lint, unit tests and build side by side; the browser scenarios on the
- * build as soon as it is in, beside the unit tests (after them on a machine others keep busy); the
- * timed scenario alone once both are over.
- * The scenarios mostly wait on their pages while the unit tests, the type check and the lint keep
- * every core busy: those three run at a lower priority, so that a page never waits for a core.
+ * build once the unit tests are over; the timed scenario alone last.
+ * Beside the unit tests the scenarios' pages wait for cores, and the unit tests' own waits time out
+ * (even with the unit tests at a lower priority), so the two take turns.
  * Each step's whole output goes to test-results/logs/; the terminal gets one line per step (its time
  * and the processor time it took) and a closing summary, and for a failed step the part of its log
  * that tells why.
  */
 import { spawn } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { availableParallelism, loadavg, setPriority } from 'node:os'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 
 const ROOT = join(import.meta.dirname, '..')
 const LOGS = join(ROOT, 'test-results', 'logs')
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name)
 
-/** what a step that only soaks up spare processor time runs at (0 is normal, 19 the lowest) */
-const BACKGROUND = 10
-
-/**
- * name, what it runs (parts run side by side), the vitest report it leaves, if any, and its
- * priority when it runs in the background
- */
+/** name, what it runs (parts run side by side) and the vitest report it leaves, if any */
 const STEPS = {
   typecheck: {
     label: 'type check',
     parts: [[bin('vue-tsc'), '--noEmit', '-p', 'tsconfig.json']],
-    niceness: BACKGROUND,
   },
   lint: {
     label: 'lint',
-    niceness: BACKGROUND,
     parts: [
       [bin('eslint'), '--max-warnings', '0', '--concurrency', '3', '.'],
       [
@@ -56,7 +47,6 @@ const STEPS = {
     label: 'unit tests',
     parts: [[bin('vitest'), 'run', '--slowTestThreshold', '1000']],
     report: 'unit.json',
-    niceness: BACKGROUND,
   },
   build: { label: 'build', parts: [[bin('vite'), 'build']] },
   e2e: {
@@ -120,7 +110,7 @@ function childrenCpuMs() {
  * time it and its children took (what the children's total grew by when it ended: nothing else ends
  * in between, as the close handler runs at once).
  */
-function runPart(argv, log, niceness = 0) {
+function runPart(argv, log) {
   return new Promise((resolve) => {
     const child = spawn(argv[0], argv.slice(1), {
       cwd: ROOT,
@@ -128,14 +118,6 @@ function runPart(argv, log, niceness = 0) {
       detached: true,
       env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
     })
-    // the workers it starts later inherit it
-    if (niceness && child.pid) {
-      try {
-        setPriority(child.pid, niceness)
-      } catch {
-        // a system without priorities runs it as it is
-      }
-    }
     children.add(child)
     log.write(`$ ${argv.map((a) => a.replace(ROOT + '/', '')).join(' ')}\n`)
     child.stdout.pipe(log, { end: false })
@@ -180,10 +162,7 @@ async function runStep(name) {
   const log = createWriteStream(logFile)
   const t0 = Date.now()
   if (step.report) rmSync(join(ROOT, 'test-results', step.report), { force: true })
-  // the priority keeps the pages beside them served; with the scenarios after them it would only
-  // hand the cores to the others' work
-  const niceness = busy ? 0 : step.niceness
-  const ends = await Promise.all(step.parts.map((argv) => runPart(argv, log, niceness)))
+  const ends = await Promise.all(step.parts.map((argv) => runPart(argv, log)))
   await new Promise((resolve) => log.end(resolve))
   const ok = ends.every((e) => e.code === 0)
   const cpuMs = ends.every((e) => e.cpuMs !== undefined) ? ends.reduce((n, e) => n + e.cpuMs, 0) : undefined
@@ -218,11 +197,8 @@ process.on('SIGTERM', () => {
 
 mkdirSync(LOGS, { recursive: true })
 rmSync(join(ROOT, 'test-results', 'e2e-timed.json'), { force: true })
-// a machine that others keep busy has no spare cores for the pages beside the unit tests: there the
-// scenarios wait for the unit tests to be over, as they would time out beside them
-const busy = loadAtStart > availableParallelism() / 2
 process.stdout.write(
-  `npm test: type check, lint, unit tests and build side by side; the browser scenarios once the build is in${busy ? ` and, as the machine is busy (load ${loadAtStart.toFixed(1)}), the unit tests are over` : ''}; the timed scenario last, alone\n`,
+  'npm test: type check, lint, unit tests and build side by side; the browser scenarios once the unit tests are over; the timed scenario last, alone\n',
 )
 const notRun = (name, why) => {
   process.stdout.write(`  - ${STEPS[name].label} not run: ${why}\n`)
@@ -230,9 +206,9 @@ const notRun = (name, why) => {
 }
 const sideBySide = ['typecheck', 'lint', 'unit', 'build'].map(runStep)
 const [, , unitDone, built] = sideBySide
-const scenarios = (busy ? unitDone.then(() => built) : built).then((ok) =>
-  ok ? runStep('e2e') : notRun('e2e', 'the build failed'),
-)
+const scenarios = unitDone
+  .then(() => built)
+  .then((ok) => (ok ? runStep('e2e') : notRun('e2e', 'the build failed')))
 const [scenariosOk] = await Promise.all([scenarios, unitDone])
 if (scenariosOk) await runStep('timed')
 else notRun('timed', 'the scenarios failed')
