@@ -207,6 +207,11 @@ test('the header opens the booking time picker, a group order asks before leavin
   await page.locator('[data-test="dtp-confirm"]').tap()
   await expect.poll(() => reserve.textContent(), { timeout: 10000 }).toContain('12:30~13:00')
 
+  // the chosen time reloads the menu, whose goods load shows the current-store tip again: the group
+  // order is set up once that reload is over (on a loaded machine it ended later and cleared it)
+  await tip.waitFor({ timeout: 15000 })
+  await tip.tap({ timeout: 15000 })
+
   // the guest's own group order: quitting asks first
   await page.evaluate(() => {
     const t = window.__tovami!
@@ -216,15 +221,12 @@ test('the header opens the booking time picker, a group order asks before leavin
     vm.goodsDetailApi = async () => undefined
     t.store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: true, groupBuyCart: [{ avatar: '' }] })
   })
-  // the chosen time reloads the menu, whose goods load shows the current-store tip again
-  await tip.waitFor({ timeout: 15000 })
-  await tip.tap()
-  await menu(page).locator('.group-bar__buttons button').first().tap()
+  await menu(page).locator('.group-bar__buttons button').first().tap({ timeout: 15000 })
   const confirm = page.locator('.confirm__card:visible')
   await confirm.waitFor({ timeout: 10000 })
   expect(await confirm.textContent()).toContain('若現在退出，當前好友拼單將會取消')
   await shot(page, 'menu-10-group-exit-confirmation')
-  await page.locator('.confirm__close:visible').tap()
+  await page.locator('.confirm__close:visible').tap({ timeout: 15000 })
   await page.evaluate(() => window.__tovami!.store.commit('setStore', { isGroupBuy: false }))
 
   // the floating advert button of the decorated menu, confirmed for store 14's shop
