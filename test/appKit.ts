@@ -244,6 +244,20 @@ export function signIn(store: Store<RootState>, fields: Record<string, string> =
   })
 }
 
+/** A page that draws nothing. */
+export const BlankPage = defineComponent({ name: 'BlankPage', render: () => null })
+
+/** A goods page that keeps in `received` what its opener hands it on the "data" event. */
+export function openerDataPage(received: unknown[]): Component {
+  return defineComponent({
+    name: 'OpenerDataPage',
+    onLoad() {
+      this.getOpenerEventChannel().on('data', (payload: unknown) => received.push(payload))
+    },
+    render: () => null,
+  })
+}
+
 export const MENU_ROUTE = 'pages/store/goods'
 export const HOST_ROUTE = 'pages/a/index'
 

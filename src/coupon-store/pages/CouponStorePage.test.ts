@@ -1,6 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for the pages it opens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { MENU_COUPONS } from '@demo/fixtures/menuCoupons'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { defaultConfigData } from '@/core/configDefaults'
@@ -8,7 +6,7 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing'
-import { mountGoodsHost } from '../../../test/appKit'
+import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
 import type { CartLine } from '@/cart/cartTypes'
 import type { MenuCategory } from '@/menu/menuTypes'
 import CouponStorePage, { resetCouponStorePage } from './CouponStorePage.vue'
@@ -19,14 +17,8 @@ const GOODS_PATH = '*/v1/goods/coupon/store/goods/index'
 const DETAIL_PATH = '*/v1/goods/store/goods/detail'
 
 const received: unknown[] = []
-const DetailStandIn = defineComponent({
-  name: 'DetailStandIn',
-  onLoad() {
-    this.getOpenerEventChannel().on('data', (payload: unknown) => received.push(payload))
-  },
-  render: () => null,
-})
-const Blank = defineComponent({ name: 'Blank', render: () => null })
+const DetailStandIn = openerDataPage(received)
+const Blank = BlankPage
 
 interface PageVm {
   cateHasGoods: MenuCategory[]

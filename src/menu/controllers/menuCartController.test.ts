@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the host and stand-ins for the pages it opens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { HttpResponse } from 'msw'
@@ -12,7 +11,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing'
 import { withPrime } from '@/goods/mixins/withPrime'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
-import { mountGoodsHost } from '../../../test/appKit'
+import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
 import type { CartLine } from '@/cart/cartTypes'
@@ -22,14 +21,8 @@ import * as opening from './openGoodsController'
 import { openGoodsState } from './openGoodsController'
 
 const received: unknown[] = []
-const DetailStandIn = defineComponent({
-  name: 'DetailStandIn',
-  onLoad() {
-    this.getOpenerEventChannel().on('data', (payload: unknown) => received.push(payload))
-  },
-  render: () => null,
-})
-const Blank = defineComponent({ name: 'Blank', render: () => null })
+const DetailStandIn = openerDataPage(received)
+const Blank = BlankPage
 
 const Host = defineComponent({
   name: 'MenuCartHost',
