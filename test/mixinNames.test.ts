@@ -78,7 +78,6 @@ const OWN_PENDING: Record<string, string[]> = {
   'menu/pages/MenuPage.vue': [
     'menu/coupons/menuCoupons.ts:menuCoupons',
     'menu/mixins/storeHeader.ts:storeHeader',
-    'menu/mixins/menuPageState.ts:menuPageState',
   ],
   'checkout/pages/CheckoutPage.vue': [],
 }
