@@ -77,7 +77,6 @@ function ownMixins(file: string): string[] {
 const OWN_PENDING: Record<string, string[]> = {
   'menu/pages/MenuPage.vue': [
     'menu/coupons/menuCoupons.ts:menuCoupons',
-    'menu/mixins/storeHeader.ts:storeHeader',
   ],
   'checkout/pages/CheckoutPage.vue': [],
 }
