@@ -307,12 +307,15 @@ describe('the tab bar drawn with the splash', () => {
   const drawing = (el: Element): unknown => ({
     tag: el.tagName.toLowerCase(),
     attrs: Object.fromEntries([...el.attributes].map((a) => [a.name, a.value]).sort()),
-    text: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join(''),
+    text: [...el.childNodes]
+      .filter((n) => n.nodeType === 3)
+      .map((n) => n.textContent)
+      .join(''),
     children: [...el.children].map(drawing),
   })
   const early = () => document.querySelectorAll('.pages-tabbar--first-paint #pagesTabbar')
 
-  it.each(['zh-HK', 'zh-CN', 'en'])('is the live bar\'s drawing in %s, and gives way to it', async (lang) => {
+  it.each(['zh-HK', 'zh-CN', 'en'])("is the live bar's drawing in %s, and gives way to it", async (lang) => {
     await switchLanguage(lang)
     drawFirstPaintTabBar(lang)
     const drawn = drawing(early()[0])
