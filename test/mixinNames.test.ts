@@ -80,7 +80,6 @@ const OWN_PENDING: Record<string, string[]> = {
     'menu/mixins/menuLoad.ts:menuLoad',
     'menu/coupons/menuCoupons.ts:menuCoupons',
     'menu/mixins/storeHeader.ts:storeHeader',
-    'menu/mixins/menuPageState.ts:menuPageState',
   ],
   'checkout/pages/CheckoutPage.vue': [],
 }

@@ -27,7 +27,8 @@ import {
   noticePages,
   sendCondition,
 } from '../storeHeaderRules'
-import { menuPageState } from './menuPageState'
+import orderSwitch from '@/ordering/mixins/orderSwitch'
+import { menuPageState, menuStateMirrors, menuStateWatchers } from '../controllers/menuState'
 
 const SOURCE = 'menu/storeHeader'
 export const MENU_ROUTE = 'pages/store/goods'
@@ -54,7 +55,11 @@ export function menuOnTop(): boolean {
 }
 
 export const storeHeader = defineComponent({
-  mixins: [menuPageState],
+  // the order-type tips and the no-store state (`noFoundType`) come with the order-type switch
+  mixins: [orderSwitch],
+  data: menuPageState,
+  computed: menuStateMirrors,
+  watch: menuStateWatchers,
   methods: {
     /* ---- measurements ---- */
     /**
