@@ -313,7 +313,7 @@ describe('the tab bar drawn with the splash', () => {
       .join(''),
     children: [...el.children].map(drawing),
   })
-  const early = () => document.querySelectorAll('.pages-tabbar--first-paint #pagesTabbar')
+  const early = () => document.querySelectorAll<HTMLElement>('.pages-tabbar--first-paint #pagesTabbar')
 
   it.each(['zh-HK', 'zh-CN', 'en'])("is the live bar's drawing in %s, and gives way to it", async (lang) => {
     await switchLanguage(lang)
@@ -326,11 +326,14 @@ describe('the tab bar drawn with the splash', () => {
 
   it('passes a tap made on it to the live bar', async () => {
     drawFirstPaintTabBar('zh-HK')
-    document.querySelector<HTMLElement>('#pagesTabbar [data-id="mine"]')!.click()
+    early()[0].querySelector<HTMLElement>('[data-id="mine"]')!.click()
     await start()
-    await new Promise((resolve) => setTimeout(resolve))
-    await shell.host.flushPages()
-    await flushPromises()
+    // the tap is made again once the page around the live bar has started
+    await vi.waitUntil(async () => {
+      await shell.host.flushPages()
+      await flushPromises()
+      return shell.stack().length > 1
+    })
     expect(shell.stack()).toEqual(['pages/home/index', SIGN_IN])
   })
 
