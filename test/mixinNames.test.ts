@@ -79,7 +79,6 @@ const OWN_PENDING: Record<string, string[]> = {
     'menu/mixins/menuLifecycle.ts:menuLifecycle',
     'menu/mixins/menuLoad.ts:menuLoad',
     'menu/coupons/menuCoupons.ts:menuCoupons',
-    'menu/mixins/storeHeader.ts:storeHeader',
   ],
   'checkout/pages/CheckoutPage.vue': [],
 }

@@ -24,8 +24,10 @@ import { withEarlyReply } from '../earlyReplies'
 import { listGoodsFields } from '../goodsFields'
 import { menuPageCache } from '../menuPageCache'
 import type { MenuCategory } from '../menuTypes'
-import { setSelectCoupon } from '../controllers/menuState'
-import { menuOnTop, storeHeader } from '../mixins/storeHeader'
+import { pageMethods } from '@/core/utils/boundOps'
+import orderSwitch from '@/ordering/mixins/orderSwitch'
+import { menuPageState, menuStateMirrors, menuStateWatchers, setSelectCoupon } from '../controllers/menuState'
+import { headerMethods, menuOnTop } from '../controllers/storeHeaderController'
 import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount } from './assistant'
 import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './couponListRules'
 import { couponRequestOptions } from './couponRequest'
@@ -82,14 +84,17 @@ const firstTag = (line: Record<string, unknown>, key: string): Record<string, un
 }
 
 export const menuCoupons = defineComponent({
-  mixins: [storeHeader],
+  // the order-type tips and the no-store state (`noFoundType`) come with the order-type switch
+  mixins: [orderSwitch],
   data() {
     return {
+      ...menuPageState(),
       /** the coupon waiting for the cancel confirmation */
       willCancelCoupon: null as MenuCoupon | null,
     }
   },
   computed: {
+    ...menuStateMirrors,
     /** The member's goods-level coupons as assistant cards; recomputed on `couponListUpdateKey`. */
     assistantCouponList(): MenuCoupon[] {
       if (!this.$store.state.couponListUpdateKey) return []
@@ -105,6 +110,7 @@ export const menuCoupons = defineComponent({
     },
   },
   watch: {
+    ...menuStateWatchers,
     assistantCouponList(list: MenuCoupon[]) {
       const key = String(this.$store.state.couponListUpdateKey ?? '')
       if (!key.startsWith(ASSISTANT_PREFIX)) return
@@ -113,6 +119,7 @@ export const menuCoupons = defineComponent({
     },
   },
   methods: {
+    ...pageMethods(headerMethods),
     /* ---- the list ---- */
     async getCouponList(): Promise<void> {
       const storeId = this.store.storeId
