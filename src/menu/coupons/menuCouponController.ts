@@ -13,6 +13,7 @@ import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
+import { pageMethods } from '@/core/utils/boundOps'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { $emit, showToast } from '@/platform'
@@ -24,9 +25,15 @@ import { withEarlyReply } from '../earlyReplies'
 import { listGoodsFields } from '../goodsFields'
 import { menuPageCache } from '../menuPageCache'
 import type { MenuCategory } from '../menuTypes'
+import type orderSwitch from '@/ordering/mixins/orderSwitch'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import { setSelectCoupon } from '../controllers/menuState'
-import { menuOnTop, updateSendCondition, type HeaderPage } from '../controllers/storeHeaderController'
+import { setSelectCoupon, type MenuDerived, type MenuPageFields } from '../controllers/menuState'
+import {
+  menuOnTop,
+  updateSendCondition,
+  type HeaderPage,
+  type headerMethods,
+} from '../controllers/storeHeaderController'
 import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount } from './assistant'
 import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './couponListRules'
 import { couponRequestOptions } from './couponRequest'
@@ -805,7 +812,7 @@ export const couponWatchers = {
 }
 
 /** The coupon operations other parts call on the page by name, as the page's methods. */
-export const couponMethods = {
+export const couponMethods = pageMethods({
   getCouponList,
   getSverlayConfiguration,
   postWorkerMsg,
@@ -824,4 +831,11 @@ export const couponMethods = {
   updateAssistantCouponList,
   handleMinusCartGoods,
   cancelUseCoupon,
-}
+})
+
+/** The page's state and the operations of its header and coupons, as its load and show see them. */
+export type MenuParts = InstanceType<typeof orderSwitch> &
+  MenuPageFields &
+  MenuDerived &
+  ReturnType<typeof couponState> & { readonly assistantCouponList: MenuCoupon[] } & typeof headerMethods &
+  typeof couponMethods
