@@ -318,7 +318,13 @@ function chunkPlan() {
     // menu's merged files: the home would otherwise name those files, and count them, for a few kB
     const homeLater = homeCore.flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
     const forHome = importClosure(byFile, [...homeRoots, ...parts, ...blocks, ...homeLater])
-    const kept = (chunk: OutputChunk) => start.has(chunk) || forHome.has(chunk)
+    // what the demo back end imports of the app stays as cut: merged, the demo's start fetched the
+    // menu's files for a few small modules (and a home, the modals those files bring)
+    const forDemo = importClosure(
+      byFile,
+      chunks.filter((chunk) => DEMO.test(chunk.facadeModuleId ?? '')),
+    )
+    const kept = (chunk: OutputChunk) => start.has(chunk) || forHome.has(chunk) || forDemo.has(chunk)
     const merged = new Set([...forMenu].filter((c) => !kept(c) && !roots.has(c)))
     for (let grown = true; grown;) {
       grown = false

@@ -18,7 +18,8 @@ function afterFirstScreen(then: () => void): void {
     requestAnimationFrame(() => requestIdleCallback(then, { timeout: FIRST_SCREEN_LIMIT }))
   }
   const observer = new MutationObserver(() => {
-    if (document.getElementById('pagesTabbar')) start()
+    // a page's own, not the one the splash shows
+    if (document.querySelector('[data-platform="page"] #pagesTabbar')) start()
   })
   const timer = setTimeout(start, FIRST_SCREEN_LIMIT)
   observer.observe(document.body, { childList: true, subtree: true })

@@ -2,6 +2,7 @@ import { diag } from './platform/log'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
+import { drawFirstPaintTabBar, HOME_ADDRESS, removeFirstPaintTabBar } from './shell/firstPaintTabBar'
 
 /** How long the demo back end may take to start before the start counts as failed. */
 const DEMO_START_LIMIT = 20_000
@@ -15,6 +16,7 @@ function chosenLanguage(): string {
 
 function failed(kind: StartFailure): (error: unknown) => void {
   return (error) => {
+    removeFirstPaintTabBar()
     const lang = chosenLanguage()
     // the screen's texts load only when a start fails; if even they cannot, a line in both scripts
     Promise.all([import('./platform/startFailure'), import('./locale/startTexts')])
@@ -39,6 +41,9 @@ async function startDemo(): Promise<void> {
   const { startDemo: start } = await import('../demo/browser')
   await start(DEMO_START_LIMIT, worker)
 }
+
+// a start at the home shows its tab bar with the splash; the live one takes its place
+if (HOME_ADDRESS.test(location.hash)) drawFirstPaintTabBar(chosenLanguage())
 
 // the app mounts while the demo back end starts; requests made meanwhile wait for it
 if (import.meta.env.VITE_BACKEND !== 'live') {

@@ -33,6 +33,7 @@ import { installGlobalMixin } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
+import { HOME_ADDRESS } from './firstPaintTabBar'
 import { loadPackage, routes } from './routes'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
@@ -116,8 +117,6 @@ export function followLanguage(): void {
 
 /** The menu opened by its address starts its texts, its files and its first requests at once. */
 const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
-/** Addresses whose first screen is the home tab: the app's own start (the entry page hands over to it) and the home's. */
-const HOME_ADDRESS = /^(#\/?(pages\/(index|home)\/index)?)?$/
 
 export async function bootApp(selector: string): Promise<void> {
   // the first screen needs the texts of one language, not all three; they go out first, as the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundOps } from './boundOps'
+import { boundOps, pageMethods } from './boundOps'
 
 const page = { count: 0 }
 const ops = {
@@ -17,5 +17,14 @@ describe('bound operations', () => {
     expect(bound.add(3)).toBe(5)
     expect(page.count).toBe(5)
     expect('LIMIT' in bound).toBe(false)
+  })
+
+  it('as page methods call the operation with the page they are called on', () => {
+    const { add } = ops
+    const methods = pageMethods({ add })
+    const other = { count: 10, ...methods }
+    expect(other.add(2)).toBe(12)
+    expect({ count: 1, ...methods }.add(1)).toBe(2)
+    expect(other.count).toBe(12)
   })
 })

@@ -19,3 +19,18 @@ export function boundOps<M extends object>(ops: M, page: unknown): BoundOps<M> {
   }
   return bound as BoundOps<M>
 }
+
+/**
+ * Page methods that each call the controller function of the same name with the page they are
+ * called on: the operations other code calls on the page by name, spread into its `methods`.
+ */
+export function pageMethods<M extends Record<string, (page: never, ...args: never[]) => unknown>>(
+  ops: M,
+): BoundOps<M> {
+  const methods: Record<string, unknown> = {}
+  for (const [name, op] of Object.entries(ops))
+    methods[name] = function (this: unknown, ...args: unknown[]) {
+      return (op as (...a: unknown[]) => unknown)(this, ...args)
+    }
+  return methods as BoundOps<M>
+}

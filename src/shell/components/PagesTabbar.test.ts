@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
@@ -7,6 +7,7 @@ import { $on, getCurrentPages, getApp } from '@/platform'
 import { tabBar } from '@/platform/testing'
 import { switchLanguage } from '@/locale/switchLanguage'
 import NotYetPage from '../pages/NotYetPage.vue'
+import { drawFirstPaintTabBar, removeFirstPaintTabBar } from '../firstPaintTabBar'
 import { mountShell, signIn, type Shell } from '../../../test/appKit'
 import PagesTabbar from './PagesTabbar.vue'
 
@@ -287,5 +288,65 @@ describe('the not-yet page', () => {
     await flushPromises()
     expect(shell.host.page().text()).toContain('pages/a/index')
     expect(shell.host.page().find('.pages-tabbar').exists()).toBe(false)
+  })
+})
+
+describe('the tab bar drawn with the splash', () => {
+  let app: HTMLElement
+  beforeEach(() => {
+    app = document.createElement('div')
+    app.id = 'app'
+    document.body.append(app)
+  })
+  afterEach(() => {
+    removeFirstPaintTabBar()
+    app.remove()
+  })
+
+  /** An element as drawn: its tag, attributes and text, and its children's (Vue's comments left out). */
+  const drawing = (el: Element): unknown => ({
+    tag: el.tagName.toLowerCase(),
+    attrs: Object.fromEntries([...el.attributes].map((a) => [a.name, a.value]).sort()),
+    text: [...el.childNodes]
+      .filter((n) => n.nodeType === 3)
+      .map((n) => n.textContent)
+      .join(''),
+    children: [...el.children].map(drawing),
+  })
+  const early = () => document.querySelectorAll<HTMLElement>('.pages-tabbar--first-paint #pagesTabbar')
+
+  it.each(['zh-HK', 'zh-CN', 'en'])("is the live bar's drawing in %s, and gives way to it", async (lang) => {
+    await switchLanguage(lang)
+    drawFirstPaintTabBar(lang)
+    const drawn = drawing(early()[0])
+    await start()
+    expect(early()).toHaveLength(0)
+    expect(drawing(shell.host.page().find('#pagesTabbar').element)).toEqual(drawn)
+  })
+
+  it('passes a tap made on it to the live bar', async () => {
+    drawFirstPaintTabBar('zh-HK')
+    early()[0].querySelector<HTMLElement>('[data-id="mine"]')!.click()
+    await start()
+    // the tap is made again once the page around the live bar has started
+    await vi.waitUntil(async () => {
+      await shell.host.flushPages()
+      await flushPromises()
+      return shell.stack().length > 1
+    })
+    expect(shell.stack()).toEqual(['pages/home/index', SIGN_IN])
+  })
+
+  it.each([
+    ['a first page without a tab bar', 'pages/store/detail', 0],
+    ['the entry page, which hands over to the home', 'pages/index/index', 1],
+  ])('after %s: %s bars', async (_, route, left) => {
+    drawFirstPaintTabBar('zh-HK')
+    const page = document.createElement('section')
+    page.dataset.platform = 'page'
+    page.dataset.route = route
+    app.append(page)
+    await flushPromises()
+    expect(early()).toHaveLength(left)
   })
 })

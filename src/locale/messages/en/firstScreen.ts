@@ -3,13 +3,12 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
+import { TAB_BAR_TEXTS } from '../tabBarTexts'
+
 export const titles = {
   'member/pages/userInfo/index': 'Personal Info',
-  'tabbar.home': 'Home',
-  'tabbar.store': 'Order now',
+  ...TAB_BAR_TEXTS.en.labels,
   'tabbar.order': 'Order(s)',
-  'tabbar.user': 'My Profile',
-  'tabbar.reward': 'Rewards',
   'pages/home/index': 'Home',
   'pages/index/index': '',
 }
@@ -96,7 +95,7 @@ export const tip = {
 export const components = {
   'components.addMiniprogram.add': 'Add',
   'components.authBtn.getAuthFailTitle': 'Failed to obtain authorization',
-  'components.userAssetCard2.memberCode': 'Member no.',
+  'components.userAssetCard2.memberCode': TAB_BAR_TEXTS.en.memberCode,
   'components.memberCode.title1': 'Please present this QR code ',
   'components.memberCode.title2': 'at our chashier or kiosk',
   'components.memberCode.couponBtn': 'Coupons',

@@ -3,13 +3,12 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
+import { TAB_BAR_TEXTS } from '../tabBarTexts'
+
 export const titles = {
   'member/pages/userInfo/index': '个人资料',
-  'tabbar.home': '首页',
-  'tabbar.store': '点餐',
+  ...TAB_BAR_TEXTS['zh-CN'].labels,
   'tabbar.order': '订单',
-  'tabbar.user': '我的',
-  'tabbar.reward': '奖赏中心',
   'pages/home/index': '首页',
   'pages/index/index': '',
 }
@@ -90,7 +89,7 @@ export const tip = {
 export const components = {
   'components.addMiniprogram.add': '添加',
   'components.authBtn.getAuthFailTitle': '获取授权失败',
-  'components.userAssetCard2.memberCode': '会员号',
+  'components.userAssetCard2.memberCode': TAB_BAR_TEXTS['zh-CN'].memberCode,
   'components.memberCode.title': '请于收银台或自助点餐机前出示二维码',
   'components.memberCode.couponBtn': '优惠券',
   'components.memberCode.elderly': '长者',

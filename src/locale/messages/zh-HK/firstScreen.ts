@@ -3,13 +3,12 @@
  * sign-in prompt, the member code) use: they load with the first screen, the rest of their tables
  * with the pages (firstScreen.test.ts keeps this complete).
  */
+import { TAB_BAR_TEXTS } from '../tabBarTexts'
+
 export const titles = {
   'member/pages/userInfo/index': '個人資料',
-  'tabbar.home': '首頁',
-  'tabbar.store': '點餐',
+  ...TAB_BAR_TEXTS['zh-HK'].labels,
   'tabbar.order': '訂單',
-  'tabbar.user': '我的',
-  'tabbar.reward': '獎賞中心',
   'pages/home/index': '首頁',
   'pages/index/index': '',
 }
@@ -90,7 +89,7 @@ export const tip = {
 export const components = {
   'components.addMiniprogram.add': '添加',
   'components.authBtn.getAuthFailTitle': '獲取授權失敗',
-  'components.userAssetCard2.memberCode': '會員號',
+  'components.userAssetCard2.memberCode': TAB_BAR_TEXTS['zh-HK'].memberCode,
   'components.memberCode.title': '請於收銀枱或自助點餐機前出示二維碼',
   'components.memberCode.couponBtn': '優惠券',
   'components.memberCode.elderly': '長者',

@@ -4,9 +4,22 @@ import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
 import { resetPlatform, tabBar } from '@/platform/testing'
-import { menuPageState } from './menuPageState'
+import orderSwitch from '@/ordering/mixins/orderSwitch'
+import {
+  isOrderTypeSwitch,
+  menuPageState,
+  menuStateMirrors,
+  menuStateWatchers,
+  upgradeNoticeSteps,
+  type MenuStateHost,
+} from './menuState'
 
-function host(methods: Record<string, (...args: never[]) => unknown> = {}) {
+type HostOps = Pick<
+  MenuStateHost,
+  'clearVlmGoods' | 'handelPageLoading' | 'getContainerPaddingTop' | 'readMessage' | 'calcStoreHeaderHeight'
+>
+
+function host(methods: Partial<HostOps> = {}) {
   const store = createAppStore({ persist: false })
   store.commit('setStore', {
     store: { storeId: 12, distance: 0.35, is_in_business_hours: 1 },
@@ -18,7 +31,27 @@ function host(methods: Record<string, (...args: never[]) => unknown> = {}) {
       isRecommendListLoader: false,
     },
   })
-  const Host = defineComponent({ mixins: [menuPageState], methods, render: () => h('div') })
+  const none = () => undefined
+  const ops: HostOps = {
+    clearVlmGoods: none,
+    handelPageLoading: none,
+    getContainerPaddingTop: none,
+    readMessage: none,
+    calcStoreHeaderHeight: none,
+    ...methods,
+  }
+  const Host = defineComponent({
+    mixins: [orderSwitch],
+    data: () => ({
+      ...menuPageState(),
+      modules: [],
+      pageConfig: undefined as { openStickyBanner?: unknown } | undefined,
+    }),
+    computed: menuStateMirrors,
+    watch: menuStateWatchers,
+    methods: ops,
+    render: () => h('div'),
+  })
   const wrapper = mount(Host, { global: { plugins: [store] } })
   return { wrapper, vm: wrapper.vm, store }
 }
@@ -125,5 +158,28 @@ describe('the menu page state on a bare page', () => {
         },
       }),
     ])
+  })
+})
+
+describe('the menu state decisions', () => {
+  it.each([
+    [1, 2, true],
+    [2, 2, false],
+    ['2', 2, false],
+    [3, '2', true],
+  ])('order type %j after %j is a switch: %s', (value, previous, expected) => {
+    expect(isOrderTypeSwitch(value, previous)).toBe(expected)
+  })
+
+  it.each([
+    ['a notice with a poster is read and queues it', { upgradeImg: 'u.png' }, [{ id: 1, poster: 'u.png' }]],
+    ['a plain notice is only read', {}, [{ id: 1 }]],
+    ['a notice with no fields is only read', undefined, [{ id: 1 }]],
+    ['a bottom bubble is left to the bubble', { bottomBubbleImg: 'b.png', upgradeImg: 'u.png' }, []],
+  ])('%s', (_name, extFields, expected) => {
+    const steps = upgradeNoticeSteps([{ notifyMessageId: 1, extFields }])
+    expect(
+      steps.map((s) => ({ id: s.message.notifyMessageId, ...('poster' in s ? { poster: s.poster } : {}) })),
+    ).toEqual(expected)
   })
 })

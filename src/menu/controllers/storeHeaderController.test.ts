@@ -8,19 +8,51 @@ import { installGlobalMixin } from '@/shell/mixins'
 import { resetPlatform, toasts } from '@/platform/testing'
 import { recordRequests } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
-import { storeHeader } from './storeHeader'
+import orderSwitch from '@/ordering/mixins/orderSwitch'
+import { menuPageState, menuStateMirrors } from './menuState'
+import {
+  changeDeliveryTime,
+  headerMethods,
+  onReservationClick,
+  readMessage,
+  startNoticeScroll,
+  type HeaderPage,
+} from './storeHeaderController'
+
+const none = () => undefined
+/** The page's other parts the header calls: here they do nothing. */
+const otherParts: Pick<
+  HeaderPage,
+  | 'postWorkerMsg'
+  | 'getStoreGoodsAndCouponList'
+  | 'getPlatformCouponConfig'
+  | 'createSpellModal'
+  | 'goCityList'
+> = {
+  postWorkerMsg: none,
+  getStoreGoodsAndCouponList: () => Promise.resolve(),
+  getPlatformCouponConfig: () => Promise.resolve(),
+  createSpellModal: none,
+  goCityList: none,
+}
 
 function host(storePatch: Record<string, unknown> = {}) {
   const store = createAppStore({ persist: false })
   store.commit('setStore', storePatch)
-  const Host = defineComponent({ mixins: [storeHeader], render: () => h('div') })
+  const Host = defineComponent({
+    mixins: [orderSwitch],
+    data: () => ({ ...menuPageState(), modules: [] }),
+    computed: menuStateMirrors,
+    methods: { ...otherParts, ...headerMethods },
+    render: () => h('div'),
+  })
   const wrapper = mount(Host, {
     global: {
       plugins: [store, { install: (app) => installGlobalMixin(app) }],
       mocks: { $m_request: memberRequest },
     },
   })
-  return { vm: wrapper.vm, store }
+  return { vm: wrapper.vm as unknown as HeaderPage, store }
 }
 
 afterEach(() => {
@@ -33,7 +65,7 @@ describe('the notice line', () => {
   it('a notice of 23 characters steps 1, 2, 0 every 3 s; one of 22 stands still', () => {
     vi.useFakeTimers()
     const { vm, store } = host({ store: { storeId: 12, notice: '新'.repeat(23) } })
-    vm.startNoticeScroll()
+    startNoticeScroll(vm)
     const steps: number[] = []
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(3000)
@@ -42,7 +74,7 @@ describe('the notice line', () => {
     expect(steps).toEqual([1, 2, 0])
 
     store.commit('setStore', { store: { notice: '新'.repeat(22) } })
-    vm.startNoticeScroll()
+    startNoticeScroll(vm)
     vi.advanceTimersByTime(9000)
     expect(vm.noticeScroll).toEqual({ times: 0, transition: '' })
   })
@@ -58,7 +90,7 @@ describe('upgrade notices', () => {
         { notifyMessageId: 2, notifyType: 20 },
       ],
     })
-    await vm.readMessage({ notifyMessageId: 1, notifyMessageIds: [1] })
+    await readMessage(vm, { notifyMessageId: 1, notifyMessageIds: [1] })
     await flushPromises()
     expect(sent[0]).toMatchObject({ method: 'PUT', body: { notifyMessageIds: [1], memberId: 'm-1' } })
     expect(store.state.unreadMessage).toEqual([{ notifyMessageId: 2, notifyType: 20 }])
@@ -68,14 +100,14 @@ describe('upgrade notices', () => {
 describe('booking time', () => {
   it('without booking times the button says so and opens nothing', () => {
     const { vm } = host()
-    vm.onReservationClick()
+    onReservationClick(vm)
     expect(vm.showDeliveryTimePicker).toBe(false)
     expect(toasts().map((toast) => toast.title)).toContain('門店暫無可預約時間，不可點餐')
   })
 
   it('choosing "立即取餐" keeps the picker’s times but still locks the store open', () => {
     const { vm, store } = host({ extra: { predict_day_cn: '5-1', predict_time_cn: '12:00~12:30' } })
-    vm.changeDeliveryTime({ selectDay: '今天', selectTime: '立即取餐' })
+    changeDeliveryTime(vm, { selectDay: '今天', selectTime: '立即取餐' })
     expect(store.state.extra).toMatchObject({ predict_day_cn: '5-1', predict_time_cn: '12:00~12:30' })
     expect(vm.storeOpenLock).toBe(true)
   })
