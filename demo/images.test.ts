@@ -57,6 +57,7 @@ describe('the demo image store', () => {
   it.each([
     ['/order/images/groupBuying/launch-btn.png', 'group launch'],
     ['/images/stores/cart.png', 'cart'],
+    ['/images/stores/yuyue.png', 'booking'],
   ])('draws %s as what it is, not as the plain picture mark', (path, rule) => {
     expect(pictureFor(path)?.rule).toBe(rule)
   })

@@ -131,6 +131,17 @@ const NAMED: readonly NamedRule[] = [
           '<path d="M19 18v-3a5 5 0 0 1 10 0v3" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>',
       ),
   },
+  // the menu header's booking button: a calendar in the button's own orange
+  {
+    rule: 'booking',
+    test: /\/stores\/yuyue\.png$/i,
+    draw: () =>
+      icon(
+        `<rect x="8" y="11" width="32" height="29" rx="4" fill="none" stroke="${BRAND}" stroke-width="4"/>` +
+          `<path d="M8 20h32M17 6v9M31 6v9" stroke="${BRAND}" stroke-width="4" stroke-linecap="round"/>` +
+          `<path d="M17 30l5 4 9-8" fill="none" stroke="${BRAND}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
+  },
   // the draws: box tiles, the no-chance box, the my-prizes entry, the no-prize picture, the posters by status
   {
     rule: 'draw picture',
