@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ComponentOptions } from 'vue'
+import orderSwitch from '../src/ordering/mixins/orderSwitch'
 
 type Options = ComponentOptions & { mixins?: Options[]; extends?: Options }
 
@@ -89,6 +90,15 @@ describe("a page's mixins", () => {
       .map(([file, mod]) => [file.replace('../src/', ''), namesDefinedTwice(mod.default)] as const)
       .filter(([, names]) => names.length)
     expect(Object.fromEntries(twice)).toEqual({})
+  })
+
+  it('that raise order-type tips hand in what the buttons call', () => {
+    const takers = Object.entries(pages).filter(([, mod]) =>
+      parts(mod.default).includes(orderSwitch as Options),
+    )
+    expect(takers.length).toBeGreaterThan(0)
+    const missing = takers.filter(([, mod]) => !parts(mod.default).some((part) => part.methods?.tipActions))
+    expect(missing.map(([file]) => file)).toEqual([])
   })
 
   it('are flattened with their nested mixins, each counted once', () => {

@@ -6,7 +6,8 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { getCurrentPages } from '@/platform'
 import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing'
-import orderSwitch from '@/ordering/mixins/orderSwitch'
+import orderSwitch, { tipActionsMethod } from '@/ordering/mixins/orderSwitch'
+import { couponStoreTipActions } from './couponStoreTipActions'
 import { mountGoodsHost } from '../../test/appKit'
 import type { CartLine } from '@/cart/cartTypes'
 import orderMixin from '@/orders/mixins/order'
@@ -30,6 +31,7 @@ const Host = defineComponent({
     },
   },
   methods: {
+    ...tipActionsMethod(couponStoreTipActions),
     // the page's cart-modal change: a reduction passes the check first
     onCartUpdate(change: { type: string; item: CartLine; num?: number }) {
       this.cartUpdateData = change

@@ -4,8 +4,14 @@ import { flushPromises } from '@vue/test-utils'
 import { mountShell } from '../../test/appKit'
 import { nameSpace } from '@/core/nameSpace'
 import { $on, $off } from '@/platform'
-import orderSwitch from './mixins/orderSwitch'
-import { decideTakeoutPick, runTipButton, type OrderSwitchHost, type TakeoutPickInput } from './orderSwitch'
+import orderSwitch, { tipActionsMethod } from './mixins/orderSwitch'
+import {
+  decideTakeoutPick,
+  runTipButton,
+  type OrderSwitchHost,
+  type TakeoutPickInput,
+  type TipPageActions,
+} from './orderSwitch'
 
 const open = { id: 12, is_in_business_hours: 1, is_in_store_radius: 1 }
 const here = { lat: 22.28 }
@@ -87,9 +93,23 @@ describe('handleTkeoutPick decision', () => {
   })
 })
 
+const tipActions = (): TipPageActions => ({
+  onOrderTypeSwitchChange: vi.fn(),
+  confirmAddVLXGoods: vi.fn(),
+  confirmSubmit: vi.fn(),
+  onSubmit: vi.fn(),
+  updateCart: vi.fn(),
+  onCartUpdate: vi.fn(),
+  clearCartData: vi.fn(),
+  cancelUseCoupon: vi.fn(),
+  isOptionEdit: false,
+  updateCartRes: null,
+  cartUpdateData: null,
+})
+
 function host(patch: Partial<OrderSwitchHost> = {}): OrderSwitchHost {
   return {
-    onOrderTypeSwitchChange: vi.fn(),
+    ...tipActions(),
     leaveTangshi: vi.fn(),
     dropPromotionBogo: vi.fn(),
     dropOrderPrime: vi.fn(),
@@ -131,6 +151,7 @@ describe('tip buttons', () => {
   })
 })
 
+const pageActions = tipActions()
 const TipPage = defineComponent({
   name: 'TipPage',
   mixins: [orderSwitch],
@@ -141,6 +162,7 @@ const TipPage = defineComponent({
       hidePagesTabBar: true,
     }
   },
+  methods: tipActionsMethod(() => pageActions),
   render: () => h('div'),
 })
 
@@ -178,6 +200,7 @@ describe('order_switch on a page', () => {
     await vm.handelRightBtn({ type: 'calcPromotionBogoGoods', orderType: 2 })
     $off('clearAll', cleared)
     expect(cleared).toHaveBeenCalledTimes(1)
+    expect(pageActions.clearCartData).toHaveBeenCalledTimes(1)
     expect(nameSpace.getData('couponList')).toEqual([{ id: 1, select: 0 }])
     expect(shell.store.state.storeCart.promotionBogoGoods).toEqual([])
   })

@@ -1,6 +1,6 @@
 /**
  * The order-type switch rules: which no-store state or tip a store list gives, and what each tip
- * kind's two buttons do. Plain functions; the `order_switch` mixin binds them to a page.
+ * kind's two buttons do. Plain functions; the `order_switch` mixin binds them to a page and its actions.
  */
 import type { StoreRecord } from './storeRecord'
 
@@ -68,16 +68,32 @@ export function decideTakeoutPick(input: TakeoutPickInput): TakeoutPickResult {
   return result
 }
 
-/** What a page that raises tips supplies for the buttons to call back. */
-export interface OrderSwitchHost {
-  onOrderTypeSwitchChange?(change: { value: number; sameStore?: boolean }): unknown
-  confirmAddVLXGoods?(): unknown
-  confirmSubmit?(): unknown
-  onSubmit?(skipGiftCheck: boolean): unknown
-  updateCart?(change: unknown): unknown
-  onCartUpdate?(change: unknown): unknown
-  clearCartData?(): unknown
-  cancelUseCoupon?(): unknown
+export interface OrderTypeChange {
+  value: number
+  sameStore?: boolean
+}
+
+/**
+ * What the tip buttons call on the page that raised the tip. Every page hands in all of them: one
+ * whose page raises no such tip says so with a function that does nothing.
+ */
+export interface TipPageActions {
+  onOrderTypeSwitchChange(change: OrderTypeChange): unknown
+  confirmAddVLXGoods(): unknown
+  confirmSubmit(): unknown
+  onSubmit(skipGiftCheck: boolean): unknown
+  updateCart(change: unknown): unknown
+  onCartUpdate(change: unknown): unknown
+  clearCartData(): unknown
+  cancelUseCoupon(): unknown
+  /** the gift tip held back an option edit (replayed by `updateCart`) or a cart change (`onCartUpdate`) */
+  isOptionEdit: boolean
+  updateCartRes: unknown
+  cartUpdateData: unknown
+}
+
+/** The page's actions and what the mixin itself does for every page. */
+export interface OrderSwitchHost extends TipPageActions {
   /** leave dine-in for the home tab */
   leaveTangshi(): void
   /** deselect every coupon of the name space list and drop the chosen gifts */
@@ -86,9 +102,6 @@ export interface OrderSwitchHost {
   dropOrderPrime(): void
   /** the app-wide "clearAll" event */
   emitClearAll(): void
-  isOptionEdit?: boolean
-  updateCartRes?: unknown
-  cartUpdateData?: unknown
 }
 
 type ButtonAction = (host: OrderSwitchHost, orderType: number) => unknown
@@ -98,7 +111,7 @@ const switchTo =
   (host, orderType) =>
     sameStore && orderType === value
       ? undefined
-      : host.onOrderTypeSwitchChange?.({ value, ...(sameStore ? { sameStore } : {}) })
+      : host.onOrderTypeSwitchChange({ value, ...(sameStore ? { sameStore } : {}) })
 
 const storeTip = { left: switchTo(3, true), right: switchTo(2, true) }
 const leaveTangshi = { left: (host: OrderSwitchHost) => host.leaveTangshi() }
@@ -108,30 +121,28 @@ export const TIP_BUTTON_ACTIONS: Record<string, { left?: ButtonAction; right?: B
   adressGo: storeTip,
   storePageCurrentStore: storeTip,
   // "switch address" is opened by the tip modal itself
-  unableDeliver: { left: (host) => host.onOrderTypeSwitchChange?.({ value: 2 }) },
+  unableDeliver: { left: (host) => host.onOrderTypeSwitchChange({ value: 2 }) },
   notTangshiWithCode: leaveTangshi,
   notTangshiWithPre: leaveTangshi,
   beforeAddVLXGoodsToCartTip: {
-    left: (host) => host.confirmAddVLXGoods?.(),
+    left: (host) => host.confirmAddVLXGoods(),
     right: (host) => host.dropOrderPrime(),
   },
-  noExchangeGoods: { left: (host) => host.confirmSubmit?.() },
-  noPromotionBogoGoods: { right: (host) => host.onSubmit?.(true) },
+  noExchangeGoods: { left: (host) => host.confirmSubmit() },
+  noPromotionBogoGoods: { right: (host) => host.onSubmit(true) },
   calcPromotionBogoGoods: {
     right: (host) => {
       host.dropPromotionBogo()
-      return host.isOptionEdit
-        ? host.updateCart?.(host.updateCartRes)
-        : host.onCartUpdate?.(host.cartUpdateData)
+      return host.isOptionEdit ? host.updateCart(host.updateCartRes) : host.onCartUpdate(host.cartUpdateData)
     },
   },
   clearAllCart: {
     right: (host) => {
       host.emitClearAll()
-      return host.clearCartData?.()
+      return host.clearCartData()
     },
   },
-  cancelUsedCoupon: { right: (host) => host.cancelUseCoupon?.() },
+  cancelUsedCoupon: { right: (host) => host.cancelUseCoupon() },
 }
 
 export function runTipButton(

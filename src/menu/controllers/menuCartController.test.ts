@@ -10,7 +10,8 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, testRoute, toasts } from '@/platform/testing'
 import { withPrime } from '@/goods/mixins/withPrime'
-import orderSwitch from '@/ordering/mixins/orderSwitch'
+import orderSwitch, { tipActionsMethod } from '@/ordering/mixins/orderSwitch'
+import { menuTipActions } from './menuTipActions'
 import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
@@ -55,6 +56,7 @@ const Host = defineComponent({
     tips: [] as unknown[],
   }),
   methods: {
+    ...tipActionsMethod(menuTipActions),
     postWorkerMsg(type: string, isSmartSelect?: boolean) {
       this.posts.push([type, isSmartSelect])
     },

@@ -1,13 +1,19 @@
 /**
  * `order_switch`: the no-store decision after a nearest-store load and the tip modal's button
- * handlers, for the pages that raise order-type tips (the menu and the coupon store). The host
- * supplies `storeList` and the operations the buttons call back (see `OrderSwitchHost`).
+ * handlers, for the pages that raise order-type tips (the menu and the coupon store). The page
+ * supplies `storeList` and a `tipActions` method for what the buttons call back (`TipActionsHost`).
  */
 import { defineComponent } from 'vue'
 import { $emit } from '@/platform'
 import { nameSpace } from '@/core/nameSpace'
 import { diag } from '@/core/log'
-import { decideTakeoutPick, runTipButton, type OrderSwitchHost, type TakeoutPickResult } from '../orderSwitch'
+import {
+  decideTakeoutPick,
+  runTipButton,
+  type OrderSwitchHost,
+  type TakeoutPickResult,
+  type TipPageActions,
+} from '../orderSwitch'
 import type { StoreRecord } from '../storeRecord'
 
 export interface TipButtonPayload {
@@ -19,14 +25,23 @@ interface SwitchHostFields {
   storeList?: StoreRecord[]
   tangshi?: unknown
   hidePagesTabBar?: boolean
-  isOptionEdit?: boolean
-  updateCartRes?: unknown
-  cartUpdateData?: unknown
 }
 
 export const HOME_TAB = '/pages/home/index'
 
-export default defineComponent({
+/** What a page taking the mixin defines: the actions of its tip buttons, read at each tap. */
+export interface TipActionsHost {
+  tipActions(): TipPageActions
+}
+
+/** The page's `tipActions` method, from the function that reads them off the page. */
+export const tipActionsMethod = (actionsOf: (page: never) => TipPageActions) => ({
+  tipActions(this: unknown): TipPageActions {
+    return actionsOf(this as never)
+  },
+})
+
+const orderSwitch = defineComponent({
   data() {
     return {
       showTipModal: false,
@@ -77,20 +92,10 @@ export default defineComponent({
       }
     },
     switchHost(): OrderSwitchHost {
-      const vm = this as unknown as OrderSwitchHost & SwitchHostFields
+      const vm = this as unknown as SwitchHostFields
       const store = this.$store
       return {
-        onOrderTypeSwitchChange: vm.onOrderTypeSwitchChange?.bind(vm),
-        confirmAddVLXGoods: vm.confirmAddVLXGoods?.bind(vm),
-        confirmSubmit: vm.confirmSubmit?.bind(vm),
-        onSubmit: vm.onSubmit?.bind(vm),
-        updateCart: vm.updateCart?.bind(vm),
-        onCartUpdate: vm.onCartUpdate?.bind(vm),
-        clearCartData: vm.clearCartData?.bind(vm),
-        cancelUseCoupon: vm.cancelUseCoupon?.bind(vm),
-        isOptionEdit: vm.isOptionEdit,
-        updateCartRes: vm.updateCartRes,
-        cartUpdateData: vm.cartUpdateData,
+        ...(this as unknown as TipActionsHost).tipActions(),
         leaveTangshi: () => {
           store.commit('setStore', { tangshi: {}, tabbarPageOptions: null, orderType: 2, store: {} })
           vm.tangshi = {}
@@ -112,3 +117,5 @@ export default defineComponent({
     },
   },
 })
+
+export default orderSwitch
