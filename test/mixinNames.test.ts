@@ -75,11 +75,7 @@ function ownMixins(file: string): string[] {
 
 /** Mixins still to be turned into plain modules beside the page; one mended leaves the list. */
 const OWN_PENDING: Record<string, string[]> = {
-  'menu/pages/MenuPage.vue': [
-    'menu/mixins/menuLifecycle.ts:menuLifecycle',
-    'menu/mixins/menuLoad.ts:menuLoad',
-    'menu/coupons/menuCoupons.ts:menuCoupons',
-  ],
+  'menu/pages/MenuPage.vue': ['menu/coupons/menuCoupons.ts:menuCoupons'],
   'checkout/pages/CheckoutPage.vue': [],
 }
 

@@ -50,6 +50,7 @@ const Host = defineComponent({
     activeCategoryScrollId: 0 as number | string,
     openGoodsModalData: null as Record<string, unknown> | null,
     oneToPath: false,
+    isOnShow: true,
     posts: [] as [string, boolean | undefined][],
     tips: [] as unknown[],
   }),

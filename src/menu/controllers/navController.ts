@@ -5,11 +5,16 @@
 import { t } from '@/locale'
 import { setStorageSync, showToast } from '@/platform'
 import { readTableScan } from '../scanTable'
-import type { menuLifecycle } from '../mixins/menuLifecycle'
+import type { BoundOps } from '@/core/utils/boundOps'
+import type { LifecyclePage, lifecycleMethods } from './lifecycleController'
+import type { loadMethods } from './loadController'
 import { savePreCart, updateCartClash, type ServerCartPage } from './serverCartController'
 
 /** The menu page as the bar sees it: its state and load steps, and the server cart's. */
-export type NavPage = InstanceType<typeof menuLifecycle> & ServerCartPage
+export type NavPage = LifecyclePage &
+  BoundOps<typeof lifecycleMethods> &
+  BoundOps<typeof loadMethods> &
+  ServerCartPage
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const SCAN_FAIL_DELAY = 500

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
@@ -7,7 +7,7 @@ import { mountPlatform, resetPlatform, testConfig, testRoute, toasts } from '@/p
 import { installShared } from '@/shell/boot'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
-import { getGoodsOption } from './openGoodsController'
+import { getGoodsOption, openGoodsModalDebounced } from './openGoodsController'
 
 afterEach(() => resetPlatform())
 
@@ -40,5 +40,26 @@ describe("a goods' full record, asked when its plus is tapped", () => {
     expect(toasts().map((t) => t.title)).toContain(text)
     server.resetHandlers()
     expect(await vm.getGoodsOption(1)).toMatchObject({ id: 1 })
+  })
+})
+
+describe('the scheduled open of a recommended goods', () => {
+  it.each([
+    ['a shown page', true, false, true],
+    ['a hidden or closed page', false, false, false],
+    ['a page that opened a goods by number', true, true, false],
+  ])('%s: opens %s', (_case, isOnShow, oneToPath, opened) => {
+    vi.useFakeTimers()
+    try {
+      // the open starts by closing the goods modal; without a target it stops there
+      const page = { isOnShow, oneToPath, cateHasGoods: [{ id: 1 }], showGoodsOptionModal: true }
+      openGoodsModalDebounced(page as never, {})
+      vi.advanceTimersByTime(999)
+      expect(page.showGoodsOptionModal).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(page.showGoodsOptionModal).toBe(!opened)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -58,6 +58,7 @@ export interface OpenGoodsPage
   activeCategoryScrollId: number | string
   openGoodsModalData: Record<string, unknown> | null
   oneToPath: boolean
+  isOnShow: boolean
   store?: { storeId?: unknown; goods_attach_num?: unknown; [field: string]: unknown }
   jumpToCategory(): void
 }
@@ -67,10 +68,11 @@ const toast = (title: string) => void showToast({ title, icon: 'none' }).catch((
 
 /**
  * The scheduled open of a recommended goods: one window for the app run, the last target wins,
- * and it opens only while the page has not opened a goods by number this showing.
+ * and it opens only while the page shows and has not opened a goods by number this showing.
  */
 export const openGoodsModalDebounced = debounce(1000, false, (page: OpenGoodsPage, target: unknown) => {
-  if (page.oneToPath) return
+  // nor once the page is hidden or closed
+  if (page.oneToPath || !page.isOnShow) return
   void openGoodsModal(page, target as Parameters<typeof openGoodsModal>[1])
 })
 

@@ -25,6 +25,8 @@ import {
 } from '../menuLayout'
 import { deliveryAddressText, groupAvatars, noticeLines, reservationLabel } from '../storeHeaderRules'
 import type { NavPage } from './navController'
+import { pageScrollSync, shareContentOf } from './lifecycleController'
+import { headerFromSavedStore } from './loadController'
 
 /** The menu page as its screen sees it. */
 export type ScreenPage = NavPage & {
@@ -46,7 +48,7 @@ export function headerView(page: ScreenPage) {
   const own = page.storeConfig?.spellOrderImg
   return {
     /** once a store is shown; before the first resolution, the saved store of a restart */
-    showContent: page.noFoundType === '' || (page.noFoundType === -1 && page.headerFromSavedStore()),
+    showContent: page.noFoundType === '' || (page.noFoundType === -1 && headerFromSavedStore(page)),
     atTable: page.orderType === 3 && Boolean(page.tangshi.pre || page.tangshi.tableId),
     deliveryAddress: deliveryAddressText(page.takeOutAddress, page.location, page.city || null),
     reservationText: reservationLabel(page.extra, page.nowToday, page.orderType, {
@@ -171,7 +173,7 @@ export function updateGoodsListHeight(page: ScreenPage, tops: number[]): void {
 }
 
 export function scrollGoods(page: ScreenPage, { scrollTop }: { scrollTop: number }): void {
-  page.pageScrollSync(scrollTop)
+  pageScrollSync(page, scrollTop)
 }
 
 export function onTapSellTime(
@@ -218,7 +220,7 @@ export function openGroupExit(page: ScreenPage): void {
 }
 
 export function inviteToGroup(page: ScreenPage): void {
-  const content = page.shareContentOf({ from: 'button' })
+  const content = shareContentOf(page, { from: 'button' })
   const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
   shareWithSystem({
     summary: text(content.title),

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { diag } from '@/core/log'
+import {
+  HOOK_POINTS,
+  initHookDebug,
+  showHandOver,
+  showTableParams,
+  sidFromLaunch,
+} from './lifecycleController'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe("a scanned code's parameter in the launch options", () => {
+  const code = encodeURIComponent('https://h/x?sid=12&goods_group=3')
+  const scan = { scene: 1011, path: 'pages/store/goods', query: { qrCode: code } }
+  it.each([
+    ['a scanned code', scan, 'sid', '12'],
+    ['another parameter of it', scan, 'goods_group', '3'],
+    ['the code under "q"', { ...scan, query: { q: code } }, 'sid', '12'],
+    ['a name the code lacks', scan, 'table_id', ''],
+    ['a launch that is no scan', { ...scan, scene: 1001 }, 'sid', ''],
+    ['a scan into another page', { ...scan, path: 'pages/home/index' }, 'sid', ''],
+    ['a scan without a code', { ...scan, query: {} }, 'sid', ''],
+  ])('%s', (_case, launch, name, value) => {
+    expect(sidFromLaunch(launch, name)).toBe(value)
+  })
+})
+
+describe('what another page hands the show', () => {
+  it.each([
+    ['nothing', {}, { params: {}, clearOptions: false }],
+    [
+      'a cart with its lines and coupons: used up with the cart',
+      { storeCart: { num: 1 }, cartStoreGoods: [{ id: 1 }], couponList: [{ id: 'c' }], sid: 12 },
+      {
+        params: {},
+        cart: { lines: [{ id: 1 }], coupons: [{ id: 'c' }], storeCart: { num: 1 }, extra: {} },
+        clearOptions: false,
+      },
+    ],
+    [
+      'a coupon’s goods',
+      { fromCoupon: true, activityId: 'a1', itemCode: 'N1', skuCode: 'S1' },
+      {
+        activityId: 'a1',
+        openGoodsModalData: { number: 'N1', skuCode: 'S1' },
+        clearOptions: true,
+      },
+    ],
+    [
+      'a coupon’s goods at a pre-order table keeps the options',
+      { fromCoupon: true, activityId: 'a1', itemCode: 'N1', pre: 1 },
+      { activityId: 'a1', openGoodsModalData: { number: 'N1', skuCode: undefined }, clearOptions: false },
+    ],
+    ['a coupon without its activity', { fromCoupon: true }, { activityId: null, clearOptions: false }],
+    [
+      'a recommended goods',
+      { fromRecommendGood: true, itemCode: 'N2', skuCode: '' },
+      { openGoodsModalData: { number: 'N2', skuCode: '', fromRecommendGood: true }, clearOptions: false },
+    ],
+  ])('%s', (_case, options, handOver) => {
+    expect(showHandOver(options)).toMatchObject(handOver)
+  })
+
+  it('reads the rest of the options as they came', () => {
+    const options = { sid: 12, table_id: 3 }
+    expect(showHandOver(options).params).toBe(options)
+  })
+})
+
+describe('the store and the table the show is given', () => {
+  it.each([
+    ['nothing', {}, { sid: undefined, tableId: undefined, pre: undefined }],
+    ['a store and a table', { sid: '12', table_id: '3' }, { sid: '12', tableId: '3' }],
+    ['a scanned scene', { sid: '9', scene: 'store:14/table_id:5' }, { sid: '14', tableId: '5' }],
+    ['a scene without a table', { table_id: '3', scene: 'sid:14' }, { sid: '14', tableId: '3' }],
+    ['ids that are no ids', { sid: '12x', table_id: '-1' }, { sid: undefined, tableId: undefined }],
+    ['a pre-order', { sid: '12', pre: '1' }, { pre: '1', tangshiPre: '1' }],
+    ['a pre-order at a table', { table_id: '3', pre: '1' }, { pre: undefined, tangshiPre: null }],
+  ])('%s', (_case, params, read) => {
+    expect(showTableParams(params)).toMatchObject(read)
+  })
+})
+
+describe('the hook points', () => {
+  it('log the start and the time of a hook the page has, and skip the ones it has not', async () => {
+    const info = vi.spyOn(diag, 'info').mockImplementation(() => undefined)
+    const renderCompleted = vi.fn()
+    const page: Record<string, unknown> = { renderCompleted, other: () => 1 }
+    initHookDebug(page)
+    expect(HOOK_POINTS.every((name) => typeof page[name] === 'function')).toBe(true)
+    expect((page.renderCompleted as (...a: unknown[]) => unknown)('a', 2)).toBeUndefined()
+    expect(renderCompleted).toHaveBeenCalledWith('a', 2)
+    ;(page.statusCheck as () => void)()
+    await vi.waitFor(() => expect(info.mock.calls.length).toBe(3))
+    const lines = info.mock.calls.map((call) => String(call[1]))
+    expect(lines[0]).toBe('hook [renderCompleted]开始执行')
+    expect(lines).toContain('statusCheck不存在，跳过调用')
+    expect(lines.find((l) => l.startsWith('hook [renderCompleted]完成'))).toMatch(/耗时：\d+ms$/)
+    expect(page.other).toBeTypeOf('function')
+  })
+})

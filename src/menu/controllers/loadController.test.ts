@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import {
+  headerFromSaved,
+  locationLost,
+  nearestStoreQuery,
+  showsQualification,
+  storeKnown,
+} from './loadController'
+
+describe('the store to load', () => {
+  const base = { storeId: 12, orderAgain: false, orderStoreId: null, located: true, lat: 22.3, tableId: null }
+  it.each([
+    ['a store id', {}, true],
+    ['no store id', { storeId: null }, false],
+    ['no store id, at a table', { storeId: null, tableId: 7 }, true],
+    ['ordering again without the location', { orderAgain: true, located: false }, true],
+    ['ordering again without a position', { orderAgain: true, lat: '' }, true],
+    ['ordering again at the order’s store', { orderAgain: true, orderStoreId: '12' }, true],
+    ['ordering again elsewhere, located', { orderAgain: true, orderStoreId: 13 }, false],
+  ])('%s: known %s', (_case, patch, known) => {
+    expect(storeKnown({ ...base, ...patch })).toBe(known)
+  })
+})
+
+describe('the nearest-store query', () => {
+  const base = { params: null, orderType: 2, address: {}, lat: 22.3, lng: 114.1, radius: 3 }
+  it.each([
+    ['pick-up at a position', {}, { order_type: 2 }],
+    ['pick-up without a position', { lat: '' }, null],
+    [
+      'delivery to an address, with its own position',
+      { orderType: 1, address: { dimensionality: 22.5, longitude: 114.2, id: 9 } },
+      { order_type: 1, lat: 22.5, lng: 114.2, radius: 3, addressId: 9 },
+    ],
+    [
+      'delivery to an address of the old shape',
+      { orderType: 1, address: { location_x: 22.6, location_y: 114.3, id: 4 } },
+      { order_type: 1, lat: 22.6, lng: 114.3, radius: 3, addressId: 4 },
+    ],
+    ['delivery without an address, at a position', { orderType: 1 }, { order_type: 1 }],
+    ['delivery without an address or a position', { orderType: 1, lat: null, lng: '' }, null],
+    ['the caller’s own fields', { params: { keyword: 'x' } }, { keyword: 'x', order_type: 2 }],
+  ])('%s', (_case, patch, query) => {
+    expect(nearestStoreQuery({ ...base, ...patch })).toEqual(query)
+  })
+})
+
+describe('the location taken away since the page hid', () => {
+  const base = { orderAgain: false, previous: true, located: false, options: {} }
+  it.each([
+    ['allowed before, refused now', {}, true],
+    ['refused before and now', { previous: false }, false],
+    ['never hidden', { previous: null }, false],
+    ['allowed now', { located: true }, false],
+    ['ordering again', { orderAgain: true }, false],
+    ['at a table', { options: { table_id: 3 } }, false],
+    ['pre-ordering at the store', { options: { pre: 1 } }, false],
+  ])('%s: lost %s', (_case, patch, lost) => {
+    expect(locationLost({ ...base, ...patch })).toBe(lost)
+  })
+})
+
+describe('the header drawn from the saved store', () => {
+  const saved = { storeId: 12, title: 'Tovami 中環' }
+  it.each([
+    ['no store being loaded', saved, undefined, true],
+    ['the saved store being loaded', saved, '12', true],
+    ['another store being loaded', saved, 13, false],
+    ['a saved record without its title', { storeId: 12 }, 12, false],
+    ['no saved store', {}, undefined, false],
+  ])('%s: %s', (_case, record, loading, drawn) => {
+    expect(headerFromSaved(record, loading)).toBe(drawn)
+  })
+})
+
+describe("the store's qualification", () => {
+  it.each([
+    [{}, false],
+    [{ qualification: { business: { status: 0 }, service: { status: '1' } } }, true],
+    [{ qualification: { more2: { status: 1 } } }, true],
+    [{ qualification: { other: { status: 1 } } }, false],
+    [{ qualification: 'on' }, false],
+  ])('%j shows %s', (store, shown) => {
+    expect(showsQualification(store)).toBe(shown)
+  })
+})
