@@ -5,12 +5,7 @@ type Options = ComponentOptions & { mixins?: Options[]; extends?: Options }
 
 const pages = import.meta.glob<{ default: Options }>(['../src/**/pages/**/*.vue'], { eager: true })
 const mixinModules = import.meta.glob<Record<string, unknown>>(
-  [
-    '../src/**/mixins/*.ts',
-    '../src/**/*Mixin.ts',
-    '../src/menu/coupons/menuCoupons.ts',
-    '!../src/**/*.test.ts',
-  ],
+  ['../src/**/mixins/*.ts', '../src/**/*Mixin.ts', '!../src/**/*.test.ts'],
   { eager: true },
 )
 
@@ -75,7 +70,7 @@ function ownMixins(file: string): string[] {
 
 /** Mixins still to be turned into plain modules beside the page; one mended leaves the list. */
 const OWN_PENDING: Record<string, string[]> = {
-  'menu/pages/MenuPage.vue': ['menu/coupons/menuCoupons.ts:menuCoupons'],
+  'menu/pages/MenuPage.vue': [],
   'checkout/pages/CheckoutPage.vue': [],
 }
 

@@ -17,7 +17,7 @@ import { toCartSummary } from '@/cart/cartTypes'
 import type { AdvertQuery } from '@/decoration/advertisement'
 import type { VersionCallback } from '@/ordering/groupOrder/polling'
 import type { StoreRecord } from '@/ordering/storeRecord'
-import type { menuCoupons } from '../coupons/menuCoupons'
+import type { MenuParts } from '../coupons/menuCouponController'
 import { listGoodsFields } from '../goodsFields'
 import { withEarlyReply } from '../earlyReplies'
 import { deriveMenu } from '../menuDerive'
@@ -51,9 +51,6 @@ const NO_SKELETONS = Object.freeze({
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const categoryIds = (list: readonly MenuCategory[]): string => list.map((c) => String(c.id)).join(',')
 const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
-
-/** The page's state and the operations of its header, coupon and state parts. */
-export type MenuParts = InstanceType<typeof menuCoupons>
 
 /** The operations the load calls on the page by name, its own and those of its shared parts. */
 export interface LoadOps {

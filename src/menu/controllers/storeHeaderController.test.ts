@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { memberOk } from '../../../demo/envelopes'
 import { request as memberRequest } from '@/core/memberServices'
-import { pageMethods } from '@/core/utils/boundOps'
 import { createAppStore } from '@/shell/store'
 import { installGlobalMixin } from '@/shell/mixins'
 import { resetPlatform, toasts } from '@/platform/testing'
@@ -44,7 +43,7 @@ function host(storePatch: Record<string, unknown> = {}) {
     mixins: [orderSwitch],
     data: () => ({ ...menuPageState(), modules: [] }),
     computed: menuStateMirrors,
-    methods: { ...otherParts, ...pageMethods(headerMethods) },
+    methods: { ...otherParts, ...headerMethods },
     render: () => h('div'),
   })
   const wrapper = mount(Host, {

@@ -5,6 +5,7 @@
  */
 import type { ComponentCustomProperties, ComponentInternalInstance } from 'vue'
 import { ApiEndpoints } from '@/core/endpoints'
+import { pageMethods } from '@/core/utils/boundOps'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
@@ -353,7 +354,7 @@ export function observerViewHandle(_page: HeaderPage, _payload: { idx?: unknown;
 export function trackExpose(_page: HeaderPage, _goods: unknown): void {}
 
 /** The header's operations other parts call on the page by name, as the page's methods. */
-export const headerMethods = {
+export const headerMethods = pageMethods({
   calcStoreHeaderHeight,
   queryStoreHeaderHeight,
   getContainerPaddingTop,
@@ -365,4 +366,4 @@ export const headerMethods = {
   getCupProgressList,
   getGoodsPurchase,
   getLotteryRuleOfStore,
-}
+})

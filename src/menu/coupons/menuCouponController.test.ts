@@ -17,6 +17,7 @@ import { installShared } from '@/shell/boot'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import MenuPage from '../pages/MenuPage.vue'
+import * as couponOps from './menuCouponController'
 import { resetPostCalcDebounced } from './postCalcDebounced'
 
 type MenuVm = InstanceType<typeof MenuPage>
@@ -153,7 +154,13 @@ describe('the engine protocol', () => {
     const vm = vmOf(mounted)
     const cart = JSON.stringify(store.state.storeCart)
     const coupons = JSON.stringify(nameSpace.getData('couponList'))
-    vm.takeWorkerReply({ resultCode: -1, type: 'calc', meta: 'coupon', message: '', data: { goods: [] } })
+    couponOps.takeWorkerReply(vm, {
+      resultCode: -1,
+      type: 'calc',
+      meta: 'coupon',
+      message: '',
+      data: { goods: [] },
+    })
     expect(JSON.stringify(store.state.storeCart)).toBe(cart)
     expect(JSON.stringify(nameSpace.getData('couponList'))).toBe(coupons)
   })
@@ -162,7 +169,7 @@ describe('the engine protocol', () => {
     const mounted = await openMenu(true)
     store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: false })
     const lines = JSON.stringify(store.state.storeCart.data)
-    vmOf(mounted).takeWorkerReply({
+    couponOps.takeWorkerReply(vmOf(mounted), {
       resultCode: 0,
       type: 'calc',
       meta: 'coupon',
@@ -209,12 +216,16 @@ describe('platform coupons and the assistant', () => {
     await vi.waitFor(() => expect(store.state.availableCouponNum).toBeGreaterThan(1))
     const before = store.state.availableCouponNum
     const alone = nameSpace.getData('couponList')?.find((c) => Number(c.superposition) === 0 && c.id)
-    vm.setCouponSelectOrCancel({ coupon: alone as never, goodsInfo: { number: '1000000001' }, type: 1 })
+    couponOps.setCouponSelectOrCancel(vm, {
+      coupon: alone as never,
+      goodsInfo: { number: '1000000001' },
+      type: 1,
+    })
     await mounted.flushPages()
     const marked = vm.assistantCouponList.filter((c) => c.unavailableReason === '不可疊加')
     expect(marked.length).toBeGreaterThan(0)
     expect(store.state.availableCouponNum).toBe(before - marked.length)
-    vm.setCouponSelectOrCancel({ coupon: alone as never, type: 0 })
+    couponOps.setCouponSelectOrCancel(vm, { coupon: alone as never, type: 0 })
     await mounted.flushPages()
     expect(store.state.availableCouponNum).toBe(before)
   })
@@ -223,9 +234,30 @@ describe('platform coupons and the assistant', () => {
     recordRequests('*/v1/goods/coupon/store/goods/index', () => reply({ cate_has_goods: [] }))
     const mounted = await openMenu(true)
     const vm = vmOf(mounted)
-    vm.showCanUseCouponListModalFn()
-    await vm.goToUseCoupon({ id: 802, couponCode: 'MC802' })
+    couponOps.showCanUseCouponListModalFn(vm)
+    await couponOps.goToUseCoupon(vm, { id: 802, couponCode: 'MC802' })
     expect(lastToast()).toBe('優惠券不適用於當前門店')
     expect(vm.showCanUseCouponListModal).toBe(false)
+  })
+})
+
+describe('the platform coupon switch', () => {
+  const reply = (value: unknown) => ({ 'platform-coupon-config': { value: JSON.stringify(value) } })
+  it.each([
+    ['on for every channel', reply({ enable: true, channel: ['all_channel'] }), true],
+    ['on for this channel', reply({ enable: true, channel: ['app'] }), true],
+    ['on for other channels only', reply({ enable: true, channel: ['wechat'] }), false],
+  ])('%s', (_name, data, flag) => {
+    expect(couponOps.platformSwitch(data, 'app')?.flag).toBe(flag)
+  })
+
+  it.each([
+    ['switched off', reply({ enable: false, channel: ['all_channel'] })],
+    ['with no channel list', reply({ enable: true })],
+    ['with a value that is no JSON', { 'platform-coupon-config': { value: '{enable' } }],
+    ['with no entry', {}],
+    ['with no data', null],
+  ])('is off %s', (_name, data) => {
+    expect(couponOps.platformSwitch(data, 'app')).toBeNull()
   })
 })

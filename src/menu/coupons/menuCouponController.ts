@@ -1,0 +1,841 @@
+/**
+ * The menu's coupons: the coupon and activity list, the coupon engine protocol (the menu posts
+ * "calc" only while it is the shown top page and takes the reply into the cart), activities on
+ * goods, paid-card and exchange lines, platform coupons and the coupon assistant. Each operation
+ * takes the page; the rules without a view live in the modules beside this one.
+ */
+import type { ComponentCustomProperties } from 'vue'
+import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import type { WorkerReply } from '@/coupon-engine/facade'
+import type { CalcResult } from '@/coupon-engine/run'
+import { orderChannel } from '@/core/channel'
+import { ApiEndpoints } from '@/core/endpoints'
+import { diag } from '@/core/log'
+import { nameSpace } from '@/core/nameSpace'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
+import { pageMethods } from '@/core/utils/boundOps'
+import { isRecord } from '@/core/utils/records'
+import { t } from '@/locale'
+import { $emit, showToast } from '@/platform'
+import { pickCouponByAssistant } from '@/coupons/displayModel'
+import { getSverlayConfiguration as loadOverlayConfig } from '@/coupons/overlayConfig'
+import { couponStoreContext, getCouponStoreGoods } from '@/coupon-store/couponStoreGoods'
+import { toCartSummary, type CartLine } from '@/cart/cartTypes'
+import { withEarlyReply } from '../earlyReplies'
+import { listGoodsFields } from '../goodsFields'
+import { menuPageCache } from '../menuPageCache'
+import type { MenuCategory } from '../menuTypes'
+import type orderSwitch from '@/ordering/mixins/orderSwitch'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import { setSelectCoupon, type MenuDerived, type MenuPageFields } from '../controllers/menuState'
+import {
+  menuOnTop,
+  updateSendCondition,
+  type HeaderPage,
+  type headerMethods,
+} from '../controllers/storeHeaderController'
+import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount } from './assistant'
+import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './couponListRules'
+import { couponRequestOptions } from './couponRequest'
+import { postCalcDebounced as postCalcAfterBurst } from './postCalcDebounced'
+import {
+  addToCart,
+  beforeAddTradeEventToCarthandle,
+  checkCartHasPrimeGoods,
+  merGive,
+  type MenuCartPage,
+} from '../controllers/menuCartController'
+import { tagGoods, type TradeMarketingReply } from './tradeTags'
+
+const SOURCE = 'menu/coupons'
+export const ASSISTANT_PREFIX = 'assistantCouponCalcPrefix'
+export const COUPON_STORE_PAGE = '/mainFlow/pages/couponStore/goods'
+const PROMOTION_BOGO_PAGE = '/memberMinVolume/pages/voucher/promotionBogo/index'
+const PLATFORM_CONFIG_CODE = 'platform-coupon-config'
+const PLATFORM_CALC_DELAY = 500
+
+export function couponState() {
+  return {
+    /** the coupon waiting for the cancel confirmation */
+    willCancelCoupon: null as MenuCoupon | null,
+  }
+}
+
+/** The page as its coupons read and write it, with the operations of its other parts they call. */
+export type CouponPage = HeaderPage &
+  MenuCartPage &
+  ReturnType<typeof couponState> &
+  Pick<ComponentCustomProperties, '$workers'> &
+  Pick<GlobalPageMembers, 'bindTaskQueue'> & {
+    $el: Element | null
+    renderTradeTag(): unknown
+    onShowBygoodsGroup(goods: CartLine): void
+  }
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b)
+const idOf = (c: { id?: unknown; tradeEventId?: unknown }): string =>
+  present(c.id) ? String(c.id) : present(c.tradeEventId) ? String(c.tradeEventId) : 'errorCoupon'
+
+export function readCouponList(): MenuCoupon[] {
+  const list = nameSpace.getData('couponList')
+  return Array.isArray(list) ? (list as MenuCoupon[]) : []
+}
+
+function cartLines(): CartLine[] {
+  const list = nameSpace.getData('cartStoreGoods' as never) as unknown
+  return Array.isArray(list) ? (list as CartLine[]) : []
+}
+
+function toast(title: unknown): void {
+  if (typeof title === 'string' && title) void showToast({ title, icon: 'none' }).catch(() => undefined)
+}
+
+const firstTag = (line: Record<string, unknown>, key: string): Record<string, unknown> | undefined => {
+  const tags = line[key]
+  return Array.isArray(tags) && isRecord(tags[0]) ? tags[0] : undefined
+}
+
+// the list
+export async function getCouponList(page: CouponPage): Promise<void> {
+  const storeId = page.store.storeId
+  if (!present(storeId)) return
+  const options = couponRequestOptions({
+    storeId,
+    orderType: page.orderType,
+    extra: page.extra,
+    member: Number(page.$store.state.orderUserInfo?.memberStatus) === 1,
+    requestToggle: isRecord(page.globalConfig) && Boolean(page.globalConfig.requestToggle),
+    location: page.location,
+  })
+  let reply
+  try {
+    reply = await withEarlyReply(page.$request)(options)
+  } catch (error) {
+    diag.warn(SOURCE, 'coupon list failed', error)
+    toast(failureText())
+    return
+  }
+  // the list as it was stays; the next show or cart change asks again
+  if (!codeIs(reply?.errno, 0)) {
+    toast(failureMessage(reply))
+    return
+  }
+  const data: unknown = reply.data
+  const list = takeCouponList(data, readCouponList(), page.orderType)
+  const activity = isRecord(data) && Array.isArray(data.activity) ? (data.activity as MenuCoupon[]) : []
+  menuPageCache.activity = activity as never
+  menuPageCache.couponList = list as never
+  nameSpace.setData('couponList', list)
+  setCouponListUpdateKey(page)
+  cancelOrderCouponUsed(page)
+  page.globalTradeList = activity.filter((a) => isRecord(a) && isStoreWideLabel(a))
+  page.bindTaskQueue('selectExchangeCoupon', (task) => {
+    const coupon = isRecord(task) && isRecord(task.coupon) ? task.coupon : {}
+    void onSelectCoupon(page, { id: coupon.id, tradeEventId: coupon.tradeEventId })
+  })
+  if (page.storeCart.num > 0) {
+    merGive(page)
+    selectKeptSpecialPrices(page)
+    postWorkerMsg(page, 'calc', !checkCartHasPrimeGoods(page))
+  }
+}
+
+/**
+ * A cart kept from an earlier visit (a reload, a return to the menu) gets the special prices of its
+ * lines chosen again, as adding the goods chose them; else the saving would be lost with the visit.
+ */
+export function selectKeptSpecialPrices(page: CouponPage): void {
+  const list = readCouponList()
+  let changed = false
+  for (const line of (page.storeCart.data ?? []) as CartLine[]) {
+    const tag = (Array.isArray(line.specialTradeEvent) ? line.specialTradeEvent : [])[0] as
+      { tradeEventId?: unknown } | undefined
+    // a line booked to another coupon keeps it; one booked to page activity is the kept choice
+    const used = line._useCouponInfo as { tradeEventId?: unknown } | null | undefined
+    if (!tag || (used && !sameId(used.tradeEventId, tag.tradeEventId))) continue
+    if (!beforeAddTradeEventToCarthandle(page, line)) continue
+    const entry = list.find((c) => !c.thirdPartyCouponType && sameId(c.tradeEventId, tag.tradeEventId))
+    if (!entry || Number(entry.select) === 1) continue
+    entry.select = 1
+    entry.available = true
+    changed = true
+  }
+  if (!changed) return
+  nameSpace.setData('couponList', list)
+  setCouponListUpdateKey(page)
+}
+
+export function setCouponListUpdateKey(page: CouponPage, prefix?: string): void {
+  page.$store.commit('setStore', { couponListUpdateKey: couponListKey(prefix) })
+}
+
+export function cancelOrderCouponUsed(page: CouponPage): void {
+  const list = readCouponList()
+  const orderLevel = new Set<string>()
+  for (const c of list) {
+    if (Number(c.hierarchy) !== 10) continue
+    c.select = 0
+    orderLevel.add(idOf(c))
+  }
+  nameSpace.setData('couponList', list)
+  const exchange = page.storeCart.exchangeGoods
+  if (Array.isArray(exchange) && exchange.length) {
+    const lines = (nameSpace.getData('cartStoreExchangeGoods' as never) ?? []) as CartLine[]
+    const kept = lines.filter((l) => !orderLevel.has(String(l.useCouponId)))
+    if (kept.length !== exchange.length)
+      page.$store.commit('setStore', { storeCart: { exchangeGoods: kept.map(toCartSummary) } })
+  }
+}
+
+export function getSverlayConfiguration(page: CouponPage): Promise<unknown> {
+  return loadOverlayConfig(page.$m_request)
+}
+
+// the engine
+export function menuShown(page: CouponPage): boolean {
+  return menuOnTop() && page.isOnShow
+}
+
+export function postWorkerMsg(
+  page: CouponPage,
+  type: string,
+  isSmartSelect = false,
+  isOverlaySelected = true,
+): void {
+  if (!menuShown(page)) return
+  const list = readCouponList()
+  for (const c of list) {
+    if (Number(c.couponCategory) === 60) c.freeDeliveryPrice = page.store.delivery_free_price as number
+    c.extra = page.extra as MenuCoupon['extra']
+  }
+  if (type !== 'calc') return
+  const cart = page.storeCart
+  const gifts = Array.isArray(cart.fullCouponPresent) ? cart.fullCouponPresent : []
+  const goods = [
+    ...cartLines(),
+    ...gifts.map((g) => ({ ...g, is_gift: 0, pack_bag: g.packBag, isPresent: false })),
+  ]
+  const bogo = Array.isArray(cart.promotionBogoGoods) ? cart.promotionBogoGoods : []
+  page.$workers.postMessage({
+    type: 'calc',
+    data: {
+      goods,
+      couponList: list,
+      selectedCoupons: list.filter((c) => Number(c.select) === 1 || c.select === true),
+      channels: orderChannel(),
+      shopId: page.store.shopCode,
+      orderType: page.orderType,
+      exchangeGoods: nameSpace.getData('cartStoreExchangeGoods' as never) ?? [],
+      promotionBogoGoods: cart.promotionBogoGoods,
+      deliveryPrice: page.store.delivery_price ?? 0,
+      isSmartSelect,
+      isGroupBuy: page.isGroupBuy,
+      groupBuyCartNum: page.seletedGoodsPeopleNum,
+      isSelectConfig: false,
+      isCredit: Number(page.store.is_credit) === 1,
+      overlayCouponList: page.overlayCouponList ?? [],
+      isOverlaySelected: bogo.length ? false : isOverlaySelected,
+      deliveryFreeMode: page.store.delivery_free_mode,
+      incidentals: page.incidentals,
+      repeatRecord: page.$store.state.repeatRecord,
+    },
+  })
+}
+
+/** The page comes twice: the cart operations pass it as their first argument too. */
+export function postCalcDebounced(page: CouponPage, _page?: unknown, isSmartSelect = false): void {
+  postCalcAfterBurst(page, isSmartSelect)
+}
+
+export function postInitGoodsWorkerMsg(page: CouponPage): void {
+  if (page.storeCart.num > 0) postWorkerMsg(page, 'calc')
+}
+
+export function onWorkerMsg(page: CouponPage): void {
+  if (!menuShown(page)) return
+  page.$workers.onMessage((reply) => takeWorkerReply(page, reply))
+}
+
+export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
+  if (!menuShown(page) || reply?.resultCode !== 0 || reply.type !== 'calc') return
+  const data = reply.data as CalcResult
+  const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]
+  const unusable = (Array.isArray(data.disableCoupons) ? data.disableCoupons : []) as MenuCoupon[]
+  const selected = usable.filter((c) => Number(c.select) === 1)
+  setSelectCoupon(page, selected)
+  if (selected[0]?.thirdPartyCouponType) {
+    const pay = Number(data.payTotalAmount)
+    for (const c of usable) {
+      if (Number(c.select) === 1) continue
+      if ((c.thirdPartyCouponType === '01' && c.canSelect) || (c.thirdPartyCouponType === '02' && c.flag))
+        c.flag = pay >= Number(c.couponValue)
+    }
+  }
+  if (page.isGroupBuy && !page.isGroupBuyMyLaunch) {
+    page.$store.commit('setStore', { storeCart: { price: data.totalAmount, originPrice: 0 } })
+    nameSpace.setData('couponList', [...usable, ...unusable])
+    setCouponListUpdateKey(page)
+    return
+  }
+  let pay: number = Number(data.payTotalAmount) || 0
+  let origin: number = Number(data.totalAmount) || 0
+  void dealPromotionBogoCoupon(page, data)
+  void handleExchangeCoupon(page, data)
+  for (const line of page.storeCart.exchangeGoods ?? []) {
+    const price = Number(line.price) || 0
+    const num = Number(line.num) || 0
+    pay = accAdd(pay, accMul(price, num))
+    origin = accAdd(origin, accMul(accAdd(price, Number(line.exchangeDiscount) || 0), num))
+  }
+  const goods = (Array.isArray(data.goods) ? data.goods : []) as unknown as CartLine[]
+  nameSpace.setData('cartStoreGoods' as never, goods as never)
+  const units = (lines: unknown[]): number =>
+    lines.reduce<number>((sum, l) => sum + (isRecord(l) ? Number(l.num) || 0 : 0), 0)
+  const num = units(goods) + units(Array.isArray(data.promotionBogoGoods) ? data.promotionBogoGoods : [])
+  const list = readCouponList()
+  const byId = new Map(list.map((c) => [idOf(c), c]))
+  for (const c of usable) {
+    c.overlaySelected = 0
+    const entry = byId.get(idOf(c))
+    if (entry) Object.assign(entry, { couponCanUse: 1, couponUnCanUse: 0 })
+  }
+  for (const c of unusable) {
+    const entry = byId.get(idOf(c))
+    if (entry) Object.assign(entry, { couponCanUse: 0, couponUnCanUse: 1 })
+  }
+  nameSpace.setData('couponList', list)
+  const first = list.find((c) => Number(c.select) === 1)
+  updateAssistantCouponList(page, first ? { coupon: first, type: 1 } : { coupon: null, type: 0 })
+  const full = (data as { fullCouponPresent?: unknown }).fullCouponPresent
+  page.$store.commit('setStore', {
+    storeCart: {
+      data: goods.map(toCartSummary),
+      price: pay,
+      num,
+      originPrice: origin,
+      fullCouponPresent: Array.isArray(full) && full.length ? full : [],
+      primeDiscountAmount: data.primeDiscountAmount ?? 0,
+    },
+    overlayCouponList: data.overlayCouponList,
+  })
+  menuPageCache.couponList = [...list] as never
+  if (menuOnTop()) updateSendCondition(page)
+  delVlmGoods(page)
+}
+
+export async function onSelectCoupon(
+  page: CouponPage,
+  request: {
+    id?: unknown
+    tradeEventId?: unknown
+    thirdPartyCouponType?: unknown
+  },
+): Promise<void> {
+  const list = readCouponList()
+  const entry = list.find((c) =>
+    c.thirdPartyCouponType
+      ? sameId(c.id, request.id)
+      : sameId(c.id, request.id) || sameId(c.tradeEventId, request.tradeEventId),
+  )
+  if (!entry) return
+  const exchange = page.storeCart.exchangeCoupon
+  if (
+    isRecord(exchange) &&
+    ((present(request.id) && !sameId(request.id, exchange.id)) ||
+      (present(request.tradeEventId) && !sameId(request.tradeEventId, exchange.tradeEventId)))
+  )
+    page.$store.commit('clearExchangeGoods')
+  const platform = Boolean(request.thirdPartyCouponType)
+  for (const c of list) if (Boolean(c.thirdPartyCouponType) !== platform) c.select = 0
+  entry.select = 1
+  const type = entry.tradeType
+  if (
+    (Number(type) === 6 && Number(entry.tradeTargetPopulationType) === 2) ||
+    Number(type) === 2 ||
+    Number(type) === 7
+  )
+    entry.available = true
+  nameSpace.setData('couponList', list)
+  setCouponListUpdateKey(page)
+  postWorkerMsg(page, 'calc', false, false)
+  if (platform && page.$store.state.platform?.sendPlatform === 'MeiTuanDianPing') {
+    for (const c of list) {
+      const it = String(c.id) === String(request.id)
+      c.flag = it
+      if (!it) c.select = 0
+    }
+    nameSpace.setData('couponList', list)
+    setCouponListUpdateKey(page)
+  }
+  return Promise.resolve()
+}
+
+/** Gives back the lines it tagged too, for callers that take them without a callback. */
+export function completeCartTradeEvent(page: CouponPage, callback?: (lines: CartLine[]) => void): CartLine[] {
+  const map = (nameSpace.getData('goodsTradeMap') ?? {}) as Record<string, unknown>
+  const lines = cartLines()
+  const tagged: CartLine[] = []
+  for (const line of lines) {
+    if (line._useCouponInfo || line.specialTradeEvent) continue
+    const tags = map[String(line.number)]
+    if (Array.isArray(tags) && tags.length) {
+      line.specialTradeEvent = tags
+      tagged.push(line)
+    }
+  }
+  callback?.(tagged)
+  nameSpace.setData('cartStoreGoods' as never, lines as never)
+  return tagged
+}
+
+export async function getActivityList(page: CouponPage): Promise<void> {
+  const storeId = page.store.storeId
+  if (!present(storeId)) return
+  try {
+    const reply = await page.$request({
+      url: ApiEndpoints.activity,
+      data: { sid: storeId },
+      loading: false,
+    })
+    if (!codeIs(reply?.errno, 0)) {
+      toast(reply?.message)
+      return
+    }
+    let list = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord)
+    if (Number(page.store.is_credit) === 0) list = list.filter((a) => Number(a.paymentMode) !== 1)
+    else if (page.isGroupBuy) list = list.filter((a) => Number(a.type) === 8)
+    page.activityList = list
+    void page.$nextTick(() => measureActivityBlocks(page))
+  } catch (error) {
+    diag.warn(SOURCE, 'activity list failed', error)
+  }
+}
+
+export function measureActivityBlocks(page: CouponPage): void {
+  const root = page.$el as Element | null
+  const header = root?.querySelector?.('#store-header')
+  page.storeHeaderHeightBy = header?.getBoundingClientRect().height ?? page.storeHeaderHeightBy
+  const second = root?.querySelector?.('.second-menu')
+  const height = second?.getBoundingClientRect().height ?? 0
+  page.secondMeunHeight = height > 0 ? height + 24 : 0
+}
+
+export function _couponGuide(_page: CouponPage): void {}
+
+// activities on goods
+export async function overturnCouponPriority(page: CouponPage): Promise<void> {
+  const categories = menuPageCache.cateHasGoods ?? []
+  const shown = (all: MenuCategory[]): MenuCategory[] =>
+    listGoodsFields(
+      present(page.groupId) ? all.filter((c) => String(c.group_id) === String(page.groupId)) : all,
+    )
+  const untagged = (): void => {
+    page.cateHasGoods = shown(categories)
+    nameSpace.setData('activetyCoupon', menuPageCache.activity)
+  }
+  try {
+    const reply = await page.$request({
+      url: ApiEndpoints.overturnCoupon,
+      data: { shopCode: page.store.shopCode, is_complete: 1 },
+      loading: false,
+    })
+    if (codeIs(reply?.errno, 0) && isRecord(reply.data)) {
+      const special = tagGoods(
+        categories,
+        reply.data as TradeMarketingReply,
+        menuPageCache.activity as unknown as MenuCoupon[],
+        {
+          noCredit: Number(page.store.is_credit) === 0,
+          allOptions: menuPageCache.allOptions,
+        },
+      )
+      nameSpace.setData('goodsTradeMap', special)
+      completeCartTradeEvent(page)
+      const list = shown(categories)
+      // the first two categories draw at once, the rest one update later
+      page.cateHasGoods = list.slice(0, 2)
+      void page.$nextTick(() => {
+        page.cateHasGoods = list
+        void page.$nextTick(() => setTimeout(() => emitListStyleTask(page), 0))
+      })
+      nameSpace.setData('activetyCoupon', menuPageCache.activity)
+    } else untagged()
+  } catch (error) {
+    diag.warn(SOURCE, 'trade tags failed', error)
+    untagged()
+    return
+  }
+  void page.$nextTick(() => page.renderTradeTag())
+}
+
+export function emitListStyleTask(_page: CouponPage): void {
+  $emit('calcGoodsListStyleTask', {})
+}
+
+export function delVlmGoods(page: CouponPage): void {
+  const lines = cartLines()
+  const prime = lines.filter((l) => Array.isArray(l.primeTradeEvent) && l.primeTradeEvent.length)
+  if (!prime.length) return
+  const selected = new Set(
+    (readCouponList().filter((c) => Number(c.select) === 1) as MenuCoupon[]).map((c) =>
+      String(c.tradeEventId),
+    ),
+  )
+  const removed = prime.filter((l) => !selected.has(String(firstTag(l, 'primeTradeEvent')?.tradeEventId)))
+  if (!removed.length) return
+  if (removed.length === prime.length) page.$store.commit('setStore', { storeCart: { withOrderPrime: null } })
+  nameSpace.setData('cartStoreGoods' as never, lines.filter((l) => !removed.includes(l)) as never)
+  postWorkerMsg(page, 'calc')
+  page.currentClashList = removed
+  page.showClashModal = true
+}
+
+export function clearVlmGoods(page: CouponPage): void {
+  const lines = cartLines()
+  const prime = lines.filter((l) => Array.isArray(l.primeTradeEvent) && l.primeTradeEvent.length)
+  if (!prime.length) return
+  const ids = new Set(prime.map((l) => String(firstTag(l, 'primeTradeEvent')?.tradeEventId)))
+  for (const c of readCouponList())
+    if (Number(c.select) === 1 && ids.has(String(c.tradeEventId))) c.select = 0
+  nameSpace.setData('cartStoreGoods' as never, lines.filter((l) => !prime.includes(l)) as never)
+  page.$store.commit('setStore', { storeCart: { withOrderPrime: null } })
+  postWorkerMsg(page, 'calc')
+}
+
+export function confirmAddVLXGoods(page: CouponPage): void {
+  for (const c of readCouponList()) if (Number(c.tradeType) !== 6) c.select = 0
+  const goods = page.willAddGoods
+  if (!isRecord(goods)) return
+  if (Number(goods.goods_type) === 3) page.onShowBygoodsGroup(goods)
+  else addToCart(page, goods)
+}
+
+export function handleExchangeCoupon(page: CouponPage, data: CalcResult): Promise<void> {
+  const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]
+  const lines = nameSpace.getData('cartStoreExchangeGoods' as never) as CartLine[] | undefined
+  if (!usable.length && Array.isArray(lines) && lines.length === 0) return Promise.resolve()
+  const exchangeGoods = page.storeCart.exchangeGoods ?? []
+  const notExchanged: (string | number)[] = []
+  const chosen = usable.filter((c) => Number(c.select) === 1)
+  const exchangeActs = chosen.filter((c) => Number(c.tradeType) === 7 && Number(c.hierarchy) === 30)
+  for (const act of exchangeActs) {
+    act.isExchangeSuccess = exchangeGoods.some((l) => sameId(l.useCouponId, act.tradeEventId))
+    if (!act.isExchangeSuccess) notExchanged.push(act.tradeEventId as string | number)
+  }
+  const ids = new Set(chosen.filter((c) => Number(c.hierarchy) === 30).map(idOf))
+  const kept = (lines ?? []).filter((l) => ids.has(String(l.useCouponId)))
+  nameSpace.setData('cartStoreExchangeGoods' as never, kept as never)
+  page.$store.commit('setStore', {
+    storeCart: {
+      actExchangeCouponList: exchangeActs,
+      notExchangeTradeEventIds: notExchanged,
+      exchangeGoods: kept.map(toCartSummary),
+    },
+  })
+  return Promise.resolve()
+}
+
+export function dealPromotionBogoCoupon(page: CouponPage, data: CalcResult): Promise<void> {
+  if (data.promotionBogoCoupon)
+    page.$store.commit('setStore', { storeCart: { promotionBogoCoupon: data.promotionBogoCoupon } })
+  return Promise.resolve()
+}
+
+export function gotoPromotionBogo(
+  page: CouponPage,
+  group: {
+    tradeEventId?: unknown
+    couponTemplateId?: unknown
+    tradeEventMiniProgramName?: unknown
+  },
+): void {
+  page.navigateTo({
+    url: PROMOTION_BOGO_PAGE,
+    data: {
+      fromPage: 'storeGoods',
+      tradeEventId: group.tradeEventId,
+      couponTemplateId: group.couponTemplateId,
+      tradeEventMiniProgramName: group.tradeEventMiniProgramName,
+    },
+  })
+}
+
+// platform coupons
+/**
+ * The platform coupon switch of the configuration reply: null while it is off (or unreadable);
+ * on, it says whether this channel shows platform coupons.
+ */
+export function platformSwitch(
+  data: unknown,
+  channel: string,
+): { flag: boolean; config: Record<string, unknown> } | null {
+  const entry = isRecord(data) ? data[PLATFORM_CONFIG_CODE] : undefined
+  const raw = isRecord(entry) && typeof entry.value === 'string' ? entry.value : ''
+  let config: unknown
+  try {
+    config = raw ? JSON.parse(raw) : {}
+  } catch {
+    return null
+  }
+  if (!isRecord(config) || !config.enable || !Array.isArray(config.channel)) return null
+  const channels = config.channel.map(String)
+  return { flag: channels.includes(channel) || channels.includes('all_channel'), config }
+}
+
+export async function getPlatformCouponConfig(page: CouponPage): Promise<void> {
+  if (page.requestLock) return
+  page.requestLock = true
+  let queryStarted = false
+  try {
+    const reply = await page.$m_request({
+      url: ApiEndpoints.platform_config,
+      method: 'GET',
+      data: { codes: PLATFORM_CONFIG_CODE },
+      loading: false,
+    })
+    const on = codeIs(reply?.resultCode, 0) ? platformSwitch(reply.data, orderChannel()) : null
+    if (on) {
+      const { flag, config } = on
+      page.$store.commit('setStore', {
+        platform: {
+          flag,
+          sendPlatform: config.sendPlatform,
+          guideType: config.guideType,
+          isOrderShowCoupon: config.isOrderShowCoupon,
+          isCartShowCoupon: config.isCartShowCoupon,
+          isOrderCreateShowCoupon: config.isOrderCreateShowCoupon,
+        },
+      })
+      if (flag) {
+        queryStarted = true
+        void page.$nextTick(() => void getCouponQuery(page))
+      }
+    }
+  } catch (error) {
+    diag.warn(SOURCE, 'platform coupon configuration failed', error)
+  } finally {
+    // the query clears the lock when it ends; on every other path it ends here
+    if (!queryStarted) page.requestLock = false
+  }
+}
+
+export async function getCouponQuery(page: CouponPage): Promise<boolean> {
+  const platform = page.$store.state.platform ?? {}
+  const privacy = (page.$store.state.privacyData ?? {}) as Record<string, unknown>
+  const send = platform.sendPlatform
+  try {
+    if (send === 'MeiTuanDianPing') {
+      if (!present(privacy.phone) || !present(privacy.unionId)) return false
+      page.$store.commit('setStore', { platform: { couponList: null } })
+    }
+    const reply = await page.$m_request({
+      url: !send || send === 'MeiTuanGroup' ? ApiEndpoints.couponQuery : ApiEndpoints.couponQueryDP,
+      method: 'GET',
+      data: { shopCode: page.store.shopCode, memberId: privacy.userId },
+      loading: false,
+    })
+    if (!codeIs(reply?.resultCode, 0)) return false
+    const coupons = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as MenuCoupon[]
+    const wanted = page.selectedCouponId.map(String)
+    const list = readCouponList()
+    if (wanted.length) {
+      for (const c of list) if (!c.thirdPartyCouponType) c.select = 0
+      for (const c of coupons) if (wanted.includes(String(c.id))) c.select = 1
+    }
+    page.$store.commit('setStore', { platform: { couponList: coupons, hasAuth: true } })
+    nameSpace.setData('couponList', [...list, ...coupons])
+    setCouponListUpdateKey(page)
+    setTimeout(() => postWorkerMsg(page, 'calc', wanted.length === 0), PLATFORM_CALC_DELAY)
+    return true
+  } catch (error) {
+    diag.warn(SOURCE, 'platform coupons failed', error)
+    page.$store.commit('setStore', { platform: { hasAuth: false, couponList: [] } })
+    return false
+  } finally {
+    page.requestLock = false
+  }
+}
+
+// the assistant
+export function assistantView(_page: CouponPage, coupon: MenuCoupon): Record<string, unknown> {
+  return pickCouponByAssistant({ tabType: 'goodsList', coupon }) as unknown as Record<string, unknown>
+}
+
+export function hasSameIdInItemRules(page: CouponPage, coupons: unknown): void {
+  const list = Array.isArray(coupons) ? (coupons as MenuCoupon[]) : []
+  markAgainstGoods(list, page.cateHasGoods, t('couponReasonDesc.itemRule'))
+  nameSpace.setData('couponList', list)
+  const first = list.find((c) => Number(c.select) === 1)
+  if (first) updateAssistantCouponList(page, { coupon: first, type: 1 })
+  else setCouponListUpdateKey(page, ASSISTANT_PREFIX)
+}
+
+export function updateAssistantCouponList(
+  page: CouponPage,
+  {
+    coupon,
+    type,
+    isUpdate = true,
+  }: {
+    coupon: MenuCoupon | null
+    type: 0 | 1
+    isUpdate?: boolean
+  },
+): void {
+  applyAssistantSelection(readCouponList(), coupon, type, {
+    underOrderLimit: (c) => page.$workers.isPerOrderLimitNumCoupon(c),
+    cantStackReason: t('components.couponList.cantStack'),
+  })
+  if (isUpdate) setCouponListUpdateKey(page, ASSISTANT_PREFIX)
+}
+
+export function setCouponSelectOrCancel(
+  page: CouponPage,
+  {
+    coupon,
+    goodsInfo = {},
+    type = 1,
+  }: {
+    coupon: MenuCoupon | undefined
+    goodsInfo?: { number?: unknown }
+    type?: 0 | 1
+  },
+): void {
+  const entry = readCouponList().find((c) => coupon && sameId(c.id, coupon.id))
+  if (!entry) return
+  entry.select = type
+  if (type === 1 && present(goodsInfo.number)) entry._useGoodsNumber = [goodsInfo.number as string]
+  if (type === 0) delete entry._useGoodsNumber
+  updateAssistantCouponList(page, { coupon: entry, type })
+}
+
+export function handleMinusCartGoods(page: CouponPage, line: CartLine): void {
+  const info = line?._useCouponInfo
+  if (!isRecord(info)) return
+  if (line.primeTradeEvent || (Array.isArray(line.specialTradeEvent) && line.specialTradeEvent.length)) return
+  const list = readCouponList()
+  const coupon =
+    list.find((c) => sameId(c.id, info.id)) ?? list.find((c) => sameId(c.tradeEventId, info.tradeEventId))
+  if (!coupon) return
+  const count = unitsForCoupon(cartLines(), line.number, coupon.couponCode)
+  if (count <= Number(coupon.amount)) updateAssistantCouponList(page, { coupon, type: 0 })
+}
+
+export async function goToUseCoupon(page: CouponPage, card: MenuCoupon): Promise<void> {
+  const result = await getCouponStoreGoods(
+    card,
+    couponStoreContext(page.$store.state, page.tangshi.tableId),
+    page.$request,
+  )
+  if (!result) return
+  const list = readCouponList()
+  const coupon = present(card.id)
+    ? list.find((c) => sameId(c.id, card.id))
+    : list.find((c) => sameId(c.couponCode, card.couponCode))
+  if (result.goodsList.length) {
+    setCouponSelectOrCancel(page, { coupon, type: 1 })
+    page.navigateTo({
+      url: COUPON_STORE_PAGE,
+      checkLogin: false,
+      data: { sid: page.store.storeId, couponCode: card.couponCode },
+    })
+  } else toast(t('tip.couponCantUseStore'))
+  closeCanUseCouponListModal(page)
+}
+
+export function onCancelUseCoupon(page: CouponPage, card: MenuCoupon): void {
+  page.showTipModal = true
+  page.tipType = 'cancelUsedCoupon'
+  page.willCancelCoupon = card
+  closeCanUseCouponListModal(page)
+}
+
+export function cancelUseCoupon(page: CouponPage, coupon?: MenuCoupon): void {
+  const target = coupon ?? (page.willCancelCoupon as MenuCoupon | null) ?? undefined
+  if (!target) return
+  setCouponSelectOrCancel(page, { coupon: target, type: 0 })
+  page.$store.commit('delCouponStoreCart', { coupon: target })
+  void page.$nextTick(() => {
+    if (cartLines().length) postWorkerMsg(page, 'calc')
+  })
+}
+
+export function changeItem(page: CouponPage, card: MenuCoupon): void {
+  page.navigateTo({
+    url: COUPON_STORE_PAGE,
+    data: { sid: page.store.storeId, couponCode: card.couponCode, exchange: '1', changeItem: '1' },
+  })
+}
+
+export function showCanUseCouponListModalFn(page: CouponPage): void {
+  page.showCanUseCouponListModal = true
+}
+
+export function closeCanUseCouponListModal(page: CouponPage): void {
+  page.showCanUseCouponListModal = false
+}
+
+export function showAddInfo(_page: CouponPage): void {
+  toast(t('couponStore.add.toast'))
+}
+
+/** The member's goods-level coupons as assistant cards; recomputed on `couponListUpdateKey`. */
+function assistantCards(page: CouponPage): MenuCoupon[] {
+  if (!page.$store.state.couponListUpdateKey) return []
+  return readCouponList()
+    .filter((c) => !present(c.tradeEventId) && Number(c.hierarchy) === 30)
+    .map((c) => ({
+      assistantUnCanUse: c.assistantUnCanUse,
+      unavailableReason: c.unavailableReason,
+      assistantCanUse: c.assistantCanUse,
+      select: c.select,
+      ...assistantView(page, c),
+    }))
+}
+
+/** The coupons' derived values, as the page's computed values. */
+export const couponMirrors = {
+  assistantCouponList(this: CouponPage): MenuCoupon[] {
+    return assistantCards(this)
+  },
+}
+
+/** The usable count follows the assistant's cards once the assistant has marked them. */
+export const couponWatchers = {
+  assistantCouponList(this: CouponPage, list: MenuCoupon[]) {
+    const key = String(this.$store.state.couponListUpdateKey ?? '')
+    if (!key.startsWith(ASSISTANT_PREFIX)) return
+    if (list.length && !list.some((e) => typeof e.assistantCanUse === 'boolean')) return
+    this.$store.commit('setStore', { availableCouponNum: usableCount(list) })
+  },
+}
+
+/** The coupon operations other parts call on the page by name, as the page's methods. */
+export const couponMethods = pageMethods({
+  getCouponList,
+  getSverlayConfiguration,
+  postWorkerMsg,
+  postCalcDebounced,
+  postInitGoodsWorkerMsg,
+  onWorkerMsg,
+  onSelectCoupon,
+  completeCartTradeEvent,
+  getActivityList,
+  _couponGuide,
+  overturnCouponPriority,
+  clearVlmGoods,
+  confirmAddVLXGoods,
+  getPlatformCouponConfig,
+  hasSameIdInItemRules,
+  updateAssistantCouponList,
+  handleMinusCartGoods,
+  cancelUseCoupon,
+})
+
+/** The page's state and the operations of its header and coupons, as its load and show see them. */
+export type MenuParts = InstanceType<typeof orderSwitch> &
+  MenuPageFields &
+  MenuDerived &
+  ReturnType<typeof couponState> & { readonly assistantCouponList: MenuCoupon[] } & typeof headerMethods &
+  typeof couponMethods
