@@ -52,6 +52,7 @@ async function openMenu(
       testRoute('pages/store/goods', MenuPage, { tab: true }),
       testRoute('pages/home/index', Blank, { tab: true }),
       testRoute('pages/a/index', Blank),
+      testRoute('mainFlow/pages/goodsDetail/index', Blank),
     ],
     setup: (app) => {
       phone()
@@ -178,6 +179,17 @@ describe('the menu page', () => {
     await vi.waitFor(() => expect(JSON.stringify(store.state.storeCart)).toContain('501_7_pkg0_31_11'), {
       timeout: 4000,
     })
+  })
+})
+
+describe('a goods recommended elsewhere', () => {
+  it('opens once the goods are in, and not again', async () => {
+    const recommended = { fromRecommendGood: true, itemCode: '1000000002', skuCode: '1000000002' }
+    const mounted = await openMenu({ tabbarPageOptions: recommended })
+    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('mainFlow/pages/goodsDetail/index'), {
+      timeout: 6000,
+    })
+    expect(store.state.tabbarPageOptions).toMatchObject({ fromRecommendGood: false, itemCode: null })
   })
 })
 
