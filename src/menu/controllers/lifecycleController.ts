@@ -86,6 +86,7 @@ export interface LifecycleOps {
   onOnceMoreShow(): void
   onShowByStoreList(change: { storeId?: string; isChangeStore?: boolean }): void
   onShowByProductDetail(cartData?: unknown): void
+  /* the cart */
   onCartUpdate(change: Record<string, unknown>): void
   clearCartData(): Promise<void>
   addTextTip(line: Record<string, unknown> | null | undefined): void

@@ -60,6 +60,7 @@ export interface LoadOps {
   renderCategory(): void
   renderGoods(): void
   renderCompleted(): void
+  /* the load's own, called through the page so that what stands in for them there is called */
   getStoreGoods(keepTip?: boolean): Promise<void>
   getStoreGoodsAndCouponList(keepTip?: boolean): Promise<void>
   getNearestStore(params: Record<string, unknown> | null, checkClash?: boolean): Promise<void>
