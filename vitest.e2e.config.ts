@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import LongestFirst from './e2e/longestFirst.ts'
 
 // the 400-goods scroll is timed: it runs on its own, after the other scenarios
 const TIMED = 'e2e/largeMenu.e2e.ts'
@@ -12,6 +13,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // the longest files first: none starts last and runs on alone
+    sequence: { sequencer: LongestFirst },
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/e2e.json' },
     projects: [

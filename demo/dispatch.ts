@@ -27,9 +27,10 @@ function lastsOf(handler: RequestHandler): string[] | undefined {
  * The demo's handlers behind one: for every request MSW tries each handler in turn (each compiles
  * its path and reads the cookies), some 340 of them on the page's thread. This one tries only those
  * whose path (or matcher, by the last segments it names) can end as the request's does, in their
- * order, so that the first to answer is the one that would have answered among them all.
+ * order, so that the first to answer is the one that would have answered among them all. In the page
+ * it also answers in the request's language (`translate`); tests in Node read the texts as written.
  */
-export function dispatcher(handlers: readonly RequestHandler[]): RequestHandler {
+export function dispatcher(handlers: readonly RequestHandler[], translate = true): RequestHandler {
   const byLast = new Map<string, number[]>()
   const loose: number[] = []
   handlers.forEach((handler, at) => {
@@ -57,6 +58,7 @@ export function dispatcher(handlers: readonly RequestHandler[]): RequestHandler 
   // every request: some handlers answer paths outside the demo's root (the trade gateway's)
   return http.all('*', async ({ request }) => {
     const response = await getResponse(candidatesOf(request.url), request)
-    return response && inLanguage(response, requestLanguage(request))
+    if (!response || !translate) return response
+    return inLanguage(response, requestLanguage(request))
   })
 }

@@ -3,8 +3,8 @@
  * violation, and no image that fails to load. A failure names the page (its route), the step, the
  * element (its selector and a piece of its markup) and what is wrong with it.
  */
-import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from 'playwright-core'
+import axe from 'axe-core'
+import type { Frame, Page } from 'playwright-core'
 import { CONTRAST_EXEMPTIONS } from './contrastExemptions'
 
 const BLOCKING = new Set(['serious', 'critical'])
@@ -27,8 +27,83 @@ export async function topRouteOf(page: Page): Promise<string> {
   return route ?? '(no app page drawn)'
 }
 
+/** The axe the page was given (`withAxe`), as code run in the page reaches it. */
+type InPage = Window & { axe: typeof axe }
+
+/** How long a frame inside the page may take to take axe in (one still loading is left out). */
+const FRAME_LOAD_LIMIT = 5000
+
+/**
+ * axe in `frame`, loaded once per document: a page checked at every step keeps it (loading it anew
+ * and putting the report together in a blank page of its own took most of a check). False for a
+ * frame that is gone or did not take it within `limit` ms (when given).
+ */
+async function withAxe(frame: Frame, limit?: number): Promise<boolean> {
+  const load = async () => {
+    if (!(await frame.evaluate(() => typeof (window as Partial<InPage>).axe === 'object')))
+      await frame.evaluate(axe.source)
+    return true
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<boolean>((resolve) => {
+    if (limit !== undefined) timer = setTimeout(() => resolve(false), limit)
+  })
+  try {
+    return await Promise.race([load(), late])
+  } catch {
+    return false
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * axe's findings in `frame` and in the frames inside it, depth first, as `finishRun` takes them: a
+ * frame inside that cannot be checked (gone meanwhile) stands as null, with what is inside it.
+ */
+async function partialResults(
+  frame: Frame,
+  context: axe.SerialContextObject | axe.FrameContextObject,
+  top = true,
+): Promise<(axe.PartialResult | null)[]> {
+  try {
+    const inner = await frame.evaluate(
+      (ctx) => (window as unknown as InPage).axe.utils.getFrameContexts(ctx),
+      context,
+    )
+    const own = frame.evaluate((ctx) => (window as unknown as InPage).axe.runPartial(ctx, {}), context)
+    // awaited below, once the frames inside are under way
+    own.catch(() => undefined)
+    const children: Promise<(axe.PartialResult | null)[]>[] = []
+    for (const { frameSelector, frameContext } of inner) {
+      const element = await frame.evaluateHandle(
+        (selector) => (window as unknown as InPage).axe.utils.shadowSelect(selector),
+        frameSelector,
+      )
+      const child = await element.asElement()?.contentFrame()
+      children.push(
+        child && (await withAxe(child, FRAME_LOAD_LIMIT))
+          ? partialResults(child, frameContext, false)
+          : Promise.resolve([null]),
+      )
+    }
+    return [await own, ...(await Promise.all(children)).flat()]
+  } catch (error) {
+    if (top) throw error
+    return [null]
+  }
+}
+
+/** Every axe rule over the page and the frames in it. */
+async function runAxe(page: Page): Promise<axe.AxeResults> {
+  const top = page.mainFrame()
+  if (!(await withAxe(top))) throw new Error('axe could not be loaded into the page')
+  const partials = await partialResults(top, { include: [], exclude: [] })
+  return top.evaluate((results) => (window as unknown as InPage).axe.finishRun(results, {}), partials)
+}
+
 async function axeFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze()
+  const { violations } = await runAxe(page)
   const exempt = CONTRAST_EXEMPTIONS.map((e) => e.selector)
   const findings: Finding[] = []
   for (const v of violations) {

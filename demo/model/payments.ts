@@ -85,8 +85,12 @@ function newPin(digest: string): Pin {
   return { salt, hash: stretch(digest, salt) }
 }
 
+/** The demo member's starting PIN, stretched once: every reset starts from the same record. */
+let startingPin: Pin | undefined
+
 onDemoReset(() => {
-  pins = new Map([['M10001', newPin(DEMO_PAY_DIGEST)]])
+  startingPin ??= newPin(DEMO_PAY_DIGEST)
+  pins = new Map([['M10001', startingPin]])
   balances = new Map(Object.entries(STARTING_BALANCE))
   shopBalances = new Map(
     Object.entries(STARTING_SHOP_BALANCE).flatMap(([member, stores]) =>
