@@ -11,11 +11,11 @@ import {
   menuStateMirrors,
   menuStateWatchers,
   upgradeNoticeSteps,
-  type MenuStateHost,
+  type MenuWatchedPage,
 } from './menuState'
 
 type HostOps = Pick<
-  MenuStateHost,
+  MenuWatchedPage,
   'clearVlmGoods' | 'handelPageLoading' | 'getContainerPaddingTop' | 'readMessage' | 'calcStoreHeaderHeight'
 >
 

@@ -217,7 +217,7 @@ export interface MenuStatePage
 }
 
 /** The page's operations the watchers call. */
-export interface MenuStateHost extends MenuStatePage {
+export interface MenuWatchedPage extends MenuStatePage {
   clearVlmGoods(): void
   handelPageLoading(): void
   getContainerPaddingTop(): void
@@ -444,16 +444,16 @@ export const menuStateMirrors = {
 
 /** What the page does when its state changes. */
 export const menuStateWatchers = {
-  extra(this: MenuStateHost, value: RootState['extra'] | null | undefined) {
+  extra(this: MenuWatchedPage, value: RootState['extra'] | null | undefined) {
     const time = value?.predict_time_cn
     this.storeOpenLock = typeof time === 'string' && time !== ''
   },
-  orderType(this: MenuStateHost, value: number, previous: number) {
+  orderType(this: MenuWatchedPage, value: number, previous: number) {
     if (!isOrderTypeSwitch(value, previous)) return
     this.clearVlmGoods()
     clearExchangeCoupon()
   },
-  showSearch(this: MenuStateHost, value: boolean) {
+  showSearch(this: MenuWatchedPage, value: boolean) {
     if (value) {
       hideTabBar({ animation: false }).catch(() => undefined)
       this.hidePagesTabBar = true
@@ -461,19 +461,19 @@ export const menuStateWatchers = {
       this.hidePagesTabBar = false
     }
   },
-  noFoundType(this: MenuStateHost, value: unknown) {
+  noFoundType(this: MenuWatchedPage, value: unknown) {
     if (value === 'location') this.handelPageLoading()
   },
-  ListenPage(this: MenuStateHost) {
+  ListenPage(this: MenuWatchedPage) {
     this.getContainerPaddingTop()
   },
-  unReadUpgradeMsg(this: MenuStateHost, list: Record<string, unknown>[]) {
+  unReadUpgradeMsg(this: MenuWatchedPage, list: Record<string, unknown>[]) {
     for (const { message, poster } of upgradeNoticeSteps(list)) {
       this.readMessage(message)
       if (poster) this.$store.commit('addPop', upgradePop(poster))
     }
   },
-  orderModules(this: MenuStateHost, list: { type?: unknown }[]) {
+  orderModules(this: MenuWatchedPage, list: { type?: unknown }[]) {
     const fix = this.$store.state.customFixBtn
     if (list.length && !fix?.isClose)
       this.$store.commit('setStore', { customFixBtn: { ...fix, isOpen: true } })

@@ -14,6 +14,7 @@ import {
   changeDeliveryTime,
   headerMethods,
   onReservationClick,
+  orderLottery,
   readMessage,
   startNoticeScroll,
   type HeaderPage,
@@ -110,5 +111,23 @@ describe('booking time', () => {
     changeDeliveryTime(vm, { selectDay: '今天', selectTime: '立即取餐' })
     expect(store.state.extra).toMatchObject({ predict_day_cn: '5-1', predict_time_cn: '12:00~12:30' })
     expect(vm.storeOpenLock).toBe(true)
+  })
+})
+
+describe('the order lottery', () => {
+  const order = { id: 2, activityRuleRespDto: { ruleType: 'ORDER' }, extFields: { memberCount: '3' } }
+  it.each([
+    [
+      'the order rule among others, with its draws',
+      [{ id: 1, activityRuleRespDto: { ruleType: 'SIGN' } }, order],
+      2,
+      3,
+    ],
+    ['the first order rule of two', [order, { ...order, id: 3 }], 2, 3],
+    ['an order rule with no draw count', [{ id: 4, activityRuleRespDto: { ruleType: 'ORDER' } }], 4, 0],
+    ['no order rule', [{ id: 1, activityRuleRespDto: { ruleType: 'SIGN' } }, null, 'x'], undefined, 0],
+  ])('%s', (_name, rules, id, count) => {
+    const lottery = orderLottery(rules)
+    expect({ id: lottery.activity?.id, count: lottery.count }).toEqual({ id, count })
   })
 })

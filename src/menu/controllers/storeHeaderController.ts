@@ -314,6 +314,16 @@ export async function getGoodsPurchase(page: HeaderPage, params: Record<string, 
   }
 }
 
+/** The lottery drawn for orders among the rules, and the draws the member has had in it. */
+export function orderLottery(rules: unknown[]): { activity: Record<string, unknown> | null; count: number } {
+  const activity =
+    rules
+      .filter(isRecord)
+      .find((a) => isRecord(a.activityRuleRespDto) && a.activityRuleRespDto.ruleType === 'ORDER') ?? null
+  const ext = isRecord(activity?.extFields) ? activity.extFields : {}
+  return { activity, count: Number(ext.memberCount) || 0 }
+}
+
 export async function getLotteryRuleOfStore(page: HeaderPage): Promise<void> {
   try {
     const reply = await page.$m_request<Record<string, unknown>[]>({
@@ -321,23 +331,18 @@ export async function getLotteryRuleOfStore(page: HeaderPage): Promise<void> {
       loading: false,
     })
     if (!codeIs(reply?.resultCode, 0) || !Array.isArray(reply.data)) return
-    const activity =
-      reply.data.find(
-        (a) => isRecord(a) && isRecord(a.activityRuleRespDto) && a.activityRuleRespDto.ruleType === 'ORDER',
-      ) ?? null
-    const ext = isRecord(activity?.extFields) ? activity.extFields : {}
-    const count = Number(ext.memberCount) || 0
+    const { activity, count } = orderLottery(reply.data)
     measureLotteryBottom(page)
     page.lotteryActivity = activity
     page.curUserDrawCount = count
     page.$store.commit('setStore', { lotteryActivity: activity, curUserDrawCount: count })
   } catch {
-    // no draw chance tip page time
+    // no draw chance tip this time
   }
 }
 
 /**
- * The tip sits 70 px over the tab bar of page page (a hidden tab page has one too, of no height,
+ * The tip sits 70 px over the tab bar of this page (a hidden tab page has one too, of no height,
  * and a coupon list a spacer of the same id): measured on every show, once the bar is drawn.
  */
 export function measureLotteryBottom(page: HeaderPage): void {

@@ -151,7 +151,7 @@ export function selectKeptSpecialPrices(page: CouponPage): void {
   for (const line of (page.storeCart.data ?? []) as CartLine[]) {
     const tag = (Array.isArray(line.specialTradeEvent) ? line.specialTradeEvent : [])[0] as
       { tradeEventId?: unknown } | undefined
-    // a line booked to another coupon keeps it; one booked to page activity is the kept choice
+    // a line booked to another coupon keeps it; one booked to this activity is the kept choice
     const used = line._useCouponInfo as { tradeEventId?: unknown } | null | undefined
     if (!tag || (used && !sameId(used.tradeEventId, tag.tradeEventId))) continue
     if (!beforeAddTradeEventToCarthandle(page, line)) continue
