@@ -462,7 +462,15 @@ export default defineConfig({
     modulePreload: { polyfill: false, resolveDependencies: newFilesOnly.resolveDependencies },
     rolldownOptions: {
       preserveEntrySignatures: false,
-      output: { codeSplitting: { groups: chunks.groups } },
+      output: {
+        codeSplitting: { groups: chunks.groups },
+        // files go by their hash alone: a file names every file its dynamic imports load (for the
+        // browser to fetch them together), and the start's files name some hundred; the size
+        // scenario tells each file's chunk by the manifest
+        entryFileNames: 'assets/[hash].js',
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+      },
       // the plugins' timing table comes whenever the machine is busy; it tells nothing about the build
       checks: { pluginTimings: false },
     },

@@ -25,6 +25,9 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           exclude: [TIMED],
           fileParallelism: true,
+          // each file opens its own browser and closes it: a worker keeps its loaded modules from one
+          // file to the next (loading them anew for every file took more than starting its browser)
+          isolate: false,
           sequence: { groupOrder: 0 },
         },
       },

@@ -18,6 +18,7 @@ import {
   FIRST_PAGE_LIMIT,
   FIRST_WINDOW_MS,
   kB,
+  weighedLine,
   weighFirstPage,
 } from './sizeBudget'
 
@@ -65,17 +66,17 @@ test('the first page stays within its budget without the demo back end, the demo
     [
       `size budget (gzip): first page ${bytes(firstTotal)} of ${bytes(FIRST_PAGE_LIMIT)}, ` +
         `demo back end besides it ${kB(demoTotal)} of ${kB(DEMO_FIRST_LIMIT)}`,
-      ...first.map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
+      ...first.map(weighedLine),
       '  the demo back end besides it:',
-      ...demoFirst.map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
+      ...demoFirst.map(weighedLine),
       `  later chunks, each within ${kB(CHUNK_LIMIT)}; the largest:`,
-      ...chunks.slice(0, 5).map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
+      ...chunks.slice(0, 5).map(weighedLine),
       `the home's first ${FIRST_WINDOW_MS / 1000} s: ${bytes(firstSeconds.firstTotal)} of the app's files ` +
         `(${firstSeconds.first.length} files), drawn at ` +
         Object.entries(seen.drawn)
           .map(([name, at]) => `${name} ${Math.round(at)} ms`)
           .join(', '),
-      ...firstSeconds.first.slice(0, 12).map((w) => `  ${kB(w.gzip).padStart(9)}  ${w.file}`),
+      ...firstSeconds.first.slice(0, 12).map(weighedLine),
       '',
     ].join('\n'),
   )

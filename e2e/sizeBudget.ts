@@ -20,6 +20,7 @@ const DIST = join(import.meta.dirname, '..', 'dist')
 
 interface ManifestChunk {
   file: string
+  name?: string
   css?: string[]
   imports?: string[]
   dynamicImports?: string[]
@@ -126,6 +127,24 @@ export function askedBefore(fetched: readonly Fetched[], ms: number): Set<string
 export interface Weighed {
   file: string
   gzip: number
+  /** the chunk the file is, or whose styles it holds (the files go by their hash alone) */
+  chunk?: string
+}
+
+/** Each built file's chunk: its name, or the source it was built from. */
+function chunkNames(manifest: Manifest): Map<string, string> {
+  const names = new Map<string, string>()
+  const entries = Object.entries(manifest)
+  // a stylesheet by the chunk that loads it first: its own entry knows no name
+  for (const [key, chunk] of entries)
+    for (const css of chunk.css ?? []) if (!names.has(css)) names.set(css, `${chunk.name ?? key} (styles)`)
+  for (const [key, chunk] of entries) if (!names.has(chunk.file)) names.set(chunk.file, chunk.name ?? key)
+  return names
+}
+
+/** A weighed file for a list: its size, its path and its chunk. */
+export function weighedLine(w: Weighed): string {
+  return `  ${kB(w.gzip).padStart(9)}  ${w.file}${w.chunk ? `  ${w.chunk}` : ''}`
 }
 
 export function kB(bytes: number): string {
@@ -154,8 +173,11 @@ export interface FirstPageWeights {
 export function weighFirstPage(firstFiles: Set<string>, dist = DIST): FirstPageWeights {
   const manifest = readManifest(dist)
   const demo = demoFiles(manifest)
+  const names = chunkNames(manifest)
   const weigh = (files: Iterable<string>) =>
-    [...files].map((file) => ({ file, gzip: gzipSize(file, dist) })).sort((a, b) => b.gzip - a.gzip)
+    [...files]
+      .map((file) => ({ file, gzip: gzipSize(file, dist), chunk: names.get(file) }))
+      .sort((a, b) => b.gzip - a.gzip)
   const sum = (list: Weighed[]) => list.reduce((total, w) => total + w.gzip, 0)
   const ofApp = appFirstFiles(manifest, firstFiles)
   const first = weigh([...ofApp].filter((file) => !demo.has(file)))
