@@ -15,6 +15,7 @@ import {
   openPhone,
   shot,
   stableBox,
+  tapGoods,
   visiblePage,
 } from './harness'
 import './hook'
@@ -132,17 +133,11 @@ const toast = (page: Page) =>
     .textContent({ timeout: 200 })
     .catch(() => '')
 
-/** The goods lists open one goods at most every 2 s: a tap sooner opens nothing, as a double tap. */
-const OPENING_GATE_MS = 2000
-let lastGoodsTap = 0
-
 /** The coupon store's first goods through its detail page, then its confirm. */
 async function pickAndConfirm(page: Page): Promise<void> {
   const store = visiblePage(page)
-  // the exchange goods come right after the coupon's goods: a user taps once the gate is open again
-  await page.waitForTimeout(Math.max(0, lastGoodsTap + OPENING_GATE_MS + 100 - Date.now()))
-  await store.locator('.good-item .good-item__add').first().tap()
-  lastGoodsTap = Date.now()
+  // the exchange goods come right after the coupon's goods
+  await tapGoods(page, store.locator('.good-item .good-item__add').first())
   await expectTop(page, DETAIL)
   await visiblePage(page).locator('.goods-detail__submit').click()
   await expectTop(page, COUPON_STORE)

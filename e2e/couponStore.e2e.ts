@@ -12,6 +12,7 @@ import {
   openMenuAsMember,
   openPhone,
   shot,
+  tapGoods,
   visiblePage,
 } from './harness'
 import './hook'
@@ -57,7 +58,7 @@ test('the two-item coupon: its goods, a goods with specs and a set meal fill it'
   expect(await store.locator('[data-test="coupon-cart-empty"]').innerText()).toBe('未選餐品')
   await shot(page, 'coupon-store-01-goods')
 
-  await store.locator('[data-test="good-item-3"] .good-item__add').first().tap()
+  await tapGoods(page, store.locator('[data-test="good-item-3"] .good-item__add').first())
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   const detail = visiblePage(page)
   await expect
@@ -73,7 +74,7 @@ test('the two-item coupon: its goods, a goods with specs and a set meal fill it'
   expect(await store.locator('[data-test="coupon-cart-confirm"]').getAttribute('aria-disabled')).toBe('true')
   await shot(page, 'coupon-store-03-one-chosen')
 
-  await store.locator('[data-test="good-item-502"] .good-item__add').first().tap()
+  await tapGoods(page, store.locator('[data-test="good-item-502"] .good-item__add').first())
   await expectTop(page, 'mainFlow/pages/goodsGroup/index')
   const setMeal = visiblePage(page)
   await setMeal.locator('.goods-group__submit').waitFor({ timeout: 10000 })

@@ -140,6 +140,18 @@ export async function stableBox(
   return box
 }
 
+/** The goods lists open one goods at most every 2 s: a tap sooner opens nothing, as a double tap. */
+const GOODS_OPENING_GATE_MS = 2000
+const lastGoodsTap = new WeakMap<Page, number>()
+
+/** Taps a goods of a goods list once the lists' opening gate is open again, as a user taps again. */
+export async function tapGoods(page: Page, goods: Locator): Promise<void> {
+  const wait = (lastGoodsTap.get(page) ?? 0) + GOODS_OPENING_GATE_MS + 100 - Date.now()
+  if (wait > 0) await page.waitForTimeout(wait)
+  await goods.tap()
+  lastGoodsTap.set(page, Date.now())
+}
+
 /** Waits until `route` is the page on top, then runs the page gates on it. */
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
