@@ -13,6 +13,7 @@ import {
   openPhone,
   shot,
   visiblePage,
+  tapGoods,
 } from './harness'
 import './hook'
 
@@ -33,7 +34,7 @@ async function openAsMember(): Promise<{ context: BrowserContext; page: Page }> 
 
 test('a coupon package opens its purchase modal with its coupons', async () => {
   const { context, page } = await openAsMember()
-  await menu(page).locator('[data-test="good-item-601"] .good-item__add').tap()
+  await tapGoods(page, menu(page).locator('[data-test="good-item-601"] .good-item__add'))
   const modal = page.locator('[data-test="coupon-group-modal"]:visible')
   await modal.waitFor({ timeout: 10000 })
   expect(await modal.innerText()).toContain('飲品券包（5張）')
@@ -59,7 +60,7 @@ test("the cart bar's coupon entry shows the usable coupons and opens the coupon 
 test('a goods added from its detail page flies to the cart icon, floats its points and pulses the cart', async () => {
   const { context, page } = await openAsMember()
   expect(await page.evaluate(() => Number(window.__tovami!.store.state.integralAix))).toBeGreaterThan(0)
-  await menu(page).locator('[data-test="good-item-2"] .good-item__add').first().tap()
+  await tapGoods(page, menu(page).locator('[data-test="good-item-2"] .good-item__add').first())
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   const detail = visiblePage(page)
   await expect

@@ -12,7 +12,17 @@ import { catalogueGoods } from '../demo/model/catalogue'
 import { memberCents } from '../demo/model/pricing'
 import { CHECKOUT_ITEMS, PICKUP_FLASK_ID } from '../demo/fixtures/pointsCheckout'
 import { POINTS_ITEMS } from '../demo/fixtures/pointsMall'
-import { closeBrowser, expectTop, figure, openPhone, shot, signedIn, stableBox, visiblePage } from './harness'
+import {
+  closeBrowser,
+  expectTop,
+  figure,
+  openPhone,
+  shot,
+  signedIn,
+  stableBox,
+  visiblePage,
+  tapGoods,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -67,13 +77,13 @@ test('a food order with a coupon: one figure on the menu, the cart, the checkout
   await stableBox(page, bunRow.locator('.good-item__add'))
   expect(await figure(bunRow.locator('.good-item__price').first())).toBe(bunPrice)
   await shot(page, 'moneyOrders-01-menu')
-  await bunRow.locator('.good-item__add').tap()
+  await tapGoods(page, bunRow.locator('.good-item__add'))
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   expect(await figure(onPage(page, '.goods-detail__submit'))).toBe(`${bunPrice}選好了`)
   await onPage(page, '.goods-detail__submit').tap()
   await expectTop(page, 'pages/store/goods')
 
-  await onPage(page, '[data-test="good-item-2"] .good-item__add').first().tap()
+  await tapGoods(page, onPage(page, '[data-test="good-item-2"] .good-item__add').first())
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   const coldRow = onPage(page, '.option-row').filter({ hasText: '凍' })
   await coldRow.tap()

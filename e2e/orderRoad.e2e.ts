@@ -17,6 +17,7 @@ import {
   shot,
   stableBox,
   visiblePage,
+  tapGoods,
 } from './harness'
 import './hook'
 
@@ -111,7 +112,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   // 港式奶茶: cold, less sugar
   // once the menu's first load has landed the page on the goods
   await stableBox(page, view(page).locator('[data-test="good-item-2"] .good-item__add').first())
-  await view(page).locator('[data-test="good-item-2"] .good-item__add').first().tap()
+  await tapGoods(page, view(page).locator('[data-test="good-item-2"] .good-item__add').first())
   await expectTop(page, DETAIL)
   const detail = view(page)
   await detail.locator('.option-row', { hasText: '凍' }).tap()
@@ -124,7 +125,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await backOn(page, MENU)
 
   // a set meal: its milk tea cold, chips from the side group
-  await view(page).locator('[data-test="good-item-501"] .good-item__add').first().tap()
+  await tapGoods(page, view(page).locator('[data-test="good-item-501"] .good-item__add').first())
   await expectTop(page, GROUP)
   const group = view(page)
   await expect

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/shell/store'
 import { installGlobalMixin } from '@/shell/mixins'
@@ -43,6 +43,8 @@ afterEach(() => {
   resetPlatform()
   vi.useRealTimers()
 })
+// a list left on the page would measure after the file's environment is gone
+enableAutoUnmount(afterEach)
 
 describe('the goods list', () => {
   it('measures its blocks once the skeleton gives way to them, without a warning meanwhile', async () => {
