@@ -69,7 +69,7 @@ test('the two-item coupon: its goods, a goods with specs and a set meal fill it'
   await expectTop(page, STORE_PAGE)
   await expect.poll(() => tip.innerText(), { timeout: 10000 }).toBe('還需選擇 1 餐品享受優惠')
   expect(await store.locator('[data-test="coupon-cart-count"]').innerText()).toBe('1')
-  // the member's price of the spec
+  // the member's price of the chosen option
   expect(await store.locator('[data-test="coupon-cart-price"]').innerText()).toBe('$20')
   expect(await store.locator('[data-test="coupon-cart-confirm"]').getAttribute('aria-disabled')).toBe('true')
   await shot(page, 'coupon-store-03-one-chosen')

@@ -7,9 +7,12 @@
  */
 import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { BaseSequencer, type TestSpecification } from 'vitest/node'
+import { BaseSequencer } from 'vitest/node'
 
 const ROOT = join(import.meta.dirname, '..')
+
+/** One test file as the sequencer is handed it. */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number]
 
 /** Seconds a file took in the recorded run, by "project:path" (the path from the root). */
 function recorded(): Record<string, number> {
@@ -24,16 +27,16 @@ function recorded(): Record<string, number> {
 const UNKNOWN = Number.MAX_SAFE_INTEGER
 
 export default class LongestFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
     const cache = this.ctx.cache
     const times = recorded()
-    const keyOf = (spec: TestSpecification) => `${spec.project.name}:${relative(ROOT, spec.moduleId)}`
+    const keyOf = (file: TestFile) => `${file.project.name}:${relative(ROOT, file.moduleId)}`
     const rank = new Map(
-      files.map((spec) => {
-        const last = cache.getFileTestResults(keyOf(spec))
-        const seconds = times[keyOf(spec)]
+      files.map((file) => {
+        const last = cache.getFileTestResults(keyOf(file))
+        const seconds = times[keyOf(file)]
         const ms = last ? last.duration : seconds === undefined ? UNKNOWN : seconds * 1000
-        return [spec, { failed: last?.failed ? 1 : 0, ms }]
+        return [file, { failed: last?.failed ? 1 : 0, ms }]
       }),
     )
     return [...files].sort((a, b) => {
