@@ -14,21 +14,19 @@ const home = (page: Page) => page.locator(`[data-platform="page"][data-route="${
 const popUp = (page: Page) => page.locator('[data-test="modal-pop"]:visible')
 const splash = (page: Page) => page.locator('[data-test="splash-screen"]:visible')
 
-/** Closes what the start laid over the home (the splash, then each queued pop-up), screenshots first. */
-async function closeStartLayers(page: Page, name: string): Promise<number> {
+/**
+ * Closes what the start laid over the home (the splash, then each queued pop-up), screenshots first,
+ * until the pop-up of kind `last` has been closed: the home's advert asks once its blocks are drawn,
+ * so on a loaded machine it came more than 6 s after the launch pop-up.
+ */
+async function closeStartLayers(page: Page, name: string, last: string): Promise<number> {
   await splash(page).waitFor({ timeout: 15000 })
   await shot(page, `${name}-splash`)
   await splash(page).locator('[data-test="splash-close"]').tap()
   let closed = 0
-  // the launch pop-up and the home's advert poster queue one behind the other
-  while (
-    await popUp(page)
-      .waitFor({ timeout: 6000 })
-      .then(
-        () => true,
-        () => false,
-      )
-  ) {
+  for (let kind = ''; kind !== last; ) {
+    await popUp(page).waitFor({ timeout: 20000 })
+    kind = (await popUp(page).getAttribute('data-kind')) ?? ''
     closed += 1
     await shot(page, `${name}-pop-up-${closed}`)
     await popUp(page).locator('.modal-pop__close').tap()
@@ -58,15 +56,15 @@ test('a fresh start draws the decorated home with its head bar and tiles over th
   const { page } = await openPhone({}, { launchLayers: true })
   await page.goto(baseUrl())
   await expectTop(page, HOME)
-  // a guest: the register pop-up, and the home's poster
-  expect(await closeStartLayers(page, 'home-01-guest')).toBeGreaterThan(0)
+  // a guest: the registration gift (the home's advert is a members' campaign)
+  expect(await closeStartLayers(page, 'home-01-guest', 'coupon')).toBeGreaterThan(0)
   await expectDecoratedHome(page)
   await shot(page, 'home-01-guest-home')
 })
 
 test('signed in, the pick-up tile opens the menu; back on the home no second launch pop-up', async () => {
   const { page } = await memberPhone({}, { launchLayers: true })
-  expect(await closeStartLayers(page, 'home-02-member')).toBeGreaterThan(0)
+  expect(await closeStartLayers(page, 'home-02-member', 'decorationPop')).toBeGreaterThan(0)
   await expectDecoratedHome(page)
 
   await home(page).locator('[data-test="home-tab"] .home-tab__tile[data-order-type="2"]').tap()
