@@ -15,7 +15,7 @@ import {
   setPosition,
   testRoute,
   type MountedPlatform,
-} from '@/platform/testing'
+} from './platformKit'
 import { installShared } from '@/shell/boot'
 import type { RootState } from '@/shell/store'
 import { MENU_ROUTE } from './appKit'

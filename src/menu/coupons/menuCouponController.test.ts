@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '@/platform/testing'
+import { resetPlatform, toasts } from '../../../test/platformKit'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'

@@ -9,7 +9,7 @@ import {
   setSystemLocation,
   shareTopPage,
   toasts,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'
