@@ -190,7 +190,7 @@ function itemRule(coupon: Coupon, input: RuleInput): boolean {
   if (toNumber(coupon.itemRange) > 0 && (coupon.itemRules == null || coupon.itemRules === '')) return false
   const discountMode = asList<unknown>(coupon.discountItemList).length > 0
   const seesPrimeGoods = sameCode(coupon.tradeType, 6) || category(coupon) === 100
-  const isPrime = (u: ProductUnit) => asList<unknown>(u.primeTradeEvent).length > 0
+  const isPrime = (u: ProductUnit) => Array.isArray(u.primeTradeEvent) && u.primeTradeEvent.length > 0
   if (seesPrimeGoods || !input.goodsList.some(isPrime))
     return matchedUnits(coupon, input, true, discountMode, false).length > 0
   const considered = input.goodsList.filter((u) => !isPrime(u))
@@ -256,18 +256,21 @@ function tradeAvailable(coupon: Coupon, input: RuleInput): Verdict {
 
 function whetherSatisfied(coupon: Coupon, input: RuleInput): boolean {
   if (category(coupon) !== 30) return true
-  const matching = [...matchedUnits(coupon, input, false, false, false)].sort(
-    (a, b) => toNumber(b.price) - toNumber(a.price),
-  )
-  const gifts = toNumber(coupon.couponValue)
-  const amount = toNumber(coupon.amount)
-  const free = gifts > 0 ? matching.slice(-gifts) : []
-  const times = amount + gifts > 0 ? Math.floor(matching.length / (amount + gifts)) : 0
   const thresholdType = toNumber(coupon.thresholdType)
   const cycle = isSet(coupon.cycle)
-  if (thresholdType === 2) return cycle ? times >= 1 : matching.length - gifts >= amount
-  if (thresholdType === 1 && !cycle) return amountJudgment(matching, free) >= amount
-  return false
+  const byPieces = thresholdType === 2
+  if (!byPieces && !(thresholdType === 1 && !cycle)) return false
+  const gifts = toNumber(coupon.couponValue)
+  const amount = toNumber(coupon.amount)
+  const matching = matchedUnits(coupon, input, false, false, false)
+  if (byPieces) {
+    const times = amount + gifts > 0 ? Math.floor(matching.length / (amount + gifts)) : 0
+    return cycle ? times >= 1 : matching.length - gifts >= amount
+  }
+  // by money: the cheapest pieces are the gifts
+  const dearestFirst = [...matching].sort((a, b) => toNumber(b.price) - toNumber(a.price))
+  const free = gifts > 0 ? dearestFirst.slice(-gifts) : []
+  return amountJudgment(dearestFirst, free) >= amount
 }
 
 function filterExChange(coupon: Coupon, input: RuleInput): Verdict {
