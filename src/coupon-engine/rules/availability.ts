@@ -3,7 +3,14 @@ import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import type { ExchangeGoodsLine, ProductUnit } from '../types'
 import * as utilModule from '../util'
-import { amountJudgment, filterItem, filterOtherCoupon, matchState, readItemRules } from './goodsMatch'
+import {
+  amountJudgment,
+  filterItem,
+  filterOtherCoupon,
+  matchState,
+  readItemRules,
+  type SharedMatches,
+} from './goodsMatch'
 import { type ReasonKey, reasonText } from './reasons'
 import { invalidTime, isTimeSlot, isWeeks } from './timeRules'
 
@@ -40,6 +47,8 @@ export interface RuleInput {
   productMap?: ProductRecord
   /** goods matches of this one check, one slot per kind of question, shared by the rules that ask it */
   matches?: (ProductUnit[] | undefined)[]
+  /** the matches of coupons without goods rules, lent between the checks over these same lists */
+  sharedMatches?: SharedMatches
 }
 
 export interface BaseRuleFilterInput extends Omit<RuleInput, 'goodsList' | 'attachList'> {
@@ -147,7 +156,15 @@ function matchedUnits(
   const memo = (input.matches ??= [])
   let units = memo[slot]
   if (!units) {
-    units = filterItem(coupon, input.goodsList, attachments, discountMode, threshold)
+    units = filterItem(
+      coupon,
+      input.goodsList,
+      attachments,
+      discountMode,
+      threshold,
+      false,
+      input.sharedMatches,
+    )
     memo[slot] = units
   }
   return units
@@ -156,23 +173,29 @@ function matchedUnits(
 function amountRule(coupon: Coupon, input: RuleInput): boolean {
   let counted = matchedUnits(coupon, input, true, false, true)
   if (input.isDinnerExchangeGood) counted = filterSpecialGoodsOfTicket(coupon, counted)
+  const shared = input.sharedMatches
+  const figure = (name: string, compute: () => number) =>
+    shared ? shared.figure(counted, name, compute) : compute()
+  const sumOf = (field: 'num' | 'price' | 'dis_price' | 'option_price') =>
+    figure(field, () => preciseSumBy(counted, (u) => u[field]))
   const thresholdType = toNumber(coupon.thresholdType)
-  if (PIECE_THRESHOLDS.has(thresholdType)) {
-    return preciseSumBy(counted, (u) => u.num) >= toNumber(coupon.amount)
-  }
+  if (PIECE_THRESHOLDS.has(thresholdType)) return sumOf('num') >= toNumber(coupon.amount)
   if (category(coupon) === 110) {
     const step = asList<{ amount?: NumLike }>(coupon.tradeGiveStepList)[0]
     if (!step) return false
     coupon.amount = step.amount
   }
+  // a voucher's money threshold is not of its goods
+  if (category(coupon) === 100) return true
   const addType = toNumber(input.repeatRecord?.addType ?? 1)
   let sum: number
   if (addType === 1) {
     const byDisPrice =
       category(coupon) === 30 ||
       hasRangeCode(coupon.discountItemTypeRange, '4') ||
-      counted.some((u) => toNumber(u.dis_price) < toNumber(u.price))
-    sum = preciseSumBy(counted, (u) => (byDisPrice ? u.dis_price : u.option_price))
+      figure('discounted', () => (counted.some((u) => toNumber(u.dis_price) < toNumber(u.price)) ? 1 : 0)) ===
+        1
+    sum = sumOf(byDisPrice ? 'dis_price' : 'option_price')
   } else if (
     isSet(coupon.superposition) &&
     LOOP_ORDER_CATEGORIES.has(category(coupon)) &&
@@ -180,9 +203,8 @@ function amountRule(coupon: Coupon, input: RuleInput): boolean {
   ) {
     sum = amountByOrderCoupon(counted, input.productMap)
   } else {
-    sum = preciseSumBy(counted, (u) => (category(coupon) === 30 ? u.price : u.option_price))
+    sum = sumOf(category(coupon) === 30 ? 'price' : 'option_price')
   }
-  if (category(coupon) === 100) return true
   return preciseAdd(sum, input.residueMoney ?? 0) >= toNumber(coupon.amount)
 }
 
@@ -428,6 +450,7 @@ function ruleInput(
     residueMoney: params.residueMoney,
     productMap: params.productMap,
     matches: undefined,
+    sharedMatches: params.sharedMatches,
   }
 }
 
