@@ -13,7 +13,7 @@ import {
   testRoute,
   toasts,
   type MountedPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'

@@ -13,7 +13,7 @@ import {
   toasts,
   touch,
   type MountedPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
-import { flushPages, resetPlatform, shareTopPage, type MountedPlatform } from '@/platform/testing'
+import { flushPages, resetPlatform, shareTopPage, type MountedPlatform } from '../../../test/platformKit'
 import { setLanguage } from '@/locale'
 import { createInitialState } from '@/shell/store'
 import { recordRequests, resetAppStore } from '../../../test/kit'
