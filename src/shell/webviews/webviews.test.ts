@@ -274,6 +274,22 @@ describe('custom and customer-service web views', { timeout: 20000 }, () => {
     expect(loaded).toMatch(/^https:\/\/chat-service\.example\/c\?urlTitle=app&clientId=OPEN-1&/)
   })
 
+  // the two chat entries read the asker from different member records
+  it.each([
+    ['customer-service', '/#/orderPlus/pages/public/customerWebview/index', 'app', '訂單名'],
+    ['member', MEMBER, '微信小程序', '會員名'],
+  ])('the %s page names the asker its own way', async (_page, route, urlTitle, nickName) => {
+    resetAppStore({
+      privacyData: session,
+      orderUserInfo: { nickName: '訂單名' },
+      userInfo: { nickName: '會員名' },
+    })
+    const host = await openAppAt(`${route}?url=${encodeURIComponent('https://chat-service.example/c')}`)
+    const loaded = new URL(await shown(host))
+    expect(loaded.searchParams.get('urlTitle')).toBe(urlTitle)
+    expect(JSON.parse(loaded.searchParams.get('otherParams') ?? '')).toEqual({ nickName })
+  })
+
   it('a survey opens under the brand name, and its share opens the generic web view', async () => {
     const address = 'https://survey.tovami.example/s/1'
     const host = await openAppAt(
