@@ -5,6 +5,7 @@ import { getCouponId } from '../core/units'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import { baseRuleFilter } from '../rules/availability'
+import { SharedMatches } from '../rules/goodsMatch'
 import { strategyFor } from '../strategies'
 import { spreadContext } from '../strategies/spreadDiscount'
 import type { StrategyResult } from '../strategies/types'
@@ -70,6 +71,8 @@ export function basicCouponCheck(args: {
   const { config, productList } = args
   const result: BasicCheckResult = { canUseCoupons: [], disableCoupons: [] }
   const payTotalAmount = toFixed1(preciseSumBy(productList, (u) => u.dis_price))
+  // the checks read the units and add-ons and change neither
+  const sharedMatches = new SharedMatches()
   for (const coupon of args.couponList) {
     if (category(coupon) === 60 && !(toNumber(config.deliveryPrice) > 0)) {
       coupon.reasonDesc = '未满足最低使用门槛'
@@ -101,6 +104,7 @@ export function basicCouponCheck(args: {
       payTotalAmount,
       residueMoney: engineState.residueMoney,
       totalAmount: engineState.totalAmount,
+      sharedMatches,
     })
     clearCouponMarks(coupon)
     if (usable) {
