@@ -193,11 +193,11 @@ function amountRule(coupon: Coupon, input: RuleInput): boolean {
   const addType = toNumber(input.repeatRecord?.addType ?? 1)
   let sum: number
   if (addType === 1) {
+    const anyDiscounted = () => (counted.some((u) => toNumber(u.dis_price) < toNumber(u.price)) ? 1 : 0)
     const byDisPrice =
       category(coupon) === 30 ||
       hasRangeCode(coupon.discountItemTypeRange, '4') ||
-      figure('discounted', () => (counted.some((u) => toNumber(u.dis_price) < toNumber(u.price)) ? 1 : 0)) ===
-        1
+      figure('discounted', anyDiscounted) === 1
     sum = sumOf(byDisPrice ? 'dis_price' : 'option_price')
   } else if (
     isSet(coupon.superposition) &&
