@@ -273,6 +273,23 @@ function chunkPlan() {
       .join('|'),
   )
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
+  const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
+  // what the home draws first besides the view: its page set-up, the loading veil, the notice bubble
+  // and the blocks a home's first screen is made of (its own: the head bar, the asset card, the
+  // paid-card block, the meal codes; the order-type tiles, the carousel, the icon bar, the picture
+  // zones and the recommended goods)
+  const HOME_FIRST = new RegExp(
+    [
+      'decoration/pageSetup\\.ts',
+      'decoration/blocks/(HeadNav|UserAssetCard1|ActivityCard|WidgetSwiper|NavigatorBar|HotZoneImage|RecommendGood)\\.vue',
+      'decoration/components/HomeTab\\.vue',
+      'orders/components/GetMealCode\\.vue',
+      'ui/loading/customPageLoading\\.vue',
+      'member/components/bubbleMessage\\.vue',
+    ]
+      .map((path) => `[\\\\/]src[\\\\/]${path.replaceAll('/', '[\\\\/]')}$`)
+      .join('|'),
+  )
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
@@ -378,9 +395,30 @@ function chunkPlan() {
         for (const id of chunk.moduleIds) groupOf.set(id, `${name}${part || ''}`)
       }
     }
+    // the home's first screen in two files (as cut, its first seconds asked for 56 files of about a
+    // kilobyte, each paying its own gzip and its name in the preload lists): the renderer with what
+    // it imports, which the menu's decorated blocks load too; then the view, and the blocks a home's
+    // first screen is made of, with what they import besides. What the start, the menu or the demo
+    // back end loads stays out of both
+    const ownToHome = (c: OutputChunk) => !start.has(c) && !forMenu.has(c) && !forDemo.has(c)
+    const renderer = new Set(
+      [
+        ...importClosure(
+          byFile,
+          [...homeRoots].filter((c) => RENDERER.test(c.facadeModuleId ?? '')),
+        ),
+      ].filter(ownToHome),
+    )
+    const firstBlocks = chunks.filter((chunk) => HOME_FIRST.test(chunk.facadeModuleId ?? ''))
+    const homeFirst = new Set(
+      [...importClosure(byFile, [...homeRoots, ...firstBlocks])].filter(
+        (c) => ownToHome(c) && !renderer.has(c),
+      ),
+    )
     group(new Set(homeCore.filter((c) => forMenu.has(c))), 'homeShared')
     group(partsShared, 'partsShared')
-    group(new Set(homeCore.filter((c) => !forMenu.has(c))), 'homeOwn')
+    group(renderer, 'renderPage')
+    group(homeFirst, 'homeFirst')
     group(merged, 'menuShared')
     // a name returned twice is one group: the bundler's names are made unique
     const taken = new Map<string, number>()
