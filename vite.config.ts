@@ -274,22 +274,25 @@ function chunkPlan() {
   )
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
   const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
-  // what the home draws first besides the view: its page set-up, the loading veil, the notice bubble
-  // and the blocks a home's first screen is made of (its own: the head bar, the asset card, the
-  // paid-card block, the meal codes; the order-type tiles, the carousel, the icon bar, the picture
-  // zones and the recommended goods)
-  const HOME_FIRST = new RegExp(
-    [
-      'decoration/pageSetup\\.ts',
-      'decoration/blocks/(HeadNav|UserAssetCard1|ActivityCard|WidgetSwiper|NavigatorBar|HotZoneImage|RecommendGood)\\.vue',
-      'decoration/components/HomeTab\\.vue',
-      'orders/components/GetMealCode\\.vue',
-      'ui/loading/customPageLoading\\.vue',
-      'member/components/bubbleMessage\\.vue',
-    ]
-      .map((path) => `[\\\\/]src[\\\\/]${path.replaceAll('/', '[\\\\/]')}$`)
-      .join('|'),
-  )
+  // what the home draws first besides the view: the loading veil, the notice bubble and the blocks a
+  // home's first screen is made of (its own: the head bar, the asset card, the paid-card block, the
+  // meal codes; the order-type tiles, the carousel, the icon bar, the picture zones and the
+  // recommended goods). The page set-up is not among them: the menu's decorated blocks load it too
+  const HOME_FIRST = [
+    ...[
+      'HeadNav',
+      'UserAssetCard1',
+      'ActivityCard',
+      'WidgetSwiper',
+      'NavigatorBar',
+      'HotZoneImage',
+      'RecommendGood',
+    ].map((block) => `decoration/blocks/${block}.vue`),
+    'decoration/components/HomeTab.vue',
+    'orders/components/GetMealCode.vue',
+    'ui/loading/customPageLoading.vue',
+    'member/components/bubbleMessage.vue',
+  ]
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
@@ -409,7 +412,13 @@ function chunkPlan() {
         ),
       ].filter(ownToHome),
     )
-    const firstBlocks = chunks.filter((chunk) => HOME_FIRST.test(chunk.facadeModuleId ?? ''))
+    const firstBlocks = HOME_FIRST.map((path) => {
+      const chunk = chunks.find((c) =>
+        c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/src/${path}`)),
+      )
+      if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
+      return chunk
+    })
     const homeFirst = new Set(
       [...importClosure(byFile, [...homeRoots, ...firstBlocks])].filter(
         (c) => ownToHome(c) && !renderer.has(c),
