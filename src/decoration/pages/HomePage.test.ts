@@ -263,7 +263,10 @@ describe('the home page: advert polling', () => {
     expect(advertAsks()).toHaveLength(0)
     home().modules = [{ type: 5, sort: 0 }]
     await until(() => advertAsks().length > 0)
-    home().modules = [{ type: 5, sort: 0 }, { type: 6, sort: 1 }]
+    home().modules = [
+      { type: 5, sort: 0 },
+      { type: 6, sort: 1 },
+    ]
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(advertAsks()).toHaveLength(1)
   })
