@@ -368,15 +368,17 @@ function chunkPlan() {
         (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
       ),
     )
-    // with whatever lies between two of its files
+    // one file with what the view imports of the menu's (the home asks for both at once, the menu
+    // has both in its first files), with whatever lies between two of its files
+    const homeShared = new Set([...homeCore.filter((c) => forMenu.has(c)), ...partsShared])
     for (let grown = true; grown;) {
       grown = false
-      for (const chunk of [...partsShared])
+      for (const chunk of [...homeShared])
         for (const file of chunk.imports) {
           const next = byFile.get(file)!
-          if (partsShared.has(next) || start.has(next) || homeRoots.has(next)) continue
-          if ([...importClosure(byFile, [next])].some((c) => partsShared.has(c)))
-            grown = Boolean(partsShared.add(next))
+          if (homeShared.has(next) || start.has(next) || homeRoots.has(next)) continue
+          if ([...importClosure(byFile, [next])].some((c) => homeShared.has(c)))
+            grown = Boolean(homeShared.add(next))
         }
     }
     // the small files the menu's first showing reaches beyond those (its nav bar, skeletons, masks,
@@ -395,7 +397,7 @@ function chunkPlan() {
           !merged.has(c) &&
           !homeStatic.has(c) &&
           !ownParts.has(c) &&
-          !partsShared.has(c) &&
+          !homeShared.has(c) &&
           otherPartsReaching(c) < 2,
       ),
     )
@@ -444,8 +446,7 @@ function chunkPlan() {
         (c) => ownToHome(c) && !renderer.has(c),
       ),
     )
-    group(new Set(homeCore.filter((c) => forMenu.has(c))), 'homeShared')
-    group(partsShared, 'partsShared')
+    group(homeShared, 'homeShared')
     group(renderer, 'renderPage')
     group(homeFirst, 'homeFirst')
     group(merged, 'menuShared')
