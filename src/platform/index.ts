@@ -36,7 +36,14 @@ export {
 } from './device/system'
 
 /* page stack */
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, STACK_LIMIT } from './pages/navigation'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  STACK_LIMIT,
+} from './pages/pageNavigation'
 export { whenIdle as whenPagesSettled } from './pages/queue'
 export { addInterceptor, removeInterceptor } from './interceptors'
 
@@ -87,8 +94,8 @@ export {
   openStoreReview,
   getAdvertisingId,
   navigateToMiniProgram,
-} from './device/misc'
-export type { MiniProgramOpen } from './device/misc'
+} from './device/deviceServices'
+export type { MiniProgramOpen } from './device/deviceServices'
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export {
   getSetting,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitAttach, splitGoods } from '../core/units'
+import { splitAttach, splitGoods } from '../core/productUnits'
 import { configureEngine } from '../env'
-import type { CartLine, EngineConfig } from '../types'
+import type { CartLine, EngineConfig } from '../engineTypes'
 import { basicCouponCheck, calculateCouponList, orderByCalcRank, type ListTotals } from './listCalculation'
-import { engineState, initEngine, recordProductNum, setTotalAmount } from './state'
+import { engineState, initEngine, recordProductNum, setTotalAmount } from './engineState'
 
 const config = (more: Partial<EngineConfig> = {}): EngineConfig => ({
   exchangeGoods: [],

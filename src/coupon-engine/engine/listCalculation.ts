@@ -1,15 +1,15 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { UseCouponKeys, HookResultStatus } from '../constants'
+import { UseCouponKeys, HookResultStatus } from '../engineVocabulary'
 import { hooks } from '../core/hook'
-import { getCouponId } from '../core/units'
+import { getCouponId } from '../core/productUnits'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import { baseRuleFilter } from '../rules/availability'
 import { SharedMatches } from '../rules/goodsMatch'
 import { strategyFor } from '../strategies'
 import { spreadContext } from '../strategies/spreadDiscount'
-import type { StrategyResult } from '../strategies/types'
-import type { EngineConfig, HookOutcome, ProductUnit, UseCouponInfo } from '../types'
+import type { StrategyResult } from '../strategies/strategyTypes'
+import type { EngineConfig, HookOutcome, ProductUnit, UseCouponInfo } from '../engineTypes'
 import * as utilModule from '../util'
 import { queryStackingCoupons } from './stacking'
 import {
@@ -23,7 +23,7 @@ import {
   recordTemplateUse,
   templateUseCount,
   useCoupon,
-} from './state'
+} from './engineState'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops
 const { preciseAdd, preciseSumBy } = decimalModule

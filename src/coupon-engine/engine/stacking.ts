@@ -1,11 +1,11 @@
 import type { Coupon, CouponItemRule } from '@/coupon-engine/couponTypes'
 import { Filter, FilterType } from '../core/filter'
-import { exchangeGoodsTotal, getCouponId, meetsCouponThresholdByVoucherCoupon } from '../core/units'
+import { exchangeGoodsTotal, getCouponId, meetsCouponThresholdByVoucherCoupon } from '../core/productUnits'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import { availabilityFilter, type ProductRecord } from '../rules/availability'
 import { readItemRules, SharedMatches } from '../rules/goodsMatch'
-import type { EngineConfig, ProductUnit } from '../types'
+import type { EngineConfig, ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 import {
   disPriceSum,
@@ -15,7 +15,7 @@ import {
   undiscountedUnits,
   unitsByRemainingAmount,
   unitsByRemainingCount,
-} from './state'
+} from './engineState'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops
 const { accMul, preciseAdd, preciseSumBy } = decimalModule

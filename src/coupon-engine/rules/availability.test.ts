@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitAttach, splitGoods } from '../core/units'
+import { splitAttach, splitGoods } from '../core/productUnits'
 import { configureEngine } from '../env'
 import { zhReasonTexts } from '../testFixtures'
 import { reasonMessageKeys } from './reasons'
-import type { CartLine, ProductUnit } from '../types'
+import type { CartLine, ProductUnit } from '../engineTypes'
 import {
   availabilityFilter,
   availabilityRules,

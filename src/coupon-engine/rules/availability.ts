@@ -1,7 +1,7 @@
 import type { Coupon, CouponShopRule, NumLike, OverlayConfig } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
-import type { ExchangeGoodsLine, ProductUnit } from '../types'
+import type { ExchangeGoodsLine, ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 import {
   amountJudgment,

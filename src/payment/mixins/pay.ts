@@ -19,7 +19,7 @@ import {
   showLoading,
 } from '@/platform'
 import { t } from '@/locale'
-import { TEMPLATE_MAP } from '@/core/constants'
+import { TEMPLATE_MAP } from '@/core/codeTables'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
