@@ -32,6 +32,13 @@ module.exports = {
       to: {},
     },
     {
+      name: 'app-without-test-tools',
+      comment: 'test launchers and controls live under test/: app code never imports them',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST_PATHS },
+      to: { path: ['^test/', 'node_modules/(vitest|@vitest|@vue/test-utils|happy-dom)/'] },
+    },
+    {
       name: 'no-circular',
       comment: 'files importing each other, directly or through others',
       severity: 'error',

@@ -364,6 +364,26 @@ function chunkPlan() {
             grown = Boolean(partsShared.add(next))
         }
     }
+    // the small files the menu's first showing reaches beyond those (its nav bar, skeletons, masks,
+    // modals...): one file for the menu rather than a round trip each. Left out: what the home's view
+    // and renderer import, their own parts, and what two home parts or more use besides one of them
+    // (some draw with the home's first screen, which would then load the menu's file)
+    const homeStatic = importClosure(byFile, homeRoots)
+    const ownParts = new Set(parts)
+    const otherPartsReaching = (c: OutputChunk) => (reachedBy.get(c) ?? 0) - (partEntries.has(c) ? 1 : 0)
+    const menuFirst = new Set(
+      [...forMenu].filter(
+        (c) =>
+          !start.has(c) &&
+          !forDemo.has(c) &&
+          !roots.has(c) &&
+          !merged.has(c) &&
+          !homeStatic.has(c) &&
+          !ownParts.has(c) &&
+          !partsShared.has(c) &&
+          otherPartsReaching(c) < 2,
+      ),
+    )
     const grouped = new Set<OutputChunk>()
     // in parts of up to MERGED_MAX, each file's imports first: a part imports only the parts before it
     const group = (members: Set<OutputChunk>, name: string, max = MERGED_MAX) => {
@@ -404,6 +424,7 @@ function chunkPlan() {
     group(partsShared, 'partsShared')
     group(new Set(homeCore.filter((c) => !forMenu.has(c))), 'homeOwn')
     group(merged, 'menuShared')
+    group(menuFirst, 'menuFirst')
     // a name returned twice is one group: the bundler's names are made unique
     const taken = new Map<string, number>()
     for (const chunk of chunks) {

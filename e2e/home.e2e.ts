@@ -24,7 +24,7 @@ async function closeStartLayers(page: Page, name: string, last: string): Promise
   await shot(page, `${name}-splash`)
   await splash(page).locator('[data-test="splash-close"]').tap()
   let closed = 0
-  for (let kind = ''; kind !== last; ) {
+  for (let kind = ''; kind !== last;) {
     await popUp(page).waitFor({ timeout: 20000 })
     kind = (await popUp(page).getAttribute('data-kind')) ?? ''
     closed += 1

@@ -25,7 +25,7 @@ import {
   setPlatform,
   testRoute,
   type MountedPlatform,
-} from '@/platform/testing'
+} from './platformKit'
 import type { Interceptor } from '@/platform/types'
 import { createAppObject, type TovamiApp } from '@/shell/app'
 import { createAppConfig } from '@/shell/appConfig'

@@ -4,7 +4,7 @@
  */
 import { defineComponent, h } from 'vue'
 import type { PageRoute } from '@/platform'
-import { testRoute } from '@/platform/testing'
+import { testRoute } from './platformKit'
 import { routes } from '@/shell/routes'
 
 const MENU = 'pages/store/goods'

@@ -5,7 +5,7 @@ import { resetDemoState } from '../demo/state'
 import { LANGUAGE_CODES, loadLanguage, setLanguage } from '@/locale'
 import { resetSplashRun } from '@/decoration/splashRun'
 import { resetLayerTurns } from '@/ui/overlays/layerTurns'
-import { setPictureLoads } from '@/platform/testing'
+import { setPictureLoads } from './platformKit'
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })

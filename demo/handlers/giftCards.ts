@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { http } from 'msw'
-import type { GiftGiveRecord, GiveRecordDetail, MemberGiftCard } from '@/wallet/giftCards/records'
+import type { GiftGiveRecord, GiveRecordDetail, MemberGiftCard } from '@/wallet/giftCards/giftCardRecords'
 import { memberFail, memberOk } from '../envelopes'
 import { memberById, memberOfAuth } from '../model/members'
 import { toCents } from '@/coupon-engine/decimalMath'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { chooseImage } from '@/platform'
-import { resetPlatform, setNextImages } from '@/platform/testing'
+import { resetPlatform, setNextImages } from '../../test/platformKit'
 import { get_BASE_URL } from '@/core/env'
 import { uploadImg } from '@/core/services/upload'
 import { resetAppStore, signInDemoMember } from '../../test/kit'

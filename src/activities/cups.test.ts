@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import type { ComponentInternalInstance } from 'vue'
 import { setLanguage, t } from '@/locale'
-import { toasts } from '@/platform/testing'
+import { toasts } from '../../test/platformKit'
 import { mountOnPage, settle, settleFake, type MountedComponent } from '../../test/appKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform } from '../../test/platformKit'
 import {
   cartFingerprint,
   markSubmissionOrder,

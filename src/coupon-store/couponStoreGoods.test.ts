@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { recordRequests, resetAppStore } from '../../test/kit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
-import { resetPlatform, toasts } from '@/platform/testing'
+import { resetPlatform, toasts } from '../../test/platformKit'
 import { couponStoreContext, getCouponStoreGoods, type CouponStoreContext } from './couponStoreGoods'
 
 const PATH = '*/v1/goods/coupon/store/goods/index'

@@ -1,5 +1,5 @@
 /** What the order-type tip's buttons call on the coupon store. */
-import type { TipPageActions } from '@/ordering/orderSwitch'
+import type { TipPageActions } from '@/ordering/orderSwitchRules'
 
 type Loose = Record<string, unknown>
 

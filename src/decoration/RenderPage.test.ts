@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPlatform, resetPlatform, testConfig, testRoute, type MountedPlatform } from '@/platform/testing'
+import {
+  mountPlatform,
+  resetPlatform,
+  testConfig,
+  testRoute,
+  type MountedPlatform,
+} from '../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { installShared } from '@/shell/boot'
 import { routesWithPlainMenu } from '../../test/routes'
@@ -8,7 +14,7 @@ import { store } from '@/core/store'
 import { recordRequests, resetAppStore } from '../../test/kit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { setStorageSync } from '@/platform'
-import { toasts } from '@/platform/testing'
+import { toasts } from '../../test/platformKit'
 import { serv } from '@/core/services'
 import RenderPage, { receiptOf } from './RenderPage.vue'
 import type { DecorationModule } from './decorationTypes'

@@ -210,19 +210,22 @@ export interface OpenerHost {
   navigateTo(options: { url: string }): unknown
 }
 
+/** A text is a page for `navigateTo`, a record goes to `goLink`. */
+export function openTarget(host: OpenerHost, target: OpenTarget): void {
+  if (typeof target === 'string') void host.navigateTo({ url: target })
+  else void host.goLink(target)
+}
+
 const openers = new Map<string, (host: OpenerHost, target: OpenTarget) => void>()
 
 /**
  * The opener of one card kind, shared by every card of that kind: it acts 50 ms after the last
- * call, with that call's target; a text is a page for `navigateTo`, a record goes to `goLink`.
+ * call, with that call's target (`openTarget`).
  */
 export function openerOf(kind: string): (host: OpenerHost, target: OpenTarget) => void {
   let opener = openers.get(kind)
   if (!opener) {
-    opener = debounce(50, false, (host: OpenerHost, target: OpenTarget) => {
-      if (typeof target === 'string') void host.navigateTo({ url: target })
-      else void host.goLink(target)
-    })
+    opener = debounce(50, false, openTarget)
     openers.set(kind, opener)
   }
   return opener

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openModals, resetPlatform } from '@/platform/testing'
+import { openModals, resetPlatform } from '../../test/platformKit'
 import { getMenberStyle } from './memberStyle'
 
 describe('frozen-member check', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { addInterceptor, getCurrentPages, navigateTo, reLaunch, redirectTo } from '.'
-import { flushPages, mountPlatform, testRoute } from './testing'
+import { flushPages, mountPlatform, testRoute } from '../../test/platformKit'
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })
 const routes = [

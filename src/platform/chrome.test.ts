@@ -15,7 +15,7 @@ import {
   type NodeRect,
   type PageWindowOptions,
 } from '.'
-import { mountPlatform, tabBar, testConfig, testRoute, touch } from './testing'
+import { mountPlatform, tabBar, testConfig, testRoute, touch } from '../../test/platformKit'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'item', 'data-n': 'entry' }) })
 

@@ -35,7 +35,7 @@ import {
   sheet,
   tapSheet,
   testRoute,
-} from './testing'
+} from '../../test/platformKit'
 
 afterEach(() => resetPlatform())
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, type PageEventChannel } from '@/platform'
-import { mountPlatform, resetPlatform, testRoute, topPageChannel } from '@/platform/testing'
+import { mountPlatform, resetPlatform, testRoute, topPageChannel } from '../../test/platformKit'
 
 const received: unknown[] = []
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 import { startGroupCollection } from '@/platform'
-import { groupCollectionStarts, resetPlatform } from '@/platform/testing'
+import { groupCollectionStarts, resetPlatform } from '../../test/platformKit'
 
 beforeEach(() => resetPlatform())
 

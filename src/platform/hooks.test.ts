@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { getApp, getCurrentPages, navigateTo } from '.'
-import { mountPlatform, reportedErrors, testRoute } from './testing'
+import { mountPlatform, reportedErrors, testRoute } from '../../test/platformKit'
 
 describe('page hooks from mixins', () => {
   it('runs the global mixin, the mixin and the page, in that order, with this = the page', async () => {

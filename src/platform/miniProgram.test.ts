@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateToMiniProgram } from '@/platform'
-import { miniProgramOpens, resetPlatform } from '@/platform/testing'
+import { miniProgramOpens, resetPlatform } from '../../test/platformKit'
 
 describe('opening another mini program', () => {
   beforeEach(() => resetPlatform())

@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { addInterceptor, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '.'
-import { mountPlatform, resetPlatform, testRoute, type MountedPlatform } from './testing'
+import { mountPlatform, resetPlatform, testRoute, type MountedPlatform } from '../../test/platformKit'
 import type { AppObject, PageNotFoundInfo, PageRoute } from './types'
 
 /** Every hook of every page, in the order the host called them. */
@@ -176,7 +176,7 @@ describe('page hooks at each move', () => {
 
   it('hides and shows the top page with the app', async () => {
     await start()
-    const { hideApp, showApp } = await import('./testing')
+    const { hideApp, showApp } = await import('../../test/platformKit')
     calls = []
     appCalls = []
     hideApp()

@@ -9,7 +9,7 @@ import {
   request,
   uploadFile,
 } from '.'
-import { resetPlatform, setNetwork } from './testing'
+import { resetPlatform, setNetwork } from '../../test/platformKit'
 import { tempPathOf } from './device/tempFiles'
 
 interface Seen {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { chooseAddress } from './postal'
-import { fillSheetField, resetPlatform, sheet, tapSheet } from './testing'
+import { fillSheetField, resetPlatform, sheet, tapSheet } from '../../test/platformKit'
 
 afterEach(() => resetPlatform())
 

@@ -12,7 +12,7 @@ import {
   testRoute,
   toasts,
   type MountedPlatform,
-} from './testing'
+} from '../../test/platformKit'
 
 let host: MountedPlatform
 

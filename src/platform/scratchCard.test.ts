@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createScratchCard } from './device/scratchCard'
-import { resetPlatform, scratchShare } from './testing'
+import { resetPlatform, scratchShare } from '../../test/platformKit'
 
 afterEach(() => resetPlatform())
 

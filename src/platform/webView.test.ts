@@ -11,7 +11,7 @@ import {
   showApp,
   testConfig,
   testRoute,
-} from './testing'
+} from '../../test/platformKit'
 import { acceptsMessage, webViewAddress } from './webView'
 
 const address = ref('')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetPlatform, setPlatform } from '@/platform/testing'
+import { resetPlatform, setPlatform } from '../../test/platformKit'
 import { getAdId, ZERO_AD_ID, type AdIdBridges, type IosDeviceInfo } from './adId'
 
 const GAID = '38400000-8cf0-11bd-b23e-10b96e40000d'

@@ -18,7 +18,7 @@ import {
   resetPlatform,
   setPlatform,
   showApp,
-} from '@/platform/testing'
+} from '../../test/platformKit'
 import { store } from '@/core/store'
 import type { PrivacyData } from '@/core/store/state'
 import { createInitialState } from '@/shell/store'

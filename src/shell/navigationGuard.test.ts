@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
-import { flushPages, mountPlatform, pressBack, testRoute } from '@/platform/testing'
+import { flushPages, mountPlatform, pressBack, testRoute } from '../../test/platformKit'
 import { interceptNavigation } from './navigationGuard'
 
 const Blank = { template: '<div />' }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform'
-import { mountPlatform, resetPlatform, testConfig } from '@/platform/testing'
+import { mountPlatform, resetPlatform, testConfig } from '../../test/platformKit'
 import { resetAppStore } from '../../test/kit'
 import { installShared } from './boot'
 import { ROUTES, TAB_PAGES } from './routeTable'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
-import { flushPages, lastToast, mountPlatform, resetPlatform, testRoute } from '@/platform/testing'
+import { flushPages, lastToast, mountPlatform, resetPlatform, testRoute } from '../../test/platformKit'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../test/kit'
 import { installGlobalMixin } from './mixins'

@@ -6,7 +6,7 @@ import {
   resetPlatform,
   setNotificationsEnabled,
   testRoute,
-} from '@/platform/testing'
+} from '../../test/platformKit'
 import { resetAppStore } from '../../test/kit'
 import { openAppAt } from '../../test/appKit'
 import { createAppConfig } from './appConfig'

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { mount } from '@vue/test-utils'
 import { getClipboardData, getCurrentPages, navigateTo } from '@/platform'
-import { flushPages, lastToast, openModals, resetPlatform, shareTopPage, tapModal } from '@/platform/testing'
+import {
+  flushPages,
+  lastToast,
+  openModals,
+  resetPlatform,
+  shareTopPage,
+  tapModal,
+} from '../../test/platformKit'
 import { ApiEndpoints } from '@/core/endpoints'
 import { request as memberRequest } from '@/core/memberServices'
 import { store } from '@/core/store'

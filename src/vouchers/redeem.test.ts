@@ -8,7 +8,7 @@ import {
   setNextScanResult,
   tapModal,
   toasts,
-} from '@/platform/testing'
+} from '../../test/platformKit'
 import { request as memberRequest } from '@/core/memberServices'
 import { store } from '@/core/store'
 import { memberFail, memberOk } from '../../demo/envelopes'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { modals, resetPlatform, toasts } from '@/platform/testing'
+import { modals, resetPlatform, toasts } from '../../test/platformKit'
 import { store } from '@/core/store'
 import { memberFail, memberOk } from '../../demo/envelopes'
 import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../test/kit'

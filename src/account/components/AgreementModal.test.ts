@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
-import { resetPlatform, testRoute, visibleToast } from '@/platform/testing'
+import { resetPlatform, testRoute, visibleToast } from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'

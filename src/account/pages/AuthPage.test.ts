@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getApp, getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { lastToast, modals, openModals, resetPlatform, sheet, tapSheet, toasts } from '@/platform/testing'
+import {
+  lastToast,
+  modals,
+  openModals,
+  resetPlatform,
+  sheet,
+  tapSheet,
+  toasts,
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_MEMBER_PASSWORD } from '@demo/fixtures/members'

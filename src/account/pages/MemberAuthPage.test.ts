@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, settleUntil, stackRoutes, tap } from '../../../test/appKit'

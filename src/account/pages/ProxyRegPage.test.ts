@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { launchApp, settle, stackRoutes, tap } from '../../../test/appKit'
 

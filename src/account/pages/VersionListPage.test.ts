@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '@/platform/testing'
+import { resetPlatform, toasts } from '../../../test/platformKit'
 import { callHook } from '@/platform/pages/hooks'
 import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'

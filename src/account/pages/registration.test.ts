@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { hideApp, lastToast, loading, modals, resetPlatform, showApp, toasts } from '@/platform/testing'
+import {
+  hideApp,
+  lastToast,
+  loading,
+  modals,
+  resetPlatform,
+  showApp,
+  toasts,
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_CODE, SEND_LIMIT_PHONE } from '@demo/handlers/registration'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { resetPlatform, shareTopPage, toasts } from '@/platform/testing'
+import { resetPlatform, shareTopPage, toasts } from '../../../test/platformKit'
 import { ORDERING_SITE } from '@/core/env'
 import { store } from '@/core/store'
 import { server } from '@demo/node'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
-import { flushPages, lastToast, openModals, resetPlatform, tapModal } from '@/platform/testing'
+import { flushPages, lastToast, openModals, resetPlatform, tapModal } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { analyticsEvents, clearAnalyticsEvents } from '@/shell/analytics'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'

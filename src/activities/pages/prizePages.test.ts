@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, getClipboardData } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
-import { flushPages, lastToast, resetPlatform } from '@/platform/testing'
+import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
 

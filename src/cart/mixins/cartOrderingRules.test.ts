@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
 import { createAppStore } from '@/shell/store'
 import { t } from '@/locale'
-import { lastToast, resetPlatform } from '@/platform/testing'
+import { lastToast, resetPlatform } from '../../../test/platformKit'
 import type { CartLine } from '../cartTypes'
 import { cartOrderingRules } from './cartOrderingRules'
 

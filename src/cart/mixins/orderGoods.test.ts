@@ -2,7 +2,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/shell/store'
-import { lastToast, modals, resetPlatform, tapModal } from '@/platform/testing'
+import { lastToast, modals, resetPlatform, tapModal } from '../../../test/platformKit'
 import type { PanelGoods } from '../optionPanel'
 import { orderGoods } from './orderGoods'
 

@@ -11,7 +11,7 @@ import { t } from '@/locale'
 import type { CartLine } from '@/cart/cartTypes'
 import type { Coupon } from '@/coupons/couponRecord'
 import { POSTER_POPUP } from '@/decoration/advertisement'
-import type { GroupCartUploadLine } from '@/ordering/groupOrder/types'
+import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import { mealWay, type DeliveryCoupon, type DiscountRow, type PointPrice, type PointRules } from '../amounts'
 import {

@@ -40,7 +40,7 @@ import {
 } from '../orderLists'
 import { couponList, couponMaxValue, postWorkerMsg } from './couponEngineBridge'
 import { asNumber } from '../checkoutTypes'
-import type { GroupCartUploadLine } from '@/ordering/groupOrder/types'
+import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
 import type { CheckoutPageVm, Tap } from './checkoutPageState'
 
 const SOURCE = 'checkout/coupons'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform'
-import { resetPlatform, toasts } from '@/platform/testing'
+import { resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '@/platform/testing'
+import { resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { CryptoEncode } from '@/core/privacyCodec'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { flushPages, lastToast, resetPlatform } from '@/platform/testing'
+import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'

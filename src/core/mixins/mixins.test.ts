@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/platform'
-import { mountPlatform, resetPlatform, testRoute } from '@/platform/testing'
+import { mountPlatform, resetPlatform, testRoute } from '../../../test/platformKit'
 import { topPage } from '@/platform/pages/stack'
 import { navBarTitleMixin, sensitiveCheckMixin } from '.'
 

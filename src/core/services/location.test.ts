@@ -4,7 +4,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { DEMO } from '@demo/paths'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { mountPlatform, resetPlatform, setLocationChoice, setPosition, testRoute } from '@/platform/testing'
+import {
+  mountPlatform,
+  resetPlatform,
+  setLocationChoice,
+  setPosition,
+  testRoute,
+} from '../../../test/platformKit'
 import { t } from '@/locale'
 import { setDiagnosticsQuiet } from '@/core/log'
 import { store } from '@/core/store'

@@ -11,7 +11,7 @@ import {
   tapModal,
   tapSheet,
   testRoute,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { server } from '@demo/node'
 import { switchLanguage } from '@/locale/switchLanguage'
 import {

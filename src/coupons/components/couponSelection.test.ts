@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { memberFail, memberOk } from '@demo/envelopes'
-import { openModals, resetPlatform, toasts } from '@/platform/testing'
+import { openModals, resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import CouponExclusiveTipModal from './CouponExclusiveTipModal.vue'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { miniProgramOpens, resetPlatform } from '@/platform/testing'
+import { miniProgramOpens, resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { resetAppStore, signInDemoMember } from '../../../test/kit'
 import type { Coupon } from '../couponRecord'

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { $emit, getApp, getCurrentPages } from '@/platform'
-import { lastToast, mountPlatform, testRoute, type MountedPlatform } from '@/platform/testing'
+import { lastToast, mountPlatform, testRoute, type MountedPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { messageSubscription } from '@/shell/links/messageSubscription'
@@ -242,6 +242,19 @@ describe('UserInfoCardZep', () => {
       if (shown) expect(text('birthday-strip')).toBe('生日05-12')
     },
   )
+  // unlike the asset cards' debounced tiles, this card's taps open at once
+  it.each([
+    ['a guest on the sign-in text', {}, 'zep-login', SIGN_IN],
+    ['a member on the profile prompt', member({}), 'perfect-info', 'member/pages/userInfo/index'],
+  ])('opens the page at once for %s', async (_, state, tapped, opened) => {
+    await start(UserInfoCardZep, { props: { config: zep({ showProfile: true }) }, state })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page().find(`[data-test="${tapped}"]`).trigger('click')
+    // short of the asset cards' 50 ms
+    await vi.advanceTimersByTimeAsync(40)
+    await host.flushPages()
+    expect(top()).toBe(opened)
+  })
 })
 
 describe('the birthday tip', () => {

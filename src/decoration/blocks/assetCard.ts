@@ -1,12 +1,7 @@
-/**
- * What the two asset cards share beyond every member card's (`memberCard`): their tiles, and taps
- * through one debounced opener per card kind.
- */
+/** What the two asset cards share beyond their taps (`cardTaps`): their tiles. */
 import { defineComponent } from 'vue'
-import { assetFigure, assetTarget, openerOf, type AssetKind, type OpenerHost } from '../memberBlocks'
-import { memberCard } from './memberCard'
-
-const PROFILE_PAGE = '/member/pages/userInfo/index'
+import { assetFigure, type AssetKind } from '../memberBlocks'
+import { cardTaps } from './cardTaps'
 
 export interface AssetTile {
   kind: AssetKind
@@ -22,7 +17,7 @@ const TILES: readonly { kind: AssetKind; shown: 'couponShow' | 'pointsShow' | 'b
   ]
 
 export const assetCard = defineComponent({
-  mixins: [memberCard],
+  mixins: [cardTaps({ debounced: true })],
   computed: {
     /** the shown tiles; a missing coupon count reads 0, the other figures nothing */
     tiles(): AssetTile[] {
@@ -31,16 +26,6 @@ export const assetCard = defineComponent({
         url: tile.url,
         figure: assetFigure(this.member, tile.kind, this.signedIn, false),
       }))
-    },
-  },
-  methods: {
-    /** A member's tile opens its page, a guest's any tap the sign-in page; 50 ms after the last tap. */
-    onJsEvent(url?: string): void {
-      const target = assetTarget(this.signedIn, url)
-      if (target) openerOf(this.$options.name ?? 'assetCard')(this as unknown as OpenerHost, target)
-    },
-    goUserInfo(): void {
-      openerOf(this.$options.name ?? 'assetCard')(this as unknown as OpenerHost, PROFILE_PAGE)
     },
   },
 })

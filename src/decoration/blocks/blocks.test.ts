@@ -9,7 +9,7 @@ import {
   testRoute,
   toasts,
   type MountedPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component, type VNode } from 'vue'
-import { resetPlatform, serviceChatOpens } from '@/platform/testing'
+import { resetPlatform, serviceChatOpens } from '../../../test/platformKit'
 import { mountShell, signIn, type Shell } from '../../../test/appKit'
 import { resetBlockTaps } from '../blockLinkMixin'
 import Drawer from './Drawer.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component, type VNode } from 'vue'
-import { loading, resetPlatform, toasts } from '@/platform/testing'
+import { loading, resetPlatform, toasts } from '../../../test/platformKit'
 import { mountShell, type Shell } from '../../../test/appKit'
 import { resetBlockTaps } from '../blockLinkMixin'
 import HotZoneImage from './HotZoneImage.vue'

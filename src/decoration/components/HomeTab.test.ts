@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { flushPages, lastToast, resetPlatform } from '@/platform/testing'
+import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
 import { request } from '@/core/services'
 import { store } from '@/core/store'
 import { mountShell } from '../../../test/appKit'

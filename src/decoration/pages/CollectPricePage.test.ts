@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on, getApp } from '@/platform'
-import { hideApp, showApp } from '@/platform/testing'
+import { hideApp, showApp } from '../../../test/platformKit'
 import { currentLanguage, setLanguage } from '@/locale'
 import { store } from '@/core/store'
 import { mountShell, signIn } from '../../../test/appKit'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getApp, getCurrentPages, getStorageSync, reLaunch } from '@/platform'
-import { flushPages, hideApp, lastToast, resetPlatform, showApp } from '@/platform/testing'
+import { flushPages, hideApp, lastToast, resetPlatform, showApp } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { BASE_DATA_FAULT_KEY } from '@demo/handlers/decoration'
 import { QUIET_START_KEY } from '@demo/quietStart'

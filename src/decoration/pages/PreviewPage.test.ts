@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getSystemInfoSync } from '@/platform'
-import { mountPlatform, resetPlatform, testConfig } from '@/platform/testing'
+import { mountPlatform, resetPlatform, testConfig } from '../../../test/platformKit'
 import { NODE_OSSBPATH } from '@/core/env'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'

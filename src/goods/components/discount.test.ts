@@ -5,7 +5,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { mountGoodsHost, signIn } from '../../../test/appKit'
 import { getCurrentPages } from '@/platform'
-import { flushPages, resetPlatform, testRoute } from '@/platform/testing'
+import { flushPages, resetPlatform, testRoute } from '../../../test/platformKit'
 import DiscountInfo from './DiscountInfo.vue'
 import DiscountModal from './DiscountModal.vue'
 

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { flushPages, resetPlatform } from '@/platform/testing'
+import { flushPages, resetPlatform } from '../../../test/platformKit'
 import { HOST_ROUTE, MENU_ROUTE, mountGoodsHost } from '../../../test/appKit'
 import { goodsPageFrame } from './goodsPageFrame'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { loading, resetPlatform, shareTopPage, toasts } from '@/platform/testing'
+import { loading, resetPlatform, shareTopPage, toasts } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { DEMO_FRIEND_CODE } from '@demo/model/members'
 import {

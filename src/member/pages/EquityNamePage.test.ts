@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getClipboardData, getCurrentPages, navigateTo } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
-import { resetPlatform, scratchShare, toasts } from '@/platform/testing'
+import { resetPlatform, scratchShare, toasts } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   JOINT_RIGHTS,

@@ -5,7 +5,13 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { NOTIFY_FAULT_KEY } from '@demo/handlers/messages'
 import { server } from '@demo/node'
 import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
-import { mountPlatform, resetPlatform, testConfig, toasts, type MountedPlatform } from '@/platform/testing'
+import {
+  mountPlatform,
+  resetPlatform,
+  testConfig,
+  toasts,
+  type MountedPlatform,
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
 import { installShared } from '@/shell/boot'

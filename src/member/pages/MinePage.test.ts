@@ -11,7 +11,7 @@ import {
   shareTopPage,
   testConfig,
   type MountedPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'

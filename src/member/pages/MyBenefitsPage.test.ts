@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { hideApp, openModals, resetPlatform, showApp } from '@/platform/testing'
+import { hideApp, openModals, resetPlatform, showApp } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { PRIME_CARD_CEILING, PRIME_CARD_NO_OPTIONS } from '@demo/fixtures/primeCards'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'

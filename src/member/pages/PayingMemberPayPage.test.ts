@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { openModals, resetPlatform, touch } from '@/platform/testing'
+import { openModals, resetPlatform, touch } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {

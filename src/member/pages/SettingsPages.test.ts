@@ -14,7 +14,7 @@ import {
   tapModal,
   testConfig,
   type MountedPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { CryptoDecode } from '@/core/privacyCodec'
 import { serv } from '@/core/services'

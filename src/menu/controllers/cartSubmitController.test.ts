@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
-import { flushPages, modals, resetPlatform, tapModal, toasts } from '@/platform/testing'
+import { flushPages, modals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
 import { mountGoodsHost } from '../../../test/appKit'
 import { confirmSubmit, onSubmit } from './cartSubmitController'
 

@@ -9,7 +9,7 @@ import { showModal, showToast } from '@/platform'
 import { GROUP_DETAIL_PAGE } from '@/ordering/groupOrder/service'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { CartLine } from '@/cart/cartTypes'
-import { firstBookingSlot, packingSummary, type BookingTimes } from '@/cart/submission'
+import { firstBookingSlot, packingSummary, type BookingTimes } from '@/cart/cartSubmission'
 import { CHECKOUT_ROUTE } from './openGoodsController'
 
 /** The page's fields and operations the submission reads. */

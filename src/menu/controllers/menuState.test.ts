@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createAppStore } from '@/shell/store'
 import { nameSpace } from '@/core/nameSpace'
-import { resetPlatform, tabBar } from '@/platform/testing'
+import { resetPlatform, tabBar } from '../../../test/platformKit'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
 import {
   isOrderTypeSwitch,

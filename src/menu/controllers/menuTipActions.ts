@@ -1,6 +1,6 @@
 /** What the order-type tip's buttons call on the menu: its controllers, bound to the page. */
 import type { CartLine } from '@/cart/cartTypes'
-import type { TipPageActions } from '@/ordering/orderSwitch'
+import type { TipPageActions } from '@/ordering/orderSwitchRules'
 import { cancelUseCoupon, confirmAddVLXGoods, type CouponPage } from '../coupons/menuCouponController'
 import { confirmSubmit, onSubmit, type SubmitPage } from './cartSubmitController'
 import {

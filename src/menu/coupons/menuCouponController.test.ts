@@ -1,54 +1,18 @@
 import { HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import {
-  mountPlatform,
-  resetPlatform,
-  setLocationPermission,
-  setPosition,
-  testRoute,
-  toasts,
-  type MountedPlatform,
-} from '@/platform/testing'
-import { defaultConfigData } from '@/core/configDefaults'
+import { resetPlatform, toasts } from '../../../test/platformKit'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
-import { installShared } from '@/shell/boot'
-import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
+import { recordRequests } from '../../../test/kit'
+import { menuVm, openMenu as openKitMenu, type OpenMenu } from '../../../test/menuKit'
 import { resetMenuModule } from '../menuModule'
-import MenuPage from '../pages/MenuPage.vue'
 import * as couponOps from './menuCouponController'
 import { resetPostCalcDebounced } from './postCalcDebounced'
 
-type MenuVm = InstanceType<typeof MenuPage>
-const Blank = { template: '<div>other page</div>' }
-
-async function openMenu(member: boolean, patch: Parameters<typeof resetAppStore>[0] = {}) {
-  resetAppStore({ configData: defaultConfigData(), ...patch })
-  resetMenuModule()
-  if (member) {
-    signInDemoMember()
-    store.commit('setStore', { orderUserInfo: { memberStatus: 1 } })
-  }
-  const mounted = await mountPlatform({
-    routes: [testRoute('pages/store/goods', MenuPage, { tab: true }), testRoute('pages/a/index', Blank)],
-    setup: (app) => {
-      setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
-      setLocationPermission(true)
-      installShared(app)
-      ;(app.config.globalProperties.$isResolve as () => void)()
-    },
-    allowErrors: true,
-  })
-  await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
-  await vi.waitFor(() => expect(nameSpace.getData('couponList')?.length).toBeGreaterThan(0), {
-    timeout: 4000,
-  })
-  await mounted.flushPages()
-  return mounted
-}
-
-const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
+const openMenu = (member: boolean, patch: OpenMenu['patch'] = {}) =>
+  openKitMenu({ member, patch, until: 'coupons' })
+const vmOf = menuVm
 const lastToast = () => toasts().at(-1)?.title
 const reply = (data: unknown) =>
   HttpResponse.json({ errno: 0, resultCode: 0, message: '', resultMsg: '成功', success: true, data })

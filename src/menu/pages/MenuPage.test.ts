@@ -4,28 +4,18 @@ import { fault } from '../../../demo/faults'
 import { server } from '../../../demo/node'
 import { navigateBack, navigateTo } from '@/platform'
 import {
-  mountPlatform,
   resetPlatform,
   setLocationPermission,
-  setPosition,
   setSystemLocation,
   shareTopPage,
-  testRoute,
   toasts,
-  type MountedPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'
-import { installShared } from '@/shell/boot'
-import { recordRequests, resetAppStore } from '../../../test/kit'
+import { recordRequests } from '../../../test/kit'
+import { CENTRAL, inCentral, menuVm, openMenu as openKitMenu, type OpenMenu } from '../../../test/menuKit'
 import { resetMenuModule } from '../menuModule'
-import MenuPage from './MenuPage.vue'
-
-const CENTRAL = { latitude: 22.2821, longitude: 114.158, accuracy: 10 }
-const Blank = { template: '<div>other page</div>' }
-
-type MenuVm = InstanceType<typeof MenuPage>
 
 let goodsRequests: URL[] = []
 const countGoods = ({ request }: { request: Request }) => {
@@ -34,46 +24,14 @@ const countGoods = ({ request }: { request: Request }) => {
     goodsRequests.push(url)
 }
 
-/** The phone as a test sets it up before the app starts (the platform is reset on mount). */
-let phone = () => {
-  setPosition(CENTRAL)
-  setLocationPermission(true)
-}
-
-async function openMenu(
-  patch: Parameters<typeof resetAppStore>[0] = {},
-  url?: string,
-): Promise<MountedPlatform> {
-  resetAppStore(patch)
-  resetMenuModule()
-  const mounted = await mountPlatform({
-    url,
-    routes: [
-      testRoute('pages/store/goods', MenuPage, { tab: true }),
-      testRoute('pages/home/index', Blank, { tab: true }),
-      testRoute('pages/a/index', Blank),
-      testRoute('mainFlow/pages/goodsDetail/index', Blank),
-    ],
-    setup: (app) => {
-      phone()
-      installShared(app)
-      ;(app.config.globalProperties.$isResolve as () => void)()
-    },
-    allowErrors: true,
-  })
-  return mounted
-}
-
-const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
+/** The menu as each test here meets it: mounted, its goods still on their way. */
+const openMenu = (options: OpenMenu = {}) => openKitMenu({ until: 'mounted', ...options })
+const vmOf = menuVm
 const loaded = () => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false)
 
 beforeEach(() => {
   goodsRequests = []
   server.events.on('request:start', countGoods)
-  phone = () => {
-    setPosition(CENTRAL)
-    setLocationPermission(true)
-  }
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -96,7 +54,7 @@ describe('the menu page', () => {
 
   it('a second show without tasks requests the goods again', async () => {
     // signed in silently: the reload starts at once
-    const mounted = await openMenu({ privacyData: { ...store.state.privacyData, openId: 'o-1' } })
+    const mounted = await openMenu({ patch: { privacyData: { ...store.state.privacyData, openId: 'o-1' } } })
     await vi.waitFor(loaded, { timeout: 4000 })
     const before = goodsRequests.length
     await navigateTo({ url: '/pages/a/index' })
@@ -121,7 +79,7 @@ describe('the menu page', () => {
 
   it('a goods request that fails leaves the header and the cart as they were and says so', async () => {
     const mounted = await openMenu({
-      storeCart: { ...store.state.storeCart, data: [{ goods_id: 1, num: 1 }], num: 1 },
+      patch: { storeCart: { ...store.state.storeCart, data: [{ goods_id: 1, num: 1 }], num: 1 } },
     })
     await vi.waitFor(loaded, { timeout: 4000 })
     server.use(fault('*/app/wxapp.php', '500'), fault('*/v1/goods/store/goods/index', '500'))
@@ -185,7 +143,7 @@ describe('the menu page', () => {
 describe('a goods recommended elsewhere', () => {
   it('opens once the goods are in, and not again', async () => {
     const recommended = { fromRecommendGood: true, itemCode: '1000000002', skuCode: '1000000002' }
-    const mounted = await openMenu({ tabbarPageOptions: recommended })
+    const mounted = await openMenu({ patch: { tabbarPageOptions: recommended } })
     await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('mainFlow/pages/goodsDetail/index'), {
       timeout: 6000,
     })
@@ -208,12 +166,12 @@ describe('sharing', () => {
 
 describe('location', () => {
   it('with the system location switch off shows the no-location state and tells it once within 3 s', async () => {
-    const usual = phone
-    phone = () => {
-      usual()
-      setSystemLocation(false)
-    }
-    const mounted = await openMenu()
+    const mounted = await openMenu({
+      phone: () => {
+        inCentral()
+        setSystemLocation(false)
+      },
+    })
     await vi.waitFor(() => expect(vmOf(mounted).noFoundType).toBe('location'), { timeout: 4000 })
     await vmOf(mounted).refresh()
     const told = toasts().filter((toast) => toast.title === t('tip.systemLocation'))
@@ -223,11 +181,14 @@ describe('location', () => {
 
 describe('a store named in the address', () => {
   it('without the location allowed never shows the no-location state, and loads that store', async () => {
-    phone = () => setLocationPermission(false)
     const states: unknown[] = []
     // signed in silently: the load starts with the show
     const signedIn = { privacyData: { ...store.state.privacyData, openId: 'o-1' } }
-    const mounted = await openMenu(signedIn, '/#/pages/store/goods?sid=13')
+    const mounted = await openMenu({
+      patch: signedIn,
+      url: '/#/pages/store/goods?sid=13',
+      phone: () => setLocationPermission(false),
+    })
     const vm = vmOf(mounted)
     vm.$watch('noFoundType', (value: unknown) => states.push(value), { immediate: true })
     await vi.waitFor(() => expect(vm.noFoundType).toBe(''), { timeout: 4000 })

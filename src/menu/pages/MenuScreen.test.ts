@@ -4,54 +4,14 @@ import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { GOODS_COPIES_KEY } from '@demo/handlers/menu'
 import { $off, $on, getStorageSync } from '@/platform'
-import {
-  mountPlatform,
-  resetPlatform,
-  setLocationPermission,
-  setPosition,
-  testRoute,
-  toasts,
-  touch,
-  type MountedPlatform,
-} from '@/platform/testing'
-import { defaultConfigData } from '@/core/configDefaults'
+import { resetPlatform, toasts, touch, type MountedPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
-import { installShared } from '@/shell/boot'
-import { recordRequests, resetAppStore } from '../../../test/kit'
+import { recordRequests } from '../../../test/kit'
+import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
-import MenuPage from './MenuPage.vue'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
 
-type MenuVm = InstanceType<typeof MenuPage>
-const Blank = { template: '<div>other page</div>' }
-
-async function openMenu({ untilGoods = true } = {}): Promise<MountedPlatform> {
-  resetAppStore({ configData: defaultConfigData() })
-  resetMenuModule()
-  const mounted = await mountPlatform({
-    routes: [
-      testRoute('pages/store/goods', MenuPage, { tab: true }),
-      testRoute('pages/chooseStore/index', Blank),
-      testRoute('tangshi/pages/table/goods', Blank),
-      testRoute('orderCreate/pages/order/create/index', Blank),
-      testRoute('member/pages/memberBenefits/list/index', Blank),
-      testRoute('integralMall/pages/index/index', Blank),
-    ],
-    setup: (app) => {
-      setPosition({ latitude: 22.2821, longitude: 114.158, accuracy: 10 })
-      setLocationPermission(true)
-      installShared(app)
-      ;(app.config.globalProperties.$isResolve as () => void)()
-    },
-    allowErrors: true,
-  })
-  if (!untilGoods) return mounted
-  await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
-  await mounted.flushPages()
-  return mounted
-}
-
-const vmOf = (mounted: MountedPlatform) => mounted.topVm<MenuVm>()
+const vmOf = menuVm
 
 /** The current-store tip of the first load is answered, as a user does: the pop-ups wait for it. */
 async function answerStoreTip(mounted: MountedPlatform): Promise<void> {
@@ -155,7 +115,7 @@ describe('the first draw of the goods', () => {
         await held
       }),
     )
-    const mounted = await openMenu({ untilGoods: false })
+    const mounted = await openMenu({ until: 'mounted' })
     await vi.waitFor(() => expect(asked).toBe(true), { timeout: 8000 })
     await new Promise((resolve) => setTimeout(resolve, 300))
     await mounted.flushPages()
@@ -173,7 +133,7 @@ describe('the first draw of the goods', () => {
     // every goods of the demo's menu 250 times over, with ids of their own
     localStorage.setItem(GOODS_COPIES_KEY, '250')
     try {
-      const mounted = await openMenu({ untilGoods: false })
+      const mounted = await openMenu({ until: 'mounted' })
       const drawn = () => mounted.page().findAll('.good_item_observer_show').length
       // the demo's reply of 10,000 goods alone takes seconds on a loaded machine
       await vi.waitFor(() => expect(drawn()).toBeGreaterThan(0), { timeout: 30_000, interval: 20 })

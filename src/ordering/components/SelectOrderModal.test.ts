@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { flushPages, modals, resetPlatform, setPosition, tapModal, toasts } from '@/platform/testing'
+import { flushPages, modals, resetPlatform, setPosition, tapModal, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { request as memberRequest } from '@/core/memberServices'

@@ -4,7 +4,7 @@
  * The order detail's bill export lays it out, sets the height to the measured one plus 70, builds it
  * again and draws it.
  */
-import type { GroupOrderParticipant } from './types'
+import type { GroupOrderParticipant } from './groupOrderTypes'
 
 export interface PosterNode {
   type: 'view' | 'rect' | 'image' | 'text' | 'circle'

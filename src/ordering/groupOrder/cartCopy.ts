@@ -3,7 +3,12 @@
  * bag as the upload sends them. Plain functions over plain records.
  */
 import { toCartSummary, type CartLine, type CartLineSummary } from '@/cart/cartTypes'
-import type { GroupCartLine, GroupCartUploadLine, GroupOrderDetail, GroupPackageItem } from './types'
+import type {
+  GroupCartLine,
+  GroupCartUploadLine,
+  GroupOrderDetail,
+  GroupPackageItem,
+} from './groupOrderTypes'
 
 export interface LocalCart {
   /** `data` of `storeCart` */

@@ -1,7 +1,7 @@
 /** The group-order detail page's plain rules: send condition, activities, result views, goods rows. */
 import { accAdd, accMul, moneyText, preciseSumBy, preciseToFixed } from '@/coupon-engine/decimalMath'
 import type { StoreRecord } from '../storeRecord'
-import type { GroupCartLine, GroupOrderParticipant } from './types'
+import type { GroupCartLine, GroupOrderParticipant } from './groupOrderTypes'
 
 const num = (v: unknown): number => {
   const n = Number(v)

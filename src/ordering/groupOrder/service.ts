@@ -8,7 +8,7 @@ import type { ApiReply, RequestOptions } from '@/core/services'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { GROUP_DETAIL_PAGE } from './groupPage'
-import type { GroupCartUploadLine, GroupOrderCheck, GroupOrderDetail } from './types'
+import type { GroupCartUploadLine, GroupOrderCheck, GroupOrderDetail } from './groupOrderTypes'
 
 export { GROUP_DETAIL_PAGE } from './groupPage'
 const SOURCE = 'mixin/funMixin/groupBuy'

@@ -18,7 +18,7 @@ import {
   versionApi,
   type GroupReply,
 } from '../groupOrder/service'
-import type { GroupCartUploadLine, GroupOrderDetail } from '../groupOrder/types'
+import type { GroupCartUploadLine, GroupOrderDetail } from '../groupOrder/groupOrderTypes'
 import groupEntry from './groupEntry'
 
 export const MENU_TAB = '/pages/store/goods'

@@ -10,7 +10,7 @@ import { subscribeMessageUtil } from '@/shell/links/messageSubscription'
 import { GROUP_DETAIL_PAGE } from '../groupOrder/groupPage'
 import { stopGroupPolling } from '../groupOrder/pollingStop'
 import type { GroupHost } from '../groupOrder/service'
-import type { GroupOrderCheck } from '../groupOrder/types'
+import type { GroupOrderCheck } from '../groupOrder/groupOrderTypes'
 
 export const HOME_TAB = '/pages/home/index'
 /** a flow waits this long at most for the subscription ask */

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync } from '@/platform'
-import { flushPages, lastToast, resetPlatform, setLocationPermission, setPosition } from '@/platform/testing'
+import {
+  flushPages,
+  lastToast,
+  resetPlatform,
+  setLocationPermission,
+  setPosition,
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { request as memberRequest } from '@/core/memberServices'

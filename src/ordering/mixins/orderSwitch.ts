@@ -13,7 +13,7 @@ import {
   type OrderSwitchHost,
   type TakeoutPickResult,
   type TipPageActions,
-} from '../orderSwitch'
+} from '../orderSwitchRules'
 import type { StoreRecord } from '../storeRecord'
 
 export interface TipButtonPayload {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { addInterceptor, getCurrentPages, removeInterceptor } from '@/platform'
-import { flushPages, lastToast, resetPlatform, setPosition } from '@/platform/testing'
+import { flushPages, lastToast, resetPlatform, setPosition } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/store'
 import { CENTRAL } from '@demo/fixtures/stores'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
-import { flushPages, lastToast, preview, resetPlatform } from '@/platform/testing'
+import { flushPages, lastToast, preview, resetPlatform } from '../../../test/platformKit'
 import { setLanguage, t } from '@/locale'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/store'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, getStorageSync } from '@/platform'
-import { flushPages, resetPlatform } from '@/platform/testing'
+import { flushPages, resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/store'
 import { recordRequests, resetAppStore } from '../../../test/kit'

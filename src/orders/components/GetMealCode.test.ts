@@ -3,7 +3,13 @@ import { defineComponent, h } from 'vue'
 import { switchedOk } from '@demo/envelopes'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { $emit, setStorageSync } from '@/platform'
-import { mountPlatform, resetPlatform, testConfig, testRoute, type MountedPlatform } from '@/platform/testing'
+import {
+  mountPlatform,
+  resetPlatform,
+  testConfig,
+  testRoute,
+  type MountedPlatform,
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
 import { installShared } from '@/shell/boot'

@@ -3,7 +3,13 @@ import { fault } from '@demo/faults'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { server } from '@demo/node'
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
-import { mountPlatform, resetPlatform, testConfig, toasts, type MountedPlatform } from '@/platform/testing'
+import {
+  mountPlatform,
+  resetPlatform,
+  testConfig,
+  toasts,
+  type MountedPlatform,
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
 import { InAppReview } from '@/shell/inAppReview'
@@ -161,7 +167,7 @@ describe('the channel lists', () => {
     expect(first.findAll('.order-card__btn').map((b) => b.text())).toEqual(['取消', '立即支付'])
     await first.find('.order-card__btn').trigger('click')
     await m.flushPages()
-    const { tapModal } = await import('@/platform/testing')
+    const { tapModal } = await import('../../../test/platformKit')
     tapModal(true)
     await until(() => expect(coupons).toHaveLength(3))
     expect(coupons[2].url.searchParams.get('min')).toBe('0')

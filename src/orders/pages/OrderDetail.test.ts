@@ -10,7 +10,7 @@ import {
   setNextScanResult,
   tapModal,
   toasts,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'

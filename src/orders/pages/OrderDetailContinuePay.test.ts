@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { demoOrder } from '@demo/handlers/orders'
 import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { groupCollectionStarts, lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
+import { groupCollectionStarts, lastToast, resetPlatform, shareTopPage } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'

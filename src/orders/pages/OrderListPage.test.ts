@@ -6,7 +6,13 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { UPGRADE_NOTICES } from '@demo/fixtures/orderList'
 import { server } from '@demo/node'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { lastToast, mountPlatform, resetPlatform, testConfig, type MountedPlatform } from '@/platform/testing'
+import {
+  lastToast,
+  mountPlatform,
+  resetPlatform,
+  testConfig,
+  type MountedPlatform,
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { HISTORY_ORDER_URL } from '@/core/env'
 import { serv } from '@/core/services'

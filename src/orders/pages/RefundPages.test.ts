@@ -15,7 +15,7 @@ import {
   testConfig,
   toasts,
   type MountedPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'

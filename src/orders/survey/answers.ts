@@ -11,7 +11,7 @@ import type {
   SurveyQuestion,
   SurveyTag,
   SurveyTemplate,
-} from './types'
+} from './surveyTypes'
 
 export const TEXT_LIMIT = 500
 /** the back end's subject name of a goods comment stored as a question answer */

@@ -10,7 +10,7 @@ import { request } from '@/core/services'
 import { t } from '@/locale'
 import { pickImages, removeAfterAsking, uploadAttachments } from '../attachments'
 import { isPlainComment } from './answers'
-import { mediaAllowance, mediaRefusal, uploadedMedia, type MediaItem, type MediaKind } from './media'
+import { mediaAllowance, mediaRefusal, uploadedMedia, type MediaItem, type MediaKind } from './surveyMedia'
 
 export interface CommentMediaHost {
   imgList: MediaItem[]

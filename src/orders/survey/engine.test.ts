@@ -11,7 +11,7 @@ import {
   type SurveyEngineState,
 } from './engine'
 import { choiceEntry, textEntry } from './answers'
-import type { RawAnswer, SurveyQuestion, SurveyRuleDetail } from './types'
+import type { RawAnswer, SurveyQuestion, SurveyRuleDetail } from './surveyTypes'
 
 const tags = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `t${i}`, priority: i, tagContent: `T${i}` }))

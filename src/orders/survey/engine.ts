@@ -5,7 +5,14 @@
  * Every operation works in place on the page's own state record, so the page redraws from it.
  */
 import { diag } from '@/core/log'
-import type { AnswerSlot, RawAnswer, SkipRecord, SurveyQuestion, SurveyRule, SurveyRuleDetail } from './types'
+import type {
+  AnswerSlot,
+  RawAnswer,
+  SkipRecord,
+  SurveyQuestion,
+  SurveyRule,
+  SurveyRuleDetail,
+} from './surveyTypes'
 
 export interface SurveyEngineState {
   starInfoTemplate: SurveyQuestion[]

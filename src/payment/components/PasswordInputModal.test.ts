@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { HttpResponse } from 'msw'
-import { lastToast, resetPlatform, testRoute } from '@/platform/testing'
+import { lastToast, resetPlatform, testRoute } from '../../../test/platformKit'
 import { CryptoDecode } from '@/core/privacyCodec'
 import { mountPages, settle } from '../../../test/appKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'

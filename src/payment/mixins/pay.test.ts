@@ -12,7 +12,7 @@ import {
   tapModal,
   testRoute,
   toasts,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { localePlugin } from '@/locale'
 import { installGlobalMixin } from '@/shell/mixins/globalMixin'

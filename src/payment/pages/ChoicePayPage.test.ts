@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
-import { lastToast, resetPlatform, setPaymentOutcome } from '@/platform/testing'
+import { lastToast, resetPlatform, setPaymentOutcome } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { lastToast, openModals, resetPlatform, tapModal } from '@/platform/testing'
+import { lastToast, openModals, resetPlatform, tapModal } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { payPasswordMatches } from '@demo/model/payments'
 import {

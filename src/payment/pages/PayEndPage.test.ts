@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { hideApp, pressBack, resetPlatform, showApp } from '@/platform/testing'
+import { hideApp, pressBack, resetPlatform, showApp } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   launchApp,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { navigateWebView, resetPlatform } from '@/platform/testing'
+import { navigateWebView, resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   launchApp,

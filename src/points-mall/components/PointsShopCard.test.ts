@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { externalOpens, resetPlatform } from '@/platform/testing'
+import { externalOpens, resetPlatform } from '../../../test/platformKit'
 import ShopCard, { type PointsPickupShop } from './PointsShopCard.vue'
 
 const SHOP: PointsPickupShop = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { resetPlatform, toasts } from '@/platform/testing'
+import { resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { localePlugin } from '@/locale'
 import { recordRequests, resetAppStore } from '../../../test/kit'

@@ -8,7 +8,7 @@ import {
   setLocationPermission,
   setPosition,
   tapModal,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {

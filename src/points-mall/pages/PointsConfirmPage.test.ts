@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo, setStorageSync } from '@/platform'
-import { lastToast, modals, resetPlatform, tapModal } from '@/platform/testing'
+import { lastToast, modals, resetPlatform, tapModal } from '../../../test/platformKit'
 import { loadLanguage } from '@/locale'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { externalOpens, resetPlatform } from '@/platform/testing'
+import { externalOpens, resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, settleUntil, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setStorageSync } from '@/platform'
-import { externalOpens, resetPlatform, setNextCanvasExport, toasts } from '@/platform/testing'
+import { externalOpens, resetPlatform, setNextCanvasExport, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, settleUntil, tap, type AppUnderTest } from '../../../test/appKit'

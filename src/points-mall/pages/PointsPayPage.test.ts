@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { lastToast, resetPlatform, setPaymentOutcome, sheet, tapSheet } from '@/platform/testing'
+import { lastToast, resetPlatform, setPaymentOutcome, sheet, tapSheet } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   launchApp,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { COUPON_TEMPLATE_FIELDS } from '@/coupons/templateFields'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'

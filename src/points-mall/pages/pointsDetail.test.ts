@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
-import { lastToast, resetPlatform, shareTopPage } from '@/platform/testing'
+import { lastToast, resetPlatform, shareTopPage } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'

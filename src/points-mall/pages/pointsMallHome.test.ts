@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp, getCurrentPages } from '@/platform'
 import { get_INTEGRA_MALL } from '@/core/env'
-import { openModals, resetPlatform, tapModal } from '@/platform/testing'
+import { openModals, resetPlatform, tapModal } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { mallApiPath } from '../mallGateway'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, setStorageSync } from '@/platform'
-import { flushPages, resetPlatform, type MountedPlatform } from '@/platform/testing'
+import { flushPages, resetPlatform, type MountedPlatform } from '../../../test/platformKit'
 import { createInitialState } from '@/shell/store'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore } from '../../../test/kit'

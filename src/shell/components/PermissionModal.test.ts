@@ -6,7 +6,7 @@ import {
   resetPlatform,
   setNotificationsEnabled,
   setPlatform,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import PermissionModal from './PermissionModal.vue'
 
 function open(platform: 'android' | 'ios', notifications: boolean) {

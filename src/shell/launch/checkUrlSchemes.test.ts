@@ -10,7 +10,7 @@ import {
   setPlatform,
   testConfig,
   testRoute,
-} from '@/platform/testing'
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
 import { PAYMENT_HOST } from '../links/linkSettings'

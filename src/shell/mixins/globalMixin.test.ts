@@ -6,7 +6,7 @@ import {
   setNavigationBarTitle,
   setStorageSync,
 } from '@/platform'
-import { tabBar, toasts } from '@/platform/testing'
+import { tabBar, toasts } from '../../../test/platformKit'
 import { serv } from '@/core/services'
 import { createAppStore, flushPersistedState } from '@/shell/store'
 import { switchLanguage } from '@/locale/switchLanguage'

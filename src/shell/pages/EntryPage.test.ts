@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, type NetworkType, type SystemInfo } from '@/platform'
-import { flushPages, mountPlatform, resetPlatform, setNetwork, setPlatform } from '@/platform/testing'
+import { flushPages, mountPlatform, resetPlatform, setNetwork, setPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
 import { createAppConfig } from '../appConfig'

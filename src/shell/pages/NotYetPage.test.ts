@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
-import { mountPlatform, resetPlatform, testRoute, type MountedPlatform } from '@/platform/testing'
+import { mountPlatform, resetPlatform, testRoute, type MountedPlatform } from '../../../test/platformKit'
 import { localePlugin } from '@/locale'
 import { switchLanguage } from '@/locale/switchLanguage'
 import NotYetPage from './NotYetPage.vue'

@@ -2,6 +2,7 @@
  * The web-view pages' address rules as plain functions: decoding, the time parameter, the invitation
  * pairs, placeholders, the page builder, the chat pairs and the scanned scene.
  */
+import { diag } from '@/core/log'
 import { queryString, safeDecode } from '@/core/utils/query'
 import { CHAT_PROVIDER_HOST, PAGE_BUILDER_DOMAIN, TRUSTED_HOSTS } from './webviewSettings'
 
@@ -12,6 +13,16 @@ export function decodeTimes(text: string, n: number): string {
   let out = text
   for (let i = 0; i < n; i++) out = decodeURIComponent(out)
   return out
+}
+
+/** `decodeTimes`, or null (logged under `tag`) when an escape is broken: the page then stays empty. */
+export function decodedOrNull(text: string, n: number, tag: string): string | null {
+  try {
+    return decodeTimes(text, n)
+  } catch {
+    diag.warn(tag, 'the address does not decode')
+    return null
+  }
 }
 
 /** The pair after "&" when the address already has a query, else after "?". */
@@ -209,6 +220,30 @@ export function chatPairs(m: ChatMember): string {
 /** `address` with the asker's pairs when it is the chat provider's (they go to that host only). */
 export function withChatPairs(address: string, m: ChatMember): string {
   return isChatProvider(address) ? appendQuery(address, chatPairs(m)) : address
+}
+
+/** What the store holds of the one who asks: the session and the chosen store. */
+export interface ChatSource {
+  privacyData?: { openId?: unknown; id?: unknown } | null
+  store?: { [field: string]: unknown; title?: unknown } | null
+}
+
+/**
+ * The chat address of both web-view pages that open the chat: `address` with the asker's pairs from
+ * the store. The pages differ only in the title they give and in which member record names the asker.
+ */
+export function chatAddress(
+  address: string,
+  source: ChatSource,
+  asker: { urlTitle: string; nickName: unknown },
+): string {
+  return withChatPairs(address, {
+    urlTitle: asker.urlTitle,
+    openId: source.privacyData?.openId,
+    nickName: asker.nickName,
+    memberId: source.privacyData?.id,
+    storeTitle: source.store?.title,
+  })
 }
 
 export interface Scene {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
-import { flushPages, resetPlatform, shareTopPage, type MountedPlatform } from '@/platform/testing'
+import { flushPages, resetPlatform, shareTopPage, type MountedPlatform } from '../../../test/platformKit'
 import { setLanguage } from '@/locale'
 import { createInitialState } from '@/shell/store'
 import { recordRequests, resetAppStore } from '../../../test/kit'
@@ -272,6 +272,22 @@ describe('custom and customer-service web views', { timeout: 20000 }, () => {
     )
     const loaded = await shown(host)
     expect(loaded).toMatch(/^https:\/\/chat-service\.example\/c\?urlTitle=app&clientId=OPEN-1&/)
+  })
+
+  // the two chat entries read the asker from different member records
+  it.each([
+    ['customer-service', '/#/orderPlus/pages/public/customerWebview/index', 'app', '訂單名'],
+    ['member', MEMBER, '微信小程序', '會員名'],
+  ])('the %s page names the asker its own way', async (_page, route, urlTitle, nickName) => {
+    resetAppStore({
+      privacyData: session,
+      orderUserInfo: { nickName: '訂單名' },
+      userInfo: { nickName: '會員名' },
+    })
+    const host = await openAppAt(`${route}?url=${encodeURIComponent('https://chat-service.example/c')}`)
+    const loaded = new URL(await shown(host))
+    expect(loaded.searchParams.get('urlTitle')).toBe(urlTitle)
+    expect(JSON.parse(loaded.searchParams.get('otherParams') ?? '')).toEqual({ nickName })
   })
 
   it('a survey opens under the brand name, and its share opens the generic web view', async () => {

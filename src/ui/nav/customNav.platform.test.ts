@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { createStore } from 'vuex'
 import { navigateTo } from '@/platform'
-import { mountPlatform, resetPlatform, testRoute } from '@/platform/testing'
+import { mountPlatform, resetPlatform, testRoute } from '../../../test/platformKit'
 import customNav from './customNav.vue'
 
 const Home = { render: () => h('p', 'home') }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getApp, getCurrentPages } from '@/platform'
-import { flushPages, lastToast, openModals, resetPlatform, shareTopPage } from '@/platform/testing'
+import { flushPages, lastToast, openModals, resetPlatform, shareTopPage } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { resetBlockTaps } from '@/decoration/blockLinkMixin'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'

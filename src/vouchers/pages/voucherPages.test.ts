@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { callHook } from '@/platform/pages/hooks'
 import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/platform'
 import { topPage } from '@/platform/pages/stack'
-import { flushPages, resetPlatform } from '@/platform/testing'
+import { flushPages, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
 

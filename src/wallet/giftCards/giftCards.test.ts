@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { redeemableFirst } from './lists'
+import { redeemableFirst } from './giftCardLists'
 import { statusName } from './status'
 
 describe('"送給我的" order', () => {

@@ -1,8 +1,8 @@
 /** Gift cards: the records, the table of states and the exchange to balance. */
-export * from './records'
+export * from './giftCardRecords'
 export * from './status'
-export * from './exchange'
-export * from './lists'
-export * from './routes'
+export * from './giftCardExchange'
+export * from './giftCardLists'
+export * from './giftCardRoutes'
 export * from './receive'
 export * from './withdraw'

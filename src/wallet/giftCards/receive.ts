@@ -1,7 +1,7 @@
 /** What a gift's receive page offers its viewer, from the give record as the viewer sees it. */
 import { looseEqual } from '@/core/rules/loose'
 import { t } from '@/locale'
-import { GivePathStatus, type GiveRecordDetail } from './records'
+import { GivePathStatus, type GiveRecordDetail } from './giftCardRecords'
 
 export interface ReceiveControl {
   kind: 'claim' | 'view' | 'label'

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { looseEqual } from '@/core/rules/loose'
 import { currentLanguage, t } from '@/locale'
-import type { MemberGiftCard } from './records'
+import type { MemberGiftCard } from './giftCardRecords'
 
 /** How the item's one line under the name reads. */
 export type ReasonLine = 'validity' | 'exchangeTime' | 'freezeReason' | 'invalidReason'

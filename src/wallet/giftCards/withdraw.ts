@@ -5,7 +5,7 @@ import { diag } from '@/core/log'
 import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { t } from '@/locale'
-import { EXCHANGE_TOAST_MS } from './exchange'
+import { EXCHANGE_TOAST_MS } from './giftCardExchange'
 
 /** Asks whether to withdraw; true when confirmed. */
 export async function confirmWithdraw(): Promise<boolean> {

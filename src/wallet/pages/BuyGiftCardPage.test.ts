@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo } from '@/platform'
 import { memberOk } from '@demo/envelopes'
-import { loading, resetPlatform, toasts, visibleToast } from '@/platform/testing'
+import { loading, resetPlatform, toasts, visibleToast } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { server } from '@demo/node'
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { modals, resetPlatform } from '@/platform/testing'
+import { modals, resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   launchApp,

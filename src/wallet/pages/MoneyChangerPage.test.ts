@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '@/platform/testing'
+import { resetPlatform, toasts } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   launchApp,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { modals, resetPlatform } from '@/platform/testing'
+import { modals, resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
 import {
@@ -118,7 +118,7 @@ describe('the card-voucher centre', () => {
       .find((button) => button.text() === '兌換')!
     await tap(exchange)
     await settleUntil(() => expect(modals().length).toBeGreaterThan(0))
-    const { tapModal } = await import('@/platform/testing')
+    const { tapModal } = await import('../../../test/platformKit')
     tapModal(true)
     await settleUntil(() => expect(modals().at(-1)?.title).toBe('兌換失敗'))
     expect(modals().at(-1)?.content).toBe('禮品卡目前不可兌換')

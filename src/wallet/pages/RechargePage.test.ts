@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateBack, navigateTo } from '@/platform'
-import { lastToast, resetPlatform, setAddressChoice } from '@/platform/testing'
+import { lastToast, resetPlatform, setAddressChoice } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {

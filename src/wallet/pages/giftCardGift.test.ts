@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getClipboardData, navigateBack, navigateTo } from '@/platform'
-import { modals, openModals, resetPlatform, tapModal, toasts } from '@/platform/testing'
+import { modals, openModals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
 import { BIRTHDAY_MEMBER_CODE, DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { DEMO_FRIEND_CODE } from '@demo/model/members'
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { store } from '@/core/store'
-import { lastToast, resetPlatform } from '@/platform/testing'
+import { lastToast, resetPlatform } from '../../../../test/platformKit'
 import { resetAppStore } from '../../../../test/kit'
 import orderRecommendAdd from './orderRecommendAdd.vue'
 import { counterTap, rowsOfThree, selectedLine, shownGoods } from './recommendRules'

@@ -4,7 +4,7 @@ import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
 import { isRecord } from '@/core/utils/records'
-import { rowsOf, type GiftGiveRecord, type MemberGiftCard } from './records'
+import { rowsOf, type GiftGiveRecord, type MemberGiftCard } from './giftCardRecords'
 
 export const GIFT_CARD_PAGE_SIZE = 20
 

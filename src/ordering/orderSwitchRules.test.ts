@@ -11,7 +11,7 @@ import {
   type OrderSwitchHost,
   type TakeoutPickInput,
   type TipPageActions,
-} from './orderSwitch'
+} from './orderSwitchRules'
 
 const open = { id: 12, is_in_business_hours: 1, is_in_store_radius: 1 }
 const here = { lat: 22.28 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstBookingSlot, packingSummary } from './submission'
+import { firstBookingSlot, packingSummary } from './cartSubmission'
 
 describe('packingSummary', () => {
   it.each([

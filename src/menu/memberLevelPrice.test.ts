@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memberLevelPrice } from './memberPrice'
+import { memberLevelPrice } from './memberLevelPrice'
 
 describe('member-level price', () => {
   it.each([

@@ -10,18 +10,18 @@ import {
   serviceChats,
   type LauncherKind,
   type ServiceChatOpen,
-} from './device/appLinks'
+} from '@/platform/device/appLinks'
 import { nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
-import { clearEvents } from './events'
-import type { EventChannel } from './pages/eventChannel'
-import { clearInterceptors } from './interceptors'
-import { forceNetworkType, resetNetwork } from './network'
-import { createPlatformApp } from './host'
-import { forcePaymentOutcome } from './device/accounts'
-import { externalLog, type ExternalOpen } from './device/external'
-import { forceLocationChoice, forcePosition } from './device/location'
-import { forceAddressChoice } from './device/postalAddress'
+import { clearEvents } from '@/platform/events'
+import type { EventChannel } from '@/platform/pages/eventChannel'
+import { clearInterceptors } from '@/platform/interceptors'
+import { forceNetworkType, resetNetwork } from '@/platform/network'
+import { createPlatformApp } from '@/platform/host'
+import { forcePaymentOutcome } from '@/platform/device/accounts'
+import { externalLog, type ExternalOpen } from '@/platform/device/external'
+import { forceLocationChoice, forcePosition } from '@/platform/device/location'
+import { forceAddressChoice } from '@/platform/device/postalAddress'
 import {
   forceLocationScope,
   forceNotifications,
@@ -31,28 +31,32 @@ import {
   resetPermissions,
   forceCameraState,
   settingsOpenCount,
-} from './device/permissions'
-import { forceNextImages, forceNextScan, forceNextVideo, forcePictureLoads } from './device/media'
-import { forceCanvasExport } from './device/canvas'
-import { resetScratchCards, scratchShownCards } from './device/scratchCard'
-import { miniProgramLog, resetMisc, type MiniProgramOpen } from './device/misc'
-import { deliverPushEvent, push, resetPush } from './device/push'
-import { groupCollections, resetGroupCollections, type GroupCollectionStart } from './device/groupCollection'
-import { forceAppVersion, forcePlatform } from './device/system'
-import { clearTempFiles } from './device/tempFiles'
-import { uninstallAddress } from './pages/address'
-import { callHook } from './pages/hooks'
-import { resetTabBar, tabBarState } from './pages/chrome'
-import { appHidden, appShown, systemBack } from './pages/navigation'
-import { isIdle, resetQueue, whenIdle } from './pages/queue'
-import { clearPages, pageState, topPage } from './pages/stack'
-import { mountedWebViews } from './components/WebView.vue'
-import { webViewAddressOf } from './webView'
-import { modalLog, resetDialogs, type ModalRecord } from './prompts/dialogs'
-import { resetSheets } from './prompts/sheets'
-import { prompts, type SheetView } from './prompts/state'
-import { resetToasts, toastLog, type ToastRecord } from './prompts/toast'
-import { errorLog, runtime, setRuntime } from './runtime'
+} from '@/platform/device/permissions'
+import { forceNextImages, forceNextScan, forceNextVideo, forcePictureLoads } from '@/platform/device/media'
+import { forceCanvasExport } from '@/platform/device/canvas'
+import { resetScratchCards, scratchShownCards } from '@/platform/device/scratchCard'
+import { miniProgramLog, resetMisc, type MiniProgramOpen } from '@/platform/device/misc'
+import { deliverPushEvent, push, resetPush } from '@/platform/device/push'
+import {
+  groupCollections,
+  resetGroupCollections,
+  type GroupCollectionStart,
+} from '@/platform/device/groupCollection'
+import { forceAppVersion, forcePlatform } from '@/platform/device/system'
+import { clearTempFiles } from '@/platform/device/tempFiles'
+import { uninstallAddress } from '@/platform/pages/address'
+import { callHook } from '@/platform/pages/hooks'
+import { resetTabBar, tabBarState } from '@/platform/pages/chrome'
+import { appHidden, appShown, systemBack } from '@/platform/pages/navigation'
+import { isIdle, resetQueue, whenIdle } from '@/platform/pages/queue'
+import { clearPages, pageState, topPage } from '@/platform/pages/stack'
+import { mountedWebViews } from '@/platform/components/WebView.vue'
+import { webViewAddressOf } from '@/platform/webView'
+import { modalLog, resetDialogs, type ModalRecord } from '@/platform/prompts/dialogs'
+import { resetSheets } from '@/platform/prompts/sheets'
+import { prompts, type SheetView } from '@/platform/prompts/state'
+import { resetToasts, toastLog, type ToastRecord } from '@/platform/prompts/toast'
+import { errorLog, runtime, setRuntime } from '@/platform/runtime'
 import type {
   AppConfig,
   AppObject,
@@ -66,7 +70,7 @@ import type {
   PushEvent,
   ScanResult,
   SystemInfo,
-} from './types'
+} from '@/platform/types'
 
 export type { ExternalOpen, ModalRecord, ToastRecord }
 

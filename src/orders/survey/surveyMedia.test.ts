@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mediaAllowance, mediaRefusal, uploadedMedia, type MediaItem, type MediaKind } from './media'
+import { mediaAllowance, mediaRefusal, uploadedMedia, type MediaItem, type MediaKind } from './surveyMedia'
 
 const pictures = (n: number): MediaItem[] =>
   Array.from({ length: n }, (_, i) => ({ url: `p${i}`, uploadType: 'image' }))
