@@ -14,11 +14,10 @@ export {
   onStorageChange,
 } from './storage'
 
-// what no first screen uses (the camera, pictures, payment, outside accounts, canvas and the small
-// device services) loads when first called
+// what no first screen uses (the camera, pictures, payment, outside accounts and canvas) loads when
+// first called
 const media = () => import('./device/media')
 const accounts = () => import('./device/accounts')
-const misc = () => import('./device/misc')
 const canvas = () => import('./device/canvas')
 
 /* app and pages */
@@ -84,18 +83,20 @@ export type { PageEventChannel } from './types'
 export { $on, $once, $off, $emit } from './events'
 
 /* device */
-export const makePhoneCall = later(misc, 'makePhoneCall')
-export const setClipboardData = later(misc, 'setClipboardData')
-export const getClipboardData = later(misc, 'getClipboardData')
-export const vibrateShort = later(misc, 'vibrateShort')
-export const shareWithSystem = later(misc, 'shareWithSystem')
-export const openURL = later(misc, 'openURL')
-export const requestReview = later(misc, 'requestReview')
-export const openStoreReview = later(misc, 'openStoreReview')
-export const navigateToMiniProgram = later(misc, 'navigateToMiniProgram')
-export { shareAddress } from './url'
-// asked for at the start, by the first request
-export { getAdvertisingId, setScreenOrientation } from './device/system'
+export {
+  makePhoneCall,
+  setClipboardData,
+  getClipboardData,
+  vibrateShort,
+  shareWithSystem,
+  shareAddress,
+  openURL,
+  setScreenOrientation,
+  requestReview,
+  openStoreReview,
+  getAdvertisingId,
+  navigateToMiniProgram,
+} from './device/misc'
 export type { MiniProgramOpen } from './device/misc'
 // the menu asks for the position as it opens
 export { getLocation, openLocation, chooseLocation } from './device/location'

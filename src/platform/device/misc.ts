@@ -2,7 +2,6 @@
 import { platformError, settle } from '../callbacks'
 import { showToast } from '../prompts/toast'
 import type { Callbacks } from '../types'
-import { shareAddress } from '../url'
 import { openExternal } from './external'
 
 export function makePhoneCall(o: { phoneNumber: string } & Callbacks<void>): Promise<void> {
@@ -64,6 +63,13 @@ export function vibrateShort(o: Callbacks<void> = {}): Promise<void> {
   )
 }
 
+/** A page path ("orderPlus/pages/x?id=1") as the address that opens it in this app; web addresses as given. */
+export function shareAddress(href: string | undefined): string | undefined {
+  if (!href) return undefined
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href
+  return `${location.origin}${location.pathname}#/${href.replace(/^\/+/, '')}`
+}
+
 export function shareWithSystem(
   o: { summary?: string; href?: string; imageUrl?: string } & Callbacks<void>,
 ): Promise<void> {
@@ -99,6 +105,9 @@ export function openURL(url: string): Promise<void> {
   })
 }
 
+/** The browser window cannot be turned; the app is laid out upright anyway. */
+export function setScreenOrientation(_orientation: 'portrait-primary'): void {}
+
 /** In-app review: no review sheet in a browser. */
 export function requestReview(): Promise<never> {
   return settle('requestReview', () => Promise.reject(platformError('requestReview', 'not available')))
@@ -106,6 +115,11 @@ export function requestReview(): Promise<never> {
 
 export function openStoreReview(): Promise<never> {
   return settle('openStoreReview', () => Promise.reject(platformError('openStoreReview', 'not available')))
+}
+
+/** The advertising identifier: a browser has none. */
+export function getAdvertisingId(): Promise<never> {
+  return settle('getAdvertisingId', () => Promise.reject(platformError('getAdvertisingId', 'not available')))
 }
 
 export interface MiniProgramOpen {
