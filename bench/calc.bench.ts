@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest'
 import { mergeCartGoodsItems } from '@/core/rules'
 import { createWorkers, type WorkerReply } from '@/coupon-engine'
-import type { CartLine, ProductUnit } from '@/coupon-engine/types'
+import type { CartLine, ProductUnit } from '@/coupon-engine/engineTypes'
 import { calcPayload } from './calcFixtures'
 import { writeResults } from './record.mjs'
 

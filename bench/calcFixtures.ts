@@ -1,5 +1,5 @@
 import type { Coupon } from '@/coupons/couponTypes'
-import type { CartLine } from '@/coupon-engine/types'
+import type { CartLine } from '@/coupon-engine/engineTypes'
 
 /** A small deterministic generator, so every run prices the same carts. */
 function random(seed: number): () => number {

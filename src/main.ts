@@ -1,4 +1,4 @@
-import { diag } from './platform/log'
+import { diag } from './platform/diagnostics'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'

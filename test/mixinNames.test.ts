@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ComponentOptions } from 'vue'
+import { goodsOption } from '../src/goods/mixins/goodsOption'
 import orderSwitch from '../src/ordering/mixins/orderSwitch'
+import orderCancel from '../src/orders/mixins/orderCancel'
+import pay from '../src/payment/mixins/pay'
 
 type Options = ComponentOptions & { mixins?: Options[]; extends?: Options }
 
@@ -92,13 +95,22 @@ describe("a page's mixins", () => {
     expect(Object.fromEntries(twice)).toEqual({})
   })
 
-  it('that raise order-type tips hand in what the buttons call', () => {
-    const takers = Object.entries(pages).filter(([, mod]) =>
-      parts(mod.default).includes(orderSwitch as Options),
-    )
+  // what a shared mixin calls on the page that takes it in
+  it.each<{ mixin: string; options: unknown; needs: string[]; leaves: string[] }>([
+    { mixin: 'orderSwitch', options: orderSwitch, needs: ['tipActions'], leaves: [] },
+    { mixin: 'orderCancel', options: orderCancel, needs: ['refreshPage'], leaves: [] },
+    { mixin: 'goodsOption', options: goodsOption, needs: ['setGoodsImgStyle'], leaves: [] },
+    // the checkout leaves for the order's detail after a payment that did not settle
+    { mixin: 'pay', options: pay, needs: ['refreshPage'], leaves: ['checkout/pages/CheckoutPage.vue'] },
+  ])('that take $mixin give it $needs', ({ options, needs, leaves }) => {
+    const takers = Object.entries(pages)
+      .map(([file, mod]) => [file.replace('../src/', ''), parts(mod.default)] as const)
+      .filter(([file, all]) => all.includes(options as Options) && !leaves.includes(file))
     expect(takers.length).toBeGreaterThan(0)
-    const missing = takers.filter(([, mod]) => !parts(mod.default).some((part) => part.methods?.tipActions))
-    expect(missing.map(([file]) => file)).toEqual([])
+    const missing = takers.flatMap(([file, all]) =>
+      needs.filter((name) => !all.some((part) => part.methods?.[name])).map((name) => `${file}: ${name}`),
+    )
+    expect(missing).toEqual([])
   })
 
   it('are flattened with their nested mixins, each counted once', () => {

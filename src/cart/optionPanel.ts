@@ -4,7 +4,7 @@
  * the goods and category counts over the page's own cart. Pure: the option and cart mixin calls these.
  */
 import { accAdd, accMul, preciseToFixed } from '@/coupon-engine/decimalMath'
-import { LOAD_GOODS_MODE } from '@/core/constants'
+import { LOAD_GOODS_MODE } from '@/core/codeTables'
 import { isSet, looseEqual, toCount } from './cartLines'
 
 export interface PanelSku {

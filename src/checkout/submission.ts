@@ -4,7 +4,7 @@
  */
 import { CryptoEncode } from '@/core/privacyCodec'
 import { isPhone } from '@/core/rules/validators'
-import { mutuallyTypeRangeMap } from '@/core/rules/misc'
+import { mutuallyTypeRangeMap } from '@/core/rules/sharedLookups'
 import { orderChannel } from '@/core/channel'
 import { addressIdOf, changedGoods, errnoTip, type ChangedGoods, type TipKind } from './preview'
 import type { DiscountRow } from './amounts'

@@ -4,7 +4,7 @@
  */
 import { acceptLanguageOf, resolveLanguage, t } from '@/locale'
 import { store } from './store'
-import { topRoute } from './utils/pages'
+import { topRoute } from './utils/currentPage'
 import { base64_encode, generateUUID } from './utils/records'
 export { isRecord } from './utils/records'
 export { topRoute }

@@ -140,6 +140,28 @@ describe('fast paths agree with the plain definitions', () => {
     }
   })
 
+  // sums near a number of cents that the 12 digits do or do not round to it: beside powers of ten,
+  // near zero, at the largest cents read, and half a cent off
+  it.each([
+    [[99.99999999999, 0]],
+    [[100, -1e-11]],
+    [[100, -1e-13]],
+    [[100, 1e-9]],
+    [[0.5, 3e-12]],
+    [[0.1, 0.2, -0.29]],
+    [[0.01, 1e-17]],
+    [[1e-17, 0]],
+    [[0.005, 0]],
+    [[-0.1, -0.2]],
+    [[9999999999.99, 0.001]],
+    [[9999999999.99, 1e-6]],
+    [[4503599627.37, 0.005]],
+    [[1234.5678, 0.0000001]],
+  ])('preciseAdd(%j) rounds like toPrecision(12)', (terms) => {
+    const plain = terms.reduce((a, b) => a + b, 0)
+    expect(preciseAdd(...terms)).toBe(Number(plain.toPrecision(12)))
+  })
+
   it('accAdd and accMul read decimals like the shortest text of each value', () => {
     const decimals = (x: number) => (String(x).split('.')[1] ?? '').length
     for (let i = 0; i < 5000; i++) {

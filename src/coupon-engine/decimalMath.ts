@@ -122,9 +122,15 @@ function termValue(term: unknown): number {
 
 function round12(sum: number): number {
   if (sum === 0) return 0
-  // a sum that is already the nearest binary value of a number of cents keeps its value
+  // Most sums are a number of cents give or take binary noise. The 12-digit numbers next to a
+  // number of cents lie at least 1e-12 of it away, so a sum within 1e-13 of it rounds to it at 12
+  // digits, and cents / 100 is what that text reads back as (a division gives the nearest binary
+  // value): the same number as the text round trip below, without the text.
   const cents = Math.round(sum * 100)
-  if (Math.abs(cents) < 1e12 && cents / 100 === sum) return sum
+  if (Math.abs(cents) < 1e12) {
+    const value = cents / 100
+    if (Math.abs(sum - value) <= Math.abs(value) * 1e-13) return value
+  }
   return Number(sum.toPrecision(12))
 }
 

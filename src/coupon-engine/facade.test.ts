@@ -4,7 +4,7 @@ import { mergeCartGoodsItems } from '@/core/rules'
 import { createWorkers, type WorkerReply, type Workers } from './facade'
 import type { CalcResult } from './run'
 import { zhReasonTexts } from './testFixtures'
-import type { CartLine, ProductUnit } from './types'
+import type { CartLine, ProductUnit } from './engineTypes'
 
 const CHANNEL = 'z4_wmall'
 const merge = (units: ProductUnit[]) => mergeCartGoodsItems(units) as unknown as CartLine[]

@@ -1,8 +1,8 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { isPerOrderLimitNumCoupon } from './engine/state'
+import { isPerOrderLimitNumCoupon } from './engine/engineState'
 import { configureEngine, type EngineLogger, logError, type Translate } from './env'
 import { type CalcRequest, type CalcResult, type MergeGoods, runCalculation } from './run'
-import type { CartLine, HookOutcome } from './types'
+import type { CartLine, HookOutcome } from './engineTypes'
 import { isSet } from './util'
 
 export type WorkerMessageType = 'initGoods' | 'calc' | 'overlay' | 'unUseCoupon'

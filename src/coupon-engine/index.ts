@@ -1,4 +1,4 @@
-export * from './constants'
+export * from './engineVocabulary'
 export * from './decimalMath'
 export { configureEngine, type EngineLogger, type Translate } from './env'
 export {
@@ -9,6 +9,6 @@ export {
   type WorkersOptions,
 } from './facade'
 export type { CalcRequest, CalcResult } from './run'
-export type { CartLine, EngineConfig, ProductUnit } from './types'
-export { isPerOrderLimitNumCoupon } from './engine/state'
-export { getCouponId } from './core/units'
+export type { CartLine, EngineConfig, ProductUnit } from './engineTypes'
+export { isPerOrderLimitNumCoupon } from './engine/engineState'
+export { getCouponId } from './core/productUnits'

@@ -1,6 +1,6 @@
 import type { Coupon, OverlayConfig } from '@/coupon-engine/couponTypes'
-import { HookResultStatus } from './constants'
-import { splitAttach, splitGoods } from './core/units'
+import { HookResultStatus } from './engineVocabulary'
+import { splitAttach, splitGoods } from './core/productUnits'
 import { preciseAdd, preciseSumBy } from './decimalMath'
 import { atOneMoment } from './env'
 import {
@@ -17,7 +17,7 @@ import {
   setTotalAmount,
   snapshotEngine,
   engineState,
-} from './engine/state'
+} from './engine/engineState'
 import { filterItem } from './rules/goodsMatch'
 import { smartSelect } from './smartSelect'
 import type {
@@ -27,7 +27,7 @@ import type {
   NumLike,
   ProductUnit,
   PromotionBogoGoodsLine,
-} from './types'
+} from './engineTypes'
 import { asList, hasRangeCode, isSet, sameCode, toFixed1, toNumber } from './util'
 
 /** The payload of "calc". */

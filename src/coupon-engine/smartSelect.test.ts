@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitGoods } from './core/units'
-import { initEngine, recordProductNum, setTotalAmount } from './engine/state'
+import { splitGoods } from './core/productUnits'
+import { initEngine, recordProductNum, setTotalAmount } from './engine/engineState'
 import { smartSelect } from './smartSelect'
-import type { EngineConfig, ProductUnit } from './types'
+import type { EngineConfig, ProductUnit } from './engineTypes'
 
 let units: ProductUnit[]
 

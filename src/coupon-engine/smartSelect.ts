@@ -1,8 +1,8 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { HookResultStatus } from './constants'
+import { HookResultStatus } from './engineVocabulary'
 import { prettyLog } from './core'
 import { snapshot } from './core/snapshot'
-import { getCouponId, meetsCouponThresholdByVoucherCoupon, splitGoods } from './core/units'
+import { getCouponId, meetsCouponThresholdByVoucherCoupon, splitGoods } from './core/productUnits'
 import { preciseAdd } from './decimalMath'
 import {
   calculateCoupon,
@@ -13,11 +13,11 @@ import {
   orderByCalcRank,
 } from './engine/listCalculation'
 import { queryStackingCoupons } from './engine/stacking'
-import { copyRecord, engineState, initEngine, recordProductNum } from './engine/state'
+import { copyRecord, engineState, initEngine, recordProductNum } from './engine/engineState'
 import { logError } from './env'
 import { strategyFor } from './strategies'
 import { spreadContext } from './strategies/spreadDiscount'
-import type { EngineConfig, ProductUnit } from './types'
+import type { EngineConfig, ProductUnit } from './engineTypes'
 import { deepCopy, isSet, toFixed1, toNumber } from './util'
 
 export interface SmartSelectResult {

@@ -3,7 +3,7 @@ import { looseEqual } from '@/core/rules/loose'
 import type { AttachGroup, GoodsAttach, GoodsAttr, GoodsAttrValue, GoodsCoupon, NumLike } from './goodsTypes'
 import type { PrimeCardOffer } from './primeCheck'
 
-export const GOODS_DETAIL_ROUTE = '/mainFlow/pages/goodsDetail/index'
+export { GOODS_DETAIL_ROUTE } from './goodsRoutes'
 export const MENU_ROUTE = '/pages/store/goods'
 export const EVENT_DATA_KEY = 'eventData'
 

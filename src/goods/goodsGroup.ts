@@ -16,7 +16,7 @@ import {
   type Translate,
 } from './setMeal'
 
-export const GOODS_GROUP_ROUTE = '/mainFlow/pages/goodsGroup/index'
+export { GOODS_GROUP_ROUTE } from './goodsRoutes'
 
 export interface CouponOption {
   couponId?: string

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SIGN_IN_ROUTE } from '@/core/constants'
+import { SIGN_IN_ROUTE } from '@/core/codeTables'
 import type { MenuGoods } from '@/menu/menuTypes'
 import { goodsOpening, primeChecked, type CheckPrime, type GoodsTap } from './goodsOpening'
 import { goodsRecordData } from './goodsRecord'

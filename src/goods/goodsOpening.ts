@@ -3,7 +3,7 @@
  * asked, a paid-card offer is checked, and by its kind it opens its detail page, its set-meal page
  * or its coupon package (a package needs a signed-in member). Where it opens stays the page's own.
  */
-import { SIGN_IN_ROUTE } from '@/core/constants'
+import { SIGN_IN_ROUTE } from '@/core/codeTables'
 import { looseEqual } from '@/core/rules/loose'
 import type { MenuGoods } from '@/menu/menuTypes'
 import type { GoodsRecord } from './goodsTypes'

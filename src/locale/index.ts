@@ -18,7 +18,7 @@
 import type { App } from 'vue'
 import { ref, shallowReactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { diag } from '@/platform/log'
+import { diag } from '@/platform/diagnostics'
 import type { MessageTable } from './messages/merge'
 
 export type LanguageCode = 'zh-HK' | 'zh-CN' | 'en'

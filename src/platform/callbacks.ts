@@ -2,7 +2,7 @@
  * The phone's calling convention: every operation takes success/fail/complete callbacks and also
  * returns a promise; a failure carries errMsg "<operation>:fail <reason>".
  */
-import { diag } from './log'
+import { diag } from './diagnostics'
 import type { Callbacks, PlatformError } from './types'
 
 export function platformError(op: string, reason: string, extra?: Record<string, unknown>): PlatformError {

@@ -6,7 +6,7 @@ import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue
 import PlatformHost from './components/PlatformHost.vue'
 import { EventChannel } from './pages/eventChannel'
 import { installHookMerging } from './pages/hooks'
-import { appHidden, appShown } from './pages/navigation'
+import { appHidden, appShown } from './pages/pageNavigation'
 import { pageState } from './pages/stack'
 import { createRuntime, reportError, runtime, setRuntime } from './runtime'
 import type { AppConfig, AppObject, PageInstance, PageRoute } from './types'

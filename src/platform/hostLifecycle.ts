@@ -5,7 +5,7 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 import { installAddress, uninstallAddress } from './pages/address'
-import { appHidden, appShown, launchApp, systemBack } from './pages/navigation'
+import { appHidden, appShown, launchApp, systemBack } from './pages/pageNavigation'
 import { reportError, runtime } from './runtime'
 
 function onVisibility(): void {

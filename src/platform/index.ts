@@ -44,7 +44,14 @@ export {
 } from './device/system'
 
 /* page stack */
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, STACK_LIMIT } from './pages/navigation'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  STACK_LIMIT,
+} from './pages/pageNavigation'
 export { whenIdle as whenPagesSettled } from './pages/queue'
 export { addInterceptor, removeInterceptor } from './interceptors'
 
@@ -96,8 +103,8 @@ export {
   openStoreReview,
   getAdvertisingId,
   navigateToMiniProgram,
-} from './device/misc'
-export type { MiniProgramOpen } from './device/misc'
+} from './device/deviceServices'
+export type { MiniProgramOpen } from './device/deviceServices'
 // the menu asks for the position as it opens
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export {

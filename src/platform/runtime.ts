@@ -1,6 +1,6 @@
 /** The one running app: the app object, its routes and configuration, and the host drawing it. */
 import type { App as VueApp, ComponentPublicInstance } from 'vue'
-import { diag } from './log'
+import { diag } from './diagnostics'
 import type { AppConfig, AppObject, LaunchOptions, PageRoute } from './types'
 
 export interface Runtime {

@@ -22,7 +22,7 @@ import {
 import { store } from '@/core/store'
 import type { PrivacyData } from '@/core/store/state'
 import { createInitialState } from '@/shell/store'
-import { getCurPage } from '@/core/utils/pages'
+import { getCurPage } from '@/core/utils/currentPage'
 import { resetAppStore } from '../../test/kit'
 import { createAppObject, type TovamiApp } from './app'
 import { createAppConfig } from './appConfig'

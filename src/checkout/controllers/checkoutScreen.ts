@@ -2,7 +2,7 @@
  * What the checkout's screen shows beside the figures: its texts, the header card's lines, the
  * lottery tip, the member level line and the pay channels' exclusion code.
  */
-import { mutuallyTypeRangeMap } from '@/core/rules/misc'
+import { mutuallyTypeRangeMap } from '@/core/rules/sharedLookups'
 import { theme } from '@/core/rules/theme'
 import { t } from '@/locale'
 import { checkAddress, isExceedMaxDrawCount } from '../amounts'

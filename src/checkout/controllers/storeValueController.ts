@@ -27,8 +27,8 @@ const SOURCE = 'checkout/storeValue'
 export type StoreValueComponent = StoreValueBlock & {
   pay_style?: PayStyle
   payStyle?: PayStyle
-  selectStoreLevel?: (level: unknown) => void
-  getPopupSelectedLevel?: (level: unknown) => void
+  selectStoreLevel(level: unknown): void
+  getPopupSelectedLevel(level: unknown): void
 }
 
 export type StoreValuePage = CheckoutPageVm
@@ -147,12 +147,12 @@ export function storeValueComponent(page: Pick<StoreValuePage, '$refs'>): StoreV
 }
 
 export function closeStoredWithOrderPopup(page: StoreValuePage, { active }: { active?: boolean } = {}): void {
-  if (!active) storeValueComponent(page)?.selectStoreLevel?.(page.selectedStoreListItem)
+  if (!active) storeValueComponent(page)?.selectStoreLevel(page.selectedStoreListItem)
   page.storedWithOrderPopupSwitch = false
 }
 
 export function selectedStoreLevelPopupBtn(page: StoreValuePage): void {
-  storeValueComponent(page)?.getPopupSelectedLevel?.(page.selectedStoreListItem)
+  storeValueComponent(page)?.getPopupSelectedLevel(page.selectedStoreListItem)
   closeStoredWithOrderPopup(page, { active: true })
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCouponId, mutuallyTypeRangeMap, splitPhoneNumber, testReg } from './misc'
+import { getCouponId, mutuallyTypeRangeMap, splitPhoneNumber, testReg } from './sharedLookups'
 import { growShow, multiSelector, parseNumber, regionRender, selectObj, sort } from './pickerUtils'
 import { getGrowUpVal, getIntegralVal } from './points'
 import { theme } from './theme'

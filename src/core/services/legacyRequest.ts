@@ -23,7 +23,7 @@ import { serv as memberServ } from '../memberServices'
 import type { MemberApiReply } from '../memberServices/memberRequest'
 import { store } from '../store'
 import { getUrl } from '../utils'
-import { SIGN_IN_ROUTE } from '../constants'
+import { SIGN_IN_ROUTE } from '../codeTables'
 import {
   acceptLanguageHeader,
   codeIs,

@@ -11,7 +11,7 @@ import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import { couponPopupOps, type CouponParam, type PopupKind } from './couponPopups'
 import type { RequestOptions } from './legacyRequest'
-import { LocationLayer } from './location'
+import { LocationLayer } from './locationService'
 import type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
 import { birthdayInfoOf, memberIdText, promoteParamsOf } from './noticesRules'
 

@@ -1,6 +1,6 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
 import { logError } from '../env'
-import type { CouponCalcRecord, EngineConfig, HookOutcome, ProductUnit } from '../types'
+import type { CouponCalcRecord, EngineConfig, HookOutcome, ProductUnit } from '../engineTypes'
 
 function readOnly<T>(value: T): T {
   if (value == null || typeof value !== 'object') return value

@@ -1,6 +1,6 @@
 import { engineEnv } from '../env'
 
-export * from './units'
+export * from './productUnits'
 export { Filter, FilterType } from './filter'
 export { hooks } from './hook'
 export { snapshot } from './snapshot'

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitGoods } from '../core/units'
+import { splitAttach, splitGoods } from '../core/productUnits'
 import { configureEngine } from '../env'
-import type { CartLine, EngineConfig } from '../types'
-import { calculateCouponList, orderByCalcRank, type ListTotals } from './listCalculation'
-import { engineState, initEngine, recordProductNum, setTotalAmount } from './state'
+import type { CartLine, EngineConfig } from '../engineTypes'
+import { basicCouponCheck, calculateCouponList, orderByCalcRank, type ListTotals } from './listCalculation'
+import { engineState, initEngine, recordProductNum, setTotalAmount } from './engineState'
 
 const config = (more: Partial<EngineConfig> = {}): EngineConfig => ({
   exchangeGoods: [],
@@ -36,6 +36,43 @@ describe('calculation order', () => {
       'v',
     ])
   })
+})
+
+describe('basicCouponCheck', () => {
+  // two pieces of A, each with an add-on: four pieces for a coupon that counts add-ons
+  const piecesCoupon = (id: string, fields: Partial<Coupon>): Coupon => ({
+    id,
+    couponCategory: 10,
+    couponStatus: '10',
+    channels: ['z4_wmall'],
+    invalidTime: '2099-12-31 23:59:59',
+    hierarchy: '10',
+    thresholdType: 2,
+    amount: 3,
+    couponValue: 1,
+    ...fields,
+  })
+
+  it.each([[['withAddOns', 'goodsOnly', 'gift']], [['gift', 'goodsOnly', 'withAddOns']]])(
+    'counts for each coupon of %j the pieces of its own kind',
+    (order) => {
+      const units = prepare([
+        { number: 'A', price: 10, num: 2, attach_list: [{ number: 'X', price: 3, select: 1 }] },
+      ])
+      const coupons: Record<string, Coupon> = {
+        withAddOns: piecesCoupon('withAddOns', { discountItemTypeRange: '1,4' }),
+        goodsOnly: piecesCoupon('goodsOnly', { discountItemTypeRange: '1' }),
+        // gift coupons never count add-ons
+        gift: piecesCoupon('gift', { couponCategory: 30, discountItemTypeRange: '1,4' }),
+      }
+      const result = basicCouponCheck({
+        config: config({ channels: 'z4_wmall', attachList: splitAttach(units) }),
+        productList: units,
+        couponList: order.map((id) => coupons[id]),
+      })
+      expect(result.canUseCoupons.map((c) => c.id)).toEqual(['withAddOns'])
+    },
+  )
 })
 
 describe('calculateCouponList', () => {

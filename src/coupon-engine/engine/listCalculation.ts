@@ -1,14 +1,15 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { UseCouponKeys, HookResultStatus } from '../constants'
+import { UseCouponKeys, HookResultStatus } from '../engineVocabulary'
 import { hooks } from '../core/hook'
-import { getCouponId } from '../core/units'
+import { getCouponId } from '../core/productUnits'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import { baseRuleFilter } from '../rules/availability'
+import { SharedMatches } from '../rules/goodsMatch'
 import { strategyFor } from '../strategies'
 import { spreadContext } from '../strategies/spreadDiscount'
-import type { StrategyResult } from '../strategies/types'
-import type { EngineConfig, HookOutcome, ProductUnit, UseCouponInfo } from '../types'
+import type { StrategyResult } from '../strategies/strategyTypes'
+import type { EngineConfig, HookOutcome, ProductUnit, UseCouponInfo } from '../engineTypes'
 import * as utilModule from '../util'
 import { queryStackingCoupons } from './stacking'
 import {
@@ -22,7 +23,7 @@ import {
   recordTemplateUse,
   templateUseCount,
   useCoupon,
-} from './state'
+} from './engineState'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops
 const { preciseAdd, preciseSumBy } = decimalModule
@@ -70,6 +71,8 @@ export function basicCouponCheck(args: {
   const { config, productList } = args
   const result: BasicCheckResult = { canUseCoupons: [], disableCoupons: [] }
   const payTotalAmount = toFixed1(preciseSumBy(productList, (u) => u.dis_price))
+  // the checks read the units and add-ons and change neither
+  const sharedMatches = new SharedMatches()
   for (const coupon of args.couponList) {
     if (category(coupon) === 60 && !(toNumber(config.deliveryPrice) > 0)) {
       coupon.reasonDesc = '未满足最低使用门槛'
@@ -101,6 +104,7 @@ export function basicCouponCheck(args: {
       payTotalAmount,
       residueMoney: engineState.residueMoney,
       totalAmount: engineState.totalAmount,
+      sharedMatches,
     })
     clearCouponMarks(coupon)
     if (usable) {

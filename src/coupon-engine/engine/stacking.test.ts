@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitGoods } from '../core/units'
-import type { EngineConfig, ProductUnit } from '../types'
+import { splitGoods } from '../core/productUnits'
+import type { EngineConfig, ProductUnit } from '../engineTypes'
 import { FilterType } from '../core/filter'
 import { configureEngine } from '../env'
 import { engineFilters, isEqualRangeOfProducts, queryStackingCoupons } from './stacking'
-import { initEngine, recordProductNum, recordTemplateUse, setTotalAmount } from './state'
+import { initEngine, recordProductNum, recordTemplateUse, setTotalAmount } from './engineState'
 
 let units: ProductUnit[]
 

@@ -1,11 +1,11 @@
 import type { Coupon, CouponItemRule } from '@/coupon-engine/couponTypes'
 import { Filter, FilterType } from '../core/filter'
-import { exchangeGoodsTotal, getCouponId, meetsCouponThresholdByVoucherCoupon } from '../core/units'
+import { exchangeGoodsTotal, getCouponId, meetsCouponThresholdByVoucherCoupon } from '../core/productUnits'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import { availabilityFilter, type ProductRecord } from '../rules/availability'
-import { readItemRules } from '../rules/goodsMatch'
-import type { EngineConfig, ProductUnit } from '../types'
+import { readItemRules, SharedMatches } from '../rules/goodsMatch'
+import type { EngineConfig, ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 import {
   disPriceSum,
@@ -15,7 +15,7 @@ import {
   undiscountedUnits,
   unitsByRemainingAmount,
   unitsByRemainingCount,
-} from './state'
+} from './engineState'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops
 const { accMul, preciseAdd, preciseSumBy } = decimalModule
@@ -35,6 +35,8 @@ export interface StackingContext {
   payTotalAmountOverride?: number | string
   /** the base units have been sorted dearest first */
   sorted?: boolean
+  /** the matches lent between candidates tested against one list (see `SharedMatches`) */
+  shared?: Map<ProductUnit[], SharedMatches>
 }
 
 export interface BeforeFilterArgs {
@@ -195,6 +197,17 @@ function stackingBaseProducts(candidate: Coupon, ctx: StackingContext): ProductU
   return joined
 }
 
+/** What candidates tested against the same list share; nothing changes units while they are tested. */
+function sharedFor(units: ProductUnit[], ctx: StackingContext): SharedMatches {
+  ctx.shared ??= new Map()
+  let shared = ctx.shared.get(units)
+  if (!shared) {
+    shared = new SharedMatches()
+    ctx.shared.set(units, shared)
+  }
+  return shared
+}
+
 function isStackCandidateAvailable(candidate: Coupon, ctx: StackingContext): boolean {
   const units = stackingBaseProducts(candidate, ctx)
   if (units.length === 0) return false
@@ -214,6 +227,7 @@ function isStackCandidateAvailable(candidate: Coupon, ctx: StackingContext): boo
     repeatRecord: ctx.config.superimposedConfig,
     productMap: ctx.productMap ?? engineState.productRecord,
     payTotalAmount: payTotal,
+    sharedMatches: sharedFor(units, ctx),
   })
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitAttach, splitGoods } from '../core/units'
+import { splitAttach, splitGoods } from '../core/productUnits'
 import { configureEngine } from '../env'
 import { zhReasonTexts } from '../testFixtures'
 import { reasonMessageKeys } from './reasons'
-import type { CartLine, ProductUnit } from '../types'
+import type { CartLine, ProductUnit } from '../engineTypes'
 import {
   availabilityFilter,
   availabilityRules,
@@ -223,6 +223,23 @@ describe('thresholds, one below, at and one above', () => {
     })
     expect(check(c, { goodsList }).ok).toBe(ok)
   })
+
+  // the cheapest piece is the gift: 12 + 11 are paid for of 10, 11, 12
+  it.each([
+    [1, 23, 0, true],
+    [1, 23.1, 0, false],
+    [1, 5, 1, false],
+    [0, 5, 0, false],
+  ])(
+    'a gift coupon of threshold type %s over %s with cycle %s passes: %s',
+    (thresholdType, amount, cycle, ok) => {
+      const goodsList = units(...[12, 10, 11].map((price) => ({ number: 'G', price })))
+      const c = coupon({ couponCategory: 30, thresholdType, amount, couponValue: 1, cycle })
+      expect(check(c, { goodsList })).toEqual(
+        ok ? { ok, reason: undefined } : { ok, reason: '商品金額不滿足' },
+      )
+    },
+  )
 
   it('a voucher passes the threshold rule with nothing counted', () => {
     expect(check(coupon({ couponCategory: 100, amount: 999, discountItemTypeRange: '9' })).ok).toBe(false)

@@ -1,9 +1,16 @@
 import type { Coupon, CouponShopRule, NumLike, OverlayConfig } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
-import type { ExchangeGoodsLine, ProductUnit } from '../types'
+import type { ExchangeGoodsLine, ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
-import { amountJudgment, filterItem, filterOtherCoupon, matchState, readItemRules } from './goodsMatch'
+import {
+  amountJudgment,
+  filterItem,
+  filterOtherCoupon,
+  matchState,
+  readItemRules,
+  type SharedMatches,
+} from './goodsMatch'
 import { type ReasonKey, reasonText } from './reasons'
 import { invalidTime, isTimeSlot, isWeeks } from './timeRules'
 
@@ -40,6 +47,8 @@ export interface RuleInput {
   productMap?: ProductRecord
   /** goods matches of this one check, one slot per kind of question, shared by the rules that ask it */
   matches?: (ProductUnit[] | undefined)[]
+  /** the matches of coupons without goods rules, lent between the checks over these same lists */
+  sharedMatches?: SharedMatches
 }
 
 export interface BaseRuleFilterInput extends Omit<RuleInput, 'goodsList' | 'attachList'> {
@@ -147,7 +156,15 @@ function matchedUnits(
   const memo = (input.matches ??= [])
   let units = memo[slot]
   if (!units) {
-    units = filterItem(coupon, input.goodsList, attachments, discountMode, threshold)
+    units = filterItem(
+      coupon,
+      input.goodsList,
+      attachments,
+      discountMode,
+      threshold,
+      false,
+      input.sharedMatches,
+    )
     memo[slot] = units
   }
   return units
@@ -156,23 +173,29 @@ function matchedUnits(
 function amountRule(coupon: Coupon, input: RuleInput): boolean {
   let counted = matchedUnits(coupon, input, true, false, true)
   if (input.isDinnerExchangeGood) counted = filterSpecialGoodsOfTicket(coupon, counted)
+  const shared = input.sharedMatches
+  const figure = (name: string, compute: () => number) =>
+    shared ? shared.figure(counted, name, compute) : compute()
+  const sumOf = (field: 'num' | 'price' | 'dis_price' | 'option_price') =>
+    figure(field, () => preciseSumBy(counted, (u) => u[field]))
   const thresholdType = toNumber(coupon.thresholdType)
-  if (PIECE_THRESHOLDS.has(thresholdType)) {
-    return preciseSumBy(counted, (u) => u.num) >= toNumber(coupon.amount)
-  }
+  if (PIECE_THRESHOLDS.has(thresholdType)) return sumOf('num') >= toNumber(coupon.amount)
   if (category(coupon) === 110) {
     const step = asList<{ amount?: NumLike }>(coupon.tradeGiveStepList)[0]
     if (!step) return false
     coupon.amount = step.amount
   }
+  // a voucher's money threshold is not of its goods
+  if (category(coupon) === 100) return true
   const addType = toNumber(input.repeatRecord?.addType ?? 1)
   let sum: number
   if (addType === 1) {
     const byDisPrice =
       category(coupon) === 30 ||
       hasRangeCode(coupon.discountItemTypeRange, '4') ||
-      counted.some((u) => toNumber(u.dis_price) < toNumber(u.price))
-    sum = preciseSumBy(counted, (u) => (byDisPrice ? u.dis_price : u.option_price))
+      figure('discounted', () => (counted.some((u) => toNumber(u.dis_price) < toNumber(u.price)) ? 1 : 0)) ===
+        1
+    sum = sumOf(byDisPrice ? 'dis_price' : 'option_price')
   } else if (
     isSet(coupon.superposition) &&
     LOOP_ORDER_CATEGORIES.has(category(coupon)) &&
@@ -180,9 +203,8 @@ function amountRule(coupon: Coupon, input: RuleInput): boolean {
   ) {
     sum = amountByOrderCoupon(counted, input.productMap)
   } else {
-    sum = preciseSumBy(counted, (u) => (category(coupon) === 30 ? u.price : u.option_price))
+    sum = sumOf(category(coupon) === 30 ? 'price' : 'option_price')
   }
-  if (category(coupon) === 100) return true
   return preciseAdd(sum, input.residueMoney ?? 0) >= toNumber(coupon.amount)
 }
 
@@ -190,7 +212,7 @@ function itemRule(coupon: Coupon, input: RuleInput): boolean {
   if (toNumber(coupon.itemRange) > 0 && (coupon.itemRules == null || coupon.itemRules === '')) return false
   const discountMode = asList<unknown>(coupon.discountItemList).length > 0
   const seesPrimeGoods = sameCode(coupon.tradeType, 6) || category(coupon) === 100
-  const isPrime = (u: ProductUnit) => asList<unknown>(u.primeTradeEvent).length > 0
+  const isPrime = (u: ProductUnit) => Array.isArray(u.primeTradeEvent) && u.primeTradeEvent.length > 0
   if (seesPrimeGoods || !input.goodsList.some(isPrime))
     return matchedUnits(coupon, input, true, discountMode, false).length > 0
   const considered = input.goodsList.filter((u) => !isPrime(u))
@@ -256,18 +278,21 @@ function tradeAvailable(coupon: Coupon, input: RuleInput): Verdict {
 
 function whetherSatisfied(coupon: Coupon, input: RuleInput): boolean {
   if (category(coupon) !== 30) return true
-  const matching = [...matchedUnits(coupon, input, false, false, false)].sort(
-    (a, b) => toNumber(b.price) - toNumber(a.price),
-  )
-  const gifts = toNumber(coupon.couponValue)
-  const amount = toNumber(coupon.amount)
-  const free = gifts > 0 ? matching.slice(-gifts) : []
-  const times = amount + gifts > 0 ? Math.floor(matching.length / (amount + gifts)) : 0
   const thresholdType = toNumber(coupon.thresholdType)
   const cycle = isSet(coupon.cycle)
-  if (thresholdType === 2) return cycle ? times >= 1 : matching.length - gifts >= amount
-  if (thresholdType === 1 && !cycle) return amountJudgment(matching, free) >= amount
-  return false
+  const byPieces = thresholdType === 2
+  if (!byPieces && !(thresholdType === 1 && !cycle)) return false
+  const gifts = toNumber(coupon.couponValue)
+  const amount = toNumber(coupon.amount)
+  const matching = matchedUnits(coupon, input, false, false, false)
+  if (byPieces) {
+    const times = amount + gifts > 0 ? Math.floor(matching.length / (amount + gifts)) : 0
+    return cycle ? times >= 1 : matching.length - gifts >= amount
+  }
+  // by money: the cheapest pieces are the gifts
+  const dearestFirst = [...matching].sort((a, b) => toNumber(b.price) - toNumber(a.price))
+  const free = gifts > 0 ? dearestFirst.slice(-gifts) : []
+  return amountJudgment(dearestFirst, free) >= amount
 }
 
 function filterExChange(coupon: Coupon, input: RuleInput): Verdict {
@@ -425,6 +450,7 @@ function ruleInput(
     residueMoney: params.residueMoney,
     productMap: params.productMap,
     matches: undefined,
+    sharedMatches: params.sharedMatches,
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Coupon, CouponItemRule } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
-import type { ProductUnit } from '../types'
+import type { ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops
@@ -151,6 +151,39 @@ function collect(
 
 const NO_TYPE = Symbol('no goods type')
 
+/**
+ * The matches of coupons without goods rules over one list of units and add-ons, by goods types:
+ * those coupons take every unit of their types, so the coupons of one range share one list, and
+ * the figures the rules compute over it. Kept only while the lists and their units stay as they
+ * are; the lists it lends are only read.
+ */
+export class SharedMatches {
+  private readonly lists = new Map<string, ProductUnit[]>()
+  private readonly figures = new Map<ProductUnit[], Map<string, number>>()
+
+  list(key: string, build: () => ProductUnit[]): ProductUnit[] {
+    let list = this.lists.get(key)
+    if (!list) {
+      list = build()
+      this.lists.set(key, list)
+      this.figures.set(list, new Map())
+    }
+    return list
+  }
+
+  /** A figure of one of the lists it lent, computed once; of any other list, each time. */
+  figure(units: ProductUnit[], name: string, compute: () => number): number {
+    const known = this.figures.get(units)
+    if (!known) return compute()
+    let value = known.get(name)
+    if (value === undefined) {
+      value = compute()
+      known.set(name, value)
+    }
+    return value
+  }
+}
+
 function matchItems(
   coupon: Coupon,
   units: ProductUnit[],
@@ -158,10 +191,17 @@ function matchItems(
   discountMode: boolean,
   thresholdPurpose: boolean,
   firstOnly: boolean,
+  shared?: SharedMatches,
 ): ProductUnit[] {
-  const codes = rangeCodeSet(coupon.discountItemTypeRange)
+  const range = coupon.discountItemTypeRange
+  const codes = rangeCodeSet(range)
   const rules = readItemRules(coupon) ?? []
-  if (rules.length === 0) return collect(codes, units, attachments, firstOnly)
+  if (rules.length === 0) {
+    if (!shared || firstOnly) return collect(codes, units, attachments, firstOnly)
+    // a range that is not a text has no codes, as the empty text
+    const key = `${attachments.length > 0 ? '+' : '-'}${typeof range === 'string' ? range : ''}`
+    return shared.list(key, () => collect(codes, units, attachments, false))
+  }
   const discountList = asList<CouponItemRule>(coupon.discountItemList)
   const exclusion = rules.some((r) => sameCode(r.exclude, 1))
 
@@ -193,7 +233,8 @@ function matchItems(
 
 /**
  * The units that the coupon's goods rules cover (the same records, in order); empty on a failure.
- * `firstOnly` stops at the first, for callers that ask only whether there is one.
+ * `firstOnly` stops at the first, for callers that ask only whether there is one; `shared` lends
+ * the list of a coupon without goods rules from the coupons before it (see `SharedMatches`).
  */
 export function filterItem(
   coupon: Coupon,
@@ -202,6 +243,7 @@ export function filterItem(
   discountMode = false,
   thresholdPurpose = false,
   firstOnly = false,
+  shared?: SharedMatches,
 ): ProductUnit[] {
   try {
     const withAttachments =
@@ -213,6 +255,7 @@ export function filterItem(
       discountMode,
       thresholdPurpose,
       firstOnly,
+      shared,
     )
   } catch (error) {
     logError('filterItem 方法报错', error)

@@ -64,6 +64,19 @@ function timeNumberOf(date: Date): number {
   return date.getHours() * 10_000 + date.getMinutes() * 100 + date.getSeconds()
 }
 
+/** The local time of day and weekday of the last moment asked: every coupon of a run asks the same. */
+const lastLocal = { moment: NaN, time: NaN, weekday: NaN }
+
+function localOf(moment: number): { time: number; weekday: number } {
+  if (moment !== lastLocal.moment) {
+    const date = new Date(moment)
+    lastLocal.moment = moment
+    lastLocal.time = timeNumberOf(date)
+    lastLocal.weekday = date.getDay() + 1
+  }
+  return lastLocal
+}
+
 function secondsOfTime(text: unknown): number {
   if (typeof text !== 'string') return NaN
   const [h, m = '0', s = '0'] = text.split(':')
@@ -115,7 +128,7 @@ export const couponClock = {
   },
   /** Whether a time of day lies in a daily window; a start after the end wraps past midnight. */
   isTimeBetween(start: unknown, end: unknown, moment = nowMs()): boolean {
-    const t = timeNumberOf(new Date(moment))
+    const t = localOf(moment).time
     const s = timeNumber(start)
     const e = timeNumber(end)
     if (Number.isNaN(s) || Number.isNaN(e) || Number.isNaN(t)) return false
@@ -238,6 +251,6 @@ export function isWeeks(coupon: Coupon): boolean {
   if (weeks.length === 0) return false
   const moment = referenceMoment(coupon)
   if (Number.isNaN(moment)) return false
-  const weekday = new Date(moment).getDay() + 1
+  const weekday = localOf(moment).weekday
   return weeks.some((w) => Number(w) === weekday)
 }

@@ -1,6 +1,6 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
-import type { ProductUnit } from '../types'
+import type { ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops

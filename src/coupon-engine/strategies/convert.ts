@@ -1,10 +1,10 @@
 import { preciseAdd } from '../decimalMath'
-import { engineState } from '../engine/state'
+import { engineState } from '../engine/engineState'
 import { logError } from '../env'
-import type { ProductUnit } from '../types'
+import type { ProductUnit } from '../engineTypes'
 import { hasRangeCode, isSet, sameCode, toFixed1, toNumber } from '../util'
 import { spreadContext } from './spreadDiscount'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 /** 90: redeems up to `couponValue` pieces; the freed pieces keep only the parts of their price that still count. */
 export const convertDiscount: CouponStrategy = {

@@ -1,6 +1,6 @@
-import { engineState } from '../engine/state'
+import { engineState } from '../engine/engineState'
 import { toFixed1, toNumber } from '../util'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 /** 60: takes off the delivery fee, all of it for `couponValue` -1. */
 export const deliveryFeeDiscount: CouponStrategy = {

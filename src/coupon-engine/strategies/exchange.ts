@@ -1,10 +1,10 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { getCouponId } from '../core/units'
+import { getCouponId } from '../core/productUnits'
 import { accMul, preciseAdd, preciseSumBy } from '../decimalMath'
-import { engineState } from '../engine/state'
-import type { ExchangeGoodsLine, ProductUnit } from '../types'
+import { engineState } from '../engine/engineState'
+import type { ExchangeGoodsLine, ProductUnit } from '../engineTypes'
 import { asList, isSet, toNumber } from '../util'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 function forCoupon<T extends { useCouponId?: unknown }>(lines: unknown, coupon: Coupon): T[] {
   const id = getCouponId(coupon)

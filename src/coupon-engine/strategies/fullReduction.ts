@@ -2,7 +2,7 @@ import { accMul } from '../decimalMath'
 import { isSet, toNumber } from '../util'
 import { capByNum, couponBaseSum, defaultCaps, sortByBase, times } from './basePrice'
 import { spreadDiscount } from './spreadDiscount'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 /** 10: a money amount off once the threshold is met, once per threshold with `cycle`. */
 export const fullReductionDiscount: CouponStrategy = {

@@ -1,10 +1,10 @@
 import { accMul, preciseSumBy } from '../decimalMath'
 import { filterItem } from '../rules/goodsMatch'
-import type { ProductUnit } from '../types'
+import type { ProductUnit } from '../engineTypes'
 import { isSet, toNumber } from '../util'
 import { times } from './basePrice'
 import { spreadDiscount } from './spreadDiscount'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 const money = (units: ProductUnit[]) => preciseSumBy(units, (u) => accMul(toNumber(u.price), toNumber(u.num)))
 

@@ -8,10 +8,10 @@ import { giftDiscount } from './gift'
 import { rateDiscount } from './rate'
 import { specialPriceDiscount } from './specialPrice'
 import { thirdPartyDiscount } from './thirdParty'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 import { voucherDiscount } from './voucher'
 
-export type { CouponStrategy, StrategyArgs, StrategyResult } from './types'
+export type { CouponStrategy, StrategyArgs, StrategyResult } from './strategyTypes'
 export { couponBasePrice, couponBaseSum } from './basePrice'
 export { spreadContext, spreadDiscount } from './spreadDiscount'
 

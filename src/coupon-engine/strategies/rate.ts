@@ -2,7 +2,7 @@ import { accAdd, accDiv, accMul, preciseToFixed } from '../decimalMath'
 import { isSet, toNumber } from '../util'
 import { capByNum, couponBaseSum, defaultCaps, sortByBase, times } from './basePrice'
 import { spreadDiscount } from './spreadDiscount'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 /** 20: pay `couponValue` tenths of the base price of some pieces. */
 export const rateDiscount: CouponStrategy = {

@@ -2,7 +2,7 @@ import { preciseAdd } from '../decimalMath'
 import { isSet, sameCode, toNumber } from '../util'
 import { capByNum, couponBasePrice, defaultCaps, sortByBase, times } from './basePrice'
 import { spreadDiscount } from './spreadDiscount'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 /** 50: pieces sold at a set price. */
 export const specialPriceDiscount: CouponStrategy = {

@@ -1,7 +1,7 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
-import { engineState } from '../engine/state'
-import type { ProductUnit } from '../types'
+import { engineState } from '../engine/engineState'
+import type { ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 import { couponBasePrice } from './basePrice'
 

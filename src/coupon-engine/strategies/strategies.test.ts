@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitGoods } from '../core/units'
+import { splitGoods } from '../core/productUnits'
 import { preciseAdd } from '../decimalMath'
-import { engineState, initEngine, recordProductNum, setTotalAmount } from '../engine/state'
-import type { CartLine, EngineConfig, ProductUnit } from '../types'
+import { engineState, initEngine, recordProductNum, setTotalAmount } from '../engine/engineState'
+import type { CartLine, EngineConfig, ProductUnit } from '../engineTypes'
 import { spreadContext, spreadDiscount, strategyFor } from './index'
 
 const config = (more: Partial<EngineConfig> = {}): EngineConfig => ({

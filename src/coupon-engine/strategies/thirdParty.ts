@@ -1,10 +1,10 @@
 import type { CouponItemRule } from '@/coupon-engine/couponTypes'
 import { filterOtherCoupon, readItemRules } from '../rules/goodsMatch'
-import type { ProductUnit } from '../types'
+import type { ProductUnit } from '../engineTypes'
 import { isSet, toNumber } from '../util'
 import { couponBaseSum } from './basePrice'
 import { spreadDiscount } from './spreadDiscount'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 /** Goods numbers in the key order of a plain record: whole numbers rising, then the rest as given. */
 function ruleOrder(rules: CouponItemRule[]): Map<string, number> {

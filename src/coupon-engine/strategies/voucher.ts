@@ -1,6 +1,6 @@
 import { toNumber } from '../util'
 import { spreadDiscount } from './spreadDiscount'
-import type { CouponStrategy } from './types'
+import type { CouponStrategy } from './strategyTypes'
 
 /** 100: a fixed amount off what is still to pay, calculated after every other coupon. */
 export const voucherDiscount: CouponStrategy = {

@@ -1,6 +1,6 @@
 /** What the three coupon cards (`Ticket`, `TicketCanuse`, `TicketLegacy`) decide alike. */
 import type { ComponentPublicInstance } from 'vue'
-import { SIGN_IN_ROUTE } from '@/core/constants'
+import { SIGN_IN_ROUTE } from '@/core/codeTables'
 import { isRecord } from '@/core/utils/records'
 import { isSignedInMember, storeState } from '@/ui/storeState'
 

@@ -2,7 +2,8 @@
 import { defineComponent, type PropType } from 'vue'
 import type { DecorationLink, DecorationModule } from '../decorationTypes'
 import { DecorationHelper } from '../decorationHelper'
-import { isSignedIn, type BlockMember } from '../memberBlocks'
+import { isSignedIn, maskedPhone, studentBadge, type BlockMember } from '../memberBlocks'
+import { cssValue } from '../styleValue'
 
 const helper = new DecorationHelper()
 
@@ -31,6 +32,29 @@ export const memberCard = defineComponent({
     },
     userInfoCompete(): boolean {
       return Boolean(this.$store.state.userInfo?.realName)
+    },
+    getPhone(): string {
+      return maskedPhone(this.member)
+    },
+    badge(): string {
+      return studentBadge(this.config, this.$store.state.userInfo?.studentCertification)
+    },
+    /** the avatar box of the first link's `imagePx`, else the card's own */
+    avatarBox(): Record<string, string> {
+      const size = Number(this.first.imagePx)
+      return size > 0 ? { width: `${size}px`, height: `${size}px` } : {}
+    },
+    /** the first link's background, for the card's head and the band under it */
+    background(): string {
+      return cssValue(this.first.background)
+    },
+    /** with `mineSwitch` and the `keys` prop it opens the band under the card */
+    informationSwitch(): boolean {
+      const global = (this.$store.state.configData as { global?: { informationSwitch?: unknown } }).global
+      return Boolean(global?.informationSwitch)
+    },
+    mineSwitch(): boolean {
+      return Boolean(this.$store.state.mineShowSw)
     },
   },
   created() {

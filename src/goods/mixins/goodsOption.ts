@@ -1,7 +1,8 @@
 /**
  * The selection model on a page: its inputs are the page's own data (filled from the opener), its
  * working state sits beside them under the model's names, and its operations run the rules of
- * `optionModel` on that state. The page supplies the completion that takes the filled lines.
+ * `optionModel` on that state. The page supplies the completion that takes the filled lines and
+ * sizes the goods picture (`setGoodsImgStyle`, the goods image style mixin's).
  */
 import { defineComponent } from 'vue'
 import { diag } from '@/core/log'
@@ -19,6 +20,10 @@ export function showRefusal(
   refusal: Refusal,
 ): void {
   host.showToastInfo(refusal.text, undefined, refusal.mask ? {} : { mask: false, position: 'center' })
+}
+
+interface ImageStyleHost {
+  setGoodsImgStyle(size: { width?: number; height?: number }): void
 }
 
 export interface OptionTap {
@@ -174,10 +179,7 @@ export const goodsOption = defineComponent({
       model.togglePack(this.optionState)
     },
     goodsImgLoad(detail: { width?: number; height?: number }): void {
-      const host = this as unknown as {
-        setGoodsImgStyle?: (size: { width?: number; height?: number }) => void
-      }
-      host.setGoodsImgStyle?.(detail)
+      ;(this as unknown as ImageStyleHost).setGoodsImgStyle(detail)
     },
 
     /* actions */

@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { MemberApiPaths } from '@/core/endpoints'
-import { SIGN_IN_ROUTE } from '@/core/constants'
+import { SIGN_IN_ROUTE } from '@/core/codeTables'
 import { diag } from '@/core/log'
 import { looseEqual } from '@/core/rules/loose'
 import { t } from '@/locale'

@@ -10,15 +10,9 @@ import { debounce } from '@/core/utils/timing'
 import { t } from '@/locale'
 import { navigateTo as platformNavigateTo, showToast } from '@/platform'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import {
-  defaultOptions,
-  defaultSetMealLine,
-  packageKey,
-  type SetMealRecord,
-  type SetMember,
-} from '@/goods/setMeal'
-import { GOODS_DETAIL_ROUTE, type GoodsDetailPayload } from '@/goods/goodsDetail'
-import { GOODS_GROUP_ROUTE } from '@/goods/goodsGroup'
+import type { SetMealRecord, SetMember } from '@/goods/setMeal'
+import type { GoodsDetailPayload } from '@/goods/goodsDetail'
+import { GOODS_DETAIL_ROUTE, GOODS_GROUP_ROUTE } from '@/goods/goodsRoutes'
 import { GOODS_TYPE, goodsOpening, primeChecked, type GoodsTap } from '@/goods/goodsOpening'
 import { requestGoodsRecord } from '@/goods/goodsRecord'
 import { addToStoreCart } from '@/cart/cartStore'
@@ -28,6 +22,7 @@ import type { MenuCategory, MenuGoods } from '../menuTypes'
 import { addToCart, checkCartHasPrimeGoods, type MenuCartPage } from './menuCartController'
 
 export const CHECKOUT_ROUTE = '/orderCreate/pages/order/create/index'
+
 const SOURCE = 'menu/openGoods'
 
 type Goods = MenuGoods & CartLine & Record<string, unknown>
@@ -65,6 +60,14 @@ export interface OpenGoodsPage
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const toast = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined)
+
+/** The set-meal model, loaded with the goods record of a set added in one step (not with the menu). */
+function setMealModel(): Promise<typeof import('@/goods/setMeal')> {
+  return import('@/goods/setMeal').catch((error: unknown) => {
+    toast(t('tip.networkBusy'))
+    throw error
+  })
+}
 
 /**
  * The scheduled open of a recommended goods: one window for the app run, the last target wins,
@@ -153,7 +156,10 @@ export async function tapSingleGrouop(
   page: OpenGoodsPage,
   { id, cid, type }: { id?: unknown; cid?: unknown; type?: string },
 ): Promise<void> {
-  const goods = await getGoodsOption(page, id, cid)
+  const [goods, { defaultOptions, packageKey }] = await Promise.all([
+    getGoodsOption(page, id, cid),
+    setMealModel(),
+  ])
   if (!goods) return
   const members = listOf<SetMember>(goods.goods_package)
   const required = defaultOptions(members, 'required')
@@ -293,7 +299,10 @@ export async function addToCartByCoupon(
 ): Promise<void> {
   if (looseEqual(goods.goods_type, GOODS_TYPE.PACKAGE)) {
     // the menu keeps no set-meal state: the set comes with its defaults from its own record
-    const record = await getGoodsOption(page, goods.id, goods.cid)
+    const [record, { defaultSetMealLine }] = await Promise.all([
+      getGoodsOption(page, goods.id, goods.cid),
+      setMealModel(),
+    ])
     if (!record) return
     const line = defaultSetMealLine(record as SetMealRecord, {
       disInfo: { shareDis: false },

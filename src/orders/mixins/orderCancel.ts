@@ -9,7 +9,7 @@ import { diag } from '@/core/log'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { request, serv } from '@/core/services'
-import { confirmModal } from '@/core/utils/pages'
+import { confirmModal } from '@/core/utils/currentPage'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import type { OrderRecord } from '../orderRecord'
@@ -19,7 +19,8 @@ const ORDER_LIST_ROUTE = 'pages/order/index/index'
 
 interface CancelHost {
   javaAddress?: boolean
-  refreshPage?: (kind?: string, order?: OrderRecord) => unknown
+  /** reloads what the page shows after a cancellation (kind "cancelOrder", the order) or a clearing */
+  refreshPage(kind?: string, order?: OrderRecord): unknown
 }
 
 /** A tap whose dataset carries the order id and, for a paid order, the question to ask. */
@@ -86,7 +87,7 @@ export default defineComponent({
           behindUrlParams: { id: `${id}/cancel` },
           phpParams: { data: { id: orderId } },
         })
-        const routed = Boolean((this as CancelHost).javaAddress)
+        const routed = Boolean((this as unknown as CancelHost).javaAddress)
         const result = routed ? reply : isRecord(reply.message) ? reply.message : {}
         if (!ok(result.errno)) {
           void showToast({ title: typeof result.message === 'string' ? result.message : '', icon: 'none' })
@@ -101,7 +102,7 @@ export default defineComponent({
         void showToast({ title: t('tip.cancelOrderSuccess'), icon: 'none' })
         void serv.getInfo().catch((error: unknown) => diag.warn(SOURCE, 'getInfo failed', error))
         callback?.()
-        void (this as CancelHost).refreshPage?.('cancelOrder', order)
+        void (this as unknown as CancelHost).refreshPage('cancelOrder', order)
       } catch (error) {
         diag.warn(SOURCE, 'cancel failed', error)
       }
@@ -120,7 +121,7 @@ export default defineComponent({
           return
         }
         void showToast({ title: t('tip.clearSuccess'), icon: 'none' })
-        void (this as CancelHost).refreshPage?.()
+        void (this as unknown as CancelHost).refreshPage()
       } catch (error) {
         diag.warn(SOURCE, 'clear failed', error)
       }

@@ -6,7 +6,8 @@
  *
  * Read of the host: `storeId`, `orderType` (written when resuming an order), `pointPrice`
  * (`totalPrice`, checkout only), `order` (`total_fee`, `final_fee`), `noAgainSubscribe`,
- * `refreshPage`, `javaAddress`.
+ * `javaAddress`; a host that stays after an unsettled payment gives `refreshPage`. Toasts and the task
+ * queue are the global page mixin's, which every page carries.
  */
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
@@ -18,7 +19,7 @@ import {
   showLoading,
 } from '@/platform'
 import { t } from '@/locale'
-import { TEMPLATE_MAP } from '@/core/constants'
+import { TEMPLATE_MAP } from '@/core/codeTables'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
@@ -76,7 +77,7 @@ export interface PayResult {
   message: string
 }
 
-/** What the mixin reads of its host. */
+/** What the mixin reads of its host: fields, each of which a host may lack. */
 interface PayHost {
   storeId?: unknown
   orderType?: unknown
@@ -84,12 +85,17 @@ interface PayHost {
   order?: { total_fee?: unknown; final_fee?: unknown } | null
   noAgainSubscribe?: boolean
   javaAddress?: boolean
-  refreshPage?: () => unknown
-  showToastInfo?: (text: unknown, after?: () => void) => void
-  bindTaskQueue?: (taskName: string, callBack?: (data: unknown) => void) => void
   $hooks?: { custom_order?: (record: unknown) => void; coupon_order?: (record: unknown) => void }
   $point_sdk?: { emit?: (name: string, record: unknown) => void } | null
   $store?: Store<RootState>
+}
+
+/**
+ * A host that stays where it is after a payment that did not settle (failed, given up, offline): it
+ * shows the order as it now is. Every host but the checkout, which leaves for the order's detail.
+ */
+export interface StayingPayHost {
+  refreshPage(): unknown
 }
 
 export function payPageAddress(record: PayOrderRecord): string {
@@ -160,15 +166,11 @@ export default defineComponent({
   },
   onShow() {
     if (!this.awaitingPassword) return
-    ;(this as unknown as PayHost).bindTaskQueue?.(PASSWORD_SET_TASK, () => this.onPasswordSet())
+    this.bindTaskQueue(PASSWORD_SET_TASK, () => this.onPasswordSet())
   },
   methods: {
     payStore(): Store<RootState> {
       return (this as unknown as PayHost).$store ?? appStore
-    },
-    payToast(text: unknown, after?: () => void): void {
-      const host = this as unknown as PayHost
-      if (host.showToastInfo) host.showToastInfo(text, after)
     },
     queueTask(taskName: string): void {
       void this.payStore().dispatch('addTaskQueue', { taskName, data: undefined })
@@ -205,7 +207,7 @@ export default defineComponent({
         this.member = data.member ?? {}
         const list = Array.isArray(data.payment) ? data.payment : []
         if (!list.length) {
-          this.payToast(reply.message)
+          this.showToastInfo(reply.message)
           return
         }
         const { payment, zoraCardPayment } = splitChannels(list)
@@ -234,7 +236,7 @@ export default defineComponent({
     changePayType(value: string): void {
       const cart = this.payStore().state.storeCart as { withOrderPrime?: { isShow?: unknown } } | undefined
       if (cart?.withOrderPrime?.isShow && String(value).includes('credit')) {
-        this.payToast(t('tip.payByBalance'))
+        this.showToastInfo(t('tip.payByBalance'))
         return
       }
       this.selectType = value
@@ -260,11 +262,11 @@ export default defineComponent({
       const amount = this.amountToPay()
       const balance = Number(this.zoraCardPayment.balance ?? 0)
       if (amount === 0) {
-        this.payToast(t('tip.pay.noTopay'))
+        this.showToastInfo(t('tip.pay.noTopay'))
         return
       }
       if (!(balance > 0)) {
-        this.payToast('请先充值Zora卡哦')
+        this.showToastInfo('请先充值Zora卡哦')
         return
       }
       if (balance < amount) {
@@ -482,7 +484,7 @@ export default defineComponent({
     },
     /** A refused payment always says so, then shows the order as it now is. */
     refused(message: string): void {
-      this.payToast(message || PAY_FAILED_TEXT, () => this.toOrderDetail())
+      this.showToastInfo(message || PAY_FAILED_TEXT, () => this.toOrderDetail())
     },
     /**
      * The platform payment request, for pay data without links; a payment that goes through opens
@@ -505,7 +507,7 @@ export default defineComponent({
         fail: () => {
           this.payLoading = false
           this.track('cancel_pay')
-          this.payToast(PAY_FAILED_TEXT)
+          this.showToastInfo(PAY_FAILED_TEXT)
           this.toOrderDetail()
         },
       })
@@ -517,7 +519,7 @@ export default defineComponent({
           url: `${ORDER_DETAIL_PAGE}?id=${encodeURIComponent(String(this.order_id))}&isPayEnd=1`,
         }).catch((error: unknown) => diag.warn(SOURCE, 'order detail', error))
       } else {
-        void (this as unknown as PayHost).refreshPage?.()
+        void (this as unknown as StayingPayHost).refreshPage()
       }
       this.clearOrderData()
     },

@@ -1,7 +1,7 @@
 /** Pictures and codes: choosing images, previewing and saving them, scanning a code. */
 import { platformError, settle } from '../callbacks'
 import { openPreview, openSheet } from '../prompts/sheets'
-import { rawStream } from '../prompts/state'
+import { rawStream } from '../prompts/promptState'
 import type { Callbacks, ScanResult } from '../types'
 import { openExternal } from './external'
 import { tempPathOf } from './tempFiles'

@@ -1,7 +1,7 @@
 /** The container's postal-address chooser: a sheet of the address fields, filled by the user. */
 import { platformError, settle } from '../callbacks'
 import { openSheet } from '../prompts/sheets'
-import type { SheetField } from '../prompts/state'
+import type { SheetField } from '../prompts/promptState'
 import type { Callbacks, ChosenAddress } from '../types'
 import { word, wordLanguage } from '../words'
 

@@ -3,7 +3,7 @@
  * hash (`#/pages/store/goods?sid=1`). A reload relaunches the top page; the browser's back button
  * is the system back button.
  */
-import { diag } from '../log'
+import { diag } from '../diagnostics'
 import { parseQuery, splitUrl } from '../url'
 import type { Query } from '../types'
 import { pageState } from './stack'

@@ -2,7 +2,7 @@
 import { platformError, settle } from '../callbacks'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from '../types'
 import { word } from '../words'
-import { promptId, prompts, type ModalView } from './state'
+import { promptId, prompts, type ModalView } from './promptState'
 
 export interface ModalRecord {
   title: string

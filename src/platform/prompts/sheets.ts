@@ -1,6 +1,6 @@
 /** Bottom sheets of the layer's own, and the full-screen image preview. */
 import { word } from '../words'
-import { promptId, prompts, type SheetField, type SheetItem, type SheetView } from './state'
+import { promptId, prompts, type SheetField, type SheetItem, type SheetView } from './promptState'
 
 export interface SheetSpec {
   kind: SheetView['kind']

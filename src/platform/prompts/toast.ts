@@ -1,7 +1,7 @@
 /** Toast and loading share one place on screen, as on a phone: showing one replaces the other. */
 import { settle } from '../callbacks'
 import type { LoadingOptions, ToastOptions } from '../types'
-import { promptId, prompts, type ToastView } from './state'
+import { promptId, prompts, type ToastView } from './promptState'
 
 export interface ToastRecord {
   title: string

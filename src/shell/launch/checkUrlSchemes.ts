@@ -21,7 +21,7 @@ import {
 } from '@/platform'
 import { diag } from '@/core/log'
 import { store as appStore } from '@/core/store'
-import { topRoute } from '@/core/utils/pages'
+import { topRoute } from '@/core/utils/currentPage'
 import { getUrlParams, parseHashUrl } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'

@@ -6,7 +6,7 @@ import { makePhoneCall, navigateToMiniProgram, reLaunch, scanCode, showToast } f
 import { diag } from '@/core/log'
 import { store as appStore } from '@/core/store'
 import type { PrivacyData } from '@/core/store/state'
-import { getCurPage } from '@/core/utils/pages'
+import { getCurPage } from '@/core/utils/currentPage'
 import type { QueryRecord } from '@/core/utils/query'
 import type { NavigateToOptions } from '../mixins/navigation'
 import { t } from '@/locale'

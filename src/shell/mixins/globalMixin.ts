@@ -42,7 +42,7 @@ import {
 import { setByPath } from './setData'
 import { clearToastTimer, showKindToast, SILENT_TOAST, type ToastInfoOptions } from './toast'
 import { tabBarMixin } from './tabBarMixin'
-import { topRoute } from '@/core/utils/pages'
+import { topRoute } from '@/core/utils/currentPage'
 
 export const NAVIGATE_DEBOUNCE = 1000
 const SHOW_LOCK = 500

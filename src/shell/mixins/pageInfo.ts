@@ -1,7 +1,7 @@
 /** Per-route page configuration, the page title of the page-view event and the navigation-bar title. */
 import { navigationBarTitled, setNavigationBarTitle } from '@/platform'
 import { diag } from '@/core/log'
-import { getCurrentPageName } from '@/core/utils/pages'
+import { getCurrentPageName } from '@/core/utils/currentPage'
 import { _throttle } from '@/core/utils/timing'
 import { isRecord } from '@/core/utils/records'
 import { messagesOf } from '@/locale'

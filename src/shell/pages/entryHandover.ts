@@ -15,7 +15,7 @@ import {
 } from '@/platform'
 import { diag } from '@/core/log'
 import { store } from '@/core/store'
-import { getCurPage } from '@/core/utils/pages'
+import { getCurPage } from '@/core/utils/currentPage'
 import { HOME_PATH } from '../mixins/navigationRules'
 
 export const IOS_HANDOVER_MS = 3000

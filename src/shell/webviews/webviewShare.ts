@@ -4,7 +4,14 @@ import { ApiEndpoints } from '@/core/endpoints'
 import { get_HOST_NAME } from '@/core/env'
 import { diag } from '@/core/log'
 import { isRecord } from '@/core/utils/records'
-import { appendQuery, type BuilderFields, type PlaceholderSources, personalValues } from './webviewUrl'
+import {
+  appendQuery,
+  creationKey,
+  personalValues,
+  sharesActivity,
+  type BuilderFields,
+  type PlaceholderSources,
+} from './webviewUrl'
 
 type MemberRequest = (o: { url: string; method: string; data: Record<string, unknown> }) => Promise<unknown>
 
@@ -46,4 +53,18 @@ export function configuredCard(pageConfig: unknown, key: string): { title?: stri
     title: typeof entry.title === 'string' ? entry.title : undefined,
     imageUrl: typeof entry.imageUrl === 'string' ? entry.imageUrl : undefined,
   }
+}
+
+/**
+ * What a web-view page shares of `address`: a page-builder activity recorded with the sharer's id
+ * added, and the card configured for its creation key (`pageConfig`: the page's configuration).
+ */
+export function builderShare(
+  address: string,
+  fields: BuilderFields,
+  pageConfig: unknown,
+  request: MemberRequest,
+): { address: string; card: { title?: string; imageUrl?: string } } {
+  const shared = sharesActivity(fields) ? shareActivity(address, fields, request) : address
+  return { address: shared, card: configuredCard(pageConfig, creationKey(shared)) }
 }

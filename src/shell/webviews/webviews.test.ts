@@ -163,42 +163,50 @@ describe('generic web view', { timeout: 20000 }, () => {
     expect(host.page().find('iframe').exists()).toBe(false)
   })
 
-  it('records a page-builder share and adds the sharer, ignoring messages from elsewhere', async () => {
-    const sent = recordRequests('*/v1/yiqixiu/saveShare', () =>
-      HttpResponse.json({ resultCode: 0, data: {} }),
-    )
-    const host = await openAppAt(`${GENERIC}?url=${enc3('https://h5.pages-builder.example/s/KEY1')}`)
-    await shown(host)
-    const builder = (entries: [string, string][]) => ({
-      type: 'EQX_HD_URL_PARAM_APPEND',
-      data: entries.map(([key, value]) => ({ key, value })),
-    })
-    post(
-      host,
-      builder([
-        ['creationType', 'hd'],
-        ['encodeId', 'EVIL'],
-        ['creationCode', 'EVIL'],
-      ]),
-      'https://evil.example',
-    )
-    let share = shareTopPage() as { path: string }
-    expect(decodeURIComponent(share.path)).not.toContain('shareUserId')
+  it.each([
+    ['generic', GENERIC],
+    ['member', MEMBER],
+  ])(
+    'the %s page records a page-builder share and adds the sharer, ignoring messages from elsewhere',
+    async (_page, route) => {
+      const sent = recordRequests('*/v1/yiqixiu/saveShare', () =>
+        HttpResponse.json({ resultCode: 0, data: {} }),
+      )
+      const host = await openAppAt(`${route}?url=${enc3('https://h5.pages-builder.example/s/KEY1')}`)
+      await shown(host)
+      const builder = (entries: [string, string][]) => ({
+        type: 'EQX_HD_URL_PARAM_APPEND',
+        data: entries.map(([key, value]) => ({ key, value })),
+      })
+      post(
+        host,
+        builder([
+          ['creationType', 'hd'],
+          ['encodeId', 'EVIL'],
+          ['creationCode', 'EVIL'],
+        ]),
+        'https://evil.example',
+      )
+      let share = shareTopPage() as { path: string }
+      expect(decodeURIComponent(share.path)).not.toContain('shareUserId')
 
-    post(
-      host,
-      builder([
-        ['creationType', 'hd'],
-        ['encodeId', 'E77'],
-        ['creationCode', 'C9'],
-      ]),
-    )
-    share = shareTopPage() as { path: string }
-    expect(share.path.startsWith('orderPlus/pages/public/webview/index?url=')).toBe(true)
-    expect(decodeURIComponent(share.path.split('?url=')[1] ?? '')).toMatch(/shareUserId=E77$/)
-    await until(() => sent.length > 0)
-    expect(sent.map((s) => Object.fromEntries(s.url.searchParams))).toEqual([{ code: 'C9', encodeId: 'E77' }])
-  })
+      post(
+        host,
+        builder([
+          ['creationType', 'hd'],
+          ['encodeId', 'E77'],
+          ['creationCode', 'C9'],
+        ]),
+      )
+      share = shareTopPage() as { path: string }
+      expect(share.path.startsWith(`${route.slice(3)}?url=`)).toBe(true)
+      expect(decodeURIComponent(share.path.split('?url=')[1] ?? '')).toMatch(/shareUserId=E77$/)
+      await until(() => sent.length > 0)
+      expect(sent.map((s) => Object.fromEntries(s.url.searchParams))).toEqual([
+        { code: 'C9', encodeId: 'E77' },
+      ])
+    },
+  )
 })
 
 describe('member web view', { timeout: 20000 }, () => {

@@ -5,7 +5,7 @@
  */
 import { defineComponent, type ComponentPublicInstance, type PropType } from 'vue'
 import { diag } from '@/core/log'
-import { SIGN_IN_ROUTE } from '@/core/constants'
+import { SIGN_IN_ROUTE } from '@/core/codeTables'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { createSelectorQuery } from '@/platform'

@@ -1,10 +1,10 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { getCouponId, setProductField } from '../core/units'
+import { getCouponId, setProductField } from '../core/productUnits'
 import * as decimalModule from '../decimalMath'
 import { logError } from '../env'
 import type { ProductRecord } from '../rules/availability'
 import { filterItem } from '../rules/goodsMatch'
-import type { EngineConfig, NumLike, ProductUnit } from '../types'
+import type { EngineConfig, NumLike, ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 
 // read once: the test runner makes each use of an imported name a property read, felt in hot loops

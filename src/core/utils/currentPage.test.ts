@@ -21,7 +21,7 @@ import {
   goToLoginPage,
   pagePaddingTop,
   SIGN_IN_ROUTE,
-} from './pages'
+} from './currentPage'
 import { requestPayment, uploadImg } from './transfer'
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })

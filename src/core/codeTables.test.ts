@@ -8,7 +8,7 @@ import {
   ORDER_TYPE,
   ROUTER_MAP,
   TEMPLATE_MAP,
-} from './constants'
+} from './codeTables'
 
 describe('constants tables', () => {
   it.each([

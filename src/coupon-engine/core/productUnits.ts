@@ -1,6 +1,6 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
 import * as decimalModule from '../decimalMath'
-import type { AttachEntry, CartLine, ExchangeGoodsLine, NumLike, ProductUnit } from '../types'
+import type { AttachEntry, CartLine, ExchangeGoodsLine, NumLike, ProductUnit } from '../engineTypes'
 import * as utilModule from '../util'
 import { snapshot } from './snapshot'
 

@@ -4,7 +4,7 @@
  * page queue, one operation at a time.
  */
 import type { Component } from 'vue'
-import { diag } from '../log'
+import { diag } from '../diagnostics'
 import { $emit } from '../events'
 import { platformError, settle } from '../callbacks'
 import { interceptorHooks, invokeInterceptors } from '../interceptors'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import { splitGoods } from '../core/units'
-import type { ProductUnit } from '../types'
+import { splitGoods } from '../core/productUnits'
+import type { ProductUnit } from '../engineTypes'
 import {
   deductOrderAmount,
   disPriceSum,
@@ -14,7 +14,7 @@ import {
   setTotalAmount,
   unitsByRemainingCount,
   useCoupon,
-} from './state'
+} from './engineState'
 
 beforeEach(() => initEngine())
 

@@ -1,5 +1,5 @@
 import type { Coupon, NumLike, OverlayConfig } from '@/coupon-engine/couponTypes'
-import type { UseCouponKey } from './constants'
+import type { UseCouponKey } from './engineVocabulary'
 
 export type { Coupon, NumLike, OverlayConfig }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { configureEngine } from '../env'
-import type { CartLine, ProductUnit } from '../types'
+import type { CartLine, ProductUnit } from '../engineTypes'
 import { Filter, FilterType } from './filter'
 import {
   getCouponId,
@@ -8,7 +8,7 @@ import {
   meetsCouponThresholdByVoucherCoupon,
   splitAttach,
   splitGoods,
-} from './units'
+} from './productUnits'
 
 describe('splitGoods', () => {
   it('makes one unit per piece, numbered by line and piece, and leaves the lines alone', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeCartGoodsItems, type UnitLine } from './cartLines'
+import { mergeCartGoodsItems, type UnitLine } from './mergedCartLines'
 
 const unit = (over: Partial<UnitLine> = {}): UnitLine => ({
   goods_id: 7,

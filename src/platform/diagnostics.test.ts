@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { redact } from './log'
+import { redact } from './diagnostics'
 
 describe('diagnostics masking', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { Coupon } from '@/coupon-engine/couponTypes'
-import type { EngineConfig, ProductUnit } from '../types'
+import type { EngineConfig, ProductUnit } from '../engineTypes'
 
 export interface StrategyArgs {
   coupon: Coupon
