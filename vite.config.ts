@@ -160,7 +160,7 @@ function preloadsOfNewFilesOnly() {
 /** The first screen's modules the entry loads before the tab bar shows (besides the texts). */
 const FIRST_SCREEN = [
   'src/shell/boot.ts',
-  'src/shell/packages/main.ts',
+  'src/shell/packages/pagesPackage.ts',
   'src/shell/components/PagesTabbar.vue',
   'src/decoration/pages/HomePage.vue',
 ]
@@ -264,7 +264,7 @@ function chunkPlan() {
     [
       ...FIRST_SCREEN.map((path) => path.replaceAll('.', '\\.')),
       'demo/browser\\.ts',
-      'src/shell/store\\.ts',
+      'src/shell/appStore\\.ts',
       'src/locale/messages/[\\w-]+/\\w+\\.ts',
       // the menu opened by its address: its early requests go before the page's files
       'src/menu/earlyMenu\\.ts',
