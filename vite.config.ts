@@ -160,7 +160,7 @@ function preloadsOfNewFilesOnly() {
 /** The first screen's modules the entry loads before the tab bar shows (besides the texts). */
 const FIRST_SCREEN = [
   'src/shell/boot.ts',
-  'src/shell/packages/main.ts',
+  'src/shell/packages/pagesPackage.ts',
   'src/shell/components/PagesTabbar.vue',
   'src/decoration/pages/HomePage.vue',
 ]
@@ -264,7 +264,7 @@ function chunkPlan() {
     [
       ...FIRST_SCREEN.map((path) => path.replaceAll('.', '\\.')),
       'demo/browser\\.ts',
-      'src/shell/store\\.ts',
+      'src/shell/appStore\\.ts',
       'src/locale/messages/[\\w-]+/\\w+\\.ts',
       // the menu opened by its address: its early requests go before the page's files
       'src/menu/earlyMenu\\.ts',
@@ -298,6 +298,11 @@ function chunkPlan() {
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
+  // what every start loads, whatever its page: the boot, the store and the main package
+  const EVERY_START = /[\\/]src[\\/]shell[\\/](boot\.ts|store\.ts|packages[\\/]main\.ts)$/
+  const TEXTS = /[\\/]src[\\/]locale[\\/]messages[\\/]/
+  // the app's own modules but the platform layer and the demo's host names, which it reads
+  const APP_CODE = /[\\/]src[\\/](?!platform[\\/]|core[\\/]env[\\/]demoHosts\.ts$)/
   const inner = process.env[PLAN_PASS] === '1'
   const groupOf = new Map<string, string>()
   let mode = 'production'
@@ -403,7 +408,7 @@ function chunkPlan() {
     )
     const grouped = new Set<OutputChunk>()
     // in parts of up to MERGED_MAX, each file's imports first: a part imports only the parts before it
-    const group = (members: Set<OutputChunk>, name: string) => {
+    const group = (members: Set<OutputChunk>, name: string, max = MERGED_MAX) => {
       const order: OutputChunk[] = []
       const visit = (chunk: OutputChunk) => {
         if (!members.has(chunk) || grouped.has(chunk)) return
@@ -415,11 +420,28 @@ function chunkPlan() {
       let part = 0
       let size = 0
       for (const chunk of order) {
-        if (size && size + chunk.code.length > MERGED_MAX) [part, size] = [part + 1, 0]
+        if (size && size + chunk.code.length > max) [part, size] = [part + 1, 0]
         size += chunk.code.length
         for (const id of chunk.moduleIds) groupOf.set(id, `${name}${part || ''}`)
       }
     }
+    // what every start loads beside the entry, in two files rather than some twenty: Vue with the
+    // platform layer (the demo's start takes it too), and the boot with the store and the main
+    // package (each small file paid its own gzip and a name in the preload lists). The entry's own
+    // imports stay apart, so that the first paint waits for neither
+    const entryClosure = importClosure(
+      byFile,
+      chunks.filter((chunk) => chunk.isEntry),
+    )
+    const everyStart = [
+      ...importClosure(
+        byFile,
+        chunks.filter((chunk) => chunk.moduleIds.some((id) => EVERY_START.test(id))),
+      ),
+    ].filter((c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)))
+    const isVendor = (chunk: OutputChunk) => chunk.moduleIds.every((id) => !APP_CODE.test(id))
+    group(new Set(everyStart.filter(isVendor)), 'vendor', Infinity)
+    group(new Set(everyStart.filter((c) => !isVendor(c))), 'boot', Infinity)
     // the home's first screen in two files (as cut, its first seconds asked for 56 files of about a
     // kilobyte, each paying its own gzip and its name in the preload lists): the renderer with what
     // it imports, which the menu's decorated blocks load too; then the view, and the blocks a home's

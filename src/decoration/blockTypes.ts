@@ -27,7 +27,7 @@ const block = (component: string, extra: Partial<BlockType> = {}): BlockType => 
 export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   1: block('Widget-Swiper', { load: () => import('./blocks/WidgetSwiper.vue') }),
   2: block('NavigatorBar', { load: () => import('./blocks/NavigatorBar.vue') }),
-  4: block('GoodsList', { load: () => import('./blocks/GoodsList.vue') }),
+  4: block('GoodsList', { load: () => import('./blocks/GoodsListBlock.vue') }),
   5: block('WhiteSpace', { load: () => import('./blocks/WhiteSpace.vue') }),
   6: block('TitleLine', { load: () => import('./blocks/TitleLine.vue') }),
   12: block('IntegralBar', { load: () => import('./blocks/IntegralBar.vue') }),
@@ -46,7 +46,7 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   30: block('wishHelp'),
   31: block('GiftCard', { load: () => import('./blocks/GiftCard.vue') }),
   // drawn inside a drawer or an activity sub-page; a page's own list hands it to its father
-  33: block('GoodsList', { load: () => import('./blocks/GoodsList.vue') }),
+  33: block('GoodsList', { load: () => import('./blocks/GoodsListBlock.vue') }),
   // the style of the advert pop-up: nothing in the list
   34: block('', { styled: false }),
   // the floating advert shows only once the menu has opened it
