@@ -160,7 +160,7 @@ function preloadsOfNewFilesOnly() {
 /** The first screen's modules the entry loads before the tab bar shows (besides the texts). */
 const FIRST_SCREEN = [
   'src/shell/boot.ts',
-  'src/shell/packages/main.ts',
+  'src/shell/packages/pagesPackage.ts',
   'src/shell/components/PagesTabbar.vue',
   'src/decoration/pages/HomePage.vue',
 ]
@@ -264,7 +264,7 @@ function chunkPlan() {
     [
       ...FIRST_SCREEN.map((path) => path.replaceAll('.', '\\.')),
       'demo/browser\\.ts',
-      'src/shell/store\\.ts',
+      'src/shell/appStore\\.ts',
       'src/locale/messages/[\\w-]+/\\w+\\.ts',
       // the menu opened by its address: its early requests go before the page's files
       'src/menu/earlyMenu\\.ts',
@@ -273,11 +273,36 @@ function chunkPlan() {
       .join('|'),
   )
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
+  const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
+  // what the home draws first besides the view: the loading veil, the notice bubble and the blocks a
+  // home's first screen is made of (its own: the head bar, the asset card, the paid-card block, the
+  // meal codes; the order-type tiles, the carousel, the icon bar, the picture zones and the
+  // recommended goods). The page set-up is not among them: the menu's decorated blocks load it too
+  const HOME_FIRST = [
+    ...[
+      'HeadNav',
+      'UserAssetCard1',
+      'ActivityCard',
+      'WidgetSwiper',
+      'NavigatorBar',
+      'HotZoneImage',
+      'RecommendGood',
+    ].map((block) => `decoration/blocks/${block}.vue`),
+    'decoration/components/HomeTab.vue',
+    'orders/components/GetMealCode.vue',
+    'ui/loading/customPageLoading.vue',
+    'member/components/bubbleMessage.vue',
+  ]
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
+  // what every start loads, whatever its page: the boot, the store and the main package
+  const EVERY_START = /[\\/]src[\\/]shell[\\/](boot\.ts|store\.ts|packages[\\/]main\.ts)$/
+  const TEXTS = /[\\/]src[\\/]locale[\\/]messages[\\/]/
+  // the app's own modules but the platform layer and the demo's host names, which it reads
+  const APP_CODE = /[\\/]src[\\/](?!platform[\\/]|core[\\/]env[\\/]demoHosts\.ts$)/
   const inner = process.env[PLAN_PASS] === '1'
   const groupOf = new Map<string, string>()
   let mode = 'production'
@@ -348,15 +373,17 @@ function chunkPlan() {
         (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
       ),
     )
-    // with whatever lies between two of its files
+    // one file with what the view imports of the menu's (the home asks for both at once, the menu
+    // has both in its first files), with whatever lies between two of its files
+    const homeShared = new Set([...homeCore.filter((c) => forMenu.has(c)), ...partsShared])
     for (let grown = true; grown;) {
       grown = false
-      for (const chunk of [...partsShared])
+      for (const chunk of [...homeShared])
         for (const file of chunk.imports) {
           const next = byFile.get(file)!
-          if (partsShared.has(next) || start.has(next) || homeRoots.has(next)) continue
-          if ([...importClosure(byFile, [next])].some((c) => partsShared.has(c)))
-            grown = Boolean(partsShared.add(next))
+          if (homeShared.has(next) || start.has(next) || homeRoots.has(next)) continue
+          if ([...importClosure(byFile, [next])].some((c) => homeShared.has(c)))
+            grown = Boolean(homeShared.add(next))
         }
     }
     // the small files the menu's first showing reaches beyond those (its nav bar, skeletons, masks,
@@ -375,13 +402,13 @@ function chunkPlan() {
           !merged.has(c) &&
           !homeStatic.has(c) &&
           !ownParts.has(c) &&
-          !partsShared.has(c) &&
+          !homeShared.has(c) &&
           otherPartsReaching(c) < 2,
       ),
     )
     const grouped = new Set<OutputChunk>()
     // in parts of up to MERGED_MAX, each file's imports first: a part imports only the parts before it
-    const group = (members: Set<OutputChunk>, name: string) => {
+    const group = (members: Set<OutputChunk>, name: string, max = MERGED_MAX) => {
       const order: OutputChunk[] = []
       const visit = (chunk: OutputChunk) => {
         if (!members.has(chunk) || grouped.has(chunk)) return
@@ -393,14 +420,57 @@ function chunkPlan() {
       let part = 0
       let size = 0
       for (const chunk of order) {
-        if (size && size + chunk.code.length > MERGED_MAX) [part, size] = [part + 1, 0]
+        if (size && size + chunk.code.length > max) [part, size] = [part + 1, 0]
         size += chunk.code.length
         for (const id of chunk.moduleIds) groupOf.set(id, `${name}${part || ''}`)
       }
     }
-    group(new Set(homeCore.filter((c) => forMenu.has(c))), 'homeShared')
-    group(partsShared, 'partsShared')
-    group(new Set(homeCore.filter((c) => !forMenu.has(c))), 'homeOwn')
+    // what every start loads beside the entry, in two files rather than some twenty: Vue with the
+    // platform layer (the demo's start takes it too), and the boot with the store and the main
+    // package (each small file paid its own gzip and a name in the preload lists). The entry's own
+    // imports stay apart, so that the first paint waits for neither
+    const entryClosure = importClosure(
+      byFile,
+      chunks.filter((chunk) => chunk.isEntry),
+    )
+    const everyStart = [
+      ...importClosure(
+        byFile,
+        chunks.filter((chunk) => chunk.moduleIds.some((id) => EVERY_START.test(id))),
+      ),
+    ].filter((c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)))
+    const isVendor = (chunk: OutputChunk) => chunk.moduleIds.every((id) => !APP_CODE.test(id))
+    group(new Set(everyStart.filter(isVendor)), 'vendor', Infinity)
+    group(new Set(everyStart.filter((c) => !isVendor(c))), 'boot', Infinity)
+    // the home's first screen in two files (as cut, its first seconds asked for 56 files of about a
+    // kilobyte, each paying its own gzip and its name in the preload lists): the renderer with what
+    // it imports, which the menu's decorated blocks load too; then the view, and the blocks a home's
+    // first screen is made of, with what they import besides. What the start, the menu or the demo
+    // back end loads stays out of both
+    const ownToHome = (c: OutputChunk) => !start.has(c) && !forMenu.has(c) && !forDemo.has(c)
+    const renderer = new Set(
+      [
+        ...importClosure(
+          byFile,
+          [...homeRoots].filter((c) => RENDERER.test(c.facadeModuleId ?? '')),
+        ),
+      ].filter(ownToHome),
+    )
+    const firstBlocks = HOME_FIRST.map((path) => {
+      const chunk = chunks.find((c) =>
+        c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/src/${path}`)),
+      )
+      if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
+      return chunk
+    })
+    const homeFirst = new Set(
+      [...importClosure(byFile, [...homeRoots, ...firstBlocks])].filter(
+        (c) => ownToHome(c) && !renderer.has(c),
+      ),
+    )
+    group(homeShared, 'homeShared')
+    group(renderer, 'renderPage')
+    group(homeFirst, 'homeFirst')
     group(merged, 'menuShared')
     group(menuFirst, 'menuFirst')
     // a name returned twice is one group: the bundler's names are made unique

@@ -1,4 +1,4 @@
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupons/engineCouponTypes'
 import type { CartLine } from '@/coupon-engine/engineTypes'
 
 /** A small deterministic generator, so every run prices the same carts. */

@@ -117,7 +117,7 @@ export async function startDemo(limit: number, workerUrl: string): Promise<void>
 async function installHook(): Promise<void> {
   const [platform, { store }, { nameSpace }, { deliverLink }, demo] = await Promise.all([
     import('@/platform'),
-    import('@/shell/store'),
+    import('@/shell/appStore'),
     import('@/core/nameSpace'),
     import('@/platform/device/appLinks'),
     demoControls(),

@@ -9,7 +9,7 @@ import { issueSession, memberOfDevice, memberOfPhone } from '../demo/model/membe
 import { store } from '@/core/store'
 import { dinnerStateDefaults } from '@/core/store/dinnerStore'
 import type { RootState } from '@/core/store/state'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { nameSpace } from '@/core/nameSpace'
 import { retakeCartLines } from '@/cart/cartPersist'
 import { setStorageSync } from '@/platform'

@@ -17,7 +17,7 @@ import {
   type MountedPlatform,
 } from './platformKit'
 import { installShared } from '@/shell/boot'
-import type { RootState } from '@/shell/store'
+import type { RootState } from '@/shell/appStore'
 import { MENU_ROUTE } from './appKit'
 import { resetAppStore, signInDemoMember } from './kit'
 

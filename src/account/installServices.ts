@@ -6,7 +6,7 @@ import { installMemberSession, type MemberSessionOps } from '@/core/memberServic
 import { onFirstCall } from '@/core/utils/onFirstCall'
 import { noLoginModel } from './expiryModal'
 
-const load = () => import('./memberSession').then((m) => m.memberSessionOps)
+const load = () => import('./memberSessionOps').then((m) => m.memberSessionOps)
 
 export function installAccountServices(): void {
   const ops = onFirstCall(load, [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { nameSpace } from '@/core/nameSpace'
-import { createAppStore, flushPersistedState, type RootState } from '@/shell/store'
+import { createAppStore, flushPersistedState, type RootState } from '@/shell/appStore'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { flushCartLines, pairFullLines } from './cartPersist'
 import { CART_LINE_KEYS, type CartLine, type PackBagGroup } from './cartTypes'

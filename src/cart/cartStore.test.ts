@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { nameSpace } from '@/core/nameSpace'
-import { createAppStore, type RootState } from '@/shell/store'
+import { createAppStore, type RootState } from '@/shell/appStore'
 import { showToast } from '@/platform'
 import { CART_LINE_KEYS, goodsKeys, toCartSummary, type CartLine, type PackBagGroup } from './cartTypes'
 

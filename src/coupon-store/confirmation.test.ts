@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { nameSpace } from '@/core/nameSpace'
-import { createAppStore, type RootState } from '@/shell/store'
+import { createAppStore, type RootState } from '@/shell/appStore'
 import type { CartLine } from '@/cart/cartTypes'
 import { confirmAdd, type CouponStoreQuery } from './confirmation'
 

@@ -1,5 +1,5 @@
 /**
- * The coupon record as the pages read it: the fields the engine reads (`./couponTypes`) and those that
+ * The coupon record as the pages read it: the fields the engine reads (`./engineCouponTypes`) and those that
  * only cards, lists and voucher pages read. Display code takes a field from the coupon first and from
  * its `couponTemplate` second. Fields the back end sends either as a list or as JSON text are read
  * through the readers below, which take unreadable text as empty.
@@ -16,7 +16,7 @@ import type {
   CouponUseTime,
   NumLike,
   OverlayConfig,
-} from './couponTypes'
+} from './engineCouponTypes'
 import { COUPON_TEMPLATE_FIELDS } from './templateFields'
 
 export type {

@@ -1,7 +1,7 @@
 /** What the discount strip and the discount modal list for one goods item; no request. */
 import { nameSpace } from '@/core/nameSpace'
 import { getCanUseCoupon, type GoodsForCoupon } from '@/core/rules/canUseCoupon'
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupons/engineCouponTypes'
 
 /** An activity of a goods' `tradeRespDtos`. */
 export interface GoodsActivity {

@@ -3,7 +3,7 @@
  * the opening page added (trade lists, coupons, counts). Codes and flags may arrive as numbers or
  * digit texts; readers compare them by value. Every field may be missing.
  */
-import type { Coupon } from '@/coupons/couponTypes'
+import type { Coupon } from '@/coupons/engineCouponTypes'
 import type {
   GoodsAttach as MenuAttach,
   GoodsAttr as MenuAttr,

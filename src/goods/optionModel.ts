@@ -10,7 +10,7 @@
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
 import { looseEqual, num } from '@/core/rules/loose'
 import { jsonClone } from '@/core/utils/records'
-import type { CouponItemRule } from '@/coupons/couponTypes'
+import type { CouponItemRule } from '@/coupons/engineCouponTypes'
 import type {
   AttachGroup,
   GoodsAttach,

@@ -39,6 +39,9 @@ import {
 
 afterEach(() => resetPlatform())
 
+/** The device's sheets open once their operation's module has loaded. */
+const sheetOpened = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
+
 async function mounted() {
   return mountPlatform({
     routes: [testRoute('pages/entry/index', defineComponent({ render: () => h('div') }))],
@@ -158,12 +161,15 @@ describe('payment and outside sign-in', () => {
   it('signs in with the same demo account every time', async () => {
     await mounted()
     const first = outsideSignIn('google')
+    await sheetOpened()
     tapSheet('confirm')
     const second = outsideSignIn('google')
+    await sheetOpened()
     tapSheet('confirm')
     const [a, b] = await Promise.all([first, second])
     expect(a.openId).toBe(b.openId)
     const cancelled = outsideSignIn('apple')
+    await sheetOpened()
     tapSheet(null)
     await expect(cancelled).rejects.toEqual({ errMsg: 'outsideSignIn:fail cancel' })
   })

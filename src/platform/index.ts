@@ -2,6 +2,8 @@
  * The platform layer: our stand-in for the phone's app container. The only code that touches the
  * browser directly. The operations keep the phone's names and promise shapes (see ./types).
  */
+import { later } from './lazyOperation'
+
 export * from './types'
 export {
   getStorageSync,
@@ -11,6 +13,12 @@ export {
   getStorageInfoSync,
   onStorageChange,
 } from './storage'
+
+// what no first screen uses (the camera, pictures, payment, outside accounts and canvas) loads when
+// first called
+const media = () => import('./device/media')
+const accounts = () => import('./device/accounts')
+const canvas = () => import('./device/canvas')
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
@@ -62,7 +70,8 @@ export {
 export { createSelectorQuery } from './pages/selectorQuery'
 
 /* network */
-export { canvasToTempFilePath, loadCanvasImage } from './device/canvas'
+export const canvasToTempFilePath = later(canvas, 'canvasToTempFilePath')
+export const loadCanvasImage = later(canvas, 'loadCanvasImage')
 export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
 
 /* prompts */
@@ -96,6 +105,7 @@ export {
   navigateToMiniProgram,
 } from './device/deviceServices'
 export type { MiniProgramOpen } from './device/deviceServices'
+// the menu asks for the position as it opens
 export { getLocation, openLocation, chooseLocation } from './device/location'
 export {
   getSetting,
@@ -106,19 +116,20 @@ export {
   openNotificationSettings,
 } from './device/permissions'
 export type { AuthSettingResult, CameraState, SystemSettingResult } from './device/permissions'
-export {
-  scanCode,
-  chooseImage,
-  chooseVideo,
-  getImageInfo,
-  previewImage,
-  saveImageToPhotosAlbum,
-  type ImageInfo,
-} from './device/media'
+export const scanCode = later(media, 'scanCode')
+export const chooseImage = later(media, 'chooseImage')
+export const chooseVideo = later(media, 'chooseVideo')
+export const getImageInfo = later(media, 'getImageInfo')
+export const previewImage = later(media, 'previewImage')
+export const saveImageToPhotosAlbum = later(media, 'saveImageToPhotosAlbum')
+export type { ImageInfo } from './device/media'
 export { qrCodeImage, barCodeImage } from './device/codes'
 export { REGIONS, regionColumns, regionPositions, regionValue } from './device/regions'
 export type { RegionCity, RegionProvince } from './device/regions'
-export { requestPayment, getProvider, outsideSignIn, login } from './device/accounts'
+export const requestPayment = later(accounts, 'requestPayment')
+export const getProvider = later(accounts, 'getProvider')
+export const outsideSignIn = later(accounts, 'outsideSignIn')
+export const login = later(accounts, 'login')
 export { push } from './device/push'
 export { startGroupCollection, type GroupCollectionStart } from './device/groupCollection'
 

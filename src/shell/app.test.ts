@@ -21,7 +21,7 @@ import {
 } from '../../test/platformKit'
 import { store } from '@/core/store'
 import type { PrivacyData } from '@/core/store/state'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { getCurPage } from '@/core/utils/currentPage'
 import { resetAppStore } from '../../test/kit'
 import { createAppObject, type TovamiApp } from './app'

@@ -37,7 +37,7 @@ import { firstPageOpened } from './launch/firstPage'
 import { preventLink, runDeferredLoader } from './launch/gate'
 import { markSignedIn } from './launch/signedIn'
 import { checkUrlSchemes, checkVersionUpdate } from './launch/laterSteps'
-import { initJPushService } from './launch/push'
+import { initJPushService } from './launch/pushNotifications'
 import { encodedQuery, routeAddressOf } from './launch/routeAddress'
 import { createScannedCodeReader, MENU_ROUTE, type ScanEffect } from './launch/scannedCode'
 

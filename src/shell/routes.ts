@@ -7,13 +7,13 @@ import type { Component } from 'vue'
 import type { PageRoute } from '@/platform'
 import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
-import { isLazyPage, type PackagePages } from './packages/types'
+import { isLazyPage, type PackagePages } from './packages/packageTypes'
 import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
 
 type PackageLoader = () => Promise<{ default: PackagePages }>
 
 const PACKAGE_LOADERS: Record<string, PackageLoader> = {
-  pages: () => import('./packages/main'),
+  pages: () => import('./packages/pagesPackage'),
   orderCreate: () => import('./packages/orderCreate'),
   subComponents: () => import('./packages/subComponents'),
   account: () => import('./packages/account'),

@@ -1,7 +1,7 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createAppStore } from '@/shell/store'
+import { createAppStore } from '@/shell/appStore'
 import { lastToast, modals, resetPlatform, tapModal } from '../../../test/platformKit'
 import type { PanelGoods } from '../optionPanel'
 import { orderGoods } from './orderGoods'

@@ -14,7 +14,7 @@ import {
 import { t } from '@/locale'
 import { setDiagnosticsQuiet } from '@/core/log'
 import { store } from '@/core/store'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { serv } from '.'
 
 const amap = (path: string) => `http://localhost${DEMO.amap}${path}`

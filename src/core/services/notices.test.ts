@@ -9,7 +9,7 @@ import { getCurrentPages, getStorageInfoSync, getStorageSync, setStorageSync } f
 import { lastToast, mountPlatform, resetPlatform, testRoute } from '../../../test/platformKit'
 import { t } from '@/locale'
 import { flushPersistedState, store } from '@/core/store'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { serv } from '.'
 
 interface Sent {

@@ -1,7 +1,7 @@
 /**
  * How the one global store is put together: core's part first, then each subsystem's part, every
  * part keeping its state at the root of the state (the saved shape depends on it). The composition
- * itself is made at the top of the app (`src/shell/store.ts`), which knows every part.
+ * itself is made at the top of the app (`src/shell/appStore.ts`), which knows every part.
  */
 import {
   createStore,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Store } from 'vuex'
-import { createAppStore, type RootState } from '@/shell/store'
+import { createAppStore, type RootState } from '@/shell/appStore'
 import type { DinnerState } from './dinnerStore'
 
 let store: Store<RootState>

@@ -1,6 +1,6 @@
 /**
  * The global store: one state container for everything that outlives a page. Core and every
- * subsystem each give a part (`StorePart`); `src/shell/store.ts` joins them into the app's store and
+ * subsystem each give a part (`StorePart`); `src/shell/appStore.ts` joins them into the app's store and
  * installs it here, so core and the subsystems reach it as `store` without importing the top.
  */
 import type { Store } from 'vuex'
@@ -10,7 +10,7 @@ import type { RootState } from './state'
 // stands in until the composition installs the store, so an early use says what is wrong
 const notCreated = new Proxy({} as Store<RootState>, {
   get() {
-    throw new Error('the app store is not created yet (src/shell/store.ts creates it)')
+    throw new Error('the app store is not created yet (src/shell/appStore.ts creates it)')
   },
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nameSpace } from '@/core/nameSpace'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { createAppStore, createInitialState, flushPersistedState } from '@/shell/store'
+import { createAppStore, createInitialState, flushPersistedState } from '@/shell/appStore'
 import { PERSIST_KEY } from './persist'
 
 function writeRaw(text: string): void {

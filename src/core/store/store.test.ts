@@ -6,7 +6,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { showToast } from '@/platform'
 import { coreGetters } from './getters'
 import { coreMutations } from './mutations'
-import { createAppStore, type RootState } from '@/shell/store'
+import { createAppStore, type RootState } from '@/shell/appStore'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
-import { createAppStore, flushPersistedState, type RootState } from '@/shell/store'
+import { createAppStore, flushPersistedState, type RootState } from '@/shell/appStore'
 import { takeTask } from './index'
 
 let store: Store<RootState>

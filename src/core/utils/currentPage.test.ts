@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { chooseImage, getSystemInfoSync, navigateTo } from '@/platform'
@@ -128,7 +128,8 @@ describe('uploads and payment', () => {
         fail: (e) => resolve(e.errMsg),
       })
     })
-    await Promise.resolve()
+    // the payment sheet opens once the platform's payment module has loaded
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
     expect(sheet()?.message).toContain('AlipayHK')
     tapSheet(null)
     await expect(outcome).resolves.toBe('requestPayment:fail cancel')

@@ -72,7 +72,7 @@ export function basicCouponCheck(args: {
   const result: BasicCheckResult = { canUseCoupons: [], disableCoupons: [] }
   const payTotalAmount = toFixed1(preciseSumBy(productList, (u) => u.dis_price))
   // the checks read the units and add-ons and change neither
-  const sharedMatches = new SharedMatches()
+  const sharedMatches = new SharedMatches(productList)
   for (const coupon of args.couponList) {
     if (category(coupon) === 60 && !(toNumber(config.deliveryPrice) > 0)) {
       coupon.reasonDesc = '未满足最低使用门槛'

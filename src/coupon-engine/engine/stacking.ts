@@ -202,7 +202,7 @@ function sharedFor(units: ProductUnit[], ctx: StackingContext): SharedMatches {
   ctx.shared ??= new Map()
   let shared = ctx.shared.get(units)
   if (!shared) {
-    shared = new SharedMatches()
+    shared = new SharedMatches(units)
     ctx.shared.set(units, shared)
   }
   return shared

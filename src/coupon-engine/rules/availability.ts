@@ -170,12 +170,15 @@ function matchedUnits(
   return units
 }
 
+/** A figure of a list, kept by the check's shared matches where it knows the list. */
+function figureOf(input: RuleInput, units: ProductUnit[], name: string, compute: () => number): number {
+  return input.sharedMatches ? input.sharedMatches.figure(units, name, compute) : compute()
+}
+
 function amountRule(coupon: Coupon, input: RuleInput): boolean {
   let counted = matchedUnits(coupon, input, true, false, true)
   if (input.isDinnerExchangeGood) counted = filterSpecialGoodsOfTicket(coupon, counted)
-  const shared = input.sharedMatches
-  const figure = (name: string, compute: () => number) =>
-    shared ? shared.figure(counted, name, compute) : compute()
+  const figure = (name: string, compute: () => number) => figureOf(input, counted, name, compute)
   const sumOf = (field: 'num' | 'price' | 'dis_price' | 'option_price') =>
     figure(field, () => preciseSumBy(counted, (u) => u[field]))
   const thresholdType = toNumber(coupon.thresholdType)
@@ -190,11 +193,11 @@ function amountRule(coupon: Coupon, input: RuleInput): boolean {
   const addType = toNumber(input.repeatRecord?.addType ?? 1)
   let sum: number
   if (addType === 1) {
+    const anyDiscounted = () => (counted.some((u) => toNumber(u.dis_price) < toNumber(u.price)) ? 1 : 0)
     const byDisPrice =
       category(coupon) === 30 ||
       hasRangeCode(coupon.discountItemTypeRange, '4') ||
-      figure('discounted', () => (counted.some((u) => toNumber(u.dis_price) < toNumber(u.price)) ? 1 : 0)) ===
-        1
+      figure('discounted', anyDiscounted) === 1
     sum = sumOf(byDisPrice ? 'dis_price' : 'option_price')
   } else if (
     isSet(coupon.superposition) &&
@@ -213,7 +216,8 @@ function itemRule(coupon: Coupon, input: RuleInput): boolean {
   const discountMode = asList<unknown>(coupon.discountItemList).length > 0
   const seesPrimeGoods = sameCode(coupon.tradeType, 6) || category(coupon) === 100
   const isPrime = (u: ProductUnit) => Array.isArray(u.primeTradeEvent) && u.primeTradeEvent.length > 0
-  if (seesPrimeGoods || !input.goodsList.some(isPrime))
+  const anyPrime = () => (input.goodsList.some(isPrime) ? 1 : 0)
+  if (seesPrimeGoods || figureOf(input, input.goodsList, 'prime', anyPrime) === 0)
     return matchedUnits(coupon, input, true, discountMode, false).length > 0
   const considered = input.goodsList.filter((u) => !isPrime(u))
   return filterItem(coupon, considered, input.attachList, discountMode, false, true).length > 0

@@ -59,7 +59,10 @@ class EntryIndex {
   }
 
   private bySku(sku: string, number: string): boolean {
-    return this.itemsBySku.get(sku)?.has(number) === true || this.itemsWithoutSku.has(number)
+    return (
+      (this.itemsBySku.size > 0 && this.itemsBySku.get(sku)?.has(number) === true) ||
+      this.itemsWithoutSku.has(number)
+    )
   }
 
   excludeMatch(u: ProductUnit): boolean {
@@ -161,6 +164,11 @@ export class SharedMatches {
   private readonly lists = new Map<string, ProductUnit[]>()
   private readonly figures = new Map<ProductUnit[], Map<string, number>>()
 
+  /** `units`: the list the checks read, whose own figures are kept too */
+  constructor(units: ProductUnit[]) {
+    this.figures.set(units, new Map())
+  }
+
   list(key: string, build: () => ProductUnit[]): ProductUnit[] {
     let list = this.lists.get(key)
     if (!list) {
@@ -171,7 +179,7 @@ export class SharedMatches {
     return list
   }
 
-  /** A figure of one of the lists it lent, computed once; of any other list, each time. */
+  /** A figure of its units or of a list it lent, computed once; of any other list, each time. */
   figure(units: ProductUnit[], name: string, compute: () => number): number {
     const known = this.figures.get(units)
     if (!known) return compute()

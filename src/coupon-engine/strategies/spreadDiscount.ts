@@ -42,12 +42,19 @@ export function spreadDiscount(units: ProductUnit[], coupon: Coupon, saving: num
   const room = new Map<ProductUnit, number>()
   for (const t of targets) if (!room.has(t)) room.set(t, Math.max(0, toNumber(t.dis_price)))
   const shares = units.map(() => 0)
+  // the pieces of one line have one base price: the share of a base price is worked out once
+  const shareOfBase = new Map<number, number>()
+  const proportional = (base: number) => {
+    let share = shareOfBase.get(base)
+    if (share === undefined) {
+      share = Number(toFixed1(Number(accDiv(accMul(base, amount), baseSum))))
+      shareOfBase.set(base, share)
+    }
+    return share
+  }
   let running = 0
   units.forEach((_unit, i) => {
-    const wanted =
-      i < units.length - 1
-        ? Number(toFixed1(Number(accDiv(accMul(bases[i], amount), baseSum))))
-        : preciseAdd(amount, -running)
+    const wanted = i < units.length - 1 ? proportional(bases[i]) : preciseAdd(amount, -running)
     const share = Math.max(0, Math.min(wanted, room.get(targets[i]) ?? 0))
     room.set(targets[i], preciseAdd(room.get(targets[i]), -share))
     shares[i] = share
@@ -71,8 +78,8 @@ export function spreadDiscount(units: ProductUnit[], coupon: Coupon, saving: num
       const withBox = preciseAdd(unit.box_price, given)
       if (withBox <= toNumber(saving))
         engineState.disBoxPrice = preciseAdd(engineState.disBoxPrice, unit.box_price)
+      given = preciseAdd(given, shares[i])
     }
-    given = preciseAdd(given, shares[i])
     unit.enjoy = true
     const target = targets[i]
     target.enjoy = true

@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { getApp } from '@/platform'
 import { mountShell, signIn, type Shell } from '../../../test/appKit'
-import { createAppStore } from '@/shell/store'
+import { createAppStore } from '@/shell/appStore'
 import { recordRequests, type SentRequest } from '../../../test/kit'
 import MemberCode, { CODE_REFRESH, COUPON_LIST } from './MemberCode.vue'
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/core/store'
 import ModalPop from '@/decoration/ModalPop.vue'
 import { resetAppStore } from '../../../test/kit'
-import { upgradePopEntry } from '../notices'
+import { upgradePopEntry } from '../unreadNotices'
 
 afterEach(() => vi.useRealTimers())
 

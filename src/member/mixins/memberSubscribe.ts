@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { diag } from '@/core/log'
 import { getSubscribeType, messageSubscription } from '@/shell/links/messageSubscription'
 import { leadingGate } from '@/shell/mixins/navigationRules'
-import { isType, NOTICE_COUPONS, readNotices, type NotifyMessage } from '../notices'
+import { isType, NOTICE_COUPONS, readNotices, type NotifyMessage } from '../unreadNotices'
 
 /** What the tapped element carries in its data attributes. */
 export interface SubscribeEntry {

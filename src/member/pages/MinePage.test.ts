@@ -249,6 +249,18 @@ describe('the mine page', () => {
     expect([vmOf(m).changeNavStyle, vmOf(m).navStyle.background]).toEqual([true, NAV_ORANGE])
   })
 
+  it('opens the side menu from the bar over the decorated page, and gives the bars back when it closes', async () => {
+    const m = await start(true)
+    await openMine(m)
+    await until(() => expect(m.page().find('.render-page').exists()).toBe(true))
+    await m.page().find('[data-test="mine-side"]').trigger('click')
+    await until(() => expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(true))
+    expect(m.page().find('[data-test="mine-nav"]').exists()).toBe(false)
+    await m.page().find('.nav-popup__mask').trigger('click')
+    await until(() => expect(m.page().find('[data-test="mine-nav"]').exists()).toBe(true))
+    expect(m.page().find('[data-test="nav-popup"]').exists()).toBe(false)
+  })
+
   it('draws the blocks of the "mine" page, and only the large-print switch when the route is not decorated', async () => {
     const m = await start(true)
     await openMine(m)

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createAppStore } from '@/shell/store'
+import { createAppStore } from '@/shell/appStore'
 import { nameSpace } from '@/core/nameSpace'
 import { resetPlatform, tabBar } from '../../../test/platformKit'
 import orderSwitch from '@/ordering/mixins/orderSwitch'

@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/core/utils/records'
 import type { MenuCategory } from '../menuTypes'
-import type { MenuCoupon } from './couponListRules'
+import type { MenuCoupon } from './menuCouponList'
 
 export const ITEM_RULE_REASON = '不在適用商品範圍'
 export const CANT_STACK_REASON = '不可疊加'

@@ -2,7 +2,7 @@
 import { ApiEndpoints } from '@/core/endpoints'
 import type { RequestOptions } from '@/core/services'
 import { t } from '@/locale'
-import { couponBookTime } from './couponListRules'
+import { couponBookTime } from './menuCouponList'
 
 export interface CouponRequestContext {
   storeId: unknown

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuCategory, MenuGoods } from '../menuTypes'
 import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount } from './assistant'
-import { couponBookTime, couponListKey, takeCouponList, type MenuCoupon } from './couponListRules'
+import { couponBookTime, couponListKey, takeCouponList, type MenuCoupon } from './menuCouponList'
 import { selectMaxDiscountPriority, tagGoods } from './tradeTags'
 
 describe('the booked time of the coupon list request', () => {

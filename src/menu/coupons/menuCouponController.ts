@@ -35,7 +35,7 @@ import {
   type headerMethods,
 } from '../controllers/storeHeaderController'
 import { applyAssistantSelection, markAgainstGoods, unitsForCoupon, usableCount } from './assistant'
-import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './couponListRules'
+import { couponListKey, isStoreWideLabel, takeCouponList, type MenuCoupon } from './menuCouponList'
 import { couponRequestOptions } from './couponRequest'
 import { postCalcDebounced as postCalcAfterBurst } from './postCalcDebounced'
 import {

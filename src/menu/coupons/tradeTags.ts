@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/core/utils/records'
 import type { MenuCategory, MenuGoods } from '../menuTypes'
-import { isStoreWideLabel, type MenuCoupon } from './couponListRules'
+import { isStoreWideLabel, type MenuCoupon } from './menuCouponList'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 

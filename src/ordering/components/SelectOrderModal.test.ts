@@ -5,7 +5,7 @@ import { flushPages, modals, resetPlatform, setPosition, tapModal, toasts } from
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { request as memberRequest } from '@/core/memberServices'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { mountShell } from '../../../test/appKit'
 import { server } from '@demo/node'
 import { gatewayPath } from '@demo/requestParts'

@@ -13,7 +13,7 @@ import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { request as memberRequest } from '@/core/memberServices'
 import { CryptoEncode } from '@/core/privacyCodec'
-import { createAppStore, createInitialState } from '@/shell/store'
+import { createAppStore, createInitialState } from '@/shell/appStore'
 import { flushPersistedState } from '@/core/store'
 import { mountShell, openAppAt } from '../../../test/appKit'
 import { server } from '@demo/node'
@@ -22,7 +22,7 @@ import { issueSession, memberOfDevice } from '@demo/model/members'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { resetAppStore } from '../../../test/kit'
 import matching from './matching'
-import { revealTakeOutContact } from '../store'
+import { revealTakeOutContact } from '../orderingStorePart'
 
 const HostPage = defineComponent({ name: 'MatchingHost', mixins: [matching], render: () => h('div') })
 type Vm = InstanceType<typeof HostPage>

@@ -4,7 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import { diag } from '@/core/log'
-import type { ScanPage } from '@/shell/scanCode'
+import type { ScanPage } from '@/shell/scanPlan'
 import type { ScanAction } from '../scanRules'
 
 export const SCAN_LANDING_PAGE = '/orderPlus/pages/scanRedirect/index'
@@ -102,7 +102,7 @@ export default defineComponent({
           this.navigateTo({ url: SIGN_IN_PAGE })
           return
         case 'tableCode': {
-          const { handelScanCode } = await import('@/shell/scanCode')
+          const { handelScanCode } = await import('@/shell/scanPlan')
           await handelScanCode(record, orderItem, this as unknown as ScanPage)
           return
         }

@@ -6,7 +6,7 @@ import { flushPages, lastToast, resetPlatform, shareTopPage } from '../../../tes
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { nameSpace } from '@/core/nameSpace'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { mountShell, openAppAt } from '../../../test/appKit'
 import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
 import { flushPages, lastToast, preview, resetPlatform } from '../../../test/platformKit'
 import { setLanguage, t } from '@/locale'
 import { store } from '@/core/store'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'
 import { storeById } from '@demo/fixtures/stores'
@@ -142,7 +142,8 @@ describe('store licence page', { timeout: 20000 }, () => {
     const items = document.querySelectorAll<HTMLElement>('.licences__item')
     expect(items).toHaveLength(2)
     items[1].click()
-    await flushPages()
+    // the preview opens once the platform's picture module has loaded
+    await vi.waitFor(() => expect(preview()).not.toBeNull())
     expect(preview()).toEqual({
       urls: [expect.stringContaining('hk012-business.png'), expect.stringContaining('hk012-service.png')],
       index: 1,

@@ -28,7 +28,7 @@ import { t } from '@/locale'
 import { PAYMENT_HOST } from '../links/linkSettings'
 import { WEBVIEW_PAGE } from '../links/linkGrammar'
 import type { NavigateToOptions } from '../mixins/navigation'
-import { handelScanCode } from '../scanCode'
+import { handelScanCode } from '../scanPlan'
 import { routeAddress } from './routeAddress'
 
 export const APP_SCHEME = 'viredavaza://'

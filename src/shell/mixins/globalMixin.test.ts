@@ -8,7 +8,7 @@ import {
 } from '@/platform'
 import { tabBar, toasts } from '../../../test/platformKit'
 import { serv } from '@/core/services'
-import { createAppStore, flushPersistedState } from '@/shell/store'
+import { createAppStore, flushPersistedState } from '@/shell/appStore'
 import { switchLanguage } from '@/locale/switchLanguage'
 import { analyticsEvents, clearAnalyticsEvents } from '../analytics'
 import { defineComponent, h } from 'vue'

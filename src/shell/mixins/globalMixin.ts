@@ -40,7 +40,7 @@ import {
   type PageConfig,
 } from './pageInfo'
 import { setByPath } from './setData'
-import { clearToastTimer, showKindToast, SILENT_TOAST, type ToastInfoOptions } from './toast'
+import { clearToastTimer, showKindToast, SILENT_TOAST, type ToastInfoOptions } from './kindToast'
 import { tabBarMixin } from './tabBarMixin'
 import { topRoute } from '@/core/utils/currentPage'
 

@@ -12,4 +12,4 @@ export {
   MENU_PATH,
   SIGN_IN_PATH,
 } from './navigationRules'
-export type { ToastInfoOptions } from './toast'
+export type { ToastInfoOptions } from './kindToast'

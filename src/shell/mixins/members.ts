@@ -6,7 +6,7 @@ import type { LinkRecord } from '../links/goLink'
 import type { ShareRecord } from './globalMixin'
 import type { NavigateToOptions, RedirectToOptions, SwitchTabOptions } from './navigation'
 import type { PageConfig } from './pageInfo'
-import type { ToastInfoOptions } from './toast'
+import type { ToastInfoOptions } from './kindToast'
 
 export interface GlobalPageMembers {
   currentPages: string

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import type { PackagePages } from './packageTypes'
 import AuthPage from '@/account/pages/AuthPage.vue'
 import ReSetPassWordPage from '@/account/pages/ReSetPassWordPage.vue'
 import RegisterInfoPage from '@/account/pages/RegisterInfoPage.vue'

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import type { PackagePages } from './packageTypes'
 import FoodSafetyPage from '@/ordering/pages/FoodSafetyPage.vue'
 
 /** The pages of the "infoManage" package that are built; the rest open the not-yet page. */

@@ -1,4 +1,4 @@
-import { lazyPage, type PackagePages } from './types'
+import { lazyPage, type PackagePages } from './packageTypes'
 
 /** The pages of the "integralMall" package that are built; the rest open the not-yet page. */
 const pages: PackagePages = {

@@ -1,6 +1,6 @@
 import GoodsDetail from '@/goods/pages/GoodsDetail.vue'
 import GoodsGroup from '@/goods/pages/GoodsGroup.vue'
-import { lazyPage, type PackagePages } from './types'
+import { lazyPage, type PackagePages } from './packageTypes'
 import AllOrderListPage from '@/orders/pages/AllOrderListPage.vue'
 import MemberOrderDetailPage from '@/orders/pages/MemberOrderDetailPage.vue'
 import CityListPage from '@/ordering/pages/CityListPage.vue'

@@ -1,4 +1,4 @@
-import { lazyPage, type PackagePages } from './types'
+import { lazyPage, type PackagePages } from './packageTypes'
 import MemberAuthPage from '@/account/pages/MemberAuthPage.vue'
 import AddressPage from '@/member/pages/AddressPage.vue'
 import MyOrderListPage from '@/orders/pages/MyOrderListPage.vue'

@@ -1,4 +1,4 @@
-import { lazyPage, type PackagePages } from './types'
+import { lazyPage, type PackagePages } from './packageTypes'
 import ShopOrderDetailPage from '@/orders/pages/ShopOrderDetailPage.vue'
 import VoucherDetailPage from '@/vouchers/pages/VoucherDetailPage.vue'
 import VoucherListPage from '@/vouchers/pages/VoucherListPage.vue'

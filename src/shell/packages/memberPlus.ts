@@ -1,4 +1,4 @@
-import { lazyPage, type PackagePages } from './types'
+import { lazyPage, type PackagePages } from './packageTypes'
 import VersionListPage from '@/account/pages/VersionListPage.vue'
 import RichTextPage from '@/shell/agreements/RichTextPage.vue'
 import FeedDetailsPage from '@/member/pages/FeedDetailsPage.vue'

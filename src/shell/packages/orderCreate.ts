@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import type { PackagePages } from './packageTypes'
 import CheckoutPage from '@/checkout/pages/CheckoutPage.vue'
 
 /** The pages of the "orderCreate" package that are built; the rest open the not-yet page. */

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import type { PackagePages } from './packageTypes'
 import ScanRedirectPage from '@/ordering/pages/ScanRedirectPage.vue'
 import CommentCompletedPage from '@/orders/pages/CommentCompletedPage.vue'
 import CommentPage from '@/orders/pages/CommentPage.vue'

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import type { PackagePages } from './packageTypes'
 import SubComponentsPage from '../pages/SubComponentsPage.vue'
 
 /** The pages of the "subComponents" package that are built; the rest open the not-yet page. */

@@ -1,4 +1,4 @@
-import type { PackagePages } from './types'
+import type { PackagePages } from './packageTypes'
 import TablePage from '@/ordering/pages/TablePage.vue'
 
 /** The pages of the "tangshi" package that are built; the rest open the not-yet page. */

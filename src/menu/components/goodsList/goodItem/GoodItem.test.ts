@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore } from '@/shell/store'
+import { createAppStore } from '@/shell/appStore'
 import { installGlobalMixin } from '@/shell/mixins'
 import { resetPlatform, toasts } from '../../../../../test/platformKit'
 import type { MenuGoods } from '../../../menuTypes'

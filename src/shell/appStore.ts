@@ -1,10 +1,10 @@
 /**
  * The app's one global store, joined from core's part and each subsystem's part. A subsystem with
- * state of its own adds its part (`src/<subsystem>/store.ts`) to `storeParts`.
+ * state of its own adds its part (`src/<subsystem>/<subsystem>StorePart.ts`) to `storeParts`.
  */
 import type { Store } from 'vuex'
-import { cartStorePart } from '@/cart/store'
-import { orderingStorePart } from '@/ordering/store'
+import { cartStorePart } from '@/cart/cartStorePart'
+import { orderingStorePart } from '@/ordering/orderingStorePart'
 import {
   composeInitialState,
   composeStore,

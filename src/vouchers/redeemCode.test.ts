@@ -18,7 +18,7 @@ import { DEMO_MEMBER_CODE } from '../../demo/fixtures/members'
 import { server } from '../../demo/node'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import { openAppAt } from '../../test/appKit'
-import { createInitialState } from '@/shell/store'
+import { createInitialState } from '@/shell/appStore'
 import { readRedeemScanCode, sceneRedeemCode, scannedRedeemCode } from './redeemCode'
 
 const EXCHANGE = 'member/pages/voucher/exchange/index'

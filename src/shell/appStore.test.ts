@@ -4,7 +4,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { composeStore, type StorePart } from '@/core/store'
 import { getStorageSync, setStorageSync } from '@/platform'
 import saved from '../../test/fixtures/savedStateV1.json'
-import { createAppStore, flushPersistedState } from './store'
+import { createAppStore, flushPersistedState } from './appStore'
 
 // what the build before the store was split into parts saved: a session, the language, a store and
 // a location, two menu lines (one a set meal), an exchange line and a coupon-store line

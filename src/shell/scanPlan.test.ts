@@ -4,7 +4,7 @@ import { flushPages, lastToast, mountPlatform, resetPlatform, testRoute } from '
 import { store } from '@/core/store'
 import { resetAppStore } from '../../test/kit'
 import { installGlobalMixin } from './mixins'
-import { handelScanCode, planScan } from './scanCode'
+import { handelScanCode, planScan } from './scanPlan'
 
 const Blank = { template: '<div />' }
 const ROUTES = [

@@ -1,4 +1,4 @@
-import { lazyPage, type PackagePages } from './types'
+import { lazyPage, type PackagePages } from './packageTypes'
 import EntryPage from '../pages/EntryPage.vue'
 
 /**

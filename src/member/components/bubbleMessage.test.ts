@@ -12,7 +12,7 @@ import { store } from '@/core/store'
 import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../../test/kit'
 import { member_subscribe } from '../mixins/memberSubscribe'
 import { READ_FAULT_KEY } from '@demo/handlers/notices'
-import { BENEFITS_LIST, loadUnreadNotices, readNotices, type NotifyMessage } from '../notices'
+import { BENEFITS_LIST, loadUnreadNotices, readNotices, type NotifyMessage } from '../unreadNotices'
 import bubbleMessage, { BUBBLE_START } from './bubbleMessage.vue'
 
 const READ_PATH = '*/v1/notifyMessage/read'
