@@ -9,8 +9,36 @@ import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
-import type { MemberApiReply } from './memberRequest'
-import { globalData, type RegisterData, type RegisterResult, type RegistrationLayer } from './registration'
+import type { MemberApiReply, MemberRequestOptions } from './memberRequest'
+
+type Loose = Record<string, unknown>
+
+export interface RegisterChannel {
+  channelName?: string
+  params: Loose
+  scene?: string
+}
+
+export interface RegisterResult<T = unknown> {
+  resultCode?: number | string
+  resultMsg?: string
+  data?: T
+}
+
+/** The registration reply's `data`. */
+export interface RegisterData {
+  token?: string
+  userId?: string | number
+  code?: number | string
+}
+
+/** What registering uses of the member service object. */
+interface RegisterHost {
+  newUser: boolean
+  getChannel(): RegisterChannel
+  request<T = unknown>(options: MemberRequestOptions): Promise<MemberApiReply<T>>
+  unbindAccount(): Promise<RegisterResult>
+}
 
 /** Confirmation texts of the conflict codes (fixed texts in every language). */
 export const REGISTER_CONFLICT_TEXTS: Readonly<Record<number, string>> = Object.freeze({
@@ -23,13 +51,13 @@ export const REGISTER_CONFLICT_TEXTS: Readonly<Record<number, string>> = Object.
 })
 
 export async function registerMember(
-  host: RegistrationLayer,
-  unBindingOldMember?: boolean,
+  host: RegisterHost,
+  unBindingOldMember: boolean | undefined,
+  account: unknown,
 ): Promise<RegisterResult<RegisterData> | undefined> {
   const session = store.state.privacyData ?? {}
   const user = store.state.userInfo ?? {}
   const channel = host.getChannel()
-  const account = globalData().account
   const inviter = host.newUser && user.inviterMemberId && !user.id ? user.inviterMemberId : ''
   let reply: MemberApiReply<RegisterData>
   try {

@@ -5,6 +5,9 @@
 import { getApp } from '@/platform'
 import { isRecord } from '../requestShared'
 import { PlatformConfigLayer } from './platformConfig'
+import type { RegisterChannel, RegisterData, RegisterResult } from './registerMember'
+
+export type { RegisterChannel, RegisterData, RegisterResult } from './registerMember'
 
 type Loose = Record<string, unknown>
 
@@ -17,27 +20,7 @@ export const entryChannelMap: Readonly<Record<string, string>> = Object.freeze({
   'pages/payingMember/pay/index': 'payingMember',
 })
 
-export interface RegisterChannel {
-  channelName?: string
-  params: Loose
-  scene?: string
-}
-
-export interface RegisterResult<T = unknown> {
-  resultCode?: number | string
-  resultMsg?: string
-  data?: T
-}
-
-/** The registration reply's `data`. */
-export interface RegisterData {
-  token?: string
-  userId?: string | number
-  code?: number | string
-}
-
-/** The app's global data, or none before the app exists. */
-export function globalData(): Loose {
+function globalData(): Loose {
   try {
     return getApp().globalData
   } catch {
@@ -88,6 +71,6 @@ export abstract class RegistrationLayer extends PlatformConfigLayer {
    * or a refusal; rejects without a value when the user declines the rebind.
    */
   async register(unBindingOldMember?: boolean): Promise<RegisterResult<RegisterData> | undefined> {
-    return (await registering()).registerMember(this, unBindingOldMember)
+    return (await registering()).registerMember(this, unBindingOldMember, globalData().account)
   }
 }
