@@ -14,6 +14,7 @@ import { request } from '@/core/services'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { getAdvertisement } from '@/decoration/advertisement'
+import { CHECKOUT_FORM } from '@/payment/mixins/pay'
 import type { PointRules } from '../amounts'
 import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
 import { clearPendingSubmission, pendingSubmissionFor } from '../pendingSubmission'
@@ -229,7 +230,7 @@ export function leaveCheckout(page: CheckoutPageVm): void {
 // ---- on show: the state other pages left, the tasks they hand over ----
 export function onCheckoutShow(page: EntryPage): void {
   page.isSubmit = false
-  page.pageForm = 'createOrder'
+  page.pageForm = CHECKOUT_FORM
   page.selectedOverlayCoupons4GoodPage = ((page.$store.state.overlayCouponList ?? []) as Loose[])
     .filter((c) => asNumber(c.overlaySelected) === 1)
     .map((c) => ({ ...c }))

@@ -303,7 +303,7 @@ describe('the roads after the pay centre', { timeout: 20000 }, () => {
   it.each(['credit', 'shop_credit', 'zoraCard', 'coupon'])(
     '"%s" is paid at once: the result page',
     async (payType) => {
-      await payWith({ pay_type: payType }, {}, payType)
+      await payWith({ pay_type: payType }, { pageForm: 'createOrder' }, payType)
       expect(top()).toBe('orderPlus/pages/public/payEnd/index?orderNo=77')
       expect(queued()).toEqual(
         expect.arrayContaining(['payPop', 'payEvent', 'clear-Tangshi-Message', 'clearCartData']),
@@ -343,13 +343,43 @@ describe('the roads after the pay centre', { timeout: 20000 }, () => {
   it('pay data without links goes to the platform payment; a confirmed one opens the result page', async () => {
     await payWith(
       { pay_type: 'wechat', payService: 'wxpay', timeStamp: '1', paySign: 's' },
-      {},
+      { pageForm: 'createOrder' },
       'wechat',
       'success',
     )
     expect(top()).toBe('orderPlus/pages/public/payEnd/index?orderNo=77')
     expect(cleared()).toEqual([{}, false])
   })
+
+  const checkout = { pageForm: 'createOrder' }
+  const orderPage = { refreshPage: () => undefined }
+  const platform = { pay_type: 'wechat', payService: 'wxpay' }
+  it.each([
+    ['the checkout', 'paid at once', checkout, { pay_type: 'credit' }, undefined, true],
+    ['the checkout', 'offline', checkout, { pay_type: 'offline' }, undefined, true],
+    ['the checkout', 'a confirmed platform payment', checkout, platform, 'success', true],
+    ['the checkout', 'a failed platform payment', checkout, platform, 'fail', true],
+    ['an order page', 'paid at once', orderPage, { pay_type: 'credit' }, undefined, false],
+    ['an order page', 'offline', orderPage, { pay_type: 'offline' }, undefined, false],
+    ['an order page', 'a confirmed platform payment', orderPage, platform, 'success', false],
+    ['an order page', 'a failed platform payment', orderPage, platform, 'fail', false],
+    ['a member purchase', 'a confirmed platform payment', {}, platform, 'success', false],
+    ['a member purchase', 'a failed platform payment', {}, platform, 'fail', false],
+  ] as const)(
+    'paying from %s, %s: the cart is emptied only for the order it made',
+    async (_host, _road, fields, data, outcome, empties) => {
+      await payWith(data, fields, data.pay_type, outcome)
+      if (empties) {
+        expect(cleared()).toEqual([{}, false])
+        expect(queued()).toEqual(expect.arrayContaining(['clear-Tangshi-Message', 'clearCartData']))
+      } else {
+        expect(store.state.storeCart).toMatchObject({ data: [{ goods_id: 1 }], num: 1 })
+        expect(store.state.isGroupBuy).toBe(true)
+        expect(queued() ?? []).not.toContain('clearCartData')
+        expect(queued() ?? []).not.toContain('clear-Tangshi-Message')
+      }
+    },
+  )
 
   it('a failed platform payment says so and leaves for the order', async () => {
     const vm = await payWith(

@@ -54,6 +54,8 @@ import { offerPasswordPage } from '../passwordOffer'
 import { clearPendingSubmission } from '@/checkout/pendingSubmission'
 
 export const PAY_PAGE = '/orderPlus/pages/public/pay/index'
+/** The `pageForm` of the checkout, the one host whose order is the cart's. */
+export const CHECKOUT_FORM = 'createOrder'
 /** Queued by the password page once a payment password exists. */
 export const PASSWORD_SET_TASK = 'update-credit-password'
 const SOURCE = 'mixin/funMixin/pay'
@@ -511,7 +513,7 @@ export default defineComponent({
     },
     /** Leaves for the order: the checkout opens its detail, a list host reloads. */
     toOrderDetail(): void {
-      if (this.pageForm === 'createOrder') {
+      if (this.fromCheckout()) {
         void redirectTo({
           url: `${ORDER_DETAIL_PAGE}?id=${encodeURIComponent(String(this.order_id))}&isPayEnd=1`,
         }).catch((error: unknown) => diag.warn(SOURCE, 'order detail', error))
@@ -520,7 +522,13 @@ export default defineComponent({
       }
       this.clearOrderData()
     },
+    fromCheckout(): boolean {
+      return this.pageForm === CHECKOUT_FORM
+    },
     clearOrderData(): void {
+      // only the checkout's own order came from the cart: an older order or a member purchase paid
+      // elsewhere leaves the cart the member is building (and its table) as it is
+      if (!this.fromCheckout()) return
       // the order has left the checkout: the same goods chosen again are a new order
       clearPendingSubmission()
       this.addTaskQueue('clear-Tangshi-Message')
