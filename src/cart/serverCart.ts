@@ -237,7 +237,13 @@ export function getGroupGoodsPrice(total: number, item: Record<string, unknown>)
 /** The cart line rebuilt from a server line, at the server's prices. */
 export function rebuiltLine(server: ServerCartLine): CartLine {
   const info = getGoodsInfo(server)
-  const optionPrice = info.option_price || Number(server.price) || 0
+  // the server sends the listed price; a member's line is priced at the member rate, as the goods
+  // detail prices it and the server charges it (add-ons and attributes at their own prices)
+  const listed = info.option_price || Number(server.price) || 0
+  const optionPrice =
+    Number(server.goods_type) === 3
+      ? listed
+      : Number(memberRatePrice(listed, server.memberLevelDiscount) ?? listed)
   const line: CartLine = {
     ...server,
     goods_id: server.id,
