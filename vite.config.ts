@@ -273,6 +273,26 @@ function chunkPlan() {
       .join('|'),
   )
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
+  const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
+  // what the home draws first besides the view: the loading veil, the notice bubble and the blocks a
+  // home's first screen is made of (its own: the head bar, the asset card, the paid-card block, the
+  // meal codes; the order-type tiles, the carousel, the icon bar, the picture zones and the
+  // recommended goods). The page set-up is not among them: the menu's decorated blocks load it too
+  const HOME_FIRST = [
+    ...[
+      'HeadNav',
+      'UserAssetCard1',
+      'ActivityCard',
+      'WidgetSwiper',
+      'NavigatorBar',
+      'HotZoneImage',
+      'RecommendGood',
+    ].map((block) => `decoration/blocks/${block}.vue`),
+    'decoration/components/HomeTab.vue',
+    'orders/components/GetMealCode.vue',
+    'ui/loading/customPageLoading.vue',
+    'member/components/bubbleMessage.vue',
+  ]
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
@@ -353,15 +373,17 @@ function chunkPlan() {
         (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
       ),
     )
-    // with whatever lies between two of its files
+    // one file with what the view imports of the menu's (the home asks for both at once, the menu
+    // has both in its first files), with whatever lies between two of its files
+    const homeShared = new Set([...homeCore.filter((c) => forMenu.has(c)), ...partsShared])
     for (let grown = true; grown;) {
       grown = false
-      for (const chunk of [...partsShared])
+      for (const chunk of [...homeShared])
         for (const file of chunk.imports) {
           const next = byFile.get(file)!
-          if (partsShared.has(next) || start.has(next) || homeRoots.has(next)) continue
-          if ([...importClosure(byFile, [next])].some((c) => partsShared.has(c)))
-            grown = Boolean(partsShared.add(next))
+          if (homeShared.has(next) || start.has(next) || homeRoots.has(next)) continue
+          if ([...importClosure(byFile, [next])].some((c) => homeShared.has(c)))
+            grown = Boolean(homeShared.add(next))
         }
     }
     // the small files the menu's first showing reaches beyond those (its nav bar, skeletons, masks,
@@ -380,7 +402,7 @@ function chunkPlan() {
           !merged.has(c) &&
           !homeStatic.has(c) &&
           !ownParts.has(c) &&
-          !partsShared.has(c) &&
+          !homeShared.has(c) &&
           otherPartsReaching(c) < 2,
       ),
     )
@@ -420,9 +442,35 @@ function chunkPlan() {
     const isVendor = (chunk: OutputChunk) => chunk.moduleIds.every((id) => !APP_CODE.test(id))
     group(new Set(everyStart.filter(isVendor)), 'vendor', Infinity)
     group(new Set(everyStart.filter((c) => !isVendor(c))), 'boot', Infinity)
-    group(new Set(homeCore.filter((c) => forMenu.has(c))), 'homeShared')
-    group(partsShared, 'partsShared')
-    group(new Set(homeCore.filter((c) => !forMenu.has(c))), 'homeOwn')
+    // the home's first screen in two files (as cut, its first seconds asked for 56 files of about a
+    // kilobyte, each paying its own gzip and its name in the preload lists): the renderer with what
+    // it imports, which the menu's decorated blocks load too; then the view, and the blocks a home's
+    // first screen is made of, with what they import besides. What the start, the menu or the demo
+    // back end loads stays out of both
+    const ownToHome = (c: OutputChunk) => !start.has(c) && !forMenu.has(c) && !forDemo.has(c)
+    const renderer = new Set(
+      [
+        ...importClosure(
+          byFile,
+          [...homeRoots].filter((c) => RENDERER.test(c.facadeModuleId ?? '')),
+        ),
+      ].filter(ownToHome),
+    )
+    const firstBlocks = HOME_FIRST.map((path) => {
+      const chunk = chunks.find((c) =>
+        c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/src/${path}`)),
+      )
+      if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
+      return chunk
+    })
+    const homeFirst = new Set(
+      [...importClosure(byFile, [...homeRoots, ...firstBlocks])].filter(
+        (c) => ownToHome(c) && !renderer.has(c),
+      ),
+    )
+    group(homeShared, 'homeShared')
+    group(renderer, 'renderPage')
+    group(homeFirst, 'homeFirst')
     group(merged, 'menuShared')
     group(menuFirst, 'menuFirst')
     // a name returned twice is one group: the bundler's names are made unique

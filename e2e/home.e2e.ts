@@ -23,17 +23,22 @@ async function closeStartLayers(page: Page, name: string, last: string): Promise
   await splash(page).waitFor({ timeout: 15000 })
   await shot(page, `${name}-splash`)
   await splash(page).locator('[data-test="splash-close"]').tap()
+  // the phone's notifications are off: the home asks once, under the pop-ups (or before one that
+  // comes after the others are closed)
+  const notifications = page.locator('[data-test="permission-modal"]:visible .permission__cancel')
   let closed = 0
   for (let kind = ''; kind !== last;) {
-    await popUp(page).waitFor({ timeout: 20000 })
+    await popUp(page).or(notifications).first().waitFor({ timeout: 20000 })
+    if (!(await popUp(page).count())) {
+      await notifications.tap()
+      continue
+    }
     kind = (await popUp(page).getAttribute('data-kind')) ?? ''
     closed += 1
     await shot(page, `${name}-pop-up-${closed}`)
     await popUp(page).locator('.modal-pop__close').tap()
     await expect.poll(() => popUp(page).count()).toBe(0)
   }
-  // the phone's notifications are off: the home asks once, under the pop-ups
-  const notifications = page.locator('[data-test="permission-modal"]:visible .permission__cancel')
   if (
     await notifications.waitFor({ timeout: 3000 }).then(
       () => true,

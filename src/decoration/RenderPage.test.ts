@@ -60,6 +60,17 @@ describe('the decorated page renderer', () => {
     expect(boxes[3].element.children).toHaveLength(0)
   })
 
+  it('draws the floating advert only once the menu has opened it', async () => {
+    const m = await mount({
+      modules: [{ type: 5 }, { type: 37, adverts: [{ data: { imageUrl: '/i/fix.png' } }] }],
+    })
+    const button = () => m.page().findComponent({ name: 'CustomFixBtn' })
+    await until(() => expect(m.page().find('[data-test="white-space"]').exists()).toBe(true))
+    expect(button().exists()).toBe(false)
+    store.commit('setStore', { customFixBtn: { isOpen: true, inArea: false, isClose: false } })
+    await until(() => expect(button().exists()).toBe(true))
+  })
+
   it.each([
     [true, true, 'grayscale(100%)'],
     [true, false, 'none'],

@@ -13,6 +13,13 @@ export interface BlockType {
   load?: () => Promise<Component | { default: Component }>
   /** false: drawn without the container style (it places itself) */
   styled?: boolean
+  /** whether the block can show anything yet: until then its code is not loaded */
+  drawnWhen?: (state: BlockState) => boolean
+}
+
+/** What of the store's state decides whether a block is drawn yet. */
+export interface BlockState {
+  customFixBtn?: { isOpen?: boolean }
 }
 
 const block = (component: string, extra: Partial<BlockType> = {}): BlockType => ({ component, ...extra })
@@ -42,7 +49,12 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   33: block('GoodsList', { load: () => import('./blocks/GoodsListBlock.vue') }),
   // the style of the advert pop-up: nothing in the list
   34: block('', { styled: false }),
-  37: block('CustomFixBtn', { load: () => import('./blocks/CustomFixBtn.vue'), styled: false }),
+  // the floating advert shows only once the menu has opened it
+  37: block('CustomFixBtn', {
+    load: () => import('./blocks/CustomFixBtn.vue'),
+    styled: false,
+    drawnWhen: (state) => Boolean(state.customFixBtn?.isOpen),
+  }),
   41: block('RecommendGood', { load: () => import('./blocks/RecommendGood.vue') }),
   42: block('TitleLine', { load: () => import('./blocks/TitleLine.vue') }),
   43: block('HeadNav', { load: () => import('./blocks/HeadNav.vue') }),
@@ -60,6 +72,11 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
 export function blockTypeOf(module: { type?: unknown } | null | undefined): BlockType | undefined {
   const type = blockType(module)
   return Number.isNaN(type) ? undefined : BLOCK_TYPES[type]
+}
+
+/** Whether a module's block is drawn yet (its type's `drawnWhen`, else always). */
+export function drawnYet(module: { type?: unknown } | null | undefined, state: BlockState): boolean {
+  return blockTypeOf(module)?.drawnWhen?.(state) ?? true
 }
 
 /** Whether the container of a module takes its style text. */

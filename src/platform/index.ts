@@ -2,7 +2,7 @@
  * The platform layer: our stand-in for the phone's app container. The only code that touches the
  * browser directly. The operations keep the phone's names and promise shapes (see ./types).
  */
-import { later } from './later'
+import { later } from './lazyOperation'
 
 export * from './types'
 export {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
@@ -101,6 +101,16 @@ describe('the order-type tiles', () => {
     await mountTab(false)
     await tap(1)
     expect(lastToast()?.title).toBe('此功能暫未開放，敬請期待！')
+    expect(emitted).toEqual([])
+  })
+
+  it('outside decorated pages the pick-up tile opens the menu tab for pick-up', async () => {
+    groupOrderRuns(false)
+    const shell = await mountTab(false)
+    store.commit('setStore', { orderType: 1 })
+    await tap(0)
+    await vi.waitFor(() => expect(shell.stack().at(-1)).toBe('pages/store/goods'))
+    expect(store.state.orderType).toBe(2)
     expect(emitted).toEqual([])
   })
 })

@@ -254,6 +254,22 @@ describe('the home page: advert polling', () => {
     expect(vi.getTimerCount()).toBe(started)
     expect(advertAsks()).toHaveLength(0)
   })
+
+  it('blocks that come after the last tick still get the adverts, once', async () => {
+    await openPolled()
+    await home().init()
+    vi.advanceTimersByTime(6000)
+    vi.useRealTimers()
+    expect(advertAsks()).toHaveLength(0)
+    home().modules = [{ type: 5, sort: 0 }]
+    await until(() => advertAsks().length > 0)
+    home().modules = [
+      { type: 5, sort: 0 },
+      { type: 6, sort: 1 },
+    ]
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(advertAsks()).toHaveLength(1)
+  })
 })
 
 describe('the home page: links and invitations', () => {
