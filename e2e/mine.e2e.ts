@@ -2,7 +2,7 @@
  * The mine tab, from the start: the demo member taps "我的" and sees the member centre (its bar with
  * the settings button, its blocks with the member's points on the first showing, the version and logout
  * lines, the tab bar with "我的" current);
- * the settings open; "登出" lands on the home tab as a guest, whom "我的" asks to sign in first.
+ * the side menu opens from the bar and closes to the page again; the settings open; "登出" lands on the home tab as a guest, whom "我的" asks to sign in first.
  * A guest signs in from "我的" by taps and sees the member's points the first time the tab shows.
  */
 import { afterAll, expect, test } from 'vitest'
@@ -48,6 +48,15 @@ test('the demo member opens "我的": the member centre, its settings, and "登�
 
   await closePopUps(page)
   await shot(page, 'mine-01b-member-centre-no-pop-ups')
+  await nav.locator('[data-test="mine-side"]').tap()
+  const sideMenu = mine(page).locator('[data-test="nav-popup"]')
+  await sideMenu.waitFor({ timeout: 10000 })
+  await expect.poll(() => nav.isVisible()).toBe(false)
+  await shot(page, 'mine-01c-side-menu')
+  // the mask beside the menu's panel closes it
+  await page.touchscreen.tap(385, 700)
+  await sideMenu.waitFor({ state: 'detached' })
+  await expect.poll(() => nav.isVisible()).toBe(true)
   await nav.locator('[data-test="mine-setting"]').tap()
   await expectTop(page, 'memberPlus/pages/accountSetting/index')
   await shot(page, 'mine-02-settings')

@@ -80,6 +80,23 @@ export function recordRequests(
 }
 
 /**
+ * Holds every request that matches `path` until `release()`; then `reply` answers it (by default
+ * the demo back end). `sent` fills as requests arrive.
+ */
+export function holdRequests(
+  path: string,
+  reply: (sent: SentRequest) => Response | undefined | Promise<Response | undefined> = () => undefined,
+): { sent: SentRequest[]; release(): void } {
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const sent = recordRequests(path, async (entry) => {
+    await held
+    return reply(entry)
+  })
+  return { sent, release }
+}
+
+/**
  * Signs the demo member in without the sign-in pages: a session of the demo back end, and the
  * store's sign-in record holding it, as the sign-in flow leaves them.
  */

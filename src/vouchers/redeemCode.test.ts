@@ -16,7 +16,7 @@ import { fault } from '../../demo/faults'
 import { memberOfDevice } from '../../demo/model/members'
 import { DEMO_MEMBER_CODE } from '../../demo/fixtures/members'
 import { server } from '../../demo/node'
-import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
+import { holdRequests, recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import { openAppAt } from '../../test/appKit'
 import { createInitialState } from '@/shell/appStore'
 import { readRedeemScanCode, sceneRedeemCode, scannedRedeemCode } from './redeemCode'
@@ -189,12 +189,7 @@ describe('the code exchange page', { timeout: 20000 }, () => {
   })
 
   it('one redemption at a time: a tap while it runs sends nothing', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const sent = recordRequests(CODE_PATH, async () => {
-      await held
-      return memberFail(1, '兌換碼無效或已被使用')
-    })
+    const { sent, release } = holdRequests(CODE_PATH, () => memberFail(1, '兌換碼無效或已被使用'))
     await openAppAt(`/#/${EXCHANGE}`)
     await type(EXCHANGE, 'input', 'REDEEM1')
     submit()

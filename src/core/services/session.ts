@@ -21,7 +21,16 @@ import { codeIs, isRecord, runTraceId } from '../requestShared'
 import { store } from '../store'
 import { generateUUID, setWebfunny } from '../utils'
 import { LegacyRequestLayer, type ApiReply, type RequestOptions } from './legacyRequest'
-import { recordData, replyMessage, session, setUserMode, text, toast, type PhoneData } from './sessionState'
+import {
+  recordData,
+  replyMessage,
+  requestToggleOn,
+  session,
+  setUserMode,
+  text,
+  toast,
+  type PhoneData,
+} from './sessionState'
 import {
   bindErrorOf,
   CERTIFICATION_TITLES,
@@ -58,11 +67,6 @@ export interface LoginExt {
   pushCode?: unknown
 }
 
-function requestToggleOn(): boolean {
-  const config = store.state.configData as { global?: { requestToggle?: unknown } } | undefined
-  return Boolean(config?.global?.requestToggle)
-}
-
 /** Result code and payload of a reply: on the legacy route they sit in its `message` record. */
 function resultOf(reply: ApiReply): { code: unknown; payload: unknown } {
   if (requestToggleOn()) return { code: reply.errno, payload: reply.data }
@@ -70,8 +74,9 @@ function resultOf(reply: ApiReply): { code: unknown; payload: unknown } {
   return { code: inner.errno, payload: inner.message }
 }
 
-// binding a phone number is not part of the start: it loads when a page asks for it
+// binding a phone number and saving a profile are not part of the start: they load when a page asks
 const phoneBinding = () => import('./phoneBinding')
+const profileUpdate = () => import('./profileUpdate')
 
 export abstract class SessionLayer extends LegacyRequestLayer {
   private app: AppObject | undefined
@@ -307,58 +312,19 @@ export abstract class SessionLayer extends LegacyRequestLayer {
     return payload
   }
 
+  /** Saves the profile a WeChat-style sign-in gave, then reloads it. */
   async parseWXUserInfo(profile: { rawData?: unknown }): Promise<Loose | null | undefined> {
-    if (typeof profile.rawData !== 'string') return undefined
-    let raw: Loose
-    try {
-      const parsed: unknown = JSON.parse(profile.rawData)
-      raw = isRecord(parsed) ? parsed : {}
-    } catch (error) {
-      diag.warn('parseWXUserInfo', error)
-      return undefined
-    }
-    const gender = Number(raw.gender)
-    return this.parseAliUserInfo({
-      nickName: raw.nickName,
-      avatar: raw.avatarUrl,
-      gender: gender === 1 ? 'm' : gender === 2 ? 'f' : '',
-    })
+    return (await profileUpdate()).parseWXUserInfo(this, profile)
   }
 
+  /** Saves a profile (name, avatar, gender), then reloads it; undefined when the back end refuses. */
   async parseAliUserInfo(profile: Loose): Promise<Loose | null | undefined> {
-    const reply = await this.request({
-      url: StartEndpoints.postUserInfo,
-      data: profile,
-      app: 'mini-app',
-      loading: true,
-    })
-    const code = requestToggleOn() ? reply.errno : isRecord(reply.message) ? reply.message.errno : undefined
-    if (!codeIs(code, 0)) return undefined
-    const current = session()
-    store.commit('setStore', { privacyData: { unionId: current.unionId || current.openId } })
-    store.commit('setStore', { orderUserInfo: {} })
-    return this.getInfo()
+    return (await profileUpdate()).parseAliUserInfo(this, profile)
   }
 
+  /** Takes the outside account's avatar, birthday and name where they changed; true when it has none. */
   async queryThirdMemberInfo(data: Loose, auth: string): Promise<true | undefined> {
-    const reply = await this.request<Loose>({
-      url: StartEndpoints.queryThirdMemberInfo,
-      method: 'POST',
-      data,
-      header: { auth, 'content-type': 'application/json' },
-      app: 'mini-app',
-      loading: false,
-    })
-    if (!codeIs(reply.errno, 0)) return undefined
-    const d = isRecord(reply.data) ? reply.data : {}
-    if (codeIs(d.status, -2)) return true
-    const userInfo = store.state.userInfo ?? {}
-    const changed: Loose = {}
-    for (const key of ['avatar', 'birthday', 'nickName']) {
-      if (key in d && d[key] !== userInfo[key]) changed[key] = d[key]
-    }
-    if (Object.keys(changed).length) store.commit('setStore', { userInfo: changed, orderUserInfo: changed })
-    return undefined
+    return (await profileUpdate()).queryThirdMemberInfo(this, data, auth)
   }
 
   setMemberCenterUserInfo(member: SignInMember): void {

@@ -15,6 +15,12 @@ export interface PhoneData {
   [key: string]: unknown
 }
 
+/** Whether requests go to the member gateway (the configuration's `requestToggle`). */
+export function requestToggleOn(): boolean {
+  const config = store.state.configData as { global?: { requestToggle?: unknown } } | undefined
+  return Boolean(config?.global?.requestToggle)
+}
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }

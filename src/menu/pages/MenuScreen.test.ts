@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { GOODS_COPIES_KEY } from '@demo/handlers/menu'
 import { $off, $on, getStorageSync } from '@/platform'
 import { resetPlatform, toasts, touch, type MountedPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
-import { recordRequests } from '../../../test/kit'
+import { holdRequests, recordRequests } from '../../../test/kit'
 import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
@@ -106,22 +105,14 @@ describe('the menu screen', () => {
 
 describe('the first draw of the goods', () => {
   it('shows the skeleton while the goods are long in coming, then the goods in its place', async () => {
-    let release = (): void => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let asked = false
-    server.use(
-      http.all('*/goods/store/goods/index', async () => {
-        asked = true
-        await held
-      }),
-    )
+    const goods = holdRequests('*/goods/store/goods/index')
     const mounted = await openMenu({ until: 'mounted' })
-    await vi.waitFor(() => expect(asked).toBe(true), { timeout: 8000 })
+    await vi.waitFor(() => expect(goods.sent.length).toBeGreaterThan(0), { timeout: 8000 })
     await new Promise((resolve) => setTimeout(resolve, 300))
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="goods-skeleton"]').exists()).toBe(true)
     expect(mounted.page().findAll('.good_item_observer_show')).toHaveLength(0)
-    release()
+    goods.release()
     await vi.waitFor(
       () => expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(0),
       { timeout: 8000 },
@@ -146,24 +137,16 @@ describe('the first draw of the goods', () => {
   }, 90_000)
 
   it('shows the goods rows while the trade tags are still on their way, and keeps them once the tags come', async () => {
-    let release = (): void => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let asked = false
-    // falls through to the demo's reply once released
-    server.use(
-      http.all('*/v1/market/trade/items', async () => {
-        asked = true
-        await held
-      }),
-    )
+    // the demo's reply once released
+    const tags = holdRequests('*/v1/market/trade/items')
     const mounted = await openMenu()
-    await vi.waitFor(() => expect(asked).toBe(true))
+    await vi.waitFor(() => expect(tags.sent.length).toBeGreaterThan(0))
     await vi.waitFor(() =>
       expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(0),
     )
     const rows = mounted.page().findAll('.good_item_observer_show').length
     expect(mounted.page().text()).not.toContain('商品标题')
-    release()
+    tags.release()
     await vi.waitFor(() => expect(store.state.pageLoading).toBe(false))
     await mounted.flushPages()
     expect(mounted.page().findAll('.good_item_observer_show').length).toBe(rows)

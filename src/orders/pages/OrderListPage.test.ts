@@ -20,7 +20,7 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
-import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { holdRequests, recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 
 vi.setConfig({ testTimeout: 40_000 })
 afterEach(() => resetPlatform())
@@ -253,12 +253,9 @@ describe('the order list page', () => {
     const m = await open()
     await until(() => expect(cards(m).length).toBe(10))
     const vm = m.topVm<{ isFetching: boolean; initOrderData(): void; refund: { data: unknown[] } }>()
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const refunds = recordRequests('*/v2/orderRefund/list', async () => {
-      await held
-      return switchedOk({ list: [{ id: 1, refundStatus: '10' }] })
-    })
+    const { sent: refunds, release } = holdRequests('*/v2/orderRefund/list', () =>
+      switchedOk({ list: [{ id: 1, refundStatus: '10' }] }),
+    )
     vm.initOrderData()
     await until(() => expect(refunds.length).toBe(1))
     await m.flushPages()

@@ -172,9 +172,6 @@ export default defineComponent({
     payStore(): Store<RootState> {
       return (this as unknown as PayHost).$store ?? appStore
     },
-    queueTask(taskName: string): void {
-      void this.payStore().dispatch('addTaskQueue', { taskName, data: undefined })
-    },
     switched(): boolean {
       const host = this as unknown as PayHost
       if (typeof host.javaAddress === 'boolean') return host.javaAddress
@@ -432,8 +429,8 @@ export default defineComponent({
       this.pay(data)
     },
     paidAtOnce(): void {
-      this.queueTask('payPop')
-      this.queueTask('payEvent')
+      this.addTaskQueue('payPop')
+      this.addTaskQueue('payEvent')
       this.track('payed')
     },
     /** A wallet app for the wallet types; the result page learns the outcome by polling. */
@@ -526,8 +523,8 @@ export default defineComponent({
     clearOrderData(): void {
       // the order has left the checkout: the same goods chosen again are a new order
       clearPendingSubmission()
-      this.queueTask('clear-Tangshi-Message')
-      this.queueTask('clearCartData')
+      this.addTaskQueue('clear-Tangshi-Message')
+      this.addTaskQueue('clearCartData')
       this.payStore().commit('resetStore', {
         extra: { ...orderStateDefaults().extra },
         storeCart: {},
