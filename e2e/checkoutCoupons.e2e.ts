@@ -1,10 +1,14 @@
 /**
  * Choosing coupons at checkout as the demo member: the order box counts the usable coupons; a
  * full reduction chosen in its sheet adds its row and lowers the total and the bar by its value;
- * two cash vouchers fill the cash-voucher card; "no discount" gives the first totals back.
+ * two cash vouchers fill the cash-voucher card; "no discount" gives the first totals back. The milk
+ * tea is at the member's rate, as the menu puts it in the cart: the totals are the demo's.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Response } from 'playwright-core'
+import { fromCents, toCents } from '@/coupon-engine/decimalMath'
+import { catalogueGoods } from '../demo/model/catalogue'
+import { memberCents } from '../demo/model/pricing'
 import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
 import './hook'
 
@@ -39,14 +43,16 @@ async function onMenu(page: Page): Promise<void> {
 
 /** A pick-up cart over the full reduction's threshold of $50, as the menu leaves it. */
 async function openCheckout(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  const tea = catalogueGoods(12, 2)!
+  const teaPrice = fromCents(memberCents(toCents(tea.price!), tea.memberLevelDiscount))
+  await page.evaluate((teaPrice) => {
     const { platform, store, nameSpace } = window.__tovami!
     // the menu's goods records with the cart's fields: the coupon engine matches coupons on them
     const categories = (nameSpace.getData('allGoods') ?? []) as { goods?: Record<string, unknown>[] }[]
     const goods = categories.flatMap((c) => c.goods ?? [])
     const record = (id: number) => goods.find((g) => Number(g.id) === id) ?? {}
     const lines = [
-      { ...record(2), goods_id: 2, cid: 101, option_id: '', num: 2, packBag: 1 },
+      { ...record(2), goods_id: 2, cid: 101, option_id: '', num: 2, packBag: 1, price: teaPrice },
       { ...record(1), goods_id: 1, cid: 101, option_id: '', num: 2, packBag: 1 },
     ]
     nameSpace.setData('cartStoreGoods', lines)
@@ -65,7 +71,7 @@ async function openCheckout(page: Page): Promise<void> {
       storeCart: { data: lines, num: 4 },
     })
     return platform.navigateTo({ url: '/orderCreate/pages/order/create/index?sid=12&orderType=2' })
-  })
+  }, teaPrice)
   await expectTop(page, CHECKOUT)
 }
 
@@ -100,11 +106,18 @@ async function settledTotals(page: Page): Promise<{ total: number; bar: number }
 test('a full reduction, two cash vouchers and no discount at checkout', async () => {
   const { context, page } = await openPhone()
   await onMenu(page)
+  const preview = page.waitForResponse((r: Response) => r.url().includes('/v1/order/confirm'), {
+    timeout: 15000,
+  })
   await openCheckout(page)
+  const charged = ((await (await preview).json()) as { data: { order: { final_fee: number } } }).data.order
+    .final_fee
   await expect.poll(() => orderBox(page).innerText(), { timeout: 15000 }).toMatch(/\d+項優惠券/)
   const before = await settledTotals(page)
   await shot(page, 'checkout-coupons-01-offers')
   expect(before.total).toBeGreaterThan(50)
+  // the screen's total is the one the demo charges
+  expect(before).toEqual({ total: charged, bar: charged })
 
   await orderBox(page).locator('[data-test="box-offer"]').tap()
   await row(page, 'order', '全單滿$50減$10').waitFor({ timeout: 10000 })

@@ -1,10 +1,14 @@
 /**
  * The demo member at store 12: a coupon package opens its purchase modal; a goods added from its
  * detail page flies an item to the cart icon, floats its points and pulses the cart icon; submitting
- * without the required cutlery opens the cutlery modal, whose no-cutlery button opens the checkout.
+ * without the required cutlery opens the cutlery modal, whose no-cutlery button opens the checkout;
+ * the server's reconciliation of the cart keeps the member's price of a goods.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page, Response } from 'playwright-core'
+import { fromCents, toCents } from '@/coupon-engine/decimalMath'
+import { catalogueGoods } from '../demo/model/catalogue'
+import { memberCents } from '../demo/model/pricing'
 import {
   asDemoMember,
   closeBrowser,
@@ -131,5 +135,46 @@ test('submitting without the required cutlery opens the cutlery modal; no cutler
   )
   expect(numbers).toContain('0000089950496')
   await shot(page, 'menu-member-04-checkout')
+  await context.close()
+})
+
+test("a reconciled cart keeps the member's price of the milk tea on the cart bar", async () => {
+  const { context, page } = await openAsMember()
+  const tea = catalogueGoods(12, 2)!
+  const hot = tea.options!.find((o) => o.name === '熱')!
+  const teaPrice = fromCents(memberCents(toCents(hot.price!), tea.memberLevelDiscount))
+  await tapGoods(page, menu(page).locator('[data-test="good-item-2"] .good-item__add').first())
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  await visiblePage(page).locator('.goods-detail__submit').click()
+  await expectTop(page, MENU)
+  const bar = menu(page).locator('[data-test="cart-price"]')
+  const linePrices = () =>
+    page.evaluate(() =>
+      (window.__tovami!.nameSpace.getData('cartStoreGoods') as { price?: unknown }[]).map((l) =>
+        Number(l.price),
+      ),
+    )
+  await expect.poll(linePrices, { timeout: 10000 }).toEqual([teaPrice])
+  // the bar, after the coupons the menu chooses by itself
+  await expect.poll(() => bar.innerText(), { timeout: 10000 }).toMatch(/\$\d/)
+  await page.waitForTimeout(800)
+  const before = await bar.innerText()
+
+  // the menu asks the server for the cart's prices again, as after a change of store or sign-in
+  const reconciled = page.waitForResponse((r: Response) => /transferCartGoods|new_cart_list/.test(r.url()), {
+    timeout: 15000,
+  })
+  await page.evaluate(() => {
+    void window.__tovami!.store.dispatch('addTaskQueue', { taskName: 'update-cart-clash' })
+  })
+  await page.evaluate(() => window.__tovami!.platform.switchTab({ url: '/pages/home/index' }))
+  await expectTop(page, 'pages/home/index')
+  await page.evaluate(() => window.__tovami!.platform.switchTab({ url: '/pages/store/goods' }))
+  await expectTop(page, MENU)
+  await reconciled
+  await page.waitForTimeout(800)
+  expect(await bar.innerText()).toBe(before)
+  expect(await linePrices()).toEqual([teaPrice])
+  await shot(page, 'menu-member-05-reconciled')
   await context.close()
 })

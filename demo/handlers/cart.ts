@@ -10,6 +10,7 @@ import { isMemberAuth, memberOfAuth } from '../model/members'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
+import { toDollars, unitCents } from '../model/pricing'
 import type { MenuGoods } from '@/menu/menuTypes'
 
 const CLASH_ROUTE = 'wmall/store/goods_v3/new_cart_list'
@@ -140,15 +141,13 @@ function memberKey(request: Request): string {
 async function savePreCart(request: StrictRequest<DefaultBodyType>) {
   const body = await bodyOf(request)
   const sid = String(body.sid ?? '')
-  // the lines the store sells, priced from its menu: the client's prices are not kept
+  // the lines the store sells, priced from its menu as the checkout charges them (a member at the
+  // member rate): the client's prices are not kept
   const menu = menuGoods(sid)
+  const member = isMemberAuth(request.headers.get('auth'))
   const data = list<Line>(body.data).flatMap((line) => {
     const goods = menu.get(String(line.number ?? ''))
-    if (!goods) return []
-    const option = list<Line>(goods.options).find(
-      (o) => String(o.id) === String(line.option_id).split('_')[0],
-    )
-    return [{ ...line, price: option ? Number(option.price) : Number(goods.price) }]
+    return goods ? [{ ...line, price: toDollars(unitCents(goods, line, member)) }] : []
   })
   preCarts.set(memberKey(request), { sid, data })
   return switchedOk({})

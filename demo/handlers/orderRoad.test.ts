@@ -133,7 +133,8 @@ describe('a reload at each step keeps the session, the cart and the orders', () 
     expect((await call(auth, '/v1/order/pre_cart', cart)).errno).toBe(0)
     reload() // the cart
     expect(data(await call(auth, '/v1/order/get_pre_cart', { sid: 12 })).data).toEqual([
-      expect.objectContaining({ goods_id: 2, price: 20 }),
+      // the member's price of the cold one (20 at 9.5), which the checkout charges
+      expect.objectContaining({ goods_id: 2, price: 19 }),
     ])
     const body = checkout([MILK_TEA, SET_MEAL])
     expect(Number((data(await call(auth, '/v1/order/confirm', body)).order as Loose).final_fee)).toBe(70)

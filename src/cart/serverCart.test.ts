@@ -84,6 +84,32 @@ describe('rebuiltLine', () => {
   })
 
   it.each([
+    // the member rate is on the option (or the goods' own price) and the engine's base price;
+    // add-ons and attributes at their own prices
+    ['an option at 9.5', { option_name: '大', memberLevelDiscount: 9.5 }, [19, 17.1, 19]],
+    [
+      'an option at 9 with an add-on and a sweetness surcharge',
+      {
+        option_name: '大',
+        attach_title_str: '珍珠',
+        attribute: [{ name: '甜度', value: ['少甜'], priceList: [1.5] }],
+        memberLevelDiscount: 9,
+      },
+      [18, 16.2, 22.5],
+    ],
+    [
+      'no option: the price at 9.5, half up to the dime',
+      { options: [], price: 12.5, memberLevelDiscount: 9.5 },
+      [11.9, 11.9, 11.9],
+    ],
+    ['a rate of 10 is none', { option_name: '大', memberLevelDiscount: 10 }, [20, 18, 20]],
+    ['a guest (no rate)', { option_name: '大' }, [20, 18, 20]],
+  ])("prices a member's goods once: %s", (_name, patch, [optionPrice, basePrice, price]) => {
+    const line = rebuiltLine(server(patch))
+    expect([line.option_price, line.min_option_price, line.price]).toEqual([optionPrice, basePrice, price])
+  })
+
+  it.each([
     [9, 29],
     // a rate of 0 or 10 (or none) is no rate: the set keeps its price
     [0, 32],

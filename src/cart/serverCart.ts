@@ -237,14 +237,23 @@ export function getGroupGoodsPrice(total: number, item: Record<string, unknown>)
 /** The cart line rebuilt from a server line, at the server's prices. */
 export function rebuiltLine(server: ServerCartLine): CartLine {
   const info = getGoodsInfo(server)
-  const optionPrice = info.option_price || Number(server.price) || 0
+  // the server sends listed prices; a member's goods is priced at the member rate, as the goods
+  // detail prices it and the server charges it (add-ons and attributes at their own prices), and the
+  // coupon engine's base price too (a set meal is priced from its members below)
+  const rated = (price: number): number =>
+    Number(server.goods_type) === 3
+      ? price
+      : Number(memberRatePrice(price, server.memberLevelDiscount) ?? price)
+  const optionPrice = rated(info.option_price || Number(server.price) || 0)
+  const basePrice =
+    server.price === undefined || server.price === '' ? server.price : rated(Number(server.price) || 0)
   const line: CartLine = {
     ...server,
     goods_id: server.id,
     optionName: server.option_origin_title,
     option_id: getOptionsKey(server),
     option_price: optionPrice,
-    min_option_price: server.price,
+    min_option_price: basePrice,
     option_title: server.option_origin_title,
     good_title: server.option_title,
     old_price: server.old_price,
