@@ -108,7 +108,7 @@ function routeTablesKeptByBareImport(): Plugin {
 }
 
 /** The route tables of the packages but the main one, which the first screen opens. */
-const LATER_PACKAGE = /[\\/]src[\\/]shell[\\/]packages[\\/](?!main\.ts$)\w+\.ts$/
+const LATER_PACKAGE = /[\\/]src[\\/]shell[\\/]packages[\\/](?!pagesPackage\.ts$)\w+\.ts$/
 
 /**
  * When a chunk's dynamic import runs, what the chunk imports statically is loaded already, so the
@@ -299,7 +299,8 @@ function chunkPlan() {
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
   // what every start loads, whatever its page: the boot, the store and the main package
-  const EVERY_START = /[\\/]src[\\/]shell[\\/](boot\.ts|store\.ts|packages[\\/]main\.ts)$/
+  const EVERY_START = ['src/shell/boot.ts', 'src/shell/appStore.ts', 'src/shell/packages/pagesPackage.ts']
+  const atPath = (id: string, path: string) => id.replaceAll('\\', '/').endsWith(`/${path}`)
   const TEXTS = /[\\/]src[\\/]locale[\\/]messages[\\/]/
   // the app's own modules but the platform layer and the demo's host names, which it reads
   const APP_CODE = /[\\/]src[\\/](?!platform[\\/]|core[\\/]env[\\/]demoHosts\.ts$)/
@@ -433,12 +434,15 @@ function chunkPlan() {
       byFile,
       chunks.filter((chunk) => chunk.isEntry),
     )
-    const everyStart = [
-      ...importClosure(
-        byFile,
-        chunks.filter((chunk) => chunk.moduleIds.some((id) => EVERY_START.test(id))),
-      ),
-    ].filter((c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)))
+    const startRoots = EVERY_START.map((path) => {
+      const root = chunks.find((chunk) => chunk.moduleIds.some((id) => atPath(id, path)))
+      // a renamed module would otherwise leave its files apart without a word
+      if (!root) throw new Error(`every start's ${path} is in no chunk`)
+      return root
+    })
+    const everyStart = [...importClosure(byFile, startRoots)].filter(
+      (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
+    )
     const isVendor = (chunk: OutputChunk) => chunk.moduleIds.every((id) => !APP_CODE.test(id))
     group(new Set(everyStart.filter(isVendor)), 'vendor', Infinity)
     group(new Set(everyStart.filter((c) => !isVendor(c))), 'boot', Infinity)
