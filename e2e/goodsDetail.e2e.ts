@@ -6,7 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { optionGoods, optionGoodsCoupons } from '../demo/fixtures/goodsOptions'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, stableBox, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -63,9 +63,12 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
   expect((await priceLine(page)).replace(/\s+/g, '')).toBe('$25.2$22.2特價')
   expect(await view.locator('.goods-detail__submit').innerText()).toBe('商品價格說明')
 
-  await chip(page, '少冰').click()
-  await chip(page, '珍珠').click()
-  await chip(page, '奶蓋').click()
+  // each chip once it stands still (the page's pictures come in above it), and on before the next
+  for (const name of ['少冰', '珍珠', '奶蓋']) {
+    await stableBox(page, chip(page, name))
+    await chip(page, name).click()
+    await expect.poll(() => chip(page, name).getAttribute('class')).toContain('chip--on')
+  }
   // three choices, each priced again: a loaded machine takes past the poll's first second
   await expect
     .poll(async () => (await priceLine(page)).replace(/\s+/g, ''), { timeout: 10000 })
