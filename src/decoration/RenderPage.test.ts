@@ -16,7 +16,7 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { setStorageSync } from '@/platform'
 import { toasts } from '../../test/platformKit'
 import { serv } from '@/core/services'
-import RenderPage, { receiptOf } from './RenderPage.vue'
+import RenderPage from './RenderPage.vue'
 import type { DecorationModule } from './decorationTypes'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -315,15 +315,5 @@ describe('a scanned delivery receipt', () => {
     await renderer.getResult({ scanResult: 'x?DeliveryQRScan' })
     await m.flushPages()
     expect(sent).toHaveLength(2)
-  })
-
-  it.each([
-    ['x?DeliveryQRScan=20240101-S01-O99-z', { orderDate: '20240101', storeNo: 'S01', orderNo: 'O99' }],
-    ['x?DeliveryQRScan=20240101', { orderDate: '20240101', storeNo: undefined, orderNo: undefined }],
-    ['x?DeliveryQRScan', undefined],
-    ['x?DeliveryQRScan=', undefined],
-    ['x?other=1-2-3', undefined],
-  ])('%s reads as %j', (text, receipt) => {
-    expect(receiptOf(text)).toEqual(receipt)
   })
 })

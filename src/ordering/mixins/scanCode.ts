@@ -3,7 +3,6 @@
  * `scanRules`; table, pre-order and store codes go to the shell's `handelScanCode`.
  */
 import { defineComponent } from 'vue'
-import { diag } from '@/core/log'
 import type { ScanPage } from '@/shell/scanPlan'
 import type { ScanAction } from '../scanRules'
 
@@ -93,9 +92,8 @@ export default defineComponent({
           })
           return
         case 'deliveryReceipt': {
-          const host = this as unknown as { DeliveryQRScan?: (text: string) => unknown }
-          if (typeof host.DeliveryQRScan === 'function') await host.DeliveryQRScan(text)
-          else diag.warn('scanCode', 'the page cannot read a delivery receipt')
+          const { claimReceiptPoints } = await import('../deliveryReceipt')
+          await claimReceiptPoints(text)
           return
         }
         case 'signIn':
