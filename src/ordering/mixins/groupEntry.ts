@@ -35,6 +35,13 @@ function atMost(promise: Promise<unknown>, ms: number): Promise<unknown> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
 }
 
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** the component draws the modals a group-order start opens: the page's links start it here */
+    drawsGroupStart?: boolean
+  }
+}
+
 /** each component's withdrawal of the start it offers its page, outside its reactive state */
 const withdrawals = new WeakMap<object, () => void>()
 
@@ -50,9 +57,9 @@ export default defineComponent({
     }
   },
   mounted() {
-    // a "groupBuying:" link followed anywhere on the page starts the group order here
+    // a "groupBuying:" link followed anywhere on the page starts the group order where its modals are
     const page = this.groupEntryPage as { id: number } | null
-    if (page)
+    if (page && this.$options.drawsGroupStart)
       withdrawals.set(this, offerGroupStart(page.id, { vm: this, start: () => this.tapLaunchGroupBuy() }))
   },
   unmounted() {

@@ -151,9 +151,16 @@ describe('goLink', () => {
     const GroupPage = defineComponent({
       name: 'GroupEntryPage',
       mixins: [groupEntry],
+      drawsGroupStart: true,
       render: () => vh('div', [vh(Part, { ref: 'part' }), vh(Part, { ref: 'nested' })]),
     })
-    const platform = await mountPlatform({ routes: shellRoutes(GroupPage), setup: installShared })
+    // a page with the entry that draws none of its modals: a start there would show nothing
+    const Undrawn = defineComponent({
+      name: 'UndrawnGroupPage',
+      mixins: [groupEntry],
+      render: () => vh('div'),
+    })
+    const platform = await mountPlatform({ routes: shellRoutes(GroupPage, Undrawn), setup: installShared })
     const page = platform.topVm<InstanceType<typeof GroupPage>>()
     const launch = vi.spyOn(page, 'tapLaunchGroupBuy').mockResolvedValue()
     await (page.$refs.part as Linking).goLink({ url: 'groupBuying:1' })
@@ -162,8 +169,10 @@ describe('goLink', () => {
 
     await page.navigateTo({ url: '/pages/a/index' })
     await platform.flushPages()
-    await platform.topVm<Linking>().goLink({ url: 'groupBuying:1' })
-    expect(launch).toHaveBeenCalledTimes(2)
+    const undrawn = platform.topVm<InstanceType<typeof Undrawn>>()
+    const undrawnLaunch = vi.spyOn(undrawn, 'tapLaunchGroupBuy').mockResolvedValue()
+    await undrawn.goLink({ url: 'groupBuying:1' })
+    expect([launch, undrawnLaunch].map((spy) => spy.mock.calls.length)).toEqual([2, 0])
   })
 })
 
