@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the pages and parts of the group-order link test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { fault } from '@demo/faults'
