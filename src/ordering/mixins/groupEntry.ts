@@ -5,6 +5,8 @@
  * the pages inside a group order.
  */
 import { defineComponent } from 'vue'
+import { PAGE_SCOPE } from '@/platform'
+import { offerGroupStart } from '../groupOrder/groupStart'
 import { stopGroupPolling } from '../groupOrder/pollingStop'
 import type { EntryPage } from '../groupOrder/entryFlows'
 import type { GroupHost } from '../groupOrder/service'
@@ -20,7 +22,18 @@ interface SpellTarget {
   orderType?: unknown
 }
 
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** the component draws the modals a group-order start opens: the page's links start it here */
+    drawsGroupStart?: boolean
+  }
+}
+
+/** each component's withdrawal of the start it offers its page, outside its reactive state */
+const withdrawals = new WeakMap<object, () => void>()
+
 export default defineComponent({
+  inject: { groupEntryPage: { from: PAGE_SCOPE, default: null } },
   data() {
     return {
       groupBuyShowModal: false,
@@ -29,6 +42,16 @@ export default defineComponent({
       showSelectOrderModal: false,
       showCheckoutStoreModal: false,
     }
+  },
+  mounted() {
+    // a "groupBuying:" link followed anywhere on the page starts the group order where its modals are
+    const page = this.groupEntryPage as { id: number } | null
+    if (page && this.$options.drawsGroupStart)
+      withdrawals.set(this, offerGroupStart(page.id, { vm: this, start: () => this.tapLaunchGroupBuy() }))
+  },
+  unmounted() {
+    withdrawals.get(this)?.()
+    withdrawals.delete(this)
   },
   methods: {
     groupHost(): GroupHost {
