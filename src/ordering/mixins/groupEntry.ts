@@ -4,10 +4,11 @@
  * `groupBuy` grows this into the whole service for the pages inside a group order.
  */
 import { defineComponent } from 'vue'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, PAGE_SCOPE } from '@/platform'
 import { diag } from '@/core/log'
 import { subscribeMessageUtil } from '@/shell/links/messageSubscription'
 import { GROUP_DETAIL_PAGE } from '../groupOrder/groupPage'
+import { offerGroupStart } from '../groupOrder/groupStart'
 import { stopGroupPolling } from '../groupOrder/pollingStop'
 import type { GroupHost } from '../groupOrder/service'
 import type { GroupOrderCheck } from '../groupOrder/groupOrderTypes'
@@ -34,7 +35,18 @@ function atMost(promise: Promise<unknown>, ms: number): Promise<unknown> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
 }
 
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** the component draws the modals a group-order start opens: the page's links start it here */
+    drawsGroupStart?: boolean
+  }
+}
+
+/** each component's withdrawal of the start it offers its page, outside its reactive state */
+const withdrawals = new WeakMap<object, () => void>()
+
 export default defineComponent({
+  inject: { groupEntryPage: { from: PAGE_SCOPE, default: null } },
   data() {
     return {
       groupBuyShowModal: false,
@@ -43,6 +55,16 @@ export default defineComponent({
       showSelectOrderModal: false,
       showCheckoutStoreModal: false,
     }
+  },
+  mounted() {
+    // a "groupBuying:" link followed anywhere on the page starts the group order where its modals are
+    const page = this.groupEntryPage as { id: number } | null
+    if (page && this.$options.drawsGroupStart)
+      withdrawals.set(this, offerGroupStart(page.id, { vm: this, start: () => this.tapLaunchGroupBuy() }))
+  },
+  unmounted() {
+    withdrawals.get(this)?.()
+    withdrawals.delete(this)
   },
   methods: {
     groupHost(): GroupHost {
