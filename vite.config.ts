@@ -276,8 +276,8 @@ function chunkPlan() {
   const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
   // what the home draws first besides the view: the loading veil, the notice bubble and the blocks a
   // home's first screen is made of (its own: the head bar, the asset card, the paid-card block, the
-  // meal codes; the order-type tiles, the carousel, the icon bar, the picture zones and the
-  // recommended goods). The page set-up is not among them: the menu's decorated blocks load it too
+  // meal codes; the order-type tiles, the carousel, the icon bar and list, the picture zones, the
+  // recommended goods and the title lines: each apart paid its own gzip and request). The page set-up is not among them: the menu's decorated blocks load it too
   const HOME_FIRST = [
     ...[
       'HeadNav',
@@ -287,6 +287,8 @@ function chunkPlan() {
       'NavigatorBar',
       'HotZoneImage',
       'RecommendGood',
+      'NavigatorList',
+      'TitleLine',
     ].map((block) => `decoration/blocks/${block}.vue`),
     'decoration/components/HomeTab.vue',
     'orders/components/GetMealCode.vue',
