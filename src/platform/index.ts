@@ -138,4 +138,4 @@ export const startGroupCollection = later(groupCollection, 'startGroupCollection
 export type { GroupCollectionStart } from './device/groupCollection'
 
 /* the page components (map, web view) are in ./views, so that only the pages that draw them load them;
-   the postal-address chooser is in ./postal and the region table in ./regions for the same reason */
+   the postal-address chooser is in ./postal and the region table in ./regionTable for the same reason */
