@@ -336,6 +336,31 @@ async function start(build, root) {
   }
 }
 
+/**
+ * Run `i` of each build was taken next to the other's: a burst of load elsewhere slows both, so the
+ * pairs' differences tell a change more surely than the two medians do.
+ */
+function pairedChange(before, after) {
+  const change = {}
+  for (const figure of ['tabBar', 'content']) {
+    const differences = before.map((run, i) => after[i][figure] - run[figure])
+    change[figure] = {
+      medianDifference: median(differences),
+      earlier: differences.filter((d) => d < 0).length,
+      pairs: differences.length,
+    }
+  }
+  return change
+}
+
+function describeChange(route, change) {
+  const said = Object.entries(change).map(([figure, c]) => {
+    const ms = Math.round(c.medianDifference)
+    return `${figure} ${ms > 0 ? '+' : ''}${ms} ms (earlier in ${c.earlier} of ${c.pairs} pairs)`
+  })
+  return `  ${route}, after less before, the pairs' median: ${said.join(', ')}`
+}
+
 function row(build, route, runs) {
   const median_ = Object.fromEntries(FIGURES.map((k) => [k, median(runs.map((r) => r[k]))]))
   return { build, route: route.name, median: median_, runs }
@@ -350,6 +375,7 @@ async function main() {
   // the machine is shared: its load tells how far apart runs may lie
   const loadAtStart = loadavg()[0]
   const rows = []
+  const changes = []
   try {
     for (const build of BUILDS) {
       process.stdout.write(`building ${build.name} into ${build.outDir}...\n`)
@@ -375,6 +401,11 @@ async function main() {
             rows.push(row(builds[k].name, route, runs[k]))
             process.stdout.write(`${table(rows.slice(-1)).split('\n')[1]}\n`)
           }
+          if (before) {
+            const change = pairedChange(runs[0], runs[1])
+            changes.push({ route: route.name, change })
+            process.stdout.write(`${describeChange(route.name, change)}\n`)
+          }
         }
       } finally {
         for (const { served } of builds) await served.stop()
@@ -394,8 +425,9 @@ async function main() {
     `load average (1 min) ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end\n`,
   )
   if (before) {
-    const written = writeResults('load-before', { profile, runs: RUNS, before: before.commit, load, rows })
-    process.stdout.write(`\nwritten to ${written}\n`)
+    const figures = { profile, runs: RUNS, before: before.commit, load, changes, rows }
+    process.stdout.write(`${changes.map((c) => describeChange(c.route, c.change)).join('\n')}\n`)
+    process.stdout.write(`\nwritten to ${writeResults('load-before', figures)}\n`)
   } else if (NARROWED) process.stdout.write('\na narrowed run: the results file is left as it was\n')
   else process.stdout.write(`\nwritten to ${writeResults('load', { profile, runs: RUNS, load, rows })}\n`)
 }
