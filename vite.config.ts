@@ -276,8 +276,8 @@ function chunkPlan() {
   const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
   // what the home draws first besides the view: the loading veil, the notice bubble and the blocks a
   // home's first screen is made of (its own: the head bar, the asset card, the paid-card block, the
-  // meal codes; the order-type tiles, the carousel, the icon bar, the picture zones and the
-  // recommended goods). The page set-up is not among them: the menu's decorated blocks load it too
+  // meal codes; the order-type tiles, the carousel, the icon bar and list, the picture zones, the
+  // recommended goods and the title lines: each apart paid its own gzip and request). The page set-up is not among them: the menu's decorated blocks load it too
   const HOME_FIRST = [
     ...[
       'HeadNav',
@@ -287,6 +287,8 @@ function chunkPlan() {
       'NavigatorBar',
       'HotZoneImage',
       'RecommendGood',
+      'NavigatorList',
+      'TitleLine',
     ].map((block) => `decoration/blocks/${block}.vue`),
     'decoration/components/HomeTab.vue',
     'orders/components/GetMealCode.vue',
@@ -296,6 +298,9 @@ function chunkPlan() {
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
+  // the store's code the start does not run (a part's `later`): one file, loaded before the pages
+  // that commit to it open, never merged into a page's (every such page would fetch that page's file)
+  const STORE_LATER = /[\\/]src[\\/](cart[\\/]cartStoreTables|core[\\/]store[\\/]dinnerStore)\.ts$/
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
   // what every start loads, whatever its page: the boot, the store and the main package
@@ -350,7 +355,28 @@ function chunkPlan() {
       byFile,
       chunks.filter((chunk) => DEMO.test(chunk.facadeModuleId ?? '')),
     )
-    const kept = (chunk: OutputChunk) => start.has(chunk) || forHome.has(chunk) || forDemo.has(chunk)
+    // but what the demo's own start loads of the app (its test hook takes the name space)
+    const demoLoads = importClosure(
+      byFile,
+      chunks
+        .filter((chunk) => DEMO.test(chunk.facadeModuleId ?? ''))
+        .flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
+        .filter((chunk) => !chunk?.moduleIds.some((id) => DEMO.test(id))),
+    )
+    const storeLater = new Set(
+      [
+        ...importClosure(
+          byFile,
+          chunks.filter((chunk) => chunk.moduleIds.some((id) => STORE_LATER.test(id))),
+        ),
+      ].filter((c) => !start.has(c) && !demoLoads.has(c)),
+    )
+    const kept = (chunk: OutputChunk) =>
+      start.has(chunk) ||
+      forHome.has(chunk) ||
+      forDemo.has(chunk) ||
+      demoLoads.has(chunk) ||
+      storeLater.has(chunk)
     const merged = new Set([...forMenu].filter((c) => !kept(c) && !roots.has(c)))
     for (let grown = true; grown;) {
       grown = false
@@ -399,6 +425,7 @@ function chunkPlan() {
         (c) =>
           !start.has(c) &&
           !forDemo.has(c) &&
+          !demoLoads.has(c) &&
           !roots.has(c) &&
           !merged.has(c) &&
           !homeStatic.has(c) &&
@@ -446,6 +473,7 @@ function chunkPlan() {
     const isVendor = (chunk: OutputChunk) => chunk.moduleIds.every((id) => !APP_CODE.test(id))
     group(new Set(everyStart.filter(isVendor)), 'vendor', Infinity)
     group(new Set(everyStart.filter((c) => !isVendor(c))), 'boot', Infinity)
+    group(storeLater, 'storeLater', Infinity)
     // the home's first screen in two files (as cut, its first seconds asked for 56 files of about a
     // kilobyte, each paying its own gzip and its name in the preload lists): the renderer with what
     // it imports, which the menu's decorated blocks load too; then the view, and the blocks a home's

@@ -115,12 +115,15 @@ export async function startDemo(limit: number, workerUrl: string): Promise<void>
 }
 
 async function installHook(): Promise<void> {
-  const [platform, { store }, { nameSpace }, { deliverLink }, demo] = await Promise.all([
-    import('@/platform'),
-    import('@/shell/appStore'),
-    import('@/core/nameSpace'),
-    import('@/platform/device/appLinks'),
-    demoControls(),
-  ])
-  Object.assign(window, { __tovami: { platform, store, nameSpace, demo, deliverLink } })
+  const [platform, { store }, { nameSpace }, { deliverLink }, demo, { whenStoreComplete }] =
+    await Promise.all([
+      import('@/platform'),
+      import('@/shell/appStore'),
+      import('@/core/nameSpace'),
+      import('@/platform/device/appLinks'),
+      demoControls(),
+      import('@/core/store'),
+    ])
+  const storeComplete = () => whenStoreComplete(store)
+  Object.assign(window, { __tovami: { platform, store, storeComplete, nameSpace, demo, deliverLink } })
 }

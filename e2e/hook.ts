@@ -10,6 +10,8 @@ declare global {
     __tovami?: {
       platform: Platform
       store: Store<RootState>
+      /** resolves once the store's code loaded when first wanted (the cart's) is in */
+      storeComplete: () => Promise<void>
       nameSpace: NameSpace
       demo: {
         groupOrders: typeof import('../demo/model/groupOrders').groupOrderControl

@@ -45,6 +45,9 @@ test('a reload brings back the session, the cart whole and the choices', async (
     .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 10000 })
     .toBe('member')
 
+  // the cart's store code loads when first wanted: the pages that commit to it wait for it, and so
+  // do these commits made by hand on the home
+  await page.evaluate(() => window.__tovami!.storeComplete())
   await page.evaluate(() => {
     const { store } = window.__tovami!
     store.commit('setStore', { lang: 'en', store: { storeId: 12 } })
@@ -80,6 +83,8 @@ test('a reload brings back the session, the cart whole and the choices', async (
 
   await page.reload()
   await ready(page)
+  // the full lines come back with the cart's store code, which the menu and checkout wait for
+  await page.evaluate(() => window.__tovami!.storeComplete())
   expect(await snapshot(page)).toEqual(before)
   // the chosen language is in force again: the tab bar reads English
   await expect

@@ -11,10 +11,11 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // the app's store, joined from every part as boot makes it; loaded here rather than imported above
   // so that a test file's module mocks apply to the store's modules too
-  await import('@/shell/appStore')
+  const { store } = await import('@/shell/appStore')
   // the code the app loads with an operation's first call, loaded here so that a test's first call
   // answers as quickly as the next one
   await Promise.all([
+    import('@/core/store').then((m) => m.whenStoreComplete(store)),
     import('@/account/memberSessionOps'),
     import('@/coupons/popups'),
     import('@/core/services/phoneBinding'),

@@ -1,12 +1,9 @@
 /**
  * `decorationHelper`, one object for the app: block style values to inline CSS (`mapStyle`),
- * design pixels of a 375 px screen to window pixels (`transformPxRate`); the shelf countdown of
- * points goods (`autoShelf`) and the points-mall gateway request (`request`) are the points mall's,
- * reached from here too.
+ * design pixels of a 375 px screen to window pixels (`transformPxRate`). The points mall's shelf
+ * countdown and gateway are its own modules: every decorated page loads this one.
  */
 import { getApp, getSystemInfoSync } from '@/platform'
-import { mallApiPath, mallRequest, type MallReply, type MallRequestOptions } from '@/points-mall/mallGateway'
-import { autoShelf, type ShelfItem, type ShelfTick } from '@/points-mall/shelfCountdown'
 import { blockType, type DecorationModule } from './decorationTypes'
 import { cssValue } from './styleValue'
 
@@ -140,26 +137,6 @@ export class DecorationHelper {
     if (!module || !keys) return ''
     const rate = (n: number) => this.transformPxRate(n)
     return keys.map((key) => (module[key] == null ? '' : declaration(key, module[key], rate))).join('')
-  }
-
-  /** The shelf countdown of a points goods (`autoShelf` of the points mall). */
-  autoShelf<C>(
-    item: ShelfItem,
-    onSwitch: (value: 0 | 1, context: C) => void,
-    onTick: (tick: ShelfTick, context: C) => void,
-    context: C,
-  ): ReturnType<typeof setInterval> | false {
-    return autoShelf(item, onSwitch, onTick, context)
-  }
-
-  /** The points-mall gateway address of a path (`mallApiPath`). */
-  _getApiPath(path: string): string {
-    return mallApiPath(path)
-  }
-
-  /** A points-mall gateway request (`mallRequest`). */
-  request<T = unknown>(options: MallRequestOptions, _component?: unknown): Promise<MallReply<T>> {
-    return mallRequest<T>(options)
   }
 }
 

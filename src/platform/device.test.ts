@@ -83,12 +83,14 @@ describe('position and places', () => {
 
   it('lets the user choose a nearby place from the sheet, or cancel', async () => {
     await mounted()
+    // the place list loads with its first choice
     const chosen = chooseLocation({ latitude: 22.3, longitude: 114.17 })
-    await nextTick()
+    await sheetOpened()
     expect(sheet()?.kind).toBe('location')
     tapSheet('0')
     await expect(chosen).resolves.toMatchObject({ name: '尖沙咀站' })
     const cancelled = chooseLocation()
+    await sheetOpened()
     tapSheet(null)
     await expect(cancelled).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
     setLocationChoice({ name: '店', address: '地址', latitude: 1, longitude: 2 })

@@ -14,11 +14,14 @@ export {
   onStorageChange,
 } from './storage'
 
-// what no first screen uses (the camera, pictures, payment, outside accounts and canvas) loads when
-// first called
+// what the first screen does not call (the camera, pictures, payment, outside accounts, canvas, the
+// choice of a nearby place, code pictures) loads when first called
 const media = () => import('./device/media')
 const accounts = () => import('./device/accounts')
 const canvas = () => import('./device/canvas')
+const places = () => import('./device/places')
+const codes = () => import('./device/codes')
+const groupCollection = () => import('./device/groupCollection')
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
@@ -105,8 +108,9 @@ export {
   navigateToMiniProgram,
 } from './device/deviceServices'
 export type { MiniProgramOpen } from './device/deviceServices'
-// the menu asks for the position as it opens
-export { getLocation, openLocation, chooseLocation } from './device/location'
+// the menu asks for the position as it opens; a map opens in a new tab, within the tap that asked
+export { getLocation, openLocation } from './device/location'
+export const chooseLocation = later(places, 'chooseLocation')
 export {
   getSetting,
   openSetting,
@@ -123,15 +127,15 @@ export const getImageInfo = later(media, 'getImageInfo')
 export const previewImage = later(media, 'previewImage')
 export const saveImageToPhotosAlbum = later(media, 'saveImageToPhotosAlbum')
 export type { ImageInfo } from './device/media'
-export { qrCodeImage, barCodeImage } from './device/codes'
-export { REGIONS, regionColumns, regionPositions, regionValue } from './device/regions'
-export type { RegionCity, RegionProvince } from './device/regions'
+export const qrCodeImage = later(codes, 'qrCodeImage')
+export const barCodeImage = later(codes, 'barCodeImage')
 export const requestPayment = later(accounts, 'requestPayment')
 export const getProvider = later(accounts, 'getProvider')
 export const outsideSignIn = later(accounts, 'outsideSignIn')
 export const login = later(accounts, 'login')
 export { push } from './device/push'
-export { startGroupCollection, type GroupCollectionStart } from './device/groupCollection'
+export const startGroupCollection = later(groupCollection, 'startGroupCollection')
+export type { GroupCollectionStart } from './device/groupCollection'
 
 /* the page components (map, web view) are in ./views, so that only the pages that draw them load them;
-   the postal-address chooser is in ./postal for the same reason */
+   the postal-address chooser is in ./postal and the region table in ./regionTable for the same reason */

@@ -5,7 +5,7 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { createPlatformApp, setAppLanguage } from '@/platform'
+import { afterFirstSeconds, createPlatformApp, setAppLanguage } from '@/platform'
 import { showModalPromise, type ShowModalOptions } from './modalService'
 import {
   currentLanguage,
@@ -20,6 +20,7 @@ import {
 import { installAccountServices } from '@/account/installServices'
 import { installCouponPopups } from '@/coupons/installPopups'
 import { noopLog } from '@/core/log'
+import { whenStoreComplete } from '@/core/store'
 import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
 import { request, serv } from '@/core/services'
 import { store } from './appStore'
@@ -133,6 +134,7 @@ export async function bootApp(selector: string): Promise<void> {
     // first requests before the page's start takes the thread (the route asks for the page's files
     // once the app is mounted)
     fetchMenuLanguage(resolveLanguage())
+    whenStoreComplete(store).catch(() => undefined)
     if (import.meta.env.VITE_BACKEND === 'live') import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   }
@@ -145,4 +147,6 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
+  // the store's code the start does not run: in before a tap wants it
+  afterFirstSeconds(() => void whenStoreComplete(store).catch(() => undefined))
 }

@@ -5,6 +5,7 @@
  */
 import type { Component } from 'vue'
 import type { PageRoute } from '@/platform'
+import { store, whenStoreComplete } from '@/core/store'
 import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
@@ -75,6 +76,12 @@ function textsFor(path: string): Promise<void> | undefined {
   return completeLanguage()
 }
 
+/** Pages but the entry and the home open with the whole store: they commit to the cart. */
+function storeFor(path: string): Promise<void> | undefined {
+  if (path === '/pages/index/index' || path === '/pages/home/index') return undefined
+  return whenStoreComplete(store)
+}
+
 async function loadPage(path: string): Promise<Component> {
   // the page's own chunk loads beside the texts, not after them
   const pageOf = loadPackage(packageOf(path)).then((pages) => {
@@ -83,7 +90,7 @@ async function loadPage(path: string): Promise<Component> {
     // the first screen is built: the not-yet page loads only when one is opened
     return page ?? import('./pages/NotYetPage.vue').then((m) => m.default)
   })
-  const [component] = await Promise.all([pageOf, textsFor(path)])
+  const [component] = await Promise.all([pageOf, textsFor(path), storeFor(path)])
   preloadAfter(path)
   return component
 }

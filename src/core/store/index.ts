@@ -29,7 +29,9 @@ export {
   composeInitialState,
   composeStore,
   coreStorePart,
+  whenStoreComplete,
   type AppStoreOptions,
+  type LaterTables,
   type StorePart,
 } from './compose'
 export type { PersistOptions } from './persist'

@@ -119,7 +119,7 @@ describe('GoodsList', () => {
     // the block goes away with its page
     m.app.unmount()
     expect(vi.getTimerCount()).toBe(before)
-    const shelf = vi.spyOn((await import('../decorationHelper')).decorationHelper, 'autoShelf')
+    const shelf = vi.spyOn(await import('@/points-mall/shelfCountdown'), 'autoShelf')
     $emit(DECORATION_HOOK)
     expect(shelf).not.toHaveBeenCalled()
   })

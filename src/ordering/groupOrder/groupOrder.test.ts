@@ -8,6 +8,7 @@ import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/k
 import { bagUploadLines, saveCartData } from './cartCopy'
 import { goodsRow, groupActivities, resultView, sendCondition } from './detailRules'
 import { renderImage, posterHeight, type PosterNode } from './billPoster'
+import { offerGroupStart, startGroupOrderOn } from './groupStart'
 import { POLL_MS, stopGroupPolling, versionCheck } from './polling'
 import { addCartSpellApi, joinSpellApi, updateSpellStatusApi, type GroupHost } from './service'
 
@@ -289,5 +290,26 @@ describe('bill poster', () => {
       (n) => n.css?.background === '#F8F8F8',
     )
     expect(background?.css?.height).toBe(1270)
+  })
+})
+
+describe('the group-order start a page offers to its links', () => {
+  it('runs the outermost offer of the page asked, whatever the order they came in, until withdrawn', () => {
+    const page = { $parent: null }
+    const tile = { $parent: { $parent: page } }
+    const ran: string[] = []
+    const withdrawTile = offerGroupStart(7, { vm: tile, start: () => ran.push('tile') })
+    const withdrawPage = offerGroupStart(7, { vm: page, start: () => ran.push('page') })
+    offerGroupStart(8, { vm: { $parent: null }, start: () => ran.push('other page') })
+    // the tile drawn again after its page holds it all the same
+    withdrawTile()
+    const withdrawAgain = offerGroupStart(7, { vm: tile, start: () => ran.push('tile') })
+
+    expect(startGroupOrderOn(7)).toBe(true)
+    withdrawPage()
+    expect(startGroupOrderOn(7)).toBe(true)
+    withdrawAgain()
+    expect([startGroupOrderOn(7), startGroupOrderOn(undefined)]).toEqual([false, false])
+    expect(ran).toEqual(['page', 'tile'])
   })
 })

@@ -1,6 +1,5 @@
-/** The phone's position, a map for a place, and a place chosen from a list of nearby points. */
+/** The phone's position and a map for a place (a place chosen nearby is in ./places). */
 import { platformError, settle } from '../callbacks'
-import { openSheet } from '../prompts/sheets'
 import { showToast } from '../prompts/toast'
 import type { Callbacks, ChosenLocation, Position } from '../types'
 import { openExternal } from './external'
@@ -16,6 +15,18 @@ export function forcePosition(position: Position | 'deny' | null): void {
 
 export function forceLocationChoice(choice: ChosenLocation | null | undefined): void {
   forcedChoice = choice
+}
+
+/** The next chooseLocation's answer the test set, used up by taking it; undefined: none set. */
+export function takeLocationChoice(): ChosenLocation | null | undefined {
+  const choice = forcedChoice
+  forcedChoice = undefined
+  return choice
+}
+
+/** The position a place choice centres on when the caller gives none: the test's, else the build's. */
+export function presetPosition(): Position | null {
+  return (forcedPosition && forcedPosition !== 'deny' ? forcedPosition : null) ?? configuredPosition()
 }
 
 function configuredPosition(): Position | null {
@@ -67,7 +78,7 @@ export function getLocation(o: { type?: 'wgs84' | 'gcj02' } & Callbacks<Position
   )
 }
 
-function validCoordinates(latitude: unknown, longitude: unknown): boolean {
+export function validCoordinates(latitude: unknown, longitude: unknown): boolean {
   const lat = Number(latitude)
   const lng = Number(longitude)
   return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
@@ -89,51 +100,6 @@ export function openLocation(
         target: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`,
       })
       void showToast({ title: o.name || `${lat.toFixed(5)}, ${lng.toFixed(5)}`, icon: 'none' })
-    },
-    o,
-  )
-}
-
-/** Demo points of Hong Kong, offered nearest first. */
-const DEMO_PLACES: ChosenLocation[] = [
-  { name: '中環站', address: '香港中環德輔道中', latitude: 22.2819, longitude: 114.1582 },
-  { name: '金鐘站', address: '香港金鐘道', latitude: 22.2793, longitude: 114.1655 },
-  { name: '銅鑼灣站', address: '香港銅鑼灣軒尼詩道', latitude: 22.2801, longitude: 114.184 },
-  { name: '尖沙咀站', address: '九龍尖沙咀彌敦道', latitude: 22.2976, longitude: 114.1722 },
-  { name: '旺角站', address: '九龍旺角彌敦道', latitude: 22.3193, longitude: 114.1694 },
-]
-
-function nearest(latitude: number, longitude: number): ChosenLocation[] {
-  const d = (p: ChosenLocation) => (p.latitude - latitude) ** 2 + (p.longitude - longitude) ** 2
-  return [...DEMO_PLACES].sort((a, b) => d(a) - d(b))
-}
-
-export function chooseLocation(
-  o: { latitude?: number; longitude?: number } & Callbacks<ChosenLocation> = {},
-): Promise<ChosenLocation> {
-  const op = 'chooseLocation'
-  return settle(
-    op,
-    async () => {
-      if (forcedChoice !== undefined) {
-        const choice = forcedChoice
-        forcedChoice = undefined
-        if (!choice) throw platformError(op, 'cancel')
-        return { ...choice }
-      }
-      const centre = validCoordinates(o.latitude, o.longitude)
-        ? { latitude: Number(o.latitude), longitude: Number(o.longitude) }
-        : ((forcedPosition && forcedPosition !== 'deny' ? forcedPosition : configuredPosition()) ??
-          DEMO_PLACES[0])
-      const places = nearest(centre.latitude, centre.longitude)
-      const picked = await openSheet({
-        kind: 'location',
-        title: '選擇位置',
-        items: places.map((p, i) => ({ id: String(i), label: p.name, detail: p.address })),
-      })
-      const place = picked === null ? undefined : places[Number(picked)]
-      if (!place) throw platformError(op, 'cancel')
-      return { ...place }
     },
     o,
   )

@@ -2,7 +2,14 @@
  * `goLink` and `subscribeMessage` of the global page mixin: a link text opened by its kind, one
  * handler per kind, and the subscription prompt that belongs to a page before it opens.
  */
-import { makePhoneCall, navigateToMiniProgram, reLaunch, scanCode, showToast } from '@/platform'
+import {
+  getCurrentPages,
+  makePhoneCall,
+  navigateToMiniProgram,
+  reLaunch,
+  scanCode,
+  showToast,
+} from '@/platform'
 import { diag } from '@/core/log'
 import { store as appStore } from '@/core/store'
 import type { PrivacyData } from '@/core/store/state'
@@ -10,6 +17,7 @@ import { getCurPage } from '@/core/utils/currentPage'
 import type { QueryRecord } from '@/core/utils/query'
 import type { NavigateToOptions } from '../mixins/navigation'
 import { t } from '@/locale'
+import { startGroupOrderOn } from '@/ordering/groupOrder/groupStart'
 import { isLoginFree, isPageRoute, normalisePagePath, pathOf, SIGN_IN_PATH } from '../mixins/navigationRules'
 import { parseLink, sceneOf, WEBVIEW_PAGE, type LinkAction } from './linkGrammar'
 import { open, type SubscribingPage } from './messageSubscription'
@@ -28,7 +36,6 @@ export interface LinkHost extends SubscribingPage {
   navigateTo(options: NavigateToOptions): void
   redirectTo(options: NavigateToOptions): void
   switchTab(options: NavigateToOptions): void
-  tapLaunchGroupBuy?: () => unknown
 }
 
 /** The navigation operations a link may name as its `openType`. */
@@ -78,9 +85,8 @@ const HANDLERS: { [K in LinkAction['kind']]: Handler<K> } = {
       // a cancelled scan opens nothing
     }
   },
-  groupBuying: (host) => {
-    if (typeof host.tapLaunchGroupBuy === 'function') void Promise.resolve(host.tapLaunchGroupBuy())
-  },
+  // the page on top is the one tapped: its group-order entry starts the order (elsewhere, nothing)
+  groupBuying: () => void startGroupOrderOn(getCurrentPages().at(-1)?.$id),
 }
 
 function signedIn(privacy: PrivacyData | undefined): boolean {

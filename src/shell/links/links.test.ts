@@ -1,8 +1,19 @@
+/* eslint-disable vue/one-component-per-file -- the pages and parts of the group-order link test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as vh } from 'vue'
 import { fault } from '@demo/faults'
 import { PROJECT_CLOSED, setStoredValuePages } from '@demo/handlers/links'
 import { server } from '@demo/node'
-import { externalOpens, lastToast, miniProgramOpens, resetPlatform } from '../../../test/platformKit'
+import {
+  externalOpens,
+  lastToast,
+  miniProgramOpens,
+  mountPlatform,
+  resetPlatform,
+} from '../../../test/platformKit'
+import { shellRoutes } from '../../../test/appKit'
+import groupEntry from '@/ordering/mixins/groupEntry'
+import { installShared } from '../boot'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
 import { fillPartnerAddress, functionLinkPath, memberPackagePath } from './functionLinks'
@@ -133,12 +144,36 @@ describe('goLink', () => {
     expect(lastToast()?.title).toBe('跳转小程序失败')
   })
 
-  it('starts a group order on a page that can, and does nothing elsewhere', async () => {
-    const { h } = host(MEMBER)
-    const tapLaunchGroupBuy = vi.fn()
-    await goLink({ ...h, tapLaunchGroupBuy } as unknown as LinkHost, { url: 'groupBuying:1' })
-    await goLink(h as unknown as LinkHost, { url: 'groupBuying:1' })
-    expect(tapLaunchGroupBuy).toHaveBeenCalledTimes(1)
+  it('starts a group order on a page that can, whichever of its parts follows the link, and does nothing elsewhere', async () => {
+    interface Linking {
+      goLink(link: { url: string }): Promise<void>
+    }
+    const Part = defineComponent({ name: 'LinkPart', render: () => vh('i') })
+    const GroupPage = defineComponent({
+      name: 'GroupEntryPage',
+      mixins: [groupEntry],
+      drawsGroupStart: true,
+      render: () => vh('div', [vh(Part, { ref: 'part' }), vh(Part, { ref: 'nested' })]),
+    })
+    // a page with the entry that draws none of its modals: a start there would show nothing
+    const Undrawn = defineComponent({
+      name: 'UndrawnGroupPage',
+      mixins: [groupEntry],
+      render: () => vh('div'),
+    })
+    const platform = await mountPlatform({ routes: shellRoutes(GroupPage, Undrawn), setup: installShared })
+    const page = platform.topVm<InstanceType<typeof GroupPage>>()
+    const launch = vi.spyOn(page, 'tapLaunchGroupBuy').mockResolvedValue()
+    await (page.$refs.part as Linking).goLink({ url: 'groupBuying:1' })
+    await page.goLink({ url: 'groupBuying:1' })
+    expect(launch).toHaveBeenCalledTimes(2)
+
+    await page.navigateTo({ url: '/pages/a/index' })
+    await platform.flushPages()
+    const undrawn = platform.topVm<InstanceType<typeof Undrawn>>()
+    const undrawnLaunch = vi.spyOn(undrawn, 'tapLaunchGroupBuy').mockResolvedValue()
+    await undrawn.goLink({ url: 'groupBuying:1' })
+    expect([launch, undrawnLaunch].map((spy) => spy.mock.calls.length)).toEqual([2, 0])
   })
 })
 

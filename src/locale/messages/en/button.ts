@@ -154,4 +154,8 @@ export default {
   'button.longPressRecord': 'Press & hold to record',
   'button.showPassword': 'Show password',
   'button.hidePassword': 'Hide password',
+  'button.view': 'View',
+  'button.initiate': 'Start',
+  'button.new': 'New',
+  'button.switch': 'Switch',
 }

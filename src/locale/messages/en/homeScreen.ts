@@ -14,7 +14,6 @@ export const common = {
   'common.coupon': 'Coupon(s)',
   'common.myIntegral': 'Points history',
   'common.couponLabel2': 'Coupon(s)',
-  'common.about': 'About ',
 }
 
 export const button = {
@@ -25,13 +24,9 @@ export const button = {
   'button.more': 'More',
   'button.login_register_blank': 'Register/Login',
   'button.loginView': 'Log in to view',
-  'button.view': 'View',
   'button.cancelPindan': 'Cancel joint-order',
   'button.viewPindan': 'View joint-order',
   'button.closePopup': 'Close',
-  'button.initiate': 'Start',
-  'button.new': 'New',
-  'button.switch': 'Switch',
 }
 
 export const danwei = {
@@ -39,19 +34,15 @@ export const danwei = {
   'danwei.point': 'Point(s)',
   'danwei.yuan': 'dollar(s)',
   'danwei.day': 'day(s)',
-  'danwei.cup': 'cup(s)',
-  'danwei.dan': 'order(s)',
 }
 
 export const enumerations = {
   'pindan.title1':
     'You currently have a group order in progress. Starting a new one will cancel the original group order.',
-  'orderRelevant.tableNumber': 'Table number',
   'pindan.title2': 'Current group purchase with friends is in progress',
   'pindan.tip3': 'If you need to switch store or service mode, please cancel the joint order first.',
   'walletRelevant.credit': 'Stored value',
   'orderRelevant.pickUpOrderCode': 'Pickup code',
-  'orderStatus.inProduction': 'In progress',
 }
 
 export const pages = {
@@ -62,10 +53,6 @@ export const pages = {
   'memberMinVolume.equityNameDetail.priceChange': 'Redemption',
   'member.myWallet.account.tab_all': 'All',
   'memberMinVolume.equityNameDetail.priceCenter': 'Rewards',
-  'memberPlus.accountSetting.versionCode': 'Version',
-  'orderCreate.deliveryTime': 'Delivery time',
-  'orderCreate.immediatelyEatFood': 'Dine now',
-  'orderCreate.immediatelyTakeFood': 'Pick up now',
 }
 
 export const components = {
@@ -107,51 +94,6 @@ export const components = {
   'components.userInfoCard.walletBalanceYuan': 'Wallet balance ($)',
   'components.userInfoCard.myIntegral': 'My points',
   'components.multiName.frozen': 'frozen',
-  'components.tipModal.ziti': 'Take-away',
-  'components.tipModal.tangshi': 'Dine-in',
-  'components.tipModal.unknown': 'unknown',
-  'components.tipModal.distanceYou': 'around',
-  'components.loadMore.pullShowMore': 'Swip up to show more',
-  'components.tipModal.outLine_title': 'This store is closed, please choose another store to purchase.',
-  'components.tipModal.rest_title': 'This store is closed, please choose another store to purchase.',
-  'components.tipModal.activityCancel_title': 'Promotion has ended',
-  'components.tipModal.activityCancel_decs': 'You can picking another stores or continue placing this order',
-  'components.tipModal.noTakeAway_title': '您可在自提选购后叫跑腿帮送',
-  'components.tipModal.adressGo_title': 'The closest store for you ',
-  'components.tipModal.storePageCurrentStore_title': 'your choice',
-  'components.tipModal.notTangshiWithNotCode_tip':
-    'The store has not started dine-in service yet, it has been switched for you.',
-  'components.tipModal.tangshiConfirmStore_title': 'The store where you are located',
-  'components.tipModal.notTangshiWithPre_tip': 'The store has not activated pre scan ordering.',
-  'components.tipModal.notTangshiWithCode_tip': 'The store has not activated QR code ordering.',
-  'components.tipModal.againSelect_title': 'Selecting this address may require you to reselect the items',
-  'components.tipModal.againSelect_decs': 'Sure to change it ?',
-  'components.tipModal.confirmStoreAddress_title':
-    'Are you sure you want to pick up your order from this store?',
-  'components.tipModal.availableAddress_title': '确定切换收取地址？',
-  'components.tipModal.availableAddress_decs': '确定后，系统会为您自动匹配自有的配送门店',
-  'components.tipModal.unavailableAddress_title':
-    'Selecting this address may require you to reselect the items',
-  'components.tipModal.unavailableAddress_decs': 'Sure to change it ?',
-  'components.tipModal.unableDeliver_title': '暂无法配送到该地址',
-  'components.tipModal.unableDeliver_decs':
-    '很抱歉，附近门店暂无法提供外卖服务，请选用自提方式，不便之处敬请谅解',
-  'components.tipModal.productChange_title':
-    'Sorry, the item data you purchased has changed, please purchase again.',
-  'components.tipModal.couponError_title': 'Coupon fulfillment is failed ',
-  'components.tipModal.cancelOrder_title': 'After canceling the order, re-selecting item(s) is needed.',
-  'components.tipModal.clearOrder_title': 'Confirm to clear all order records?',
-  'components.tipModal.clearOrder_decs': 'After clearing, it cannot be restored.',
-  'components.tipModal.noPromotionBogoGoods_decs': '未選擇贈品，是否繼續結算？',
-  'components.tipModal.calcPromotionBogoGoods_decs': '所選贈品將全部清空，再次滿足條件需重新選擇，是否繼續？',
-  'components.tipModal.clearAllCart_title': 'Are you sure to clear up the shopping cart?',
-  'components.tipModal.cancelUsedCoupon_title': 'Are you sure you want to cancel the coupon?',
-  'components.tipModal.beforeAddVLXGoodsToCartTip_title':
-    'Since the special offer price for the Privilege meal cannot be combined with already used coupons, confirming the addition of the Privilege meal to your purchase will cancel the discounts from previously used coupons.',
-  'components.tipModal.noExchangeGoods_decs':
-    'You have a trade-in offer that has not selected a discounted product. Are you sure you do not want to choose a discounted product?',
-  'components.homeTab.toStandard': '切换至标准模式',
-  'components.homeTab.toCare': '切换至关怀模式',
   'components.userInfoCard.need': 'Need ',
   'components.userInfoCard.upgrade': ' to upgrade to ',
   'components.renderPage.userInfoCardZep.joinToMember': 'Join as a member to enjoy exclusive offers~',
@@ -200,32 +142,13 @@ export const components = {
   'components.agreementModal.repealAgree': 'Withdraw your authorization or consent',
   'components.agreementModal.updateTipTitle': 'User Terms Update note',
   'components.agreementModal.privacyPolicyTipsTitle': 'User Terms and Privacy Policy Tips',
-  'components.deliveryTimePicker.pleaseSelectTime': 'Pick up time',
-  'components.deliveryTimePicker.takeFood': 'Pick up now',
-  'components.selectOrderModal.deliveryAddress': 'Delivery address',
-  'components.selectOrderModal.distance': 'Distance ',
-  'components.selectOrderModal.needWait': 'About to wait',
-  'components.selectOrderModal.notDeliveryAddressTip': 'No delivery address yet, tap on the right to add one',
-  'components.selectOrderModal.notShopTip': 'No store yet, tap on the right to choose one',
-  'components.selectOrderModal.orderShop': 'Ordering store',
-  'components.selectOrderModal.pickUp': 'Pick up',
-  'components.selectOrderModal.pleaceSelectOrderType': 'Please select an order type',
-  'components.selectOrderModal.shopPickUp': 'Store pick-up',
-  'components.selectOrderModal.takeOut': 'Delivery',
-  'components.selectOrderModal.takeOutDelivery': 'Delivery',
 }
 
 export const tip = {
-  'tip.getPointPre': 'Delivery order reward point: ',
   'tip.scanError': 'Invalid QR code format',
   'tip.downloading': 'Downloading',
   'tip.downloadPicFail': 'Image download failed',
   'tip.toScanMealCode': 'Please present this QR code to scanner',
-  'tip.pleaseSelectShop': 'Please select a store first',
-  'tip.pleaseSetAddress': 'Please set a delivery address first',
-  'tip.sorryByNearbyNotShop': 'Sorry, there are no stores nearby',
-  'tip.sorryByNearbyShopCantSend':
-    'Sorry, stores nearby cannot deliver to this address at the moment. Please choose self pick-up; we apologise for the inconvenience.',
 }
 
 export default {

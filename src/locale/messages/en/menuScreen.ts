@@ -17,6 +17,7 @@ export const common = {
   'common.immediately': 'immediately',
   'common.share': 'Share',
   'common.couponLabel': 'Coupon',
+  'common.about': 'About ',
 }
 
 export const button = {
@@ -75,6 +76,8 @@ export const danwei = {
   'danwei.month': 'month',
   'danwei.day2': 'Day',
   'danwei.week': 'week',
+  'danwei.cup': 'cup(s)',
+  'danwei.dan': 'order(s)',
 }
 
 export const enumerations = {
@@ -156,6 +159,8 @@ export const enumerations = {
   'vlm.premiumCard': 'Veduzeror Izoz',
   'vlm.memberPriceLabel': 'Veduzeror Izoz Exclusive',
   'couponStore.add.toast': 'The product has been added to the cart and enjoy the discount',
+  'orderRelevant.tableNumber': 'Table number',
+  'orderStatus.inProduction': 'In progress',
 }
 
 export const pages = {
@@ -193,6 +198,9 @@ export const pages = {
   'mainFlow.goodsDetail.selectMost': 'Choose up to',
   'mainFlow.goodsGroup.methodOf': ' option',
   'mainFlow.goodsGroup.select': ' of ',
+  'orderCreate.deliveryTime': 'Delivery time',
+  'orderCreate.immediatelyEatFood': 'Dine now',
+  'orderCreate.immediatelyTakeFood': 'Pick up now',
 }
 
 export const components = {
@@ -260,6 +268,51 @@ export const components = {
   'components.ticket.tip_2_1': 'Maximum',
   'components.couponList.cantStack': 'Not combinable',
   'components.addCutleryModal.title': 'If you need cutlery, please add it',
+  'components.tipModal.ziti': 'Take-away',
+  'components.tipModal.tangshi': 'Dine-in',
+  'components.tipModal.unknown': 'unknown',
+  'components.tipModal.distanceYou': 'around',
+  'components.loadMore.pullShowMore': 'Swip up to show more',
+  'components.tipModal.outLine_title': 'This store is closed, please choose another store to purchase.',
+  'components.tipModal.rest_title': 'This store is closed, please choose another store to purchase.',
+  'components.tipModal.activityCancel_title': 'Promotion has ended',
+  'components.tipModal.activityCancel_decs': 'You can picking another stores or continue placing this order',
+  'components.tipModal.noTakeAway_title': '您可在自提选购后叫跑腿帮送',
+  'components.tipModal.adressGo_title': 'The closest store for you ',
+  'components.tipModal.storePageCurrentStore_title': 'your choice',
+  'components.tipModal.notTangshiWithNotCode_tip':
+    'The store has not started dine-in service yet, it has been switched for you.',
+  'components.tipModal.tangshiConfirmStore_title': 'The store where you are located',
+  'components.tipModal.notTangshiWithPre_tip': 'The store has not activated pre scan ordering.',
+  'components.tipModal.notTangshiWithCode_tip': 'The store has not activated QR code ordering.',
+  'components.tipModal.againSelect_title': 'Selecting this address may require you to reselect the items',
+  'components.tipModal.againSelect_decs': 'Sure to change it ?',
+  'components.tipModal.confirmStoreAddress_title':
+    'Are you sure you want to pick up your order from this store?',
+  'components.tipModal.availableAddress_title': '确定切换收取地址？',
+  'components.tipModal.availableAddress_decs': '确定后，系统会为您自动匹配自有的配送门店',
+  'components.tipModal.unavailableAddress_title':
+    'Selecting this address may require you to reselect the items',
+  'components.tipModal.unavailableAddress_decs': 'Sure to change it ?',
+  'components.tipModal.unableDeliver_title': '暂无法配送到该地址',
+  'components.tipModal.unableDeliver_decs':
+    '很抱歉，附近门店暂无法提供外卖服务，请选用自提方式，不便之处敬请谅解',
+  'components.tipModal.productChange_title':
+    'Sorry, the item data you purchased has changed, please purchase again.',
+  'components.tipModal.couponError_title': 'Coupon fulfillment is failed ',
+  'components.tipModal.cancelOrder_title': 'After canceling the order, re-selecting item(s) is needed.',
+  'components.tipModal.clearOrder_title': 'Confirm to clear all order records?',
+  'components.tipModal.clearOrder_decs': 'After clearing, it cannot be restored.',
+  'components.tipModal.noPromotionBogoGoods_decs': '未選擇贈品，是否繼續結算？',
+  'components.tipModal.calcPromotionBogoGoods_decs': '所選贈品將全部清空，再次滿足條件需重新選擇，是否繼續？',
+  'components.tipModal.clearAllCart_title': 'Are you sure to clear up the shopping cart?',
+  'components.tipModal.cancelUsedCoupon_title': 'Are you sure you want to cancel the coupon?',
+  'components.tipModal.beforeAddVLXGoodsToCartTip_title':
+    'Since the special offer price for the Privilege meal cannot be combined with already used coupons, confirming the addition of the Privilege meal to your purchase will cancel the discounts from previously used coupons.',
+  'components.tipModal.noExchangeGoods_decs':
+    'You have a trade-in offer that has not selected a discounted product. Are you sure you do not want to choose a discounted product?',
+  'components.deliveryTimePicker.pleaseSelectTime': 'Pick up time',
+  'components.deliveryTimePicker.takeFood': 'Pick up now',
 }
 
 export const tip = {

@@ -695,4 +695,5 @@ export default {
   'mainFlow.memberOrderDetail.shopName': 'Store name',
   'mainFlow.memberOrderDetail.totalSave': 'Savings',
   'assistantCoupon.exchange.title': 'Select Exchange Item',
+  'memberPlus.accountSetting.versionCode': 'Version',
 }

@@ -212,4 +212,10 @@ export default {
   'tip.survey.tips2_1': 'Survey rewards: ',
   'tip.survey.tips2_2': ' time(s) per ',
   'tip.survey.tips2_3': '.',
+  'tip.getPointPre': 'Delivery order reward point: ',
+  'tip.pleaseSelectShop': 'Please select a store first',
+  'tip.pleaseSetAddress': 'Please set a delivery address first',
+  'tip.sorryByNearbyNotShop': 'Sorry, there are no stores nearby',
+  'tip.sorryByNearbyShopCantSend':
+    'Sorry, stores nearby cannot deliver to this address at the moment. Please choose self pick-up; we apologise for the inconvenience.',
 }

@@ -153,4 +153,8 @@ export default {
   'button.longPressRecord': '长按录音',
   'button.showPassword': '显示密码',
   'button.hidePassword': '隐藏密码',
+  'button.view': '查看',
+  'button.initiate': '发起',
+  'button.new': '新建',
+  'button.switch': '切换',
 }

@@ -14,7 +14,6 @@ export const common = {
   'common.coupon': '优惠券',
   'common.myIntegral': '积分记录',
   'common.couponLabel2': '张券',
-  'common.about': '约',
 }
 
 export const button = {
@@ -25,13 +24,9 @@ export const button = {
   'button.more': '更多',
   'button.login_register_blank': '注册/登录',
   'button.loginView': '登录查看',
-  'button.view': '查看',
   'button.cancelPindan': '取消拼单',
   'button.viewPindan': '查看拼单',
   'button.closePopup': '关闭弹窗',
-  'button.initiate': '发起',
-  'button.new': '新建',
-  'button.switch': '切换',
 }
 
 export const danwei = {
@@ -39,18 +34,14 @@ export const danwei = {
   'danwei.point': '分',
   'danwei.yuan': '元',
   'danwei.day': '天',
-  'danwei.cup': '杯',
-  'danwei.dan': '单',
 }
 
 export const enumerations = {
   'pindan.title1': '你当前有一张拼单进行中，重新发起将取消原拼单',
-  'orderRelevant.tableNumber': '桌台',
   'pindan.title2': '当前好友拼单正在进行中',
   'pindan.tip3': '若您需要切换门店或取餐方式，请先取消拼单',
   'walletRelevant.credit': '储值',
   'orderRelevant.pickUpOrderCode': '取餐码',
-  'orderStatus.inProduction': '制作中',
 }
 
 export const pages = {
@@ -61,10 +52,6 @@ export const pages = {
   'memberMinVolume.equityNameDetail.priceChange': '奖赏兑换',
   'member.myWallet.account.tab_all': '全部',
   'memberMinVolume.equityNameDetail.priceCenter': '奖赏中心',
-  'memberPlus.accountSetting.versionCode': '版本',
-  'orderCreate.deliveryTime': '配送时间',
-  'orderCreate.immediatelyEatFood': '立即用餐',
-  'orderCreate.immediatelyTakeFood': '立即取餐',
 }
 
 export const components = {
@@ -106,45 +93,6 @@ export const components = {
   'components.userInfoCard.walletBalanceYuan': '钱包余额(元)',
   'components.userInfoCard.myIntegral': '我的积分',
   'components.multiName.frozen': '已冻结',
-  'components.tipModal.ziti': '外卖',
-  'components.tipModal.tangshi': '堂食',
-  'components.tipModal.unknown': '未知',
-  'components.tipModal.distanceYou': '距您',
-  'components.loadMore.pullShowMore': '上拉显示更多',
-  'components.tipModal.outLine_title': '该门店已下线，请选择其他门店选购',
-  'components.tipModal.rest_title': '该门店已休息，请选择其他门店选购',
-  'components.tipModal.activityCancel_title': '优惠活动已结束',
-  'components.tipModal.activityCancel_decs': '您可以更换门店或确定继续下单',
-  'components.tipModal.noTakeAway_title': '您可在自提选购后叫跑腿帮送',
-  'components.tipModal.adressGo_title': '已为您匹配最近的',
-  'components.tipModal.storePageCurrentStore_title': '您选择的',
-  'components.tipModal.notTangshiWithNotCode_tip': '门店未开启堂食业务，已给您切换',
-  'components.tipModal.tangshiConfirmStore_title': '您所在的门店',
-  'components.tipModal.notTangshiWithPre_tip': '门店未开启提前扫码点餐',
-  'components.tipModal.notTangshiWithCode_tip': '门店未开启扫码点餐',
-  'components.tipModal.againSelect_title': '选择该地址可能需要重新挑选商品',
-  'components.tipModal.againSelect_decs': '你确定要更换吗？',
-  'components.tipModal.confirmStoreAddress_title': '确定到该店取餐吗？',
-  'components.tipModal.availableAddress_title': '确定切换收取地址？',
-  'components.tipModal.availableAddress_decs': '确定后，系统会为您自动匹配自有的配送门店',
-  'components.tipModal.unavailableAddress_title': '选择该地址可能需要重新挑选商品',
-  'components.tipModal.unavailableAddress_decs': '你确定要更换吗？',
-  'components.tipModal.unableDeliver_title': '暂无法配送到该地址',
-  'components.tipModal.unableDeliver_decs':
-    '很抱歉，附近门店暂无法提供外卖服务，请选用自提方式，不便之处敬请谅解',
-  'components.tipModal.productChange_title': '很抱歉，您购买的商品数据有变动，请重新选购',
-  'components.tipModal.couponError_title': '券核销失败',
-  'components.tipModal.cancelOrder_title': '取消订单后，\n需要重新选品加入购物车哦',
-  'components.tipModal.clearOrder_title': '确认清空所有订单记录吗？',
-  'components.tipModal.clearOrder_decs': '清空后将不可恢复',
-  'components.tipModal.noPromotionBogoGoods_decs': '未选择赠品，是否继续结算？',
-  'components.tipModal.calcPromotionBogoGoods_decs': '所选赠品将全部清空，再次满足条件需重新选择，是否继续？',
-  'components.tipModal.clearAllCart_title': '确定清除购物车吗？',
-  'components.tipModal.cancelUsedCoupon_title': '确定取消优惠券吗？',
-  'components.tipModal.beforeAddVLXGoodsToCartTip_title':
-    '由于Velmo餐优惠价不可与已使用的优惠券叠加，确认加购Velmo餐后，将取消已使用优惠',
-  'components.homeTab.toStandard': '切换至标准模式',
-  'components.homeTab.toCare': '切换至关怀模式',
   'components.userInfoCard.need': '需',
   'components.userInfoCard.upgrade': '升',
   'components.renderPage.userInfoCardZep.joinToMember': '加入会员即可享受专属优惠～',
@@ -191,31 +139,13 @@ export const components = {
   'components.agreementModal.repealAgree': '撤回您的授权或同意',
   'components.agreementModal.updateTipTitle': '用户条款更新提示',
   'components.agreementModal.privacyPolicyTipsTitle': '用户条款和隐私政策提示',
-  'components.deliveryTimePicker.pleaseSelectTime': '请选择预约时间',
-  'components.deliveryTimePicker.takeFood': '立即取餐',
-  'components.selectOrderModal.deliveryAddress': '配送地址',
-  'components.selectOrderModal.distance': '距离',
-  'components.selectOrderModal.needWait': '约等待',
-  'components.selectOrderModal.notDeliveryAddressTip': '暂无配送地址，请点击右侧新建配送地址',
-  'components.selectOrderModal.notShopTip': '暂无门店，请点击右侧手动选择门店',
-  'components.selectOrderModal.orderShop': '下单门店',
-  'components.selectOrderModal.pickUp': '自取',
-  'components.selectOrderModal.pleaceSelectOrderType': '请选择订单类型',
-  'components.selectOrderModal.shopPickUp': '门店自取',
-  'components.selectOrderModal.takeOut': '外送',
-  'components.selectOrderModal.takeOutDelivery': '外卖配送',
 }
 
 export const tip = {
-  'tip.getPointPre': '外送收据储分：',
   'tip.scanError': '二维码格式错误',
   'tip.downloading': '下载中',
   'tip.downloadPicFail': '图片下载失败',
   'tip.toScanMealCode': '请扫取餐码',
-  'tip.pleaseSelectShop': '请先选择门店',
-  'tip.pleaseSetAddress': '请先设置收货地址',
-  'tip.sorryByNearbyNotShop': '很抱歉，附近没有门店',
-  'tip.sorryByNearbyShopCantSend': '很抱歉，附近门店目前无法配送到该地址，请选择自提方式，不便之处敬请谅解。',
 }
 
 export default {

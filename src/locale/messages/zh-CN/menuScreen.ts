@@ -17,6 +17,7 @@ export const common = {
   'common.immediately': '立即',
   'common.share': '分享',
   'common.couponLabel': '券',
+  'common.about': '约',
 }
 
 export const button = {
@@ -72,6 +73,8 @@ export const danwei = {
   'danwei.month': '月',
   'danwei.day2': '日',
   'danwei.week': '週',
+  'danwei.cup': '杯',
+  'danwei.dan': '单',
 }
 
 export const enumerations = {
@@ -148,6 +151,8 @@ export const enumerations = {
   'vlm.premiumCard': 'Velmo卡',
   'vlm.memberPriceLabel': 'Velmo卡会员价',
   'couponStore.add.toast': '商品已加入购物车並享受优惠',
+  'orderRelevant.tableNumber': '桌台',
+  'orderStatus.inProduction': '制作中',
 }
 
 export const pages = {
@@ -182,6 +187,9 @@ export const pages = {
   'mainFlow.goodsDetail.selectMost': '最多可选',
   'mainFlow.goodsGroup.methodOf': '的做法',
   'mainFlow.goodsGroup.select': '选',
+  'orderCreate.deliveryTime': '配送时间',
+  'orderCreate.immediatelyEatFood': '立即用餐',
+  'orderCreate.immediatelyTakeFood': '立即取餐',
 }
 
 export const components = {
@@ -247,6 +255,45 @@ export const components = {
   'components.ticket.tip_2_1': '最多使用',
   'components.couponList.cantStack': '不可叠加',
   'components.addCutleryModal.title': '如果您需要餐具，请加购',
+  'components.tipModal.ziti': '外卖',
+  'components.tipModal.tangshi': '堂食',
+  'components.tipModal.unknown': '未知',
+  'components.tipModal.distanceYou': '距您',
+  'components.loadMore.pullShowMore': '上拉显示更多',
+  'components.tipModal.outLine_title': '该门店已下线，请选择其他门店选购',
+  'components.tipModal.rest_title': '该门店已休息，请选择其他门店选购',
+  'components.tipModal.activityCancel_title': '优惠活动已结束',
+  'components.tipModal.activityCancel_decs': '您可以更换门店或确定继续下单',
+  'components.tipModal.noTakeAway_title': '您可在自提选购后叫跑腿帮送',
+  'components.tipModal.adressGo_title': '已为您匹配最近的',
+  'components.tipModal.storePageCurrentStore_title': '您选择的',
+  'components.tipModal.notTangshiWithNotCode_tip': '门店未开启堂食业务，已给您切换',
+  'components.tipModal.tangshiConfirmStore_title': '您所在的门店',
+  'components.tipModal.notTangshiWithPre_tip': '门店未开启提前扫码点餐',
+  'components.tipModal.notTangshiWithCode_tip': '门店未开启扫码点餐',
+  'components.tipModal.againSelect_title': '选择该地址可能需要重新挑选商品',
+  'components.tipModal.againSelect_decs': '你确定要更换吗？',
+  'components.tipModal.confirmStoreAddress_title': '确定到该店取餐吗？',
+  'components.tipModal.availableAddress_title': '确定切换收取地址？',
+  'components.tipModal.availableAddress_decs': '确定后，系统会为您自动匹配自有的配送门店',
+  'components.tipModal.unavailableAddress_title': '选择该地址可能需要重新挑选商品',
+  'components.tipModal.unavailableAddress_decs': '你确定要更换吗？',
+  'components.tipModal.unableDeliver_title': '暂无法配送到该地址',
+  'components.tipModal.unableDeliver_decs':
+    '很抱歉，附近门店暂无法提供外卖服务，请选用自提方式，不便之处敬请谅解',
+  'components.tipModal.productChange_title': '很抱歉，您购买的商品数据有变动，请重新选购',
+  'components.tipModal.couponError_title': '券核销失败',
+  'components.tipModal.cancelOrder_title': '取消订单后，\n需要重新选品加入购物车哦',
+  'components.tipModal.clearOrder_title': '确认清空所有订单记录吗？',
+  'components.tipModal.clearOrder_decs': '清空后将不可恢复',
+  'components.tipModal.noPromotionBogoGoods_decs': '未选择赠品，是否继续结算？',
+  'components.tipModal.calcPromotionBogoGoods_decs': '所选赠品将全部清空，再次满足条件需重新选择，是否继续？',
+  'components.tipModal.clearAllCart_title': '确定清除购物车吗？',
+  'components.tipModal.cancelUsedCoupon_title': '确定取消优惠券吗？',
+  'components.tipModal.beforeAddVLXGoodsToCartTip_title':
+    '由于Velmo餐优惠价不可与已使用的优惠券叠加，确认加购Velmo餐后，将取消已使用优惠',
+  'components.deliveryTimePicker.pleaseSelectTime': '请选择预约时间',
+  'components.deliveryTimePicker.takeFood': '立即取餐',
 }
 
 export const tip = {

@@ -660,4 +660,5 @@ export default {
   'mainFlow.memberOrderDetail.shopName': '店铺名称',
   'mainFlow.memberOrderDetail.totalSave': '共节省',
   'assistantCoupon.exchange.title': '请选择换购商品',
+  'memberPlus.accountSetting.versionCode': '版本',
 }

@@ -207,4 +207,9 @@ export default {
   'tip.survey.tips2_1': '每',
   'tip.survey.tips2_2': '獲得完成問卷獎賞上限:',
   'tip.survey.tips2_3': '次',
+  'tip.getPointPre': '外送收据储分：',
+  'tip.pleaseSelectShop': '请先选择门店',
+  'tip.pleaseSetAddress': '请先设置收货地址',
+  'tip.sorryByNearbyNotShop': '很抱歉，附近没有门店',
+  'tip.sorryByNearbyShopCantSend': '很抱歉，附近门店目前无法配送到该地址，请选择自提方式，不便之处敬请谅解。',
 }

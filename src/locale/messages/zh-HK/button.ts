@@ -152,4 +152,8 @@ export default {
   'button.surveyBtn2': '立即註冊獲取獎勵',
   'button.showPassword': '顯示密碼',
   'button.hidePassword': '隱藏密碼',
+  'button.view': '查看',
+  'button.initiate': '發起',
+  'button.new': '新建',
+  'button.switch': '切換',
 }

@@ -14,7 +14,6 @@ export const common = {
   'common.coupon': '優惠券',
   'common.myIntegral': '積分記錄',
   'common.couponLabel2': '張券',
-  'common.about': '約',
 }
 
 export const button = {
@@ -26,14 +25,10 @@ export const button = {
   'button.more': '更多',
   'button.login_register_blank': '註冊/登錄',
   'button.loginView': '登錄查看',
-  'button.view': '查看',
   'button.cancelPindan': '取消拼單',
   'button.viewPindan': '查看拼單',
   'button.closePopup': '關閉彈窗',
   'tip.toScanMealCode': '請掃碼取餐',
-  'button.initiate': '發起',
-  'button.new': '新建',
-  'button.switch': '切換',
 }
 
 export const danwei = {
@@ -41,18 +36,14 @@ export const danwei = {
   'danwei.point': '分',
   'danwei.yuan': '元',
   'danwei.day': '天',
-  'danwei.cup': '杯',
-  'danwei.dan': '單',
 }
 
 export const enumerations = {
   'pindan.title1': '你當前有一張拼單進行中，重新發起將取消原拼單',
-  'orderRelevant.tableNumber': '桌號',
   'pindan.title2': '當前好友拼單正在進行中',
   'pindan.tip3': '若您需要切換門店或取餐方式，請先取消拼單',
   'walletRelevant.credit': '儲值',
   'orderRelevant.pickUpOrderCode': '取餐碼',
-  'orderStatus.inProduction': '製作中',
 }
 
 export const pages = {
@@ -63,10 +54,6 @@ export const pages = {
   'memberMinVolume.equityNameDetail.priceChange': '獎賞兌換',
   'member.myWallet.account.tab_all': '全部',
   'memberMinVolume.equityNameDetail.priceCenter': '獎賞中心',
-  'memberPlus.accountSetting.versionCode': '版本',
-  'orderCreate.deliveryTime': '配送時間',
-  'orderCreate.immediatelyEatFood': '立即用餐',
-  'orderCreate.immediatelyTakeFood': '立即取餐',
 }
 
 export const components = {
@@ -108,46 +95,6 @@ export const components = {
   'components.userInfoCard.walletBalanceYuan': '錢包餘額(元)',
   'components.userInfoCard.myIntegral': '我的積分',
   'components.multiName.frozen': '已凍結',
-  'components.tipModal.ziti': '外賣',
-  'components.tipModal.tangshi': '堂食',
-  'components.tipModal.unknown': '未知',
-  'components.tipModal.distanceYou': '距您',
-  'components.loadMore.pullShowMore': '上拉顯示更多',
-  'components.tipModal.outLine_title': '該門店已關店，請選擇其他門店選購',
-  'components.tipModal.rest_title': '該門店已休息，請選擇其他門店選購',
-  'components.tipModal.activityCancel_title': '優惠活動已結束',
-  'components.tipModal.activityCancel_decs': '您可以更換門店或確定繼續下單',
-  'components.tipModal.noTakeAway_title': '您可在自提選購後叫跑腿幫送',
-  'components.tipModal.adressGo_title': '已為您匹配最近的',
-  'components.tipModal.storePageCurrentStore_title': '您選擇的',
-  'components.tipModal.notTangshiWithNotCode_tip': '門店未開啟堂食業務，已給您切換',
-  'components.tipModal.tangshiConfirmStore_title': '您所在的門店',
-  'components.tipModal.notTangshiWithPre_tip': '門店未開啟提前掃碼點餐',
-  'components.tipModal.notTangshiWithCode_tip': '門店未開啟掃碼點餐',
-  'components.tipModal.againSelect_title': '選擇該地址可能需要重新挑選商品',
-  'components.tipModal.againSelect_decs': '你確定要更換嗎？',
-  'components.tipModal.confirmStoreAddress_title': '確定到該店取餐嗎？',
-  'components.tipModal.availableAddress_title': '確定切換收取地址？',
-  'components.tipModal.availableAddress_decs': '確定後，系統會為您自動匹配自有的配送門店',
-  'components.tipModal.unavailableAddress_title': '選擇該地址可能需要重新挑選商品',
-  'components.tipModal.unavailableAddress_decs': '你確定要更換嗎？',
-  'components.tipModal.unableDeliver_title': '暫無法配送到該地址',
-  'components.tipModal.unableDeliver_decs':
-    '很抱歉，附近門店暫無法提供外賣服務，請選用自提方式，不便之處敬請諒解',
-  'components.tipModal.productChange_title': '很抱歉，您購買的商品數據有變動，請重新選購',
-  'components.tipModal.couponError_title': '券核銷失敗',
-  'components.tipModal.cancelOrder_title': '取消訂單後，\n需要重新選品加入購物車哦',
-  'components.tipModal.clearOrder_title': '確認清空所有訂單記錄嗎？',
-  'components.tipModal.clearOrder_decs': '清空後將不可恢復',
-  'components.tipModal.noPromotionBogoGoods_decs': '未選擇贈品，是否繼續結算？',
-  'components.tipModal.calcPromotionBogoGoods_decs': '所選贈品將全部清空，再次滿足條件需重新選擇，是否繼續？',
-  'components.tipModal.clearAllCart_title': '確定清除購物車嗎？',
-  'components.tipModal.cancelUsedCoupon_title': '確定取消優惠券嗎？',
-  'components.tipModal.beforeAddVLXGoodsToCartTip_title':
-    '由於Velmo餐優惠價不可與已使用的優惠券疊加，確認加購Velmo餐後，将取消已使用優惠',
-  'components.tipModal.noExchangeGoods_decs': '您有一個換購活動未選擇優惠商品，確定不選擇優惠商品嗎？',
-  'components.homeTab.toStandard': '切換至標準模式',
-  'components.homeTab.toCare': '切換至關懷模式',
   'components.userInfoCard.need': '需',
   'components.userInfoCard.upgrade': '升',
   'components.renderPage.userInfoCardZep.joinToMember': '加入會員即可享受專屬優惠～',
@@ -195,31 +142,13 @@ export const components = {
   'components.agreementModal.repealAgree': '撤回您的授權或同意',
   'components.agreementModal.updateTipTitle': '用戶條款更新提示',
   'components.agreementModal.privacyPolicyTipsTitle': '用戶條款和隱私政策提示',
-  'components.deliveryTimePicker.pleaseSelectTime': '請選擇預約時間',
-  'components.deliveryTimePicker.takeFood': '立即取餐',
-  'components.selectOrderModal.deliveryAddress': '配送地址',
-  'components.selectOrderModal.distance': '距離',
-  'components.selectOrderModal.needWait': '約等待',
-  'components.selectOrderModal.notDeliveryAddressTip': '暫無配送地址，請點擊右側新建配送地址',
-  'components.selectOrderModal.notShopTip': '暫無門店，請點擊右側手動選擇門店',
-  'components.selectOrderModal.orderShop': '下單門店',
-  'components.selectOrderModal.pickUp': '自取',
-  'components.selectOrderModal.pleaceSelectOrderType': '請選擇訂單類型',
-  'components.selectOrderModal.shopPickUp': '門店自取',
-  'components.selectOrderModal.takeOut': '外送',
-  'components.selectOrderModal.takeOutDelivery': '外賣配送',
 }
 
 export const tip = {
-  'tip.getPointPre': '外送收據儲分：',
   'tip.scanError': '二維碼格式錯誤',
   'tip.downloading': '下載中',
   'tip.downloadPicFail': '圖片下載失敗',
   'tip.toScanMealCode': '請掃取餐碼',
-  'tip.pleaseSelectShop': '請先選擇門店',
-  'tip.pleaseSetAddress': '請先設置收貨地址',
-  'tip.sorryByNearbyNotShop': '很抱歉，附近沒有門店',
-  'tip.sorryByNearbyShopCantSend': '很抱歉，附近門店目前無法配送到該地址，請選擇自提方式，不便之處敬請諒解。',
 }
 
 export default {

@@ -17,6 +17,7 @@ export const common = {
   'common.immediately': '立即',
   'common.share': '分享',
   'common.couponLabel': '券',
+  'common.about': '約',
 }
 
 export const button = {
@@ -75,6 +76,8 @@ export const danwei = {
   'danwei.month': '月',
   'danwei.day2': '日',
   'danwei.week': '週',
+  'danwei.cup': '杯',
+  'danwei.dan': '單',
 }
 
 export const enumerations = {
@@ -156,6 +159,8 @@ export const enumerations = {
   'vlm.premiumCard': 'Velmo卡',
   'vlm.memberPriceLabel': 'Velmo卡會員價',
   'couponStore.add.toast': '商品已加入購物車並享受優惠',
+  'orderRelevant.tableNumber': '桌號',
+  'orderStatus.inProduction': '製作中',
 }
 
 export const pages = {
@@ -190,6 +195,9 @@ export const pages = {
   'mainFlow.goodsDetail.selectMost': '請選最多',
   'mainFlow.goodsGroup.methodOf': '的做法',
   'mainFlow.goodsGroup.select': '選',
+  'orderCreate.deliveryTime': '配送時間',
+  'orderCreate.immediatelyEatFood': '立即用餐',
+  'orderCreate.immediatelyTakeFood': '立即取餐',
 }
 
 export const components = {
@@ -256,6 +264,46 @@ export const components = {
   'components.ticket.tip_2_1': '最多使用',
   'components.couponList.cantStack': '不可疊加',
   'components.addCutleryModal.title': '如果您需要餐具，請加購',
+  'components.tipModal.ziti': '外賣',
+  'components.tipModal.tangshi': '堂食',
+  'components.tipModal.unknown': '未知',
+  'components.tipModal.distanceYou': '距您',
+  'components.loadMore.pullShowMore': '上拉顯示更多',
+  'components.tipModal.outLine_title': '該門店已關店，請選擇其他門店選購',
+  'components.tipModal.rest_title': '該門店已休息，請選擇其他門店選購',
+  'components.tipModal.activityCancel_title': '優惠活動已結束',
+  'components.tipModal.activityCancel_decs': '您可以更換門店或確定繼續下單',
+  'components.tipModal.noTakeAway_title': '您可在自提選購後叫跑腿幫送',
+  'components.tipModal.adressGo_title': '已為您匹配最近的',
+  'components.tipModal.storePageCurrentStore_title': '您選擇的',
+  'components.tipModal.notTangshiWithNotCode_tip': '門店未開啟堂食業務，已給您切換',
+  'components.tipModal.tangshiConfirmStore_title': '您所在的門店',
+  'components.tipModal.notTangshiWithPre_tip': '門店未開啟提前掃碼點餐',
+  'components.tipModal.notTangshiWithCode_tip': '門店未開啟掃碼點餐',
+  'components.tipModal.againSelect_title': '選擇該地址可能需要重新挑選商品',
+  'components.tipModal.againSelect_decs': '你確定要更換嗎？',
+  'components.tipModal.confirmStoreAddress_title': '確定到該店取餐嗎？',
+  'components.tipModal.availableAddress_title': '確定切換收取地址？',
+  'components.tipModal.availableAddress_decs': '確定後，系統會為您自動匹配自有的配送門店',
+  'components.tipModal.unavailableAddress_title': '選擇該地址可能需要重新挑選商品',
+  'components.tipModal.unavailableAddress_decs': '你確定要更換嗎？',
+  'components.tipModal.unableDeliver_title': '暫無法配送到該地址',
+  'components.tipModal.unableDeliver_decs':
+    '很抱歉，附近門店暫無法提供外賣服務，請選用自提方式，不便之處敬請諒解',
+  'components.tipModal.productChange_title': '很抱歉，您購買的商品數據有變動，請重新選購',
+  'components.tipModal.couponError_title': '券核銷失敗',
+  'components.tipModal.cancelOrder_title': '取消訂單後，\n需要重新選品加入購物車哦',
+  'components.tipModal.clearOrder_title': '確認清空所有訂單記錄嗎？',
+  'components.tipModal.clearOrder_decs': '清空後將不可恢復',
+  'components.tipModal.noPromotionBogoGoods_decs': '未選擇贈品，是否繼續結算？',
+  'components.tipModal.calcPromotionBogoGoods_decs': '所選贈品將全部清空，再次滿足條件需重新選擇，是否繼續？',
+  'components.tipModal.clearAllCart_title': '確定清除購物車嗎？',
+  'components.tipModal.cancelUsedCoupon_title': '確定取消優惠券嗎？',
+  'components.tipModal.beforeAddVLXGoodsToCartTip_title':
+    '由於Velmo餐優惠價不可與已使用的優惠券疊加，確認加購Velmo餐後，将取消已使用優惠',
+  'components.tipModal.noExchangeGoods_decs': '您有一個換購活動未選擇優惠商品，確定不選擇優惠商品嗎？',
+  'components.deliveryTimePicker.pleaseSelectTime': '請選擇預約時間',
+  'components.deliveryTimePicker.takeFood': '立即取餐',
 }
 
 export const tip = {

@@ -663,4 +663,5 @@ export default {
   'mainFlow.memberOrderDetail.shopName': '店舖名稱',
   'mainFlow.memberOrderDetail.totalSave': '共節省',
   'assistantCoupon.exchange.title': '請選擇換購商品',
+  'memberPlus.accountSetting.versionCode': '版本',
 }

@@ -207,4 +207,9 @@ export default {
   'tip.survey.tips2_1': '每',
   'tip.survey.tips2_2': '最多獲得完成問卷獎賞上限:',
   'tip.survey.tips2_3': '次',
+  'tip.getPointPre': '外送收據儲分：',
+  'tip.pleaseSelectShop': '請先選擇門店',
+  'tip.pleaseSetAddress': '請先設置收貨地址',
+  'tip.sorryByNearbyNotShop': '很抱歉，附近沒有門店',
+  'tip.sorryByNearbyShopCantSend': '很抱歉，附近門店目前無法配送到該地址，請選擇自提方式，不便之處敬請諒解。',
 }

@@ -1,0 +1,73 @@
+/**
+ * What a scanned code leads to, once `scanRules` has read it: a page, a toast, the receipt's points or
+ * the shell's table-code launch. It loads with the first code scanned, not with the pages that scan.
+ */
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store/state'
+import type { ScanPage } from '@/shell/scanPlan'
+import type { ScanAction } from './scanRules'
+
+const SCAN_LANDING_PAGE = '/orderPlus/pages/scanRedirect/index'
+const BLIND_BOX_PAGE = '/memberMinVolume/pages/activities/blindBoxMulti/index'
+const SURVEY_PAGE = '/orderPlus/pages/public/customWebview/index'
+const SIGN_IN_PAGE = '/account/pages/public/auth/index'
+const MENU_TAB = '/pages/store/goods'
+
+/** What the outcome needs of the scanning page (the global mixin gives it). */
+export interface ScanningPage {
+  $store: Store<RootState>
+  $t(key: string): string
+  redirectTo(options: { url: string; data?: Record<string, unknown> }): void
+  navigateTo(options: { url: string; data?: Record<string, unknown>; checkLogin?: boolean }): void
+  showToastInfo(text: unknown, icon?: unknown, options?: { duration?: number }): void
+}
+
+export async function runScan(
+  this: ScanningPage,
+  action: ScanAction,
+  text: string,
+  record: { path?: string; result?: string },
+  orderItem: unknown,
+): Promise<void> {
+  switch (action.kind) {
+    case 'landing':
+      this.redirectTo({ url: SCAN_LANDING_PAGE, data: { id: action.id } })
+      return
+    case 'blindBox':
+      this.navigateTo({ url: BLIND_BOX_PAGE, data: { activityId: action.activityId } })
+      return
+    case 'goods':
+      this.$store.commit('setStore', {
+        tabbarPageOptions: {
+          fromRecommendGood: true,
+          itemCode: action.number,
+          skuCode: action.skuCode || '',
+        },
+      })
+      this.navigateTo({ url: MENU_TAB })
+      return
+    case 'goodsWithoutNumber':
+      this.showToastInfo(this.$t('components.renderPage.recommendGood.tip2'), undefined, {
+        duration: 2000,
+      })
+      return
+    case 'deliveryReceipt': {
+      const { claimReceiptPoints } = await import('./deliveryReceipt')
+      await claimReceiptPoints(text)
+      return
+    }
+    case 'signIn':
+      this.navigateTo({ url: SIGN_IN_PAGE })
+      return
+    case 'tableCode': {
+      const { handelScanCode } = await import('@/shell/scanPlan')
+      await handelScanCode(record, orderItem, this as unknown as ScanPage)
+      return
+    }
+    case 'survey':
+      this.navigateTo({ url: SURVEY_PAGE, data: { url: action.url }, checkLogin: false })
+      return
+    default:
+      this.showToastInfo(this.$t('tip.scanError'))
+  }
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { settle } from './callbacks'
+import { later } from './lazyOperation'
+import type { Callbacks } from './types'
+
+const module = {
+  find: (o: { id: string } & Callbacks<string>) =>
+    settle(
+      'find',
+      () => {
+        if (!o.id) throw new Error('no id')
+        return `found ${o.id}`
+      },
+      o,
+    ),
+}
+
+const unhandled = vi.fn()
+process.on('unhandledRejection', unhandled)
+afterEach(() => unhandled.mockClear())
+
+/** Lets a rejection nobody handled be reported. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+describe('an operation loaded when first called', () => {
+  it('answers as the operation of its module does', async () => {
+    const find = later(async () => module, 'find')
+    const success = vi.fn()
+    await expect(find({ id: 'a', success })).resolves.toBe('found a')
+    expect(success).toHaveBeenCalledWith('found a')
+    await expect(find({ id: '' })).rejects.toEqual({ errMsg: 'find:fail no id' })
+  })
+
+  it.each([
+    ['the module fails', async () => module, { errMsg: 'find:fail no id' }],
+    [
+      'its module cannot be loaded',
+      () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      { errMsg: 'find:fail Failed to fetch dynamically imported module' },
+    ],
+  ])(
+    'when %s, a caller who takes failures by callback hears it there and need not catch',
+    async (_when, load, failure) => {
+      const find = later<typeof module, 'find'>(load, 'find')
+      const fail = vi.fn()
+      const complete = vi.fn()
+      void find({ id: '', fail, complete })
+      await settled()
+      expect(fail).toHaveBeenCalledWith(failure)
+      expect(complete).toHaveBeenCalledWith(failure)
+      expect(unhandled).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a caller without callbacks still gets the failure on the promise', async () => {
+    const find = later<typeof module, 'find'>(() => Promise.reject(new Error('offline')), 'find')
+    await expect(find({ id: 'a' })).rejects.toEqual({ errMsg: 'find:fail offline' })
+  })
+})
