@@ -7,11 +7,15 @@
  * and writes every run to `bench/results/load.json` under the commit. It takes minutes: it is not part of `npm test`.
  * `--only=TEXT` measures only the routes whose name holds TEXT ("store 12"), `--runs=N` takes N runs
  * each; such a narrowed run prints its figures and leaves the results file as it was.
+ * `--before=REVISION` also builds that revision (its tree taken from git) and takes each route's runs
+ * of the two builds in turn, so that load elsewhere hits both alike; it writes both to
+ * `bench/results/load-before.json`.
  */
 /* global window, document, requestAnimationFrame, MutationObserver -- the probe runs in the page */
-import { execSync, spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { execFileSync, execSync, spawn } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, symlinkSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { writeResults } from './record.mjs'
@@ -22,6 +26,7 @@ const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`)
 const ONLY = option('only')
 const RUNS = Number(option('runs') ?? 5)
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs')
+const BEFORE = option('before')
 const NARROWED = ONLY !== undefined || RUNS !== 5
 // a mid-range phone on a fair mobile network
 const PROFILE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
@@ -57,6 +62,30 @@ const BUILDS = [
   .map((build) => ({ ...build, routes: build.routes.filter((route) => !ONLY || route.name.includes(ONLY)) }))
   .filter((build) => build.routes.length)
 if (!BUILDS.length) throw new Error(`no route's name holds "${ONLY}"`)
+
+/** The tree of `revision` from git, once, into the cache, with this tree's packages. */
+function treeAt(revision) {
+  // the revision goes to git as one argument, never through a shell
+  if (!/^[\w./~^-]+$/.test(revision)) throw new Error(`not a revision: ${revision}`)
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${revision}^{commit}`], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  }).trim()
+  const dir = join(ROOT, 'node_modules', '.cache', 'bench-load', 'trees', commit)
+  if (!existsSync(dir)) {
+    const partial = `${dir}.partial`
+    rmSync(partial, { recursive: true, force: true })
+    mkdirSync(partial, { recursive: true })
+    const archive = execFileSync('git', ['archive', '--format=tar', commit], {
+      cwd: ROOT,
+      maxBuffer: 1 << 30,
+    })
+    execFileSync('tar', ['-x', '-C', partial], { input: archive, maxBuffer: 1 << 30 })
+    symlinkSync(join(ROOT, 'node_modules'), join(partial, 'node_modules'), 'dir')
+    renameSync(partial, dir)
+  }
+  return { commit, dir }
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -264,14 +293,14 @@ const kb = (v) => `${(v / 1024).toFixed(1)} kB`.padStart(10)
 
 function table(rows) {
   const head = [
-    'build / route'.padEnd(38),
+    'build / route'.padEnd(46),
     ...['paint', 'tab bar', 'content', 'largest', 'long task'].map((h) => h.padStart(9)),
   ]
   const lines = [
     [...head, ...['app gz', 'demo gz', 'pictures'].map((h) => h.padStart(10))].join(' '),
     ...rows.map((r) =>
       [
-        `${r.build} · ${r.route}`.padEnd(38),
+        `${r.build} · ${r.route}`.padEnd(46),
         ...['firstPaint', 'tabBar', 'content', 'largestPaint'].map((k) => ms(r.median[k])),
         `${Math.round(r.median.longestTask)} ms`.padStart(9),
         ...['app', 'demo', 'pictures'].map((k) => kb(r.median[k])),
@@ -281,40 +310,105 @@ function table(rows) {
   return lines.join('\n')
 }
 
+/** Builds `build` in the tree at `root` and serves it behind a slow link of its own. */
+async function start(build, root) {
+  const outDir = join(ROOT, build.outDir)
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, VITE_BACKEND: build.backend },
+  })
+  const demo = demoFiles(build.outDir)
+  const server = await serve(build.outDir)
+  const throttle = await startThrottle({
+    target: server.url,
+    latency: PROFILE.latency,
+    down: PROFILE.down,
+    up: PROFILE.up,
+  })
+  return {
+    demo,
+    throttle,
+    stop: async () => {
+      await throttle.close()
+      server.stop()
+    },
+  }
+}
+
+/**
+ * Run `i` of each build was taken next to the other's: a burst of load elsewhere slows both, so the
+ * pairs' differences tell a change more surely than the two medians do.
+ */
+function pairedChange(before, after) {
+  const change = {}
+  for (const figure of ['tabBar', 'content']) {
+    const differences = before.map((run, i) => after[i][figure] - run[figure])
+    change[figure] = {
+      medianDifference: median(differences),
+      earlier: differences.filter((d) => d < 0).length,
+      pairs: differences.length,
+    }
+  }
+  return change
+}
+
+function describeChange(route, change) {
+  const said = Object.entries(change).map(([figure, c]) => {
+    const ms = Math.round(c.medianDifference)
+    return `${figure} ${ms > 0 ? '+' : ''}${ms} ms (earlier in ${c.earlier} of ${c.pairs} pairs)`
+  })
+  return `  ${route}, after less before, the pairs' median: ${said.join(', ')}`
+}
+
+function row(build, route, runs) {
+  const median_ = Object.fromEntries(FIGURES.map((k) => [k, median(runs.map((r) => r[k]))]))
+  return { build, route: route.name, median: median_, runs }
+}
+
 async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   })
+  const before = BEFORE ? treeAt(BEFORE) : undefined
+  // the machine is shared: its load tells how far apart runs may lie
+  const loadAtStart = loadavg()[0]
   const rows = []
+  const changes = []
   try {
     for (const build of BUILDS) {
       process.stdout.write(`building ${build.name} into ${build.outDir}...\n`)
-      execSync(`npx vite build --outDir ${build.outDir} --emptyOutDir`, {
-        cwd: ROOT,
-        stdio: 'ignore',
-        env: { ...process.env, VITE_BACKEND: build.backend },
-      })
-      const demo = demoFiles(build.outDir)
-      const server = await serve(build.outDir)
-      const throttle = await startThrottle({
-        target: server.url,
-        latency: PROFILE.latency,
-        down: PROFILE.down,
-        up: PROFILE.up,
-      })
+      const builds = []
       try {
+        builds.push({ name: build.name, served: await start(build, ROOT) })
+        if (before) {
+          const name = `${build.name} at ${before.commit.slice(0, 7)}`
+          process.stdout.write(`building ${name}...\n`)
+          const outDir = `${build.outDir}-before`
+          builds.unshift({ name, served: await start({ ...build, outDir }, before.dir) })
+        }
         for (const route of build.routes) {
-          const runs = []
+          const runs = builds.map(() => [])
+          // in turn, the first of each pair alternating
           for (let i = 0; i < RUNS; i++)
-            runs.push(await coldRun(browser, throttle.url, route, throttle, demo))
-          const median_ = Object.fromEntries(FIGURES.map((k) => [k, median(runs.map((r) => r[k]))]))
-          rows.push({ build: build.name, route: route.name, median: median_, runs })
-          process.stdout.write(`${table(rows.slice(-1)).split('\n')[1]}\n`)
+            for (let j = 0; j < builds.length; j++) {
+              const k = (i + j) % builds.length
+              const { throttle, demo } = builds[k].served
+              runs[k].push(await coldRun(browser, throttle.url, route, throttle, demo))
+            }
+          for (let k = 0; k < builds.length; k++) {
+            rows.push(row(builds[k].name, route, runs[k]))
+            process.stdout.write(`${table(rows.slice(-1)).split('\n')[1]}\n`)
+          }
+          if (before) {
+            const change = pairedChange(runs[0], runs[1])
+            changes.push({ route: route.name, change })
+            process.stdout.write(`${describeChange(route.name, change)}\n`)
+          }
         }
       } finally {
-        await throttle.close()
-        server.stop()
+        for (const { served } of builds) await served.stop()
       }
     }
   } finally {
@@ -326,8 +420,16 @@ async function main() {
       "content: the page's first content (the menu's first goods row); largest: largest paint after the splash\n\n" +
       `${table(rows)}\n`,
   )
-  if (NARROWED) process.stdout.write('\na narrowed run: the results file is left as it was\n')
-  else process.stdout.write(`\nwritten to ${writeResults('load', { profile, runs: RUNS, rows })}\n`)
+  const load = { start: loadAtStart, end: loadavg()[0] }
+  process.stdout.write(
+    `load average (1 min) ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end\n`,
+  )
+  if (before) {
+    const figures = { profile, runs: RUNS, before: before.commit, load, changes, rows }
+    process.stdout.write(`${changes.map((c) => describeChange(c.route, c.change)).join('\n')}\n`)
+    process.stdout.write(`\nwritten to ${writeResults('load-before', figures)}\n`)
+  } else if (NARROWED) process.stdout.write('\na narrowed run: the results file is left as it was\n')
+  else process.stdout.write(`\nwritten to ${writeResults('load', { profile, runs: RUNS, load, rows })}\n`)
 }
 
 main().catch((error) => {
