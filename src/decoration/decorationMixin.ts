@@ -12,14 +12,13 @@
  * draws it in place of its blocks sets `drawsDecorationFailure`, and offers `reloadDecoration`.
  */
 import { defineComponent } from 'vue'
-import { $emit, showToast } from '@/platform'
+import { $emit } from '@/platform'
 import { diag } from '@/core/log'
 import { memberChannel } from '@/core/channel'
 import { NODE_OSSBPATH } from '@/core/env'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
-import { serv } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import {
   advertRecords,
@@ -39,6 +38,15 @@ import {
   type DecorationPage,
 } from './decorationTypes'
 import { mallApiPath } from '@/points-mall/mallGateway'
+import type { ByIdPage } from './decorationById'
+import {
+  isRefusal,
+  SIGN_IN_EXPIRED,
+  toast,
+  withQuery,
+  type DecorationHost,
+  type GetConfigOptions,
+} from './decorationRequest'
 import type { PreparedPage } from './pageSetup'
 
 export type { DecorationModule } from './decorationTypes'
@@ -46,46 +54,13 @@ export type { DecorationModule } from './decorationTypes'
 const SOURCE = 'decoration/decorationMixin'
 export const DECORATION_HOOK = 'INTEGRAL-INIT'
 export const MENU_POSITION = AdvertPosition.menu
-export const NO_PAGE_TEXT = '此渠道未配置页面'
-const NO_PAGE_DELAY = 500
+export { NO_PAGE_TEXT } from './decorationRequest'
 const MALL_GATEWAY = '/saas-trade-app'
-const SIGN_IN_EXPIRED = Symbol('sign-in expired')
 
-interface DecorationHost {
-  pageConfig?: Record<string, unknown>
-  currentPages?: string
-  decorationPageChannel?: string
-  decorationVersion?: string
-  decorationPageId?: string | number
-  from?: string
-  goodsSwiperListLock?: boolean
-  /** the page fetches its decoration from its own show, not when its configuration comes in */
-  decorationOnShow?: boolean
-  /** the page draws `decorationFailure` where its blocks would be: no toast for it then */
-  drawsDecorationFailure?: boolean
-}
-
-export interface GetConfigOptions {
-  id?: string | number
-  path?: string
-  isHomePageIdAndDetail?: boolean
-}
+// the id route, which only the points mall's region pages take, loads when taken
+const byId = () => import('./decorationById')
 
 const hostOf = (vm: unknown): DecorationHost => vm as DecorationHost
-
-function withQuery(path: string, query: Record<string, unknown>): string {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
-
-/** A refused reply (HTTP 200 with another code) is thrown as the reply body; failures are not. */
-function isRefusal(error: unknown): error is MemberApiReply {
-  return isRecord(error) && !('statusCode' in error) && !('errMsg' in error) && 'resultCode' in error
-}
-
-const toast = (title: string) => void showToast({ title, icon: 'none' })
 
 // blocks are drawn once their code has loaded, often after the page's hook went out
 let hookSent = false
@@ -151,57 +126,21 @@ export const decorationMixin = defineComponent({
           })
           return
         }
-        const id = host.decorationPageId || (await this.getHomePageId(channel))
-        this._setDecorationId(id ?? '')
-        if (id === undefined || id === null || id === '') {
-          this._switchDecorationOff()
-          return
-        }
-        await this.getConfig({ id })
+        await (await byId()).openById.call(this as unknown as ByIdPage, channel)
       } catch (error) {
         this._requestFailed(error)
       }
     },
 
     /**
-     * The id of the channel's current page, or with `query` (an activity's filter) the page it names,
-     * asked with that query and the channel alone. A refused lookup shows its message, no page shows
-     * "此渠道未配置页面"; both give nothing. A request that fails throws.
+     * The id of the channel's current page, or with `query` (an activity's filter) the page it names
+     * (see `decorationById`).
      */
     async getHomePageId(
       channel: string,
       query?: Record<string, unknown>,
     ): Promise<string | number | undefined> {
-      const path = HomeEndpoints.get_homePageId
-      let reply: MemberApiReply
-      try {
-        reply = await memberRequest({
-          url: this._changeGateway(query ? withQuery(path, { channel, ...query }) : path),
-          data: query ? {} : { channel, channelType: memberChannel() },
-          loading: false,
-          hideToast: true,
-        })
-      } catch (error) {
-        if (!isRefusal(error)) throw error
-        reply = error
-      }
-      // an expired sign-in comes as the whole response; the interceptor tells the member
-      if ('statusCode' in reply) throw SIGN_IN_EXPIRED
-      if (!codeIs(reply.resultCode, 0)) {
-        if (reply.resultMsg) toast(String(reply.resultMsg))
-        return undefined
-      }
-      const id = reply.data
-      if (
-        id === undefined ||
-        id === null ||
-        id === '' ||
-        (typeof id !== 'string' && typeof id !== 'number')
-      ) {
-        setTimeout(() => toast(NO_PAGE_TEXT), NO_PAGE_DELAY)
-        return undefined
-      }
-      return id
+      return (await byId()).getHomePageId.call(this as unknown as ByIdPage, channel, query)
     },
 
     /** Fetches one page (by `path`, else by `id`) and publishes it prepared. */
@@ -245,16 +184,7 @@ export const decorationMixin = defineComponent({
 
     /** The detail path of a page id: by district when the route fetches by region. */
     async _handleDecorationPath({ id }: { id: string | number }): Promise<string> {
-      const host = hostOf(this)
-      const byRegion = Boolean(host.pageConfig?.pointsGoodsByRegion)
-      if (byRegion) await this.getLocation()
-      const location = this.$store.state.location as { cityScope?: unknown } | undefined
-      const cityScope = byRegion && location?.cityScope ? location.cityScope : undefined
-      let path: string
-      if (host.decorationVersion === 'v2') path = withQuery(HomeEndpoints.websiteDetailV2, { id, cityScope })
-      else if (cityScope) path = withQuery(HomeEndpoints.newWebsiteDetail, { id, cityScope })
-      else path = withQuery(HomeEndpoints.websiteDetail, { id })
-      return this._changeGateway(path)
+      return (await byId()).decorationPath.call(this as unknown as ByIdPage, id)
     },
 
     /** Decorated pages of the points mall are asked of its own gateway. */
@@ -294,14 +224,6 @@ export const decorationMixin = defineComponent({
       this.modulesMap = _toMap(merged.modules)
     },
 
-    async getLocation(): Promise<void> {
-      try {
-        await serv.getLocation()
-      } catch (error) {
-        diag.info(SOURCE, 'no position for the district', error)
-      }
-    },
-
     _publish(prepared: PreparedPage): void {
       this.decorationFailure = ''
       this.modules = prepared.modules
@@ -320,14 +242,6 @@ export const decorationMixin = defineComponent({
     _setDecorationId(id: string | number): void {
       this.decorationId = id
       this.$store.commit('setStore', { decorationId: id })
-    },
-
-    /** No page for the route: its decorated part is hidden until the configuration loads again. */
-    _switchDecorationOff(): void {
-      const host = hostOf(this)
-      const route = host.currentPages
-      if (!route) return
-      this.$store.commit('setStore', { configData: { [route]: { ...host.pageConfig, decoration: false } } })
     },
 
     /** A request that failed: what is drawn stays, the decoration stays on, the user is told once. */

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  DEFAULT_FRAMES,
-  assetFigure,
-  birthdayShown,
-  cardLevelBar,
-  cardNeedText,
-  frameOf,
-  maskedPhone,
-  paidCardLine,
-  zepProgress,
-} from './memberBlocks'
+import { DEFAULT_FRAMES, assetFigure, frameOf, maskedPhone, paidCardLine } from './memberBlocks'
+import { birthdayShown, cardLevelBar, cardNeedText, zepProgress } from './memberLevelBars'
 
 const levels = (next?: { minGrowthValue: number; name?: string }) => ({
   currentLevel: { code: '001' },

@@ -1,10 +1,9 @@
 /**
- * What the member blocks show, without the view: the avatar frame, the level bar and growth texts,
- * the asset figures, the paid-card line, and the asset cards' shared openers.
+ * What the member blocks show, without the view: the avatar frame, the asset figures, the paid-card
+ * line, and the asset cards' shared openers. The level bars of the member cards are `memberLevelBars`.
  */
 import { CDN_HOST } from '@/core/env'
 import { encryptPhone } from '@/core/privacyMasks'
-import { growthFraction, growthNeeded, growthShown, type GrowthTarget } from '@/core/rules/growth'
 import { looseEqual } from '@/core/rules/loose'
 import { isBirthdayToday } from '@/core/services/sessionRules'
 import { readDateTime } from '@/core/utils/localDate'
@@ -42,15 +41,14 @@ export interface FrameImages {
 export const SIGN_IN_PAGE = '/account/pages/public/auth/index'
 export const GUEST_FIGURE = '***'
 export const PAID_BAR = 'linear-gradient(360deg, #DCAA6F 0%, #FCE8B6 100%)'
-export const CARD_BAR_WIDTH = 320
-export const ZEP_BAR_WIDTH = 400
 
 export const DEFAULT_FRAMES: Readonly<FrameImages> = Object.freeze({
   imageAvatar: `${CDN_HOST}/order/images/mine/avatar-border.png`,
   payMemberImg: `${CDN_HOST}/order/images/mine/pay-member-decorate-v3.png`,
 })
 
-const text = (value: unknown): string =>
+/** A text or a number as the text shown; anything else as nothing. */
+export const plainText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** A member for these blocks: the session holds both the union id and the phone. */
@@ -68,65 +66,8 @@ export function frameOf(
   defaults: FrameImages = DEFAULT_FRAMES,
   now = new Date(),
 ): string {
-  if (isBirthdayToday(member.birthday, now)) return text(birthdayFrame) || defaults.imageAvatar
+  if (isBirthdayToday(member.birthday, now)) return plainText(birthdayFrame) || defaults.imageAvatar
   return looseEqual(member.isPayMember, 1) ? defaults.payMemberImg : ''
-}
-
-/** The level that comes next, when `levelInfo` has one. */
-export function nextLevelOf(levelInfo: unknown): (GrowthTarget & { name?: unknown }) | undefined {
-  const next = (levelInfo as { nextLevel?: unknown } | null | undefined)?.nextLevel
-  return next && typeof next === 'object' ? (next as GrowthTarget & { name?: unknown }) : undefined
-}
-
-const isTopKind = (member: BlockMember) => looseEqual(member.levelType, 3)
-
-/** The level bar of the member card: its width in rpx (320 full) and its label. */
-export function cardLevelBar(member: BlockMember, levelInfo: unknown): { width: number; label: string } {
-  const next = nextLevelOf(levelInfo)
-  const growth = Number(member.growthValue) || 0
-  const target = Number(next?.minGrowthValue) || 0
-  if (!next || growth > target || isTopKind(member)) return { width: CARD_BAR_WIDTH, label: 'Max' }
-  const width = Math.round(growthFraction(growth, next) * CARD_BAR_WIDTH * 100) / 100
-  return { width, label: `${growthShown(growth)}/${growthShown(target)}` }
-}
-
-/** Whether the member still climbs: a next level above 0 and above the growth, not the top kind. */
-function climbs(member: BlockMember, levelInfo: unknown): boolean {
-  const next = nextLevelOf(levelInfo)
-  const target = Number(next?.minGrowthValue) || 0
-  return Boolean(next) && target > 0 && (Number(member.growthValue) || 0) < target
-}
-
-/** "需77成长值升金卡會員" for a member below the next level; empty otherwise. */
-export function cardNeedText(member: BlockMember, levelInfo: unknown, growthName: string): string {
-  if (!climbs(member, levelInfo) || isTopKind(member)) return ''
-  const next = nextLevelOf(levelInfo)
-  return [
-    t('components.userInfoCard.need'),
-    growthNeeded(member.growthValue, next),
-    growthName,
-    t('components.userInfoCard.upgrade'),
-    text(next?.name),
-  ].join('')
-}
-
-/** The second line's progress of the mine card: the bar's width in rpx (400 full) and its text. */
-export function zepProgress(
-  signedIn: boolean,
-  member: BlockMember,
-  levelInfo: unknown,
-  growthName: string,
-): { width: number; text: string } {
-  if (!signedIn) return { width: 0, text: t('components.renderPage.userInfoCardZep.joinToMember') }
-  const next = nextLevelOf(levelInfo)
-  if (!climbs(member, levelInfo))
-    return { width: ZEP_BAR_WIDTH, text: t('components.renderPage.userInfoCardZep.upgradedHighestLevel') }
-  const width = Math.round(growthFraction(member.growthValue, next) * ZEP_BAR_WIDTH * 100) / 100
-  const need = `${t('components.renderPage.userInfoCardZep.need')} ${growthNeeded(member.growthValue, next)} `
-  return {
-    width,
-    text: `${need}${growthName}${t('components.renderPage.userInfoCardZep.upgrade')} ${text(next?.name)}`,
-  }
 }
 
 export type AssetKind = 'coupons' | 'points' | 'balance'
@@ -143,27 +84,20 @@ export function assetFigure(member: BlockMember, kind: AssetKind, signedIn: bool
       : kind === 'points'
         ? member.credit1
         : member.totalBalance || member.credit2
-  const shown = text(value)
+  const shown = plainText(value)
   return shown || (orZero || kind === 'coupons' ? '0' : '')
 }
 
 /** The member's phone, masked. */
 export function maskedPhone(member: BlockMember): string {
-  return member.phone ? encryptPhone(text(member.phone)) : ''
-}
-
-/** "MM-DD" of the member's birthday, else empty. */
-export function birthdayShown(birthday: unknown): string {
-  const date = text(birthday).split(' ')[0]
-  const [, month, day] = date.split('-')
-  return month && day ? `${month}-${day}` : ''
+  return member.phone ? encryptPhone(plainText(member.phone)) : ''
 }
 
 /** The student badge's picture: the module's expired one for 3, its certified one for 2. */
 export function studentBadge(config: Record<string, unknown>, certification: unknown): string {
   if (!config.isShowStudentCard) return ''
-  if (looseEqual(certification, 3)) return text(config.expireImage)
-  return looseEqual(certification, 2) ? text(config.successImage) : ''
+  if (looseEqual(certification, 3)) return plainText(config.expireImage)
+  return looseEqual(certification, 2) ? plainText(config.successImage) : ''
 }
 
 export interface PaidCardLine {

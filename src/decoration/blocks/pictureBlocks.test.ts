@@ -94,9 +94,12 @@ describe('the hot-zone picture', () => {
     const box = shell.host.page().find('[data-test="hot-zone"]')
     place(box.element, 0)
     await box.trigger('click', { clientX: 10, clientY: 10 })
-    await vi.waitFor(() => expect(shell.stack()).toEqual(stack))
+    // the tap's outcome comes once its code is in: a tap that opens nothing shows only its toast
+    await vi.waitFor(() => {
+      expect(shell.stack()).toEqual(stack)
+      expect(toasts().at(-1)?.title).toBe(toast)
+    })
     if (orderType === 2) expect(shell.store.state.orderType).toBe(2)
-    expect(toasts().at(-1)?.title).toBe(toast)
   })
 
   it('a picture that failed to load makes its zones inert', async () => {

@@ -1,0 +1,46 @@
+/**
+ * What the decorated page's two request routes share (`decorationMixin`, `decorationById`): the
+ * page's settings, the query of an address, a refusal told from a failure, the no-page text.
+ */
+import { showToast } from '@/platform'
+import type { MemberApiReply } from '@/core/memberServices'
+import { isRecord } from '@/core/utils/records'
+
+export const NO_PAGE_TEXT = '此渠道未配置页面'
+
+/** thrown by a lookup whose sign-in expired: the interceptor has told the member */
+export const SIGN_IN_EXPIRED = Symbol('sign-in expired')
+
+export interface DecorationHost {
+  pageConfig?: Record<string, unknown>
+  currentPages?: string
+  decorationPageChannel?: string
+  decorationVersion?: string
+  decorationPageId?: string | number
+  from?: string
+  goodsSwiperListLock?: boolean
+  /** the page fetches its decoration from its own show, not when its configuration comes in */
+  decorationOnShow?: boolean
+  /** the page draws `decorationFailure` where its blocks would be: no toast for it then */
+  drawsDecorationFailure?: boolean
+}
+
+export interface GetConfigOptions {
+  id?: string | number
+  path?: string
+  isHomePageIdAndDetail?: boolean
+}
+
+export function withQuery(path: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** A refused reply (HTTP 200 with another code) is thrown as the reply body; failures are not. */
+export function isRefusal(error: unknown): error is MemberApiReply {
+  return isRecord(error) && !('statusCode' in error) && !('errMsg' in error) && 'resultCode' in error
+}
+
+export const toast = (title: string) => void showToast({ title, icon: 'none' })
