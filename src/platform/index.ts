@@ -15,13 +15,14 @@ export {
 } from './storage'
 
 // what the first screen does not call (the camera, pictures, payment, outside accounts, canvas, the
-// choice of a nearby place, code pictures) loads when first called
+// choice of a nearby place, code pictures, file uploads) loads when first called
 const media = () => import('./device/media')
 const accounts = () => import('./device/accounts')
 const canvas = () => import('./device/canvas')
 const places = () => import('./device/places')
 const codes = () => import('./device/codes')
 const groupCollection = () => import('./device/groupCollection')
+const fileUpload = () => import('./fileUpload')
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
@@ -75,7 +76,8 @@ export { createSelectorQuery } from './pages/selectorQuery'
 /* network */
 export const canvasToTempFilePath = later(canvas, 'canvasToTempFilePath')
 export const loadCanvasImage = later(canvas, 'loadCanvasImage')
-export { request, uploadFile, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
+export { request, getNetworkType, onNetworkStatusChange, offNetworkStatusChange } from './network'
+export const uploadFile = later(fileUpload, 'uploadFile')
 
 /* prompts */
 export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'

@@ -6,20 +6,19 @@ import { platformError, settle } from './callbacks'
 import { interceptorHooks, invokeInterceptors } from './interceptors'
 import { networkReady } from './networkGate'
 import { runtime } from './runtime'
-import type { Callbacks, NetworkType, RequestOptions, RequestResult, UploadFileOptions } from './types'
+import type { Callbacks, NetworkType, RequestOptions, RequestResult } from './types'
 import { appendQuery, encodeParams } from './url'
-import { blobOfTempFile } from './device/tempFiles'
 
 const DEFAULT_TIMEOUT = 60_000
 
-function timeoutOf(given: number | undefined, kind: 'request' | 'uploadFile'): number {
+export function timeoutOf(given: number | undefined, kind: 'request' | 'uploadFile'): number {
   const configured = runtime()?.config.networkTimeout?.[kind]
   const ms = Number(given ?? configured ?? DEFAULT_TIMEOUT)
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT
 }
 
 /** Header values that are null or undefined are not sent. */
-function headersOf(header: RequestOptions['header']): Record<string, string> {
+export function headersOf(header: RequestOptions['header']): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [key, value] of Object.entries(header ?? {})) if (value != null) out[key] = String(value)
   return out
@@ -72,7 +71,7 @@ export function prepareRequest(o: RequestOptions): Prepared {
   return { url, init: { method, headers, body } }
 }
 
-function headersRecord(headers: Headers): Record<string, string> {
+export function headersRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   headers.forEach((value, key) => (out[key.toLowerCase()] = value))
   return out
@@ -88,7 +87,7 @@ function parseBody(text: string, dataType: RequestOptions['dataType']): unknown 
 }
 
 /** fetch with a real time-out; the reply's body is read before the clock stops. */
-async function fetchWithTimeout(
+export async function fetchWithTimeout(
   op: string,
   url: string,
   init: RequestInit,
@@ -142,42 +141,6 @@ export function request<T = unknown>(o: RequestOptions): Promise<RequestResult<T
     },
     o,
     interceptorHooks<RequestResult<T>>(op),
-  )
-}
-
-async function fileBlob(op: string, filePath: string): Promise<Blob> {
-  const known = blobOfTempFile(filePath)
-  if (known) return known
-  try {
-    const response = await fetch(filePath)
-    return await response.blob()
-  } catch {
-    throw platformError(op, `file not found: ${filePath}`)
-  }
-}
-
-export function uploadFile(o: UploadFileOptions): Promise<RequestResult<string>> {
-  const op = 'uploadFile'
-  return settle<RequestResult<string>>(
-    op,
-    async () => {
-      const blob = await fileBlob(op, o.filePath)
-      const form = new FormData()
-      for (const [key, value] of Object.entries(o.formData ?? {})) form.append(key, String(value))
-      const fileName = blob instanceof File ? blob.name : o.filePath.split('/').pop() || 'file'
-      form.append(o.name || 'file', blob, fileName)
-      const headers = headersOf(o.header)
-      // the browser writes the multipart boundary itself
-      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key]
-      const { response, text } = await fetchWithTimeout(
-        op,
-        o.url,
-        { method: 'POST', headers, body: form },
-        timeoutOf(o.timeout, 'uploadFile'),
-      )
-      return { statusCode: response.status, data: text, header: headersRecord(response.headers) }
-    },
-    o,
   )
 }
 

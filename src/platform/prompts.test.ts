@@ -23,6 +23,10 @@ beforeEach(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** Waits for `selector` to be drawn: the modal, the sheets and the action sheet load when first shown. */
+const drawn = (selector: string) =>
+  vi.waitUntil(async () => (await flushPromises(), host.dom.find(selector).exists()))
+
 describe('toast and loading', () => {
   it('shows a toast for its duration (1500 ms by default), success icon by default', async () => {
     vi.useFakeTimers()
@@ -71,7 +75,7 @@ describe('modal', () => {
       confirmText: '刪除',
       confirmColor: '#e64340',
     })
-    await nextTick()
+    await drawn('[data-platform="modal"]')
     expect(host.dom.find('[data-platform="modal-title"]').text()).toBe('提示')
     expect(host.dom.find('[data-platform="modal-content"]').text()).toBe('確定刪除？')
     const confirm = host.dom.find('[data-platform="modal-confirm"]')
@@ -87,7 +91,7 @@ describe('modal', () => {
     const success = vi.fn()
     const first = showModal({ content: 'A', success })
     const second = showModal({ content: 'B', showCancel: false })
-    await nextTick()
+    await drawn('[data-platform="modal"]')
     expect(host.dom.findAll('[data-platform="modal"]')).toHaveLength(2)
     expect(() => tapModal(false)).toThrow(/no cancel button/)
     tapModal(true)
@@ -105,7 +109,7 @@ describe('modal', () => {
 describe('action sheet', () => {
   it('resolves with the index of the item tapped', async () => {
     const answer = showActionSheet({ itemList: ['拍照', '從相簿選擇'] })
-    await nextTick()
+    await drawn('[data-platform="action-sheet-item"]')
     const items = host.dom.findAll('[data-platform="action-sheet-item"]')
     expect(items.map((i) => i.text())).toEqual(['拍照', '從相簿選擇'])
     await items[1].trigger('click')
@@ -117,7 +121,7 @@ describe('action sheet', () => {
     ['the mask', () => host.dom.find('[data-platform="action-sheet-layer"]').trigger('click')],
   ])('fails with "cancel" when %s is tapped', async (_name, tap) => {
     const answer = showActionSheet({ itemList: ['A'] })
-    await nextTick()
+    await drawn('[data-platform="action-sheet-layer"]')
     await tap()
     await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
@@ -162,8 +166,7 @@ describe('stacking order', () => {
   ])('%s takes a tap while a masked loading is showing', async (_name, open, button, answer) => {
     await showLoading({ title: '加載中', mask: true })
     const shown = (open as () => Promise<unknown>)()
-    // the layer's own sheets load when first opened
-    await vi.waitUntil(async () => (await flushPromises(), host.dom.find(button).exists()))
+    await drawn(button)
     await tapOnScreen(host.dom.find(button))
     await expect(shown).resolves.toMatchObject(answer)
     expect(loading()).toEqual({ title: '加載中', mask: true })
