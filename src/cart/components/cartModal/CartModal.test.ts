@@ -154,18 +154,26 @@ describe('the header of the open list', () => {
 })
 
 describe('the cart lines', () => {
+  // the sheet opens on the tap; its list comes with its first opening
+  async function openSheet(page: Awaited<ReturnType<typeof open>>) {
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    expect(page.find('[data-test="cart-pop"]').exists()).toBe(true)
+    await vi.dynamicImportSettled()
+    await flushPages()
+  }
+
   it('a paid-card line shows its saving while the card is not bought with the order', async () => {
     store.commit('setStore', { storeCart: { withOrderPrime: { primeName: 'Velmo卡' } } })
     const page = await open([
       line({ price: 38, discount_price: 30, dis_num: 2, num: 2, primeTradeEvent: [{ tradeEventId: 'P' }] }),
     ])
-    await page.find('[data-test="cart-bar"]').trigger('click')
+    await openSheet(page)
     expect(page.find('[data-test="cart-line-saving"]').text()).toContain('-$16.0')
   })
 
   it('plus on a line that uses a member coupon says the limit and sends nothing', async () => {
     const page = await open([line({ _useCouponInfo: { couponCode: 'C1' } })])
-    await page.find('[data-test="cart-bar"]').trigger('click')
+    await openSheet(page)
     await page.find('[data-test="cart-plus"]').trigger('click')
     await flushPages()
     expect(toasts().map((x) => x.title)).toContain('已達購物車商品上限')
@@ -180,7 +188,7 @@ describe('the cart lines', () => {
       line({ _useCouponInfo: coupon }),
       line({ goods_id: 2, id: 2, name: '凍檸茶', is_order_recommend: 1 }),
     ])
-    await page.find('[data-test="cart-bar"]').trigger('click')
+    await openSheet(page)
     const [withCoupon, recommended] = page.findAll('[data-test="cart-line"]')
     expect(withCoupon.find('[data-test="goods-coupon"]').text()).toMatch(/^券\s*菠蘿油減\$3$/)
     expect(withCoupon.find('[data-test="cart-line-recommend"]').exists()).toBe(false)
@@ -194,7 +202,7 @@ describe('the cart lines', () => {
   it('in English the label is the English picture', async () => {
     store.commit('setStore', { lang: 'en' })
     const page = await open([line({ is_order_recommend: 1 })])
-    await page.find('[data-test="cart-bar"]').trigger('click')
+    await openSheet(page)
     expect(page.get('[data-test="cart-line-recommend"]').attributes('src')).toMatch(
       /order-recommend-label-en\.png$/,
     )
