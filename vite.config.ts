@@ -300,7 +300,8 @@ function chunkPlan() {
     /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
   // the store's code the start does not run (a part's `later`): one file, loaded before the pages
   // that commit to it open, never merged into a page's (every such page would fetch that page's file)
-  const STORE_LATER = /[\\/]src[\\/](cart[\\/]cartStoreTables|core[\\/]store[\\/]dinnerStore)\.ts$/
+  const STORE_LATER =
+    /[\\/]src[\\/](cart[\\/]cartStoreTables|core[\\/]store[\\/](dinnerStore|laterParts))\.ts$/
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
   // what every start loads, whatever its page: the boot, the store and the main package

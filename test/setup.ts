@@ -16,6 +16,7 @@ beforeAll(async () => {
   // answers as quickly as the next one
   await Promise.all([
     import('@/core/store').then((m) => m.whenStoreComplete(store)),
+    import('@/shell/mixins/globalMixin').then((m) => m.loadNavigation()),
     import('@/account/memberSessionOps'),
     import('@/coupons/popups'),
     import('@/core/services/phoneBinding'),

@@ -84,3 +84,8 @@ export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.in
 export function untoldFailure(error: unknown): boolean {
   return error === null || typeof error !== 'object' || !('statusCode' in error)
 }
+
+/** The session's member id as the notices send it ("" when there is none). */
+export function memberIdText(id: unknown): string {
+  return id == null ? '' : String(id)
+}

@@ -30,7 +30,7 @@ import { $Firebase } from './analytics'
 import { createAppObject, type TovamiApp } from './app'
 import { createAppConfig, titleTableOf } from './appConfig'
 import { setupInterceptor } from './interceptor'
-import { installGlobalMixin } from './mixins'
+import { installGlobalMixin, loadNavigation } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
@@ -147,6 +147,9 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
-  // the store's code the start does not run: in before a tap wants it
-  afterFirstSeconds(() => void whenStoreComplete(store).catch(() => undefined))
+  // the store's code and the navigation chain, which the start does not run: in before a tap wants them
+  afterFirstSeconds(() => {
+    whenStoreComplete(store).catch(() => undefined)
+    loadNavigation().catch(() => undefined)
+  })
 }

@@ -12,13 +12,21 @@ import {
   switchTab,
 } from '@/platform'
 import { ApiEndpoints } from '../endpoints'
+import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import { memberStateDefaults } from '../store/state'
 import type { LegacyRequestLayer } from './legacyRequest'
-import { countOf, memberIdText, OFFICIAL_ACCOUNT_SCENES, officialAccountEntry } from './noticesRules'
+import {
+  birthdayInfoOf,
+  countOf,
+  memberIdText,
+  OFFICIAL_ACCOUNT_SCENES,
+  officialAccountEntry,
+  promoteParamsOf,
+} from './noticesRules'
 
 export const HOME_TAB = '/pages/home/index'
 export const REVOKED_TOAST = '已解除授权，退出登录成功'
@@ -37,7 +45,7 @@ export interface NoticeRecord {
 }
 
 /** What the notices use of the service object. */
-type NoticesHost = Pick<LegacyRequestLayer, '$java_request'> & {
+type NoticesHost = Pick<LegacyRequestLayer, '$java_request' | 'request'> & {
   login(options?: { relogin?: boolean }): Promise<unknown>
   agreementStatus(record: AgreementStatusRecord): Promise<boolean>
   agreeRecall(): Promise<boolean>
@@ -61,6 +69,40 @@ export async function getUnreadMessageCount(): Promise<void> {
     if (codeIs(reply.resultCode, 0)) store.commit('setStore', { messageNum: countOf(reply.data) })
   } catch (error) {
     diag.warn('notices', 'getUnreadMessageCount failed', error)
+  }
+}
+
+export async function getBirthDayInfo(host: NoticesHost): Promise<void> {
+  try {
+    const reply = await host.request({
+      url: StartEndpoints.order_popup,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: { loginChannel: 2, eventCode: 'birthday' },
+      app: 'mini-app',
+      loading: false,
+    })
+    if (codeIs(reply.errno, 0) && reply.data)
+      store.commit('setStore', { birthdayInfo: birthdayInfoOf(reply.data) })
+  } catch (error) {
+    diag.warn('notices', 'getBirthDayInfo failed', error)
+  }
+}
+
+export async function getPromoteAdd(id: string | number): Promise<void> {
+  const promoteId = String(id ?? '')
+  try {
+    const reply = await memberServ.request({
+      // the id comes from a scanned code: it must stay one query value
+      url: `${StartEndpoints.getPromoteAdd}?id=${encodeURIComponent(promoteId)}`,
+      method: 'GET',
+      loading: false,
+    })
+    if (codeIs(reply.resultCode, 0) && isRecord(reply.data)) {
+      setStorageSync('promoteParams', promoteParamsOf(promoteId, reply.data))
+    }
+  } catch (error) {
+    diag.warn('notices', 'getPromoteAdd failed', error)
   }
 }
 

@@ -3,21 +3,20 @@
  * promotion sources, coupon counts, the privacy agreement and its withdrawal, and the pop-ups of the
  * sign-in flow (the pop-up operations are the coupon pop-ups', installed by the coupons code).
  */
-import { setStorageSync } from '@/platform'
 import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
-import { codeIs, isRecord } from '../requestShared'
+import { codeIs, memberIdText } from '../requestShared'
 import { store } from '../store'
 import { couponPopupOps, type CouponParam, type PopupKind } from './couponPopups'
 import type { RequestOptions } from './legacyRequest'
 import { LocationLayer } from './locationService'
 import type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
-import { birthdayInfoOf, memberIdText, promoteParamsOf } from './noticesRules'
 
 export type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
 
-// the counts, the official-account pop-up and the privacy withdrawal load when a page asks
+// the counts, the birthday and official-account pop-ups, the promotion source and the privacy
+// withdrawal load when first asked for
 const noticeOps = () => import('./noticeOps')
 
 /** An optional tracking sink; the app installs none. */
@@ -61,20 +60,7 @@ export abstract class NoticesLayer extends LocationLayer {
   }
 
   async getBirthDayInfo(): Promise<void> {
-    try {
-      const reply = await this.request({
-        url: StartEndpoints.order_popup,
-        method: 'POST',
-        header: JSON_HEADER,
-        data: { loginChannel: 2, eventCode: 'birthday' },
-        app: MINI_APP,
-        loading: false,
-      })
-      if (codeIs(reply.errno, 0) && reply.data)
-        store.commit('setStore', { birthdayInfo: birthdayInfoOf(reply.data) })
-    } catch (error) {
-      diag.warn('notices', 'getBirthDayInfo failed', error)
-    }
+    return (await noticeOps()).getBirthDayInfo(this)
   }
 
   async getOfficialAccountShow(data: Record<string, unknown> = {}): Promise<void> {
@@ -82,20 +68,7 @@ export abstract class NoticesLayer extends LocationLayer {
   }
 
   async getPromoteAdd(id: string | number): Promise<void> {
-    const promoteId = String(id ?? '')
-    try {
-      const reply = await memberServ.request({
-        // the id comes from a scanned code: it must stay one query value
-        url: `${StartEndpoints.getPromoteAdd}?id=${encodeURIComponent(promoteId)}`,
-        method: 'GET',
-        loading: false,
-      })
-      if (codeIs(reply.resultCode, 0) && isRecord(reply.data)) {
-        setStorageSync('promoteParams', promoteParamsOf(promoteId, reply.data))
-      }
-    } catch (error) {
-      diag.warn('notices', 'getPromoteAdd failed', error)
-    }
+    return (await noticeOps()).getPromoteAdd(id)
   }
 
   async getCouponListForAvailable(): Promise<void> {

@@ -94,7 +94,4 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) && n >= 0 ? n : 0
 }
 
-/** The session's member id as the notices send it ("" when there is none). */
-export function memberIdText(id: unknown): string {
-  return id == null ? '' : String(id)
-}
+export { memberIdText } from '../requestShared'

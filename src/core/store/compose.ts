@@ -3,45 +3,15 @@
  * part keeping its state at the root of the state (the saved shape depends on it). The composition
  * itself is made at the top of the app (`src/shell/appStore.ts`), which knows every part.
  */
-import {
-  createStore,
-  type ActionTree,
-  type GetterTree,
-  type Module,
-  type ModuleTree,
-  type MutationTree,
-  type Plugin,
-  type Store,
-} from 'vuex'
+import { createStore, type Store } from 'vuex'
 import { coreActions } from './actions'
 import { coreGetters } from './getters'
 import { coreMutations } from './mutations'
-import { createPersistPlugin, type FieldMerge, type PersistOptions } from './persist'
+import { createPersistPlugin, type PersistOptions } from './persist'
 import { coreStateDefaults, type RootState } from './state'
+import type { KnownNames, LaterTables, StorePart } from './storePart'
 
-/** One subsystem's share of the global store. */
-export interface StorePart {
-  /** the subsystem, for the error when two parts define the same name */
-  name: string
-  /** fresh defaults of the root-level keys the part owns */
-  state?: () => Partial<RootState>
-  mutations?: MutationTree<RootState>
-  getters?: GetterTree<RootState, RootState>
-  actions?: ActionTree<RootState, RootState>
-  modules?: ModuleTree<RootState>
-  /** plug-ins, given the store's persistence settings (null: nothing is saved or restored) */
-  plugins?: (persist: PersistOptions | null) => Plugin<RootState>[]
-  /** how its saved fields are merged when two tabs changed them at once */
-  mergeSaved?: Record<string, FieldMerge>
-  /**
-   * The part's code the start does not run, loaded when first wanted (`whenStoreComplete`): its
-   * state stays in `state`, the rest is added to the store once loaded.
-   */
-  later?: () => Promise<LaterTables>
-}
-
-/** What a part adds to the store once its code is loaded. */
-export type LaterTables = Omit<StorePart, 'name' | 'state' | 'later'>
+export type { LaterTables, StorePart } from './storePart'
 
 export interface AppStoreOptions {
   /** false: no saving and no restoring */
@@ -151,33 +121,6 @@ export function composeStore(parts: readonly StorePart[], options: AppStoreOptio
   return store
 }
 
-type Known = Record<'mutation' | 'getter' | 'action' | 'module', Set<string>>
-
-/** `registerModule` hands a module its own state: a part's tables work on the root state. */
-function atRoot(tables: LaterTables): Module<unknown, RootState> {
-  const mutations: MutationTree<unknown> = {}
-  for (const [name, mutation] of Object.entries(tables.mutations ?? {}))
-    mutations[name] = function (this: Store<RootState>, _local, payload) {
-      mutation.call(this, this.state, payload)
-    }
-  const getters: GetterTree<unknown, RootState> = {}
-  for (const [name, getter] of Object.entries(tables.getters ?? {}))
-    getters[name] = (_local, _localGetters, rootState, rootGetters) =>
-      getter(rootState, rootGetters, rootState, rootGetters)
-  const actions: ActionTree<unknown, RootState> = {}
-  for (const [name, action] of Object.entries(tables.actions ?? {})) {
-    const handler = typeof action === 'function' ? action : action.handler
-    actions[name] = function (this: Store<RootState>, context, payload) {
-      return handler.call(
-        this,
-        { ...context, state: context.rootState, getters: context.rootGetters },
-        payload,
-      )
-    }
-  }
-  return { mutations, getters, actions }
-}
-
 /**
  * Until the parts' later code is in, a commit or dispatch that names none of the store's own is
  * kept, loads it and runs then; so do the commits after it, in their order, or a reset kept for the
@@ -187,7 +130,7 @@ function completeLater(
   store: Store<RootState>,
   parts: StorePart[],
   settings: PersistOptions | null,
-  known: Known,
+  known: KnownNames,
 ): void {
   const commit = store.commit.bind(store)
   const dispatch = store.dispatch.bind(store)
@@ -196,36 +139,13 @@ function completeLater(
   // a load that failed holds back only what it was for: the store's own commits go on meanwhile
   let failed = false
   let loading: Promise<void> | undefined
-  const add = (part: StorePart, tables: LaterTables) => {
-    for (const [what, names] of [
-      ['mutation', tables.mutations],
-      ['getter', tables.getters],
-      ['action', tables.actions],
-      ['module', tables.modules],
-    ] as const)
-      for (const name of Object.keys(names ?? {})) {
-        if (known[what].has(name)) throw new Error(`store: ${what} "${name}" is defined twice (${part.name})`)
-        known[what].add(name)
-      }
-    store.registerModule(`${part.name}:later`, atRoot(tables), { preserveState: true })
-    for (const [name, module] of Object.entries(tables.modules ?? {})) {
-      // a saved state brought the module's back before its code came: it keeps it, over the defaults
-      const saved = (store.state as unknown as Record<string, unknown>)[name]
-      if (saved && typeof saved === 'object') {
-        const fresh: unknown = typeof module.state === 'function' ? module.state() : module.state
-        store.replaceState({ ...store.state, [name]: { ...(fresh as object), ...saved } })
-      }
-      store.registerModule(name, module, { preserveState: name in store.state })
-    }
-    if (settings?.merge) Object.assign(settings.merge, tables.mergeSaved)
-    tables.plugins?.(settings).forEach((plugin) => plugin(store))
-  }
   const load = (): Promise<void> => {
     if (loading) return loading
     failed = false
-    return (loading = Promise.all(parts.map(loadLater)).then(
-      (tables) => {
-        tables.forEach((table, i) => add(parts[i], table))
+    // the code that adds them comes with them
+    return (loading = Promise.all([import('./laterParts'), Promise.all(parts.map(loadLater))]).then(
+      ([{ addLaterTables }, tables]) => {
+        tables.forEach((table, i) => addLaterTables(store, parts[i], table, settings, known))
         complete = true
         for (const args of kept.splice(0)) commit(...args)
       },

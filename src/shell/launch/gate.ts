@@ -5,7 +5,7 @@
 import { getCurrentPages, type Query } from '@/platform'
 import { diag } from '@/core/log'
 import { store } from '@/core/store'
-import { registerPage } from '../mixins/navigation'
+import { withNavigation } from '../mixins/globalMixin'
 import { SIGN_IN_PATH } from '../mixins/navigationRules'
 import { guestEntryRoutes } from './guestEntryRoutes'
 import { encodedQuery } from './routeAddress'
@@ -41,5 +41,5 @@ export function preventLink(globalData: GateData): void {
   globalData.entryPage = Object.keys(options).length ? `${root.route}?${encodedQuery(options)}` : root.route
   globalData.entryRoute = { route: root.route, options: { ...options } }
   globalData.callBack = null
-  void registerPage(store, SIGN_IN_PATH, returnAddress)
+  void withNavigation((m) => m.registerPage(store, SIGN_IN_PATH, returnAddress))
 }

@@ -18,19 +18,8 @@ import type { QueryRecord } from '@/core/utils/query'
 import { $Firebase } from '../analytics'
 import type { LinkRecord } from '../links/goLink'
 import { signOutToGuest } from './logout'
-import {
-  backPrePage,
-  checkTabbar,
-  navigateBack,
-  redirectTo,
-  registerPage,
-  runNavigateTo,
-  switchTab,
-  type NavigateToOptions,
-  type RedirectToOptions,
-  type SwitchTabOptions,
-} from './navigation'
-import { leadingGate } from './navigationRules'
+import type { NavigateToOptions, RedirectToOptions, SwitchTabOptions } from './navigation'
+import { checkTabbar, leadingGate } from './navigationRules'
 import {
   pageConfigOf,
   pageViewParams,
@@ -45,6 +34,25 @@ import { tabBarMixin } from './tabBarMixin'
 import { topRoute } from '@/core/utils/currentPage'
 
 export const NAVIGATE_DEBOUNCE = 1000
+
+type Navigation = typeof import('./navigation')
+
+// the navigation chain loads with the first navigation, or past the first seconds (boot): the home's
+// start opens no page by it. Once in, a navigation runs within the call, as before
+let navigation: Navigation | undefined
+
+export function loadNavigation(): Promise<Navigation> {
+  return import('./navigation').then((m) => (navigation = m))
+}
+
+/** Runs `run` with the navigation chain: within the call once it is in, else once it has loaded. */
+export function withNavigation<T>(run: (m: Navigation) => T): T | Promise<T | undefined> {
+  if (navigation) return run(navigation)
+  return loadNavigation().then(run, (error: unknown) => {
+    diag.warn('globalMixin', 'the navigation did not load', error)
+    return undefined
+  })
+}
 const SHOW_LOCK = 500
 
 interface MixinState {
@@ -139,22 +147,22 @@ export const globalMixin = defineComponent({
     navigateTo(options: NavigateToOptions): void {
       const gate = stateOf(this).navigateGate
       if (gate && !gate()) return
-      runNavigateTo(this, options)
+      void withNavigation((m) => m.runNavigateTo(this, options))
     },
     registerPage(signInPath: string, oldUrl?: string, extra?: QueryRecord) {
-      return registerPage(storeOf(this), signInPath, oldUrl, extra)
+      return withNavigation((m) => m.registerPage(storeOf(this), signInPath, oldUrl, extra))
     },
     redirectTo(options: RedirectToOptions): void {
-      redirectTo(options, this)
+      void withNavigation((m) => m.redirectTo(options, this))
     },
     switchTab(options: SwitchTabOptions): void {
-      switchTab(options)
+      void withNavigation((m) => m.switchTab(options))
     },
     navigateBack(delta = 1, orElse?: () => void): void {
-      navigateBack(delta, orElse)
+      void withNavigation((m) => m.navigateBack(delta, orElse))
     },
     backPrePage(): void {
-      backPrePage()
+      void withNavigation((m) => m.backPrePage())
     },
     checkTabbar(url: string): boolean {
       return checkTabbar(this, url)

@@ -1,10 +1,16 @@
 /** The global page mixin and what other subsystems reuse of it. */
-export { globalMixin, installGlobalMixin, NAVIGATE_DEBOUNCE } from './globalMixin'
+export {
+  globalMixin,
+  installGlobalMixin,
+  loadNavigation,
+  NAVIGATE_DEBOUNCE,
+  withNavigation,
+} from './globalMixin'
 export { tabBarMixin } from './tabBarMixin'
-export { checkTabbar } from './navigation'
 export type { NavigateToOptions, RedirectToOptions, SwitchTabOptions } from './navigation'
 export {
   backRelaunchesHome,
+  checkTabbar,
   HOME_PATH,
   isGated,
   isLoginFree,

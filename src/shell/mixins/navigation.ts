@@ -20,6 +20,7 @@ import { getUrlParams, handleUrl, type QueryRecord } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/records'
 import {
   backRelaunchesHome,
+  checkTabbar,
   HOME_PATH,
   isGated,
   isLoginFree,
@@ -80,14 +81,6 @@ const MODAL_LOGIN_DELAY = 250
 function topPage() {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
-}
-
-/** Tab pages take no query: queues what a menu address asks for and says whether it is a tab. */
-export function checkTabbar(host: Pick<NavigationHost, 'addTaskQueue'>, url: string): boolean {
-  const tasks = tabTasks(String(url ?? ''))
-  if (!tasks) return false
-  for (const task of tasks) host.addTaskQueue(task.taskName, task.data)
-  return true
 }
 
 function fallback(host: NavigationHost, options: NavigateToOptions, hops: number, error: unknown): void {

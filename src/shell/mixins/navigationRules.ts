@@ -223,3 +223,14 @@ export function leadingGate(wait: number): () => boolean {
     return open
   }
 }
+
+/** Tab pages take no query: queues what a menu address asks for and says whether it is a tab. */
+export function checkTabbar(
+  host: { addTaskQueue(taskName: string, data?: unknown): void },
+  url: string,
+): boolean {
+  const tasks = tabTasks(String(url ?? ''))
+  if (!tasks) return false
+  for (const task of tasks) host.addTaskQueue(task.taskName, task.data)
+  return true
+}
