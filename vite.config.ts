@@ -274,6 +274,7 @@ function chunkPlan() {
   )
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
   const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
+  const PAGE_SETUP = /[\\/]src[\\/]decoration[\\/]pageSetup\.ts$/
   // what the home draws first besides the view: the loading veil, the notice bubble and the blocks a
   // home's first screen is made of (its own: the head bar, the asset card, the paid-card block, the
   // meal codes; the order-type tiles, the carousel, the icon bar and list, the picture zones, the
@@ -489,6 +490,11 @@ function chunkPlan() {
         ),
       ].filter(ownToHome),
     )
+    // the page set-up, which every decorated page loads with its first page fetched, just before the
+    // renderer: one file rather than two
+    for (const chunk of chunks)
+      if (chunk.moduleIds.some((id) => PAGE_SETUP.test(id)) && !start.has(chunk) && !forDemo.has(chunk))
+        renderer.add(chunk)
     const firstBlocks = HOME_FIRST.map((path) => {
       const chunk = chunks.find((c) =>
         c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/src/${path}`)),

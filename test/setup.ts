@@ -23,6 +23,10 @@ beforeAll(async () => {
     import('@/core/services/locationOps'),
     import('@/core/services/noticeOps'),
     import('@/shell/links/linkOps'),
+    import('@/ordering/groupOrder/entryFlows'),
+    import('@/ordering/scanRun'),
+    import('@/decoration/decorationById'),
+    import('@/decoration/blocks/hotZoneTaps'),
   ])
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)

@@ -15,7 +15,11 @@ import type { GroupOrderCheck } from '../groupOrder/groupOrderTypes'
 export const HOME_TAB = '/pages/home/index'
 
 const groupService = () => import('../groupOrder/service')
-const flows = () => import('../groupOrder/entryFlows')
+// a flow asks for the requests next: they are fetched beside it, not after it
+const flows = () => {
+  void groupService()
+  return import('../groupOrder/entryFlows')
+}
 
 interface SpellTarget {
   storeId?: unknown
