@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { inLanguage, requestLanguage, translated } from '.'
+import { HOME_PAGE, MINE_PAGE, REWARDS_PAGE } from '../fixtures/decoration'
 import { ENGLISH } from './english'
 import { simplified } from './simplified'
 
@@ -62,5 +63,32 @@ describe('a reply in the language asked', () => {
 
   it('leaves a text the English table lacks as written', () => {
     expect(translated({ a: '未知的文字' }, (text) => ENGLISH[text] ?? text)).toEqual({ a: '未知的文字' })
+  })
+})
+
+describe('the English table', () => {
+  it("holds every name and title the demo's decorated pages show, their extensions' too", () => {
+    const untranslated = new Set<string>()
+    const walk = (value: unknown, key = ''): void => {
+      if (typeof value === 'string') {
+        // an extension is JSON text, as the back end sends it
+        if (/^[[{]/.test(value))
+          try {
+            return walk(JSON.parse(value), key)
+          } catch {
+            // a text that starts like JSON
+          }
+        if (
+          ['name', 'title', 'imageName', 'text'].includes(key) &&
+          /\p{Script=Han}/u.test(value) &&
+          !ENGLISH[value]
+        )
+          untranslated.add(value)
+      } else if (Array.isArray(value)) value.forEach((item) => walk(item, key))
+      else if (value && typeof value === 'object')
+        for (const [k, item] of Object.entries(value)) walk(item, k)
+    }
+    walk([HOME_PAGE, MINE_PAGE, REWARDS_PAGE])
+    expect([...untranslated]).toEqual([])
   })
 })

@@ -14,14 +14,16 @@ function fakeEngine() {
 }
 
 describe('the coupon engine on demand', () => {
-  it('is not loaded until a page binds or posts, then answers the waiting posts in order', async () => {
+  it('is not loaded until a page posts, then answers the waiting posts in order', async () => {
     const { engine, replies, push } = fakeEngine()
     const load = vi.fn(() => Promise.resolve(engine))
     const workers = createLazyWorkers(load)
     expect(load).not.toHaveBeenCalled()
     expect(workers.isPerOrderLimitNumCoupon({} as never)).toBe(true)
 
+    // a page binds on its first showing, long before its first calculation
     workers.onMessage(push)
+    expect(load).not.toHaveBeenCalled()
     workers.postMessage({ type: 'initGoods', data: {} } as WorkerMessage)
     workers.postMessage({ type: 'calc', data: {} } as WorkerMessage)
     expect(load).toHaveBeenCalledOnce()
@@ -60,5 +62,15 @@ describe('the coupon engine on demand', () => {
     workers.postMessage({ type: 'unUseCoupon', data: {} } as WorkerMessage)
     expect(checkout.at(-1)).toEqual({ echo: 'unUseCoupon' })
     expect(menu).toHaveLength(1)
+  })
+
+  it('answers to the handler bound before the engine was asked for ahead', async () => {
+    const { engine } = fakeEngine()
+    const workers = createLazyWorkers(() => Promise.resolve(engine))
+    const menu: unknown[] = []
+    workers.onMessage((r) => menu.push(r))
+    await workers.ready()
+    workers.postMessage({ type: 'calc', data: {} } as WorkerMessage)
+    expect(menu).toEqual([{ echo: 'calc' }])
   })
 })

@@ -1,8 +1,10 @@
 /**
  * `$workers` without the engine in the first screen's chunk: the engine loads when a page first
- * needs it (binds its reply handler or posts a message); once it is there every post is answered in
- * the same call, and posts made before that are answered, in order, as soon as it arrives, each to
- * the handler that was bound when it was posted (a page opened meanwhile binds its own).
+ * posts a message (or asks for it ahead, `ready`); binding a reply handler loads nothing, as a page
+ * binds on its first showing and most showings post nothing before their first screen is drawn.
+ * Once it is there every post is answered in the same call, and posts made before that are
+ * answered, in order, as soon as it arrives, each to the handler that was bound when it was posted
+ * (a page opened meanwhile binds its own).
  */
 import type { WorkerCallback, Workers } from '@/coupon-engine/facade'
 import type { WorkerMessage } from '@/coupon-engine/facade'
@@ -39,7 +41,6 @@ export function createLazyWorkers(load: () => Promise<Workers>): LazyWorkers {
       // a call without a handler keeps the one already bound (the engine ignores it too)
       if (cb) callback = cb
       if (engine) engine.onMessage(cb)
-      else void ready()
     },
     postMessage(message) {
       if (engine) engine.postMessage(message)
