@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { refreshDialogs, trapFocus } from './dialog'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, withDirectives } from 'vue'
+import { refreshDialogs, trapFocus } from './focusTrap'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -72,5 +74,52 @@ describe('the dialog on top', () => {
     el('mine').style.display = 'none'
     refreshDialogs()
     expect([el('home').inert, el('mine').inert]).toEqual([false, true])
+  })
+})
+
+describe('v-dialog, whose trap loads with the first dialog', () => {
+  /** A fresh directive (its trap not loaded yet) on a dialog with a close button, beside a button. */
+  async function shownDialog() {
+    vi.resetModules()
+    const { vDialog } = await import('./dialog')
+    const Dialog = defineComponent({
+      props: { open: Boolean },
+      render() {
+        return h('div', [
+          h('button', { id: 'behind' }, 'menu'),
+          withDirectives(h('div', { id: 'dialog' }, [h('button', { id: 'close' }, 'x')]), [
+            [vDialog, { open: this.open }],
+          ]),
+        ])
+      },
+    })
+    return mount(Dialog, { props: { open: true }, attachTo: document.body })
+  }
+
+  it('traps the dialog once the code is in, as its latest binding says', async () => {
+    const shown = await shownDialog()
+    await flushPromises()
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('close'))
+    expect((shown.find('#behind').element as HTMLElement).inert).toBe(true)
+    shown.unmount()
+
+    // closed again before the code came: no trap
+    const closed = await shownDialog()
+    await closed.setProps({ open: false })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect((closed.find('#behind').element as HTMLElement).inert).toBe(false)
+    expect(document.activeElement).toBe(document.body)
+    closed.unmount()
+  })
+
+  it('a dialog gone before the code came leaves nothing inert', async () => {
+    const shown = await shownDialog()
+    const behind = shown.find('#behind').element as HTMLElement
+    shown.unmount()
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(behind.inert).toBe(false)
+    expect(document.body.inert).toBeFalsy()
   })
 })

@@ -82,7 +82,7 @@ export const uploadFile = later(fileUpload, 'uploadFile')
 /* prompts */
 export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
 export { showModal, showActionSheet } from './prompts/dialogs'
-export { trapFocus, vDialog, type DialogBinding } from './dialog'
+export { vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
 export { afterFirstSeconds, holdNetworkUntil, networkReady, whenIdle } from './networkGate'
 
