@@ -15,4 +15,12 @@ describe('what the first taps want, asked for after the first rows', () => {
     // a failed load is left for the first use to ask again, without an unhandled rejection
     expect(failing).toHaveBeenCalledOnce()
   })
+
+  it('asks for nothing once dropped (the page went first)', async () => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve())
+    fetchAfterFirstRows([load])()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(load).not.toHaveBeenCalled()
+  })
 })

@@ -6,12 +6,18 @@ import { afterNextPaint } from './afterPaint'
  * the cart sheet's list, the assistant's tickets) once the first rows are painted and the page is
  * idle: each loads on its first use all the same, but asked for here it takes neither the link nor
  * the thread from those rows and is mostly there by the first tap. A load that fails is asked for
- * again by that first use.
+ * again by that first use. Returns a function that drops the asking (the page goes first).
  */
-export function fetchAfterFirstRows(loads: readonly (() => Promise<unknown>)[]): void {
-  afterNextPaint(() =>
+export function fetchAfterFirstRows(loads: readonly (() => Promise<unknown>)[]): () => void {
+  let dropped = false
+  const cancelPaint = afterNextPaint(() =>
     whenIdle(() => {
+      if (dropped) return
       for (const load of loads) load().catch(() => undefined)
     }),
   )
+  return () => {
+    dropped = true
+    cancelPaint()
+  }
 }
