@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getApp, getCurrentPages, getStorageSync, reLaunch } from '@/platform'
-import { flushPages, hideApp, lastToast, resetPlatform, showApp } from '../../../test/platformKit'
+import { getApp, getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import {
+  flushPages,
+  hideApp,
+  lastToast,
+  resetPlatform,
+  setPosition,
+  showApp,
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { BASE_DATA_FAULT_KEY } from '@demo/handlers/decoration'
 import { QUIET_START_KEY } from '@demo/quietStart'
@@ -41,6 +48,8 @@ type HomeVm = {
   navigateTo(o: unknown): void
   addTaskQueue(name: string): void
   showSplashScreen: boolean
+  getLocationModal(): void
+  canGetLocation: boolean
 }
 /** The home's view, where its state and operations are. */
 const home = () =>
@@ -360,5 +369,31 @@ describe('the home page: splash picture', () => {
     })
     await until(() => splash() !== null)
     expect(splash()).not.toBeNull()
+  })
+})
+
+describe('the home page: the location ask', () => {
+  const button = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
+
+  it('"稍后重试" closes it; "现在打开" closes it and asks for the position', async () => {
+    // the ask is drawn with the decorated page
+    await openHome('', {
+      before: () => store.commit('setStore', { configData: { [HOME]: { decoration: true } } }),
+    })
+    // the member has accepted the agreement: the ask comes without it
+    setStorageSync('agreementModal', '1')
+    setPosition({ latitude: 22.28, longitude: 114.16 })
+    home().getLocationModal()
+    await until(() => Boolean(button('location-later')))
+    expect(document.querySelector('.confirm__title')?.textContent).toBe('定位服务授权')
+    button('location-later')!.click()
+    await until(() => !button('location-later'))
+    expect([Boolean(button('location-later')), home().canGetLocation]).toEqual([false, false])
+
+    home().getLocationModal()
+    await until(() => Boolean(button('location-open')))
+    button('location-open')!.click()
+    await until(() => home().canGetLocation)
+    expect([Boolean(button('location-open')), home().canGetLocation]).toEqual([false, true])
   })
 })
