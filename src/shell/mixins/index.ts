@@ -8,14 +8,5 @@ export {
 } from './globalMixin'
 export { tabBarMixin } from './tabBarMixin'
 export type { NavigateToOptions, RedirectToOptions, SwitchTabOptions } from './navigation'
-export {
-  backRelaunchesHome,
-  checkTabbar,
-  HOME_PATH,
-  isGated,
-  isLoginFree,
-  loginFreeRoutes,
-  MENU_PATH,
-  SIGN_IN_PATH,
-} from './navigationRules'
+export { backRelaunchesHome, checkTabbar, HOME_PATH, MENU_PATH, SIGN_IN_PATH } from './navigationRules'
 export type { ToastInfoOptions } from './kindToast'

@@ -19,9 +19,6 @@ import { diag } from '@/core/log'
 import { getUrlParams, handleUrl, type QueryRecord } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/records'
 import {
-  backRelaunchesHome,
-  checkTabbar,
-  HOME_PATH,
   isGated,
   isLoginFree,
   navigationTarget,
@@ -29,11 +26,10 @@ import {
   pathOf,
   retryUrl,
   signInAddress,
-  SIGN_IN_PATH,
-  tabTasks,
   updateAddressRoutes,
   wayBackOf,
-} from './navigationRules'
+} from './gateRules'
+import { backRelaunchesHome, checkTabbar, HOME_PATH, SIGN_IN_PATH, tabTasks } from './navigationRules'
 
 const SOURCE = 'navigation'
 

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  backRelaunchesHome,
-  isGated,
-  loginFreeRoutes,
-  navigationTarget,
-  retryUrl,
-  signInAddress,
-  tabTasks,
-  wayBackOf,
-} from './navigationRules'
+import { isGated, loginFreeRoutes, navigationTarget, retryUrl, signInAddress, wayBackOf } from './gateRules'
+import { backRelaunchesHome, tabTasks } from './navigationRules'
 
 describe('the sign-in gate lists', () => {
   it('starts with 38 login-free paths, the paid member card being the one that still needs sign-in', () => {
