@@ -243,6 +243,7 @@ describe('push notifications', () => {
     session(MEMBER)
     await launched('/#/pages/order/index/index')
     deliverPush(opened('/pages/home/index', 'notificationArrived'))
+    await vi.dynamicImportSettled()
     await flushPages()
     expect(topRoute()).toBe('pages/order/index/index')
 
@@ -256,6 +257,7 @@ describe('push notifications', () => {
       session(MEMBER)
       await launched('/#/pages/order/index/index')
       deliverPush(opened(url))
+      await vi.dynamicImportSettled()
       await flushPages()
       expect(topRoute()).toBe('pages/order/index/index')
       expect(lastToast()?.title).toBe('頁面不存在')
@@ -267,6 +269,7 @@ describe('push notifications', () => {
     await launched('/#/pages/order/index/index')
     deliverPush({ type: 'notificationOpened', extras: { 'androidNotification extras key': '{not json' } })
     deliverPush({ type: 'notificationOpened', extras: {} })
+    await vi.dynamicImportSettled()
     await flushPages()
     expect(topRoute()).toBe('pages/order/index/index')
   })
@@ -301,37 +304,47 @@ describe('show and background', () => {
     session(MEMBER)
     const app = await launched('/#/pages/store/goods')
     store.commit('resetStore', { orderType: 1, tabbarPageOptions: { table_id: '9' } })
+    // the menu on top takes its tasks as they come: record them as they are queued
+    const added: unknown[] = []
+    const stop = store.subscribe((m: { type: string; payload?: unknown }) => {
+      if (m.type === 'addTask') added.push(m.payload)
+    })
     const show = {
       path: 'pages/store/goods',
       query: { scene: encodeURIComponent('sid:12/table_id:3') },
       scene: 1011,
     }
     app.parseQrCode(show)
-    expect(store.state.eventQueue).toEqual([
+    await vi.waitFor(() => expect(added).toHaveLength(2))
+    expect(added).toMatchObject([
       { taskName: 'update-store-id', data: { storeId: '12', pre: undefined, pre_scanCode: undefined } },
-      { taskName: 'update-cart', data: {} },
+      { taskName: 'update-cart' },
     ])
     expect(store.state.orderType).toBe(2)
     expect(store.state.tabbarPageOptions).toEqual({})
 
-    store.commit('resetStore', { eventQueue: [], orderType: 1 })
+    store.commit('resetStore', { orderType: 1 })
     app.parseQrCode({ ...show, query: { ...show.query } })
-    expect(store.state.eventQueue).toEqual([])
+    await flushPages()
+    stop()
+    expect(added).toHaveLength(2)
     expect(store.state.orderType).toBe(1)
   })
 
   it('a launch scene is applied once: coming back does not undo the order type chosen since', async () => {
     session(MEMBER)
-    // the menu page may take its tasks as soon as it shows: record what the launch queued
+    // the menu page takes its tasks as soon as it shows: record what the launch queued, and whether
+    // any page was open by then
     const added: string[] = []
     const stop = store.subscribe((m: { type: string; payload?: { taskName?: string } }) => {
-      if (m.type === 'addTask' && m.payload?.taskName) added.push(m.payload.taskName)
+      if (m.type === 'addTask' && m.payload?.taskName)
+        added.push(`${m.payload.taskName}@${getCurrentPages().length}`)
     })
     const scene = encodeURIComponent('sid:12/table_id:3')
     await launched(`/?scene=${scene}#/pages/store/goods`)
     stop()
     expect(store.state.recordData.sid).toBe('12')
-    expect(added).toEqual(expect.arrayContaining(['update-store-id', 'update-cart']))
+    expect(added).toEqual(expect.arrayContaining(['update-store-id@0', 'update-cart@0']))
 
     store.commit('resetStore', { eventQueue: [], orderType: 1 })
     hideApp()

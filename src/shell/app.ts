@@ -33,13 +33,13 @@ import { switchLang } from '@/core/utils/lang'
 import { parseScene, safeDecode } from '@/core/utils/query'
 import { isObject } from '@/core/utils/records'
 import type { NavigateToOptions } from './mixins/navigation'
-import { firstPageOpened } from './launch/firstPage'
+import { firstPageOpened, holdFirstPage } from './launch/firstPage'
 import { preventLink, runDeferredLoader } from './launch/gate'
 import { markSignedIn } from './launch/signedIn'
 import { checkUrlSchemes, checkVersionUpdate } from './launch/laterSteps'
 import { initJPushService } from './launch/pushNotifications'
 import { encodedQuery, routeAddressOf } from './launch/routeAddress'
-import { createScannedCodeReader, MENU_ROUTE, type ScanEffect } from './launch/scannedCode'
+import { createScannedCodeReader, MENU_ROUTE } from './launch/scannedCode'
 
 import { topRoute } from '@/core/utils/currentPage'
 export const ORDER_DETAIL_PATH = '/mainFlow/pages/order/detail/index'
@@ -100,16 +100,6 @@ function hostOf(app: TovamiApp): HostMembers {
 
 function warnOf(what: string) {
   return (error: unknown) => diag.warn('app', what, error)
-}
-
-function applyEffects(app: TovamiApp, effects: ScanEffect[]): void {
-  for (const effect of effects) {
-    if (effect.kind === 'task') addTask(effect.taskName, effect.data)
-    else if (effect.kind === 'setStore') store.commit('setStore', effect.payload)
-    else if (effect.kind === 'resetStore') store.commit('resetStore', effect.payload)
-    else
-      app.globalData.reportAnalyticsData = { ...app.globalData.reportAnalyticsData, channel: effect.channel }
-  }
 }
 
 function session(): LooseRecord {
@@ -286,7 +276,15 @@ export function createAppObject(): TovamiApp {
     },
 
     parseQrCode(options) {
-      applyEffects(this, readScannedCode(String(options?.path ?? ''), options?.query))
+      const query = options?.query
+      if (!readScannedCode(query)) return
+      const path = String(options?.path ?? '')
+      // the first page opens once the code's store and tasks are in, as it takes them at its start
+      holdFirstPage(
+        import('./launch/scanEffects')
+          .then((m) => m.applyScannedCode(this.globalData, path, query))
+          .catch(warnOf('scanned code not read')),
+      )
     },
 
     callBack() {

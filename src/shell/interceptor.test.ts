@@ -6,7 +6,8 @@ import { modals, mountPlatform, resetPlatform, tapModal, testRoute } from '../..
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../test/kit'
-import { resetInterceptorState, setupInterceptor } from './interceptor'
+import { resetInterceptorState } from './expiredSession'
+import { setupInterceptor } from './interceptor'
 
 const Blank = { template: '<div />' }
 const URL_401 = 'http://localhost/expired'
@@ -14,6 +15,8 @@ const URL_401 = 'http://localhost/expired'
 async function expiredReply(body: Record<string, unknown> = { resultCode: 401 }, status = 200) {
   server.use(http.all(URL_401, () => HttpResponse.json(body, { status })))
   await request({ url: URL_401 })
+  // the reply is handled once its code has loaded
+  await vi.dynamicImportSettled()
 }
 
 describe('request interceptor', () => {

@@ -8,6 +8,7 @@ import type { PageRoute } from '@/platform'
 import { store, whenStoreComplete } from '@/core/store'
 import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
+import { takeFirstPageHold } from './launch/firstPage'
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
 import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
 
@@ -90,7 +91,7 @@ async function loadPage(path: string): Promise<Component> {
     // the first screen is built: the not-yet page loads only when one is opened
     return page ?? import('./pages/NotYetPage.vue').then((m) => m.default)
   })
-  const [component] = await Promise.all([pageOf, textsFor(path), storeFor(path)])
+  const [component] = await Promise.all([pageOf, textsFor(path), storeFor(path), takeFirstPageHold()])
   preloadAfter(path)
   return component
 }

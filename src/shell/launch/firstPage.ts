@@ -23,3 +23,17 @@ export async function firstPageOpened(bound = FIRST_PAGE_BOUND_MS): Promise<void
   }
   await turn()
 }
+
+let held: Promise<unknown> | undefined
+
+/** A launch step the first page opens after (a scanned code's store and tasks, loaded with it). */
+export function holdFirstPage(step: Promise<unknown>): void {
+  held = step
+}
+
+/** What the page opening now waits for: the first one takes the hold, every later one opens at once. */
+export function takeFirstPageHold(): Promise<unknown> | undefined {
+  const step = held
+  held = undefined
+  return step
+}

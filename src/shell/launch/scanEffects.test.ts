@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createScannedCodeReader, scannedEffects, type ScanEffect } from './scannedCode'
+import { scannedEffects, type ScanEffect } from './scanEffects'
+import { createScannedCodeReader } from './scannedCode'
 
 const enc = encodeURIComponent
 const tasks = (effects: ScanEffect[]) =>
@@ -75,18 +76,13 @@ describe('scanned-code parameters', () => {
     expect(effects).toContainEqual({ kind: 'setStore', payload: { chanId: 'C3' } })
   })
 
-  it('the reader applies a query once, and a new one when it comes', () => {
+  it('the reader lets a query through once, and a new one when it comes', () => {
     const read = createScannedCodeReader()
     const scene = { scene: enc('sid:12/table_id:3') }
-    expect(tasks(read('pages/store/goods', scene)).map((t) => t.taskName)).toEqual([
-      'update-store-id',
-      'update-cart',
-    ])
-    expect(read('pages/store/goods', { ...scene })).toEqual([])
-    expect(read('pages/store/goods', {})).toEqual([])
-    expect(read('pages/store/goods', undefined)).toEqual([])
-    expect(tasks(read('pages/store/goods', { scene: enc('sid:13') }))[0].data).toMatchObject({
-      storeId: '13',
-    })
+    expect(read(scene)).toBe(true)
+    expect(read({ ...scene })).toBe(false)
+    expect(read({})).toBe(false)
+    expect(read(undefined)).toBe(false)
+    expect(read({ scene: enc('sid:13') })).toBe(true)
   })
 })

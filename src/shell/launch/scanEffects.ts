@@ -6,9 +6,10 @@
 import type { Query } from '@/platform'
 import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
 import { getUrlParams, parseScene, safeDecode } from '@/core/utils/query'
+import { store } from '@/core/store'
 import type { LooseRecord } from '@/core/store/state'
+import { MENU_ROUTE } from './scannedCode'
 
-export const MENU_ROUTE = 'pages/store/goods'
 export const TABLE_ROUTE = 'tangshi/pages/table/goods'
 
 export interface ScannedParams {
@@ -93,20 +94,17 @@ export function scannedEffects(path: string, query: Query): ScanEffect[] {
   return effects
 }
 
-const READ_KEYS = ['scene', 'q', 'qrCode', 'chan_id'] as const
-
-/**
- * The platform hands the same launch query to every show: applying it again would overwrite the
- * store and order type the user chose since. The reader remembers the last query it applied and
- * applies a query only when it differs.
- */
-export function createScannedCodeReader(): (path: string, query: Query | undefined) => ScanEffect[] {
-  let lastApplied: string | null = null
-  return (path, query) => {
-    if (!query || !READ_KEYS.some((key) => query[key])) return []
-    const signature = JSON.stringify(READ_KEYS.map((key) => query[key] ?? null))
-    if (signature === lastApplied) return []
-    lastApplied = signature
-    return scannedEffects(String(path ?? ''), query)
+/** Records what a code says in the store, the tasks and the launch's analytics channel. */
+export function applyScannedCode(
+  globalData: { reportAnalyticsData: LooseRecord },
+  path: string,
+  query: Query,
+): void {
+  for (const effect of scannedEffects(path, query)) {
+    if (effect.kind === 'task')
+      void store.dispatch('addTaskQueue', { taskName: effect.taskName, data: effect.data })
+    else if (effect.kind === 'setStore') store.commit('setStore', effect.payload)
+    else if (effect.kind === 'resetStore') store.commit('resetStore', effect.payload)
+    else globalData.reportAnalyticsData = { ...globalData.reportAnalyticsData, channel: effect.channel }
   }
 }
