@@ -6,11 +6,10 @@
 import { getSystemInfoSync, push } from '@/platform'
 import { diag } from '@/core/log'
 import { store } from '@/core/store'
+import type { OpenPage } from './pushOpened'
 
 /** the launch waits for the registration answer; a plug-in that never answers is given up on */
 export const REGISTER_BOUND_MS = 10_000
-
-export type OpenPage = (url: string) => void
 
 /**
  * Sets the plug-in up. Resolves with the registration answer when it holds a `registerID`, else

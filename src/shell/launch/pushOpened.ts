@@ -3,8 +3,10 @@ import { push, showToast, type PushEvent } from '@/platform'
 import { t } from '@/locale'
 import { diag } from '@/core/log'
 import { isObject } from '@/core/utils/records'
-import type { OpenPage } from './pushNotifications'
 import { routeAddress } from './routeAddress'
+
+/** Opens a page of the app by its address (the global page mixin's `navigateTo`). */
+export type OpenPage = (url: string) => void
 
 const IOS_EXTRAS_KEY = 'iosNotification extras key'
 const ANDROID_EXTRAS_KEY = 'androidNotification extras key'
