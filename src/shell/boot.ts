@@ -35,7 +35,8 @@ import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
 import { HOME_ADDRESS } from './firstPaintTabBar'
-import { loadPackage, routes } from './routes'
+import { loadLaterPackages, loadPackage, MAIN_PACKAGE, routes } from './routes'
+import { packageOf } from './routeTable'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
 export const silentLog = {
@@ -138,6 +139,9 @@ export async function bootApp(selector: string): Promise<void> {
     if (import.meta.env.VITE_BACKEND === 'live') import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   }
+  // a first page of another package waits for their table: it loads beside the texts
+  const startPackage = packageOf(location.hash.replace(/^#/, '').split('?')[0])
+  if (startPackage && startPackage !== MAIN_PACKAGE) loadLaterPackages().catch(() => undefined)
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the home page's own chunk loads beside its package's rather than after it
   if (HOME_ADDRESS.test(location.hash)) import('@/decoration/pages/HomePage.vue').catch(() => undefined)
@@ -147,9 +151,11 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
-  // the store's code and the navigation chain, which the start does not run: in before a tap wants them
+  // the store's code, the navigation chain and the other packages' table, which the start does not
+  // run: in before a tap wants them
   afterFirstSeconds(() => {
     whenStoreComplete(store).catch(() => undefined)
     loadNavigation().catch(() => undefined)
+    loadLaterPackages().catch(() => undefined)
   })
 }

@@ -12,27 +12,16 @@ import { takeFirstPageHold } from './launch/firstPage'
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
 import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
 
-type PackageLoader = () => Promise<{ default: PackagePages }>
+/** The package the app opens on; the others' table (`laterPackages.ts`) loads past the first seconds. */
+export const MAIN_PACKAGE = 'pages'
 
-const PACKAGE_LOADERS: Record<string, PackageLoader> = {
-  pages: () => import('./packages/pagesPackage'),
-  orderCreate: () => import('./packages/orderCreate'),
-  subComponents: () => import('./packages/subComponents'),
-  account: () => import('./packages/account'),
-  mainFlow: () => import('./packages/mainFlow'),
-  member: () => import('./packages/member'),
-  memberMinVolume: () => import('./packages/memberMinVolume'),
-  integralMall: () => import('./packages/integralMall'),
-  tangshi: () => import('./packages/tangshi'),
-  orderPlus: () => import('./packages/orderPlus'),
-  memberPlus: () => import('./packages/memberPlus'),
-  infoManage: () => import('./packages/infoManage'),
+export function loadLaterPackages(): Promise<typeof import('./laterPackages')> {
+  return import('./laterPackages')
 }
 
 export function loadPackage(name: string): Promise<PackagePages> {
-  const loader = PACKAGE_LOADERS[name]
-  if (!loader) return Promise.reject(new Error(`unknown package ${name}`))
-  return loader().then((m) => m.default)
+  if (name === MAIN_PACKAGE) return import('./packages/pagesPackage').then((m) => m.default)
+  return loadLaterPackages().then((m) => m.loadLaterPackage(name))
 }
 
 /**
