@@ -4,14 +4,9 @@
  * every HTTP 200 reply: callers test `errno` (or `resultCode` on the gateway route) themselves.
  */
 import {
-  getStorageSync,
   hideLoading as hidePlatformLoading,
-  redirectTo,
-  removeStorageSync,
   request as platformRequest,
-  setStorageSync,
   showLoading as showPlatformLoading,
-  showModal,
 } from '@/platform'
 import type { RequestResult } from '@/platform'
 import { t } from '@/locale'
@@ -23,7 +18,6 @@ import { serv as memberServ } from '../memberServices'
 import type { MemberApiReply } from '../memberServices/memberRequest'
 import { store } from '../store'
 import { getUrl } from '../utils'
-import { SIGN_IN_ROUTE } from '../codeTables'
 import {
   acceptLanguageHeader,
   codeIs,
@@ -31,7 +25,6 @@ import {
   isRecord,
   MARKETING_VERSION,
   RELEASE_VERSION,
-  topRoute,
   traceHeader,
 } from '../requestShared'
 
@@ -82,12 +75,14 @@ export const EXPIRED_RECORD = Object.freeze({
 
 const LOADING_HIDE_DELAY = 300
 
+// an expired sign-in is rare: its handling loads when a reply says so
+const sessionExpiry = () => import('./sessionExpiry')
+
 export abstract class LegacyRequestLayer {
   httpTaceId = ''
   timer: ReturnType<typeof setTimeout> | undefined
   $point_sdk: unknown = undefined
   /** set at the first expired sign-in of the run, never reset */
-  private expiredOnce = false
 
   get $store() {
     return store
@@ -191,7 +186,9 @@ export abstract class LegacyRequestLayer {
     const body = (isRecord(res.data) ? res.data : {}) as ApiReply<T>
     const inner = body.message
     if (!codeIs(body.errno, 0) && isRecord(inner) && codeIs(inner.errno, 41009)) {
-      this.defaultRefesh(typeof inner.message === 'string' ? inner.message : '')
+      await this.defaultRefesh(typeof inner.message === 'string' ? inner.message : '').catch(
+        (error: unknown) => diag.warn('httpRequest', 'the expired sign-in was not handled', error),
+      )
       throw res
     }
     return body
@@ -252,33 +249,12 @@ export abstract class LegacyRequestLayer {
   }
 
   /** An expired sign-in on the legacy route: silent sign-in the first time, the modal after that. */
-  defaultRefesh(message?: string): void {
-    if (!this.expiredOnce) {
-      this.expiredOnce = true
-      void store.dispatch('addTaskQueue', { taskName: 'login_after_refresh', data: {} })
-      this.login({ relogin: true }).catch((error: unknown) =>
-        diag.warn('defaultRefesh', 'silent sign-in failed', error),
-      )
-      return
-    }
-    this.againLogin(message || t('tip.pleaseLoginAgain'))
+  /** An expired sign-in: a silent sign-in the first time, then the modal that leads to the sign-in page. */
+  async defaultRefesh(message?: string): Promise<void> {
+    return (await sessionExpiry()).defaultRefesh(this, message)
   }
 
-  againLogin(message?: string): void {
-    if (store.state.loginBindError || getStorageSync('loginModal')) return
-    setStorageSync('loginModal', true)
-    showModal({
-      title: t('tip.loginLoseEfficacy'),
-      content: message || t('tip.pleaseLoginAgain'),
-      showCancel: false,
-      confirmText: t('button.confirm'),
-    })
-      .then(({ confirm }) => {
-        if (!confirm) return
-        store.commit('setStore', { pageLoading: false })
-        return redirectTo({ url: `${SIGN_IN_ROUTE}?isLogout=true` }).then(() => undefined)
-      })
-      .catch((error: unknown) => diag.warn('againLogin', error, topRoute()))
-      .finally(() => removeStorageSync('loginModal'))
+  async againLogin(message?: string): Promise<void> {
+    return (await sessionExpiry()).againLogin(message)
   }
 }
