@@ -23,6 +23,7 @@ beforeAll(async () => {
     import('@/core/services/locationOps'),
     import('@/core/services/noticeOps'),
     import('@/core/services/ruleValues'),
+    import('@/core/services/legacyRequest').then((m) => m.loadSwitchTable()),
     import('@/core/services/outsideAccount'),
     import('@/core/services/sessionExpiry'),
     import('@/core/memberServices/platformConfigOps'),

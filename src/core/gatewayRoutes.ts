@@ -1,37 +1,20 @@
 /**
  * The switch table of the legacy request layer: while `requestToggle` is on, a request whose path
  * (without its query) is a key here goes to the member gateway at `url`. Keys are legacy paths, or
- * gateway paths that callers hand to `$request` directly (mapped to themselves).
+ * gateway paths that callers hand to `$request` directly (mapped to themselves). The start's own
+ * entries are in `startRoutes.ts`; this table loads once the start has settled, or with the first
+ * request beyond them.
  */
 import { AccountApiPaths } from './endpoints/accountApiPaths'
 import { MemberStartPaths } from './endpoints/memberStartPaths'
 import { OrderStartPaths } from './endpoints/orderStartPaths'
+import { deepFreeze, json, START_ROUTE_ENTRIES, type GatewayRouteEntry } from './startRoutes'
 
-export interface GatewayRouteEntry {
-  /** the gateway path that serves the key */
-  readonly url: string
-  /** overrides for the gateway route; `header` replaces the caller's whole header record */
-  readonly javaOnly?: {
-    readonly method?: string
-    readonly header?: Readonly<Record<string, string>>
-    readonly app?: string
-    readonly data?: Readonly<Record<string, unknown>>
-  }
-  /** overrides meant for the legacy route */
-  readonly phpOnly?: {
-    readonly method?: string
-    readonly header?: Readonly<Record<string, string>>
-    readonly data?: Readonly<Record<string, unknown>>
-  }
-}
+export type { GatewayRouteEntry } from './startRoutes'
 
-function json(): Readonly<Record<string, string>> {
-  return { 'content-type': 'application/json' }
-}
-
-/** The entries in table order; a key written twice keeps its later entry. */
+/** The entries in table order, the start's first; a key written twice keeps its later entry. */
 export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRouteEntry]> = deepFreeze([
-  [OrderStartPaths.baseData, { url: MemberStartPaths.member_get_baseData }],
+  ...START_ROUTE_ENTRIES,
   [OrderStartPaths.getCode, { url: MemberStartPaths.member_get_code }],
   [
     OrderStartPaths.exchangeMKChannelCoupons,
@@ -86,8 +69,6 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
     OrderStartPaths.checkSpell,
     { url: MemberStartPaths.member_checkSpell, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.order_popup, { url: MemberStartPaths.member_get_order_popup }],
-  [OrderStartPaths.posterData, { url: MemberStartPaths.member_get_posterData }],
   [OrderStartPaths.order_couponPay, { url: MemberStartPaths.member_get_order_couponPay }],
   [OrderStartPaths.getLevelList, { url: MemberStartPaths.member_get_getLevelList }],
   [OrderStartPaths.orderAgain, { url: MemberStartPaths.member_orderAgain }],
@@ -151,11 +132,6 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
   [OrderStartPaths.registerPage, { url: MemberStartPaths.member_registerPage }],
   [OrderStartPaths.payEndStatus, { url: MemberStartPaths.member_get_payEndStatus }],
   [OrderStartPaths.getQrPromote, { url: MemberStartPaths.member_get_qrPromote }],
-  [OrderStartPaths.ruleSetBase, { url: MemberStartPaths.member_get_ruleSetBase }],
-  [OrderStartPaths.growthRule, { url: MemberStartPaths.member_get_growthRule }],
-  [OrderStartPaths.globalConfig, { url: MemberStartPaths.member_get_globalConfig }],
-  [OrderStartPaths.couponChannelList, { url: MemberStartPaths.member_get_couponChannelList }],
-  [OrderStartPaths.getOpenId, { url: MemberStartPaths.member_get_openId }],
   [
     OrderStartPaths.postUserInfo,
     { url: MemberStartPaths.member_post_userInfo, javaOnly: { method: 'PUT' }, phpOnly: { method: 'POST' } },
@@ -176,7 +152,6 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
       phpOnly: { method: 'POST' },
     },
   ],
-  [OrderStartPaths.getUserInfo, { url: MemberStartPaths.member_get_userInfo }],
   [OrderStartPaths.convertSid, { url: MemberStartPaths.member_convertSid }],
   [OrderStartPaths.couponOrder, { url: MemberStartPaths.member_couponOrder }],
   [OrderStartPaths.cartListClash, { url: MemberStartPaths.member_cartListClash }],
@@ -300,7 +275,6 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
   [OrderStartPaths.goodsGurchase, { url: OrderStartPaths.goodsGurchase }],
   [OrderStartPaths.addByTourist, { url: OrderStartPaths.addByTourist }],
   [OrderStartPaths.querySubscribeStatus, { url: OrderStartPaths.querySubscribeStatus }],
-  [OrderStartPaths.languageModify, { url: OrderStartPaths.languageModify, javaOnly: { header: json() } }],
   [
     MemberStartPaths.member_coupon_get_goods,
     { url: MemberStartPaths.member_coupon_get_goods, javaOnly: { method: 'POST', header: json() } },
@@ -314,14 +288,6 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
     { url: MemberStartPaths.queryEvaluateMarketingRewards, javaOnly: { method: 'POST', header: json() } },
   ],
 ])
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    for (const v of Object.values(value)) deepFreeze(v)
-    Object.freeze(value)
-  }
-  return value
-}
 
 export const GatewayRouteTable: Readonly<Record<string, GatewayRouteEntry>> = Object.freeze(
   Object.fromEntries(GATEWAY_ROUTE_ENTRIES),

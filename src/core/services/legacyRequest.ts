@@ -12,10 +12,10 @@ import type { RequestResult } from '@/platform'
 import { t } from '@/locale'
 import { orderChannelNo } from '../channel'
 import { get_UNIACID, get_VERSION } from '../env'
-import { GatewayRouteTable } from '../gatewayRoutes'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import type { MemberApiReply } from '../memberServices/memberRequest'
+import { StartRouteTable, type GatewayRouteEntry } from '../startRoutes'
 import { store } from '../store'
 import { getUrl } from '../utils'
 import {
@@ -78,6 +78,22 @@ const LOADING_HIDE_DELAY = 300
 // an expired sign-in is rare: its handling loads when a reply says so
 const sessionExpiry = () => import('./sessionExpiry')
 
+type SwitchTable = Readonly<Record<string, GatewayRouteEntry>>
+let switchTable: SwitchTable | undefined
+
+/**
+ * The whole switch table (`gatewayRoutes.ts`): the start's requests take their entries from
+ * `startRoutes.ts`; boot fetches the rest once the start has settled, and the first request beyond
+ * those entries waits for it.
+ */
+export function loadSwitchTable(): Promise<SwitchTable> {
+  return import('../gatewayRoutes').then((m) => (switchTable = m.GatewayRouteTable))
+}
+
+function ownEntry(table: SwitchTable, path: string): GatewayRouteEntry | undefined {
+  return Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined
+}
+
 export abstract class LegacyRequestLayer {
   httpTaceId = ''
   timer: ReturnType<typeof setTimeout> | undefined
@@ -97,13 +113,23 @@ export abstract class LegacyRequestLayer {
 
   /** `$request`: works detached from the object. */
   request = <T = unknown>(options: RequestOptions): Promise<ApiReply<T>> => {
-    const { url: callerUrl = '', data = {}, method = 'get', loading = true, header = {} } = options
+    const callerUrl = options.url ?? ''
     const q = callerUrl.indexOf('?')
     const path = q >= 0 ? callerUrl.slice(0, q) : callerUrl
     const query = q >= 0 ? '?' + callerUrl.slice(callerUrl.lastIndexOf('?') + 1) : ''
-    const entry = Object.prototype.hasOwnProperty.call(GatewayRouteTable, path)
-      ? GatewayRouteTable[path]
-      : undefined
+    const table = switchTable ?? (ownEntry(StartRouteTable, path) ? StartRouteTable : undefined)
+    if (table) return this.routed<T>(options, path, query, ownEntry(table, path))
+    return loadSwitchTable().then((whole) => this.routed<T>(options, path, query, ownEntry(whole, path)))
+  }
+
+  /** Sends a request by the switch table's entry for its path: to the gateway or the legacy entry. */
+  private routed<T>(
+    options: RequestOptions,
+    path: string,
+    query: string,
+    entry: GatewayRouteEntry | undefined,
+  ): Promise<ApiReply<T>> {
+    const { data = {}, method = 'get', loading = true, header = {} } = options
     const config = store.state.configData as { global?: { requestToggle?: unknown } } | undefined
 
     if (entry && config?.global && config.global.requestToggle) {
