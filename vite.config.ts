@@ -365,13 +365,22 @@ function chunkPlan() {
         .flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
         .filter((chunk) => !chunk?.moduleIds.some((id) => DEMO.test(id))),
     )
+    const firstBlocks = HOME_FIRST.map((path) => {
+      const chunk = chunks.find((c) =>
+        c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/src/${path}`)),
+      )
+      if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
+      return chunk
+    })
+    // the store's later file never takes what the home's first screen imports: the home would fetch it whole
+    const homeFirstReach = importClosure(byFile, [...homeRoots, ...firstBlocks])
     const storeLater = new Set(
       [
         ...importClosure(
           byFile,
           chunks.filter((chunk) => chunk.moduleIds.some((id) => STORE_LATER.test(id))),
         ),
-      ].filter((c) => !start.has(c) && !demoLoads.has(c)),
+      ].filter((c) => !start.has(c) && !demoLoads.has(c) && !homeFirstReach.has(c)),
     )
     const kept = (chunk: OutputChunk) =>
       start.has(chunk) ||
@@ -495,13 +504,6 @@ function chunkPlan() {
     for (const chunk of chunks)
       if (chunk.moduleIds.some((id) => PAGE_SETUP.test(id)) && !start.has(chunk) && !forDemo.has(chunk))
         renderer.add(chunk)
-    const firstBlocks = HOME_FIRST.map((path) => {
-      const chunk = chunks.find((c) =>
-        c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/src/${path}`)),
-      )
-      if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
-      return chunk
-    })
     const homeFirst = new Set(
       [...importClosure(byFile, [...homeRoots, ...firstBlocks])].filter(
         (c) => ownToHome(c) && !renderer.has(c),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AccountApiPaths, ApiEndpoints, MemberApiPaths, OrderApiPaths } from './endpoints'
 import { GATEWAY_ROUTE_ENTRIES, GatewayRouteTable } from './gatewayRoutes'
+import { StartRouteTable } from './startRoutes'
 
 const JSON_HEADER = { 'content-type': 'application/json' }
 const keys = Object.keys(GatewayRouteTable)
@@ -26,6 +27,10 @@ describe('gateway route table', () => {
       if (isGateway(key)) expect(entry.url).toBe(key)
       else expect(gateway).toContain(entry.url.replace(/\/1$/, ''))
     }
+  })
+
+  it("answers the start's paths with the whole table's own entries", () => {
+    for (const [key, entry] of Object.entries(StartRouteTable)) expect(GatewayRouteTable[key]).toBe(entry)
   })
 
   it('leaves the other 19 legacy paths on the legacy route', () => {

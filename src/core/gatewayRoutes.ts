@@ -1,327 +1,290 @@
 /**
  * The switch table of the legacy request layer: while `requestToggle` is on, a request whose path
  * (without its query) is a key here goes to the member gateway at `url`. Keys are legacy paths, or
- * gateway paths that callers hand to `$request` directly (mapped to themselves).
+ * gateway paths that callers hand to `$request` directly (mapped to themselves). The start's own
+ * entries are in `startRoutes.ts`; this table loads once the start has settled, or with the first
+ * request beyond them.
  */
 import { AccountApiPaths } from './endpoints/accountApiPaths'
-import { MemberStartPaths } from './endpoints/memberStartPaths'
-import { OrderStartPaths } from './endpoints/orderStartPaths'
+import { MemberApiPaths } from './endpoints/memberApiPaths'
+import { OrderApiPaths } from './endpoints/orderApiPaths'
+import { deepFreeze, json, START_ROUTE_ENTRIES, type GatewayRouteEntry } from './startRoutes'
 
-export interface GatewayRouteEntry {
-  /** the gateway path that serves the key */
-  readonly url: string
-  /** overrides for the gateway route; `header` replaces the caller's whole header record */
-  readonly javaOnly?: {
-    readonly method?: string
-    readonly header?: Readonly<Record<string, string>>
-    readonly app?: string
-    readonly data?: Readonly<Record<string, unknown>>
-  }
-  /** overrides meant for the legacy route */
-  readonly phpOnly?: {
-    readonly method?: string
-    readonly header?: Readonly<Record<string, string>>
-    readonly data?: Readonly<Record<string, unknown>>
-  }
-}
+export type { GatewayRouteEntry } from './startRoutes'
 
-function json(): Readonly<Record<string, string>> {
-  return { 'content-type': 'application/json' }
-}
-
-/** The entries in table order; a key written twice keeps its later entry. */
+/** The entries in table order, the start's first; a key written twice keeps its later entry. */
 export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRouteEntry]> = deepFreeze([
-  [OrderStartPaths.baseData, { url: MemberStartPaths.member_get_baseData }],
-  [OrderStartPaths.getCode, { url: MemberStartPaths.member_get_code }],
+  ...START_ROUTE_ENTRIES,
+  [OrderApiPaths.getCode, { url: MemberApiPaths.member_get_code }],
   [
-    OrderStartPaths.exchangeMKChannelCoupons,
+    OrderApiPaths.exchangeMKChannelCoupons,
     {
-      url: MemberStartPaths.member_exchangeMKChannelCoupons,
+      url: MemberApiPaths.member_exchangeMKChannelCoupons,
       javaOnly: { method: 'PUT' },
       phpOnly: { method: 'POST' },
     },
   ],
   [
-    OrderStartPaths.goodsOption,
-    { url: MemberStartPaths.member_get_goodsOption, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.goodsOption,
+    { url: MemberApiPaths.member_get_goodsOption, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.exchangeCoupons, { url: MemberStartPaths.member_exchangeCoupons }],
-  [OrderStartPaths.workWechatCodeConfig, { url: MemberStartPaths.member_get_workWechatCodeConfig }],
-  [OrderStartPaths.cupProgress, { url: MemberStartPaths.member_get_cupProgress }],
-  [OrderStartPaths.store_nearest_v3, { url: MemberStartPaths.member_get_nearestStore }],
-  [OrderStartPaths.getStoreList, { url: MemberStartPaths.member_get_storeList2 }],
-  [OrderStartPaths.storeDeliveryTime, { url: MemberStartPaths.member_get_storeDeliveryTime }],
-  [OrderStartPaths.couponGroupStore, { url: MemberStartPaths.member_get_couponGroupStore }],
-  [OrderStartPaths.nearestStore, { url: MemberStartPaths.member_get_nearestStore }],
-  [OrderStartPaths.cupDetails, { url: MemberStartPaths.member_get_cupDetails }],
+  [OrderApiPaths.exchangeCoupons, { url: MemberApiPaths.member_exchangeCoupons }],
+  [OrderApiPaths.workWechatCodeConfig, { url: MemberApiPaths.member_get_workWechatCodeConfig }],
+  [OrderApiPaths.cupProgress, { url: MemberApiPaths.member_get_cupProgress }],
+  [OrderApiPaths.store_nearest_v3, { url: MemberApiPaths.member_get_nearestStore }],
+  [OrderApiPaths.getStoreList, { url: MemberApiPaths.member_get_storeList2 }],
+  [OrderApiPaths.storeDeliveryTime, { url: MemberApiPaths.member_get_storeDeliveryTime }],
+  [OrderApiPaths.couponGroupStore, { url: MemberApiPaths.member_get_couponGroupStore }],
+  [OrderApiPaths.nearestStore, { url: MemberApiPaths.member_get_nearestStore }],
+  [OrderApiPaths.cupDetails, { url: MemberApiPaths.member_get_cupDetails }],
   [
-    OrderStartPaths.overturnCoupon,
-    { url: MemberStartPaths.member_overturnCoupon, javaOnly: { app: 'mini-app' } },
+    OrderApiPaths.overturnCoupon,
+    { url: MemberApiPaths.member_overturnCoupon, javaOnly: { app: 'mini-app' } },
   ],
-  [OrderStartPaths.setPrizeAddress, { url: MemberStartPaths.member_setPrizeAddress }],
-  [OrderStartPaths.nearestStoreList, { url: MemberStartPaths.member_get_nearestStoreList2 }],
+  [OrderApiPaths.setPrizeAddress, { url: MemberApiPaths.member_setPrizeAddress }],
+  [OrderApiPaths.nearestStoreList, { url: MemberApiPaths.member_get_nearestStoreList2 }],
   [
-    OrderStartPaths.collectMiniprogram,
+    OrderApiPaths.collectMiniprogram,
     {
-      url: MemberStartPaths.member_collect_miniprogram + '/1',
+      url: MemberApiPaths.member_collect_miniprogram + '/1',
       javaOnly: { method: 'PUT', header: json() },
       phpOnly: { data: { is_collect: 1 } },
     },
   ],
-  [OrderStartPaths.clickPoster, { url: MemberStartPaths.member_activate_clickPoster }],
-  [OrderStartPaths.order_list, { url: MemberStartPaths.member_get_orderList }],
+  [OrderApiPaths.clickPoster, { url: MemberApiPaths.member_activate_clickPoster }],
+  [OrderApiPaths.order_list, { url: MemberApiPaths.member_get_orderList }],
   [
-    OrderStartPaths.couponExchangeGoods,
-    { url: MemberStartPaths.member_get_couponExchangeGoods, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.couponExchangeGoods,
+    { url: MemberApiPaths.member_get_couponExchangeGoods, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.createSpell,
-    { url: MemberStartPaths.member_create_spell, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.createSpell,
+    { url: MemberApiPaths.member_create_spell, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.cancelSpell,
-    { url: MemberStartPaths.member_cancel_spell, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.cancelSpell,
+    { url: MemberApiPaths.member_cancel_spell, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.checkSpell,
-    { url: MemberStartPaths.member_checkSpell, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.checkSpell,
+    { url: MemberApiPaths.member_checkSpell, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.order_popup, { url: MemberStartPaths.member_get_order_popup }],
-  [OrderStartPaths.posterData, { url: MemberStartPaths.member_get_posterData }],
-  [OrderStartPaths.order_couponPay, { url: MemberStartPaths.member_get_order_couponPay }],
-  [OrderStartPaths.getLevelList, { url: MemberStartPaths.member_get_getLevelList }],
-  [OrderStartPaths.orderAgain, { url: MemberStartPaths.member_orderAgain }],
-  [OrderStartPaths.storeDetail, { url: MemberStartPaths.member_get_storeDetail }],
-  [OrderStartPaths.activity, { url: MemberStartPaths.member_get_activity }],
-  [OrderStartPaths.invoice_submit, { url: MemberStartPaths.member_submit_invoice }],
-  [OrderStartPaths.refundList, { url: MemberStartPaths.member_refundList }],
-  [OrderStartPaths.launchRefund, { url: MemberStartPaths.member_launchRefund }],
-  [OrderStartPaths.createNote, { url: MemberStartPaths.member_create_note }],
-  [OrderStartPaths.refund, { url: MemberStartPaths.member_get_refund }],
+  [OrderApiPaths.order_couponPay, { url: MemberApiPaths.member_get_order_couponPay }],
+  [OrderApiPaths.getLevelList, { url: MemberApiPaths.member_get_getLevelList }],
+  [OrderApiPaths.orderAgain, { url: MemberApiPaths.member_orderAgain }],
+  [OrderApiPaths.storeDetail, { url: MemberApiPaths.member_get_storeDetail }],
+  [OrderApiPaths.activity, { url: MemberApiPaths.member_get_activity }],
+  [OrderApiPaths.invoice_submit, { url: MemberApiPaths.member_submit_invoice }],
+  [OrderApiPaths.refundList, { url: MemberApiPaths.member_refundList }],
+  [OrderApiPaths.launchRefund, { url: MemberApiPaths.member_launchRefund }],
+  [OrderApiPaths.createNote, { url: MemberApiPaths.member_create_note }],
+  [OrderApiPaths.refund, { url: MemberApiPaths.member_get_refund }],
   [
-    OrderStartPaths.coupon,
-    { url: MemberStartPaths.member_get_coupon, phpOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.coupon,
+    { url: MemberApiPaths.member_get_coupon, phpOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.payCenter,
-    { url: MemberStartPaths.member_payCenter, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.payCenter,
+    { url: MemberApiPaths.member_payCenter, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.goods,
-    { url: MemberStartPaths.member_get_goods, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.goods,
+    { url: MemberApiPaths.member_get_goods, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.couponListStore, { url: MemberStartPaths.member_get_couponListStore }],
-  [OrderStartPaths.createOrder, { url: MemberStartPaths.member_create_order }],
-  [OrderStartPaths.eatIn_create, { url: MemberStartPaths.member_create_eatInOrder }],
-  [OrderStartPaths.eatIn_submit, { url: MemberStartPaths.member_submit_eatInOrder }],
-  [OrderStartPaths.submitOrder, { url: MemberStartPaths.member_submit_order }],
-  [OrderStartPaths.pointRules, { url: MemberStartPaths.member_get_pointRules }],
+  [OrderApiPaths.couponListStore, { url: MemberApiPaths.member_get_couponListStore }],
+  [OrderApiPaths.createOrder, { url: MemberApiPaths.member_create_order }],
+  [OrderApiPaths.eatIn_create, { url: MemberApiPaths.member_create_eatInOrder }],
+  [OrderApiPaths.eatIn_submit, { url: MemberApiPaths.member_submit_eatInOrder }],
+  [OrderApiPaths.submitOrder, { url: MemberApiPaths.member_submit_order }],
+  [OrderApiPaths.pointRules, { url: MemberApiPaths.member_get_pointRules }],
   [
-    OrderStartPaths.getOrderCouponGroup,
-    { url: MemberStartPaths.member_get_orderCouponGroup, javaOnly: { method: 'get', header: json() } },
+    OrderApiPaths.getOrderCouponGroup,
+    { url: MemberApiPaths.member_get_orderCouponGroup, javaOnly: { method: 'get', header: json() } },
   ],
   [
-    OrderStartPaths.order_detail,
+    OrderApiPaths.order_detail,
     {
-      url: MemberStartPaths.member_get_orderDetail,
+      url: MemberApiPaths.member_get_orderDetail,
       javaOnly: { data: { menufooter: 1 } },
       phpOnly: { data: { menufooter: 1 } },
     },
   ],
   [
-    OrderStartPaths.joinSpell,
-    { url: MemberStartPaths.member_join_spell, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.joinSpell,
+    { url: MemberApiPaths.member_join_spell, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.goodsDetail, { url: MemberStartPaths.member_spell_goodsDetail }],
-  [OrderStartPaths.infoSpell, { url: MemberStartPaths.member_infoSpell }],
-  [OrderStartPaths.updateSpellStatus, { url: MemberStartPaths.member_updateSpellStatus }],
-  [OrderStartPaths.choiceStatusSpell, { url: MemberStartPaths.member_choiceStatusSpell }],
-  [OrderStartPaths.addCartSpell, { url: MemberStartPaths.member_add_cartSpell }],
-  [OrderStartPaths.versionSpell, { url: MemberStartPaths.member_versionSpell }],
-  [OrderStartPaths.saveSurvey, { url: MemberStartPaths.member_save_survey }],
-  [OrderStartPaths.popupData, { url: MemberStartPaths.member_get_popupData }],
+  [OrderApiPaths.goodsDetail, { url: MemberApiPaths.member_spell_goodsDetail }],
+  [OrderApiPaths.infoSpell, { url: MemberApiPaths.member_infoSpell }],
+  [OrderApiPaths.updateSpellStatus, { url: MemberApiPaths.member_updateSpellStatus }],
+  [OrderApiPaths.choiceStatusSpell, { url: MemberApiPaths.member_choiceStatusSpell }],
+  [OrderApiPaths.addCartSpell, { url: MemberApiPaths.member_add_cartSpell }],
+  [OrderApiPaths.versionSpell, { url: MemberApiPaths.member_versionSpell }],
+  [OrderApiPaths.saveSurvey, { url: MemberApiPaths.member_save_survey }],
+  [OrderApiPaths.popupData, { url: MemberApiPaths.member_get_popupData }],
   [
-    OrderStartPaths.cancelOrder,
-    { url: MemberStartPaths.member_cancelOrder, javaOnly: { method: 'POST', header: json() } },
-  ],
-  [
-    OrderStartPaths.endOrder,
-    { url: MemberStartPaths.member_endOrder, javaOnly: { method: 'POST', header: json() } },
-  ],
-  [OrderStartPaths.registerPage, { url: MemberStartPaths.member_registerPage }],
-  [OrderStartPaths.payEndStatus, { url: MemberStartPaths.member_get_payEndStatus }],
-  [OrderStartPaths.getQrPromote, { url: MemberStartPaths.member_get_qrPromote }],
-  [OrderStartPaths.ruleSetBase, { url: MemberStartPaths.member_get_ruleSetBase }],
-  [OrderStartPaths.growthRule, { url: MemberStartPaths.member_get_growthRule }],
-  [OrderStartPaths.globalConfig, { url: MemberStartPaths.member_get_globalConfig }],
-  [OrderStartPaths.couponChannelList, { url: MemberStartPaths.member_get_couponChannelList }],
-  [OrderStartPaths.getOpenId, { url: MemberStartPaths.member_get_openId }],
-  [
-    OrderStartPaths.postUserInfo,
-    { url: MemberStartPaths.member_post_userInfo, javaOnly: { method: 'PUT' }, phpOnly: { method: 'POST' } },
+    OrderApiPaths.cancelOrder,
+    { url: MemberApiPaths.member_cancelOrder, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.parsePhone,
+    OrderApiPaths.endOrder,
+    { url: MemberApiPaths.member_endOrder, javaOnly: { method: 'POST', header: json() } },
+  ],
+  [OrderApiPaths.registerPage, { url: MemberApiPaths.member_registerPage }],
+  [OrderApiPaths.payEndStatus, { url: MemberApiPaths.member_get_payEndStatus }],
+  [OrderApiPaths.getQrPromote, { url: MemberApiPaths.member_get_qrPromote }],
+  [
+    OrderApiPaths.postUserInfo,
+    { url: MemberApiPaths.member_post_userInfo, javaOnly: { method: 'PUT' }, phpOnly: { method: 'POST' } },
+  ],
+  [
+    OrderApiPaths.parsePhone,
     {
-      url: MemberStartPaths.member_parsePhone,
+      url: MemberApiPaths.member_parsePhone,
       javaOnly: { method: 'POST', header: json() },
       phpOnly: { method: 'POST' },
     },
   ],
   [
-    OrderStartPaths.profileUser,
+    OrderApiPaths.profileUser,
     {
-      url: MemberStartPaths.member_profileUser,
+      url: MemberApiPaths.member_profileUser,
       javaOnly: { method: 'POST', header: json() },
       phpOnly: { method: 'POST' },
     },
   ],
-  [OrderStartPaths.getUserInfo, { url: MemberStartPaths.member_get_userInfo }],
-  [OrderStartPaths.convertSid, { url: MemberStartPaths.member_convertSid }],
-  [OrderStartPaths.couponOrder, { url: MemberStartPaths.member_couponOrder }],
-  [OrderStartPaths.cartListClash, { url: MemberStartPaths.member_cartListClash }],
-  [OrderStartPaths.get_pre_cart, { url: MemberStartPaths.member_get_pre_cart }],
-  [OrderStartPaths.pre_cart, { url: MemberStartPaths.member_pre_cart }],
+  [OrderApiPaths.convertSid, { url: MemberApiPaths.member_convertSid }],
+  [OrderApiPaths.couponOrder, { url: MemberApiPaths.member_couponOrder }],
+  [OrderApiPaths.cartListClash, { url: MemberApiPaths.member_cartListClash }],
+  [OrderApiPaths.get_pre_cart, { url: MemberApiPaths.member_get_pre_cart }],
+  [OrderApiPaths.pre_cart, { url: MemberApiPaths.member_pre_cart }],
   [
-    OrderStartPaths.goods_code_list,
-    { url: MemberStartPaths.member_get_goodsCode_list, javaOnly: { method: 'POST' } },
+    OrderApiPaths.goods_code_list,
+    { url: MemberApiPaths.member_get_goodsCode_list, javaOnly: { method: 'POST' } },
   ],
 
   [
-    OrderStartPaths.getOrderPonit,
-    { url: OrderStartPaths.getOrderPonit, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.getOrderPonit,
+    { url: OrderApiPaths.getOrderPonit, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    MemberStartPaths.member_submit_feedback,
-    { url: MemberStartPaths.member_submit_feedback, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.member_submit_feedback,
+    { url: MemberApiPaths.member_submit_feedback, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    MemberStartPaths.member_submit_cancellation,
-    { url: MemberStartPaths.member_submit_cancellation, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.member_submit_cancellation,
+    { url: MemberApiPaths.member_submit_cancellation, javaOnly: { method: 'POST', header: json() } },
   ],
-  [MemberStartPaths.member_get_coupon_v2, { url: MemberStartPaths.member_get_coupon_v2 }],
-  [MemberStartPaths.member_get_coupon_v3, { url: MemberStartPaths.member_get_coupon_v3 }],
+  [MemberApiPaths.member_get_coupon_v2, { url: MemberApiPaths.member_get_coupon_v2 }],
+  [MemberApiPaths.member_get_coupon_v3, { url: MemberApiPaths.member_get_coupon_v3 }],
   [
     AccountApiPaths.coupon_send,
     { url: AccountApiPaths.coupon_send, javaOnly: { method: 'POST', header: json() } },
   ],
-  [MemberStartPaths.getSurveyEvalTemplate, { url: MemberStartPaths.getSurveyEvalTemplate }],
+  [MemberApiPaths.getSurveyEvalTemplate, { url: MemberApiPaths.getSurveyEvalTemplate }],
   [
-    MemberStartPaths.getCommentDetail,
-    { url: MemberStartPaths.getCommentDetail, javaOnly: { method: 'GET', header: json() } },
+    MemberApiPaths.getCommentDetail,
+    { url: MemberApiPaths.getCommentDetail, javaOnly: { method: 'GET', header: json() } },
   ],
   [
-    MemberStartPaths.getSurveyEval,
-    { url: MemberStartPaths.getSurveyEval, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.getSurveyEval,
+    { url: MemberApiPaths.getSurveyEval, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    MemberStartPaths.saveSurveyEval,
-    { url: MemberStartPaths.saveSurveyEval, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.saveSurveyEval,
+    { url: MemberApiPaths.saveSurveyEval, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    MemberStartPaths.sensitiveEval,
-    { url: MemberStartPaths.sensitiveEval, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.sensitiveEval,
+    { url: MemberApiPaths.sensitiveEval, javaOnly: { method: 'POST', header: json() } },
   ],
-  [MemberStartPaths.member_get_queue_display, { url: MemberStartPaths.member_get_queue_display }],
-  [OrderStartPaths.invoice_order_list, { url: OrderStartPaths.invoice_order_list }],
-  [OrderStartPaths.invoice_store_info, { url: OrderStartPaths.invoice_store_info }],
-  [OrderStartPaths.invoice_order, { url: OrderStartPaths.invoice_order }],
+  [MemberApiPaths.member_get_queue_display, { url: MemberApiPaths.member_get_queue_display }],
+  [OrderApiPaths.invoice_order_list, { url: OrderApiPaths.invoice_order_list }],
+  [OrderApiPaths.invoice_store_info, { url: OrderApiPaths.invoice_store_info }],
+  [OrderApiPaths.invoice_order, { url: OrderApiPaths.invoice_order }],
   [AccountApiPaths.jd_getAccessToken, { url: AccountApiPaths.jd_getAccessToken }],
   [AccountApiPaths.member_get_openId, { url: AccountApiPaths.member_get_openId }],
   [AccountApiPaths.jd_activity_ids, { url: AccountApiPaths.jd_activity_ids }],
   [AccountApiPaths.coupon_available, { url: AccountApiPaths.coupon_available }],
   [AccountApiPaths.member_parse_phone, { url: AccountApiPaths.member_parse_phone }],
-  [MemberStartPaths.member_octopusUnique, { url: MemberStartPaths.member_octopusUnique }],
-  [OrderStartPaths.invoice_order_detail, { url: OrderStartPaths.invoice_order_detail }],
-  [OrderStartPaths.invoice_update_status, { url: OrderStartPaths.invoice_update_status }],
-  [OrderStartPaths.distributionConfiguration, { url: OrderStartPaths.distributionConfiguration }],
+  [MemberApiPaths.member_octopusUnique, { url: MemberApiPaths.member_octopusUnique }],
+  [OrderApiPaths.invoice_order_detail, { url: OrderApiPaths.invoice_order_detail }],
+  [OrderApiPaths.invoice_update_status, { url: OrderApiPaths.invoice_update_status }],
+  [OrderApiPaths.distributionConfiguration, { url: OrderApiPaths.distributionConfiguration }],
   [
-    OrderStartPaths.coupon_frozen,
-    { url: OrderStartPaths.coupon_frozen, javaOnly: { method: 'GET', header: json() } },
+    OrderApiPaths.coupon_frozen,
+    { url: OrderApiPaths.coupon_frozen, javaOnly: { method: 'GET', header: json() } },
   ],
   [
-    OrderStartPaths.coupon_frozen_v3,
-    { url: OrderStartPaths.coupon_frozen_v3, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.coupon_frozen_v3,
+    { url: OrderApiPaths.coupon_frozen_v3, javaOnly: { method: 'POST', header: json() } },
   ],
-  [MemberStartPaths.CHANNEL_ORDER_LIST, { url: MemberStartPaths.CHANNEL_ORDER_LIST }],
-  [MemberStartPaths.GET_LIST_BY_CREDIT, { url: MemberStartPaths.GET_LIST_BY_CREDIT }],
-  [OrderStartPaths.ORDER_CREATE_REFUND, { url: OrderStartPaths.ORDER_CREATE_REFUND }],
-  [MemberStartPaths.REFUND_REASON, { url: MemberStartPaths.REFUND_REASON }],
-  [MemberStartPaths.ORDER_REFUND_LIST, { url: MemberStartPaths.ORDER_REFUND_LIST }],
-  [MemberStartPaths.QUERY_PART_REFUND_PRODUCTS, { url: MemberStartPaths.QUERY_PART_REFUND_PRODUCTS }],
-  [MemberStartPaths.OPERATELOG_LIST, { url: MemberStartPaths.OPERATELOG_LIST }],
-  [OrderStartPaths.amap2openid, { url: OrderStartPaths.amap2openid, javaOnly: { method: 'POST' } }],
-  [OrderStartPaths.getCityList, { url: OrderStartPaths.getCityList }],
+  [MemberApiPaths.CHANNEL_ORDER_LIST, { url: MemberApiPaths.CHANNEL_ORDER_LIST }],
+  [MemberApiPaths.GET_LIST_BY_CREDIT, { url: MemberApiPaths.GET_LIST_BY_CREDIT }],
+  [OrderApiPaths.ORDER_CREATE_REFUND, { url: OrderApiPaths.ORDER_CREATE_REFUND }],
+  [MemberApiPaths.REFUND_REASON, { url: MemberApiPaths.REFUND_REASON }],
+  [MemberApiPaths.ORDER_REFUND_LIST, { url: MemberApiPaths.ORDER_REFUND_LIST }],
+  [MemberApiPaths.QUERY_PART_REFUND_PRODUCTS, { url: MemberApiPaths.QUERY_PART_REFUND_PRODUCTS }],
+  [MemberApiPaths.OPERATELOG_LIST, { url: MemberApiPaths.OPERATELOG_LIST }],
+  [OrderApiPaths.amap2openid, { url: OrderApiPaths.amap2openid, javaOnly: { method: 'POST' } }],
+  [OrderApiPaths.getCityList, { url: OrderApiPaths.getCityList }],
   [
-    OrderStartPaths.verifyCodeSend,
-    { url: OrderStartPaths.verifyCodeSend, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.verifyCodeSend,
+    { url: OrderApiPaths.verifyCodeSend, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.getDiscountRule, { url: OrderStartPaths.getDiscountRule }],
-  [MemberStartPaths.exportMemberInfo, { url: MemberStartPaths.exportMemberInfo }],
-  [MemberStartPaths.queryThirdMemberInfo, { url: MemberStartPaths.queryThirdMemberInfo }],
+  [OrderApiPaths.getDiscountRule, { url: OrderApiPaths.getDiscountRule }],
+  [MemberApiPaths.exportMemberInfo, { url: MemberApiPaths.exportMemberInfo }],
+  [MemberApiPaths.queryThirdMemberInfo, { url: MemberApiPaths.queryThirdMemberInfo }],
   [AccountApiPaths.queryRegisterRemindPage, { url: AccountApiPaths.queryRegisterRemindPage }],
-  [MemberStartPaths.querySpecifyRegisterRemind, { url: MemberStartPaths.querySpecifyRegisterRemind }],
-  [OrderStartPaths.getMatchAdress, { url: OrderStartPaths.getMatchAdress }],
-  [MemberStartPaths.CREATE_SIGN, { url: MemberStartPaths.CREATE_SIGN }],
-  [MemberStartPaths.ACTIVATE_SMS, { url: MemberStartPaths.ACTIVATE_SMS }],
-  [OrderStartPaths.availablePayType, { url: OrderStartPaths.availablePayType }],
-  [OrderStartPaths.availableMemberPayType, { url: OrderStartPaths.availableMemberPayType }],
-  [OrderStartPaths.messageTemplateConfig, { url: OrderStartPaths.messageTemplateConfig }],
+  [MemberApiPaths.querySpecifyRegisterRemind, { url: MemberApiPaths.querySpecifyRegisterRemind }],
+  [OrderApiPaths.getMatchAdress, { url: OrderApiPaths.getMatchAdress }],
+  [MemberApiPaths.CREATE_SIGN, { url: MemberApiPaths.CREATE_SIGN }],
+  [MemberApiPaths.ACTIVATE_SMS, { url: MemberApiPaths.ACTIVATE_SMS }],
+  [OrderApiPaths.availablePayType, { url: OrderApiPaths.availablePayType }],
+  [OrderApiPaths.availableMemberPayType, { url: OrderApiPaths.availableMemberPayType }],
+  [OrderApiPaths.messageTemplateConfig, { url: OrderApiPaths.messageTemplateConfig }],
   [
-    MemberStartPaths.GET_TRADEGIFT,
-    { url: MemberStartPaths.GET_TRADEGIFT, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.GET_TRADEGIFT,
+    { url: MemberApiPaths.GET_TRADEGIFT, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.messageCenterList, { url: OrderStartPaths.messageCenterList }],
-  [OrderStartPaths.messageCenterUpdataStatus, { url: OrderStartPaths.messageCenterUpdataStatus }],
-  [OrderStartPaths.getThirdRedirect, { url: OrderStartPaths.getThirdRedirect }],
-  [OrderStartPaths.queryMemberIdByPhone, { url: OrderStartPaths.queryMemberIdByPhone }],
+  [OrderApiPaths.messageCenterList, { url: OrderApiPaths.messageCenterList }],
+  [OrderApiPaths.messageCenterUpdataStatus, { url: OrderApiPaths.messageCenterUpdataStatus }],
+  [OrderApiPaths.getThirdRedirect, { url: OrderApiPaths.getThirdRedirect }],
+  [OrderApiPaths.queryMemberIdByPhone, { url: OrderApiPaths.queryMemberIdByPhone }],
   [
-    OrderStartPaths.getPhoneAndRegister,
-    { url: OrderStartPaths.getPhoneAndRegister, javaOnly: { method: 'POST', header: json() } },
-  ],
-  [
-    MemberStartPaths.getPhoneCode,
-    { url: MemberStartPaths.getPhoneCode, javaOnly: { method: 'POST', header: json() } },
-  ],
-  [MemberStartPaths.get_order_mealCode, { url: MemberStartPaths.get_order_mealCode }],
-  [MemberStartPaths.clearOrderList, { url: MemberStartPaths.clearOrderList }],
-  [
-    OrderStartPaths.resetPassword,
-    { url: OrderStartPaths.resetPassword, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.getPhoneAndRegister,
+    { url: OrderApiPaths.getPhoneAndRegister, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.checkCode,
-    { url: OrderStartPaths.checkCode, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.getPhoneCode,
+    { url: MemberApiPaths.getPhoneCode, javaOnly: { method: 'POST', header: json() } },
   ],
-  [OrderStartPaths.cupProgressList, { url: OrderStartPaths.cupProgressList }],
-  [OrderStartPaths.getWxConfig, { url: OrderStartPaths.getWxConfig }],
-  [OrderStartPaths.districtHKList, { url: OrderStartPaths.districtHKList }],
-  [MemberStartPaths.queryPrimeDetails, { url: MemberStartPaths.queryPrimeDetails }],
-  [OrderStartPaths.goodsGurchase, { url: OrderStartPaths.goodsGurchase }],
-  [OrderStartPaths.addByTourist, { url: OrderStartPaths.addByTourist }],
-  [OrderStartPaths.querySubscribeStatus, { url: OrderStartPaths.querySubscribeStatus }],
-  [OrderStartPaths.languageModify, { url: OrderStartPaths.languageModify, javaOnly: { header: json() } }],
+  [MemberApiPaths.get_order_mealCode, { url: MemberApiPaths.get_order_mealCode }],
+  [MemberApiPaths.clearOrderList, { url: MemberApiPaths.clearOrderList }],
   [
-    MemberStartPaths.member_coupon_get_goods,
-    { url: MemberStartPaths.member_coupon_get_goods, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.resetPassword,
+    { url: OrderApiPaths.resetPassword, javaOnly: { method: 'POST', header: json() } },
+  ],
+  [OrderApiPaths.checkCode, { url: OrderApiPaths.checkCode, javaOnly: { method: 'POST', header: json() } }],
+  [OrderApiPaths.cupProgressList, { url: OrderApiPaths.cupProgressList }],
+  [OrderApiPaths.getWxConfig, { url: OrderApiPaths.getWxConfig }],
+  [OrderApiPaths.districtHKList, { url: OrderApiPaths.districtHKList }],
+  [MemberApiPaths.queryPrimeDetails, { url: MemberApiPaths.queryPrimeDetails }],
+  [OrderApiPaths.goodsGurchase, { url: OrderApiPaths.goodsGurchase }],
+  [OrderApiPaths.addByTourist, { url: OrderApiPaths.addByTourist }],
+  [OrderApiPaths.querySubscribeStatus, { url: OrderApiPaths.querySubscribeStatus }],
+  [
+    MemberApiPaths.member_coupon_get_goods,
+    { url: MemberApiPaths.member_coupon_get_goods, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    OrderStartPaths.simpleRegister,
-    { url: OrderStartPaths.simpleRegister, javaOnly: { method: 'POST', header: json() } },
+    OrderApiPaths.simpleRegister,
+    { url: OrderApiPaths.simpleRegister, javaOnly: { method: 'POST', header: json() } },
   ],
   [
-    MemberStartPaths.queryEvaluateMarketingRewards,
-    { url: MemberStartPaths.queryEvaluateMarketingRewards, javaOnly: { method: 'POST', header: json() } },
+    MemberApiPaths.queryEvaluateMarketingRewards,
+    { url: MemberApiPaths.queryEvaluateMarketingRewards, javaOnly: { method: 'POST', header: json() } },
   ],
 ])
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    for (const v of Object.values(value)) deepFreeze(v)
-    Object.freeze(value)
-  }
-  return value
-}
 
 export const GatewayRouteTable: Readonly<Record<string, GatewayRouteEntry>> = Object.freeze(
   Object.fromEntries(GATEWAY_ROUTE_ENTRIES),

@@ -3,7 +3,7 @@
  * birthday banners, the carousels' slide counts and heights, the title tables, the entry-list
  * badges, the title line's style and the drawer's two looks.
  */
-import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import { accAdd, accMul } from '@/coupon-engine/scaledMath'
 import { isBirthdayToday } from '@/core/services/sessionRules'
 import { cssPicture, cssValue } from './styleValue'
 import type { DecorationLink, DecorationModule } from './decorationTypes'

@@ -22,7 +22,7 @@ import { installCouponPopups } from '@/coupons/installPopups'
 import { noopLog } from '@/core/log'
 import { whenStoreComplete } from '@/core/store'
 import { dRequest, serv as memberServ, request as memberRequest } from '@/core/memberServices'
-import { request, serv } from '@/core/services'
+import { loadSwitchTable, request, serv } from '@/core/services'
 import { store } from './appStore'
 import { debounceFun } from '@/core/utils/timing'
 import { getAdId } from './adId'
@@ -151,11 +151,12 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
-  // the store's code, the navigation chain and the other packages' table, which the start does not
-  // run: in before a tap wants them
+  // the store's code, the navigation chain, the other packages' table and the whole switch table of
+  // the requests, which the start does not run: in before a tap wants them
   afterFirstSeconds(() => {
     whenStoreComplete(store).catch(() => undefined)
     loadNavigation().catch(() => undefined)
     loadLaterPackages().catch(() => undefined)
+    loadSwitchTable().catch(() => undefined)
   })
 }

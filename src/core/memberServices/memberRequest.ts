@@ -56,7 +56,7 @@ export interface DRequestOptions {
   gateway?: string
 }
 
-type Headers = Record<string, string | number | undefined | null>
+export type Headers = Record<string, string | number | undefined | null>
 
 const LOADING_HIDE_DELAY = 200
 
@@ -132,23 +132,9 @@ export class MemberRequestLayer {
     })
   }
 
-  /** `$d_request`: the older header set of the gateway. */
-  dRequest = <T = unknown>(options: DRequestOptions): Promise<MemberApiReply<T>> => {
-    const { url, data = {}, method = 'get', loading = true, header = {}, gateway } = options
-    const auth = store.state.privacyData?.auth
-    const headers: Headers = {
-      sessionkey: '',
-      releaseVersion: RELEASE_VERSION,
-      'httpt-taceId': traceHeader(this.httpTaceId),
-      hostName: get_HOST_NAME(),
-      'Access-Token': auth == null ? '' : String(auth),
-      'Terminal-Code': 'member_wechat_micro',
-      channel: memberChannel(),
-      channelId: '',
-      ...header,
-    }
-    return this.httpRequest<T>({ url: memberUrl(url, gateway), header: headers, method, data, loading })
-  }
+  /** `$d_request`: the older header set of the gateway (no page of the start sends it). */
+  dRequest = <T = unknown>(options: DRequestOptions): Promise<MemberApiReply<T>> =>
+    import('./dRequest').then((m) => m.dRequest<T>(this, options))
 
   async httpRequest<T = unknown>(options: {
     url: string

@@ -9,7 +9,7 @@ import { store } from '@/core/store'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { configData as builtIn, defaultConfigData } from '../configDefaults'
 import { resetRunConfigRecord } from '../configMerge'
-import { memberConfigKey } from './platformConfig'
+import { memberConfigKey } from './platformConfigOps'
 import { MemberServices } from '.'
 
 const CODES = '*/v1/aggDict/getCodeNames'

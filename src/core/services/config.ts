@@ -8,15 +8,11 @@ import { get_CONFIG_URL } from '../env'
 import { diag } from '../log'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
-import {
-  couponChannels,
-  globalConfigChange,
-  growthRate,
-  integralRate,
-  templateIdsByScene,
-  type PlatformSettings,
-} from './configRules'
+import { couponChannels, globalConfigChange, type PlatformSettings } from './configRules'
 import { SessionLayer } from './session'
+
+// the point and growth rates and the message templates: a signed-in member's sign-in or a page asks
+const ruleValues = () => import('./ruleValues')
 
 export abstract class ConfigLayer extends SessionLayer {
   /** Fails when the file cannot be fetched; the defaults are in the store from the start. */
@@ -59,48 +55,19 @@ export abstract class ConfigLayer extends SessionLayer {
   }
 
   async getBaseRule(): Promise<unknown> {
-    const reply = await this.request<{ orderRules?: unknown }>({
-      url: StartEndpoints.ruleSetBase,
-      loading: false,
-    })
-    if ((codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)) && isRecord(reply.data)) {
-      const rate = integralRate(reply.data.orderRules)
-      if (rate !== undefined) store.commit('setStore', { integralAix: rate })
-    }
-    return reply.data
+    return (await ruleValues()).getBaseRule(this)
   }
 
   async getGrowRule(): Promise<unknown> {
-    const reply = await this.request<{ consumptionMoney?: unknown }>({
-      url: StartEndpoints.growthRule,
-      app: 'mini-app',
-      loading: false,
-    })
-    if (codeIs(reply.errno, 0) && isRecord(reply.data)) {
-      // a missing or zero amount would give an infinite rate: keep the one in force
-      const rate = growthRate(reply.data.consumptionMoney)
-      if (rate !== undefined) store.commit('setStore', { growUpAix: rate })
-      else diag.warn('getGrowRule', 'no usable consumptionMoney', reply.data.consumptionMoney)
-    }
-    return reply.data
+    return (await ruleValues()).getGrowRule(this)
   }
 
   async getRulesValue(): Promise<[unknown, unknown]> {
     return Promise.all([this.getBaseRule(), this.getGrowRule()])
   }
 
-  /** The template codes by scene; on a refusal or failure the codes in force stay. */
   async getAlipaySubscribeMessage(): Promise<void> {
-    try {
-      const reply = await this.request({ url: StartEndpoints.messageTemplateConfig, loading: false })
-      if (!codeIs(reply.resultCode, 0)) {
-        diag.warn('getAlipaySubscribeMessage', 'refused', reply.resultCode)
-        return
-      }
-      store.commit('resetStore', { templateIds: templateIdsByScene(reply.data) })
-    } catch (error) {
-      diag.warn('getAlipaySubscribeMessage', error)
-    }
+    return (await ruleValues()).getAlipaySubscribeMessage(this)
   }
 
   async getCouponChannelList(): Promise<void> {

@@ -1,8 +1,7 @@
 /**
  * What the configuration loaders make of the back end's replies: the store change of the platform
- * settings, the point and growth rates, the message-template scenes and the coupon channels.
+ * settings and the coupon channels (the rates and template scenes are in `ruleValues.ts`).
  */
-import { accDiv } from '@/coupon-engine/decimalMath'
 import { t } from '@/locale'
 import { codeIs, isRecord } from '../requestShared'
 
@@ -103,53 +102,6 @@ export function globalConfigChange(settings: PlatformSettings, hideNotSupported:
     latencyTime: settings.latencyTime ?? 0,
     minBuyFee: settings.minBuyFee ?? 0,
   }
-}
-
-function nonZero(value: unknown): boolean {
-  const n = Number(value)
-  return value != null && value !== '' && Number.isFinite(n) && n !== 0
-}
-
-/** Points per currency unit from the first order rule that has both amounts, or none. */
-export function integralRate(orderRules: unknown): string | undefined {
-  if (!Array.isArray(orderRules)) return undefined
-  const rule = orderRules.find(
-    (r): r is { payMoney: number | string; point: number | string } =>
-      isRecord(r) && nonZero(r.payMoney) && nonZero(r.point),
-  )
-  return rule ? accDiv(rule.point, rule.payMoney, 4) : undefined
-}
-
-/** Growth per currency unit; none unless the amount per growth point is a positive number. */
-export function growthRate(consumptionMoney: unknown): string | undefined {
-  const n = Number(consumptionMoney)
-  if (consumptionMoney == null || consumptionMoney === '' || !Number.isFinite(n) || n <= 0) return undefined
-  return accDiv(1, n, 4)
-}
-
-/** Message-template entry types and the scene names the subscription prompts ask by. */
-export const TEMPLATE_SCENES: Readonly<Record<string, string>> = Object.freeze({
-  COUPON: 'member_coupon_entry',
-  EXCHANGE_COUPON: 'member_coupon_redeem',
-  MEMBER_RIGHTS: 'member_rights',
-  ONE_SHARE: 'one_share',
-  POINT: 'member_point',
-  TASK_CENTER: 'member_coupon_mission',
-  VOUCHER_CENTER: 'member_coupon_entrance',
-})
-
-/** Scene name to template codes; entries of an unknown type are left out. */
-export function templateIdsByScene(list: unknown): Loose {
-  const out: Loose = {}
-  if (!Array.isArray(list)) return out
-  for (const entry of list) {
-    if (!isRecord(entry) || typeof entry.entryType !== 'string') continue
-    const scene = Object.hasOwn(TEMPLATE_SCENES, entry.entryType)
-      ? TEMPLATE_SCENES[entry.entryType]
-      : undefined
-    if (scene) out[scene] = entry.providerTplCodes
-  }
-  return out
 }
 
 export const OWN_COUPON_CHANNEL = Object.freeze({ label: '自营券', value: 'COMMON' })

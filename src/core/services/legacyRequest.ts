@@ -4,26 +4,20 @@
  * every HTTP 200 reply: callers test `errno` (or `resultCode` on the gateway route) themselves.
  */
 import {
-  getStorageSync,
   hideLoading as hidePlatformLoading,
-  redirectTo,
-  removeStorageSync,
   request as platformRequest,
-  setStorageSync,
   showLoading as showPlatformLoading,
-  showModal,
 } from '@/platform'
 import type { RequestResult } from '@/platform'
 import { t } from '@/locale'
 import { orderChannelNo } from '../channel'
 import { get_UNIACID, get_VERSION } from '../env'
-import { GatewayRouteTable } from '../gatewayRoutes'
 import { diag } from '../log'
 import { serv as memberServ } from '../memberServices'
 import type { MemberApiReply } from '../memberServices/memberRequest'
+import { StartRouteTable, type GatewayRouteEntry } from '../startRoutes'
 import { store } from '../store'
 import { getUrl } from '../utils'
-import { SIGN_IN_ROUTE } from '../codeTables'
 import {
   acceptLanguageHeader,
   codeIs,
@@ -31,7 +25,6 @@ import {
   isRecord,
   MARKETING_VERSION,
   RELEASE_VERSION,
-  topRoute,
   traceHeader,
 } from '../requestShared'
 
@@ -82,12 +75,30 @@ export const EXPIRED_RECORD = Object.freeze({
 
 const LOADING_HIDE_DELAY = 300
 
+// an expired sign-in is rare: its handling loads when a reply says so
+const sessionExpiry = () => import('./sessionExpiry')
+
+type SwitchTable = Readonly<Record<string, GatewayRouteEntry>>
+let switchTable: SwitchTable | undefined
+
+/**
+ * The whole switch table (`gatewayRoutes.ts`): the start's requests take their entries from
+ * `startRoutes.ts`; boot fetches the rest once the start has settled, and the first request beyond
+ * those entries waits for it.
+ */
+export function loadSwitchTable(): Promise<SwitchTable> {
+  return import('../gatewayRoutes').then((m) => (switchTable = m.GatewayRouteTable))
+}
+
+function ownEntry(table: SwitchTable, path: string): GatewayRouteEntry | undefined {
+  return Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined
+}
+
 export abstract class LegacyRequestLayer {
   httpTaceId = ''
   timer: ReturnType<typeof setTimeout> | undefined
   $point_sdk: unknown = undefined
   /** set at the first expired sign-in of the run, never reset */
-  private expiredOnce = false
 
   get $store() {
     return store
@@ -102,13 +113,23 @@ export abstract class LegacyRequestLayer {
 
   /** `$request`: works detached from the object. */
   request = <T = unknown>(options: RequestOptions): Promise<ApiReply<T>> => {
-    const { url: callerUrl = '', data = {}, method = 'get', loading = true, header = {} } = options
+    const callerUrl = options.url ?? ''
     const q = callerUrl.indexOf('?')
     const path = q >= 0 ? callerUrl.slice(0, q) : callerUrl
     const query = q >= 0 ? '?' + callerUrl.slice(callerUrl.lastIndexOf('?') + 1) : ''
-    const entry = Object.prototype.hasOwnProperty.call(GatewayRouteTable, path)
-      ? GatewayRouteTable[path]
-      : undefined
+    const table = switchTable ?? (ownEntry(StartRouteTable, path) ? StartRouteTable : undefined)
+    if (table) return this.routed<T>(options, path, query, ownEntry(table, path))
+    return loadSwitchTable().then((whole) => this.routed<T>(options, path, query, ownEntry(whole, path)))
+  }
+
+  /** Sends a request by the switch table's entry for its path: to the gateway or the legacy entry. */
+  private routed<T>(
+    options: RequestOptions,
+    path: string,
+    query: string,
+    entry: GatewayRouteEntry | undefined,
+  ): Promise<ApiReply<T>> {
+    const { data = {}, method = 'get', loading = true, header = {} } = options
     const config = store.state.configData as { global?: { requestToggle?: unknown } } | undefined
 
     if (entry && config?.global && config.global.requestToggle) {
@@ -191,7 +212,9 @@ export abstract class LegacyRequestLayer {
     const body = (isRecord(res.data) ? res.data : {}) as ApiReply<T>
     const inner = body.message
     if (!codeIs(body.errno, 0) && isRecord(inner) && codeIs(inner.errno, 41009)) {
-      this.defaultRefesh(typeof inner.message === 'string' ? inner.message : '')
+      await this.defaultRefesh(typeof inner.message === 'string' ? inner.message : '').catch(
+        (error: unknown) => diag.warn('httpRequest', 'the expired sign-in was not handled', error),
+      )
       throw res
     }
     return body
@@ -252,33 +275,12 @@ export abstract class LegacyRequestLayer {
   }
 
   /** An expired sign-in on the legacy route: silent sign-in the first time, the modal after that. */
-  defaultRefesh(message?: string): void {
-    if (!this.expiredOnce) {
-      this.expiredOnce = true
-      void store.dispatch('addTaskQueue', { taskName: 'login_after_refresh', data: {} })
-      this.login({ relogin: true }).catch((error: unknown) =>
-        diag.warn('defaultRefesh', 'silent sign-in failed', error),
-      )
-      return
-    }
-    this.againLogin(message || t('tip.pleaseLoginAgain'))
+  /** An expired sign-in: a silent sign-in the first time, then the modal that leads to the sign-in page. */
+  async defaultRefesh(message?: string): Promise<void> {
+    return (await sessionExpiry()).defaultRefesh(this, message)
   }
 
-  againLogin(message?: string): void {
-    if (store.state.loginBindError || getStorageSync('loginModal')) return
-    setStorageSync('loginModal', true)
-    showModal({
-      title: t('tip.loginLoseEfficacy'),
-      content: message || t('tip.pleaseLoginAgain'),
-      showCancel: false,
-      confirmText: t('button.confirm'),
-    })
-      .then(({ confirm }) => {
-        if (!confirm) return
-        store.commit('setStore', { pageLoading: false })
-        return redirectTo({ url: `${SIGN_IN_ROUTE}?isLogout=true` }).then(() => undefined)
-      })
-      .catch((error: unknown) => diag.warn('againLogin', error, topRoute()))
-      .finally(() => removeStorageSync('loginModal'))
+  async againLogin(message?: string): Promise<void> {
+    return (await sessionExpiry()).againLogin(message)
   }
 }

@@ -16,17 +16,16 @@ import { codeIs, isRecord, topRoute } from '../requestShared'
 import { store } from '../store'
 import { checkHasAgreePrivacy } from '../utils'
 import type { ApiReply, LegacyRequestLayer } from './legacyRequest'
+import { POINTS_MALL_HOME, type PlaceRecord } from './locationRules'
 import {
   codeText,
-  POINTS_MALL_HOME,
   regionCodes,
   scopeDays,
   scopeExpiry,
   scopeIsValid,
   scopeOf,
-  type PlaceRecord,
   type RegionCodes,
-} from './locationRules'
+} from './regionRules'
 
 /** The app serves Hong Kong Island: every position fix sets this city. */
 export const HONG_KONG_ISLAND_CODE = '710100100000'

@@ -1,12 +1,15 @@
 /**
- * Saving the member's profile from a sign-in (a WeChat-style profile, or name, avatar and gender)
- * and taking an outside account's changes: loaded by the service object when a page first asks.
+ * Saving the member's profile from a sign-in (a WeChat-style profile, or name, avatar and gender),
+ * taking an outside account's changes and reading the student certification: loaded by the service
+ * object when a page first asks.
  */
 import { diag } from '../log'
+import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import { StartEndpoints } from '../endpoints/startEndpoints'
 import type { LegacyRequestLayer } from './legacyRequest'
+import { CERTIFICATION_TITLES } from './sessionRules'
 import { requestToggleOn, session } from './sessionState'
 
 type Loose = Record<string, unknown>
@@ -76,4 +79,20 @@ export async function queryThirdMemberInfo(
   }
   if (Object.keys(changed).length) store.commit('setStore', { userInfo: changed, orderUserInfo: changed })
   return undefined
+}
+
+export async function getQueryCertification(): Promise<void> {
+  try {
+    const reply = await memberServ.request<Loose>({
+      url: StartEndpoints.getQueryCertification,
+      data: { memberId: session().memberId },
+      loading: false,
+    })
+    if (!codeIs(reply.resultCode, 0)) return
+    const d = isRecord(reply.data) ? reply.data : {}
+    const title = CERTIFICATION_TITLES[Number(d.studentCertification)] ?? ''
+    store.commit('setStore', { userInfo: { ...d, studentCertificationTitle: title } })
+  } catch (error) {
+    diag.warn('getQueryCertification', error)
+  }
 }

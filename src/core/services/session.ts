@@ -3,20 +3,11 @@
  * account), phone binding and re-binding, and the member profile. A stored session is replaced
  * only by a successful sign-in: a refused or failed one leaves the user signed in as before.
  */
-import {
-  getApp,
-  getLaunchOptionsSync,
-  getStorageSync,
-  hideLoading as hidePlatformLoading,
-  outsideSignIn,
-  setStorageSync,
-  showToast,
-} from '@/platform'
+import { getApp, getLaunchOptionsSync, getStorageSync, setStorageSync } from '@/platform'
 import type { AppObject } from '@/platform'
-import { backEndLanguage, t } from '@/locale'
+import { backEndLanguage } from '@/locale'
 import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
-import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord, runTraceId } from '../requestShared'
 import { store } from '../store'
 import { generateUUID, setWebfunny } from '../utils'
@@ -33,7 +24,6 @@ import {
 } from './sessionState'
 import {
   bindErrorOf,
-  CERTIFICATION_TITLES,
   extraMessage,
   isBirthdayToday,
   memberCenterRecord,
@@ -74,9 +64,12 @@ function resultOf(reply: ApiReply): { code: unknown; payload: unknown } {
   return { code: inner.errno, payload: inner.message }
 }
 
-// binding a phone number and saving a profile are not part of the start: they load when a page asks
+// binding a phone number and saving or reading more of the profile are not part of the start: they
+// load when a page asks
 const phoneBinding = () => import('./phoneBinding')
 const profileUpdate = () => import('./profileUpdate')
+// so does signing in with an outside account
+const outsideAccount = () => import('./outsideAccount')
 
 export abstract class SessionLayer extends LegacyRequestLayer {
   private app: AppObject | undefined
@@ -122,27 +115,29 @@ export abstract class SessionLayer extends LegacyRequestLayer {
       setStorageSync('loginModal', false)
       if (!codeIs(reply.errno, 0)) {
         toast(replyMessage(reply))
-        if (options.thirdType) this.restoreDeviceCode()
+        if (options.thirdType) await this.restoreDeviceCode()
         return {}
       }
       if (!isRecord(reply.data)) {
         diag.warn('login', '登录失败！', 'reply without data')
-        if (options.thirdType) this.restoreDeviceCode()
+        if (options.thirdType) await this.restoreDeviceCode()
         return {}
       }
       return await this.storeSignIn(reply.data as SignInData)
     } catch (error) {
       diag.warn('login', '登录失败！', error)
-      if (options.thirdType) this.restoreDeviceCode()
+      if (options.thirdType) await this.restoreDeviceCode()
       return {}
     }
   }
 
   /** A refused outside account is not kept as the device code: the device's own one comes back. */
-  private restoreDeviceCode(): void {
-    const previous = text(getStorageSync('oldLogiCode'))
-    setStorageSync('logiCode', previous)
-    store.commit('setStore', { recordData: { code: '' } })
+  private async restoreDeviceCode(): Promise<void> {
+    try {
+      ;(await outsideAccount()).restoreDeviceCode()
+    } catch (error) {
+      diag.warn('login', 'device code not restored', error)
+    }
   }
 
   private async storeSignIn(data: SignInData): Promise<LoginResult | undefined> {
@@ -215,20 +210,7 @@ export abstract class SessionLayer extends LegacyRequestLayer {
       setStorageSync('logiCode', code)
     }
     if (!options.thirdType) return { code }
-    let openId: string
-    try {
-      const result = await outsideSignIn(options.thirdType)
-      openId = result.openId
-    } catch (error) {
-      hidePlatformLoading()
-      void showToast({ title: t('components.authBtn.getAuthFailTitle'), icon: 'none', duration: 2000 })
-      throw error
-    }
-    if (!openId) throw new Error('outside account without open id')
-    setStorageSync('oldLogiCode', code)
-    setStorageSync('logiCode', openId)
-    store.commit('setStore', { recordData: { code: openId } })
-    return { code: openId }
+    return (await outsideAccount()).outsideAccountCode(options.thirdType, code)
   }
 
   async buildLoginExt(storedMode: string): Promise<LoginExt> {
@@ -335,20 +317,9 @@ export abstract class SessionLayer extends LegacyRequestLayer {
     if (typeof entry.value === 'string' && entry.value) setStorageSync(entry.value, entry.data)
   }
 
+  /** The member's student certification into the profile; a refusal or a failure leaves it as it was. */
   async getQueryCertification(): Promise<void> {
-    try {
-      const reply = await memberServ.request<Loose>({
-        url: StartEndpoints.getQueryCertification,
-        data: { memberId: session().memberId },
-        loading: false,
-      })
-      if (!codeIs(reply.resultCode, 0)) return
-      const d = isRecord(reply.data) ? reply.data : {}
-      const title = CERTIFICATION_TITLES[Number(d.studentCertification)] ?? ''
-      store.commit('setStore', { userInfo: { ...d, studentCertificationTitle: title } })
-    } catch (error) {
-      diag.warn('getQueryCertification', error)
-    }
+    return (await profileUpdate()).getQueryCertification()
   }
 
   /** The outside account's redirect back into the web app. */
