@@ -1,9 +1,9 @@
 /**
- * The pop-ups that issue coupons: fetch a pop-up's posters, sign the merchant coupons they carry,
- * and queue the result in the store's pop-up list. The owner (the service object, or a page through
- * the pop-up mixin) lends its request operation.
+ * The pop-ups that issue coupons: fetch a pop-up's posters, sign the merchant coupons they carry
+ * (`couponSigning`, loaded with the first such pop-up), and queue the result in the store's pop-up
+ * list. The owner (the service object, or a page through the pop-up mixin) lends its request
+ * operation.
  */
-import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
 import { codeIs, isRecord } from '@/core/requestShared'
@@ -33,9 +33,9 @@ export type {
 
 type RequestFn = (options: RequestOptions) => Promise<ApiReply>
 
-const NOT_MERCHANT: PosterOption = Object.freeze({ isMerchant: false, signData: null }) as PosterOption
+export const NOT_MERCHANT: PosterOption = Object.freeze({ isMerchant: false, signData: null }) as PosterOption
 
-function legacyRequest(owner: PopupOwner): RequestFn {
+export function legacyRequest(owner: PopupOwner): RequestFn {
   const send = owner.request ?? owner.$serv?.request
   if (!send) throw new Error('pop-up owner has no request operation')
   return send
@@ -64,55 +64,22 @@ export async function getMemberPopup(owner: PopupOwner, options: RequestOptions)
   return {}
 }
 
-/** The signing reply's data with the `params` the messenger control takes. */
-function signResult(data: unknown): PosterOption {
-  if (!isRecord(data)) return { ...NOT_MERCHANT }
-  const details: unknown[] = Array.isArray(data.paramRespDetails) ? data.paramRespDetails : []
-  data.params = details.filter(isRecord).map((d) => ({
-    stock_id: d.batchNo,
-    out_request_no: d.outRequestNo,
-    coupon_code: d.couponCode,
-  }))
-  return { isMerchant: true, signData: data }
-}
+// the signing loads with the first pop-up that carries merchant coupons; one that does not load
+// fails as a signing does
+const notSigned = (): PosterOption => ({ ...NOT_MERCHANT })
+const signing = () => import('./couponSigning')
 
 /** Signs merchant coupons for receiving; {isMerchant false, signData null} whenever that fails. */
-export async function payCouponSign(
-  owner: PopupOwner,
-  couponParamDetails: CouponParam[],
-): Promise<PosterOption> {
-  try {
-    const reply = await legacyRequest(owner)({
-      url: HomeEndpoints.order_couponPay,
-      method: 'POST',
-      header: { 'content-type': 'application/json' },
-      data: { couponParamDetails },
-    })
-    const ok = codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0)
-    return ok ? signResult(reply.data) : { ...NOT_MERCHANT }
-  } catch (error) {
-    diag.warn('coupons/popups', 'payCouponSign failed', error)
-    return { ...NOT_MERCHANT }
-  }
+export function payCouponSign(owner: PopupOwner, couponParamDetails: CouponParam[]): Promise<PosterOption> {
+  return signing().then((m) => m.payCouponSign(owner, couponParamDetails), notSigned)
 }
 
 /** The same signing through the member gateway (member mode). */
-export async function payMemberCouponSign(
+export function payMemberCouponSign(
   owner: PopupOwner,
   couponParamDetails: CouponParam[],
 ): Promise<PosterOption> {
-  try {
-    const send = owner.$m_request ?? memberServ.request
-    const reply = await send({
-      url: HomeEndpoints.COUPON_payCoupon,
-      method: 'POST',
-      data: { couponParamDetails },
-    })
-    return codeIs(reply.resultCode, 0) ? signResult(reply.data) : { ...NOT_MERCHANT }
-  } catch (error) {
-    diag.warn('coupons/popups', 'payMemberCouponSign failed', error)
-    return { ...NOT_MERCHANT }
-  }
+  return signing().then((m) => m.payMemberCouponSign(owner, couponParamDetails), notSigned)
 }
 
 /**

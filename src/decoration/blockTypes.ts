@@ -20,6 +20,7 @@ export interface BlockType {
 /** What of the store's state decides whether a block is drawn yet. */
 export interface BlockState {
   customFixBtn?: { isOpen?: boolean }
+  privacyData?: { phone?: unknown }
 }
 
 const block = (component: string, extra: Partial<BlockType> = {}): BlockType => ({ component, ...extra })
@@ -61,7 +62,11 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   44: block('ActivityCard', { load: () => import('./blocks/ActivityCard.vue') }),
   45: block('UserAssetCard1', { load: () => import('./blocks/UserAssetCard1.vue') }),
   46: block('UserAssetCard2', { load: () => import('./blocks/UserAssetCard2.vue') }),
-  47: block('GetMealCode', { load: () => import('@/orders/components/GetMealCode.vue') }),
+  // the meal codes are a signed-in member's: a guest's start does not load them
+  47: block('GetMealCode', {
+    load: () => import('@/orders/components/GetMealCode.vue'),
+    drawnWhen: (state) => Boolean(state.privacyData?.phone),
+  }),
   51: block('PriceTitle', { load: () => import('./blocks/PriceTitle.vue') }),
   52: block('PriceBanner', { load: () => import('./blocks/PriceBanner.vue') }),
   53: block('PriceCard', { load: () => import('./blocks/PriceCard.vue') }),

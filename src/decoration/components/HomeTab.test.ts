@@ -92,7 +92,8 @@ describe('the order-type tiles', () => {
     groupOrderRuns(true)
     await mountTab(true)
     await tap(0)
-    expect(document.body.textContent).toContain('當前好友拼單正在進行中')
+    // the modal's own code may come after the check
+    await vi.waitFor(() => expect(document.body.textContent).toContain('當前好友拼單正在進行中'))
     expect(emitted).toEqual([])
   })
 

@@ -44,7 +44,7 @@ const popList = () => (store.state.popList ?? []).map((p) => [p.name, p.sort])
 type HomeVm = {
   modules: unknown[]
   init(unused?: unknown, force?: boolean): Promise<void>
-  goPageHome(data: unknown, item: unknown): void
+  goPageHome(data: unknown, item: unknown): Promise<void>
   navigateTo(o: unknown): void
   addTaskQueue(name: string): void
   showSplashScreen: boolean
@@ -288,14 +288,14 @@ describe('the home page: links and invitations', () => {
     await openHome()
     const vm = home()
     const opened = vi.spyOn(vm, 'navigateTo').mockImplementation(() => undefined)
-    vm.goPageHome(undefined, { funLink: { type: '43' } })
+    void vm.goPageHome(undefined, { funLink: { type: '43' } })
     await until(() => asked('spell/index/check').length + asked('/v1/spell/check').length > 0, 100)
     expect(asked('spell/index/check').length + asked('/v1/spell/check').length).toBeGreaterThan(0)
     // no group of the member's runs: the home asks how the new one is fulfilled
     await until(() => document.querySelector('.launch__title') !== null)
     expect(document.querySelector('.launch__title')?.textContent).toBe('請選擇訂單類型')
-    vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?id=9&title=T' })
-    vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?title=T' })
+    await vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?id=9&title=T' })
+    await vm.goPageHome(undefined, { channel: 'custom', customLink: 'x?title=T' })
     expect(opened.mock.calls).toEqual([
       [
         {

@@ -22,8 +22,13 @@ let host: MountedPlatform
 let reads: SentRequest[]
 let readCode = 0
 
+/** when the page placing the bubble was drawn; unset, the bubble is placed with its page */
+let drawnSince: number | undefined
 /** The home tab holding the bubble; a coupon entry page holding the member-card mixin. */
-const Home = defineComponent({ name: 'BubbleHome', render: () => h('div', [h(bubbleMessage)]) })
+const Home = defineComponent({
+  name: 'BubbleHome',
+  render: () => h('div', [h(bubbleMessage, { drawnSince })]),
+})
 const EntryPage = defineComponent({ name: 'EntryPage', mixins: [member_subscribe], render: () => h('div') })
 
 async function start(unread: NotifyMessage[], extra: Record<string, unknown> = {}) {
@@ -50,6 +55,7 @@ const slide = (id: string) => host.page().find(`.bubble-message__open[data-id="$
 
 beforeEach(() => {
   readCode = 0
+  drawnSince = undefined
 })
 afterEach(() => vi.useRealTimers())
 
@@ -88,6 +94,21 @@ describe('the notice bubble', () => {
       expect((store.state.unreadMessage as NotifyMessage[]).map((m) => m.notifyMessageId)).toEqual(left)
     },
   )
+
+  it.each([
+    ['1 s after its page was drawn turns the upgrade 4 s after the page', 1000, 1],
+    ["past the page's 4 s never turns it", BUBBLE_START + 1000, 0],
+  ])('placed once the notices came, a bubble placed %s', async (_name, late, turned) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    drawnSince = Date.now() - late
+    await start([upgrade])
+    // at the page's moment, and long past it
+    for (const ms of [Math.max(0, BUBBLE_START - late), BUBBLE_START]) {
+      vi.advanceTimersByTime(ms)
+      await flushPromises()
+      await vi.waitFor(() => expect(reads).toHaveLength(turned))
+    }
+  })
 
   it('opens what a tapped notice points to, once it is marked read', async () => {
     await start([

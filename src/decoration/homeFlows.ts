@@ -1,0 +1,81 @@
+/**
+ * What the home does only now and then: the login pop-up after a sign-in, a block's link, the retry
+ * after a failed page and the location ask's answer. They load with the first one run, so the
+ * home's start does not carry them. Each runs on the home (`this`).
+ */
+import type { ComponentCustomProperties } from 'vue'
+import type { PrivacyData } from '@/core/store/state'
+import { diag } from '@/core/log'
+import { getCurrentPages, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { customPageNavigation } from './customPageLink'
+import type { DecorationLink } from './decorationTypes'
+import { IN_SESSION, LOGIN_SHOWN } from './homePopupKeys'
+
+const SOURCE = 'pages/home/index'
+const GROUP_ORDER = '43'
+
+/** What the flows need of the home (`HomeView` with its mixins). */
+export interface HomeFlowsPage {
+  $serv: ComponentCustomProperties['$serv']
+  readonly privacyData: PrivacyData
+  readonly modules: readonly unknown[]
+  advertsAwaitBlocks: boolean
+  authLocationModal: boolean
+  canGetLocation: boolean
+  reloadDecoration(): Promise<void>
+  triggerDecorationHook(): void
+  startAdvertPolling(): void
+  /** the launch pop-up's requests: the returning member's offer, else the login (or register) one */
+  popupInit(): Promise<void>
+  tapLaunchGroupBuy(): Promise<void>
+  navigateTo(options: { url: string; data?: Record<string, unknown>; checkLogin?: boolean }): void
+}
+
+/** Once a run after a sign-in, unless the launch pop-up ran: the returning member's, else the login one. */
+export async function triggerLoginSuccessPopup(this: HomeFlowsPage): Promise<void> {
+  try {
+    const top = getCurrentPages().at(-1)?.route ?? ''
+    if (!top.includes(SOURCE)) return
+    if (getStorageSync(IN_SESSION) || getStorageSync(LOGIN_SHOWN)) return
+    const { openId, phone } = this.privacyData
+    if (!openId || !phone) return
+    setStorageSync(LOGIN_SHOWN, true)
+    // with a phone number, as the launch pop-up's
+    await this.popupInit()
+  } catch (error) {
+    diag.warn(SOURCE, 'the login pop-up failed', error)
+    removeStorageSync(LOGIN_SHOWN)
+  }
+}
+
+/** A block's link: `data` is the block's follow-up marker; the order-type tiles pass none. */
+export function goPageHome(this: HomeFlowsPage, data: unknown, item?: DecorationLink | null): void {
+  if (String(item?.funLink?.type ?? '') === GROUP_ORDER) {
+    void this.tapLaunchGroupBuy()
+    if (!data) return
+  }
+  const target = customPageNavigation(item)
+  if (target) this.navigateTo(target)
+}
+
+/** The page asked again after a failed load: once drawn, its adverts and points come too. */
+export async function retryDecoration(this: HomeFlowsPage): Promise<void> {
+  // the polling below asks for them
+  this.advertsAwaitBlocks = false
+  await this.reloadDecoration()
+  if (!this.modules.length) return
+  this.triggerDecorationHook()
+  this.startAdvertPolling()
+}
+
+/** The location ask's answer: "现在打开" asks for the position, the other closes it. */
+export async function onLocationAnswer(this: HomeFlowsPage, { type }: { type: string }): Promise<void> {
+  this.authLocationModal = false
+  if (type !== 'confirm') return
+  try {
+    await this.$serv.getLocation()
+    this.canGetLocation = true
+  } catch (error) {
+    diag.info(SOURCE, 'no position', error)
+  }
+}
