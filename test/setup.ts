@@ -36,6 +36,11 @@ beforeAll(async () => {
     import('@/ordering/scanRun'),
     import('@/decoration/decorationById'),
     import('@/decoration/blocks/hotZoneTaps'),
+    import('@/coupons/couponSigning'),
+    import('@/decoration/homeFlows'),
+    import('@/decoration/components/homeTabTaps'),
+    import('@/member/memberLevel'),
+    import('@/member/components/avatarSave'),
   ])
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)

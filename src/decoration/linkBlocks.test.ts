@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import zhHK from '@/locale/messages/zh-HK'
+import { activeLook, isSlidUp } from './blocks/drawerLook'
+import { zoneAt } from './blocks/hotZoneTaps'
 import {
   NAVIGATOR_BAR_TITLES,
-  activeLook,
   bannerInterval,
   birthdayBanners,
   couponBadges,
   entryTitle,
   grownHeight,
-  isSlidUp,
   repeatedSlides,
   titleLineStyle,
   withBirthdaySlides,
-  zoneAt,
   type HotZone,
 } from './linkBlocks'
 

@@ -1,11 +1,11 @@
 /**
- * The rules of the picture and link blocks, apart from their views: the hot-zone hit test, the
+ * The rules of the picture and link blocks, apart from their views: the hot zones' records, the
  * birthday banners, the carousels' slide counts and heights, the title tables, the entry-list
- * badges, the title line's style and the drawer's two looks.
+ * badges and the title line's style. The hot-zone hit test rides with the zones' taps
+ * (`blocks/hotZoneTaps`), the drawer's looks with the drawer (`blocks/drawerLook`).
  */
-import { accAdd, accMul } from '@/coupon-engine/scaledMath'
 import { isBirthdayToday } from '@/core/services/sessionRules'
-import { cssPicture, cssValue } from './styleValue'
+import { cssValue } from './styleValue'
 import type { DecorationLink, DecorationModule } from './decorationTypes'
 
 /* hot zones */
@@ -18,25 +18,6 @@ export interface HotZone {
   height?: unknown
   eventType?: string
   data?: Record<string, unknown>
-}
-
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/**
- * The first zone, in list order, holding the point (px inside the picture's box); `rate` is window
- * px per picture unit. Edges count as inside, so of two touching zones the earlier takes the edge.
- */
-export function zoneAt(zones: readonly HotZone[], x: number, y: number, rate: number): HotZone | undefined {
-  return zones.find((zone) => {
-    const left = accMul(num(zone.x), rate)
-    const top = accMul(num(zone.y), rate)
-    const right = accMul(accAdd(num(zone.x), num(zone.width)), rate)
-    const bottom = accMul(accAdd(num(zone.y), num(zone.height)), rate)
-    return left <= x && x <= right && top <= y && y <= bottom
-  })
 }
 
 /* birthday banners */
@@ -206,32 +187,4 @@ export function titleLineStyle(module: DecorationModule, inner = ''): string {
   }
   if (Number(module.type) === TITLE_KEEPS_BREAKS) style += 'white-space: pre-wrap;'
   return style + inner
-}
-
-/* drawer */
-
-/** px the drawer must rise above its resting place to count as slid up. */
-export const DRAWER_THRESHOLD = 40
-
-export function isSlidUp(restingTop: number, top: number): boolean {
-  return restingTop - top >= DRAWER_THRESHOLD
-}
-
-/** The module with the active colour and picture in place of the resting ones, where set. */
-export function activeLook(module: DecorationModule): DecorationModule {
-  return {
-    ...module,
-    ...(module.activeBackgroundUrl ? { backgroundUrl: module.activeBackgroundUrl as string } : {}),
-    ...(module.activeBackgroundColor ? { backgroundColor: module.activeBackgroundColor as string } : {}),
-  }
-}
-
-/** The drawer's inner style: the inner offset, rounded top corners, its colour and picture. */
-export function drawerStyle(module: DecorationModule, inner: string, radius: number): string {
-  const picture = cssPicture(module.backgroundUrl)
-  return (
-    `${inner}border-radius: ${radius}px ${radius}px 0 0;` +
-    `background-color: ${cssValue(module.backgroundColor)};` +
-    (picture ? `background-image: ${picture};` : '')
-  )
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pointsPriceText, shelfCountdownText, type ShelfTimes } from '@/points-mall/pointsGoods'
-import { buildGoodsTabs, goodsOfTab, recommendHalves } from './goodsBlocks'
+import { buildGoodsTabs, goodsOfTab } from './goodsBlocks'
+import { recommendHalves } from './recommendation'
 import { mallLinkOf, priceHeadGeometry } from './prizeBlocks'
 
 const goods = (itemId: number, point: number) => ({ itemId, itemName: `G${itemId}`, point })

@@ -1,6 +1,6 @@
 /**
- * The rules of the goods blocks that need no view: the tabs of a points goods list and the two
- * halves of the recommended goods.
+ * The rules of the points goods list that need no view: its tabs. The recommended goods' halves,
+ * drawn on the home, are `recommendation` beside it.
  */
 import { t } from '@/locale'
 import type { PointsMallItem } from '@/points-mall/pointsGoods'
@@ -63,29 +63,4 @@ export function buildGoodsTabs(
 export function goodsOfTab(links: GoodsTabLink[], id: string): PointsMallItem[] {
   const tab = [...links].reverse().find((link) => link.title === id)
   return (tab?.items ?? []).filter((item): item is PointsMallItem => item !== undefined)
-}
-
-/** A recommended menu goods of a `RecommendGood` half. */
-export interface Recommendation {
-  imageUrl?: string
-  imageUrl_1?: string
-  skuCode?: string
-  spuCode?: string
-  funLink?: { code?: unknown; [field: string]: unknown }
-  [field: string]: unknown
-}
-
-/**
- * The two halves: a group of `styleType` "1" shows its first goods with its own picture, any
- * other all of its goods with their second picture. A missing group is an empty half.
- */
-export function recommendHalves(links: unknown): Recommendation[][] {
-  const groups = recordsOf(links)
-  return [0, 1].map((at) => {
-    const group = groups[at]
-    if (!group) return []
-    const list = recordsOf(group.recommendList) as Recommendation[]
-    if (String(group.styleType) === '1') return list.slice(0, 1)
-    return list.map((goods) => ({ ...goods, imageUrl: goods.imageUrl_1 }))
-  })
 }

@@ -18,7 +18,8 @@ import {
   showToast,
 } from '@/platform'
 import type { LinkCallback, LinkItem } from '@/shell/links/linkPage'
-import { zoneAt, type HotZone } from '../linkBlocks'
+import { accAdd, accMul } from '@/coupon-engine/scaledMath'
+import type { HotZone } from '../linkBlocks'
 
 const DELIVERY = 1
 const ADDRESS_LIST = '/member/pages/member/address/index?fromPage=index'
@@ -46,6 +47,25 @@ interface Box {
   left: number
   scrollTop: number
   scrollLeft: number
+}
+
+const num = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The first zone, in list order, holding the point (px inside the picture's box); `rate` is window
+ * px per picture unit. Edges count as inside, so of two touching zones the earlier takes the edge.
+ */
+export function zoneAt(zones: readonly HotZone[], x: number, y: number, rate: number): HotZone | undefined {
+  return zones.find((zone) => {
+    const left = accMul(num(zone.x), rate)
+    const top = accMul(num(zone.y), rate)
+    const right = accMul(accAdd(num(zone.x), num(zone.width)), rate)
+    const bottom = accMul(accAdd(num(zone.y), num(zone.height)), rate)
+    return left <= x && x <= right && top <= y && y <= bottom
+  })
 }
 
 export async function onTap(this: HotZoneBlock, event: MouseEvent): Promise<void> {
