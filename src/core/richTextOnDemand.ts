@@ -5,23 +5,33 @@
  */
 import { shallowRef } from 'vue'
 import { diag } from '@/core/log'
+import { whenIdle } from '@/platform'
 
 type Sanitize = (html: string) => string
 
 const sanitizer = shallowRef<Sanitize | undefined>()
 let loading: Promise<void> | undefined
 
+/**
+ * The library is asked for once the frame that draws the first such text is painted and the page is
+ * idle: asked for while a list draws, it took the link from the list's files and its arrival redrew
+ * the rows before their first paint.
+ */
 function loadSanitizer(): void {
-  loading ??= import('./richText').then(
-    (m) => {
-      sanitizer.value = m.sanitizeRichText
-    },
-    (error: unknown) => {
-      // the next text that asks tries again
-      loading = undefined
-      diag.warn('richText', 'sanitiser not loaded', error)
-    },
-  )
+  loading ??= new Promise<void>((drawn) => {
+    requestAnimationFrame(() => whenIdle(drawn))
+  })
+    .then(() => import('./richText'))
+    .then(
+      (m) => {
+        sanitizer.value = m.sanitizeRichText
+      },
+      (error: unknown) => {
+        // the next text that asks tries again
+        loading = undefined
+        diag.warn('richText', 'sanitiser not loaded', error)
+      },
+    )
 }
 
 /** `sanitizeRichText` where its library is in; '' for HTML while it loads. */

@@ -10,7 +10,7 @@ import { GROUP_DETAIL_PAGE } from '@/ordering/groupOrder/service'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { CartLine } from '@/cart/cartTypes'
 import { firstBookingSlot, packingSummary, type BookingTimes } from '@/cart/cartSubmission'
-import { CHECKOUT_ROUTE } from './openGoodsController'
+import { CHECKOUT_ROUTE } from './openGoodsFields'
 
 /** The page's fields and operations the submission reads. */
 export interface SubmitPage

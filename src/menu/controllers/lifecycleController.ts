@@ -38,8 +38,8 @@ import { showSkeletons } from '../showLoad'
 import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
 import { addToCart, beforeAddTradeEventToCarthandle, beforeAddVLXToCarthandle } from './menuCartController'
-import { openGoodsModal } from './openGoodsController'
-import { getPreCart, updateCartClash } from './serverCartController'
+import { openingOps } from './openGoodsOps'
+import { serverCartOps } from './serverCartOps'
 import {
   allSkeletonsOn,
   checkLocation,
@@ -333,7 +333,7 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   if (tableId) page.tangshi.tableId = tableId
   if (Number(pre) === 1 && page.$store.state.tangshi?.isGetPreCart) {
     page.$store.commit('setStore', { tangshi: { isGetPreCart: false } })
-    await getPreCart(page, sid)
+    await serverCartOps.getPreCart(page, sid)
   }
   if (present(params.is_tangshi)) {
     page.tangshi.isTangshi = Boolean(params.is_tangshi)
@@ -378,11 +378,11 @@ export async function onShow(page: LifecyclePage): Promise<void> {
       const app = getApp()
       if (app?.globalData) app.globalData.callBack = start
     }
-    page.bindTaskQueue('login_after_refresh', () => void updateCartClash(page))
+    page.bindTaskQueue('login_after_refresh', () => void serverCartOps.updateCartClash(page))
   } else {
     void page.getSverlayConfiguration()
     page.bindTaskQueue('login_after_refresh', () => {
-      void initCallBack(page).then(() => updateCartClash(page))
+      void initCallBack(page).then(() => serverCartOps.updateCartClash(page))
     })
   }
   measureNavigationBar(page)
@@ -414,7 +414,7 @@ export function consumeShowTasks(page: LifecyclePage): void {
   page.bindTaskQueue('open-goods', (data) => {
     const d = isRecord(data) ? data : {}
     page.openGoodsModalData = { number: d.number, skuCode: d.skuCode }
-    if (!page.showGoodsOptionModal) void openGoodsModal(page, page.openGoodsModalData)
+    if (!page.showGoodsOptionModal) void openingOps.openGoodsModal(page, page.openGoodsModalData)
   })
   page.bindTaskQueue('order-again', (data) => {
     page.noFoundType = ''
@@ -449,7 +449,7 @@ export function consumeShowTasks(page: LifecyclePage): void {
   })
   page.bindTaskQueue('update-cart-clash', () => {
     if ((menuLoaded() && present(page.store.storeId)) || page.$store.state.isOrderAgagin) {
-      void updateCartClash(page)
+      void serverCartOps.updateCartClash(page)
     }
   })
   if (present(page.activityId)) page.bindTaskQueue('show-coupon-guide')
@@ -598,7 +598,7 @@ export function renderGoods(_page: LifecyclePage): void {}
 
 export function renderTradeTag(page: LifecyclePage): void {
   page.calcStoreHeaderHeight()
-  page.hasSameIdInItemRules(nameSpace.getData('couponList'))
+  void page.hasSameIdInItemRules(nameSpace.getData('couponList'))
 }
 
 export function renderCompleted(page: LifecyclePage): void {

@@ -28,8 +28,9 @@ import type { MenuCategory, MenuGoods, StoreGoodsData } from '../menuTypes'
 import { fetchStoreGoods, goodsRequestData, HOME_ROUTE, takeCategories } from '../storeGoods'
 import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHeaderRules'
 import { merGive } from './menuCartController'
-import { openGoodsModalDebounced, type OpenGoodsPage } from './openGoodsController'
-import { updateCartClash, type ServerCartPage } from './serverCartController'
+import type { OpenGoodsPage } from './openGoodsFields'
+import { openGoodsModalDebounced } from './openGoodsOps'
+import { serverCartOps, type ServerCartPage } from './serverCartOps'
 
 const SOURCE = 'menu/load'
 const STORE_CHOICE = '/pages/chooseStore/index'
@@ -260,7 +261,7 @@ export async function initCallBack(page: LoadPage, record?: { is_tangshi?: unkno
     if (known) {
       await page.getStoreGoodsAndCouponList()
       await page.getStoreDeliveryTime()
-      if (state.isOrderAgagin) await updateCartClash(page)
+      if (state.isOrderAgagin) await serverCartOps.updateCartClash(page)
       page.noFoundType = ''
       setTimeout(() => page._couponGuide(), 400)
     } else {
@@ -349,7 +350,7 @@ export async function getNearestStore(
       })
       if (present(id)) {
         if ((present(page.preStoreId) && String(page.preStoreId) !== String(id)) || checkClash) {
-          await updateCartClash(page)
+          await serverCartOps.updateCartClash(page)
         }
         void page.getStoreDeliveryTime()
       }

@@ -19,7 +19,7 @@ import type { CartLine } from '@/cart/cartTypes'
 import * as cart from './menuCartController'
 import { menuCartState, type CartChange } from './menuCartController'
 import * as opening from './openGoodsController'
-import { openGoodsState } from './openGoodsController'
+import { openGoodsState } from './openGoodsFields'
 
 const received: unknown[] = []
 const DetailStandIn = openerDataPage(received)

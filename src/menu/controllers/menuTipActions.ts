@@ -1,8 +1,9 @@
 /** What the order-type tip's buttons call on the menu: its controllers, bound to the page. */
 import type { CartLine } from '@/cart/cartTypes'
 import type { TipPageActions } from '@/ordering/orderSwitchRules'
-import { cancelUseCoupon, confirmAddVLXGoods, type CouponPage } from '../coupons/menuCouponController'
-import { confirmSubmit, onSubmit, type SubmitPage } from './cartSubmitController'
+import type { CouponPage } from '../coupons/couponPage'
+import { couponActions } from '../coupons/menuCouponController'
+import type { SubmitPage } from './cartSubmitController'
 import {
   clearCartData,
   onCartUpdate,
@@ -10,20 +11,21 @@ import {
   type CartChange,
   type MenuCartPage,
 } from './menuCartController'
-import { onOrderTypeSwitchChange, type NavPage } from './navController'
+import type { NavPage } from './navController'
+import { navOps, submitOps } from './tapControllers'
 
 export type TipPage = NavPage & SubmitPage & MenuCartPage & CouponPage
 
 export function menuTipActions(page: TipPage): TipPageActions {
   return {
-    onOrderTypeSwitchChange: (change) => onOrderTypeSwitchChange(page, change),
-    confirmAddVLXGoods: () => confirmAddVLXGoods(page),
-    confirmSubmit: () => confirmSubmit(page),
-    onSubmit: (skipGiftCheck) => onSubmit(page, skipGiftCheck),
+    onOrderTypeSwitchChange: (change) => navOps.onOrderTypeSwitchChange(page, change),
+    confirmAddVLXGoods: () => void couponActions.confirmAddVLXGoods(page),
+    confirmSubmit: () => submitOps.confirmSubmit(page),
+    onSubmit: (skipGiftCheck) => submitOps.onSubmit(page, skipGiftCheck),
     updateCart: (line) => updateCart(page, line as CartLine),
     onCartUpdate: (change) => onCartUpdate(page, change as CartChange),
     clearCartData: () => clearCartData(page),
-    cancelUseCoupon: () => cancelUseCoupon(page),
+    cancelUseCoupon: () => void couponActions.cancelUseCoupon(page),
     isOptionEdit: page.isOptionEdit,
     updateCartRes: page.updateCartRes,
     cartUpdateData: page.cartUpdateData,

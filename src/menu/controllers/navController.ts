@@ -8,7 +8,7 @@ import { readTableScan } from '../scanTable'
 import type { BoundOps } from '@/core/utils/boundOps'
 import type { LifecyclePage, lifecycleMethods } from './lifecycleController'
 import type { loadMethods } from './loadController'
-import { savePreCart, updateCartClash, type ServerCartPage } from './serverCartController'
+import { serverCartOps, type ServerCartPage } from './serverCartOps'
 
 /** The menu page as the bar sees it: its state and load steps, and the server cart's. */
 export type NavPage = LifecyclePage &
@@ -50,7 +50,8 @@ export async function onOrderTypeSwitchChange(
     if (page.isOnrequest) {
       void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
       await page.getStoreGoodsAndCouponList()
-      if (present(previous) && String(previous) !== String(page.store.id)) await updateCartClash(page)
+      if (present(previous) && String(previous) !== String(page.store.id))
+        await serverCartOps.updateCartClash(page)
       page.postInitGoodsWorkerMsg()
       page.handleAfterChangeOrderType()
       void page.$store.dispatch('addTaskQueue', { taskName: 'jumpReset', data: {} })
@@ -60,7 +61,7 @@ export async function onOrderTypeSwitchChange(
     if (page.isOnrequest) {
       void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
       await page.getStoreGoodsAndCouponList(true)
-      if (present(page.store.storeId)) await updateCartClash(page)
+      if (present(page.store.storeId)) await serverCartOps.updateCartClash(page)
       page.$store.commit('setStore', { matchStore: false })
       page.postInitGoodsWorkerMsg()
       page.handleAfterChangeOrderType()
@@ -90,7 +91,7 @@ export function getResult(
   void page.$store.dispatch('addTaskQueue', { taskName: 'update-tangshi-id', data: scan.task })
   const cart = page.storeCart
   if (String(page.tangshi.pre) === '1' && cart?.data?.length)
-    void savePreCart(page, { sid: page.store.storeId ?? '', ...cart })
+    void serverCartOps.savePreCart(page, { sid: page.store.storeId ?? '', ...cart })
   page.navigateTo({ url: scan.url })
 }
 

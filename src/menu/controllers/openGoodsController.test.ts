@@ -7,7 +7,8 @@ import { mountPlatform, resetPlatform, testConfig, testRoute, toasts } from '../
 import { installShared } from '@/shell/boot'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
-import { getGoodsOption, openGoodsModalDebounced } from './openGoodsController'
+import { getGoodsOption } from './openGoodsController'
+import { openGoodsModalDebounced } from './openGoodsOps'
 
 afterEach(() => resetPlatform())
 
@@ -48,18 +49,21 @@ describe('the scheduled open of a recommended goods', () => {
     ['a shown page', true, false, true],
     ['a hidden or closed page', false, false, false],
     ['a page that opened a goods by number', true, true, false],
-  ])('%s: opens %s', (_case, isOnShow, oneToPath, opened) => {
+  ])('%s: opens %s', async (_case, isOnShow, oneToPath, opened) => {
     vi.useFakeTimers()
+    // the open starts by closing the goods modal; without a target it stops there
+    const page = { isOnShow, oneToPath, cateHasGoods: [{ id: 1 }], showGoodsOptionModal: true }
     try {
-      // the open starts by closing the goods modal; without a target it stops there
-      const page = { isOnShow, oneToPath, cateHasGoods: [{ id: 1 }], showGoodsOptionModal: true }
       openGoodsModalDebounced(page as never, {})
       vi.advanceTimersByTime(999)
       expect(page.showGoodsOptionModal).toBe(true)
       vi.advanceTimersByTime(1)
-      expect(page.showGoodsOptionModal).toBe(!opened)
     } finally {
       vi.useRealTimers()
     }
+    // the opening's operations load with their first call
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(page.showGoodsOptionModal).toBe(!opened)
   })
 })

@@ -2,14 +2,11 @@
  * Opening goods from the menu: fetching a goods' full record, the detail page, the set-meal page,
  * the coupon-package state, the one-step set meal, and the open by item number with its refusals.
  */
-import type { ComponentCustomProperties } from 'vue'
 import { diag } from '@/core/log'
 import { looseEqual } from '@/core/rules/loose'
 import { isRecord } from '@/core/utils/records'
-import { debounce } from '@/core/utils/timing'
 import { t } from '@/locale'
 import { navigateTo as platformNavigateTo, showToast } from '@/platform'
-import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { SetMealRecord, SetMember } from '@/goods/setMeal'
 import type { GoodsDetailPayload } from '@/goods/goodsDetail'
 import { GOODS_DETAIL_ROUTE, GOODS_GROUP_ROUTE } from '@/goods/goodsRoutes'
@@ -19,44 +16,13 @@ import { addToStoreCart } from '@/cart/cartStore'
 import type { CartLine } from '@/cart/cartTypes'
 import { addsWithoutChoices, hasSaleableOption, locateInMenu } from '@/cart/openByNumber'
 import type { MenuCategory, MenuGoods } from '../menuTypes'
-import { addToCart, checkCartHasPrimeGoods, type MenuCartPage } from './menuCartController'
-
-export const CHECKOUT_ROUTE = '/orderCreate/pages/order/create/index'
+import { addToCart, checkCartHasPrimeGoods } from './menuCartController'
+import { CHECKOUT_ROUTE, type OpenGoodsPage } from './openGoodsFields'
 
 const SOURCE = 'menu/openGoods'
 
 type Goods = MenuGoods & CartLine & Record<string, unknown>
 type Coupon = Record<string, unknown>
-
-export function openGoodsState() {
-  return {
-    isNeedOpenDetailPage: false,
-    scrollPageToItem: '' as string,
-  }
-}
-
-/** The page's fields and operations the openings use, beside the cart's. */
-export interface OpenGoodsPage
-  extends
-    MenuCartPage,
-    ReturnType<typeof openGoodsState>,
-    Pick<ComponentCustomProperties, '$request'>,
-    Pick<GlobalPageMembers, 'navigateTo' | 'addTaskQueue'> {
-  showCouponGroupModal: boolean
-  couponGroupItemId: string | number | null
-  categoryData?: Record<string, unknown> | null
-  couponList?: unknown
-  cateHasGoods: MenuCategory[]
-  tangshi: Record<string, unknown>
-  paddingTop: number
-  scrollTop: number
-  activeCategoryScrollId: number | string
-  openGoodsModalData: Record<string, unknown> | null
-  oneToPath: boolean
-  isOnShow: boolean
-  store?: { storeId?: unknown; goods_attach_num?: unknown; [field: string]: unknown }
-  jumpToCategory(): void
-}
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const toast = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined)
@@ -68,16 +34,6 @@ function setMealModel(): Promise<typeof import('@/goods/setMeal')> {
     throw error
   })
 }
-
-/**
- * The scheduled open of a recommended goods: one window for the app run, the last target wins,
- * and it opens only while the page shows and has not opened a goods by number this showing.
- */
-export const openGoodsModalDebounced = debounce(1000, false, (page: OpenGoodsPage, target: unknown) => {
-  // nor once the page is hidden or closed
-  if (page.oneToPath || !page.isOnShow) return
-  void openGoodsModal(page, target as Parameters<typeof openGoodsModal>[1])
-})
 
 /** The goods' full record by id (or item number), or nothing with the reason shown. */
 export function getGoodsOption(

@@ -8,6 +8,7 @@ import { recordRequests } from '../../../test/kit'
 import { menuVm, openMenu as openKitMenu, type OpenMenu } from '../../../test/menuKit'
 import { resetMenuModule } from '../menuModule'
 import * as couponOps from './menuCouponController'
+import * as couponActions from './menuCouponActions'
 import { resetPostCalcDebounced } from './postCalcDebounced'
 
 const openMenu = (member: boolean, patch: OpenMenu['patch'] = {}) =>
@@ -118,7 +119,7 @@ describe('the engine protocol', () => {
     const vm = vmOf(mounted)
     const cart = JSON.stringify(store.state.storeCart)
     const coupons = JSON.stringify(nameSpace.getData('couponList'))
-    couponOps.takeWorkerReply(vm, {
+    couponActions.takeWorkerReply(vm, {
       resultCode: -1,
       type: 'calc',
       meta: 'coupon',
@@ -133,7 +134,7 @@ describe('the engine protocol', () => {
     const mounted = await openMenu(true)
     store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: false })
     const lines = JSON.stringify(store.state.storeCart.data)
-    couponOps.takeWorkerReply(vmOf(mounted), {
+    couponActions.takeWorkerReply(vmOf(mounted), {
       resultCode: 0,
       type: 'calc',
       meta: 'coupon',
@@ -180,7 +181,7 @@ describe('platform coupons and the assistant', () => {
     await vi.waitFor(() => expect(store.state.availableCouponNum).toBeGreaterThan(1))
     const before = store.state.availableCouponNum
     const alone = nameSpace.getData('couponList')?.find((c) => Number(c.superposition) === 0 && c.id)
-    couponOps.setCouponSelectOrCancel(vm, {
+    couponActions.setCouponSelectOrCancel(vm, {
       coupon: alone as never,
       goodsInfo: { number: '1000000001' },
       type: 1,
@@ -189,7 +190,7 @@ describe('platform coupons and the assistant', () => {
     const marked = vm.assistantCouponList.filter((c) => c.unavailableReason === '不可疊加')
     expect(marked.length).toBeGreaterThan(0)
     expect(store.state.availableCouponNum).toBe(before - marked.length)
-    couponOps.setCouponSelectOrCancel(vm, { coupon: alone as never, type: 0 })
+    couponActions.setCouponSelectOrCancel(vm, { coupon: alone as never, type: 0 })
     await mounted.flushPages()
     expect(store.state.availableCouponNum).toBe(before)
   })
@@ -199,7 +200,7 @@ describe('platform coupons and the assistant', () => {
     const mounted = await openMenu(true)
     const vm = vmOf(mounted)
     couponOps.showCanUseCouponListModalFn(vm)
-    await couponOps.goToUseCoupon(vm, { id: 802, couponCode: 'MC802' })
+    await couponActions.goToUseCoupon(vm, { id: 802, couponCode: 'MC802' })
     expect(lastToast()).toBe('優惠券不適用於當前門店')
     expect(vm.showCanUseCouponListModal).toBe(false)
   })

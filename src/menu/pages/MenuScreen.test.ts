@@ -9,6 +9,7 @@ import { holdRequests, recordRequests } from '../../../test/kit'
 import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
+import { showExchangeTip } from '../controllers/serverCartController'
 
 const vmOf = menuVm
 
@@ -63,7 +64,7 @@ describe('a table code scanned from the cart', () => {
 
   it.each(['https://h/p?sid=12x&table_id=3', 'https://h/p?sid=12'])('%s is refused', async (scan) => {
     const mounted = await openMenu()
-    vmOf(mounted).nav.getResult({ scanResult: scan })
+    await vmOf(mounted).nav.getResult({ scanResult: scan })
     expect(toasts().at(-1)?.title).toBe('二維碼格式錯誤')
     expect(queued('update-tangshi-id')).toEqual([])
   })
@@ -357,7 +358,7 @@ describe('the overlays of the menu', () => {
 
   it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
     const mounted = await openMenu()
-    vmOf(mounted).serverCarts.showExchangeTip()
+    showExchangeTip(vmOf(mounted))
     await mounted.flushPages()
     expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
       '點單門店已切換，請重新選擇換購券',

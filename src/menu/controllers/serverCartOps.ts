@@ -1,0 +1,13 @@
+/**
+ * The server cart's operations as the menu's first showing holds them: each loads the reconciliation
+ * (`serverCartController`) with its first call, as only a kept cart, a store switch, a sign-in or a
+ * dine-in table asks for it, and the first rows do not wait for its code.
+ */
+import { onFirstCall } from '@/core/utils/onFirstCall'
+
+export type { ServerCartPage } from './serverCartController'
+
+export const serverCartOps = onFirstCall(
+  () => import('./serverCartController'),
+  ['updateCartClash', 'reconcileRestoredCart', 'getPreCart', 'savePreCart', 'closeCartClashModal'],
+)

@@ -1,0 +1,300 @@
+/**
+ * What the menu's coupons do once its first rows are in: the engine's replies taken into the cart,
+ * the member-price goods a reply leaves out, the platform coupons' query, and what the assistant's
+ * and the cart's coupon taps do. Loaded with the first of them (`couponActions`), or once the first
+ * rows are painted.
+ */
+import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import type { WorkerReply } from '@/coupon-engine/facade'
+import type { CalcResult } from '@/coupon-engine/run'
+import { nameSpace } from '@/core/nameSpace'
+import { diag } from '@/core/log'
+import { codeIs } from '@/core/requestShared'
+import { ApiEndpoints } from '@/core/endpoints'
+import { isRecord } from '@/core/utils/records'
+import { t } from '@/locale'
+import { couponStoreContext, getCouponStoreGoods } from '@/coupon-store/couponStoreGoods'
+import { toCartSummary, type CartLine } from '@/cart/cartTypes'
+import { menuPageCache } from '../menuPageCache'
+import { setSelectCoupon } from '../controllers/menuState'
+import { menuOnTop, updateSendCondition } from '../controllers/storeHeaderController'
+import { addToCart } from '../controllers/menuCartController'
+import { markAgainstGoods } from './assistant'
+import type { MenuCoupon } from './menuCouponList'
+import {
+  ASSISTANT_PREFIX,
+  cartLines,
+  firstTag,
+  idOf,
+  menuShown,
+  present,
+  readCouponList,
+  sameId,
+  setCouponListUpdateKey,
+  toast,
+  type CouponPage,
+} from './couponPage'
+
+const SOURCE = 'menu/coupons'
+export const COUPON_STORE_PAGE = '/mainFlow/pages/couponStore/goods'
+const PROMOTION_BOGO_PAGE = '/memberMinVolume/pages/voucher/promotionBogo/index'
+const PLATFORM_CALC_DELAY = 500
+
+export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
+  if (!menuShown(page) || reply?.resultCode !== 0 || reply.type !== 'calc') return
+  const data = reply.data as CalcResult
+  const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]
+  const unusable = (Array.isArray(data.disableCoupons) ? data.disableCoupons : []) as MenuCoupon[]
+  const selected = usable.filter((c) => Number(c.select) === 1)
+  setSelectCoupon(page, selected)
+  if (selected[0]?.thirdPartyCouponType) {
+    const pay = Number(data.payTotalAmount)
+    for (const c of usable) {
+      if (Number(c.select) === 1) continue
+      if ((c.thirdPartyCouponType === '01' && c.canSelect) || (c.thirdPartyCouponType === '02' && c.flag))
+        c.flag = pay >= Number(c.couponValue)
+    }
+  }
+  if (page.isGroupBuy && !page.isGroupBuyMyLaunch) {
+    page.$store.commit('setStore', { storeCart: { price: data.totalAmount, originPrice: 0 } })
+    nameSpace.setData('couponList', [...usable, ...unusable])
+    setCouponListUpdateKey(page)
+    return
+  }
+  let pay: number = Number(data.payTotalAmount) || 0
+  let origin: number = Number(data.totalAmount) || 0
+  void dealPromotionBogoCoupon(page, data)
+  void handleExchangeCoupon(page, data)
+  for (const line of page.storeCart.exchangeGoods ?? []) {
+    const price = Number(line.price) || 0
+    const num = Number(line.num) || 0
+    pay = accAdd(pay, accMul(price, num))
+    origin = accAdd(origin, accMul(accAdd(price, Number(line.exchangeDiscount) || 0), num))
+  }
+  const goods = (Array.isArray(data.goods) ? data.goods : []) as unknown as CartLine[]
+  nameSpace.setData('cartStoreGoods' as never, goods as never)
+  const units = (lines: unknown[]): number =>
+    lines.reduce<number>((sum, l) => sum + (isRecord(l) ? Number(l.num) || 0 : 0), 0)
+  const num = units(goods) + units(Array.isArray(data.promotionBogoGoods) ? data.promotionBogoGoods : [])
+  const list = readCouponList()
+  const byId = new Map(list.map((c) => [idOf(c), c]))
+  for (const c of usable) {
+    c.overlaySelected = 0
+    const entry = byId.get(idOf(c))
+    if (entry) Object.assign(entry, { couponCanUse: 1, couponUnCanUse: 0 })
+  }
+  for (const c of unusable) {
+    const entry = byId.get(idOf(c))
+    if (entry) Object.assign(entry, { couponCanUse: 0, couponUnCanUse: 1 })
+  }
+  nameSpace.setData('couponList', list)
+  const first = list.find((c) => Number(c.select) === 1)
+  page.updateAssistantCouponList(first ? { coupon: first, type: 1 } : { coupon: null, type: 0 })
+  const full = (data as { fullCouponPresent?: unknown }).fullCouponPresent
+  page.$store.commit('setStore', {
+    storeCart: {
+      data: goods.map(toCartSummary),
+      price: pay,
+      num,
+      originPrice: origin,
+      fullCouponPresent: Array.isArray(full) && full.length ? full : [],
+      primeDiscountAmount: data.primeDiscountAmount ?? 0,
+    },
+    overlayCouponList: data.overlayCouponList,
+  })
+  menuPageCache.couponList = [...list] as never
+  if (menuOnTop()) updateSendCondition(page)
+  delVlmGoods(page)
+}
+
+export function delVlmGoods(page: CouponPage): void {
+  const lines = cartLines()
+  const prime = lines.filter((l) => Array.isArray(l.primeTradeEvent) && l.primeTradeEvent.length)
+  if (!prime.length) return
+  const selected = new Set(
+    (readCouponList().filter((c) => Number(c.select) === 1) as MenuCoupon[]).map((c) =>
+      String(c.tradeEventId),
+    ),
+  )
+  const removed = prime.filter((l) => !selected.has(String(firstTag(l, 'primeTradeEvent')?.tradeEventId)))
+  if (!removed.length) return
+  if (removed.length === prime.length) page.$store.commit('setStore', { storeCart: { withOrderPrime: null } })
+  nameSpace.setData('cartStoreGoods' as never, lines.filter((l) => !removed.includes(l)) as never)
+  page.postWorkerMsg('calc')
+  page.currentClashList = removed
+  page.showClashModal = true
+}
+
+export function confirmAddVLXGoods(page: CouponPage): void {
+  for (const c of readCouponList()) if (Number(c.tradeType) !== 6) c.select = 0
+  const goods = page.willAddGoods
+  if (!isRecord(goods)) return
+  if (Number(goods.goods_type) === 3) page.onShowBygoodsGroup(goods)
+  else addToCart(page, goods)
+}
+
+export function handleExchangeCoupon(page: CouponPage, data: CalcResult): Promise<void> {
+  const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]
+  const lines = nameSpace.getData('cartStoreExchangeGoods' as never) as CartLine[] | undefined
+  if (!usable.length && Array.isArray(lines) && lines.length === 0) return Promise.resolve()
+  const exchangeGoods = page.storeCart.exchangeGoods ?? []
+  const notExchanged: (string | number)[] = []
+  const chosen = usable.filter((c) => Number(c.select) === 1)
+  const exchangeActs = chosen.filter((c) => Number(c.tradeType) === 7 && Number(c.hierarchy) === 30)
+  for (const act of exchangeActs) {
+    act.isExchangeSuccess = exchangeGoods.some((l) => sameId(l.useCouponId, act.tradeEventId))
+    if (!act.isExchangeSuccess) notExchanged.push(act.tradeEventId as string | number)
+  }
+  const ids = new Set(chosen.filter((c) => Number(c.hierarchy) === 30).map(idOf))
+  const kept = (lines ?? []).filter((l) => ids.has(String(l.useCouponId)))
+  nameSpace.setData('cartStoreExchangeGoods' as never, kept as never)
+  page.$store.commit('setStore', {
+    storeCart: {
+      actExchangeCouponList: exchangeActs,
+      notExchangeTradeEventIds: notExchanged,
+      exchangeGoods: kept.map(toCartSummary),
+    },
+  })
+  return Promise.resolve()
+}
+
+export function dealPromotionBogoCoupon(page: CouponPage, data: CalcResult): Promise<void> {
+  if (data.promotionBogoCoupon)
+    page.$store.commit('setStore', { storeCart: { promotionBogoCoupon: data.promotionBogoCoupon } })
+  return Promise.resolve()
+}
+
+export function gotoPromotionBogo(
+  page: CouponPage,
+  group: {
+    tradeEventId?: unknown
+    couponTemplateId?: unknown
+    tradeEventMiniProgramName?: unknown
+  },
+): void {
+  page.navigateTo({
+    url: PROMOTION_BOGO_PAGE,
+    data: {
+      fromPage: 'storeGoods',
+      tradeEventId: group.tradeEventId,
+      couponTemplateId: group.couponTemplateId,
+      tradeEventMiniProgramName: group.tradeEventMiniProgramName,
+    },
+  })
+}
+
+export async function getCouponQuery(page: CouponPage): Promise<boolean> {
+  const platform = page.$store.state.platform ?? {}
+  const privacy = (page.$store.state.privacyData ?? {}) as Record<string, unknown>
+  const send = platform.sendPlatform
+  try {
+    if (send === 'MeiTuanDianPing') {
+      if (!present(privacy.phone) || !present(privacy.unionId)) return false
+      page.$store.commit('setStore', { platform: { couponList: null } })
+    }
+    const reply = await page.$m_request({
+      url: !send || send === 'MeiTuanGroup' ? ApiEndpoints.couponQuery : ApiEndpoints.couponQueryDP,
+      method: 'GET',
+      data: { shopCode: page.store.shopCode, memberId: privacy.userId },
+      loading: false,
+    })
+    if (!codeIs(reply?.resultCode, 0)) return false
+    const coupons = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as MenuCoupon[]
+    const wanted = page.selectedCouponId.map(String)
+    const list = readCouponList()
+    if (wanted.length) {
+      for (const c of list) if (!c.thirdPartyCouponType) c.select = 0
+      for (const c of coupons) if (wanted.includes(String(c.id))) c.select = 1
+    }
+    page.$store.commit('setStore', { platform: { couponList: coupons, hasAuth: true } })
+    nameSpace.setData('couponList', [...list, ...coupons])
+    setCouponListUpdateKey(page)
+    setTimeout(() => page.postWorkerMsg('calc', wanted.length === 0), PLATFORM_CALC_DELAY)
+    return true
+  } catch (error) {
+    diag.warn(SOURCE, 'platform coupons failed', error)
+    page.$store.commit('setStore', { platform: { hasAuth: false, couponList: [] } })
+    return false
+  } finally {
+    page.requestLock = false
+  }
+}
+
+export function hasSameIdInItemRules(page: CouponPage, coupons: unknown): void {
+  const list = Array.isArray(coupons) ? (coupons as MenuCoupon[]) : []
+  markAgainstGoods(list, page.cateHasGoods, t('couponReasonDesc.itemRule'))
+  nameSpace.setData('couponList', list)
+  const first = list.find((c) => Number(c.select) === 1)
+  if (first) page.updateAssistantCouponList({ coupon: first, type: 1 })
+  else setCouponListUpdateKey(page, ASSISTANT_PREFIX)
+}
+
+export function setCouponSelectOrCancel(
+  page: CouponPage,
+  {
+    coupon,
+    goodsInfo = {},
+    type = 1,
+  }: {
+    coupon: MenuCoupon | undefined
+    goodsInfo?: { number?: unknown }
+    type?: 0 | 1
+  },
+): void {
+  const entry = readCouponList().find((c) => coupon && sameId(c.id, coupon.id))
+  if (!entry) return
+  entry.select = type
+  if (type === 1 && present(goodsInfo.number)) entry._useGoodsNumber = [goodsInfo.number as string]
+  if (type === 0) delete entry._useGoodsNumber
+  page.updateAssistantCouponList({ coupon: entry, type })
+}
+
+export async function goToUseCoupon(page: CouponPage, card: MenuCoupon): Promise<void> {
+  const result = await getCouponStoreGoods(
+    card,
+    couponStoreContext(page.$store.state, page.tangshi.tableId),
+    page.$request,
+  )
+  if (!result) return
+  const list = readCouponList()
+  const coupon = present(card.id)
+    ? list.find((c) => sameId(c.id, card.id))
+    : list.find((c) => sameId(c.couponCode, card.couponCode))
+  if (result.goodsList.length) {
+    setCouponSelectOrCancel(page, { coupon, type: 1 })
+    page.navigateTo({
+      url: COUPON_STORE_PAGE,
+      checkLogin: false,
+      data: { sid: page.store.storeId, couponCode: card.couponCode },
+    })
+  } else toast(t('tip.couponCantUseStore'))
+  page.showCanUseCouponListModal = false
+}
+
+export function onCancelUseCoupon(page: CouponPage, card: MenuCoupon): void {
+  page.showTipModal = true
+  page.tipType = 'cancelUsedCoupon'
+  page.willCancelCoupon = card
+  page.showCanUseCouponListModal = false
+}
+
+export function cancelUseCoupon(page: CouponPage, coupon?: MenuCoupon): void {
+  const target = coupon ?? (page.willCancelCoupon as MenuCoupon | null) ?? undefined
+  if (!target) return
+  setCouponSelectOrCancel(page, { coupon: target, type: 0 })
+  page.$store.commit('delCouponStoreCart', { coupon: target })
+  void page.$nextTick(() => {
+    if (cartLines().length) page.postWorkerMsg('calc')
+  })
+}
+
+export function changeItem(page: CouponPage, card: MenuCoupon): void {
+  page.navigateTo({
+    url: COUPON_STORE_PAGE,
+    data: { sid: page.store.storeId, couponCode: card.couponCode, exchange: '1', changeItem: '1' },
+  })
+}
+
+export function showAddInfo(_page: CouponPage): void {
+  toast(t('couponStore.add.toast'))
+}
