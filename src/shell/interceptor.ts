@@ -9,7 +9,7 @@ import { t } from '@/locale'
 import { diag } from '@/core/log'
 import { codeIs, isRecord } from '@/core/requestShared'
 import { serv } from '@/core/services'
-import { SIGN_IN_ROUTE } from '@/core/codeTables'
+import { SIGN_IN_ROUTE } from '@/core/pageRoutes'
 import { store } from '@/core/store'
 
 const ATTEMPT_LIMIT = 3

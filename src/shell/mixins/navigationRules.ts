@@ -2,7 +2,7 @@
  * Where a navigation may go and what it becomes: the sign-in gate's lists, the tab routes and the
  * rewrites of the fallback chain. Pure: no platform, no store.
  */
-import { ROUTER_MAP, SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/codeTables'
+import { ROUTER_MAP, SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/pageRoutes'
 import { handleUrl, queryString, safeDecode, type QueryRecord } from '@/core/utils/query'
 import { EXTRA_ROUTES, ROUTES, TAB_PAGES } from '../routeTable'
 
