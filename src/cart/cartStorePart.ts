@@ -4,7 +4,8 @@
  * their full lines (`cartStoreTables.ts`) load when first wanted: the home's start runs none of them.
  */
 import type { StorePart } from '@/core/store'
-import { createStoreCartState, type StoreCartState } from './cartTypes'
+import type { StoreCartState } from './cartTypes'
+import { createStoreCartState } from './storeCartState'
 
 declare module '@/core/store/state' {
   interface RootState {

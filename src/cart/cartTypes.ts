@@ -147,29 +147,6 @@ export interface StoreCartState {
   [field: string]: unknown
 }
 
-export function createStoreCartState(): StoreCartState {
-  return {
-    data: [],
-    exchangeGoods: [],
-    promotionBogoGoods: [],
-    num: 0,
-    selectedNum: 0,
-    price: 0,
-    categoryNumData: {},
-    goodsNumData: {},
-    currentPackBag: 1,
-    exchangeCoupon: null,
-    promotionBogoCoupon: null,
-    no_pack_price: 0,
-    allPack: false,
-    allNoPack: false,
-    fullCouponPresent: [],
-    withOrderPrime: {},
-    actExchangeCouponList: [],
-    notExchangeTradeEventIds: [],
-  }
-}
-
 /** The name-space keys of the full lines. */
 export const CART_LINE_KEYS = Object.freeze([
   'cartStoreGoods',

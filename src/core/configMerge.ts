@@ -4,7 +4,7 @@
  * later), and each commits it to the store as `configData`.
  */
 import { defaultConfigData, type ConfigData } from './configDefaults'
-import { ROUTER_MAP } from './codeTables'
+import { ROUTER_MAP } from './pageRoutes'
 import { isRecord } from './requestShared'
 
 let record: ConfigData | null = null

@@ -25,7 +25,7 @@ import {
 } from '@/platform'
 import { diag, noopLog } from '@/core/log'
 import { changeEnv } from '@/core/env'
-import { ROUTER_MAP } from '@/core/codeTables'
+import { ROUTER_MAP } from '@/core/pageRoutes'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
 import type { LooseRecord } from '@/core/store/state'

@@ -6,7 +6,7 @@ import { redirectTo, showModal } from '@/platform'
 import { t } from '@/locale'
 import { diag } from '@/core/log'
 import { serv } from '@/core/services'
-import { SIGN_IN_ROUTE } from '@/core/codeTables'
+import { SIGN_IN_ROUTE } from '@/core/pageRoutes'
 import { store } from '@/core/store'
 
 const ATTEMPT_LIMIT = 3

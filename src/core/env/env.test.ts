@@ -16,6 +16,7 @@ import {
   get_UNIACID,
   get_VERSION,
   get_WEB_HOST_NAME,
+  HOST_SETTINGS,
   LIST,
   NODE_OSSBPATH,
   OSS_BASE,
@@ -119,6 +120,18 @@ describe('hosts with the demo back end on', () => {
 })
 
 describe('hosts of the live back end', () => {
+  it('are read from settings the environment names one by one', () => {
+    const read = new Set<string>()
+    for (const backend of ['demo', 'live']) {
+      const recording = new Proxy(
+        {},
+        { get: (_target, key) => (read.add(String(key)), key === 'VITE_BACKEND' ? backend : undefined) },
+      )
+      resolveHosts(recording, ORIGIN)
+    }
+    expect([...read].sort()).toEqual(Object.keys(HOST_SETTINGS).sort())
+  })
+
   const live = resolveHosts(
     {
       VITE_BACKEND: 'live',

@@ -11,12 +11,37 @@ import {
 } from '@/platform'
 import type { AppObject, LaunchOptions } from '@/platform'
 import { diag } from '../log'
-import { resolveHosts, type EnvName, type EnvProfile } from './profiles'
+import { resolveHosts, type EnvName, type EnvProfile, type EnvSettings } from './profiles'
 
 export type { EnvName, EnvProfile } from './profiles'
 export { DEMO } from './demoHosts'
 
-const hosts = resolveHosts(import.meta.env, globalThis.location?.origin ?? '')
+// the settings the profiles read, each by name: handed `import.meta.env` whole, the build would write
+// every setting of the deployment into this file
+export const HOST_SETTINGS: EnvSettings = {
+  VITE_BACKEND: import.meta.env.VITE_BACKEND,
+  VITE_HOST_VENDOR_TEST: import.meta.env.VITE_HOST_VENDOR_TEST,
+  VITE_HOST_VENDOR_DEV: import.meta.env.VITE_HOST_VENDOR_DEV,
+  VITE_HOST_VENDOR_STAGE: import.meta.env.VITE_HOST_VENDOR_STAGE,
+  VITE_HOST_TEMPLATE_UAT: import.meta.env.VITE_HOST_TEMPLATE_UAT,
+  VITE_HOST_BRAND: import.meta.env.VITE_HOST_BRAND,
+  VITE_HOST_BRAND_UAT: import.meta.env.VITE_HOST_BRAND_UAT,
+  VITE_HOST_VENDOR_LEGACY: import.meta.env.VITE_HOST_VENDOR_LEGACY,
+  VITE_HOST_TEMPLATE_LEGACY: import.meta.env.VITE_HOST_TEMPLATE_LEGACY,
+  VITE_OSS_VENDOR: import.meta.env.VITE_OSS_VENDOR,
+  VITE_OSS_TEMPLATE: import.meta.env.VITE_OSS_TEMPLATE,
+  VITE_OSS_BRAND: import.meta.env.VITE_OSS_BRAND,
+  VITE_IMAGE_FOLDER: import.meta.env.VITE_IMAGE_FOLDER,
+  VITE_TENANT_STAGE: import.meta.env.VITE_TENANT_STAGE,
+  VITE_TENANT_TOVAMI_TEST: import.meta.env.VITE_TENANT_TOVAMI_TEST,
+  VITE_WEB_HOST_TOVAMI_TEST: import.meta.env.VITE_WEB_HOST_TOVAMI_TEST,
+  VITE_CDN_HOST: import.meta.env.VITE_CDN_HOST,
+  VITE_HISTORY_ORDER_URL: import.meta.env.VITE_HISTORY_ORDER_URL,
+  VITE_AMAP_HOST: import.meta.env.VITE_AMAP_HOST,
+  VITE_LOG_ID: import.meta.env.VITE_LOG_ID,
+}
+
+const hosts = resolveHosts(HOST_SETTINGS, globalThis.location?.origin ?? '')
 
 /** Every profile, selectable or not. */
 export const ENV_PROFILES = hosts.profiles

@@ -3,16 +3,22 @@ import { memberChannel } from '../channel'
 import { get_HOST_NAME } from '../env'
 import { RELEASE_VERSION, traceHeader } from '../requestShared'
 import { store } from '../store'
-import {
-  memberUrl,
-  type DRequestOptions,
-  type Headers,
-  type MemberApiReply,
-  type MemberRequestLayer,
-} from './memberRequest'
+import { memberUrl, type DRequestOptions, type Headers, type MemberApiReply } from './memberShared'
+
+/** What the older header set uses of the member request layer. */
+interface DRequestHost {
+  httpTaceId: string
+  httpRequest<T>(options: {
+    url: string
+    data?: unknown
+    method?: string
+    header?: Headers
+    loading?: boolean
+  }): Promise<MemberApiReply<T>>
+}
 
 export function dRequest<T = unknown>(
-  host: MemberRequestLayer,
+  host: DRequestHost,
   options: DRequestOptions,
 ): Promise<MemberApiReply<T>> {
   const { url, data = {}, method = 'get', loading = true, header = {}, gateway } = options

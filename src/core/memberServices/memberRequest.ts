@@ -13,7 +13,7 @@ import {
 import type { RequestResult } from '@/platform'
 import { t } from '@/locale'
 import { diag } from '../log'
-import { get_BASE_URL, get_HOST_NAME } from '../env'
+import { get_HOST_NAME } from '../env'
 import { memberChannel } from '../channel'
 import { store } from '../store'
 import {
@@ -25,15 +25,9 @@ import {
   RELEASE_VERSION,
   traceHeader,
 } from '../requestShared'
+import { memberUrl, type DRequestOptions, type Headers, type MemberApiReply } from './memberShared'
 
-export interface MemberApiReply<T = unknown> {
-  resultCode?: number | string
-  resultMsg?: string
-  data?: T
-  success?: boolean
-  errno?: number | string
-  [key: string]: unknown
-}
+export { memberUrl, type DRequestOptions, type MemberApiReply } from './memberShared'
 
 export interface MemberRequestOptions {
   url: string
@@ -47,40 +41,7 @@ export interface MemberRequestOptions {
   [ignored: string]: unknown
 }
 
-export interface DRequestOptions {
-  url: string
-  data?: Record<string, unknown>
-  method?: string
-  loading?: boolean
-  header?: Record<string, string | number | undefined | null>
-  gateway?: string
-}
-
-export type Headers = Record<string, string | number | undefined | null>
-
 const LOADING_HIDE_DELAY = 200
-
-function isAbsolute(url: string): boolean {
-  return /^https?:\/\//.test(url)
-}
-
-/** Scheme and host of an address, e.g. "https://h.example" of "https://h.example/api/agg-trade". */
-function originOf(url: string): string {
-  const m = /^(https?:\/\/[^/]*)/.exec(url)
-  return m ? m[1] : ''
-}
-
-export function memberUrl(path: string, gateway?: string, app?: string): string {
-  if (isAbsolute(path)) return path
-  const base = get_BASE_URL()
-  let url: string
-  if (gateway) url = `${originOf(base)}/${gateway}${path}`
-  else if (app)
-    url = base.includes('agg-trade') ? base.replace('agg-trade', app) + path : `${base}/${app}${path}`
-  else url = base + path
-  if (app && url.includes('agg-trade')) url = url.replace('agg-trade', app)
-  return url
-}
 
 export class MemberRequestLayer {
   httpTaceId = ''

@@ -5,8 +5,7 @@
 import { getStorageSync, hideLoading, outsideSignIn, setStorageSync, showToast } from '@/platform'
 import { t } from '@/locale'
 import { store } from '../store'
-import type { OutsideProvider } from './session'
-import { text } from './sessionState'
+import { text, type OutsideProvider } from './sessionState'
 
 /** The outside account's open id in place of the device code, which is kept in "oldLogiCode". */
 export async function outsideAccountCode(

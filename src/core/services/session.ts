@@ -20,6 +20,7 @@ import {
   setUserMode,
   text,
   toast,
+  type OutsideProvider,
   type PhoneData,
 } from './sessionState'
 import {
@@ -37,8 +38,7 @@ import {
 
 type Loose = Record<string, unknown>
 
-export type OutsideProvider = 'google' | 'facebook' | 'apple'
-export type { PhoneData } from './sessionState'
+export type { OutsideProvider, PhoneData } from './sessionState'
 
 export interface LoginOptions {
   relogin?: boolean

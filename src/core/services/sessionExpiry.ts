@@ -4,7 +4,7 @@
  */
 import { getStorageSync, redirectTo, removeStorageSync, setStorageSync, showModal } from '@/platform'
 import { t } from '@/locale'
-import { SIGN_IN_ROUTE } from '../codeTables'
+import { SIGN_IN_ROUTE } from '../pageRoutes'
 import { diag } from '../log'
 import { topRoute } from '../requestShared'
 import { store } from '../store'

@@ -7,6 +7,9 @@ import type { ApiReply } from './legacyRequest'
 
 type Loose = Record<string, unknown>
 
+/** The outside accounts a sign-in may use. */
+export type OutsideProvider = 'google' | 'facebook' | 'apple'
+
 /** What the platform hands over for a phone number. */
 export interface PhoneData {
   code?: string

@@ -3,7 +3,7 @@ import { getCurrentPages, getSystemInfoSync, navigateTo, showModal } from '@/pla
 import { t } from '@/locale'
 import { diag } from '../log'
 
-import { SIGN_IN_ROUTE } from '../codeTables'
+import { SIGN_IN_ROUTE } from '../pageRoutes'
 
 export { SIGN_IN_ROUTE }
 

@@ -3,7 +3,7 @@
  * page, the way back to the entry page) open only pages of the route table, and their query values
  * are encoded again, so that no value can add a parameter or change the page that opens.
  */
-import { ROUTER_MAP } from '@/core/codeTables'
+import { ROUTER_MAP } from '@/core/pageRoutes'
 import { safeDecode } from '@/core/utils/query'
 import { ROUTES } from '../routeTable'
 

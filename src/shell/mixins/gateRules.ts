@@ -3,7 +3,7 @@
  * fallback chain. Only navigation and links read them, so they load with the navigation chain.
  * Pure: no platform, no store.
  */
-import { ROUTER_MAP, SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/codeTables'
+import { ROUTER_MAP, SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/pageRoutes'
 import { handleUrl, queryString, safeDecode, type QueryRecord } from '@/core/utils/query'
 import { EXTRA_ROUTES, ROUTES } from '../routeTable'
 import { MINE_ROUTE } from './navigationRules'

@@ -14,7 +14,7 @@ import {
   type NavigateResult,
   type PlatformError,
 } from '@/platform'
-import { ROUTER_MAP } from '@/core/codeTables'
+import { ROUTER_MAP } from '@/core/pageRoutes'
 import { diag } from '@/core/log'
 import { getUrlParams, handleUrl, type QueryRecord } from '@/core/utils/query'
 import { isRecord } from '@/core/utils/records'

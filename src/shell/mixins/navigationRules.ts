@@ -3,7 +3,7 @@
  * the tasks a menu address becomes, the back guard and the debounce. The sign-in gate and the
  * rewrites load with the navigation chain (`gateRules.ts`). Pure: no platform, no store.
  */
-import { SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/codeTables'
+import { SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/pageRoutes'
 import { safeDecode } from '@/core/utils/query'
 import { TAB_PAGES } from '../routeTable'
 
