@@ -18,6 +18,7 @@ beforeAll(async () => {
     import('@/core/store').then((m) => m.whenStoreComplete(store)),
     import('@/shell/mixins/globalMixin').then((m) => m.loadNavigation()),
     import('@/platform/pages/pageNavigation').then((m) => m.loadMoves()),
+    import('@/platform/pages/selectorQuery').then((m) => m.loadMeasuring()),
     import('@/account/memberSessionOps'),
     import('@/coupons/popups'),
     import('@/core/services/phoneBinding'),

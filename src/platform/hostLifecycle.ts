@@ -6,6 +6,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { afterFirstSeconds } from './networkGate'
 import { installAddress, uninstallAddress } from './pages/address'
+import { loadMeasuring } from './pages/selectorQuery'
 import { appHidden, appShown, launchApp, loadMoves, systemBack } from './pages/pageNavigation'
 import { reportError, runtime } from './runtime'
 
@@ -33,8 +34,11 @@ export function hostMounted(host: ComponentPublicInstance): void {
   window.addEventListener('error', onWindowError)
   window.addEventListener('unhandledrejection', onRejection)
   launchApp(rt)
-  // the first tap that opens a page finds the moves' work there
-  afterFirstSeconds(() => void loadMoves())
+  // the first tap that opens a page finds the moves' work there, and its first query the measuring
+  afterFirstSeconds(() => {
+    void loadMoves()
+    void loadMeasuring()
+  })
 }
 
 export function hostUnmounting(): void {
