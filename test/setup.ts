@@ -17,6 +17,8 @@ beforeAll(async () => {
   await Promise.all([
     import('@/core/store').then((m) => m.whenStoreComplete(store)),
     import('@/shell/mixins/globalMixin').then((m) => m.loadNavigation()),
+    import('@/platform/pages/pageNavigation').then((m) => m.loadMoves()),
+    import('@/platform/pages/selectorQuery').then((m) => m.loadMeasuring()),
     import('@/account/memberSessionOps'),
     import('@/coupons/popups'),
     import('@/core/services/phoneBinding'),

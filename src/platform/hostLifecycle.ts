@@ -4,8 +4,10 @@
  * container do not import each other.
  */
 import type { ComponentPublicInstance } from 'vue'
+import { afterFirstSeconds } from './networkGate'
 import { installAddress, uninstallAddress } from './pages/address'
-import { appHidden, appShown, launchApp, systemBack } from './pages/pageNavigation'
+import { loadMeasuring } from './pages/selectorQuery'
+import { appHidden, appShown, launchApp, loadMoves, systemBack } from './pages/pageNavigation'
 import { reportError, runtime } from './runtime'
 
 function onVisibility(): void {
@@ -32,6 +34,11 @@ export function hostMounted(host: ComponentPublicInstance): void {
   window.addEventListener('error', onWindowError)
   window.addEventListener('unhandledrejection', onRejection)
   launchApp(rt)
+  // the first tap that opens a page finds the moves' work there, and its first query the measuring
+  afterFirstSeconds(() => {
+    void loadMoves()
+    void loadMeasuring()
+  })
 }
 
 export function hostUnmounting(): void {

@@ -23,6 +23,9 @@ const places = () => import('./device/places')
 const codes = () => import('./device/codes')
 const groupCollection = () => import('./device/groupCollection')
 const fileUpload = () => import('./fileUpload')
+// and so do the bar's colours, the review sheets and the message-subscription request
+const unavailable = () => import('./device/unavailable')
+const barColours = () => import('./pages/barColours')
 
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
@@ -36,10 +39,10 @@ export {
   getIntentData,
   clearIntentData,
   clearLaunchArguments,
-  requestSubscribeMessage,
   openCustomerServiceChat,
   type LauncherKind,
 } from './device/appLinks'
+export const requestSubscribeMessage = later(unavailable, 'requestSubscribeMessage')
 export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
@@ -48,14 +51,8 @@ export {
 } from './device/system'
 
 /* page stack */
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  STACK_LIMIT,
-} from './pages/pageNavigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './pages/pageNavigation'
+export { STACK_LIMIT } from './pages/opening'
 export { whenIdle as whenPagesSettled } from './pages/queue'
 export { addInterceptor, removeInterceptor } from './interceptors'
 
@@ -63,7 +60,6 @@ export { addInterceptor, removeInterceptor } from './interceptors'
 export {
   setNavigationBarTitle,
   navigationBarTitled,
-  setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
@@ -71,6 +67,7 @@ export {
   showTabBar,
   setTabBarStyle,
 } from './pages/chrome'
+export const setNavigationBarColor = later(barColours, 'setNavigationBarColor')
 export { createSelectorQuery } from './pages/selectorQuery'
 
 /* network */
@@ -104,11 +101,11 @@ export {
   shareAddress,
   openURL,
   setScreenOrientation,
-  requestReview,
-  openStoreReview,
   getAdvertisingId,
   navigateToMiniProgram,
 } from './device/deviceServices'
+export const requestReview = later(unavailable, 'requestReview')
+export const openStoreReview = later(unavailable, 'openStoreReview')
 export type { MiniProgramOpen } from './device/deviceServices'
 // the menu asks for the position as it opens; a map opens in a new tab, within the tap that asked
 export { getLocation, openLocation } from './device/location'

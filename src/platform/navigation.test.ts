@@ -201,6 +201,12 @@ describe('the order of moves', () => {
     // the relay's redirect replaced the relay itself, not the page opened after it
     expect(stack()).toEqual(['pages/entry/index', 'pages/b/index', 'pages/a/index'])
   })
+
+  it('keeps call order between a move whose work loads on its first call and one at hand', async () => {
+    await start()
+    await Promise.all([navigateTo({ url: '/pages/a/index' }), switchTab({ url: '/pages/home/index' })])
+    expect(stack()).toEqual(['pages/home/index'])
+  })
 })
 
 describe('failures, as a phone gives them', () => {

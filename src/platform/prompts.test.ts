@@ -28,6 +28,13 @@ const drawn = (selector: string) =>
   vi.waitUntil(async () => (await flushPromises(), host.dom.find(selector).exists()))
 
 describe('toast and loading', () => {
+  // the view loads with the first toast or loading shown; from then on each shows within its call
+  beforeEach(async () => {
+    void showLoading()
+    await drawn('[data-platform="loading"]')
+    hideLoading()
+  })
+
   it('shows a toast for its duration (1500 ms by default), success icon by default', async () => {
     vi.useFakeTimers()
     await showToast({ title: '已加入購物車' })

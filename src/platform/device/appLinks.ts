@@ -79,10 +79,10 @@ export function resetAppLinks(): void {
   serviceChats.length = 0
 }
 
-/* message subscription: a browser has no subscription settings or request */
+/* message subscription: a browser has no subscription settings; the request is in ./unavailable */
 
 /** The test control's answer to the next requests: a record per template id, or a failure. */
-let subscriptionAnswer: Record<string, string> | 'fail' | undefined
+export let subscriptionAnswer: Record<string, string> | 'fail' | undefined
 
 export function forceSubscriptionAnswer(answer: Record<string, string> | 'fail' | undefined): void {
   subscriptionAnswer = answer
@@ -92,23 +92,6 @@ export function forceSubscriptionAnswer(answer: Record<string, string> | 'fail' 
 export function acceptedSubscriptions(): Record<string, string> {
   const answer = typeof subscriptionAnswer === 'object' ? subscriptionAnswer : {}
   return Object.fromEntries(Object.entries(answer).filter(([, v]) => v === 'accept'))
-}
-
-/** The subscription request fails "not supported" unless a test control set an answer. */
-export function requestSubscribeMessage(
-  o: { tmplIds: string[] } & Callbacks<Record<string, string>>,
-): Promise<Record<string, string>> {
-  const op = 'requestSubscribeMessage'
-  return settle(
-    op,
-    () => {
-      if (subscriptionAnswer === undefined) throw platformError(op, 'not supported')
-      if (subscriptionAnswer === 'fail') throw platformError(op, 'request refused')
-      const answer = subscriptionAnswer
-      return Object.fromEntries(o.tmplIds.map((id) => [id, answer[id] ?? 'reject']))
-    },
-    o,
-  )
 }
 
 /* customer-service chat: recorded, and refused, as a browser has no chat client */

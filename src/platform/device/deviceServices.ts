@@ -108,15 +108,6 @@ export function openURL(url: string): Promise<void> {
 /** The browser window cannot be turned; the app is laid out upright anyway. */
 export function setScreenOrientation(_orientation: 'portrait-primary'): void {}
 
-/** In-app review: no review sheet in a browser. */
-export function requestReview(): Promise<never> {
-  return settle('requestReview', () => Promise.reject(platformError('requestReview', 'not available')))
-}
-
-export function openStoreReview(): Promise<never> {
-  return settle('openStoreReview', () => Promise.reject(platformError('openStoreReview', 'not available')))
-}
-
 /** The advertising identifier: a browser has none. */
 export function getAdvertisingId(): Promise<never> {
   return settle('getAdvertisingId', () => Promise.reject(platformError('getAdvertisingId', 'not available')))

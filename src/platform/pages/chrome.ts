@@ -11,7 +11,7 @@ import { topPage, type PageRecord } from './stack'
 /** The pull distance (px) that starts a refresh, and where the indicator rests while refreshing. */
 export const REFRESH_DISTANCE = 50
 
-function requireTop(op: string): PageRecord {
+export function requireTop(op: string): PageRecord {
   const page = topPage()
   if (!page) throw platformError(op, 'no page is open')
   return page
@@ -32,27 +32,6 @@ export function setNavigationBarTitle(o: { title: string } & Callbacks<void>): P
 /** Whether the page on top has been given a title of its own since it opened. */
 export function navigationBarTitled(): boolean {
   return topPage()?.ui.titleSet === true
-}
-
-const COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i
-
-export function setNavigationBarColor(
-  o: { frontColor: string; backgroundColor: string } & Callbacks<void>,
-): Promise<void> {
-  const op = 'setNavigationBarColor'
-  return settle(
-    op,
-    () => {
-      const front = String(o.frontColor).toLowerCase()
-      // the phone takes only white or black text
-      if (front !== '#ffffff' && front !== '#000000') throw platformError(op, 'invalid frontColor')
-      if (!COLOR.test(String(o.backgroundColor))) throw platformError(op, 'invalid backgroundColor')
-      const page = requireTop(op)
-      page.ui.frontColor = front
-      page.ui.backgroundColor = o.backgroundColor
-    },
-    o,
-  )
 }
 
 /** Follows the finger while the page is pulled down. */

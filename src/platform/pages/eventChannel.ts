@@ -70,12 +70,6 @@ export class EventChannel implements PageEventChannel {
 /** The listeners an opener hands to `navigateTo` for events the opened page emits. */
 export type ChannelEvents = Record<string, Listener>
 
-export function channelWith(events: ChannelEvents | undefined): EventChannel {
-  const channel = new EventChannel()
-  for (const [name, cb] of Object.entries(events ?? {})) if (typeof cb === 'function') channel.on(name, cb)
-  return channel
-}
-
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** the channel to the page that opened this one with navigateTo */

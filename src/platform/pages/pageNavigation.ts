@@ -3,7 +3,6 @@
  * Interceptors run at call time (an `invoke` returning false cancels); the work itself runs in the
  * page queue, one operation at a time.
  */
-import type { Component } from 'vue'
 import { diag } from '../diagnostics'
 import { $emit } from '../events'
 import { platformError, settle } from '../callbacks'
@@ -14,34 +13,13 @@ import type {
   NavigateOptions,
   NavigateResult,
   NavigationOperation,
-  PageRoute,
   Query,
 } from '../types'
-import { resolveRoutePath, splitUrl } from '../url'
 import { readAddress, syncAddress } from './address'
-import { channelWith, type EventChannel } from './eventChannel'
 import { callHook } from './hooks'
-import { enqueue, openingPage, startQueue } from './queue'
-import {
-  createRecord,
-  hidePage,
-  pageState,
-  setStack,
-  showPage,
-  topPage,
-  unloadPage,
-  type PageRecord,
-} from './stack'
-
-/** The phone's limit of pages on the stack. */
-export const STACK_LIMIT = 10
-
-interface Target {
-  route: PageRoute
-  path: string
-  queryString: string
-  query: Query
-}
+import { loadComponent, openOn, pageNotFound, resolveTarget, type Target } from './opening'
+import { enqueue, startQueue } from './queue'
+import { hidePage, pageState, setStack, showPage, topPage, unloadPage } from './stack'
 
 function requireRuntime(op: string): Runtime {
   const rt = runtime()
@@ -49,56 +27,10 @@ function requireRuntime(op: string): Runtime {
   return rt
 }
 
-function pageNotFound(path: string, query: Query, isEntryPage: boolean): void {
-  callAppHook('onPageNotFound', { path, query: { ...query }, isEntryPage, notFound: true })
-}
-
-function resolveTarget(op: NavigationOperation, url: unknown, rt: Runtime): Target {
-  if (typeof url !== 'string' || !url.trim())
-    throw platformError(op, 'parameter error: url should be a page path')
-  const { queryString, query } = splitUrl(url)
-  const path = resolveRoutePath(url.trim(), topPage()?.path, (p) => rt.routes.has(p))
-  const route = rt.routes.get(path)
-  if (!route) {
-    pageNotFound(path, query, false)
-    throw platformError(op, `page "${path}" is not found`)
-  }
-  return { route, path, queryString, query }
-}
-
-function isComponentModule(value: unknown): value is { default: Component } {
-  return typeof value === 'object' && value !== null && 'default' in value
-}
-
-async function loadComponent(op: string, route: PageRoute): Promise<Component> {
-  try {
-    const loaded = await route.component()
-    return isComponentModule(loaded) ? loaded.default : loaded
-  } catch (error) {
-    diag.error('platform', 'page failed to load', route.path, error instanceof Error ? error.message : error)
-    throw platformError(op, `page "${route.path.replace(/^\//, '')}" failed to load`)
-  }
-}
-
-/** Puts a new page on top of `below` and waits until it is drawn (onLoad, onShow, onReady ran). */
-async function openOn(
+type Work<O> = (
   rt: Runtime,
-  target: Target,
-  component: Component,
-  below: PageRecord[],
-  openerChannel?: EventChannel,
-): Promise<void> {
-  const page = createRecord({ ...target, component, openerChannel }, rt.config)
-  setStack([...below, page])
-  openingPage(true)
-  try {
-    await page.mounted
-  } finally {
-    openingPage(false)
-  }
-}
-
-type Work<O> = (rt: Runtime, args: O) => Promise<void | Partial<NavigateResult>>
+  args: O,
+) => void | Partial<NavigateResult> | Promise<void | Partial<NavigateResult>>
 
 function run<O extends object>(op: NavigationOperation, args: O, work: Work<O>): Promise<NavigateResult> {
   return settle<NavigateResult>(
@@ -121,46 +53,32 @@ function run<O extends object>(op: NavigationOperation, args: O, work: Work<O>):
   )
 }
 
+// the work of the moves the first screen does not make loads with the first of them (or ahead once
+// the start has settled); each is queued at its call all the same, so the moves keep their order
+type Moves = typeof import('./laterMoves')
+let moves: Moves | undefined
+const movesLoaded = () => import('./laterMoves').then((loaded) => (moves = loaded))
+
+/** Runs `use` with the moves' work: at once when it is loaded, so that a move waits no longer than before. */
+function withMoves<T>(use: (loaded: Moves) => T | Promise<T>): T | Promise<T> {
+  return moves ? use(moves) : movesLoaded().then(use)
+}
+
+/** Fetches the moves' work ahead, so that the first tap waits for none of it. */
+export function loadMoves(): Promise<unknown> {
+  return movesLoaded().catch(() => undefined)
+}
+
 export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
-  const op = 'navigateTo'
-  return run(op, options, async (rt, o) => {
-    const target = resolveTarget(op, o.url, rt)
-    if (target.route.meta?.isTabBar) throw platformError(op, 'can not navigateTo a tabbar page')
-    if (pageState.stack.length >= STACK_LIMIT) throw platformError(op, 'webview count limit exceed')
-    const component = await loadComponent(op, target.route)
-    const below = pageState.stack
-    const covered = topPage()
-    if (covered) hidePage(covered)
-    const channel = channelWith(o.events)
-    await openOn(rt, target, component, below, channel)
-    return { eventChannel: channel }
-  })
+  return run('navigateTo', options, (rt, o) => withMoves((m) => m.navigateOn(rt, o)))
 }
 
 export function redirectTo(options: NavigateOptions): Promise<NavigateResult> {
-  const op = 'redirectTo'
-  return run(op, options, async (rt, o) => {
-    const target = resolveTarget(op, o.url, rt)
-    if (target.route.meta?.isTabBar) throw platformError(op, 'can not redirectTo a tabbar page')
-    const component = await loadComponent(op, target.route)
-    const below = pageState.stack.slice(0, -1)
-    const old = topPage()
-    // a tab page stays alive once opened: it is only hidden
-    if (old?.isTab) hidePage(old)
-    else if (old) unloadPage(old)
-    await openOn(rt, target, component, below)
-  })
+  return run('redirectTo', options, (rt, o) => withMoves((m) => m.redirectOn(rt, o)))
 }
 
 export function reLaunch(options: NavigateOptions): Promise<NavigateResult> {
-  const op = 'reLaunch'
-  return run(op, options, async (rt, o) => {
-    const target = resolveTarget(op, o.url, rt)
-    const component = await loadComponent(op, target.route)
-    for (const page of [...pageState.stack].reverse()) unloadPage(page)
-    for (const page of [...pageState.live]) unloadPage(page)
-    await openOn(rt, target, component, [])
-  })
+  return run('reLaunch', options, (rt, o) => withMoves((m) => m.reLaunchOn(rt, o)))
 }
 
 export function switchTab(options: NavigateOptions): Promise<NavigateResult> {
@@ -187,29 +105,8 @@ export function switchTab(options: NavigateOptions): Promise<NavigateResult> {
 }
 
 function goBack(options: NavigateBackOptions, askPage: boolean): Promise<NavigateResult> {
-  const op = 'navigateBack'
   const args: NavigateBackOptions = { ...options, delta: options.delta ?? 1 }
-  return run(op, args, async (_rt, o) => {
-    const stack = pageState.stack
-    // as on a phone: the first page has nowhere to go back to, so the caller's fallback runs
-    if (stack.length <= 1) throw platformError(op, 'cannot navigate back at first page')
-    const top = stack[stack.length - 1]
-    if (
-      askPage &&
-      top.vm &&
-      callHook(top.vm, 'onBackPress', { from: o.from ?? 'navigateBack' }).includes(true)
-    ) {
-      throw platformError(op, 'cancelled by page')
-    }
-    const wanted = Math.floor(Number(o.delta))
-    const delta = Math.min(Number.isFinite(wanted) && wanted > 0 ? wanted : 1, stack.length - 1)
-    for (let i = 0; i < delta; i++) {
-      const page = topPage()
-      if (page) unloadPage(page)
-    }
-    const revealed = topPage()
-    if (revealed) showPage(revealed)
-  })
+  return run('navigateBack', args, (_rt, o) => withMoves((m) => m.goBackOn(o, askPage)))
 }
 
 export function navigateBack(options: NavigateBackOptions = {}): Promise<NavigateResult> {

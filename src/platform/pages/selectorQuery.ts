@@ -1,95 +1,46 @@
-/** Measuring elements of the page, the phone's way: queue the measurements, then `exec`. */
-import { nextTick, type ComponentPublicInstance } from 'vue'
-import { safeCall } from '../callbacks'
-import type { NodeRect, SelectorQuery } from '../types'
-import { topPage } from './stack'
+/**
+ * Measuring elements of the page, the phone's way: queue the measurements, then `exec`. The
+ * measuring itself (./measure) loads with the first `exec`, or ahead once the start has settled;
+ * the answer comes after the pending render in any case.
+ */
+import type { ComponentPublicInstance } from 'vue'
+import { diag } from '../diagnostics'
+import type { SelectorQuery } from '../types'
+import type { Measurement } from './measure'
 
-type Step = { run: (scope: Element | Document) => unknown; cb?: (result: never) => void }
+let measuring: typeof import('./measure') | undefined
+const measuringLoaded = () => import('./measure').then((loaded) => (measuring = loaded))
 
-/** The phone's cross-component combinator means "anywhere below" here. */
-function cssOf(selector: string): string {
-  return selector.replace(/\s*>>>\s*/g, ' ').replace(/\/deep\//g, ' ')
-}
-
-function rectOf(el: Element): NodeRect {
-  const r = el.getBoundingClientRect()
-  const dataset = el instanceof HTMLElement ? { ...el.dataset } : {}
-  return {
-    id: el.id,
-    dataset: dataset as Record<string, string>,
-    top: r.top,
-    bottom: r.bottom,
-    left: r.left,
-    right: r.right,
-    width: r.width,
-    height: r.height,
-  }
-}
-
-function findAll(scope: Element | Document, selector: string): Element[] {
-  const css = cssOf(selector)
-  const found = [...scope.querySelectorAll(css)]
-  return scope instanceof Element && scope.matches(css) ? [scope, ...found] : found
+/** Fetches the measuring ahead, so that a page's first query waits for none of it. */
+export function loadMeasuring(): Promise<unknown> {
+  return measuringLoaded().catch(() => undefined)
 }
 
 export function createSelectorQuery(): SelectorQuery {
   let scope: Element | null = null
-  const steps: Step[] = []
+  const steps: Measurement[] = []
+  const step =
+    (kind: Measurement['kind'], selector = '') =>
+    (cb?: (result: never) => void) => {
+      steps.push({ kind, selector, cb })
+      return query
+    }
   const query: SelectorQuery = {
     in(component: ComponentPublicInstance) {
       const el = component.$el as Node | null
       scope = el instanceof Element ? el : (el?.parentElement ?? null)
       return query
     },
-    select(selector) {
-      return {
-        boundingClientRect(cb) {
-          steps.push({
-            run: (within) => {
-              const el = findAll(within, selector)[0]
-              return el ? rectOf(el) : null
-            },
-            cb: cb as Step['cb'],
-          })
-          return query
-        },
-      }
-    },
-    selectAll(selector) {
-      return {
-        boundingClientRect(cb) {
-          steps.push({ run: (within) => findAll(within, selector).map(rectOf), cb: cb as Step['cb'] })
-          return query
-        },
-      }
-    },
-    selectViewport() {
-      return {
-        scrollOffset(cb) {
-          steps.push({
-            run: () => {
-              const scroller = topPage()?.scroller
-              return { scrollTop: scroller?.scrollTop ?? 0, scrollLeft: scroller?.scrollLeft ?? 0 }
-            },
-            cb: cb as Step['cb'],
-          })
-          return query
-        },
-      }
-    },
+    select: (selector) => ({ boundingClientRect: step('rect', selector) }),
+    selectAll: (selector) => ({ boundingClientRect: step('rects', selector) }),
+    selectViewport: () => ({ scrollOffset: step('scroll') }),
     exec(cb) {
-      // measured after the pending render, like the phone's asynchronous answer
-      void nextTick().then(() => {
-        // the window may be gone by then (a closed page host): nothing is left to measure
-        if (typeof document === 'undefined') return
-        const within: Element | Document = scope ?? topPage()?.frame ?? document
-        const results = steps.map((step) => {
-          const result = step.run(within)
-          safeCall('createSelectorQuery', step.cb, result as never)
-          return result
-        })
-        safeCall('createSelectorQuery', cb, results)
-      })
+      if (measuring) return measuring.measure(scope, steps, cb)
+      measuringLoaded().then(
+        (loaded) => loaded.measure(scope, steps, cb),
+        (error: unknown) =>
+          diag.warn('platform', 'measuring not loaded', error instanceof Error ? error.message : error),
+      )
     },
   }
   return query

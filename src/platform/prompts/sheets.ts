@@ -43,10 +43,6 @@ export function openPreview(urls: string[], index: number): void {
   prompts.preview = { id: promptId(), urls, index }
 }
 
-export function closePreview(): void {
-  prompts.preview = null
-}
-
 export function resetSheets(): void {
   prompts.sheet?.answer(null)
   prompts.sheet = null
