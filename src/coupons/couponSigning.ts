@@ -7,7 +7,7 @@ import { diag } from '@/core/log'
 import { serv as memberServ } from '@/core/memberServices'
 import { codeIs, isRecord } from '@/core/requestShared'
 import type { CouponParam, PopupOwner, PosterOption } from '@/core/services/couponPopups'
-import { legacyRequest, NOT_MERCHANT } from './popups'
+import { legacyRequest, NOT_MERCHANT } from './popupRequest'
 
 /** The signing reply's data with the `params` the messenger control takes. */
 function signResult(data: unknown): PosterOption {

@@ -16,9 +16,10 @@ import type {
   Poster,
   PosterOption,
 } from '@/core/services/couponPopups'
-import type { ApiReply, RequestOptions } from '@/core/services/legacyRequest'
+import type { RequestOptions } from '@/core/services/legacyRequest'
 import { store } from '@/core/store'
 import { handlePopupList } from './popupList'
+import { legacyRequest, NOT_MERCHANT } from './popupRequest'
 
 export { handlePopupList } from './popupList'
 export type {
@@ -30,16 +31,6 @@ export type {
   Poster,
   PosterOption,
 } from '@/core/services/couponPopups'
-
-type RequestFn = (options: RequestOptions) => Promise<ApiReply>
-
-export const NOT_MERCHANT: PosterOption = Object.freeze({ isMerchant: false, signData: null }) as PosterOption
-
-export function legacyRequest(owner: PopupOwner): RequestFn {
-  const send = owner.request ?? owner.$serv?.request
-  if (!send) throw new Error('pop-up owner has no request operation')
-  return send
-}
 
 /** Fetches one pop-up through the owner's request; an empty record when there is none. */
 export async function getPopup(owner: PopupOwner, options: RequestOptions, sort = 1): Promise<PopupResult> {

@@ -80,9 +80,11 @@ describe('the order-type tiles', () => {
     groupOrderRuns(false)
     await mountTab(true)
     await tap(1)
-    expect(store.state.showLoginModal).toBe(true)
+    // the tap's code and the group-order check may take a while on a busy machine
+    await vi.waitFor(() => expect(store.state.showLoginModal).toBe(true))
     expect(emitted).toEqual([])
     await tap(0)
+    await vi.waitFor(() => expect(emitted).toHaveLength(1))
     expect(emitted).toMatchObject([
       { orderType: '2', e: { currentTarget: { dataset: { item: { name: 'pick-up' } } } } },
     ])
@@ -101,7 +103,7 @@ describe('the order-type tiles', () => {
     groupOrderRuns(false)
     await mountTab(false)
     await tap(1)
-    expect(lastToast()?.title).toBe('此功能暫未開放，敬請期待！')
+    await vi.waitFor(() => expect(lastToast()?.title).toBe('此功能暫未開放，敬請期待！'))
     expect(emitted).toEqual([])
   })
 

@@ -6,7 +6,23 @@
 import { markRaw, type Component } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '@/core/store/state'
-import type { DeliveryTabEvent, HomeTile } from './HomeTab.vue'
+import type { DecorationLink } from '../decorationTypes'
+
+export interface HomeTile {
+  /** '2' pick-up, '1' delivery */
+  orderType: '2' | '1'
+  item: DecorationLink
+  picture: string
+  label: string
+  style: Record<string, string>
+  takeAwayIconDisabled?: boolean
+}
+
+/** What the renderer receives of a tile tap: the order type and the tap, whose element holds the link. */
+export interface DeliveryTabEvent {
+  orderType: string
+  e: { currentTarget: { dataset: { item: DecorationLink; orderType: string } } }
+}
 
 // a tile that only a member may follow
 const MEMBER_TILE = 19
@@ -25,7 +41,11 @@ export interface TilesBlock {
 }
 
 /** `clear`: the group-order check, asked as the tile was tapped (false while one runs: its modal opens). */
-export async function onTapDeliveryTab(this: TilesBlock, tile: HomeTile, clear: Promise<boolean>): Promise<void> {
+export async function onTapDeliveryTab(
+  this: TilesBlock,
+  tile: HomeTile,
+  clear: Promise<boolean>,
+): Promise<void> {
   const { orderType, item } = tile
   // a running group order opens its own modal: the tile goes nowhere
   if (!(await clear)) return
