@@ -25,6 +25,7 @@ beforeAll(async () => {
     import('@/shell/links/linkOps'),
     import('@/shell/launch/scanEffects'),
     import('@/shell/launch/pushOpened'),
+    import('@/shell/launch/pageNotFound'),
     import('@/shell/expiredSession'),
     import('@/ordering/groupOrder/entryFlows'),
     import('@/ordering/scanRun'),
