@@ -19,6 +19,11 @@ export function loadLaterPackages(): Promise<typeof import('./laterPackages')> {
   return import('./laterPackages')
 }
 
+/** The table of the main package's pages past the first screen (`mainPages.ts`). */
+export function loadMainPages(): Promise<typeof import('./mainPages')> {
+  return import('./mainPages')
+}
+
 export function loadPackage(name: string): Promise<PackagePages> {
   if (name === MAIN_PACKAGE) return import('./packages/pagesPackage').then((m) => m.default)
   return loadLaterPackages().then((m) => m.loadLaterPackage(name))
