@@ -33,6 +33,8 @@ beforeAll(async () => {
     import('@/shell/links/linkOps'),
     import('@/shell/launch/scanEffects'),
     import('@/shell/launch/pushOpened'),
+    import('@/shell/launch/pageNotFound'),
+    import('@/shell/components/tabBarTaps'),
     import('@/shell/expiredSession'),
     import('@/ordering/groupOrder/entryFlows'),
     import('@/ordering/scanRun'),

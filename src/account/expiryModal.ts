@@ -1,7 +1,4 @@
-/**
- * The sign-in-expired modal of the member session operations. It shows in the same call, so it
- * stays with the first page while the other operations load on their first use.
- */
+/** The sign-in-expired modal of the member session operations. */
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages, getStorageSync, hideLoading, setStorageSync, showModal } from '@/platform'
 import { diag } from '@/core/log'

@@ -1,10 +1,11 @@
 /**
  * Installs the member session operations into core. Their code (./memberSession) loads with the
- * first of them that is called: a newcomer's first page uses none. The expiry modal shows at once.
+ * first of them that is called: a newcomer's first page uses none, nor does the start show the
+ * expiry modal.
  */
+import { diag } from '@/core/log'
 import { installMemberSession, type MemberSessionOps } from '@/core/memberServices'
 import { onFirstCall } from '@/core/utils/onFirstCall'
-import { noLoginModel } from './expiryModal'
 
 const load = () => import('./memberSessionOps').then((m) => m.memberSessionOps)
 
@@ -22,7 +23,14 @@ export function installAccountServices(): void {
     'registerMemberByWxCard',
     'wxCardLogin',
     'payCouponSign',
+    'noLoginModel',
   ])
-  const installed: MemberSessionOps = { ...ops, noLoginModel }
+  const installed: MemberSessionOps = {
+    ...ops,
+    // its callers do not wait for it
+    noLoginModel: (host) => {
+      ops.noLoginModel(host).catch((error: unknown) => diag.warn('noLoginModel', 'not loaded', error))
+    },
+  }
   installMemberSession(installed)
 }

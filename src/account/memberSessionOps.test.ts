@@ -166,25 +166,32 @@ describe('payCouponSign', () => {
 })
 
 describe('noLoginModel', () => {
+  // the modal's code loads with the first showing: a call has done its part a turn later
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+
   it('shows one modal for two calls; confirming signs in again and lets the next expiry ask', async () => {
     serv.noLoginModel()
     serv.noLoginModel()
+    await settled()
     expect(openModals()).toHaveLength(1)
     expect(openModals()[0]).toMatchObject({ title: '登錄失效', showCancel: false })
     tapModal(true)
     await vi.waitFor(() => expect(serv.noLoginFlag).toBe(false))
     removeStorageSync('loginModal')
     serv.noLoginModel()
+    await settled()
     expect(openModals()).toHaveLength(1)
   })
 
-  it('while another expiry modal is up it shows nothing, and does not stay blocked for the run', () => {
+  it('while another expiry modal is up it shows nothing, and does not stay blocked for the run', async () => {
     setStorageSync('loginModal', true)
     serv.noLoginModel()
+    await settled()
     expect(openModals()).toHaveLength(0)
     expect(serv.noLoginFlag).toBe(false)
     removeStorageSync('loginModal')
     serv.noLoginModel()
+    await settled()
     expect(openModals()).toHaveLength(1)
   })
 })

@@ -25,7 +25,6 @@ import {
 } from '@/platform'
 import { diag, noopLog } from '@/core/log'
 import { changeEnv } from '@/core/env'
-import { ROUTER_MAP } from '@/core/pageRoutes'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
 import type { LooseRecord } from '@/core/store/state'
@@ -38,12 +37,11 @@ import { preventLink, runDeferredLoader } from './launch/gate'
 import { markSignedIn } from './launch/signedIn'
 import { checkUrlSchemes, checkVersionUpdate } from './launch/laterSteps'
 import { initJPushService } from './launch/pushNotifications'
-import { encodedQuery, routeAddressOf } from './launch/routeAddress'
+import { encodedQuery } from './launch/encodedQuery'
 import { createScannedCodeReader, MENU_ROUTE } from './launch/scannedCode'
 
 import { topRoute } from '@/core/utils/currentPage'
 export const ORDER_DETAIL_PATH = '/mainFlow/pages/order/detail/index'
-export const MINE_PATH = '/pages/member/mine/index'
 const PREVENT_FRESH = 'prevent-Page-Fresh'
 /** scenes that reload the menu page even when the app comes back to it */
 const FRESH_SCENES = [1007, 1008, 1011, 1012, 1013, 1014]
@@ -214,10 +212,9 @@ export function createAppObject(): TovamiApp {
 
     onPageNotFound(info) {
       if (!info?.notFound) return
-      const path = String(info.path ?? '').replace(/^\/+/, '')
-      const renamed = Object.prototype.hasOwnProperty.call(ROUTER_MAP, path) ? ROUTER_MAP[path] : undefined
-      const target = (renamed && routeAddressOf(renamed, info.query)) || MINE_PATH
-      reLaunch({ url: target }).catch(warnOf('reLaunch failed'))
+      import('./launch/pageNotFound')
+        .then((m) => reLaunch({ url: m.addressInstead(info) }))
+        .catch(warnOf('reLaunch failed'))
     },
 
     handleAppPlusLaunch(_options) {

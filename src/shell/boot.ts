@@ -35,7 +35,7 @@ import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
 import { HOME_ADDRESS } from './firstPaintTabBar'
-import { loadLaterPackages, loadPackage, MAIN_PACKAGE, routes } from './routes'
+import { loadLaterPackages, loadMainPages, loadPackage, MAIN_PACKAGE, routes } from './routes'
 import { packageOf } from './routeTable'
 
 /** `$log`: every operation does nothing; diagnostics go through `diag`. */
@@ -139,9 +139,10 @@ export async function bootApp(selector: string): Promise<void> {
     if (import.meta.env.VITE_BACKEND === 'live') import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   }
-  // a first page of another package waits for their table: it loads beside the texts
+  // a first page but the entry and the home waits for the table of its pages: it loads beside the texts
   const startPackage = packageOf(location.hash.replace(/^#/, '').split('?')[0])
   if (startPackage && startPackage !== MAIN_PACKAGE) loadLaterPackages().catch(() => undefined)
+  else if (!HOME_ADDRESS.test(location.hash)) loadMainPages().catch(() => undefined)
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the home page's own chunk loads beside its package's rather than after it
   if (HOME_ADDRESS.test(location.hash)) import('@/decoration/pages/HomePage.vue').catch(() => undefined)
@@ -151,11 +152,12 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
-  // the store's code, the navigation chain, the other packages' table and the whole switch table of
-  // the requests, which the start does not run: in before a tap wants them
+  // the store's code, the navigation chain, the tables of the pages past the first screen and the
+  // whole switch table of the requests, which the start does not run: in before a tap wants them
   afterFirstSeconds(() => {
     whenStoreComplete(store).catch(() => undefined)
     loadNavigation().catch(() => undefined)
+    loadMainPages().catch(() => undefined)
     loadLaterPackages().catch(() => undefined)
     loadSwitchTable().catch(() => undefined)
   })

@@ -3,7 +3,7 @@
  * not on a home's first screen, so their table loads past the first seconds (or with a first page
  * of theirs), not with the boot.
  */
-import type { PackagePages } from './packages/packageTypes'
+import { isLazyPage, type PackagePages } from './packages/packageTypes'
 
 type PackageLoader = () => Promise<{ default: PackagePages }>
 
@@ -25,4 +25,29 @@ export function loadLaterPackage(name: string): Promise<PackagePages> {
   const loader = PACKAGE_LOADERS[name]
   if (!loader) return Promise.reject(new Error(`unknown package ${name}`))
   return loader().then((m) => m.default)
+}
+
+/**
+ * Once the page is drawn and the browser has a moment: packages fetched ahead would otherwise queue
+ * in front of the page's own files (its lists' chunks, its pictures) on a slow link.
+ */
+function afterDrawn(then: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return then()
+  const idle = () =>
+    typeof requestIdleCallback === 'undefined'
+      ? setTimeout(then, 200)
+      : requestIdleCallback(then, { timeout: 3000 })
+  requestAnimationFrame(() => requestAnimationFrame(idle))
+}
+
+/** Fetches `packages` with their pages ahead, once the page is drawn (`PRELOAD_RULE`). */
+export function fetchAhead(packages: readonly string[]): void {
+  afterDrawn(() => {
+    // fetched ahead only: a failure here is retried when the page itself is opened
+    for (const name of packages) {
+      loadLaterPackage(name)
+        .then((pages) => Promise.all(Object.values(pages).map((page) => isLazyPage(page) && page.lazyPage())))
+        .catch(() => undefined)
+    }
+  })
 }

@@ -19,35 +19,23 @@ export function loadLaterPackages(): Promise<typeof import('./laterPackages')> {
   return import('./laterPackages')
 }
 
+/** The table of the main package's pages past the first screen (`mainPages.ts`). */
+export function loadMainPages(): Promise<typeof import('./mainPages')> {
+  return import('./mainPages')
+}
+
 export function loadPackage(name: string): Promise<PackagePages> {
   if (name === MAIN_PACKAGE) return import('./packages/pagesPackage').then((m) => m.default)
   return loadLaterPackages().then((m) => m.loadLaterPackage(name))
 }
 
-/**
- * Once the page is drawn and the browser has a moment: packages fetched ahead would otherwise queue
- * in front of the page's own files (its lists' chunks, its pictures) on a slow link.
- */
-function afterDrawn(then: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') return then()
-  const idle = () =>
-    typeof requestIdleCallback === 'undefined'
-      ? setTimeout(then, 200)
-      : requestIdleCallback(then, { timeout: 3000 })
-  requestAnimationFrame(() => requestAnimationFrame(idle))
-}
-
 function preloadAfter(path: string): void {
   const rule = PRELOAD_RULE[path.replace(/^\//, '')]
   if (!rule?.packages.length) return
-  afterDrawn(() => {
-    // fetched ahead only: a failure here is retried when the page itself is opened
-    for (const pkg of rule.packages) {
-      loadPackage(pkg)
-        .then((pages) => Promise.all(Object.values(pages).map((page) => isLazyPage(page) && page.lazyPage())))
-        .catch(() => undefined)
-    }
-  })
+  // the rules name packages but the main one, which the start loads
+  loadLaterPackages()
+    .then((m) => m.fetchAhead(rule.packages))
+    .catch(() => undefined)
 }
 
 /** The first screen: the entry page and the home tab it hands over to, drawn with the first texts. */

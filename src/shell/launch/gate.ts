@@ -8,7 +8,7 @@ import { store } from '@/core/store'
 import { withNavigation } from '../mixins/globalMixin'
 import { SIGN_IN_PATH } from '../mixins/navigationRules'
 import { guestEntryRoutes } from './guestEntryRoutes'
-import { encodedQuery } from './routeAddress'
+import { encodedQuery } from './encodedQuery'
 
 export interface GateData {
   entryPage?: string

@@ -4,8 +4,10 @@
  * are encoded again, so that no value can add a parameter or change the page that opens.
  */
 import { ROUTER_MAP } from '@/core/pageRoutes'
-import { safeDecode } from '@/core/utils/query'
 import { ROUTES } from '../routeTable'
+import { encodedQuery } from './encodedQuery'
+
+export { encodedQuery }
 
 const KNOWN_ROUTES = new Set(ROUTES.map((r) => r.path.replace(/^\//, '')))
 
@@ -17,20 +19,6 @@ export function knownRoute(path: string): string | null {
   if (KNOWN_ROUTES.has(route)) return route
   const renamed = Object.prototype.hasOwnProperty.call(ROUTER_MAP, route) ? ROUTER_MAP[route] : undefined
   return renamed && KNOWN_ROUTES.has(renamed) ? renamed : null
-}
-
-/**
- * "k=v&k2=v2" of a record, empty values kept. Values are decoded once before encoding: the platform
- * hands option values over as written, so an encoded value is not encoded twice.
- */
-export function encodedQuery(record: Record<string, unknown> | null | undefined): string {
-  return Object.entries(record ?? {})
-    .filter(([key]) => key !== '')
-    .map(([key, value]) => {
-      const text = value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value)
-      return `${encodeURIComponent(safeDecode(key))}=${encodeURIComponent(safeDecode(text))}`
-    })
-    .join('&')
 }
 
 /** The pairs of a query text as written: each key with everything after its first "=". */
