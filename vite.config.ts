@@ -406,24 +406,36 @@ function chunkPlan() {
     for (const entry of partEntries)
       for (const chunk of importClosure(byFile, [entry]))
         reachedBy.set(chunk, (reachedBy.get(chunk) ?? 0) + 1)
-    const partsShared = new Set(
-      [...forHome].filter(
-        (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
-      ),
+    const sharedByParts = [...forHome].filter(
+      (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
     )
-    // one file with what the view imports of the menu's (the home asks for both at once, the menu
-    // has both in its first files), with whatever lies between two of its files
-    const homeShared = new Set([...homeCore.filter((c) => forMenu.has(c)), ...partsShared])
-    for (let grown = true; grown;) {
-      grown = false
-      for (const chunk of [...homeShared])
-        for (const file of chunk.imports) {
-          const next = byFile.get(file)!
-          if (homeShared.has(next) || start.has(next) || homeRoots.has(next)) continue
-          if ([...importClosure(byFile, [next])].some((c) => homeShared.has(c)))
-            grown = Boolean(homeShared.add(next))
-        }
+    // with whatever lies between two of the set's files
+    const withBetween = (members: Set<OutputChunk>) => {
+      for (let grown = true; grown;) {
+        grown = false
+        for (const chunk of [...members])
+          for (const file of chunk.imports) {
+            const next = byFile.get(file)!
+            if (members.has(next) || start.has(next) || homeRoots.has(next)) continue
+            if ([...importClosure(byFile, [next])].some((c) => members.has(c)))
+              grown = Boolean(members.add(next))
+          }
+      }
+      return members
     }
+    // one file with what the view imports of the menu's (the home asks for both at once, the menu
+    // has both in its first files), and what the parts share of it that the first screen draws
+    const homeShared = withBetween(
+      new Set([
+        ...homeCore.filter((c) => forMenu.has(c)),
+        ...sharedByParts.filter((c) => homeFirstReach.has(c)),
+      ]),
+    )
+    // what only parts the first screen does not draw share (the masks of the pop-ups, the consent
+    // and the meal codes) in a file of its own: in the shared one, every start fetched it
+    const homePartsShared = withBetween(
+      new Set(sharedByParts.filter((c) => !homeFirstReach.has(c) && !homeShared.has(c))),
+    )
     // the small files the menu's first showing reaches beyond those (its nav bar, skeletons, masks,
     // modals...): one file for the menu rather than a round trip each. Left out: what the home's view
     // and renderer import, their own parts, and what two home parts or more use besides one of them
@@ -442,6 +454,7 @@ function chunkPlan() {
           !homeStatic.has(c) &&
           !ownParts.has(c) &&
           !homeShared.has(c) &&
+          !homePartsShared.has(c) &&
           otherPartsReaching(c) < 2,
       ),
     )
@@ -510,6 +523,7 @@ function chunkPlan() {
       ),
     )
     group(homeShared, 'homeShared')
+    group(homePartsShared, 'homePartsShared')
     group(renderer, 'renderPage')
     group(homeFirst, 'homeFirst')
     group(merged, 'menuShared')
