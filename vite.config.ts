@@ -275,8 +275,8 @@ function chunkPlan() {
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
   const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
   const PAGE_SETUP = /[\\/]src[\\/]decoration[\\/]pageSetup\.ts$/
-  // what the home draws first besides the view: the loading veil and the blocks a home's first
-  // screen is made of (its own: the head bar, the asset card, the paid-card block; the order-type
+  // what the home draws first besides the view: the blocks a home's first screen is made of (its
+  // own: the head bar, the asset card, the paid-card block; the order-type
   // tiles, the carousel, the icon bar and list, the picture zones, the recommended goods and the
   // title lines: each apart paid its own gzip and request). The page set-up is not among them: the
   // menu's decorated blocks load it too. The meal codes and the notice bubble, which a guest's start
@@ -294,7 +294,6 @@ function chunkPlan() {
       'TitleLine',
     ].map((block) => `decoration/blocks/${block}.vue`),
     'decoration/components/HomeTab.vue',
-    'ui/loading/customPageLoading.vue',
   ]
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
