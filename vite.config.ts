@@ -275,8 +275,8 @@ function chunkPlan() {
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
   const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
   const PAGE_SETUP = /[\\/]src[\\/]decoration[\\/]pageSetup\.ts$/
-  // what the home draws first besides the view: the loading veil and the blocks a home's first
-  // screen is made of (its own: the head bar, the asset card, the paid-card block; the order-type
+  // what the home draws first besides the view: the blocks a home's first screen is made of (its
+  // own: the head bar, the asset card, the paid-card block; the order-type
   // tiles, the carousel, the icon bar and list, the picture zones, the recommended goods and the
   // title lines: each apart paid its own gzip and request). The page set-up is not among them: the
   // menu's decorated blocks load it too. The meal codes and the notice bubble, which a guest's start
@@ -294,7 +294,6 @@ function chunkPlan() {
       'TitleLine',
     ].map((block) => `decoration/blocks/${block}.vue`),
     'decoration/components/HomeTab.vue',
-    'ui/loading/customPageLoading.vue',
   ]
   // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
   const FIRST_DRAWN =
@@ -406,24 +405,36 @@ function chunkPlan() {
     for (const entry of partEntries)
       for (const chunk of importClosure(byFile, [entry]))
         reachedBy.set(chunk, (reachedBy.get(chunk) ?? 0) + 1)
-    const partsShared = new Set(
-      [...forHome].filter(
-        (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
-      ),
+    const sharedByParts = [...forHome].filter(
+      (c) => forMenu.has(c) && !start.has(c) && !homeRoots.has(c) && (reachedBy.get(c) ?? 0) > 2,
     )
-    // one file with what the view imports of the menu's (the home asks for both at once, the menu
-    // has both in its first files), with whatever lies between two of its files
-    const homeShared = new Set([...homeCore.filter((c) => forMenu.has(c)), ...partsShared])
-    for (let grown = true; grown;) {
-      grown = false
-      for (const chunk of [...homeShared])
-        for (const file of chunk.imports) {
-          const next = byFile.get(file)!
-          if (homeShared.has(next) || start.has(next) || homeRoots.has(next)) continue
-          if ([...importClosure(byFile, [next])].some((c) => homeShared.has(c)))
-            grown = Boolean(homeShared.add(next))
-        }
+    // with whatever lies between two of the set's files
+    const withBetween = (members: Set<OutputChunk>) => {
+      for (let grown = true; grown;) {
+        grown = false
+        for (const chunk of [...members])
+          for (const file of chunk.imports) {
+            const next = byFile.get(file)!
+            if (members.has(next) || start.has(next) || homeRoots.has(next)) continue
+            if ([...importClosure(byFile, [next])].some((c) => members.has(c)))
+              grown = Boolean(members.add(next))
+          }
+      }
+      return members
     }
+    // one file with what the view imports of the menu's (the home asks for both at once, the menu
+    // has both in its first files), and what the parts share of it that the first screen draws
+    const homeShared = withBetween(
+      new Set([
+        ...homeCore.filter((c) => forMenu.has(c)),
+        ...sharedByParts.filter((c) => homeFirstReach.has(c)),
+      ]),
+    )
+    // what only parts the first screen does not draw share (the masks of the pop-ups, the consent
+    // and the meal codes) in a file of its own: in the shared one, every start fetched it
+    const homePartsShared = withBetween(
+      new Set(sharedByParts.filter((c) => !homeFirstReach.has(c) && !homeShared.has(c))),
+    )
     // the small files the menu's first showing reaches beyond those (its nav bar, skeletons, masks,
     // modals...): one file for the menu rather than a round trip each. Left out: what the home's view
     // and renderer import, their own parts, and what two home parts or more use besides one of them
@@ -442,6 +453,7 @@ function chunkPlan() {
           !homeStatic.has(c) &&
           !ownParts.has(c) &&
           !homeShared.has(c) &&
+          !homePartsShared.has(c) &&
           otherPartsReaching(c) < 2,
       ),
     )
@@ -510,6 +522,7 @@ function chunkPlan() {
       ),
     )
     group(homeShared, 'homeShared')
+    group(homePartsShared, 'homePartsShared')
     group(renderer, 'renderPage')
     group(homeFirst, 'homeFirst')
     group(merged, 'menuShared')

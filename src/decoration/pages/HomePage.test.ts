@@ -397,3 +397,31 @@ describe('the home page: the location ask', () => {
     expect([Boolean(button('location-open')), home().canGetLocation]).toEqual([false, true])
   })
 })
+
+describe('the home page: the loading veil', () => {
+  const veil = () => document.querySelector(`[data-route="${HOME}"] .page-loading`)
+  let answer = () => undefined as void
+  afterEach(() => {
+    answer()
+    Reflect.deleteProperty(navigator, 'permissions')
+  })
+
+  it.each([
+    ['a permission read that answers at once draws no veil', false],
+    ['a slow permission read draws the veil while it waits', true],
+  ])('%s', async (_, slow) => {
+    // the permission read is what the home waits for before it shows
+    const read = new Promise<{ state: string }>((resolve) => {
+      answer = () => resolve({ state: 'granted' })
+      if (!slow) answer()
+    })
+    Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: () => read } })
+    // a start whose sign-in has not answered
+    await openHome('', { before: () => store.commit('setStore', { pageLoading: true }) })
+    await until(() => veil() !== null, 40)
+    expect(veil() !== null).toBe(slow)
+    answer()
+    await until(() => veil() === null)
+    expect(veil()).toBeNull()
+  })
+})
