@@ -29,14 +29,8 @@ import { memberUrl, type DRequestOptions, type Headers, type MemberApiReply } fr
 
 export { memberUrl, type DRequestOptions, type MemberApiReply } from './memberShared'
 
-export interface MemberRequestOptions {
-  url: string
-  data?: Record<string, unknown>
-  method?: string
-  loading?: boolean
-  header?: Record<string, string | number | undefined | null>
+export interface MemberRequestOptions extends DRequestOptions {
   hideToast?: boolean
-  gateway?: string
   app?: string
   [ignored: string]: unknown
 }
