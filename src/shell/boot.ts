@@ -127,6 +127,9 @@ export async function bootApp(selector: string): Promise<void> {
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
+  // the home's requests are in the start's part of the switch table; any other first page's (the
+  // menu's early requests first) would each wait for the rest of it
+  if (!HOME_ADDRESS.test(location.hash)) loadSwitchTable().catch(() => undefined)
   const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
   if (menuStore) {
     // the page opens with its texts: they go out with the boot's own files. Its files are the
