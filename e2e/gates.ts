@@ -163,7 +163,13 @@ async function settled(page: Page): Promise<void> {
 export async function checkAxe(page: Page, step: string): Promise<void> {
   await settled(page)
   const route = await topRouteOf(page)
-  const findings = await axeFindings(page)
+  let findings = await axeFindings(page)
+  // a layer that came in as axe ran (a toast whose view had yet to load) is read again once it has
+  // settled: only what stays counts
+  if (findings.length) {
+    await settled(page)
+    findings = await axeFindings(page)
+  }
   const count = findings.reduce((n, f) => n + f.nodes.length, 0)
   axeCounts.push({ route, step, count })
   if (!count) return
