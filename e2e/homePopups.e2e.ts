@@ -42,7 +42,8 @@ async function closeUntil(page: Page, wanted: ReturnType<Page['locator']>): Prom
     if (!(await appears(popUp(page), 15000))) return false
     if (await wanted.count()) return true
     await popUp(page).locator('.modal-pop__close').tap()
-    await expect.poll(() => popUp(page).count()).toBe(0)
+    // the wanted one may take the closed one's place at once
+    await expect.poll(async () => (await wanted.count()) > 0 || (await popUp(page).count()) === 0).toBe(true)
   }
   return false
 }
