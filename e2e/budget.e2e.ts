@@ -3,7 +3,8 @@
  * bar shows without the demo back end's, the demo's files beside them, and every other chunk of the
  * app on its own. Beside it, what the start asks for in its first seconds at the home, with the
  * moments its first content (the tab bar, the first screen's decorated blocks, the member card) is
- * drawn. The figures are printed either way, and every file of both is written to
+ * drawn: the app's files of those seconds have the first page's budget too. The figures are printed
+ * either way, and every file of both is written to
  * `test-results/size-budget.json`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -18,6 +19,7 @@ import {
   FIRST_PAGE_LIMIT,
   FIRST_WINDOW_MS,
   kB,
+  overFirstPageLimit,
   weighedLine,
   weighFirstPage,
 } from './sizeBudget'
@@ -86,7 +88,13 @@ test('the first page stays within its budget without the demo back end, the demo
     join('test-results', 'size-budget.json'),
     `${JSON.stringify({ firstPage: first, firstSeconds: firstSeconds.first, drawnAt: seen.drawn }, null, 1)}\n`,
   )
-  expect(failures, 'files over their budget').toEqual([])
+  expect(
+    [
+      ...failures,
+      ...overFirstPageLimit(`the home's first ${FIRST_WINDOW_MS / 1000} s`, firstSeconds.firstTotal),
+    ],
+    'files over their budget',
+  ).toEqual([])
   expect(Object.keys(seen.drawn).sort(), "the home's first content drawn").toEqual(
     Object.keys(FIRST_CONTENT).sort(),
   )

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 
 // 120 kB gzip, counted as 120,000 bytes
 export const FIRST_PAGE_LIMIT = 120_000
-// the home's first seconds: what a cold start asks for in them is weighed beside the first page
+// the home's first seconds: what a cold start asks for of the app's files in them has the first page's budget
 export const FIRST_WINDOW_MS = 6000
 export const CHUNK_LIMIT = 60 * 1024
 // the demo's first chunk: what its start loads beside the first page (the rest comes after the tab bar)
@@ -169,6 +169,11 @@ export interface FirstPageWeights {
   failures: string[]
 }
 
+/** A failure line when `total` of the app's first files is over the first page's budget. */
+export function overFirstPageLimit(what: string, total: number): string[] {
+  return total > FIRST_PAGE_LIMIT ? [`${what}: ${bytes(total)} of ${bytes(FIRST_PAGE_LIMIT)}`] : []
+}
+
 /** The first page's files (those asked for before its tab bar) weighed against the budgets. */
 export function weighFirstPage(firstFiles: Set<string>, dist = DIST): FirstPageWeights {
   const manifest = readManifest(dist)
@@ -185,9 +190,7 @@ export function weighFirstPage(firstFiles: Set<string>, dist = DIST): FirstPageW
   const chunks = weigh(appFiles(manifest).filter((file) => !firstFiles.has(file)))
   const [firstTotal, demoTotal] = [sum(first), sum(demoFirst)]
   const failures = [
-    ...(firstTotal > FIRST_PAGE_LIMIT
-      ? [`the first page without the demo back end: ${bytes(firstTotal)} of ${bytes(FIRST_PAGE_LIMIT)}`]
-      : []),
+    ...overFirstPageLimit('the first page without the demo back end', firstTotal),
     ...(demoTotal > DEMO_FIRST_LIMIT
       ? [`the demo back end's first chunk: ${kB(demoTotal)} of ${kB(DEMO_FIRST_LIMIT)}`]
       : []),

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import { askedBefore, weighFirstPage } from '../e2e/sizeBudget'
+import { askedBefore, overFirstPageLimit, weighFirstPage } from '../e2e/sizeBudget'
 
 const made: string[] = []
 afterEach(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
@@ -51,6 +51,13 @@ describe('the size gate', () => {
     const { failures } = weighFirstPage(FIRST, build(sizes))
     expect(failures).toHaveLength(failing.length)
     failing.forEach((start, i) => expect(failures[i]).toContain(start))
+  })
+
+  it.each([
+    [120_000, []],
+    [120_001, ["the home's first 6 s: 120,001 bytes of 120,000 bytes"]],
+  ])("the home's first seconds at %i bytes", (total, expected) => {
+    expect(overFirstPageLimit("the home's first 6 s", total)).toEqual(expected)
   })
 
   it("weighs the demo's files apart from the app's", () => {
