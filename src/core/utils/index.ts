@@ -3,8 +3,10 @@
  * store's own modules import from here.
  */
 export * from './query'
+export * from './urlQuery'
 export * from './records'
 export * from './timing'
+export * from './throttle'
 export * from './octopus'
 export * from './platformInfo'
 export * from './htmlParser'
