@@ -6,7 +6,8 @@ import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
 import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
-import { getUrlParams, safeDecode } from '@/core/utils/query'
+import { safeDecode } from '@/core/utils/query'
+import { getUrlParams } from '@/core/utils/urlQuery'
 import { isRecord } from '@/core/utils/records'
 
 /**

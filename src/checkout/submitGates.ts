@@ -2,7 +2,8 @@
  * The submit button's timing gates: a 300 ms debounce in front of a 1,500 ms throttle, one pair
  * for the checkout page type (every instance shares them), and the mark of a submission on its way.
  */
-import { debounce, throttle, type Cancellable } from '@/core/utils/timing'
+import { debounce, type Cancellable } from '@/core/utils/timing'
+import { throttle } from '@/core/utils/throttle'
 
 export const SUBMIT_DEBOUNCE_MS = 300
 export const SUBMIT_THROTTLE_MS = 1500

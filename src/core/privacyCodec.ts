@@ -1,12 +1,13 @@
 /**
  * Personal fields (phone numbers, names) travel to and from the back end enciphered with AES-CBC,
  * PKCS#7 padding, Base64 text; key and IV are deployment settings shared with the back end.
- * The masks that hide personal data on screen are in `./privacyMasks`.
+ * The masks that hide personal data on screen are in `./privacyMasks` and `./recordMasks`.
  */
 import { cbc } from '@noble/ciphers/aes.js'
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { diag } from './log'
-import { encryptName, encryptPhone } from './privacyMasks'
+import { encryptPhone } from './privacyMasks'
+import { encryptName } from './recordMasks'
 
 export interface CipherSettings {
   key: string
@@ -73,7 +74,8 @@ export function CryptoDecode(text: string | null | undefined): string {
 }
 
 // the masks need no cipher: screens that only mask load them alone
-export { _encryptPhon, encryptAddress, encryptName, encryptOctopusCard, encryptPhone } from './privacyMasks'
+export { encryptPhone } from './privacyMasks'
+export { _encryptPhon, encryptAddress, encryptName, encryptOctopusCard } from './recordMasks'
 
 /** A phone number from the back end, deciphered and masked. */
 export function combineCodingPhone(text: string | null | undefined): string {

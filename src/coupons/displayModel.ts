@@ -13,7 +13,7 @@ import {
   isCycle,
   thresholdSentence,
 } from '@/locale/builders/coupons'
-import { pick } from '@/core/utils/records'
+import { pick } from '@/core/utils/pickGroup'
 import { type Coupon, type CouponUseTime, buildCouponTemplate, couponField, readRecord } from './couponRecord'
 import { cloneRecord } from './cloneRecord'
 

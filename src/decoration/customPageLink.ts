@@ -2,7 +2,7 @@
  * A block link of the "custom" channel opens the points-mall home as a custom page: its id and title
  * come from the query of the link's `customLink`.
  */
-import { getUrlParams } from '@/core/utils/query'
+import { getUrlParams } from '@/core/utils/urlQuery'
 import type { DecorationLink } from './decorationTypes'
 
 export const MALL_HOME = '/integralMall/pages/index/index'

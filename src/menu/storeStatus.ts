@@ -4,7 +4,8 @@
  * order's participants, the lottery tip and the distance text. Plain functions the page state calls.
  */
 import { accAdd, accMul, preciseToFixed } from '@/coupon-engine/decimalMath'
-import { groupBy, isRecord, jsonClone } from '@/core/utils/records'
+import { groupBy } from '@/core/utils/pickGroup'
+import { isRecord, jsonClone } from '@/core/utils/records'
 import type { StoreRecord } from '@/ordering/storeRecord'
 
 export type StoreOrderState = 'canOrder' | 'canNotOrder' | 'canBooking'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getUrlParams } from '@/core/utils/query'
+import { getUrlParams } from '@/core/utils/urlQuery'
 import { customPageUrl, homeOptions, lookupFilters, webMallAddress, type WebMallInput } from './mallLinks'
 
 const BASE = 'https://mall.example/h5/#/'

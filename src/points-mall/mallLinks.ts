@@ -2,7 +2,8 @@
  * The points mall's addresses built from outside values (a page query, a scanned code, a back-end
  * reply): each value is checked and encoded here, so none of them can add pairs or change the host.
  */
-import { handleUrl, parseScene, safeDecode, type QueryRecord } from '@/core/utils/query'
+import { parseScene, safeDecode, type QueryRecord } from '@/core/utils/query'
+import { handleUrl } from '@/core/utils/urlQuery'
 import { projectPageQuery } from '@/vouchers/activityCards'
 
 export const MALL_HOME = '/integralMall/pages/index/index'

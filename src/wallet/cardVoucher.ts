@@ -4,7 +4,7 @@
  */
 import { formatVoucher } from '@/coupons/displayModel'
 import type { Coupon } from '@/coupons/couponRecord'
-import { queryString } from '@/core/utils/query'
+import { queryString } from '@/core/utils/urlQuery'
 import { EXTRA_ROUTES, ROUTES } from '@/shell/routeTable'
 
 export const CENTRE_ROUTE = 'member/pages/cardVoucher/myCardVoucher/index'

@@ -17,7 +17,7 @@ import { serv as memberServ } from '../memberServices'
 import type { MemberApiReply } from '../memberServices/memberRequest'
 import { StartRouteTable, type GatewayRouteEntry } from '../startRoutes'
 import { store } from '../store'
-import { getUrl } from '../utils'
+import { getUrl } from '../utils/legacyUrl'
 import {
   acceptLanguageHeader,
   codeIs,

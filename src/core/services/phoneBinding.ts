@@ -10,16 +10,27 @@ import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import type { LegacyRequestLayer, RequestOptions } from './legacyRequest'
 import { recordData, replyMessage, session, setUserMode, text, toast, type PhoneData } from './sessionState'
-import {
-  bindErrorOf,
-  extraMessage,
-  REBIND_MESSAGE_KEYS,
-  reportPhoneBound,
-  TOAST_BIND_ERRORS,
-  type BindError,
-} from './sessionRules'
+import { bindErrorOf, extraMessage, sinkOf, type BindError } from './sessionRules'
 
 type Loose = Record<string, unknown>
+
+/** Re-binding prompts by bind error code. */
+const REBIND_MESSAGE_KEYS: Readonly<Record<number, string>> = Object.freeze({
+  10030: 'tip.redister_10030',
+  10031: 'tip.redister_10031',
+  10032: 'tip.redister_10032',
+  10033: 'tip.redister_10033',
+  10034: 'tip.redister_10034',
+  10035: 'tip.redister_10035',
+})
+
+/** Bind errors that only need the server's text as a toast. */
+const TOAST_BIND_ERRORS: readonly number[] = [4001, 10036]
+
+/** The tracking sink hears of a phone bound. */
+function reportPhoneBound(sink: unknown): void {
+  sinkOf(sink)?.emit?.('common_event', { eventType: 'register_wxapp', payload: { action_type: 'REGISTER' } })
+}
 
 /** What binding uses of the service object. */
 type PhoneHost = LegacyRequestLayer & {

@@ -9,10 +9,17 @@ import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import { StartEndpoints } from '../endpoints/startEndpoints'
 import type { LegacyRequestLayer } from './legacyRequest'
-import { CERTIFICATION_TITLES } from './sessionRules'
 import { requestToggleOn, session } from './sessionState'
 
 type Loose = Record<string, unknown>
+
+/** The titles of the student certification states. */
+const CERTIFICATION_TITLES: Readonly<Record<number, string>> = Object.freeze({
+  0: '',
+  1: '',
+  2: '已认证',
+  3: '已过期',
+})
 
 /** What saving a profile uses of the service object. */
 type ProfileHost = LegacyRequestLayer & {

@@ -10,7 +10,8 @@ import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { codeIs, isRecord, runTraceId } from '../requestShared'
 import { store } from '../store'
-import { generateUUID, setWebfunny } from '../utils'
+import { setWebfunny } from '../utils/consent'
+import { generateUUID } from '../utils/records'
 import { LegacyRequestLayer, type ApiReply, type RequestOptions } from './legacyRequest'
 import {
   recordData,

@@ -1,6 +1,6 @@
 /**
  * What the session service makes of the sign-in replies: the session record, the member centre
- * record, the re-binding prompts, the birthday test and the tracking sink's events.
+ * record, the bind error, the birthday test and the tracking sink's sign-in events.
  */
 import type { PrivacyData } from '../store/state'
 import { isRecord } from '../requestShared'
@@ -50,19 +50,6 @@ export interface SignInData {
   member?: SignInMember
   [field: string]: unknown
 }
-
-/** Re-binding prompts by bind error code. */
-export const REBIND_MESSAGE_KEYS: Readonly<Record<number, string>> = Object.freeze({
-  10030: 'tip.redister_10030',
-  10031: 'tip.redister_10031',
-  10032: 'tip.redister_10032',
-  10033: 'tip.redister_10033',
-  10034: 'tip.redister_10034',
-  10035: 'tip.redister_10035',
-})
-
-/** Bind errors that only need the server's text as a toast. */
-export const TOAST_BIND_ERRORS: readonly number[] = [4001, 10036]
 
 export function bindErrorOf(data: unknown): BindError | undefined {
   if (!isRecord(data) || !isRecord(data.bind_error)) return undefined
@@ -136,20 +123,13 @@ export function memberPrimerOf(stored: unknown, user: Loose): unknown[] {
   return [{ primeId: user.primeId, primeName: user.primeName, orderNo: user.primeOrderNo }]
 }
 
-export const CERTIFICATION_TITLES: Readonly<Record<number, string>> = Object.freeze({
-  0: '',
-  1: '',
-  2: '已认证',
-  3: '已过期',
-})
-
 /** The optional tracking sink; the app installs none. */
-interface TrackingSink {
+export interface TrackingSink {
   emit?: (event: string, payload: Loose) => void
   hooks?: { setUser?: (user: Loose) => void }
 }
 
-function sinkOf(value: unknown): TrackingSink | undefined {
+export function sinkOf(value: unknown): TrackingSink | undefined {
   return isRecord(value) ? (value as TrackingSink) : undefined
 }
 
@@ -158,8 +138,4 @@ export function reportSignIn(sink: unknown, member: SignInMember): void {
   if (!s) return
   s.emit?.('advertising_init', { wechat_openid: member.openid })
   s.hooks?.setUser?.({ union_id: member.unionId, open_id: member.openid })
-}
-
-export function reportPhoneBound(sink: unknown): void {
-  sinkOf(sink)?.emit?.('common_event', { eventType: 'register_wxapp', payload: { action_type: 'REGISTER' } })
 }

@@ -14,14 +14,8 @@ import {
 } from '../../../test/platformKit'
 import { server } from '@demo/node'
 import { switchLanguage } from '@/locale/switchLanguage'
-import {
-  confirmModal,
-  getCurPage,
-  getCurrentPageName,
-  goToLoginPage,
-  pagePaddingTop,
-  SIGN_IN_ROUTE,
-} from './currentPage'
+import { getCurPage, getCurrentPageName, SIGN_IN_ROUTE } from './currentPage'
+import { confirmModal, goToLoginPage, pagePaddingTop } from './pagePrompts'
 import { requestPayment, uploadImg } from './transfer'
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { get_BASE_URL, get_SITE_ROOT, get_UNIACID, get_VERSION } from '@/core/env'
 import { addHost, getUrl } from './legacyUrl'
+import { buildLegacyUrl, getZoomSrc, parseScene, schemeAndHost } from './query'
 import {
-  buildLegacyUrl,
   ensureUrlProtocol,
   getUrlParam,
   getUrlParams,
-  getZoomSrc,
   handleUrl,
   parseHashUrl,
-  parseScene,
   queryString,
-  schemeAndHost,
-} from './query'
+} from './urlQuery'
 
 describe('legacy entry address', () => {
   const env = {

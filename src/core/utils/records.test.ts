@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  base64_encode,
-  generateUUID,
-  get,
-  groupBy,
-  isEmpty,
-  isObject,
-  isSubset,
-  jsonClone,
-  pick,
-} from './records'
+import { groupBy, pick } from './pickGroup'
+import { base64_encode, generateUUID, get, isEmpty, isObject, isSubset, jsonClone } from './records'
 import { handelOctopusCard } from './octopus'
 
 describe('record helpers', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { _throttle, debounce, debounceFun, throttle } from './timing'
+import { _throttle, debounce, debounceFun } from './timing'
+import { throttle } from './throttle'
 
 describe('shared debounce', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -2,7 +2,7 @@
  * What the order goods list and its lines show: the layout, the lines in view, pack-bag groups, a
  * line's option and set-meal texts, its prices and refund row, and a group participant's bill rows.
  */
-import { groupBy } from '@/core/utils/records'
+import { groupBy } from '@/core/utils/pickGroup'
 import type { OrderGoodsLine } from '../orderRecord'
 
 export const COLLAPSED_LINES = 3

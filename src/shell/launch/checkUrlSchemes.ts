@@ -22,7 +22,7 @@ import {
 import { diag } from '@/core/log'
 import { store as appStore } from '@/core/store'
 import { topRoute } from '@/core/utils/currentPage'
-import { getUrlParams, parseHashUrl } from '@/core/utils/query'
+import { getUrlParams, parseHashUrl } from '@/core/utils/urlQuery'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { PAYMENT_HOST } from '../links/linkSettings'

@@ -5,7 +5,8 @@
  */
 import type { Query } from '@/platform'
 import { outsideCode, outsideStoreId, outsideTableId } from '@/core/utils/outsideIds'
-import { getUrlParams, parseScene, safeDecode } from '@/core/utils/query'
+import { parseScene, safeDecode } from '@/core/utils/query'
+import { getUrlParams } from '@/core/utils/urlQuery'
 import { store } from '@/core/store'
 import type { LooseRecord } from '@/core/store/state'
 import { MENU_ROUTE } from './scannedCode'

@@ -4,7 +4,8 @@
  * Pure: no platform, no store.
  */
 import { ROUTER_MAP, SIGN_IN_ROUTE as SIGN_IN_PATH } from '@/core/pageRoutes'
-import { handleUrl, queryString, safeDecode, type QueryRecord } from '@/core/utils/query'
+import { safeDecode, type QueryRecord } from '@/core/utils/query'
+import { handleUrl, queryString } from '@/core/utils/urlQuery'
 import { EXTRA_ROUTES, ROUTES } from '../routeTable'
 import { MINE_ROUTE } from './navigationRules'
 

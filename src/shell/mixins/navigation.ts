@@ -16,7 +16,8 @@ import {
 } from '@/platform'
 import { ROUTER_MAP } from '@/core/pageRoutes'
 import { diag } from '@/core/log'
-import { getUrlParams, handleUrl, type QueryRecord } from '@/core/utils/query'
+import type { QueryRecord } from '@/core/utils/query'
+import { getUrlParams, handleUrl } from '@/core/utils/urlQuery'
 import { isRecord } from '@/core/utils/records'
 import {
   isGated,

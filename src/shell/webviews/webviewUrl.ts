@@ -3,7 +3,8 @@
  * pairs, placeholders, the page builder, the chat pairs and the scanned scene.
  */
 import { diag } from '@/core/log'
-import { queryString, safeDecode } from '@/core/utils/query'
+import { safeDecode } from '@/core/utils/query'
+import { queryString } from '@/core/utils/urlQuery'
 import { CHAT_PROVIDER_HOST, PAGE_BUILDER_DOMAIN, TRUSTED_HOSTS } from './webviewSettings'
 
 export type Params = Record<string, string | string[]>

@@ -2,7 +2,7 @@
  * The bullet screen's rules without a view: the tracks, which text a free track takes, and how long
  * a bullet flies and keeps its track. Lengths are layout units (750 span the screen).
  */
-import { getRandomInt } from '@/core/utils/records'
+import { getRandomInt } from '@/core/utils/pickGroup'
 
 export interface Bullet {
   /** the screen's running counter, as text */

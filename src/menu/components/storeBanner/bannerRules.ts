@@ -2,7 +2,7 @@
  * What a store banner's tap opens: a goods of this menu, a page of the route table, or a secure
  * web view. Links of any other kind (unknown pages, "javascript:", plain http) open nothing.
  */
-import { getUrlParam } from '@/core/utils/query'
+import { getUrlParam } from '@/core/utils/urlQuery'
 import { ROUTES } from '@/shell/routeTable'
 import { webviewAddress } from '@/shell/links/linkGrammar'
 

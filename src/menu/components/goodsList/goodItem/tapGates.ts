@@ -2,7 +2,8 @@
  * The goods items' tap gates, one of each for every item of the lists and the search: a second goods
  * tapped inside a window counts against the same gate.
  */
-import { debounce, throttle, type Cancellable } from '@/core/utils/timing'
+import { debounce, type Cancellable } from '@/core/utils/timing'
+import { throttle } from '@/core/utils/throttle'
 
 type Run = () => void
 
