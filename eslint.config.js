@@ -37,6 +37,34 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       'no-console': 'error',
+      // Vue's transition code would ride in every start's vendor file for a few later components
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vue',
+              importNames: ['Transition', 'BaseTransition', 'TransitionGroup'],
+              message:
+                'Use EnterLeave (src/ui/motion/EnterLeave.ts): it loads with the components that move.',
+            },
+          ],
+        },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'VElement[rawName=/^(Transition|TransitionGroup|BaseTransition|transition|transition-group)$/]',
+          message: 'Use EnterLeave (src/ui/motion/EnterLeave.ts): it loads with the components that move.',
+        },
+        {
+          // v-model on an element brings Vue's model directives into every start's vendor file
+          selector:
+            "VElement[rawName=/^(input|textarea|select)$/] > VStartTag > VAttribute[directive=true][key.name.name='model']",
+          message: 'Use TextField (src/ui/form/TextField.ts) for typed text: it loads with its pages.',
+        },
+      ],
       'vue/multi-word-component-names': 'off',
       // component names are an interface: pages register them as the back end's layouts name them
       'vue/component-definition-name-casing': 'off',

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import customSwitch from './customSwitch.vue'
 import myRadio from './myRadio.vue'
 import selectorPicker from './selectorPicker.vue'
 import customGrid from './customGrid.vue'
+import TextField from './TextField'
 import { pickerMatch } from './formRules'
 
 const genders = [
@@ -194,5 +196,70 @@ describe('customGrid', () => {
       ],
     ])
     wrapper.unmount()
+  })
+})
+
+describe('TextField', () => {
+  // a page binding it as its pages do, with a listener and attributes of its own
+  const mountField = (template: string) =>
+    mount(
+      defineComponent({
+        components: { TextField },
+        data: () => ({ text: 'a', entered: 0 }),
+        template,
+      }),
+    )
+
+  it.each([
+    ['an input', '<TextField v-model="text" maxlength="8" class="own" @keyup.enter="entered++" />', 'INPUT'],
+    [
+      'a text area',
+      '<TextField v-model="text" multiline maxlength="8" class="own" @keyup.enter="entered++" />',
+      'TEXTAREA',
+    ],
+  ])(
+    'as %s follows what is typed and what the page sets, its attributes and listeners on the element',
+    async (_case, template, tag) => {
+      const wrapper = mountField(template)
+      const field = wrapper.find('.own')
+      expect([field.element.tagName, field.attributes('maxlength')]).toEqual([tag, '8'])
+      expect((field.element as HTMLInputElement).value).toBe('a')
+      await field.setValue('ab')
+      expect(wrapper.vm.text).toBe('ab')
+      wrapper.vm.text = ''
+      await wrapper.vm.$nextTick()
+      expect((field.element as HTMLInputElement).value).toBe('')
+      await field.trigger('keyup', { key: 'Enter' })
+      expect(wrapper.vm.entered).toBe(1)
+    },
+  )
+
+  it('takes a composed word once it is composed', async () => {
+    const wrapper = mountField('<TextField v-model="text" />')
+    const field = wrapper.find('input')
+    await field.trigger('compositionstart')
+    await field.setValue('an')
+    expect(wrapper.vm.text).toBe('a')
+    ;(field.element as HTMLInputElement).value = '安'
+    await field.trigger('compositionend')
+    expect(wrapper.vm.text).toBe('安')
+  })
+
+  it('with .trim gives the trimmed text and shows it as typed until changed', async () => {
+    const wrapper = mountField('<TextField v-model.trim="text" />')
+    const field = wrapper.find('input')
+    // typed, not yet left (setValue would send the change too)
+    const type = (text: string) => {
+      field.element.value = text
+      return field.trigger('input')
+    }
+    await type(' ')
+    await type(' code1')
+    expect([wrapper.vm.text, field.element.value]).toEqual(['code1', ' code1'])
+    await field.trigger('change')
+    expect(field.element.value).toBe('code1')
+    wrapper.vm.text = ''
+    await wrapper.vm.$nextTick()
+    expect(field.element.value).toBe('')
   })
 })
