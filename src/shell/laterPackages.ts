@@ -5,6 +5,8 @@
  */
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
 
+export { windowOf } from './laterWindows'
+
 type PackageLoader = () => Promise<{ default: PackagePages }>
 
 const PACKAGE_LOADERS: Record<string, PackageLoader> = {

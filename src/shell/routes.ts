@@ -4,19 +4,28 @@
  * package and, by the preload rules, the next one with its pages.
  */
 import type { Component } from 'vue'
-import type { PageRoute } from '@/platform'
+import type { PageRoute, PageWindowOptions } from '@/platform'
 import { store, whenStoreComplete } from '@/core/store'
 import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
 import { takeFirstPageHold } from './launch/firstPage'
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
-import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
+import { EXTRA_ROUTES, MAIN_WINDOWS, packageOf, ROUTES } from './routeTable'
 
 /** The package the app opens on; the others' table (`laterPackages.ts`) loads past the first seconds. */
 export const MAIN_PACKAGE = 'pages'
 
+/**
+ * A page's window options: the main package's are in from the start, the others' come with their
+ * table, which a page of theirs loads before it opens.
+ */
+let windowOf = (path: string): PageWindowOptions => MAIN_WINDOWS[path] ?? {}
+
 export function loadLaterPackages(): Promise<typeof import('./laterPackages')> {
-  return import('./laterPackages')
+  return import('./laterPackages').then((m) => {
+    windowOf = m.windowOf
+    return m
+  })
 }
 
 /** The table of the main package's pages past the first screen (`mainPages.ts`). */
@@ -77,7 +86,10 @@ export const routes: PageRoute[] = [...ROUTES, ...EXTRA_ROUTES].map((r) => ({
   path: r.path,
   package: packageOf(r.path),
   meta: r.meta,
-  window: r.window,
+  // the container reads it as it puts the page on the stack, once its component has loaded
+  get window() {
+    return windowOf(r.path)
+  },
   component: () => loadPage(r.path),
 }))
 
