@@ -2,7 +2,7 @@ import { diag } from './platform/diagnostics'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
-import { drawFirstPaintTabBar, HOME_ADDRESS, removeFirstPaintTabBar } from './shell/firstPaintTabBar'
+import { drawFirstPaintTabBar, HOME_ADDRESS } from './shell/firstPaintTabBar'
 
 /** How long the demo back end may take to start before the start counts as failed. */
 const DEMO_START_LIMIT = 20_000
@@ -16,13 +16,9 @@ function chosenLanguage(): string {
 
 function failed(kind: StartFailure): (error: unknown) => void {
   return (error) => {
-    removeFirstPaintTabBar()
-    const lang = chosenLanguage()
-    // the screen's texts load only when a start fails; if even they cannot, a line in both scripts
-    Promise.all([import('./platform/startFailure'), import('./locale/startTexts')])
-      .then(([{ showStartFailure }, { startFailureTexts }]) =>
-        showStartFailure({ ...startFailureTexts(kind, lang), lang }),
-      )
+    // the screen loads only when a start fails; if even it cannot, a line in both scripts
+    import('./shell/launch/startFailed')
+      .then((m) => m.showStartFailed(kind, chosenLanguage()))
       .catch(() => {
         document.body.textContent = 'Tovami 未能啟動，請重新載入。 The app could not start: please reload.'
       })

@@ -6,7 +6,7 @@
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
 import { afterFirstSeconds, createPlatformApp, setAppLanguage } from '@/platform'
-import { showModalPromise, type ShowModalOptions } from './modalService'
+import type { ShowModalOptions } from './modalService'
 import {
   currentLanguage,
   fetchMenuLanguage,
@@ -47,11 +47,11 @@ export const silentLog = {
   addFilterMsg: (..._args: unknown[]): void => undefined,
 }
 
-export { showModalPromise, type ShowModalOptions }
-
 export const modalPlugin = {
   install(app: VueApp): void {
-    app.config.globalProperties.$showModal = showModalPromise
+    // no page's start asks for it: its code loads with the first call
+    app.config.globalProperties.$showModal = (options?: ShowModalOptions) =>
+      import('./modalService').then((m) => m.showModalPromise(options))
   },
 }
 
