@@ -6,6 +6,7 @@
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
 
 export { windowOf } from './laterWindows'
+export { laterGuestRoutes } from './launch/laterGuestRoutes'
 
 type PackageLoader = () => Promise<{ default: PackagePages }>
 

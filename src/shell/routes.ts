@@ -15,17 +15,24 @@ import { EXTRA_ROUTES, MAIN_WINDOWS, packageOf, ROUTES } from './routeTable'
 /** The package the app opens on; the others' table (`laterPackages.ts`) loads past the first seconds. */
 export const MAIN_PACKAGE = 'pages'
 
-/**
- * A page's window options: the main package's are in from the start, the others' come with their
- * table, which a page of theirs loads before it opens.
- */
-let windowOf = (path: string): PageWindowOptions => MAIN_WINDOWS[path] ?? {}
+type LaterPackages = typeof import('./laterPackages')
 
-export function loadLaterPackages(): Promise<typeof import('./laterPackages')> {
-  return import('./laterPackages').then((m) => {
-    windowOf = m.windowOf
-    return m
-  })
+/**
+ * The other packages' table once it is in: a page of theirs loads it before it opens, and their
+ * pages' window options and guest routes come with it.
+ */
+let laterTable: LaterPackages | undefined
+
+export function loadLaterPackages(): Promise<LaterPackages> {
+  return import('./laterPackages').then((m) => (laterTable = m))
+}
+
+export function loadedLaterPackages(): LaterPackages | undefined {
+  return laterTable
+}
+
+function windowOf(path: string): PageWindowOptions {
+  return laterTable ? laterTable.windowOf(path) : (MAIN_WINDOWS[path] ?? {})
 }
 
 /** The table of the main package's pages past the first screen (`mainPages.ts`). */
