@@ -4,6 +4,9 @@ import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
 import { drawFirstPaintTabBar, HOME_ADDRESS } from './shell/firstPaintTabBar'
 
+/** An address of a page of the main package ("pages/..."). */
+const MAIN_PACKAGE_ADDRESS = /^#\/?pages\//
+
 /** How long the demo back end may take to start before the start counts as failed. */
 const DEMO_START_LIMIT = 20_000
 
@@ -47,4 +50,9 @@ if (import.meta.env.VITE_BACKEND !== 'live') {
   holdNetworkUntil(demo)
   demo.catch(failed('demo'))
 }
+// a first page of the main package but the home opens through the table of its later pages, and its
+// files are asked for through it once the app is mounted: the table goes out before the boot's
+// requests (from the boot, it came after the mount on the slow profile, the menu's tab bar with it)
+if (MAIN_PACKAGE_ADDRESS.test(location.hash) && !HOME_ADDRESS.test(location.hash))
+  import('./shell/mainPages').catch(() => undefined)
 import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))

@@ -121,13 +121,10 @@ export function followLanguage(): void {
 const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
 
 export async function bootApp(selector: string): Promise<void> {
-  // a first page but the entry and the home waits for the table of its pages, and the page's own
-  // files are asked for through it once the app is mounted: it goes out before the requests below
-  // (behind them, it came in after the mount, and the menu opened by its address drew its tab bar
-  // some 0.5 s later on the slow profile)
+  // a first page of another package waits for their table: it goes out before the requests below
+  // (the main package's table of its later pages goes out from the entry, main.ts)
   const startPackage = packageOf(location.hash.replace(/^#/, '').split('?')[0])
   if (startPackage && startPackage !== MAIN_PACKAGE) loadLaterPackages().catch(() => undefined)
-  else if (!HOME_ADDRESS.test(location.hash)) loadMainPages().catch(() => undefined)
   // the first screen needs the texts of one language, not all three; they go out first, as the
   // mount waits for them while the page's files are wanted only once it opens its page
   const texts = loadStartLanguage(resolveLanguage())
