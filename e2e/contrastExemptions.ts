@@ -4,6 +4,7 @@
  * other text meets 4.5:1 (3:1 when large). Add an entry only for a colour a screen is specified with,
  * with the screen it comes from.
  */
+import { windowOf } from '../src/shell/laterWindows'
 import { ROUTES } from '../src/shell/routeTable'
 
 export interface ContrastExemption {
@@ -15,7 +16,7 @@ export interface ContrastExemption {
 
 export const CONTRAST_EXEMPTIONS: readonly ContrastExemption[] = [
   {
-    selector: ROUTES.filter((r) => r.window.navigationBarBackgroundColor?.toUpperCase() === '#F08300')
+    selector: ROUTES.filter((r) => windowOf(r.path).navigationBarBackgroundColor?.toUpperCase() === '#F08300')
       .map((r) => `[data-route="${r.path.slice(1)}"] .platform-navbar__title`)
       .join(', '),
     source:

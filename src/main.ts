@@ -2,7 +2,10 @@ import { diag } from './platform/diagnostics'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
-import { drawFirstPaintTabBar, HOME_ADDRESS, removeFirstPaintTabBar } from './shell/firstPaintTabBar'
+import { drawFirstPaintTabBar, HOME_ADDRESS } from './shell/firstPaintTabBar'
+
+/** An address of a page of the main package ("pages/..."). */
+const MAIN_PACKAGE_ADDRESS = /^#\/?pages\//
 
 /** How long the demo back end may take to start before the start counts as failed. */
 const DEMO_START_LIMIT = 20_000
@@ -16,13 +19,9 @@ function chosenLanguage(): string {
 
 function failed(kind: StartFailure): (error: unknown) => void {
   return (error) => {
-    removeFirstPaintTabBar()
-    const lang = chosenLanguage()
-    // the screen's texts load only when a start fails; if even they cannot, a line in both scripts
-    Promise.all([import('./platform/startFailure'), import('./locale/startTexts')])
-      .then(([{ showStartFailure }, { startFailureTexts }]) =>
-        showStartFailure({ ...startFailureTexts(kind, lang), lang }),
-      )
+    // the screen loads only when a start fails; if even it cannot, a line in both scripts
+    import('./shell/launch/startFailed')
+      .then((m) => m.showStartFailed(kind, chosenLanguage()))
       .catch(() => {
         document.body.textContent = 'Tovami 未能啟動，請重新載入。 The app could not start: please reload.'
       })
@@ -51,4 +50,9 @@ if (import.meta.env.VITE_BACKEND !== 'live') {
   holdNetworkUntil(demo)
   demo.catch(failed('demo'))
 }
+// a first page of the main package but the home opens through the table of its later pages, and its
+// files are asked for through it once the app is mounted: the table goes out before the boot's
+// requests (from the boot, it came after the mount on the slow profile, the menu's tab bar with it)
+if (MAIN_PACKAGE_ADDRESS.test(location.hash) && !HOME_ADDRESS.test(location.hash))
+  import('./shell/mainPages').catch(() => undefined)
 import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))

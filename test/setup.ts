@@ -34,6 +34,7 @@ beforeAll(async () => {
     import('@/shell/launch/scanEffects'),
     import('@/shell/launch/pushOpened'),
     import('@/shell/launch/pageNotFound'),
+    import('@/shell/pages/iosHandover'),
     import('@/shell/components/tabBarTaps'),
     import('@/shell/expiredSession'),
     import('@/ordering/groupOrder/entryFlows'),

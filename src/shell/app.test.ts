@@ -180,6 +180,17 @@ describe('sign-in gate', () => {
     expect(topRoute()).toBe('pages/store/goods')
   })
 
+  it("a guest stays on another package's page open to guests (its list comes with that package's table)", async () => {
+    session(GUEST)
+    // its page in at once, so that it is on the stack when the gate looks
+    await routes.find((r) => r.path === '/mainFlow/pages/discountRule/index')!.component()
+    const app = await launch('/#/mainFlow/pages/discountRule/index')
+    await app.$onLaunched
+    await flushPages()
+    expect(app.globalData.entryPage).toBeUndefined()
+    expect(topRoute()).toBe('mainFlow/pages/discountRule/index')
+  })
+
   it('a guest on another page is sent to sign-in with the way back, and its loader is dropped', async () => {
     session(GUEST)
     const app = await launch('/#/memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b')

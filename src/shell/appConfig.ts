@@ -36,10 +36,8 @@ function titleKeys(): Set<string> {
     'tabbar.user',
     'tabbar.reward',
   ])
-  for (const r of ROUTES) {
-    const title = r.window.navigationBarTitleText ?? ''
-    if (title.startsWith('%') && title.endsWith('%')) keys.add(title.slice(1, -1))
-  }
+  // a page's "%key%" title names its own path; the window options of most pages load later
+  for (const r of ROUTES) keys.add(r.path.slice(1))
   return keys
 }
 

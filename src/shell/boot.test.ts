@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -41,16 +41,20 @@ describe('boot', () => {
       confirmVal: '立即更新',
       delCancel: true,
     })
-    expect(modals().at(-1)).toMatchObject({
-      title: '更新',
-      content: '有新版本',
-      confirmText: '立即更新',
-      showCancel: false,
-    })
+    // the modal's code loads with the first call
+    await vi.waitFor(() =>
+      expect(modals().at(-1)).toMatchObject({
+        title: '更新',
+        content: '有新版本',
+        confirmText: '立即更新',
+        showCancel: false,
+      }),
+    )
     tapModal(true)
     await expect(confirmed).resolves.toBeUndefined()
 
     const cancelled = vm.$showModal({ title: '更新', concent: '有新版本' })
+    await vi.waitFor(() => expect(modals()).toHaveLength(2))
     tapModal(false)
     await expect(cancelled).rejects.toThrow('cancel')
   })

@@ -6,7 +6,7 @@
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
 import { afterFirstSeconds, createPlatformApp, setAppLanguage } from '@/platform'
-import { showModalPromise, type ShowModalOptions } from './modalService'
+import type { ShowModalOptions } from './modalService'
 import {
   currentLanguage,
   fetchMenuLanguage,
@@ -47,11 +47,11 @@ export const silentLog = {
   addFilterMsg: (..._args: unknown[]): void => undefined,
 }
 
-export { showModalPromise, type ShowModalOptions }
-
 export const modalPlugin = {
   install(app: VueApp): void {
-    app.config.globalProperties.$showModal = showModalPromise
+    // no page's start asks for it: its code loads with the first call
+    app.config.globalProperties.$showModal = (options?: ShowModalOptions) =>
+      import('./modalService').then((m) => m.showModalPromise(options))
   },
 }
 
@@ -121,6 +121,10 @@ export function followLanguage(): void {
 const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
 
 export async function bootApp(selector: string): Promise<void> {
+  // a first page of another package waits for their table: it goes out before the requests below
+  // (the main package's table of its later pages goes out from the entry, main.ts)
+  const startPackage = packageOf(location.hash.replace(/^#/, '').split('?')[0])
+  if (startPackage && startPackage !== MAIN_PACKAGE) loadLaterPackages().catch(() => undefined)
   // the first screen needs the texts of one language, not all three; they go out first, as the
   // mount waits for them while the page's files are wanted only once it opens its page
   const texts = loadStartLanguage(resolveLanguage())
@@ -142,10 +146,6 @@ export async function bootApp(selector: string): Promise<void> {
     if (import.meta.env.VITE_BACKEND === 'live') import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   }
-  // a first page but the entry and the home waits for the table of its pages: it loads beside the texts
-  const startPackage = packageOf(location.hash.replace(/^#/, '').split('?')[0])
-  if (startPackage && startPackage !== MAIN_PACKAGE) loadLaterPackages().catch(() => undefined)
-  else if (!HOME_ADDRESS.test(location.hash)) loadMainPages().catch(() => undefined)
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the home page's own chunk loads beside its package's rather than after it
   if (HOME_ADDRESS.test(location.hash)) import('@/decoration/pages/HomePage.vue').catch(() => undefined)

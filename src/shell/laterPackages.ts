@@ -5,6 +5,9 @@
  */
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
 
+export { windowOf } from './laterWindows'
+export { laterGuestRoutes } from './launch/laterGuestRoutes'
+
 type PackageLoader = () => Promise<{ default: PackagePages }>
 
 const PACKAGE_LOADERS: Record<string, PackageLoader> = {

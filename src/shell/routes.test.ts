@@ -4,7 +4,9 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '
 import { mountPlatform, resetPlatform, testConfig } from '../../test/platformKit'
 import { resetAppStore } from '../../test/kit'
 import { installShared } from './boot'
-import { ROUTES, TAB_PAGES } from './routeTable'
+import type { PageWindowOptions } from '@/platform'
+import { LATER_WINDOWS, windowOf } from './laterWindows'
+import { EXTRA_ROUTES, MAIN_WINDOWS, packageOf, ROUTES, TAB_PAGES } from './routeTable'
 import { notYetRoutes, routes } from './routes'
 
 // these two load every page of the app: they take longer as pages land, and on a busy machine
@@ -24,8 +26,8 @@ describe('route table', () => {
   })
 
   it('carries the window options the totals describe', () => {
-    const count = (test: (w: (typeof ROUTES)[number]['window']) => boolean) =>
-      ROUTES.filter((r) => test(r.window)).length
+    const count = (test: (w: PageWindowOptions) => boolean) =>
+      ROUTES.filter((r) => test(windowOf(r.path))).length
     expect(count((w) => w.navigationStyle === 'custom')).toBe(36)
     // 57 and the checkout, whose pull-down asks a failed preview again
     expect(count((w) => w.enablePullDownRefresh === true)).toBe(58)
@@ -33,11 +35,42 @@ describe('route table', () => {
     expect(count((w) => !w.navigationBarTitleText)).toBe(44)
     expect(count((w) => w.navigationBarBackgroundColor === '#F08300')).toBe(6)
     expect(count((w) => w.disableScroll === true)).toBe(2)
-    expect(ROUTES.filter((r) => r.window.onReachBottomDistance !== undefined).map((r) => r.path)).toEqual([
+    expect(
+      ROUTES.filter((r) => windowOf(r.path).onReachBottomDistance !== undefined).map((r) => r.path),
+    ).toEqual([
       '/pages/member/mine/index',
       '/memberPlus/pages/rightsCard/detail/index',
       '/memberPlus/pages/versionList/index',
     ])
+  })
+
+  it('keeps the window options of the main package with the boot and the others with their table', () => {
+    // the container's title table holds each route's own path: a "%key%" title must name it
+    for (const r of [...ROUTES, ...EXTRA_ROUTES]) {
+      const key = /^%(.+)%$/.exec(windowOf(r.path).navigationBarTitleText ?? '')?.[1]
+      if (key !== undefined) expect(key).toBe(r.path.slice(1))
+    }
+    const paths = new Set([...ROUTES, ...EXTRA_ROUTES].map((r) => r.path))
+    expect(
+      Object.keys(MAIN_WINDOWS).filter((path) => !paths.has(path) || packageOf(path) !== 'pages'),
+    ).toEqual([])
+    expect(
+      Object.keys(LATER_WINDOWS).filter((path) => !paths.has(path) || packageOf(path) === 'pages'),
+    ).toEqual([])
+  })
+
+  it("gives the container a page's window options once its package's table is in", async () => {
+    const route = (path: string) => routes.find((r) => r.path === path)!
+    await route('/infoManage/pages/foodSafety/index').component()
+    expect(route('/infoManage/pages/foodSafety/index').window).toEqual({
+      enablePullDownRefresh: true,
+      navigationBarTitleText: '%infoManage/pages/foodSafety/index%',
+    })
+    expect(route('/pages/store/goods').window).toEqual({
+      navigationStyle: 'custom',
+      enablePullDownRefresh: true,
+    })
+    expect(route('/pages/customPage/index').window).toEqual({})
   })
 
   it('every route opens a page, and the README lists exactly those not built yet', SLOW, async () => {

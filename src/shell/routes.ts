@@ -4,19 +4,35 @@
  * package and, by the preload rules, the next one with its pages.
  */
 import type { Component } from 'vue'
-import type { PageRoute } from '@/platform'
+import type { PageRoute, PageWindowOptions } from '@/platform'
 import { store, whenStoreComplete } from '@/core/store'
 import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
 import { takeFirstPageHold } from './launch/firstPage'
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
-import { EXTRA_ROUTES, packageOf, ROUTES } from './routeTable'
+import { EXTRA_ROUTES, MAIN_WINDOWS, packageOf, ROUTES } from './routeTable'
 
 /** The package the app opens on; the others' table (`laterPackages.ts`) loads past the first seconds. */
 export const MAIN_PACKAGE = 'pages'
 
-export function loadLaterPackages(): Promise<typeof import('./laterPackages')> {
-  return import('./laterPackages')
+type LaterPackages = typeof import('./laterPackages')
+
+/**
+ * The other packages' table once it is in: a page of theirs loads it before it opens, and their
+ * pages' window options and guest routes come with it.
+ */
+let laterTable: LaterPackages | undefined
+
+export function loadLaterPackages(): Promise<LaterPackages> {
+  return import('./laterPackages').then((m) => (laterTable = m))
+}
+
+export function loadedLaterPackages(): LaterPackages | undefined {
+  return laterTable
+}
+
+function windowOf(path: string): PageWindowOptions {
+  return laterTable ? laterTable.windowOf(path) : (MAIN_WINDOWS[path] ?? {})
 }
 
 /** The table of the main package's pages past the first screen (`mainPages.ts`). */
@@ -77,7 +93,10 @@ export const routes: PageRoute[] = [...ROUTES, ...EXTRA_ROUTES].map((r) => ({
   path: r.path,
   package: packageOf(r.path),
   meta: r.meta,
-  window: r.window,
+  // the container reads it as it puts the page on the stack, once its component has loaded
+  get window() {
+    return windowOf(r.path)
+  },
   component: () => loadPage(r.path),
 }))
 

@@ -7,6 +7,7 @@ import { diag } from '@/core/log'
 import { store } from '@/core/store'
 import { withNavigation } from '../mixins/globalMixin'
 import { SIGN_IN_PATH } from '../mixins/navigationRules'
+import { loadedLaterPackages } from '../routes'
 import { guestEntryRoutes } from './guestEntryRoutes'
 import { encodedQuery } from './encodedQuery'
 
@@ -29,10 +30,17 @@ export function runDeferredLoader(globalData: GateData): void {
   }
 }
 
+function guestMayEnter(route: string): boolean {
+  // a first page of another package has loaded their table, which holds their guest routes
+  return (
+    guestEntryRoutes.includes(route) || (loadedLaterPackages()?.laterGuestRoutes.includes(route) ?? false)
+  )
+}
+
 export function preventLink(globalData: GateData): void {
   const root = getCurrentPages()[0]
   const returnAddress = globalData.entryPage
-  if (!root?.route || guestEntryRoutes.includes(root.route)) {
+  if (!root?.route || guestMayEnter(root.route)) {
     runDeferredLoader(globalData)
     return
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { guestEntryRoutes } from './guestEntryRoutes'
+import { laterGuestRoutes } from './laterGuestRoutes'
 import { routeAddress, routeAddressOf } from './routeAddress'
 
 describe('outside addresses', () => {
@@ -35,8 +36,11 @@ describe('outside addresses', () => {
     )
   })
 
-  it('holds the 45 guest entry routes', () => {
-    expect(guestEntryRoutes).toHaveLength(45)
-    expect(new Set(guestEntryRoutes).size).toBe(45)
+  it("holds the 45 guest entry routes, the main package's with the boot and the others' with their table", () => {
+    const all = [...guestEntryRoutes, ...laterGuestRoutes]
+    expect(all).toHaveLength(45)
+    expect(new Set(all).size).toBe(45)
+    expect(guestEntryRoutes.every((route) => route.startsWith('pages/'))).toBe(true)
+    expect(laterGuestRoutes.some((route) => route.startsWith('pages/'))).toBe(false)
   })
 })

@@ -53,6 +53,9 @@ export function withNavigation<T>(run: (m: Navigation) => T): T | Promise<T | un
     return undefined
   })
 }
+// the link table loads with the first link followed, not with the first screen
+const loadLinks = () => import('../links/goLink')
+
 const SHOW_LOCK = 500
 
 interface MixinState {
@@ -168,13 +171,12 @@ export const globalMixin = defineComponent({
       return checkTabbar(this, url)
     },
     /** Opens a link text: a page path or a keyword link ("webview:", "tel:", "refresh"...). */
-    // the link table loads with the first link followed, not with the first screen
     goLink(link: LinkRecord = {}): Promise<void> {
-      return import('../links/goLink').then((m) => m.goLink(this, link))
+      return loadLinks().then((m) => m.goLink(this, link))
     },
     /** Offers the message-subscription prompt that belongs to a page path. */
     subscribeMessage(path: string): Promise<void> {
-      return import('../links/goLink').then((m) => m.subscribeMessage(this, path))
+      return loadLinks().then((m) => m.subscribeMessage(this, path))
     },
     /** Other apps' mini programs do not exist here. */
     navigateToMiniProgram(_options?: Record<string, unknown>): void {},

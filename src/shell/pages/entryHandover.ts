@@ -1,37 +1,14 @@
 /**
  * The entry page's hand-over to the home tab: at once on Android; on iPhones and iPads once the
  * network is there and 3 s have passed, unless a deep link or a scanned code has meanwhile opened
- * one of the landing pages.
+ * one of the landing pages (`iosHandover.ts`, loaded only there).
  */
-import {
-  getCurrentPages,
-  getNetworkType,
-  getSystemInfoSync,
-  hideTabBar,
-  offNetworkStatusChange,
-  onNetworkStatusChange,
-  switchTab,
-  type NetworkType,
-} from '@/platform'
+import { getCurrentPages, getSystemInfoSync, hideTabBar, switchTab } from '@/platform'
 import { diag } from '@/core/log'
 import { store } from '@/core/store'
-import { getCurPage } from '@/core/utils/currentPage'
 import { HOME_PATH } from '../mixins/navigationRules'
 
-export const IOS_HANDOVER_MS = 3000
 const ENTRY_ROUTE = 'pages/index/index'
-
-/** Pages the iOS hand-over leaves in place (path without query). */
-export const LANDING_PAGES: readonly string[] = [
-  '/account/pages/public/auth/index',
-  '/pages/store/goods',
-  '/orderPlus/pages/scanRedirect/index',
-  '/memberMinVolume/pages/activities/blindBoxMulti/index',
-  '/memberMinVolume/pages/voucher/voucherList/index',
-  '/member/pages/point/pointList/index',
-]
-
-type NetworkListener = (status: { isConnected: boolean; networkType: NetworkType }) => void
 
 export interface EntryHandover {
   start(): void
@@ -53,7 +30,8 @@ function toHome(): void {
 
 export function createEntryHandover(): EntryHandover {
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let listener: NetworkListener | null = null
+  let listening = false
+  let unlisten: (() => void) | undefined
   let stopped = false
 
   const later = (fn: () => void, ms: number) => {
@@ -66,8 +44,9 @@ export function createEntryHandover(): EntryHandover {
   }
 
   const stopListening = () => {
-    if (listener) offNetworkStatusChange(listener)
-    listener = null
+    listening = false
+    unlisten?.()
+    unlisten = undefined
   }
 
   return {
@@ -82,20 +61,14 @@ export function createEntryHandover(): EntryHandover {
       }
       hideTabs()
       store.commit('setStore', { pageLoading: true })
-      getNetworkType()
-        .then(({ networkType }) => {
-          if (networkType === 'none') return
-          later(() => {
-            const current = getCurPage().split('?')[0]
-            if (!LANDING_PAGES.includes(current)) toHome()
-          }, IOS_HANDOVER_MS)
-        })
-        .catch((error: unknown) => diag.warn('entry', 'network type unknown', error))
       stopListening()
-      listener = ({ isConnected }) => {
-        if (isConnected) later(toHome, IOS_HANDOVER_MS)
-      }
-      onNetworkStatusChange(listener)
+      listening = true
+      import('./iosHandover')
+        .then((m) => {
+          m.handOverOnline(later, toHome)
+          if (listening) unlisten = m.onReconnect(later, toHome)
+        })
+        .catch((error: unknown) => diag.warn('entry', 'hand-over not loaded', error))
     },
     stopListening,
     stop() {

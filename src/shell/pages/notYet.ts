@@ -2,7 +2,7 @@
  * The not-yet page's own texts (it stands in for pages still to come, so the message tables hold
  * nothing for it) and what its bar offers: back to the page below, or home when it is alone.
  */
-import { ROUTES } from '../routeTable'
+import { windowOf } from '../laterWindows'
 
 const TEXTS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', { title: string; back: string; home: string }>> = {
   'zh-HK': { title: '此頁面尚未開放', back: '返回', home: '首頁' },
@@ -16,7 +16,7 @@ export function notYetTexts(lang: string): { title: string; back: string; home: 
 
 /** Routes that draw their own bar (the container draws none for them). */
 export function drawsOwnBar(route: string): boolean {
-  return ROUTES.some((r) => r.path === `/${route}` && r.window.navigationStyle === 'custom')
+  return windowOf(`/${route}`).navigationStyle === 'custom'
 }
 
 /** The bar's way out of a page: back when a page lies below it, else home. */
