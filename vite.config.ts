@@ -371,7 +371,8 @@ function chunkPlan() {
       if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
       return chunk
     })
-    // the store's later file never takes what the home's first screen imports: the home would fetch it whole
+    // the store's later file never takes what the home's first screen or the demo back end imports:
+    // the start would fetch it whole (the demo's handlers share the money arithmetic with the cart)
     const homeFirstReach = importClosure(byFile, [...homeRoots, ...firstBlocks])
     const storeLater = new Set(
       [
@@ -379,7 +380,7 @@ function chunkPlan() {
           byFile,
           chunks.filter((chunk) => chunk.moduleIds.some((id) => STORE_LATER.test(id))),
         ),
-      ].filter((c) => !start.has(c) && !demoLoads.has(c) && !homeFirstReach.has(c)),
+      ].filter((c) => !start.has(c) && !forDemo.has(c) && !demoLoads.has(c) && !homeFirstReach.has(c)),
     )
     const kept = (chunk: OutputChunk) =>
       start.has(chunk) ||

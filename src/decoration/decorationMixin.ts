@@ -37,7 +37,7 @@ import {
   type DecorationModule,
   type DecorationPage,
 } from './decorationTypes'
-import { mallApiPath } from '@/points-mall/mallGateway'
+import { mallApiPath } from '@/points-mall/mallPath'
 import type { ByIdPage } from './decorationById'
 import {
   isRefusal,
