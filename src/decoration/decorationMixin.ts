@@ -192,10 +192,6 @@ export const decorationMixin = defineComponent({
       return hostOf(this).from === 'integralMall' ? mallApiPath(MALL_GATEWAY + path) : path
     },
 
-    async mergeModulesHandle(modules: DecorationModule[]): Promise<DecorationModule[]> {
-      return (await import('./pageSetup')).mergeModulesHandle(modules)
-    },
-
     triggerDecorationHook(): void {
       void this.$nextTick(() => {
         hookSent = true
