@@ -131,6 +131,29 @@ function preloadsOfNewFilesOnly() {
     loadedWith.set(host, seen)
     return seen
   }
+  // the stylesheets of a file's preload lists are written unfiltered (no hook sees them): those of
+  // what the file imports statically are in already, and leave the list once it is written
+  const DEPS_LIST = /^(const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/
+  const dropLoadedStyles = (chunk: OutputChunk, bundle: Record<string, OutputChunk | { type: 'asset' }>) => {
+    const list = DEPS_LIST.exec(chunk.code)
+    if (!list) return
+    const loaded = new Set<string>()
+    for (const file of closure(chunk.fileName)) {
+      const host = bundle[file]
+      if (host?.type === 'chunk') host.viteMetadata?.importedCss.forEach((css) => loaded.add(css))
+    }
+    const names = JSON.parse(list[2]) as string[]
+    const kept = names.filter((name) => !loaded.has(name))
+    if (kept.length === names.length) return
+    const at = new Map(kept.map((name, index) => [name, index]))
+    const body = chunk.code
+      .slice(list[0].length)
+      .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, ids: string) => {
+        const left = ids.split(',').flatMap((id) => at.get(names[Number(id)]) ?? [])
+        return left.length ? `__vite__mapDeps([${left.join(',')}])` : '[]'
+      })
+    chunk.code = `${list[1]}${JSON.stringify(kept)}${body}`
+  }
   const plugin: Plugin = {
     name: 'preloads-of-new-files-only',
     apply: 'build',
@@ -145,6 +168,17 @@ function preloadsOfNewFilesOnly() {
       }
     },
   }
+  // after the preload lists are written
+  const styles: Plugin = {
+    name: 'preloads-without-loaded-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') dropLoadedStyles(chunk, bundle)
+      },
+    },
+  }
   const resolveDependencies = (file: string, deps: string[], { hostId }: { hostId: string }) => {
     // a package the app opens later is fetched ahead once a page is drawn and idle (`PRELOAD_RULE`):
     // its files' names would otherwise ride in the start's files, the first page's largest list
@@ -154,7 +188,7 @@ function preloadsOfNewFilesOnly() {
     // the imported file alone is fetched by the import itself
     return added.length === 1 && added[0] === file ? [] : added
   }
-  return { plugin, resolveDependencies }
+  return { plugin, styles, resolveDependencies }
 }
 
 /** The first screen's modules the entry loads before the tab bar shows (besides the texts). */
@@ -371,7 +405,8 @@ function chunkPlan() {
       if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
       return chunk
     })
-    // the store's later file never takes what the home's first screen imports: the home would fetch it whole
+    // the store's later file never takes what the home's first screen or the demo back end imports:
+    // the start would fetch it whole (the demo's handlers share the money arithmetic with the cart)
     const homeFirstReach = importClosure(byFile, [...homeRoots, ...firstBlocks])
     const storeLater = new Set(
       [
@@ -379,7 +414,7 @@ function chunkPlan() {
           byFile,
           chunks.filter((chunk) => chunk.moduleIds.some((id) => STORE_LATER.test(id))),
         ),
-      ].filter((c) => !start.has(c) && !demoLoads.has(c) && !homeFirstReach.has(c)),
+      ].filter((c) => !start.has(c) && !forDemo.has(c) && !demoLoads.has(c) && !homeFirstReach.has(c)),
     )
     const kept = (chunk: OutputChunk) =>
       start.has(chunk) ||
@@ -586,6 +621,7 @@ export default defineConfig({
     noDevtoolsInBuild(),
     routeTablesKeptByBareImport(),
     newFilesOnly.plugin,
+    newFilesOnly.styles,
     chunks.plugin,
     firstScreenPreloads(),
   ],

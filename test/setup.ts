@@ -44,6 +44,8 @@ beforeAll(async () => {
     import('@/coupons/couponSigning'),
     import('@/decoration/homeFlows'),
     import('@/decoration/components/homeTabTaps'),
+    import('@/decoration/blocks/headNavTaps'),
+    import('@/decoration/blocks/recommendTaps'),
     import('@/member/memberLevel'),
     import('@/member/components/avatarSave'),
   ])

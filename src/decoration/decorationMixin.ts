@@ -37,7 +37,7 @@ import {
   type DecorationModule,
   type DecorationPage,
 } from './decorationTypes'
-import { mallApiPath } from '@/points-mall/mallGateway'
+import { mallApiPath } from '@/points-mall/mallPath'
 import type { ByIdPage } from './decorationById'
 import {
   isRefusal,
@@ -190,10 +190,6 @@ export const decorationMixin = defineComponent({
     /** Decorated pages of the points mall are asked of its own gateway. */
     _changeGateway(path: string): string {
       return hostOf(this).from === 'integralMall' ? mallApiPath(MALL_GATEWAY + path) : path
-    },
-
-    async mergeModulesHandle(modules: DecorationModule[]): Promise<DecorationModule[]> {
-      return (await import('./pageSetup')).mergeModulesHandle(modules)
     },
 
     triggerDecorationHook(): void {

@@ -1,27 +1,35 @@
 /**
  * What the home does only now and then: the login pop-up after a sign-in, a block's link, the retry
- * after a failed page and the location ask's answer. They load with the first one run, so the
+ * after a failed page, the location ask's answer and an invitation link's start. They load with the first one run, so the
  * home's start does not carry them. Each runs on the home (`this`).
  */
 import type { ComponentCustomProperties } from 'vue'
-import type { PrivacyData } from '@/core/store/state'
+import type { Store } from 'vuex'
+import type { PrivacyData, RootState } from '@/core/store/state'
 import { diag } from '@/core/log'
 import { getCurrentPages, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { customPageNavigation } from './customPageLink'
-import type { DecorationLink } from './decorationTypes'
+import { AdvertPosition, type AdvertPositionCode, type DecorationLink } from './decorationTypes'
+import type { Invitation } from './homeInvite'
 import { IN_SESSION, LOGIN_SHOWN } from './homePopupKeys'
 
 const SOURCE = 'pages/home/index'
 const GROUP_ORDER = '43'
+const SIGN_IN_PAGE = '/account/pages/public/auth/index'
 
 /** What the flows need of the home (`HomeView` with its mixins). */
 export interface HomeFlowsPage {
   $serv: ComponentCustomProperties['$serv']
+  $store: Store<RootState>
   readonly privacyData: PrivacyData
   readonly modules: readonly unknown[]
   advertsAwaitBlocks: boolean
   authLocationModal: boolean
   canGetLocation: boolean
+  activityId: string | null
+  $nextTick(run: () => void): Promise<void>
+  getAdvertisement(options: { position: AdvertPositionCode }): Promise<void>
+  redirectTo(options: { url: string }): void
   reloadDecoration(): Promise<void>
   triggerDecorationHook(): void
   startAdvertPolling(): void
@@ -78,4 +86,25 @@ export async function onLocationAnswer(this: HomeFlowsPage, { type }: { type: st
   } catch (error) {
     diag.info(SOURCE, 'no position', error)
   }
+}
+
+/** An invitation link keeps its inviter; without a phone number the guest signs in first. */
+export function acceptInvitation(
+  this: HomeFlowsPage,
+  invitation: Invitation,
+  query: Record<string, string>,
+): void {
+  const { memberId } = invitation
+  this.$store.commit('setStore', {
+    userInfo: { isInvite: query.isInvite, inviterMemberId: memberId },
+    inviterMemberId: memberId,
+  })
+  this.activityId = invitation.activityId
+  if (this.privacyData.openId) {
+    void this.$nextTick(() => {
+      void this.getAdvertisement({ position: AdvertPosition.home })
+      void this.$serv.getQueryCertification()
+    })
+  }
+  if (!this.privacyData.phone) this.redirectTo({ url: SIGN_IN_PAGE })
 }

@@ -29,7 +29,7 @@ describe('a scanned delivery receipt', () => {
     setStorageSync('userMode', 'member')
     await serv.login()
     // an order page's scan: the mixin on a page that has nothing of the home's
-    const page = { $store: store, orderItem: '', isScan: true, runScan: scanCode.methods!.runScan }
+    const page = { $store: store, orderItem: '', isScan: true }
     const day = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10).replace(/-/g, '')
     await (scanCode.methods!.getResult as (this: unknown, e: unknown) => Promise<void>).call(page, {
       scanResult: `x?DeliveryQRScan=${day}-S01-O99-z`,

@@ -1,8 +1,11 @@
 /** The points-mall gateway: its address and its request. */
-import { get_BASE_URL, get_HOST_NAME } from '@/core/env'
+import { get_HOST_NAME } from '@/core/env'
 import type { MemberRequestOptions } from '@/core/memberServices'
 import { serv, type ApiReply } from '@/core/services'
 import { acceptLanguageOf, resolveLanguage } from '@/locale'
+import { mallApiPath } from './mallPath'
+
+export { mallApiPath }
 
 /** Options of a points-mall gateway request; its reply is the gateway's body as it came. */
 export interface MallRequestOptions extends Pick<
@@ -22,17 +25,6 @@ export interface MallReply<T = unknown> extends ApiReply<T> {
 }
 
 const MALL_TERMINAL = 'integral_shopping'
-
-/** The gateway address of a path: the origin of the configured base address, then the path. */
-export function mallApiPath(path: string): string {
-  let origin = ''
-  try {
-    origin = new URL(get_BASE_URL()).origin
-  } catch {
-    // a base without scheme and host: the path alone, on the page's own origin
-  }
-  return origin + path
-}
 
 /** A points-mall request; resolves with the reply body of a 200, rejects with anything else. */
 export function mallRequest<T = unknown>(options: MallRequestOptions): Promise<MallReply<T>> {

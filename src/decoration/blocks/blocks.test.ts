@@ -137,7 +137,8 @@ describe('RecommendGood', () => {
   ])('%o is refused with "%s" for 2,000 ms', async (goodsCodes, text) => {
     const m = await mountBlock(RecommendGood, { config: config([{ imageUrl_1: '/a.png', ...goodsCodes }]) })
     await m.page().get('.recommend-good__goods').trigger('click')
-    expect(toasts().map((t) => [t.title, t.duration])).toEqual([[text, 2000]])
+    // the tap's code loads with the first tap
+    await until(() => expect(toasts().map((t) => [t.title, t.duration])).toEqual([[text, 2000]]))
     expect(top()).toBe(`/${HOST}`)
   })
 
@@ -162,13 +163,13 @@ describe('RecommendGood', () => {
     expect(left.get('.recommend-good__goods').classes()).toContain('recommend-good__goods--alone')
     store.commit('setStore', { tabbarPageOptions: { keep: 1 } })
     await left.get('.recommend-good__goods').trigger('click')
+    await until(() => expect(top()).toBe('/pages/store/goods'))
     expect(store.state.tabbarPageOptions).toMatchObject({
       keep: 1,
       fromRecommendGood: true,
       itemCode: 'P1',
       skuCode: 'S1',
     })
-    await until(() => expect(top()).toBe('/pages/store/goods'))
   })
 })
 

@@ -8,7 +8,8 @@ import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/k
 import { bagUploadLines, saveCartData } from './cartCopy'
 import { goodsRow, groupActivities, resultView, sendCondition } from './detailRules'
 import { renderImage, posterHeight, type PosterNode } from './billPoster'
-import { offerGroupStart, startGroupOrderOn } from './groupStart'
+import { offerGroupStart } from './groupStart'
+import { startGroupOrderOn } from './groupStartRun'
 import { POLL_MS, stopGroupPolling, versionCheck } from './polling'
 import { addCartSpellApi, joinSpellApi, updateSpellStatusApi, type GroupHost } from './service'
 

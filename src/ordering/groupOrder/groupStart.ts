@@ -2,7 +2,7 @@
  * The group-order start each page offers to the links followed on it: a "groupBuying:" link runs the
  * start of the page on top, whichever of its components followed the link. Where components nest,
  * the outermost one's start is the page's (it draws the page's group-order modals); a page that
- * offers none ignores the link.
+ * offers none ignores the link. The run (`groupStartRun`) loads with the link's code.
  */
 export interface GroupStartOffer {
   /** the offering component: its `$parent` chain tells which offer holds another */
@@ -22,17 +22,7 @@ export function offerGroupStart(pageId: number, offer: GroupStartOffer): () => v
   }
 }
 
-function holds(outer: GroupStartOffer, inner: GroupStartOffer): boolean {
-  for (let vm = inner.vm.$parent as GroupStartOffer['vm'] | null; vm; vm = vm.$parent as typeof vm | null)
-    if (vm === outer.vm) return true
-  return false
-}
-
-/** Runs the start page `pageId` offers; false where it offers none. */
-export function startGroupOrderOn(pageId: number | undefined): boolean {
-  const onPage = pageId === undefined ? [] : (offers.get(pageId) ?? [])
-  const outermost = onPage.find((offer) => !onPage.some((other) => other !== offer && holds(other, offer)))
-  if (!outermost) return false
-  void Promise.resolve(outermost.start())
-  return true
+/** The offers of page `pageId`, in the order they were made. */
+export function offersOn(pageId: number | undefined): readonly GroupStartOffer[] {
+  return pageId === undefined ? [] : (offers.get(pageId) ?? [])
 }
