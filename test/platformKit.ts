@@ -28,9 +28,8 @@ import {
   notificationSettingsOpenCount,
   resetNotifications,
   resetPermissions,
-  forceCameraState,
-  settingsOpenCount,
 } from '@/platform/device/permissions'
+import { forceCameraState, resetAppSettings, settingsOpenCount } from '@/platform/device/appSettings'
 import { forceNextImages, forceNextScan, forceNextVideo, forcePictureLoads } from '@/platform/device/media'
 import { forceCanvasExport } from '@/platform/device/canvas'
 import { resetScratchCards, scratchShownCards } from '@/platform/device/scratchCard'
@@ -124,6 +123,7 @@ export function resetPlatform(): void {
   forceLocationChoice(undefined)
   forceAddressChoice(undefined)
   resetPermissions()
+  resetAppSettings()
   forceCanvasExport(null)
   resetScratchCards()
   resetNotifications()

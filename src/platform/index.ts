@@ -3,7 +3,7 @@
  * browser directly. The operations keep the phone's names and promise shapes (see ./types).
  */
 import { later } from './lazyOperation'
-import { dialogViews } from './prompts/dialogLoad'
+import { dialogViews } from './prompts/promptLoad'
 
 export * from './types'
 export {
@@ -16,12 +16,14 @@ export {
 } from './storage'
 
 // what the first screen does not call (the camera, pictures, payment, outside accounts, canvas, the
-// position and the choice of a nearby place, code pictures, file uploads) loads when first called
+// position and the choice of a nearby place, code pictures, file uploads, the camera's authorisation
+// and the app's settings page) loads when first called
 const media = () => import('./device/media')
 const accounts = () => import('./device/accounts')
 const canvas = () => import('./device/canvas')
 const places = () => import('./device/places')
 const position = () => import('./device/geolocation')
+const appSettings = () => import('./device/appSettings')
 const codes = () => import('./device/codes')
 const groupCollection = () => import('./device/groupCollection')
 const fileUpload = () => import('./fileUpload')
@@ -119,13 +121,14 @@ export const getLocation = later(position, 'getLocation')
 export const chooseLocation = later(places, 'chooseLocation')
 export {
   getSetting,
-  openSetting,
   getSystemSetting,
-  getCameraState,
   getNotificationSetting,
   openNotificationSettings,
 } from './device/permissions'
-export type { AuthSettingResult, CameraState, SystemSettingResult } from './device/permissions'
+export const getCameraState = later(appSettings, 'getCameraState')
+export const openSetting = later(appSettings, 'openSetting')
+export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
+export type { CameraState } from './device/appSettings'
 export const scanCode = later(media, 'scanCode')
 export const chooseImage = later(media, 'chooseImage')
 export const chooseVideo = later(media, 'chooseVideo')
