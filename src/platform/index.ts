@@ -90,9 +90,8 @@ export { vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
 export { afterFirstSeconds, holdNetworkUntil, networkReady, whenIdle } from './networkGate'
 
-/* the channel between a page and the page it opened */
-export { EventChannel } from './pages/eventChannel'
-export type { ChannelEvents } from './pages/eventChannel'
+/* the channel between a page and the page it opened (its code comes with navigateTo's) */
+export type { ChannelEvents, EventChannel } from './pages/eventChannel'
 export type { PageEventChannel } from './types'
 
 /* app-wide events (the container's global event channel) */
