@@ -7,9 +7,7 @@ import {
   deliverLink,
   forceSubscriptionAnswer,
   resetAppLinks,
-  serviceChats,
   type LauncherKind,
-  type ServiceChatOpen,
 } from '@/platform/device/appLinks'
 import { nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
@@ -20,7 +18,8 @@ import { forceNetworkType, resetNetwork } from '@/platform/network'
 import { createPlatformApp } from '@/platform/host'
 import { forcePaymentOutcome } from '@/platform/device/accounts'
 import { externalLog, type ExternalOpen } from '@/platform/device/external'
-import { forceLocationChoice, forcePosition } from '@/platform/device/location'
+import { forceLocationChoice } from '@/platform/device/places'
+import { forcePosition } from '@/platform/device/geolocation'
 import { forceAddressChoice } from '@/platform/device/postalAddress'
 import {
   forceLocationScope,
@@ -29,13 +28,19 @@ import {
   notificationSettingsOpenCount,
   resetNotifications,
   resetPermissions,
-  forceCameraState,
-  settingsOpenCount,
 } from '@/platform/device/permissions'
+import { forceCameraState, resetAppSettings, settingsOpenCount } from '@/platform/device/appSettings'
 import { forceNextImages, forceNextScan, forceNextVideo, forcePictureLoads } from '@/platform/device/media'
 import { forceCanvasExport } from '@/platform/device/canvas'
 import { resetScratchCards, scratchShownCards } from '@/platform/device/scratchCard'
-import { miniProgramLog, resetMisc, type MiniProgramOpen } from '@/platform/device/deviceServices'
+import { resetMisc } from '@/platform/device/deviceServices'
+import {
+  miniProgramLog,
+  resetUnavailable,
+  serviceChats,
+  type MiniProgramOpen,
+  type ServiceChatOpen,
+} from '@/platform/device/unavailable'
 import { deliverPushEvent, push, resetPush } from '@/platform/device/push'
 import {
   groupCollections,
@@ -110,6 +115,7 @@ export function resetPlatform(): void {
   resetTabBar()
   resetPush()
   resetMisc()
+  resetUnavailable()
   clearTempFiles()
   forcePlatform(null)
   forceAppVersion(null)
@@ -117,6 +123,7 @@ export function resetPlatform(): void {
   forceLocationChoice(undefined)
   forceAddressChoice(undefined)
   resetPermissions()
+  resetAppSettings()
   forceCanvasExport(null)
   resetScratchCards()
   resetNotifications()

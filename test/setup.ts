@@ -19,6 +19,7 @@ beforeAll(async () => {
     import('@/shell/mixins/globalMixin').then((m) => m.loadNavigation()),
     import('@/platform/pages/pageNavigation').then((m) => m.loadMoves()),
     import('@/platform/pages/selectorQuery').then((m) => m.loadMeasuring()),
+    import('@/platform/prompts/promptLoad').then((m) => m.loadPrompts()),
     import('@/account/memberSessionOps'),
     import('@/coupons/popups'),
     import('@/core/services/phoneBinding'),

@@ -4,22 +4,27 @@
  */
 import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import PlatformHost from './components/PlatformHost.vue'
-import { EventChannel } from './pages/eventChannel'
 import { installHookMerging } from './pages/hooks'
 import { appHidden, appShown } from './pages/pageNavigation'
 import { pageState } from './pages/stack'
 import { createRuntime, reportError, runtime, setRuntime } from './runtime'
-import type { AppConfig, AppObject, PageInstance, PageRoute } from './types'
+import type { AppConfig, AppObject, PageEventChannel, PageInstance, PageRoute } from './types'
+
+/**
+ * The channel of a page opened otherwise than by navigateTo: no opener listens to it, nor sends on it.
+ * The channel's code comes with navigateTo's (./pages/laterMoves).
+ */
+const UNUSED_CHANNEL: PageEventChannel = { on() {}, once() {}, off() {}, emit() {} }
 
 /** The opener's channel of the page `vm` is (or sits in); a page opened otherwise gets an unused one. */
-export function openerChannelOf(vm: ComponentPublicInstance | null | undefined): EventChannel {
+export function openerChannelOf(vm: ComponentPublicInstance | null | undefined): PageEventChannel {
   let current: ComponentPublicInstance | null | undefined = vm
   while (current) {
     const page = pageState.live.find((p) => p.vm === current)
-    if (page) return page.openerChannel ?? new EventChannel()
+    if (page) return page.openerChannel ?? UNUSED_CHANNEL
     current = current.$parent
   }
-  return new EventChannel()
+  return UNUSED_CHANNEL
 }
 
 export function createPlatformApp(appObject: AppObject, routes: PageRoute[], config: AppConfig): VueApp {

@@ -8,6 +8,7 @@ import { afterFirstSeconds } from './networkGate'
 import { installAddress, uninstallAddress } from './pages/address'
 import { loadMeasuring } from './pages/selectorQuery'
 import { appHidden, appShown, launchApp, loadMoves, systemBack } from './pages/pageNavigation'
+import { loadPrompts } from './prompts/promptLoad'
 import { reportError, runtime } from './runtime'
 
 function onVisibility(): void {
@@ -34,10 +35,12 @@ export function hostMounted(host: ComponentPublicInstance): void {
   window.addEventListener('error', onWindowError)
   window.addEventListener('unhandledrejection', onRejection)
   launchApp(rt)
-  // the first tap that opens a page finds the moves' work there, and its first query the measuring
+  // the first tap that opens a page finds the moves' work there, its first query the measuring and
+  // its first prompt what draws it
   afterFirstSeconds(() => {
     void loadMoves()
     void loadMeasuring()
+    void loadPrompts()
   })
 }
 

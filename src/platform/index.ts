@@ -3,6 +3,7 @@
  * browser directly. The operations keep the phone's names and promise shapes (see ./types).
  */
 import { later } from './lazyOperation'
+import { dialogViews } from './prompts/promptLoad'
 
 export * from './types'
 export {
@@ -15,15 +16,19 @@ export {
 } from './storage'
 
 // what the first screen does not call (the camera, pictures, payment, outside accounts, canvas, the
-// choice of a nearby place, code pictures, file uploads) loads when first called
+// position and the choice of a nearby place, code pictures, file uploads, the camera's authorisation
+// and the app's settings page) loads when first called
 const media = () => import('./device/media')
 const accounts = () => import('./device/accounts')
 const canvas = () => import('./device/canvas')
 const places = () => import('./device/places')
+const position = () => import('./device/geolocation')
+const appSettings = () => import('./device/appSettings')
 const codes = () => import('./device/codes')
 const groupCollection = () => import('./device/groupCollection')
 const fileUpload = () => import('./fileUpload')
-// and so do the bar's colours, the review sheets and the message-subscription request
+// and so do the bar's colours, the review sheets, the message-subscription request, another mini
+// program and the customer-service chat
 const unavailable = () => import('./device/unavailable')
 const barColours = () => import('./pages/barColours')
 
@@ -39,10 +44,10 @@ export {
   getIntentData,
   clearIntentData,
   clearLaunchArguments,
-  openCustomerServiceChat,
   type LauncherKind,
 } from './device/appLinks'
 export const requestSubscribeMessage = later(unavailable, 'requestSubscribeMessage')
+export const openCustomerServiceChat = later(unavailable, 'openCustomerServiceChat')
 export {
   getLaunchOptionsSync,
   getEnterOptionsSync,
@@ -78,14 +83,15 @@ export const uploadFile = later(fileUpload, 'uploadFile')
 
 /* prompts */
 export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
-export { showModal, showActionSheet } from './prompts/dialogs'
+// the modal and the action sheet load with their views
+export const showModal = later(dialogViews, 'showModal')
+export const showActionSheet = later(dialogViews, 'showActionSheet')
 export { vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
 export { afterFirstSeconds, holdNetworkUntil, networkReady, whenIdle } from './networkGate'
 
-/* the channel between a page and the page it opened */
-export { EventChannel } from './pages/eventChannel'
-export type { ChannelEvents } from './pages/eventChannel'
+/* the channel between a page and the page it opened (its code comes with navigateTo's) */
+export type { ChannelEvents, EventChannel } from './pages/eventChannel'
 export type { PageEventChannel } from './types'
 
 /* app-wide events (the container's global event channel) */
@@ -102,23 +108,26 @@ export {
   openURL,
   setScreenOrientation,
   getAdvertisingId,
-  navigateToMiniProgram,
 } from './device/deviceServices'
 export const requestReview = later(unavailable, 'requestReview')
 export const openStoreReview = later(unavailable, 'openStoreReview')
-export type { MiniProgramOpen } from './device/deviceServices'
-// the menu asks for the position as it opens; a map opens in a new tab, within the tap that asked
-export { getLocation, openLocation } from './device/location'
+export const navigateToMiniProgram = later(unavailable, 'navigateToMiniProgram')
+export type { MiniProgramOpen } from './device/unavailable'
+// a map opens in a new tab, within the tap that asked; the position loads with the app's location
+// code (from ./position), which the menu loads as it opens
+export { openLocation } from './device/location'
+export const getLocation = later(position, 'getLocation')
 export const chooseLocation = later(places, 'chooseLocation')
 export {
   getSetting,
-  openSetting,
   getSystemSetting,
-  getCameraState,
   getNotificationSetting,
   openNotificationSettings,
 } from './device/permissions'
-export type { AuthSettingResult, CameraState, SystemSettingResult } from './device/permissions'
+export const getCameraState = later(appSettings, 'getCameraState')
+export const openSetting = later(appSettings, 'openSetting')
+export type { AuthSettingResult, SystemSettingResult } from './device/permissions'
+export type { CameraState } from './device/appSettings'
 export const scanCode = later(media, 'scanCode')
 export const chooseImage = later(media, 'chooseImage')
 export const chooseVideo = later(media, 'chooseVideo')
@@ -137,4 +146,5 @@ export const startGroupCollection = later(groupCollection, 'startGroupCollection
 export type { GroupCollectionStart } from './device/groupCollection'
 
 /* the page components (map, web view) are in ./views, so that only the pages that draw them load them;
-   the postal-address chooser is in ./postal and the region table in ./regionTable for the same reason */
+   the postal-address chooser is in ./postal, the position in ./position and the region table in
+   ./regionTable for the same reason */

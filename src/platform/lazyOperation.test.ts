@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle } from './callbacks'
-import { later } from './lazyOperation'
+import { later, loadAhead } from './lazyOperation'
 import type { Callbacks } from './types'
 
 const module = {
@@ -55,5 +55,38 @@ describe('an operation loaded when first called', () => {
   it('a caller without callbacks still gets the failure on the promise', async () => {
     const find = later<typeof module, 'find'>(() => Promise.reject(new Error('offline')), 'find')
     await expect(find({ id: 'a' })).rejects.toEqual({ errMsg: 'find:fail offline' })
+  })
+})
+
+describe('a module loaded ahead', () => {
+  // the module's operation records its call before it answers, as showing a modal does
+  const calls: string[] = []
+  const recording = {
+    find: (o: { id: string }) => {
+      calls.push(o.id)
+      return Promise.resolve(`found ${o.id}`)
+    },
+  }
+  afterEach(() => void calls.splice(0))
+
+  it('runs its operations within the call, as the module itself does', async () => {
+    const load = async () => recording
+    const find = later(load, 'find')
+    await loadAhead(load)
+    const answer = find({ id: 'a' })
+    expect(calls).toEqual(['a'])
+    await expect(answer).resolves.toBe('found a')
+  })
+
+  it('is loaded again at the first call when loading ahead failed', async () => {
+    const load = vi.fn<() => Promise<typeof recording>>().mockRejectedValueOnce(new Error('offline'))
+    load.mockResolvedValue(recording)
+    const find = later(load, 'find')
+    await expect(loadAhead(load)).resolves.toBeUndefined()
+    await expect(find({ id: 'b' })).resolves.toBe('found b')
+    // loaded by that call: the next runs at once
+    void find({ id: 'c' })
+    expect(calls).toEqual(['b', 'c'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -2,12 +2,8 @@
  * The user's position and the map web service's region codes: loaded by the service object when a
  * page first asks for a position or a region.
  */
-import {
-  getLocation as platformGetLocation,
-  getStorageSync,
-  removeStorageSync,
-  setStorageSync,
-} from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getLocation as platformGetLocation } from '@/platform/position'
 import type { Position } from '@/platform'
 import { t } from '@/locale'
 import { AMAP_HOST } from '../env'

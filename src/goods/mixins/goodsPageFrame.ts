@@ -6,7 +6,7 @@
  */
 import { defineComponent } from 'vue'
 import { diag } from '@/core/log'
-import { getCurrentPages, navigateBack, type EventChannel } from '@/platform'
+import { getCurrentPages, navigateBack, type PageEventChannel } from '@/platform'
 import { leavingTasks, MENU_ROUTE } from '../goodsDetail'
 import { isDocked } from '../goodsGroup'
 
@@ -77,7 +77,7 @@ export const goodsPageFrame = ({ titleHeight = 0, footerBottom = 0 } = {}) =>
         for (const [taskName, data] of leavingTasks(this as unknown as LeavingHost))
           this.addTaskQueue(taskName, data)
       },
-      openerChannel(): EventChannel {
+      openerChannel(): PageEventChannel {
         return this.getOpenerEventChannel()
       },
     },

@@ -1,14 +1,12 @@
 /**
- * Links that open the app from outside, and the message-subscription and customer-service stand-ins.
+ * Links that open the app from outside, and the message-subscription stand-in.
  *
  * A browser has no app links or URL schemes: the start address's `deeplink` parameter stands for the
  * launch arguments (and, on Android, for the data of the intent that started the app); a test control
  * delivers a later one with the "newintent" event, or as a scanned code (launcher kind "barcode").
  */
-import { platformError, settle } from '../callbacks'
 import { $emit } from '../events'
 import { readAddress } from '../pages/address'
-import type { Callbacks } from '../types'
 
 export type LauncherKind = 'default' | 'barcode'
 
@@ -76,7 +74,6 @@ export function deliverLink(text: string, kind: LauncherKind = 'default'): void 
 export function resetAppLinks(): void {
   link = null
   subscriptionAnswer = undefined
-  serviceChats.length = 0
 }
 
 /* message subscription: a browser has no subscription settings; the request is in ./unavailable */
@@ -92,25 +89,4 @@ export function forceSubscriptionAnswer(answer: Record<string, string> | 'fail' 
 export function acceptedSubscriptions(): Record<string, string> {
   const answer = typeof subscriptionAnswer === 'object' ? subscriptionAnswer : {}
   return Object.fromEntries(Object.entries(answer).filter(([, v]) => v === 'accept'))
-}
-
-/* customer-service chat: recorded, and refused, as a browser has no chat client */
-
-export interface ServiceChatOpen {
-  businessId: string
-  url: string
-}
-
-export const serviceChats: ServiceChatOpen[] = []
-
-export function openCustomerServiceChat(o: ServiceChatOpen & Callbacks<void>): Promise<void> {
-  const op = 'openCustomerServiceChat'
-  return settle(
-    op,
-    () => {
-      serviceChats.push({ businessId: String(o.businessId ?? ''), url: String(o.url ?? '') })
-      throw platformError(op, 'not supported')
-    },
-    o,
-  )
 }

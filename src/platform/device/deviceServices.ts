@@ -113,31 +113,6 @@ export function getAdvertisingId(): Promise<never> {
   return settle('getAdvertisingId', () => Promise.reject(platformError('getAdvertisingId', 'not available')))
 }
 
-export interface MiniProgramOpen {
-  appId: string
-  path?: string
-  extraData?: Record<string, unknown>
-  envVersion?: string
-}
-
-/** Every request to open another mini program, for the test controls. */
-export const miniProgramLog: MiniProgramOpen[] = []
-
-/** Opening another mini program: a browser has no host for one, so the call is recorded and fails. */
-export function navigateToMiniProgram(o: MiniProgramOpen & Callbacks<void>): Promise<void> {
-  const op = 'navigateToMiniProgram'
-  return settle(
-    op,
-    () => {
-      const { appId, path, extraData, envVersion } = o
-      miniProgramLog.push({ appId: String(appId ?? ''), path, extraData, envVersion })
-      return Promise.reject(platformError(op, 'not supported'))
-    },
-    o,
-  )
-}
-
 export function resetMisc(): void {
   clipboardText = ''
-  miniProgramLog.length = 0
 }

@@ -1,7 +1,7 @@
 /**
  * The app's permission settings and the phone's system location switch. A browser has neither: the
  * location scope follows the browser's geolocation permission (granted unless refused), and the
- * system switch reads as on. Tests set both.
+ * system switch reads as on. Tests set both (the camera and the settings page are in ./appSettings).
  */
 import { settle } from '../callbacks'
 import type { Callbacks } from '../types'
@@ -20,15 +20,6 @@ export interface SystemSettingResult {
 /** Test control: the location scope's state; "unknown" makes the settings unreadable. */
 let forcedScope: boolean | 'unknown' | null = null
 let forcedSystemSwitch: boolean | null = null
-let settingsOpened = 0
-let forcedCamera: CameraState | null = null
-
-export type CameraState = 'authorized' | 'denied' | 'not determined'
-
-/** Test control: the camera authorisation the app reads. */
-export function forceCameraState(state: CameraState | null): void {
-  forcedCamera = state
-}
 
 export function forceLocationScope(state: boolean | 'unknown' | null): void {
   forcedScope = state
@@ -38,28 +29,9 @@ export function forceSystemLocation(on: boolean | null): void {
   forcedSystemSwitch = on
 }
 
-export function settingsOpenCount(): number {
-  return settingsOpened
-}
-
 export function resetPermissions(): void {
   forcedScope = null
   forcedSystemSwitch = null
-  settingsOpened = 0
-  forcedCamera = null
-}
-
-/** The camera authorisation as the browser's permission for the camera says. */
-export async function getCameraState(): Promise<CameraState> {
-  if (forcedCamera) return forcedCamera
-  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions
-  if (!permissions?.query) return 'not determined'
-  try {
-    const status = await permissions.query({ name: 'camera' as PermissionName })
-    return status.state === 'granted' ? 'authorized' : status.state === 'denied' ? 'denied' : 'not determined'
-  } catch {
-    return 'not determined'
-  }
 }
 
 async function browserScope(): Promise<boolean> {
@@ -89,12 +61,6 @@ export function getSetting(
     },
     o,
   )
-}
-
-/** Opens the app's permission settings; the browser has no such page, so only the request is kept. */
-export function openSetting(o: Callbacks<AuthSettingResult> = {}): Promise<AuthSettingResult> {
-  settingsOpened++
-  return getSetting(o)
 }
 
 /** The phone's system switches; only the location switch is read. */

@@ -2,7 +2,22 @@
 import { platformError, settle } from '../callbacks'
 import { openSheet } from '../prompts/sheets'
 import type { Callbacks, ChosenLocation } from '../types'
-import { presetPosition, takeLocationChoice, validCoordinates } from './location'
+import { validCoordinates } from './location'
+import { presetPosition } from './geolocation'
+
+/** Test control: the place the next chooseLocation gives (null: the user cancels). */
+let forcedChoice: ChosenLocation | null | undefined
+
+export function forceLocationChoice(choice: ChosenLocation | null | undefined): void {
+  forcedChoice = choice
+}
+
+/** The next chooseLocation's answer the test set, used up by taking it; undefined: none set. */
+function takeLocationChoice(): ChosenLocation | null | undefined {
+  const choice = forcedChoice
+  forcedChoice = undefined
+  return choice
+}
 
 /** Demo points of Hong Kong, offered nearest first. */
 const DEMO_PLACES: ChosenLocation[] = [

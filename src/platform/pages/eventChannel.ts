@@ -73,6 +73,6 @@ export type ChannelEvents = Record<string, Listener>
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** the channel to the page that opened this one with navigateTo */
-    getOpenerEventChannel(): EventChannel
+    getOpenerEventChannel(): PageEventChannel
   }
 }
