@@ -338,12 +338,21 @@ function chunkPlan() {
     /[\\/]src[\\/](cart[\\/]cartStoreTables|core[\\/]store[\\/](dinnerStore|laterParts))\.ts$/
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
-  // what every start loads, whatever its page: the boot, the store and the main package
-  const EVERY_START = ['src/shell/boot.ts', 'src/shell/appStore.ts', 'src/shell/packages/pagesPackage.ts']
+  // what every start loads, whatever its page: the boot, the store, the main package, and the tab bar
+  // and the home page, which the page names for every start (`FIRST_SCREEN`)
+  const EVERY_START = [
+    'src/shell/boot.ts',
+    'src/shell/appStore.ts',
+    'src/shell/packages/pagesPackage.ts',
+    'src/shell/components/PagesTabbar.vue',
+    'src/decoration/pages/HomePage.vue',
+  ]
+  // and what goes with the boot although the first build shows it in no file of the start: the
+  // theme's styles (a file of styles alone is folded away there) and the texts' merge, which every
+  // start's texts import
+  const WITH_BOOT = /[\\/]src[\\/](ui[\\/]theme\.css|locale[\\/]messages[\\/]merge\.ts)$/
   const atPath = (id: string, path: string) => id.replaceAll('\\', '/').endsWith(`/${path}`)
   const TEXTS = /[\\/]src[\\/]locale[\\/]messages[\\/]/
-  // the app's own modules but the platform layer and the demo's host names, which it reads
-  const APP_CODE = /[\\/]src[\\/](?!platform[\\/]|core[\\/]env[\\/]demoHosts\.ts$)/
   const inner = process.env[PLAN_PASS] === '1'
   const groupOf = new Map<string, string>()
   let mode = 'production'
@@ -511,10 +520,12 @@ function chunkPlan() {
         for (const id of chunk.moduleIds) groupOf.set(id, `${name}${part || ''}`)
       }
     }
-    // what every start loads beside the entry, in two files rather than some twenty: Vue with the
-    // platform layer (the demo's start takes it too), and the boot with the store and the main
-    // package (each small file paid its own gzip and a name in the preload lists). The entry's own
-    // imports stay apart, so that the first paint waits for neither
+    // what every start loads beside the entry, in one file rather than some twenty: Vue, the platform
+    // layer (the demo's start takes it too), the boot with the store, the main package, the tab bar
+    // and the home page. Each file apart paid its own gzip and a name in the preload lists; all go out
+    // at once and every start waits for all, so one file costs no start a byte (a new release is
+    // fetched whole, Vue with it). The entry's own imports stay apart, so that the first paint waits
+    // for none of it
     const entryClosure = importClosure(
       byFile,
       chunks.filter((chunk) => chunk.isEntry),
@@ -528,9 +539,7 @@ function chunkPlan() {
     const everyStart = [...importClosure(byFile, startRoots)].filter(
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
-    const isVendor = (chunk: OutputChunk) => chunk.moduleIds.every((id) => !APP_CODE.test(id))
-    group(new Set(everyStart.filter(isVendor)), 'vendor', Infinity)
-    group(new Set(everyStart.filter((c) => !isVendor(c))), 'boot', Infinity)
+    group(new Set(everyStart), 'boot', Infinity)
     group(storeLater, 'storeLater', Infinity)
     // the home's first screen in two files (as cut, its first seconds asked for 56 files of about a
     // kilobyte, each paying its own gzip and its name in the preload lists): the renderer with what
@@ -602,7 +611,7 @@ function chunkPlan() {
     ? []
     : [
         {
-          name: (id) => groupOf.get(id) ?? null,
+          name: (id) => (WITH_BOOT.test(id) ? 'boot' : (groupOf.get(id) ?? null)),
           debugName: 'chunk plan',
           includeDependenciesRecursively: false,
         },
