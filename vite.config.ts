@@ -338,15 +338,9 @@ function chunkPlan() {
     /[\\/]src[\\/](cart[\\/]cartStoreTables|core[\\/]store[\\/](dinnerStore|laterParts))\.ts$/
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
-  // what every start loads, whatever its page: the boot, the store, the main package, and the tab bar
-  // and the home page, which the page names for every start (`FIRST_SCREEN`)
-  const EVERY_START = [
-    'src/shell/boot.ts',
-    'src/shell/appStore.ts',
-    'src/shell/packages/pagesPackage.ts',
-    'src/shell/components/PagesTabbar.vue',
-    'src/decoration/pages/HomePage.vue',
-  ]
+  // what every start loads, whatever its page: the first screen's modules, which the page names for
+  // every start, and the store
+  const EVERY_START = [...FIRST_SCREEN, 'src/shell/appStore.ts']
   // and what goes with the boot although the first build shows it in no file of the start: the
   // theme's styles (a file of styles alone is folded away there) and the texts' merge, which every
   // start's texts import
