@@ -227,7 +227,14 @@ export function listPagesSayWhy(cases: readonly (readonly [ListPage, string, Fau
       await shot(page, `bad-replies-${name.replace(' ', '-')}-${kind}`)
 
       await setFaults(page, [])
-      await alert.getByRole('button', { name: '重試' }).tap()
+      // a page that also tries again by itself, spaced, may list them before the tap: its alert is
+      // gone then, and only an alert still there must take the tap
+      await alert
+        .getByRole('button', { name: '重試' })
+        .tap({ timeout: 15000 })
+        .catch(async (error: unknown) => {
+          if (await alert.count()) throw error
+        })
       await expect
         .poll(() => shown.where(page).locator(shown.rows).count(), { timeout: 15000 })
         .toBeGreaterThan(0)
