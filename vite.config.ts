@@ -341,6 +341,9 @@ function chunkPlan() {
   // what every start loads, whatever its page: the first screen's modules, which the page names for
   // every start, and the store
   const EVERY_START = [...FIRST_SCREEN, 'src/shell/appStore.ts']
+  // what the menu opened by its address asks for at the boot besides the texts and the store's code:
+  // its early requests and the switch table they go through
+  const MENU_START = ['src/menu/earlyMenu.ts', 'src/core/gatewayRoutes.ts']
   // and what goes with the boot although the first build shows it in no file of the start: the
   // theme's styles (a file of styles alone is folded away there) and the texts' merge, which every
   // start's texts import
@@ -533,8 +536,31 @@ function chunkPlan() {
     const everyStart = [...importClosure(byFile, startRoots)].filter(
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
-    group(new Set(everyStart), 'boot', Infinity)
+    const everyStartSet = new Set(everyStart)
+    group(everyStartSet, 'boot', Infinity)
     group(storeLater, 'storeLater', Infinity)
+    // the menu opened by its address asks at the boot for the switch table and for its early
+    // requests' modules: as cut, eight files of a few kB beside the texts and the store's, each
+    // waiting its turn for one of the link's six connections ahead of the page's own files. One file
+    // for what only they reach: not what every start, the home's first screen or the demo loads
+    const menuStart = new Set(
+      [
+        ...importClosure(
+          byFile,
+          MENU_START.map((path) => chunks.find((chunk) => chunk.moduleIds.some((id) => atPath(id, path)))),
+        ),
+      ].filter(
+        (c) =>
+          !entryClosure.has(c) &&
+          !everyStartSet.has(c) &&
+          !forDemo.has(c) &&
+          !demoLoads.has(c) &&
+          !homeFirstReach.has(c) &&
+          !grouped.has(c) &&
+          !c.moduleIds.some((id) => TEXTS.test(id)),
+      ),
+    )
+    group(menuStart, 'menuStart', Infinity)
     // the home's first screen in two files (as cut, its first seconds asked for 56 files of about a
     // kilobyte, each paying its own gzip and its name in the preload lists): the renderer with what
     // it imports, which the menu's decorated blocks load too; then the view, and the blocks a home's

@@ -2,7 +2,7 @@ import { diag } from './platform/diagnostics'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
-import { drawFirstPaintTabBar, HOME_ADDRESS } from './shell/firstPaintTabBar'
+import { drawFirstPaintTabBar, firstTabOf, HOME_ADDRESS } from './shell/firstPaintTabBar'
 
 /** An address of a page of the main package ("pages/..."). */
 const MAIN_PACKAGE_ADDRESS = /^#\/?pages\//
@@ -41,8 +41,9 @@ async function startDemo(): Promise<void> {
   await start(DEMO_START_LIMIT, worker)
 }
 
-// a start at the home shows its tab bar with the splash; the live one takes its place
-if (HOME_ADDRESS.test(location.hash)) drawFirstPaintTabBar(chosenLanguage())
+// a start at a tab page shows its tab bar with the splash; the live one takes its place
+const firstTab = firstTabOf(location.hash)
+if (firstTab) drawFirstPaintTabBar(chosenLanguage(), firstTab)
 
 // the app mounts while the demo back end starts; requests made meanwhile wait for it
 if (import.meta.env.VITE_BACKEND !== 'live') {

@@ -1,6 +1,6 @@
 /**
- * The tab bar drawn with the splash, before the app's code is in: a start at the home shows its tab
- * bar at once rather than once the boot has loaded and mounted. It is the live bar's own drawing (its
+ * The tab bar drawn with the splash, before the app's code is in: a start at the home or at the menu
+ * shows its tab bar at once rather than once the boot (and the menu's files) have loaded and mounted. It is the live bar's own drawing (its
  * cells, icons, words and styles) put after `#app`; the live one (`PagesTabbar`) takes its place as
  * it mounts, and a tap made on it meanwhile is made again on the live one. A first page drawn without
  * a tab bar, or a start that fails, removes it.
@@ -12,6 +12,19 @@ import { TAB_BAR_TEXTS } from '@/locale/messages/tabBarTexts'
 
 /** Addresses whose first screen is the home tab: the app's own start (the entry page hands over to it) and the home's. */
 export const HOME_ADDRESS = /^(#\/?(pages\/(index|home)\/index)?)?$/
+
+/**
+ * The menu's address naming at most its store: its page draws the tab bar (a table's, a search's or a
+ * hidden bar's address may not, and draws none early).
+ */
+const MENU_ADDRESS = /^#\/?pages\/store\/goods(\?sid=\d+)?$/
+
+/** The tab a start at `hash` shows first with its tab bar, if its page is sure to draw one. */
+export function firstTabOf(hash: string): TabId | undefined {
+  if (HOME_ADDRESS.test(hash)) return 'home'
+  if (MENU_ADDRESS.test(hash)) return 'store'
+  return undefined
+}
 
 /** The page the entry page hands over from: it draws nothing of its own. */
 const ENTRY_ROUTE = 'pages/index/index'

@@ -7,7 +7,7 @@ import { $on, getCurrentPages, getApp } from '@/platform'
 import { tabBar } from '../../../test/platformKit'
 import { switchLanguage } from '@/locale/switchLanguage'
 import NotYetPage from '../pages/NotYetPage.vue'
-import { drawFirstPaintTabBar, removeFirstPaintTabBar } from '../firstPaintTabBar'
+import { drawFirstPaintTabBar, firstTabOf, removeFirstPaintTabBar } from '../firstPaintTabBar'
 import { mountShell, signIn, type Shell } from '../../../test/appKit'
 import PagesTabbar from './PagesTabbar.vue'
 
@@ -335,6 +335,27 @@ describe('the tab bar drawn with the splash', () => {
       return shell.stack().length > 1
     })
     expect(shell.stack()).toEqual(['pages/home/index', SIGN_IN])
+  })
+
+  it.each([
+    ['', 'home'],
+    ['#/', 'home'],
+    ['#/pages/home/index', 'home'],
+    ['#/pages/store/goods', 'store'],
+    ['#/pages/store/goods?sid=12', 'store'],
+    // a table's, a hidden bar's or any other menu address may draw the page without its bar
+    ['#/pages/store/goods?sid=12&table_id=5', undefined],
+    ['#/pages/store/goods?tabbar=hide', undefined],
+    ['#/pages/member/mine/index', undefined],
+    ['#/pages/store/detail?sid=12', undefined],
+  ])('a start at "%s" draws the %s tab early', (hash, tab) => {
+    expect(firstTabOf(hash)).toBe(tab)
+  })
+
+  it("marks the menu's tab as the current one at the menu's address", () => {
+    drawFirstPaintTabBar('zh-HK', 'store')
+    const current = early()[0].querySelectorAll('[aria-current="page"]')
+    expect([...current].map((cell) => (cell as HTMLElement).dataset.id)).toEqual(['store'])
   })
 
   it.each([
