@@ -356,6 +356,13 @@ function chunkPlan() {
   const plan = (chunks: OutputChunk[]) => {
     groupOf.clear()
     const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+    /** The chunk of the module at `path` (`whose` says whose it is, if none has it). */
+    const chunkAt = (path: string, whose: string) => {
+      const chunk = chunks.find((c) => c.moduleIds.some((id) => atPath(id, path)))
+      // a renamed module would otherwise leave its files apart without a word
+      if (!chunk) throw new Error(`${whose} ${path} is in no chunk`)
+      return chunk
+    }
     const isMenu = (chunk: OutputChunk) => MENU.some((test) => test.test(chunk.facadeModuleId ?? ''))
     // the start: the entry with what it imports, and the steps it takes before the tab bar shows
     const start = importClosure(
@@ -404,13 +411,7 @@ function chunkPlan() {
         .flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
         .filter((chunk) => !chunk?.moduleIds.some((id) => DEMO.test(id))),
     )
-    const firstBlocks = HOME_FIRST.map((path) => {
-      const chunk = chunks.find((c) =>
-        c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/src/${path}`)),
-      )
-      if (!chunk) throw new Error(`the home's first screen: ${path} is in no chunk`)
-      return chunk
-    })
+    const firstBlocks = HOME_FIRST.map((path) => chunkAt(`src/${path}`, "the home's first screen:"))
     // the store's later file never takes what the home's first screen or the demo back end imports:
     // the start would fetch it whole (the demo's handlers share the money arithmetic with the cart)
     const homeFirstReach = importClosure(byFile, [...homeRoots, ...firstBlocks])
@@ -527,12 +528,7 @@ function chunkPlan() {
       byFile,
       chunks.filter((chunk) => chunk.isEntry),
     )
-    const startRoots = EVERY_START.map((path) => {
-      const root = chunks.find((chunk) => chunk.moduleIds.some((id) => atPath(id, path)))
-      // a renamed module would otherwise leave its files apart without a word
-      if (!root) throw new Error(`every start's ${path} is in no chunk`)
-      return root
-    })
+    const startRoots = EVERY_START.map((path) => chunkAt(path, "every start's"))
     const everyStart = [...importClosure(byFile, startRoots)].filter(
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
@@ -547,7 +543,7 @@ function chunkPlan() {
       [
         ...importClosure(
           byFile,
-          MENU_START.map((path) => chunks.find((chunk) => chunk.moduleIds.some((id) => atPath(id, path)))),
+          MENU_START.map((path) => chunkAt(path, "the menu start's")),
         ),
       ].filter(
         (c) =>
