@@ -211,6 +211,14 @@ function importClosure(byFile: ReadonlyMap<string, OutputChunk>, roots: Iterable
   return seen
 }
 
+/** The chunk holding the module at `path`; `whose` says whose module it is when none holds it. */
+function chunkAt(chunks: readonly OutputChunk[], path: string, whose: string): OutputChunk {
+  const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${path}`)))
+  // a renamed module would otherwise leave its files apart without a word
+  if (!chunk) throw new Error(`${whose} ${path} is in no chunk`)
+  return chunk
+}
+
 /**
  * The first screen's files, named in the page itself: the boot with what it imports, the texts of
  * the default language, the main package, the tab bar and the home page. Otherwise each waits for
@@ -235,13 +243,7 @@ function firstScreenPreloads(): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const firstChunks = FIRST.map((path) => {
-          const chunk = chunks.find((c) =>
-            c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${path}`)),
-          )
-          if (!chunk) throw new Error(`the first screen's ${path} is in no chunk`)
-          return chunk
-        })
+        const firstChunks = FIRST.map((path) => chunkAt(chunks, path, "the first screen's"))
         const scripts = new Set<string>()
         const styles = new Set<string>()
         for (const chunk of importClosure(byFile, firstChunks)) {
@@ -348,7 +350,6 @@ function chunkPlan() {
   // theme's styles (a file of styles alone is folded away there) and the texts' merge, which every
   // start's texts import
   const WITH_BOOT = /[\\/]src[\\/](ui[\\/]theme\.css|locale[\\/]messages[\\/]merge\.ts)$/
-  const atPath = (id: string, path: string) => id.replaceAll('\\', '/').endsWith(`/${path}`)
   const TEXTS = /[\\/]src[\\/]locale[\\/]messages[\\/]/
   const inner = process.env[PLAN_PASS] === '1'
   const groupOf = new Map<string, string>()
@@ -356,13 +357,6 @@ function chunkPlan() {
   const plan = (chunks: OutputChunk[]) => {
     groupOf.clear()
     const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-    /** The chunk of the module at `path` (`whose` says whose it is, if none has it). */
-    const chunkAt = (path: string, whose: string) => {
-      const chunk = chunks.find((c) => c.moduleIds.some((id) => atPath(id, path)))
-      // a renamed module would otherwise leave its files apart without a word
-      if (!chunk) throw new Error(`${whose} ${path} is in no chunk`)
-      return chunk
-    }
     const isMenu = (chunk: OutputChunk) => MENU.some((test) => test.test(chunk.facadeModuleId ?? ''))
     // the start: the entry with what it imports, and the steps it takes before the tab bar shows
     const start = importClosure(
@@ -411,7 +405,7 @@ function chunkPlan() {
         .flatMap((chunk) => chunk.dynamicImports.map((file) => byFile.get(file)))
         .filter((chunk) => !chunk?.moduleIds.some((id) => DEMO.test(id))),
     )
-    const firstBlocks = HOME_FIRST.map((path) => chunkAt(`src/${path}`, "the home's first screen:"))
+    const firstBlocks = HOME_FIRST.map((path) => chunkAt(chunks, `src/${path}`, "the home's first screen:"))
     // the store's later file never takes what the home's first screen or the demo back end imports:
     // the start would fetch it whole (the demo's handlers share the money arithmetic with the cart)
     const homeFirstReach = importClosure(byFile, [...homeRoots, ...firstBlocks])
@@ -528,7 +522,7 @@ function chunkPlan() {
       byFile,
       chunks.filter((chunk) => chunk.isEntry),
     )
-    const startRoots = EVERY_START.map((path) => chunkAt(path, "every start's"))
+    const startRoots = EVERY_START.map((path) => chunkAt(chunks, path, "every start's"))
     const everyStart = [...importClosure(byFile, startRoots)].filter(
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
@@ -543,7 +537,7 @@ function chunkPlan() {
       [
         ...importClosure(
           byFile,
-          MENU_START.map((path) => chunkAt(path, "the menu start's")),
+          MENU_START.map((path) => chunkAt(chunks, path, "the menu start's")),
         ),
       ].filter(
         (c) =>

@@ -1,9 +1,9 @@
 /**
  * The tab bar drawn with the splash, before the app's code is in: a start at the home or at the menu
- * shows its tab bar at once rather than once the boot (and the menu's files) have loaded and mounted. It is the live bar's own drawing (its
- * cells, icons, words and styles) put after `#app`; the live one (`PagesTabbar`) takes its place as
- * it mounts, and a tap made on it meanwhile is made again on the live one. A first page drawn without
- * a tab bar, or a start that fails, removes it.
+ * shows its tab bar at once rather than once the boot (and the menu's files) have loaded and
+ * mounted. It is the live bar's own drawing (its cells, icons, words and styles) put after `#app`;
+ * the live one (`PagesTabbar`) takes its place as it mounts, and a tap made on it meanwhile is made
+ * again on the live one. A first page drawn without a tab bar, or a start that fails, removes it.
  */
 import css from './components/pagesTabbar.css?inline'
 import { TAB_BAR_LIST, type TabId } from './components/tabBar'
@@ -14,7 +14,7 @@ import { TAB_BAR_TEXTS } from '@/locale/messages/tabBarTexts'
 export const HOME_ADDRESS = /^(#\/?(pages\/(index|home)\/index)?)?$/
 
 /**
- * The menu's address naming at most its store: its page draws the tab bar (a table's, a search's or a
+ * The menu's address naming at most its store: its page draws the tab bar (a table's, a scene's or a
  * hidden bar's address may not, and draws none early).
  */
 const MENU_ADDRESS = /^#\/?pages\/store\/goods(\?sid=\d+)?$/
