@@ -71,6 +71,20 @@ describe('system information', () => {
       expect(getSystemInfoSync().deviceId).toBe(info.deviceId)
     },
   )
+
+  it('reads the safe-area insets once until the window changes size', () => {
+    const append = vi.spyOn(document.body, 'appendChild')
+    const probes = () =>
+      append.mock.calls.filter(([node]) => (node as HTMLElement).style?.visibility === 'hidden').length
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(probes()).toBe(1)
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfoSync()
+    expect(probes()).toBe(2)
+    append.mockRestore()
+  })
 })
 
 describe('position and places', () => {

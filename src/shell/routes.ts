@@ -4,7 +4,7 @@
  * package and, by the preload rules, the next one with its pages.
  */
 import type { Component } from 'vue'
-import type { PageRoute, PageWindowOptions } from '@/platform'
+import { whenIdle, type PageRoute, type PageWindowOptions } from '@/platform'
 import { store, whenStoreComplete } from '@/core/store'
 import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
@@ -48,10 +48,13 @@ export function loadPackage(name: string): Promise<PackagePages> {
 function preloadAfter(path: string): void {
   const rule = PRELOAD_RULE[path.replace(/^\//, '')]
   if (!rule?.packages.length) return
-  // the rules name packages but the main one, which the start loads
-  loadLaterPackages()
-    .then((m) => m.fetchAhead(rule.packages))
-    .catch(() => undefined)
+  // the rules name packages but the main one, which the start loads; their table loads once the
+  // page's opening has left the thread
+  whenIdle(() => {
+    loadLaterPackages()
+      .then((m) => m.fetchAhead(rule.packages))
+      .catch(() => undefined)
+  })
 }
 
 /** The first screen: the entry page and the home tab it hands over to, drawn with the first texts. */

@@ -25,6 +25,20 @@ interface Insets {
   right: number
 }
 
+/**
+ * The insets as last read: they change only with the window's size or turn, and a read makes the
+ * browser work out the page's styles (the app reads them a dozen times as it opens its first page).
+ */
+let knownInsets: Insets | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownInsets = undefined))
+
+function currentInsets(): Insets {
+  if (knownInsets) return knownInsets
+  const insets = readInsets()
+  if (typeof document !== 'undefined' && document.body) knownInsets = insets
+  return insets
+}
+
 /** env(safe-area-inset-*), where the browser reports it; 0 elsewhere. */
 function readInsets(): Insets {
   const none = { top: 0, bottom: 0, left: 0, right: 0 }
@@ -75,7 +89,7 @@ export function forceAppVersion(version: string | null): void {
 
 export function getSystemInfoSync(): SystemInfo {
   const platform = currentPlatform()
-  const insets = readInsets()
+  const insets = currentInsets()
   const width = window.innerWidth || document.documentElement.clientWidth || 390
   const height = window.innerHeight || document.documentElement.clientHeight || 844
   const statusBarHeight = Math.max(insets.top, STATUS_BAR[platform])
