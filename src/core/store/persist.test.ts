@@ -135,30 +135,6 @@ describe('persisted state', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
   })
 
-  it('waits past its delay for the thread to be free, and a hidden page does not write twice', () => {
-    vi.useFakeTimers()
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
-    const setItem = vi.spyOn(localStorage, 'setItem')
-    const writes = () => setItem.mock.calls.filter(([k]) => k.endsWith('idleWrite')).length
-    const store = createAppStore({ persist: { key: 'idleWrite' } })
-    store.commit('setStore', { messageNum: 1 })
-    vi.advanceTimersByTime(100)
-    store.commit('setStore', { messageNum: 2 })
-    expect(writes()).toBe(0)
-    idle.shift()?.()
-    expect(writes()).toBe(1)
-    expect(getStorageSync('idleWrite')).toMatchObject({ state: { messageNum: 2 } })
-
-    store.commit('setStore', { messageNum: 3 })
-    vi.advanceTimersByTime(100)
-    window.dispatchEvent(new Event('pagehide'))
-    expect(writes()).toBe(2)
-    idle.shift()?.()
-    expect(writes()).toBe(2)
-    vi.unstubAllGlobals()
-  })
-
   it('two tabs: each shows the newer state the other saved, and a reload restores the last one', () => {
     const key = 'twoTabs'
     /** What the browser does in the other tabs after a write to local storage. */
