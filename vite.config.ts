@@ -526,13 +526,13 @@ function chunkPlan() {
     const everyStart = [...importClosure(byFile, startRoots)].filter(
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
-    const everyStartSet = new Set(everyStart)
-    group(everyStartSet, 'boot', Infinity)
+    group(new Set(everyStart), 'boot', Infinity)
     group(storeLater, 'storeLater', Infinity)
     // the menu opened by its address asks at the boot for the switch table and for its early
     // requests' modules: as cut, eight files of a few kB beside the texts and the store's, each
     // waiting its turn for one of the link's six connections ahead of the page's own files. One file
-    // for what only they reach: not what every start, the home's first screen or the demo loads
+    // for what only they reach: not what every start (grouped above), the home's first screen or the
+    // demo loads
     const menuStart = new Set(
       [
         ...importClosure(
@@ -542,7 +542,6 @@ function chunkPlan() {
       ].filter(
         (c) =>
           !entryClosure.has(c) &&
-          !everyStartSet.has(c) &&
           !forDemo.has(c) &&
           !demoLoads.has(c) &&
           !homeFirstReach.has(c) &&
