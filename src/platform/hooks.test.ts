@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- small pages of the test */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
-import { getApp, getCurrentPages, navigateTo } from '.'
-import { mountPlatform, reportedErrors, testRoute } from '../../test/platformKit'
+import { getApp, getCurrentPages, navigateTo, pageOpened } from '.'
+import { mountPlatform, reportedErrors, resetPlatform, testRoute } from '../../test/platformKit'
 
 describe('page hooks from mixins', () => {
   it('runs the global mixin, the mixin and the page, in that order, with this = the page', async () => {
@@ -79,6 +79,28 @@ describe('page hooks from mixins', () => {
     expect(calls).toEqual(['page.onLoad'])
     expect(errors).toEqual([new Error('broken mixin')])
     expect(reportedErrors()).toHaveLength(1)
+  })
+
+  it('tells a page is open once its onLoad and onShow have run, and at once while one is', async () => {
+    const calls: string[] = []
+    const Page = defineComponent({
+      onLoad() {
+        calls.push('onLoad')
+      },
+      onShow() {
+        calls.push('onShow')
+      },
+      render: () => h('div'),
+    })
+    resetPlatform()
+    // asked before any page exists, as the launch asks while the first page's files load
+    const opened = pageOpened().then(() => calls.push('opened'))
+    await Promise.resolve()
+    expect(calls).toEqual([])
+    await mountPlatform({ routes: [testRoute('pages/entry/index', Page)] })
+    await opened
+    expect(calls).toEqual(['onLoad', 'onShow', 'opened'])
+    await pageOpened()
   })
 })
 

@@ -35,7 +35,7 @@ const barColours = () => import('./pages/barColours')
 /* app and pages */
 export { createPlatformApp, getApp, getCurrentPages } from './host'
 export { hasPageRoute } from './runtime'
-export { shownFromRoute } from './pages/stack'
+export { pageOpened, shownFromRoute } from './pages/stack'
 export { PAGE_SCOPE } from './pages/scope'
 export { dropFromAddress } from './pages/address'
 export {

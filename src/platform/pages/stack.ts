@@ -121,12 +121,24 @@ export function placePage(page: PageRecord, frame: HTMLElement, scroller: HTMLEl
   page.scroller = scroller
 }
 
+/** Who waits for a page to be open (`pageOpened`). */
+let openWaiters: (() => void)[] = []
+
 /** The page's component is created: the phone's onLoad and onShow come before it is drawn. */
 export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void {
   if (page.vm) return
   page.vm = vm
   callHook(vm, 'onLoad', { ...page.query })
   showPage(page)
+  const waiters = openWaiters
+  openWaiters = []
+  for (const resolve of waiters) resolve()
+}
+
+/** Resolves once a page is open: its component created, its onLoad and onShow called (at once when one is). */
+export function pageOpened(): Promise<void> {
+  if (pageState.stack.some((p) => p.vm)) return Promise.resolve()
+  return new Promise((resolve) => openWaiters.push(resolve))
 }
 
 export function pageReady(page: PageRecord): void {

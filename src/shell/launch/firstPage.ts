@@ -1,25 +1,24 @@
 /**
  * On a phone the first page exists as soon as the launch handler first waits; here it is drawn after
  * its package has loaded. The sign-in gate and the deferred page loader need it, so the launch waits
- * for it (bounded), then for one more turn so that the page's own start-up timers go first.
+ * for it (bounded), told by the page stack as it opens, then for one more turn so that the page's own
+ * start-up timers go first.
  */
-import { getCurrentPages } from '@/platform'
+import { pageOpened } from '@/platform'
 import { diag } from '@/core/log'
 
-const POLL_MS = 20
 export const FIRST_PAGE_BOUND_MS = 5000
 
 const turn = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export async function firstPageOpened(bound = FIRST_PAGE_BOUND_MS): Promise<void> {
-  let waited = 0
-  while (!getCurrentPages().length) {
-    if (waited >= bound) {
-      diag.warn('app', 'no page opened within', bound, 'ms')
-      return
-    }
-    await turn(POLL_MS)
-    waited += POLL_MS
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(true), bound)))
+  const isLate = await Promise.race([pageOpened().then(() => false), late])
+  clearTimeout(timer)
+  if (isLate) {
+    diag.warn('app', 'no page opened within', bound, 'ms')
+    return
   }
   await turn()
 }
