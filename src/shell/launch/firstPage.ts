@@ -9,7 +9,7 @@ import { diag } from '@/core/log'
 
 export const FIRST_PAGE_BOUND_MS = 5000
 
-const turn = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 export async function firstPageOpened(bound = FIRST_PAGE_BOUND_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
