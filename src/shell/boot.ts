@@ -136,14 +136,13 @@ export async function bootApp(selector: string): Promise<void> {
   if (!HOME_ADDRESS.test(location.hash)) loadSwitchTable().catch(() => undefined)
   const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
   if (menuStore) {
-    // the page opens with its texts: they go out with the boot's own files. Its files are the
-    // largest the first screen waits for: they go out with them too, but for the demo back end,
-    // which answers on the page's thread: its code goes first, so that it has answered the menu's
-    // first requests before the page's start takes the thread (the route asks for the page's files
-    // once the app is mounted)
+    // the page opens with its texts: they go out with the boot's own files, and so do the page's
+    // own, the largest the first screen waits for. Asked for once the app is mounted, they waited
+    // for the boot's work (a third of a second and more on a slow phone) while the link had room;
+    // the demo back end's code, which the entry asked for before the boot's, is mostly in by now
     fetchMenuLanguage(resolveLanguage())
     whenStoreComplete(store).catch(() => undefined)
-    if (import.meta.env.VITE_BACKEND === 'live') import('@/menu/pages/MenuPage.vue').catch(() => undefined)
+    import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
   }
   import('./components/PagesTabbar.vue').catch(() => undefined)
