@@ -4,6 +4,7 @@
  * goods, paid-card and exchange lines, platform coupons and the coupon assistant. Each operation
  * takes the page; the rules without a view live in the modules beside this one.
  */
+import { shallowRef } from 'vue'
 import { orderChannel } from '@/core/channel'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
@@ -13,8 +14,8 @@ import { pageMethods } from '@/core/utils/boundOps'
 import { onFirstCall } from '@/core/utils/onFirstCall'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
-import { $emit } from '@/platform'
-import { pickCouponByAssistant } from '@/coupons/displayModel'
+import { $emit, whenIdle } from '@/platform'
+import type { pickCouponByAssistant } from '@/coupons/displayModel'
 import { getSverlayConfiguration as loadOverlayConfig } from '@/coupons/overlayConfig'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { withEarlyReply } from '../earlyReplies'
@@ -54,6 +55,27 @@ const PLATFORM_CONFIG_CODE = 'platform-coupon-config'
 
 /** What the coupons do after the menu's first rows, loaded with its first call or once they are painted. */
 export const loadCouponActions = () => import('./menuCouponActions')
+
+/**
+ * The assistant's cards are drawn by the coupons' display model, with its date library: it loads once
+ * the first rows are painted or the first coupon list is in and the page idle, not with the menu's
+ * first files. Until it is in there are no cards, and the usable count waits for them.
+ */
+const cardModel = shallowRef<typeof pickCouponByAssistant>()
+export function loadCardModel(): Promise<void> {
+  if (cardModel.value) return Promise.resolve()
+  return import('@/coupons/displayModel').then((model) => {
+    cardModel.value = model.pickCouponByAssistant
+  })
+}
+
+/** The card model once the page is idle: not in the frame that draws the first rows. */
+function loadCardModelWhenIdle(): void {
+  if (cardModel.value) return
+  whenIdle(() => {
+    loadCardModel().catch((error: unknown) => diag.warn(SOURCE, 'coupon cards not loaded', error))
+  })
+}
 
 export const couponActions = onFirstCall(loadCouponActions, [
   'takeWorkerReply',
@@ -99,6 +121,7 @@ export async function getCouponList(page: CouponPage): Promise<void> {
   menuPageCache.couponList = list as never
   nameSpace.setData('couponList', list)
   setCouponListUpdateKey(page)
+  loadCardModelWhenIdle()
   cancelOrderCouponUsed(page)
   page.globalTradeList = activity.filter((a) => isRecord(a) && isStoreWideLabel(a))
   page.bindTaskQueue('selectExchangeCoupon', (task) => {
@@ -442,9 +465,6 @@ export async function getPlatformCouponConfig(page: CouponPage): Promise<void> {
 }
 
 // the assistant
-export function assistantView(_page: CouponPage, coupon: MenuCoupon): Record<string, unknown> {
-  return pickCouponByAssistant({ tabType: 'goodsList', coupon }) as unknown as Record<string, unknown>
-}
 
 export function updateAssistantCouponList(
   page: CouponPage,
@@ -487,7 +507,8 @@ export function closeCanUseCouponListModal(page: CouponPage): void {
 
 /** The member's goods-level coupons as assistant cards; recomputed on `couponListUpdateKey`. */
 function assistantCards(page: CouponPage): MenuCoupon[] {
-  if (!page.$store.state.couponListUpdateKey) return []
+  const pick = cardModel.value
+  if (!page.$store.state.couponListUpdateKey || !pick) return []
   return readCouponList()
     .filter((c) => !present(c.tradeEventId) && Number(c.hierarchy) === 30)
     .map((c) => ({
@@ -495,7 +516,7 @@ function assistantCards(page: CouponPage): MenuCoupon[] {
       unavailableReason: c.unavailableReason,
       assistantCanUse: c.assistantCanUse,
       select: c.select,
-      ...assistantView(page, c),
+      ...(pick({ tabType: 'goodsList', coupon: c }) as unknown as Record<string, unknown>),
     }))
 }
 
@@ -510,7 +531,7 @@ export const couponMirrors = {
 export const couponWatchers = {
   assistantCouponList(this: CouponPage, list: MenuCoupon[]) {
     const key = String(this.$store.state.couponListUpdateKey ?? '')
-    if (!key.startsWith(ASSISTANT_PREFIX)) return
+    if (!key.startsWith(ASSISTANT_PREFIX) || !cardModel.value) return
     if (list.length && !list.some((e) => typeof e.assistantCanUse === 'boolean')) return
     this.$store.commit('setStore', { availableCouponNum: usableCount(list) })
   },
