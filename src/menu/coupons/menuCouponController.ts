@@ -505,7 +505,7 @@ export function closeCanUseCouponListModal(page: CouponPage): void {
   page.showCanUseCouponListModal = false
 }
 
-/** The member's goods-level coupons as assistant cards; recomputed on `couponListUpdateKey`. */
+/** The member's goods-level coupons as assistant cards; recomputed on `couponListUpdateKey` and once the card model is in. */
 function assistantCards(page: CouponPage): MenuCoupon[] {
   const pick = cardModel.value
   if (!page.$store.state.couponListUpdateKey || !pick) return []
