@@ -331,9 +331,8 @@ function chunkPlan() {
     ].map((block) => `decoration/blocks/${block}.vue`),
     'decoration/components/HomeTab.vue',
   ]
-  // the menu's own modals and banners: async parts that its first showing draws (hidden) all the same
-  const FIRST_DRAWN =
-    /[\\/]src[\\/](menu[\\/]components[\\/](canUseCouponList|addCutleryModal[\\/]addCutleryModal|storeBanner[\\/]StoreBanner)|cart[\\/]components[\\/]cartClashModal)\.vue$/
+  // the menu's banners: async parts that its first showing draws all the same
+  const FIRST_DRAWN = /[\\/]src[\\/]menu[\\/]components[\\/]storeBanner[\\/]StoreBanner\.vue$/
   // the store's code the start does not run (a part's `later`): one file, loaded before the pages
   // that commit to it open, never merged into a page's (every such page would fetch that page's file)
   const STORE_LATER =

@@ -88,6 +88,8 @@ export async function openMenu({
     await vi.waitFor(() => expect(nameSpace.getData('couponList')?.length).toBeGreaterThan(0), {
       timeout: 4000,
     })
+  // and its layers, which come once the first rows are painted: the cart bar, the store tip
+  await vi.waitFor(() => expect(menuVm(mounted).layerParts).not.toBeNull(), { timeout: 4000 })
   await mounted.flushPages()
   return mounted
 }

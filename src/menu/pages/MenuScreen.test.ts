@@ -10,6 +10,7 @@ import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
 import { showExchangeTip } from '../controllers/serverCartController'
+import { forgetLayerParts } from './layerParts'
 
 const vmOf = menuVm
 
@@ -119,6 +120,24 @@ describe('the first draw of the goods', () => {
       { timeout: 8000 },
     )
     expect(mounted.page().find('[data-test="goods-skeleton"]').exists()).toBe(false)
+  })
+
+  it('draws its layers once the first rows are painted: the store tip and the cart bar come after them', async () => {
+    forgetLayerParts()
+    const mounted = await openMenu({ until: 'mounted' })
+    const vm = vmOf(mounted)
+    const layersAtFirstRows: boolean[] = []
+    const onRowsDrawn = vm.onRowsDrawn.bind(vm)
+    vi.spyOn(vm, 'onRowsDrawn').mockImplementation(() => {
+      const page = mounted.page()
+      layersAtFirstRows.push(
+        page.find('.tip[role="dialog"]').exists() || page.find('[data-test="cart-modal"]').exists(),
+      )
+      onRowsDrawn()
+    })
+    await answerStoreTip(mounted)
+    await vi.waitFor(() => expect(mounted.page().find('[data-test="cart-modal"]').exists()).toBe(true))
+    expect(layersAtFirstRows).toEqual([false])
   })
 
   it('of 10,000 goods draws its first screen at once and the rest a step at a time', async () => {

@@ -1,36 +1,27 @@
-/** The parts the menu page draws; the ones shown only when asked for load with their first showing. */
+/**
+ * The parts the menu page draws; the ones shown only when asked for load with their first showing,
+ * and its layers once the first rows are painted (`menuLayers`).
+ */
 import { defineAsyncComponent } from 'vue'
-import customCallPhoneModal from '@/ui/overlays/customCallPhoneModal.vue'
 import customPageLoading from '@/ui/loading/customPageLoading.vue'
 import RenderApart from '@/ui/renderApart/RenderApart'
-import tipModal from '@/ui/tipModal/tipModal.vue'
 import PagesTabbar from '@/shell/components/PagesTabbar.vue'
 import noFound from '@/ordering/components/noFound.vue'
-import CartModal from '@/cart/components/cartModal/CartModal.vue'
-import addCardAnimation from '@/cart/components/addCardAnimation.vue'
-import customTextTip from '@/ui/toast/customTextTip.vue'
 import pageNav from '../components/pageNav/pageNav.vue'
 import StoreHeaderPanel from '../components/storeHeader/StoreHeaderPanel.vue'
 import CategoryList from '../components/categoryList/CategoryList.vue'
 // in the page's own files: a lazy list waits for its import behind the page's other work, goods in hand
 import GoodsList from '../components/goodsList/GoodsList.vue'
-import selectGoodsTipModal from '../components/selectGoodsTipModal.vue'
 
 export const menuPageComponents = {
   StoreHeaderPanel,
-  CartModal,
-  addCardAnimation,
-  customTextTip,
   CategoryList,
   RenderApart,
-  customCallPhoneModal,
   noFound,
   pageNav,
   customPageLoading,
   GoodsList,
   PagesTabbar,
-  selectGoodsTipModal,
-  tipModal,
   // drawn only when asked for: each loads with its first showing, not with the menu
   ActivityModal: defineAsyncComponent(() => import('../components/activityModal/ActivityModal.vue')),
   ConfirmModal: defineAsyncComponent(() => import('@/ui/overlays/ConfirmModal.vue')),
@@ -42,8 +33,6 @@ export const menuPageComponents = {
   ),
   AgreementModal: defineAsyncComponent(() => import('@/account/components/AgreementModal.vue')),
   BusinessHoursModal: defineAsyncComponent(() => import('@/ordering/components/BusinessHoursModal.vue')),
-  cartClashModal: defineAsyncComponent(() => import('@/cart/components/cartClashModal.vue')),
-  canUseCouponList: defineAsyncComponent(() => import('../components/canUseCouponList.vue')),
   goodsSearch: defineAsyncComponent(() => import('../components/goodsSearch/goodsSearch.vue')),
   GoodsRecommend: defineAsyncComponent(() => import('../components/goodsRecommend/GoodsRecommend.vue')),
   otherCoupon: defineAsyncComponent(() => import('@/coupons/components/otherCoupon.vue')),
@@ -51,6 +40,5 @@ export const menuPageComponents = {
   StoreBanner: defineAsyncComponent(() => import('../components/storeBanner/StoreBanner.vue')),
   goHomeTipModal: defineAsyncComponent(() => import('../components/goHomeTipModal.vue')),
   SequenceModal: defineAsyncComponent(() => import('../components/SequenceModal.vue')),
-  addCutleryModal: defineAsyncComponent(() => import('../components/addCutleryModal/addCutleryModal.vue')),
   couponGroupModal: defineAsyncComponent(() => import('../components/couponGroupModal/couponGroupModal.vue')),
 }
