@@ -1,8 +1,13 @@
 import { markRaw } from 'vue'
 import { diag } from '@/core/log'
 import { retry } from '@/core/utils/retry'
+import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform'
 
 export type LayerParts = typeof import('./menuLayers')
+
+type LoadParts = () => Promise<LayerParts>
+
+const importParts: LoadParts = () => import('./menuLayers')
 
 let loaded: LayerParts | null = null
 let loading: Promise<LayerParts> | undefined
@@ -15,8 +20,8 @@ export const loadedLayerParts = (): LayerParts | null => loaded
  * a failed load is tried again, with longer waits, and a load that gave up is tried afresh by the
  * next call.
  */
-export function loadLayerParts(): Promise<LayerParts> {
-  loading ??= retry(() => import('./menuLayers'), { max: 6, delay: 500, growth: 2 }).then(
+export function loadLayerParts(load: LoadParts = importParts): Promise<LayerParts> {
+  loading ??= retry(load, { max: 6, delay: 500, growth: 2 }).then(
     (parts) => (loaded = markRaw({ ...parts })),
     (error: unknown) => {
       loading = undefined
@@ -26,12 +31,23 @@ export function loadLayerParts(): Promise<LayerParts> {
   return loading
 }
 
-/** Draws the page's layers: at once when they are in, else once they load. */
-export function showLayers(page: { layerParts: LayerParts | null }): void {
+/**
+ * Draws the page's layers: at once when they are in, else once they load. A load that gave up is
+ * tried again when the network comes back.
+ */
+export function showLayers(page: { layerParts: LayerParts | null }, load: LoadParts = importParts): void {
   if (page.layerParts) return
-  loadLayerParts().then(
+  loadLayerParts(load).then(
     (parts) => (page.layerParts = parts),
-    (error: unknown) => diag.warn('menu', 'layers', error),
+    (error: unknown) => {
+      diag.warn('menu', 'layers', error)
+      const back = ({ isConnected }: { isConnected: boolean }) => {
+        if (!isConnected) return
+        offNetworkStatusChange(back)
+        showLayers(page, load)
+      }
+      onNetworkStatusChange(back)
+    },
   )
 }
 
