@@ -465,7 +465,6 @@ export async function getPlatformCouponConfig(page: CouponPage): Promise<void> {
 }
 
 // the assistant
-
 export function updateAssistantCouponList(
   page: CouponPage,
   {

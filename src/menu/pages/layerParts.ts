@@ -20,7 +20,7 @@ export const loadedLayerParts = (): LayerParts | null => loaded
  * a failed load is tried again, with longer waits, and a load that gave up is tried afresh by the
  * next call.
  */
-export function loadLayerParts(load: LoadParts = importParts): Promise<LayerParts> {
+function loadLayerParts(load: LoadParts = importParts): Promise<LayerParts> {
   loading ??= retry(load, { max: 6, delay: 500, growth: 2 }).then(
     (parts) => (loaded = markRaw({ ...parts })),
     (error: unknown) => {

@@ -1,7 +1,7 @@
 /**
  * The menu's layers that its first rows never show: the cart bar and its sheet, the add-to-cart
  * animation and tips, the store's tip, the cart clash, the call, the cutlery and the coupon list.
- * They load once those rows are painted (`menuLayerParts`), so that they take neither the link nor
+ * They load once those rows are painted (`layerParts`), so that they take neither the link nor
  * the thread from them.
  */
 export { default as CartModal } from '@/cart/components/cartModal/CartModal.vue'
