@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import LongestFirst from './e2e/longestFirst.ts'
@@ -13,6 +14,10 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // a browser per worker on every core left the pages' timers starved on a shared, loaded machine
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    // what a tap brings about takes past a second when the machine is loaded
+    expect: { poll: { timeout: 5000 } },
     // the longest files first: none starts last and runs on alone
     sequence: { sequencer: LongestFirst },
     reporters: ['default', 'json'],
