@@ -35,17 +35,22 @@ async function pastSplash(page: Page): Promise<void> {
   await expect.poll(() => splash.count()).toBe(0)
 }
 
-/** Closes the pop-ups shown until `wanted` is the one on top; false when it never comes. */
-async function closeUntil(page: Page, wanted: ReturnType<Page['locator']>): Promise<boolean> {
+/**
+ * Closes the pop-ups shown until `wanted` is the one on top; returns what each pop-up on top drew
+ * (its kind's `data-test`), so a failure says which came and which did not.
+ */
+async function closeUntil(page: Page, wanted: ReturnType<Page['locator']>): Promise<string[]> {
+  const seen: string[] = []
   for (let i = 0; i < 4; i++) {
     // the pop-ups wait for the home's decoration: on a loaded machine they came past 6 s
-    if (!(await appears(popUp(page), 15000))) return false
-    if (await wanted.count()) return true
+    if (!(await appears(popUp(page), 15000))) return seen
+    seen.push((await popUp(page).locator('[data-test]').first().getAttribute('data-test')) ?? '?')
+    if (await wanted.count()) return seen
     await popUp(page).locator('.modal-pop__close').tap()
     // the wanted one may take the closed one's place at once
     await expect.poll(async () => (await wanted.count()) > 0 || (await popUp(page).count()) === 0).toBe(true)
   }
-  return false
+  return seen
 }
 
 test("a guest's first start lays the registration gift over the home; its button leads to sign-in", async () => {
@@ -81,7 +86,7 @@ test('signed in, a new version of the home advert pops once; its tap opens its p
   await page.goto(baseUrl())
   await expectTop(page, HOME)
   await pastSplash(page)
-  expect(await closeUntil(page, advert(page))).toBe(true)
+  expect(await closeUntil(page, advert(page))).toContain('decoration-pop')
   await shot(page, 'home-popups-02-member-advert')
 
   await advert(page).locator('.decoration-pop__picture').tap()
@@ -100,7 +105,7 @@ test('signed in, a new version of the home advert pops once; its tap opens its p
   await page.reload()
   await expectTop(page, HOME)
   await pastSplash(page)
-  expect(await closeUntil(page, advert(page))).toBe(false)
+  expect(await closeUntil(page, advert(page))).not.toContain('decoration-pop')
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('tovami:decorationPop')))
     .toBe(JSON.stringify({ 1: 3 }))

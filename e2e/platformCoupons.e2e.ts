@@ -6,7 +6,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, stableBox, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -29,7 +29,10 @@ test('200 platform coupons in the cart pop-up scroll at 4× CPU', async () => {
   await tip.waitFor({ timeout: 10000 })
   await tip.tap()
   // the pineapple bun opens its page (it may be packed); chosen as it stands, it goes into the cart
-  await menu(page).locator('[data-test="good-item-1"] .good-item__add').first().tap()
+  const bun = menu(page).locator('[data-test="good-item-1"] .good-item__add').first()
+  // the list lands under the tip: tapped while it moves, a tap meets the row beside
+  await stableBox(page, bun)
+  await bun.tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   await visiblePage(page).locator('.goods-detail__submit').tap()
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { resetPlatform, setNetwork } from '../../../test/platformKit'
 import { createStore } from 'vuex'
 import { NODE_OSSBPATH, OSS_BASE } from '@/core/env'
 import customImage from './customImage.vue'
@@ -12,6 +13,8 @@ function mountImage(props: Record<string, unknown>, configData: Record<string, u
 }
 
 describe('customImage', () => {
+  afterEach(resetPlatform)
+
   it('joins a path to the image store and an empty src gives the default picture', () => {
     expect(mountImage({ src: 'a.png' }).find('img').attributes('src')).toBe(`${OSS_BASE}/a.png`)
     expect(mountImage({ src: '' }).find('img').attributes('src')).toBe(DEFAULT)
@@ -20,6 +23,7 @@ describe('customImage', () => {
   it('shows the default picture after a failed load until a different src comes', async () => {
     const wrapper = mountImage({ src: 'https://h/x.png' })
     await wrapper.find('img').trigger('error')
+    await flushPromises()
     expect(wrapper.emitted('onImgError')).toHaveLength(1)
     expect(wrapper.find('img').attributes('src')).toBe(DEFAULT)
 
@@ -28,6 +32,26 @@ describe('customImage', () => {
 
     await wrapper.setProps({ src: 'https://h/y.png' })
     expect(wrapper.find('img').attributes('src')).toBe('https://h/y.png')
+  })
+
+  it('asks again for a picture lost offline once the phone is back online, not for the default', async () => {
+    const wrapper = mountImage({ src: 'https://h/x.png' })
+    const first = wrapper.find('img').element
+    setNetwork('none')
+    await wrapper.find('img').trigger('error')
+    await flushPromises()
+    expect(wrapper.find('img').attributes('src')).toBe('https://h/x.png')
+
+    setNetwork('wifi')
+    await flushPromises()
+    // a new element: the browser asks for the address again
+    expect(wrapper.find('img').element).not.toBe(first)
+    expect(wrapper.find('img').attributes('src')).toBe('https://h/x.png')
+
+    // online, a failed load still gives the default picture
+    await wrapper.find('img').trigger('error')
+    await flushPromises()
+    expect(wrapper.find('img').attributes('src')).toBe(DEFAULT)
   })
 
   it('reads the delivery hosts from the remote configuration', () => {
