@@ -6,6 +6,7 @@ import {
   getNetworkType,
   offNetworkStatusChange,
   onNetworkStatusChange,
+  onceOnline,
   request,
   uploadFile,
 } from '.'
@@ -178,5 +179,19 @@ describe('network state', () => {
       { isConnected: false, networkType: 'none' },
       { isConnected: true, networkType: '4g' },
     ])
+  })
+
+  it('runs a once-online call at the first connected change only, and not once cancelled', () => {
+    const back = vi.fn()
+    const cancelled = vi.fn()
+    onceOnline(back)
+    onceOnline(cancelled)()
+    setNetwork('none')
+    expect(back).not.toHaveBeenCalled()
+    setNetwork('wifi')
+    setNetwork('none')
+    setNetwork('4g')
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(cancelled).not.toHaveBeenCalled()
   })
 })

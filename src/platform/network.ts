@@ -201,6 +201,17 @@ export function offNetworkStatusChange(cb: NetworkListener): void {
   networkListeners.delete(cb)
 }
 
+/** Runs `cb` once, the next time the phone is back online; the returned function cancels it. */
+export function onceOnline(cb: () => void): () => void {
+  const listener: NetworkListener = ({ isConnected }) => {
+    if (!isConnected) return
+    offNetworkStatusChange(listener)
+    cb()
+  }
+  onNetworkStatusChange(listener)
+  return () => offNetworkStatusChange(listener)
+}
+
 /** Test control: the network the phone is on from now on (listeners are told). */
 export function forceNetworkType(type: NetworkType | null): void {
   forcedType = type

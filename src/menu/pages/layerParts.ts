@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { diag } from '@/core/log'
 import { retry } from '@/core/utils/retry'
-import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform'
+import { onceOnline } from '@/platform'
 
 export type LayerParts = typeof import('./menuLayers')
 
@@ -41,12 +41,7 @@ export function showLayers(page: { layerParts: LayerParts | null }, load: LoadPa
     (parts) => (page.layerParts = parts),
     (error: unknown) => {
       diag.warn('menu', 'layers', error)
-      const back = ({ isConnected }: { isConnected: boolean }) => {
-        if (!isConnected) return
-        offNetworkStatusChange(back)
-        showLayers(page, load)
-      }
-      onNetworkStatusChange(back)
+      onceOnline(() => showLayers(page, load))
     },
   )
 }
