@@ -116,6 +116,7 @@ const LATER_PACKAGE = /[\\/]src[\\/]shell[\\/]packages[\\/](?!pagesPackage\.ts$)
  */
 function preloadsOfNewFilesOnly() {
   const imports = new Map<string, readonly string[]>()
+  const sizes = new Map<string, number>()
   const laterPackages = new Set<string>()
   const loadedWith = new Map<string, Set<string>>()
   const closure = (host: string) => {
@@ -164,6 +165,7 @@ function preloadsOfNewFilesOnly() {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
         imports.set(chunk.fileName, chunk.imports)
+        sizes.set(chunk.fileName, chunk.code.length)
         if (chunk.moduleIds.some((id) => LATER_PACKAGE.test(id))) laterPackages.add(chunk.fileName)
       }
     },
@@ -186,7 +188,16 @@ function preloadsOfNewFilesOnly() {
     const loaded = closure(hostId)
     const added = deps.filter((dep) => !loaded.has(dep))
     // the imported file alone is fetched by the import itself
-    return added.length === 1 && added[0] === file ? [] : added
+    if (added.length === 1 && added[0] === file) return []
+    // the two largest first: the browser asks for six files at a time over HTTP/1.1, in the order
+    // it is given them, and small files ahead of them left the link idle while each took its
+    // round trip; the small ones then take the other connections (largest first throughout left
+    // them for the end, a round trip each)
+    const largest = added
+      .filter((dep) => dep.endsWith('.js'))
+      .sort((a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0))
+      .slice(0, 2)
+    return [...largest, ...added.filter((dep) => !largest.includes(dep))]
   }
   return { plugin, styles, resolveDependencies }
 }
@@ -273,10 +284,85 @@ function firstScreenPreloads(): Plugin {
   }
 }
 
+// what the home draws first besides the view: the blocks a home's first screen is made of (its
+// own: the head bar, the asset card, the paid-card block; the order-type
+// tiles, the carousel, the icon bar and list, the picture zones, the recommended goods and the
+// title lines: each apart paid its own gzip and request). The page set-up is not among them: the
+// menu's decorated blocks load it too. The meal codes and the notice bubble, which a guest's start
+// does not draw, keep files of their own
+const HOME_FIRST = [
+  ...[
+    'HeadNav',
+    'UserAssetCard1',
+    'ActivityCard',
+    'WidgetSwiper',
+    'NavigatorBar',
+    'HotZoneImage',
+    'RecommendGood',
+    'NavigatorList',
+    'TitleLine',
+  ].map((block) => `decoration/blocks/${block}.vue`),
+  'decoration/components/HomeTab.vue',
+]
+
+/** What the menu and the home run at once when a start opens them, besides the first screen's modules. */
+const FIRST_SCREENS_RUN = [
+  ...FIRST_SCREEN,
+  'demo/browser.ts',
+  'src/menu/earlyMenu.ts',
+  'src/menu/pages/MenuPage.vue',
+  'src/menu/components/goodsList/GoodsList.vue',
+  'src/decoration/pages/HomeView.vue',
+  'src/decoration/RenderPage.vue',
+  ...HOME_FIRST.map((path) => `src/${path}`),
+]
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * The files a first screen runs at once start with the browser's compile hint: their functions are
+ * compiled as the file streams in, off the page's thread, rather than one at a time as each is first
+ * called: on the slow profile the page's long tasks before the menu's first rows took 0.3 s less,
+ * and the rows and the home's content came 0.1 s sooner. Texts hold no functions and a small file
+ * compiles at once: they go without.
+ */
+function firstScreensCompiledAhead(): Plugin {
+  const texts = /[\\/]src[\\/]locale[\\/]messages[\\/]/
+  return {
+    name: 'first-screens-compiled-ahead',
+    apply: 'build',
+    generateBundle: {
+      // after the preload lists are written at the top of the files
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const roots = [
+          ...chunks.filter((chunk) => chunk.isEntry),
+          ...FIRST_SCREENS_RUN.map((path) => chunkAt(chunks, path, 'a first screen runs')),
+        ]
+        for (const chunk of importClosure(byFile, roots)) {
+          if (chunk.code.length < SMALL_FILE || chunk.moduleIds.every((id) => texts.test(id))) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          // the line it adds, in the file's map (when the build writes one)
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
 /** Set in the build that learns the bundler's own cut (see `chunkPlan`). */
 const PLAN_PASS = 'TOVAMI_CHUNK_PLAN_PASS'
 // a merged file stays well within the chunk gate (60 kB gzip): minified, before gzip
 const MERGED_MAX = 150_000
+// a file this small (minified) costs the menu's start more in its round trip than in its bytes
+const SMALL_FILE = 2_000
 
 /**
  * The menu opened by its address waited for some 70 files of a few kB: the bundler gives a file to
@@ -311,26 +397,6 @@ function chunkPlan() {
   const HOME = /[\\/]src[\\/]decoration[\\/](pages[\\/]HomeView|RenderPage)\.vue$/
   const RENDERER = /[\\/]src[\\/]decoration[\\/]RenderPage\.vue$/
   const PAGE_SETUP = /[\\/]src[\\/]decoration[\\/]pageSetup\.ts$/
-  // what the home draws first besides the view: the blocks a home's first screen is made of (its
-  // own: the head bar, the asset card, the paid-card block; the order-type
-  // tiles, the carousel, the icon bar and list, the picture zones, the recommended goods and the
-  // title lines: each apart paid its own gzip and request). The page set-up is not among them: the
-  // menu's decorated blocks load it too. The meal codes and the notice bubble, which a guest's start
-  // does not draw, keep files of their own
-  const HOME_FIRST = [
-    ...[
-      'HeadNav',
-      'UserAssetCard1',
-      'ActivityCard',
-      'WidgetSwiper',
-      'NavigatorBar',
-      'HotZoneImage',
-      'RecommendGood',
-      'NavigatorList',
-      'TitleLine',
-    ].map((block) => `decoration/blocks/${block}.vue`),
-    'decoration/components/HomeTab.vue',
-  ]
   // the menu's banners: async parts that its first showing draws all the same
   const FIRST_DRAWN = /[\\/]src[\\/]menu[\\/]components[\\/]storeBanner[\\/]StoreBanner\.vue$/
   // the store's code the start does not run (a part's `later`): one file, loaded before the pages
@@ -573,7 +639,27 @@ function chunkPlan() {
         (c) => ownToHome(c) && !renderer.has(c),
       ),
     )
+    // the small files the menu's page reaches that stand apart, as the demo back end's later areas
+    // or the store's later code share them (the decimal arithmetic, the name space, the member
+    // rate): one file for the menu rather than a round trip each, while the link's six connections
+    // are what its start waits for. Whoever else loads one takes a kilobyte more. What the home
+    // loads stays apart: its first seconds would fetch all of them
+    const menuSmall = new Set(
+      [...forMenu].filter(
+        (c) =>
+          c.code.length < SMALL_FILE &&
+          !start.has(c) &&
+          !forHome.has(c) &&
+          !roots.has(c) &&
+          !merged.has(c) &&
+          !menuFirst.has(c) &&
+          !homeShared.has(c) &&
+          !storeLater.has(c) &&
+          !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
+      ),
+    )
     group(homeShared, 'homeShared')
+    group(menuSmall, 'menuSmall')
     group(homePartsShared, 'homePartsShared')
     group(renderer, 'renderPage')
     group(homeFirst, 'homeFirst')
@@ -639,6 +725,7 @@ export default defineConfig({
     routeTablesKeptByBareImport(),
     newFilesOnly.plugin,
     newFilesOnly.styles,
+    firstScreensCompiledAhead(),
     chunks.plugin,
     firstScreenPreloads(),
   ],

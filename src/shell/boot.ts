@@ -131,20 +131,23 @@ export async function bootApp(selector: string): Promise<void> {
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
+  const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
+  if (menuStore) {
+    // the early requests' module first, then the page's own files, the largest the first screen
+    // waits for: the browser asks for six files at a time, in the order it is given them, and the
+    // goods reply must be in before the page's files are (the demo back end answers on the page's
+    // thread, which their start takes). Asked for once the app is mounted, the page's files waited
+    // for the boot's work (a third of a second and more on a slow phone) while the link had room;
+    // the demo back end's code, which the entry asked for before the boot's, is mostly in by now.
+    // The texts and the store's code go with them
+    import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
+    import('@/menu/pages/MenuPage.vue').catch(() => undefined)
+    fetchMenuLanguage(resolveLanguage())
+    whenStoreComplete(store).catch(() => undefined)
+  }
   // the home's requests are in the start's part of the switch table; any other first page's (the
   // menu's early requests first) would each wait for the rest of it
   if (!HOME_ADDRESS.test(location.hash)) loadSwitchTable().catch(() => undefined)
-  const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
-  if (menuStore) {
-    // the page opens with its texts: they go out with the boot's own files, and so do the page's
-    // own, the largest the first screen waits for. Asked for once the app is mounted, they waited
-    // for the boot's work (a third of a second and more on a slow phone) while the link had room;
-    // the demo back end's code, which the entry asked for before the boot's, is mostly in by now
-    fetchMenuLanguage(resolveLanguage())
-    whenStoreComplete(store).catch(() => undefined)
-    import('@/menu/pages/MenuPage.vue').catch(() => undefined)
-    import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
-  }
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the home page's own chunk loads beside its package's rather than after it
   if (HOME_ADDRESS.test(location.hash)) import('@/decoration/pages/HomePage.vue').catch(() => undefined)

@@ -98,11 +98,13 @@ describe('the goods list', () => {
     const paint = vi
       .spyOn(window, 'requestAnimationFrame')
       .mockImplementation((callback) => frame.push(callback))
+    // a phone's screen, 390 × 844
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
     try {
       const wrapper = list({ goodsList: menu })
       await flushPromises()
       const rows = () => wrapper.findAll('.good_item_observer_show').length
-      expect(rows()).toBe(10)
+      expect(rows()).toBe(8)
       expect(wrapper.findAll('[data-test="category-title"]')).toHaveLength(3)
       expect(wrapper.emitted('updateGoodsListHeight')).toBeUndefined()
       paint.mockRestore()
@@ -111,6 +113,7 @@ describe('the goods list', () => {
       await vi.waitFor(() => expect(wrapper.emitted('updateGoodsListHeight')).toBeDefined())
     } finally {
       paint.mockRestore()
+      height.mockRestore()
     }
   })
 

@@ -19,7 +19,10 @@ describe('folding sold-out goods', () => {
     expect(folded.hideGoodsOne!.map((g) => g.id)).toEqual([2])
     expect(folded.hideGoodsAll!.map((g) => g.id)).toEqual([2, 3, 4])
     expect(folded.isHide).toBe(true)
+    // the page's category stays as it was; the goods are its records, not copies
     expect(category.goods).toHaveLength(4)
+    expect(category).not.toHaveProperty('isHide')
+    expect(folded.goods![0]).toBe(category.goods[0])
   })
 
   it('leaves the goods in place when folding is off', () => {

@@ -1,5 +1,4 @@
 /** The goods list's rules, without a view: folding sold-out goods, title tips, the scroll highlight. */
-import { jsonClone } from '@/core/utils/records'
 import type { MenuCategory, MenuGoods } from '../../menuTypes'
 
 export interface ListCategory extends MenuCategory {
@@ -10,9 +9,13 @@ export interface ListCategory extends MenuCategory {
 
 export const isSoldOut = (g: MenuGoods): boolean => Number(g.total) === 0 || Number(g.sold_out) === 1
 
-/** A working copy of the categories; with folding on, each keeps its sold-out goods aside, folded. */
+/**
+ * The list's own categories; with folding on, each keeps its sold-out goods aside, folded. The goods
+ * in them are the page's records, which the list never changes: a deep copy of a 400-goods menu took
+ * some 60 ms of a slow phone's thread before its first rows.
+ */
 export function foldSoldOut(categories: readonly MenuCategory[], fold: boolean): ListCategory[] {
-  const copy = jsonClone(categories as MenuCategory[]) as ListCategory[]
+  const copy: ListCategory[] = categories.map((category) => ({ ...category }))
   if (!fold) return copy
   for (const category of copy) {
     const goods = Array.isArray(category.goods) ? category.goods : []
