@@ -17,6 +17,8 @@ describe('sanitizeOnDemand', () => {
   it.each([
     ['<p onclick="steal()">每日<b>牛油</b>厚切<script>steal()</script></p>', '每日牛油厚切'],
     ['A &amp; B<img src="x" onerror="steal()">', 'A & B'],
+    ['<style>p { color: red }</style><noscript>開啟</noscript>  兩行\n之間 ', '兩行\n之間'],
+    ['  每日新鮮出爐 > 厚切 ', '每日新鮮出爐 > 厚切'],
     ['', ''],
   ])('holds the place of %j by its words alone, as text', (html, words) => {
     expect(wordsOfHtml(html)).toBe(words)

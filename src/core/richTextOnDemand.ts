@@ -46,14 +46,26 @@ export function sanitizeOnDemand(html: string | null | undefined): string {
   return ''
 }
 
+let inert: HTMLTemplateElement | undefined
+
 /**
  * The words of an HTML text as plain text (shown as text, never as HTML): what stands in the HTML's
- * place while the sanitiser loads. Parsed in an inert document: nothing in it runs or loads.
+ * place while the sanitiser loads. Parsed as a template's content, which is inert: nothing in it
+ * runs or loads. One template serves every call: a document parsed for each row of a menu's first
+ * screen took a slow phone some 20 ms before the rows showed.
  */
 export function wordsOfHtml(html: string | null | undefined): string {
-  if (!html || typeof DOMParser === 'undefined') return ''
-  const body = new DOMParser().parseFromString(String(html), 'text/html').body
+  if (!html) return ''
+  const source = String(html)
+  // no tag and no entity: the text is its own words
+  if (!/[<&]/.test(source)) return source.trim()
+  if (typeof document === 'undefined') return ''
+  inert ??= document.createElement('template')
+  inert.innerHTML = source
+  const content = inert.content
   // code and styles are no words of the text
-  body.querySelectorAll('script, style, template, noscript').forEach((el) => el.remove())
-  return (body.textContent ?? '').trim()
+  content.querySelectorAll('script, style, template, noscript').forEach((el) => el.remove())
+  const words = (content.textContent ?? '').trim()
+  inert.innerHTML = ''
+  return words
 }

@@ -99,7 +99,7 @@ describe('the goods list', () => {
       .spyOn(window, 'requestAnimationFrame')
       .mockImplementation((callback) => frame.push(callback))
     // a phone's screen, 390 × 844
-    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
+    const height = vi.spyOn(window.screen, 'availHeight', 'get').mockReturnValue(844)
     try {
       const wrapper = list({ goodsList: menu })
       await flushPromises()
