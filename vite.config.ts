@@ -308,7 +308,6 @@ const HOME_FIRST = [
 /** What the menu and the home run at once when a start opens them, besides the first screen's modules. */
 const FIRST_SCREENS_RUN = [
   ...FIRST_SCREEN,
-  'demo/browser.ts',
   'src/menu/earlyMenu.ts',
   'src/menu/pages/MenuPage.vue',
   'src/menu/components/goodsList/GoodsList.vue',
@@ -318,6 +317,7 @@ const FIRST_SCREENS_RUN = [
 ]
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const DEMO_START = /[\\/]demo[\\/]browser\.ts$/
 
 /**
  * The files a first screen runs at once start with the browser's compile hint: their functions are
@@ -340,6 +340,8 @@ function firstScreensCompiledAhead(): Plugin {
         const roots = [
           ...chunks.filter((chunk) => chunk.isEntry),
           ...FIRST_SCREENS_RUN.map((path) => chunkAt(chunks, path, 'a first screen runs')),
+          // the demo back end's start, in a build with the demo
+          ...chunks.filter((chunk) => DEMO_START.test(chunk.facadeModuleId ?? '')),
         ]
         for (const chunk of importClosure(byFile, roots)) {
           if (chunk.code.length < SMALL_FILE || chunk.moduleIds.every((id) => texts.test(id))) continue
