@@ -100,7 +100,8 @@ describe('the menu screen', () => {
     const page = mounted.page()
     expect(page.find('#store-header').exists()).toBe(false)
     expect(page.find('.menu-container').attributes('style')).toContain(`${92 + vm.topNavbar}px`)
-    expect(page.text()).toContain('您沒有授權定位')
+    // the empty state loads with its first showing
+    await vi.waitFor(() => expect(mounted.page().text()).toContain('您沒有授權定位'))
     expect(page.find('.tip[role="dialog"]').exists()).toBe(false)
   })
 })

@@ -6,7 +6,6 @@ import { defineAsyncComponent } from 'vue'
 import customPageLoading from '@/ui/loading/customPageLoading.vue'
 import RenderApart from '@/ui/renderApart/RenderApart'
 import PagesTabbar from '@/shell/components/PagesTabbar.vue'
-import noFound from '@/ordering/components/noFound.vue'
 import pageNav from '../components/pageNav/pageNav.vue'
 import StoreHeaderPanel from '../components/storeHeader/StoreHeaderPanel.vue'
 import CategoryList from '../components/categoryList/CategoryList.vue'
@@ -17,12 +16,12 @@ export const menuPageComponents = {
   StoreHeaderPanel,
   CategoryList,
   RenderApart,
-  noFound,
   pageNav,
   customPageLoading,
   GoodsList,
   PagesTabbar,
   // drawn only when asked for: each loads with its first showing, not with the menu
+  noFound: defineAsyncComponent(() => import('@/ordering/components/noFound.vue')),
   ActivityModal: defineAsyncComponent(() => import('../components/activityModal/ActivityModal.vue')),
   ConfirmModal: defineAsyncComponent(() => import('@/ui/overlays/ConfirmModal.vue')),
   ModalPop: defineAsyncComponent(() => import('@/decoration/ModalPop.vue')),
