@@ -16,6 +16,7 @@ import {
   openPhone,
   pullList,
   shot,
+  stableBox,
   visiblePage,
 } from './harness'
 import './hook'
@@ -71,8 +72,11 @@ async function orderAndPay(
   await expectTop(page, MENU)
   await keepStoreTip(page, 15000)
   await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
-  // the goods opens its page; chosen as it stands, it goes into the cart
-  await view(page).locator(`[data-test="good-item-${GOODS[goods]}"] .good-item__add`).first().tap()
+  // the goods opens its page; chosen as it stands, it goes into the cart. The first load lands the
+  // page on the goods: the tap waits until the row stands still
+  const add = view(page).locator(`[data-test="good-item-${GOODS[goods]}"] .good-item__add`).first()
+  await stableBox(page, add)
+  await add.tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   await view(page).locator('.goods-detail__submit').tap()
   await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
