@@ -655,7 +655,6 @@ function chunkPlan() {
           !roots.has(c) &&
           !merged.has(c) &&
           !menuFirst.has(c) &&
-          !homeShared.has(c) &&
           !storeLater.has(c) &&
           !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
       ),
