@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from 'rolldown'
 import { build as viteBuild, defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
+import { brotliCopies, writeBrotliCopies } from './scripts/precompressed'
 
 const CONFIG_FILE = fileURLToPath(import.meta.url)
 const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
@@ -72,6 +74,30 @@ function demoPictures(): Plugin {
     },
     configureServer: (server) => void server.middlewares.use(draw),
     configurePreviewServer: (server) => void server.middlewares.use(draw),
+  }
+}
+
+/**
+ * The build writes a Brotli copy beside each file, made once at the highest quality, and the preview
+ * server sends it where the browser takes Brotli: about a sixth fewer bytes than the gzip it makes
+ * per request, on a link where the first screens wait for their bytes. A static host sends the same
+ * copies (its precompressed-file setting).
+ */
+function precompressedFiles(): Plugin {
+  let outDir = ''
+  let writes = true
+  return {
+    name: 'precompressed-files',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      writes = config.build.write !== false
+    },
+    async closeBundle() {
+      if (writes && this.environment.config.command === 'build') await writeBrotliCopies(outDir)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(brotliCopies(resolve(server.config.root, server.config.build.outDir)))
+    },
   }
 }
 
@@ -729,6 +755,7 @@ export default defineConfig({
     firstScreensCompiledAhead(),
     chunks.plugin,
     firstScreenPreloads(),
+    precompressedFiles(),
   ],
   resolve: {
     alias: [

@@ -416,7 +416,7 @@ async function main() {
   }
   const profile = `CPU ${PROFILE.cpu}x slower, ${PROFILE.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up`
   process.stdout.write(
-    `\ncold starts, median of ${RUNS} runs (${profile}); times from navigation; bytes as sent (gzip)\n` +
+    `\ncold starts, median of ${RUNS} runs (${profile}); times from navigation; bytes as sent (Brotli or gzip, as the server sent them)\n` +
       "content: the page's first content (the menu's first goods row); largest: largest paint after the splash\n\n" +
       `${table(rows)}\n`,
   )

@@ -2,7 +2,7 @@
  * A slow link in front of a server: an HTTP proxy that adds a round trip to every request and lets the
  * bytes through at the link's rates, shared by all connections, so that every request the browser
  * makes (a service worker's too) is slowed alike. It counts the bytes of each path as sent (the body
- * as the server sent it, gzip where the server gzipped).
+ * as the server sent it, compressed where the server compressed it).
  */
 import { createServer, request as forward } from 'node:http'
 
