@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from 'rolldown'
 import { build as viteBuild, defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
-import { brotliCopies, writeBrotliCopies } from './scripts/precompressed'
+import { brotliCopies, writeBrotliCopies } from './scripts/precompressed.ts'
 
 const CONFIG_FILE = fileURLToPath(import.meta.url)
 const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
@@ -437,8 +437,8 @@ function chunkPlan() {
   // every start, and the store
   const EVERY_START = [...FIRST_SCREEN, 'src/shell/appStore.ts']
   // what the menu opened by its address asks for at the boot besides the texts and the store's code:
-  // its early requests and the switch table they go through
-  const MENU_START = ['src/menu/earlyMenu.ts', 'src/core/gatewayRoutes.ts']
+  // its early requests (with their entries of the switch table)
+  const MENU_START = ['src/menu/earlyMenu.ts']
   // and what goes with the boot although the first build shows it in no file of the start: the
   // theme's styles (a file of styles alone is folded away there) and the texts' merge, which every
   // start's texts import

@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { PassThrough } from 'node:stream'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { brotliCopies } from '../scripts/precompressed'
+import { brotliCopies } from '../scripts/precompressed.ts'
 import { baseUrl } from './harness'
 import { readManifest } from './sizeBudget'
 

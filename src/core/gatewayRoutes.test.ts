@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AccountApiPaths, ApiEndpoints, MemberApiPaths, OrderApiPaths } from './endpoints'
 import { GATEWAY_ROUTE_ENTRIES, GatewayRouteTable } from './gatewayRoutes'
+import { MENU_START_ROUTE_ENTRIES } from './menuStartRoutes'
 import { StartRouteTable } from './startRoutes'
 
 const JSON_HEADER = { 'content-type': 'application/json' }
@@ -29,8 +30,9 @@ describe('gateway route table', () => {
     }
   })
 
-  it("answers the start's paths with the whole table's own entries", () => {
-    for (const [key, entry] of Object.entries(StartRouteTable)) expect(GatewayRouteTable[key]).toBe(entry)
+  it("answers the start's and the menu start's paths with the whole table's own entries", () => {
+    for (const [key, entry] of [...Object.entries(StartRouteTable), ...MENU_START_ROUTE_ENTRIES])
+      expect(GatewayRouteTable[key]).toBe(entry)
   })
 
   it('leaves the other 19 legacy paths on the legacy route', () => {

@@ -2,12 +2,13 @@
  * The switch table of the legacy request layer: while `requestToggle` is on, a request whose path
  * (without its query) is a key here goes to the member gateway at `url`. Keys are legacy paths, or
  * gateway paths that callers hand to `$request` directly (mapped to themselves). The start's own
- * entries are in `startRoutes.ts`; this table loads once the start has settled, or with the first
- * request beyond them.
+ * entries are in `startRoutes.ts`, the menu's first load's in `menuStartRoutes.ts`; this table loads
+ * once the start has settled, or with the first request beyond them.
  */
 import { AccountApiPaths } from './endpoints/accountApiPaths'
 import { MemberApiPaths } from './endpoints/memberApiPaths'
 import { OrderApiPaths } from './endpoints/orderApiPaths'
+import { MENU_START_ROUTE_ENTRIES } from './menuStartRoutes'
 import { deepFreeze, json, START_ROUTE_ENTRIES, type GatewayRouteEntry } from './startRoutes'
 
 export type { GatewayRouteEntry } from './startRoutes'
@@ -15,6 +16,7 @@ export type { GatewayRouteEntry } from './startRoutes'
 /** The entries in table order, the start's first; a key written twice keeps its later entry. */
 export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRouteEntry]> = deepFreeze([
   ...START_ROUTE_ENTRIES,
+  ...MENU_START_ROUTE_ENTRIES,
   [OrderApiPaths.getCode, { url: MemberApiPaths.member_get_code }],
   [
     OrderApiPaths.exchangeMKChannelCoupons,
@@ -80,16 +82,8 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
   [OrderApiPaths.createNote, { url: MemberApiPaths.member_create_note }],
   [OrderApiPaths.refund, { url: MemberApiPaths.member_get_refund }],
   [
-    OrderApiPaths.coupon,
-    { url: MemberApiPaths.member_get_coupon, phpOnly: { method: 'POST', header: json() } },
-  ],
-  [
     OrderApiPaths.payCenter,
     { url: MemberApiPaths.member_payCenter, javaOnly: { method: 'POST', header: json() } },
-  ],
-  [
-    OrderApiPaths.goods,
-    { url: MemberApiPaths.member_get_goods, javaOnly: { method: 'POST', header: json() } },
   ],
   [OrderApiPaths.couponListStore, { url: MemberApiPaths.member_get_couponListStore }],
   [OrderApiPaths.createOrder, { url: MemberApiPaths.member_create_order }],
@@ -175,7 +169,6 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
     { url: MemberApiPaths.member_submit_cancellation, javaOnly: { method: 'POST', header: json() } },
   ],
   [MemberApiPaths.member_get_coupon_v2, { url: MemberApiPaths.member_get_coupon_v2 }],
-  [MemberApiPaths.member_get_coupon_v3, { url: MemberApiPaths.member_get_coupon_v3 }],
   [
     AccountApiPaths.coupon_send,
     { url: AccountApiPaths.coupon_send, javaOnly: { method: 'POST', header: json() } },
@@ -213,10 +206,6 @@ export const GATEWAY_ROUTE_ENTRIES: ReadonlyArray<readonly [string, GatewayRoute
   [
     OrderApiPaths.coupon_frozen,
     { url: OrderApiPaths.coupon_frozen, javaOnly: { method: 'GET', header: json() } },
-  ],
-  [
-    OrderApiPaths.coupon_frozen_v3,
-    { url: OrderApiPaths.coupon_frozen_v3, javaOnly: { method: 'POST', header: json() } },
   ],
   [MemberApiPaths.CHANNEL_ORDER_LIST, { url: MemberApiPaths.CHANNEL_ORDER_LIST }],
   [MemberApiPaths.GET_LIST_BY_CREDIT, { url: MemberApiPaths.GET_LIST_BY_CREDIT }],

@@ -1,5 +1,5 @@
 /** The stacking configuration (`repeatRecord`): how many coupons stack and how they count. */
-import { ApiEndpoints } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
@@ -21,7 +21,7 @@ export const OVERLAY_DEFAULTS: Readonly<OverlayConfig> = Object.freeze({
  */
 export async function getSverlayConfiguration(request = memberRequest): Promise<OverlayConfig> {
   try {
-    const reply = await request({ url: ApiEndpoints.overlying_set, method: 'GET', data: {}, loading: false })
+    const reply = await request({ url: MenuEndpoints.overlying_set, method: 'GET', data: {}, loading: false })
     if (reply.success === true && isRecord(reply.data)) {
       store.commit('setStore', { repeatRecord: { ...OVERLAY_DEFAULTS, ...reply.data } })
     }
@@ -37,7 +37,7 @@ export async function getSverlayConfiguration(request = memberRequest): Promise<
  */
 export async function getDistributionConfiguration(request = legacyRequest): Promise<void> {
   try {
-    const reply = await request<unknown>({ url: ApiEndpoints.distributionConfiguration, app: 'mini-app' })
+    const reply = await request<unknown>({ url: MenuEndpoints.distributionConfiguration, app: 'mini-app' })
     if (!codeIs(reply.errno, 0)) void showToast({ title: String(reply.message ?? ''), icon: 'none' })
     else store.commit('setStore', { stackabledeliveryCoupon: reply.data })
   } catch (error) {

@@ -3,8 +3,9 @@
  * and coupon requests go out as soon as the launch has signed in and the global settings are in,
  * while the page's files are still on their way (the page takes their replies, see `earlyReplies.ts`).
  */
+import { MENU_START_ROUTE_ENTRIES } from '@/core/menuStartRoutes'
+import { addStartRoutes, type RequestOptions } from '@/core/services'
 import { store } from '@/core/store'
-import type { RequestOptions } from '@/core/services'
 import { couponRequestOptions } from './coupons/couponRequest'
 import { globalSettings, pageHasAsked, sendEarly } from './earlyReplies'
 import { goodsRequestData, goodsRequestOptions } from './storeGoods'
@@ -49,8 +50,13 @@ function firstRequests(storeId: string): RequestOptions[] {
   return [goodsRequestOptions(goods), coupons]
 }
 
-/** Once `signedIn` has come and the settings are in, the first requests for the store `storeId`. */
+/**
+ * Once `signedIn` has come and the settings are in, the first requests for the store `storeId`. They
+ * and the page's first load go out by the switch entries of the menu's start: the whole table loads
+ * after the first rows.
+ */
 export async function startMenuAhead(storeId: string, signedIn: Promise<unknown>): Promise<void> {
+  addStartRoutes(MENU_START_ROUTE_ENTRIES)
   await signedIn
   if (!(await settingsIn()) || pageHasAsked()) return
   firstRequests(storeId).forEach(sendEarly)

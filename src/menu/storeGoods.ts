@@ -3,7 +3,7 @@
  * malformed reply changes nothing: the previous menu and the cart stay.
  */
 import { failureText } from '@/core/requestShared'
-import { ApiEndpoints } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
 import type { ApiReply, RequestOptions } from '@/core/services'
@@ -70,7 +70,7 @@ export type GoodsRequest = (options: RequestOptions) => Promise<ApiReply>
 
 /** What the goods request is sent with. */
 export function goodsRequestOptions(data: Record<string, unknown>): RequestOptions {
-  return { url: ApiEndpoints.goods, data, loading: false, app: 'mini-app' }
+  return { url: MenuEndpoints.goods, data, loading: false, app: 'mini-app' }
 }
 
 export interface GoodsReplyEffects {

@@ -145,9 +145,9 @@ export async function bootApp(selector: string): Promise<void> {
     fetchMenuLanguage(resolveLanguage())
     whenStoreComplete(store).catch(() => undefined)
   }
-  // the home's requests are in the start's part of the switch table; any other first page's (the
-  // menu's early requests first) would each wait for the rest of it
-  if (!HOME_ADDRESS.test(location.hash)) loadSwitchTable().catch(() => undefined)
+  // the home's requests are in the start's part of the switch table, the menu's first load's in the
+  // part its early requests add; any other first page's would each wait for the rest of it
+  if (!HOME_ADDRESS.test(location.hash) && !menuStore) loadSwitchTable().catch(() => undefined)
   import('./components/PagesTabbar.vue').catch(() => undefined)
   // the home page's own chunk loads beside its package's rather than after it
   if (HOME_ADDRESS.test(location.hash)) import('@/decoration/pages/HomePage.vue').catch(() => undefined)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AccountApiPaths, ApiEndpoints, DinnerApiPaths, MemberApiPaths, OrderApiPaths } from '.'
 import { HomeEndpoints } from './homePaths'
+import { MenuEndpoints } from './menuPaths'
 import { StartEndpoints } from './startEndpoints'
 
 const tables = { MemberApiPaths, OrderApiPaths, DinnerApiPaths, AccountApiPaths }
@@ -92,6 +93,7 @@ describe('endpoint tables', () => {
   it.each([
     ['the first screen', StartEndpoints],
     ['the home', HomeEndpoints],
+    ['the menu', MenuEndpoints],
   ])("gives %s's names the paths of the whole table", (_name, table) => {
     const own = Object.entries(table)
     expect(own.length).toBeGreaterThan(0)

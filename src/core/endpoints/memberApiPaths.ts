@@ -1,9 +1,11 @@
 import { MemberStartPaths } from './memberStartPaths'
 import { MemberHomePaths } from './homePaths'
+import { MemberMenuPaths } from './menuPaths'
 
 /** Member-gateway endpoints by name, with the legacy address operations. */
 export const MemberApiPaths = Object.freeze({
   ...MemberStartPaths,
+  ...MemberMenuPaths,
   member_registerPage: '/v1/website/page/queryRegisterRemind',
   querySpecifyRegisterRemind: '/v1/website/page/querySpecifyRegisterRemind',
   member_octopusUnique: '/v1/account/checkRegister',
@@ -24,9 +26,7 @@ export const MemberApiPaths = Object.freeze({
   member_exchangeMKChannelCoupons: '/v1/coupon/exchangeMKChannelCoupons',
   member_exchangeCoupons: '/v1/coupon/receiveCouponByCode',
   member_get_couponListStore: '/v1/coupon/applicative-store',
-  member_get_coupon: '/v1/coupon/activity-available',
   member_get_coupon_v2: '/v1/coupon/activity-available/v2',
-  member_get_coupon_v3: '/v1/coupon/activity-available/v3',
   member_get_couponGroupStore: '/v1/coupon/included-store',
   getPhoneCode: '/v1/coupon/project/register/sendVerifyCode',
   CHANNEL_ORDER_LIST: '/v1/trade/list',
@@ -64,7 +64,6 @@ export const MemberApiPaths = Object.freeze({
   sensitiveEval: '/v1/sensitive/simple-verify',
   member_get_couponExchangeGoods: '/v1/goods/store/couponGift',
   member_get_orderCouponGroup: '/v1/goods/coupon',
-  member_get_goods: '/v1/goods/store/goods/index',
   member_get_goodsOption: '/v1/goods/store/goods/detail',
   member_refundList: '/v1/goods/order/refundGoods',
   member_cartListClash: '/v1/goods/cart/transferCartGoods',
@@ -168,7 +167,6 @@ export const MemberApiPaths = Object.freeze({
 
   get_payMember: '/v1/memberPrime/lastRecord',
   member_createMemberPrimeOrder: '/v1/memberPrime/order',
-  member_payingMemberById: '/v1/memberPrime/',
   member_payingMember: '/v1/memberPrime/page',
   member_get_getRecordList: '/v1/memberPrime/record/page',
   PAYINGMEMBER_getPayRes: '/v1/memberPrime/orderStatus',

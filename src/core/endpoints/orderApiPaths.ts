@@ -1,15 +1,16 @@
 import { OrderStartPaths } from './orderStartPaths'
 import { OrderHomePaths } from './homePaths'
+import { OrderMenuPaths } from './menuPaths'
 
 /** Ordering endpoints by name: every legacy path of the app and the gateway paths of ordering. */
 export const OrderApiPaths = Object.freeze({
   ...OrderStartPaths,
+  ...OrderMenuPaths,
   convertSid: 'wmall/home/index_v3/get_sid',
   nearestStore: 'wmall/home/index_v3/store_nearest',
   getStoreList: 'wmall/home/index_v3/store_list',
   store_nearest_v3: 'wmall/home/index_v3/store_nearest',
   storeDetail: 'wmall/home/index_v3/store_info',
-  storeDeliveryTime: 'wmall/home/index_v3/delivery_times',
   collectMiniprogram: 'wmall/member/account/collect',
   getCode: 'wmall/member/index/dynamic_code',
   profileUser: 'wmall/member/profile/save',
@@ -25,17 +26,13 @@ export const OrderApiPaths = Object.freeze({
   workWechatCodeConfig: 'system/common/market/getWxWorkQrCodeBackground',
   popupData: 'system/common/market/popup_event',
   saveSurvey: 'system/common/market/eval_save',
-  overturnCoupon: 'system/common/market/tradeMarketingItem',
   setPrizeAddress: 'system/common/market/drawPrizeRecordAddress',
-  cupProgressList: '/v1/taskCenter/collect-item/list',
   couponExchangeGoods: 'wmall/store/goods_v3/couponGift',
-  goods: 'wmall/store/goods_v3/index',
   goodsOption: 'wmall/store/goods_v3/goods_detail',
   cartListClash: 'wmall/store/goods_v3/new_cart_list',
   getOrderCouponGroup: 'wmall/store/goods_v3/coupon',
   couponGroupStore: 'wmall/store/goods_v3/couponShopRule',
   couponListStore: 'wmall/store/goods_v3/couponAvailableList',
-  activity: 'wmall/store/goods_v3/event',
   eatIn_create: 'wmall/store/table_create_v3/index',
   eatIn_submit: 'wmall/store/table_create_v3/submit',
   ORDER_CREATE_REFUND: '/v1/order/createRefund',
@@ -54,7 +51,6 @@ export const OrderApiPaths = Object.freeze({
   refundList: 'wmall/order/index_v2/refund_goods',
   launchRefund: 'wmall/order/index_v2/refund',
   createNote: 'wmall/order/create/note',
-  coupon: 'wmall/order/create_v3/activityV2',
   orderAgain: 'wmall/order/create_v3/cart_list',
   order_list: 'wmall/order/index_v2',
   order_detail: 'wmall/order/index_v2/detail',
@@ -66,14 +62,11 @@ export const OrderApiPaths = Object.freeze({
   availableMemberPayType: '/v1/pay-center/available-pay-type-member-price',
   amap2openid: '/v1/pay-center/code2id/',
   coupon_frozen: '/v1/coupon/activity-trade/v2',
-  coupon_frozen_v3: '/v1/coupon/activity-trade/v3',
-  distributionConfiguration: '/v1/coupon/query/distributionConfiguration',
   invoice_store_info: '/v1/store/info',
   getCityList: '/v1/store/cityList',
   getMatchAdress: '/v1/store/match/address',
   districtHKList: '/v1/store/districtHKList',
   queryMemberIdByPhone: '/v1/member/queryMemberIdByPhone',
-  addByTourist: '/v1/member/address/addByTourist',
   querySubscribeStatus: '/v1/member/unsubscribeMarketingMsg',
   infoSpell: 'service/spell/index/info',
   verifyCodeSend: '/v1/verify/qrn/send',
@@ -86,7 +79,6 @@ export const OrderApiPaths = Object.freeze({
   checkCode: '/v1/account/check/phonecode',
   simpleRegister: '/v1/account/simpleRegister',
   getWxConfig: '/v1/wechat/config-signature',
-  goodsGurchase: '/v1/goods/store/goods/purchase',
   ...OrderHomePaths,
   storeList: 'wmall/home/index_v3/store_list',
 
@@ -130,7 +122,6 @@ export const OrderApiPaths = Object.freeze({
   getAddress: '/v1/address/detail',
   updateAddress: '/v1/address/update',
 
-  overlying_set: '/v1/coupon/query/addConfig',
   getCouponDetail: '/v1/coupon/detail',
 
   invoice_chuzhi_list: '/v1/member/invoice/stored/list',
@@ -174,6 +165,4 @@ export const OrderApiPaths = Object.freeze({
   saveTokenOther: '/v2/oauth2/ext/token',
 
   wechatCodeRedirect: '/v1/wechat/code/redirect',
-
-  getLotteryRule: '/v1/activity/available/draw',
 } as const)

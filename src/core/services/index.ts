@@ -12,4 +12,4 @@ export const _serv = serv
 export const request = serv.request
 
 export type { ApiReply, GatewayRequestOptions, RequestOptions } from './legacyRequest'
-export { EXPIRED_RECORD, loadSwitchTable } from './legacyRequest'
+export { addStartRoutes, EXPIRED_RECORD, loadSwitchTable } from './legacyRequest'

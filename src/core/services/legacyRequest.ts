@@ -90,6 +90,14 @@ export function loadSwitchTable(): Promise<SwitchTable> {
   return import('../gatewayRoutes').then((m) => (switchTable = m.GatewayRouteTable))
 }
 
+/** The start's entries, with those a first page adds (the menu's first load's). */
+const startTable: Record<string, GatewayRouteEntry> = { ...StartRouteTable }
+
+/** Adds entries of the whole table that a first page's requests take, so that they need not wait for it. */
+export function addStartRoutes(entries: Iterable<readonly [string, GatewayRouteEntry]>): void {
+  for (const [path, entry] of entries) startTable[path] = entry
+}
+
 function ownEntry(table: SwitchTable, path: string): GatewayRouteEntry | undefined {
   return Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined
 }
@@ -117,7 +125,7 @@ export abstract class LegacyRequestLayer {
     const q = callerUrl.indexOf('?')
     const path = q >= 0 ? callerUrl.slice(0, q) : callerUrl
     const query = q >= 0 ? '?' + callerUrl.slice(callerUrl.lastIndexOf('?') + 1) : ''
-    const table = switchTable ?? (ownEntry(StartRouteTable, path) ? StartRouteTable : undefined)
+    const table = switchTable ?? (ownEntry(startTable, path) ? startTable : undefined)
     if (table) return this.routed<T>(options, path, query, ownEntry(table, path))
     return loadSwitchTable().then((whole) => this.routed<T>(options, path, query, ownEntry(whole, path)))
   }

@@ -4,7 +4,7 @@
  * page's goods tip modal. It never throws to the page.
  */
 import { defineComponent } from 'vue'
-import { MemberApiPaths } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { SIGN_IN_ROUTE } from '@/core/codeTables'
 import { diag } from '@/core/log'
 import { looseEqual } from '@/core/rules/loose'
@@ -48,7 +48,7 @@ export const withPrime = defineComponent({
       if (!activity || !looseEqual(activity.tradeType, 6)) return undefined
       const levelId = encodeURIComponent(String(activity.tradeTargetMemberLevelId ?? ''))
       try {
-        const reply = await this.$m_request({ url: `${MemberApiPaths.member_payingMemberById}${levelId}` })
+        const reply = await this.$m_request({ url: `${MenuEndpoints.member_payingMemberById}${levelId}` })
         if (!looseEqual(reply?.resultCode, 0) || !reply.data || typeof reply.data !== 'object')
           return undefined
         return offerOf(reply.data as PaidMemberCard)

@@ -3,7 +3,7 @@
  * they consume in their fixed order, hide, unload, pull-down, share, the language sync, manual
  * relocation, the guest's delivery address, and the hook points with their timing log.
  */
-import { ApiEndpoints } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { OSS_BASE } from '@/core/env'
@@ -683,7 +683,7 @@ export async function syncUserLanguage(page: LifecyclePage): Promise<void> {
   if (!page.privacyData?.phone) return
   try {
     await page.$request({
-      url: ApiEndpoints.languageModify,
+      url: MenuEndpoints.languageModify,
       method: 'POST',
       data: { language },
       header: { 'content-type': 'application/json' },
@@ -745,7 +745,7 @@ export async function addByTourist(page: LifecyclePage): Promise<void> {
   const location = page.location ?? {}
   try {
     const reply = await page.$request<Record<string, unknown>>({
-      url: ApiEndpoints.addByTourist,
+      url: MenuEndpoints.addByTourist,
       data: { addressId: location.address_id ?? location.id ?? null },
       loading: false,
       app: 'mini-app',

@@ -3,7 +3,7 @@
  * its reply, goods and coupons together, the derived lists and the follow-up loads, one load
  * sequence at a time.
  */
-import { ApiEndpoints } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { codeIs } from '@/core/requestShared'
@@ -332,7 +332,7 @@ export async function getNearestStore(
   }
   try {
     const reply = await page.$request<StoreRecord[]>({
-      url: ApiEndpoints.nearestStoreList,
+      url: MenuEndpoints.nearestStoreList,
       data,
       loading: false,
       app: 'mini-app',

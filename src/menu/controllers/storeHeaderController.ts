@@ -4,7 +4,7 @@
  * data (cup progress, add-on purchase, lottery).
  */
 import type { ComponentCustomProperties, ComponentInternalInstance } from 'vue'
-import { ApiEndpoints } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { pageMethods } from '@/core/utils/boundOps'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
@@ -141,7 +141,7 @@ export async function readMessage(page: HeaderPage, message: Record<string, unkn
   const memberId = page.$store.state.privacyData?.memberId
   try {
     const reply = await page.$m_request({
-      url: ApiEndpoints.post_read_message,
+      url: MenuEndpoints.post_read_message,
       method: 'PUT',
       loading: false,
       data: { notifyMessageIds: message.notifyMessageIds, memberId: memberId ?? '' },
@@ -176,7 +176,7 @@ export async function getStoreDeliveryTime(page: HeaderPage): Promise<void> {
   if (sid === null || sid === undefined || sid === '') return
   try {
     const reply = await page.$request<Record<string, unknown>>({
-      url: ApiEndpoints.storeDeliveryTime,
+      url: MenuEndpoints.storeDeliveryTime,
       data: { sid, delivery_self: page.orderType === 1 ? 0 : 1, orderType: page.orderType },
       app: 'mini-app',
       loading: false,
@@ -284,7 +284,7 @@ export function goHomePage(page: HeaderPage): void {
 export async function getCupProgressList(page: HeaderPage): Promise<void> {
   try {
     const reply = await page.$request<Record<string, unknown>[]>({
-      url: ApiEndpoints.cupProgressList,
+      url: MenuEndpoints.cupProgressList,
       loading: false,
     })
     if (codeIs(reply?.resultCode, 0) && Array.isArray(reply.data)) page.collectData = reply.data
@@ -296,7 +296,7 @@ export async function getCupProgressList(page: HeaderPage): Promise<void> {
 export async function getGoodsPurchase(page: HeaderPage, params: Record<string, unknown>): Promise<void> {
   try {
     const reply = await page.$request<{ goods?: unknown[]; config?: Record<string, unknown> }>({
-      url: ApiEndpoints.goodsGurchase,
+      url: MenuEndpoints.goodsGurchase,
       method: 'POST',
       data: params,
       header: { 'content-type': 'application/json' },
@@ -327,7 +327,7 @@ export function orderLottery(rules: unknown[]): { activity: Record<string, unkno
 export async function getLotteryRuleOfStore(page: HeaderPage): Promise<void> {
   try {
     const reply = await page.$m_request<Record<string, unknown>[]>({
-      url: ApiEndpoints.getLotteryRule,
+      url: MenuEndpoints.getLotteryRule,
       loading: false,
     })
     if (!codeIs(reply?.resultCode, 0) || !Array.isArray(reply.data)) return

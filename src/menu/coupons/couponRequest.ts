@@ -1,5 +1,5 @@
 /** The menu's coupon request: a member's coupons and activities, or what a guest sees of them. */
-import { ApiEndpoints } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import type { RequestOptions } from '@/core/services'
 import { t } from '@/locale'
 import { couponBookTime } from './menuCouponList'
@@ -19,12 +19,12 @@ export function couponRequestOptions(ctx: CouponRequestContext): RequestOptions 
     const data: Record<string, unknown> = { sid: ctx.storeId, orderType: ctx.orderType }
     const bookTime = couponBookTime(ctx.extra, t('common.immediately'))
     if (bookTime) data.bookTime = bookTime
-    const url = ctx.requestToggle ? ApiEndpoints.member_get_coupon_v3 : ApiEndpoints.coupon
+    const url = ctx.requestToggle ? MenuEndpoints.member_get_coupon_v3 : MenuEndpoints.coupon
     return { url, method: 'POST', header: json, data, loading: false }
   }
   const at = ctx.location ?? {}
   return {
-    url: ApiEndpoints.coupon_frozen_v3,
+    url: MenuEndpoints.coupon_frozen_v3,
     method: 'POST',
     header: json,
     data: {

@@ -6,7 +6,7 @@
  */
 import { shallowRef } from 'vue'
 import { orderChannel } from '@/core/channel'
-import { ApiEndpoints } from '@/core/endpoints'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
@@ -314,7 +314,7 @@ export async function getActivityList(page: CouponPage): Promise<void> {
   if (!present(storeId)) return
   try {
     const reply = await page.$request({
-      url: ApiEndpoints.activity,
+      url: MenuEndpoints.activity,
       data: { sid: storeId },
       loading: false,
     })
@@ -356,7 +356,7 @@ export async function overturnCouponPriority(page: CouponPage): Promise<void> {
   }
   try {
     const reply = await page.$request({
-      url: ApiEndpoints.overturnCoupon,
+      url: MenuEndpoints.overturnCoupon,
       data: { shopCode: page.store.shopCode, is_complete: 1 },
       loading: false,
     })
@@ -433,7 +433,7 @@ export async function getPlatformCouponConfig(page: CouponPage): Promise<void> {
   let queryStarted = false
   try {
     const reply = await page.$m_request({
-      url: ApiEndpoints.platform_config,
+      url: MenuEndpoints.platform_config,
       method: 'GET',
       data: { codes: PLATFORM_CONFIG_CODE },
       loading: false,
