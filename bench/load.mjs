@@ -242,12 +242,6 @@ async function coldRun(browser, url, route, throttle, demo) {
     geolocation: { latitude: 22.2821, longitude: 114.158 },
     permissions: ['geolocation'],
   })
-  const origin = new URL(url).origin
-  // without the demo the app talks to the deployment's hosts, which do not exist here
-  await context.route(
-    (u) => u.origin !== origin,
-    (r) => r.abort(),
-  )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
@@ -369,7 +363,10 @@ function row(build, route, runs) {
 async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
+    // without the demo the app talks to the deployment's hosts, which do not exist here: the browser
+    // finds no other host than the proxy's. (A route of the driver's for them paused every request of
+    // every run on its way through the driver: a quarter of a second more before the menu's rows.)
+    args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   })
   const before = BEFORE ? treeAt(BEFORE) : undefined
   // the machine is shared: its load tells how far apart runs may lie
