@@ -90,10 +90,10 @@ function precompressedFiles(): Plugin {
     name: 'precompressed-files',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
-      writes = config.build.write !== false
+      writes = config.command === 'build' && config.build.write !== false
     },
     async closeBundle() {
-      if (writes && this.environment.config.command === 'build') await writeBrotliCopies(outDir)
+      if (writes) await writeBrotliCopies(outDir)
     },
     configurePreviewServer(server) {
       server.middlewares.use(brotliCopies(resolve(server.config.root, server.config.build.outDir)))
@@ -621,11 +621,10 @@ function chunkPlan() {
     )
     group(new Set(everyStart), 'boot', Infinity)
     group(storeLater, 'storeLater', Infinity)
-    // the menu opened by its address asks at the boot for the switch table and for its early
-    // requests' modules: as cut, eight files of a few kB beside the texts and the store's, each
-    // waiting its turn for one of the link's six connections ahead of the page's own files. One file
-    // for what only they reach: not what every start (grouped above), the home's first screen or the
-    // demo loads
+    // the menu opened by its address asks at the boot for its early requests' modules: as cut, eight
+    // files of a few kB beside the texts and the store's, each waiting its turn for one of the link's
+    // six connections ahead of the page's own files. One file for what only they reach: not what
+    // every start (grouped above), the home's first screen or the demo loads
     const menuStart = new Set(
       [
         ...importClosure(

@@ -23,27 +23,24 @@ const COMPRESS_FROM = 1024
 const brotli = promisify(brotliCompress)
 
 /** Writes `name.br` beside every compressible file under `dir` that comes out smaller, at Brotli's best. */
-export async function writeBrotliCopies(dir: string): Promise<number> {
+export async function writeBrotliCopies(dir: string): Promise<void> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true })
   const files = entries
     .filter((entry) => entry.isFile() && extname(entry.name) in COMPRESSIBLE)
     .map((entry) => join(entry.parentPath, entry.name))
-  const written = await Promise.all(
+  await Promise.all(
     files.map(async (file) => {
       const source = await readFile(file)
-      if (source.length < COMPRESS_FROM) return 0
+      if (source.length < COMPRESS_FROM) return
       const packed = await brotli(source, {
         params: {
           [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
           [zlib.BROTLI_PARAM_SIZE_HINT]: source.length,
         },
       })
-      if (packed.length >= source.length) return 0
-      await writeFile(`${file}.br`, packed)
-      return 1
+      if (packed.length < source.length) await writeFile(`${file}.br`, packed)
     }),
   )
-  return written.reduce<number>((sum, one) => sum + one, 0)
 }
 
 /**
