@@ -559,8 +559,8 @@ function chunkPlan() {
         ...sharedByParts.filter((c) => homeFirstReach.has(c)),
       ]),
     )
-    // what only parts the first screen does not draw share (the masks of the pop-ups, the consent
-    // and the meal codes) in a file of its own: in the shared one, every start fetched it
+    // what only parts the first screen does not draw share in a file of its own: in the shared one,
+    // every start fetched it (the small ones the menu uses too ride in its small files, below)
     const homePartsShared = withBetween(
       new Set(sharedByParts.filter((c) => !homeFirstReach.has(c) && !homeShared.has(c))),
     )
@@ -571,6 +571,10 @@ function chunkPlan() {
     const homeStatic = importClosure(byFile, homeRoots)
     const ownParts = new Set(parts)
     const otherPartsReaching = (c: OutputChunk) => (reachedBy.get(c) ?? 0) - (partEntries.has(c) ? 1 : 0)
+    // a part of the home's own under SMALL_FILE that its first screen does not draw (the page's loading
+    // veil) joins it all the same: the menu asks for one file fewer, and the home, when it first draws
+    // that part, for a few kB more
+    const smallLaterPart = (c: OutputChunk) => c.code.length < SMALL_FILE && !homeFirstReach.has(c)
     const menuFirst = new Set(
       [...forMenu].filter(
         (c) =>
@@ -580,7 +584,7 @@ function chunkPlan() {
           !roots.has(c) &&
           !merged.has(c) &&
           !homeStatic.has(c) &&
-          !ownParts.has(c) &&
+          (!ownParts.has(c) || smallLaterPart(c)) &&
           !homeShared.has(c) &&
           !homePartsShared.has(c) &&
           otherPartsReaching(c) < 2,
@@ -619,19 +623,26 @@ function chunkPlan() {
     const everyStart = [...importClosure(byFile, startRoots)].filter(
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
-    group(new Set(everyStart), 'boot', Infinity)
+    // and what both the home's first screen and the menu start's early requests import (the home's
+    // endpoint names): either start fetches it, and as a file of its own it cost each a round trip
+    const menuStartReach = importClosure(
+      byFile,
+      MENU_START.map((path) => chunkAt(chunks, path, "the menu start's")),
+    )
+    const bothStarts = [...menuStartReach].filter(
+      (c) =>
+        homeFirstReach.has(c) &&
+        !entryClosure.has(c) &&
+        !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
+    )
+    group(new Set([...everyStart, ...bothStarts]), 'boot', Infinity)
     group(storeLater, 'storeLater', Infinity)
     // the menu opened by its address asks at the boot for its early requests' modules: as cut, eight
     // files of a few kB beside the texts and the store's, each waiting its turn for one of the link's
     // six connections ahead of the page's own files. One file for what only they reach: not what
     // every start (grouped above), the home's first screen or the demo loads
     const menuStart = new Set(
-      [
-        ...importClosure(
-          byFile,
-          MENU_START.map((path) => chunkAt(chunks, path, "the menu start's")),
-        ),
-      ].filter(
+      [...menuStartReach].filter(
         (c) =>
           !entryClosure.has(c) &&
           !forDemo.has(c) &&
@@ -670,13 +681,15 @@ function chunkPlan() {
     // or the store's later code share them (the decimal arithmetic, the name space, the member
     // rate): one file for the menu rather than a round trip each, while the link's six connections
     // are what its start waits for. Whoever else loads one takes a kilobyte more. What the home
-    // loads stays apart: its first seconds would fetch all of them
+    // loads stays apart (its first seconds would fetch all of them), but for the small files only its
+    // later parts share (the scaled arithmetic): the demo's areas load this file in the home's first
+    // seconds all the same, and those parts take a kilobyte more with it
     const menuSmall = new Set(
       [...forMenu].filter(
         (c) =>
           c.code.length < SMALL_FILE &&
           !start.has(c) &&
-          !forHome.has(c) &&
+          (!forHome.has(c) || homePartsShared.has(c)) &&
           !roots.has(c) &&
           !merged.has(c) &&
           !menuFirst.has(c) &&
