@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { holdNetworkUntil, request } from '.'
+import { afterFirstSeconds, holdNetworkUntil, request } from '.'
+import { FIRST_SECONDS_MS } from './networkGate'
 
 function deferred() {
   let resolve: () => void = () => undefined
@@ -74,5 +75,36 @@ describe('requests while the network is held', () => {
     img.dispatchEvent(new Event('error'))
     expect(ownHandler).toEqual(['error'])
     img.remove()
+  })
+})
+
+describe('what is fetched ahead past the first seconds', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('waits while the browser is offline, and goes once it is back', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback', 'performance'] })
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const run = vi.fn()
+    afterFirstSeconds(run)
+    vi.advanceTimersByTime(FIRST_SECONDS_MS + 2000)
+    expect(run).not.toHaveBeenCalled()
+    onLine.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    expect(run).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('online'))
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes past the first seconds when online', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback', 'performance'] })
+    const run = vi.fn()
+    afterFirstSeconds(run)
+    vi.advanceTimersByTime(FIRST_SECONDS_MS - 100)
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2000)
+    expect(run).toHaveBeenCalledTimes(1)
   })
 })

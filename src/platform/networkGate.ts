@@ -59,6 +59,20 @@ export function whenIdle(run: () => void, timeout = 1500): void {
   else setTimeout(run, 300)
 }
 
+/** The browser says it has no network (a phone in a tunnel); unknown counts as online. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+/**
+ * Runs `run` now, or once the network is back: a script asked for without one fails, and the browser
+ * keeps that failure for the rest of the run, so a later page would not load even when online.
+ */
+export function whenOnline(run: () => void): void {
+  if (!isOffline() || typeof window === 'undefined') run()
+  else window.addEventListener('online', () => run(), { once: true })
+}
+
 /** The start's first seconds: what the first screen does not draw goes out after them. */
 export const FIRST_SECONDS_MS = 6000
 
@@ -69,6 +83,7 @@ export const FIRST_SECONDS_MS = 6000
  */
 export function afterFirstSeconds(run: () => void): void {
   const left = typeof performance === 'undefined' ? 0 : FIRST_SECONDS_MS - performance.now()
-  if (left > 0) setTimeout(() => whenIdle(run), left)
-  else whenIdle(run)
+  const fetchAhead = () => whenIdle(() => whenOnline(run))
+  if (left > 0) setTimeout(fetchAhead, left)
+  else fetchAhead()
 }

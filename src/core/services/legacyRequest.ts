@@ -5,6 +5,7 @@
  */
 import {
   hideLoading as hidePlatformLoading,
+  isOffline,
   request as platformRequest,
   showLoading as showPlatformLoading,
 } from '@/platform'
@@ -87,6 +88,9 @@ let switchTable: SwitchTable | undefined
  * those entries waits for it.
  */
 export function loadSwitchTable(): Promise<SwitchTable> {
+  // asked for offline, the table's file would fail for the rest of the run (the browser keeps the
+  // failure): the request fails as it would without a network, and the next one loads it
+  if (!switchTable && isOffline()) return Promise.reject(new Error('no network for the switch table'))
   return import('../gatewayRoutes').then((m) => (switchTable = m.GatewayRouteTable))
 }
 
