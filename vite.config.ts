@@ -620,22 +620,17 @@ function chunkPlan() {
       chunks.filter((chunk) => chunk.isEntry),
     )
     const startRoots = EVERY_START.map((path) => chunkAt(chunks, path, "every start's"))
-    const everyStart = [...importClosure(byFile, startRoots)].filter(
-      (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
-    )
     // and what both the home's first screen and the menu start's early requests import (the home's
     // endpoint names): either start fetches it, and as a file of its own it cost each a round trip
     const menuStartReach = importClosure(
       byFile,
       MENU_START.map((path) => chunkAt(chunks, path, "the menu start's")),
     )
-    const bothStarts = [...menuStartReach].filter(
-      (c) =>
-        homeFirstReach.has(c) &&
-        !entryClosure.has(c) &&
-        !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
+    const bothStarts = [...menuStartReach].filter((c) => homeFirstReach.has(c))
+    const boot = [...importClosure(byFile, startRoots), ...bothStarts].filter(
+      (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
-    group(new Set([...everyStart, ...bothStarts]), 'boot', Infinity)
+    group(new Set(boot), 'boot', Infinity)
     group(storeLater, 'storeLater', Infinity)
     // the menu opened by its address asks at the boot for its early requests' modules: as cut, eight
     // files of a few kB beside the texts and the store's, each waiting its turn for one of the link's

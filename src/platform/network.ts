@@ -4,7 +4,7 @@
  */
 import { platformError, settle } from './callbacks'
 import { interceptorHooks, invokeInterceptors } from './interceptors'
-import { networkReady } from './networkGate'
+import { isOffline, networkReady } from './networkGate'
 import { runtime } from './runtime'
 import type { Callbacks, NetworkType, RequestOptions, RequestResult } from './types'
 import { appendQuery, encodeParams } from './url'
@@ -129,8 +129,7 @@ export function request<T = unknown>(o: RequestOptions): Promise<RequestResult<T
       if (!invokeInterceptors(op, o)) throw platformError(op, 'cancelled by interceptor')
       if (typeof o.url !== 'string' || !o.url) throw platformError(op, 'parameter error: url is required')
       // a phone without a network gets no answer, even where a local stand-in (the demo) would give one
-      if (typeof navigator !== 'undefined' && navigator.onLine === false)
-        throw platformError(op, 'network unavailable')
+      if (isOffline()) throw platformError(op, 'network unavailable')
       const { url, init } = prepareRequest(o)
       const { response, text } = await fetchWithTimeout(op, url, init, timeoutOf(o.timeout, 'request'))
       return {
@@ -158,7 +157,7 @@ interface ConnectionInfo {
 }
 
 function browserNetworkType(): NetworkType {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
+  if (isOffline()) return 'none'
   const connection = (navigator as Navigator & { connection?: ConnectionInfo }).connection
   if (connection?.type === 'ethernet') return 'ethernet'
   if (connection?.type === 'cellular') {
