@@ -153,6 +153,8 @@ export async function getPointRules(page: EntryPage): Promise<void> {
         sid: page.storeId,
         memberId: (page.$store.state.privacyData as Loose | undefined)?.memberId ?? '',
       },
+      // it follows the preview: its loading indicator took the place of the preview's failure toast
+      loading: false,
     })) as { errno?: unknown; resultCode?: unknown; data?: PointRules | null }
     if (reply.errno === 0 || Number(reply.resultCode) === 0) {
       const data = reply.data
