@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'
+import { loadTicketCanuse } from '@/coupons/components/ticketCanuseLoad'
 import { resetPlatform, toasts } from '../../../test/platformKit'
 import { resetAppStore } from '../../../test/kit'
 import canUseCouponList from './canUseCouponList.vue'
@@ -98,6 +99,8 @@ describe('the coupon badge of a line', () => {
 })
 
 describe('the coupon assistant list', () => {
+  // the list's tickets load when it is drawn: in before it, or their load outlives the file's tests
+  beforeAll(() => loadTicketCanuse())
   const card = (id: number, fields: Record<string, unknown>) => ({
     id,
     couponCode: `C${id}`,
