@@ -84,6 +84,8 @@ test('the paid member card: one price on the pay page, the wallet sheet and the 
     await swipe(context, page, [330, 170], [40, 170])
   }
   await shot(page, 'memberPurchases-01-paid-card')
+  // the summary is drawn again as the swiper settles on the card: tap it where it stands
+  await stableBox(page, renew)
   await renew.tap()
 
   await expectTop(page, 'member/pages/payingMember/pay/index')
