@@ -2,7 +2,8 @@ import { diag } from './platform/diagnostics'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
-import { drawFirstPaintTabBar, firstTabOf, HOME_ADDRESS } from './shell/firstPaintTabBar'
+import { loadersOf } from './locale/messages/loaders'
+import { drawFirstPaintTabBar, firstTabOf, HOME_ADDRESS, MENU_START_ADDRESS } from './shell/firstPaintTabBar'
 
 /** An address of a page of the main package ("pages/..."). */
 const MAIN_PACKAGE_ADDRESS = /^#\/?pages\//
@@ -56,4 +57,11 @@ if (import.meta.env.VITE_BACKEND !== 'live') {
 // requests (from the boot, it came after the mount on the slow profile, the menu's tab bar with it)
 if (MAIN_PACKAGE_ADDRESS.test(location.hash) && !HOME_ADDRESS.test(location.hash))
   import('./shell/mainPages').catch(() => undefined)
+// the menu's texts (the home's part, which it draws too, and its own) go out with the demo's code: from
+// the boot they went with the page's files, past the browser's six at a time, and came in last
+if (MENU_START_ADDRESS.test(location.hash)) {
+  const texts = loadersOf(chosenLanguage())
+  texts.home().catch(() => undefined)
+  texts.menu().catch(() => undefined)
+}
 import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))

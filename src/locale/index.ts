@@ -20,6 +20,7 @@ import { ref, shallowReactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { diag } from '@/platform/diagnostics'
 import type { MessageTable } from './messages/merge'
+import { loadersOf, PARTS, type Part } from './messages/loaders'
 
 export type LanguageCode = 'zh-HK' | 'zh-CN' | 'en'
 export type { MessageTable }
@@ -104,41 +105,6 @@ export const localePlugin = {
   install(app: App): void {
     app.config.globalProperties.$t = t
   },
-}
-
-type TableModule = { default: MessageTable }
-/** The parts of a table beside the first screen's, in the order a whole table has them. */
-type Part = 'home' | 'menu' | 'later'
-const PARTS: readonly Part[] = ['home', 'menu', 'later']
-interface TableLoaders extends Record<Part, () => Promise<TableModule>> {
-  /** the texts of the first screen and the request layers */
-  first: () => Promise<TableModule>
-}
-// home: what the home and its layout's blocks and pop-ups draw (the menu draws those too);
-// menu: what the menu draws besides; later: the texts of the other pages and components
-const loaders: Record<LanguageCode, TableLoaders> = {
-  'zh-HK': {
-    first: () => import('./messages/zh-HK/first'),
-    home: () => import('./messages/zh-HK/home'),
-    menu: () => import('./messages/zh-HK/menu'),
-    later: () => import('./messages/zh-HK/later'),
-  },
-  'zh-CN': {
-    first: () => import('./messages/zh-CN/first'),
-    home: () => import('./messages/zh-CN/home'),
-    menu: () => import('./messages/zh-CN/menu'),
-    later: () => import('./messages/zh-CN/later'),
-  },
-  en: {
-    first: () => import('./messages/en/first'),
-    home: () => import('./messages/en/home'),
-    menu: () => import('./messages/en/menu'),
-    later: () => import('./messages/en/later'),
-  },
-}
-
-function loadersOf(code: string): TableLoaders {
-  return isLanguageCode(code) ? loaders[code] : loaders[DEFAULT_LANGUAGE]
 }
 
 /** Codes whose table is whole (every part, or installed whole from outside). */

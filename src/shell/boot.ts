@@ -34,7 +34,7 @@ import { installGlobalMixin, loadNavigation } from './mixins'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
-import { HOME_ADDRESS } from './firstPaintTabBar'
+import { HOME_ADDRESS, MENU_START_ADDRESS } from './firstPaintTabBar'
 import { loadLaterPackages, loadMainPages, loadPackage, MAIN_PACKAGE, routes } from './routes'
 import { packageOf } from './routeTable'
 
@@ -117,9 +117,6 @@ export function followLanguage(): void {
   )
 }
 
-/** The menu opened by its address starts its texts, its files and its first requests at once. */
-const MENU_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
-
 export async function bootApp(selector: string): Promise<void> {
   // a first page of another package waits for their table: it goes out before the requests below
   // (the main package's table of its later pages goes out from the entry, main.ts)
@@ -131,7 +128,7 @@ export async function bootApp(selector: string): Promise<void> {
   // the main package and the tab bar are on a newcomer's first screen: they load beside the texts
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
-  const menuStore = MENU_ADDRESS.exec(location.hash)?.[1]
+  const menuStore = MENU_START_ADDRESS.exec(location.hash)?.[1]
   if (menuStore) {
     // the early requests' module first, then the page's own files, the largest the first screen
     // waits for: the browser asks for six files at a time, in the order it is given them, and the
@@ -139,7 +136,7 @@ export async function bootApp(selector: string): Promise<void> {
     // thread, which their start takes). Asked for once the app is mounted, the page's files waited
     // for the boot's work (a third of a second and more on a slow phone) while the link had room;
     // the demo back end's code, which the entry asked for before the boot's, is mostly in by now.
-    // The texts and the store's code go with them
+    // The store's code goes with them, and the texts, which the entry asked for already, are taken
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
     import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     fetchMenuLanguage(resolveLanguage())

@@ -13,6 +13,9 @@ import { TAB_BAR_TEXTS } from '@/locale/messages/tabBarTexts'
 /** Addresses whose first screen is the home tab: the app's own start (the entry page hands over to it) and the home's. */
 export const HOME_ADDRESS = /^(#\/?(pages\/(index|home)\/index)?)?$/
 
+/** The menu opened by an address naming its store: the start asks for its texts, files and requests at once. */
+export const MENU_START_ADDRESS = /^#\/pages\/store\/goods\?sid=(\d+)$/
+
 /**
  * The menu's address naming at most its store: its page draws the tab bar (a table's, a scene's or a
  * hidden bar's address may not, and draws none early).
