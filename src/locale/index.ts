@@ -20,17 +20,11 @@ import { ref, shallowReactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { diag } from '@/platform/diagnostics'
 import type { MessageTable } from './messages/merge'
+import { DEFAULT_LANGUAGE } from './languageCodes'
 import { loadersOf, PARTS, type Part } from './messages/loaders'
 
-export type LanguageCode = 'zh-HK' | 'zh-CN' | 'en'
 export type { MessageTable }
-
-export const DEFAULT_LANGUAGE: LanguageCode = 'zh-HK'
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['zh-HK', 'zh-CN', 'en']
-
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value)
-}
+export { DEFAULT_LANGUAGE, isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './languageCodes'
 
 function storedLanguage(): string {
   const stored = getStorageSync<unknown>('lang')

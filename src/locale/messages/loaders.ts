@@ -2,6 +2,7 @@
  * Where each language's table loads from, part by part. Apart from the locale so that the entry can
  * ask for a first screen's texts before the boot is in, by the same imports the locale installs them from.
  */
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../languageCodes'
 import type { MessageTable } from './merge'
 
 type TableModule = { default: MessageTable }
@@ -15,7 +16,7 @@ export interface TableLoaders extends Record<Part, () => Promise<TableModule>> {
 
 // home: what the home and its layout's blocks and pop-ups draw (the menu draws those too);
 // menu: what the menu draws besides; later: the texts of the other pages and components
-const loaders = {
+const loaders: Record<LanguageCode, TableLoaders> = {
   'zh-HK': {
     first: () => import('./zh-HK/first'),
     home: () => import('./zh-HK/home'),
@@ -34,9 +35,9 @@ const loaders = {
     menu: () => import('./en/menu'),
     later: () => import('./en/later'),
   },
-} satisfies Record<string, TableLoaders>
+}
 
-/** The loaders of `code`'s table; a code other than the three takes the traditional-Chinese one. */
+/** The loaders of `code`'s table; a code other than the three takes the default language's. */
 export function loadersOf(code: string): TableLoaders {
-  return Object.hasOwn(loaders, code) ? loaders[code as keyof typeof loaders] : loaders['zh-HK']
+  return isLanguageCode(code) ? loaders[code] : loaders[DEFAULT_LANGUAGE]
 }
