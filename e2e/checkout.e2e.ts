@@ -158,6 +158,10 @@ test('pay at the store, the payment held, a reload: the new order opens, not a s
     )
   await expect.poll(pendingId, { timeout: 15000 }).toBeTruthy()
   const orderId = String(await pendingId())
+  // the hold lifted only once the payment has met it: lifted sooner, the payment goes through
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), 'demo:pay-hold'), { timeout: 15000 })
+    .toBe('held')
   await page.evaluate((key) => localStorage.removeItem(key), 'demo:pay-hold')
   await page.reload()
   await expect

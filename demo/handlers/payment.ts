@@ -159,11 +159,17 @@ function payInfo(memberId: string, orderId: string): Road {
   }
 }
 
-/** A scenario holds the payment after an order through this storage key: the reply never comes. */
+/**
+ * A scenario holds the payment after an order through this storage key: the reply never comes. The
+ * held request marks the key `held`, so that the scenario knows the hold has caught it.
+ */
 export const PAY_HOLD_KEY = 'demo:pay-hold'
 
 async function payCentre(request: Req, legacy: boolean) {
-  if (typeof localStorage !== 'undefined' && localStorage.getItem(PAY_HOLD_KEY)) await delay('infinite')
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(PAY_HOLD_KEY)) {
+    localStorage.setItem(PAY_HOLD_KEY, 'held')
+    await delay('infinite')
+  }
   const member = memberOfAuth(request.headers.get('auth'))
   const body = await bodyOf(request)
   const asksInfo = String(body.type ?? '') === '1'
