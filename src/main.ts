@@ -2,6 +2,7 @@ import { diag } from './platform/diagnostics'
 import { holdNetworkUntil } from './platform/networkGate'
 import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
+import { DEFAULT_LANGUAGE } from './locale/languageCodes'
 import { loadersOf } from './locale/messages/loaders'
 import { drawFirstPaintTabBar, firstTabOf, HOME_ADDRESS, MENU_START_ADDRESS } from './shell/firstPaintTabBar'
 
@@ -15,7 +16,7 @@ const DEMO_START_LIMIT = 20_000
 function chosenLanguage(): string {
   const saved = getStorageSync<unknown>('appState') as { state?: { lang?: unknown } } | ''
   const lang = (saved && saved.state?.lang) || getStorageSync<unknown>('lang')
-  return typeof lang === 'string' && lang ? lang : 'zh-HK'
+  return typeof lang === 'string' && lang ? lang : DEFAULT_LANGUAGE
 }
 
 function failed(kind: StartFailure): (error: unknown) => void {

@@ -2,6 +2,8 @@
  * The texts of the screen shown when the app cannot start. They live apart from the message tables,
  * which may be what failed to load, and are kept small enough to sit in the first script.
  */
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageCodes'
+
 export type StartFailure = 'demo' | 'chunk'
 
 export interface StartFailureTexts {
@@ -10,7 +12,7 @@ export interface StartFailureTexts {
   reload: string
 }
 
-const TEXTS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<StartFailure, StartFailureTexts>>>> = {
+const TEXTS: Readonly<Record<LanguageCode, Readonly<Record<StartFailure, StartFailureTexts>>>> = {
   'zh-HK': {
     demo: {
       title: '示範後台未能啟動',
@@ -57,6 +59,5 @@ const TEXTS: Readonly<Record<'zh-HK' | 'zh-CN' | 'en', Readonly<Record<StartFail
 
 /** The texts of `failure` in `lang` (traditional Chinese for a language without its own). */
 export function startFailureTexts(failure: StartFailure, lang: string): StartFailureTexts {
-  const table = Object.hasOwn(TEXTS, lang) ? TEXTS[lang as keyof typeof TEXTS] : TEXTS['zh-HK']
-  return table[failure]
+  return TEXTS[isLanguageCode(lang) ? lang : DEFAULT_LANGUAGE][failure]
 }
