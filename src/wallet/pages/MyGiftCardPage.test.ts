@@ -83,8 +83,18 @@ describe('my gift cards: the rows', () => {
     expect(item.find('[data-test="gift-card-line"]').text()).toContain(text)
   })
 
+  it('a list answered with code 0 and null data says why in every tab, never "no cards"', async () => {
+    recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }))
+    await open()
+    for (const key of ['all', '10,15', '30', '75,70', '50,60,80']) {
+      expect(pane(key).text()).not.toContain('暫無記錄')
+      expect(pane(key).text()).not.toContain('成功')
+      expect(pane(key).find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
+    }
+  })
+
   it('a member without cards sees the empty state with both buttons in every tab', async () => {
-    recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, data: {} }))
+    recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, data: { list: [], total: 0 } }))
     await open()
     for (const key of ['all', '10,15', '30', '75,70', '50,60,80']) {
       expect(pane(key).text()).toContain('暫無記錄～')

@@ -218,4 +218,5 @@ export default {
   'tip.sorryByNearbyNotShop': 'Sorry, there are no stores nearby',
   'tip.sorryByNearbyShopCantSend':
     'Sorry, stores nearby cannot deliver to this address at the moment. Please choose self pick-up; we apologise for the inconvenience.',
+  'tip.keptLastShown': 'Showing what was loaded before',
 }

@@ -212,4 +212,5 @@ export default {
   'tip.pleaseSetAddress': '请先设置收货地址',
   'tip.sorryByNearbyNotShop': '很抱歉，附近没有门店',
   'tip.sorryByNearbyShopCantSend': '很抱歉，附近门店目前无法配送到该地址，请选择自提方式，不便之处敬请谅解。',
+  'tip.keptLastShown': '以下是上次加载的内容',
 }

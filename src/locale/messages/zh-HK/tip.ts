@@ -212,4 +212,5 @@ export default {
   'tip.pleaseSetAddress': '請先設置收貨地址',
   'tip.sorryByNearbyNotShop': '很抱歉，附近沒有門店',
   'tip.sorryByNearbyShopCantSend': '很抱歉，附近門店目前無法配送到該地址，請選擇自提方式，不便之處敬請諒解。',
+  'tip.keptLastShown': '以下是上次載入的內容',
 }
