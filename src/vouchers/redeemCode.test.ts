@@ -439,14 +439,17 @@ describe('the voucher centre', { timeout: 20000 }, () => {
   it.each([
     ['code 0 with null data', () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null })],
     ['a dropped connection', () => HttpResponse.error()],
-  ])('a list answered with %s says the network is busy, never "成功" nor the empty state', async (_c, reply) => {
-    recordRequests(LIST_PATH, reply)
-    await openCentre()
-    await until(() => all(CENTRE, '[role="alert"]').length > 0)
-    expect(texts(CENTRE, '[role="alert"] p')).toEqual(['當前網路繁忙，請稍後再試。'])
-    expect(document.querySelector(`[data-route="${CENTRE}"]`)!.textContent).not.toContain('成功')
-    expect(all(CENTRE, '.empty')).toEqual([])
-  })
+  ])(
+    'a list answered with %s says the network is busy, never "成功" nor the empty state',
+    async (_c, reply) => {
+      recordRequests(LIST_PATH, reply)
+      await openCentre()
+      await until(() => all(CENTRE, '[role="alert"]').length > 0)
+      expect(texts(CENTRE, '[role="alert"] p')).toEqual(['當前網路繁忙，請稍後再試。'])
+      expect(document.querySelector(`[data-route="${CENTRE}"]`)!.textContent).not.toContain('成功')
+      expect(all(CENTRE, '.empty')).toEqual([])
+    },
+  )
 
   it('a frozen member sees the modal, nothing is asked, and confirming goes back', async () => {
     freezeDemoMember()
