@@ -27,6 +27,8 @@ export interface LoadStep<T> {
   read: (reply: unknown) => T | undefined
   /** whether the data leaves the page with nothing to show (a later page of a list never does) */
   isEmpty?: (data: T) => boolean
+  /** the words of a reply it could not read, where they sit elsewhere than `failureMessage` looks */
+  why?: (reply: unknown) => string
 }
 
 /** A load about to start; `held` when the page already shows what an earlier start kept. */
@@ -65,7 +67,7 @@ export async function runLoad<T>(state: LoadState, step: LoadStep<T>): Promise<T
   try {
     const reply = await step.request()
     data = step.read(reply)
-    if (data === undefined) message = failureMessage(reply)
+    if (data === undefined) message = step.why?.(reply) || failureMessage(reply)
   } catch (error) {
     message = thrownMessage(error)
   }
