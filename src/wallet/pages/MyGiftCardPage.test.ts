@@ -83,16 +83,6 @@ describe('my gift cards: the rows', () => {
     expect(item.find('[data-test="gift-card-line"]').text()).toContain(text)
   })
 
-  it('a list answered with code 0 and null data says why in every tab, never "no cards"', async () => {
-    recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }))
-    await open()
-    for (const key of ['all', '10,15', '30', '75,70', '50,60,80']) {
-      expect(pane(key).text()).not.toContain('暫無記錄')
-      expect(pane(key).text()).not.toContain('成功')
-      expect(pane(key).find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
-    }
-  })
-
   it('a member without cards sees the empty state with both buttons in every tab', async () => {
     recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, data: { list: [], total: 0 } }))
     await open()
@@ -198,6 +188,7 @@ describe('my gift cards: failed loads and long replies', () => {
     ['HTML', () => HttpResponse.text('<html>busy</html>')],
     ['null', () => HttpResponse.json(null)],
     ['an empty record', () => HttpResponse.json({})],
+    ['code 0 with null data', () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null })],
   ])(
     '%s: the tabs say the load failed, never "no cards"; retries are spaced; "重試" fills them',
     async (_, reply) => {
@@ -214,6 +205,7 @@ describe('my gift cards: failed loads and long replies', () => {
       expect(times.filter((at) => at < 2000).length).toBeLessThanOrEqual(17)
       for (const key of ['all', '30']) {
         expect(pane(key).text()).not.toContain('暫無記錄～')
+        expect(pane(key).text()).not.toContain('成功')
         expect(pane(key).find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
       }
       failing = false
