@@ -44,16 +44,46 @@ async function multiplyRows(page: Page): Promise<void> {
       }).observe({ type: 'longtask', buffered: true })
       const real = window.fetch.bind(window)
       const IDS = /^(id|orderNo|orderId|pcTradeNo|couponCode|order_id)$/
-      const many = (first: Record<string, unknown>) =>
-        Array.from({ length: count }, (_, i) => {
-          const row: Record<string, unknown> = { ...first }
-          for (const [k, v] of Object.entries(first)) {
-            if (!IDS.test(k)) continue
-            if (typeof v === 'number') row[k] = 7_000_000 + i
-            else if (typeof v === 'string') row[k] = `${v}${i}`
-          }
-          return row
+      const rowAt = (first: Record<string, unknown>, i: number) => {
+        const row: Record<string, unknown> = { ...first }
+        for (const [k, v] of Object.entries(first)) {
+          if (!IDS.test(k)) continue
+          if (typeof v === 'number') row[k] = 7_000_000 + i
+          else if (typeof v === 'string') row[k] = `${v}${i}`
+        }
+        return row
+      }
+      const ROWS_MARK = '"__rows__"'
+      const SLICE = 200
+      /**
+       * The reply's text, its rows written a slice at a time, each in a task of its own: the
+       * stand-in for the network takes no long task of the page's thread itself.
+       */
+      const streamed = (text: string, first: Record<string, unknown> | null) => {
+        const encoder = new TextEncoder()
+        const [before, after] = first ? text.split(ROWS_MARK) : [text, '']
+        let at = first ? 0 : count
+        let opened = false
+        return new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            await new Promise((next) => setTimeout(next, 0))
+            if (!opened) {
+              opened = true
+              controller.enqueue(encoder.encode(first ? `${before}[` : before))
+              if (!first) controller.close()
+              return
+            }
+            const rows: string[] = []
+            for (let i = at; i < Math.min(at + SLICE, count); i++) rows.push(JSON.stringify(rowAt(first!, i)))
+            controller.enqueue(encoder.encode((at ? ',' : '') + rows.join(',')))
+            at += SLICE
+            if (at >= count) {
+              controller.enqueue(encoder.encode(`]${after}`))
+              controller.close()
+            }
+          },
         })
+      }
       window.fetch = async (input, init) => {
         const url = new URL(input instanceof Request ? input.url : String(input), location.href)
         const asked = JSON.parse(localStorage.getItem(key) ?? 'null') as {
@@ -72,7 +102,7 @@ async function multiplyRows(page: Page): Promise<void> {
           Number(url.searchParams.get('min')) > 0 ? 2 : 1,
         )
         const body = (await answer.json()) as { data?: unknown }
-        const began = performance.now()
+        let first: Record<string, unknown> | null = null
         if (page <= 1) {
           const data = body.data as Record<string, unknown> | unknown[] | null | undefined
           const key = Array.isArray(data)
@@ -81,10 +111,10 @@ async function multiplyRows(page: Page): Promise<void> {
           const found = (
             Array.isArray(data) ? data : key ? (data as Record<string, unknown[]>)[key] : []
           ) as Record<string, unknown>[]
-          const first = found[0] ?? asked.row ?? {}
-          if (Array.isArray(data)) body.data = many(first)
+          first = found[0] ?? asked.row ?? {}
+          if (Array.isArray(data)) body.data = '__rows__'
           else {
-            const out: Record<string, unknown> = { ...(data ?? {}), [key ?? 'list']: many(first) }
+            const out: Record<string, unknown> = { ...(data ?? {}), [key ?? 'list']: '__rows__' }
             if ('total' in out || !key) out.total = count
             if ('isLastPage' in out || !key) out.isLastPage = true
             if ('min' in out) out.min = -1
@@ -92,9 +122,9 @@ async function multiplyRows(page: Page): Promise<void> {
           }
         }
         const text = JSON.stringify(body)
-        ;(window as unknown as { __bytes: string }).__bytes =
-          `${text.length} bytes, made in ${(performance.now() - began).toFixed(0)} ms`
-        return new Response(text, { headers: { 'content-type': 'application/json' } })
+        ;(window as unknown as { __bytes: number }).__bytes =
+          text.length + (first ? JSON.stringify(first).length * count : 0)
+        return new Response(streamed(text, first), { headers: { 'content-type': 'application/json' } })
       }
     },
     [LONG_KEY, ROWS] as const,
@@ -113,11 +143,6 @@ interface LongList {
   before: (page: Page) => Promise<void>
   /** the tap that opens the list */
   tap: (page: Page) => Promise<void>
-  /**
-   * Why the 200 ms bound is not yet met, where it is not: the figure is printed, not gated.
-   * Its rows are drawn by the window all the same.
-   */
-  notYet?: string
 }
 
 const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
@@ -181,7 +206,6 @@ const LISTS: Record<string, LongList> = {
     path: '/member/coupon/queryPageByType',
     route: VOUCHERS,
     rows: '.voucher-list__pane.is-current .ticket__name',
-    notYet: 'its 15 MB reply is read and taken in one task of some 300 ms (the body parsed whole)',
     before: async () => undefined,
     tap: toVouchers,
   },
@@ -289,15 +313,14 @@ test.each(Object.keys(LISTS))(
     const longest = Math.max(0, ...during)
     const bytes = await page.evaluate(() => (window as unknown as { __bytes: number }).__bytes)
     process.stdout.write(
-      `${name}: reply of ${bytes}; tasks ${during.map((d) => d.toFixed(0)).join(' ')} ms\n`,
+      `${name}: reply of about ${bytes} bytes; tasks ${during.map((d) => d.toFixed(0)).join(' ')} ms\n`,
     )
     process.stdout.write(
       `${name}: first row ${firstRowAfter.toFixed(0)} ms after the tap, ${drawnAtFirst} rows drawn,` +
         ` longest task ${longest.toFixed(0)} ms (${during.length} over 50 ms)\n`,
     )
     expect(firstRowAfter, 'the first row after the tap').toBeLessThan(2000)
-    if (list.notYet) process.stdout.write(`${name}: the 200 ms bound not gated: ${list.notYet}\n`)
-    else expect(longest, 'the longest task').toBeLessThanOrEqual(200)
+    expect(longest, 'the longest task').toBeLessThanOrEqual(200)
     expect(drawnAtFirst).toBeGreaterThan(0)
     expect(drawnAtFirst).toBeLessThan(100)
     expect(scrolled.top).toBeGreaterThan(4000)
