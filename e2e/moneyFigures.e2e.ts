@@ -1,8 +1,8 @@
 /**
  * Amounts and points that are no figure: a wrapper of the page's `fetch` puts "NaN", a negative or
- * 1e15 in the amount fields of the demo's replies. The wallet, my points and the mine page's points
- * bar, opened by taps, draw nothing in their place: never "NaN", never the absurd figure, never a
- * negative balance, and the page's other words stay.
+ * 1e15 in the amount fields of the demo's replies. The wallet, my points, the mine page's points
+ * bar, the order list, the points orders and the gift cards, opened by taps, draw nothing in their
+ * place: never "NaN", never the absurd figure, never a negative balance; their rows stay.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -31,6 +31,11 @@ const FIELDS = [
   'availablePoints',
   'points',
   'tradeAmount',
+  'final_fee',
+  'refundTotalAmount',
+  'payAmount',
+  'actualPoint',
+  'amount',
 ]
 
 /** Every reply's amount fields, wherever they stand, become the value named in storage. */
@@ -107,6 +112,50 @@ test.each([['NaN'], [-5], [1e15]])(
     // points may be negative (spent, or an overdraft): -5 is a figure there
     if (value === -5) expect(await available.innerText()).toBe('-5')
     else expect(await available.innerText()).toBe('')
+    await context.close()
+  },
+  120_000,
+)
+
+const NO_FIGURE = ['NaN', '1000000000000000', '1e+15', '$-']
+
+test.each([['NaN'], [-5], [1e15]])(
+  'amounts of %j: the order list, points orders and gift cards draw no figure',
+  async (value) => {
+    const { context, page } = await openPhone()
+    await asDemoMember(context)
+    await badFigures(page)
+    await startAsMember(page, 15000)
+    await page.evaluate(([key, v]) => localStorage.setItem(key, JSON.stringify(v)), [KEY, value] as const)
+    const drawn = async (rows: string, name: string) => {
+      await visiblePage(page).locator(rows).first().waitFor({ timeout: 15000 })
+      await shot(page, `money-figures-${name}-${String(value)}`)
+      const text = await visiblePage(page).innerText()
+      for (const wrong of NO_FIGURE) expect(text, `${name} draws "${wrong}"`).not.toContain(wrong)
+    }
+
+    await closePopUps(page, 2000)
+    await visiblePage(page).locator('.head-nav__cell').first().tap()
+    await page.locator('[data-test="nav-popup"] .nav-popup__entry', { hasText: '訂單記錄' }).tap()
+    await expectTop(page, 'pages/order/index/index')
+    await drawn('.order-card', 'orders')
+    expect(await visiblePage(page).locator('.order-card__amount').first().innerText()).not.toMatch(/\$-?\d/)
+
+    await page.evaluate(() => history.back())
+    await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+    await expectTop(page, MINE)
+    await closePopUps(page, 3000)
+    await visiblePage(page)
+      .locator('[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]')
+      .tap()
+    await expectTop(page, 'integralMall/pages/integralOrder/index')
+    await drawn('[data-test="points-order"]', 'points-orders')
+
+    await page.evaluate(() => history.back())
+    await expectTop(page, MINE)
+    await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
+    await expectTop(page, 'member/pages/giftCard/myGiftCard/index')
+    await drawn('[data-test="gift-card"]', 'gift-cards')
     await context.close()
   },
   120_000,
