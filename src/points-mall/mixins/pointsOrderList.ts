@@ -53,14 +53,12 @@ export function pointsOrderList({ place }: { place: 'page' | 'tab' }) {
         const value = (this.$props as { newCoupon?: unknown }).newCoupon
         return place === 'tab' && Number(value) === 1 ? 1 : 0
       },
-      cards(): { order: PointsOrder; card: OrderCard }[] {
-        return this.pageInfo.list.map((order) => ({
-          order,
-          card: orderCard(order, { place, newCoupon: this.ordersNewCoupon }),
-        }))
-      },
     },
     methods: {
+      /** A drawn row's card: worked out as it is drawn, not for every order of a long list at once. */
+      cardOf(order: PointsOrder): OrderCard {
+        return orderCard(order, { place, newCoupon: this.ordersNewCoupon })
+      },
       /** Reads a page; resolves with its reply data, or undefined when it failed. */
       async getPageList(pageNum: number, replace: boolean): Promise<ListReply | undefined> {
         this.ordersAsked = { pageNum, replace }
