@@ -199,7 +199,7 @@ describe('login', () => {
     await serv.login({ relogin: true })
     expect(store.state.userInfo).toMatchObject({ userId: 'M10001', memberId: 'M10001' })
     expect(store.state.userInfo.nickName).toBeUndefined()
-    expect(store.state.orderUserInfo).toMatchObject({ memberid: 'M10001', nickName: '陳小明' })
+    expect(store.state.orderUserInfo).toMatchObject({ memberid: 'M10001', nickName: '小明' })
   })
 
   it('bind error 10035 asks without a cancel button, re-binds and signs in again', async () => {
