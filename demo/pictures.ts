@@ -182,6 +182,27 @@ const NAMED: readonly NamedRule[] = [
       )
     },
   },
+  // the coupon cards' pictures in place of a value: the kind of coupon in a word, or its amount
+  {
+    rule: 'voucher kind',
+    test: /\/common\/voucher\/(maizengquan|huangouquan|duihuanquan|mianpeiquan|cash-\d+)\.png$/i,
+    draw: (name) => {
+      const words: [RegExp, string][] = [
+        [/^cash-/, `$${name.replace(/\D/g, '')}`],
+        [/maizeng/, '贈品'],
+        [/huangou/, '換購'],
+        [/duihuan/, '兌換'],
+        [/mianpei/, '免運'],
+      ]
+      const word = words.find(([test]) => test.test(name))?.[1] ?? ''
+      return svg(
+        96,
+        96,
+        `<rect width="96" height="96" rx="12" fill="${BRAND}"/>` +
+          `<text x="48" y="58" font-family="sans-serif" font-size="26" font-weight="bold" fill="#fff" text-anchor="middle">${word}</text>`,
+      )
+    },
+  },
   // the close mark of pop-ups: it sits on the dark mask, so a white disc carries it
   {
     rule: 'dialog close',

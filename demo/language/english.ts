@@ -60,7 +60,6 @@ export const ENGLISH: Readonly<Record<string, string>> = {
   限定: 'Limited',
   飲品: 'Drinks',
   精品: 'Merchandise',
-  新年禮品卡: 'New Year gift card',
   本月精選: "This month's picks",
   積分翻倍: 'Double points',
   兌換記錄: 'Redemptions',
