@@ -750,7 +750,6 @@ export const ENGLISH: Readonly<Record<string, string>> = {
   何家朗: 'Ho Ka Long',
   小明: 'Siu Ming',
   阿玲: 'Ling',
-  大文: 'Tai Man',
   嘉欣: 'Ka Yan',
   阿強: 'Keung',
   家朗: 'Ka Long',
