@@ -182,6 +182,27 @@ const NAMED: readonly NamedRule[] = [
       )
     },
   },
+  // the level-upgrade pop-up: the new level in words on its card
+  {
+    rule: 'level upgrade',
+    test: /\/level\/upgrade-\w+\.png$/i,
+    draw: (name) => {
+      const levels: [RegExp, string][] = [
+        [/gold/, '金卡'],
+        [/black/, '黑卡'],
+        [/silver/, '銀卡'],
+        [/green/, '綠卡'],
+      ]
+      const level = levels.find(([test]) => test.test(name))?.[1] ?? ''
+      return svg(
+        300,
+        200,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs><rect width="300" height="200" rx="16" fill="url(#g)"/>` +
+          `<text x="150" y="84" font-family="sans-serif" font-size="26" font-weight="bold" fill="#5a2d00" text-anchor="middle">恭喜升級</text>` +
+          `<text x="150" y="132" font-family="sans-serif" font-size="34" font-weight="bold" fill="#5a2d00" text-anchor="middle">${level}</text>`,
+      )
+    },
+  },
   // the coupon cards' pictures in place of a value: the kind of coupon in a word, or its amount
   {
     rule: 'voucher kind',

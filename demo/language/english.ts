@@ -748,6 +748,7 @@ export const ENGLISH: Readonly<Record<string, string>> = {
   張嘉欣: 'Cheung Ka Yan',
   劉志強: 'Lau Chi Keung',
   何家朗: 'Ho Ka Long',
+  蛋撻: 'Egg tart',
   小明: 'Siu Ming',
   阿玲: 'Ling',
   嘉欣: 'Ka Yan',
