@@ -749,6 +749,7 @@ export const ENGLISH: Readonly<Record<string, string>> = {
   劉志強: 'Lau Chi Keung',
   何家朗: 'Ho Ka Long',
   蛋撻: 'Egg tart',
+  朱古力: 'Chocolate',
   小明: 'Siu Ming',
   阿玲: 'Ling',
   嘉欣: 'Ka Yan',
