@@ -107,6 +107,10 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await expectTop(page, ORDINARY)
   const grid = onPage(page, '[data-test="level-grid"] .grid-cell')
   await expect.poll(() => grid.count(), { timeout: 15000 }).toBe(8)
+  // the level's name once, as the texts around it read it
+  expect(await onPage(page, '[data-test="benefit-heading"]').textContent()).toContain(
+    '尊敬的金卡會員用戶，您享有以下權益',
+  )
   await page.waitForTimeout(300)
   await shot(page, 'memberBenefits-06-ordinary-level')
   await swipe(page)
@@ -114,6 +118,9 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await expect
     .poll(() => onPage(page, '[data-test="benefit-heading"]').textContent())
     .toContain('黑卡專屬權益')
+  // the next level's card says what it takes (its minimum), not what is still missing
+  const foot = onPage(page, '.swiper__slide.is-current [data-test="card-foot"]')
+  await expect.poll(() => foot.textContent()).toMatch(/^\s*滿4000成長值可升級\s*$/)
   await page.waitForTimeout(300)
   await shot(page, 'memberBenefits-07-next-level')
 }, 120_000)
