@@ -68,7 +68,7 @@ test(
     await view(page).locator('[data-test="group-launch"]').tap()
     await expectTop(page, GROUP)
     await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(1)
-    await expect.poll(() => people(page).first().textContent()).toContain('陳小明（我）')
+    await expect.poll(() => people(page).first().textContent()).toContain('小明（我）')
 
     // no share sheet in the browser: "邀请好友" copies the group's link
     await view(page).locator('.group__invite-btn').tap()
@@ -139,7 +139,7 @@ test(
     await expectTop(page, ORDER)
     const order = view(page)
     await expect.poll(() => order.innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
-    expect(await order.innerText()).toContain('陳小明 ( 我 )')
+    expect(await order.innerText()).toContain('小明 ( 我 )')
     const row = await order.locator('[data-test="total-row"]').innerText()
     expect(Number(/合計\s*\$\s*([\d.]+)/.exec(row)?.[1])).toBe(paying)
     expect(await page.evaluate((group) => window.__tovami!.demo.groupOrders.bagOf(group, 'F1'), id)).toEqual([
@@ -151,7 +151,7 @@ test(
     await second.bringToFront()
     await expectTop(second, ORDER)
     await expect.poll(() => view(second).innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
-    expect(await view(second).innerText()).toContain('陳小明 ( 我 )')
+    expect(await view(second).innerText()).toContain('小明 ( 我 )')
     expect(await view(second).innerText()).not.toContain('支付流程尚未完成')
     // opened through the group, the launcher keeps the order's buttons
     await view(second).locator('[data-test="btn-contactStore"]').waitFor({ timeout: 10000 })

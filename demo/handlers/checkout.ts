@@ -345,7 +345,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       // the member-level row of the checkout: the level's name (the row adds "會員") and the saving
       ...(memberSaving > 0
         ? {
-            memberLevelName: String(member?.level_name ?? '').replace(/會員$/, ''),
+            memberLevelName: String(member?.level_name ?? ''),
             totalMemberDiscountAmount: dollars(memberSaving),
           }
         : {}),

@@ -7,6 +7,7 @@ import {
   DEMO_SURVEYS,
   demoOrderDetails,
   demoOrders,
+  openSurveyId,
   type DemoOrder,
   type DemoOrderDetail,
 } from '../fixtures/orders'
@@ -156,6 +157,7 @@ function replyOf(record: DemoOrder | DemoOrderDetail): Record<string, unknown> {
     flow: _flow,
     ...detail
   } = structuredClone(record) as Record<string, unknown>
+  if ('evalSbjId' in detail) detail.evalSbjId = openSurveyId(record as Parameters<typeof openSurveyId>[0])
   return detail
 }
 
@@ -251,7 +253,7 @@ export const ordersHandlers = [
     return found
       ? switchedOk({
           order: found.order,
-          evalSbjId: found.evalSbjId,
+          evalSbjId: openSurveyId(found),
           evalSbjPushNode: found.evalSbjPushNode,
           evalSbjDuration: found.evalSbjDuration,
         })

@@ -324,7 +324,7 @@ describe('receiving a given coupon', { timeout: 30000 }, () => {
       () => button() !== null && document.querySelector(on(DONATE, '[data-test="donate-greeting"]')) !== null,
     )
     expect(texts(on(DONATE, '.voucher-donate__text'))).toEqual(['“請你食飯”'])
-    expect(texts(on(DONATE, '.voucher-donate__from'))).toEqual(['來自好友：陳小明'])
+    expect(texts(on(DONATE, '.voucher-donate__from'))).toEqual(['來自好友：小明'])
     expect(button()!.textContent?.trim()).toBe('領取')
     button()!.click()
     button()!.click()

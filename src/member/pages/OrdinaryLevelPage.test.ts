@@ -62,7 +62,7 @@ describe('the ordinary level page', () => {
         .map((s) => s.text()),
     ).toEqual(['V1', 'V2', 'V3', 'V4'])
     expect(page().find('.center-steps__step.is-active').text()).toBe('V3')
-    expect(heading()).toBe('尊敬的金卡會員會員用戶，您享有以下權益')
+    expect(heading()).toBe('尊敬的金卡會員用戶，您享有以下權益')
     expect(page().find('.is-current [data-test="own-badge"]').text()).toBe('當前等級')
     expect(page().find('.is-current [data-test="card-foot"]').text()).toBe('還需1877成長值')
     expect([gridNames().length, darkIcons().every((dark) => !dark)]).toEqual([8, true])
@@ -89,7 +89,7 @@ describe('the ordinary level page', () => {
     expect(sent).toHaveLength(0)
     await settleUntil(() => expect(darkIcons()).toEqual(new Array(9).fill(true)))
     expect(sent.map((r) => r.url.searchParams.get('levelId'))).toEqual(['104'])
-    expect(heading()).toBe('黑卡會員專屬權益')
+    expect(heading()).toBe('黑卡專屬權益')
     expect(page().find('[data-test="explain"]').exists()).toBe(false)
   })
 
@@ -97,7 +97,7 @@ describe('the ordinary level page', () => {
     await openLevels()
     await swipe(1, true)
     await settleUntil(() => expect(darkIcons()).toEqual([true, true, true, true, true]))
-    expect(heading()).toBe('升級至金卡會員可享以下權益')
+    expect(heading()).toBe('升級至金卡可享以下權益')
     await swipe(1)
     await settleUntil(() => expect(darkIcons()).toEqual(new Array(8).fill(false)))
   })
@@ -130,7 +130,7 @@ describe('the ordinary level page', () => {
     await openLevels(true, { levelType: 3 })
     expect(page().find('.center-steps').exists()).toBe(false)
     // the levels of its own kind: the member's level is not among them, so the first is shown
-    expect(page().find('[data-test="level-name"]').text()).toBe('尊享卡會員')
+    expect(page().find('[data-test="level-name"]').text()).toBe('尊享卡')
     expect(page().find('[data-test="card-growth"]').exists()).toBe(false)
   })
 
