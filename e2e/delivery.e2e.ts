@@ -47,7 +47,7 @@ test(
     // the stores delivering to it, the chosen address on the button
     await expectTop(page, 'pages/chooseStore/index')
     const address = view(page).locator('.choose-store__address')
-    expect(await address.getAttribute('aria-label')).toBe('收貨地址 中環')
+    expect(await address.getAttribute('aria-label')).toBe('收貨地址 中環皇后大道中 100 號')
     await expect
       .poll(() => view(page).locator('.choose-store__item').count(), { timeout: 15000 })
       .toBeGreaterThan(0)

@@ -528,6 +528,9 @@ export default {
   'orderCreate.tip12': ' time is outside the usable hours',
   'orderCreate.tip13': '暂无配送时间',
   'orderCreate.tip14': 'No pickup time yet',
+  'orderCreate.tip_bookedTimeChanged': 'The time you chose has passed; the next available time is chosen',
+  'orderCreate.tip_bookedTimePassed':
+    'The time you chose has passed; please check the new time and submit again',
   'orderCreate.tip15': 'unknown distance',
   'orderCreate.tip16': 'Sorry, the store is closed',
   'orderCreate.tip17':

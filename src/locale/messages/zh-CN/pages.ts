@@ -506,6 +506,8 @@ export default {
   'orderCreate.tip12': '时间不在可使用时段区间',
   'orderCreate.tip13': '暂无配送时间',
   'orderCreate.tip14': '暂无取餐时间',
+  'orderCreate.tip_bookedTimeChanged': '您选择的时间已过，已改为下一个可选时间',
+  'orderCreate.tip_bookedTimePassed': '所选时间已过，请确认新的时间后再提交',
   'orderCreate.tip15': '距离未知',
   'orderCreate.tip16': '抱歉，店铺已打烊',
   'orderCreate.tip17': '暂不支持在当前页面修改地址，请返回点单页重新发起',

@@ -508,6 +508,8 @@ export default {
   'orderCreate.tip12': '時間不在可使用時段區間',
   'orderCreate.tip13': '暫無配送時間',
   'orderCreate.tip14': '暫無取餐時間',
+  'orderCreate.tip_bookedTimeChanged': '您選擇的時間已過，已改為下一個可選時間',
+  'orderCreate.tip_bookedTimePassed': '所選時間已過，請確認新的時間後再提交',
   'orderCreate.tip15': '距離未知',
   'orderCreate.tip16': '抱歉，店鋪已打烊',
   'orderCreate.tip17': '暫不支持在當前頁面修改地址，請返回點單頁重新發起',
