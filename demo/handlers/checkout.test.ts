@@ -223,3 +223,28 @@ describe("a store's times follow its hours", () => {
     expect(slotsOf(table, 0).at(-1)).toBe('23:30~24:00')
   })
 })
+
+describe("a group's bags at the member's prices", () => {
+  it('the group page, the preview and the order price the macaroni as the member menu does', async () => {
+    const { groupOrderControl, groupOrders } = await import('../model/groupOrders')
+    const group = groupOrderControl.launch({ uid: 'M10001', nickname: '陳小明' }, 12)
+    // five macaroni of 25 at the member's 8 tenths, and the cutlery line
+    groupOrderControl.upload(group, 'M10001', [
+      { goods_id: 3, num: 5 },
+      { goods_id: 99999, num: 1, price: 0 },
+    ])
+    const bag = groupOrders.get(group)!.participants[0].cart_data
+    expect(bag[0]).toMatchObject({ goods_id: '3', price: 20, num: 5 })
+    expect(groupOrders.total(groupOrders.get(group)!)).toBe(100)
+    const auth = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
+    const cart = [{ goods_id: 3, option_id: '', num: 5, pack_bag: 1 }]
+    const { data } = await post(
+      'confirm',
+      { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: cart },
+      auth,
+    )
+    const previewed = data as { cart: { data: { price: number }[]; cart_price: number; num: number } }
+    expect(previewed.cart).toMatchObject({ cart_price: 100, num: 5 })
+    expect(previewed.cart.data[0].price).toBe(20)
+  })
+})

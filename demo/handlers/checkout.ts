@@ -284,8 +284,8 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
-  // a group's lines are the friends' bags at the menu's price, as its page showed them to everyone
-  const asMember = isMemberAuth(request.headers.get('auth')) && !body.spellId
+  // a group's bags are priced as each signed-in participant's menu priced them: at the member price
+  const asMember = isMemberAuth(request.headers.get('auth'))
   const lines = sent
     .map((l) => priceLine(l, goods, orderType, sid, asMember))
     .filter((l): l is PricedLine => l !== null)
