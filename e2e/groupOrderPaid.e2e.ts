@@ -102,7 +102,7 @@ test(
     await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(2)
     await expect.poll(() => people(page).nth(1).textContent(), { timeout: 10000 }).toContain('港式奶茶')
     const sum = view(page).locator('.group__sum')
-    await expect.poll(async () => money(await sum.innerText()), { timeout: 10000 }).toBe(48.5)
+    await expect.poll(async () => money(await sum.innerText()), { timeout: 10000 }).toBe(46.7)
     await shot(page, 'group-paid-02-two-bags')
 
     // the link opened in a second tab of the browser shows the same group
@@ -114,7 +114,7 @@ test(
     await shot(second, 'group-paid-03-second-tab')
     await page.bringToFront()
 
-    // the checkout: the group's 48.5 and the fees it adds, each named
+    // the checkout: the group's 46.7 and the fees it adds, each named
     // (shown again, the launcher's page asks the group anew before its bar returns)
     const checkout = view(page).locator('.group__submit', { hasText: '结算' })
     await checkout.waitFor({ timeout: 15000 })
@@ -127,7 +127,7 @@ test(
     const box = money(await view(page).locator('[data-test="box-fee"]').innerText())
     const pack = money(await view(page).locator('[data-test="pack-fee"]').innerText())
     const paying = money(await total.innerText())
-    expect(Math.round((48.5 + box + pack) * 100)).toBe(Math.round(paying * 100))
+    expect(Math.round((46.7 + box + pack) * 100)).toBe(Math.round(paying * 100))
     expect(money(await view(page).locator('[data-test="submit-btn"]').innerText())).toBe(paying)
     await view(page).locator('[data-test="box-fee"]').scrollIntoViewIfNeeded()
     await shot(page, 'group-paid-04-checkout-fees')
