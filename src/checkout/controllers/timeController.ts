@@ -2,6 +2,7 @@
  * The checkout's booked time: kept across visits in the extras, it is dropped for the next slot the
  * store offers once it has passed, when a preview comes in and when the order is submitted.
  */
+import { showModal } from '@/platform'
 import { t } from '@/locale'
 import { bookedTimePassed, extraOfTime, nextOfferedTime, type TimeTable } from '../chosenTime'
 import { setExtra } from './checkoutEntry'
@@ -24,7 +25,7 @@ export function dropPassedTime(page: CheckoutPageVm, now = Date.now()): boolean 
   const chosen = { day: page.extra.predict_day_cn, time: page.extra.predict_time_cn }
   if (!bookedTimePassed(table, chosen, now, immediately)) return false
   setExtra(page, extraOfTime(nextOfferedTime(table, now, immediately)))
-  page.showToastInfo(t('orderCreate.tip_bookedTimeChanged'))
+  tell(t('orderCreate.tip_bookedTimeChanged'))
   return true
 }
 
@@ -47,6 +48,11 @@ export function refusePassedTime(page: CheckoutPageVm, now = Date.now()): boolea
       timeIndex: next.timeIndex,
     })
   }
-  page.showToastInfo(t('orderCreate.tip_bookedTimePassed'))
+  tell(t('orderCreate.tip_bookedTimePassed'))
   return true
+}
+
+/** A dialog, not a toast: the loads that follow a new time show their own loading toast at once. */
+function tell(content: string): void {
+  void showModal({ content, showCancel: false, confirmText: t('button.modal.confirm') })
 }

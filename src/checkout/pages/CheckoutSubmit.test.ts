@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '../../../test/platformKit'
+import { modals, resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { CryptoEncode } from '@/core/privacyCodec'
@@ -135,7 +135,7 @@ describe('checkout submission', () => {
     // kept from an earlier visit: today's first half hour has begun, whatever the hour
     const earlier = { predict_day_cn: today, predict_time_cn: '00:00~00:30', predict_index: '1' }
     await openCheckout({ extra: { ...earlier, timestamp: now.getFullYear() } })
-    expect(toastTitles()).toContain('您選擇的時間已過，已改為下一個可選時間')
+    expect(modals().map((m) => m.content)).toContain('您選擇的時間已過，已改為下一個可選時間')
     const next = store.state.extra as Record<string, string>
     expect(next.predict_time_cn).toMatch(/^\d\d:\d\d~\d\d:\d\d$/)
     expect(next.predict_time_cn).not.toBe('00:00~00:30')
@@ -147,7 +147,7 @@ describe('checkout submission', () => {
     await submitBtn().trigger('click')
     await settle(4)
     expect(sent).toHaveLength(0)
-    expect(toastTitles()).toContain('所選時間已過，請確認新的時間後再提交')
+    expect(modals().map((m) => m.content)).toContain('所選時間已過，請確認新的時間後再提交')
     const later = store.state.extra as Record<string, string>
     expect(later.predict_time_cn).not.toBe(next.predict_time_cn)
     expect(row()).toContain(later.predict_time_cn)
