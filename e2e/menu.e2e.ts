@@ -200,12 +200,15 @@ test('the header opens the booking time picker, a group order asks before leavin
   const reserve = menu(page).locator('[data-test="reserve-btn"]')
   await reserve.waitFor({ timeout: 10000 })
   await reserve.tap()
+  // the store's half hours still to come today (it opens all day): the last one
   const slots = page.locator('[data-test="dtp-slots"] li')
-  await expect.poll(() => slots.count(), { timeout: 10000 }).toBe(4)
-  await slots.nth(1).tap()
+  await expect.poll(() => slots.count(), { timeout: 10000 }).toBeGreaterThan(0)
+  const slot = slots.last()
+  const chosen = /\d\d:\d\d~\d\d:\d\d/.exec(await slot.innerText())![0]
+  await slot.tap()
   await shot(page, 'menu-09-booking-picker')
   await page.locator('[data-test="dtp-confirm"]').tap()
-  await expect.poll(() => reserve.textContent(), { timeout: 10000 }).toContain('12:30~13:00')
+  await expect.poll(() => reserve.textContent(), { timeout: 10000 }).toContain(chosen)
 
   // the chosen time reloads the menu, whose goods load shows the current-store tip again: the group
   // order is set up once that reload is over (on a loaded machine it ended later and cleared it)

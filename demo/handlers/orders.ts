@@ -84,6 +84,24 @@ export const orderControl = {
   latest(): number | undefined {
     return [...orders.keys()].filter((id) => id > 70000).pop()
   },
+  /** what the demo keeps of an order: its type, goods, pieces and money, as the pages should show them */
+  record(id: number) {
+    const found = orders.get(id)
+    if (!found) return undefined
+    const order = found.order as Record<string, unknown>
+    // a group order's goods are its participants, each with their lines
+    const goods = ((Array.isArray(found.goods) ? found.goods : []) as Record<string, unknown>[]).flatMap(
+      (g) => (Array.isArray(g.cart_data) ? (g.cart_data as Record<string, unknown>[]) : [g]),
+    )
+    return {
+      order_type: Number(order.order_type),
+      num: Number(order.num),
+      final_fee: Number(order.final_fee),
+      delivery_fee: Number(order.delivery_fee ?? 0),
+      table: (order.table as { title?: unknown } | undefined)?.title,
+      goods: goods.map((g) => ({ title: String(g.title ?? ''), num: Number(g.num), price: Number(g.price) })),
+    }
+  },
   setStatus(id: number, status: number): boolean {
     if (!orders.has(id)) return false
     moveDemoOrder(id, status)

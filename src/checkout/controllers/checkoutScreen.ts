@@ -11,7 +11,9 @@ import {
   CHECKOUT_TEXT_KEYS,
   deliveryTimeTitleKey,
   HEADER_TIME_KEYS,
+  hasPickUpClause,
   headerTimes,
+  tableTitleOf,
   typeBadgeKey,
   type HeaderTimeWords,
 } from '../checkoutTexts'
@@ -23,6 +25,9 @@ export interface CheckoutScreen {
   isEn: boolean
   /** a dine-in order at a table: no header card */
   atTable: boolean
+  /** the title of the table it is served at, in the header's place */
+  tableTitle: string
+  pickUpClause: boolean
   texts: Record<string, string>
   typeBadge: string
   /** what the header card is given */
@@ -68,6 +73,8 @@ export function checkoutScreen(page: CheckoutPageVm, canUseDeposit: boolean): Ch
   return {
     isEn: state.lang === 'en',
     atTable: page.orderType === 3 && Boolean(page.tangshi.tableId),
+    tableTitle: tableTitleOf(page.orderType, page.tangshi),
+    pickUpClause: hasPickUpClause(page.orderType),
     texts: Object.fromEntries(Object.entries(CHECKOUT_TEXT_KEYS).map(([name, key]) => [name, t(key)])),
     typeBadge: t(typeBadgeKey(page.orderType)),
     header: {

@@ -32,6 +32,7 @@ import { setExtra } from './checkoutEntry'
 import { getSelectedCoupons, onDelCoupon } from './couponController'
 import { openRefusal, orderRequestInputs } from './previewController'
 import { storeValueComponent, type StoreValueView } from './storeValueController'
+import { refusePassedTime } from './timeController'
 import { setTipModal } from './tipController'
 import type { CheckoutPageVm } from './checkoutPageState'
 
@@ -73,6 +74,7 @@ export function openStoreConfirmModalFnSec(page: SubmitPage): void {
     page.showToastInfo(t(noTime))
     return
   }
+  if (refusePassedTime(page)) return
   const check = checkPhone({
     orderType: page.extra.order_type,
     signedIn: page.isLogin,

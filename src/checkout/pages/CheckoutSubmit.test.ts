@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '../../../test/platformKit'
+import { modals, resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { CryptoEncode } from '@/core/privacyCodec'
@@ -116,15 +116,48 @@ describe('checkout submission', () => {
     await settle(2)
     const days = ui.page().findAll('[data-test="dtp-days"] li')
     await days[1].trigger('click')
+    // tomorrow's third half hour of a store open all day
     await ui.page().findAll('[data-test="dtp-slots"] li')[2].trigger('click')
     await ui.page().find('[data-test="dtp-confirm"]').trigger('click')
     await settle(4)
-    expect(row().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 18:00~18:30/)
+    expect(row().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 01:00~01:30/)
     await submitBtn().trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 400))
     await settle(10)
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: '18:00~18:30' } })
+    expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: '01:00~01:30' } })
+  })
+
+  it('a booked time that has passed gives way to the next half hour, on opening and on submitting', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    const now = new Date()
+    const today = `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    // kept from an earlier visit: today's first half hour has begun, whatever the hour
+    const earlier = { predict_day_cn: today, predict_time_cn: '00:00~00:30', predict_index: '1' }
+    await openCheckout({ extra: { ...earlier, timestamp: now.getFullYear() } })
+    expect(modals().map((m) => m.content)).toContain('您選擇的時間已過，已改為下一個可選時間')
+    const next = store.state.extra as Record<string, string>
+    expect(next.predict_time_cn).toMatch(/^\d\d:\d\d~\d\d:\d\d$/)
+    expect(next.predict_time_cn).not.toBe('00:00~00:30')
+    const row = () => ui.page().find('[data-test="time-row"]').text()
+    expect(row()).toContain(next.predict_time_cn)
+
+    // two hours on, that one has begun too: the order is not sent, a later half hour is chosen
+    vi.useFakeTimers({ toFake: ['Date'], now: now.getTime() + 2 * 3_600_000 })
+    await submitBtn().trigger('click')
+    await settle(4)
+    expect(sent).toHaveLength(0)
+    expect(modals().map((m) => m.content)).toContain('所選時間已過，請確認新的時間後再提交')
+    const later = store.state.extra as Record<string, string>
+    expect(later.predict_time_cn).not.toBe(next.predict_time_cn)
+    expect(row()).toContain(later.predict_time_cn)
+
+    // the new time goes through
+    await submitBtn().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: later.predict_time_cn } })
   })
 
   it('without a pick-up time the row and the button say there is none, and nothing is sent', async () => {
