@@ -268,6 +268,7 @@ export function readOrderReply(reply: unknown, routed: boolean, unreadable: stri
   const succeeded = inner.errno === 0 || inner.errno === '0'
   // a success without the order in it is a failure all the same, and its words ("成功") tell nothing
   const ok = succeeded && isRecord(payload) && isRecord(payload.order)
-  const given = !succeeded && typeof inner.message === 'string' ? inner.message.trim() : ''
+  const words = [inner.message, inner.resultMsg].find((w) => typeof w === 'string' && w.trim())
+  const given = !succeeded && typeof words === 'string' ? words.trim() : ''
   return { ok, record: ok ? (payload as OrderDetailRecord) : undefined, text: ok ? '' : given || unreadable }
 }
