@@ -80,6 +80,13 @@ describe('order rules', () => {
     ['empty routed', {}, true, false, '網絡繁忙'],
     ['empty legacy', {}, false, false, '網絡繁忙'],
     ['routed refusal without text', { errno: 1 }, true, false, '網絡繁忙'],
+    [
+      'routed refusal in resultMsg',
+      { resultCode: 30001, resultMsg: '探針錯誤ABC' },
+      true,
+      false,
+      '探針錯誤ABC',
+    ],
     ['routed code 0 with null data', { errno: 0, data: null, message: '操作成功' }, true, false, '網絡繁忙'],
     ['routed code 0 without the order', { errno: 0, data: {}, message: '成功' }, true, false, '網絡繁忙'],
     ['legacy code 0 with null data', { message: { errno: 0, message: null } }, false, false, '網絡繁忙'],

@@ -4,6 +4,7 @@
  * Codes are compared as numbers: a digit text does not satisfy them.
  */
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import { saysSuccess } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 
 export type Code = number | string | null | undefined
@@ -265,9 +266,10 @@ export function readOrderReply(reply: unknown, routed: boolean, unreadable: stri
   const body = isRecord(reply) ? reply : {}
   const inner = routed ? body : isRecord(body.message) ? body.message : {}
   const payload = routed ? body.data : inner.message
-  const succeeded = inner.errno === 0 || inner.errno === '0'
+  const succeeded = saysSuccess(inner)
   // a success without the order in it is a failure all the same, and its words ("成功") tell nothing
   const ok = succeeded && isRecord(payload) && isRecord(payload.order)
-  const given = !succeeded && typeof inner.message === 'string' ? inner.message.trim() : ''
+  const words = [inner.message, inner.resultMsg].find((w) => typeof w === 'string' && w.trim())
+  const given = !succeeded && typeof words === 'string' ? words.trim() : ''
   return { ok, record: ok ? (payload as OrderDetailRecord) : undefined, text: ok ? '' : given || unreadable }
 }

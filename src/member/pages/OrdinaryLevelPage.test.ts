@@ -117,6 +117,26 @@ describe('the ordinary level page', () => {
     expect(gridNames()).toHaveLength(9)
   })
 
+  it.each([
+    ['code 0 with null data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+    ['{}', {}, '當前網路繁忙，請稍後再試。'],
+    ['an error code', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+  ])(
+    'benefits answered with %s say why with a retry in place of the grid; the retry fills it',
+    async (_c, body, words) => {
+      let failing = true
+      recordRequests('*/v1/member/memberRights/right', () => (failing ? Response.json(body) : undefined))
+      await openLevels()
+      await settleUntil(() => expect(page().find('[role="alert"]').text()).toContain(words))
+      expect(page().find('[data-test="level-grid"]').exists()).toBe(false)
+      expect(page().text()).not.toContain('成功')
+      failing = false
+      await page().find('[role="alert"] button').trigger('click')
+      await settleUntil(() => expect(gridNames().length).toBeGreaterThan(0))
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
   it('a programmatic move changes nothing', async () => {
     await openLevels()
     const sent = recordRequests('*/v1/member/memberRights/right', () => undefined)

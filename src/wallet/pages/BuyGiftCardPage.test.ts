@@ -51,6 +51,25 @@ describe('the gift card shop', () => {
   })
 })
 
+describe('the gift card shop failing', () => {
+  it.each([
+    ['an error code', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+    ['code 0 with null data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+  ])('a page answered with %s says why with a retry, never a blank page', async (_c, body, words) => {
+    ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+    let failing = true
+    recordRequests('*/v1/website/page/*', () => (failing ? Response.json(body) : undefined))
+    await navigateTo({ url: `/${SHOP}` })
+    await settleUntil(() => expect(ui.page().find('[role="alert"]').text()).toContain(words))
+    expect(ui.page().text()).not.toContain('成功')
+    failing = false
+    await tap(ui.page().find('[role="alert"] button'))
+    await settleUntil(() =>
+      expect(ui.page().findAll('[data-test="gift-card-item"]').length).toBeGreaterThan(1),
+    )
+  })
+})
+
 describe('buying a gift card', () => {
   it('shows the template: name, face value, validity, rules and the price on the button', async () => {
     await openBuy(9592)
