@@ -113,6 +113,19 @@ describe('the code exchange page', { timeout: 20000 }, () => {
   })
 
   it.each([
+    ['blanks around it', '  REDEEM3  '],
+    ['full-width letters and digits', 'ＲＥＤＥＥＭ３'],
+  ])('a code typed with %s is sent as the code and redeemed', async (_case, typed) => {
+    const sent = recordRequests(CODE_PATH, () => undefined)
+    await openAppAt(`/#/${EXCHANGE}`)
+    await type(EXCHANGE, 'input', typed)
+    submit()
+    await until(() => openModals().length > 0)
+    expect(sent.map((one) => one.url.searchParams.get('couponCode'))).toEqual(['REDEEM3'])
+    expect(openModals()[0]).toMatchObject({ title: '兌換成功' })
+  })
+
+  it.each([
     ['取消', false, EXCHANGE],
     ['確定', true, LIST],
   ])(

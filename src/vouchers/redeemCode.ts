@@ -10,6 +10,7 @@ import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { store } from '@/core/store'
 import { outsideCode } from '@/core/utils/outsideIds'
+import { typedCode } from '@/core/utils/typedText'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { isSignedInMember } from '@/ui/storeState'
@@ -122,7 +123,8 @@ export function promptVoucherList(
     .catch((error: unknown) => diag.warn(SOURCE, 'success modal failed', error))
 }
 
-export async function redeemCoupon(code: string, options: RedeemOptions): Promise<RedeemOutcome> {
+export async function redeemCoupon(typed: string, options: RedeemOptions): Promise<RedeemOutcome> {
+  const code = typedCode(typed)
   let reply
   try {
     reply = await memberRequest<unknown>({
@@ -177,7 +179,7 @@ export function createRedeemer(options: RedeemOptions): Redeemer {
         options.navigate(options.signInRoute)
         return Promise.resolve({ kind: 'skipped' })
       }
-      if (!code) return Promise.resolve({ kind: 'skipped' })
+      if (!typedCode(code)) return Promise.resolve({ kind: 'skipped' })
       return exclusive<RedeemOutcome>({ kind: 'skipped' }, () => redeemCoupon(code, options))
     },
     redeemGiftCard(cardKey) {

@@ -112,6 +112,21 @@ describe('my gift cards: the rows', () => {
 })
 
 describe('my gift cards: exchange and reloads', () => {
+  it('the first load asks each tab once: "全部" of the load serves the first show\'s reload', async () => {
+    const asked = recordRequests(LIST_PATH, () => undefined)
+    await open()
+    expect(statusesAsked(asked).sort()).toEqual(['', '10,15', '30', '50,60,80', '75,70'])
+    expect(rowsOf('all').length).toBeGreaterThan(0)
+  })
+
+  it('a pull-down after the first load asks all five again, "全部" with them', async () => {
+    await open()
+    const asked = recordRequests(LIST_PATH, () => undefined)
+    callHook(getCurrentPages().at(-1)!.$vm, 'onPullDownRefresh')
+    await settle(10)
+    expect(statusesAsked(asked).sort()).toEqual(['', '10,15', '30', '50,60,80', '75,70'])
+  })
+
   it('a confirmed exchange sends the code, says "兌換成功" and reloads all five tabs 2 s later', async () => {
     await open()
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
