@@ -28,9 +28,9 @@ describe('message tables', () => {
     ['button', 242, 238, 242],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
-    ['pages', 699, 696, 700],
+    ['pages', 727, 724, 728],
     ['components', 468, 460, 468],
-    ['tip', 264, 263, 265],
+    ['tip', 265, 264, 266],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
     const less = table === 'components' ? UNSHIPPED_COMPONENT_ROWS : 0
     const more = table === 'enumerations' ? CHINESE_ONLY_ENUMERATION_ROWS : 0
@@ -45,12 +45,12 @@ describe('message tables', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2458 - less + more,
-      2435 - less + more,
-      2460 - less,
+      2487 - less + more,
+      2464 - less + more,
+      2489 - less,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2468 - less + more)
+    expect(all.size).toBe(2497 - less + more)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {
