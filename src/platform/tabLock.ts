@@ -14,7 +14,8 @@ interface SharedLocks {
 
 export type TabLockResult<T> = { ran: true; value: T } | { ran: false }
 
-const heldHere = new Set<string>()
+/** the locks this tab holds, each by the token of its holder */
+const heldHere = new Map<string, symbol>()
 
 function sharedLocks(): SharedLocks | undefined {
   const locks = (globalThis.navigator as { locks?: Partial<SharedLocks> } | undefined)?.locks
@@ -32,7 +33,8 @@ export function tabLocksShared(): boolean {
  */
 export async function withTabLock<T>(name: string, work: () => Promise<T>): Promise<TabLockResult<T>> {
   if (heldHere.has(name)) return { ran: false }
-  heldHere.add(name)
+  const token = Symbol(name)
+  heldHere.set(name, token)
   try {
     const locks = sharedLocks()
     if (!locks) return { ran: true, value: await work() }
@@ -42,6 +44,11 @@ export async function withTabLock<T>(name: string, work: () => Promise<T>): Prom
     })
     return result
   } finally {
-    heldHere.delete(name)
+    if (heldHere.get(name) === token) heldHere.delete(name)
   }
+}
+
+/** A new start of the app in this window (tests): what an earlier run held is held no more. */
+export function forgetTabLocks(): void {
+  heldHere.clear()
 }

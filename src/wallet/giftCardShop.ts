@@ -155,7 +155,8 @@ export function purchaseStatus(key: string, pageNum: number): string | number {
 }
 
 /** A gift card order on its way when the app was reloaded, named by its template. */
-export const pendingGiftCardOrders = pendingPurchases('pendingGiftCardOrder')
+export const PENDING_GIFT_CARD_KEY = 'pendingGiftCardOrder'
+export const pendingGiftCardOrders = pendingPurchases(PENDING_GIFT_CARD_KEY)
 
 /** Whether the member's newest purchase records hold the card the order sent at `sentAt` bought. */
 export { boughtSince } from '@/core/utils/pendingPurchase'
