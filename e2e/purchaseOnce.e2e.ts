@@ -26,6 +26,8 @@ const EQUITY_DETAIL = 'memberMinVolume/pages/buyEquityCard/cardDetail/index'
 const MY_CARDS = 'member/pages/cardVoucher/myCardVoucher/index'
 const BUY_GIFT_CARD = 'member/pages/giftCard/buyGiftCard/index'
 const SUBMIT = '/trade/point/order/submit'
+const CLAIM = '/v1/coupon/receiveCoupon'
+const CENTRE = 'member/pages/voucher/voucherCenter/index'
 const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
 const toast = (page: Page) => page.locator('[data-platform="toast-title"]')
 const PENDING = '上一次的提交正在處理，請稍候'
@@ -57,6 +59,18 @@ async function openFreeGiftCard(page: Page): Promise<void> {
     })
     .toBe('false')
 }
+
+async function openVoucherCentre(page: Page): Promise<void> {
+  await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
+  await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
+  await expectTop(page, 'memberMinVolume/pages/voucher/voucherList/index')
+  await visiblePage(page)
+    .getByRole('button', { name: /領券中心/ })
+    .tap()
+  await expectTop(page, CENTRE)
+  await expect.poll(() => firstTicket(page).textContent(), { timeout: 10000 }).toBe('立刻領取')
+}
+const firstTicket = (page: Page) => onPage(page, '.tk__btn').first()
 
 /** A second tab of the same browser on the address the first one shows, as a user opens it. */
 async function secondTab(context: BrowserContext, first: Page): Promise<Page> {
@@ -166,5 +180,46 @@ test('the free gift card tapped in two tabs at once: one order, the second tab s
   // the second tab learns of the purchase from the first: the card is bought, not offered again
   await second.bringToFront()
   await expect.poll(() => toast(second).textContent(), { timeout: 15000 }).toBe('購買成功')
+  expect(await requests.sent(page)).toHaveLength(1)
+}, 120_000)
+
+test('a voucher centre coupon, its reply held and the page reloaded: claimed once, the list shows it', async () => {
+  const { context, page } = await memberPhone()
+  const requests = await watchRequests(context, [CLAIM])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await openVoucherCentre(page)
+  await requests.holdReplies(page, CLAIM)
+  await firstTicket(page).tap()
+  await expect.poll(async () => (await requests.sent(page)).length, { timeout: 10000 }).toBe(1)
+  await requests.release(page)
+  await page.reload()
+  await expectTop(page, CENTRE)
+  await expect.poll(() => firstTicket(page).textContent(), { timeout: 15000 }).toBe('已領取')
+  await firstTicket(page).tap()
+  await shot(page, 'once-05-voucher-after-reload')
+  expect(await requests.sent(page)).toHaveLength(1)
+}, 120_000)
+
+test('a voucher centre coupon tapped in two tabs at once: one claim, the second tab says it is on its way', async () => {
+  const { context, page } = await memberPhone()
+  const requests = await watchRequests(context, [CLAIM])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await openVoucherCentre(page)
+  const second = await secondTab(context, page)
+  await expect.poll(() => firstTicket(second).textContent(), { timeout: 15000 }).toBe('立刻領取')
+  await requests.holdReplies(page, CLAIM)
+  await page.bringToFront()
+  await firstTicket(page).tap()
+  await expect.poll(async () => (await requests.sent(page)).length, { timeout: 10000 }).toBe(1)
+  await second.bringToFront()
+  await firstTicket(second).tap()
+  await expect.poll(() => toast(second).textContent(), { timeout: 10000 }).toBe(PENDING)
+  await shot(second, 'once-06-voucher-second-tab')
+  await requests.release(page)
+  await page.bringToFront()
+  await expect.poll(() => toast(page).textContent(), { timeout: 15000 }).toBe('領券成功')
+  await expect.poll(() => firstTicket(page).textContent(), { timeout: 15000 }).toBe('已領取')
   expect(await requests.sent(page)).toHaveLength(1)
 }, 120_000)
