@@ -345,10 +345,11 @@ export async function watchRequests(
       return
     }
     const own = window.fetch.bind(window)
-    const mode = (url: string, name: string) => {
-      const path = localStorage.getItem(`test:${name}`)
-      return Boolean(path) && url.includes(path!)
-    }
+    // a mode names its paths apart by "|"
+    const mode = (url: string, name: string) =>
+      (localStorage.getItem(`test:${name}`) ?? '')
+        .split('|')
+        .some((path) => path !== '' && url.includes(path))
     const waitWhile = (url: string, name: string, signal?: AbortSignal | null) =>
       new Promise<void>((resolve, reject) => {
         const timer = setInterval(() => {

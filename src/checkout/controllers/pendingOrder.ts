@@ -47,9 +47,13 @@ export async function placedSince(sentAt: number): Promise<string | number | nul
 
 /**
  * Opens the order this page's cart became, if it was sent: true when the checkout is left for it.
- * `lost`: the submission's reply never came (the toast then says so even when nothing is found yet).
+ * `why`: the checkout opened, a submission found on its way, or one whose reply never came (the
+ * toast then says so even when nothing is found yet).
  */
-export async function openPendingOrder(page: PendingOrderPage, lost = false): Promise<boolean> {
+export async function openPendingOrder(
+  page: PendingOrderPage,
+  why: 'opened' | 'pending' | 'lost' = 'opened',
+): Promise<boolean> {
   const cart = cartFingerprint((page.storeCart as { data?: unknown } | undefined)?.data)
   if (!cart) return false
   let orderId: string | number | undefined
@@ -71,8 +75,10 @@ export async function openPendingOrder(page: PendingOrderPage, lost = false): Pr
     )
     return true
   }
-  if (settled.state === 'sending') page.showToastInfo(t('tip.purchasePending'))
-  else if (settled.state === 'unknown' || lost) page.showToastInfo(t('tip.orderUnanswered'))
+  // a submission kept for another cart is on its way in another tab: that one is said too
+  if (settled.state === 'sending' || (why === 'pending' && !lookedUp))
+    page.showToastInfo(t('tip.purchasePending'))
+  else if (settled.state === 'unknown' || why === 'lost') page.showToastInfo(t('tip.orderUnanswered'))
   else if (lookedUp) page.showToastInfo(t('tip.orderNotPlaced'))
   return false
 }

@@ -292,7 +292,7 @@ export async function onSubmitPost(page: SubmitPage): Promise<void> {
   }
   // after the loading indicator, which would take the toast down with it
   if (failed) page.showToastInfo(failureText())
-  if (lookUp) await openPendingOrder(page, lookUp === 'lost')
+  if (lookUp) await openPendingOrder(page, lookUp)
 }
 
 /** Tells the outside coupon platform the chosen coupons are about to be used. */
