@@ -127,3 +127,31 @@ test('the connection lost right after the submit: it says so and keeps the cart;
   expect(await page.evaluate(() => window.__tovami!.demo.orders.latest())).toBeTruthy()
   expect(await submits(await requests.sent(page))).toBe(1)
 }, 150_000)
+
+test('a cancel once the store accepted: refused with its words, and the detail offers it no more', async () => {
+  const { page } = await memberInCentral()
+  await toCheckout(page)
+  await submit(page)
+  const wallet = page.locator('[data-platform="sheet"][data-kind="payment"]')
+  await wallet.waitFor({ timeout: 15000 })
+  await wallet.locator('[data-platform="sheet-item"][data-id="confirm"]').tap()
+  await expectTop(page, ORDER)
+  const cancel = view(page).locator('[data-test="btn-cancel"]')
+  await cancel.waitFor({ timeout: 15000 })
+  const toasts = await noteToasts(page)
+  // the store accepts the order while the member reads the detail that still offers the cancel
+  await page.evaluate(() => {
+    const { orders } = window.__tovami!.demo
+    orders.setStatus(orders.latest()!, 2)
+  })
+  await cancel.tap()
+  const confirm = page.getByRole('button', { name: '確定', exact: true })
+  await confirm.waitFor({ timeout: 10000 })
+  await confirm.tap()
+  await expect.poll(toasts, { timeout: 15000 }).toContain('訂單已開始製作，不能取消')
+  await expect.poll(() => cancel.count(), { timeout: 15000 }).toBe(0)
+  await expect
+    .poll(() => view(page).locator('[data-test="status-title"]').innerText(), { timeout: 10000 })
+    .toBe('備餐中')
+  await shot(page, 'order-once-03-late-cancel')
+}, 150_000)
