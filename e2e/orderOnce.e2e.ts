@@ -1,7 +1,8 @@
 /**
  * A checkout's order once, and a lost connection told: a reload while the submit's reply is held
  * opens the order placed, with no second submission; the connection lost right after the submit
- * says so and keeps the cart, and the order is placed once.
+ * says so and keeps the cart, and the order is placed once; a cancel once the store accepted is
+ * refused with the back end's words and the detail no longer offers it.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
