@@ -27,6 +27,7 @@ import {
   type MountedPlatform,
 } from './platformKit'
 import type { Interceptor } from '@/platform/types'
+import { forgetTabLocks } from '@/platform/tabLock'
 import { createAppObject, type TovamiApp } from '@/shell/app'
 import { createAppConfig } from '@/shell/appConfig'
 import { installShared } from '@/shell/boot'
@@ -70,6 +71,8 @@ export interface LaunchOptions {
 /** Opens the app at `url` ("/#/route?query") and waits for the launch to finish. */
 export async function launchApp(url: string, options: LaunchOptions = {}): Promise<AppUnderTest> {
   resetAppStore()
+  // a launch is a new page: the requests of an earlier one hold no lock
+  forgetTabLocks()
   startQuiet(!options.launchLayers)
   if (options.deviceCode) setStorageSync('logiCode', options.deviceCode)
   const host = await mountPlatform({

@@ -113,6 +113,30 @@ describe('a paid order as the store moves it on', () => {
     expect(heldCouponCount(member)).toBe(held + 3)
   })
 
+  it('a cancel once the store accepted is refused with its words: the order goes on, no refund is asked', async () => {
+    const auth = memberAuth()
+    const id = await placeAndPay(auth)
+    at(6)
+    expect(await call(auth, `/v1/order/${id}/cancel`, {})).toMatchObject({
+      errno: 1,
+      message: '訂單已開始製作，不能取消',
+    })
+    const order = (await detailOf(auth, id)).order as Loose
+    expect(order).toMatchObject({ status: 2 })
+    expect(order.orderRefundRespDto).toBeUndefined()
+  })
+
+  it('a second order of the same key is refused; another key makes another order', async () => {
+    const auth = memberAuth()
+    const keyed = (key: string) => call(auth, '/v1/order/submit', CHECKOUT, { 'Idempotency-Key': key })
+    const first = await keyed('k-1')
+    expect(first.errno).toBe(0)
+    expect(await keyed('k-1')).toMatchObject({ errno: 10400, message: '請勿重複提交，上一次的提交已收到' })
+    const other = await keyed('k-2')
+    expect(other.errno).toBe(0)
+    expect(other.data).not.toBe(first.data)
+  })
+
   it('cancelled before the store starts: one record for the detail, the lists and the progress', async () => {
     const auth = memberAuth()
     const id = await placeAndPay(auth)

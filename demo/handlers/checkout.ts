@@ -22,6 +22,7 @@ import { demoAddresses } from '../fixtures/addresses'
 import { groupOrderGoods, lockForPayment } from '../model/groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
+import { REPEATED_KEY_MESSAGE, repeatsKey } from '../model/purchaseKeys'
 
 /**
  * The checkout's side of the back end: the order preview on both routes, priced from the demo's
@@ -453,6 +454,7 @@ async function submit(request: Request): Promise<Response> {
     return failure(10700, PASSED_TIME)
   const recharge = rechargeLevel(body.orderRechargeDto, priced.data.store.shopCode)
   if ('refused' in recharge) return failure(10300, '儲值檔次已變更，請重新選擇')
+  if (repeatsKey(request, member.memberid, 'checkout')) return failure(10400, REPEATED_KEY_MESSAGE)
   orderSeq += 1
   const id = 70000 + orderSeq
   const ordersn = `TV2026${String(id).padStart(6, '0')}`

@@ -207,12 +207,8 @@ async function cancel(request: Req, id: number) {
     askRefund(order as FlowOrder)
     return both(null)
   }
-  if (
-    Number(order.order.customer_cancel_status) !== 1 &&
-    order.order.is_pay === 1 &&
-    order.order.status !== 1
-  )
-    return refusal('訂單已開始製作，不能取消')
+  // a paid order the store has accepted is the store's to cancel now
+  if (order.order.is_pay === 1 && order.order.status !== 1) return refusal('訂單已開始製作，不能取消')
   order.order.status = 6
   order.order_status = { 6: { text: '已取消' } }
   return both(null)

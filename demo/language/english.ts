@@ -924,6 +924,8 @@ export const ENGLISH: Readonly<Record<string, string>> = {
   此券已停用: 'This coupon has been disabled',
   此券已領完: 'This coupon is all claimed',
   已達領取上限: 'Claim limit reached',
+  '請勿重複提交，上一次的提交已收到': 'Already received: please do not send it again',
+  此權益卡每人限領一張: 'One of this card per member only',
   口令不正確: 'Wrong code',
   你已使用過此口令: 'You have used this code',
   '會員已凍結，暫不可領取': 'The membership is frozen: nothing can be claimed now',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform'
+import { getCurrentPages, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
 import {
   flushPages,
   openModals,
@@ -390,16 +390,37 @@ describe('the voucher centre', { timeout: 20000 }, () => {
     expect(toastTitles()).not.toContain('領券失敗')
   })
 
-  it('a dropped claim says the network is busy; the card can be tapped again', async () => {
+  it('a dropped claim says it may have gone through and reads the list again; the card can be tapped again, under a new key', async () => {
     let drop = true
+    const lists = recordRequests(LIST_PATH, () => undefined)
     const received = recordRequests(RECEIVE_PATH, () => (drop ? HttpResponse.error() : undefined))
     await openCentre()
     button(0).click()
-    await until(() => toastTitles().includes('當前網路繁忙，請稍後再試。'))
+    await until(() => toastTitles().includes('未收到回覆，可能已提交成功，請稍後在記錄中查看'))
+    await until(() => lists.length === 2)
     drop = false
     button(0).click()
     await until(() => toastTitles().includes('領券成功'))
     expect(received).toHaveLength(2)
+    const [first, second] = received.map((sent) => sent.headers['idempotency-key'])
+    expect(first).toBeTruthy()
+    expect(second).not.toBe(first)
+  })
+
+  it('a claim another tab is sending is not sent again: its state is said and the list read again', async () => {
+    setStorageSync('pendingCouponClaim', {
+      what: 'ACT-9201|9201',
+      sentAt: Date.now(),
+      key: 'k',
+      run: 'other tab',
+    })
+    const lists = recordRequests(LIST_PATH, () => undefined)
+    const received = recordRequests(RECEIVE_PATH, () => undefined)
+    await openCentre()
+    button(0).click()
+    await until(() => toastTitles().includes('上一次的提交正在處理，請稍候'))
+    await until(() => lists.length === 2)
+    expect(received).toEqual([])
   })
 
   it('a merchant coupon goes without the launch channel and reloads at once, without a toast', async () => {
@@ -413,14 +434,16 @@ describe('the voucher centre', { timeout: 20000 }, () => {
   })
 
   it.each([
-    ['no codes back', () => memberOk({ couponCodes: [] })],
-    ['another code', () => memberFail(1, '已達領取上限')],
-  ])('%s: "領券失敗"', async (_case, reply) => {
+    ['no codes back', () => memberOk({ couponCodes: [] }), '領券失敗'],
+    ['another code', () => memberFail(1, '已達領取上限'), '已達領取上限'],
+    ['another code without words', () => memberFail(1, ''), '領券失敗'],
+  ])('%s: "%s", and the list read again', async (_case, reply, said) => {
+    const lists = recordRequests(LIST_PATH, () => undefined)
     recordRequests(RECEIVE_PATH, reply)
     await openCentre()
     button(0).click()
-    await until(() => toastTitles().includes('領券失敗'))
-    expect(toastTitles()).toContain('領券失敗')
+    await until(() => toastTitles().includes(said))
+    await until(() => lists.length === 2)
   })
 
   it('a task list asks its task in its store, again on a pull-down', async () => {

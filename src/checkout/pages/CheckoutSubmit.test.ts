@@ -240,11 +240,11 @@ describe('checkout submission', () => {
   })
 
   it.each([
-    ['answered with its order id', () => ok(9002), 'mainFlow/pages/order/detail/index'],
-    ['still on its way', () => new Promise<never>(() => undefined), 'pages/order/index/index'],
+    ['answered with its order id', () => ok(9002), 'mainFlow/pages/order/detail/index', undefined],
+    ['still on its way', () => new Promise<never>(() => undefined), CHECKOUT, '上一次的提交正在處理，請稍候'],
   ])(
-    'a checkout opened again over a submission %s shows that order, never a second submission',
-    async (_n, reply, route) => {
+    'a checkout opened again over a submission %s: that order or its state, never a second submission',
+    async (_n, reply, route, said) => {
       const sent = recordRequests(SUBMIT, reply)
       // the payment after the order is held: the reload comes before the cart is emptied
       recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
@@ -258,14 +258,85 @@ describe('checkout submission', () => {
       await settle(10)
       const top = getCurrentPages().at(-1)
       expect(top?.route).toBe(route)
-      expect(sent).toHaveLength(1)
       if (route.includes('detail')) expect(top?.options.id).toBe('9002')
-      // once only: a submission that never arrived does not keep the cart from its checkout
-      await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
-      await settle(10)
-      expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+      if (said) {
+        expect(toastTitles()).toContain(said)
+        const again = ui.host.topVm<CheckoutVm>()
+        resetSubmitGates()
+        again.selectType = 'wechat'
+        again.openStoreConfirmModalFnSec()
+        await new Promise((resolve) => setTimeout(resolve, 400))
+        await settle(10)
+      }
+      expect(sent).toHaveLength(1)
     },
   )
+
+  it('the key of a submission: the same for the cart until answered, a new one for the next order', async () => {
+    let next = 9001
+    const sent = recordRequests(SUBMIT, () => ok(next++))
+    const vm = await openCheckout()
+    vm.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    store.commit('resetStoreCart', { isSubmitOrder: true })
+    resetSubmitGates()
+    const again = await openCheckout()
+    again.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    const [first, second] = sent.map((one) => one.headers['idempotency-key'])
+    expect(first).toMatch(/\S{8,}/)
+    expect(second).not.toBe(first)
+  })
+
+  it.each([
+    ['placed before the connection dropped: the order opens', true],
+    ['never placed: the checkout says so and keeps the cart', false],
+  ])('a submission whose connection drops, %s', async (_n, placed) => {
+    let passOn = false
+    const sent = recordRequests(SUBMIT, async (request) => {
+      if (passOn) return undefined
+      if (placed) {
+        // the demo places the order; its reply is lost on the way back
+        passOn = true
+        await fetch(request.url, {
+          method: 'POST',
+          headers: request.headers,
+          body: typeof request.body === 'string' ? request.body : JSON.stringify(request.body),
+        })
+      }
+      return HttpResponse.error()
+    })
+    const vm = await openCheckout()
+    vm.openStoreConfirmModalFnSec()
+    if (placed) {
+      await vi.waitFor(() =>
+        expect(getCurrentPages().at(-1)?.route).toBe('mainFlow/pages/order/detail/index'),
+      )
+    } else {
+      await vi.waitFor(() => expect(toastTitles()).toContain('未收到回覆，訂單可能已提交，請在訂單列表查看'))
+      await settle(10)
+      expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+      expect(store.state.storeCart.num).toBe(2)
+      expect(submitBtn().text()).toContain('提交訂單')
+    }
+    expect(sent.filter((one) => one.url.pathname.endsWith('/submit'))).toHaveLength(placed ? 2 : 1)
+  })
+
+  it('a submission never answered before a reload: the checkout opened again finds no order, says so and offers the cart', async () => {
+    recordRequests(SUBMIT, () => new Promise<never>(() => undefined))
+    const vm = await openCheckout()
+    vm.openStoreConfirmModalFnSec()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    // a reload: the request is gone with the page, the record stays
+    const sent = recordRequests(SUBMIT, () => ok(9003))
+    resetSubmitGates()
+    const again = await openCheckout()
+    expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+    await vi.waitFor(() => expect(toastTitles()).toContain('上一次的提交沒有下單，可再次提交'))
+    again.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+  })
 
   it.each([
     ['paid at once', 'offline', () => undefined],

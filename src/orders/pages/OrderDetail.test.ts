@@ -177,6 +177,28 @@ describe('order detail: cancelling and failures', () => {
     expect(lastToast()?.title).toBe('取消訂單成功')
   })
 
+  it('a cancel refused once the store accepted: its words, and the order read again no longer offers it', async () => {
+    let status = 1
+    const details = recordRequests('*/v1/order/detail/102', () =>
+      HttpResponse.json({
+        errno: 0,
+        data: { order: { id: 102, sid: 12, order_type: 2, status, is_pay: 1, customer_cancel_status: 1 } },
+      }),
+    )
+    await openOrder('id=102')
+    const sent = recordRequests('*/v1/order/102/cancel', () => {
+      status = 2
+      return HttpResponse.json({ errno: 1, resultCode: 1, message: '訂單已開始製作，不能取消' })
+    })
+    await tap(page().find('[data-test="btn-cancel"]'))
+    tapModal(true)
+    await settle(6)
+    expect(sent).toHaveLength(1)
+    expect(lastToast()?.title).toBe('訂單已開始製作，不能取消')
+    expect(details.length).toBeGreaterThan(1)
+    expect(page().find('[data-test="btn-cancel"]').exists()).toBe(false)
+  })
+
   it('an error reply says its text with a retry and shows no order', async () => {
     await openOrder('id=999')
     await settleUntil(() => expect(page().find('[role="alert"]').exists()).toBe(true))

@@ -196,4 +196,8 @@ export default {
   'tip.sorryByNearbyShopCantSend':
     'Sorry, stores nearby cannot deliver to this address at the moment. Please choose self pick-up; we apologise for the inconvenience.',
   'tip.keptLastShown': 'Showing what was loaded before',
+  'tip.purchasePending': 'Your last request is still being processed. Please wait.',
+  'tip.purchaseUnanswered': 'No reply came: it may have gone through. Please check your records shortly.',
+  'tip.orderUnanswered': 'No reply came: the order may have been placed. Please check your order list.',
+  'tip.orderNotPlaced': 'Your last submission placed no order: you may submit again.',
 }
