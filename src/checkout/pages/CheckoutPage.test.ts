@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform'
 import { resetPlatform, toasts } from '../../../test/platformKit'
@@ -10,11 +10,20 @@ import { demoMenu } from '@demo/fixtures/menu'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, queuedTasks, settle, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  loadPagesAhead,
+  queuedTasks,
+  settle,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const PREVIEW = '*/v1/order/confirm'
 vi.setConfig({ testTimeout: 20_000 })
+// the pages' modules compile once, here, with the time that takes on a loaded machine
+beforeAll(() => loadPagesAhead(CHECKOUT), 180_000)
 let ui: AppUnderTest
 
 interface CartSetup {
