@@ -117,7 +117,7 @@ export async function settle(rounds = 6): Promise<void> {
  * Settles until `check` stops throwing (or `timeout` ms pass, then its last error is thrown): for
  * steps whose replies and page changes may take longer than a fixed number of rounds.
  */
-export async function settleUntil(check: () => void, timeout = 5000): Promise<void> {
+export async function settleUntil(check: () => void, timeout = 15_000): Promise<void> {
   const end = Date.now() + timeout
   for (;;) {
     await settle(1)

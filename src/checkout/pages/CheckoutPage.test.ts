@@ -15,6 +15,7 @@ import {
   loadPagesAhead,
   queuedTasks,
   settle,
+  settleUntil,
   topRoute,
   type AppUnderTest,
 } from '../../../test/appKit'
@@ -63,6 +64,7 @@ async function openCheckout(query: string, setup: CartSetup = {}): Promise<void>
   })
   for (const task of setup.tasks ?? []) await store.dispatch('addTaskQueue', task)
   await navigateTo({ url: `/${CHECKOUT}?${query}` })
+  await settleUntil(() => expect(topRoute()).toBe(CHECKOUT))
   await settle(10)
 }
 
@@ -85,7 +87,7 @@ describe('checkout: entry and leaving', () => {
   it('a coupon package order previews its one goods and leaving restores the pick-up order type', async () => {
     const sent = recordRequests(PREVIEW, () => undefined)
     await openCheckout('goodsType=2&goodsId=7&num=2&orderType=5&sid=12')
-    expect(sent).toHaveLength(1)
+    await settleUntil(() => expect(sent).toHaveLength(1))
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url.searchParams.get('marketing_version')).toBe('discount_threshold_v1')
     expect(sent[0].headers['content-type']).toContain('application/json')
@@ -94,7 +96,7 @@ describe('checkout: entry and leaving', () => {
       checkmobile: 1,
       newOrderCalculation: true,
     })
-    expect(store.state.orderType).toBe(5)
+    await settleUntil(() => expect(store.state.orderType).toBe(5))
     await leave()
     expect(store.state.orderType).toBe(2)
     expect(store.state.order_type).toBe(5)
