@@ -40,6 +40,9 @@ interface CartSetup {
 /** The demo member at home with a store and a cart, as the menu leaves them; then the checkout. */
 async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  // the home open first, as a user's taps find it: its load sets the order type of its own
+  await settleUntil(() => expect(topRoute()).toBe('pages/home/index'))
+  await settle()
   const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.5 }] } = setup
   // the menu leaves full goods records in the name space, and the coupon engine prices them
   const menuGoods = new Map(
