@@ -1,11 +1,20 @@
 import './happyDomNodeName'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server, takeUnanswered } from '../demo/node'
 import { resetDemoState } from '../demo/state'
 import { LANGUAGE_CODES, loadLanguage, setLanguage } from '@/locale'
 import { resetSplashRun } from '@/decoration/splashRun'
 import { resetLayerTurns } from '@/ui/overlays/layerTurns'
 import { setPictureLoads } from './platformKit'
+
+// a condition waited for is bounded by the test's own time-out, not by the one second `vi.waitFor`
+// gives by default, which a loaded machine overruns while the condition is on its way
+const waitFor = vi.waitFor
+vi.waitFor = ((check, options) =>
+  waitFor(
+    check,
+    typeof options === 'number' ? options : { timeout: 15_000, ...options },
+  )) as typeof vi.waitFor
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
@@ -50,6 +59,10 @@ beforeAll(async () => {
     import('@/member/memberLevel'),
     import('@/member/components/avatarSave'),
   ])
+  // each test's app is past its first screen: what waits for it goes at the next idle moment
+  const { firstScreenDrawn, firstScreenIn } = await import('@/platform')
+  firstScreenDrawn()
+  await firstScreenIn()
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)
 })

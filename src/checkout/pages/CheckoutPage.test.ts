@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform'
 import { resetPlatform, toasts } from '../../../test/platformKit'
@@ -10,11 +10,21 @@ import { demoMenu } from '@demo/fixtures/menu'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, queuedTasks, settle, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  loadPagesAhead,
+  queuedTasks,
+  settle,
+  settleUntil,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const PREVIEW = '*/v1/order/confirm'
 vi.setConfig({ testTimeout: 20_000 })
+// the pages' modules compile once, here, with the time that takes on a loaded machine
+beforeAll(() => loadPagesAhead(CHECKOUT), 180_000)
 let ui: AppUnderTest
 
 interface CartSetup {
@@ -30,6 +40,9 @@ interface CartSetup {
 /** The demo member at home with a store and a cart, as the menu leaves them; then the checkout. */
 async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  // the home open first, as a user's taps find it: its load sets the order type of its own
+  await settleUntil(() => expect(topRoute()).toBe('pages/home/index'))
+  await settle()
   const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.5 }] } = setup
   // the menu leaves full goods records in the name space, and the coupon engine prices them
   const menuGoods = new Map(
@@ -54,6 +67,7 @@ async function openCheckout(query: string, setup: CartSetup = {}): Promise<void>
   })
   for (const task of setup.tasks ?? []) await store.dispatch('addTaskQueue', task)
   await navigateTo({ url: `/${CHECKOUT}?${query}` })
+  await settleUntil(() => expect(topRoute()).toBe(CHECKOUT))
   await settle(10)
 }
 
@@ -76,7 +90,7 @@ describe('checkout: entry and leaving', () => {
   it('a coupon package order previews its one goods and leaving restores the pick-up order type', async () => {
     const sent = recordRequests(PREVIEW, () => undefined)
     await openCheckout('goodsType=2&goodsId=7&num=2&orderType=5&sid=12')
-    expect(sent).toHaveLength(1)
+    await settleUntil(() => expect(sent).toHaveLength(1))
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url.searchParams.get('marketing_version')).toBe('discount_threshold_v1')
     expect(sent[0].headers['content-type']).toContain('application/json')
@@ -85,7 +99,7 @@ describe('checkout: entry and leaving', () => {
       checkmobile: 1,
       newOrderCalculation: true,
     })
-    expect(store.state.orderType).toBe(5)
+    await settleUntil(() => expect(store.state.orderType).toBe(5))
     await leave()
     expect(store.state.orderType).toBe(2)
     expect(store.state.order_type).toBe(5)

@@ -3,7 +3,15 @@ import { navigateTo } from '@/platform'
 import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleFake,
+  settleUntil,
+  tap,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { SWIPE_DEBOUNCE } from './OrdinaryLevelPage.vue'
 
@@ -44,7 +52,7 @@ async function swipe(times = 1, back = false): Promise<void> {
     fire('touchstart', back ? 50 : 300)
     fire('touchend', back ? 300 : 50)
   }
-  await settle(1)
+  await (vi.isFakeTimers() ? settleFake(0) : settle(1))
 }
 
 afterEach(() => {
@@ -80,13 +88,17 @@ describe('the ordinary level page', () => {
   it('three touch swipes in 500 ms send one benefits request, for the last level, shown darkened', async () => {
     await openLevels()
     const sent = recordRequests('*/v1/member/memberRights/right', () => undefined)
-    const started = Date.now()
+    // the page's clock, so that the swipes are 500 ms apart at most however slow the machine is
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await swipe(1, true)
+    await settleFake(200)
     await swipe(1, true)
+    await settleFake(200)
     await swipe(3)
-    expect(Date.now() - started).toBeLessThan(SWIPE_DEBOUNCE)
-    await new Promise((r) => setTimeout(r, SWIPE_DEBOUNCE / 2))
+    await settleFake(SWIPE_DEBOUNCE - 1)
     expect(sent).toHaveLength(0)
+    await settleFake(1)
+    vi.useRealTimers()
     await settleUntil(() => expect(darkIcons()).toEqual(new Array(9).fill(true)))
     expect(sent.map((r) => r.url.searchParams.get('levelId'))).toEqual(['104'])
     expect(heading()).toBe('黑卡專屬權益')
