@@ -88,7 +88,13 @@ afterEach(() => {
 
 describe('checkout: entry and leaving', () => {
   it('a coupon package order previews its one goods and leaving restores the pick-up order type', async () => {
-    const sent = recordRequests(PREVIEW, () => undefined)
+    // the preview's reply held: it carries an order type of its own, which would replace the page's
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const sent = recordRequests(PREVIEW, async () => {
+      await held
+      return undefined
+    })
     await openCheckout('goodsType=2&goodsId=7&num=2&orderType=5&sid=12')
     await settleUntil(() => expect(sent).toHaveLength(1))
     expect(sent[0].method).toBe('POST')
@@ -99,7 +105,10 @@ describe('checkout: entry and leaving', () => {
       checkmobile: 1,
       newOrderCalculation: true,
     })
-    await settleUntil(() => expect(store.state.orderType).toBe(5))
+    // the page takes the type from its address, as text
+    expect(String(store.state.orderType)).toBe('5')
+    answer()
+    await settle()
     await leave()
     expect(store.state.orderType).toBe(2)
     expect(store.state.order_type).toBe(5)
