@@ -128,6 +128,12 @@ test(
     })
     expect(record).toMatchObject({ order_type: 2, final_fee: paying })
     expect(record.goods).toContainEqual({ title: '菠蘿油', num: 1, price: 12.5 })
+
+    // the detail is a pick-up order's: its badge, the record's fees (delivery 0) and what was paid
+    const detail = view(page)
+    await expect.poll(() => detail.locator('[data-test="total-row"]').innerText()).toContain(`$${paying}`)
+    expect(await detail.locator('[data-test="fee-delivery"]').innerText()).toMatch(/配送費\s*\$ 0$/)
+    expect(await detail.locator('[data-test="goods-card"] .order-detail__badge').innerText()).toBe('自')
     await shot(page, 'pick-up-time-05-order')
   },
 )
