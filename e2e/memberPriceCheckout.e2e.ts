@@ -2,8 +2,8 @@
  * The member's prices from the menu to the checkout, by taps from the home: the menu's draw-chance
  * bar has its words from the first moment it shows; 蛋撻 (11.5 at the member's 9 tenths, just under
  * the half dime as the back end multiplies) reads $10.3 on the menu and at the checkout; with 港式奶茶
- * (少甜) and 早餐A套餐 the checkout's total is its lines and fees less the discount rows, and the
- * member-level row says what the member prices already took off the lines.
+ * (少甜) and 早餐A套餐 the checkout's lines read their prices before the member rate, and the lines and
+ * fees less every discount row shown, the member-level row among them, make the total.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -128,9 +128,11 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
     .toBe(true)
   await shot(page, 'memberPrice-04-checkout')
 
+  // with the member-level row shown, the lines read their prices before the member rate (蛋撻 11.5)
+  // and the row is counted: the lines and fees less every row shown make 合計, and 已優惠 is the rows
   const lines = view(page).locator('[data-test="goods-item"]')
   const tartLine = lines.filter({ hasText: '蛋撻' })
-  expect(moneyIn(await tartLine.locator('[data-test="goods-price"]').innerText())).toBe(10.3)
+  expect(moneyIn(await tartLine.locator('[data-test="goods-price"]').innerText())).toBe(11.5)
   const counts = (await lines.locator('.goods-item__num').allInnerTexts()).map((n) =>
     Number(/\d+/.exec(n)?.[0]),
   )
@@ -138,12 +140,16 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   const goods = sum(prices.map((p, i) => p * counts[i]))
   const fees = sum(await amounts(page, '[data-test="price-lines"] .price-line'))
   const rows = sum(await amounts(page, '[data-test="discount-row"] [data-test="row-amount"]'))
-  const total = moneyIn(await view(page).locator('[data-test="summary-total"]').innerText())
-  expect(total).toBe(Math.round((goods + fees - rows) * 100) / 100)
-
-  // the member prices' saving (18 to 17.1 and 11.5 to 10.3) is already in the lines above
   const member = view(page).locator('[data-test="member-level"]')
   expect(await member.innerText()).toMatch(/^金卡會員9(\.5)?折優惠/)
-  expect(moneyIn(await member.innerText())).toBe(2.1)
+  // 18 to 17.1 and 11.5 to 10.3
+  const memberRow = moneyIn(await member.innerText())
+  expect(memberRow).toBe(2.1)
+  const total = moneyIn(await view(page).locator('[data-test="summary-total"]').innerText())
+  expect(total).toBe(Math.round((goods + fees - rows - memberRow) * 100) / 100)
+  const discounted = Number(
+    /已優惠\s*\$\s*([\d.]+)/.exec(await view(page).locator('[data-test="summary-amounts"]').innerText())?.[1],
+  )
+  expect(discounted).toBe(sum([rows, memberRow]))
   await context.close()
 }, 180_000)
