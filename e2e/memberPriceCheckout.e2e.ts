@@ -19,6 +19,7 @@ import {
   visiblePage,
 } from './harness'
 import './hook'
+import { reachMine, tapText } from './badReplies'
 
 afterAll(closeBrowser)
 
@@ -153,3 +154,40 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   expect(discounted).toBe(sum([rows, memberRow]))
   await context.close()
 }, 180_000)
+
+test('an order in the making: its goods and fees less the discount rows shown make 合計', async () => {
+  const { context, page } = await memberPhone()
+  await reachMine(page)
+  await tapText('我的訂單')(page)
+  await expectTop(page, 'pages/order/index/index')
+  // 凍檸檬茶 and two 菠蘿油, two 第二杯半價 rows and 滿50減8
+  const card = view(page).locator('.order-card', { hasText: '備餐中' }).first()
+  await card.waitFor({ timeout: 15000 })
+  await card.tap()
+  await expectTop(page, 'mainFlow/pages/order/detail/index')
+  const goodsCard = view(page).locator('[data-test="goods-card"]')
+  await goodsCard.locator('[data-test="total-row"]').waitFor({ timeout: 15000 })
+  await shot(page, 'memberPrice-05-order-detail')
+
+  const lines = goodsCard.locator('[data-test="goods-item"]')
+  const counts = (await lines.locator('.goods-item__num').allInnerTexts()).map((n) =>
+    Number(/\d+/.exec(n)?.[0]),
+  )
+  const prices = (await lines.locator('[data-test="goods-price"]').allInnerTexts()).map(moneyIn)
+  const goods = sum(prices.map((p, i) => p * counts[i]))
+  const fees = sum(
+    (await goodsCard.locator('[data-test^="fee-"]').allInnerTexts()).map((text) => moneyIn(text)),
+  )
+  // each box's heading gives what its rows took off
+  const rows = sum(
+    (
+      await goodsCard.locator('[data-test^="discounts-"] > .order-detail__row:first-child').allInnerTexts()
+    ).map((text) => Number(/-\$\s*([\d.]+)/.exec(text)?.[1])),
+  )
+  expect(rows).toBeGreaterThan(0)
+  const totalRow = await goodsCard.locator('[data-test="total-row"]').innerText()
+  const figure = (word: string) => Number(new RegExp(`${word}\\s*\\$\\s*([\\d.]+)`).exec(totalRow)?.[1])
+  expect(figure('已優惠')).toBe(rows)
+  expect(figure('合計')).toBe(Math.round((goods + fees - rows) * 100) / 100)
+  await context.close()
+}, 120_000)
