@@ -392,3 +392,7 @@ export async function watchRequests(
       ),
   }
 }
+
+/** A sum as the lists draw it (to the cent, no trailing zeros), followed by the words after it. */
+export const amountShown = (sum: number): RegExp =>
+  new RegExp(`\\$${String(Number(sum.toFixed(2))).replace('.', '\\.')}(?![\\d.])`)

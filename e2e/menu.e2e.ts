@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -234,6 +234,11 @@ test('the header opens the booking time picker, a group order asks before leavin
 
   // the floating advert button of the decorated menu, confirmed for store 14's shop
   await page.evaluate(() => window.__tovami!.store.commit('setStore', { store: { shopCode: 'HK014' } }))
+  // it makes way over the goods rows: at the end of the list it stands over the room left for it
+  await visiblePage(page).evaluate((menu) => {
+    for (const el of [menu, ...menu.querySelectorAll('*')])
+      if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight
+  })
   const fixButton = page.locator('[data-test="custom-fix-btn"]:visible')
   await fixButton.waitFor({ timeout: 10000 })
   await shot(page, 'menu-11-floating-advert')
