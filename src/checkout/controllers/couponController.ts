@@ -525,12 +525,32 @@ export async function loadMissingCouponList(page: CouponPage): Promise<string> {
   if (!session.phone) return ''
   let refusal = ''
   try {
-    await fetchCouponList(page, (message) => (refusal = String(message ?? '') || failureText()))
+    if (await fetchCouponList(page, (message) => (refusal = String(message ?? '') || failureText())))
+      chooseCartGoodsCoupons(couponList(), (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[])
   } catch (error) {
     diag.warn(SOURCE, 'coupon list failed', error)
     refusal = failureText()
   }
   return refusal
+}
+
+/**
+ * The goods-level coupons the menu chose for lines of the cart: the saved lines still name them,
+ * while the choices on the menu's list went with the page.
+ */
+export function chooseCartGoodsCoupons(list: Coupon[], lines: readonly CartLine[]): void {
+  const named = lines.map((line) => (line as { _useCouponInfo?: Partial<Coupon> })._useCouponInfo)
+  for (const coupon of list) {
+    if (Number(coupon.hierarchy) !== 30) continue
+    const chosen = named.some(
+      (info) =>
+        info &&
+        (info.id != null && info.id !== ''
+          ? String(info.id) === String(coupon.id)
+          : info.tradeEventId != null && String(info.tradeEventId) === String(coupon.tradeEventId)),
+    )
+    if (chosen) coupon.select = 1
+  }
 }
 
 /** Asks for the store's coupons and stores them as the name space's list; false when refused. */
