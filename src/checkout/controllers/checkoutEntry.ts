@@ -18,7 +18,7 @@ import { CHECKOUT_FORM } from '@/payment/mixins/pay'
 import type { PointRules } from '../amounts'
 import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
 import { estimatePickUp, filterTimes as pickUpTimesText, initIntegral as defaultPayStyle } from '../preview'
-import { onOverlayTask, selectCouponIfBuilt } from './couponController'
+import { loadMissingCouponList, onOverlayTask, selectCouponIfBuilt } from './couponController'
 import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
 import { openPendingOrder } from './pendingOrder'
 import { setTipModal } from './tipController'
@@ -68,6 +68,7 @@ export async function loadPage(page: EntryPage, query: Query): Promise<void> {
 
 export async function initData(page: EntryPage, query: Query): Promise<void> {
   try {
+    const couponRefusal = await loadMissingCouponList(page)
     const coupons = (nameSpace.getData('couponList') ?? []) as Loose[]
     page.sid = String(query.sid ?? '')
     page.is_buysvip = query.is_buysvip ?? 0
@@ -79,6 +80,7 @@ export async function initData(page: EntryPage, query: Query): Promise<void> {
     await page.getAvailablePayType()
     await getQueueDisplay(page)
     await page.createOrder(true)
+    if (couponRefusal) page.showToastInfo(couponRefusal)
     page.initSelectedPayType()
     const couponConfig = ((page.$store.state.platformConfig as Loose | undefined)?.order_coupon_config ??
       {}) as Loose
