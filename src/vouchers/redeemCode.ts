@@ -184,7 +184,8 @@ export function createRedeemer(options: RedeemOptions): Redeemer {
     try {
       return await run()
     } finally {
-      const dialog = answerShown
+      // the run may have shown a dialog meanwhile
+      const dialog = answerShown as Promise<unknown> | undefined
       answerShown = undefined
       if (dialog) void dialog.then(() => (busy = false))
       else busy = false
