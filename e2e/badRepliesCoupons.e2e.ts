@@ -1,7 +1,7 @@
 /**
- * The six faults on the coupon pages: the exchange records (the mine tab's redemption centre) and
- * the voucher centre (the member code's coupons) say why with a retry, never their empty state nor
- * the reply's "成功".
+ * The six faults on the coupon pages: the exchange records (the mine tab's redemption centre), the
+ * voucher centre (the member code's coupons) and the member's coupon list (the member code's
+ * coupons) say why with a retry, never their empty state nor the reply's "成功".
  */
 import { afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -41,4 +41,16 @@ pageSaysWhyOnEveryFault('voucher centre', {
   route: 'member/pages/voucher/voucherCenter/index',
   rows: '.ticket__name',
   empty: ['暫時沒有優惠劵可領取'],
+})
+
+pageSaysWhyOnEveryFault('coupon list', {
+  path: '/v1/member/coupon/queryPageByType',
+  reach: (page: Page) => tab(page, 'middle').tap(),
+  enter: (page: Page) =>
+    page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap(),
+  route: 'memberMinVolume/pages/voucher/voucherList/index',
+  // both tabs load; the one shown is the member's
+  where: (page: Page) => visiblePage(page).locator('.voucher-list__pane.is-current'),
+  rows: '.ticket__name',
+  empty: ['暫無優惠券哦', '可到領券中心領取'],
 })

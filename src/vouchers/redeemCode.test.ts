@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
 import {
   flushPages,
+  modals,
   openModals,
   resetPlatform,
   setNextScanResult,
@@ -263,6 +264,27 @@ describe('the redemption page', { timeout: 20000 }, () => {
     tapModal(true)
     await until(() => top().route === LIST)
     expect(top().route).toBe(LIST)
+  })
+
+  it('a double tap on a refused code sends one request and shows one "兌換失敗"; closed, a tap sends again', async () => {
+    const sent = recordRequests(CODE_PATH, () => undefined)
+    await openAppAt(`/#/${REDEEM}`)
+    await until(() => on(REDEEM, '.discount-card__input') !== null)
+    await type(REDEEM, '.discount-card__input', 'A B')
+    const page = top().$vm as unknown as { exchangeHandle(): Promise<void> }
+    submit()
+    // the second tap of the burst lands once the refusal is drawn; it is done when the handler is
+    await until(() => openModals().length > 0)
+    await page.exchangeHandle()
+    await flushPages()
+    expect(sent).toHaveLength(1)
+    expect(modals().map((m) => m.title)).toEqual(['兌換失敗'])
+    tapModal(true)
+    await flushPages()
+    await page.exchangeHandle()
+    await flushPages()
+    expect(sent).toHaveLength(2)
+    expect(openModals()).toMatchObject([{ title: '兌換失敗', content: '兌換碼無效或已被使用' }])
   })
 
   it('a gift card: a key alone sends nothing; redeemed, the toast, the mask, updateBalance and empty fields', async () => {

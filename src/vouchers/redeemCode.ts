@@ -97,25 +97,37 @@ async function signMerchantCoupons(batches: { batchNo: string }[]): Promise<Rede
   return { kind: 'failed' }
 }
 
+/** The dialog of the last answer, until it is closed: a page's redeemer holds its button meanwhile. */
+let answerShown: Promise<unknown> | undefined
+
+function showAnswer<T>(dialog: Promise<T>): Promise<T> {
+  answerShown = dialog.catch(() => undefined)
+  return dialog
+}
+
 export function showFailure(message: string, options: Pick<RedeemOptions, 'failText'>): void {
-  void showModal({
-    title: t('tip.exchangeFail'),
-    content: message,
-    showCancel: false,
-    confirmText: options.failText,
-  }).catch((error: unknown) => diag.warn(SOURCE, 'failure modal failed', error))
+  void showAnswer(
+    showModal({
+      title: t('tip.exchangeFail'),
+      content: message,
+      showCancel: false,
+      confirmText: options.failText,
+    }),
+  ).catch((error: unknown) => diag.warn(SOURCE, 'failure modal failed', error))
 }
 
 /** The success prompt of a coupon or package code: the member's coupons, on confirm. */
 export function promptVoucherList(
   options: Pick<RedeemOptions, 'cancelText' | 'confirmText' | 'navigate'>,
 ): void {
-  void showModal({
-    title: t('tip.exchangeSuccess'),
-    content: t('tip.istJumpMyCoupon'),
-    cancelText: options.cancelText,
-    confirmText: options.confirmText,
-  })
+  void showAnswer(
+    showModal({
+      title: t('tip.exchangeSuccess'),
+      content: t('tip.istJumpMyCoupon'),
+      cancelText: options.cancelText,
+      confirmText: options.confirmText,
+    }),
+  )
     .then((answer) => {
       void store.dispatch('addTaskQueue', { taskName: 'updateCoupon' })
       if (answer.confirm) options.navigate(OLD_VOUCHER_LIST_ROUTE)
@@ -158,16 +170,25 @@ export interface Redeemer {
   redeemGiftCard(cardKey: string): Promise<boolean>
 }
 
-/** One page's redemptions, one at a time. */
+/**
+ * One page's redemptions, one at a time: a tap is skipped while a request is out and while the
+ * dialog of its answer is open, so a burst of taps whose reply comes between them sends one request
+ * and shows one dialog.
+ */
 export function createRedeemer(options: RedeemOptions): Redeemer {
   let busy = false
   async function exclusive<T>(skipped: T, run: () => Promise<T>): Promise<T> {
     if (busy) return skipped
     busy = true
+    answerShown = undefined
     try {
       return await run()
     } finally {
-      busy = false
+      // the run may have shown a dialog meanwhile
+      const dialog = answerShown as Promise<unknown> | undefined
+      answerShown = undefined
+      if (dialog) void dialog.then(() => (busy = false))
+      else busy = false
     }
   }
   return {
