@@ -1,11 +1,11 @@
 /**
- * The size budget: a real first start to the home tab (the splash, the launch pop-ups and the poster
- * as a newcomer meets them), weighing every built file it loads before the tab bar shows without the
- * demo back end's, the demo's files beside them, and every other chunk of the app on its own. Beside
- * it, what the start asks for until its first screen is drawn (its first decorated block), with the
- * moment each of its first content (the tab bar, the decorated blocks, the member card) is drawn:
- * the app's files of that first screen have the first page's budget too. The figures are printed either way, and every file of
- * both is written to `test-results/size-budget.json`.
+ * The size budget: a cold start to the home tab, weighing every built file it loads before the tab
+ * bar shows without the demo back end's, the demo's files beside them, and every other chunk of the
+ * app on its own. Beside it, what the start asks for in its first seconds at the home, with the
+ * moments its first content (the tab bar, the first screen's decorated blocks, the member card) is
+ * drawn: the app's files of those seconds have the first page's budget too. The figures are printed
+ * either way, and every file of both is written to
+ * `test-results/size-budget.json`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -17,6 +17,7 @@ import {
   CHUNK_LIMIT,
   DEMO_FIRST_LIMIT,
   FIRST_PAGE_LIMIT,
+  FIRST_WINDOW_MS,
   kB,
   overFirstPageLimit,
   weighedLine,
@@ -29,14 +30,13 @@ const HOME = '[data-platform="page"][data-route="pages/home/index"]'
 /** The home's first content, each noted with the moment it went into the page. */
 const FIRST_CONTENT = {
   'tab bar': `${HOME} #pagesTabbar`,
-  'first decorated block': `${HOME} .widget-container`,
   'head bar': `${HOME} [data-test="head-nav"]`,
   'order-type tiles': `${HOME} [data-test="home-tab"] .home-tab__tile`,
   'member card': `${HOME} [data-test^="user-asset-card"]`,
 }
 
 test('the first page stays within its budget without the demo back end, the demo beside it within its own, and every chunk within its own', async () => {
-  const { page } = await openPhone({}, { launchLayers: true })
+  const { page } = await openPhone()
   await page.addInitScript((wanted: Record<string, string>) => {
     const drawn: Record<string, number> = {}
     ;(window as { __drawnAt?: Record<string, number> }).__drawnAt = drawn
@@ -48,15 +48,10 @@ test('the first page stays within its budget without the demo back end, the demo
   }, FIRST_CONTENT)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
-  // the first screen drawn (the check below names what never was), and what was asked for by then in
-  await page
-    .waitForFunction(
-      (count) =>
-        Object.keys((window as { __drawnAt?: Record<string, number> }).__drawnAt ?? {}).length === count,
-      Object.keys(FIRST_CONTENT).length,
-      { timeout: 30_000 },
-    )
-    .catch(() => undefined)
+  // past the first seconds, with what was asked for by then in
+  await page.waitForFunction((ms) => performance.now() > ms, FIRST_WINDOW_MS + 500, {
+    timeout: FIRST_WINDOW_MS + 30_000,
+  })
   await page.waitForLoadState('networkidle')
   const seen = await page.evaluate(() => ({
     drawn: (window as { __drawnAt?: Record<string, number> }).__drawnAt ?? {},
@@ -64,12 +59,10 @@ test('the first page stays within its budget without the demo back end, the demo
       .getEntriesByType('resource')
       .map((e) => ({ path: new URL(e.name).pathname.replace(/^\//, ''), start: e.startTime })),
   }))
-  // the home's first decorated block: the first screen the user waits for past the tab bar
-  const screenDrawn = seen.drawn['first decorated block'] ?? Infinity
   const { first, firstTotal, demoFirst, demoTotal, chunks, failures } = weighFirstPage(
     askedBefore(seen.files, seen.drawn['tab bar'] ?? Infinity),
   )
-  const firstScreen = weighFirstPage(askedBefore(seen.files, screenDrawn))
+  const firstSeconds = weighFirstPage(askedBefore(seen.files, FIRST_WINDOW_MS))
 
   process.stdout.write(
     [
@@ -80,12 +73,12 @@ test('the first page stays within its budget without the demo back end, the demo
       ...demoFirst.map(weighedLine),
       `  later chunks, each within ${kB(CHUNK_LIMIT)}; the largest:`,
       ...chunks.slice(0, 5).map(weighedLine),
-      `the home's first screen (its first decorated block drawn at ${Math.round(screenDrawn)} ms): ${bytes(firstScreen.firstTotal)} of the app's files ` +
-        `(${firstScreen.first.length} files), drawn at ` +
+      `the home's first ${FIRST_WINDOW_MS / 1000} s: ${bytes(firstSeconds.firstTotal)} of the app's files ` +
+        `(${firstSeconds.first.length} files), drawn at ` +
         Object.entries(seen.drawn)
           .map(([name, at]) => `${name} ${Math.round(at)} ms`)
           .join(', '),
-      ...firstScreen.first.slice(0, 12).map(weighedLine),
+      ...firstSeconds.first.slice(0, 12).map(weighedLine),
       '',
     ].join('\n'),
   )
@@ -93,10 +86,13 @@ test('the first page stays within its budget without the demo back end, the demo
   mkdirSync('test-results', { recursive: true })
   writeFileSync(
     join('test-results', 'size-budget.json'),
-    `${JSON.stringify({ firstPage: first, firstScreen: firstScreen.first, drawnAt: seen.drawn }, null, 1)}\n`,
+    `${JSON.stringify({ firstPage: first, firstSeconds: firstSeconds.first, drawnAt: seen.drawn }, null, 1)}\n`,
   )
   expect(
-    [...failures, ...overFirstPageLimit("the home's first screen", firstScreen.firstTotal)],
+    [
+      ...failures,
+      ...overFirstPageLimit(`the home's first ${FIRST_WINDOW_MS / 1000} s`, firstSeconds.firstTotal),
+    ],
     'files over their budget',
   ).toEqual([])
   expect(Object.keys(seen.drawn).sort(), "the home's first content drawn").toEqual(

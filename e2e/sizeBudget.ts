@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib'
 
 // 120 kB gzip, counted as 120,000 bytes
 export const FIRST_PAGE_LIMIT = 120_000
+// the home's first seconds: what a cold start asks for of the app's files in them has the first page's budget
+export const FIRST_WINDOW_MS = 6000
 export const CHUNK_LIMIT = 60 * 1024
 // the demo's first chunk: what its start loads beside the first page (the rest comes after the tab bar)
 export const DEMO_FIRST_LIMIT = 60 * 1024

@@ -59,10 +59,6 @@ beforeAll(async () => {
     import('@/member/memberLevel'),
     import('@/member/components/avatarSave'),
   ])
-  // each test's app is past its first screen: what waits for it goes at the next idle moment
-  const { firstScreenDrawn, firstScreenIn } = await import('@/platform')
-  firstScreenDrawn()
-  await firstScreenIn()
   // every table installed, so that a test's language switch takes effect within the call
   for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)
 })

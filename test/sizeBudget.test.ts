@@ -55,9 +55,9 @@ describe('the size gate', () => {
 
   it.each([
     [120_000, []],
-    [120_001, ["the home's first screen: 120,001 bytes of 120,000 bytes"]],
-  ])("the home's first screen at %i bytes", (total, expected) => {
-    expect(overFirstPageLimit("the home's first screen", total)).toEqual(expected)
+    [120_001, ["the home's first 6 s: 120,001 bytes of 120,000 bytes"]],
+  ])("the home's first seconds at %i bytes", (total, expected) => {
+    expect(overFirstPageLimit("the home's first 6 s", total)).toEqual(expected)
   })
 
   it("weighs the demo's files apart from the app's", () => {

@@ -200,7 +200,7 @@ export function completeLanguage(): Promise<void> {
 
 /**
  * Adds the home's texts to the current language's table, without failing its caller: the home as the
- * first screen draws with them, and the rest wait until it is drawn. A failure falls back to the whole.
+ * first screen draws with them, and the rest wait past its first seconds. A failure falls back to the whole.
  */
 export function completeHomeLanguage(): Promise<void> {
   const code = current.value

@@ -89,15 +89,7 @@ export const showModal = later(dialogViews, 'showModal')
 export const showActionSheet = later(dialogViews, 'showActionSheet')
 export { vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
-export {
-  afterFirstScreen,
-  firstScreenDrawn,
-  firstScreenIn,
-  holdNetworkUntil,
-  isOffline,
-  networkReady,
-  whenIdle,
-} from './networkGate'
+export { afterFirstSeconds, holdNetworkUntil, isOffline, networkReady, whenIdle } from './networkGate'
 
 /* the channel between a page and the page it opened (its code comes with navigateTo's) */
 export type { ChannelEvents, EventChannel } from './pages/eventChannel'

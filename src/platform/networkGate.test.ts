@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { afterFirstScreen, firstScreenDrawn, firstScreenIn, holdNetworkUntil, request } from '.'
-import { resetFirstScreen } from './networkGate'
+import { afterFirstSeconds, holdNetworkUntil, request } from '.'
+import { FIRST_SECONDS_MS } from './networkGate'
 
 function deferred() {
   let resolve: () => void = () => undefined
@@ -78,73 +78,33 @@ describe('requests while the network is held', () => {
   })
 })
 
-describe('what is fetched ahead once the first screen is drawn', () => {
-  beforeEach(() => resetFirstScreen())
+describe('what is fetched ahead past the first seconds', () => {
   afterEach(() => {
     vi.restoreAllMocks()
     vi.useRealTimers()
   })
-  afterAll(async () => {
-    // the rest of the file's process, as the setup leaves it: a first screen drawn
-    firstScreenDrawn()
-    await firstScreenIn()
-  })
-  const clock = () =>
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback', 'performance'],
-    })
-
-  it('waits, however long, until the first screen is drawn; then goes once the browser is idle, once', async () => {
-    clock()
-    const run = vi.fn()
-    const over = vi.fn()
-    afterFirstScreen(run)
-    void firstScreenIn().then(over)
-    vi.advanceTimersByTime(60_000)
-    await Promise.resolve()
-    expect([run, over].map((f) => f.mock.calls.length)).toEqual([0, 0])
-    firstScreenDrawn()
-    await Promise.resolve()
-    // not before the frame that draws it is painted
-    expect(over).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(20)
-    await Promise.resolve()
-    expect(over).toHaveBeenCalledTimes(1)
-    expect(run).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1500)
-    expect(run).toHaveBeenCalledTimes(1)
-    firstScreenDrawn()
-    vi.advanceTimersByTime(1500)
-    expect(run).toHaveBeenCalledTimes(1)
-    // asked for later, it goes at the next idle moment
-    const later = vi.fn()
-    afterFirstScreen(later)
-    vi.advanceTimersByTime(1500)
-    expect(later).toHaveBeenCalledTimes(1)
-  })
-
-  it.each(['pointerdown', 'keydown'])('a first %s counts as the first screen used', (type) => {
-    clock()
-    const run = vi.fn()
-    afterFirstScreen(run)
-    afterFirstScreen(run)
-    document.body.dispatchEvent(new Event(type, { bubbles: true }))
-    vi.advanceTimersByTime(1500)
-    expect(run).toHaveBeenCalledTimes(2)
-  })
 
   it('waits while the browser is offline, and goes once it is back', () => {
-    clock()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback', 'performance'] })
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const run = vi.fn()
-    afterFirstScreen(run)
-    firstScreenDrawn()
-    vi.advanceTimersByTime(2000)
+    afterFirstSeconds(run)
+    vi.advanceTimersByTime(FIRST_SECONDS_MS + 2000)
     expect(run).not.toHaveBeenCalled()
     onLine.mockReturnValue(true)
     window.dispatchEvent(new Event('online'))
     expect(run).toHaveBeenCalledTimes(1)
     window.dispatchEvent(new Event('online'))
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes past the first seconds when online', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback', 'performance'] })
+    const run = vi.fn()
+    afterFirstSeconds(run)
+    vi.advanceTimersByTime(FIRST_SECONDS_MS - 100)
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2000)
     expect(run).toHaveBeenCalledTimes(1)
   })
 })

@@ -73,55 +73,17 @@ export function whenOnline(run: () => void): void {
   else window.addEventListener('online', () => run(), { once: true })
 }
 
-let firstScreenDone = false
-const afterFirst: (() => void)[] = []
-let markFirstScreen: () => void = () => undefined
-let firstScreen = new Promise<void>((resolve) => (markFirstScreen = resolve))
-const FIRST_USE = ['pointerdown', 'keydown'] as const
-
-function endFirstScreen(): void {
-  if (firstScreenDone) return
-  firstScreenDone = true
-  markFirstScreen()
-  if (typeof window !== 'undefined')
-    for (const type of FIRST_USE) window.removeEventListener(type, endFirstScreen, true)
-  for (const run of afterFirst.splice(0)) run()
-}
+/** The start's first seconds: what the first screen does not draw goes out after them. */
+export const FIRST_SECONDS_MS = 6000
 
 /**
- * The first screen's content is in (its page says so: the home's blocks, the menu's rows): what
- * waited for it goes once the frame that draws it is painted. A first tap or key counts at once.
+ * Runs `run` once the page has been up for its first seconds and the browser is idle: for what the
+ * first screen does not draw (the other pages' texts and code fetched ahead), so that it takes
+ * neither the link nor the thread from what the screen does draw.
  */
-export function firstScreenDrawn(): void {
-  if (firstScreenDone) return
-  if (typeof requestAnimationFrame === 'undefined') return endFirstScreen()
-  requestAnimationFrame(() => setTimeout(endFirstScreen, 0))
-}
-
-/** Resolves once the first screen is drawn or first used: for what is laid over it (the launch pop-ups). */
-export function firstScreenIn(): Promise<void> {
-  return firstScreen
-}
-
-/**
- * Runs `run` once the first screen is drawn or first used (see `firstScreenDrawn`) and the browser
- * is idle: for what that screen does not draw (the other pages' texts and code fetched ahead), so
- * that it takes neither the link nor the thread from what the screen does draw.
- */
-export function afterFirstScreen(run: () => void): void {
+export function afterFirstSeconds(run: () => void): void {
+  const left = typeof performance === 'undefined' ? 0 : FIRST_SECONDS_MS - performance.now()
   const fetchAhead = () => whenIdle(() => whenOnline(run))
-  if (firstScreenDone || typeof window === 'undefined') return fetchAhead()
-  if (!afterFirst.length)
-    for (const type of FIRST_USE)
-      window.addEventListener(type, endFirstScreen, { capture: true, passive: true })
-  afterFirst.push(fetchAhead)
-}
-
-/** Tests only: a new start, its first screen not drawn yet. */
-export function resetFirstScreen(): void {
-  firstScreenDone = false
-  afterFirst.length = 0
-  firstScreen = new Promise<void>((resolve) => (markFirstScreen = resolve))
-  if (typeof window !== 'undefined')
-    for (const type of FIRST_USE) window.removeEventListener(type, endFirstScreen, true)
+  if (left > 0) setTimeout(fetchAhead, left)
+  else fetchAhead()
 }

@@ -5,7 +5,7 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { afterFirstScreen, createPlatformApp, firstScreenDrawn, pageOpened, setAppLanguage } from '@/platform'
+import { afterFirstSeconds, createPlatformApp, setAppLanguage } from '@/platform'
 import type { ShowModalOptions } from './modalService'
 import {
   currentLanguage,
@@ -154,12 +154,9 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
-  // the home and the menu say when their first content is drawn; any other first page once it is open
-  if (!HOME_ADDRESS.test(location.hash) && !menuStore)
-    void pageOpened().then(() => requestAnimationFrame(() => firstScreenDrawn()))
   // the store's code, the navigation chain, the tables of the pages past the first screen and the
   // whole switch table of the requests, which the start does not run: in before a tap wants them
-  afterFirstScreen(() => {
+  afterFirstSeconds(() => {
     whenStoreComplete(store).catch(() => undefined)
     loadNavigation().catch(() => undefined)
     loadMainPages().catch(() => undefined)

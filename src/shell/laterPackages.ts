@@ -1,6 +1,6 @@
 /**
  * The packages but the main one, each a lazily loaded chunk. A page of theirs opens by a navigation,
- * not on a home's first screen, so their table loads once the first screen is drawn (or with a first page
+ * not on a home's first screen, so their table loads past the first seconds (or with a first page
  * of theirs), not with the boot.
  */
 import { isLazyPage, type PackagePages } from './packages/packageTypes'

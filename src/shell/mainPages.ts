@@ -1,7 +1,7 @@
 /**
  * The pages of the main package past the first screen, each a chunk of its own. Their imports name
  * every file a page brings, so the table loads with the first of them opened (or past the start's
- * first screen is drawn), not with the boot: a home's first screen opens none.
+ * first seconds), not with the boot: a home's first seconds open none.
  */
 import type { Component } from 'vue'
 

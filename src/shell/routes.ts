@@ -12,7 +12,7 @@ import { takeFirstPageHold } from './launch/firstPage'
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
 import { EXTRA_ROUTES, MAIN_WINDOWS, packageOf, ROUTES } from './routeTable'
 
-/** The package the app opens on; the others' table (`laterPackages.ts`) loads once the first screen is drawn. */
+/** The package the app opens on; the others' table (`laterPackages.ts`) loads past the first seconds. */
 export const MAIN_PACKAGE = 'pages'
 
 type LaterPackages = typeof import('./laterPackages')
@@ -62,7 +62,7 @@ let firstScreen = true
 
 /**
  * Every page after the first screen opens with the whole texts of the language (pages read them once).
- * The menu as the first screen opens with its own parts; the tab bar asks for the rest once the first screen is drawn.
+ * The menu as the first screen opens with its own parts; the tab bar asks for the rest past the first seconds.
  */
 function textsFor(path: string): Promise<void> | undefined {
   if (path === '/pages/index/index') return undefined

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import {
-  firstScreenDrawn,
-  firstScreenIn,
-  getApp,
-  getCurrentPages,
-  getStorageSync,
-  reLaunch,
-  setStorageSync,
-} from '@/platform'
-import { resetFirstScreen } from '@/platform/networkGate'
+import { getApp, getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/platform'
 import {
   flushPages,
   hideApp,
@@ -226,44 +217,6 @@ describe('the home page: a decoration that fails', () => {
       expect(asked('/v1/advertisement/match/v2').length).toBeGreaterThan(0)
     },
   )
-})
-
-describe('the home page: its first screen and what waits for it', () => {
-  afterEach(async () => {
-    // the other tests' app is past its first screen, as the setup leaves it
-    firstScreenDrawn()
-    await firstScreenIn()
-  })
-
-  it.each([
-    ['its blocks drawn', undefined, () => home().modules.length > 0],
-    [
-      'the decoration failing',
-      REFUSED[1],
-      () => Boolean(document.querySelector(`[data-route="${HOME}"] [role="alert"]`)),
-    ],
-  ])('the launch pop-ups are asked for only once the first screen is in: %s', async (_, reply, shown) => {
-    resetFirstScreen()
-    let screenIn = false
-    void firstScreenIn().then(() => (screenIn = true))
-    // the decoration held until the pop-ups would have gone before it
-    let answer: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    recordRequests('*/v1/website/page/homePageIdAndDetail', async () => {
-      await held
-      return reply?.()
-    })
-    store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
-    const before = () => store.commit('setStore', { configData: { [HOME]: { decoration: true } } })
-    await openHome('', { before })
-    await until(() => asked('homePageIdAndDetail').length > 0)
-    await until(() => popupAsks().length > 0, 30)
-    expect([screenIn, popupAsks()]).toEqual([false, []])
-    answer()
-    await until(shown)
-    await until(() => popupAsks().length > 0)
-    expect([screenIn, popupAsks()]).toEqual([true, ['member_return', 'register']])
-  })
 })
 
 describe('the home page: advert polling', () => {

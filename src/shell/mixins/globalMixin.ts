@@ -37,7 +37,7 @@ export const NAVIGATE_DEBOUNCE = 1000
 
 type Navigation = typeof import('./navigation')
 
-// the navigation chain loads with the first navigation, or once the first screen is drawn (boot): the home's
+// the navigation chain loads with the first navigation, or past the first seconds (boot): the home's
 // start opens no page by it. Once in, a navigation runs within the call, as before
 let navigation: Navigation | undefined
 
