@@ -39,9 +39,12 @@ interface CartSetup {
 
 /** The demo member at home with a store and a cart, as the menu leaves them; then the checkout. */
 async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
+  // the home's load sets the order type of its own, then asks for its layout
+  const homeLoaded = recordRequests('*/v1/website/page/homePageIdAndDetail', () => undefined)
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-  // the home open first, as a user's taps find it: its load sets the order type of its own
+  // the home open first, as a user's taps find it, and its load over before the cart is laid
   await settleUntil(() => expect(topRoute()).toBe('pages/home/index'))
+  await settleUntil(() => expect(homeLoaded.length).toBeGreaterThan(0))
   await settle()
   const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.5 }] } = setup
   // the menu leaves full goods records in the name space, and the coupon engine prices them

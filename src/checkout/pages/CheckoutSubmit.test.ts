@@ -130,7 +130,10 @@ describe('checkout submission', () => {
 
   it('a booked time that has passed gives way to the next half hour, on opening and on submitting', async () => {
     const sent = recordRequests(SUBMIT, () => ok())
+    // mid-morning, so that the next half hour is today's whatever the hour the test runs at
     const now = new Date()
+    now.setHours(10, 15, 0, 0)
+    vi.useFakeTimers({ toFake: ['Date'], now })
     const today = `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
     // kept from an earlier visit: today's first half hour has begun, whatever the hour
     const earlier = { predict_day_cn: today, predict_time_cn: '00:00~00:30', predict_index: '1' }
