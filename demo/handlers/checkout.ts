@@ -65,8 +65,6 @@ interface PricedLine {
   num: number
   box_price: number
   total_price: number
-  /** the unit price before the member rate, where the rate took something off */
-  origin_price?: number
   is_order_recommend?: 1
   packBag?: number
 }
@@ -122,7 +120,6 @@ function priceLine(
     }
   if (!found) return null
   const unit = unitCents(found, line as Record<string, unknown>, member)
-  const listed = member ? unitCents(found, line as Record<string, unknown>, false) : unit
   return {
     // a group order's bag says whose line it is
     ...(bagOf(line) === undefined ? {} : { packBag: bagOf(line) }),
@@ -136,7 +133,6 @@ function priceLine(
     title: String(found.title ?? ''),
     thumb: String(found.thumb ?? ''),
     price: dollars(unit),
-    ...(listed > unit ? { origin_price: dollars(listed) } : {}),
     num,
     box_price: Number(found.box_price ?? 0),
     total_price: dollars(unit * num),

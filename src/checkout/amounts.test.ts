@@ -8,11 +8,9 @@ import {
   isFreeDelivery,
   isShort,
   mealWay,
-  memberRowFigures,
   pointPrice,
   type PriceInputs,
 } from './amounts'
-import { accAdd, accMul } from '@/coupon-engine/decimalMath'
 
 const base: PriceInputs = {
   orderType: 2,
@@ -218,57 +216,4 @@ describe('texts and switches', () => {
   })
   it('the route may hide the meal way', () => expect(mealWay(true, 'indoor')).toBe(''))
   it('the add-on gap 50 − 42.3 is "7.7"', () => expect(distanceMoney(50, 42.3)).toBe('7.7'))
-})
-
-describe('the member-level row and the figures it sits among', () => {
-  // the goods lines less the rows shown make the total: with the row, at the price before the rate
-  it.each([
-    {
-      name: 'a tea at 9.5 and a set meal: 18 + 38 + 3 less 2.1 and 0.9 is 56',
-      lines: [
-        { price: 17.1, origin_price: 18, num: 1 },
-        { price: 38, num: 1 },
-      ],
-      fees: 3,
-      rows: 2.1,
-      member: 0.9,
-      total: 56,
-    },
-    {
-      name: 'three pastas at 8 on delivery: 75 + 3 + 1 + 8 less 15 is 72',
-      lines: [{ price: 20, origin_price: 25, num: 3 }],
-      fees: 12,
-      rows: 0,
-      member: 15,
-      total: 72,
-    },
-  ])('$name', ({ lines, fees, rows, member, total }) => {
-    const shown = memberRowFigures({ shown: true, goods: lines, discounted: rows, memberAmount: member })
-    const goods = shown.goods.reduce((s, l) => accAdd(s, accMul(l.price, l.num)), 0)
-    expect(shown.discounted).toBe(accAdd(rows, member))
-    expect(accAdd(goods, fees, -shown.discounted)).toBe(total)
-    // the charged prices make the same total without the row
-    const charged = memberRowFigures({ shown: false, goods: lines, discounted: rows, memberAmount: member })
-    const chargedGoods = charged.goods.reduce((s, l) => accAdd(s, accMul(l.price, l.num)), 0)
-    expect(charged.discounted).toBe(rows)
-    expect(accAdd(chargedGoods, fees, -charged.discounted)).toBe(total)
-  })
-
-  it('finds the price before the rate on the previewed line of the same goods, choice and price', () => {
-    const goods = [
-      { goods_id: 2, option_id: '7', price: 17.1 },
-      { goods_id: 2, option_id: '8', price: 19 },
-      { goods_id: 501, option_id: '0', price: 38 },
-    ]
-    const listed = [
-      { goods_id: '2', option_id: '8', price: 19, origin_price: 20 },
-      { goods_id: '2', option_id: '7', price: 17.1, origin_price: 18 },
-      { goods_id: '501', option_id: '0', price: 38 },
-    ]
-    const shown = memberRowFigures({ shown: true, goods, listed, discounted: 0, memberAmount: 1.9 })
-    expect(shown.goods.map((l) => l.price)).toEqual([18, 20, 38])
-    // a line the rate did not lower keeps its price
-    const same = [{ price: 12, origin_price: 12 }, { price: 9 }]
-    expect(memberRowFigures({ shown: true, goods: same, discounted: 1 }).goods).toEqual(same)
-  })
 })

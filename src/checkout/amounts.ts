@@ -460,38 +460,3 @@ export function isStoreValueSufficient(input: StoredValueNeedInputs): boolean {
   }
   return false
 }
-
-type ListedLine = { goods_id?: unknown; option_id?: unknown; price?: Numeric; origin_price?: Numeric }
-
-/**
- * Where the member-level row is shown, the goods lines show their price before the member rate (the
- * preview line's `origin_price`, found by goods, choice and charged price) and the discount figure
- * counts the row, so the lines less the rows shown make the total; without the row the lines stay
- * at the price charged.
- */
-export function memberRowFigures<L extends ListedLine>(input: {
-  shown: boolean
-  goods: readonly L[]
-  /** the previewed lines, which carry the price before the rate */
-  listed?: readonly ListedLine[]
-  discounted: Numeric
-  memberAmount?: Numeric
-}): { goods: L[]; discounted: number } {
-  if (!input.shown) return { goods: [...input.goods], discounted: num(input.discounted) }
-  const listed = input.listed ?? []
-  const before = (line: L): Numeric | undefined => {
-    if (present(line.origin_price)) return line.origin_price
-    const same = listed.find(
-      (l) =>
-        String(l.goods_id) === String(line.goods_id) &&
-        String(l.option_id ?? '') === String(line.option_id ?? '') &&
-        num(l.price) === num(line.price),
-    )
-    return same?.origin_price
-  }
-  const goods = input.goods.map((line) => {
-    const origin = before(line)
-    return present(origin) && num(origin) > num(line.price) ? { ...line, price: origin as Numeric } : line
-  })
-  return { goods, discounted: accAdd(input.discounted, num(input.memberAmount)) }
-}
