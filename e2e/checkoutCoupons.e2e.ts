@@ -2,7 +2,8 @@
  * Choosing coupons at checkout as the demo member: the order box counts the usable coupons; a
  * full reduction chosen in its sheet adds its row and lowers the total and the bar by its value;
  * two cash vouchers fill the cash-voucher card; "no discount" gives the first totals back. The milk
- * tea is at the member's rate, as the menu puts it in the cart: the totals are the demo's.
+ * tea is at the member's rate, as the menu puts it in the cart: the totals are the demo's, and 已優惠
+ * counts the member-level row beside the reduction.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page, Response } from 'playwright-core'
@@ -140,8 +141,11 @@ test('a full reduction, two cash vouchers and no discount at checkout', async ()
   await expect.poll(rowAmount, { timeout: 10000 }).toMatch(/^-\$/)
   expect(money(await rowAmount())).toBe(REDUCTION)
   const reduced = await settledTotals(page)
+  // 已優惠 is every row shown: the reduction and the member-level row of the tea's rate
   const summary = await view(page).locator('[data-test="summary-amounts"]').innerText()
-  expect(Number(/已優惠\$([\d.]+)/.exec(summary)?.[1])).toBe(REDUCTION)
+  const memberRow = money(await view(page).locator('[data-test="member-level"]').innerText())
+  expect(memberRow).toBeGreaterThan(0)
+  expect(toCents(Number(/已優惠\$([\d.]+)/.exec(summary)?.[1]))).toBe(toCents(REDUCTION + memberRow))
   expect(Math.round((before.total - reduced.total) * 10) / 10).toBe(REDUCTION)
   expect(Math.round((before.bar - reduced.bar) * 10) / 10).toBe(REDUCTION)
   await shot(page, 'checkout-coupons-03-reduced')

@@ -2,8 +2,8 @@
  * The member's prices from the menu to the checkout, by taps from the home: the menu's draw-chance
  * bar has its words from the first moment it shows; 蛋撻 (11.5 at the member's 9 tenths, just under
  * the half dime as the back end multiplies) reads $10.3 on the menu and at the checkout; with 港式奶茶
- * (少甜) and 早餐A套餐 the checkout's total is its lines and fees less the discount rows, and the
- * member-level row says what the member prices already took off the lines.
+ * (少甜) and 早餐A套餐 the checkout's lines read their prices before the member rate, and the lines and
+ * fees less every discount row shown, the member-level row among them, make the total.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -19,6 +19,7 @@ import {
   visiblePage,
 } from './harness'
 import './hook'
+import { reachMine, tapText } from './badReplies'
 
 afterAll(closeBrowser)
 
@@ -128,9 +129,11 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
     .toBe(true)
   await shot(page, 'memberPrice-04-checkout')
 
+  // with the member-level row shown, the lines read their prices before the member rate (蛋撻 11.5)
+  // and the row is counted: the lines and fees less every row shown make 合計, and 已優惠 is the rows
   const lines = view(page).locator('[data-test="goods-item"]')
   const tartLine = lines.filter({ hasText: '蛋撻' })
-  expect(moneyIn(await tartLine.locator('[data-test="goods-price"]').innerText())).toBe(10.3)
+  expect(moneyIn(await tartLine.locator('[data-test="goods-price"]').innerText())).toBe(11.5)
   const counts = (await lines.locator('.goods-item__num').allInnerTexts()).map((n) =>
     Number(/\d+/.exec(n)?.[0]),
   )
@@ -138,12 +141,53 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   const goods = sum(prices.map((p, i) => p * counts[i]))
   const fees = sum(await amounts(page, '[data-test="price-lines"] .price-line'))
   const rows = sum(await amounts(page, '[data-test="discount-row"] [data-test="row-amount"]'))
-  const total = moneyIn(await view(page).locator('[data-test="summary-total"]').innerText())
-  expect(total).toBe(Math.round((goods + fees - rows) * 100) / 100)
-
-  // the member prices' saving (18 to 17.1 and 11.5 to 10.3) is already in the lines above
   const member = view(page).locator('[data-test="member-level"]')
   expect(await member.innerText()).toMatch(/^金卡會員9(\.5)?折優惠/)
-  expect(moneyIn(await member.innerText())).toBe(2.1)
+  // 18 to 17.1 and 11.5 to 10.3
+  const memberRow = moneyIn(await member.innerText())
+  expect(memberRow).toBe(2.1)
+  const total = moneyIn(await view(page).locator('[data-test="summary-total"]').innerText())
+  expect(total).toBe(Math.round((goods + fees - rows - memberRow) * 100) / 100)
+  const discounted = Number(
+    /已優惠\s*\$\s*([\d.]+)/.exec(await view(page).locator('[data-test="summary-amounts"]').innerText())?.[1],
+  )
+  expect(discounted).toBe(sum([rows, memberRow]))
   await context.close()
 }, 180_000)
+
+test('an order in the making: its goods and fees less the discount rows shown make 合計', async () => {
+  const { context, page } = await memberPhone()
+  await reachMine(page)
+  await tapText('我的訂單')(page)
+  await expectTop(page, 'pages/order/index/index')
+  // 凍檸檬茶 and two 菠蘿油, two 第二杯半價 rows and 滿50減8
+  const card = view(page).locator('.order-card', { hasText: '備餐中' }).first()
+  await card.waitFor({ timeout: 15000 })
+  await card.tap()
+  await expectTop(page, 'mainFlow/pages/order/detail/index')
+  const goodsCard = view(page).locator('[data-test="goods-card"]')
+  await goodsCard.locator('[data-test="total-row"]').waitFor({ timeout: 15000 })
+  await shot(page, 'memberPrice-05-order-detail')
+
+  const lines = goodsCard.locator('[data-test="goods-item"]')
+  const counts = (await lines.locator('.goods-item__num').allInnerTexts()).map((n) =>
+    Number(/\d+/.exec(n)?.[0]),
+  )
+  const prices = (await lines.locator('[data-test="goods-price"]').allInnerTexts()).map(moneyIn)
+  const goods = sum(prices.map((p, i) => p * counts[i]))
+  const fees = sum(
+    (await goodsCard.locator('[data-test^="fee-"]').allInnerTexts()).map((text) => moneyIn(text)),
+  )
+  // each box's heading gives what its rows took off
+  const rows = sum(
+    (
+      await goodsCard.locator('[data-test^="discounts-"] > .order-detail__row:first-child').allInnerTexts()
+    ).map((text) => Number(/-\$\s*([\d.]+)/.exec(text)?.[1])),
+  )
+  expect(rows).toBeGreaterThan(0)
+  const totalRow = await goodsCard.locator('[data-test="total-row"]').innerText()
+  const figure = (word: string) => Number(new RegExp(`${word}\\s*\\$\\s*([\\d.]+)`).exec(totalRow)?.[1])
+  expect(figure('已優惠')).toBe(rows)
+  expect(figure('合計')).toBe(Math.round((goods + fees - rows) * 100) / 100)
+  await context.close()
+}, 120_000)

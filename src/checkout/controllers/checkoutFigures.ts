@@ -1,6 +1,7 @@
 /**
  * The checkout's figures: the box, pack and delivery fees, what the points may take off, the amount
- * to pay and the discount totals of the boxes, each the rule of `amounts` over the page's state.
+ * to pay, the discount totals of the boxes and the goods lines beside the member-level row, each the
+ * rule of `amounts` or `listedPrices` over the page's state.
  */
 import {
   boxPrice,
@@ -15,6 +16,8 @@ import {
   type PointPrice,
 } from '../amounts'
 import { asNumber, type Loose } from '../checkoutTypes'
+import { memberRowFigures } from '../listedPrices'
+import type { CartLine } from '@/cart/cartTypes'
 import type { CheckoutPageVm } from './checkoutPageState'
 
 export type FiguresPage = CheckoutPageVm
@@ -34,6 +37,9 @@ export interface CheckoutFigures {
   cashCouponUsedTotalPrice: number
   totalPaidExcludeCashCoupon: number
   getDistanceMoney: string
+  /** the goods lines the card lists and its discount figure, the member-level row counted where shown */
+  shownGoods: CartLine[]
+  discounted: number
 }
 
 export function checkoutFigures(page: FiguresPage): CheckoutFigures {
@@ -92,6 +98,13 @@ export function checkoutFigures(page: FiguresPage): CheckoutFigures {
     integralAix: page.integralAix,
   })
   const totals = discountTotals(page.discountContent, page.order, page.discountBoxPrice)
+  const listed = memberRowFigures({
+    shown: Boolean(page.memberLevelDiscount),
+    // a coupon-package order lists the preview's lines
+    goods: (page.orderType === 5 ? (page.cart.data ?? []) : page.discountGoods) as CartLine[],
+    discounted: page.totalDiscountPrice,
+    memberAmount: page.cart.totalMemberDiscountAmount,
+  })
   return {
     getBoxPrice,
     getPackPrice,
@@ -110,5 +123,7 @@ export function checkoutFigures(page: FiguresPage): CheckoutFigures {
       page.orderRecommendConfig.threshold_amount as number,
       page.discountTotalAmount,
     ),
+    shownGoods: listed.goods,
+    discounted: listed.discounted,
   }
 }
