@@ -4,6 +4,8 @@
  * lines, the tab bar with "我的" current);
  * the side menu opens from the bar and closes to the page again; the settings open; "登出" lands on the home tab as a guest, whom "我的" asks to sign in first.
  * A guest signs in from "我的" by taps and sees the member's points the first time the tab shows.
+ * The notice bubble stands aside while the page's rows are under it (a tap there reaches the row) and
+ * shows at the page's end, which leaves room for it.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -99,4 +101,37 @@ test('a guest taps "我的", signs in there, and the tab shows the points the fi
     .toBe('1200')
   await closePopUps(page)
   await shot(page, 'mine-06-points-after-sign-in')
+})
+
+test('the notice bubble covers no row of "我的": aside over the rows, shown at the end', async () => {
+  const { page } = await memberPhone()
+  await cell(page, 'mine').tap()
+  await expectTop(page, MINE)
+  await mine(page).locator('.render-page').waitFor({ timeout: 10000 })
+  await closePopUps(page)
+  const bubble = mine(page).locator('[data-test="bubble-message"]')
+  await bubble.waitFor({ state: 'attached', timeout: 10000 })
+  const visibility = () => bubble.evaluate((el) => getComputedStyle(el).visibility)
+
+  // 設定's row runs under the bubble's place: the bubble stands aside, and a tap there is the row's
+  const row = mine(page).locator('.navigator-list__row', { hasText: '設定' }).first()
+  const rowBox = (await row.boundingBox())!
+  const bubbleBox = (await bubble.boundingBox())!
+  expect(rowBox.y + rowBox.height).toBeGreaterThan(bubbleBox.y)
+  expect(rowBox.y).toBeLessThan(bubbleBox.y + bubbleBox.height)
+  await expect.poll(visibility, { timeout: 5000 }).toBe('hidden')
+  await shot(page, 'mine-05-bubble-aside')
+  await page.touchscreen.tap(bubbleBox.x + bubbleBox.width / 2, rowBox.y + rowBox.height / 2)
+  await expectTop(page, 'memberPlus/pages/settings/index')
+  await page.goBack()
+  await expectTop(page, MINE)
+
+  // scrolled to the end, the page's last line stands above the bubble, which shows
+  await mine(page)
+    .locator('[data-float-room]')
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  await expect.poll(visibility, { timeout: 5000 }).toBe('visible')
+  const version = (await mine(page).locator('[data-test="mine-version"]').boundingBox())!
+  expect(version.y + version.height).toBeLessThanOrEqual((await bubble.boundingBox())!.y)
+  await shot(page, 'mine-06-bubble-at-end')
 })

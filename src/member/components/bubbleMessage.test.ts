@@ -24,10 +24,12 @@ let readCode = 0
 
 /** when the page placing the bubble was drawn; unset, the bubble is placed with its page */
 let drawnSince: number | undefined
+/** the room the bubble asked its page to leave at the end, each time it asked */
+let rooms: string[] = []
 /** The home tab holding the bubble; a coupon entry page holding the member-card mixin. */
 const Home = defineComponent({
   name: 'BubbleHome',
-  render: () => h('div', [h(bubbleMessage, { drawnSince })]),
+  render: () => h('div', [h(bubbleMessage, { drawnSince, onRoom: (room: string) => rooms.push(room) })]),
 })
 const EntryPage = defineComponent({ name: 'EntryPage', mixins: [member_subscribe], render: () => h('div') })
 
@@ -56,6 +58,7 @@ const slide = (id: string) => host.page().find(`.bubble-message__open[data-id="$
 beforeEach(() => {
   readCode = 0
   drawnSince = undefined
+  rooms = []
 })
 afterEach(() => vi.useRealTimers())
 
@@ -108,6 +111,19 @@ describe('the notice bubble', () => {
       await flushPromises()
       await vi.waitFor(() => expect(reads).toHaveLength(turned))
     }
+  })
+
+  it('asks its page for room at the end while it shows, and gives it back once the last notice is read', async () => {
+    const mail = {
+      notifyMessageId: 'm',
+      notifyMessageIds: ['m'],
+      notifyType: 3,
+      extFields: { imageMail: 'm.png' },
+    }
+    await start([mail])
+    expect(rooms.at(-1)).toMatch(/^calc\(.+px\)$/)
+    await host.page().find('.bubble-message__close').trigger('click')
+    await vi.waitFor(() => expect(rooms.at(-1)).toBe(''))
   })
 
   it('opens what a tapped notice points to, once it is marked read', async () => {
