@@ -100,9 +100,44 @@ async function signMerchantCoupons(batches: { batchNo: string }[]): Promise<Rede
 /** The dialog of the last answer, until it is closed: a page's redeemer holds its button meanwhile. */
 let answerShown: Promise<unknown> | undefined
 
-function showAnswer<T>(dialog: Promise<T>): Promise<T> {
+/** Shows a redemption's answer: the lock of the run that shows it is held until it is closed. */
+export function showAnswer<T>(dialog: Promise<T>): Promise<T> {
   answerShown = dialog.catch(() => undefined)
   return dialog
+}
+
+export interface AnswerLock {
+  readonly busy: boolean
+  /** `work`, unless a run is out or its answer's dialog is open: then `skipped`, and nothing runs */
+  run<T>(skipped: T, work: () => Promise<T>): Promise<T>
+}
+
+/**
+ * One page's redemptions, one at a time: a tap is skipped while a request is out and while the
+ * dialog of its answer (shown through `showAnswer`) is open, so a burst of taps whose reply comes
+ * between them sends one request and shows one dialog.
+ */
+export function answerLock(): AnswerLock {
+  let busy = false
+  return {
+    get busy() {
+      return busy
+    },
+    async run(skipped, work) {
+      if (busy) return skipped
+      busy = true
+      answerShown = undefined
+      try {
+        return await work()
+      } finally {
+        // the run may have shown a dialog meanwhile
+        const dialog = answerShown as Promise<unknown> | undefined
+        answerShown = undefined
+        if (dialog) void dialog.then(() => (busy = false))
+        else busy = false
+      }
+    },
+  }
 }
 
 export function showFailure(message: string, options: Pick<RedeemOptions, 'failText'>): void {
@@ -170,30 +205,13 @@ export interface Redeemer {
   redeemGiftCard(cardKey: string): Promise<boolean>
 }
 
-/**
- * One page's redemptions, one at a time: a tap is skipped while a request is out and while the
- * dialog of its answer is open, so a burst of taps whose reply comes between them sends one request
- * and shows one dialog.
- */
+/** One page's redemptions, one at a time (`answerLock`). */
 export function createRedeemer(options: RedeemOptions): Redeemer {
-  let busy = false
-  async function exclusive<T>(skipped: T, run: () => Promise<T>): Promise<T> {
-    if (busy) return skipped
-    busy = true
-    answerShown = undefined
-    try {
-      return await run()
-    } finally {
-      // the run may have shown a dialog meanwhile
-      const dialog = answerShown as Promise<unknown> | undefined
-      answerShown = undefined
-      if (dialog) void dialog.then(() => (busy = false))
-      else busy = false
-    }
-  }
+  const lock = answerLock()
+  const exclusive = <T>(skipped: T, run: () => Promise<T>) => lock.run(skipped, run)
   return {
     get busy() {
-      return busy
+      return lock.busy
     },
     redeemCode(code) {
       if (options.signInRoute && !isSignedInMember(store.state)) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { modals, resetPlatform, toasts } from '../../test/platformKit'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { modals, openModals, resetPlatform, tapModal, toasts } from '../../test/platformKit'
 import { store } from '@/core/store'
 import { memberFail, memberOk } from '../../demo/envelopes'
 import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../test/kit'
@@ -121,6 +121,9 @@ describe('redeeming a typed code', () => {
     const sent = answer()
     const codes = redeemer()
     await codes.redeem('ABCDE12FG345')
+    // the next code goes once the member has closed the first one's answer
+    tapModal(false)
+    await vi.waitFor(() => expect(codes.busy).toBe(false))
     await codes.redeem('vipABCDEFGHJKLM')
     expect(sent.map((s) => s.headers['device-type'])).toEqual(['wechat_micro', 'wechat_micro'])
     expect(sent[1].body).toEqual({ code: 'vipABCDEFGHJKLM', memberId: '9601' })
@@ -155,16 +158,33 @@ describe('redeeming a typed code', () => {
     expect(sentPaths(sent)).toEqual([`${COUPON}?couponCode=1234ABCD5678`])
   })
 
-  it('one redemption at a time: a second tap while one runs sends nothing', async () => {
-    const sent = answer()
-    const codes = redeemer()
-    const first = codes.redeem('1234ABCD5678')
-    expect(codes.busy).toBe(true)
-    expect(await codes.redeem('1234ABCD5678')).toEqual({ kind: 'none' })
-    await first
-    expect(codes.busy).toBe(false)
-    expect(sent).toHaveLength(1)
-  })
+  it.each<[string, string, Replies, number]>([
+    ['a refused coupon code', 'ABC1234', { [COUPON]: () => memberFail(1, '兌換碼無效或已被使用') }, 1],
+    ['a redeemed package code', 'ABCDE12FG345', {}, 1],
+    ['a paid member card', 'vipABCDEFGHJKLM', {}, 1],
+    ['a code of no known form', 'ABCDEFGHI', {}, 0],
+  ])(
+    'one redemption at a time (%s): taps while it runs or its answer is open send nothing and show nothing',
+    async (_name, code, replies, requests) => {
+      const sent = answer(replies)
+      const codes = redeemer()
+      const first = codes.redeem(code)
+      expect(codes.busy).toBe(true)
+      expect(await codes.redeem(code)).toEqual({ kind: 'none' })
+      await first
+      expect(openModals()).toHaveLength(1)
+      // the reply is in and its answer open: a tap on the button behind it is held too
+      expect(await codes.redeem(code)).toEqual({ kind: 'none' })
+      expect(sent).toHaveLength(requests)
+      expect(modals()).toHaveLength(1)
+      // closed, the next tap goes
+      tapModal(true)
+      await vi.waitFor(() => expect(codes.busy).toBe(false))
+      await codes.redeem(code)
+      expect(sent).toHaveLength(requests * 2)
+      expect(modals()).toHaveLength(2)
+    },
+  )
 
   it('a gift card key goes to the gift card request as its code', async () => {
     const sent = answer()

@@ -1,8 +1,9 @@
 /**
  * The redemption centre's codes: the form of a typed code says what it is (a coupon, a coupon
  * package, a gift card, a paid member card) and which operation redeems it. One redemption runs at
- * a time; a tap while one runs sends nothing. Every request hides the layer's toast: failures are
- * shown here, in the "兌換失敗" modal with the back end's words.
+ * a time, as on the member's code page: a tap while one runs or while its answer's dialog is open
+ * sends nothing. Every request hides the layer's toast: failures are shown here, in the "兌換失敗"
+ * modal with the back end's words.
  */
 import { typedCode } from '@/core/utils/typedText'
 import { showModal } from '@/platform'
@@ -15,7 +16,7 @@ import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { exchangeGiftCard } from '@/coupons/exchangeByCode'
 import { getMenberStyle } from '@/member/memberStyle'
-import { promptVoucherList, redeemCoupon, showFailure } from '@/vouchers/redeemCode'
+import { answerLock, promptVoucherList, redeemCoupon, showAnswer, showFailure } from '@/vouchers/redeemCode'
 
 const SOURCE = 'wallet/redeem'
 /** where "查看錢包餘額" leads once a gift card went to the balance */
@@ -86,6 +87,11 @@ export interface CodeRedeemer {
 const messageOf = (reply: unknown): string =>
   isRecord(reply) && typeof reply.resultMsg === 'string' ? reply.resultMsg : ''
 
+/** An answer's dialog, which holds the page's redemptions until it is closed. */
+function shown(dialog: Promise<unknown>): void {
+  void showAnswer(dialog).catch((error: unknown) => diag.warn(SOURCE, 'answer modal failed', error))
+}
+
 /** The frozen-member modal; the redemption goes on (the back end has the last word). */
 function noteFrozenMember(): void {
   getMenberStyle(store.state.orderUserInfo?.memberStatus)
@@ -149,14 +155,16 @@ export function createCodeRedeemer(options: CodeRedeemerOptions): CodeRedeemer {
         hideToast: true,
       })
       if (codeIs(reply.resultCode, 0)) {
-        void showModal({
-          title: t('tip.exchangeSuccess'),
-          content: `${t('tip.exchangeSuccess')}~`,
-          showCancel: false,
-        })
+        shown(
+          showModal({
+            title: t('tip.exchangeSuccess'),
+            content: `${t('tip.exchangeSuccess')}~`,
+            showCancel: false,
+          }),
+        )
         return { kind: 'redeemed', clear: true }
       }
-      void showModal({ title: t('tip.exchangeFail'), content: messageOf(reply), showCancel: false })
+      shown(showModal({ title: t('tip.exchangeFail'), content: messageOf(reply), showCancel: false }))
     } catch (error) {
       diag.warn(SOURCE, 'paid card code refused', messageOf(error))
       showFailure(messageOf(error), packageFailure)
@@ -171,20 +179,12 @@ export function createCodeRedeemer(options: CodeRedeemerOptions): CodeRedeemer {
     paidMemberExchange,
   }
 
-  let busy = false
-  async function exclusive(run: () => Promise<RedeemResult>): Promise<RedeemResult> {
-    if (busy) return { kind: 'none' }
-    busy = true
-    try {
-      return await run()
-    } finally {
-      busy = false
-    }
-  }
+  const lock = answerLock()
+  const exclusive = (run: () => Promise<RedeemResult>) => lock.run<RedeemResult>({ kind: 'none' }, run)
 
   return {
     get busy() {
-      return busy
+      return lock.busy
     },
     redeem(typed) {
       const code = typedCode(typed)
@@ -193,11 +193,13 @@ export function createCodeRedeemer(options: CodeRedeemerOptions): CodeRedeemer {
         const handler = codeHandler(code)
         if (!handler) return { kind: 'none' }
         if (handler === 'invalid') {
-          void showModal({
-            title: t('tip.exchangeFail'),
-            content: t('tip.exchangeCodeInvalid'),
-            showCancel: false,
-          })
+          shown(
+            showModal({
+              title: t('tip.exchangeFail'),
+              content: t('tip.exchangeCodeInvalid'),
+              showCancel: false,
+            }),
+          )
           return { kind: 'none' }
         }
         return handlers[handler](code)

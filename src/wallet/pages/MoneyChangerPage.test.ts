@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '../../../test/platformKit'
+import { modals, openModals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import {
   launchApp,
@@ -47,7 +47,7 @@ describe('the redemption centre', () => {
     expect(sent.map((one) => one.body)).toEqual([{ code: 'TVGC960020260016' }])
   })
 
-  it('two quick taps redeem once; the button is held until the dispatch ends', async () => {
+  it('two quick taps redeem once and show one "兌換失敗"; closed, the button sends again', async () => {
     const sent = recordRequests('*/v1/coupon/receiveCouponByCode', () => undefined)
     await open()
     // a refused code stays in the field, so the button comes back once the dispatch is over
@@ -55,8 +55,20 @@ describe('the redemption centre', () => {
     await submit().trigger('click')
     expect(submit().attributes('aria-disabled')).toBe('true')
     await submit().trigger('click')
-    await settleUntil(() => expect(submit().attributes('aria-disabled')).toBe('false'))
+    await settleUntil(() => expect(openModals()).toHaveLength(1))
+    // a tap that lands while the answer is open is held as well
+    await submit().trigger('click')
+    await settle(5)
     expect(sent).toHaveLength(1)
+    expect(modals().map((m) => m.title)).toEqual(['兌換失敗'])
+    tapModal(true)
+    await settleUntil(() => expect(submit().attributes('aria-disabled')).toBe('false'))
+    await vi.waitFor(async () => {
+      await submit().trigger('click')
+      expect(sent).toHaveLength(2)
+    })
+    await settleUntil(() => expect(openModals()).toHaveLength(1))
+    expect(modals().map((m) => m.title)).toEqual(['兌換失敗', '兌換失敗'])
   })
 
   it('a 16-character gift card code: "兌換成功", the mask; "查看錢包餘額" opens the wallet', async () => {
