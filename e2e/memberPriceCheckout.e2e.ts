@@ -1,9 +1,10 @@
 /**
  * The member's prices from the menu to the checkout, by taps from the home: the menu's draw-chance
  * bar has its words from the first moment it shows; 蛋撻 (11.5 at the member's 9 tenths, just under
- * the half dime as the back end multiplies) reads $10.3 on the menu and at the checkout; with 港式奶茶
- * (少甜) and 早餐A套餐 the checkout's lines read their prices before the member rate, and the lines and
- * fees less every discount row shown, the member-level row among them, make the total.
+ * the half dime as the back end multiplies) reads $10.3 on its page and in the cart; with 港式奶茶
+ * (少甜) and 早餐A套餐 the checkout's lines read their prices before the member rate (the tart its
+ * 11.5), and the lines and fees less every discount row shown, the member-level row among them, make
+ * the total; the demo's order in the making reads the same way on its detail page.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
