@@ -2,7 +2,9 @@
  * Redeeming, as the demo member: from "我的" to the redemption centre, a refused code keeps what was
  * typed, a code giving three coupons adds them to the voucher list, and a gift card tops up the
  * wallet; from the voucher list to the voucher centre, a coupon claimed reads "已領取" after the reload;
- * a code typed with blanks around it in full-width letters is sent as the code.
+ * a code typed with blanks around it in full-width letters is sent as the code; in the wallet's own
+ * redemption centre (我的卡券), a burst of taps on a refused code sends one request and shows one
+ * "兌換失敗", and once it is closed a tap sends again.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -115,4 +117,46 @@ test('a code typed with blanks around it and in full-width letters and digits is
   await expect.poll(() => modal(page, 'title').textContent(), { timeout: 10000 }).toBe('兌換成功')
   await shot(page, 'redeem-06-typed-code')
   expect(sent).toEqual(['REDEEM3'])
+}, 60000)
+
+test("the wallet's redemption centre: a burst of taps on a refused code sends once and answers once", async () => {
+  const { context, page } = await openPhone()
+  await asDemoMember(context)
+  await startAsMember(page)
+  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  await expectTop(page, MINE)
+  await closePopUps(page)
+  await visiblePage(page).locator('[data-test="mine"]').getByText('我的卡券', { exact: true }).tap()
+  await expectTop(page, 'member/pages/cardVoucher/myCardVoucher/index')
+  await visiblePage(page).locator('[data-test="receive-voucher-exchange"]').tap()
+  await expectTop(page, 'member/pages/cardVoucher/moneyChanger/index')
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/receiveCouponByCode')) sent.push(url.searchParams.get('couponCode') ?? '')
+  })
+  await visiblePage(page).locator('[data-test="money-changer-code"]').fill('WRONG92')
+  const submit = visiblePage(page).locator('[data-test="money-changer-submit"]')
+  await submit.tap()
+  // a second tap at once, on the button held since the first
+  await submit.tap({ force: true })
+  await expect.poll(() => modal(page, 'title').textContent(), { timeout: 10000 }).toBe('兌換失敗')
+  // the burst's last tap, landing on the button as the answer opens over it
+  await submit.evaluate((button: HTMLElement) => button.click())
+  await shot(page, 'redeem-07-centre-burst')
+  expect(sent).toEqual(['WRONG92'])
+  expect(await page.locator('[data-platform="modal-title"]:visible').count()).toBe(1)
+
+  await modal(page, 'confirm').tap()
+  await expect.poll(() => modal(page, 'title').count()).toBe(0)
+  await expect
+    .poll(
+      async () => {
+        await submit.tap()
+        return sent.length
+      },
+      { timeout: 10000 },
+    )
+    .toBe(2)
+  await expect.poll(() => modal(page, 'title').textContent(), { timeout: 10000 }).toBe('兌換失敗')
 }, 60000)
