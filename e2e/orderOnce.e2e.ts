@@ -2,7 +2,8 @@
  * A checkout's order once, and a lost connection told: a reload while the submit's reply is held
  * opens the order placed, with no second submission; the connection lost right after the submit
  * says so and keeps the cart, and the order is placed once; a cancel once the store accepted is
- * refused with the back end's words and the detail no longer offers it.
+ * refused with the back end's words and the detail no longer offers it. The same checkout submitted
+ * in two tabs sends one order: the second tab says it is on its way, then opens it.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -29,6 +30,7 @@ const SUBMIT = '/order/submit'
 const ORDER_LISTS = ['/v1/order/list', 'index_v2']
 const view = (page: Page) => visiblePage(page)
 const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
+const PENDING = '上一次的提交正在處理，請稍候'
 const submits = async (sent: { url: string }[]) => sent.filter((one) => one.url.includes(SUBMIT)).length
 
 /** The milk tea of store 12 into the cart by taps, then the checkout with it, to pay by a wallet. */
@@ -155,4 +157,43 @@ test('a cancel once the store accepted: refused with its words, and the detail o
     .poll(() => view(page).locator('[data-test="status-title"]').innerText(), { timeout: 10000 })
     .toBe('備餐中')
   await shot(page, 'order-once-03-late-cancel')
+}, 150_000)
+
+test('the same checkout submitted in two tabs: one order; the second tab says it is on its way, then opens it', async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  // the same checkout, by its address, in a second tab of the browser: the same cart
+  const second = await context.newPage()
+  await second.goto(page.url())
+  await second.waitForFunction(() => Boolean(window.__tovami))
+  await expect
+    .poll(() => view(second).locator('[data-test="summary-total"]').innerText().then(money), {
+      timeout: 15000,
+    })
+    .toBeGreaterThan(0)
+  await view(second).locator('[data-test="pay-alipayHK"]').tap()
+  await requests.holdReplies(page, SUBMIT)
+  await page.bringToFront()
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  await second.bringToFront()
+  // a coupon is chosen for this cart: no question of coupons comes before the submission
+  await view(second).locator('[data-test="submit-btn"]').tap()
+  await expect
+    .poll(() => second.locator('[data-platform="toast-title"]').textContent(), { timeout: 15000 })
+    .toBe(PENDING)
+  await shot(second, 'order-once-04-second-tab-pending')
+  expect(await view(second).getAttribute('data-route')).toBe(CHECKOUT)
+  await requests.release(page)
+  // the first tab's order goes on to its payment; the second opens that order
+  await page.locator('[data-platform="sheet"][data-kind="payment"]').waitFor({ timeout: 15000 })
+  await expect.poll(() => view(second).getAttribute('data-route'), { timeout: 15000 }).toBe(ORDER)
+  const placed = await second.evaluate(() => window.__tovami!.demo.orders.latest())
+  expect(second.url()).toContain(`id=${placed}`)
+  await view(second).locator('[data-test="status-title"]').waitFor({ timeout: 15000 })
+  await shot(second, 'order-once-05-second-tab-order')
+  expect(await submits(await requests.sent(page))).toBe(1)
 }, 150_000)

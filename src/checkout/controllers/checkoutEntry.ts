@@ -20,7 +20,7 @@ import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
 import { estimatePickUp, filterTimes as pickUpTimesText, initIntegral as defaultPayStyle } from '../preview'
 import { loadMissingCouponList, onOverlayTask, selectCouponIfBuilt } from './couponController'
 import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
-import { openPendingOrder } from './pendingOrder'
+import { openPendingOrder, stopWatchingPendingOrder } from './pendingOrder'
 import { setTipModal } from './tipController'
 import type { CheckoutPageVm } from './checkoutPageState'
 
@@ -206,6 +206,7 @@ export async function pullDownRefresh(page: CheckoutPageVm): Promise<void> {
 
 /** Leaving: the order type the query had set goes back; a page that sent nothing asks the message group. */
 export function leaveCheckout(page: CheckoutPageVm): void {
+  stopWatchingPendingOrder(page)
   if (page.originOrderType !== null && page.originOrderType !== undefined) {
     page.$store.commit('setStore', { orderType: page.originOrderType, order_type: page.orderType })
   }
