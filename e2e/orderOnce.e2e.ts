@@ -5,7 +5,8 @@
  * refused with the back end's words and the detail no longer offers it. The same checkout submitted
  * in two tabs sends one order: the second tab says it is on its way, then opens it; in a browser
  * without Web Locks, a second tab that has not yet seen the first one's submission sends the same
- * key, and the demo refuses it with its words.
+ * key, and the demo refuses it with its words. The phone's back while the submit waits leaves the
+ * page below unmasked.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -250,4 +251,24 @@ test('two tabs without a lock they share: the second sends the same key, the dem
   expect(sent[0].key).toMatch(/\S{8,}/)
   expect(sent[1].key).toBe(sent[0].key)
   expect(await second.evaluate(() => window.__tovami!.demo.orders.latest())).toBe(placed)
+}, 150_000)
+
+test("the phone's back while the submit waits: the menu below is not masked and takes taps", async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  await requests.holdReplies(page, SUBMIT)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  const masked = page.locator('[data-platform="toast-layer"].is-masked')
+  expect(await masked.count()).toBe(1)
+  await page.goBack()
+  await expectTop(page, MENU)
+  expect(await masked.count()).toBe(0)
+  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  await expectTop(page, 'pages/member/mine/index')
+  await shot(page, 'order-once-07-back-while-sending')
+  await requests.release(page)
 }, 150_000)
