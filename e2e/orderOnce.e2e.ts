@@ -2,7 +2,11 @@
  * A checkout's order once, and a lost connection told: a reload while the submit's reply is held
  * opens the order placed, with no second submission; the connection lost right after the submit
  * says so and keeps the cart, and the order is placed once; a cancel once the store accepted is
- * refused with the back end's words and the detail no longer offers it.
+ * refused with the back end's words and the detail no longer offers it. The same checkout submitted
+ * in two tabs sends one order: the second tab says it is on its way, then opens it; in a browser
+ * without Web Locks, a second tab that has not yet seen the first one's submission sends the same
+ * key, and the demo refuses it with its words. The phone's back while the submit waits leaves the
+ * page below unmasked.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -29,6 +33,7 @@ const SUBMIT = '/order/submit'
 const ORDER_LISTS = ['/v1/order/list', 'index_v2']
 const view = (page: Page) => visiblePage(page)
 const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
+const PENDING = '上一次的提交正在處理，請稍候'
 const submits = async (sent: { url: string }[]) => sent.filter((one) => one.url.includes(SUBMIT)).length
 
 /** The milk tea of store 12 into the cart by taps, then the checkout with it, to pay by a wallet. */
@@ -155,4 +160,115 @@ test('a cancel once the store accepted: refused with its words, and the detail o
     .poll(() => view(page).locator('[data-test="status-title"]').innerText(), { timeout: 10000 })
     .toBe('備餐中')
   await shot(page, 'order-once-03-late-cancel')
+}, 150_000)
+
+test('the same checkout submitted in two tabs: one order; the second tab says it is on its way, then opens it', async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  // the same checkout, by its address, in a second tab of the browser: the same cart
+  const second = await context.newPage()
+  await second.goto(page.url())
+  await second.waitForFunction(() => Boolean(window.__tovami))
+  await expect
+    .poll(() => view(second).locator('[data-test="summary-total"]').innerText().then(money), {
+      timeout: 15000,
+    })
+    .toBeGreaterThan(0)
+  await view(second).locator('[data-test="pay-alipayHK"]').tap()
+  await requests.holdReplies(page, SUBMIT)
+  await page.bringToFront()
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  await second.bringToFront()
+  // a coupon is chosen for this cart: no question of coupons comes before the submission
+  await view(second).locator('[data-test="submit-btn"]').tap()
+  await expect
+    .poll(() => second.locator('[data-platform="toast-title"]').textContent(), { timeout: 15000 })
+    .toBe(PENDING)
+  await shot(second, 'order-once-04-second-tab-pending')
+  expect(await view(second).getAttribute('data-route')).toBe(CHECKOUT)
+  await requests.release(page)
+  // the first tab's order goes on to its payment; the second opens that order
+  await page.locator('[data-platform="sheet"][data-kind="payment"]').waitFor({ timeout: 15000 })
+  await expect.poll(() => view(second).getAttribute('data-route'), { timeout: 15000 }).toBe(ORDER)
+  const placed = await second.evaluate(() => window.__tovami!.demo.orders.latest())
+  expect(second.url()).toContain(`id=${placed}`)
+  await view(second).locator('[data-test="status-title"]').waitFor({ timeout: 15000 })
+  await shot(second, 'order-once-05-second-tab-order')
+  expect(await submits(await requests.sent(page))).toBe(1)
+}, 150_000)
+
+test('two tabs without a lock they share: the second sends the same key, the demo refuses it; one order', async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  // a browser without Web Locks: each tab's lock holds in that tab only
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined })
+  })
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  expect(await page.evaluate(() => 'locks' in navigator && navigator.locks === undefined)).toBe(true)
+  await toCheckout(page)
+  const second = await context.newPage()
+  // a tab in another process may read the storage, for a moment, as it stood before another tab's
+  // write: this one does not see the first tab's submission until it writes its own
+  await second.addInitScript(() => {
+    const RECORD = 'tovami:pendingSubmission'
+    let seen = false
+    const { getItem, setItem } = Storage.prototype
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      return key === RECORD && !seen ? null : getItem.call(this, key)
+    }
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key === RECORD) seen = true
+      setItem.call(this, key, value)
+    }
+  })
+  await second.goto(page.url())
+  await second.waitForFunction(() => Boolean(window.__tovami))
+  await expect
+    .poll(() => view(second).locator('[data-test="summary-total"]').innerText().then(money), {
+      timeout: 15000,
+    })
+    .toBeGreaterThan(0)
+  await view(second).locator('[data-test="pay-alipayHK"]').tap()
+  await page.bringToFront()
+  await submit(page)
+  await page.locator('[data-platform="sheet"][data-kind="payment"]').waitFor({ timeout: 15000 })
+  const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
+  expect(placed).toBeTruthy()
+  await second.bringToFront()
+  await view(second).locator('[data-test="submit-btn"]').tap()
+  await expect
+    .poll(() => view(second).getByText('請勿重複提交，上一次的提交已收到').count(), { timeout: 15000 })
+    .toBeGreaterThan(0)
+  await shot(second, 'order-once-06-same-key-refused')
+  const sent = (await requests.sent(page)).filter((one) => one.url.includes(SUBMIT))
+  expect(sent).toHaveLength(2)
+  expect(sent[0].key).toMatch(/\S{8,}/)
+  expect(sent[1].key).toBe(sent[0].key)
+  expect(await second.evaluate(() => window.__tovami!.demo.orders.latest())).toBe(placed)
+}, 150_000)
+
+test("the phone's back while the submit waits: the menu below is not masked and takes taps", async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  await requests.holdReplies(page, SUBMIT)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  const masked = page.locator('[data-platform="toast-layer"].is-masked')
+  expect(await masked.count()).toBe(1)
+  await page.goBack()
+  await expectTop(page, MENU)
+  expect(await masked.count()).toBe(0)
+  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  await expectTop(page, 'pages/member/mine/index')
+  await shot(page, 'order-once-07-back-while-sending')
+  await requests.release(page)
 }, 150_000)

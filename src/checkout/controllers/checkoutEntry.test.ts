@@ -1,11 +1,12 @@
 import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/core/store'
-import { showToast } from '@/platform'
+import { showLoading, showToast } from '@/platform'
 import { defaultConfigData } from '@/core/configDefaults'
 import { loading, resetPlatform, visibleToast } from '../../../test/platformKit'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import { getPointRules } from './checkoutEntry'
+import { resetSubmitGates, submission } from '../submitGates'
+import { getPointRules, leaveCheckout } from './checkoutEntry'
 import type { CheckoutPageVm } from './checkoutPageState'
 
 describe("the checkout's point rules", () => {
@@ -30,5 +31,27 @@ describe("the checkout's point rules", () => {
     await rules
     expect(visibleToast()?.title).toBe('當前網路繁忙，請稍後再試。')
     expect(page.pointRules).toMatchObject({ triggerPoint: 100, money: 1 })
+  })
+})
+
+describe('the checkout left', () => {
+  beforeEach(() => {
+    resetPlatform()
+    resetSubmitGates()
+  })
+  afterEach(() => {
+    resetSubmitGates()
+    resetPlatform()
+  })
+
+  it.each([
+    ['while its submission waits: its mask goes with it, not over the page below', true, null],
+    ["with nothing on its way: another page's loading is left alone", false, '加載中'],
+  ])('%s', async (_n, sending, left) => {
+    const page = { $store: store, originOrderType: null, checkLastPage: true } as unknown as CheckoutPageVm
+    submission.inFlight = sending
+    await showLoading({ title: '加載中', mask: true })
+    leaveCheckout(page)
+    expect(loading()?.title ?? null).toBe(left)
   })
 })

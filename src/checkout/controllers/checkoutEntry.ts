@@ -4,7 +4,7 @@
  * the links it opens.
  */
 import { nextTick, type ComponentPublicInstance } from 'vue'
-import { createSelectorQuery, getApp, stopPullDownRefresh, type Query } from '@/platform'
+import { createSelectorQuery, getApp, hideLoading, stopPullDownRefresh, type Query } from '@/platform'
 import { diag } from '@/core/log'
 import { memberRate } from '@/core/rules/memberRate'
 import { t } from '@/locale'
@@ -20,8 +20,9 @@ import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
 import { estimatePickUp, filterTimes as pickUpTimesText, initIntegral as defaultPayStyle } from '../preview'
 import { loadMissingCouponList, onOverlayTask, selectCouponIfBuilt } from './couponController'
 import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
-import { openPendingOrder } from './pendingOrder'
+import { openPendingOrder, stopWatchingPendingOrder } from './pendingOrder'
 import { setTipModal } from './tipController'
+import { submission } from '../submitGates'
 import type { CheckoutPageVm } from './checkoutPageState'
 
 const SOURCE = 'orderCreate/pages/order/create/indexMod'
@@ -206,6 +207,10 @@ export async function pullDownRefresh(page: CheckoutPageVm): Promise<void> {
 
 /** Leaving: the order type the query had set goes back; a page that sent nothing asks the message group. */
 export function leaveCheckout(page: CheckoutPageVm): void {
+  stopWatchingPendingOrder(page)
+  // left by the phone's back while its submission waits: the submission's mask goes with the page,
+  // not over the one below until the reply or its time-out
+  if (submission.inFlight) hideLoading()
   if (page.originOrderType !== null && page.originOrderType !== undefined) {
     page.$store.commit('setStore', { orderType: page.originOrderType, order_type: page.orderType })
   }

@@ -3,14 +3,14 @@
  * opens instead of a second submission. While its id is unknown, today's orders tell whether it was
  * placed; the checkout keeps the cart and says what it found.
  */
-import { redirectTo } from '@/platform'
+import { getCurrentPages, onStorageChange, redirectTo } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { request } from '@/core/services'
-import { madeSince, type PendingPurchase } from '@/core/utils/pendingPurchase'
+import { madeSince, SENDING_MS, type PendingPurchase } from '@/core/utils/pendingPurchase'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
-import { cartFingerprint, pendingSubmissions } from '../pendingSubmission'
+import { cartFingerprint, PENDING_SUBMISSION_KEY, pendingSubmissions } from '../pendingSubmission'
 
 const SOURCE = 'checkout/pendingOrder'
 const ORDER_DETAIL = 'mainFlow/pages/order/detail/index'
@@ -45,14 +45,48 @@ export async function placedSince(sentAt: number): Promise<string | number | nul
   }
 }
 
+/** The watch of a submission another tab is sending: one at a time, for the checkout on top. */
+let watch: { page: PendingOrderPage; stop: () => void; timer: ReturnType<typeof setTimeout> } | undefined
+
+/** The checkout left: another tab's answer opens nothing over the page now on top. */
+export function stopWatchingPendingOrder(page?: PendingOrderPage): void {
+  if (!watch || (page && watch.page !== page)) return
+  watch.stop()
+  clearTimeout(watch.timer)
+  watch = undefined
+}
+
+/**
+ * Another tab is sending this cart: its answer (the order id it notes, or the record cleared) or,
+ * should that tab be closed meanwhile, the request's time-out looks the order up again.
+ */
+function watchPendingOrder(page: PendingOrderPage): void {
+  stopWatchingPendingOrder()
+  const again = () => {
+    if (watch?.page !== page) return
+    // under another page (the address, a coupon list): its next change or the time-out tells
+    if ((getCurrentPages().at(-1)?.$vm as unknown) !== page) return
+    stopWatchingPendingOrder()
+    void openPendingOrder(page, 'told')
+  }
+  watch = {
+    page,
+    stop: onStorageChange((key) => {
+      if (key === PENDING_SUBMISSION_KEY) again()
+    }),
+    timer: setTimeout(again, SENDING_MS),
+  }
+}
+
 /**
  * Opens the order this page's cart became, if it was sent: true when the checkout is left for it.
- * `why`: the checkout opened, a submission found on its way, or one whose reply never came (the
- * toast then says so even when nothing is found yet).
+ * `why`: the checkout opened, a submission found on its way, one whose reply never came (the
+ * toast then says so even when nothing is found yet), or another tab's submission that has ended
+ * (nothing said unless the order is still unknown).
  */
 export async function openPendingOrder(
   page: PendingOrderPage,
-  why: 'opened' | 'pending' | 'lost' = 'opened',
+  why: 'opened' | 'pending' | 'lost' | 'told' = 'opened',
 ): Promise<boolean> {
   const cart = cartFingerprint((page.storeCart as { data?: unknown } | undefined)?.data)
   if (!cart) return false
@@ -76,8 +110,11 @@ export async function openPendingOrder(
     return true
   }
   // a submission kept for another cart is on its way in another tab: that one is said too
-  if (settled.state === 'sending' || (why === 'pending' && !lookedUp))
-    page.showToastInfo(t('tip.purchasePending'))
+  if (settled.state === 'sending') {
+    // said once: the other tab's answer opens the order here
+    if (why !== 'told') page.showToastInfo(t('tip.purchasePending'))
+    if (settled.pending.what === cart) watchPendingOrder(page)
+  } else if (why === 'pending' && !lookedUp) page.showToastInfo(t('tip.purchasePending'))
   else if (settled.state === 'unknown' || why === 'lost') page.showToastInfo(t('tip.orderUnanswered'))
   else if (lookedUp) page.showToastInfo(t('tip.orderNotPlaced'))
   return false

@@ -253,32 +253,32 @@ export async function onSubmitPost(page: SubmitPage): Promise<void> {
         app: 'mini-app',
       })
     })
-    if (!('sent' in outcome)) {
-      lookUp = 'pending'
-      return
+    // sent before or by another tab: its state is told below, once the loading indicator is down
+    if (!('sent' in outcome)) lookUp = 'pending'
+    else {
+      const answer: unknown = outcome.sent
+      const reply = (isRecord(answer) ? answer : {}) as {
+        errno?: unknown
+        message?: unknown
+        data?: unknown
+        ext?: unknown
+      }
+      submission.inFlight = false
+      page.isSubmit = false
+      if (codeIs(reply.errno, 0)) {
+        page.addTaskQueue('refresh-coupon-list')
+        page.order_id = reply.data as string | number
+        markSubmissionOrder(page.order_id)
+        page.order_ext = (reply.ext ?? {}) as { ordersn?: string; addtime_cn?: string }
+        page.onTapPayBtn()
+        return
+      }
+      clearPendingSubmission()
+      failed = !openRefusal(
+        page,
+        refusalOutcome(reply, 'submit', { list: couponList, unchecked: t('orderCreate.tip29') }),
+      )
     }
-    const answer: unknown = outcome.sent
-    const reply = (isRecord(answer) ? answer : {}) as {
-      errno?: unknown
-      message?: unknown
-      data?: unknown
-      ext?: unknown
-    }
-    submission.inFlight = false
-    page.isSubmit = false
-    if (codeIs(reply.errno, 0)) {
-      page.addTaskQueue('refresh-coupon-list')
-      page.order_id = reply.data as string | number
-      markSubmissionOrder(page.order_id)
-      page.order_ext = (reply.ext ?? {}) as { ordersn?: string; addtime_cn?: string }
-      page.onTapPayBtn()
-      return
-    }
-    clearPendingSubmission()
-    failed = !openRefusal(
-      page,
-      refusalOutcome(reply, 'submit', { list: couponList, unchecked: t('orderCreate.tip29') }),
-    )
   } catch (error) {
     diag.warn(SOURCE, 'submitOrder failed', error)
     // no answer at all: the order may have been placed, and the record stays until it is looked up

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, withTabLock } from '@/platform'
 import { modals, resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
@@ -11,7 +11,12 @@ import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
 import { resetSubmitGates } from '../submitGates'
-import { clearPendingSubmission } from '../pendingSubmission'
+import {
+  clearPendingSubmission,
+  markSubmissionOrder,
+  markSubmissionSent,
+  PENDING_SUBMISSION_KEY,
+} from '../pendingSubmission'
 import { launchApp, queuedTasks, settle, settleFake, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
@@ -274,6 +279,29 @@ describe('checkout submission', () => {
       expect(sent).toHaveLength(1)
     },
   )
+
+  it('the same cart submitted in another tab: a tap says it is on its way, sends nothing, then opens the order made there', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    const vm = await openCheckout()
+    // the other tab holds the tabs' lock while its submission of this cart waits for its reply
+    let answer!: () => void
+    const otherTab = withTabLock(`tovami:${PENDING_SUBMISSION_KEY}`, async () => {
+      markSubmissionSent(store.state.storeCart.data)
+      await new Promise<void>((resolve) => (answer = resolve))
+    })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    vm.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(toastTitles()).toContain('上一次的提交正在處理，請稍候'))
+    expect(vm.isSubmit).toBe(false)
+    // the other tab's reply: the lock let go, its order noted in the storage the tabs share
+    answer()
+    await otherTab
+    markSubmissionOrder(9007)
+    window.dispatchEvent(new StorageEvent('storage', { key: `tovami:${PENDING_SUBMISSION_KEY}` }))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mainFlow/pages/order/detail/index'))
+    expect(getCurrentPages().at(-1)?.options.id).toBe('9007')
+    expect(sent).toHaveLength(0)
+  })
 
   it('the key of a submission: the same for the cart until answered, a new one for the next order', async () => {
     let next = 9001

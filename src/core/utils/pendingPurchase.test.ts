@@ -143,3 +143,19 @@ describe('a kept purchase looked up', () => {
     await sending
   })
 })
+
+describe('a sign-out', () => {
+  it('forgets the purchases of every kind kept, a kind kept by an earlier run too', async () => {
+    const other = pendingPurchases('pendingOtherTest')
+    pending.mark('card 9', AT)
+    other.mark('coupon 5', AT)
+    const before = other.find('coupon 5', AT)?.key
+    // a reload: this run has not opened the page of the purchase kept
+    vi.resetModules()
+    const reloaded = await import('./pendingPurchase')
+    reloaded.forgetPendingPurchases()
+    expect(pending.find('card 9', AT)).toBeUndefined()
+    expect(other.find('coupon 5', AT)).toBeUndefined()
+    expect(other.mark('coupon 5', AT)?.key).not.toBe(before)
+  })
+})

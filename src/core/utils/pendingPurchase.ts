@@ -18,6 +18,10 @@ export const SENDING_MS = 60 * 1000
 /** the header that carries a purchase's key; the back end answers a second request of it with a refusal */
 export const PURCHASE_KEY_HEADER = 'Idempotency-Key'
 const INSTALL_KEY = 'purchaseInstallKey'
+/** the kinds of purchase a record was kept for, in any run: a sign-out finds those of pages not opened since */
+const KINDS_KEY = 'pendingPurchaseKinds'
+const KIND_NAME = /^pending[A-Za-z]{1,40}$/
+const kindsHere = new Set<string>()
 /** this tab's run: a record it wrote is known not to be another tab's */
 const THIS_RUN = generateUUID()
 
@@ -92,7 +96,29 @@ function installKey(): string {
   return made
 }
 
+function keptKinds(): string[] {
+  const saved = getStorageSync<unknown>(KINDS_KEY)
+  return Array.isArray(saved)
+    ? saved.filter((k): k is string => typeof k === 'string' && KIND_NAME.test(k))
+    : []
+}
+
+function noteKind(key: string): void {
+  const kinds = keptKinds()
+  if (!kinds.includes(key)) setStorageSync(KINDS_KEY, [...kinds, key])
+}
+
+/**
+ * The member signs out: every purchase, claim and order kept goes, so that the next member on the
+ * phone is never told of them; the same goods bought again are a new purchase, with a new key.
+ */
+export function forgetPendingPurchases(): void {
+  for (const key of new Set([...kindsHere, ...keptKinds()])) pendingPurchases(key).clear()
+  removeStorageSync(KINDS_KEY)
+}
+
 export function pendingPurchases(key: string): PendingPurchases {
+  kindsHere.add(key)
   const roundKey = `${key}Round`
   const round = (): number => {
     const value = Number(getStorageSync<unknown>(roundKey))
@@ -133,6 +159,7 @@ export function pendingPurchases(key: string): PendingPurchases {
       key: `${installKey()}-${hashText(what)}-${round()}`,
       run: THIS_RUN,
     }
+    noteKind(key)
     setStorageSync(key, record)
     return record
   }

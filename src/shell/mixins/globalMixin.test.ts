@@ -13,6 +13,11 @@ import { switchLanguage } from '@/locale/switchLanguage'
 import { analyticsEvents, clearAnalyticsEvents } from '../analytics'
 import { defineComponent, h } from 'vue'
 import { mountShell, signIn, type Shell } from '../../../test/appKit'
+import { pendingSubmissions } from '@/checkout/pendingSubmission'
+import { pendingEquityOrders } from '@/member/equityCard'
+import { pendingExchanges } from '@/points-mall/pendingExchange'
+import { pendingClaims } from '@/vouchers/voucherCenter'
+import { pendingGiftCardOrders } from '@/wallet/giftCardShop'
 
 const SIGN_IN = 'account/pages/public/auth/index'
 
@@ -276,6 +281,24 @@ describe('toLogout', () => {
     expect(JSON.stringify(shell.store.state)).not.toContain(TOKEN)
     for (const key of ['logiCode', 'klAuthKey', 'extraMessage', 'memberId'])
       expect(getStorageSync(key)).toBe('')
+  })
+
+  it("forgets every purchase of the member's on its way: the next member is told of none", async () => {
+    await withMember()
+    vi.spyOn(serv, 'login').mockResolvedValue(undefined)
+    const kept = [
+      [pendingEquityOrders, 'equity card 3'],
+      [pendingGiftCardOrders, 'gift card template 20'],
+      [pendingClaims, 'coupon 501'],
+      [pendingSubmissions, '1|||2|1'],
+      [pendingExchanges, 'points goods 8'],
+    ] as const
+    const keys = kept.map(([records, what]) => records.mark(what)?.key)
+    await shell.vm().toLogout()
+    for (const [records, what] of kept) expect(records.find(what)).toBeUndefined()
+    // bought again, by whoever signs in next: a new purchase under a new key
+    for (const [index, [records, what]] of kept.entries())
+      expect(records.mark(what)?.key).not.toBe(keys[index])
   })
 
   it('stays on the page with isNonavigate, and carries on when the guest sign-in fails', async () => {

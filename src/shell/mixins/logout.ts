@@ -1,6 +1,10 @@
-/** Signing out to guest mode: every copy of the session goes, then a fresh guest sign-in. */
+/**
+ * Signing out to guest mode: every copy of the session and the member's purchases on their way go,
+ * then a fresh guest sign-in.
+ */
 import { removeStorageSync, setStorageSync, switchTab } from '@/platform'
 import { diag } from '@/core/log'
+import { forgetPendingPurchases } from '@/core/utils/pendingPurchase'
 import { HOME_PATH } from './navigationRules'
 
 /** The storage copies of a member's session (the device code included: it names the member). */
@@ -16,6 +20,8 @@ export interface LogoutDeps {
 
 export async function signOutToGuest(deps: LogoutDeps, isNonavigate = false): Promise<void> {
   for (const key of SESSION_STORAGE_KEYS) removeStorageSync(key)
+  // the member's purchases on their way are theirs: the next member is never told of them
+  forgetPendingPurchases()
   deps.commit('setStore', {
     messageNum: 0,
     recordData: { state: '', code: '', channelType: '' },
