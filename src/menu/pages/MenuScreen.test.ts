@@ -45,11 +45,11 @@ describe('the order-type switch of the menu', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     store.commit('setStore', { store: { delivery_type: 2 } })
-    const reload = vi.spyOn(vm, 'getStoreGoodsAndCouponList')
+    const reload = recordRequests('*/goods/store/goods/index', () => undefined)
     await vm.onOrderTypeSwitchChange({ value: 1 })
     expect(getStorageSync('delivery_type')).toBe('wm')
     await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('pages/chooseStore/index'))
-    expect(reload).not.toHaveBeenCalled()
+    expect(reload).toEqual([])
   })
 })
 
