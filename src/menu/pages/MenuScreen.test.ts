@@ -202,7 +202,7 @@ describe('the small modals of the menu', () => {
 
   it('the go-home question opens from the bar and its cancel closes it', async () => {
     const mounted = await openMenu()
-    vmOf(mounted).storeHead.handleShowGoHomeModal(true)
+    vmOf(mounted).headerModals.handleShowGoHomeModal(true)
     await vi.waitFor(() => expect(mounted.page().find('[data-test="go-home-cancel"]').exists()).toBe(true))
     await mounted.page().get('[data-test="go-home-cancel"]').trigger('click')
     await mounted.flushPages()
