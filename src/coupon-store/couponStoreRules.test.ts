@@ -8,6 +8,7 @@ import {
   couponInUse,
   couponStoreLine,
   exchangeLimit,
+  readingCategory,
   splitCouponStore,
   storeIdOf,
 } from './couponStoreRules'
@@ -264,5 +265,24 @@ describe('the cart bar', () => {
       { useCouponId: 7, num: 4 },
     ] as CartLine[]
     expect(exchangeLimit(line, [coupon], chosen)).toEqual({ limit, chosen: 1 })
+  })
+})
+
+describe('the category being read', () => {
+  // blocks at 0, 400 and 900; the bar 84 px tall: the reading line is 281 px under the scroll
+  const tops = [0, 400, 900]
+  it.each([
+    ['above the second block', 0, null],
+    ['the reading line just short of the second block', 118, null],
+    ['the reading line on the second block', 119, 1],
+    ['between the second and the third', 500, 1],
+    ['on the last block', 619, 2],
+    ['far past the end', 5000, 2],
+  ])('%s', (_case, scrollTop, index) => {
+    expect(readingCategory(tops, scrollTop, 84)).toBe(index)
+  })
+
+  it('reads nothing without measured blocks', () => {
+    expect(readingCategory([], 300, 84)).toBeNull()
   })
 })

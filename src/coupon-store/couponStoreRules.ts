@@ -267,3 +267,17 @@ export function exchangeLimit(
 export function detailGoods(goods: MenuGoods, couponList: unknown): MenuGoods {
   return { ...goods, couponList: Array.isArray(couponList) ? couponList : [] }
 }
+
+/**
+ * The category being read at a scroll position: the last one past the first whose top the reading
+ * line (197 px under the bar) has reached; null above them all.
+ */
+export function readingCategory(
+  tops: readonly number[],
+  scrollTop: number,
+  barHeight: number,
+): number | null {
+  const reach = scrollTop + barHeight + 197
+  for (let i = tops.length - 1; i >= 1; i--) if (tops[i] <= reach) return i
+  return null
+}

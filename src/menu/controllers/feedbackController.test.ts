@@ -1,42 +1,34 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { resetAppStore } from '../../../test/kit'
-import { store } from '@/core/store'
-import { resetPlatform } from '../../../test/platformKit'
-import { mountGoodsHost } from '../../../test/appKit'
-import * as feedback from './feedbackController'
-import { feedbackMirrors, feedbackState, type FeedbackPage } from './feedbackController'
+import { describe, expect, it } from 'vitest'
+import { appliedOps } from './appliedOps'
+import { feedbackOps, feedbackState, type FeedbackState } from './feedbackController'
 
-const Host = defineComponent({
-  name: 'FeedbackHost',
-  data: () => ({
-    ...feedbackState(),
-    textList: [] as FeedbackPage['textList'],
-    startStep2Flag: false,
-    dotScale: false,
-    addCartNum: 2,
-  }),
-  computed: feedbackMirrors,
-  render: () => null,
+const fresh = (): FeedbackState => ({
+  ...feedbackState(),
+  textList: [],
+  startStep2Flag: false,
+  dotScale: false,
 })
 
-beforeEach(() => resetAppStore())
-afterEach(() => resetPlatform())
+describe('the add feedback', () => {
+  it('runs the flight, then the texts and the dot, and ends both', () => {
+    const page = { ...fresh(), other: 'kept' }
+    const feedback = appliedOps(feedbackOps, page)
+    feedback.getAniStart({ x: 300, y: 500 })
+    feedback.addTextTip({ price: 38.5, num: 1 }, { integralAix: 0, growUpAix: 0 })
+    expect(page).toMatchObject({ startLoc: { x: 300, y: 500 }, startStep1Flag: true, textList: [] })
+    feedback.animtionEndStep_1()
+    expect([page.startStep2Flag, page.dotScale]).toEqual([true, true])
+    feedback.animtionEndStep_2({ type: 'dotScale' })
+    expect([page.dotScale, page.startStep2Flag]).toEqual([false, true])
+    feedback.animtionEndStep_2({ type: 'textTip' })
+    expect(page).toEqual({ ...fresh(), other: 'kept' })
+  })
 
-it('runs the flight, then the texts and the dot, and ends both', async () => {
-  store.commit('setStore', { integralAix: 0, growUpAix: 0 })
-  const vm = (await mountGoodsHost(Host, { alone: true })).topVm<InstanceType<typeof Host>>()
-  feedback.getAniStart(vm, { x: 300, y: 500 })
-  feedback.addTextTip(vm, { price: 38.5, num: 1 })
-  expect([vm.textList, vm.startStep1Flag, vm.computedAddCartNum]).toEqual([[], true, '2'])
-  feedback.animtionEndStep_1(vm)
-  expect([vm.startStep2Flag, vm.dotScale]).toEqual([true, true])
-  feedback.animtionEndStep_2(vm, { type: 'dotScale' })
-  feedback.animtionEndStep_2(vm, { type: 'textTip' })
-  expect([vm.startStep2Flag, vm.dotScale, vm.startStep1Flag, vm.startLoc]).toEqual([
-    false,
-    false,
-    false,
-    undefined,
-  ])
+  it.each([
+    ['a point', { x: '12', y: 40 }, { startLoc: { x: 12, y: 40 } }],
+    ['no point', null, undefined],
+    ['a point off the numbers', { x: 'left', y: 40 }, undefined],
+  ])('starts the flight from %s', (_case, start, change) => {
+    expect(feedbackOps.getAniStart(fresh(), start)).toEqual(change)
+  })
 })

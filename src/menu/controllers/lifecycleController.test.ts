@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { diag } from '@/core/log'
-import {
-  HOOK_POINTS,
-  initHookDebug,
-  showHandOver,
-  showTableParams,
-  sidFromLaunch,
-} from './lifecycleController'
+import { showHandOver, showTableParams, sidFromLaunch } from './lifecycleController'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -79,24 +72,5 @@ describe('the store and the table the show is given', () => {
     ['a pre-order at a table', { table_id: '3', pre: '1' }, { pre: undefined, tangshiPre: null }],
   ])('%s', (_case, params, read) => {
     expect(showTableParams(params)).toMatchObject(read)
-  })
-})
-
-describe('the hook points', () => {
-  it('log the start and the time of a hook the page has, and skip the ones it has not', async () => {
-    const info = vi.spyOn(diag, 'info').mockImplementation(() => undefined)
-    const renderCompleted = vi.fn()
-    const page: Record<string, unknown> = { renderCompleted, other: () => 1 }
-    initHookDebug(page)
-    expect(HOOK_POINTS.every((name) => typeof page[name] === 'function')).toBe(true)
-    expect((page.renderCompleted as (...a: unknown[]) => unknown)('a', 2)).toBeUndefined()
-    expect(renderCompleted).toHaveBeenCalledWith('a', 2)
-    ;(page.statusCheck as () => void)()
-    await vi.waitFor(() => expect(info.mock.calls.length).toBe(3))
-    const lines = info.mock.calls.map((call) => String(call[1]))
-    expect(lines[0]).toBe('hook [renderCompleted]开始执行')
-    expect(lines).toContain('statusCheck不存在，跳过调用')
-    expect(lines.find((l) => l.startsWith('hook [renderCompleted]完成'))).toMatch(/耗时：\d+ms$/)
-    expect(page.other).toBeTypeOf('function')
   })
 })

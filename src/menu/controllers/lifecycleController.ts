@@ -33,6 +33,7 @@ import {
 } from '@/platform'
 import type { CartLine } from '@/cart/cartTypes'
 import { takeDetailLine, takeGroupLine } from '@/goods/addCartTasks'
+import { hookedMethod, runHook } from '../menuHooks'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { menuLoaded } from '../menuPageCache'
 import { showSkeletons } from '../showLoad'
@@ -44,7 +45,10 @@ import { serverCartOps } from './serverCartOps'
 import {
   allSkeletonsOn,
   checkLocation,
+  getStoreGoods,
+  getStoreGoodsAndCouponList,
   initCallBack,
+  jumpToCategory,
   reLocation,
   toastSystemLocation,
   type LoadPage,
@@ -54,39 +58,8 @@ const SOURCE = 'menu/page'
 export const GROUP_SHARE_IMAGE = `${OSS_BASE}/order/images/groupBuying/share-banner.png`
 const SCAN_SCENES = [1011, 1012, 1013, 1047, 1048, 1049]
 
-/** The page's 22 hook points; each is wrapped with a timing log when the page is created. */
-export const HOOK_POINTS = [
-  'statusCheck',
-  'initLoadData',
-  'loadDataCompleted',
-  'loadProductStart',
-  'loadProductComplete',
-  'renderCategory',
-  'renderGoods',
-  'renderTradeTag',
-  'renderBanner',
-  'renderCompleted',
-  'loadCouponStart',
-  'loadCouponComplete',
-  'onChangeStore',
-  'onChangeOrderType',
-  'onFirstShow',
-  'onOnceMoreShow',
-  'onShowByAddressList',
-  'onShowByStoreList',
-  'onShowByCoupon',
-  'onShowByProductDetail',
-  'onShowBySubmitOrder',
-  'onShowBySelectStore',
-] as const
-
 /** The operations the lifecycle calls on the page by name, its own and those of its shared parts. */
 export interface LifecycleOps {
-  // hook points: each wrapped with its timing log when the page is created
-  onFirstShow(): void
-  onOnceMoreShow(): void
-  onShowByStoreList(change: { storeId?: string; isChangeStore?: boolean }): void
-  onShowByProductDetail(cartData?: unknown): void
   /* the cart */
   onCartUpdate(change: Record<string, unknown>): void
   clearCartData(): Promise<void>
@@ -281,10 +254,10 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   page.bindTaskQueue('update-is-from-tabbar')
   if (menuModule.isFirstShow) {
     menuModule.isFirstShow = false
-    page.onFirstShow()
+    runHook('onFirstShow', onFirstShow, page)
   } else {
     page.noFoundType = ''
-    page.onOnceMoreShow()
+    runHook('onOnceMoreShow', onOnceMoreShow, page)
   }
   page.bindTaskQueue('prevent-Page-Fresh')
   page.bindTaskQueue('back-from-goods-detail-init', () => {
@@ -321,8 +294,8 @@ export async function onShow(page: LifecyclePage): Promise<void> {
     page.tangshi = {}
   })
   if (handOver.openGoodsModalData) {
-    await page.getStoreGoods()
-    await page.getStoreGoodsAndCouponList()
+    await getStoreGoods(page)
+    await getStoreGoodsAndCouponList(page)
   }
   const cart = page.storeCart
   if (cart?.exchangeCoupon && cart.exchangeCoupon.select === 0 && cart.exchangeGoods?.length) {
@@ -388,7 +361,7 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   }
   measureNavigationBar(page)
   const bind = page.bindTaskQueue.bind(page)
-  takeDetailLine(bind, (line) => page.onShowByProductDetail(line))
+  takeDetailLine(bind, (line) => runHook('onShowByProductDetail', onShowByProductDetail, page, line))
   takeGroupLine(bind, (line) => onShowBygoodsGroup(page, line))
   page.bindTaskQueue('selectpromotionBogoCoupon', () => page.postWorkerMsg('calc'))
   page.bindTaskQueue('ticket-helper-add-toast', () => page.showToastInfo(t('couponStore.add.toast')))
@@ -440,7 +413,10 @@ export function consumeShowTasks(page: LifecyclePage): void {
   page.bindTaskQueue('update-store', (data) => {
     page.$store.commit('setStore', { tangshi: {}, store: {} })
     const d = isRecord(data) ? data : {}
-    page.onShowByStoreList({ storeId: outsideStoreId(d.storeId), isChangeStore: Boolean(d.isChangeStore) })
+    runHook('onShowByStoreList', onShowByStoreList, page, {
+      storeId: outsideStoreId(d.storeId),
+      isChangeStore: Boolean(d.isChangeStore),
+    })
     bindTaskQueueCommonCb(page)
   })
   page.bindTaskQueue('order_create_guide_login', () => {
@@ -508,7 +484,7 @@ export function onUnload(page: LifecyclePage): void {
 
 export async function onPullDownRefresh(page: LifecyclePage): Promise<void> {
   if (page.store.storeId) {
-    await page.getStoreGoodsAndCouponList()
+    await getStoreGoodsAndCouponList(page)
     await page.getPlatformCouponConfig()
   }
   void page.getAdvertisement({ position: '3', shopCode: page.store.shopCode, businessType: page.adType })
@@ -535,7 +511,6 @@ export function created(page: LifecyclePage): void {
     page,
     throttle(50, false, (scrollTop: number) => page.changeLeftMenu(scrollTop)),
   )
-  initHookDebug(page)
 }
 
 export function mounted(page: LifecyclePage): void {
@@ -586,36 +561,9 @@ export function hidePage(page: LifecyclePage): void {
   page.isHidePage = true
 }
 
-export function loadProductStart(page: LifecyclePage): void {
-  page.isRenderCompleted = false
-  page.$store.commit('setStore', { skeletonLoader: { isRecommendListLoader: false } })
-}
-
-export function loadProductComplete(_page: LifecyclePage): void {}
-
-export function renderCategory(_page: LifecyclePage): void {}
-
-export function renderGoods(_page: LifecyclePage): void {}
-
 export function renderTradeTag(page: LifecyclePage): void {
   page.calcStoreHeaderHeight()
   void page.hasSameIdInItemRules(nameSpace.getData('couponList'))
-}
-
-export function renderCompleted(page: LifecyclePage): void {
-  page.isRenderCompleted = true
-  jumpToCategory(page)
-}
-
-/** Asks the goods list to measure again for the goods to scroll to, unless a detail page is opening. */
-export function jumpToCategory(page: LifecyclePage): void {
-  if (present(page.scrollPageToItem) && !page.isNeedOpenDetailPage) {
-    $emit('calcGoodsListStyleTask', {
-      goodsIndex: page.scrollPageToItem,
-      storeBannerDomHeight: page.storeBannerDomHeight,
-      callback: () => (page.scrollPageToItem = ''),
-    })
-  }
 }
 
 export function onShowByProductDetail(page: LifecyclePage, cartData?: unknown): void {
@@ -673,7 +621,7 @@ export function scrollToItem(page: LifecyclePage): void {
 export function switchLanguage(page: LifecyclePage): void {
   void switchLang(page, async () => {
     if (!page.store.storeId) return
-    await page.getStoreGoodsAndCouponList()
+    await getStoreGoodsAndCouponList(page)
     await page.getPlatformCouponConfig()
   })
 }
@@ -761,26 +709,6 @@ export async function addByTourist(page: LifecyclePage): Promise<void> {
   }
 }
 
-/* ---- hook instrumentation ---- */
-
-export function initHookDebug(page: object): void {
-  const vm = page as Record<string, unknown>
-  for (const name of HOOK_POINTS) {
-    const own = vm[name]
-    vm[name] = (...args: unknown[]): void => {
-      if (typeof own !== 'function') {
-        diag.info(SOURCE, `${name}不存在，跳过调用`)
-        return
-      }
-      diag.info(SOURCE, `hook [${name}]开始执行`)
-      const started = Date.now()
-      void Promise.resolve((own as (...a: unknown[]) => unknown)(...args))
-        .then(() => diag.info(SOURCE, `hook [${name}]完成执行，耗时：${Date.now() - started}ms`))
-        .catch((error: unknown) => diag.warn(SOURCE, `hook [${name}]`, error))
-    }
-  }
-}
-
 /** The lifecycle's operations that other parts, tasks and pages call on the page by name. */
 export const lifecycleMethods = pageMethods({
   hidePage,
@@ -788,15 +716,7 @@ export const lifecycleMethods = pageMethods({
   onShowBygoodsGroup,
   switchLanguage,
   refresh,
-  // hook points
-  onFirstShow,
-  onOnceMoreShow,
-  onShowByStoreList,
-  onShowByProductDetail,
-  loadProductStart,
-  loadProductComplete,
-  renderCategory,
-  renderGoods,
-  renderTradeTag,
-  renderCompleted,
 })
+
+/** The hook point the coupons run on the page by name, inside its timing log. */
+export const hookMethods = { renderTradeTag: hookedMethod('renderTradeTag', renderTradeTag) }

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiReply, RequestOptions } from '@/core/services'
+import { diag } from '@/core/log'
+import { failureText } from '@/core/requestShared'
 import {
   headerFromSaved,
+  loadGoods,
   locationLost,
   nearestStoreQuery,
   showsQualification,
@@ -82,5 +86,103 @@ describe("the store's qualification", () => {
     [{ qualification: 'on' }, false],
   ])('%j shows %s', (store, shown) => {
     expect(showsQualification(store)).toBe(shown)
+  })
+})
+
+describe('the goods load, over a fake request', () => {
+  const input = {
+    storeId: 12,
+    orderType: 2,
+    tableId: null,
+    location: { lat: 22.3, lng: 114.1, address_id: 5 },
+    newAddress: false,
+    store: {},
+    extra: {},
+  }
+  const goods = [{ id: 1, title: '咖啡', goods: [{ id: 7, title: '美式咖啡' }] }]
+  const store = {
+    storeId: 12,
+    title: '中環店',
+    template: 3,
+    template_page: 1,
+    estimated_delivery_time: 25,
+    qualification: { business: { status: 1 } },
+  }
+  const full = {
+    errno: 0,
+    data: {
+      store,
+      cate_has_goods: goods,
+      table: { title: 'A1' },
+      goods_tuijian: [{ id: 9 }],
+      tuijian_title: { title: '推介' },
+      categoryGroup: [{ id: 2, title: '早餐' }],
+    },
+  }
+  const none = {
+    table: null,
+    estimated_delivery_time: null,
+    recommendList: [],
+    recommendTitle: {},
+    categoryGroup: [],
+    isShowQualification: false,
+  }
+
+  // the failure text is read once the texts are in
+  const FAILURE = 'the failure text'
+  it.each([
+    [
+      'a full reply: the store record and every field of the page',
+      full,
+      {
+        store,
+        fields: {
+          template: 3,
+          template_page: 1,
+          table: { title: 'A1' },
+          estimated_delivery_time: 25,
+          recommendList: [{ id: 9 }],
+          recommendTitle: { title: '推介' },
+          categoryGroup: [{ id: 2, title: '早餐' }],
+          isShowQualification: true,
+        },
+      },
+      [],
+    ],
+    [
+      'a bare reply: no store record, the fields at their empty values, no template',
+      { errno: 0, data: { cate_has_goods: goods, table: 'A1', goods_tuijian: {}, categoryGroup: null } },
+      { store: undefined, fields: none },
+      [],
+    ],
+    ['a refused reply, with its words', { errno: 1, message: '門店休息' }, undefined, ['門店休息']],
+    ['a refused reply without words', { errno: 1 }, undefined, [FAILURE]],
+    ['a malformed reply', { errno: 0, data: { cate_has_goods: 'x' } }, undefined, [FAILURE]],
+    ['a request that fails', new Error('offline'), undefined, [FAILURE]],
+  ])('%s', async (_case, reply, loaded, toasts) => {
+    const sent: RequestOptions[] = []
+    const request = (options: RequestOptions) => {
+      sent.push(options)
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as ApiReply)
+    }
+    const effects = { toast: vi.fn(), goHome: vi.fn() }
+    // a failure is logged as well as told
+    const warn = vi.spyOn(diag, 'warn').mockImplementation(() => undefined)
+    const result = await loadGoods(input, request, effects)
+    warn.mockRestore()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].data).toMatchObject({ sid: 12, order_type: 2, address_id: 5 })
+    if (loaded) expect(result).toEqual({ data: sent[0].data, reply: (reply as typeof full).data, ...loaded })
+    else expect(result).toBeUndefined()
+    expect(effects.toast.mock.calls.map(([text]) => text)).toEqual(
+      toasts.map((text) => (text === FAILURE ? failureText() : text)),
+    )
+    expect(effects.goHome).not.toHaveBeenCalled()
+  })
+
+  it('without a store id asks for nothing', async () => {
+    const request = vi.fn()
+    expect(await loadGoods({ ...input, storeId: '' }, request)).toBeUndefined()
+    expect(request).not.toHaveBeenCalled()
   })
 })

@@ -12,7 +12,7 @@ import { pageMethods } from '@/core/utils/boundOps'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissionChecks'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
-import { hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } from '@/platform'
+import { $emit, hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } from '@/platform'
 import { toCartSummary } from '@/cart/cartTypes'
 import type { AdvertQuery } from '@/decoration/advertisement'
 import type { VersionCallback } from '@/ordering/groupOrder/polling'
@@ -24,8 +24,17 @@ import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
 import { relocationLoads } from '../showLoad'
-import type { MenuCategory, MenuGoods, StoreGoodsData } from '../menuTypes'
-import { fetchStoreGoods, goodsRequestData, HOME_ROUTE, takeCategories } from '../storeGoods'
+import type { CategoryGroup, MenuCategory, MenuGoods, StoreGoodsData } from '../menuTypes'
+import { runHook, type HookPoint } from '../menuHooks'
+import {
+  fetchStoreGoods,
+  goodsRequestData,
+  HOME_ROUTE,
+  takeCategories,
+  type GoodsReplyEffects,
+  type GoodsRequest,
+  type GoodsRequestContext,
+} from '../storeGoods'
 import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHeaderRules'
 import { merGive } from './menuCartController'
 import type { OpenGoodsPage } from './openGoodsFields'
@@ -55,16 +64,6 @@ const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resol
 
 /** The operations the load calls on the page by name, its own and those of its shared parts. */
 export interface LoadOps {
-  // hook points: each wrapped with its timing log when the page is created
-  loadProductStart(): void
-  loadProductComplete(): void
-  renderCategory(): void
-  renderGoods(): void
-  renderCompleted(): void
-  /* the load's own, called through the page so that what stands in for them there is called */
-  getStoreGoods(keepTip?: boolean): Promise<void>
-  getStoreGoodsAndCouponList(keepTip?: boolean): Promise<void>
-  getNearestStore(params: Record<string, unknown> | null, checkClash?: boolean): Promise<void>
   onOrderTypeSwitchChange(change: { value: number; sameStore?: boolean }): Promise<void>
   changeLeftMenu(scrollTop: number): void
   /* the group order */
@@ -83,6 +82,39 @@ export interface LoadOps {
 
 /** The page as the load reads and writes it. */
 export type LoadPage = MenuParts & ServerCartPage & OpenGoodsPage & LoadOps
+
+/** The hook points the load fires, in its order: each runs its body inside the hook's timing log. */
+export type LoadEvent = Extract<
+  HookPoint,
+  'loadProductStart' | 'loadProductComplete' | 'renderCategory' | 'renderGoods' | 'renderCompleted'
+>
+
+const LOAD_EVENTS: Record<LoadEvent, (page: LoadPage) => void> = {
+  loadProductStart: (page) => {
+    page.isRenderCompleted = false
+    page.$store.commit('setStore', { skeletonLoader: { isRecommendListLoader: false } })
+  },
+  loadProductComplete: () => undefined,
+  renderCategory: () => undefined,
+  renderGoods: () => undefined,
+  renderCompleted: (page) => {
+    page.isRenderCompleted = true
+    jumpToCategory(page)
+  },
+}
+
+const fire = (page: LoadPage, event: LoadEvent): void => runHook(event, LOAD_EVENTS[event], page)
+
+/** Asks the goods list to measure again for the goods to scroll to, unless a detail page is opening. */
+export function jumpToCategory(page: LoadPage): void {
+  if (present(page.scrollPageToItem) && !page.isNeedOpenDetailPage) {
+    $emit('calcGoodsListStyleTask', {
+      goodsIndex: page.scrollPageToItem,
+      storeBannerDomHeight: page.storeBannerDomHeight,
+      callback: () => (page.scrollPageToItem = ''),
+    })
+  }
+}
 
 /* ---- decisions ---- */
 
@@ -259,15 +291,15 @@ export async function initCallBack(page: LoadPage, record?: { is_tangshi?: unkno
       tableId: page.tangshi.tableId,
     })
     if (known) {
-      await page.getStoreGoodsAndCouponList()
+      await getStoreGoodsAndCouponList(page)
       await page.getStoreDeliveryTime()
       if (state.isOrderAgagin) await serverCartOps.updateCartClash(page)
       page.noFoundType = ''
       setTimeout(() => page._couponGuide(), 400)
     } else {
-      await page.getNearestStore(null, Boolean(state.isOrderAgagin))
-      if (page.isOnrequest) await page.getStoreGoodsAndCouponList()
-      else await page.getStoreGoods()
+      await getNearestStore(page, null, Boolean(state.isOrderAgagin))
+      if (page.isOnrequest) await getStoreGoodsAndCouponList(page)
+      else await getStoreGoods(page)
       page._couponGuide()
     }
     if (page.$store.state.isGroupBuy) {
@@ -375,7 +407,7 @@ export async function getNearestStore(
 
 export async function getStoreGoodsAndCouponList(page: LoadPage, keepTip = false): Promise<void> {
   showLoading(page, { showLoading: true })
-  const goods = page.getStoreGoods(keepTip)
+  const goods = getStoreGoods(page, keepTip)
   const coupons = page.getCouponList()
   await goods
   await coupons
@@ -432,8 +464,8 @@ export function applySplit(page: LoadPage, split: ReturnType<typeof deriveMenu>[
     page.categoryAll = split.categoryAll
   }
   void page.$nextTick(() => {
-    page.renderCategory()
-    page.renderGoods()
+    fire(page, 'renderCategory')
+    fire(page, 'renderGoods')
   })
 }
 
@@ -465,7 +497,7 @@ export async function getAllRequest4Concurrency(page: LoadPage): Promise<void> {
     page.postWorkerMsg('calc')
   }
   await macrotask()
-  page.renderCompleted()
+  fire(page, 'renderCompleted')
   page.calcStoreHeaderHeight()
   page.bindTaskQueue('back-from-goods-detail', (data) => {
     const back = isRecord(data) ? data : {}
@@ -508,36 +540,90 @@ export function headerFromSavedStore(page: LoadPage, loadingStoreId?: unknown): 
 
 /* ---- the goods request ---- */
 
-export async function getStoreGoods(page: LoadPage, keepTip = false): Promise<void> {
-  page.loadProductStart()
-  const storeId = page.store.storeId
-  if (!present(storeId)) return
-  const data = goodsRequestData({
-    storeId,
-    orderType: page.orderType,
-    tableId: page.tangshi.tableId,
-    location: page.location,
-    newAddress: page.newAddress,
-    store: page.store,
-    extra: page.extra,
-  })
-  const reply = await fetchStoreGoods(withEarlyReply(page.$request), data)
-  if (!reply) return
-  takeGoodsReply(page, reply, keepTip)
-  page.updateSendCondition()
-  void page.getGoodsPurchase(data)
+/** What the goods reply sets on the page. */
+export interface GoodsReplyFields {
+  template?: number
+  template_page?: number
+  table: Record<string, unknown> | null
+  estimated_delivery_time: number | null
+  recommendList: MenuGoods[]
+  recommendTitle: Record<string, unknown>
+  categoryGroup: CategoryGroup[]
+  isShowQualification: boolean
 }
 
-export function takeGoodsReply(page: LoadPage, reply: StoreGoodsData, keepTip: boolean): void {
-  if (isRecord(reply.store)) page.$store.commit('setStore', { store: reply.store })
-  page.loadProductComplete()
+export function goodsReplyFields(reply: StoreGoodsData): GoodsReplyFields {
+  const store = isRecord(reply.store) ? reply.store : {}
+  return {
+    ...(present(store.template) ? { template: store.template as number } : {}),
+    ...(present(store.template_page) ? { template_page: store.template_page as number } : {}),
+    table: isRecord(reply.table) ? reply.table : null,
+    estimated_delivery_time: (store.estimated_delivery_time as number | undefined) ?? null,
+    recommendList: Array.isArray(reply.goods_tuijian) ? (reply.goods_tuijian as MenuGoods[]) : [],
+    recommendTitle: isRecord(reply.tuijian_title) ? reply.tuijian_title : {},
+    categoryGroup: Array.isArray(reply.categoryGroup) ? reply.categoryGroup : [],
+    isShowQualification: showsQualification(store),
+  }
+}
+
+/** The goods load's answer, taken over by the page in one step (`applyGoods`). */
+export interface LoadedGoods {
+  /** the request data, which the purchase limits are asked with */
+  data: Record<string, unknown>
+  reply: StoreGoodsData
+  /** the reply's store record, for the app store */
+  store: StoreRecord | undefined
+  fields: GoodsReplyFields
+}
+
+/**
+ * The goods of the page's store: from the page's input and the request to the loaded goods.
+ * Nothing without a store id, or when the reply failed (the request's effects say why).
+ */
+export async function loadGoods(
+  input: GoodsRequestContext,
+  request: GoodsRequest,
+  effects?: GoodsReplyEffects,
+): Promise<LoadedGoods | undefined> {
+  if (!present(input.storeId)) return undefined
+  const data = goodsRequestData(input)
+  const reply = await fetchStoreGoods(request, data, effects)
+  if (!reply) return undefined
+  const store = isRecord(reply.store) ? (reply.store as StoreRecord) : undefined
+  return { data, reply, store, fields: goodsReplyFields(reply) }
+}
+
+/** The goods request's input, as the page holds it. */
+export const goodsInput = (page: LoadPage): GoodsRequestContext => ({
+  storeId: page.store.storeId,
+  orderType: page.orderType,
+  tableId: page.tangshi.tableId,
+  location: page.location,
+  newAddress: page.newAddress,
+  store: page.store,
+  extra: page.extra,
+})
+
+export async function getStoreGoods(page: LoadPage, keepTip = false): Promise<void> {
+  fire(page, 'loadProductStart')
+  const loaded = await loadGoods(goodsInput(page), withEarlyReply(page.$request))
+  if (!loaded) return
+  applyGoods(page, loaded, keepTip)
+  page.updateSendCondition()
+  void page.getGoodsPurchase(loaded.data)
+}
+
+/** The loaded goods, taken over in one step: the store, the cache of categories, the page's fields, the tip. */
+export function applyGoods(page: LoadPage, { reply, store, fields }: LoadedGoods, keepTip: boolean): void {
+  if (store) page.$store.commit('setStore', { store })
+  fire(page, 'loadProductComplete')
   menuModule.goodsTakenThisShow = true
   takeCategories(reply)
-  const store = reply.store ?? {}
-  if (present(store.template)) page.template = store.template as number
-  if (present(store.template_page)) page.template_page = store.template_page as number
-  page.tangshi.table = isRecord(reply.table) ? reply.table : null
-  page.estimated_delivery_time = (store.estimated_delivery_time as number | undefined) ?? null
+  const { table, template, template_page, ...rest } = fields
+  if (template !== undefined) page.template = template
+  if (template_page !== undefined) page.template_page = template_page
+  page.tangshi.table = table
+  page.estimated_delivery_time = rest.estimated_delivery_time
   setTimeout(() => {
     page.calcStoreHeaderHeight()
     // a goods recommended elsewhere opens once the goods are in
@@ -550,10 +636,10 @@ export function takeGoodsReply(page: LoadPage, reply: StoreGoodsData, keepTip: b
   applyStoreTip(page, page.store, keepTip)
   page.activeGoodsScrollId = page.activeGoodsScrollId || 100
   page.activeCategoryScrollId = page.activeCategoryScrollId || 0
-  page.recommendList = Array.isArray(reply.goods_tuijian) ? (reply.goods_tuijian as MenuGoods[]) : []
-  page.recommendTitle = isRecord(reply.tuijian_title) ? reply.tuijian_title : {}
-  page.categoryGroup = Array.isArray(reply.categoryGroup) ? reply.categoryGroup : []
-  page.isShowQualification = showsQualification(store)
+  page.recommendList = rest.recommendList
+  page.recommendTitle = rest.recommendTitle
+  page.categoryGroup = rest.categoryGroup
+  page.isShowQualification = rest.isShowQualification
   page.bindTaskQueue('clear-book-time')
 }
 

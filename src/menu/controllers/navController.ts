@@ -7,7 +7,7 @@ import { setStorageSync, showToast } from '@/platform'
 import { readTableScan } from '../scanTable'
 import type { BoundOps } from '@/core/utils/boundOps'
 import type { LifecyclePage, lifecycleMethods } from './lifecycleController'
-import type { loadMethods } from './loadController'
+import { getNearestStore, getStoreGoodsAndCouponList, type loadMethods } from './loadController'
 import { serverCartOps, type ServerCartPage } from './serverCartOps'
 
 /** The menu page as the bar sees it: its state and load steps, and the server cart's. */
@@ -46,10 +46,10 @@ export async function onOrderTypeSwitchChange(
       return
     }
     const at = page.location
-    if (present(at?.lat) && present(at?.lng)) await page.getNearestStore(null)
+    if (present(at?.lat) && present(at?.lng)) await getNearestStore(page, null)
     if (page.isOnrequest) {
       void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
-      await page.getStoreGoodsAndCouponList()
+      await getStoreGoodsAndCouponList(page)
       if (present(previous) && String(previous) !== String(page.store.id))
         await serverCartOps.updateCartClash(page)
       page.postInitGoodsWorkerMsg()
@@ -60,7 +60,7 @@ export async function onOrderTypeSwitchChange(
     page.storeOpenLock = false
     if (page.isOnrequest) {
       void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
-      await page.getStoreGoodsAndCouponList(true)
+      await getStoreGoodsAndCouponList(page, true)
       if (present(page.store.storeId)) await serverCartOps.updateCartClash(page)
       page.$store.commit('setStore', { matchStore: false })
       page.postInitGoodsWorkerMsg()

@@ -91,6 +91,8 @@ export function columnsView(page: ScreenPage) {
 }
 
 /** What is laid over the menu: the queue card, the tips, the pop-up queues and the no-store state. */
+export type LayersView = ReturnType<typeof layersView>
+
 export function layersView(page: ScreenPage) {
   const table = page.tangshi.table
   const config = page.pageConfig.noFoundConfig

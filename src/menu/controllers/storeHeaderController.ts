@@ -13,23 +13,15 @@ import { t } from '@/locale'
 import {
   createSelectorQuery,
   getCurrentPages,
-  hideTabBar,
   navigateTo as platformNavigateTo,
   reLaunch,
   type NodeRect,
 } from '@/platform'
 import { GROUP_DETAIL_PAGE } from '@/ordering/groupOrder/service'
-import type { BusinessTimeDetail } from '@/ordering/storeRecord'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import { addressPage } from '@/ui/tipModal/tipRoutes'
 import { menuModule, stopNoticeTimer } from '../menuModule'
-import {
-  businessHoursRows,
-  nextNoticeStep,
-  NOTICE_PERIOD,
-  noticePages,
-  sendCondition,
-} from '../storeHeaderRules'
+import { nextNoticeStep, NOTICE_PERIOD, noticePages, sendCondition } from '../storeHeaderRules'
 import type { MenuStatePage } from './menuState'
 
 const SOURCE = 'menu/storeHeader'
@@ -104,25 +96,6 @@ export function getContainerPaddingTop(page: HeaderPage): void {
       const top = header?.bottom ? header.bottom : bar?.bottom
       if (typeof top === 'number' && top !== page.containerPaddingTop) page.containerPaddingTop = top
     })
-}
-
-// business hours
-export function toggleBusinessHoursModal(page: HeaderPage): void {
-  holidaysBusinessTimesMsg(page)
-  switchBusinessHoursModal(page)
-}
-
-export function switchBusinessHoursModal(page: HeaderPage): void {
-  page.showBusinessHoursModal = !page.showBusinessHoursModal
-}
-
-export function holidaysBusinessTimesMsg(page: HeaderPage): void {
-  const { rows, holiday } = businessHoursRows(
-    page.store.businessTimeDetail as BusinessTimeDetail | undefined,
-    t('week.To'),
-  )
-  page.newBusiness_times = rows
-  page.holidayBusinessRule = holiday
 }
 
 // the notice line
@@ -209,10 +182,6 @@ export function changeDeliveryTime(
   page.storeOpenLock = true
 }
 
-export function closeDeliveryTimePicker(page: HeaderPage): void {
-  page.showDeliveryTimePicker = false
-}
-
 export function clearReservationTimes(page: HeaderPage): void {
   page.$store.commit('setStore', { extra: { predict_day_cn: '', predict_time_cn: '' } })
 }
@@ -239,16 +208,6 @@ export function JumpToAddress(page: HeaderPage): void {
   page.navigateTo(addressPage({}))
 }
 
-export function toggleCallPhoneModal(page: HeaderPage): void {
-  page.callPhoneModal = !page.callPhoneModal
-  if (page.callPhoneModal) {
-    hideTabBar({ animation: false }).catch(() => undefined)
-    page.hidePagesTabBar = true
-  } else {
-    page.hidePagesTabBar = false
-  }
-}
-
 export function goStoreMap(page: HeaderPage): void {
   platformNavigateTo({
     url: `/orderPlus/pages/store/detail/index?storeId=${encodeURIComponent(String(page.store.id ?? ''))}`,
@@ -264,10 +223,6 @@ export function jumpGroupBuy(page: HeaderPage): void {
   page.addTaskQueue('joinMessageGroup')
   page.$store.commit('clearGroupBuyTimer')
   page.navigateTo({ url: GROUP_DETAIL_PAGE })
-}
-
-export function handleShowGoHomeModal(page: HeaderPage, show: boolean): void {
-  page.showGoHomeTipModal = show
 }
 
 export function goHomePage(page: HeaderPage): void {

@@ -45,11 +45,11 @@ describe('the order-type switch of the menu', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     store.commit('setStore', { store: { delivery_type: 2 } })
-    const reload = vi.spyOn(vm, 'getStoreGoodsAndCouponList')
+    const reload = recordRequests('*/goods/store/goods/index', () => undefined)
     await vm.onOrderTypeSwitchChange({ value: 1 })
     expect(getStorageSync('delivery_type')).toBe('wm')
     await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('pages/chooseStore/index'))
-    expect(reload).not.toHaveBeenCalled()
+    expect(reload).toEqual([])
   })
 })
 
@@ -202,7 +202,7 @@ describe('the small modals of the menu', () => {
 
   it('the go-home question opens from the bar and its cancel closes it', async () => {
     const mounted = await openMenu()
-    vmOf(mounted).storeHead.handleShowGoHomeModal(true)
+    vmOf(mounted).headerModals.handleShowGoHomeModal(true)
     await vi.waitFor(() => expect(mounted.page().find('[data-test="go-home-cancel"]').exists()).toBe(true))
     await mounted.page().get('[data-test="go-home-cancel"]').trigger('click')
     await mounted.flushPages()

@@ -9,7 +9,7 @@ export { default as addCardAnimation } from '@/cart/components/addCardAnimation.
 export { default as cartClashModal } from '@/cart/components/cartClashModal.vue'
 export { default as customTextTip } from '@/ui/toast/customTextTip.vue'
 export { default as customCallPhoneModal } from '@/ui/overlays/customCallPhoneModal.vue'
-export { default as tipModal } from '@/ui/tipModal/tipModal.vue'
-export { default as selectGoodsTipModal } from '../components/selectGoodsTipModal.vue'
+// the order-type tip and the goods tip, as the coupon store draws them too
+export { default as OrderTips } from '@/ordering/components/OrderTips.vue'
 export { default as addCutleryModal } from '../components/addCutleryModal/addCutleryModal.vue'
 export { default as canUseCouponList } from '../components/canUseCouponList.vue'

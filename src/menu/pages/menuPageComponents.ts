@@ -1,6 +1,6 @@
 /**
  * The parts the menu page draws; the ones shown only when asked for load with their first showing,
- * and its layers once the first rows are painted (`menuLayers`).
+ * and its layers (`MenuModalLayers`) theirs once the first rows are painted (`menuLayers`).
  */
 import { defineAsyncComponent } from 'vue'
 import customPageLoading from '@/ui/loading/customPageLoading.vue'
@@ -11,6 +11,7 @@ import StoreHeaderPanel from '../components/storeHeader/StoreHeaderPanel.vue'
 import CategoryList from '../components/categoryList/CategoryList.vue'
 // in the page's own files: a lazy list waits for its import behind the page's other work, goods in hand
 import GoodsList from '../components/goodsList/GoodsList.vue'
+import MenuModalLayers from './MenuModalLayers.vue'
 
 export const menuPageComponents = {
   StoreHeaderPanel,
@@ -20,24 +21,15 @@ export const menuPageComponents = {
   customPageLoading,
   GoodsList,
   PagesTabbar,
+  MenuModalLayers,
   // drawn only when asked for: each loads with its first showing, not with the menu
   noFound: defineAsyncComponent(() => import('@/ordering/components/noFound.vue')),
   ActivityModal: defineAsyncComponent(() => import('../components/activityModal/ActivityModal.vue')),
-  ConfirmModal: defineAsyncComponent(() => import('@/ui/overlays/ConfirmModal.vue')),
-  ModalPop: defineAsyncComponent(() => import('@/decoration/ModalPop.vue')),
   RenderPage: defineAsyncComponent(() => import('@/decoration/RenderPage.vue')),
-  LotteryTip: defineAsyncComponent(() => import('@/activities/components/LotteryTip.vue')),
-  customDeliveryTimePicker: defineAsyncComponent(
-    () => import('@/checkout/components/deliveryTimePicker/customDeliveryTimePicker.vue'),
-  ),
-  AgreementModal: defineAsyncComponent(() => import('@/account/components/AgreementModal.vue')),
-  BusinessHoursModal: defineAsyncComponent(() => import('@/ordering/components/BusinessHoursModal.vue')),
   goodsSearch: defineAsyncComponent(() => import('../components/goodsSearch/goodsSearch.vue')),
   GoodsRecommend: defineAsyncComponent(() => import('../components/goodsRecommend/GoodsRecommend.vue')),
   otherCoupon: defineAsyncComponent(() => import('@/coupons/components/otherCoupon.vue')),
   // banners bring the link handling with them
   StoreBanner: defineAsyncComponent(() => import('../components/storeBanner/StoreBanner.vue')),
-  goHomeTipModal: defineAsyncComponent(() => import('../components/goHomeTipModal.vue')),
   SequenceModal: defineAsyncComponent(() => import('../components/SequenceModal.vue')),
-  couponGroupModal: defineAsyncComponent(() => import('../components/couponGroupModal/couponGroupModal.vue')),
 }
