@@ -40,31 +40,8 @@ function measureColumns(page: LandingPage): number | undefined {
   return page.columnsScroll
 }
 
-/**
- * The first rows are drawn: the page lands on the goods, once per page. The measuring waits for the
- * frame's own layout (a size observer's first call comes after it, before the paint): measured at
- * once, it laid out the whole page a first time in the middle of its drawing, a sixth of a second on
- * a slow phone before the first rows could be painted.
- */
+/** The first rows are drawn: the page lands on the goods, once per page. */
 export function landOnGoods(page: LandingPage): void {
-  const columns = page.$refs.columns
-  if (watches.has(page) || !pageScroller(page)) return
-  if (typeof ResizeObserver !== 'function' || !(columns instanceof Element)) return landNow(page)
-  const laidOut = new ResizeObserver(() => {
-    laidOut.disconnect()
-    pending.delete(page)
-    // the page may have gone, or been drawn again, meanwhile
-    if (page.$refs.columns === columns && columns.isConnected) landNow(page)
-  })
-  pending.get(page)?.disconnect()
-  pending.set(page, laidOut)
-  laidOut.observe(columns)
-}
-
-/** Per page: the landing waiting for its frame's layout. */
-const pending = new WeakMap<object, ResizeObserver>()
-
-function landNow(page: LandingPage): void {
   const scroller = pageScroller(page)
   if (watches.has(page) || !scroller) return
   const offset = measureColumns(page)
@@ -93,7 +70,5 @@ function followLanding(page: LandingPage): void {
 }
 
 export function stopLanding(page: LandingPage): void {
-  pending.get(page)?.disconnect()
-  pending.delete(page)
   watches.get(page)?.stop()
 }
