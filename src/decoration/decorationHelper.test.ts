@@ -6,6 +6,7 @@ import { cssValue } from './styleValue'
 const original = window.innerWidth
 function windowOf(width: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  window.dispatchEvent(new Event('resize'))
 }
 
 afterEach(() => {

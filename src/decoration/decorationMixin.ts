@@ -87,6 +87,8 @@ export const decorationMixin = defineComponent({
       /** why the page did not load; empty once a page is drawn */
       decorationFailure: '',
       decorationReloading: false,
+      /** the first load of the page has answered, with blocks, none or a failure */
+      decorationSettled: false,
     }
   },
   computed: {
@@ -107,7 +109,7 @@ export const decorationMixin = defineComponent({
     initDecorationFn(): void {
       if (!hostOf(this).pageConfig?.decoration || this.initDecoration) return
       this.initDecoration = true
-      void this._initDecoration()
+      void this._initDecoration().finally(() => (this.decorationSettled = true))
     },
 
     /** Asks for the page again (the failed load's "重試"). */

@@ -72,18 +72,22 @@ describe('system information', () => {
     },
   )
 
-  it('reads the safe-area insets once until the window changes size', () => {
+  it('reads the window once until it changes size: its insets and its size', () => {
     const append = vi.spyOn(document.body, 'appendChild')
     const probes = () =>
       append.mock.calls.filter(([node]) => (node as HTMLElement).style?.visibility === 'hidden').length
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
     window.dispatchEvent(new Event('resize'))
     getSystemInfoSync()
-    getSystemInfoSync()
-    expect(probes()).toBe(1)
+    height.mockReturnValue(700)
+    expect(getSystemInfoSync().windowHeight).toBe(844)
+    expect([probes(), height.mock.calls.length]).toEqual([1, 1])
     window.dispatchEvent(new Event('resize'))
-    getSystemInfoSync()
-    expect(probes()).toBe(2)
+    expect(getSystemInfoSync().windowHeight).toBe(700)
+    expect([probes(), height.mock.calls.length]).toEqual([2, 2])
     append.mockRestore()
+    height.mockRestore()
+    window.dispatchEvent(new Event('resize'))
   })
 })
 

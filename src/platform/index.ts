@@ -9,6 +9,7 @@ export * from './types'
 export {
   getStorageSync,
   setStorageSync,
+  setStorageJsonSync,
   removeStorageSync,
   clearStorageSync,
   getStorageInfoSync,

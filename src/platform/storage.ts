@@ -27,6 +27,11 @@ export function setStorageSync(key: string, value: unknown): void {
   store()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
 }
 
+/** Writes a value already in JSON (a large one its caller has serialised part by part). */
+export function setStorageJsonSync(key: string, json: string): void {
+  store()?.setItem(PREFIX + key, json)
+}
+
 export function removeStorageSync(key: string): void {
   store()?.removeItem(PREFIX + key)
 }

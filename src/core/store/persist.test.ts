@@ -32,6 +32,22 @@ describe('persisted state', () => {
     expect(before.state.takeOutAddress).toMatchObject({ mobile: '91234567', realname: '陳大文' })
   })
 
+  it('writes the same JSON as the whole snapshot serialised at once: a field without a value left out, texts escaped', () => {
+    const before = createAppStore()
+    before.commit('setStore', {
+      store: { name: '旺角 "88" 店\n', note: undefined },
+      activityId: undefined,
+    })
+    flushPersistedState(before)
+    const key = Object.keys(localStorage).find((k) => k.endsWith(PERSIST_KEY)) as string
+    const text = localStorage.getItem(key) ?? ''
+    const written = JSON.parse(text) as { version: number; stamp: number; state: Record<string, unknown> }
+    expect(text).toBe(JSON.stringify(written))
+    expect(written.state).not.toHaveProperty('activityId')
+    expect(written.state.store).toEqual({ storeId: null, name: '旺角 "88" 店\n' })
+    expect(createAppStore().state.store).toMatchObject({ name: '旺角 "88" 店\n' })
+  })
+
   it('brings the session, the carts and the choices back in a fresh store', async () => {
     const before = createAppStore()
     before.commit('setStore', {

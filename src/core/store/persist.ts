@@ -6,7 +6,7 @@
  */
 import type { Plugin, Store } from 'vuex'
 import { diag } from '@/core/log'
-import { getStorageSync, onStorageChange, setStorageSync } from '@/platform'
+import { getStorageSync, onStorageChange, setStorageJsonSync } from '@/platform'
 import { isPlainRecord } from './mutations'
 import { coalescedWriter } from './persistWriter'
 import type { RootState } from './state'
@@ -67,11 +67,12 @@ function fieldTexts(state: Record<string, unknown>): Record<string, string | und
   return out
 }
 
-interface Snapshot {
-  version: number
-  /** the write counter, shared by every tab through storage */
-  stamp: number
-  state: Record<string, unknown>
+/** The snapshot's JSON from its fields' (a field that has none, as `undefined`, is left out as JSON does). */
+function snapshotJson(stamp: number, texts: Record<string, string | undefined>): string {
+  const fields = Object.entries(texts)
+    .filter((entry): entry is [string, string] => entry[1] !== undefined)
+    .map(([field, text]) => `${JSON.stringify(field)}:${text}`)
+  return `{"version":${PERSIST_VERSION},"stamp":${stamp},"state":{${fields.join(',')}}}`
 }
 
 function stampOf(raw: unknown): number {
@@ -174,9 +175,10 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
     })
 
     const write = (): void => {
-      const own = Object.entries(snapshotOf(store.state)).filter(
-        ([field, value]) => textOf(value) !== known[field],
-      )
+      // each field is serialised once a write: to tell this tab's changes and to be written
+      let state = snapshotOf(store.state)
+      let texts = fieldTexts(state)
+      const own = Object.entries(state).filter(([field]) => texts[field] !== known[field])
       // a mutation that left the saved fields as they were (taking another tab's state commits some)
       // writes nothing: two tabs would otherwise answer each other's writes for ever
       if (!own.length && !resave) return
@@ -196,14 +198,14 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
               merge && textOf(theirs) !== known[field] ? merge(parsed(known[field]), value, theirs) : value
           }
           store.replaceState(restoreState(store.state, { fields, current: newer.current }))
+          state = snapshotOf(store.state)
+          texts = fieldTexts(state)
         }
       }
       stamp = Math.max(stamp, stored) + 1
-      const state = snapshotOf(store.state)
-      known = fieldTexts(state)
-      const snapshot: Snapshot = { version: PERSIST_VERSION, stamp, state }
+      known = texts
       try {
-        setStorageSync(key, snapshot)
+        setStorageJsonSync(key, snapshotJson(stamp, texts))
       } catch (e) {
         // storage full or a value that cannot be written: keep running on the state in memory
         diag.warn('core/persist', 'cannot save the state', e)

@@ -24,6 +24,8 @@ afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
+  // the window's width as the platform last read it goes with the mock
+  window.dispatchEvent(new Event('resize'))
   resetBlockTaps()
   resetPlatform()
 })
@@ -49,7 +51,10 @@ function place(el: Element, top: number): void {
 }
 
 describe('the hot-zone picture', () => {
-  const window375 = () => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+  const window375 = () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+    window.dispatchEvent(new Event('resize'))
+  }
 
   it('a tap on the second of two pictures is measured against the second', async () => {
     window375()

@@ -219,6 +219,35 @@ describe('the home page: a decoration that fails', () => {
   )
 })
 
+describe('the home page: its first screen before what lies over it', () => {
+  it.each([
+    ['its blocks drawn', undefined, () => home().modules.length > 0],
+    [
+      'the decoration failing',
+      REFUSED[1],
+      () => Boolean(document.querySelector(`[data-route="${HOME}"] [role="alert"]`)),
+    ],
+  ])('the launch pop-ups are asked for only once the first screen is in: %s', async (_, reply, shown) => {
+    // the decoration held until the pop-ups would have gone before it
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    recordRequests('*/v1/website/page/homePageIdAndDetail', async () => {
+      await held
+      return reply?.()
+    })
+    store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
+    const before = () => store.commit('setStore', { configData: { [HOME]: { decoration: true } } })
+    await openHome('', { before })
+    await until(() => asked('homePageIdAndDetail').length > 0)
+    await until(() => popupAsks().length > 0, 30)
+    expect(popupAsks()).toEqual([])
+    answer()
+    await until(shown)
+    await until(() => popupAsks().length > 0)
+    expect(popupAsks()).toEqual(['member_return', 'register'])
+  })
+})
+
 describe('the home page: advert polling', () => {
   const advertAsks = () =>
     asked('/v1/advertisement/match/v2').filter((s) => s.url.searchParams.get('position') === '1')

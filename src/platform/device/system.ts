@@ -26,11 +26,27 @@ interface Insets {
 }
 
 /**
- * The insets as last read: they change only with the window's size or turn, and a read makes the
- * browser work out the page's styles (the app reads them a dozen times as it opens its first page).
+ * The insets and the window's size as last read: they change only with the window's size or turn,
+ * and a read makes the browser work out the page's styles and lay it out (the app reads them a dozen
+ * times as it opens its first page, each in the middle of drawing it).
  */
 let knownInsets: Insets | undefined
-if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownInsets = undefined))
+let knownSize: { width: number; height: number } | undefined
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    knownInsets = undefined
+    knownSize = undefined
+  })
+
+function windowSize(): { width: number; height: number } {
+  if (knownSize) return knownSize
+  const size = {
+    width: window.innerWidth || document.documentElement.clientWidth || 390,
+    height: window.innerHeight || document.documentElement.clientHeight || 844,
+  }
+  if (typeof document !== 'undefined' && document.body) knownSize = size
+  return size
+}
 
 function currentInsets(): Insets {
   if (knownInsets) return knownInsets
@@ -90,8 +106,7 @@ export function forceAppVersion(version: string | null): void {
 export function getSystemInfoSync(): SystemInfo {
   const platform = currentPlatform()
   const insets = currentInsets()
-  const width = window.innerWidth || document.documentElement.clientWidth || 390
-  const height = window.innerHeight || document.documentElement.clientHeight || 844
+  const { width, height } = windowSize()
   const statusBarHeight = Math.max(insets.top, STATUS_BAR[platform])
   const safeArea = {
     top: statusBarHeight,
