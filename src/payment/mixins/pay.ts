@@ -19,7 +19,6 @@ import {
   showLoading,
 } from '@/platform'
 import { t } from '@/locale'
-import { TEMPLATE_MAP } from '@/core/codeTables'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
@@ -28,7 +27,6 @@ import { store as appStore, type RootState } from '@/core/store'
 import { orderStateDefaults } from '@/core/store/state'
 import { requestPayment, type PaymentData } from '@/core/utils/requestPayment'
 import { APP_SCHEME } from '@/shell/launch/checkUrlSchemes'
-import { open as openSubscription } from '@/shell/links/messageSubscription'
 import {
   NO_PASSWORD_ERRNO,
   ORDER_DETAIL_PAGE,
@@ -43,7 +41,6 @@ import {
   readPayReply,
   splitChannels,
   submitPayTypeOf,
-  subscriptionScene,
   walletProvider,
   type AvailablePayTypeData,
   type Menkan,
@@ -51,6 +48,7 @@ import {
   type PayRequest,
 } from '../payTypes'
 import { offerPasswordPage } from '../passwordOffer'
+import { payOrder } from '../payGate'
 import { clearPendingSubmission } from '@/checkout/pendingSubmission'
 
 export const PAY_PAGE = '/orderPlus/pages/public/pay/index'
@@ -315,33 +313,7 @@ export default defineComponent({
     },
     /** The pay gate: a tap on pay for `order_id`. */
     onTapPayBtn(): void {
-      if (this.buttonLock) return
-      this.buttonLock = true
-      const host = this as unknown as PayHost
-      if (host.noAgainSubscribe !== true) {
-        try {
-          void openSubscription(subscriptionScene(TEMPLATE_MAP, host.orderType), host)?.catch(
-            (error: unknown) => diag.warn(SOURCE, 'subscription', error),
-          )
-        } catch (error) {
-          diag.warn(SOURCE, 'subscription', error)
-        }
-      }
-      if (this.isUseZoraCard && this.sendVerifyCodeFlag) {
-        this.openPasswordInputModal()
-        this.buttonLock = false
-        return
-      }
-      const state = this.payStore().state
-      const rule = state.accountPayRuleConfig as { passwordEnable?: unknown } | undefined
-      if (this.selectType === 'credit' && rule?.passwordEnable) {
-        const user = state.orderUserInfo as { hasAccountPassword?: unknown } | undefined
-        if (user?.hasAccountPassword === true) this.openPasswordInputModal()
-        else this.askToSetPassword()
-        this.buttonLock = false
-        return
-      }
-      void this.onSubmitPay()
+      payOrder(this)
     },
     /** No payment password yet: offer the password page; the order stays unpaid meanwhile. */
     askToSetPassword(): void {
