@@ -7,19 +7,15 @@
  * the decisions are the rules of `submission`. A tip the member answers starts the run again where
  * it stopped.
  */
-import { getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
-import { moneyText, type Numeric } from '@/coupon-engine/decimalMath'
-import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { hideLoading } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { nameSpace } from '@/core/nameSpace'
 import { codeIs, failureText, untoldFailure } from '@/core/requestShared'
 import { PURCHASE_KEY_HEADER, type PurchaseOnce } from '@/core/utils/pendingPurchase'
 import { request } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
-import { payOrder, type PlacedOrder } from '@/payment/payGate'
-import { CHECKOUT_TEXT_KEYS } from '../checkoutTexts'
+import type { PlacedOrder } from '@/payment/payGate'
 import type { Loose } from '../checkoutTypes'
 import type { OrderCouponEntry } from '../orderLists'
 import {
@@ -28,34 +24,23 @@ import {
   markSubmissionOrder,
   pendingSubmissions,
 } from '../pendingSubmission'
-import { addressIdOf } from '../preview'
 import {
   checkOrder,
   checkPhone,
   missingPickUpTime,
   confirmTipFor,
   deliveryQuestion,
-  OrderSubmitRequest,
   refusalOutcome,
   type ConfirmTipInputs,
   type DeliveryContact,
   type OrderCheckInputs,
+  type OrderSubmitRequest,
   type PhoneCheckInputs,
   type RefusalOutcome,
 } from '../submission'
-import { submitDisabled, submitForm, submitWord } from '../submitButton'
 import { submission, submitDebounce, submitThrottle } from '../submitGates'
-import { setExtra } from './checkoutEntry'
-import { getSelectedCoupons, onDelCoupon } from './couponController'
-import { openPendingOrder } from './pendingOrder'
-import { openRefusal, orderRequestInputs } from './previewController'
-import { storeValueComponent, type StoreValueView } from './storeValueController'
-import { refusePassedTime } from './timeController'
-import { setTipModal } from './tipController'
-import type { CheckoutPageVm } from './checkoutPageState'
 
 const SOURCE = 'checkout/submission'
-const CLEAR_COUPONS_MS = 2000
 
 export type SubmitState =
   | 'checking'
@@ -291,7 +276,7 @@ export async function runSubmit(fx: SubmitEffects, from: SubmitState = 'checking
 }
 
 /** The request of one submission of this cart across reloads and tabs, under the key that lets the back end refuse a second. */
-function sendOnce(
+export function sendSubmission(
   cart: unknown,
   body: OrderSubmitRequest,
   onSent: () => void,
@@ -310,170 +295,8 @@ function sendOnce(
   })
 }
 
-// ---- the checkout page's effects ----
-
-/** The submission reads the stored value's view besides the page. */
-export type SubmitPage = CheckoutPageVm & { storeValue: StoreValueView }
-
-/** The submit button: its label, whether it shows faded, whether it takes taps. */
-export function submitButton(page: SubmitPage): { label: string; faded: boolean; disabled: boolean } {
-  const form = submitForm({
-    submitStatus: page.submitStatus,
-    storeValueSwitch: page.storeValueSwitch,
-    isStoreValueSufficient: page.storeValue.isStoreValueSufficient,
-  })
-  const amount = form === 'plain' ? page.pointPrice.totalPrice : page.storeValue.submitAmount
-  const word = CHECKOUT_TEXT_KEYS[submitWord(form, page.storeValue.levelChosen)]
-  return {
-    label: `${t('common.currencySymbol')}${moneyText(amount as Numeric)} ${t(word)}`,
-    faded: form === 'recharge' && !page.storeValue.levelChosen,
-    disabled: submitDisabled({
-      previewed: page.previewed,
-      isSubmit: page.isSubmit,
-      form,
-      payLoading: page.payLoading,
-      paySubmitLock: page.paySubmitLock,
-    }),
-  }
-}
-
-function readPage(page: SubmitPage): SubmitReading {
-  const sv = page.storeValue
-  const anyChosen = ((nameSpace.getData('couponList') ?? []) as Loose[]).some((c) => c.select)
-  const contact = page.takeOutAddress
-  return {
-    previewed: page.previewed,
-    orderType: page.orderType,
-    pickUpDay: page.extra.predict_day_cn,
-    phone: {
-      orderType: page.extra.order_type,
-      signedIn: page.isLogin,
-      mobile: page.mobile,
-      plainMobile: page.encryptSource.mobile,
-      prePhoneNum: page.prePhoneNum,
-      extraMobile: page.extra.mobile,
-    },
-    orderId: page.order_id,
-    order: {
-      totalPrice: page.pointPrice.totalPrice,
-      isUseZoraCard: page.isUseZoraCard,
-      selectType: page.selectType,
-      storeValueSwitch: page.storeValueSwitch,
-      levelChosen: sv.levelChosen,
-      isStoreValueSufficient: sv.isStoreValueSufficient,
-      // the block's worked-out style: empty while its chosen radio is not offered
-      style: String(storeValueComponent(page)?.payStyle ?? ''),
-      isInsufficient: sv.isInsufficient,
-      isShopInsufficient: sv.isShopInsufficient,
-      isCombinationPay: sv.isCombinationPay,
-      combinationPayType: sv.combinationPayType,
-      storePayStyle: String((page.$store.state.pay_style as string | undefined) ?? ''),
-      firstDiscount: page.discountContent[0],
-    },
-    confirm: {
-      notShowAgain: getStorageSync('notShowAgain'),
-      confirmSubmitShop: page.tradeConfig.confirmSubmitShop,
-      confirmSubmitAddress: page.tradeConfig.confirmSubmitAddress,
-      orderType: page.orderType,
-      tableId: page.tangshi.tableId,
-    },
-    couponsUnused:
-      Boolean(page.availableCoupons.length || page.availableActivity.length) && !anyChosen && page.isLogin,
-    deliveryContact:
-      page.orderType === 1 && Number(page.config_takeout.audit_accept_address) === 1
-        ? {
-            address: page.location.address || contact.address || contact.detailAddr,
-            number: contact.number,
-            mobile: contact.mobile || contact.phone,
-            realname: contact.realname || contact.contact,
-          }
-        : undefined,
-  }
-}
-
-/** The checkout page's side of each effect. */
-export function submitEffects(page: SubmitPage): SubmitEffects {
-  return {
-    read: () => readPage(page),
-    refusePassedTime: () => refusePassedTime(page),
-    setMobile: (mobile) => setExtra(page, { mobile }),
-    selectedCoupons: () => getSelectedCoupons(page),
-    toast: (text) => page.showToastInfo(text),
-    tip(kind, title, notShowAgain) {
-      setTipModal(page, kind, title)
-      if (notShowAgain) page.showNotShowAgain = true
-    },
-    clearCouponsSoon: () => setTimeout(() => void onDelCoupon(page), CLEAR_COUPONS_MS),
-    ask: (content) =>
-      showModal({
-        title: t('orderCreate.tip26'),
-        content,
-        cancelText: t('button.modal.cancel'),
-        confirmText: t('button.modal.confirm'),
-      })
-        .then((answer) => answer.confirm)
-        .catch(() => false),
-    prepareCoupons: () => prepareCoupons(page),
-    orderBody(coupons) {
-      page.$store.commit('setStore', { templateStatus: { spell: true } })
-      setExtra(page, { address_id: addressIdOf(page.location) })
-      const body = OrderSubmitRequest({
-        ...orderRequestInputs(page, coupons),
-        exclusion: page.exclusion,
-        isChangePayment: page.isChangePayment,
-        query: { ...page.options, is_pindan: page.is_pindan, pindan_id: page.pindan_id },
-        isPackStatus: page.is_pack_status,
-        level: page.selectedStoreListItem as never,
-        payType: page.getSubmitPayType(coupons, page.pointPrice.totalPrice),
-        isUseZoraCard: page.isUseZoraCard,
-        zoraCardBalance: page.zoraCardPayment.balance,
-        promoteParams: getStorageSync('promoteParams') || undefined,
-        payTypeId: page.payTypeId,
-      })
-      setExtra(page, body.extra)
-      return body
-    },
-    send: (body, onSent) => sendOnce((page.storeCart as Loose).data, body, onSent),
-    attempted: () => (page.checkLastPage = true),
-    placed: () => page.addTaskQueue('refresh-coupon-list'),
-    pay: (order) => payOrder(page, order),
-    refuse: (outcome) => openRefusal(page, outcome),
-    lookUp: async (why) => void (await openPendingOrder(page, why)),
-    hold: (on) => (page.isSubmit = on),
-    sending(on) {
-      page.submitSending = on
-      // not masked: back stays tappable, the page's own veil holds the rest
-      if (on) void showLoading({ title: t('tip.loading'), mask: false }).catch(() => undefined)
-      else hideLoading()
-    },
-    left: () => page.submitLeft,
-  }
-}
-
 /** The checkout left: a submission on its way goes on, and its order is opened when the checkout is back. */
 export function leaveSubmit(slice: { submitSending: boolean; submitLeft: boolean }): void {
   slice.submitLeft = true
   if (slice.submitSending) hideLoading()
-}
-
-/** Tells the outside coupon platform the chosen coupons are about to be used: true to go on. */
-async function prepareCoupons(page: SubmitPage): Promise<boolean> {
-  const codes = ((nameSpace.getData('couponList') ?? []) as Loose[])
-    .filter((c) => Number(c.select) === 1 && c.thirdPartyCouponType)
-    .map((c) => c.thirdPartyCouponCode)
-  const sendPlatform = (page.$store.state.platform as { sendPlatform?: string } | undefined)?.sendPlatform
-  if (!codes.length || sendPlatform === 'MeiTuanDianPing') return true
-  const segment = (v: unknown) => encodeURIComponent(String((v as string | undefined) ?? ''))
-  const userId = (page.$store.state.privacyData as Loose | undefined)?.userId
-  try {
-    const reply = await page.$m_request({
-      url: `${MemberApiPaths.couponPrepare}/${segment(page.shopCode)}/${segment(userId)}`,
-      method: 'POST',
-      data: { codes },
-    })
-    return Number(reply.resultCode) === 0
-  } catch (error) {
-    diag.warn(SOURCE, 'couponPrepare failed', error)
-    return false
-  }
 }
