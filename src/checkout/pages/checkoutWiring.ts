@@ -19,6 +19,7 @@ import type { CheckoutPageVm } from '../controllers/checkoutPageState'
 import { setExtra } from '../controllers/checkoutEntry'
 import { changeDeliveryTime, getSelectedCoupons, onDelCoupon } from '../controllers/couponController'
 import { openPendingOrder } from '../controllers/pendingOrder'
+import type { AddOnEffects } from '../controllers/addOnController'
 import type { PhoneEffects } from '../controllers/phoneController'
 import { openRefusal, orderRequestInputs } from '../controllers/previewController'
 import { storeValueComponent, type StoreValueView } from '../controllers/storeValueController'
@@ -216,5 +217,14 @@ export function tipEffects(page: CheckoutPageVm): TipEffects {
       page.mobile = phone
       page.checkMobile = false
     },
+  }
+}
+
+export function addOnEffects(page: CheckoutPageVm): AddOnEffects {
+  return {
+    store: page.$store,
+    reprice: () => page.createOrder(),
+    offers: () => page.orderRecommend,
+    packGoodsId: () => page.orderCouponGroup.origin?.goods_id,
   }
 }
