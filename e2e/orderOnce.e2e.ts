@@ -2,7 +2,8 @@
  * A checkout's order once, and a lost connection told: a reload while the submit's reply is held
  * opens the order placed, with no second submission; the connection lost right after the submit
  * says so and keeps the cart, and the order is placed once; a cancel once the store accepted is
- * refused with the back end's words and the detail no longer offers it.
+ * refused with the back end's words and the detail no longer offers it. Back while the submit
+ * waits leaves at once; the order its reply made opens when the checkout is opened again.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -102,6 +103,35 @@ test('the submit reply held and the page reloaded: the order placed opens, no se
   const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
   expect(page.url()).toContain(`id=${placed}`)
   await shot(page, 'order-once-02-after-reload')
+  expect(await submits(await requests.sent(page))).toBe(1)
+}, 150_000)
+
+test('back while the submit waits: the menu at once, nothing paid; the order the reply made opens with the checkout', async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  await requests.holdReplies(page, SUBMIT)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  await expect.poll(() => view(page).locator('.checkout.is-sending').count(), { timeout: 10000 }).toBe(1)
+  await shot(page, 'order-once-04-sending')
+  // the loading leaves the navigation bar to the member: back long before the request's time-out
+  await view(page).locator('[data-test="nav-back"]').tap()
+  await expectTop(page, MENU)
+  await requests.release(page)
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.demo.orders.latest()), { timeout: 15000 })
+    .toBeTruthy()
+  const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
+  // the reply lands on the menu: no payment is asked for there
+  await expect.poll(() => page.locator('[data-platform="sheet"][data-kind="payment"]').count()).toBe(0)
+  await expectTop(page, MENU)
+  await shot(page, 'order-once-05-back-on-menu')
+  await view(page).locator('[data-test="cart-submit"]').tap()
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 30000 }).toBe(ORDER)
+  expect(page.url()).toContain(`id=${placed}`)
   expect(await submits(await requests.sent(page))).toBe(1)
 }, 150_000)
 
