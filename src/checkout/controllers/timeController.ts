@@ -29,8 +29,8 @@ export interface TimeEffects {
 }
 
 /** The table the time picker shows: the pick-up times of a pick-up order, else the delivery times. */
-export function timeTableOf(page: Pick<BookedOrder, 'orderType' | 'order'>): TimeTable | undefined {
-  return (page.orderType === 2 ? page.order.delivery_self_times : page.order.deliveryTimes) as
+export function timeTableOf(booked: Pick<BookedOrder, 'orderType' | 'order'>): TimeTable | undefined {
+  return (booked.orderType === 2 ? booked.order.delivery_self_times : booked.order.deliveryTimes) as
     TimeTable | undefined
 }
 
@@ -38,10 +38,10 @@ export function timeTableOf(page: Pick<BookedOrder, 'orderType' | 'order'>): Tim
  * A previewed order whose booked time has passed takes the next slot (or the store's proposal when
  * none is left) and says so; true when it did.
  */
-export function dropPassedTime(page: BookedOrder, fx: TimeEffects, now = Date.now()): boolean {
-  const table = timeTableOf(page)
+export function dropPassedTime(booked: BookedOrder, fx: TimeEffects, now = Date.now()): boolean {
+  const table = timeTableOf(booked)
   const immediately = t('common.immediately')
-  const chosen = { day: page.extra.predict_day_cn, time: page.extra.predict_time_cn }
+  const chosen = { day: booked.extra.predict_day_cn, time: booked.extra.predict_time_cn }
   if (!bookedTimePassed(table, chosen, now, immediately)) return false
   fx.setExtra(extraOfTime(nextOfferedTime(table, now, immediately)))
   tell(t('orderCreate.tip_bookedTimeChanged'))
@@ -52,10 +52,10 @@ export function dropPassedTime(page: BookedOrder, fx: TimeEffects, now = Date.no
  * A submission whose booked time has passed since the preview is not sent: the next slot is chosen
  * as the picker would (the coupons asked again for it) and the guest is told; true when refused.
  */
-export function refusePassedTime(page: BookedOrder, fx: TimeEffects, now = Date.now()): boolean {
-  const table = timeTableOf(page)
+export function refusePassedTime(booked: BookedOrder, fx: TimeEffects, now = Date.now()): boolean {
+  const table = timeTableOf(booked)
   const immediately = t('common.immediately')
-  const chosen = { day: page.extra.predict_day_cn, time: page.extra.predict_time_cn }
+  const chosen = { day: booked.extra.predict_day_cn, time: booked.extra.predict_time_cn }
   if (!bookedTimePassed(table, chosen, now, immediately)) return false
   const next = nextOfferedTime(table, now, immediately)
   fx.setExtra(extraOfTime(next))
