@@ -6,7 +6,8 @@
  * in two tabs sends one order: the second tab says it is on its way, then opens it; in a browser
  * without Web Locks, a second tab that has not yet seen the first one's submission sends the same
  * key, and the demo refuses it with its words. The phone's back while the submit waits leaves the
- * page below unmasked.
+ * page below unmasked; back while the submit waits leaves at once, and the order its reply made
+ * opens when the checkout is opened again.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -107,6 +108,35 @@ test('the submit reply held and the page reloaded: the order placed opens, no se
   const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
   expect(page.url()).toContain(`id=${placed}`)
   await shot(page, 'order-once-02-after-reload')
+  expect(await submits(await requests.sent(page))).toBe(1)
+}, 150_000)
+
+test('back while the submit waits: the menu at once, nothing paid; the order the reply made opens with the checkout', async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  await requests.holdReplies(page, SUBMIT)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  await expect.poll(() => view(page).locator('.checkout.is-sending').count(), { timeout: 10000 }).toBe(1)
+  await shot(page, 'order-once-04-sending')
+  // the loading leaves the navigation bar to the member: back long before the request's time-out
+  await view(page).locator('[data-test="nav-back"]').tap()
+  await expectTop(page, MENU)
+  await requests.release(page)
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.demo.orders.latest()), { timeout: 15000 })
+    .toBeTruthy()
+  const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
+  // the reply lands on the menu: no payment is asked for there
+  await expect.poll(() => page.locator('[data-platform="sheet"][data-kind="payment"]').count()).toBe(0)
+  await expectTop(page, MENU)
+  await shot(page, 'order-once-05-back-on-menu')
+  await view(page).locator('[data-test="cart-submit"]').tap()
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 30000 }).toBe(ORDER)
+  expect(page.url()).toContain(`id=${placed}`)
   expect(await submits(await requests.sent(page))).toBe(1)
 }, 150_000)
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CryptoEncode } from '@/core/privacyCodec'
+import { ORDER_CHECKS_PASSED } from '../../test/fixtures/orderChecks'
 import {
   checkOrder,
   checkPhone,
@@ -48,21 +49,7 @@ describe('the pick-up time before a submission', () => {
 })
 
 describe('order checks', () => {
-  const ok: OrderCheckInputs = {
-    couponCount: 0,
-    totalPrice: 50,
-    isUseZoraCard: false,
-    selectType: 'visa',
-    storeValueSwitch: false,
-    levelChosen: false,
-    isStoreValueSufficient: false,
-    style: '',
-    isInsufficient: false,
-    isShopInsufficient: false,
-    isCombinationPay: false,
-    combinationPayType: '',
-    storePayStyle: '',
-  }
+  const ok: OrderCheckInputs = ORDER_CHECKS_PASSED
   it.each([
     ['all good', {}, { ok: true }],
     ['nothing to pay and no coupon', { totalPrice: 0 }, { toast: 'orderCreate.tip23' }],

@@ -7,13 +7,7 @@ import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import {
-  addToCart,
-  openCouponGroupModal,
-  recommendTap,
-  type AddOnPage,
-  type RecommendTap,
-} from './addOnController'
+import { addOnOps, type RecommendTap } from './addOnController'
 import { addOnState } from './checkoutPageState'
 
 type Loose = Record<string, unknown>
@@ -24,19 +18,28 @@ const Host = defineComponent({
     orderCouponGroup: { origin: { goods_id: 301 } } as { origin: Loose },
     previews: 0,
   }),
-  methods: {
-    createOrder() {
-      this.previews += 1
-      return Promise.resolve()
+  computed: {
+    addOns() {
+      return addOnOps(this, {
+        store: this.$store,
+        reprice: () => {
+          this.previews += 1
+          return Promise.resolve()
+        },
+        offers: () => this.orderRecommend,
+        packGoodsId: () => this.orderCouponGroup.origin.goods_id,
+      })
     },
+  },
+  methods: {
     recommendTap(tap: RecommendTap) {
-      return recommendTap(this as unknown as AddOnPage, tap)
+      return this.addOns.recommendTap(tap)
     },
     addToCart(line: Loose) {
-      return addToCart(this as unknown as AddOnPage, line)
+      return this.addOns.addToCart(line)
     },
     openCouponGroupModal() {
-      return openCouponGroupModal(this as unknown as AddOnPage)
+      return this.addOns.openCouponGroupModal()
     },
   },
   render: () => h('div'),

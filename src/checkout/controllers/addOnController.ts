@@ -1,6 +1,8 @@
 /**
  * The checkout's add-on goods: a counter tap changes the cart by one piece (or opens the option
  * modal for goods with choices), then the order is previewed again; the coupon pack's goods record.
+ * It alone writes the add-ons' state (`addOnState`); the cart, the offers and the new preview come in
+ * as `AddOnEffects`.
  */
 import { showToast } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
@@ -10,12 +12,24 @@ import { t } from '@/locale'
 import { accMul } from '@/coupon-engine/decimalMath'
 import type { CartLine } from '@/cart/cartTypes'
 import { addToStoreCart } from '@/cart/cartStore'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store'
+import type { addOnState } from './checkoutPageState'
 
 const SOURCE = 'checkout/addOns'
 type Loose = Record<string, unknown>
 
-export type AddOnPage = CheckoutPageVm
+export type AddOnState = ReturnType<typeof addOnState>
+
+export interface AddOnEffects {
+  store: Store<RootState>
+  /** the order previewed again with the cart as it now is */
+  reprice(): Promise<void>
+  /** the add-on offers of the preview */
+  offers(): Loose[]
+  /** the goods of the coupon pack offered with the order */
+  packGoodsId(): unknown
+}
 
 export interface RecommendTap {
   orderRecommend: Loose[]
@@ -39,7 +53,7 @@ function addOnLine(goods: Loose): CartLine {
   } as CartLine
 }
 
-export async function recommendTap(page: AddOnPage, tap: RecommendTap): Promise<void> {
+async function recommendTap(state: AddOnState, fx: AddOnEffects, tap: RecommendTap): Promise<void> {
   const goods = tap.orderRecommend[tap.index]
   if (!goods) return
   const limit = goods.activity_limit
@@ -48,47 +62,47 @@ export async function recommendTap(page: AddOnPage, tap: RecommendTap): Promise<
     return
   }
   if (!hasChoices(goods)) {
-    onNumChange(page, goods, tap.type)
-    await page.createOrder()
+    onNumChange(state, fx, goods, tap.type)
+    await fx.reprice()
     return
   }
   if (tap.type === 'onMinus') {
     // the add-on's own lines only: the offer record may lack the add-on mark the lines carry
-    page.$store.commit('orderRecommendMinus', {
+    fx.store.commit('orderRecommendMinus', {
       goodsItem: { ...goods, num: 1, goods_id: goods.id, is_order_recommend: 1 },
     })
-    await page.createOrder()
+    await fx.reprice()
     return
   }
-  await onTapGoodsOptionBtn(page, goods)
+  await onTapGoodsOptionBtn(state, fx, goods)
 }
 
-function onNumChange(page: AddOnPage, goods: Loose, type: 'onPlus' | 'onMinus'): void {
+function onNumChange(state: AddOnState, fx: AddOnEffects, goods: Loose, type: 'onPlus' | 'onMinus'): void {
   const line = addOnLine(goods)
   if (type === 'onPlus') {
-    addToStoreCart(page.$store, {
+    addToStoreCart(fx.store, {
       goods: { ...line, limitObj: { limitNum: goods.activity_limit as number } },
     })
   } else {
-    page.$store.commit('minusStoreCart', {
+    fx.store.commit('minusStoreCart', {
       goodsItem: line,
-      packBagCartData: page.$store.getters.packBagCartData,
+      packBagCartData: fx.store.getters.packBagCartData,
     })
   }
 }
 
-async function onTapGoodsOptionBtn(page: AddOnPage, goods: Loose): Promise<void> {
-  const record = await getGoodsOption(page, goods.id, goods.cid)
+async function onTapGoodsOptionBtn(state: AddOnState, fx: AddOnEffects, goods: Loose): Promise<void> {
+  const record = await getGoodsOption(fx, goods.id, goods.cid)
   if (!record || Number(record.goods_type) !== 1) return
-  page.goodsActive = { ...record, activity_limit: goods.activity_limit, num: goods.num }
-  page.showGoodsOptionModal = true
+  state.goodsActive = { ...record, activity_limit: goods.activity_limit, num: goods.num }
+  state.showGoodsOptionModal = true
 }
 
-async function getGoodsOption(page: AddOnPage, id: unknown, cid: unknown): Promise<Loose | undefined> {
+async function getGoodsOption(fx: AddOnEffects, id: unknown, cid: unknown): Promise<Loose | undefined> {
   try {
     const reply = (await request({
       url: OrderApiPaths.goodsOption,
-      data: { id, cid, is_order_recommend: 1, order_type: page.$store.state.orderType },
+      data: { id, cid, is_order_recommend: 1, order_type: fx.store.state.orderType },
       app: 'mini-app',
       loading: false,
     })) as { errno?: unknown; message?: unknown; data?: Loose }
@@ -100,11 +114,11 @@ async function getGoodsOption(page: AddOnPage, id: unknown, cid: unknown): Promi
   return undefined
 }
 
-export async function addToCart(page: AddOnPage, line: Loose, isEdit = false): Promise<void> {
-  const offer = page.orderRecommend.find((g) => String(g.id) === String(line.id))
+async function addToCart(state: AddOnState, fx: AddOnEffects, line: Loose, isEdit = false): Promise<void> {
+  const offer = fx.offers().find((g) => String(g.id) === String(line.id))
   if (offer) offer.num = (Number(offer.num) || 0) + 1
   const num = Number(line.num) || 1
-  addToStoreCart(page.$store, {
+  addToStoreCart(fx.store, {
     isEdit,
     goods: {
       ...line,
@@ -119,35 +133,35 @@ export async function addToCart(page: AddOnPage, line: Loose, isEdit = false): P
       limitObj: { limitNum: line.activity_limit as number },
     } as CartLine,
   })
-  closeGoodsOptionModal(page)
-  await page.createOrder()
+  closeGoodsOptionModal(state)
+  await fx.reprice()
 }
 
-export async function updateCart(page: AddOnPage, line: Loose): Promise<void> {
-  await addToCart(page, line, true)
+async function updateCart(state: AddOnState, fx: AddOnEffects, line: Loose): Promise<void> {
+  await addToCart(state, fx, line, true)
 }
 
-export function closeGoodsOptionModal(page: AddOnPage): void {
-  page.showGoodsOptionModal = false
-  page.goodsActive = {}
+function closeGoodsOptionModal(state: AddOnState): void {
+  state.showGoodsOptionModal = false
+  state.goodsActive = {}
 }
 
 /** The pack's goods record is loaded once; after a failed load the next tap asks again. */
-export async function openCouponGroupModal(page: AddOnPage): Promise<void> {
-  if (page.couponGroupDetail.goods_id == null && page.couponGroupDetail.id == null) {
-    const record = await getCouponGroupDetail(page)
+async function openCouponGroupModal(state: AddOnState, fx: AddOnEffects): Promise<void> {
+  if (state.couponGroupDetail.goods_id == null && state.couponGroupDetail.id == null) {
+    const record = await getCouponGroupDetail(fx)
     // a failure has already toasted its message: no empty modal after it
     if (!record) return
-    page.couponGroupDetail = record
+    state.couponGroupDetail = record
   }
-  page.showCouponGroupModal = true
+  state.showCouponGroupModal = true
 }
 
-async function getCouponGroupDetail(page: AddOnPage): Promise<Loose | undefined> {
+async function getCouponGroupDetail(fx: AddOnEffects): Promise<Loose | undefined> {
   try {
     const reply = (await request({
       url: OrderApiPaths.goodsOption,
-      data: { id: page.orderCouponGroup.origin?.goods_id, order_type: page.$store.state.orderType },
+      data: { id: fx.packGoodsId(), order_type: fx.store.state.orderType },
       app: 'mini-app',
       loading: true,
     })) as { errno?: unknown; message?: unknown; data?: Loose }
@@ -158,3 +172,16 @@ async function getCouponGroupDetail(page: AddOnPage): Promise<Loose | undefined>
   }
   return undefined
 }
+
+/** The add-ons' handlers over their state. */
+export function addOnOps(state: AddOnState, fx: AddOnEffects) {
+  return {
+    recommendTap: (tap: RecommendTap) => recommendTap(state, fx, tap),
+    addToCart: (line: Loose) => addToCart(state, fx, line),
+    updateCart: (line: Loose) => updateCart(state, fx, line),
+    closeGoodsOptionModal: () => closeGoodsOptionModal(state),
+    openCouponGroupModal: () => openCouponGroupModal(state, fx),
+  }
+}
+
+export type AddOnOps = ReturnType<typeof addOnOps>

@@ -12,6 +12,7 @@ import type { CartLine } from '@/cart/cartTypes'
 import type { Coupon } from '@/coupons/couponRecord'
 import { POSTER_POPUP } from '@/decoration/advertisement'
 import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
+import type { PayGateHost } from '@/payment/payGate'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import { mealWay, type DeliveryCoupon, type DiscountRow, type PointPrice, type PointRules } from '../amounts'
 import {
@@ -112,11 +113,8 @@ export function checkoutState(state: RootState) {
     pointDepositType: '' as string,
     isShow: false,
     // phone and submission
-    isSubmit: false,
     noAgainSubscribe: false,
-    hasConfirmStore: false,
     hasConfirmAddress: false,
-    showStoreConfirmModal: false,
     updateCreateOrderCartFlag: true,
     // tips and screen
     showClause: false,
@@ -237,6 +235,15 @@ export function switchState() {
   }
 }
 
+/** The submission's own: the button held, the request on its way, the page left meanwhile. */
+export function submitState() {
+  return {
+    isSubmit: false,
+    submitSending: false,
+    submitLeft: false,
+  }
+}
+
 export function tipState() {
   return {
     showTipModal: false,
@@ -340,6 +347,7 @@ export type CheckoutState = ReturnType<typeof checkoutState> &
   ReturnType<typeof phoneState> &
   ReturnType<typeof storeValueState> &
   ReturnType<typeof switchState> &
+  ReturnType<typeof submitState> &
   ReturnType<typeof tipState>
 
 /** The checkout page as its controllers see it. */
@@ -347,6 +355,7 @@ export interface CheckoutPageVm
   extends
     CheckoutState,
     StoreMirrors,
+    Omit<PayGateHost, 'noAgainSubscribe' | 'orderType'>,
     Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
     Pick<
       GlobalPageMembers,
@@ -371,16 +380,11 @@ export interface CheckoutPageVm
   isShopInsufficient: boolean
   isCombinationPay: boolean
   // the shared mixins': payment, the order's address, the group order
-  order_id: unknown
-  order_ext: { ordersn?: string; addtime_cn?: string }
-  isUseZoraCard: boolean
-  selectType: string
   zoraCardPayment: { balance?: unknown }
   payTypeId: unknown
   payLoading: boolean
   paySubmitLock: boolean
   getSubmitPayType(couponList: Loose[], totalPrice: number): string
-  onTapPayBtn(): void
   getAvailablePayType(): Promise<void>
   initSelectedPayType(): void
   getMatchAdress(): Promise<void>

@@ -1,83 +1,102 @@
 /**
  * The checkout's contact phone: typed or granted, its area code, and a delivery's contact that takes
- * it. The preview fills it from the order, the submission sends it.
+ * it. It alone writes the phone's state (`phoneState`); the preview hands it the order's phone, the
+ * submission reads it. What it reads of the order and writes elsewhere comes in as `PhoneEffects`.
  */
-import { diag } from '@/core/log'
+import type { Store } from 'vuex'
 import { encryptPhone } from '@/core/privacyCodec'
+import type { RootState } from '@/core/store'
 import { typedPhone } from '@/core/utils/typedText'
 import type { Loose } from '../checkoutTypes'
 import { splitPhones as splitPhoneText } from '../preview'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { phoneState } from './checkoutPageState'
 
-const SOURCE = 'checkout/phone'
+export type PhoneState = ReturnType<typeof phoneState>
 
-export type PhonePage = CheckoutPageVm
+/** The order the phone belongs to: its type and, for a delivery, its contact. */
+export interface PhoneOrder {
+  orderType: number
+  takeOutAddress: Loose
+}
+
+export interface PhoneEffects {
+  store: Store<RootState>
+  order(): PhoneOrder
+  /** a phone is given: the order may go */
+  given(): void
+}
 
 /** A delivery's phone is its contact's. */
-export function phoneValue(page: Pick<PhonePage, 'orderType' | 'takeOutAddress' | 'mobile'>): string {
-  if (page.orderType === 1) {
-    return String((page.takeOutAddress.mobile || page.takeOutAddress.phone || '') as string)
+export function phoneValue(order: PhoneOrder, mobile: string): string {
+  if (order.orderType === 1) {
+    return String((order.takeOutAddress.mobile || order.takeOutAddress.phone || '') as string)
   }
-  return page.mobile
+  return mobile
 }
 
 /** Takes the area code off a phone text into the picker; the local number is left. */
-export function splitPhones(page: Pick<PhonePage, 'phoneIndex' | 'prePhoneNum'>, phone: unknown): string {
+export function splitPhones(state: PhoneState, phone: unknown): string {
   const split = splitPhoneText(phone)
   if (split.index !== undefined) {
-    page.phoneIndex = split.index
-    page.prePhoneNum = split.prefix ?? page.prePhoneNum
+    state.phoneIndex = split.index
+    state.prePhoneNum = split.prefix ?? state.prePhoneNum
   }
   return split.local
 }
 
-export function bindPickerChange(page: PhonePage, event: Event): void {
-  const index = Number((event.target as HTMLSelectElement).value)
-  page.phoneIndex = index
-  page.prePhoneNum = page.phoneRange[index]?.name ?? page.prePhoneNum
-}
-
-export function focusMobile(page: PhonePage, event: Event): void {
-  const text = (event.target as HTMLInputElement).value
-  if (!text || text.includes('*')) page.mobile = ''
-}
-
-export function setMobile(page: PhonePage, event: Event): void {
-  const field = event.target as HTMLInputElement
-  // a number only: what is no digit (markup, emoji, a pasted page) goes, and the field shows what stays
-  const text = typedPhone(field.value)
-  field.value = text
-  if (!text) {
-    page.mobile = ''
-    return
+/** The phone the preview found: a delivery's contact's, else the order's, its area code to the picker. */
+export function takePreviewPhone(state: PhoneState, order: PhoneOrder, replyMobile: unknown): void {
+  let plain: string
+  if (order.orderType === 1) {
+    // an address chosen from the saved list carries its deciphered phone as `mobile`
+    const { unencrypPhone, mobile } = order.takeOutAddress as { unencrypPhone?: unknown; mobile?: unknown }
+    plain = String(unencrypPhone || mobile || '')
+  } else {
+    plain = splitPhones(state, replyMobile)
   }
-  page.mobile = text
-  page.submitStatus = true
-  writeAddressPhone(page, text)
+  state.mobile = plain ? encryptPhone(plain) : ''
+  state.encryptSource = { mobile: plain }
 }
 
 /** A delivery's contact takes the phone typed or granted at checkout. */
-export function writeAddressPhone(page: PhonePage, phone: string): void {
-  if (page.orderType !== 1) return
-  const address = { ...page.takeOutAddress }
+function writeAddressPhone(fx: PhoneEffects, phone: string): void {
+  const order = fx.order()
+  if (order.orderType !== 1) return
+  const address = { ...order.takeOutAddress }
   if (address.mobile) address.mobile = phone
   if (address.phone) address.phone = phone
-  page.$store.commit('setStore', { takeOutAddress: address })
+  fx.store.commit('setStore', { takeOutAddress: address })
 }
 
-export async function getPhone(page: PhonePage, event: unknown): Promise<void> {
-  try {
-    await page.$serv.parsePhone(event as never)
-    await page.$serv.getInfo()
-    const phone = String(
-      ((page.$store.state.orderUserInfo as Loose | undefined)?.mobile as string | undefined) ?? '',
-    )
-    page.encryptSource = { mobile: phone }
-    page.mobile = encryptPhone(phone)
-    page.checkMobile = false
-    writeAddressPhone(page, page.mobile)
-    page.submitStatus = true
-  } catch (error) {
-    diag.warn(SOURCE, 'getPhone failed', error)
+/** The phone card's handlers over the phone's state. */
+export function phoneOps(state: PhoneState, fx: PhoneEffects) {
+  return {
+    bindPickerChange(event: Event): void {
+      const index = Number((event.target as HTMLSelectElement).value)
+      state.phoneIndex = index
+      state.prePhoneNum = state.phoneRange[index]?.name ?? state.prePhoneNum
+    },
+    focusMobile(event: Event): void {
+      const text = (event.target as HTMLInputElement).value
+      if (!text || text.includes('*')) state.mobile = ''
+    },
+    typed(): void {
+      state.checkMobile = true
+    },
+    setMobile(event: Event): void {
+      const field = event.target as HTMLInputElement
+      // a number only: what is no digit (markup, emoji, a pasted page) goes, and the field shows what stays
+      const text = typedPhone(field.value)
+      field.value = text
+      if (!text) {
+        state.mobile = ''
+        return
+      }
+      state.mobile = text
+      fx.given()
+      writeAddressPhone(fx, text)
+    },
   }
 }
+
+export type PhoneOps = ReturnType<typeof phoneOps>

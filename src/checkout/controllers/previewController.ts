@@ -5,7 +5,6 @@
  */
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { encryptPhone } from '@/core/privacyCodec'
 import { request } from '@/core/services'
 import { failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
@@ -33,7 +32,7 @@ import { refusalOutcome, type RefusalOutcome } from '../submission'
 import { clearCouponByList, getCartCouponData, getCartData, getSelectedCoupons } from './couponController'
 import { runCouponEngine } from './couponEngineBridge'
 import { goBack, setExtra, showFailure } from './checkoutEntry'
-import { splitPhones } from './phoneController'
+import { takePreviewPhone } from './phoneController'
 import { getStoreLevel } from './storeValueController'
 import { dropPassedTime } from './timeController'
 import { setTipModal } from './tipController'
@@ -190,27 +189,17 @@ export async function applyPreview(
   if (asNumber((order.activityed as Loose | undefined)?.is_gift) === 2) {
     for (const line of cart.data ?? []) (line as Loose).isPresent = true
   }
-  const isDelivery = page.orderType === 1
-  let plainPhone = ''
-  if (isDelivery) {
-    // an address chosen from the saved list carries its deciphered phone as `mobile`
-    const { unencrypPhone, mobile } = page.takeOutAddress as { unencrypPhone?: unknown; mobile?: unknown }
-    plainPhone = String(unencrypPhone || mobile || '')
-  } else {
-    plainPhone = splitPhones(page, data.mobile)
-  }
+  takePreviewPhone(page, page, data.mobile)
   page.orderStore = replyStore as OrderStore
   page.order = order
   page.cart = { ...emptyCart(), ...cart, data: cart.data ?? [] }
   page.config_takeout = data.config_takeout ?? {}
-  page.mobile = plainPhone ? encryptPhone(plainPhone) : ''
-  page.encryptSource = { mobile: plainPhone }
   page.submitStatus = Boolean(data.mobile)
   page.totalOrderPrice = asNumber(order.final_fee)
   page.discountContent = previewDiscountRows(
     ((order.activityed as Loose | undefined)?.list ?? []) as Parameters<typeof previewDiscountRows>[0],
   )
-  dropPassedTime(page)
+  dropPassedTime(page, { setExtra: (record) => setExtra(page, record) })
   const proposal = order.deliveryTimes ?? {}
   page.deliveryTimePickerSelectDay = page.extra.predict_day_cn || proposal.predict_day_cn || ''
   page.deliveryTimePickerSelectTime = page.extra.predict_time_cn || proposal.predict_time_cn || ''

@@ -5,13 +5,32 @@
 import { showModal } from '@/platform'
 import { t } from '@/locale'
 import { bookedTimePassed, extraOfTime, nextOfferedTime, type TimeTable } from '../chosenTime'
-import { setExtra } from './checkoutEntry'
-import { changeDeliveryTime } from './couponController'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { PageOrder } from '../checkoutTypes'
+
+/** The order whose time is booked: its type, its time tables, the extras that hold the booked time. */
+export interface BookedOrder {
+  orderType: number
+  order: Pick<PageOrder, 'delivery_self_times' | 'deliveryTimes'>
+  extra: { predict_day_cn?: string; predict_time_cn?: string }
+}
+
+/** The next slot as the time picker hands it over. */
+export interface PickedTime {
+  selectDay: string
+  selectTime: string
+  dayIndex: number
+  timeIndex: number
+}
+
+export interface TimeEffects {
+  setExtra(record: Record<string, unknown>): void
+  /** the slot chosen as the picker would (the coupons asked again for it) */
+  pick?(time: PickedTime): void
+}
 
 /** The table the time picker shows: the pick-up times of a pick-up order, else the delivery times. */
-export function timeTableOf(page: Pick<CheckoutPageVm, 'orderType' | 'order'>): TimeTable | undefined {
-  return (page.orderType === 2 ? page.order.delivery_self_times : page.order.deliveryTimes) as
+export function timeTableOf(booked: Pick<BookedOrder, 'orderType' | 'order'>): TimeTable | undefined {
+  return (booked.orderType === 2 ? booked.order.delivery_self_times : booked.order.deliveryTimes) as
     TimeTable | undefined
 }
 
@@ -19,12 +38,12 @@ export function timeTableOf(page: Pick<CheckoutPageVm, 'orderType' | 'order'>): 
  * A previewed order whose booked time has passed takes the next slot (or the store's proposal when
  * none is left) and says so; true when it did.
  */
-export function dropPassedTime(page: CheckoutPageVm, now = Date.now()): boolean {
-  const table = timeTableOf(page)
+export function dropPassedTime(booked: BookedOrder, fx: TimeEffects, now = Date.now()): boolean {
+  const table = timeTableOf(booked)
   const immediately = t('common.immediately')
-  const chosen = { day: page.extra.predict_day_cn, time: page.extra.predict_time_cn }
+  const chosen = { day: booked.extra.predict_day_cn, time: booked.extra.predict_time_cn }
   if (!bookedTimePassed(table, chosen, now, immediately)) return false
-  setExtra(page, extraOfTime(nextOfferedTime(table, now, immediately)))
+  fx.setExtra(extraOfTime(nextOfferedTime(table, now, immediately)))
   tell(t('orderCreate.tip_bookedTimeChanged'))
   return true
 }
@@ -33,15 +52,15 @@ export function dropPassedTime(page: CheckoutPageVm, now = Date.now()): boolean 
  * A submission whose booked time has passed since the preview is not sent: the next slot is chosen
  * as the picker would (the coupons asked again for it) and the guest is told; true when refused.
  */
-export function refusePassedTime(page: CheckoutPageVm, now = Date.now()): boolean {
-  const table = timeTableOf(page)
+export function refusePassedTime(booked: BookedOrder, fx: TimeEffects, now = Date.now()): boolean {
+  const table = timeTableOf(booked)
   const immediately = t('common.immediately')
-  const chosen = { day: page.extra.predict_day_cn, time: page.extra.predict_time_cn }
+  const chosen = { day: booked.extra.predict_day_cn, time: booked.extra.predict_time_cn }
   if (!bookedTimePassed(table, chosen, now, immediately)) return false
   const next = nextOfferedTime(table, now, immediately)
-  setExtra(page, extraOfTime(next))
+  fx.setExtra(extraOfTime(next))
   if (next) {
-    changeDeliveryTime(page, {
+    fx.pick?.({
       selectDay: next.day,
       selectTime: next.time,
       dayIndex: next.dayIndex,

@@ -3,31 +3,35 @@ import { reactive } from 'vue'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { resetAppStore } from '../../../test/kit'
-import { tipState, type CheckoutPageVm } from './checkoutPageState'
-import { closeModal, handelLeftBtn, handelRightBtn, setTipModal } from './tipController'
+import { tipState } from './checkoutPageState'
+import { tipEffects } from '../pages/checkoutWiring'
+import { setTipModal, tipOps } from './tipController'
 
-/** A page on a tip of `kind`, recording what it is asked to do. */
+/** A tip of `kind` with its handlers, recording what it asks of the page. */
 function tipPage(kind: string, fields: Record<string, unknown> = {}) {
   const calls: string[] = []
   const page = reactive({
     ...tipState(),
-    $store: store,
-    pageConfig: {},
     canSaleGoods: [],
     showCanSaleModal: true,
     noAgainSubscribe: false,
     isSubmit: false,
     mobile: '',
     checkMobile: true,
+    ...fields,
+  })
+  const ops = tipOps(page, {
+    store,
+    goBackToGoodsList: () => undefined,
     goBack: () => calls.push('back'),
     changeAddress: () => calls.push('address'),
-    addTaskQueue: (name: string) => calls.push(`task:${name}`),
-    onSubmitPost: async () => calls.push('post'),
-    onOrderSubmit: async () => calls.push('submit'),
-    ...fields,
-  }) as unknown as CheckoutPageVm
+    addTask: (name: string) => calls.push(`task:${name}`),
+    submitWithoutCoupon: () => calls.push('post'),
+    submit: () => calls.push('submit'),
+    useSignedInPhone: (phone) => calls.push(`phone:${phone}`),
+  })
   setTipModal(page, kind)
-  return { page, calls }
+  return { page, calls, ops }
 }
 
 beforeEach(() => resetAppStore({ privacyData: { phone: '91234567' } as never }))
@@ -42,27 +46,44 @@ describe('the tip buttons', () => {
     ['confirmAddress', 'right', ['submit'], true],
     ['unknownKind', 'right', [], true],
   ] as const)('%s, %s button: %j, the tip still shown %s', async (kind, side, expected, stillShown) => {
-    const { page, calls } = tipPage(kind)
-    if (side === 'left') handelLeftBtn(page, { type: kind })
-    else handelRightBtn(page, { type: kind })
+    const { page, calls, ops } = tipPage(kind)
+    if (side === 'left') ops.handelLeftBtn({ type: kind })
+    else ops.handelRightBtn({ type: kind })
     await Promise.resolve()
     expect(calls).toEqual(expected)
     expect(page.showTipModal).toBe(stillShown)
   })
 
-  it('going on without a coupon is marked so, and a submission from the store question holds the button', () => {
-    const { page } = tipPage('notUseCoupon')
-    handelLeftBtn(page, { type: 'notUseCoupon' })
-    expect(page.noAgainSubscribe).toBe(true)
-    const store = tipPage('confirmStoreAddress')
-    handelRightBtn(store.page, { type: 'confirmStoreAddress' })
-    expect(store.page.isSubmit).toBe(true)
-  })
-
   it('the sign-in tip takes the signed-in phone for the order', () => {
-    const { page } = tipPage('loginBack')
-    handelRightBtn(page, { type: 'loginBack' })
-    expect([page.mobile, page.checkMobile, page.showTipModal]).toEqual(['91234567', false, false])
+    const { page, calls, ops } = tipPage('loginBack')
+    ops.handelRightBtn({ type: 'loginBack' })
+    expect([calls, page.showTipModal]).toEqual([['phone:91234567'], false])
+  })
+})
+
+describe('what the tips ask of the checkout', () => {
+  it('going on without a coupon is marked so, a submission from the store question holds the button, the signed-in phone is taken', () => {
+    const calls: string[] = []
+    const page = reactive({
+      $store: store,
+      noAgainSubscribe: false,
+      isSubmit: false,
+      mobile: '',
+      checkMobile: true,
+      onSubmitPost: async () => void calls.push('post'),
+      onOrderSubmit: async () => void calls.push('submit'),
+    })
+    const fx = tipEffects(page as never)
+    fx.submitWithoutCoupon()
+    fx.submit()
+    fx.useSignedInPhone('91234567')
+    expect(calls).toEqual(['post', 'submit'])
+    expect(page).toMatchObject({
+      noAgainSubscribe: true,
+      isSubmit: true,
+      mobile: '91234567',
+      checkMobile: false,
+    })
   })
 })
 
@@ -73,14 +94,14 @@ describe('the unsellable goods', () => {
       { goods_id: 2, num: 1 },
       { goods_id: 3, num: 2 },
     ] as never)
-    const { page, calls } = tipPage('productChange', {
+    const { page, calls, ops } = tipPage('productChange', {
       canSaleGoods: [
         { goods_id: 1, goods: { goods_id: 1 } },
         { goods_id: 2, goods: { goods_id: 2 }, primeTradeEvent: [{ tradeEventId: 'vip' }] },
         { goods_id: 9 },
       ],
     })
-    closeModal(page)
+    ops.closeModal()
     const left = (nameSpace.getData('cartStoreGoods') ?? []) as { goods_id: number }[]
     expect(left.map((l) => l.goods_id)).toEqual([2, 3])
     expect((store.state.storeCart as { data?: unknown[] }).data).toHaveLength(2)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo, withTabLock } from '@/platform'
-import { modals, resetPlatform, toasts } from '../../../test/platformKit'
+import { loading, modals, resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { CryptoEncode } from '@/core/privacyCodec'
@@ -352,6 +352,45 @@ describe('checkout submission', () => {
     }
     expect(sent.filter((one) => one.url.pathname.endsWith('/submit'))).toHaveLength(placed ? 2 : 1)
   })
+
+  it.each([
+    ['placed opens that order', () => ok(9004), 'mainFlow/pages/order/detail/index', undefined],
+    [
+      'lost on the way is looked up',
+      () => HttpResponse.error(),
+      CHECKOUT,
+      '上一次的提交沒有下單，可再次提交',
+    ],
+  ])(
+    'while the order is on its way back stays tappable; a reply %s when the checkout opens again',
+    async (_n, reply, route, said) => {
+      let answer: (() => void) | undefined
+      const sent = recordRequests(
+        SUBMIT,
+        () => new Promise<Response>((resolve) => (answer = () => resolve(reply()))),
+      )
+      const pays = recordRequests('*/v1/pay-center/pay', () => ok())
+      await openCheckout()
+      await submitBtn().trigger('click')
+      await vi.waitFor(() => expect(sent).toHaveLength(1))
+      // the page holds its taps, the loading does not cover the navigation bar
+      expect(loading()).toMatchObject({ mask: false })
+      expect(ui.page().find('.checkout').classes()).toContain('is-sending')
+      await ui.page().find('[data-test="nav-back"]').trigger('click')
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/home/index'))
+      expect(loading()).toBeNull()
+      answer!()
+      await settle(10)
+      // nothing is paid or opened from the page the member went to
+      expect(getCurrentPages().at(-1)?.route).toBe('pages/home/index')
+      expect(pays).toHaveLength(0)
+      await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route))
+      if (said) await vi.waitFor(() => expect(toastTitles()).toContain(said))
+      else expect(getCurrentPages().at(-1)?.options.id).toBe('9004')
+      expect(sent).toHaveLength(1)
+    },
+  )
 
   it('a submission never answered before a reload: the checkout opened again finds no order, says so and offers the cart', async () => {
     recordRequests(SUBMIT, () => new Promise<never>(() => undefined))

@@ -1,0 +1,230 @@
+/**
+ * The checkout page's side of its controllers: the effects each is given, built over the page (its
+ * store, requests, toasts, navigation and the other controllers' operations), and the submit
+ * button's view. The controllers never see the page; the page hands them these.
+ */
+import { getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
+import { moneyText, type Numeric } from '@/coupon-engine/decimalMath'
+import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { diag } from '@/core/log'
+import { nameSpace } from '@/core/nameSpace'
+import { t } from '@/locale'
+import { payOrder } from '@/payment/payGate'
+import { CHECKOUT_TEXT_KEYS } from '../checkoutTexts'
+import type { Loose } from '../checkoutTypes'
+import { addressIdOf } from '../preview'
+import { OrderSubmitRequest } from '../submission'
+import { submitDisabled, submitForm, submitWord } from '../submitButton'
+import type { CheckoutPageVm } from '../controllers/checkoutPageState'
+import { setExtra } from '../controllers/checkoutEntry'
+import { changeDeliveryTime, getSelectedCoupons, onDelCoupon } from '../controllers/couponController'
+import { openPendingOrder } from '../controllers/pendingOrder'
+import type { AddOnEffects } from '../controllers/addOnController'
+import type { PhoneEffects } from '../controllers/phoneController'
+import { openRefusal, orderRequestInputs } from '../controllers/previewController'
+import { storeValueComponent, type StoreValueView } from '../controllers/storeValueController'
+import { sendSubmission, type SubmitEffects, type SubmitReading } from '../controllers/submitController'
+import { refusePassedTime } from '../controllers/timeController'
+import { setTipModal, type TipEffects } from '../controllers/tipController'
+
+const SOURCE = 'checkout/wiring'
+const CLEAR_COUPONS_MS = 2000
+
+/** The submission reads the stored value's view besides the page. */
+export type SubmitPage = CheckoutPageVm & { storeValue: StoreValueView }
+
+/** The submit button: its label, whether it shows faded, whether it takes taps. */
+export function submitButton(page: SubmitPage): { label: string; faded: boolean; disabled: boolean } {
+  const form = submitForm({
+    submitStatus: page.submitStatus,
+    storeValueSwitch: page.storeValueSwitch,
+    isStoreValueSufficient: page.storeValue.isStoreValueSufficient,
+  })
+  const amount = form === 'plain' ? page.pointPrice.totalPrice : page.storeValue.submitAmount
+  const word = CHECKOUT_TEXT_KEYS[submitWord(form, page.storeValue.levelChosen)]
+  return {
+    label: `${t('common.currencySymbol')}${moneyText(amount as Numeric)} ${t(word)}`,
+    faded: form === 'recharge' && !page.storeValue.levelChosen,
+    disabled: submitDisabled({
+      previewed: page.previewed,
+      isSubmit: page.isSubmit,
+      form,
+      payLoading: page.payLoading,
+      paySubmitLock: page.paySubmitLock,
+    }),
+  }
+}
+
+function readPage(page: SubmitPage): SubmitReading {
+  const sv = page.storeValue
+  const anyChosen = ((nameSpace.getData('couponList') ?? []) as Loose[]).some((c) => c.select)
+  const contact = page.takeOutAddress
+  return {
+    previewed: page.previewed,
+    orderType: page.orderType,
+    pickUpDay: page.extra.predict_day_cn,
+    phone: {
+      orderType: page.extra.order_type,
+      signedIn: page.isLogin,
+      mobile: page.mobile,
+      plainMobile: page.encryptSource.mobile,
+      prePhoneNum: page.prePhoneNum,
+      extraMobile: page.extra.mobile,
+    },
+    orderId: page.order_id,
+    order: {
+      totalPrice: page.pointPrice.totalPrice,
+      isUseZoraCard: page.isUseZoraCard,
+      selectType: page.selectType,
+      storeValueSwitch: page.storeValueSwitch,
+      levelChosen: sv.levelChosen,
+      isStoreValueSufficient: sv.isStoreValueSufficient,
+      // the block's worked-out style: empty while its chosen radio is not offered
+      style: String(storeValueComponent(page)?.payStyle ?? ''),
+      isInsufficient: sv.isInsufficient,
+      isShopInsufficient: sv.isShopInsufficient,
+      isCombinationPay: sv.isCombinationPay,
+      combinationPayType: sv.combinationPayType,
+      storePayStyle: String((page.$store.state.pay_style as string | undefined) ?? ''),
+      firstDiscount: page.discountContent[0],
+    },
+    confirm: {
+      notShowAgain: getStorageSync('notShowAgain'),
+      confirmSubmitShop: page.tradeConfig.confirmSubmitShop,
+      confirmSubmitAddress: page.tradeConfig.confirmSubmitAddress,
+      orderType: page.orderType,
+      tableId: page.tangshi.tableId,
+    },
+    couponsUnused:
+      Boolean(page.availableCoupons.length || page.availableActivity.length) && !anyChosen && page.isLogin,
+    deliveryContact:
+      page.orderType === 1 && Number(page.config_takeout.audit_accept_address) === 1
+        ? {
+            address: page.location.address || contact.address || contact.detailAddr,
+            number: contact.number,
+            mobile: contact.mobile || contact.phone,
+            realname: contact.realname || contact.contact,
+          }
+        : undefined,
+  }
+}
+
+/** The checkout page's side of each effect. */
+export function submitEffects(page: SubmitPage): SubmitEffects {
+  return {
+    read: () => readPage(page),
+    refusePassedTime: () =>
+      refusePassedTime(page, {
+        setExtra: (record) => setExtra(page, record),
+        pick: (time) => changeDeliveryTime(page, time),
+      }),
+    setMobile: (mobile) => setExtra(page, { mobile }),
+    selectedCoupons: () => getSelectedCoupons(page),
+    toast: (text) => page.showToastInfo(text),
+    tip(kind, title, notShowAgain) {
+      setTipModal(page, kind, title)
+      if (notShowAgain) page.showNotShowAgain = true
+    },
+    clearCouponsSoon: () => setTimeout(() => void onDelCoupon(page), CLEAR_COUPONS_MS),
+    ask: (content) =>
+      showModal({
+        title: t('orderCreate.tip26'),
+        content,
+        cancelText: t('button.modal.cancel'),
+        confirmText: t('button.modal.confirm'),
+      })
+        .then((answer) => answer.confirm)
+        .catch(() => false),
+    prepareCoupons: () => prepareCoupons(page),
+    orderBody(coupons) {
+      page.$store.commit('setStore', { templateStatus: { spell: true } })
+      setExtra(page, { address_id: addressIdOf(page.location) })
+      const body = OrderSubmitRequest({
+        ...orderRequestInputs(page, coupons),
+        exclusion: page.exclusion,
+        isChangePayment: page.isChangePayment,
+        query: { ...page.options, is_pindan: page.is_pindan, pindan_id: page.pindan_id },
+        isPackStatus: page.is_pack_status,
+        level: page.selectedStoreListItem as never,
+        payType: page.getSubmitPayType(coupons, page.pointPrice.totalPrice),
+        isUseZoraCard: page.isUseZoraCard,
+        zoraCardBalance: page.zoraCardPayment.balance,
+        promoteParams: getStorageSync('promoteParams') || undefined,
+        payTypeId: page.payTypeId,
+      })
+      setExtra(page, body.extra)
+      return body
+    },
+    send: (body, onSent) => sendSubmission((page.storeCart as Loose).data, body, onSent),
+    attempted: () => (page.checkLastPage = true),
+    placed: () => page.addTaskQueue('refresh-coupon-list'),
+    pay: (order) => payOrder(page, order),
+    refuse: (outcome) => openRefusal(page, outcome),
+    lookUp: async (why) => void (await openPendingOrder(page, why)),
+    hold: (on) => (page.isSubmit = on),
+    sending(on) {
+      page.submitSending = on
+      // not masked: back stays tappable, the page's own veil holds the rest
+      if (on) void showLoading({ title: t('tip.loading'), mask: false }).catch(() => undefined)
+      else hideLoading()
+    },
+    left: () => page.submitLeft,
+  }
+}
+
+/** Tells the outside coupon platform the chosen coupons are about to be used: true to go on. */
+async function prepareCoupons(page: SubmitPage): Promise<boolean> {
+  const codes = ((nameSpace.getData('couponList') ?? []) as Loose[])
+    .filter((c) => Number(c.select) === 1 && c.thirdPartyCouponType)
+    .map((c) => c.thirdPartyCouponCode)
+  const sendPlatform = (page.$store.state.platform as { sendPlatform?: string } | undefined)?.sendPlatform
+  if (!codes.length || sendPlatform === 'MeiTuanDianPing') return true
+  const segment = (v: unknown) => encodeURIComponent(String((v as string | undefined) ?? ''))
+  const userId = (page.$store.state.privacyData as Loose | undefined)?.userId
+  try {
+    const reply = await page.$m_request({
+      url: `${MemberApiPaths.couponPrepare}/${segment(page.shopCode)}/${segment(userId)}`,
+      method: 'POST',
+      data: { codes },
+    })
+    return Number(reply.resultCode) === 0
+  } catch (error) {
+    diag.warn(SOURCE, 'couponPrepare failed', error)
+    return false
+  }
+}
+
+export function phoneEffects(page: CheckoutPageVm): PhoneEffects {
+  return { store: page.$store, order: () => page, given: () => (page.submitStatus = true) }
+}
+
+export function tipEffects(page: CheckoutPageVm): TipEffects {
+  return {
+    store: page.$store,
+    goBackToGoodsList: () => page.pageConfig.goBackToGoodsList,
+    addTask: (name) => page.addTaskQueue(name),
+    goBack: () => page.goBack(),
+    changeAddress: () => page.changeAddress(),
+    submitWithoutCoupon() {
+      page.noAgainSubscribe = true
+      void page.onSubmitPost()
+    },
+    submit() {
+      page.isSubmit = true
+      void page.onOrderSubmit()
+    },
+    useSignedInPhone(phone) {
+      page.mobile = phone
+      page.checkMobile = false
+    },
+  }
+}
+
+export function addOnEffects(page: CheckoutPageVm): AddOnEffects {
+  return {
+    store: page.$store,
+    reprice: () => page.createOrder(),
+    offers: () => page.orderRecommend,
+    packGoodsId: () => page.orderCouponGroup.origin?.goods_id,
+  }
+}
