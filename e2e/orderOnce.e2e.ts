@@ -292,8 +292,9 @@ test("the phone's back while the submit waits: the menu below is not masked and 
   await requests.holdReplies(page, SUBMIT)
   await submit(page)
   await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  // the checkout shows its submission on its way, and takes no taps but back
+  await expect.poll(() => page.locator('.checkout.is-sending').count(), { timeout: 15000 }).toBe(1)
   const masked = page.locator('[data-platform="toast-layer"].is-masked')
-  expect(await masked.count()).toBe(1)
   await page.goBack()
   await expectTop(page, MENU)
   expect(await masked.count()).toBe(0)
