@@ -237,3 +237,24 @@ describe('the feedback type page', () => {
     },
   )
 })
+
+describe('the order choice of the feedback form', () => {
+  it.each([
+    DROPPED,
+    ['an order refusal', () => HttpResponse.json({ errno: 1, message: '訂單服務維護中' }), '訂單服務維護中'],
+    ['errno 0 without orders', () => HttpResponse.json({ errno: 0, data: null }), DROPPED[2]],
+  ] as const)(
+    'a list answered by %s says why with 重試, never 暫無記錄; 重試 lists them',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/order/list', () => (failing ? reply() : undefined))
+      const m = await open('/member/pages/selectOrder/index')
+      await until(() => expect(m.page().find('[role="alert"]').text()).toContain(shown))
+      expect(m.page().text()).not.toContain('暫無記錄')
+      failing = false
+      await m.page().find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(m.page().findAll('[data-test="order"]').length).toBeGreaterThan(0))
+      expect(m.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+})
