@@ -270,4 +270,22 @@ describe("the member's store orders", () => {
       expect(pane().find('[role="alert"]').exists()).toBe(false)
     },
   )
+
+  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+    'a store order detail answered by %s says why with 重試, never a page of dashes; 重試 shows it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/trade/myorder/detail', () => (failing ? reply() : undefined))
+      const m = await open('/member/pages/myOrder/orderList/index')
+      await until(() => expect(m.page().findAll('.shop-order').length).toBeGreaterThan(0))
+      await m.page().findAll('.shop-order')[0].trigger('click')
+      await m.flushPages()
+      await until(() => expect(m.page().find('[role="alert"]').text()).toContain(shown))
+      expect(m.page().find('.shop-detail__member').exists()).toBe(false)
+      failing = false
+      await m.page().find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(m.page().find('.shop-detail__member').exists()).toBe(true))
+      expect(m.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 })
