@@ -49,6 +49,8 @@ interface Fault {
   path: string
   kind: FaultKind
   part?: boolean
+  /** how many of its requests pass before the fault answers (a page that asks before opening another) */
+  skip?: number
 }
 
 /** The six faults every page's first load is probed with. */
@@ -66,6 +68,7 @@ export async function injectFaults(context: BrowserContext): Promise<void> {
   await context.addInitScript((key) => {
     if (window !== window.top) return
     const real = window.fetch.bind(window)
+    const passed = new Map<string, number>()
     const json = (body: unknown) =>
       new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
     window.fetch = async (input, init) => {
@@ -74,10 +77,16 @@ export async function injectFaults(context: BrowserContext): Promise<void> {
         path: string
         kind: string
         part?: boolean
+        skip?: number
       }[]
       const fault = faults.find((f) =>
         f.part ? (url.pathname + url.search).includes(f.path) : url.pathname.endsWith(f.path),
       )
+      if (fault?.skip) {
+        const seen = passed.get(fault.path) ?? 0
+        passed.set(fault.path, seen + 1)
+        if (seen < fault.skip) return real(input, init)
+      }
       switch (fault?.kind) {
         case 'network':
           throw new TypeError('Failed to fetch')
@@ -279,6 +288,8 @@ export interface FaultPage {
   /** the request its first load sends (see `Fault`) */
   path: string
   part?: boolean
+  /** its requests that pass before the fault answers */
+  skip?: number
   /** the taps up to the page's entry, from the home, the faults not yet set */
   reach: (page: Page) => Promise<void>
   /** the last tap, into the page */
@@ -309,7 +320,7 @@ export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
       await injectFaults(context)
       await home(page)
       await shown.reach(page)
-      await setFaults(page, [{ path: shown.path, kind, part: shown.part }])
+      await setFaults(page, [{ path: shown.path, kind, part: shown.part, skip: shown.skip }])
       await shown.enter(page)
       await expectTop(page, shown.route)
       const where = (shown.where ?? visiblePage)(page)

@@ -4,7 +4,6 @@ import {
   allOrdersUrl,
   cancelReport,
   emptyListIcon,
-  failedList,
   freshList,
   historySign,
   kindIndex,
@@ -14,7 +13,6 @@ import {
   onlinePage,
   orderListBack,
   refundPage,
-  refusalText,
   ReloadTracker,
   savedKind,
   storePage,
@@ -41,9 +39,8 @@ describe('order list pages', () => {
     ])
   })
 
-  it('an empty first page is empty; an error empties only its own list', () => {
+  it('an empty first page is empty', () => {
     expect(onlinePage(freshList(), { message: [], min: -1 }, NOW).isNull).toBe(true)
-    expect(failedList()).toEqual({ canLoadMore: false, min: -1, data: [], isNull: true })
   })
 
   it('the store list starts at page 1 and moves on only after each page it gets', () => {
@@ -220,14 +217,5 @@ describe('kinds and queries', () => {
       { pageNum: 2, pageSize: 10, type: 1 },
       { pageNum: 2, pageSize: 10, type: 2, otherOrder: 1 },
     ])
-  })
-
-  it.each([
-    [{ message: '訂單服務維護中' }, '訂單服務維護中'],
-    [{ message: '  ' }, 'busy'],
-    [{ message: 3 }, 'busy'],
-    [null, 'busy'],
-  ])('a refusal %o says %s', (reply, text) => {
-    expect(refusalText(reply, 'busy')).toBe(text)
   })
 })

@@ -26,10 +26,6 @@ export function freshList<T = ListOrder>(): OrderListState<T> {
   return { canLoadMore: true, min: 0, data: [], isNull: false }
 }
 
-export function failedList<T = ListOrder>(): OrderListState<T> {
-  return { canLoadMore: false, min: -1, data: [], isNull: true }
-}
-
 /**
  * The survey window of a list entry, whose times are date-time texts. The online list decides only
  * with a start; the store list also without one (counted from the epoch, so expired).
@@ -196,12 +192,6 @@ export function storeQuery(
     type: key === 'today' ? 1 : 2,
     ...(kind === 'v9' ? { otherOrder: 1 } : {}),
   }
-}
-
-/** What a refused list says: its own message, or the busy network when it has none. */
-export function refusalText(reply: unknown, fallback: string): string {
-  const message = (reply as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message.trim() ? message : fallback
 }
 
 const PAID_CARD_PURCHASE = 'member/pages/payingMember/pay/index'

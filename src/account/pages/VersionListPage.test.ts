@@ -3,6 +3,7 @@ import { navigateTo } from '@/platform'
 import { resetPlatform, toasts } from '../../../test/platformKit'
 import { callHook } from '@/platform/pages/hooks'
 import { recordRequests } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 const VERSIONS = '*/v1/website/page/version/page'
@@ -40,8 +41,38 @@ describe('agreement version list', () => {
 
   it('without a total says so at once and asks for nothing', async () => {
     const sent = recordRequests(VERSIONS, () => undefined)
-    await openList('id=302')
+    const ui = await openList('id=302')
     expect(sent).toHaveLength(0)
     expect(toasts().at(-1)?.title).toBe(NO_MORE)
+    expect(ui.page().find('[data-test="loading"]').exists()).toBe(false)
+  })
+
+  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+    'a first page answered by %s says why with 重試 in place of the list; 重試 lists them',
+    async (_, reply, shown) => {
+      let failing = true
+      const sent = recordRequests(VERSIONS, () => (failing ? reply() : undefined))
+      const ui = await openList('id=302&total=45')
+      expect(ui.page().find('[role="alert"]').text()).toContain(shown)
+      failing = false
+      await ui.page().find('[data-test="load-failed"] button').trigger('click')
+      await settle()
+      expect(ui.page().findAll('.versions__row')).toHaveLength(20)
+      expect(sent.map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1])
+    },
+  )
+
+  it('a failed next page keeps the versions and asks that page again', async () => {
+    let failing = false
+    const sent = recordRequests(VERSIONS, () => (failing ? REFUSED[1]() : undefined))
+    const ui = await openList('id=302&total=45')
+    failing = true
+    await reachBottom(ui)
+    expect(ui.page().findAll('.versions__row')).toHaveLength(20)
+    expect(ui.page().find('[data-test="load-kept"]').text()).toContain('探針錯誤ABC')
+    failing = false
+    await reachBottom(ui)
+    expect(sent.map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+    expect(ui.page().findAll('.versions__row')).toHaveLength(40)
   })
 })

@@ -19,6 +19,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests, signInPhone } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -174,4 +175,18 @@ describe('the invitation poster', () => {
     expect(page().find('.invite-poster__picture').exists()).toBe(true)
     expect((shareTopPage('button') as { title: string }).title).toBe('快來跟我一起註冊吧！')
   })
+
+  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+    'a poster answered by %s: why with 重試 in its place; 重試 shows it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/website/page/queryInvitationPage', () => (failing ? reply() : undefined))
+      await open(POSTER)
+      await vi.waitFor(() => expect(page().find('[role="alert"]').text()).toContain(shown))
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(page().find('.invite-poster__picture').exists()).toBe(true))
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 })

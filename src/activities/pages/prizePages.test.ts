@@ -5,6 +5,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 const LIST = 'memberMinVolume/pages/activities/list/index'
 const RECORDS = 'memberMinVolume/pages/activities/lotteryRecords/index'
@@ -121,4 +122,27 @@ describe('lottery records and the prize list', { timeout: 40000 }, () => {
       'x收货人陳大文地址香港中環皇后大道中100號12樓门牌号-联系电话91234567',
     )
   })
+})
+
+describe('the prize pages answered with a fault', { timeout: 40000 }, () => {
+  const pages = [
+    ['the prize list', PRIZES, '*/v1/activity/drawPrizeList', '暂无中奖记录'],
+    ['the lottery records', `${RECORDS}?activityId=100103`, '*/v1/activity/join/page', '暫無抽獎記錄'],
+  ] as const
+  it.each(
+    pages.flatMap((one) => [DROPPED, EMPTY_SUCCESS, REFUSED].map((fault) => [...one, ...fault] as const)),
+  )(
+    '%s answered by %s says why with a retry, never its empty state; 重試 lists them',
+    async (_page, url, path, empty, _fault, reply, shown) => {
+      let failing = true
+      recordRequests(path, () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${url}`)
+      await until(() => text(inTop('[role="alert"]')[0]).includes(shown))
+      expect(text(inTop('.prizes')[0])).not.toContain(empty)
+      failing = false
+      inTop('[data-test="load-failed"] button')[0].click()
+      await until(() => inTop('[data-test="prize-item"]').length > 0)
+      expect(inTop('[role="alert"]')).toHaveLength(0)
+    },
+  )
 })

@@ -1,12 +1,14 @@
 /**
  * What the purchase record pages (equity cards, gift cards) share: their tabs (drawn by
  * `PurchaseRecordPanes`), each paged on its own; a tab loads when first shown, and the first load waits
- * for the launch sign-in.
+ * for the launch sign-in. Each tab's loads go through its load state: a failure says why, never "no
+ * records".
  */
 import { defineComponent } from 'vue'
 import { getApp } from '@/platform'
 import { diag } from '@/core/log'
-import { loadPage, pagedTabs } from '../equity/pagedTabs'
+import { loadState, pageData, resetLoad, runLoad, type LoadState } from '@/ui/empty/loadState'
+import { loadPage, pagedTabs, resetTab } from '../equity/pagedTabs'
 import { PURCHASE_PAGE_SIZE } from '../equity/purchaseRecords'
 
 export interface PurchaseRecordList {
@@ -17,8 +19,6 @@ export interface PurchaseRecordList {
   keys: readonly string[]
   /** the `status` a tab's page sends */
   status(key: string, pageNum: number): string | number
-  /** the `resultCode` of a reply that gives rows */
-  accepts(resultCode: unknown): boolean
 }
 
 export function purchaseRecordTabs<T>(list: PurchaseRecordList) {
@@ -27,6 +27,10 @@ export function purchaseRecordTabs<T>(list: PurchaseRecordList) {
       return {
         activeKey: list.keys[0],
         records: pagedTabs<T>(list.keys),
+        recordLoads: Object.fromEntries(list.keys.map((key) => [key, loadState()])) as Record<
+          string,
+          LoadState
+        >,
       }
     },
     onLoad() {
@@ -40,25 +44,36 @@ export function purchaseRecordTabs<T>(list: PurchaseRecordList) {
     methods: {
       async getPage(key: string): Promise<void> {
         const tab = this.records[key]
-        if (!tab) return
-        try {
-          await loadPage(tab, async (pageNum) => {
-            const reply = await this.$m_request<{ list?: T[] }>({
-              url: list.url,
-              method: 'POST',
-              data: {
-                memberId: this.privacyData.memberId,
-                pageNum,
-                pageSize: PURCHASE_PAGE_SIZE,
-                status: list.status(key, pageNum),
-              },
-            })
-            const rows = list.accepts(reply.resultCode) ? reply.data?.list : undefined
-            return { rows: Array.isArray(rows) ? rows : [] }
+        const load = this.recordLoads[key]
+        if (!tab || !load) return
+        await loadPage(tab, async (pageNum) => {
+          const data = await runLoad(load, {
+            request: () =>
+              this.$m_request({
+                url: list.url,
+                method: 'POST',
+                data: {
+                  memberId: this.privacyData.memberId,
+                  pageNum,
+                  pageSize: PURCHASE_PAGE_SIZE,
+                  status: list.status(key, pageNum),
+                },
+              }),
+            read: (reply) => pageData(reply),
+            isEmpty: (page) => pageNum === 1 && !page.list.length,
           })
-        } catch (error) {
-          diag.warn(list.source, 'records not loaded', error)
-        }
+          if (!data) diag.warn(list.source, 'records not loaded', load.message)
+          return data && { rows: data.list as T[] }
+        })
+      },
+      /** The tab's list from its first page again (a pull-down). */
+      reloadTab(key: string): void {
+        const tab = this.records[key]
+        const load = this.recordLoads[key]
+        if (!tab || !load) return
+        resetTab(tab)
+        resetLoad(load)
+        void this.getPage(key)
       },
       /** The chosen tab becomes active; a tab never loaded asks its first page. */
       choose(key: string): void {

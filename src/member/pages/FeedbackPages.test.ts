@@ -16,6 +16,7 @@ import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => resetPlatform())
@@ -220,4 +221,40 @@ describe('the feedback type page', () => {
     await m.flushPages()
     expect(field(m, 'type-name').text()).toBe('門店服務')
   })
+
+  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+    'types answered by %s: why with 重試 in their place, the phone still offered; 重試 lists them',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/feedbackType/list', () => (failing ? reply() : undefined))
+      const m = await open('/memberPlus/pages/memberFeed/index?phoneNum=23456789')
+      await until(() => expect(m.page().find('[role="alert"]').text()).toContain(shown))
+      expect(m.page().find('[data-test="call"]').exists()).toBe(true)
+      failing = false
+      await m.page().find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(m.page().findAll('[data-test="feed-type"]')).toHaveLength(3))
+      expect(m.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+})
+
+describe('the order choice of the feedback form', () => {
+  it.each([
+    DROPPED,
+    ['an order refusal', () => HttpResponse.json({ errno: 1, message: '訂單服務維護中' }), '訂單服務維護中'],
+    ['errno 0 without orders', () => HttpResponse.json({ errno: 0, data: null }), DROPPED[2]],
+  ] as const)(
+    'a list answered by %s says why with 重試, never 暫無記錄; 重試 lists them',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/order/list', () => (failing ? reply() : undefined))
+      const m = await open('/member/pages/selectOrder/index')
+      await until(() => expect(m.page().find('[role="alert"]').text()).toContain(shown))
+      expect(m.page().text()).not.toContain('暫無記錄')
+      failing = false
+      await m.page().find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(m.page().findAll('[data-test="order"]').length).toBeGreaterThan(0))
+      expect(m.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 })

@@ -16,6 +16,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -158,6 +159,35 @@ describe('the rights card list and the equity history', () => {
     recordRequests('*/v1/right/right/page', () => HttpResponse.json({ resultCode: 0, data: { list: [] } }))
     await open(`/${route}`, DEMO_MEMBER_CODE)
     expect(pane('valid').text()).toContain(empty)
+  })
+
+  it.each(
+    [LIST, HISTORY].flatMap((route) =>
+      [DROPPED, EMPTY_SUCCESS, REFUSED].map((fault) => [route, ...fault] as const),
+    ),
+  )(
+    '%s answered by %s: why with 重試, never the empty state; 重試 lists the cards',
+    async (route, _fault, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/right/right/page', () => (failing ? reply() : undefined))
+      await open(`/${route}`, DEMO_MEMBER_CODE)
+      expect(pane('valid').find('[role="alert"]').text()).toContain(shown)
+      expect(pane('valid').text()).not.toContain('暂时')
+      failing = false
+      await tap(pane('valid').find('[data-test="load-failed"] button'))
+      await settle(10)
+      expect(items('valid').length).toBeGreaterThan(0)
+      expect(pane('valid').find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it("a failed next page keeps the tab's cards under a line that says why", async () => {
+    await open(`/${LIST}`, DEMO_MEMBER_CODE)
+    recordRequests('*/v1/right/right/page', () => REFUSED[1]())
+    reachBottom()
+    await settle(10)
+    expect(items('valid')).toHaveLength(10)
+    expect(pane('valid').find('[data-test="load-kept"]').text()).toContain('探針錯誤ABC')
   })
 })
 

@@ -16,6 +16,7 @@ import { InAppReview } from '@/shell/inAppReview'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => resetPlatform())
@@ -253,4 +254,38 @@ describe("the member's store orders", () => {
     expect(text).toContain('優惠：無')
     expect(text.match(/-\$ 8/g)).toHaveLength(1)
   })
+
+  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+    'a first page answered by %s says why with 重試 in each tab, never 暫時沒有訂單; 重試 lists them',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/member/myorder/list', () => (failing ? reply() : undefined))
+      const m = await open('/member/pages/myOrder/orderList/index')
+      const pane = () => m.page().findAll('.my-orders__pane')[0]
+      await until(() => expect(pane().find('[role="alert"]').text()).toContain(shown))
+      expect(m.page().find('.my-orders__empty').exists()).toBe(false)
+      failing = false
+      await pane().find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(pane().findAll('.shop-order').length).toBeGreaterThan(0))
+      expect(pane().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+    'a store order detail answered by %s says why with 重試, never a page of dashes; 重試 shows it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/trade/myorder/detail', () => (failing ? reply() : undefined))
+      const m = await open('/member/pages/myOrder/orderList/index')
+      await until(() => expect(m.page().findAll('.shop-order').length).toBeGreaterThan(0))
+      await m.page().findAll('.shop-order')[0].trigger('click')
+      await m.flushPages()
+      await until(() => expect(m.page().find('[role="alert"]').text()).toContain(shown))
+      expect(m.page().find('.shop-detail__member').exists()).toBe(false)
+      failing = false
+      await m.page().find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(m.page().find('.shop-detail__member').exists()).toBe(true))
+      expect(m.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 })

@@ -6,6 +6,7 @@ import { topPage } from '@/platform/pages/stack'
 import { flushPages, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 const top = () => getCurrentPages().at(-1)!
 const shown = (route: string) => `[data-route="${route}"]`
@@ -90,6 +91,28 @@ describe('coupon history and give records', { timeout: 20000 }, () => {
     await until(() => document.querySelector('.ticket__name') !== null)
     expect(texts(`${shown(RECORDS)} .ticket__name`)).toEqual(['好友送的小食券', '送給好友的飲品券'])
   })
+})
+
+describe('coupon history answered with a fault', { timeout: 20000 }, () => {
+  const HISTORY = 'member/pages/cardVoucher/historyCoupon/index'
+  const firstPane = () => document.querySelectorAll(`${shown(HISTORY)} .voucher-tabs__pane`)[0]
+
+  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+    '%s: each tab says why with 重試, never the empty coupon picture; 重試 lists them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/member/coupon/page', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${HISTORY}`)
+      await until(() => Boolean(firstPane()?.querySelector('[role="alert"]')))
+      expect(firstPane().querySelector('[role="alert"]')?.textContent).toContain(words)
+      expect(firstPane().querySelector('.custom-empty, img[src*="null_coupon"]')).toBeNull()
+      failing = false
+      firstPane().querySelector<HTMLElement>('[data-test="load-failed"] button')!.click()
+      await until(() => firstPane().querySelectorAll('.ticket__name').length > 0)
+      expect(firstPane().querySelector('.ticket__name')).not.toBeNull()
+      expect(firstPane().querySelector('[role="alert"]')).toBeNull()
+    },
+  )
 })
 
 describe('identical coupons', { timeout: 20000 }, () => {

@@ -34,21 +34,22 @@ export async function fetchGiftCards(
 export const GIVE_TO_ME = 1
 export const GIVE_FROM_ME = 0
 
-/** One page of the give records of a side; rejects when refused or failed. */
+/** One page of the give records of a side; a reply without a list, a refused or a failed request rejects. */
 export async function fetchGiveRecords(
   memberId: unknown,
   pageNum: number,
   type: number,
 ): Promise<{ rows: GiftGiveRecord[]; total: number }> {
-  const reply = await memberRequest<{ list?: unknown; total?: unknown }>({
+  const reply = await memberRequest({
     url: ApiEndpoints.gift_card_give_record,
     method: 'POST',
     data: { memberId: memberId ?? '', pageNum, pageSize: GIFT_CARD_PAGE_SIZE, type },
     hideToast: true,
     loading: false,
   })
-  if (!codeIs(reply.resultCode, 0)) throw reply
-  return { rows: rowsOf<GiftGiveRecord>(reply.data), total: Number(reply.data?.total) || 0 }
+  const page = pageData(reply)
+  if (!page) throw reply
+  return { rows: rowsOf<GiftGiveRecord>(page), total: Number(page.total) || 0 }
 }
 
 /**

@@ -6,6 +6,7 @@ import { resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -82,4 +83,20 @@ describe('the gift card purchase records', () => {
     await settle(10)
     expect(topRoute()).toBe('member/pages/point/electronicGiftCard/index')
   })
+
+  it.each([DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED])(
+    'a first page failing with %s says why, never the empty state; "重試" lists them',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests(PURCHASES, () => (failing ? reply() : undefined))
+      await open()
+      expect(pane('all').find('[role="alert"]').text()).toContain(shown)
+      expect(pane('all').text()).not.toContain('購買禮品卡')
+      failing = false
+      await tap(pane('all').find('[data-test="load-failed"] button'))
+      await settle(10)
+      expect(rowsOf('all')).toHaveLength(7)
+      expect(pane('all').find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 })

@@ -6,6 +6,7 @@ import { resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
 import { launchApp, settle, settleFake, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests, type SentRequest } from '../../../test/kit'
+import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -136,4 +137,59 @@ describe('the equity card give records', () => {
       { pageNum: '2', pageSize: '10', targetMemberId: DEMO_MEMBER_ID },
     ])
   })
+})
+
+describe('the record pages answered with a fault', () => {
+  const givenCard = () => HttpResponse.json({ resultCode: 0, data: { list: [{ id: 9700, status: 10 }] } })
+  const pages = [
+    {
+      name: 'the give records',
+      route: 'member/pages/giftCard/giveRecord/index',
+      path: '*/v1/sellGiftCard/give/record',
+      pane: '[data-test="give-pane-1"]',
+      rows: '[data-test="give-row"]',
+      empty: '暫無記錄',
+    },
+    {
+      name: 'the gift card history',
+      route: 'member/pages/cardVoucher/giftCardHistory/index',
+      path: '*/v1/sellGiftCard/member',
+      pane: '[data-test="history-pane-30"]',
+      rows: '[data-test="gift-card"]',
+      empty: '暫無記錄',
+    },
+    {
+      name: 'the equity card give records',
+      route: 'member/pages/cardVoucher/giveEquityRecord/index',
+      path: '*/v1/right/queryListForGive',
+      pane: '[data-test="equity-pane-targetMemberId"]',
+      rows: '[data-test="equity-item"]',
+      empty: '暂时沒有权益卡',
+      // the demo member was given no card
+      served: givenCard,
+    },
+  ]
+  const cases = pages.flatMap((one) =>
+    [DROPPED, EMPTY_SUCCESS, REFUSED].map(
+      ([fault, reply, shown]) => [one.name, fault, one, reply, shown] as const,
+    ),
+  )
+
+  it.each(cases)(
+    '%s answered by %s say why with 重試, never the empty state; once it answers they list',
+    async (_name, _fault, shown, reply, words) => {
+      let failing = true
+      recordRequests(shown.path, () => (failing ? reply() : shown.served?.()))
+      await open(shown.route)
+      const pane = () => page().find(shown.pane)
+      await vi.waitFor(() => expect(pane().find('[role="alert"]').text()).toContain(words))
+      expect(pane().text()).not.toContain(shown.empty)
+      failing = false
+      // the give records also ask again by themselves, a second apart
+      const retry = pane().find('[data-test="load-failed"] button')
+      if (retry.exists()) await retry.trigger('click')
+      await vi.waitFor(() => expect(pane().findAll(shown.rows).length).toBeGreaterThan(0), { timeout: 5000 })
+      expect(pane().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 })
