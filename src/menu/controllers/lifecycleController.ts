@@ -39,7 +39,7 @@ import { menuLoaded } from '../menuPageCache'
 import { showSkeletons } from '../showLoad'
 import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
-import { addToCart, beforeAddTradeEventToCarthandle, beforeAddVLXToCarthandle } from './menuCartController'
+import { beforeAddTradeEventToCarthandle, beforeAddVLXToCarthandle, menuCart } from './menuCartController'
 import { openingOps } from './openGoodsOps'
 import { serverCartOps } from './serverCartOps'
 import {
@@ -249,7 +249,7 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   await syncUserLanguage(page)
   page.$store.commit('resetCouponStoreCart')
   page.bindTaskQueue('clearCartData', () => {
-    if (!page.$store.state.isOrderAgagin) void page.clearCartData()
+    if (!page.$store.state.isOrderAgagin) void menuCart(page).clearCartData()
   })
   page.bindTaskQueue('update-is-from-tabbar')
   if (menuModule.isFirstShow) {
@@ -335,7 +335,7 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   const edit = page.tempGoodsData
   if (isRecord(edit) && edit.isGoodsEdit) {
     const { isGoodsEdit: _edit, ...change } = edit
-    page.onCartUpdate(change)
+    menuCart(page).onCartUpdate(change)
   }
   page.bindTaskQueue('select-mt-coupon', (data) => {
     if (isRecord(data) && present(data.id))
@@ -569,7 +569,7 @@ export function renderTradeTag(page: LifecyclePage): void {
 export function onShowByProductDetail(page: LifecyclePage, cartData?: unknown): void {
   page.needRefreshGoodsHook = false
   page.noFoundType = ''
-  if (cartData) addToCart(page, cartData as CartLine)
+  if (cartData) menuCart(page).addToCart(cartData as CartLine)
   if (page.isNeedOpenDetailPage) {
     setTimeout(() => {
       scrollToItem(page)
@@ -580,7 +580,8 @@ export function onShowByProductDetail(page: LifecyclePage, cartData?: unknown): 
 
 export function onShowBygoodsGroup(page: LifecyclePage, line: CartLine): void {
   if (!isRecord(line)) return
-  if (!beforeAddVLXToCarthandle(page, line)) return
+  const stacks = beforeAddVLXToCarthandle(line)
+  if (stacks) return void Object.assign(page, stacks)
   const added = line.isPromotionBogo ? { ...line, isGift: 10 } : line
   page.$store.commit('addStoreCart', { goods: added })
   const prime = Array.isArray(line.primeTradeEvent) ? (line.primeTradeEvent as Record<string, unknown>[]) : []
@@ -588,7 +589,7 @@ export function onShowBygoodsGroup(page: LifecyclePage, line: CartLine): void {
     ? (line.specialTradeEvent as Record<string, unknown>[])
     : []
   if (line.memberPrimeOptionId && prime[0]) void page.onSelectCoupon({ tradeEventId: prime[0].tradeEventId })
-  else if (beforeAddTradeEventToCarthandle(page, line) && special[0]) {
+  else if (beforeAddTradeEventToCarthandle(line) && special[0]) {
     void page.onSelectCoupon({ tradeEventId: special[0].tradeEventId })
   } else page.postWorkerMsg('calc')
 }

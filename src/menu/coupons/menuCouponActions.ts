@@ -18,7 +18,7 @@ import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { menuPageCache } from '../menuPageCache'
 import { setSelectCoupon } from '../controllers/menuState'
 import { menuOnTop, updateSendCondition } from '../controllers/storeHeaderController'
-import { addToCart } from '../controllers/menuCartController'
+import { menuCart } from '../controllers/menuCartController'
 import { markAgainstGoods } from './assistant'
 import type { MenuCoupon } from './menuCouponList'
 import {
@@ -130,7 +130,7 @@ export function confirmAddVLXGoods(page: CouponPage): void {
   const goods = page.willAddGoods
   if (!isRecord(goods)) return
   if (Number(goods.goods_type) === 3) page.onShowBygoodsGroup(goods)
-  else addToCart(page, goods)
+  else menuCart(page).addToCart(goods)
 }
 
 export function handleExchangeCoupon(page: CouponPage, data: CalcResult): Promise<void> {
