@@ -115,7 +115,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const couponList = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'))
 const verdict = (ok: boolean, change: Change = {}): Verdict => ({ ok, change })
 
-/** The card checks of the cutlery just chosen, per cart. */
+/** The card checks of the cutlery just chosen, per page's effects. */
 const cutleryChecks = new WeakMap<object, Promise<boolean>>()
 
 export const cartOps = {
@@ -276,7 +276,7 @@ export const cartOps = {
       return verdict(allIn, change)
     })()
     cutleryChecks.set(
-      fx.store,
+      fx,
       checked.then((v) => v.ok),
     )
     return checked
@@ -288,8 +288,8 @@ export const cartOps = {
     fx: CartFx,
     isPromotionGoods: boolean | unknown[],
   ): Promise<undefined> {
-    const checked = cutleryChecks.get(fx.store)
-    cutleryChecks.delete(fx.store)
+    const checked = cutleryChecks.get(fx)
+    cutleryChecks.delete(fx)
     // a refusal shows its own tip on the menu: the guest decides again there
     if (checked && !(await checked)) return undefined
     // only a false flag stops the submission: the modal's default list goes on as true
@@ -408,6 +408,8 @@ function pageFx(page: MenuCartPage): CartFx {
   }
 }
 
+const wiredCarts = new WeakMap<object, WiredCart>()
+
 type Wired<R> = R extends Promise<infer P> ? Promise<Wired<P>> : R extends Verdict ? boolean : void
 type Op = (state: Readonly<CartSlice>, fx: CartFx, ...args: never[]) => unknown
 export type WiredCart = {
@@ -425,6 +427,8 @@ export type WiredCart = {
  * methods as its effects, and the fields it returns are applied to the page in one step.
  */
 export function menuCart(page: MenuCartPage): WiredCart {
+  const known = wiredCarts.get(page)
+  if (known) return known
   const fx = pageFx(page)
   const settle = (result: unknown): unknown => {
     if (result instanceof Promise) return result.then(settle)
@@ -436,5 +440,6 @@ export function menuCart(page: MenuCartPage): WiredCart {
   const wired: Record<string, unknown> = {}
   for (const [name, op] of Object.entries(cartOps))
     wired[name] = (...args: unknown[]) => settle((op as Op)(page, fx, ...(args as never[])))
+  wiredCarts.set(page, wired as WiredCart)
   return wired as WiredCart
 }

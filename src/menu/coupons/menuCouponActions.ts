@@ -103,7 +103,7 @@ export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
     overlayCouponList: data.overlayCouponList,
   })
   menuPageCache.couponList = [...list] as never
-  if (menuOnTop()) updateSendCondition(page)
+  if (menuOnTop()) updateSendCondition(page, page.$store)
   delVlmGoods(page)
 }
 
