@@ -187,6 +187,25 @@ describe('the operations over the cart slice, with fake effects', () => {
     expect(fx.calcDebounced).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a set meal goes in and the engine prices the cart', {}, [], { num: 2 }, 1],
+    [
+      'a set meal whose paid card does not stack raises the tip and stays out',
+      { memberPrimeOptionId: 5, primeTradeEvent: [{ tradeEventId: 'P6' }] },
+      [{ id: 'C10', select: 1, tradeType: 1, superposition: 1 }],
+      null,
+      0,
+    ],
+  ])('a set meal from the group page: %s', (_name, patch, coupons, added, calcs) => {
+    nameSpace.setData('couponList', coupons)
+    const fx = fakeFx()
+    const line = { ...plain, goods_id: 3, goods_type: 3, ...patch }
+    const change = cartOps.addGroupLine(slice(), fx, line)
+    expect(lines()).toMatchObject(added ? [{ goods_id: 3, ...added }] : [])
+    expect(change?.tipType).toBe(added ? undefined : 'beforeAddVLXGoodsToCartTip')
+    expect(fx.calc).toHaveBeenCalledTimes(calcs)
+  })
+
   it('an edit the buy-one-get-one threshold refuses keeps the edited line for the tip and adds nothing', () => {
     const rule = { id: 8, cid: 1, title: '蛋撻', number: 'R1', price: 10, option_id: '0', num: 5 }
     cartOps.addToCart(slice(), fakeFx(), rule)

@@ -10,6 +10,7 @@
  */
 import type { ComponentCustomProperties } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
+import { isRecord } from '@/core/utils/records'
 import type { GoodsRecord } from '@/goods/goodsTypes'
 import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import { addToStoreCart } from '@/cart/cartStore'
@@ -232,6 +233,21 @@ export const cartOps = {
     if (refusal) return { ...refusal, updateCartRes: line }
     const added = cartOps.addToCart(state, fx, line).change
     return { ...added, isOptionEdit: false, showGoodsOptionModal: false, goodsActive: {} }
+  },
+
+  /** A set meal composed on the group page goes in as it came, unless its paid card does not stack. */
+  addGroupLine(_state: Readonly<CartSlice>, fx: CartFx, line: CartLine): Change | undefined {
+    if (!isRecord(line)) return undefined
+    const stacks = beforeAddVLXToCarthandle(line)
+    if (stacks) return stacks
+    fx.store.commit('addStoreCart', { goods: line.isPromotionBogo ? { ...line, isGift: 10 } : line })
+    const prime = listOf<Coupon>(line.primeTradeEvent)
+    const special = listOf<Coupon>(line.specialTradeEvent)
+    if (line.memberPrimeOptionId && prime[0]) void fx.selectCoupon({ tradeEventId: prime[0].tradeEventId })
+    else if (beforeAddTradeEventToCarthandle(line) && special[0])
+      void fx.selectCoupon({ tradeEventId: special[0].tradeEventId })
+    else fx.calc()
+    return undefined
   },
 
   onClearCart(): Change {

@@ -129,7 +129,7 @@ export function confirmAddVLXGoods(page: CouponPage): void {
   for (const c of readCouponList()) if (Number(c.tradeType) !== 6) c.select = 0
   const goods = page.willAddGoods
   if (!isRecord(goods)) return
-  if (Number(goods.goods_type) === 3) page.onShowBygoodsGroup(goods)
+  if (Number(goods.goods_type) === 3) menuCart(page).addGroupLine(goods)
   else menuCart(page).addToCart(goods)
 }
 
