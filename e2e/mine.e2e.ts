@@ -6,11 +6,12 @@
  * A guest signs in from "我的" by taps and sees the member's points the first time the tab shows.
  * The notice bubble gives way while the tab's pop-ups are up (the level upgrade's picture in words),
  * stands aside while the page's rows are under it (a tap there reaches the row) and shows at the
- * page's end, which leaves room for it.
+ * page's end, which leaves room for it. The points bar is blank while its reply is out, never 0.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  asDemoMember,
   baseUrl,
   closeBrowser,
   closePopUps,
@@ -18,8 +19,10 @@ import {
   memberPhone,
   openPhone,
   shot,
+  startAsMember,
   userModeIs,
   visiblePage,
+  watchRequests,
 } from './harness'
 
 afterAll(closeBrowser)
@@ -156,4 +159,21 @@ test('the notice bubble covers no row of "我的": aside over the rows, shown at
   const version = (await mine(page).locator('[data-test="mine-version"]').boundingBox())!
   expect(version.y + version.height).toBeLessThanOrEqual((await bubble.boundingBox())!.y)
   await shot(page, 'mine-06-bubble-at-end')
+})
+
+test('the points bar shows no figure before its reply: blank while it is out, never 0', async () => {
+  const { context, page } = await openPhone()
+  const watch = await watchRequests(context, ['/v1/member/points/list'])
+  await asDemoMember(context)
+  await startAsMember(page)
+  await watch.holdReplies(page, '/v1/member/points/list')
+  await cell(page, 'mine').tap()
+  await expectTop(page, MINE)
+  const figure = mine(page).locator('[data-test="integral-points"]')
+  await figure.waitFor({ state: 'attached', timeout: 10000 })
+  await expect.poll(async () => (await watch.sent(page)).length, { timeout: 10000 }).toBeGreaterThan(0)
+  expect(await figure.textContent()).toBe('')
+  await shot(page, 'mine-07-points-awaited')
+  await watch.release(page)
+  await expect.poll(() => figure.textContent(), { timeout: 10000 }).toBe('1200')
 })
