@@ -186,7 +186,8 @@ test(
     const record = await placedRecord(page)
     // the macaroni and the cutlery line: the checkout counted the pieces the order holds
     expect(record).toMatchObject({ order_type: 1, num: pieces, final_fee: paying, delivery_fee: 8 })
-    expect(record.goods).toContainEqual({ title: '火腿通粉', num: 3, price: 20 })
+    // kept at the guest's price, the member rate among the order's discounts, as the checkout lists it
+    expect(record.goods).toContainEqual({ title: '火腿通粉', num: 3, price: 25 })
     expect(record.goods.reduce((sum, g) => sum + g.num, 0)).toBe(pieces)
     const text = await order.innerText()
     expect(text).toMatch(new RegExp(`共\\s*${pieces}\\s*件`))

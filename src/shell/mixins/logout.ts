@@ -4,7 +4,6 @@
  */
 import { removeStorageSync, setStorageSync, switchTab } from '@/platform'
 import { diag } from '@/core/log'
-import { forgetPendingPurchases } from '@/core/utils/pendingPurchase'
 import { HOME_PATH } from './navigationRules'
 
 /** The storage copies of a member's session (the device code included: it names the member). */
@@ -20,8 +19,14 @@ export interface LogoutDeps {
 
 export async function signOutToGuest(deps: LogoutDeps, isNonavigate = false): Promise<void> {
   for (const key of SESSION_STORAGE_KEYS) removeStorageSync(key)
-  // the member's purchases on their way are theirs: the next member is never told of them
-  forgetPendingPurchases()
+  // the member's purchases on their way are theirs: the next member is never told of them (the
+  // records' module comes with the sign-out, not with the first screen)
+  try {
+    const { forgetPendingPurchases } = await import('@/core/utils/pendingPurchase')
+    forgetPendingPurchases()
+  } catch (error) {
+    diag.warn('logout', 'pending purchases not forgotten', error)
+  }
   deps.commit('setStore', {
     messageNum: 0,
     recordData: { state: '', code: '', channelType: '' },
