@@ -333,6 +333,28 @@ describe('receiving a given coupon', { timeout: 30000 }, () => {
   }
   const button = () => document.querySelector<HTMLElement>(on(DONATE, '.voucher-donate__receive'))
 
+  it.each(ALL_FAULTS)(
+    'the given coupon answered by %s: why with 重試 in place of a blank page; 重試 shows it and its greeting',
+    async (_, reply, words) => {
+      const query = await given()
+      signInFriend()
+      let failing = true
+      recordRequests('*/v1/coupon/queryGiveCoupon', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${DONATE}?${query}`)
+      const failed = () => document.querySelector(on(DONATE, '[data-test="load-failed"]'))
+      await until(() => failed() !== null)
+      expect(failed()?.textContent).toContain(words)
+      expect(failed()?.textContent).not.toContain('成功')
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(
+        () =>
+          button() !== null && document.querySelector(on(DONATE, '[data-test="donate-greeting"]')) !== null,
+      )
+      expect(failed()).toBeNull()
+    },
+  )
+
   it('the friend sees the coupon and greeting, receives it once; the coupon joins their list', async () => {
     const query = await given()
     signInFriend()
