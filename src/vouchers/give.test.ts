@@ -218,6 +218,25 @@ describe('giving a coupon', { timeout: 20000 }, () => {
   const vm = () => top().$vm as unknown as GiveVm
   const confirm = () => document.querySelector<HTMLButtonElement>(on(GIVE, '.give-away__confirm'))!
 
+  it.each(ALL_FAULTS)(
+    'the coupon answered by %s: why with 重試, no coupon and no confirm button; 重試 shows them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/coupon/code/:code', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${GIVE}?couponCode=D-RULES-31`)
+      const failed = () => document.querySelector(on(GIVE, '[data-test="load-failed"]'))
+      await until(() => failed() !== null)
+      expect(failed()?.textContent).toContain(words)
+      expect(failed()?.textContent).not.toContain('成功')
+      expect(document.querySelector(on(GIVE, '.give-away__confirm'))).toBeNull()
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(() => document.querySelector(on(GIVE, '.ticket__name')) !== null)
+      expect(confirm()).not.toBeNull()
+      expect(failed()).toBeNull()
+    },
+  )
+
   async function openGive(code = 'D-RULES-31', delta = '') {
     await openAppAt(`/#/${DETAIL}?couponCode=${code}`)
     await navigateTo({ url: `/${GIVE}?couponCode=${code}${delta}` })
