@@ -75,7 +75,7 @@ test('an unknown coupon code shows the message, not a blank page', async () => {
   await openRoute(page, `/${DETAIL}?couponCode=NO-SUCH-CODE`)
   await expectTop(page, DETAIL)
   await expect
-    .poll(() => visiblePage(page).locator('.voucher-detail__failure-text').innerText(), { timeout: 10000 })
-    .toBe('優惠券不存在或已失效')
+    .poll(() => visiblePage(page).locator('[data-test="load-failed"]').innerText(), { timeout: 10000 })
+    .toContain('優惠券不存在或已失效')
   await shot(page, 'voucher-detail-02-unknown-code')
 })

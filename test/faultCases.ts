@@ -27,3 +27,12 @@ export const HTML_PAGE: FaultCase = [
   () => HttpResponse.text('<html><body>busy</body></html>', { headers: { 'content-type': 'text/html' } }),
   BUSY,
 ]
+
+/** A server error with nothing to say. */
+export const SERVER_ERROR: FaultCase = ['an HTTP 500', () => HttpResponse.json({}, { status: 500 }), BUSY]
+
+/** A reply with nothing in it at all. */
+export const NO_FIELDS: FaultCase = ['an empty object', () => HttpResponse.json({}), BUSY]
+
+/** Every fault a page's first load is tried with. */
+export const ALL_FAULTS: FaultCase[] = [SERVER_ERROR, HTML_PAGE, NO_FIELDS, EMPTY_SUCCESS, DROPPED, REFUSED]

@@ -17,6 +17,7 @@ import { issueSession, memberOfDevice } from '../../demo/model/members'
 import { DEMO_FRIEND_CODE } from '../../demo/model/members'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import { openAppAt, settleFake } from '../../test/appKit'
+import { ALL_FAULTS, BUSY, type FaultCase } from '../../test/faultCases'
 import { BACK_AFTER_SHARE_MS } from './pages/GiveAwayPage.vue'
 import CouponCode, { scanValue } from './components/CouponCode.vue'
 import GiveRecord from './components/GiveRecord.vue'
@@ -158,21 +159,35 @@ describe('voucher detail actions', { timeout: 20000 }, () => {
   it('another member sees no button on a coupon, and the holder’s code is refused to them', async () => {
     signInFriend()
     await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
-    await until(() => document.querySelector(on(DETAIL, '.voucher-detail__failure-text')) !== null)
-    expect(texts(on(DETAIL, '.voucher-detail__failure-text'))).toEqual(['無權查看其他會員的優惠券'])
+    await until(() => document.querySelector(on(DETAIL, '[data-test="load-failed"]')) !== null)
+    expect(texts(on(DETAIL, '[data-test="load-failed"]'))[0]).toContain('無權查看其他會員的優惠券')
   })
 
   it.each([
-    ['code 0 without data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
-    ['code 0 with a list', { resultCode: 0, resultMsg: '成功', data: [] }, '當前網路繁忙，請稍後再試。'],
-    ['a code with its message', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
-  ])('a reply of %s reads as a failure, never "成功"', async (_, reply, message) => {
-    recordRequests('*/v1/coupon/code/:code', () => HttpResponse.json(reply))
-    await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
-    await until(() => document.querySelector(on(DETAIL, '.voucher-detail__failure-text')) !== null)
-    expect(texts(on(DETAIL, '.voucher-detail__failure-text'))).toEqual([message])
-    expect(texts(on(DETAIL, '.voucher-detail__back'))).toEqual(['返回'])
-  })
+    ...ALL_FAULTS,
+    [
+      'code 0 with a list',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: [] }),
+      BUSY,
+    ] as FaultCase,
+  ])(
+    'a reply of %s reads as a failure with 重試 and 返回, never "成功"; 重試 shows the coupon',
+    async (_, reply, message) => {
+      let failing = true
+      recordRequests('*/v1/coupon/code/:code', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
+      const failed = () => document.querySelector(on(DETAIL, '[data-test="load-failed"]'))
+      await until(() => failed() !== null)
+      expect(failed()?.textContent).toContain(message)
+      expect(failed()?.textContent).not.toContain('成功')
+      expect(texts(on(DETAIL, '.voucher-detail__back'))).toEqual(['返回'])
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(() => buttons().length > 0)
+      expect(failed()).toBeNull()
+      expect(document.querySelector(on(DETAIL, '.voucher-detail__back'))).toBeNull()
+    },
+  )
 
   it('"送好友" opens the give-away page for this coupon, to go back past the detail', async () => {
     await openAppAt(`/#/${DETAIL}?couponCode=D-RULES-31`)
@@ -202,6 +217,25 @@ describe('giving a coupon', { timeout: 20000 }, () => {
   }
   const vm = () => top().$vm as unknown as GiveVm
   const confirm = () => document.querySelector<HTMLButtonElement>(on(GIVE, '.give-away__confirm'))!
+
+  it.each(ALL_FAULTS)(
+    'the coupon answered by %s: why with 重試, no coupon and no confirm button; 重試 shows them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/coupon/code/:code', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${GIVE}?couponCode=D-RULES-31`)
+      const failed = () => document.querySelector(on(GIVE, '[data-test="load-failed"]'))
+      await until(() => failed() !== null)
+      expect(failed()?.textContent).toContain(words)
+      expect(failed()?.textContent).not.toContain('成功')
+      expect(document.querySelector(on(GIVE, '.give-away__confirm'))).toBeNull()
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(() => document.querySelector(on(GIVE, '.ticket__name')) !== null)
+      expect(confirm()).not.toBeNull()
+      expect(failed()).toBeNull()
+    },
+  )
 
   async function openGive(code = 'D-RULES-31', delta = '') {
     await openAppAt(`/#/${DETAIL}?couponCode=${code}`)
@@ -317,6 +351,28 @@ describe('receiving a given coupon', { timeout: 30000 }, () => {
     return card.path.split('?')[1]
   }
   const button = () => document.querySelector<HTMLElement>(on(DONATE, '.voucher-donate__receive'))
+
+  it.each(ALL_FAULTS)(
+    'the given coupon answered by %s: why with 重試 in place of a blank page; 重試 shows it and its greeting',
+    async (_, reply, words) => {
+      const query = await given()
+      signInFriend()
+      let failing = true
+      recordRequests('*/v1/coupon/queryGiveCoupon', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${DONATE}?${query}`)
+      const failed = () => document.querySelector(on(DONATE, '[data-test="load-failed"]'))
+      await until(() => failed() !== null)
+      expect(failed()?.textContent).toContain(words)
+      expect(failed()?.textContent).not.toContain('成功')
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(
+        () =>
+          button() !== null && document.querySelector(on(DONATE, '[data-test="donate-greeting"]')) !== null,
+      )
+      expect(failed()).toBeNull()
+    },
+  )
 
   it('the friend sees the coupon and greeting, receives it once; the coupon joins their list', async () => {
     const query = await given()

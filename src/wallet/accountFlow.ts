@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { loadState, type LoadState } from '@/ui/empty/loadState'
 
 export type FlowTabKey = 'allData' | 'inData' | 'outData' | 'expire' | 'expired'
 
@@ -31,6 +32,8 @@ export interface AccountFlowQuery {
   pageSize: number
   waitFlag: boolean
   endFlag: boolean
+  /** the tab's page loads */
+  load: LoadState
 }
 
 export const PAGE_SIZE = 10
@@ -38,7 +41,10 @@ export const PAGE_SIZE = 10
 const FLOW = MemberApiPaths.member_get_accout_flow
 const EXPIRY = MemberApiPaths.queryRechargeExpireRecordByAccountId
 
-const TABS: readonly Omit<AccountFlowQuery, 'list' | 'pageNum' | 'pageSize' | 'waitFlag' | 'endFlag'>[] = [
+const TABS: readonly Omit<
+  AccountFlowQuery,
+  'list' | 'pageNum' | 'pageSize' | 'waitFlag' | 'endFlag' | 'load'
+>[] = [
   { key: 'allData', titleKey: 'member.myWallet.account.tab_all', url: FLOW, changeType: '' },
   {
     key: 'inData',
@@ -75,7 +81,15 @@ export function freshTabs(): Record<FlowTabKey, AccountFlowQuery> {
   return Object.fromEntries(
     TABS.map((tab) => [
       tab.key,
-      { ...tab, list: [], pageNum: 1, pageSize: PAGE_SIZE, waitFlag: false, endFlag: false },
+      {
+        ...tab,
+        list: [],
+        pageNum: 1,
+        pageSize: PAGE_SIZE,
+        waitFlag: false,
+        endFlag: false,
+        load: loadState(),
+      },
     ]),
   ) as unknown as Record<FlowTabKey, AccountFlowQuery>
 }

@@ -6,7 +6,7 @@ import { topPage } from '@/platform/pages/stack'
 import { flushPages, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
-import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS, DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 const top = () => getCurrentPages().at(-1)!
 const shown = (route: string) => `[data-route="${route}"]`
@@ -133,6 +133,23 @@ describe('identical coupons', { timeout: 20000 }, () => {
     await until(() => sent.length === 2)
     expect(sent[1].url.searchParams.get('pageNum')).toBeNull()
   })
+
+  it.each(ALL_FAULTS)(
+    'answered by %s: why with 重試 in place of a blank page; 重試 lists them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/member/coupon/queryPageByType/expand', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${IDENTICAL}?memberId=${memberId}&couponTemplateId=9402&couponStatus=10`)
+      const failed = () => document.querySelector(`${shown(IDENTICAL)} [data-test="load-failed"]`)
+      await until(() => failed() !== null)
+      expect(failed()?.textContent).toContain(words)
+      expect(failed()?.textContent).not.toContain('成功')
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(() => document.querySelectorAll(`${shown(IDENTICAL)} .ticket__name`).length === 3)
+      expect(failed()).toBeNull()
+    },
+  )
 })
 
 describe('old voucher routes', { timeout: 20000 }, () => {

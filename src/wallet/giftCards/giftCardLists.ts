@@ -69,11 +69,12 @@ export function redeemableFirst(rows: readonly GiftGiveRecord[]): GiftGiveRecord
   return ordered
 }
 
-/** One of the member's cards; null when the reply holds none. A failed request rejects. */
-export async function fetchGiftCard(cardId: unknown, memberId: unknown): Promise<MemberGiftCard | null> {
+/** One of the member's cards; a reply that holds none, a refused or a failed request rejects. */
+export async function fetchGiftCard(cardId: unknown, memberId: unknown): Promise<MemberGiftCard> {
   const reply = await memberRequest<MemberGiftCard>({
     url: ApiEndpoints.member_myGiftCardDeatil,
     data: { id: cardId, memberId: memberId ?? '' },
   })
-  return codeIs(reply.resultCode, 0) && isRecord(reply.data) ? reply.data : null
+  if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) throw reply
+  return reply.data
 }

@@ -13,6 +13,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -54,6 +55,22 @@ describe('the gift card code page', () => {
     expect(rows()).toHaveLength(1)
     expect(rows()[0]).toMatch(/TVGC960020260016.*兌換時間：\d{4}-\d\d-\d\d.*\$100/)
   })
+
+  it.each(ALL_FAULTS)(
+    'records answered by %s: why with 重試, never 暫無兌換數據; 重試 reads them',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/giftcard/exchange/list-by-page', () => (failing ? reply() : undefined))
+      await open()
+      await vi.waitFor(() => expect(ui.page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(ui.page().find('[data-test="gift-code-empty"]').exists()).toBe(false)
+      expect(ui.page().text()).not.toContain('成功')
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await vi.waitFor(() => expect(ui.page().find('[data-test="gift-code-empty"]').exists()).toBe(true))
+      expect(ui.page().find('[data-test="load-failed"]').exists()).toBe(false)
+    },
+  )
 
   it('only rows with an exchange time are listed', async () => {
     recordRequests('*/v1/giftcard/exchange/list-by-page', () =>

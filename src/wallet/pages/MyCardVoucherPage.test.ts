@@ -16,6 +16,9 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
+import { getCurrentPages } from '@/platform'
+import { callHook } from '@/platform/pages/hooks'
 import type { Coupon } from '@/coupons/couponRecord'
 import { appRoute, couponUse } from '../cardVoucher'
 
@@ -122,6 +125,47 @@ describe('the card-voucher centre', () => {
     tapModal(true)
     await settleUntil(() => expect(modals().at(-1)?.title).toBe('兌換失敗'))
     expect(modals().at(-1)?.content).toBe('禮品卡目前不可兌換')
+  })
+})
+
+describe('a card-voucher tab that cannot be read', () => {
+  const TABS = [
+    ['effective', '*/v1/member/coupon/page/v3', '.ticket'],
+    ['giftCard', '*/v1/sellGiftCard/member', '.gift-card'],
+    ['equityCard', '*/v1/right/right/page', '.equity'],
+  ] as const
+  const pane = (key: string) => ui.page().find(`[data-test="card-voucher-${key}"]`)
+  const cases = TABS.flatMap(([key, url]) =>
+    ALL_FAULTS.map(([name, reply, shown]) => [`${key} answered by ${name}`, key, url, reply, shown] as const),
+  )
+
+  it.each(cases)(
+    '%s: that tab says why with 重試, never its empty state; 重試 reads it',
+    async (_, key, url, reply, shown) => {
+      let failing = true
+      recordRequests(url, () => (failing ? reply() : undefined))
+      ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+      await navigateTo({ url: `/${CENTRE}` })
+      await vi.waitFor(() => expect(pane(key).find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(pane(key).find('.card-voucher__empty').exists()).toBe(false)
+      expect(pane(key).find('.no-data').exists()).toBe(false)
+      expect(pane(key).text()).not.toContain('成功')
+      for (const [other] of TABS.filter(([k]) => k !== key))
+        await vi.waitFor(() => expect(pane(other).find('[data-test="loading"]').exists()).toBe(false))
+      failing = false
+      await tap(pane(key).find('[data-test="load-failed"] button'))
+      await vi.waitFor(() => expect(pane(key).find('[data-test="load-failed"]').exists()).toBe(false))
+      expect(pane(key).find('[data-test="loading"]').exists()).toBe(false)
+    },
+  )
+
+  it('a failed pull-down keeps the coupons under a line that says why', async () => {
+    await open()
+    const before = ui.page().findAll('[data-test="card-voucher-effective"] .ticket').length
+    recordRequests('*/v1/member/coupon/page/v3', () => HttpResponse.error())
+    callHook(getCurrentPages().at(-1)!.$vm, 'onPullDownRefresh')
+    await vi.waitFor(() => expect(pane('effective').find('[data-test="load-kept"]').exists()).toBe(true))
+    expect(ui.page().findAll('[data-test="card-voucher-effective"] .ticket')).toHaveLength(before)
   })
 })
 

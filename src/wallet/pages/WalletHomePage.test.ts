@@ -7,7 +7,7 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { setStoredValuePages } from '@demo/handlers/links'
 import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
-import { DROPPED, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS, DROPPED, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -178,23 +178,46 @@ describe('the account page', () => {
     expect(ui.page().find('[data-test="flow-row"]').text()).toContain('+1')
   })
 
-  it('a failed page keeps "正在加載數據" until the next show, which asks again', async () => {
-    let fail = true
+  it.each(ALL_FAULTS)(
+    'a first page answered by %s: why with 重試, never 暫無數據 or a wait forever; 重試 reads it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/account/flow/page', () => (failing ? reply() : undefined))
+      await openAccount()
+      await vi.waitFor(() => expect(list().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(list().find('.flow-list__empty').exists()).toBe(false)
+      expect(list().find('[data-test="flow-loading"]').exists()).toBe(false)
+      failing = false
+      await tap(list().find('[data-test="load-failed"] button'))
+      await vi.waitFor(() => expect(ui.page().findAll('[data-test="flow-row"]').length).toBeGreaterThan(0))
+      expect(list().find('[data-test="load-failed"]').exists()).toBe(false)
+    },
+  )
+
+  it('a failed next page keeps the rows under a line that says why, and its 重試 asks that page again', async () => {
+    let failing = false
     const sent = recordRequests('*/v1/account/flow/page', () =>
-      fail ? HttpResponse.json({}, { status: 500 }) : undefined,
+      failing ? HttpResponse.error() : HttpResponse.json({ resultCode: 0, data: { list: flowRows(10) } }),
     )
     await openAccount()
-    expect(list().find('[data-test="flow-loading"]').text()).toBe('正在加載數據')
+    failing = true
     await list().trigger('scroll')
-    await settle(4)
-    expect(sent).toHaveLength(1)
-    fail = false
-    await navigateTo({ url: '/member/pages/myWallet/storedValueType/index' })
-    await settle(4)
-    await navigateBack()
-    await settle(8)
-    expect(list().find('[data-test="flow-loading"]').exists()).toBe(false)
-    expect(ui.page().findAll('[data-test="flow-row"]').length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(list().find('[data-test="load-kept"]').exists()).toBe(true))
+    expect(ui.page().findAll('[data-test="flow-row"]')).toHaveLength(10)
+    failing = false
+    await tap(list().find('[data-test="load-kept"] button'))
+    await vi.waitFor(() => expect(ui.page().findAll('[data-test="flow-row"]')).toHaveLength(20))
+    expect(sent.map((r) => r.url.searchParams.get('pageNum'))).toEqual(['1', '2', '2'])
+  })
+
+  it('a failed tab opened by a tap shows why on that tab', async () => {
+    await openAccount()
+    recordRequests('*/v1/account/flow/page', () =>
+      HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
+    )
+    await tabTap('收入')
+    await vi.waitFor(() => expect(list().find('[data-test="load-failed"]').text()).toContain('探針錯誤ABC'))
+    expect(ui.page().find('.tabs__tab--active').text()).toBe('收入')
   })
 
   it('a store account shows its two parts and no marketing bonus, under the store title', async () => {
@@ -215,6 +238,20 @@ describe('the account page', () => {
 })
 
 describe('the account page when its account request fails', () => {
+  it.each(ALL_FAULTS)(
+    'the account answered by %s: why with 重試 in place of $0 figures',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/member/accountById', () => (failing ? reply() : undefined))
+      await openAt('member/pages/myWallet/account/index?accountId=94-M10001')
+      await vi.waitFor(() => expect(ui.page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(ui.page().find('[data-test="account-card"]').exists()).toBe(false)
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await vi.waitFor(() => expect(ui.page().find('[data-test="account-card"]').text()).toContain('$30'))
+    },
+  )
+
   it('keeps the figures of the last answer', async () => {
     await openAt('member/pages/myWallet/account/index?accountId=94-M10001')
     await settle(4)

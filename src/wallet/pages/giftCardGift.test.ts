@@ -15,6 +15,7 @@ import {
 } from '../../../test/appKit'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS, type FaultCase } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 40_000 })
 
@@ -133,6 +134,43 @@ describe('the gift card detail', () => {
     await settle(4)
     expect(page().find('[data-test="gift-detail-status"]').text()).toBe('待兌換')
     expect(buttons()).toEqual(['贈送好友', '兌換餘額'])
+  })
+})
+
+describe('a gift card that cannot be read', () => {
+  const cases = ALL_FAULTS.flatMap(
+    ([name, reply, shown]): [string, FaultCase[1], string, string, string][] => [
+      [`the detail answered by ${name}`, reply, shown, DETAIL, '[data-test="gift-detail-status"]'],
+      [`the give page answered by ${name}`, reply, shown, GIVE, '.gift-give__send'],
+    ],
+  )
+
+  it.each(cases)(
+    '%s: why with 重試, no card and no button; 重試 shows it',
+    async (_, reply, shown, route, part) => {
+      let failing = true
+      recordRequests('*/v1/sellGiftCard/queryById', () => (failing ? reply() : undefined))
+      await openAs(DEMO_MEMBER_CODE, `${route}?cardId=9501`)
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(page().find(part).exists()).toBe(false)
+      expect(page().text()).not.toContain('成功')
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(page().find(part).exists()).toBe(true))
+      expect(page().text()).toContain('電子禮品卡 $100')
+      expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    },
+  )
+
+  it('a failed reread keeps the card on the detail under a line that says why', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    let failing = false
+    recordRequests('*/v1/sellGiftCard/queryById', () => (failing ? HttpResponse.error() : undefined))
+    await openAs(DEMO_MEMBER_CODE, `${DETAIL}?cardId=9501`)
+    failing = true
+    await settleFake(5200)
+    await vi.waitFor(() => expect(page().find('[data-test="load-kept"]').exists()).toBe(true))
+    expect(page().find('[data-test="gift-detail-status"]').text()).toBe('待兌換')
   })
 })
 
