@@ -1,12 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 
 const DIST_INDEX = join(import.meta.dirname, '..', 'dist', 'index.html')
 const START_LIMIT_MS = 30000
 const ATTEMPTS = 3
+const DEMO_DATA = join(tmpdir(), `tovami-e2e-demo-${process.pid}`)
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,6 +39,8 @@ function startPreview(port: number): Preview {
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
+      // the demo's kept states of this run, apart from those of `npm start` (each scenario has a key)
+      env: { ...process.env, TOVAMI_DEMO_DATA: DEMO_DATA },
     },
   )
   let text = ''
@@ -143,6 +147,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (share.users === 0) {
       for (const { preview } of started) stop(preview)
       shared.tovamiPreviews = undefined
+      rmSync(DEMO_DATA, { recursive: true, force: true })
     }
   }
 }
