@@ -85,11 +85,13 @@ function demoPictures(): Plugin {
 function demoBackendServer(): Plugin {
   let demo = true
   let root = ''
+  // the unit tests' own server answers nothing of the demo (their back end is `demo/node.ts`)
+  let unitTests = false
   const attach = (server: {
     middlewares: Connect.Server
     httpServer: { on(event: 'close', then: () => void): unknown } | null
   }) => {
-    if (!demo || process.env.VITEST) return
+    if (!demo || unitTests) return
     const dataDir = process.env.TOVAMI_DEMO_DATA || resolve(root, '.demo-data')
     const middleware = demoBackend({ root, dataDir })
     server.middlewares.use(middleware)
@@ -100,6 +102,7 @@ function demoBackendServer(): Plugin {
     configResolved(config) {
       demo = config.env.VITE_BACKEND !== 'live'
       root = config.root
+      unitTests = config.mode === 'test'
     },
     configureServer: (server) => attach(server),
     configurePreviewServer: (server) => attach(server),

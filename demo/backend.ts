@@ -48,6 +48,22 @@ export interface Backend {
   kept(): Record<string, string>
 }
 
+/** The origin the fixtures put before their pictures where no page is there to name its own. */
+const NO_PAGE_ORIGIN = 'http://localhost'
+
+/**
+ * A reply with the fixtures' pictures on the request's own origin: the fixtures take the page's
+ * origin when they load, and here there is none (the browser asked this server, on its address).
+ */
+async function onOwnOrigin(response: Response, request: Request): Promise<Response> {
+  const origin = new URL(request.url).origin
+  if (origin === NO_PAGE_ORIGIN || !/json|text/.test(response.headers.get('content-type') ?? ''))
+    return response
+  const text = await response.text()
+  if (!text.includes(`${NO_PAGE_ORIGIN}/`)) return new Response(text, response)
+  return new Response(text.replaceAll(`${NO_PAGE_ORIGIN}/`, `${origin}/`), response)
+}
+
 const isControl = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === 'function'
 
 export async function openBackend(items: Record<string, string>): Promise<Backend> {
@@ -60,7 +76,7 @@ export async function openBackend(items: Record<string, string>): Promise<Backen
     async answer(request) {
       const response = await getResponse([handler], request)
       saveDemoState()
-      return response
+      return response && response.type !== 'error' ? onOwnOrigin(response, request) : response
     },
     async control(path, args) {
       const [area, name] = path.split('.')

@@ -2,29 +2,11 @@ import { getResponse, http, type RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { dispatcher } from './dispatch'
+import { afterFirstScreen } from './firstScreen'
 import { loadHandlers } from './handlers'
 import { DEMO_ROOTS } from './paths'
 import { demoControls } from './controls'
 import { keepDemoState } from './persist'
-
-// pages with no tab bar (an address that opens a goods page) wait no longer than this for the rest
-const FIRST_SCREEN_LIMIT = 4000
-
-/** Once the first screen is drawn: its tab bar is in, or some time has gone by without one. */
-function afterFirstScreen(then: () => void): void {
-  const start = () => {
-    observer.disconnect()
-    clearTimeout(timer)
-    // and the page's thread has a moment: the first screen's lists may still be on their way
-    requestAnimationFrame(() => requestIdleCallback(then, { timeout: FIRST_SCREEN_LIMIT }))
-  }
-  const observer = new MutationObserver(() => {
-    // a page's own, not the one the splash shows
-    if (document.querySelector('[data-platform="page"] #pagesTabbar')) start()
-  })
-  const timer = setTimeout(start, FIRST_SCREEN_LIMIT)
-  observer.observe(document.body, { childList: true, subtree: true })
-}
 
 /**
  * The demo back end in the page: the areas the first screen asks for start with the worker, the

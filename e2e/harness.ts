@@ -253,12 +253,14 @@ export async function openMenuAsMember(page: Page): Promise<void> {
   await keepStoreTip(page)
 }
 
-/** The demo member on the home page, the app started. */
+/** The demo member on the home page, the app started and the member signed in. */
 export async function signedIn(page: Page): Promise<void> {
   await asDemoMember(page.context())
   await page.goto(baseUrl())
   await page.waitForFunction(() => Boolean(window.__tovami))
   await expectTop(page, 'pages/home/index')
+  // a back end that answers at once may bring the page before the launch's sign-in is over
+  await userModeIs(page, 'member')
 }
 
 /** A finger pulls an area (the order list unless named) down from its top: its pull-down refresh. */
