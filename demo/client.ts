@@ -5,6 +5,8 @@
  * controls (`window.__tovami.demo`) become calls of the server's control path.
  */
 import { $on } from '@/platform'
+import { firstTabOf } from '@/shell/firstPaintTabBar'
+import { afterFirstScreen } from './firstScreen'
 import { CONTROL_PATH, DEMO_ROOTS, SWITCH_PREFIX, SWITCHES_HEADER, SWITCHES_SET_HEADER } from './serverLink'
 
 /** The page's switches as the header carries them; none when it has none. */
@@ -90,6 +92,11 @@ export function startServerDemo(): void {
     const { orderInfo, outcome } = (event ?? {}) as { orderInfo?: unknown; outcome?: string }
     void call('payments.settleSheet', [orderInfo, outcome])
   })
-  // the hook is the demo's own: a chunk apart, as the worker's start loads it
-  void import('./pageHook').then(({ installHook }) => installHook(serverControls(call)))
+  // the hook (the demo's own chunk) comes when the worker's would: on a tab page once its first
+  // screen is drawn and the launch has signed in, at once on a page opened by its address (there
+  // the worker loads the whole back end at once)
+  const install = (afterLaunch: boolean) =>
+    void import('./pageHook').then(({ installHook }) => installHook(serverControls(call), { afterLaunch }))
+  if (firstTabOf(location.hash)) afterFirstScreen(() => install(true))
+  else install(false)
 }

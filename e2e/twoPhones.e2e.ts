@@ -191,7 +191,11 @@ test(
     await expect.poll(() => nickname.inputValue(), { timeout: 10000 }).toBe('陳小明')
     await nickname.fill('明仔')
     await view(page).locator('[data-test="submit"]').tap()
-    await page.locator('.platform-toast', { hasText: '提交成功' }).waitFor({ timeout: 10000 })
+    // saved, the profile goes back to the mine tab, which shows the new name
+    await expectTop(page, MINE)
+    await expect
+      .poll(() => view(page).locator('[data-test="mine"]').textContent(), { timeout: 15000 })
+      .toContain('明仔')
 
     // a new browser signed in as the member shows it
     const { context: third, page: again } = await openPhone({}, { sameDemoAs: context })
