@@ -100,7 +100,8 @@ test(
     await page.bringToFront()
     await expect.poll(() => people(page).count(), { timeout: 15000 }).toBe(2)
     await expect.poll(() => people(page).nth(1).textContent(), { timeout: 15000 }).toContain(FRIEND)
-    expect(await people(page).nth(1).textContent()).toContain('港式奶茶')
+    // their goods as the page next asks the group
+    await expect.poll(() => people(page).nth(1).textContent(), { timeout: 15000 }).toContain('港式奶茶')
     await shot(page, 'two-phones-02-member-sees-friend')
 
     const checkout = view(page).locator('.group__submit', { hasText: '结算' })
