@@ -182,6 +182,48 @@ const NAMED: readonly NamedRule[] = [
       )
     },
   },
+  // the level-upgrade pop-up: the new level in words on its card
+  {
+    rule: 'level upgrade',
+    test: /\/level\/upgrade-\w+\.png$/i,
+    draw: (name) => {
+      const levels: [RegExp, string][] = [
+        [/gold/, '金卡'],
+        [/black/, '黑卡'],
+        [/silver/, '銀卡'],
+        [/green/, '綠卡'],
+      ]
+      const level = levels.find(([test]) => test.test(name))?.[1] ?? ''
+      return svg(
+        300,
+        200,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs><rect width="300" height="200" rx="16" fill="url(#g)"/>` +
+          `<text x="150" y="84" font-family="sans-serif" font-size="26" font-weight="bold" fill="#5a2d00" text-anchor="middle">恭喜升級</text>` +
+          `<text x="150" y="132" font-family="sans-serif" font-size="34" font-weight="bold" fill="#5a2d00" text-anchor="middle">${level}</text>`,
+      )
+    },
+  },
+  // the coupon cards' pictures in place of a value: the kind of coupon in a word, or its amount
+  {
+    rule: 'voucher kind',
+    test: /\/common\/voucher\/(maizengquan|huangouquan|duihuanquan|mianpeiquan|cash-\d+)\.png$/i,
+    draw: (name) => {
+      const words: [RegExp, string][] = [
+        [/^cash-/, `$${name.replace(/\D/g, '')}`],
+        [/maizeng/, '贈品'],
+        [/huangou/, '換購'],
+        [/duihuan/, '兌換'],
+        [/mianpei/, '免運'],
+      ]
+      const word = words.find(([test]) => test.test(name))?.[1] ?? ''
+      return svg(
+        96,
+        96,
+        `<rect width="96" height="96" rx="12" fill="${BRAND}"/>` +
+          `<text x="48" y="58" font-family="sans-serif" font-size="26" font-weight="bold" fill="#fff" text-anchor="middle">${word}</text>`,
+      )
+    },
+  },
   // the close mark of pop-ups: it sits on the dark mask, so a white disc carries it
   {
     rule: 'dialog close',

@@ -18,6 +18,7 @@ import {
   shot,
   stableBox,
   visiblePage,
+  amountShown,
 } from './harness'
 import './hook'
 
@@ -218,7 +219,7 @@ test('an order moves on to its survey; a second is cancelled and refunded, the l
   await pullUntil(context, page, '.order-list__scroll', () => cancelled.innerText(), '退款成功')
   await view(page).locator('.tab-bar__item', { hasText: '退款訂單' }).first().tap()
   const row = view(page)
-    .locator('.refund-row', { hasText: `$${second.total.toFixed(2)}` })
+    .locator('.refund-row', { hasText: amountShown(second.total) })
     .first()
   await expect.poll(() => row.innerText(), { timeout: 15000 }).toContain('退款成功')
   await page.waitForTimeout(300)

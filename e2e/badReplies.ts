@@ -34,12 +34,32 @@ export const MENU = 'pages/store/goods'
 export const CHECKOUT = 'orderCreate/pages/order/create/index'
 const REFUSAL = '探針錯誤ABC'
 
-export type FaultKind = 'network' | 'html' | 'null' | 'ok-null' | 'wrong-list' | 'refused' | 'evil-remark'
+export type FaultKind =
+  | 'network'
+  | 'html'
+  | 'null'
+  | 'ok-null'
+  | 'wrong-list'
+  | 'refused'
+  | 'evil-remark'
+  | 'http-500'
+  | 'empty-object'
 interface Fault {
-  /** the end of the request's path */
+  /** the end of the request's path; with `part`, a part of its path and query */
   path: string
   kind: FaultKind
+  part?: boolean
 }
+
+/** The six faults every page's first load is probed with. */
+export const SIX_FAULTS: readonly FaultKind[] = [
+  'http-500',
+  'html',
+  'empty-object',
+  'ok-null',
+  'network',
+  'refused',
+]
 
 /** Every page of the context answers the requests named in storage with their fault. */
 export async function injectFaults(context: BrowserContext): Promise<void> {
@@ -50,11 +70,21 @@ export async function injectFaults(context: BrowserContext): Promise<void> {
       new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
     window.fetch = async (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-      const faults = JSON.parse(localStorage.getItem(key) ?? '[]') as { path: string; kind: string }[]
-      const fault = faults.find((f) => url.pathname.endsWith(f.path))
+      const faults = JSON.parse(localStorage.getItem(key) ?? '[]') as {
+        path: string
+        kind: string
+        part?: boolean
+      }[]
+      const fault = faults.find((f) =>
+        f.part ? (url.pathname + url.search).includes(f.path) : url.pathname.endsWith(f.path),
+      )
       switch (fault?.kind) {
         case 'network':
           throw new TypeError('Failed to fetch')
+        case 'http-500':
+          return new Response('Internal Server Error', { status: 500 })
+        case 'empty-object':
+          return json({})
         case 'html':
           return new Response('<html><body>busy</body></html>', { headers: { 'content-type': 'text/html' } })
         case 'null':
@@ -243,3 +273,96 @@ export function listPagesSayWhy(cases: readonly (readonly [ListPage, string, Fau
     },
   )
 }
+
+/** One page reached by taps, whose first load a fault answers. */
+export interface FaultPage {
+  /** the request its first load sends (see `Fault`) */
+  path: string
+  part?: boolean
+  /** the taps up to the page's entry, from the home, the faults not yet set */
+  reach: (page: Page) => Promise<void>
+  /** the last tap, into the page */
+  enter: (page: Page) => Promise<void>
+  route: string
+  where?: (page: Page) => ReturnType<typeof visiblePage>
+  /** what the page draws once loaded */
+  rows: string
+  /** its empty state's words, never drawn for a failure */
+  empty: readonly string[]
+  /** the page keeps a failure silent: nothing drawn in its place, no word */
+  silent?: boolean
+}
+
+const SUCCESS_WORDS = ['操作成功', '成功']
+
+/**
+ * Each of the six faults on the page: a loading sign, then why (the reply's words when it has them,
+ * else the busy text) with "重試", never its empty state nor a success word (or, where the page keeps
+ * silent, nothing); once the fault is lifted, "重試" (or coming back) lists the member's data.
+ */
+export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
+  test.each(SIX_FAULTS)(
+    `${name} answered by %s: why and a retry, never an empty state or 成功`,
+    async (kind) => {
+      const { context, page } = await openPhone()
+      await asDemoMember(context)
+      await injectFaults(context)
+      await home(page)
+      await shown.reach(page)
+      await setFaults(page, [{ path: shown.path, kind, part: shown.part }])
+      await shown.enter(page)
+      await expectTop(page, shown.route)
+      const where = (shown.where ?? visiblePage)(page)
+      const alert = where.locator('[role="alert"]')
+      if (shown.silent) {
+        await where.locator('[data-test="loading"]').waitFor({ state: 'detached', timeout: 15000 })
+        expect(await where.locator(shown.rows).count()).toBe(0)
+        expect(await alert.count()).toBe(0)
+      } else {
+        await expect
+          .poll(() => alert.first().innerText(), { timeout: 15000 })
+          .toContain(kind === 'refused' ? REFUSAL : BUSY)
+      }
+      const text = await where.innerText()
+      for (const words of [...shown.empty, ...SUCCESS_WORDS]) expect(text).not.toContain(words)
+      await shot(page, `bad-replies-${name.replace(/ /g, '-')}-${kind}`)
+
+      await setFaults(page, [])
+      if (shown.silent) {
+        await back(page)
+        await shown.enter(page)
+      } else {
+        // a page that also tries again by itself, spaced, may list them before the tap
+        await alert
+          .first()
+          .getByRole('button', { name: '重試' })
+          .tap({ timeout: 15000 })
+          .catch(async (error: unknown) => {
+            if (await alert.count()) throw error
+          })
+      }
+      await expect.poll(() => where.locator(shown.rows).count(), { timeout: 15000 }).toBeGreaterThan(0)
+      expect(await where.locator('[role="alert"]').count()).toBe(0)
+      await context.close()
+    },
+  )
+}
+
+/** The phone's back. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back())
+}
+
+/** The mine tab, its pop-ups closed. */
+export const reachMine = toMine
+
+/** The home as it starts, its pop-ups closed. */
+export const reachHome = (page: Page): Promise<void> => closePopUps(page, 3000)
+
+/** A link of the page shown, by its words. */
+export const tapText = (text: string) => (page: Page) =>
+  visiblePage(page).getByText(text, { exact: true }).first().tap({ timeout: 15000 })
+
+/** An entry of the mine page's points bar, by the page it opens. */
+export const tapPointsBar = (path: string) => (page: Page) =>
+  visiblePage(page).locator(`[data-test="integral-bar"] [data-path="${path}"]`).tap({ timeout: 15000 })

@@ -3,7 +3,7 @@
  * bar shows without the demo back end's, the demo's files beside them, and every other chunk of the
  * app on its own. Beside it, what the start asks for in its first seconds at the home, with the
  * moments its first content (the tab bar, the first screen's decorated blocks, the member card) is
- * drawn: the app's files of those seconds have the first page's budget too. The figures are printed
+ * drawn: the app's files of those seconds have a budget of their own (`FIRST_WINDOW_LIMIT`). The figures are printed
  * either way, and every file of both is written to
  * `test-results/size-budget.json`.
  */
@@ -17,6 +17,7 @@ import {
   CHUNK_LIMIT,
   DEMO_FIRST_LIMIT,
   FIRST_PAGE_LIMIT,
+  FIRST_WINDOW_LIMIT,
   FIRST_WINDOW_MS,
   kB,
   overFirstPageLimit,
@@ -91,7 +92,11 @@ test('the first page stays within its budget without the demo back end, the demo
   expect(
     [
       ...failures,
-      ...overFirstPageLimit(`the home's first ${FIRST_WINDOW_MS / 1000} s`, firstSeconds.firstTotal),
+      ...overFirstPageLimit(
+        `the home's first ${FIRST_WINDOW_MS / 1000} s`,
+        firstSeconds.firstTotal,
+        FIRST_WINDOW_LIMIT,
+      ),
     ],
     'files over their budget',
   ).toEqual([])

@@ -153,9 +153,7 @@ test('pay at the store, the payment held, a reload: the new order opens, not a s
   await view(page).locator('[data-test="submit-btn"]').tap()
   // the order is placed; its payment never answers
   const pendingId = () =>
-    page.evaluate(
-      () => JSON.parse(localStorage.getItem('tovami:pendingSubmission') ?? '{}').orderId as unknown,
-    )
+    page.evaluate(() => JSON.parse(localStorage.getItem('tovami:pendingSubmission') ?? '{}').made as unknown)
   await expect.poll(pendingId, { timeout: 15000 }).toBeTruthy()
   const orderId = String(await pendingId())
   // the hold lifted only once the payment has met it: lifted sooner, the payment goes through

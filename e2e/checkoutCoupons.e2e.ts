@@ -9,7 +9,19 @@ import type { Page, Response } from 'playwright-core'
 import { fromCents, toCents } from '@/coupon-engine/decimalMath'
 import { catalogueGoods } from '../demo/model/catalogue'
 import { memberCents } from '../demo/model/pricing'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import {
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  keepStoreTip,
+  memberPhone,
+  openPhone,
+  shot,
+  stableBox,
+  tapGoods,
+  visiblePage,
+  asDemoMember,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -166,5 +178,65 @@ test('a full reduction, two cash vouchers and no discount at checkout', async ()
     .toBe(0)
   expect(await settledTotals(page)).toEqual(before)
   await shot(page, 'checkout-coupons-06-no-discount')
+  await context.close()
+})
+
+test('a checkout reloaded offers the same coupons and the same total', async () => {
+  const { context, page } = await memberPhone({
+    geolocation: { latitude: 22.2821, longitude: 114.158 },
+    permissions: ['geolocation'],
+  })
+  const MENU = 'pages/store/goods'
+  const backOnMenu = async () => {
+    await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+    await expectTop(page, MENU)
+  }
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  await keepStoreTip(page)
+  await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  // 港式奶茶, less sugar, and the breakfast set as it comes
+  const tea = view(page).locator('[data-test="good-item-2"] .good-item__add').first()
+  await stableBox(page, tea)
+  await tapGoods(page, tea)
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  await view(page).locator('.chip', { hasText: '少甜' }).tap()
+  await view(page).locator('.goods-detail__submit').tap()
+  await backOnMenu()
+  await tapGoods(page, view(page).locator('[data-test="good-item-501"] .good-item__add').first())
+  await expectTop(page, 'mainFlow/pages/goodsGroup/index')
+  await view(page).locator('.goods-group__submit').tap()
+  await backOnMenu()
+  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('2')
+  await view(page).locator('[data-test="cart-bar"]').tap()
+  await view(page).locator('[data-test="cart-submit"]').tap()
+  const none = page.locator('[data-test="cutlery-none"]:visible')
+  await none.waitFor({ timeout: 10000 })
+  await none.tap()
+  await expectTop(page, CHECKOUT)
+
+  const offers = async () => ({
+    order: await orderBox(page).innerText(),
+    cash: await cashCard(page).innerText(),
+    summary: await view(page).locator('[data-test="summary-amounts"]').innerText(),
+    ...(await settledTotals(page)),
+  })
+  await expect.poll(() => orderBox(page).innerText(), { timeout: 15000 }).toMatch(/\d+項優惠券/)
+  const first = await offers()
+  expect(first.cash).toMatch(/\d+\s*現金券可用/)
+  await shot(page, 'checkout-coupons-07-before-reload')
+
+  const coupons = page.waitForResponse(
+    (r: Response) => r.url().includes('/v1/coupon/activity-available/v3'),
+    {
+      timeout: 15000,
+    },
+  )
+  await page.reload()
+  await expectTop(page, CHECKOUT)
+  await coupons
+  await expect.poll(() => orderBox(page).innerText(), { timeout: 15000 }).toMatch(/\d+項優惠券/)
+  await expect.poll(offers, { timeout: 15000 }).toEqual(first)
+  await shot(page, 'checkout-coupons-08-after-reload')
   await context.close()
 })

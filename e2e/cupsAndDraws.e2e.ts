@@ -1,6 +1,7 @@
 /**
- * The demo member on the menu of the nearest store: the draw-chance bar invites, then tells how much
- * more the cart needs for a chance; the cup-collecting bar opens the earn-points page with the
+ * The demo member on the menu of the nearest store: the draw-chance bar, clear of the goods at the end
+ * of their list and out of their way above it, invites, then tells how much more the cart needs for
+ * a chance; the cup-collecting bar opens the earn-points page with the
  * member's progress and rewards.
  */
 import { afterAll, expect, test } from 'vitest'
@@ -34,6 +35,13 @@ async function expectUncovered(page: Page, target: Locator): Promise<void> {
   expect(inside).toBe(true)
 }
 
+/** The goods list scrolled to its end. */
+async function atListEnd(page: Page): Promise<void> {
+  await menu(page)
+    .locator('#goodList-scroll')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight))
+}
+
 const menu = (page: Page) => page.locator(`[data-platform="page"][data-route="${MENU}"]:visible`)
 
 test('the draw-chance bar follows the cart, and the cup bar opens the earn-points page', async () => {
@@ -51,13 +59,15 @@ test('the draw-chance bar follows the cart, and the cup bar opens the earn-point
   await keepStoreTip(page)
 
   const bar = page.locator('[data-test="lottery-tip"]:visible')
+  const cups = menu(page).locator('#store-header [data-test="cup-progress"]')
+  await expect.poll(() => cups.locator('.cup-progress__slide').count(), { timeout: 10000 }).toBe(3)
+  await shot(page, 'cups-01-menu-invitation')
+  // the bar stands clear of the goods: at the end of the list, where they leave room for it
+  await atListEnd(page)
   await expect
     .poll(() => bar.innerText(), { timeout: 15000 })
     .toContain('活動期間惠顧 $50，即可獲得1次抽獎機會')
-  const cups = menu(page).locator('#store-header [data-test="cup-progress"]')
-  await expect.poll(() => cups.locator('.cup-progress__slide').count(), { timeout: 10000 }).toBe(3)
   await expectUncovered(page, bar)
-  await shot(page, 'cups-01-menu-invitation')
 
   // two fish balls of $15, each from its detail page: $30 in the cart
   for (let i = 0; i < 2; i++) {
@@ -73,14 +83,16 @@ test('the draw-chance bar follows the cart, and the cup bar opens the earn-point
   await expect
     .poll(() => page.evaluate(() => Number(window.__tovami!.store.state.storeCart.price)), { timeout: 10000 })
     .toBe(30)
+  await atListEnd(page)
   await expect.poll(() => bar.innerText(), { timeout: 10000 }).toContain('再消費 $20，可獲1次抽獎機會！')
+  await expectUncovered(page, bar)
   // back up to the top of the menu, where the cup bar is
   await menu(page)
     .locator('.good-item')
     .first()
     .evaluate((item) => item.scrollIntoView({ block: 'end' }))
-  await page.waitForTimeout(500)
-  await expectUncovered(page, bar)
+  // goods under its place again: the bar makes way for them
+  await expect.poll(() => bar.count()).toBe(0)
   await shot(page, 'cups-02-menu-thirty-dollars')
 
   await cups.locator('.cup-progress__slide').first().tap()

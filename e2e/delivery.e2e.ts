@@ -1,19 +1,24 @@
 /**
- * A delivery order by taps: the home's delivery zone, a saved address, the stores delivering there
+ * Delivery orders by taps. The home's delivery zone, a saved address, the stores delivering there
  * (the address on the store choice's button), a store's delivery menu that no tip turns into pick-up,
  * three macaroni over the minimum, the checkout with the delivery fee in its total, the wallet
- * sheet asking for that total, and the paid order with the same fee and total.
+ * sheet asking for that total, and the paid order with the same fee and total. The home's "外送" tile:
+ * the same road from the member's nearest address, read as a delivery on every screen and in the
+ * demo's record of the order.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   closeBrowser,
   expectTop,
+  memberPhone,
   moneyIn as money,
   openPhone,
   payByWallet,
   shot,
   signedIn,
+  stableBox,
+  tapGoods,
   visiblePage,
 } from './harness'
 import './hook'
@@ -47,7 +52,7 @@ test(
     // the stores delivering to it, the chosen address on the button
     await expectTop(page, 'pages/chooseStore/index')
     const address = view(page).locator('.choose-store__address')
-    expect(await address.getAttribute('aria-label')).toBe('收貨地址 中環')
+    expect(await address.getAttribute('aria-label')).toBe('收貨地址 中環皇后大道中 100 號')
     await expect
       .poll(() => view(page).locator('.choose-store__item').count(), { timeout: 15000 })
       .toBeGreaterThan(0)
@@ -110,5 +115,96 @@ test(
     const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
     expect(placed).toBeGreaterThan(70000)
     await shot(page, 'delivery-07-order')
+  },
+)
+
+/** What the demo keeps of the newest order. */
+async function placedRecord(page: Page) {
+  return page.evaluate(() => {
+    const orders = window.__tovami!.demo.orders
+    return orders.record(orders.latest()!)!
+  })
+}
+
+test(
+  'delivery from the home\'s "外送" tile to the paid order: the street in the header, no pick-up words',
+  { timeout: 180_000 },
+  async () => {
+    const { page } = await memberPhone({
+      permissions: ['geolocation'],
+      geolocation: { latitude: 22.2821, longitude: 114.158 },
+    })
+
+    // the tile opens the delivery menu of the store delivering to the member's nearest address
+    const tile = view(page).locator('.home-tab__tile[data-order-type="1"]')
+    await tile.scrollIntoViewIfNeeded()
+    await tile.tap()
+    await expectTop(page, MENU)
+    await expect.poll(() => page.evaluate(() => window.__tovami!.store.state.orderType)).toBe(1)
+    const bar = view(page).locator('[data-test="cart-bar"]')
+    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('另需配送費$8')
+    await shot(page, 'delivery-tile-01-menu')
+
+    // three macaroni at the member's price of 20
+    await tapGoods(page, view(page).locator('[data-test="good-item-3"] .good-item__add').first())
+    await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+    await view(page).locator('.goods-detail__submit').tap()
+    await expectTop(page, MENU)
+    await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('1')
+    await bar.tap()
+    const cart = page.locator('[data-test="cart-pop"]:visible')
+    for (let n = 2; n <= 3; n++) {
+      await cart.locator('[data-test="cart-plus"]').first().tap()
+      await expect.poll(() => cart.locator('[data-test="cart-num"]').first().innerText()).toBe(String(n))
+    }
+    expect(await cart.innerText()).toContain('$20')
+    // the lottery line above the bar comes with the new total: the button settles first
+    const submit = view(page).locator('[data-test="cart-submit"]')
+    await stableBox(page, submit)
+    await submit.tap()
+    const none = page.locator('[data-test="cutlery-none"]:visible')
+    await none.waitFor({ timeout: 10000 })
+    await none.tap()
+
+    // the checkout reads as a delivery's: the street (masked), the fee, no pick-up clause
+    await expectTop(page, CHECKOUT)
+    const line = view(page).locator('[data-test="address-line"]')
+    await expect.poll(() => line.innerText(), { timeout: 15000 }).toMatch(/^中環皇\*{8}/)
+    const total = view(page).locator('[data-test="summary-total"]')
+    await expect.poll(async () => money(await total.innerText()), { timeout: 15000 }).toBeGreaterThan(68)
+    const submitBar = view(page).locator('[data-test="submit-bar"]')
+    expect(await submitBar.innerText()).not.toContain('取餐時間後')
+    const paying = money(await total.innerText())
+    const pieces = Number(/共\s*(\d+)\s*件/.exec(await view(page).innerText())?.[1])
+    await shot(page, 'delivery-tile-02-checkout')
+    await payByWallet(page, paying, 'delivery-tile-03-wallet')
+
+    // the paid order and the demo's record of it agree
+    await expectTop(page, ORDER)
+    const order = view(page)
+    await expect.poll(() => order.innerText(), { timeout: 15000 }).toContain('火腿通粉')
+    const record = await placedRecord(page)
+    // the macaroni and the cutlery line: the checkout counted the pieces the order holds
+    expect(record).toMatchObject({ order_type: 1, num: pieces, final_fee: paying, delivery_fee: 8 })
+    expect(record.goods).toContainEqual({ title: '火腿通粉', num: 3, price: 20 })
+    expect(record.goods.reduce((sum, g) => sum + g.num, 0)).toBe(pieces)
+    const text = await order.innerText()
+    expect(text).toMatch(new RegExp(`共\\s*${pieces}\\s*件`))
+    expect(text).toMatch(/訂單類型\s*外送/)
+    expect(
+      Number(/合計\s*\$\s*([\d.]+)/.exec(await order.locator('[data-test="total-row"]').innerText())?.[1]),
+    ).toBe(paying)
+    await shot(page, 'delivery-tile-04-order')
+
+    // made, it waits for its rider: no pick-up code asked for
+    await page.evaluate(() => {
+      const orders = window.__tovami!.demo.orders
+      orders.setStatus(orders.latest()!, 3)
+    })
+    await page.reload()
+    await expectTop(page, ORDER)
+    await expect.poll(() => view(page).innerText(), { timeout: 15000 }).toContain('待配送')
+    expect(await view(page).innerText()).not.toContain('請憑取餐碼取餐')
+    await shot(page, 'delivery-tile-05-waiting-rider')
   },
 )

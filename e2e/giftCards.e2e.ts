@@ -49,8 +49,8 @@ test('a card given with a message, claimed by the friend from the link; the give
   const message = visiblePage(page).locator('[data-test="gift-receive-message"]')
   await message.waitFor({ timeout: 10000 })
   expect(await visiblePage(page).locator('.gift-receive__words').innerText()).toBe(MESSAGE)
-  expect(await visiblePage(page).locator('.gift-receive__from').innerText()).toBe('陳小明')
-  await expect.poll(() => visiblePage(page).locator('.gift-receive__hello').innerText()).toBe('hello，李美玲')
+  expect(await visiblePage(page).locator('.gift-receive__from').innerText()).toBe('小明')
+  await expect.poll(() => visiblePage(page).locator('.gift-receive__hello').innerText()).toBe('hello，阿玲')
   expect(await visiblePage(page).locator('.gift-receive__name').innerText()).toBe(name)
   await shot(page, 'gift-cards-04-receive')
   await visiblePage(page).getByRole('button', { name: '領取禮品卡' }).tap()
@@ -63,7 +63,7 @@ test('a card given with a message, claimed by the friend from the link; the give
   await expect
     .poll(() => visiblePage(page).locator('[data-test="gift-detail-status"]').innerText(), { timeout: 10000 })
     .toBe('待兌換')
-  expect(await visiblePage(page).locator('.gift-detail').innerText()).toMatch(/好友贈送：\s*陳小明/)
+  expect(await visiblePage(page).locator('.gift-detail').innerText()).toMatch(/好友贈送：\s*小明/)
   await shot(page, 'gift-cards-06-friend-detail')
 
   // the friend opens the app again and finds the card among theirs to be redeemed

@@ -54,7 +54,7 @@ test('a coupon goes to a friend with a greeting, who receives it; the giver sees
   await donate.locator('[data-test="donate-greeting"]').waitFor({ timeout: 10000 })
   expect(await donate.locator('.voucher-donate__name').innerText()).toBe('午市滿$80減$15')
   expect(await donate.locator('.voucher-donate__text').innerText()).toBe('“請你食午飯！”')
-  expect(await donate.locator('.voucher-donate__from').innerText()).toBe('來自好友：陳小明')
+  expect(await donate.locator('.voucher-donate__from').innerText()).toBe('來自好友：小明')
   await shot(page, 'give-coupon-03-receive')
   await donate.getByRole('button', { name: '領取', exact: true }).tap()
   await expect

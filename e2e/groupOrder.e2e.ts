@@ -61,12 +61,12 @@ test("launch a group order, friends join and choose, take a friend's choice, che
   await shot(page, 'group-order-02-friends')
 
   // "the same as them": the launcher's bag takes the first friend's lines
-  await people(page).nth(1).locator('.group__btn', { hasText: '和Ta一样' }).tap()
+  await people(page).nth(1).locator('.group__btn', { hasText: '和Ta一樣' }).tap()
   await expect.poll(() => people(page).first().locator('.goods-row').count(), { timeout: 10000 }).toBe(1)
   await expect.poll(() => people(page).first().textContent()).toContain('港式奶茶')
   await shot(page, 'group-order-03-same-as-friend')
 
-  await visiblePage(page).locator('.group__submit', { hasText: '结算' }).tap()
+  await visiblePage(page).locator('.group__submit', { hasText: '結算' }).tap()
   await expectTop(page, 'orderCreate/pages/order/create/index')
   await shot(page, 'group-order-04-checkout')
 })
@@ -99,7 +99,7 @@ test("a participant follows a friend's group-order link, adds a goods on the men
   await expect.poll(() => people(page).nth(1).textContent()).toContain('（我）')
   await shot(page, 'group-order-05-joined')
 
-  await people(page).nth(1).locator('.group__btn', { hasText: '立即点餐' }).tap()
+  await people(page).nth(1).locator('.group__btn', { hasText: '立即點餐' }).tap()
   await expectTop(page, 'pages/store/goods')
   const menu = visiblePage(page)
   const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')

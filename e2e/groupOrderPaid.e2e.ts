@@ -1,5 +1,5 @@
 /**
- * A group order by taps, to the paid order: the member starts one from the menu, "邀请好友" copies
+ * A group order by taps, to the paid order: the member starts one from the menu, "邀請好友" copies
  * its link, the link opens the same group in a second tab, the member fills their bag on the menu
  * while a friend (the demo's stand-in for another phone) fills theirs, and the checkout names the
  * fees it adds to the group's total. The wallet charges the checkout's total; the order lists each
@@ -42,7 +42,7 @@ test(
     await shot(page, 'group-paid-01-link-copied')
 
     // the member's own bag: a milk tea and a pineapple bun from the menu
-    await people(page).first().locator('.group__btn', { hasText: '立即点餐' }).tap()
+    await people(page).first().locator('.group__btn', { hasText: '立即點餐' }).tap()
     await expectTop(page, MENU)
     await keepStoreTip(page)
     await addFromMenu(page, 2)
@@ -64,7 +64,7 @@ test(
     await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(2)
     await expect.poll(() => people(page).nth(1).textContent(), { timeout: 10000 }).toContain('港式奶茶')
     const sum = view(page).locator('.group__sum')
-    await expect.poll(async () => money(await sum.innerText()), { timeout: 10000 }).toBe(48.5)
+    await expect.poll(async () => money(await sum.innerText()), { timeout: 10000 }).toBe(46.7)
     await shot(page, 'group-paid-02-two-bags')
 
     // the link opened in a second tab of the browser shows the same group
@@ -76,9 +76,9 @@ test(
     await shot(second, 'group-paid-03-second-tab')
     await page.bringToFront()
 
-    // the checkout: the group's 48.5 and the fees it adds, each named
+    // the checkout: the group's 46.7 and the fees it adds, each named
     // (shown again, the launcher's page asks the group anew before its bar returns)
-    const checkout = view(page).locator('.group__submit', { hasText: '结算' })
+    const checkout = view(page).locator('.group__submit', { hasText: '結算' })
     await checkout.waitFor({ timeout: 15000 })
     await stableBox(page, checkout)
     await checkout.tap()
@@ -89,7 +89,7 @@ test(
     const box = money(await view(page).locator('[data-test="box-fee"]').innerText())
     const pack = money(await view(page).locator('[data-test="pack-fee"]').innerText())
     const paying = money(await total.innerText())
-    expect(Math.round((48.5 + box + pack) * 100)).toBe(Math.round(paying * 100))
+    expect(Math.round((46.7 + box + pack) * 100)).toBe(Math.round(paying * 100))
     expect(money(await view(page).locator('[data-test="submit-btn"]').innerText())).toBe(paying)
     await view(page).locator('[data-test="box-fee"]').scrollIntoViewIfNeeded()
     await shot(page, 'group-paid-04-checkout-fees')
@@ -101,7 +101,7 @@ test(
     await expectTop(page, ORDER)
     const order = view(page)
     await expect.poll(() => order.innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
-    expect(await order.innerText()).toContain('陳小明 ( 我 )')
+    expect(await order.innerText()).toContain('小明 ( 我 )')
     const row = await order.locator('[data-test="total-row"]').innerText()
     expect(Number(/合計\s*\$\s*([\d.]+)/.exec(row)?.[1])).toBe(paying)
     expect(await page.evaluate((group) => window.__tovami!.demo.groupOrders.bagOf(group, 'F1'), id)).toEqual([
@@ -113,7 +113,7 @@ test(
     await second.bringToFront()
     await expectTop(second, ORDER)
     await expect.poll(() => view(second).innerText(), { timeout: 15000 }).toContain('阿明 ( 好友 )')
-    expect(await view(second).innerText()).toContain('陳小明 ( 我 )')
+    expect(await view(second).innerText()).toContain('小明 ( 我 )')
     expect(await view(second).innerText()).not.toContain('支付流程尚未完成')
     // opened through the group, the launcher keeps the order's buttons
     await view(second).locator('[data-test="btn-contactStore"]').waitFor({ timeout: 10000 })

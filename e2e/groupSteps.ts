@@ -41,9 +41,9 @@ export async function launchGroupAtStore12(page: Page): Promise<string> {
   await view(page).locator('[data-test="group-launch"]').tap()
   await expectTop(page, GROUP)
   await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(1)
-  await expect.poll(() => people(page).first().textContent()).toContain('陳小明（我）')
+  await expect.poll(() => people(page).first().textContent()).toContain('小明（我）')
 
-  // no share sheet in the browser: "邀请好友" copies the group's link
+  // no share sheet in the browser: "邀請好友" copies the group's link
   await view(page).locator('.group__invite-btn').tap()
   await expect
     .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 5000 })

@@ -77,7 +77,12 @@ export async function openPhone(
     await context.addInitScript((key) => {
       // the app's frame only: a partner page in a web view keeps its own storage
       if (window !== window.top) return
-      localStorage.setItem(key, '1')
+      try {
+        localStorage.setItem(key, '1')
+      } catch {
+        // a new tab's blank page, before the app's address: it has no storage
+        return
+      }
       if (!localStorage.getItem('tovami:notificationDontShowAgain'))
         localStorage.setItem('tovami:notificationDontShowAgain', 'true')
     }, QUIET_START_KEY)
@@ -328,3 +333,80 @@ export async function payByWallet(page: Page, amount: number, shotName: string):
   await shot(page, shotName)
   await wallet.locator('[data-platform="sheet-item"][data-id="confirm"]').tap()
 }
+
+/**
+ * The app's requests as a fetch wrapper in each of the context's pages sees them: every request whose
+ * address holds one of `paths` is noted (its address and the key it carried) where all the tabs read
+ * it, and its reply can be held (`holdReplies`), dropped as a lost connection (`dropReplies`) or never
+ * let reach the back end (`neverSend`). Returns the notes, in order, across tabs and reloads.
+ */
+export async function watchRequests(
+  context: BrowserContext,
+  paths: string[],
+): Promise<{
+  sent: (page: Page) => Promise<{ url: string; key: string | null }[]>
+  holdReplies: (page: Page, path: string) => Promise<void>
+  dropReplies: (page: Page, path: string) => Promise<void>
+  neverSend: (page: Page, path: string) => Promise<void>
+  release: (page: Page) => Promise<void>
+}> {
+  await context.addInitScript((watched: string[]) => {
+    if (window !== window.top) return
+    try {
+      void localStorage.length
+    } catch {
+      // a blank page before the app's: no storage of the app's origin
+      return
+    }
+    const own = window.fetch.bind(window)
+    // a mode names its paths apart by "|"
+    const mode = (url: string, name: string) =>
+      (localStorage.getItem(`test:${name}`) ?? '')
+        .split('|')
+        .some((path) => path !== '' && url.includes(path))
+    const waitWhile = (url: string, name: string, signal?: AbortSignal | null) =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setInterval(() => {
+          if (signal?.aborted) {
+            clearInterval(timer)
+            reject(new DOMException('The operation was aborted.', 'AbortError'))
+          } else if (!mode(url, name)) {
+            clearInterval(timer)
+            resolve()
+          }
+        }, 100)
+      })
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (!watched.some((path) => url.includes(path))) return own(input, init)
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined))
+      const notes = JSON.parse(localStorage.getItem('test:sent') ?? '[]') as unknown[]
+      notes.push({ url, key: headers.get('idempotency-key') })
+      localStorage.setItem('test:sent', JSON.stringify(notes))
+      if (mode(url, 'never')) await waitWhile(url, 'never', init?.signal)
+      const reply = await own(input, init)
+      if (mode(url, 'drop')) throw new TypeError('Failed to fetch')
+      if (mode(url, 'hold')) await waitWhile(url, 'hold', init?.signal)
+      return reply
+    }
+  }, paths)
+  const set = (name: string) => (page: Page, path: string) =>
+    page.evaluate(([key, value]) => localStorage.setItem(key, value), [`test:${name}`, path])
+  return {
+    sent: (page) =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('test:sent') ?? '[]') as { url: string; key: string | null }[],
+      ),
+    holdReplies: set('hold'),
+    dropReplies: set('drop'),
+    neverSend: set('never'),
+    release: (page) =>
+      page.evaluate(() =>
+        ['hold', 'drop', 'never'].forEach((name) => localStorage.removeItem(`test:${name}`)),
+      ),
+  }
+}
+
+/** A sum as the lists draw it (to the cent, no trailing zeros), followed by the words after it. */
+export const amountShown = (sum: number): RegExp =>
+  new RegExp(`\\$${String(Number(sum.toFixed(2))).replace('.', '\\.')}(?![\\d.])`)

@@ -1,6 +1,7 @@
 /**
  * The home's floating advert: it shows once the menu has opened it at a store it is confirmed for,
- * opens its page, and once closed on the home stays closed.
+ * makes way while the home's icon row is under it and stands in the room at the home's end, opens
+ * its page, and once closed on the home stays closed.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -51,6 +52,12 @@ test("the home's floating advert shows once the menu has opened it at a store it
 
   await page.locator('#pagesTabbar:visible [data-id="home"]').tap()
   await expectTop(page, HOME)
+  // at the top of the home, the icon row is under its place: it makes way
+  await button.waitFor({ state: 'attached', timeout: 15000 })
+  await expect.poll(() => button.getAttribute('class')).toContain('fix-btn--yielded')
+  await shot(page, 'home-taps-floating-advert-yielded')
+  // at the end of the home, in the room left for it, it shows
+  await toHomeEnd(page)
   await button.waitFor({ timeout: 15000 })
   expect(await button.locator('img').getAttribute('src')).toContain('home-fix-button')
   await shot(page, 'home-taps-floating-advert-on-home')
@@ -64,6 +71,8 @@ test("the home's floating advert shows once the menu has opened it at a store it
   // closed on the home, it stays closed, and the menu no longer opens it
   await page.goBack()
   await expectTop(page, HOME)
+  await toHomeEnd(page)
+  await button.waitFor({ timeout: 15000 })
   await button.locator('.fix-btn__close').tap()
   await button.waitFor({ state: 'detached' })
   await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
@@ -76,6 +85,15 @@ test("the home's floating advert shows once the menu has opened it at a store it
   expect(await button.count()).toBe(0)
   expect(errors).toEqual([])
 }, 180_000)
+
+/** The home scrolled to its end, where it leaves room for its floating advert. */
+async function toHomeEnd(page: Page): Promise<void> {
+  await visiblePage(page).evaluate((home) => {
+    for (const el of [home, ...home.querySelectorAll('*')])
+      if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight
+    scrollTo(0, document.documentElement.scrollHeight)
+  })
+}
 
 /** The current-store tip, when the menu shows one: keep what it offers. */
 async function dismissStoreTip(page: Page): Promise<void> {

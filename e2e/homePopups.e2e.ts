@@ -35,6 +35,12 @@ async function pastSplash(page: Page): Promise<void> {
   await expect.poll(() => splash.count()).toBe(0)
 }
 
+/** The kind of the pop-up on top (its first `data-test`), or '' when none is up. */
+async function topKind(page: Page): Promise<string> {
+  const kind = popUp(page).locator('[data-test]').first()
+  return (await kind.count()) ? ((await kind.getAttribute('data-test')) ?? '?') : ''
+}
+
 /**
  * Closes the pop-ups shown until `wanted` is the one on top; returns what each pop-up on top drew
  * (its kind's `data-test`), so a failure says which came and which did not.
@@ -46,9 +52,10 @@ async function closeUntil(page: Page, wanted: ReturnType<Page['locator']>): Prom
     if (!(await appears(popUp(page), 15000))) return seen
     seen.push((await popUp(page).locator('[data-test]').first().getAttribute('data-test')) ?? '?')
     if (await wanted.count()) return seen
+    const closed = seen[seen.length - 1]
     await popUp(page).locator('.modal-pop__close').tap()
-    // the wanted one may take the closed one's place at once
-    await expect.poll(async () => (await wanted.count()) > 0 || (await popUp(page).count()) === 0).toBe(true)
+    // the wanted one, or the next of the queue, may take the closed one's place at once
+    await expect.poll(async () => (await wanted.count()) > 0 || (await topKind(page)) !== closed).toBe(true)
   }
   return seen
 }

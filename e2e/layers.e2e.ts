@@ -3,11 +3,26 @@
  * pop-up, then the notification prompt, each alone and holding the focus; back on the home in the
  * same run the splash does not come again. The menu opened by its address shows its store tip, then
  * its advert, each alone, and then at least four goods rows under its header; the first row stands
- * where it was first painted, and the skeleton does not come back over it.
+ * where it was first painted, and the skeleton does not come back over it. By taps from the home: the
+ * store tip on each open by the tab bar and not back from a goods or the checkout; the draw-chance bar
+ * makes way for the goods and the checkout rows under it and stands in the room at the end of the goods.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  keepStoreTip,
+  memberPhone,
+  openPhone,
+  shot,
+  stableBox,
+  tapGoods,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -15,6 +30,8 @@ afterAll(closeBrowser)
 const HOME = 'pages/home/index'
 const MENU = 'pages/store/goods'
 const COUPONS = 'memberMinVolume/pages/voucher/voucherList/index'
+const DETAIL = 'mainFlow/pages/goodsDetail/index'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
 const CENTRAL = { latitude: 22.2821, longitude: 114.158 }
 
 /** Every dialog on screen: the layers over the page and the container's own. */
@@ -215,3 +232,98 @@ test('the menu opened by its address: its store tip alone, then its advert alone
   expect(firstRow.gone, 'the rows went back to the skeleton').toBe(0)
   expect(warnings.filter((w) => w.includes('[menu/goodsList]'))).toEqual([])
 })
+
+/** Whether the middle of `target` is `target` itself: no layer lies over it. */
+const uncovered = (target: ReturnType<Page['locator']>) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+  })
+
+test('by taps: the store tip on each open by the tab, the draw-chance bar never over a goods or a checkout row', async () => {
+  const { context, page } = await memberPhone()
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(CENTRAL)
+  await closePopUps(page)
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  const tip = page.locator('.tip[role="dialog"]:visible')
+  await tip.waitFor({ timeout: 15000 })
+  await keepStoreTip(page)
+  await closePopUps(page, 2000)
+  const menu = visiblePage(page)
+  await expect.poll(() => menu.locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(3)
+
+  // where the bar would stand, the goods stay tappable: it makes way for them
+  const bar = page.locator('[data-test="lottery-tip"]')
+  await bar.waitFor({ state: 'attached', timeout: 15000 })
+  await expect.poll(() => bar.getAttribute('class')).toContain('lottery-tip--yielded')
+  const rowsUnder = await bar.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return document
+      .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      ?.closest('.good-item')
+      ? 1
+      : 0
+  })
+  expect(rowsUnder).toBe(1)
+  await shot(page, 'layers-03-menu-bar-makes-way')
+
+  // 西多士, shown at its card price with a usable coupon, opens as any goods does; back from it, no store tip
+  const toast = menu.locator('[data-test="good-item-4"]')
+  expect(await toast.innerText()).toContain('會員卡價')
+  for (const id of [4, 1, 3, 3]) {
+    const add = menu.locator(`[data-test="good-item-${id}"] .good-item__add`).first()
+    await stableBox(page, add)
+    expect(await uncovered(add)).toBe(true)
+    await tapGoods(page, add)
+    await expectTop(page, DETAIL)
+    await visiblePage(page).locator('.goods-detail__submit').tap()
+    await expectTop(page, MENU)
+    await page.waitForTimeout(1000)
+  }
+  expect(await tip.count()).toBe(0)
+  expect(
+    await page.evaluate(() => window.__tovami!.store.state.storeCart.data.map((l) => l.title)),
+  ).toContain('西多士')
+
+  // the end of the goods leaves room for the bar, clear of the cart bar's coupon tab
+  await menu.locator('#goodList-scroll').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+  const shownBar = page.locator('[data-test="lottery-tip"]:visible')
+  await shownBar.waitFor({ timeout: 10000 })
+  expect(await uncovered(shownBar)).toBe(true)
+  await menu.locator('#goodList-scroll').evaluate((list) => list.scrollTo(0, 0))
+
+  // the checkout: its coupon row is tapped, not the bar
+  await menu.locator('[data-test="cart-submit"]').tap()
+  const noCutlery = page.locator('[data-test="cutlery-none"]:visible')
+  await noCutlery.waitFor({ timeout: 10000 })
+  await noCutlery.tap()
+  // the store's gift activity asks whether to go on without its gift
+  const goOn = page.locator('[role="dialog"]:visible').getByRole('button', { name: '確定' })
+  await goOn.waitFor({ timeout: 10000 })
+  await goOn.tap()
+  await expectTop(page, CHECKOUT)
+  const checkout = visiblePage(page)
+  const offers = checkout.locator('[data-test="discount-box-order"] [data-test="box-offer"]')
+  await expect.poll(() => offers.innerText(), { timeout: 15000 }).toMatch(/\d+項優惠券/)
+  await page.waitForTimeout(800)
+  await shot(page, 'layers-05-checkout')
+  expect(await uncovered(offers)).toBe(true)
+  await offers.tap()
+  await page.locator('[data-test="sheet-order"] .coupon-modal:visible').waitFor({ timeout: 10000 })
+  expect(await visiblePage(page).getAttribute('data-route')).toBe(CHECKOUT)
+
+  // back from the checkout the menu shows no store tip; left by the tab bar and opened by it, it does
+  await page.keyboard.press('Escape')
+  await page.goBack()
+  await expectTop(page, MENU)
+  await closePopUps(page, 2000)
+  expect(await tip.count()).toBe(0)
+  await page.locator('#pagesTabbar:visible [data-id="home"]').tap()
+  await expectTop(page, HOME)
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  await tip.waitFor({ timeout: 15000 })
+  await shot(page, 'layers-06-store-tip-again')
+}, 180_000)

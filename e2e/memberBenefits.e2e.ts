@@ -56,7 +56,7 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   const counts = page.waitForResponse((r) => r.url().includes('/v1/memberPrime/buyCount'), { timeout: 30000 })
   await onPage(page, '[data-test="member-card"]').tap({ timeout: 15000 })
   await expectTop(page, BENEFITS)
-  await expect.poll(() => current(page).getAttribute('aria-label'), { timeout: 15000 }).toBe('金卡會員')
+  await expect.poll(() => current(page).getAttribute('aria-label'), { timeout: 15000 }).toBe('金卡')
   await expect.poll(() => onPage(page, '[data-test="growth-line"]').textContent()).toMatch(/：2123$/)
   await expect.poll(() => onPage(page, '[data-test="level-grid"] .grid-cell').count()).toBe(8)
   await page.waitForTimeout(300)
@@ -89,7 +89,7 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await page.goBack()
   await expectTop(page, BENEFITS)
   for (let i = 0; i < 4; i++) await swipe(page, false)
-  await expect.poll(() => current(page).getAttribute('aria-label')).toBe('金卡會員')
+  await expect.poll(() => current(page).getAttribute('aria-label')).toBe('金卡')
   // on a loaded machine the swiper can still be moving when the card is tapped, and the tap is then
   // taken for the drag's end: tap once the card stands still, and again if the level page did not open
   await expect
@@ -107,13 +107,20 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await expectTop(page, ORDINARY)
   const grid = onPage(page, '[data-test="level-grid"] .grid-cell')
   await expect.poll(() => grid.count(), { timeout: 15000 }).toBe(8)
+  // the level's name once, as the texts around it read it
+  expect(await onPage(page, '[data-test="benefit-heading"]').textContent()).toContain(
+    '尊敬的金卡會員用戶，您享有以下權益',
+  )
   await page.waitForTimeout(300)
   await shot(page, 'memberBenefits-06-ordinary-level')
   await swipe(page)
   await expect.poll(() => grid.count(), { timeout: 10000 }).toBe(9)
   await expect
     .poll(() => onPage(page, '[data-test="benefit-heading"]').textContent())
-    .toContain('黑卡會員專屬權益')
+    .toContain('黑卡專屬權益')
+  // the next level's card says what it takes (its minimum), not what is still missing
+  const foot = onPage(page, '.swiper__slide.is-current [data-test="card-foot"]')
+  await expect.poll(() => foot.textContent()).toMatch(/^\s*滿4000成長值可升級\s*$/)
   await page.waitForTimeout(300)
   await shot(page, 'memberBenefits-07-next-level')
 }, 120_000)

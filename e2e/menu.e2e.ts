@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -200,12 +200,15 @@ test('the header opens the booking time picker, a group order asks before leavin
   const reserve = menu(page).locator('[data-test="reserve-btn"]')
   await reserve.waitFor({ timeout: 10000 })
   await reserve.tap()
+  // the store's half hours still to come today (it opens all day): the last one
   const slots = page.locator('[data-test="dtp-slots"] li')
-  await expect.poll(() => slots.count(), { timeout: 10000 }).toBe(4)
-  await slots.nth(1).tap()
+  await expect.poll(() => slots.count(), { timeout: 10000 }).toBeGreaterThan(0)
+  const slot = slots.last()
+  const chosen = /\d\d:\d\d~\d\d:\d\d/.exec(await slot.innerText())![0]
+  await slot.tap()
   await shot(page, 'menu-09-booking-picker')
   await page.locator('[data-test="dtp-confirm"]').tap()
-  await expect.poll(() => reserve.textContent(), { timeout: 10000 }).toContain('12:30~13:00')
+  await expect.poll(() => reserve.textContent(), { timeout: 10000 }).toContain(chosen)
 
   // the chosen time reloads the menu, whose goods load shows the current-store tip again: the group
   // order is set up once that reload is over (on a loaded machine it ended later and cleared it)
@@ -231,6 +234,11 @@ test('the header opens the booking time picker, a group order asks before leavin
 
   // the floating advert button of the decorated menu, confirmed for store 14's shop
   await page.evaluate(() => window.__tovami!.store.commit('setStore', { store: { shopCode: 'HK014' } }))
+  // it makes way over the goods rows: at the end of the list it stands over the room left for it
+  await visiblePage(page).evaluate((menu) => {
+    for (const el of [menu, ...menu.querySelectorAll('*')])
+      if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight
+  })
   const fixButton = page.locator('[data-test="custom-fix-btn"]:visible')
   await fixButton.waitFor({ timeout: 10000 })
   await shot(page, 'menu-11-floating-advert')

@@ -18,6 +18,7 @@ import {
   stableBox,
   visiblePage,
   tapGoods,
+  amountShown,
 } from './harness'
 import './hook'
 
@@ -247,7 +248,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await backOn(page, ORDERS)
   await view(page).locator('.tab-bar__item', { hasText: '退款訂單' }).first().tap()
   const refund = view(page)
-    .locator('.refund-row', { hasText: `$${paying.toFixed(2)}` })
+    .locator('.refund-row', { hasText: amountShown(paying) })
     .first()
   await refund.waitFor({ timeout: 10000 })
   expect(await refund.innerText()).toContain('共3件')

@@ -1,7 +1,8 @@
 /**
  * Redeeming, as the demo member: from "我的" to the redemption centre, a refused code keeps what was
  * typed, a code giving three coupons adds them to the voucher list, and a gift card tops up the
- * wallet; from the voucher list to the voucher centre, a coupon claimed reads "已領取" after the reload.
+ * wallet; from the voucher list to the voucher centre, a coupon claimed reads "已領取" after the reload;
+ * a code typed with blanks around it in full-width letters is sent as the code.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -93,3 +94,25 @@ test('the voucher centre: a claimed coupon reads "已領取" after the reload', 
   await page.locator('[data-platform="loading"]').waitFor({ state: 'detached', timeout: 10000 })
   await shot(page, 'redeem-07-claimed')
 }, 120000)
+
+test('a code typed with blanks around it and in full-width letters and digits is redeemed as the code', async () => {
+  const { context, page } = await openPhone()
+  await asDemoMember(context)
+  await startAsMember(page)
+  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  await expectTop(page, MINE)
+  await closePopUps(page)
+  await visiblePage(page).getByText('兌換中心', { exact: true }).tap()
+  await expectTop(page, REDEEM)
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/receiveCouponByCode')) sent.push(url.searchParams.get('couponCode') ?? '')
+  })
+  const code = visiblePage(page).getByRole('textbox', { name: '兌換碼' })
+  await code.fill('  ＲＥＤＥＥＭ３\u3000')
+  await visiblePage(page).getByRole('button', { name: '確定兑换' }).tap()
+  await expect.poll(() => modal(page, 'title').textContent(), { timeout: 10000 }).toBe('兌換成功')
+  await shot(page, 'redeem-06-typed-code')
+  expect(sent).toEqual(['REDEEM3'])
+}, 60000)

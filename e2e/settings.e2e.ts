@@ -45,13 +45,13 @@ test('settings in English and back, a first name saved, and the self-service can
   await mine(page).locator('.auth-avatar__pic').last().tap()
   await expectTop(page, 'member/pages/userInfo/index')
   const firstName = visiblePage(page).locator('[data-name="nickName"] input')
-  await expect.poll(() => firstName.inputValue(), { timeout: 10000 }).toBe('陳小明')
+  await expect.poll(() => firstName.inputValue(), { timeout: 10000 }).toBe('小明')
   await shot(page, 'settings-03-profile')
-  await firstName.fill('小明')
+  await firstName.fill('阿明')
   await test_(page, 'submit').tap()
   await page.locator('.platform-toast', { hasText: '提交成功' }).waitFor({ timeout: 10000 })
   await expectTop(page, MINE)
-  await expect.poll(() => mine(page).textContent(), { timeout: 10000 }).toContain('小明')
+  await expect.poll(() => mine(page).textContent(), { timeout: 10000 }).toContain('阿明')
 
   // the recommendation settings and the self-service cancellation
   await closePopUps(page, 1000)
@@ -79,7 +79,7 @@ test('settings in English and back, a first name saved, and the self-service can
     .poll(() =>
       page.evaluate(() => {
         const all = JSON.stringify({ ...localStorage }).replace(/"tovami-demo:state":"(?:[^"\\]|\\.)*"/, '')
-        return ['M10001', '85291234567', '陳小明', '小明'].filter((value) => all.includes(value))
+        return ['M10001', '85291234567', '陳小明', '小明', '阿明'].filter((value) => all.includes(value))
       }),
     )
     .toEqual([])

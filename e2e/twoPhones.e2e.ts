@@ -40,7 +40,7 @@ afterAll(closeBrowser)
 const ORDER = 'mainFlow/pages/order/detail/index'
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const MINE = 'pages/member/mine/index'
-const FRIEND = '李美玲'
+const FRIEND = '阿玲'
 const view = (page: Page) => visiblePage(page)
 const toast = (page: Page) => page.locator('[data-platform="toast-title"]')
 
@@ -74,7 +74,7 @@ async function friendJoinsWithMilkTea(of: BrowserContext, link: string): Promise
   await expectTop(friend, GROUP)
   await expect.poll(() => people(friend).count(), { timeout: 15000 }).toBe(2)
   await expect.poll(() => people(friend).nth(1).textContent()).toContain(`${FRIEND}（我）`)
-  await people(friend).nth(1).locator('.group__btn', { hasText: '立即点餐' }).tap()
+  await people(friend).nth(1).locator('.group__btn', { hasText: '立即點餐' }).tap()
   await expectTop(friend, MENU)
   await keepStoreTip(friend)
   await addFromMenu(friend, 2)
@@ -104,7 +104,7 @@ test(
     await expect.poll(() => people(page).nth(1).textContent(), { timeout: 15000 }).toContain('港式奶茶')
     await shot(page, 'two-phones-02-member-sees-friend')
 
-    const checkout = view(page).locator('.group__submit', { hasText: '结算' })
+    const checkout = view(page).locator('.group__submit', { hasText: '結算' })
     await checkout.tap()
     await expectTop(page, CHECKOUT)
     const total = view(page).locator('[data-test="summary-total"]')
@@ -158,7 +158,7 @@ test("a coupon given on one phone is received on another, and leaves the giver's
   await expectTop(friend, DONATE)
   await expect
     .poll(() => view(friend).locator('.voucher-donate__from').innerText(), { timeout: 15000 })
-    .toBe('來自好友：陳小明')
+    .toBe('來自好友：小明')
   await view(friend).getByRole('button', { name: '領取', exact: true }).tap()
   await expect.poll(() => toast(friend).textContent(), { timeout: 15000 }).toBe('領取成功')
   await expect.poll(() => view(friend).locator('.voucher-donate__receive').innerText()).toBe('已領取')
@@ -189,7 +189,7 @@ test(
     await view(page).locator('[data-test="mine"] .auth-avatar__pic').last().tap()
     await expectTop(page, 'member/pages/userInfo/index')
     const nickname = view(page).locator('[data-name="nickName"] input')
-    await expect.poll(() => nickname.inputValue(), { timeout: 10000 }).toBe('陳小明')
+    await expect.poll(() => nickname.inputValue(), { timeout: 10000 }).toBe('小明')
     await nickname.fill('明仔')
     await view(page).locator('[data-test="submit"]').tap()
     // saved, the profile goes back to the mine tab, which shows the new name

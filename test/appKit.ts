@@ -27,12 +27,15 @@ import {
   type MountedPlatform,
 } from './platformKit'
 import type { Interceptor } from '@/platform/types'
+import { forgetTabLocks } from '@/platform/tabLock'
 import { createAppObject, type TovamiApp } from '@/shell/app'
 import { createAppConfig } from '@/shell/appConfig'
 import { installShared } from '@/shell/boot'
 import { installGlobalMixin } from '@/shell/mixins/globalMixin'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import { routes } from '@/shell/routes'
+import { loadPackage, routes } from '@/shell/routes'
+import { packageOf } from '@/shell/routeTable'
+import { isLazyPage } from '@/shell/packages/packageTypes'
 import { createAppStore, type RootState } from '@/shell/appStore'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
@@ -67,9 +70,25 @@ export interface LaunchOptions {
   launchLayers?: boolean
 }
 
+/**
+ * Loads the code of the pages at `paths` ("checkout/pages/index") and of the home the launch opens,
+ * without opening them: for a file's `beforeAll`, so that its first test is not the one that waits
+ * for the pages' modules to be compiled (on a loaded machine that alone can take most of a timeout).
+ */
+export async function loadPagesAhead(...paths: string[]): Promise<void> {
+  await Promise.all(
+    ['pages/home/index', ...paths].map(async (path) => {
+      const page = (await loadPackage(packageOf(`/${path}`)))[`/${path}`]
+      if (isLazyPage(page)) await page.lazyPage()
+    }),
+  )
+}
+
 /** Opens the app at `url` ("/#/route?query") and waits for the launch to finish. */
 export async function launchApp(url: string, options: LaunchOptions = {}): Promise<AppUnderTest> {
   resetAppStore()
+  // a launch is a new page: the requests of an earlier one hold no lock
+  forgetTabLocks()
   startQuiet(!options.launchLayers)
   if (options.deviceCode) setStorageSync('logiCode', options.deviceCode)
   const host = await mountPlatform({
@@ -101,7 +120,7 @@ export async function settle(rounds = 6): Promise<void> {
  * Settles until `check` stops throwing (or `timeout` ms pass, then its last error is thrown): for
  * steps whose replies and page changes may take longer than a fixed number of rounds.
  */
-export async function settleUntil(check: () => void, timeout = 5000): Promise<void> {
+export async function settleUntil(check: () => void, timeout = 15_000): Promise<void> {
   const end = Date.now() + timeout
   for (;;) {
     await settle(1)

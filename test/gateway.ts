@@ -6,10 +6,15 @@ const GATEWAY = `http://localhost${DEMO.gateway}/saas-trade-app`
 export type Loose = Record<string, unknown>
 
 /** A GET without a body, else a JSON POST, signed in as `auth`. */
-export async function callGateway(auth: string, path: string, body?: unknown): Promise<Loose> {
+export async function callGateway(
+  auth: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Loose> {
   const res = await fetch(`${GATEWAY}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', auth },
+    headers: { 'content-type': 'application/json', auth, ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return (await res.json()) as Loose

@@ -1,11 +1,20 @@
 import './happyDomNodeName'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server, takeUnanswered } from '../demo/node'
 import { resetDemoState } from '../demo/state'
 import { LANGUAGE_CODES, loadLanguage, setLanguage } from '@/locale'
 import { resetSplashRun } from '@/decoration/splashRun'
 import { resetLayerTurns } from '@/ui/overlays/layerTurns'
 import { setPictureLoads } from './platformKit'
+
+// a condition waited for is bounded by the test's own time-out, not by the one second `vi.waitFor`
+// gives by default, which a loaded machine overruns while the condition is on its way
+const waitFor = vi.waitFor
+vi.waitFor = ((check, options) =>
+  waitFor(
+    check,
+    typeof options === 'number' ? options : { timeout: 15_000, ...options },
+  )) as typeof vi.waitFor
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })

@@ -3,6 +3,7 @@ import { callGateway, dataOf, type Loose } from '../../test/gateway'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 import { issueSession, memberOfDevice } from '../model/members'
 import { settlePayment } from '../model/payments'
+import { heldCouponCount } from './vouchers'
 
 /**
  * After the order, as the pages read it: a paid order moves on by the clock and every list agrees
@@ -87,20 +88,53 @@ describe('a paid order as the store moves it on', () => {
       evalSbjId: '3001',
       is_comment: 0,
     })
-    // its survey answered: the order is commented on, and its answers are kept under its number
+    // its survey answered: the order is commented on, no longer offers the survey, and its answers
+    // are kept under its number; the rewards the survey promised are the member's, once
     const sn = String((done.order as Loose).ordersn)
     const answer = {
       evalSbjTypeId: 11,
       evalContentReqDto: { evalMode: 't', evalContent: '{"tagId":11,"tagContent":5}' },
     }
-    const saved = await call(auth, '/v1/market/eval', {
-      evalSbjTypeId: 3001,
-      evalSbjId: sn,
-      evalSubjectTypeChildren: [answer],
-    })
-    expect(saved.errno).toBe(0)
-    expect(await todayEntry(auth, id)).toMatchObject({ is_comment: 1 })
+    const member = memberOfDevice(DEMO_MEMBER_CODE)
+    const points = member.points ?? 0
+    const held = heldCouponCount(member)
+    const send = () =>
+      call(auth, '/v1/market/eval', { evalSbjTypeId: 3001, evalSbjId: sn, evalSubjectTypeChildren: [answer] })
+    expect((await send()).errno).toBe(0)
+    expect(await todayEntry(auth, id)).toMatchObject({ is_comment: 1, evalSbjId: '' })
+    expect(await detailOf(auth, id)).toMatchObject({ evalSbjId: '' })
     expect(data(await call(auth, `/v1/market/queryByEvalSbjId/${sn}`))).toHaveLength(2)
+    // 50 points, one $10 cash coupon and two drinks coupons
+    expect(member.points).toBe(points + 50)
+    expect(heldCouponCount(member)).toBe(held + 3)
+    // sent again (a second tap, a retry): nothing more
+    await send()
+    expect(member.points).toBe(points + 50)
+    expect(heldCouponCount(member)).toBe(held + 3)
+  })
+
+  it('a cancel once the store accepted is refused with its words: the order goes on, no refund is asked', async () => {
+    const auth = memberAuth()
+    const id = await placeAndPay(auth)
+    at(6)
+    expect(await call(auth, `/v1/order/${id}/cancel`, {})).toMatchObject({
+      errno: 1,
+      message: '訂單已開始製作，不能取消',
+    })
+    const order = (await detailOf(auth, id)).order as Loose
+    expect(order).toMatchObject({ status: 2 })
+    expect(order.orderRefundRespDto).toBeUndefined()
+  })
+
+  it('a second order of the same key is refused; another key makes another order', async () => {
+    const auth = memberAuth()
+    const keyed = (key: string) => call(auth, '/v1/order/submit', CHECKOUT, { 'Idempotency-Key': key })
+    const first = await keyed('k-1')
+    expect(first.errno).toBe(0)
+    expect(await keyed('k-1')).toMatchObject({ errno: 10400, message: '請勿重複提交，上一次的提交已收到' })
+    const other = await keyed('k-2')
+    expect(other.errno).toBe(0)
+    expect(other.data).not.toBe(first.data)
   })
 
   it('cancelled before the store starts: one record for the detail, the lists and the progress', async () => {

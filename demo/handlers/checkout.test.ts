@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
+import { PASSED_TIME } from './checkout'
 import { GOODS_GATEWAY } from './menu'
 import { DEMO_FRIEND_CODE, memberOfDevice, issueSession } from '../model/members'
 import { BIRTHDAY_MEMBER_CODE, DEMO_MEMBER_CODE } from '../fixtures/members'
+import { pickUpTimes } from '../fixtures/menu'
 
 async function confirm(couponList: unknown[], session = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth) {
   const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app/v1/order/confirm`, {
@@ -98,7 +100,23 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
     })
     const table = order.deliveryTimes as { days: string[]; times: Record<string, { times: object }> }
     expect(table.days[0]).toBe(today)
-    expect(Object.keys(table.times[table.days[1]].times)).toHaveLength(4)
+    // store 12 opens 00:00–23:59: tomorrow holds every half hour
+    expect(Object.keys(table.times[table.days[1]].times)).toHaveLength(48)
+  })
+
+  it.each([
+    ['a booked half hour that has begun', 'today', '00:00~00:30', { errno: 10700, message: PASSED_TIME }],
+    ['a day the store does not offer', '01-01-1999', '12:00~12:30', { errno: 10700, message: PASSED_TIME }],
+    ['a half hour still to come', 'tomorrow', '12:00~12:30', { errno: 0 }],
+    ['now', 'today', '立即取餐', { errno: 0 }],
+  ])('a submission for %s: %j', async (_name, day, time, reply) => {
+    const at = new Date()
+    if (day === 'tomorrow') at.setDate(at.getDate() + 1)
+    const text = (d: Date) =>
+      `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const extra = { order_type: 2, predict_day_cn: day.includes('-') ? day : text(at), predict_time_cn: time }
+    const sent = await post('submit', { sid: 12, extra, cart_data: tea }, auth())
+    expect(sent).toMatchObject(reply)
   })
 
   it.each([
@@ -177,5 +195,56 @@ describe('the demo checkout at any hour, at a table and for a group', () => {
     expect((await read(DEMO_MEMBER_CODE)).data!.goods.map((p) => p.isMine)).toEqual([1, 0])
     // a member outside the group reads no such order
     expect((await read(BIRTHDAY_MEMBER_CODE)).errno).not.toBe(0)
+  })
+})
+
+describe("a store's times follow its hours", () => {
+  const at = (clock: string) => new Date(`2026-12-30T${clock}:00`)
+  const slotsOf = (table: { days: string[]; times: Record<string, { times: object }> }, day: number) =>
+    Object.values(table.times[table.days[day]]?.times ?? {}).map((s) => (s as { time_cn: string }).time_cn)
+
+  it.each([
+    ['open all day, at 06:30', [{ s: '00:00', e: '23:59' }], '06:30', 35, '07:00~07:30', 48],
+    ['open all day, at 23:40', [{ s: '00:00', e: '23:59' }], '23:40', 1, '立即取餐', 48],
+    ['open 11:00–14:00, at 12:10', [{ s: '11:00', e: '14:00' }], '12:10', 4, '12:30~13:00', 6],
+    ['listing no hours, at 06:30', [], '06:30', 5, '12:00~12:30', 4],
+  ])('%s', (_name, hours, clock, today, second, tomorrow) => {
+    const table = pickUpTimes({ business_hours: hours }, at(clock))
+    expect(slotsOf(table, 0)).toHaveLength(today)
+    expect(slotsOf(table, 0)[today > 1 ? 1 : 0]).toBe(second)
+    expect(slotsOf(table, 1)).toHaveLength(tomorrow)
+    // each slot starts when its text says
+    const first = Object.values(table.times[table.days[1]].times)[0] as { time_cn: string; timestamp: number }
+    expect(new Date(first.timestamp).toTimeString().slice(0, 5)).toBe(first.time_cn.slice(0, 5))
+  })
+
+  it('the last half hour of a day open until 23:59 ends at midnight', () => {
+    const table = pickUpTimes({ business_hours: [{ s: '00:00', e: '23:59' }] }, at('06:30'))
+    expect(slotsOf(table, 0).at(-1)).toBe('23:30~24:00')
+  })
+})
+
+describe("a group's bags at the member's prices", () => {
+  it('the group page, the preview and the order price the macaroni as the member menu does', async () => {
+    const { groupOrderControl, groupOrders } = await import('../model/groupOrders')
+    const group = groupOrderControl.launch({ uid: 'M10001', nickname: '陳小明' }, 12)
+    // five macaroni of 25 at the member's 8 tenths, and the cutlery line
+    groupOrderControl.upload(group, 'M10001', [
+      { goods_id: 3, num: 5 },
+      { goods_id: 99999, num: 1, price: 0 },
+    ])
+    const bag = groupOrders.get(group)!.participants[0].cart_data
+    expect(bag[0]).toMatchObject({ goods_id: '3', price: 20, num: 5 })
+    expect(groupOrders.total(groupOrders.get(group)!)).toBe(100)
+    const auth = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
+    const cart = [{ goods_id: 3, option_id: '', num: 5, pack_bag: 1 }]
+    const { data } = await post(
+      'confirm',
+      { sid: 12, spellId: group, extra: { order_type: 2 }, cart_data: cart },
+      auth,
+    )
+    const previewed = data as { cart: { data: { price: number }[]; cart_price: number; num: number } }
+    expect(previewed.cart).toMatchObject({ cart_price: 100, num: 5 })
+    expect(previewed.cart.data[0].price).toBe(20)
   })
 })

@@ -11,7 +11,7 @@ import {
   PREVIEW_FAULT_STORES,
 } from '../fixtures/checkout'
 import { ADD_ON_OFFERS, addOnPrice } from '../fixtures/addOns'
-import { checkoutDeliveryTimes, pickUpTimes } from '../fixtures/menu'
+import { checkoutDeliveryTimes, offersTime, pickUpTimes } from '../fixtures/menu'
 import { MENU_ACTIVITIES, MENU_COUPONS } from '../fixtures/menuCoupons'
 import { isMemberAuth, memberOfAuth } from '../model/members'
 import { STORED_LEVELS } from '../fixtures/storedLevels'
@@ -22,6 +22,7 @@ import { demoAddresses } from '../fixtures/addresses'
 import { groupOrderGoods, lockForPayment } from '../model/groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
+import { REPEATED_KEY_MESSAGE, repeatsKey } from '../model/purchaseKeys'
 
 /**
  * The checkout's side of the back end: the order preview on both routes, priced from the demo's
@@ -32,6 +33,9 @@ import type { MenuGoods } from '@/menu/menuTypes'
 
 const both = (data: unknown, message = '') =>
   HttpResponse.json({ errno: 0, resultCode: 0, message, resultMsg: '成功', data, success: true })
+/** A booked time the store no longer offers: the half hour has begun or is outside its hours. */
+export const PASSED_TIME = '所選時間已過，請重新選擇時間'
+
 const failure = (errno: number, message: string, data: unknown = null) =>
   HttpResponse.json({ errno, resultCode: errno, message, resultMsg: message, data, success: false })
 
@@ -281,8 +285,8 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const orderType = Number(extra.order_type) || 2
   const goods = menuGoods(sid)
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
-  // a group's lines are the friends' bags at the menu's price, as its page showed them to everyone
-  const asMember = isMemberAuth(request.headers.get('auth')) && !body.spellId
+  // a group's bags are priced as each signed-in participant's menu priced them: at the member price
+  const asMember = isMemberAuth(request.headers.get('auth'))
   const lines = sent
     .map((l) => priceLine(l, goods, orderType, sid, asMember))
     .filter((l): l is PricedLine => l !== null)
@@ -327,10 +331,10 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       pack_status: isDineIn ? 1 : 0,
       is_pack_status: isDineIn ? Number(body.is_pack_status) || 0 : 0,
       extra_fee_detail: extraFees,
-      // the stores serve at every hour: a pick-up, a table or a delivery "now", or at a later slot
+      // a pick-up, a table or a delivery "now", or at a later half hour of the store's hours
       ...(isDelivery
-        ? { deliveryTimes: checkoutDeliveryTimes(), delivery_self_times: {} }
-        : { deliveryTimes: pickUpTimes(), delivery_self_times: pickUpTimes() }),
+        ? { deliveryTimes: checkoutDeliveryTimes(store), delivery_self_times: {} }
+        : { deliveryTimes: pickUpTimes(store), delivery_self_times: pickUpTimes(store) }),
       activityed: { is_gift: 0, is_free_delivery: isDelivery && !freeDelivery ? 0 : 1, list: [] },
       coupon: { id: '' },
       person_num: 0,
@@ -345,7 +349,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
       // the member-level row of the checkout: the level's name (the row adds "會員") and the saving
       ...(memberSaving > 0
         ? {
-            memberLevelName: String(member?.level_name ?? '').replace(/會員$/, ''),
+            memberLevelName: String(member?.level_name ?? ''),
             totalMemberDiscountAmount: dollars(memberSaving),
           }
         : {}),
@@ -415,7 +419,18 @@ async function deliveryFields(orderType: number, body: Record<string, unknown>, 
     username: saved.contact,
     sex: saved.gender === 1 ? '女士' : '先生',
     mobile_protect: CryptoDecode(saved.phone),
+    ...deliveryWhen(body.extra as Record<string, unknown> | undefined),
   }
+}
+
+/** When a delivery goes out: the chosen day ("MM-DD" of this year or the next) and slot, else now. */
+function deliveryWhen(extra: Record<string, unknown> = {}, now = new Date()) {
+  const two = (n: number) => String(n).padStart(2, '0')
+  const today = `${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  const day = typeof extra.predict_day_cn === 'string' && extra.predict_day_cn ? extra.predict_day_cn : today
+  const year = day < today ? now.getFullYear() + 1 : now.getFullYear()
+  const time = typeof extra.predict_time_cn === 'string' ? extra.predict_time_cn : ''
+  return { delivery_day: `${year}-${day}`, delivery_time: time }
 }
 
 /** A dine-in order at a scanned table keeps the table's record. */
@@ -434,8 +449,12 @@ async function submit(request: Request): Promise<Response> {
   if (limited) return failure(10200, limited)
   const priced = await priceOrder(body, request)
   if ('reply' in priced) return priced.reply
+  const chosen = (body.extra ?? {}) as Record<string, unknown>
+  if (offersTime(priced.data.store, chosen.predict_day_cn, chosen.predict_time_cn) === false)
+    return failure(10700, PASSED_TIME)
   const recharge = rechargeLevel(body.orderRechargeDto, priced.data.store.shopCode)
   if ('refused' in recharge) return failure(10300, '儲值檔次已變更，請重新選擇')
+  if (repeatsKey(request, member.memberid, 'checkout')) return failure(10400, REPEATED_KEY_MESSAGE)
   orderSeq += 1
   const id = 70000 + orderSeq
   const ordersn = `TV2026${String(id).padStart(6, '0')}`

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
 import type { EquityCard } from '@/member/equityCard'
 import { memberFail, memberOk } from '../envelopes'
@@ -8,7 +9,8 @@ import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
 import { DEMO_MEMBER_ID } from '../fixtures/members'
-import { OWNED_SEEDS, equityPackages, packageBatchOf } from '../fixtures/equityCards'
+import { ONE_PER_MEMBER, OWNED_SEEDS, equityPackages, packageBatchOf } from '../fixtures/equityCards'
+import { REPEATED_KEY_MESSAGE, repeatsKey } from '../model/purchaseKeys'
 import {
   JOINT_RIGHTS,
   PURCHASE_PACKAGE_OF,
@@ -45,6 +47,8 @@ interface OwnedCard {
   version: number
   /** the card of the link it was received by */
   receivedFrom?: number
+  /** when it was bought, for a card bought here */
+  createdAt?: number
 }
 
 interface CardOrder {
@@ -102,11 +106,17 @@ function newCard(memberId: string, packageId: number, giveType = 10): OwnedCard 
     giveType,
     used: false,
     version: 0,
+    createdAt: Date.now(),
   }
   // the newest card heads the member's list, where a purchase's result page leads
   state.owned.unshift(card)
   return card
 }
+
+/** Whether the member holds a card of the package, or has ordered one. */
+const holdsOrOrdered = (memberId: string, packageId: number) =>
+  state.owned.some((card) => card.memberId === memberId && card.packageId === packageId) ||
+  state.orders.some((order) => order.memberId === memberId && order.packageId === packageId)
 
 /** Paid card orders become held cards when their member next asks. */
 function settleOrders(memberId: string): void {
@@ -134,6 +144,9 @@ function asOwned(card: OwnedCard): EquityCard {
     sourceMemberName: owner?.nickName ?? '',
     sourceMemberAvatar: owner?.avatar ?? '',
     levelName: owner?.level_name ?? '',
+    ...(card.createdAt === undefined
+      ? {}
+      : { createTime: dayjs(card.createdAt).format('YYYY-MM-DD HH:mm:ss') }),
   }
 }
 
@@ -348,6 +361,9 @@ export const equityHandlers = [
       Number(item?.itemNum) !== 1
     )
       return memberFail(1, '權益卡不存在')
+    if (ONE_PER_MEMBER.has(Number(pack.id)) && holdsOrOrdered(member.memberid, Number(pack.id)))
+      return memberFail(1, '此權益卡每人限領一張')
+    if (repeatsKey(request, member.memberid, 'equity')) return memberFail(1, REPEATED_KEY_MESSAGE)
     state.seq += 1
     const orderNo = `EQ${Date.now()}${state.seq}`
     if (Number(pack.salePrice) === 0) {

@@ -26,6 +26,7 @@ import {
   PURCHASE_TAB,
   saleTemplate,
 } from '../fixtures/giftCardShop'
+import { REPEATED_KEY_MESSAGE, repeatsKey } from '../model/purchaseKeys'
 
 /**
  * Gift cards: the member's cards by status, one card's detail, the exchange into the stored value
@@ -304,6 +305,7 @@ export const giftCardHandlers = [
     if (!item || Number(line?.itemNum) !== 1 || (body.items as unknown[]).length !== 1)
       return memberFail(1, '商品不存在')
     if (!item.onSale) return memberFail(1, OFF_SALE_TEXT)
+    if (repeatsKey(request, member.memberid, 'giftCard')) return memberFail(1, REPEATED_KEY_MESSAGE)
     shop.seq += 1
     const order: ShopOrder = {
       orderNo: `GC${Date.now()}${shop.seq}`,

@@ -39,7 +39,7 @@ describe('the demo members of the member blocks', () => {
 
   it('list the levels of the kind asked, and the available points', async () => {
     const paid = (await call('/v1/member/level/list?memberModelId=1&levelType=3')).data as { name: string }[]
-    expect(paid.map((level) => level.name)).toEqual(['尊享卡會員'])
+    expect(paid.map((level) => level.name)).toEqual(['尊享卡'])
     expect((await call('/v1/member/level/list?memberModelId=1')).data).toHaveLength(6)
     const points = await call('/v1/member/points/list?pageNum=1&pageSize=1&type=0&memberId=M10001')
     expect(points.extFields).toEqual({ availablePoints: 1200, willExpirePoints: 120 })

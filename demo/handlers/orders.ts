@@ -7,6 +7,7 @@ import {
   DEMO_SURVEYS,
   demoOrderDetails,
   demoOrders,
+  openSurveyId,
   type DemoOrder,
   type DemoOrderDetail,
 } from '../fixtures/orders'
@@ -83,6 +84,24 @@ export const orderControl = {
   latest(): number | undefined {
     return [...orders.keys()].filter((id) => id > 70000).pop()
   },
+  /** what the demo keeps of an order: its type, goods, pieces and money, as the pages should show them */
+  record(id: number) {
+    const found = orders.get(id)
+    if (!found) return undefined
+    const order = found.order as Record<string, unknown>
+    // a group order's goods are its participants, each with their lines
+    const goods = ((Array.isArray(found.goods) ? found.goods : []) as Record<string, unknown>[]).flatMap(
+      (g) => (Array.isArray(g.cart_data) ? (g.cart_data as Record<string, unknown>[]) : [g]),
+    )
+    return {
+      order_type: Number(order.order_type),
+      num: Number(order.num),
+      final_fee: Number(order.final_fee),
+      delivery_fee: Number(order.delivery_fee ?? 0),
+      table: (order.table as { title?: unknown } | undefined)?.title,
+      goods: goods.map((g) => ({ title: String(g.title ?? ''), num: Number(g.num), price: Number(g.price) })),
+    }
+  },
   setStatus(id: number, status: number): boolean {
     if (!orders.has(id)) return false
     moveDemoOrder(id, status)
@@ -156,6 +175,7 @@ function replyOf(record: DemoOrder | DemoOrderDetail): Record<string, unknown> {
     flow: _flow,
     ...detail
   } = structuredClone(record) as Record<string, unknown>
+  if ('evalSbjId' in detail) detail.evalSbjId = openSurveyId(record as Parameters<typeof openSurveyId>[0])
   return detail
 }
 
@@ -187,12 +207,8 @@ async function cancel(request: Req, id: number) {
     askRefund(order as FlowOrder)
     return both(null)
   }
-  if (
-    Number(order.order.customer_cancel_status) !== 1 &&
-    order.order.is_pay === 1 &&
-    order.order.status !== 1
-  )
-    return refusal('訂單已開始製作，不能取消')
+  // a paid order the store has accepted is the store's to cancel now
+  if (order.order.is_pay === 1 && order.order.status !== 1) return refusal('訂單已開始製作，不能取消')
   order.order.status = 6
   order.order_status = { 6: { text: '已取消' } }
   return both(null)
@@ -251,7 +267,7 @@ export const ordersHandlers = [
     return found
       ? switchedOk({
           order: found.order,
-          evalSbjId: found.evalSbjId,
+          evalSbjId: openSurveyId(found),
           evalSbjPushNode: found.evalSbjPushNode,
           evalSbjDuration: found.evalSbjDuration,
         })

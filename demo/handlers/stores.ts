@@ -137,11 +137,15 @@ async function matchingAddress(request: StrictRequest<DefaultBodyType>, store: D
   const lng = Number(store.location_y)
   const found = nearestAddress(await demoAddresses(member.memberid), lat, lng, store.radius)
   if (!found) return undefined
+  // the home's entry reads the legacy names, the menu the gateway's: the record carries both
   return {
     id: found.id,
     address: found.detailAddr,
+    detailAddr: found.detailAddr,
     location_x: String(found.dimensionality),
     location_y: String(found.longitude),
+    dimensionality: found.dimensionality,
+    longitude: found.longitude,
     phone: found.phone,
     contact: found.contact,
     gender: found.gender,

@@ -4,9 +4,11 @@ import { SURVEY_REWARDS, SURVEY_TEMPLATES, storedSurveyAnswers } from '../fixtur
 import { memberOfAuth } from '../model/members'
 import { DEMO } from '../paths'
 import { bodyOf, gatewayPath } from '../requestParts'
+import { persisted } from '../persist'
 import { onDemoReset } from '../state'
 import { uploadRefusal } from '../model/uploads'
 import { ordersOf } from './orders'
+import { grantCoupons, newVoucher } from './vouchers'
 
 /**
  * Surveys: templates, the answers given (by order number, or template id + member id for a plain
@@ -20,6 +22,24 @@ onDemoReset(() => {
   answers = storedSurveyAnswers()
   uploads = 0
 })
+// an answer given stays given, reload or not: its order shows it, and its reward came once
+persisted(
+  'surveyAnswers',
+  () => answers,
+  (saved: Record<string, Record<string, unknown>[]>) => {
+    answers = saved && typeof saved === 'object' ? saved : storedSurveyAnswers()
+  },
+)
+
+/** What the survey's rewards promise, given to the member who answers: its points and coupons. */
+function giveRewards(member: NonNullable<ReturnType<typeof memberOfAuth>>): void {
+  const { point, coupons } = SURVEY_REWARDS
+  if (point.presentPointType === 1) member.points = (member.points ?? 0) + point.presentPoint
+  grantCoupons(
+    member,
+    coupons.flatMap((c) => Array.from({ length: c.count }, () => newVoucher(c.name))),
+  )
+}
 
 interface SubmittedChild {
   evalSbjTypeId?: unknown
@@ -49,6 +69,7 @@ export const surveyHandlers = [
     const body = await bodyOf(request)
     const key = String(body.evalSbjId ?? '')
     if (!ownsKey(request.headers.get('auth'), key)) return switchedFail(1, '本問卷僅限受邀會員填寫，請勿代填')
+    const first = !answers[key]?.length
     const children = Array.isArray(body.evalSubjectTypeChildren)
       ? (body.evalSubjectTypeChildren as SubmittedChild[])
       : []
@@ -66,6 +87,8 @@ export const surveyHandlers = [
     // the order the survey was about is commented on from now on
     const order = ordersOf(request.headers.get('auth')).find((o) => o.order.ordersn === key)
     if (order) (order.order as Record<string, unknown>).is_comment = 1
+    const member = memberOfAuth(request.headers.get('auth'))
+    if (first && member) giveRewards(member)
     return switchedOk(true)
   }),
   http.post(gatewayPath('/v1/sensitive/simple-verify'), async ({ request }) => {

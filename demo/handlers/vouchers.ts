@@ -23,6 +23,7 @@ import { memberById, memberOfAuth } from '../model/members'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath } from '../requestParts'
 import { onDemoReset } from '../state'
+import { REPEATED_KEY_MESSAGE, repeatsKey } from '../model/purchaseKeys'
 
 /**
  * The member's coupon lists (10 a page): still to use by level and business type, the coupons one
@@ -491,6 +492,7 @@ export const centreHandlers = [
     const offered = asOffered(template, member)
     if (offered.receiveNum >= template.limitQty) return memberFail(1, '已達領取上限')
     if (offered.remainingQuantity <= 0) return memberFail(1, '優惠券已領完')
+    if (repeatsKey(request, member.memberid, 'couponClaim')) return memberFail(1, REPEATED_KEY_MESSAGE)
     const coupon = newVoucher(String(template.couponName))
     grantCoupons(member, [coupon])
     centre.taken = [

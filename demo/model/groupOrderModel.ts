@@ -5,6 +5,7 @@
  */
 import type { MenuCategory } from '@/menu/menuTypes'
 import { demoMenu } from '../fixtures/menu'
+import { toDollars, unitCents } from './pricing'
 
 export type GroupState = 'running' | 'locked' | 'cancelled' | 'ordered'
 
@@ -60,7 +61,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 function completeLine(sid: string, line: Record<string, unknown>, bag: number): DemoGroupLine {
   const categories = (demoMenu(sid)?.cate_has_goods ?? []) as MenuCategory[]
   const goods = categories.flatMap((c) => c.goods ?? []).find((g) => text(g.id) === text(line.goods_id))
-  const price = Number(goods?.price ?? line.price ?? 0) || 0
+  // every participant joined signed in: a bag costs what the member's own menu showed for it
+  const price = goods ? toDollars(unitCents(goods, line, true)) : Number(line.price ?? 0) || 0
   return {
     ...line,
     goods_id: text(line.goods_id),
@@ -71,7 +73,7 @@ function completeLine(sid: string, line: Record<string, unknown>, bag: number): 
     name: text(goods?.title ?? line.name) || `商品 ${text(line.goods_id)}`,
     thumb: text(goods?.thumb ?? line.thumb),
     price,
-    discount_price: Number(goods?.discount_price ?? price) || price,
+    discount_price: price,
     option_origin_title: text(line.option_origin_title),
     box_price: Number(goods?.box_price ?? 0) || 0,
     is_order_recommend: Number(line.is_order_recommend) || 0,

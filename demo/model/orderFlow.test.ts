@@ -55,6 +55,15 @@ describe('a paid order moves on with the clock', () => {
     expect(detail.order.endtime).toBe(status === 5 ? (PAID_AT + doneAfter * SECOND) / 1000 : 0)
   })
 
+  it.each([
+    [2, '待取餐', '餐品已備好，請憑取餐碼取餐'],
+    [1, '待配送', '餐品已備好，正等待騎手取餐配送'],
+  ])('made, an order of type %s reads %s: a delivery asks for no pick-up code', (orderType, title, line) => {
+    const detail = paidOrder(orderType)
+    pinStatus(detail, 3)
+    expect(detail.order).toMatchObject({ status_cn: title, status_str: line })
+  })
+
   it('accepted, it shows its meal code and its place in the queue, which moves up until it is made', () => {
     const detail = paidOrder()
     advance(detail, PAID_AT + 2 * SECOND)

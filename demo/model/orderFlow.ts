@@ -101,6 +101,13 @@ function titleOf(status: number, orderType: number): string {
   return TITLES[status] ?? ''
 }
 
+/** The line under the title: a delivery order waits for its rider, not for a pick-up code. */
+function statusLineOf(status: number, orderType: number): string {
+  if (status === 2) return '商家正在為您備餐'
+  if (status !== 3) return ''
+  return orderType === 1 ? '餐品已備好，正等待騎手取餐配送' : '餐品已備好，請憑取餐碼取餐'
+}
+
 export type FlowOrder = Record<string, unknown> & {
   order: Record<string, unknown> & { status: number; is_pay?: number }
   flow?: OrderFlow
@@ -111,7 +118,7 @@ export function setStatus(detail: FlowOrder, status: number, at = Date.now()): v
   const order = detail.order
   order.status = status
   order.status_cn = titleOf(status, Number(order.order_type))
-  order.status_str = status === 2 ? '商家正在為您備餐' : status === 3 ? '餐品已備好，請憑取餐碼取餐' : ''
+  order.status_str = statusLineOf(status, Number(order.order_type))
   if (status === 5 && !Number(order.endtime)) order.endtime = Math.floor(at / 1000)
   if (status !== 5) order.endtime = 0
   // accepted: the store gives the meal code its scanner reads

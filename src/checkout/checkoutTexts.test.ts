@@ -4,8 +4,10 @@ import {
   contactPhone,
   contactSalutation,
   deliveryTimeTitleKey,
+  hasPickUpClause,
   headerTimes,
   slotText,
+  tableTitleOf,
   typeBadgeKey,
 } from './checkoutTexts'
 
@@ -101,5 +103,26 @@ describe('the header times', () => {
     ],
   ])('%s', (_name, over, texts) => {
     expect(at(over)).toMatchObject(texts)
+  })
+})
+
+describe('what an order type is told', () => {
+  it.each([
+    [1, false],
+    [2, true],
+    [3, false],
+    [5, true],
+  ])('order type %s carries the pick-up clause: %s', (type, shown) => {
+    expect(hasPickUpClause(type)).toBe(shown)
+  })
+
+  it.each([
+    ['dine-in at table A7', 3, { tableId: 7, table: { id: 7, title: 'A7' } }, 'A7'],
+    ['a table titled by a number', 3, { tableId: 12, table: { title: 12 } }, '12'],
+    ['dine-in without a table', 3, { tableId: null, table: null }, ''],
+    ['a table record left from an ended dine-in', 2, { tableId: 7, table: { title: 'A7' } }, ''],
+    ['a table without a title', 3, { tableId: 7, table: {} }, ''],
+  ])('%s: table "%s"', (_name, type, tangshi, title) => {
+    expect(tableTitleOf(type, tangshi)).toBe(title)
   })
 })

@@ -73,6 +73,20 @@ export function contactPhone(a: DeliveryContact): string {
   return phone.replace(/\d{11}/, (run) => `${run.slice(0, 3)}****${run.slice(-4)}`)
 }
 
+/** The line asking to collect the meal in time: only an order the guest picks up carries it. */
+export function hasPickUpClause(orderType: number): boolean {
+  return orderType !== 1 && orderType !== 3
+}
+
+/** The table a dine-in order is served at, by its title ('' when the order is not at a table). */
+export function tableTitleOf(orderType: number, tangshi: { tableId?: unknown; table?: unknown }): string {
+  if (orderType !== 3 || !tangshi.tableId) return ''
+  const table = tangshi.table as { title?: unknown } | null | undefined
+  return table && (typeof table.title === 'string' || typeof table.title === 'number')
+    ? String(table.title)
+    : ''
+}
+
 export function typeBadgeKey(orderType: number): string {
   if (orderType === 3) return 'businessType.tang'
   if (orderType === 1) return 'businessType.wai'

@@ -1,15 +1,18 @@
 /**
- * The submission on its way when the app was reloaded. The cart is saved across a reload but the
- * order request is not: without this record the checkout would offer the very same cart again. It
- * is kept beside the cart, names the cart by its lines, and learns the order id once the back end
- * answers.
+ * The submission on its way: across a reload (the cart is saved but the order request is not) and
+ * to the app's other tabs. Without this record the checkout would offer the very same cart again.
+ * It is the pending purchase record of the checkout, names the cart by its lines, and learns the
+ * order id once the back end answers.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { PENDING_PURCHASE_MS, pendingPurchases, type PendingPurchase } from '@/core/utils/pendingPurchase'
 import { isRecord } from '@/core/utils/records'
 
 export const PENDING_SUBMISSION_KEY = 'pendingSubmission'
 /** after this long the order, if any, is in the order list and the cart may be sent again */
-export const PENDING_FOR_MS = 30 * 60 * 1000
+export const PENDING_FOR_MS = PENDING_PURCHASE_MS
+
+export const pendingSubmissions = pendingPurchases(PENDING_SUBMISSION_KEY)
 
 export interface PendingSubmission {
   cart: string
@@ -28,36 +31,44 @@ export function cartFingerprint(lines: unknown): string {
   return keys.sort().join(';')
 }
 
-function read(): PendingSubmission | undefined {
+/** A record kept by an earlier version of the app (`cart`, `orderId`) read as the pending record. */
+function takeOlderRecord(): void {
   const raw = getStorageSync<unknown>(PENDING_SUBMISSION_KEY)
-  if (!isRecord(raw) || typeof raw.cart !== 'string' || typeof raw.sentAt !== 'number') return undefined
-  const orderId = typeof raw.orderId === 'string' || typeof raw.orderId === 'number' ? raw.orderId : undefined
-  return { cart: raw.cart, sentAt: raw.sentAt, ...(orderId === undefined ? {} : { orderId }) }
+  if (!isRecord(raw) || typeof raw.what === 'string' || typeof raw.cart !== 'string') return
+  if (typeof raw.sentAt !== 'number') return
+  const made = typeof raw.orderId === 'string' || typeof raw.orderId === 'number' ? raw.orderId : undefined
+  setStorageSync(PENDING_SUBMISSION_KEY, {
+    what: raw.cart,
+    sentAt: raw.sentAt,
+    key: '',
+    ...(made === undefined ? {} : { made }),
+  } satisfies Partial<PendingPurchase>)
 }
 
+export const submissionOf = (pending: PendingPurchase): PendingSubmission => ({
+  cart: pending.what,
+  sentAt: pending.sentAt,
+  ...(pending.made === undefined ? {} : { orderId: pending.made }),
+})
+
 export function markSubmissionSent(lines: unknown, now = Date.now()): void {
-  const cart = cartFingerprint(lines)
-  if (cart) setStorageSync(PENDING_SUBMISSION_KEY, { cart, sentAt: now } satisfies PendingSubmission)
+  pendingSubmissions.mark(cartFingerprint(lines), now)
 }
 
 export function markSubmissionOrder(orderId: unknown): void {
-  const pending = read()
-  if (!pending || (typeof orderId !== 'string' && typeof orderId !== 'number')) return
-  setStorageSync(PENDING_SUBMISSION_KEY, { ...pending, orderId } satisfies PendingSubmission)
+  pendingSubmissions.note(orderId)
 }
 
 export function clearPendingSubmission(): void {
-  removeStorageSync(PENDING_SUBMISSION_KEY)
+  pendingSubmissions.clear()
 }
 
 /** The recent submission of exactly these lines; none for another cart or an old record. */
 export function pendingSubmissionFor(lines: unknown, now = Date.now()): PendingSubmission | undefined {
-  const pending = read()
-  if (!pending) return undefined
-  if (now - pending.sentAt > PENDING_FOR_MS || now < pending.sentAt) {
-    clearPendingSubmission()
-    return undefined
-  }
+  takeOlderRecord()
   const cart = cartFingerprint(lines)
-  return cart && cart === pending.cart ? pending : undefined
+  const pending = cart ? pendingSubmissions.find(cart, now) : undefined
+  // an old record goes whatever cart asks
+  if (!cart) pendingSubmissions.find('', now)
+  return pending && submissionOf(pending)
 }

@@ -5,7 +5,9 @@ import {
   accMul,
   centsDown,
   floorToCents,
+  moneyShown,
   moneyText,
+  pointsShown,
   precise,
   preciseAdd,
   preciseToFixed,
@@ -172,5 +174,40 @@ describe('fast paths agree with the plain definitions', () => {
       const product = Number(String(a).replace('.', '')) * Number(String(b).replace('.', ''))
       expect(accMul(a, b) + 0).toBe(product / 10 ** (decimals(a) + decimals(b)) + 0)
     }
+  })
+})
+
+describe('moneyShown and pointsShown draw a figure or nothing', () => {
+  it.each([
+    // value, money, money with negatives, points
+    [14.5, '14.5', '14.5', '14.5'],
+    ['38.00', '38', '38', '38'],
+    [0, '0', '0', '0'],
+    ['0', '0', '0', '0'],
+    [1200, '1200', '1200', '1200'],
+    [0.005, '0.01', '0.01', '0.01'],
+    [-5, '', '-5', ''],
+    ['-0.5', '', '-0.5', ''],
+    ['NaN', '', '', ''],
+    [NaN, '', '', ''],
+    [Infinity, '', '', ''],
+    ['abc', '', '', ''],
+    ['12元', '', '', ''],
+    ['', '', '', ''],
+    ['  ', '', '', ''],
+    [null, '', '', ''],
+    [undefined, '', '', ''],
+    [true, '', '', ''],
+    [{}, '', '', ''],
+    // just under the limit of a real figure, at it, past it
+    [999_999_999, '999999999', '999999999', '999999999'],
+    [1e9, '', '', ''],
+    [1e15, '', '', ''],
+    [-1e15, '', '', ''],
+  ])('%j: "%s", with negatives "%s", points "%s"', (value, money, signed, points) => {
+    expect(moneyShown(value)).toBe(money)
+    expect(moneyShown(value, { negative: true })).toBe(signed)
+    expect(pointsShown(value)).toBe(points)
+    expect(pointsShown(value, { negative: true })).toBe(signed)
   })
 })

@@ -3,9 +3,11 @@
  * Amounts are binary floats in dollars; these helpers keep binary noise out of sums and thresholds.
  * The sum, product and quotient are in `scaledMath.ts`.
  */
+import { figureValue, type FigureOptions } from './figureValue'
 import { accAdd, accDiv, accMul, readNumber, toScaled, type Numeric } from './scaledMath'
 
 export { accAdd, accDiv, accMul, type Numeric } from './scaledMath'
+export { FIGURE_LIMIT, figureValue, type FigureOptions } from './figureValue'
 
 /** The value to 12 significant digits as a text; the number 0 for zero or a non-numeric value. */
 export function precise(value: Numeric): string | 0 {
@@ -98,6 +100,22 @@ export function moneyText(value: Numeric): string {
   return String(fromCents(toCents(value)))
 }
 
+/**
+ * An amount from a reply as a screen writes it (`moneyText`), or '' when it is no amount: not a
+ * number ("NaN", null, a word), negative where none is given, or absurd (1e15). Never "NaN", never
+ * a 0 put in for what is not known.
+ */
+export function moneyShown(value: unknown, options: FigureOptions = {}): string {
+  const n = figureValue(value, options)
+  return n === null ? '' : moneyText(n)
+}
+
+/** A count of points from a reply, or '' when it is no count (as `moneyShown`). */
+export function pointsShown(value: unknown, options: FigureOptions = {}): string {
+  const n = figureValue(value, options)
+  return n === null ? '' : String(Number.isInteger(n) ? n : fromCents(toCents(n)))
+}
+
 export const decimalMath = {
   accAdd,
   accMul,
@@ -108,4 +126,6 @@ export const decimalMath = {
   floorToCents,
   toCents,
   moneyText,
+  moneyShown,
+  pointsShown,
 }

@@ -93,6 +93,8 @@ export function bookingFields(ctx: CouponStoreContext, now = new Date()): Record
   return fields
 }
 
+const tellFailure = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined)
+
 /** The request body; nothing without a store. */
 export function couponStoreRequest(
   query: CouponStoreQuery | null | undefined,
@@ -128,6 +130,8 @@ export async function getCouponStoreGoods(
   query: CouponStoreQuery | null | undefined,
   ctx: CouponStoreContext,
   request: (options: RequestOptions) => Promise<ApiReply> = legacyRequest,
+  /** how a failure is told: a toast, unless the caller draws it */
+  tell: (words: string) => void = tellFailure,
 ): Promise<CouponStoreGoods | undefined> {
   const data = couponStoreRequest(query, ctx)
   if (!data) return undefined
@@ -140,7 +144,7 @@ export async function getCouponStoreGoods(
     })
     // a refusal, or a reply that is no goods list, is told: a page of no goods would say nothing
     if (!codeIs(reply?.errno, 0) || !isRecord(reply.data)) {
-      tellFailure(failureMessage(reply))
+      tell(failureMessage(reply))
       return undefined
     }
     const body = reply.data as CouponStoreReply
@@ -160,9 +164,7 @@ export async function getCouponStoreGoods(
     return result
   } catch (error) {
     diag.warn('coupon-store', 'coupon goods request failed', error)
-    tellFailure(failureText())
+    tell(failureText())
     return undefined
   }
 }
-
-const tellFailure = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined)

@@ -3,6 +3,7 @@
  * own channel, or a coupon code of another selling channel. Every failure ends as a toast or a modal
  * and a log line; nothing throws to the caller, and the caller keeps the code on failure.
  */
+import { typedCode } from '@/core/utils/typedText'
 import { failureText } from '@/core/requestShared'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform'
 import { ApiEndpoints } from '@/core/endpoints'
@@ -32,7 +33,8 @@ export type GiftCardExchange = 'exchanged' | 'refused' | 'rejected'
  * A gift-card code; on success the balance pages are asked to refresh. A failure shows the back
  * end's words in the failure modal, unless `quiet` (the caller decides what follows).
  */
-export async function exchangeGiftCard(code: string, { quiet = false } = {}): Promise<GiftCardExchange> {
+export async function exchangeGiftCard(typed: string, { quiet = false } = {}): Promise<GiftCardExchange> {
+  const code = typedCode(typed)
   let failure = ''
   let outcome: GiftCardExchange
   try {

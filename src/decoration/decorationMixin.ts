@@ -20,6 +20,7 @@ import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
+import type { LoadState } from '@/ui/empty/loadState'
 import {
   advertRecords,
   getAdvertisement,
@@ -87,6 +88,15 @@ export const decorationMixin = defineComponent({
       decorationFailure: '',
       decorationReloading: false,
     }
+  },
+  computed: {
+    /** The decorated page's load for `LoadStateView`: its blocks, why they failed, else loading. */
+    decorationLoad(): LoadState {
+      const held = this.modules.length > 0
+      const failed = Boolean(this.decorationFailure) && !this.decorationReloading
+      const status = failed ? 'failed' : held ? 'ready' : 'loading'
+      return { status, message: this.decorationFailure, held, generation: 0 }
+    },
   },
   watch: {
     pageConfig() {

@@ -91,6 +91,21 @@ describe('member figures', () => {
     expect(assetFigure({}, 'coupons', true, false)).toBe('0')
   })
 
+  it.each([
+    // member, kind, shown (as a last choice, then where nothing is kept)
+    [{ credit1: 'NaN' }, 'points', '0', ''],
+    [{ credit1: -30 }, 'points', '-30', '-30'],
+    [{ credit1: 1e15 }, 'points', '0', ''],
+    [{ totalBalance: 'NaN' }, 'balance', '0', ''],
+    [{ totalBalance: -5 }, 'balance', '0', ''],
+    [{ totalBalance: 1e15 }, 'balance', '0', ''],
+    [{ totalBalance: '12.50' }, 'balance', '12.50', '12.50'],
+    [{ coupon_nums: 'x' }, 'coupons', '0', '0'],
+  ] as const)('draws %j as %s "%s", or "%s"', (member, kind, orZero, orNothing) => {
+    expect(assetFigure(member, kind, true)).toBe(orZero)
+    expect(assetFigure(member, kind, true, false)).toBe(orNothing)
+  })
+
   it('shows the birthday as month and day', () => {
     expect(birthdayShown('1990-05-12 00:00:00')).toBe('05-12')
     expect(birthdayShown('')).toBe('')

@@ -2,6 +2,7 @@
  * What the member blocks show, without the view: the avatar frame, the asset figures, the paid-card
  * line, and the asset cards' shared openers. The level bars of the member cards are `memberLevelBars`.
  */
+import { figureValue } from '@/coupon-engine/figureValue'
 import { CDN_HOST } from '@/core/env'
 import { encryptPhone } from '@/core/privacyMasks'
 import { looseEqual } from '@/core/rules/loose'
@@ -84,7 +85,8 @@ export function assetFigure(member: BlockMember, kind: AssetKind, signedIn: bool
       : kind === 'points'
         ? member.credit1
         : member.totalBalance || member.credit2
-  const shown = plainText(value)
+  // a figure that is no amount or count ("NaN", negative, absurd) is drawn as none is
+  const shown = figureValue(value, { negative: kind === 'points' }) === null ? '' : plainText(value)
   return shown || (orZero || kind === 'coupons' ? '0' : '')
 }
 

@@ -242,8 +242,8 @@ describe('OptionKey and names', () => {
 describe('prices', () => {
   it.each([
     [12.5, 9, '11.3'],
-    // half a dime goes up, as the server prices it (not the binary product's 10.3)
-    [11.5, 9, '10.4'],
+    // the binary product is just under 10.35: the nearest dime is 10.3
+    [11.5, 9, '10.3'],
     [38.4, 0, '38.4'],
     [25, 9, '22.5'],
   ])('member price of %s at %s tenths is %s', (price, discount, expected) => {

@@ -150,16 +150,17 @@ describe('levels and growth', () => {
     // 19900 shows 199; L2 needs 305 - 199, L3 800 - 199
     const steps = ordinaryLadder(levels, 101, 19900, true).steps
     expect(
-      steps.map(({ nextGrowthValue, nextName, filterMin, filterNext }) => ({
+      steps.map(({ nextGrowthValue, nextName, minShown, filterMin, filterNext }) => ({
         nextGrowthValue,
         nextName,
+        minShown,
         filterMin,
         filterNext,
       })),
     ).toEqual([
-      { nextGrowthValue: 30500, nextName: 'L2', filterMin: -99, filterNext: 106 },
-      { nextGrowthValue: 80000, nextName: 'L3', filterMin: 106, filterNext: 601 },
-      { nextGrowthValue: 80000, nextName: undefined, filterMin: 601, filterNext: 601 },
+      { nextGrowthValue: 30500, nextName: 'L2', minShown: 100, filterMin: -99, filterNext: 106 },
+      { nextGrowthValue: 80000, nextName: 'L3', minShown: 305, filterMin: 106, filterNext: 601 },
+      { nextGrowthValue: 80000, nextName: undefined, minShown: 800, filterMin: 601, filterNext: 601 },
     ])
     expect(steps[0].imageUrl).toBe('')
   })

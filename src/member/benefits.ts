@@ -57,6 +57,8 @@ export interface BenefitLevel extends MemberLevel {
 export interface LevelStep extends BenefitLevel {
   nextGrowthValue?: number | string
   nextName?: string
+  /** shown growth this level starts at ("滿4000成長值可升級") */
+  minShown: number
   /** shown growth still needed to reach this level */
   filterMin: number
   /** shown growth still needed to reach the level after it */
@@ -165,6 +167,7 @@ export function levelSteps(levels: readonly BenefitLevel[], growth: unknown): Le
       nextGrowthValue,
       nextName: next?.name,
       imageUrl: getZoomSrc({ src: level.imageUrl, zoomWidth: CARD_ZOOM_WIDTH }),
+      minShown: growthShown(level.minGrowthValue),
       filterMin: growthShown(level.minGrowthValue) - shown,
       filterNext: growthShown(nextGrowthValue) - shown,
     }

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { looseEqual } from '@/core/rules/loose'
+import { pendingPurchases } from '@/core/utils/pendingPurchase'
 import { readDateTime } from '@/core/utils/localDate'
 import { outsideMemberId, outsideRecordId } from '@/core/utils/outsideIds'
 import { safeDecode } from '@/core/utils/query'
@@ -71,6 +72,8 @@ export interface EquityCard extends Validity {
   sourceMemberAvatar?: string
   sourceMemberName?: string
   levelName?: string
+  /** when an owned card was bought */
+  createTime?: string
 }
 
 export const STORE_PAGE = '/member/pages/buyEquityCard/index'
@@ -340,6 +343,10 @@ export function orderBody(card: EquityCard) {
     extension: { rightCardFlag: true, rightPackageId: card.id },
   }
 }
+
+/** A card order on its way across a reload or sent by another tab, named by its package. */
+export const pendingEquityOrders = pendingPurchases('pendingEquityOrder')
+export const equityPurchaseOf = (card: EquityCard): string => String(card.id ?? '')
 
 /** A card order without payment (free): `needPay` 0, as a number or a text. */
 export function isFreeOrder(data: { needPay?: unknown } | null | undefined): boolean {

@@ -22,6 +22,10 @@ describe('the feedback form', () => {
     ['a @b.cd', 'tip.checkContactInfo'],
     ['a@b.c', 'tip.checkContactInfo'],
     ['', 'tip.contactInfo'],
+    ['  a@b.cd  ', ''],
+    ['ａ＠ｂ．ｃｄ', ''],
+    ['＋８５２ ９１２３ ４５６７', ''],
+    ['\u3000', 'tip.contactInfo'],
   ])('contact %j: %j', (contact, error) => {
     expect(contactError(contact)).toBe(error)
   })
@@ -48,10 +52,10 @@ describe('the feedback form', () => {
     expect(userName(member, '匿名用戶')).toBe(name)
   })
 
-  it('sends null for no pictures, else their addresses in order; the contact as typed', () => {
-    const form = { contactInfo: ' a@b.cd', content: 'x'.repeat(501), imgUrls: [] }
+  it('sends null for no pictures, else their addresses in order; the contact as checked', () => {
+    const form = { contactInfo: ' ａ@b.cd\u3000', content: 'x'.repeat(501), imgUrls: [] }
     expect(feedbackForm(form, {}, 'anon')).toEqual({
-      contactInfo: ' a@b.cd',
+      contactInfo: 'a@b.cd',
       content: 'x'.repeat(500),
       imgUrls: null,
       userName: 'anon',
@@ -82,6 +86,7 @@ describe('the feedback detail form', () => {
     [{ phone: '13812345678' }, '手机格式不正确'],
     [{ phone: '91234567' }, '手机格式不正确'],
     [{ phone: '8613812345678' }, ''],
+    [{ phone: '８６１３８１２３４５６７８ ' }, ''],
     [{}, ''],
   ])('%j: %j', (change, toast) => {
     expect(detailFormError({ ...base, ...change }, '')).toBe(toast)

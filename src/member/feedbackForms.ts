@@ -1,6 +1,7 @@
 /** The rules and request bodies of the two feedback forms. */
 import { codeIs } from '@/core/requestShared'
 import { isEmail, isPhone } from '@/core/rules/validators'
+import { typedCode } from '@/core/utils/typedText'
 import type { LooseRecord } from '@/core/store/state'
 
 export const CONTENT_LIMIT = 500
@@ -48,7 +49,8 @@ export interface SelectedOrder {
 const text = (value: unknown): string => (value == null ? '' : String(value))
 
 /** The message key of what is wrong with the contact, or '' when it is an e-mail address or a phone number. */
-export function contactError(contact: string): string {
+export function contactError(typed: string): string {
+  const contact = typedCode(typed)
   if (!contact) return 'tip.contactInfo'
   return isEmail(contact) || isPhone(contact) ? '' : 'tip.checkContactInfo'
 }
@@ -98,7 +100,8 @@ export function feedbackForm(
   anonymous: string,
 ): FeedbackForm {
   return {
-    contactInfo: form.contactInfo,
+    // as checked: half-width, without the blanks around it
+    contactInfo: typedCode(form.contactInfo),
     content: keepContent(form.content),
     imgUrls: form.imgUrls.length ? form.imgUrls.map((p) => p.url) : null,
     userName: userName(member, anonymous),
@@ -108,7 +111,8 @@ export function feedbackForm(
 export const isMasked = (phone: string): boolean => phone.includes('*')
 
 /** The number behind the field: a masked one is sent as the full number kept beside it. */
-export const realPhone = (phone: string, fullNumber: string): string => (isMasked(phone) ? fullNumber : phone)
+export const realPhone = (phone: string, fullNumber: string): string =>
+  isMasked(phone) ? fullNumber : typedCode(phone)
 
 /** The toast of the first check the detail form fails, or '' when it may be sent. */
 export function detailFormError(

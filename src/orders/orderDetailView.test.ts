@@ -12,6 +12,7 @@ import {
   queueDisplayFor,
   riderPhone,
   riderTime,
+  showsDeliveryFee,
 } from './orderDetailView'
 
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime()
@@ -165,6 +166,18 @@ describe('the parts an order shows', () => {
       invoiceTitle: '',
       couponCodeList: [],
     })
+  })
+})
+
+describe('the delivery-fee row', () => {
+  it.each([
+    ['a delivery order', 1, false, true],
+    ['a pick-up order, whose fee reads 0', 2, false, true],
+    ['a dine-in order', 3, false, false],
+    ['a delivery order opened from the order management system', 1, true, false],
+    ['a pick-up order opened from it', 2, true, false],
+  ])('%s', (_name, orderType, fromOms, shown) => {
+    expect(showsDeliveryFee(orderType, fromOms)).toBe(shown)
   })
 })
 

@@ -5,6 +5,7 @@ import {
   codeOf,
   localTime,
   type ActivityEntry,
+  type Code,
   type OrderDetailRecord,
   type OrderGoodsLine,
   type OrderRecord,
@@ -300,6 +301,14 @@ export function queueDisplayFor(
   return (errno === 0 || errno === '0') && shown?.isShowQueue === true && forHere
     ? (shown as Record<string, unknown>)
     : undefined
+}
+
+/**
+ * The delivery-fee row: every order but dine-in, pick-up included (its fee reads 0), and none for
+ * an order opened from the order management system.
+ */
+export function showsDeliveryFee(orderType: Code, fromOms: boolean): boolean {
+  return codeOf(orderType) !== 3 && !fromOms
 }
 
 /** Which of the page's sections an order shows, and the values several of them read. */

@@ -71,17 +71,27 @@ describe('order rules', () => {
   })
 
   it.each([
-    ['routed success', { errno: 0, data: { order: { id: 1 } }, message: '' }, true, true, '操作成功'],
+    ['routed success', { errno: 0, data: { order: { id: 1 } }, message: '' }, true, true, ''],
     ['routed refusal', { errno: 1, message: '訂單不存在' }, true, false, '訂單不存在'],
-    ['legacy success', { message: { errno: 0, message: { order: { id: 1 } } } }, false, true, '操作成功'],
+    ['legacy success', { message: { errno: 0, message: { order: { id: 1 } } } }, false, true, ''],
     ['legacy refusal', { message: { errno: -1, message: '無權查看' } }, false, false, '無權查看'],
     ['not a record', 'oops', true, false, '網絡繁忙'],
     ['null', null, true, false, '網絡繁忙'],
     ['empty routed', {}, true, false, '網絡繁忙'],
     ['empty legacy', {}, false, false, '網絡繁忙'],
-    ['routed refusal without text', { errno: 1 }, true, false, '操作成功'],
+    ['routed refusal without text', { errno: 1 }, true, false, '網絡繁忙'],
+    [
+      'routed refusal in resultMsg',
+      { resultCode: 30001, resultMsg: '探針錯誤ABC' },
+      true,
+      false,
+      '探針錯誤ABC',
+    ],
+    ['routed code 0 with null data', { errno: 0, data: null, message: '操作成功' }, true, false, '網絡繁忙'],
+    ['routed code 0 without the order', { errno: 0, data: {}, message: '成功' }, true, false, '網絡繁忙'],
+    ['legacy code 0 with null data', { message: { errno: 0, message: null } }, false, false, '網絡繁忙'],
   ])('reads the %s reply', (_name, reply, routed, ok, text) => {
-    const read = readOrderReply(reply, routed, '操作成功', '網絡繁忙')
+    const read = readOrderReply(reply, routed, '網絡繁忙')
     expect([read.ok, Boolean(read.record), read.text]).toEqual([ok, ok, text])
   })
 })

@@ -4,6 +4,7 @@
  * Codes are compared as numbers: a digit text does not satisfy them.
  */
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import { saysSuccess } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 
 export type Code = number | string | null | undefined
@@ -258,21 +259,17 @@ export interface OrderReply {
 
 /**
  * The order reply in either shape: routed (`errno`, `data`, `message`) or legacy (`errno` and
- * `message` inside `message`, the record on success and the error text otherwise). `fallback` is
- * the text of a readable reply that carries none; a reply with no readable `errno` reads `unreadable`.
+ * `message` inside `message`, the record on success and the error text otherwise). A refusal says
+ * its own text; one without, or a reply that cannot be read, says `unreadable`.
  */
-export function readOrderReply(
-  reply: unknown,
-  routed: boolean,
-  fallback: string,
-  unreadable: string,
-): OrderReply {
+export function readOrderReply(reply: unknown, routed: boolean, unreadable: string): OrderReply {
   const body = isRecord(reply) ? reply : {}
   const inner = routed ? body : isRecord(body.message) ? body.message : {}
-  const ok = inner.errno === 0 || inner.errno === '0'
-  const readable = typeof inner.errno === 'number' || (typeof inner.errno === 'string' && inner.errno !== '')
   const payload = routed ? body.data : inner.message
-  const given = typeof inner.message === 'string' && inner.message ? inner.message : ''
-  const text = ok ? fallback : given || (readable ? fallback : unreadable)
-  return { ok, record: ok && isRecord(payload) ? (payload as OrderDetailRecord) : undefined, text }
+  const succeeded = saysSuccess(inner)
+  // a success without the order in it is a failure all the same, and its words ("成功") tell nothing
+  const ok = succeeded && isRecord(payload) && isRecord(payload.order)
+  const words = [inner.message, inner.resultMsg].find((w) => typeof w === 'string' && w.trim())
+  const given = !succeeded && typeof words === 'string' ? words.trim() : ''
+  return { ok, record: ok ? (payload as OrderDetailRecord) : undefined, text: ok ? '' : given || unreadable }
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { addInterceptor, getCurrentPages, navigateTo, reLaunch, redirectTo } from '.'
+import {
+  $off,
+  $on,
+  addInterceptor,
+  getCurrentPages,
+  getLaunchArguments,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+} from '.'
 import { flushPages, mountPlatform, testRoute } from '../../test/platformKit'
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })
@@ -62,5 +71,24 @@ describe('the address mirrors the page stack', () => {
     history.back()
     await settle()
     expect(stack()).toEqual(['pages/store/goods'])
+  })
+
+  it('hands an address typed by hand to the app as a link opened while it runs, and keeps the top page', async () => {
+    await mountPlatform({ routes })
+    await navigateTo({ url: '/pages/store/goods' })
+    const links: string[] = []
+    const onLink = () => links.push(getLaunchArguments())
+    $on('newintent', onLink)
+    try {
+      // the address bar: a browser makes a new entry the app did not write and reports it
+      history.pushState(null, '', '#/pages/detail/index?id=3')
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settle()
+      expect(links).toEqual([expect.stringMatching(/#\/pages\/detail\/index\?id=3$/)])
+      expect(stack()).toEqual(['pages/entry/index', 'pages/store/goods'])
+      expect(location.hash).toBe('#/pages/store/goods')
+    } finally {
+      $off('newintent', onLink)
+    }
   })
 })

@@ -4,6 +4,7 @@
  * container do not import each other.
  */
 import type { ComponentPublicInstance } from 'vue'
+import { deliverLink } from './device/appLinks'
 import { afterFirstSeconds } from './networkGate'
 import { installAddress, uninstallAddress } from './pages/address'
 import { loadMeasuring } from './pages/selectorQuery'
@@ -30,7 +31,10 @@ export function hostMounted(host: ComponentPublicInstance): void {
   const rt = runtime()
   if (!rt) return
   rt.host = host
-  installAddress((delta) => systemBack(delta))
+  installAddress(
+    (delta) => systemBack(delta),
+    (address) => deliverLink(address),
+  )
   document.addEventListener('visibilitychange', onVisibility)
   window.addEventListener('error', onWindowError)
   window.addEventListener('unhandledrejection', onRejection)

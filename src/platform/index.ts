@@ -78,6 +78,7 @@ export { createSelectorQuery } from './pages/selectorQuery'
 /* network */
 export const canvasToTempFilePath = later(canvas, 'canvasToTempFilePath')
 export const loadCanvasImage = later(canvas, 'loadCanvasImage')
+export { withTabLock, tabLocksShared, type TabLockResult } from './tabLock'
 export { request, getNetworkType, onNetworkStatusChange, offNetworkStatusChange, onceOnline } from './network'
 export const uploadFile = later(fileUpload, 'uploadFile')
 

@@ -94,6 +94,14 @@ describe('request', () => {
     })
   })
 
+  it('parses a body of megabytes whole (its parse waits a task after the read)', async () => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `row ${i}`, note: 'x'.repeat(60) }))
+    server.use(http.get('http://localhost/large', () => HttpResponse.json({ rows })))
+    const res = await request<{ rows: typeof rows }>({ url: 'http://localhost/large' })
+    expect(res.data.rows).toHaveLength(20_000)
+    expect(res.data.rows[19_999]).toEqual(rows[19_999])
+  })
+
   it('fails at its time-out when no answer comes', async () => {
     server.use(http.get('http://localhost/hang', () => new Promise<never>(() => undefined)))
     vi.useFakeTimers()

@@ -77,6 +77,9 @@ export function headersRecord(headers: Headers): Record<string, string> {
   return out
 }
 
+/** characters of a reply past which its parse waits for a task of its own */
+const LARGE_BODY = 1_000_000
+
 function parseBody(text: string, dataType: RequestOptions['dataType']): unknown {
   if (dataType === 'text' || !text) return text
   try {
@@ -132,6 +135,9 @@ export function request<T = unknown>(o: RequestOptions): Promise<RequestResult<T
       if (isOffline()) throw platformError(op, 'network unavailable')
       const { url, init } = prepareRequest(o)
       const { response, text } = await fetchWithTimeout(op, url, init, timeoutOf(o.timeout, 'request'))
+      // reading a large body and parsing it are each a long stretch of the page's thread: a task
+      // apart, with a frame between them, rather than one task of both
+      if (text.length > LARGE_BODY) await new Promise((next) => setTimeout(next, 0))
       return {
         statusCode: response.status,
         data: parseBody(text, o.dataType) as T,

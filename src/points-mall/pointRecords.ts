@@ -69,6 +69,9 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** 0 when absent; a value that is no count stays NaN, which the page draws as nothing, never as 0 */
+const pointsFigure = (value: unknown): number => (value == null ? 0 : Number(value))
+
 /** Whole days to `expiredDate`, each step from milliseconds up to days rounded up; null on its own day. */
 export function daysUntil(expiredDate: string, now: Date = new Date()): number | null {
   const end = dayjs(expiredDate.replace(/-/g, '/'))
@@ -103,8 +106,8 @@ export function applyPointsReply(
 ): { tab: PointsTab; totals?: PointsTotals } {
   if (!reply || !looseEqual(reply.resultCode, 0)) return { tab: { ...tab, loadingStatus: 'moMore' } }
   const totals = {
-    availablePoints: count(reply.extFields?.availablePoints),
-    willExpirePoints: count(reply.extFields?.willExpirePoints),
+    availablePoints: pointsFigure(reply.extFields?.availablePoints),
+    willExpirePoints: pointsFigure(reply.extFields?.willExpirePoints),
   }
   const data = reply.data
   if (!data) return { tab: { ...tab, loadingStatus: 'moMore' }, totals }

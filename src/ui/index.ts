@@ -58,6 +58,7 @@ export type { TabTitle } from './tabs/tabsRules'
 export type { TabBarItem } from './tabs/TabBar.vue'
 
 export { default as ScrollView } from './scroll/ScrollView.vue'
+export { default as WindowedList } from './scroll/WindowedList.vue'
 
 export { default as customSwitch } from './form/customSwitch.vue'
 export { default as myRadio } from './form/myRadio.vue'

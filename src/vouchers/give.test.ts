@@ -16,7 +16,8 @@ import { store } from '@/core/store'
 import { issueSession, memberOfDevice } from '../../demo/model/members'
 import { DEMO_FRIEND_CODE } from '../../demo/model/members'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
-import { openAppAt } from '../../test/appKit'
+import { openAppAt, settleFake } from '../../test/appKit'
+import { BACK_AFTER_SHARE_MS } from './pages/GiveAwayPage.vue'
 import CouponCode, { scanValue } from './components/CouponCode.vue'
 import GiveRecord from './components/GiveRecord.vue'
 import { giveLinkPath, giveWebLink, readGiveLink } from './giveLink'
@@ -232,6 +233,8 @@ describe('giving a coupon', { timeout: 20000 }, () => {
     await openGive('D-RULES-31', '&delta=2')
     const saves = recordRequests('*/v1/couponGiveBlessing/giveCoupon', () => undefined)
     vm().selectBlessingItem({ bullet: { id: 'b1', value: '' } })
+    // the page's clock from the share, so that its 888 ms are its own however slow the machine is
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const answer = shareTopPage('button') as { promise: Promise<{ title: string; path: string }> }
     const card = await answer.promise
     expect(saves[0].body).toMatchObject({
@@ -258,9 +261,9 @@ describe('giving a coupon', { timeout: 20000 }, () => {
       memberId: 'M10001',
     })
     expect(keys.every(([, value]) => value !== '')).toBe(true)
+    await settleFake(BACK_AFTER_SHARE_MS - 1)
     expect(getCurrentPages()).toHaveLength(2)
-    await new Promise((resolve) => setTimeout(resolve, 950))
-    await flushPages()
+    await settleFake(1)
     expect(getCurrentPages()).toHaveLength(1)
   })
 
@@ -324,7 +327,7 @@ describe('receiving a given coupon', { timeout: 30000 }, () => {
       () => button() !== null && document.querySelector(on(DONATE, '[data-test="donate-greeting"]')) !== null,
     )
     expect(texts(on(DONATE, '.voucher-donate__text'))).toEqual(['“請你食飯”'])
-    expect(texts(on(DONATE, '.voucher-donate__from'))).toEqual(['來自好友：陳小明'])
+    expect(texts(on(DONATE, '.voucher-donate__from'))).toEqual(['來自好友：小明'])
     expect(button()!.textContent?.trim()).toBe('領取')
     button()!.click()
     button()!.click()

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform'
+import { getCurrentPages, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
 import {
   flushPages,
+  modals,
   openModals,
   resetPlatform,
   setNextScanResult,
@@ -110,6 +111,19 @@ describe('the code exchange page', { timeout: 20000 }, () => {
     await until(() => top().route === 'member/pages/auth/index')
     expect(top().route).toBe('member/pages/auth/index')
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['blanks around it', '  REDEEM3  '],
+    ['full-width letters and digits', 'ＲＥＤＥＥＭ３'],
+  ])('a code typed with %s is sent as the code and redeemed', async (_case, typed) => {
+    const sent = recordRequests(CODE_PATH, () => undefined)
+    await openAppAt(`/#/${EXCHANGE}`)
+    await type(EXCHANGE, 'input', typed)
+    submit()
+    await until(() => openModals().length > 0)
+    expect(sent.map((one) => one.url.searchParams.get('couponCode'))).toEqual(['REDEEM3'])
+    expect(openModals()[0]).toMatchObject({ title: '兌換成功' })
   })
 
   it.each([
@@ -252,6 +266,27 @@ describe('the redemption page', { timeout: 20000 }, () => {
     expect(top().route).toBe(LIST)
   })
 
+  it('a double tap on a refused code sends one request and shows one "兌換失敗"; closed, a tap sends again', async () => {
+    const sent = recordRequests(CODE_PATH, () => undefined)
+    await openAppAt(`/#/${REDEEM}`)
+    await until(() => on(REDEEM, '.discount-card__input') !== null)
+    await type(REDEEM, '.discount-card__input', 'A B')
+    const page = top().$vm as unknown as { exchangeHandle(): Promise<void> }
+    submit()
+    // the second tap of the burst lands once the refusal is drawn; it is done when the handler is
+    await until(() => openModals().length > 0)
+    await page.exchangeHandle()
+    await flushPages()
+    expect(sent).toHaveLength(1)
+    expect(modals().map((m) => m.title)).toEqual(['兌換失敗'])
+    tapModal(true)
+    await flushPages()
+    await page.exchangeHandle()
+    await flushPages()
+    expect(sent).toHaveLength(2)
+    expect(openModals()).toMatchObject([{ title: '兌換失敗', content: '兌換碼無效或已被使用' }])
+  })
+
   it('a gift card: a key alone sends nothing; redeemed, the toast, the mask, updateBalance and empty fields', async () => {
     const sent = recordRequests(GIFT_PATH, () => undefined)
     await openAppAt(`/#/${REDEEM}`)
@@ -377,16 +412,37 @@ describe('the voucher centre', { timeout: 20000 }, () => {
     expect(toastTitles()).not.toContain('領券失敗')
   })
 
-  it('a dropped claim says the network is busy; the card can be tapped again', async () => {
+  it('a dropped claim says it may have gone through and reads the list again; the card can be tapped again, under a new key', async () => {
     let drop = true
+    const lists = recordRequests(LIST_PATH, () => undefined)
     const received = recordRequests(RECEIVE_PATH, () => (drop ? HttpResponse.error() : undefined))
     await openCentre()
     button(0).click()
-    await until(() => toastTitles().includes('當前網路繁忙，請稍後再試。'))
+    await until(() => toastTitles().includes('未收到回覆，可能已提交成功，請稍後在記錄中查看'))
+    await until(() => lists.length === 2)
     drop = false
     button(0).click()
     await until(() => toastTitles().includes('領券成功'))
     expect(received).toHaveLength(2)
+    const [first, second] = received.map((sent) => sent.headers['idempotency-key'])
+    expect(first).toBeTruthy()
+    expect(second).not.toBe(first)
+  })
+
+  it('a claim another tab is sending is not sent again: its state is said and the list read again', async () => {
+    setStorageSync('pendingCouponClaim', {
+      what: 'ACT-9201|9201',
+      sentAt: Date.now(),
+      key: 'k',
+      run: 'other tab',
+    })
+    const lists = recordRequests(LIST_PATH, () => undefined)
+    const received = recordRequests(RECEIVE_PATH, () => undefined)
+    await openCentre()
+    button(0).click()
+    await until(() => toastTitles().includes('上一次的提交正在處理，請稍候'))
+    await until(() => lists.length === 2)
+    expect(received).toEqual([])
   })
 
   it('a merchant coupon goes without the launch channel and reloads at once, without a toast', async () => {
@@ -400,14 +456,16 @@ describe('the voucher centre', { timeout: 20000 }, () => {
   })
 
   it.each([
-    ['no codes back', () => memberOk({ couponCodes: [] })],
-    ['another code', () => memberFail(1, '已達領取上限')],
-  ])('%s: "領券失敗"', async (_case, reply) => {
+    ['no codes back', () => memberOk({ couponCodes: [] }), '領券失敗'],
+    ['another code', () => memberFail(1, '已達領取上限'), '已達領取上限'],
+    ['another code without words', () => memberFail(1, ''), '領券失敗'],
+  ])('%s: "%s", and the list read again', async (_case, reply, said) => {
+    const lists = recordRequests(LIST_PATH, () => undefined)
     recordRequests(RECEIVE_PATH, reply)
     await openCentre()
     button(0).click()
-    await until(() => toastTitles().includes('領券失敗'))
-    expect(toastTitles()).toContain('領券失敗')
+    await until(() => toastTitles().includes(said))
+    await until(() => lists.length === 2)
   })
 
   it('a task list asks its task in its store, again on a pull-down', async () => {
@@ -428,12 +486,28 @@ describe('the voucher centre', { timeout: 20000 }, () => {
     let refuse = true
     recordRequests(LIST_PATH, () => (refuse ? memberFail(1, '活動尚未開始') : undefined))
     await openCentre()
-    expect(texts(CENTRE, '[role="alert"]')).toEqual(['活動尚未開始'])
+    expect(texts(CENTRE, '[role="alert"] p')).toEqual(['活動尚未開始'])
+    expect(texts(CENTRE, '[role="alert"] button')).toEqual(['重試'])
     refuse = false
     await startPullDownRefresh()
     await until(() => all(CENTRE, '.ticket__name').length > 0)
     expect(all(CENTRE, '[role="alert"]')).toEqual([])
   })
+
+  it.each([
+    ['code 0 with null data', () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])(
+    'a list answered with %s says the network is busy, never "成功" nor the empty state',
+    async (_c, reply) => {
+      recordRequests(LIST_PATH, reply)
+      await openCentre()
+      await until(() => all(CENTRE, '[role="alert"]').length > 0)
+      expect(texts(CENTRE, '[role="alert"] p')).toEqual(['當前網路繁忙，請稍後再試。'])
+      expect(document.querySelector(`[data-route="${CENTRE}"]`)!.textContent).not.toContain('成功')
+      expect(all(CENTRE, '.empty')).toEqual([])
+    },
+  )
 
   it('a frozen member sees the modal, nothing is asked, and confirming goes back', async () => {
     freezeDemoMember()

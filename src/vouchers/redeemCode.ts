@@ -10,6 +10,7 @@ import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { store } from '@/core/store'
 import { outsideCode } from '@/core/utils/outsideIds'
+import { typedCode } from '@/core/utils/typedText'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { isSignedInMember } from '@/ui/storeState'
@@ -96,25 +97,37 @@ async function signMerchantCoupons(batches: { batchNo: string }[]): Promise<Rede
   return { kind: 'failed' }
 }
 
+/** The dialog of the last answer, until it is closed: a page's redeemer holds its button meanwhile. */
+let answerShown: Promise<unknown> | undefined
+
+function showAnswer<T>(dialog: Promise<T>): Promise<T> {
+  answerShown = dialog.catch(() => undefined)
+  return dialog
+}
+
 export function showFailure(message: string, options: Pick<RedeemOptions, 'failText'>): void {
-  void showModal({
-    title: t('tip.exchangeFail'),
-    content: message,
-    showCancel: false,
-    confirmText: options.failText,
-  }).catch((error: unknown) => diag.warn(SOURCE, 'failure modal failed', error))
+  void showAnswer(
+    showModal({
+      title: t('tip.exchangeFail'),
+      content: message,
+      showCancel: false,
+      confirmText: options.failText,
+    }),
+  ).catch((error: unknown) => diag.warn(SOURCE, 'failure modal failed', error))
 }
 
 /** The success prompt of a coupon or package code: the member's coupons, on confirm. */
 export function promptVoucherList(
   options: Pick<RedeemOptions, 'cancelText' | 'confirmText' | 'navigate'>,
 ): void {
-  void showModal({
-    title: t('tip.exchangeSuccess'),
-    content: t('tip.istJumpMyCoupon'),
-    cancelText: options.cancelText,
-    confirmText: options.confirmText,
-  })
+  void showAnswer(
+    showModal({
+      title: t('tip.exchangeSuccess'),
+      content: t('tip.istJumpMyCoupon'),
+      cancelText: options.cancelText,
+      confirmText: options.confirmText,
+    }),
+  )
     .then((answer) => {
       void store.dispatch('addTaskQueue', { taskName: 'updateCoupon' })
       if (answer.confirm) options.navigate(OLD_VOUCHER_LIST_ROUTE)
@@ -122,7 +135,8 @@ export function promptVoucherList(
     .catch((error: unknown) => diag.warn(SOURCE, 'success modal failed', error))
 }
 
-export async function redeemCoupon(code: string, options: RedeemOptions): Promise<RedeemOutcome> {
+export async function redeemCoupon(typed: string, options: RedeemOptions): Promise<RedeemOutcome> {
+  const code = typedCode(typed)
   let reply
   try {
     reply = await memberRequest<unknown>({
@@ -156,16 +170,25 @@ export interface Redeemer {
   redeemGiftCard(cardKey: string): Promise<boolean>
 }
 
-/** One page's redemptions, one at a time. */
+/**
+ * One page's redemptions, one at a time: a tap is skipped while a request is out and while the
+ * dialog of its answer is open, so a burst of taps whose reply comes between them sends one request
+ * and shows one dialog.
+ */
 export function createRedeemer(options: RedeemOptions): Redeemer {
   let busy = false
   async function exclusive<T>(skipped: T, run: () => Promise<T>): Promise<T> {
     if (busy) return skipped
     busy = true
+    answerShown = undefined
     try {
       return await run()
     } finally {
-      busy = false
+      // the run may have shown a dialog meanwhile
+      const dialog = answerShown as Promise<unknown> | undefined
+      answerShown = undefined
+      if (dialog) void dialog.then(() => (busy = false))
+      else busy = false
     }
   }
   return {
@@ -177,7 +200,7 @@ export function createRedeemer(options: RedeemOptions): Redeemer {
         options.navigate(options.signInRoute)
         return Promise.resolve({ kind: 'skipped' })
       }
-      if (!code) return Promise.resolve({ kind: 'skipped' })
+      if (!typedCode(code)) return Promise.resolve({ kind: 'skipped' })
       return exclusive<RedeemOutcome>({ kind: 'skipped' }, () => redeemCoupon(code, options))
     },
     redeemGiftCard(cardKey) {

@@ -2,6 +2,7 @@
  * The voucher centre's cards: each coupon template the member may take, with its share already
  * taken and its button's state, and the body of one receipt.
  */
+import { pendingPurchases } from '@/core/utils/pendingPurchase'
 import { cssLength } from '@/ui/units'
 import type { Coupon } from '@/coupons/couponRecord'
 
@@ -114,3 +115,8 @@ export function receiveRequest(ticket: ReceivableCoupon, context: ReceiveContext
     ...(isMerchantCoupon(ticket) ? {} : { chanIdhj: context.chanId ?? null }),
   }
 }
+
+/** A claim on its way across a reload or sent by another tab, named by its activity and template. */
+export const pendingClaims = pendingPurchases('pendingCouponClaim')
+export const claimOf = (ticket: ReceivableCoupon): string =>
+  `${String(ticket.activityCode ?? '')}|${String(ticket.couponTemplateId ?? '')}`

@@ -3,9 +3,8 @@
  * is handed, and the shop's address and share.
  */
 import type { Query } from '@/platform'
-import { madeSince, pendingPurchases } from '@/core/utils/pendingPurchase'
+import { pendingPurchases } from '@/core/utils/pendingPurchase'
 import { parseScene } from '@/core/utils/query'
-import { isRecord } from '@/core/utils/records'
 import { outsideCode } from '@/core/utils/outsideIds'
 import { isFreeOrder, payQuery, type TradePurchase } from '@/member/equityCard'
 import { statusLook, type StatusLook } from '@/member/equity/purchaseRecords'
@@ -156,15 +155,8 @@ export function purchaseStatus(key: string, pageNum: number): string | number {
 }
 
 /** A gift card order on its way when the app was reloaded, named by its template. */
-export const pendingGiftCardOrders = pendingPurchases('pendingGiftCardOrder')
+export const PENDING_GIFT_CARD_KEY = 'pendingGiftCardOrder'
+export const pendingGiftCardOrders = pendingPurchases(PENDING_GIFT_CARD_KEY)
 
-/**
- * Whether the member's newest purchase records (`rows`) hold the card of template `name` that the
- * order sent at `sentAt` bought.
- */
-export function boughtSince(rows: unknown, name: unknown, sentAt: number): boolean {
-  return (
-    Array.isArray(rows) &&
-    rows.filter(isRecord).some((row) => row.name === name && madeSince(row.createTime, sentAt))
-  )
-}
+/** Whether the member's newest purchase records hold the card the order sent at `sentAt` bought. */
+export { boughtSince } from '@/core/utils/pendingPurchase'

@@ -4,6 +4,7 @@
  * a time; a tap while one runs sends nothing. Every request hides the layer's toast: failures are
  * shown here, in the "兌換失敗" modal with the back end's words.
  */
+import { typedCode } from '@/core/utils/typedText'
 import { showModal } from '@/platform'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
@@ -185,7 +186,8 @@ export function createCodeRedeemer(options: CodeRedeemerOptions): CodeRedeemer {
     get busy() {
       return busy
     },
-    redeem(code) {
+    redeem(typed) {
+      const code = typedCode(typed)
       return exclusive(async () => {
         noteFrozenMember()
         const handler = codeHandler(code)
@@ -201,7 +203,8 @@ export function createCodeRedeemer(options: CodeRedeemerOptions): CodeRedeemer {
         return handlers[handler](code)
       })
     },
-    redeemGiftCard(code) {
+    redeemGiftCard(typed) {
+      const code = typedCode(typed)
       return exclusive(async () => {
         noteFrozenMember()
         return code ? submitHandle(code) : { kind: 'none' }

@@ -16,7 +16,15 @@ import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_CODE, SEND_LIMIT_PHONE } from '@demo/handlers/registration'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, tap, topRoute, typeInto, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleUntil,
+  tap,
+  topRoute,
+  typeInto,
+  type AppUnderTest,
+} from '../../../test/appKit'
 
 const DETAILS = 'account/pages/public/registerInfo/index'
 const CODE = 'account/pages/public/validateLogin/index'
@@ -199,9 +207,7 @@ describe('password reset', () => {
     await typeInto(field('newPassword'), 'Abcdefg1')
     closeDebounceWindow()
     await tap(page().find('[data-test="submit-reset"]'))
-    await new Promise((resolve) => setTimeout(resolve, 600))
-    await settle()
-    expect(lastToast()?.title).toBe('新密碼不可與舊密碼相同')
+    await settleUntil(() => expect(lastToast()?.title).toBe('新密碼不可與舊密碼相同'))
     expect(loading()).toBeNull()
     expect(topRoute()).toBe(RESET)
     expect(store.state.privacyData.auth).toBe(auth)
@@ -220,8 +226,7 @@ describe('password reset', () => {
     await typeInto(field('newPassword'), 'Abcdefg1')
     closeDebounceWindow()
     await tap(page().find('[data-test="submit-reset"]'))
-    await new Promise((resolve) => setTimeout(resolve, 600))
-    await settle()
+    await settleUntil(() => expect(topRoute()).toBe('account/pages/public/auth/index'))
     expect(sent[0].body).toEqual({
       newPassword: 'Abcdefg1',
       phone: '85291234567',

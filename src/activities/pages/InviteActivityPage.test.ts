@@ -12,6 +12,7 @@ import {
   launchApp,
   queuedTasks,
   settle,
+  settleFake,
   settleUntil,
   stackRoutes,
   tap,
@@ -46,7 +47,10 @@ const withShare = async (run: (share: ReturnType<typeof vi.fn>) => Promise<void>
   }
 }
 
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 describe('the invitation activity', () => {
   it('stairs 0, 0, 1, 2: the bubble and the receive button on the third, the missing count on the fourth', async () => {
@@ -135,13 +139,20 @@ describe('the invitation activity', () => {
     ['a detail answering 500', undefined, '500' as const, '活動籌備中，敬請期待'],
   ])('%s: its notice for 4,000 ms, then back', async (_, phone, kind, notice) => {
     if (kind) server.use(fault('*/v1/member/invite/memberList', kind))
-    await open(ACTIVITY, phone)
-    const shown = toasts().find((toast) => toast.title === notice)
-    expect(shown?.duration).toBe(4000)
+    ui = await launchApp('/#/pages/home/index', { deviceCode: phone ? undefined : DEMO_MEMBER_CODE })
+    if (phone) signInPhone(phone)
+    // the page's clock from before it opens, so that its 4 s are counted from the notice, however
+    // long the machine takes to open it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo({ url: `/${ACTIVITY}` })
+    const shown = () => toasts().find((toast) => toast.title === notice)
+    for (let round = 0; round < 200 && !shown(); round++) await settleFake(0)
+    expect(shown()?.duration).toBe(4000)
+    await settleFake(3999)
     expect(stackRoutes().at(-1)).toBe(ACTIVITY)
-    await new Promise((resolve) => setTimeout(resolve, 3800))
-    expect(stackRoutes().at(-1)).toBe(ACTIVITY)
-    await settleUntil(() => expect(stackRoutes()).not.toContain(ACTIVITY), 1500)
+    await settleFake(1)
+    vi.useRealTimers()
+    await settleUntil(() => expect(stackRoutes()).not.toContain(ACTIVITY))
   })
 })
 

@@ -85,7 +85,10 @@ describe('the task centre', () => {
     expect(five.get('.task-center__cups').attributes('style')).toContain('width: 120px')
     // 7 of 5: 2 (7 modulo 5) still named
     expect(seven.get('[data-test="task-reward"]').text()).toBe('再下 2 單，得 積分×2')
-    expect(seven.get('.task-center__button').classes()).toContain('task-center__button--done')
+    // a round done and the next under way: still to do
+    expect(seven.get('.task-center__button').text()).toBe('去完成')
+    expect(seven.get('.task-center__button').classes()).not.toContain('task-center__button--done')
+    expect(none.get('.task-center__button').classes()).toContain('task-center__button--done')
     expect(none.find('.task-center__cups').exists()).toBe(false)
     expect(none.get('[data-test="task-reward"]').text()).toBe('積分+10')
     expect(other.find('[data-test="task-reward"]').exists()).toBe(false)

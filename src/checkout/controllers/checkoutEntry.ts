@@ -4,7 +4,7 @@
  * the links it opens.
  */
 import { nextTick, type ComponentPublicInstance } from 'vue'
-import { createSelectorQuery, getApp, redirectTo, stopPullDownRefresh, type Query } from '@/platform'
+import { createSelectorQuery, getApp, stopPullDownRefresh, type Query } from '@/platform'
 import { diag } from '@/core/log'
 import { memberRate } from '@/core/rules/memberRate'
 import { t } from '@/locale'
@@ -17,16 +17,14 @@ import { getAdvertisement } from '@/decoration/advertisement'
 import { CHECKOUT_FORM } from '@/payment/mixins/pay'
 import type { PointRules } from '../amounts'
 import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
-import { clearPendingSubmission, pendingSubmissionFor } from '../pendingSubmission'
 import { estimatePickUp, filterTimes as pickUpTimesText, initIntegral as defaultPayStyle } from '../preview'
-import { onOverlayTask, selectCouponIfBuilt } from './couponController'
+import { loadMissingCouponList, onOverlayTask, selectCouponIfBuilt } from './couponController'
 import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
+import { openPendingOrder } from './pendingOrder'
 import { setTipModal } from './tipController'
 import type { CheckoutPageVm } from './checkoutPageState'
 
 const SOURCE = 'orderCreate/pages/order/create/indexMod'
-const ORDER_DETAIL = 'mainFlow/pages/order/detail/index'
-const ORDER_LIST = 'pages/order/index/index'
 const MENU_TAB = '/pages/store/goods'
 const ADDRESS_PAGE = 'member/pages/member/address/index'
 
@@ -43,7 +41,7 @@ export function showFailure(page: Pick<EntryPage, 'showToastInfo'>): void {
 // ---- the start ----
 export async function loadPage(page: EntryPage, query: Query): Promise<void> {
   await page.$onLaunched
-  if (openPendingOrder(page)) return
+  if (await openPendingOrder(page)) return
   page.is_pindan = query.is_pindan ?? 0
   page.pindan_id = page.is_pindan
   page.is_buysvip = query.is_buysvip ?? 0
@@ -70,6 +68,7 @@ export async function loadPage(page: EntryPage, query: Query): Promise<void> {
 
 export async function initData(page: EntryPage, query: Query): Promise<void> {
   try {
+    const couponRefusal = await loadMissingCouponList(page)
     const coupons = (nameSpace.getData('couponList') ?? []) as Loose[]
     page.sid = String(query.sid ?? '')
     page.is_buysvip = query.is_buysvip ?? 0
@@ -81,6 +80,7 @@ export async function initData(page: EntryPage, query: Query): Promise<void> {
     await page.getAvailablePayType()
     await getQueueDisplay(page)
     await page.createOrder(true)
+    if (couponRefusal) page.showToastInfo(couponRefusal)
     page.initSelectedPayType()
     const couponConfig = ((page.$store.state.platformConfig as Loose | undefined)?.order_coupon_config ??
       {}) as Loose
@@ -97,23 +97,6 @@ export async function initData(page: EntryPage, query: Query): Promise<void> {
     diag.warn(SOURCE, 'initData failed', error)
     showFailure(page)
   }
-}
-
-/**
- * This very cart was sent before a reload: the order it became opens instead of a second
- * submission; while its id is unknown, the order list, where it shows once placed. Once only:
- * a submission that never arrived must not keep the cart from its checkout.
- */
-function openPendingOrder(page: EntryPage): boolean {
-  const pending = pendingSubmissionFor((page.storeCart as Loose).data)
-  if (!pending) return false
-  clearPendingSubmission()
-  const url =
-    pending.orderId === undefined
-      ? `/${ORDER_LIST}`
-      : `/${ORDER_DETAIL}?id=${encodeURIComponent(String(pending.orderId))}`
-  redirectTo({ url }).catch((error: unknown) => diag.warn(SOURCE, 'pending order', error))
-  return true
 }
 
 export function initIntegral(page: EntryPage): void {

@@ -2,6 +2,7 @@
  * What the checkout's screen shows beside the figures: its texts, the header card's lines, the
  * lottery tip, the member level line and the pay channels' exclusion code.
  */
+import { LOTTERY_TIP_ROOM } from '@/activities/lotteryTipRoom'
 import { mutuallyTypeRangeMap } from '@/core/rules/sharedLookups'
 import { theme } from '@/core/rules/theme'
 import { t } from '@/locale'
@@ -11,7 +12,9 @@ import {
   CHECKOUT_TEXT_KEYS,
   deliveryTimeTitleKey,
   HEADER_TIME_KEYS,
+  hasPickUpClause,
   headerTimes,
+  tableTitleOf,
   typeBadgeKey,
   type HeaderTimeWords,
 } from '../checkoutTexts'
@@ -23,6 +26,9 @@ export interface CheckoutScreen {
   isEn: boolean
   /** a dine-in order at a table: no header card */
   atTable: boolean
+  /** the title of the table it is served at, in the header's place */
+  tableTitle: string
+  pickUpClause: boolean
   texts: Record<string, string>
   typeBadge: string
   /** what the header card is given */
@@ -65,9 +71,15 @@ export function checkoutScreen(page: CheckoutPageVm, canUseDeposit: boolean): Ch
   )
   const codes: Record<string, string> = mutuallyTypeRangeMap
   const lottery = state.lotteryActivity
+  const showLotteryTip =
+    Number(page.storeCart.num) > 0 &&
+    Boolean(lottery) &&
+    isExceedMaxDrawCount(lottery as never, state.curUserDrawCount as number)
   return {
     isEn: state.lang === 'en',
     atTable: page.orderType === 3 && Boolean(page.tangshi.tableId),
+    tableTitle: tableTitleOf(page.orderType, page.tangshi),
+    pickUpClause: hasPickUpClause(page.orderType),
     texts: Object.fromEntries(Object.entries(CHECKOUT_TEXT_KEYS).map(([name, key]) => [name, t(key)])),
     typeBadge: t(typeBadgeKey(page.orderType)),
     header: {
@@ -105,11 +117,12 @@ export function checkoutScreen(page: CheckoutPageVm, canUseDeposit: boolean): Ch
       title: t(deliveryTimeTitleKey(asNumber(page.order.order_type))),
       estimatePickUpTime: page.estimatePickUpTime || '',
     },
-    bodyStyle: { paddingTop: `${page.topNavbar}px`, paddingBottom: `${page.lotteryBottom + 16}px` },
-    showLotteryTip:
-      Number(page.storeCart.num) > 0 &&
-      Boolean(lottery) &&
-      isExceedMaxDrawCount(lottery as never, state.curUserDrawCount as number),
+    bodyStyle: {
+      paddingTop: `${page.topNavbar}px`,
+      // room for the draw-chance bar at the end: scrolled there, nothing is left under it
+      paddingBottom: `${page.lotteryBottom + 16 + (showLotteryTip ? LOTTERY_TIP_ROOM : 0)}px`,
+    },
+    showLotteryTip,
     switchColor: theme['primary-color'] ?? '#b35900',
     memberLevel: {
       discount: page.memberLevelDiscount,

@@ -782,3 +782,24 @@ describe('the stored-value choice after a reply', () => {
     expect(vm.autoPicks).toBe(picks)
   })
 })
+
+describe('goods-level coupons the saved cart lines name, on a list loaded afresh', () => {
+  const list = (): Coupon[] => [
+    { tradeEventId: 7101, hierarchy: '30', select: 0 },
+    { id: 'G1', tradeEventId: 7200, hierarchy: '30', select: 0 },
+    { id: 'O1', tradeEventId: 7101, hierarchy: '10', select: 0 },
+  ]
+  it.each([
+    ['an activity by its event', [{ _useCouponInfo: { tradeEventId: 7101, hierarchy: '30' } }], [1, 0, 0]],
+    [
+      'a coupon by its id, not by its event',
+      [{ _useCouponInfo: { id: 'G1', tradeEventId: 7101 } }],
+      [0, 1, 0],
+    ],
+    ['nothing for lines without a coupon', [{ useCouponId: '' }, {}], [0, 0, 0]],
+  ])('chooses %s', (_, lines, selects) => {
+    const loaded = list()
+    coupons.chooseCartGoodsCoupons(loaded, lines as never)
+    expect(loaded.map((c) => c.select)).toEqual(selects)
+  })
+})

@@ -8,6 +8,7 @@ import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
+import { failureText } from '@/core/requestShared'
 import { request } from '@/core/services'
 import { t } from '@/locale'
 import type { CartLine } from '@/cart/cartTypes'
@@ -510,7 +511,54 @@ export function getCartCouponData(page: CouponPage): OrderCartLine[] {
 
 // ---- requests ----
 export async function getCouponList(page: CouponPage, autoSmart = false): Promise<void> {
-  if (!page.storeId) return
+  if (await fetchCouponList(page)) postWorkerMsg(page, 'calc', 'coupon', autoSmart)
+}
+
+/**
+ * The store's coupons when the menu left none in the name space (a checkout opened afresh, as after
+ * a reload), stored for the first preview's calculation. Gives what to tell the member when they
+ * could not be had (empty otherwise): the caller says it once the preview's loading mask is gone.
+ */
+export async function loadMissingCouponList(page: CouponPage): Promise<string> {
+  if (nameSpace.getData('couponList') !== undefined) return ''
+  const session = (page.$store.state.privacyData ?? {}) as { phone?: unknown }
+  if (!session.phone) return ''
+  let refusal = ''
+  try {
+    if (await fetchCouponList(page, (message) => (refusal = String(message ?? '') || failureText())))
+      chooseCartGoodsCoupons(couponList(), (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[])
+  } catch (error) {
+    diag.warn(SOURCE, 'coupon list failed', error)
+    refusal = failureText()
+  }
+  return refusal
+}
+
+/**
+ * The goods-level coupons the menu chose for lines of the cart: the saved lines still name them,
+ * while the choices on the menu's list went with the page.
+ */
+export function chooseCartGoodsCoupons(list: Coupon[], lines: readonly CartLine[]): void {
+  const named = lines.map((line) => (line as { _useCouponInfo?: Partial<Coupon> })._useCouponInfo)
+  for (const coupon of list) {
+    if (Number(coupon.hierarchy) !== 30) continue
+    const chosen = named.some(
+      (info) =>
+        info &&
+        (info.id != null && info.id !== ''
+          ? String(info.id) === String(coupon.id)
+          : info.tradeEventId != null && String(info.tradeEventId) === String(coupon.tradeEventId)),
+    )
+    if (chosen) coupon.select = 1
+  }
+}
+
+/** Asks for the store's coupons and stores them as the name space's list; false when refused. */
+async function fetchCouponList(
+  page: CouponPage,
+  refused: (message: unknown) => void = (message) => page.showToastInfo(message),
+): Promise<boolean> {
+  if (!page.storeId) return false
   const when = bookTime(page.extra, t('common.immediately'))
   const reply = (await request({
     url: MemberApiPaths.member_get_coupon_v3,
@@ -525,8 +573,8 @@ export async function getCouponList(page: CouponPage, autoSmart = false): Promis
     loading: false,
   })) as { errno?: unknown; message?: unknown; data?: unknown }
   if (Number(reply.errno) !== 0) {
-    page.showToastInfo(reply.message)
-    return
+    refused(reply.message)
+    return false
   }
   const list = couponListFromReply(reply.data, couponList(), {
     order: t('orderCreate.order'),
@@ -535,7 +583,7 @@ export async function getCouponList(page: CouponPage, autoSmart = false): Promis
     notInHours: t('orderCreate.tip12'),
   })
   nameSpace.setData('couponList', list)
-  postWorkerMsg(page, 'calc', 'coupon', autoSmart)
+  return true
 }
 
 export async function getOrderCouponGroupData(page: CouponPage, sid?: unknown): Promise<void> {

@@ -37,6 +37,18 @@ describe('the contact phone', () => {
     expect([page.mobile, page.submitStatus]).toEqual(['', false])
   })
 
+  it.each([
+    ['full-width digits', '９１２３４５６７', '91234567'],
+    ['markup and emoji', '<b>9123</b>😀4567', '91234567'],
+    ['5,000 digits', '9'.repeat(5000), '9'.repeat(20)],
+  ])('a typed phone of %s keeps its number only, in the field and on the order', (_case, text, kept) => {
+    const page = phonePage(1, { mobile: '91111111' })
+    const event = typed(text)
+    setMobile(page, event)
+    expect([page.mobile, (event.target as HTMLInputElement).value]).toEqual([kept, kept])
+    expect(store.state.takeOutAddress).toMatchObject({ mobile: kept })
+  })
+
   it('focus on a masked phone empties the field for typing; a plain one stays', () => {
     const page = phonePage(2)
     page.mobile = '91****67'

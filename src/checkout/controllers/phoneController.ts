@@ -4,6 +4,7 @@
  */
 import { diag } from '@/core/log'
 import { encryptPhone } from '@/core/privacyCodec'
+import { typedPhone } from '@/core/utils/typedText'
 import type { Loose } from '../checkoutTypes'
 import { splitPhones as splitPhoneText } from '../preview'
 import type { CheckoutPageVm } from './checkoutPageState'
@@ -42,7 +43,10 @@ export function focusMobile(page: PhonePage, event: Event): void {
 }
 
 export function setMobile(page: PhonePage, event: Event): void {
-  const text = (event.target as HTMLInputElement).value
+  const field = event.target as HTMLInputElement
+  // a number only: what is no digit (markup, emoji, a pasted page) goes, and the field shows what stays
+  const text = typedPhone(field.value)
+  field.value = text
   if (!text) {
     page.mobile = ''
     return

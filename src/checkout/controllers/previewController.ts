@@ -35,6 +35,7 @@ import { runCouponEngine } from './couponEngineBridge'
 import { goBack, setExtra, showFailure } from './checkoutEntry'
 import { splitPhones } from './phoneController'
 import { getStoreLevel } from './storeValueController'
+import { dropPassedTime } from './timeController'
 import { setTipModal } from './tipController'
 import type { CheckoutPageVm } from './checkoutPageState'
 
@@ -209,6 +210,7 @@ export async function applyPreview(
   page.discountContent = previewDiscountRows(
     ((order.activityed as Loose | undefined)?.list ?? []) as Parameters<typeof previewDiscountRows>[0],
   )
+  dropPassedTime(page)
   const proposal = order.deliveryTimes ?? {}
   page.deliveryTimePickerSelectDay = page.extra.predict_day_cn || proposal.predict_day_cn || ''
   page.deliveryTimePickerSelectTime = page.extra.predict_time_cn || proposal.predict_time_cn || ''

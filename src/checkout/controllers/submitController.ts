@@ -9,13 +9,19 @@ import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
-import { codeIs, failureText } from '@/core/requestShared'
+import { codeIs, failureText, untoldFailure } from '@/core/requestShared'
+import { PURCHASE_KEY_HEADER } from '@/core/utils/pendingPurchase'
 import { request } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { CHECKOUT_TEXT_KEYS } from '../checkoutTexts'
 import type { Loose } from '../checkoutTypes'
-import { clearPendingSubmission, markSubmissionOrder, markSubmissionSent } from '../pendingSubmission'
+import {
+  cartFingerprint,
+  clearPendingSubmission,
+  markSubmissionOrder,
+  pendingSubmissions,
+} from '../pendingSubmission'
 import { addressIdOf } from '../preview'
 import {
   checkOrder,
@@ -30,8 +36,10 @@ import { submitDisabled, submitForm, submitWord } from '../submitButton'
 import { submission, submitDebounce, submitThrottle } from '../submitGates'
 import { setExtra } from './checkoutEntry'
 import { getSelectedCoupons, onDelCoupon } from './couponController'
+import { openPendingOrder } from './pendingOrder'
 import { openRefusal, orderRequestInputs } from './previewController'
 import { storeValueComponent, type StoreValueView } from './storeValueController'
+import { refusePassedTime } from './timeController'
 import { setTipModal } from './tipController'
 import type { CheckoutPageVm } from './checkoutPageState'
 
@@ -73,6 +81,7 @@ export function openStoreConfirmModalFnSec(page: SubmitPage): void {
     page.showToastInfo(t(noTime))
     return
   }
+  if (refusePassedTime(page)) return
   const check = checkPhone({
     orderType: page.extra.order_type,
     signedIn: page.isLogin,
@@ -199,6 +208,9 @@ export async function onSubmitPost(page: SubmitPage): Promise<void> {
   submission.inFlight = true
   page.isSubmit = true
   let failed = false
+  /** sent before, or its reply never came: the order it may have become is looked up */
+  let lookUp: 'pending' | 'lost' | undefined
+  let sent = false
   void showLoading({ title: t('tip.loading'), mask: true }).catch(() => undefined)
   try {
     const platformCoupons = ((nameSpace.getData('couponList') ?? []) as Loose[]).filter(
@@ -229,14 +241,23 @@ export async function onSubmitPost(page: SubmitPage): Promise<void> {
       payTypeId: page.payTypeId,
     })
     setExtra(page, body.extra)
-    markSubmissionSent((page.storeCart as Loose).data)
-    const answer: unknown = await request({
-      url: `${OrderApiPaths.submitOrder}?marketing_version=discount_threshold_v1`,
-      method: 'POST',
-      data: body,
-      header: { 'content-type': 'application/json', needencrypt: '1' },
-      app: 'mini-app',
+    // one submission of this cart across reloads and tabs, with the key that lets the back end
+    // refuse a second one
+    const outcome = await pendingSubmissions.once(cartFingerprint((page.storeCart as Loose).data), (key) => {
+      sent = true
+      return request({
+        url: `${OrderApiPaths.submitOrder}?marketing_version=discount_threshold_v1`,
+        method: 'POST',
+        data: body,
+        header: { 'content-type': 'application/json', needencrypt: '1', [PURCHASE_KEY_HEADER]: key },
+        app: 'mini-app',
+      })
     })
+    if (!('sent' in outcome)) {
+      lookUp = 'pending'
+      return
+    }
+    const answer: unknown = outcome.sent
     const reply = (isRecord(answer) ? answer : {}) as {
       errno?: unknown
       message?: unknown
@@ -260,8 +281,12 @@ export async function onSubmitPost(page: SubmitPage): Promise<void> {
     )
   } catch (error) {
     diag.warn(SOURCE, 'submitOrder failed', error)
-    clearPendingSubmission()
-    failed = true
+    // no answer at all: the order may have been placed, and the record stays until it is looked up
+    if (sent && untoldFailure(error)) lookUp = 'lost'
+    else {
+      clearPendingSubmission()
+      failed = true
+    }
   } finally {
     submission.inFlight = false
     page.isSubmit = false
@@ -269,6 +294,7 @@ export async function onSubmitPost(page: SubmitPage): Promise<void> {
   }
   // after the loading indicator, which would take the toast down with it
   if (failed) page.showToastInfo(failureText())
+  if (lookUp) await openPendingOrder(page, lookUp)
 }
 
 /** Tells the outside coupon platform the chosen coupons are about to be used. */

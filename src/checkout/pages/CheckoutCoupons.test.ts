@@ -1,25 +1,28 @@
+import { HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { failureText } from '@/core/requestShared'
+import { recordRequests } from '../../../test/kit'
 import { navigateTo } from '@/platform'
-import { resetPlatform } from '../../../test/platformKit'
+import { resetPlatform, visibleToast } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { storeById } from '@demo/fixtures/stores'
-import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
+import { launchApp, settle, settleUntil, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 vi.setConfig({ testTimeout: 20_000 })
 let ui: AppUnderTest
 
-async function openCheckout(orderType = 2): Promise<void> {
+async function openCheckout(orderType = 2, num = 2): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-  const lines = [{ goods_id: 1, title: '菠蘿油', num: 2, price: 12, option_id: '', cid: 101, packBag: 1 }]
+  const lines = [{ goods_id: 1, title: '菠蘿油', num, price: 12, option_id: '', cid: 101, packBag: 1 }]
   nameSpace.setData('cartStoreGoods', lines)
   store.commit('setStore', {
     orderType,
     store: { ...storeById(12), id: 12, distance: 0.4 },
     location: { lat: 22.28, lng: 114.15, address_id: '', id: '' },
-    storeCart: { data: lines, num: 2 },
+    storeCart: { data: lines, num },
   })
   await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=${orderType}` })
   for (let i = 0; i < 40 && !ui.page().find('[data-test="coupon-pack"]').exists(); i++) await settle(2)
@@ -47,5 +50,29 @@ describe('checkout: the coupon pack with the order', () => {
   it('is not offered for dine-in', async () => {
     await openCheckout(3)
     expect(ui.page().find('[data-test="coupon-pack"]').exists()).toBe(false)
+  })
+})
+
+describe('checkout: opened with no coupon list from the menu, as after a reload', () => {
+  it("asks for the member's coupons itself, for the store and order type it opens with", async () => {
+    nameSpace.removeData('couponList')
+    const sent = recordRequests('*/v1/coupon/activity-available/v3', () => undefined)
+    await openCheckout()
+    await settleUntil(() => expect(nameSpace.getData('couponList')?.length).toBeGreaterThan(0))
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ sid: 12, orderType: '2' })])
+    expect(ui.page().find('[data-test="summary-total"]').exists()).toBe(true)
+  })
+
+  it('says so when the coupons cannot be loaded, and still prices the order', async () => {
+    nameSpace.removeData('couponList')
+    recordRequests('*/v1/coupon/activity-available/v3', () => HttpResponse.error())
+    await openCheckout()
+    const seen = new Set<string>()
+    await settleUntil(() => {
+      const title = visibleToast()?.title
+      if (title) seen.add(title)
+      expect([...seen]).toContain(failureText())
+    })
+    await settleUntil(() => expect(ui.page().find('[data-test="summary-total"]').text()).toMatch(/\d/))
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform'
 import { resetPlatform, toasts } from '../../../test/platformKit'
@@ -10,11 +10,21 @@ import { demoMenu } from '@demo/fixtures/menu'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { launchApp, queuedTasks, settle, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  loadPagesAhead,
+  queuedTasks,
+  settle,
+  settleUntil,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const PREVIEW = '*/v1/order/confirm'
 vi.setConfig({ testTimeout: 20_000 })
+// the pages' modules compile once, here, with the time that takes on a loaded machine
+beforeAll(() => loadPagesAhead(CHECKOUT), 180_000)
 let ui: AppUnderTest
 
 interface CartSetup {
@@ -29,7 +39,13 @@ interface CartSetup {
 
 /** The demo member at home with a store and a cart, as the menu leaves them; then the checkout. */
 async function openCheckout(query: string, setup: CartSetup = {}): Promise<void> {
+  // the home's load sets the order type of its own, then asks for its layout
+  const homeLoaded = recordRequests('*/v1/website/page/homePageIdAndDetail', () => undefined)
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+  // the home open first, as a user's taps find it, and its load over before the cart is laid
+  await settleUntil(() => expect(topRoute()).toBe('pages/home/index'))
+  await settleUntil(() => expect(homeLoaded.length).toBeGreaterThan(0))
+  await settle()
   const { storeId = 12, orderType = 2, lines = [{ goods_id: 1, num: 2, price: 12.5 }] } = setup
   // the menu leaves full goods records in the name space, and the coupon engine prices them
   const menuGoods = new Map(
@@ -54,6 +70,7 @@ async function openCheckout(query: string, setup: CartSetup = {}): Promise<void>
   })
   for (const task of setup.tasks ?? []) await store.dispatch('addTaskQueue', task)
   await navigateTo({ url: `/${CHECKOUT}?${query}` })
+  await settleUntil(() => expect(topRoute()).toBe(CHECKOUT))
   await settle(10)
 }
 
@@ -74,9 +91,15 @@ afterEach(() => {
 
 describe('checkout: entry and leaving', () => {
   it('a coupon package order previews its one goods and leaving restores the pick-up order type', async () => {
-    const sent = recordRequests(PREVIEW, () => undefined)
+    // the preview's reply held: it carries an order type of its own, which would replace the page's
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const sent = recordRequests(PREVIEW, async () => {
+      await held
+      return undefined
+    })
     await openCheckout('goodsType=2&goodsId=7&num=2&orderType=5&sid=12')
-    expect(sent).toHaveLength(1)
+    await settleUntil(() => expect(sent).toHaveLength(1))
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url.searchParams.get('marketing_version')).toBe('discount_threshold_v1')
     expect(sent[0].headers['content-type']).toContain('application/json')
@@ -85,7 +108,10 @@ describe('checkout: entry and leaving', () => {
       checkmobile: 1,
       newOrderCalculation: true,
     })
-    expect(store.state.orderType).toBe(5)
+    // the page takes the type from its address, as text
+    expect(String(store.state.orderType)).toBe('5')
+    answer()
+    await settle()
     await leave()
     expect(store.state.orderType).toBe(2)
     expect(store.state.order_type).toBe(5)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
-import { resetPlatform, toasts } from '../../../test/platformKit'
+import { modals, resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { CryptoEncode } from '@/core/privacyCodec'
@@ -116,15 +116,51 @@ describe('checkout submission', () => {
     await settle(2)
     const days = ui.page().findAll('[data-test="dtp-days"] li')
     await days[1].trigger('click')
+    // tomorrow's third half hour of a store open all day
     await ui.page().findAll('[data-test="dtp-slots"] li')[2].trigger('click')
     await ui.page().find('[data-test="dtp-confirm"]').trigger('click')
     await settle(4)
-    expect(row().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 18:00~18:30/)
+    expect(row().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 01:00~01:30/)
     await submitBtn().trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 400))
     await settle(10)
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: '18:00~18:30' } })
+    expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: '01:00~01:30' } })
+  })
+
+  it('a booked time that has passed gives way to the next half hour, on opening and on submitting', async () => {
+    const sent = recordRequests(SUBMIT, () => ok())
+    // mid-morning, so that the next half hour is today's whatever the hour the test runs at
+    const now = new Date()
+    now.setHours(10, 15, 0, 0)
+    vi.useFakeTimers({ toFake: ['Date'], now })
+    const today = `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    // kept from an earlier visit: today's first half hour has begun, whatever the hour
+    const earlier = { predict_day_cn: today, predict_time_cn: '00:00~00:30', predict_index: '1' }
+    await openCheckout({ extra: { ...earlier, timestamp: now.getFullYear() } })
+    expect(modals().map((m) => m.content)).toContain('您選擇的時間已過，已改為下一個可選時間')
+    const next = store.state.extra as Record<string, string>
+    expect(next.predict_time_cn).toMatch(/^\d\d:\d\d~\d\d:\d\d$/)
+    expect(next.predict_time_cn).not.toBe('00:00~00:30')
+    const row = () => ui.page().find('[data-test="time-row"]').text()
+    expect(row()).toContain(next.predict_time_cn)
+
+    // two hours on, that one has begun too: the order is not sent, a later half hour is chosen
+    vi.useFakeTimers({ toFake: ['Date'], now: now.getTime() + 2 * 3_600_000 })
+    await submitBtn().trigger('click')
+    await settle(4)
+    expect(sent).toHaveLength(0)
+    expect(modals().map((m) => m.content)).toContain('所選時間已過，請確認新的時間後再提交')
+    const later = store.state.extra as Record<string, string>
+    expect(later.predict_time_cn).not.toBe(next.predict_time_cn)
+    expect(row()).toContain(later.predict_time_cn)
+
+    // the new time goes through
+    await submitBtn().trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: later.predict_time_cn } })
   })
 
   it('without a pick-up time the row and the button say there is none, and nothing is sent', async () => {
@@ -207,11 +243,11 @@ describe('checkout submission', () => {
   })
 
   it.each([
-    ['answered with its order id', () => ok(9002), 'mainFlow/pages/order/detail/index'],
-    ['still on its way', () => new Promise<never>(() => undefined), 'pages/order/index/index'],
+    ['answered with its order id', () => ok(9002), 'mainFlow/pages/order/detail/index', undefined],
+    ['still on its way', () => new Promise<never>(() => undefined), CHECKOUT, '上一次的提交正在處理，請稍候'],
   ])(
-    'a checkout opened again over a submission %s shows that order, never a second submission',
-    async (_n, reply, route) => {
+    'a checkout opened again over a submission %s: that order or its state, never a second submission',
+    async (_n, reply, route, said) => {
       const sent = recordRequests(SUBMIT, reply)
       // the payment after the order is held: the reload comes before the cart is emptied
       recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
@@ -225,14 +261,85 @@ describe('checkout submission', () => {
       await settle(10)
       const top = getCurrentPages().at(-1)
       expect(top?.route).toBe(route)
-      expect(sent).toHaveLength(1)
       if (route.includes('detail')) expect(top?.options.id).toBe('9002')
-      // once only: a submission that never arrived does not keep the cart from its checkout
-      await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
-      await settle(10)
-      expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+      if (said) {
+        expect(toastTitles()).toContain(said)
+        const again = ui.host.topVm<CheckoutVm>()
+        resetSubmitGates()
+        again.selectType = 'wechat'
+        again.openStoreConfirmModalFnSec()
+        await new Promise((resolve) => setTimeout(resolve, 400))
+        await settle(10)
+      }
+      expect(sent).toHaveLength(1)
     },
   )
+
+  it('the key of a submission: the same for the cart until answered, a new one for the next order', async () => {
+    let next = 9001
+    const sent = recordRequests(SUBMIT, () => ok(next++))
+    const vm = await openCheckout()
+    vm.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    store.commit('resetStoreCart', { isSubmitOrder: true })
+    resetSubmitGates()
+    const again = await openCheckout()
+    again.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    const [first, second] = sent.map((one) => one.headers['idempotency-key'])
+    expect(first).toMatch(/\S{8,}/)
+    expect(second).not.toBe(first)
+  })
+
+  it.each([
+    ['placed before the connection dropped: the order opens', true],
+    ['never placed: the checkout says so and keeps the cart', false],
+  ])('a submission whose connection drops, %s', async (_n, placed) => {
+    let passOn = false
+    const sent = recordRequests(SUBMIT, async (request) => {
+      if (passOn) return undefined
+      if (placed) {
+        // the demo places the order; its reply is lost on the way back
+        passOn = true
+        await fetch(request.url, {
+          method: 'POST',
+          headers: request.headers,
+          body: typeof request.body === 'string' ? request.body : JSON.stringify(request.body),
+        })
+      }
+      return HttpResponse.error()
+    })
+    const vm = await openCheckout()
+    vm.openStoreConfirmModalFnSec()
+    if (placed) {
+      await vi.waitFor(() =>
+        expect(getCurrentPages().at(-1)?.route).toBe('mainFlow/pages/order/detail/index'),
+      )
+    } else {
+      await vi.waitFor(() => expect(toastTitles()).toContain('未收到回覆，訂單可能已提交，請在訂單列表查看'))
+      await settle(10)
+      expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+      expect(store.state.storeCart.num).toBe(2)
+      expect(submitBtn().text()).toContain('提交訂單')
+    }
+    expect(sent.filter((one) => one.url.pathname.endsWith('/submit'))).toHaveLength(placed ? 2 : 1)
+  })
+
+  it('a submission never answered before a reload: the checkout opened again finds no order, says so and offers the cart', async () => {
+    recordRequests(SUBMIT, () => new Promise<never>(() => undefined))
+    const vm = await openCheckout()
+    vm.openStoreConfirmModalFnSec()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle(10)
+    // a reload: the request is gone with the page, the record stays
+    const sent = recordRequests(SUBMIT, () => ok(9003))
+    resetSubmitGates()
+    const again = await openCheckout()
+    expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
+    await vi.waitFor(() => expect(toastTitles()).toContain('上一次的提交沒有下單，可再次提交'))
+    again.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+  })
 
   it.each([
     ['paid at once', 'offline', () => undefined],

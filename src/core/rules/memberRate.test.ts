@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/coupon-engine/decimalMath'
+import { memberCents as memberCentsAt } from '@demo/model/pricing'
 import { memberCents, memberRate, memberRatePrice } from './memberRate'
 
 describe('the member rate is read one way', () => {
@@ -29,19 +31,30 @@ describe('the member price', () => {
     [18, 9.5, '17.1'],
     [20, '9.5', '19.0'],
     ['25.5', 9.5, '24.2'],
-    // half a dime goes up, exactly in decimals (binary products would give 10.3 and 12.2)
-    [11.5, 9, '10.4'],
     [12.9, 9.5, '12.3'],
-    [12.5, 9, '11.3'],
-    [38.4, 0, undefined],
-    [38.4, 10, undefined],
-    [38.4, 'x', undefined],
-    [38.4, undefined, undefined],
   ])('%s at %s is %s', (price, rate, expected) => {
     expect(memberRatePrice(price, rate)).toBe(expected)
   })
 
-  it('is whole dimes in cents, the demo server rounding the same way', () => {
+  // the nearest one-decimal value of the binary product, the larger on an exact tie: 12.5 × 0.9 is
+  // exactly 11.25 and goes up, 11.5 × 0.9 is the double just under 10.35 and goes down
+  it.each([
+    [12.5, 9, '11.3', 1130],
+    [11.5, 9, '10.3', 1030],
+    [12.5, 9.5, '11.9', 1190],
+    [11.5, 9.5, '10.9', 1090],
+    [12.5, 0, undefined, 1250],
+    [11.5, 0, undefined, 1150],
+    [12.5, 10, undefined, 1250],
+    [11.5, 10, undefined, 1150],
+    [12.5, undefined, undefined, 1250],
+    [11.5, undefined, undefined, 1150],
+  ])('%s at %s reads %s on the menu and costs %s cents at the demo', (price, rate, text, cents) => {
+    expect(memberRatePrice(price, rate)).toBe(text)
+    expect(memberCentsAt(toCents(price), rate)).toBe(cents)
+  })
+
+  it('is whole dimes in cents', () => {
     expect(memberCents(1800, 9.5)).toBe(1710)
     expect(memberCents(1225, 8.85)).toBe(1080)
     expect(memberCents(0, 9)).toBe(0)

@@ -119,7 +119,7 @@ describe('login', () => {
     expect(getStorageSync('memberId')).toBe('M10001')
     expect(getStorageSync('memberCenterUserInfo')).toMatchObject({
       id: 'M10001',
-      levelName: '金卡會員',
+      levelName: '金卡',
       memberNo: '',
       memberInfoRespDto: { memberId: 'M10001', realName: '陳小明', address: null },
     })
@@ -199,7 +199,7 @@ describe('login', () => {
     await serv.login({ relogin: true })
     expect(store.state.userInfo).toMatchObject({ userId: 'M10001', memberId: 'M10001' })
     expect(store.state.userInfo.nickName).toBeUndefined()
-    expect(store.state.orderUserInfo).toMatchObject({ memberid: 'M10001', nickName: '陳小明' })
+    expect(store.state.orderUserInfo).toMatchObject({ memberid: 'M10001', nickName: '小明' })
   })
 
   it('bind error 10035 asks without a cancel button, re-binds and signs in again', async () => {
@@ -306,10 +306,10 @@ describe('getInfo', () => {
     // the count of the coupons the member's voucher lists hold
     const held = heldCouponCount(memberOfDevice(DEMO_MEMBER_CODE))
     expect(held).toBeGreaterThan(0)
-    expect(payload).toMatchObject({ level_name: '金卡會員', coupon_nums: held })
+    expect(payload).toMatchObject({ level_name: '金卡', coupon_nums: held })
     expect(store.state.orderUserInfo).toMatchObject({
       memberid: 'M10001',
-      level_name: '金卡會員',
+      level_name: '金卡',
       memberPrimer: [],
     })
     expect(store.state.privacyData.openId).toBe('demo-member-openid')

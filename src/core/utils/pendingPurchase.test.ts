@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform'
-import { madeSince, PENDING_PURCHASE_MS, pendingPurchases } from './pendingPurchase'
+import { madeSince, PENDING_PURCHASE_MS, pendingPurchases, SENDING_MS } from './pendingPurchase'
 
 const pending = pendingPurchases('pendingTest')
 const AT = new Date(2026, 4, 2, 18, 0, 0, 400).getTime()
@@ -15,7 +15,9 @@ describe('a purchase on its way across a reload', () => {
     ['a clock set back', 'card 9', AT - 1, false],
   ])('%s: found %s', (_, what, now, found) => {
     pending.mark('card 9', AT)
-    expect(pending.find(what, now)).toEqual(found ? { what: 'card 9', sentAt: AT } : undefined)
+    expect(pending.find(what, now)).toEqual(
+      found ? { what: 'card 9', sentAt: AT, key: expect.any(String), run: expect.any(String) } : undefined,
+    )
   })
 
   it('an old record is dropped, a cleared one is gone, a corrupted one is none', () => {
@@ -37,5 +39,107 @@ describe('a purchase on its way across a reload', () => {
     ['a number', 7, false],
   ])('an order dated %s was made by it: %s', (_, time, made) => {
     expect(madeSince(time, AT)).toBe(made)
+  })
+})
+
+describe('a purchase sent once', () => {
+  it('sends with a key, and a second send of it while kept finds the record instead', async () => {
+    const send = vi.fn((key: string) => Promise.resolve(`sent ${key}`))
+    const first = await pending.once('card 9', send)
+    const key = send.mock.calls[0]![0]
+    expect(key).toMatch(/-[0-9a-f]{8}-0$/)
+    expect(first).toEqual({ sent: `sent ${key}` })
+    expect(await pending.once('card 9', send)).toEqual({
+      pending: expect.objectContaining({ what: 'card 9', key }),
+    })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('a send on its way in this tab leaves a second one busy or pending, never sent', async () => {
+    let answer!: (value: string) => void
+    const send = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)))
+    const first = pending.once('card 9', send)
+    await vi.waitFor(() => expect(send).toHaveBeenCalled())
+    expect(await pending.once('card 9', send)).toEqual({
+      pending: expect.objectContaining({ what: 'card 9' }),
+    })
+    expect(await pending.once('card 8', send)).toEqual({ busy: true })
+    answer('ok')
+    expect(await first).toEqual({ sent: 'ok' })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('the same purchase gets the same key until answered; a new one after, and an order id is kept', () => {
+    const a = pending.mark('card 9', AT)!.key
+    expect(pending.mark('card 9', AT + 10)!.key).toBe(a)
+    expect(pending.mark('card 8', AT)!.key).not.toBe(a)
+    pending.note(4401)
+    expect(pending.find('card 8', AT + 20)?.made).toBe(4401)
+    pending.clear()
+    expect(pending.mark('card 9', AT)!.key).not.toBe(a)
+  })
+
+  it('a rejected send keeps the record: the purchase may have been made', async () => {
+    await expect(pending.once('card 9', () => Promise.reject(new Error('timeout')))).rejects.toThrow(
+      'timeout',
+    )
+    expect(pending.find('card 9')).toMatchObject({ what: 'card 9' })
+  })
+})
+
+describe('a kept purchase looked up', () => {
+  it.each([
+    ['made: the record goes', true, 'made', false],
+    ['not made, long ago: the record goes', false, 'none', false],
+    [
+      'not made, just sent by another tab (it may be sending it without a shared lock)',
+      false,
+      'sending',
+      true,
+    ],
+    ['not known: the record stays', undefined, 'unknown', true],
+  ] as const)('%s', async (_, made, state, kept) => {
+    // written by another tab's run
+    const sent = { ...pending.mark('card 9', AT)!, run: 'another tab' }
+    setStorageSync('pendingTest', sent)
+    const at = made === false && state === 'none' ? AT + SENDING_MS + 1 : AT + 1000
+    const lookUp = vi.fn(() => Promise.resolve(made))
+    const settled = await pending.settle('card 9', lookUp, () => at)
+    expect(settled.state).toBe(state)
+    expect(lookUp).toHaveBeenCalledWith(sent)
+    expect(Boolean(pending.find('card 9', at))).toBe(kept)
+  })
+
+  it("this tab's own record, not made, goes at once: no other tab is sending it", async () => {
+    pending.mark('card 9', AT)
+    expect(
+      await pending.settle(
+        'card 9',
+        () => Promise.resolve(false),
+        () => AT + 1000,
+      ),
+    ).toEqual({
+      state: 'none',
+    })
+    expect(pending.find('card 9', AT + 1000)).toBeUndefined()
+  })
+
+  it('nothing kept, or kept for another purchase: nothing is looked up', async () => {
+    const lookUp = vi.fn(() => Promise.resolve(true))
+    expect(await pending.settle('card 9', lookUp)).toEqual({ state: 'none' })
+    pending.mark('card 8')
+    expect(await pending.settle('card 9', lookUp)).toEqual({ state: 'none' })
+    expect(lookUp).not.toHaveBeenCalled()
+  })
+
+  it('while this tab sends it, a look-up waits: the purchase is being sent', async () => {
+    let answer!: () => void
+    const sending = pending.once('card 9', () => new Promise<void>((resolve) => (answer = resolve)))
+    await vi.waitFor(() => expect(pending.find('card 9')).toBeDefined())
+    const lookUp = vi.fn(() => Promise.resolve(false))
+    expect(await pending.settle('card 9', lookUp)).toMatchObject({ state: 'sending' })
+    expect(lookUp).not.toHaveBeenCalled()
+    answer()
+    await sending
   })
 })

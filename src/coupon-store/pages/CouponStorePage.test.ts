@@ -111,12 +111,13 @@ describe('the goods of one coupon', () => {
     expect(store.state.eventQueue.map((t) => t.taskName)).toContain('ticket-helper-add-toast')
   })
 
-  it("coupon A then coupon B at the same store, B refused: its message and none of A's goods", async () => {
+  it("coupon A then coupon B at the same store, B refused: its message with a retry and none of A's goods", async () => {
     await open('sid=12&couponCode=MC9001')
     expect(goodsIds()).toEqual([3, 502])
     await navigateBack({ delta: 1 })
     await open('sid=12&couponCode=NOPE')
-    expect(lastToast()).toBe('優惠券不存在')
+    expect(page().find('[role="alert"]').text()).toContain('優惠券不存在')
+    expect(page().find('[role="alert"] button').text()).toBe('重試')
     expect(goodsIds()).toEqual([])
     expect(page().text()).not.toContain('火腿通粉')
   })

@@ -107,7 +107,7 @@ describe('UserInfoCard', () => {
     await start(UserInfoCard, {
       state: { ...member({ growthValue: 100, levelType: 3, isPayMember: 1 }), levelInfo: LEVELS },
     })
-    await vi.waitFor(() => expect(text('growth-row')).toContain('尊享卡會員'))
+    await vi.waitFor(() => expect(text('growth-row')).toContain('尊享卡'))
     expect(page().find('[data-test="level-bar"]').attributes('style')).toContain(PAID_BAR)
     expect(page().find('[data-test="avatar-frame"]').attributes('src')).toMatch(
       /pay-member-decorate-v3\.png$/,

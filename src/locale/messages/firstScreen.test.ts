@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { MessageTable } from '@/locale'
+import { lotteryTipText, type LotteryRule } from '@/activities/lotteryTip'
 import { mergeTables } from './merge'
 import zhHK from './zh-HK'
 import zhCN from './zh-CN'
@@ -146,5 +147,23 @@ describe.each(LANGUAGES)('the texts in parts in %s', (_lang, whole, first, menu,
     expect(mergeTables(first, menu, home, later)).toEqual(whole)
     const parts = [first, menu, home, later].map((part) => Object.keys(part))
     expect(parts.flat().length, 'keys in two parts').toBe(new Set(parts.flat()).size)
+  })
+
+  // the draw-chance bar over the menu's bottom builds its words from numbered keys no file names whole
+  it.each([
+    ['a guest', 0, false, false],
+    ['an empty cart', 0, true, false],
+    ['a cart short of the threshold', 1, true, false],
+    ['a cart past it', 3, true, false],
+    ['a cart short of the threshold, chances for every threshold', 1, true, true],
+  ])('the menu’s draw-chance bar reads whole before the later texts: %s', (_case, count, signedIn, every) => {
+    expect(menuFiles.has(join(SRC, 'activities/components/LotteryTip.vue'))).toBe(true)
+    const rule: LotteryRule = { cap: 3, dayFull: false, threshold: 50, chances: 1, once: !every }
+    const state = { rule, amount: count * 20, cartCount: count, signedIn, isEn: _lang === 'en' }
+    const shown = mergeTables(first, home, menu)
+    const from = (table: MessageTable) => (key: string) => table[key] ?? ''
+    const text = lotteryTipText(state, from(shown))
+    expect(text).toBe(lotteryTipText(state, from(whole)))
+    expect(text).toMatch(/\D{2}/)
   })
 })

@@ -20,6 +20,8 @@ const LANGS: LanguageCode[] = ['zh-HK', 'zh-CN', 'en']
 const UNSHIPPED_COMPONENT_ROWS = 15
 // the gift-card list shows status 80 through the lower-case key, which only the Chinese tables hold
 const CHINESE_ONLY_ENUMERATION_ROWS = 1
+// the app's own tip rows: a purchase or order on its way, its reply never come, none placed
+const OWN_TIP_ROWS = 4
 
 describe('message tables', () => {
   it.each([
@@ -28,29 +30,31 @@ describe('message tables', () => {
     ['button', 242, 238, 242],
     ['danwei', 23, 23, 22],
     ['enumerations', 463, 455, 462],
-    ['pages', 699, 696, 700],
+    ['pages', 727, 724, 728],
     ['components', 468, 460, 468],
-    ['tip', 264, 263, 265],
+    ['tip', 265, 264, 266],
   ] as const)('%s holds %i / %i / %i rows', (table, hk, cn, en) => {
     const less = table === 'components' ? UNSHIPPED_COMPONENT_ROWS : 0
     const more = table === 'enumerations' ? CHINESE_ONLY_ENUMERATION_ROWS : 0
+    const own = table === 'tip' ? OWN_TIP_ROWS : 0
     expect(LANGS.map((l) => Object.keys(TABLES[l][table]).length)).toEqual([
-      hk - less + more,
-      cn - less + more,
-      en - less,
+      hk - less + more + own,
+      cn - less + more + own,
+      en - less + own,
     ])
   })
 
   it('merges to the stated key counts per language and over all three', () => {
     const less = UNSHIPPED_COMPONENT_ROWS
     const more = CHINESE_ONLY_ENUMERATION_ROWS
+    const own = OWN_TIP_ROWS
     expect(LANGS.map((l) => Object.keys(MERGED[l]).length)).toEqual([
-      2458 - less + more,
-      2435 - less + more,
-      2460 - less,
+      2487 - less + more + own,
+      2464 - less + more + own,
+      2489 - less + own,
     ])
     const all = new Set(LANGS.flatMap((l) => Object.keys(MERGED[l])))
-    expect(all.size).toBe(2468 - less + more)
+    expect(all.size).toBe(2497 - less + more + own)
   })
 
   it('lets the tip table win over the button table for the one key both hold', () => {

@@ -26,6 +26,10 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { fault } from '@demo/faults'
+import { server } from '@demo/node'
+import { setStorageSync } from '@/platform'
+import { pendingEquityOrders } from '../equityCard'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -54,6 +58,11 @@ const rows = () =>
         : '',
       row.find('[data-test="equity-right-view"]').exists() ? '查看' : '',
     ])
+const dayText = (at: number) => {
+  const d = new Date(at)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
 const toastTitles = () => toasts().map((toast) => toast.title)
 const navTitle = () => ui.page().find('[data-platform="navbar-title"]').text()
 
@@ -173,6 +182,82 @@ describe('the card detail: buying', () => {
     expect(topRoute()).toBe(DETAIL)
     await tap(page().find('[data-test="equity-buy"]'))
     expect(orders).toHaveLength(2)
+  })
+
+  it("each order carries a key; a second free card is refused with the demo's word, under a new key", async () => {
+    const orders = recordRequests('*/v1/trade/point/order/submit', () => undefined)
+    await openDetail(`pageId=${EQUITY_FREE_CARD}`, DEMO_MEMBER_CODE)
+    await tap(page().find('[data-test="equity-buy"]'))
+    expect(toastTitles()).toContain('購買成功')
+    resetPlatform()
+    await openDetail(`pageId=${EQUITY_FREE_CARD}`, DEMO_MEMBER_CODE)
+    await tap(page().find('[data-test="equity-buy"]'))
+    await settleUntil(() => expect(toastTitles()).toContain('此權益卡每人限領一張'))
+    expect(orders).toHaveLength(2)
+    const [first, second] = orders.map((order) => order.headers['idempotency-key'])
+    expect(first).toMatch(/\S{8,}/)
+    expect(second).not.toBe(first)
+    expect(buttons()).toHaveLength(1)
+  })
+
+  it("a lost reply says so; with no card among the member's, the card is offered again", async () => {
+    server.use(fault('*/v1/trade/point/order/submit', 'network', { once: true }))
+    await openDetail(`pageId=${EQUITY_FREE_CARD}`, DEMO_MEMBER_CODE)
+    await tap(page().find('[data-test="equity-buy"]'))
+    await settleUntil(() => expect(toastTitles()).toContain('未收到回覆，可能已提交成功，請稍後在記錄中查看'))
+    expect(page().find('[data-test="equity-pending"]').exists()).toBe(false)
+    expect(page().find('[data-test="equity-buy"]').exists()).toBe(true)
+    expect(pendingEquityOrders.find(String(EQUITY_FREE_CARD))).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'bought since it was sent: "購買成功", then the member\'s cards',
+      0,
+      'member/pages/cardVoucher/myCardVoucher/index',
+    ],
+    ['bought before it was sent: the card is offered again', -60_000, DETAIL],
+  ])('an order kept from a reload, its card %s', async (_, age, route) => {
+    const sentAt = Date.now() - 120_000
+    setStorageSync('pendingEquityOrder', {
+      what: String(EQUITY_FREE_CARD),
+      sentAt,
+      key: 'k-1',
+      run: 'reloaded',
+    })
+    const cards = recordRequests('*/v1/right/right/page', () =>
+      HttpResponse.json({
+        resultCode: 0,
+        data: { list: [{ id: 1, name: '新會員見面禮', createTime: dayText(sentAt + age) }], total: 1 },
+      }),
+    )
+    const orders = recordRequests('*/v1/trade/point/order/submit', () => undefined)
+    await openDetail(`pageId=${EQUITY_FREE_CARD}`, DEMO_MEMBER_CODE)
+    await settleUntil(() => expect(cards).toHaveLength(1))
+    if (route === DETAIL) {
+      await settleUntil(() => expect(page().find('[data-test="equity-buy"]').exists()).toBe(true))
+    } else {
+      await settleUntil(() => expect(toastTitles()).toContain('購買成功'))
+      await settleUntil(() => expect(topRoute()).toBe(route), 10_000)
+    }
+    expect(orders).toEqual([])
+    expect(pendingEquityOrders.find(String(EQUITY_FREE_CARD))).toBeUndefined()
+  })
+
+  it('an order another tab is sending: its state instead of the button, and a tap sends nothing', async () => {
+    setStorageSync('pendingEquityOrder', {
+      what: String(EQUITY_FREE_CARD),
+      sentAt: Date.now(),
+      key: 'k-2',
+      run: 'the other tab',
+    })
+    const orders = recordRequests('*/v1/trade/point/order/submit', () => undefined)
+    await openDetail(`pageId=${EQUITY_FREE_CARD}`, DEMO_MEMBER_CODE)
+    await settleUntil(() =>
+      expect(page().find('[data-test="equity-pending"]').text()).toBe('上一次的提交正在處理，請稍候'),
+    )
+    expect(page().find('[data-test="equity-buy"]').exists()).toBe(false)
+    expect(orders).toEqual([])
   })
 
   it('a guest is sent to sign in, with no order', async () => {

@@ -189,7 +189,10 @@ describe('the mine page when shown', () => {
     const sent = watchRequests()
     await openMine(m)
     await until(() => expect(sent.member.length).toBeGreaterThan(0))
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    if (later) {
+      await until(() => expect(sent.messages).toHaveLength(later))
+      await until(() => expect(sent.points).toHaveLength(later))
+    } else await new Promise((resolve) => setTimeout(resolve, 300))
     expect(sent.messages).toHaveLength(later)
     expect(sent.points).toHaveLength(later)
 

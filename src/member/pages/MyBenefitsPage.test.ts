@@ -24,7 +24,7 @@ vi.setConfig({ testTimeout: 30_000 })
 const LIST = 'member/pages/memberBenefits/list/index'
 const PAGE = 'memberMinVolume/pages/memberBenefits/myBenefits/index'
 const SIGN_IN = 'account/pages/public/auth/index'
-const CARDS = ['金卡會員', 'Velmo卡', 'Velmo卡門店卡', 'Velmo卡新客卡', 'Velmo卡預售卡']
+const CARDS = ['金卡', 'Velmo卡', 'Velmo卡門店卡', 'Velmo卡新客卡', 'Velmo卡預售卡']
 let ui: AppUnderTest
 
 const page = () => ui.page()
@@ -109,7 +109,7 @@ describe('my benefits: the cards', () => {
     await settle(2)
     expect(text('benefit-summary')).toContain(`有效期：${new Date().getFullYear() + 1}-12-31`)
     expect(text('growth-line')).toBe('成長值：2123')
-    expect(text('next-level-line')).toBe('還差成長值1877可升級到黑卡會員')
+    expect(text('next-level-line')).toBe('還差成長值1877可升級到黑卡')
     expect(page().find('[data-test="growth-bar"]').attributes('style')).toContain('width: 100%')
     expect(heading()).toBe('當前等級專享權益')
     expect(gridNames('level-grid')).toHaveLength(8)

@@ -3,7 +3,15 @@ import { navigateTo } from '@/platform'
 import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
+import {
+  launchApp,
+  settle,
+  settleFake,
+  settleUntil,
+  tap,
+  topRoute,
+  type AppUnderTest,
+} from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { SWIPE_DEBOUNCE } from './OrdinaryLevelPage.vue'
 
@@ -44,7 +52,7 @@ async function swipe(times = 1, back = false): Promise<void> {
     fire('touchstart', back ? 50 : 300)
     fire('touchend', back ? 300 : 50)
   }
-  await settle(1)
+  await (vi.isFakeTimers() ? settleFake(0) : settle(1))
 }
 
 afterEach(() => {
@@ -62,7 +70,7 @@ describe('the ordinary level page', () => {
         .map((s) => s.text()),
     ).toEqual(['V1', 'V2', 'V3', 'V4'])
     expect(page().find('.center-steps__step.is-active').text()).toBe('V3')
-    expect(heading()).toBe('尊敬的金卡會員會員用戶，您享有以下權益')
+    expect(heading()).toBe('尊敬的金卡會員用戶，您享有以下權益')
     expect(page().find('.is-current [data-test="own-badge"]').text()).toBe('當前等級')
     expect(page().find('.is-current [data-test="card-foot"]').text()).toBe('還需1877成長值')
     expect([gridNames().length, darkIcons().every((dark) => !dark)]).toEqual([8, true])
@@ -80,16 +88,20 @@ describe('the ordinary level page', () => {
   it('three touch swipes in 500 ms send one benefits request, for the last level, shown darkened', async () => {
     await openLevels()
     const sent = recordRequests('*/v1/member/memberRights/right', () => undefined)
-    const started = Date.now()
+    // the page's clock, so that the swipes are 500 ms apart at most however slow the machine is
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await swipe(1, true)
+    await settleFake(200)
     await swipe(1, true)
+    await settleFake(200)
     await swipe(3)
-    expect(Date.now() - started).toBeLessThan(SWIPE_DEBOUNCE)
-    await new Promise((r) => setTimeout(r, SWIPE_DEBOUNCE / 2))
+    await settleFake(SWIPE_DEBOUNCE - 1)
     expect(sent).toHaveLength(0)
+    await settleFake(1)
+    vi.useRealTimers()
     await settleUntil(() => expect(darkIcons()).toEqual(new Array(9).fill(true)))
     expect(sent.map((r) => r.url.searchParams.get('levelId'))).toEqual(['104'])
-    expect(heading()).toBe('黑卡會員專屬權益')
+    expect(heading()).toBe('黑卡專屬權益')
     expect(page().find('[data-test="explain"]').exists()).toBe(false)
   })
 
@@ -97,7 +109,7 @@ describe('the ordinary level page', () => {
     await openLevels()
     await swipe(1, true)
     await settleUntil(() => expect(darkIcons()).toEqual([true, true, true, true, true]))
-    expect(heading()).toBe('升級至金卡會員可享以下權益')
+    expect(heading()).toBe('升級至金卡可享以下權益')
     await swipe(1)
     await settleUntil(() => expect(darkIcons()).toEqual(new Array(8).fill(false)))
   })
@@ -117,6 +129,26 @@ describe('the ordinary level page', () => {
     expect(gridNames()).toHaveLength(9)
   })
 
+  it.each([
+    ['code 0 with null data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+    ['{}', {}, '當前網路繁忙，請稍後再試。'],
+    ['an error code', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+  ])(
+    'benefits answered with %s say why with a retry in place of the grid; the retry fills it',
+    async (_c, body, words) => {
+      let failing = true
+      recordRequests('*/v1/member/memberRights/right', () => (failing ? Response.json(body) : undefined))
+      await openLevels()
+      await settleUntil(() => expect(page().find('[role="alert"]').text()).toContain(words))
+      expect(page().find('[data-test="level-grid"]').exists()).toBe(false)
+      expect(page().text()).not.toContain('成功')
+      failing = false
+      await page().find('[role="alert"] button').trigger('click')
+      await settleUntil(() => expect(gridNames().length).toBeGreaterThan(0))
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
   it('a programmatic move changes nothing', async () => {
     await openLevels()
     const sent = recordRequests('*/v1/member/memberRights/right', () => undefined)
@@ -130,7 +162,7 @@ describe('the ordinary level page', () => {
     await openLevels(true, { levelType: 3 })
     expect(page().find('.center-steps').exists()).toBe(false)
     // the levels of its own kind: the member's level is not among them, so the first is shown
-    expect(page().find('[data-test="level-name"]').text()).toBe('尊享卡會員')
+    expect(page().find('[data-test="level-name"]').text()).toBe('尊享卡')
     expect(page().find('[data-test="card-growth"]').exists()).toBe(false)
   })
 

@@ -23,9 +23,13 @@ import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore } from '../../../test/kit'
+import { settleFake } from '../../../test/appKit'
 
 vi.setConfig({ testTimeout: 30_000 })
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 })
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -259,8 +263,12 @@ describe('the self-service cancellation', () => {
 
     const uniqueId = (m.topVm() as unknown as { uniqueId: string }).uniqueId
     await field(m, 'image-code').setValue(latestCaptchaAnswer())
+    // the page's clock from the tap, so that its 3 s of "注销中" are counted however slow the machine is
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await field(m, 'submit').trigger('click')
-    await until(() => expect(sent).toHaveLength(1))
+    const signingOut = () => lastToast()?.title === '注销中'
+    for (let round = 0; round < 500 && !signingOut(); round++) await settleFake(0)
+    expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('PUT')
     expect(sent[0].url.pathname).toMatch(/\/v1\/member\/cancel\/M10001$/)
     expect(sent[0].body).toEqual({
@@ -270,9 +278,11 @@ describe('the self-service cancellation', () => {
       uniqueId,
       imageCode: latestCaptchaAnswer(),
     })
-    await until(() => expect(lastToast()).toMatchObject({ title: '注销中', icon: 'loading' }))
-    await sleep(2500)
+    expect(lastToast()).toMatchObject({ title: '注销中', icon: 'loading' })
+    await settleFake(2999)
     expect(openModals()).toHaveLength(0)
+    await settleFake(1)
+    vi.useRealTimers()
     await until(() => expect(openModals()[0]?.content).toBe('注销成功'))
     tapModal(true)
     await until(() => expect(m.routes()).toEqual(['pages/home/index']))

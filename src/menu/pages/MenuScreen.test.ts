@@ -288,13 +288,16 @@ describe('the overlays of the menu', () => {
     const reload = vi.spyOn(vm, 'getStoreGoodsAndCouponList').mockResolvedValue(undefined)
     await mounted.page().get('[data-test="reserve-btn"]').trigger('click')
     await vi.waitFor(() => expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(true))
-    await mounted.page().findAll('[data-test="dtp-slots"] li')[1].trigger('click')
+    // the store's half hours still to come on the first day offered: its last
+    const slot = mounted.page().findAll('[data-test="dtp-slots"] li').at(-1)!
+    const chosen = /\d\d:\d\d~\d\d:\d\d/.exec(slot.text())![0]
+    await slot.trigger('click')
     await mounted.page().get('[data-test="dtp-confirm"]').trigger('click')
     await mounted.flushPages()
-    expect(store.state.extra).toMatchObject({ predict_time_cn: '12:30~13:00' })
+    expect(store.state.extra).toMatchObject({ predict_time_cn: chosen })
     expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(false)
     expect(reload).toHaveBeenCalled()
-    expect(mounted.page().get('[data-test="reserve-btn"]').text()).toContain('12:30~13:00')
+    expect(mounted.page().get('[data-test="reserve-btn"]').text()).toContain(chosen)
   })
 
   it.each([

@@ -57,7 +57,8 @@ export function saveCartData(
   const storeCart: Record<string, unknown> = {
     data: joined.map(toCartSummary),
     currentPackBag: list[0]?.pack_bag,
-    num: joined.length,
+    // the pieces, as the menu's cart and the order count them (not the lines)
+    num: joined.reduce((sum, l) => sum + (Number(l.num) || 0), 0),
   }
   const price = detail?.price
   if (price !== undefined && price !== null && price !== '') {

@@ -97,20 +97,21 @@ describe('copying the shared cart', () => {
     num,
   })
 
-  it('joins every bag: options and bags renamed, the first bag current, lines counted', () => {
+  it('joins every bag: options and bags renamed, the first bag current, pieces counted', () => {
     const copy = saveCartData(
       {
         price: 88,
         spellList: [
           { uid: 'B', pack_bag: 2, cart_data: [line(1, 2), line(2, 2)] },
-          { uid: 'A', pack_bag: 1, isMine: 1, cart_data: [line(3, 1)] },
+          { uid: 'A', pack_bag: 1, isMine: 1, cart_data: [line(3, 1, 1)] },
           { uid: 'C', pack_bag: 3 },
         ],
       },
       true,
       { data: [] },
     )!
-    expect(copy.storeCart).toMatchObject({ num: 3, currentPackBag: 2, originPrice: 88, price: 88 })
+    // 2 + 2 + 1 pieces on three lines
+    expect(copy.storeCart).toMatchObject({ num: 5, currentPackBag: 2, originPrice: 88, price: 88 })
     expect(copy.lines[0]).toMatchObject({ option_id: 'o1', packBag: 2 })
   })
 

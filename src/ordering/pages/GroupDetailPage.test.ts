@@ -126,11 +126,11 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     spell('join', () => reply(500, null, '系統繁忙'))
     await open()
     const buy = [...document.querySelectorAll<HTMLElement>('.group__btn')].find((b) =>
-      b.textContent?.includes('立即点餐'),
+      b.textContent?.includes('立即點餐'),
     )!
     buy.click()
     await until(() => Boolean(lastToast()))
-    expect(lastToast()?.title).toBe('订单已锁定 无法继续进行操作')
+    expect(lastToast()?.title).toBe('訂單已鎖定 無法繼續進行操作')
     expect(getCurrentPages().at(-1)?.route).toBe('orderPlus/pages/groupBuying/detail/index')
   })
 
@@ -169,12 +169,12 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     const names = [...document.querySelectorAll('.group__name')].map((n) => n.textContent)
     expect(names).toEqual([`${ME}（我）`, '微信好友'])
     expect([...document.querySelectorAll('.group__status')].map((n) => n.textContent)).toEqual([
-      '未选购',
-      '未选购',
+      '未選購',
+      '未選購',
     ])
     document.querySelector<HTMLElement>('.group__submit')!.click()
     await until(() => Boolean(lastToast()))
-    expect(lastToast()?.title).toBe('请先加购商品')
+    expect(lastToast()?.title).toBe('請先加購商品')
   })
 
   it('a join failing without a reply: an error toast, no participants, no polling', async () => {

@@ -8,6 +8,7 @@ import { getCurrentPages, showToast } from '@/platform'
 import { diag } from '@/core/log'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { failureText, untoldFailure } from '@/core/requestShared'
 import { request, serv } from '@/core/services'
 import { confirmModal } from '@/core/utils/pagePrompts'
 import { isRecord } from '@/core/utils/records'
@@ -90,7 +91,11 @@ export default defineComponent({
         const routed = Boolean((this as unknown as CancelHost).javaAddress)
         const result = routed ? reply : isRecord(reply.message) ? reply.message : {}
         if (!ok(result.errno)) {
-          void showToast({ title: typeof result.message === 'string' ? result.message : '', icon: 'none' })
+          // refused (the store accepted it meanwhile): its words, and the order as it now is, which
+          // no longer offers the cancel
+          const said = typeof result.message === 'string' && result.message.trim() ? result.message : ''
+          void showToast({ title: said || failureText(), icon: 'none' })
+          void (this as unknown as CancelHost).refreshPage('cancelOrder', order)
           return
         }
         const pages = getCurrentPages()
@@ -105,6 +110,7 @@ export default defineComponent({
         void (this as unknown as CancelHost).refreshPage('cancelOrder', order)
       } catch (error) {
         diag.warn(SOURCE, 'cancel failed', error)
+        if (untoldFailure(error)) void showToast({ title: failureText(), icon: 'none' })
       }
     },
 

@@ -207,20 +207,23 @@ describe('when the survey cannot be answered', () => {
     expect(submitButton(m).text()).toBe('返回')
   })
 
-  it.each(['500', 'network'] as const)(
-    'a template request failing with %s tells the user and sends nothing',
-    async (kind) => {
+  it.each([
+    ['500', 'server error'],
+    ['network', '當前網路繁忙，請稍後再試。'],
+  ] as const)(
+    'a template request failing with %s says why with a retry, offers no form and sends nothing',
+    async (kind, words) => {
       server.use(fault('*/v1/market/evalSubjectType/*', kind))
       const saved = recordRequests(SAVE, () => Response.json({ errno: 0, resultCode: 0 }))
       const m = await openSurvey('evalSbjId=3001&oid=901&orderSn=T2026122600901')
-      await until(() => expect(toasts().at(-1)?.title).toBe('訪問人數過多，請稍後嘗試'))
-      expect(submitButton(m).attributes('disabled')).toBeDefined()
+      await until(() => expect(m.page().find('[role="alert"]').text()).toContain(words))
+      expect(m.page().findAll('.comment__question')).toHaveLength(0)
+      expect(m.page().find('.comment__footer').exists()).toBe(false)
       await m.topVm<SurveyVm>().onSubmit()
       expect(saved).toHaveLength(0)
 
       server.resetHandlers()
-      await navigateTo({ url: `${SURVEY}?evalSbjId=3001&oid=901&orderSn=T2026122600901` })
-      await m.flushPages()
+      await m.page().find('[role="alert"] button').trigger('click')
       await until(() => expect(m.page().findAll('.comment__question').length).toBeGreaterThan(0))
     },
   )

@@ -177,9 +177,33 @@ describe('order detail: cancelling and failures', () => {
     expect(lastToast()?.title).toBe('取消訂單成功')
   })
 
-  it('an error reply toasts its text and shows no order', async () => {
+  it('a cancel refused once the store accepted: its words, and the order read again no longer offers it', async () => {
+    let status = 1
+    const details = recordRequests('*/v1/order/detail/102', () =>
+      HttpResponse.json({
+        errno: 0,
+        data: { order: { id: 102, sid: 12, order_type: 2, status, is_pay: 1, customer_cancel_status: 1 } },
+      }),
+    )
+    await openOrder('id=102')
+    const sent = recordRequests('*/v1/order/102/cancel', () => {
+      status = 2
+      return HttpResponse.json({ errno: 1, resultCode: 1, message: '訂單已開始製作，不能取消' })
+    })
+    await tap(page().find('[data-test="btn-cancel"]'))
+    tapModal(true)
+    await settle(6)
+    expect(sent).toHaveLength(1)
+    expect(lastToast()?.title).toBe('訂單已開始製作，不能取消')
+    expect(details.length).toBeGreaterThan(1)
+    expect(page().find('[data-test="btn-cancel"]').exists()).toBe(false)
+  })
+
+  it('an error reply says its text with a retry and shows no order', async () => {
     await openOrder('id=999')
-    expect(lastToast()?.title).toBe('訂單不存在')
+    await settleUntil(() => expect(page().find('[role="alert"]').exists()).toBe(true))
+    expect(page().find('[role="alert"]').text()).toContain('訂單不存在')
+    expect(page().find('[role="alert"] button').text()).toBe('重試')
     expect(page().find('[data-test="status-card"]').exists()).toBe(false)
   })
 
@@ -187,7 +211,7 @@ describe('order detail: cancelling and failures', () => {
     ['a 500', '500'],
     ['a time-out', 'timeout'],
   ] as const)(
-    '%s on reload toasts "訪問人數過多，請稍後嘗試" and keeps the order, the cart and the session',
+    '%s on reload says so over the order, and keeps the order, the cart and the session',
     async (_n, kind) => {
       await openOrder('id=102')
       nameSpace.setData('cartStoreGoods', [{ goods_id: 1 } as never])
@@ -199,7 +223,7 @@ describe('order detail: cancelling and failures', () => {
       await reload
       vi.useRealTimers()
       await settle(4)
-      expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試')
+      expect(page().find('[data-test="load-kept"]').text()).toContain('以下是上次載入的內容')
       expect(page().find('[data-test="status-title"]').text()).toBe('備餐中')
       expect(nameSpace.getData('cartStoreGoods')).toHaveLength(1)
       expect(store.state.privacyData.auth).toBe(auth)
@@ -212,15 +236,22 @@ describe('order detail: unreadable replies', () => {
     ['null', () => HttpResponse.json(null)],
     ['{}', () => HttpResponse.json({})],
     ['not JSON', () => HttpResponse.text('<html>busy</html>')],
-  ])('a %s reply reads as busy, never "操作成功"; a pull-down loads the order', async (_n, reply) => {
-    server.use(http.all('*/v1/order/detail/102', reply, { once: true }))
-    await openOrder('id=102')
-    expect(toasts().map((t) => t.title)).not.toContain('操作成功')
-    expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。')
-    await startPullDownRefresh()
-    await settle(6)
-    expect(page().find('[data-test="status-title"]').text()).toBe('備餐中')
-  })
+    ['code 0 with null data', () => HttpResponse.json({ errno: 0, message: '操作成功', data: null })],
+  ])(
+    'a %s reply reads as busy, never "操作成功" nor an empty order; a pull-down loads the order',
+    async (_n, reply) => {
+      server.use(http.all('*/v1/order/detail/102', reply, { once: true }))
+      await openOrder('id=102')
+      await settleUntil(() => expect(page().find('[role="alert"]').exists()).toBe(true))
+      expect(toasts().map((t) => t.title)).not.toContain('操作成功')
+      expect(page().find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
+      expect(page().text()).not.toContain('操作成功')
+      expect(page().find('[data-test="status-card"]').exists()).toBe(false)
+      await startPullDownRefresh()
+      await settle(6)
+      expect(page().find('[data-test="status-title"]').text()).toBe('備餐中')
+    },
+  )
 })
 
 describe('order detail: order again', () => {

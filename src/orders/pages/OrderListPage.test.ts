@@ -204,38 +204,44 @@ describe('the order list page', () => {
     expect(window.location.hash).toBe(`#${address}`)
   })
 
-  it('an error reply empties only its own list; the others load', async () => {
+  it('an error reply fails only its own list, with its words and no empty state; the others load', async () => {
     recordRequests('*/v1/order/list', (r) =>
       r.url.searchParams.get('type') === '1' ? HttpResponse.json({ errno: 5, message: 'busy' }) : undefined,
     )
     const m = await open()
     const vm = m.topVm<{
-      today: { isNull: boolean; canLoadMore: boolean }
+      today: { isNull: boolean }
       history: { data: unknown[] }
       refund: { data: unknown[] }
+      loads: Record<string, { status: string; message: string }>
     }>()
     await until(() => expect(vm.history.data.length).toBe(10))
     await until(() => expect(vm.refund.data.length).toBe(5))
-    expect([vm.today.isNull, vm.today.canLoadMore]).toEqual([true, false])
+    expect(vm.loads.today).toMatchObject({ status: 'failed', message: 'busy' })
+    expect(vm.today.isNull).toBe(false)
   })
 
   it.each([
     ['not JSON', () => HttpResponse.text('<html>busy</html>')],
     ['null', () => HttpResponse.json(null)],
     ['{}', () => HttpResponse.json({})],
+    ['code 0 without data', () => HttpResponse.json({ errno: 0, message: '成功', data: null })],
   ])(
-    'a list reply that is %s says the network is busy and shows the empty state; a pull-down loads',
+    'a list reply that is %s says the network is busy with a retry, never the empty state; a pull-down loads',
     async (_n, reply) => {
       const failing = http.all('*/v1/order/list', reply)
       server.use(failing)
       const m = await open()
-      await until(() => expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。'))
-      await until(() => expect(shownKey(m)).not.toBe(''))
-      await m.flushPages()
-      expect(m.page().text()).toContain('沒有訂單信息')
+      await until(() =>
+        expect(m.page().find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。'),
+      )
+      expect(m.page().find('[role="alert"]').text()).toContain('重試')
+      expect(m.page().text()).not.toContain('沒有訂單信息')
+      expect(m.page().text()).not.toContain('成功')
       server.resetHandlers()
       m.topVm<{ onRefresh(): void }>().onRefresh()
       await until(() => expect(cards(m).length).toBe(10))
+      expect(m.page().find('[role="alert"]').exists()).toBe(false)
     },
   )
 
@@ -244,8 +250,8 @@ describe('the order list page', () => {
     await until(() => expect(cards(m).length).toBe(10))
     server.use(fault('*/v1/order/list', 'network'))
     m.topVm<{ initOrderData(): void }>().initOrderData()
-    await until(() => expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試'))
-    await m.flushPages()
+    await until(() => expect(m.page().find('[data-test="load-kept"]').text()).toContain('當前網路繁忙'))
+    expect(m.page().find('[data-test="load-kept"]').text()).toContain('以下是上次載入的內容')
     expect(cards(m).length).toBe(10)
   })
 

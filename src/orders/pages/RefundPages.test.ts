@@ -249,16 +249,30 @@ describe('refund application', () => {
     expect(vm.imgList).toHaveLength(7)
   })
 
-  it('a products reply that is not a success leaves nothing to refund', async () => {
-    recordRequests('*/v1/order/queryPartRefundProdcuts/*', () =>
-      Response.json({ resultCode: 9, errno: 9, data: null }),
-    )
-    const m = await open(APPLY)
-    await until(() => expect(m.page().text()).toContain('共0件商品'))
-    expect(lines(m)).toHaveLength(0)
-    await m.page().find('.refund-apply__bar .refund-apply__submit').trigger('click')
-    expect(toasts().at(-1)?.title).toBe('请选择退款商品～')
-  })
+  it.each([
+    ['an error code', { resultCode: 9, errno: 9, resultMsg: '探針錯誤ABC', data: null }, '探針錯誤ABC'],
+    [
+      'code 0 with null data',
+      { resultCode: 0, errno: 0, resultMsg: '成功', data: null },
+      '當前網路繁忙，請稍後再試。',
+    ],
+  ])(
+    'a products reply of %s says why with a retry, and offers no form to submit',
+    async (_c, body, words) => {
+      let failing = true
+      recordRequests('*/v1/order/queryPartRefundProdcuts/*', () =>
+        failing ? Response.json(body) : undefined,
+      )
+      const m = await open(APPLY)
+      await until(() => expect(m.page().find('[role="alert"]').exists()).toBe(true))
+      expect(m.page().find('[role="alert"]').text()).toContain(words)
+      expect(m.page().text()).not.toContain('共0件商品')
+      expect(m.page().find('.refund-apply__submit').exists()).toBe(false)
+      failing = false
+      await m.page().find('[role="alert"] button').trigger('click')
+      await until(() => expect(lines(m)).toHaveLength(4))
+    },
+  )
 
   it('an application failing in transport says so and changes nothing', async () => {
     server.use(fault('*/v1/order/createRefund', 'network'))

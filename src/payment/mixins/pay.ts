@@ -423,6 +423,9 @@ export default defineComponent({
       }
       if (hasPayLink(data)) {
         this.walletRequest(data)
+        // the order is placed whatever the wallet answers: a table's context ends with it (the
+        // result page empties the cart as it closes)
+        if (this.fromCheckout()) this.addTaskQueue('clear-Tangshi-Message')
         void redirectTo({ url: linkResultAddress(this.order_id, data, this.submitPayType) }).catch(
           (error: unknown) => diag.warn(SOURCE, 'result page', error),
         )

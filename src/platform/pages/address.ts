@@ -17,6 +17,7 @@ let position = 0
 let awaiting: number | null = null
 let awaitTimer: ReturnType<typeof setTimeout> | undefined
 let backHandler: ((delta: number) => void) | null = null
+let typedHandler: ((address: string) => void) | null = null
 
 export interface LaunchAddress {
   /** the page in the hash, without leading "/" ("" when none) */
@@ -80,9 +81,12 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   if (index === null) {
-    // an entry the app did not write (an address typed by hand): step back onto the top page
+    // an entry the app did not write (an address typed by hand, a link opened in the same tab):
+    // the top page keeps the entry, and the address reaches the app as a link opened while it runs
+    const typed = location.href
     position += 1
     syncAddress()
+    typedHandler?.(typed)
     return
   }
   position = index
@@ -91,9 +95,13 @@ function onPopState(event: PopStateEvent): void {
   else syncAddress()
 }
 
-/** Starts mirroring; `onBack(delta)` is what the browser's back button does. */
-export function installAddress(onBack: (delta: number) => void): void {
+/**
+ * Starts mirroring; `onBack(delta)` is what the browser's back button does, `onTyped(address)` what
+ * an address the app did not write does.
+ */
+export function installAddress(onBack: (delta: number) => void, onTyped?: (address: string) => void): void {
   backHandler = onBack
+  typedHandler = onTyped ?? null
   position = indexOf(history.state) ?? 0
   awaiting = null
   window.addEventListener('popstate', onPopState)
@@ -101,6 +109,7 @@ export function installAddress(onBack: (delta: number) => void): void {
 
 export function uninstallAddress(): void {
   backHandler = null
+  typedHandler = null
   awaiting = null
   clearTimeout(awaitTimer)
   window.removeEventListener('popstate', onPopState)

@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { linkPage, type LinkItem } from '@/shell/links/linkPage'
+import { loadState, pageData, runLoad } from '@/ui/empty/loadState'
 import { refundModalHost } from './refundModalHost'
 import { ORDER_DETAIL_PAGE, PAY_PAGE, pageUrl } from '../pointsOrderDraft'
 import { mallCall, okData, pointsOrderPaths, succeeded } from '../orders/orderRequests'
@@ -42,6 +43,9 @@ export function pointsOrderList({ place }: { place: 'page' | 'tab' }) {
         // the tab's end of the list, and its placeholder once a reply held no order at all
         notMoreData: false,
         isAfterLoading: false,
+        ordersLoad: loadState(),
+        /** the page asked last, asked again by a retry */
+        ordersAsked: { pageNum: 1, replace: false },
       }
     },
     computed: {
@@ -49,23 +53,25 @@ export function pointsOrderList({ place }: { place: 'page' | 'tab' }) {
         const value = (this.$props as { newCoupon?: unknown }).newCoupon
         return place === 'tab' && Number(value) === 1 ? 1 : 0
       },
-      cards(): { order: PointsOrder; card: OrderCard }[] {
-        return this.pageInfo.list.map((order) => ({
-          order,
-          card: orderCard(order, { place, newCoupon: this.ordersNewCoupon }),
-        }))
-      },
     },
     methods: {
+      /** A drawn row's card: worked out as it is drawn, not for every order of a long list at once. */
+      cardOf(order: PointsOrder): OrderCard {
+        return orderCard(order, { place, newCoupon: this.ordersNewCoupon })
+      },
       /** Reads a page; resolves with its reply data, or undefined when it failed. */
       async getPageList(pageNum: number, replace: boolean): Promise<ListReply | undefined> {
+        this.ordersAsked = { pageNum, replace }
         try {
-          const data = okData<ListReply>(
-            await mallCall<ListReply>(this, {
-              url: pointsOrderPaths.list(this.ordersNewCoupon),
-              data: { pageNum, status: this.status, pageSize: PAGE_SIZE },
-            }),
-          )
+          const data = await runLoad(this.ordersLoad, {
+            request: () =>
+              mallCall<ListReply>(this, {
+                url: pointsOrderPaths.list(this.ordersNewCoupon),
+                data: { pageNum, status: this.status, pageSize: PAGE_SIZE },
+              }),
+            read: (reply) => pageData(reply) as ListReply | undefined,
+            isEmpty: (data) => pageNum === 1 && data.list?.length === 0,
+          })
           if (!data) return undefined
           this.pageInfo = nextPageInfo(this.pageInfo, pageNum, data, replace)
           if (place === 'tab') {
@@ -76,6 +82,9 @@ export function pointsOrderList({ place }: { place: 'page' | 'tab' }) {
         } finally {
           this.triggered = false
         }
+      },
+      retryOrders(): void {
+        void this.getPageList(this.ordersAsked.pageNum, this.ordersAsked.replace)
       },
       async cancelOrderHandle(order: PointsOrder): Promise<void> {
         const answer = await showModal({

@@ -2,6 +2,7 @@
  * A points order as the trade gateway sends it, its status table, and the card rules of the two
  * order lists (the points order page and the all-orders tab).
  */
+import { moneyShown, pointsShown } from '@/coupon-engine/decimalMath'
 import { t } from '@/locale'
 import type { PointsRefundRecord } from './refundAudit'
 
@@ -164,17 +165,19 @@ export function orderCard(order: PointsOrder, settings: CardSettings): OrderCard
   const money = num(order.payAmount)
   const points = num(order.actualPoint)
   const currency = t('common.currencySymbol')
-  const moneyText = money > 0 ? `${currency}${money}` : ''
+  // a figure that is no amount (not a number, negative, absurd) is left out, never "$NaN"
+  const moneyText = money > 0 && moneyShown(money) ? `${currency}${moneyShown(money)}` : ''
+  const pointsText = pointsShown(order.actualPoint ?? 0)
   let totals: OrderCard['totals']
   if (place === 'page') {
     totals = isUsedCouponGoods(order)
       ? null
-      : { money: moneyText, plus: money !== 0 && points !== 0, points: points > 0 ? String(points) : '' }
+      : { money: moneyText, plus: money !== 0 && points !== 0, points: points > 0 ? pointsText : '' }
   } else {
     totals =
       newCoupon === 1
         ? { money: moneyText, plus: false, points: '' }
-        : { money: moneyText, plus: money !== 0, points: String(order.actualPoint ?? 0) }
+        : { money: moneyText, plus: money !== 0 && pointsText !== '', points: pointsText }
   }
   const actions = [...(PointsOrderStatus[num(order.status)]?.buttons[place] ?? []), 'refund' as const]
   return {

@@ -6,9 +6,9 @@ import { callHook } from '@/platform/pages/hooks'
 import { flushPages, lastToast, openModals, resetPlatform, tapModal } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, settleFake } from '../../../test/appKit'
 import DownCount from '../components/DownCount.vue'
-import { stopPolling } from '../activityTimers'
+import { REFETCH_AFTER_RECEIPT_MS, stopPolling } from '../activityTimers'
 
 const ACTIVITY = 'memberMinVolume/pages/voucher/activity/index'
 const top = () => getCurrentPages().at(-1)!
@@ -57,8 +57,11 @@ describe('coupon activity page', { timeout: 20000 }, () => {
     expect(asks.map((s) => Object.fromEntries(s.url.searchParams))).toEqual([{ memberId, projectId: '1001' }])
     expect(labels()).toEqual(['已領取完', '立刻領取', '去點餐', '已使用', '立即領取'])
 
+    // the page's clock from the tap, so that the 1,500 ms before the list is read again are its own
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     tap('立刻領取')
-    await until(() => sends.length === 1 && lastToast()?.title === '領取成功')
+    for (let round = 0; round < 500 && !(sends.length === 1 && lastToast()?.title === '領取成功'); round++)
+      await settleFake(0)
     expect(sends[0].body).toEqual({
       cid: '7',
       channel: 'x',
@@ -70,8 +73,10 @@ describe('coupon activity page', { timeout: 20000 }, () => {
     })
     expect(lastToast()?.title).toBe('領取成功')
     // the list is read again 1,500 ms after the receipt, and the card is relabelled
-    await new Promise((resolve) => setTimeout(resolve, 1300))
+    await settleFake(REFETCH_AFTER_RECEIPT_MS - 1)
     expect(asks).toHaveLength(1)
+    await settleFake(1)
+    vi.useRealTimers()
     await until(() => asks.length === 2 && labels()[1] === '去點餐')
     expect(labels()).toEqual(['已領取完', '去點餐', '去點餐', '已使用', '立即領取'])
   })

@@ -197,6 +197,20 @@ describe('voucher list', { timeout: 20000 }, () => {
     },
   )
 
+  it('a refresh answered by a refusal keeps the rows under its words and 重試, never the empty state', async () => {
+    await openList()
+    recordRequests('*/v1/member/coupon/queryPageByType', () =>
+      HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC', data: null }),
+    )
+    // back from a coupon's detail, the lists are asked again
+    await store.dispatch('addTaskQueue', { taskName: 'updateCoupon' })
+    callHook(top().$vm, 'onShow')
+    await until(() => document.querySelector(`${PANE} [data-test="load-kept"]`) !== null)
+    expect(texts(`${PANE} [data-test="load-kept"] p`)[0]).toContain('探針錯誤ABC')
+    expect(cards()).toHaveLength(10)
+    expect(document.querySelector(`${PANE} .empty`)).toBeNull()
+  })
+
   it.each([
     ['"0"', '0'],
     ['0', 0],

@@ -163,7 +163,31 @@ describe('exchange records', { timeout: 20000 }, () => {
       HttpResponse.json({ resultCode: 0, data: { list: [], total: 0 } }),
     )
     await openAppAt(`/#/${RECORDS}`)
-    await flushPages()
+    await until(() => texts(`${shown(RECORDS)} .exchange-records__empty-text`).length > 0)
     expect(texts(`${shown(RECORDS)} .exchange-records__empty-text`)).toEqual(['暫時沒有兌換記錄'])
   })
+
+  it.each([
+    ['{}', {}, '當前網路繁忙，請稍後再試。'],
+    ['code 0 with null data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+    ['an error code', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+  ])(
+    'a first page answered with %s says why, never the empty state; a retry lists them',
+    async (_c, body, words) => {
+      let failing = true
+      recordRequests('*/v1/coupon/query/exchange/record', () =>
+        failing ? HttpResponse.json(body) : undefined,
+      )
+      await openAppAt(`/#/${RECORDS}`)
+      const alert = () => document.querySelector<HTMLElement>(`${shown(RECORDS)} [role="alert"]`)
+      await until(() => Boolean(alert()))
+      expect(alert()!.textContent).toContain(words)
+      expect(document.querySelector(`${shown(RECORDS)}`)!.textContent).not.toContain('暫時沒有兌換記錄')
+      expect(document.querySelector(`${shown(RECORDS)}`)!.textContent).not.toContain('成功')
+      failing = false
+      alert()!.querySelector('button')!.click()
+      await until(() => cards().length === 10)
+      expect(alert()).toBeNull()
+    },
+  )
 })

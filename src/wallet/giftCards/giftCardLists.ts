@@ -4,13 +4,14 @@ import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
 import { isRecord } from '@/core/utils/records'
+import { pageData } from '@/ui/empty/loadState'
 import { rowsOf, type GiftGiveRecord, type MemberGiftCard } from './giftCardRecords'
 
 export const GIFT_CARD_PAGE_SIZE = 20
 
 /**
  * One page of the member's cards with `status` ("" every card, else codes joined by ","); a reply
- * without a list is an empty page, and a refused or failed request rejects without a toast.
+ * without a list, a refused or a failed request rejects without a toast.
  */
 export async function fetchGiftCards(
   memberId: unknown,
@@ -24,8 +25,9 @@ export async function fetchGiftCards(
     hideToast: true,
     loading: false,
   })
-  if (!codeIs(reply.resultCode, 0)) throw reply
-  return rowsOf<MemberGiftCard>(reply.data)
+  const page = pageData(reply)
+  if (!page) throw reply
+  return page.list as MemberGiftCard[]
 }
 
 /** The give records' sides, as their `type`. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateBack, navigateTo } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { fault } from '@demo/faults'
 import { memberOk } from '@demo/envelopes'
 import { loading, resetPlatform, toasts, visibleToast } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
@@ -48,6 +49,25 @@ describe('the gift card shop', () => {
     await tap(first)
     await settleUntil(() => expect(topRoute()).toBe(BUY))
     expect(topOptions()).toEqual({ tmpId: '9601' })
+  })
+})
+
+describe('the gift card shop failing', () => {
+  it.each([
+    ['an error code', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+    ['code 0 with null data', { resultCode: 0, resultMsg: '成功', data: null }, '當前網路繁忙，請稍後再試。'],
+  ])('a page answered with %s says why with a retry, never a blank page', async (_c, body, words) => {
+    ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+    let failing = true
+    recordRequests('*/v1/website/page/*', () => (failing ? Response.json(body) : undefined))
+    await navigateTo({ url: `/${SHOP}` })
+    await settleUntil(() => expect(ui.page().find('[role="alert"]').text()).toContain(words))
+    expect(ui.page().text()).not.toContain('成功')
+    failing = false
+    await tap(ui.page().find('[role="alert"] button'))
+    await settleUntil(() =>
+      expect(ui.page().findAll('[data-test="gift-card-item"]').length).toBeGreaterThan(1),
+    )
   })
 })
 
@@ -160,6 +180,33 @@ describe('buying a gift card', () => {
       await openBuy(9601)
       await settleUntil(() => expect(pay().attributes('aria-disabled')).toBe('false'))
       expect(toasts().map((t) => t.title)).not.toContain('購買成功')
+    })
+
+    it('an order another tab is sending: its state, the button held, and a tap sends nothing', async () => {
+      setStorageSync('pendingGiftCardOrder', { what: '9601', sentAt: Date.now(), key: 'k', run: 'other tab' })
+      const orders = recordRequests(SUBMIT, () => undefined)
+      await openBuy(9601)
+      await settleUntil(() =>
+        expect(ui.page().find('[data-test="buy-gift-card-pending"]').text()).toBe(
+          '上一次的提交正在處理，請稍候',
+        ),
+      )
+      await tap(pay())
+      await settle(4)
+      expect(pay().attributes('aria-disabled')).toBe('true')
+      expect(orders).toEqual([])
+    })
+
+    it('a reply that never comes says so, and the purchases are looked up for the card', async () => {
+      server.use(fault(SUBMIT, 'network', { once: true }))
+      const records = recordRequests('*/v1/sellGiftCard/member/purchase', () => undefined)
+      await openBuy(9601)
+      await tap(pay())
+      await settleUntil(() =>
+        expect(toasts().map((t) => t.title)).toContain('未收到回覆，可能已提交成功，請稍後在記錄中查看'),
+      )
+      await settleUntil(() => expect(records).toHaveLength(1))
+      await settleUntil(() => expect(pay().attributes('aria-disabled')).toBe('false'))
     })
 
     it('with the purchase records unreadable, says so and offers nothing', async () => {

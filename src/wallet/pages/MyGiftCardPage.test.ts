@@ -84,7 +84,7 @@ describe('my gift cards: the rows', () => {
   })
 
   it('a member without cards sees the empty state with both buttons in every tab', async () => {
-    recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, data: {} }))
+    recordRequests(LIST_PATH, () => HttpResponse.json({ resultCode: 0, data: { list: [], total: 0 } }))
     await open()
     for (const key of ['all', '10,15', '30', '75,70', '50,60,80']) {
       expect(pane(key).text()).toContain('暫無記錄～')
@@ -112,6 +112,21 @@ describe('my gift cards: the rows', () => {
 })
 
 describe('my gift cards: exchange and reloads', () => {
+  it('the first load asks each tab once: "全部" of the load serves the first show\'s reload', async () => {
+    const asked = recordRequests(LIST_PATH, () => undefined)
+    await open()
+    expect(statusesAsked(asked).sort()).toEqual(['', '10,15', '30', '50,60,80', '75,70'])
+    expect(rowsOf('all').length).toBeGreaterThan(0)
+  })
+
+  it('a pull-down after the first load asks all five again, "全部" with them', async () => {
+    await open()
+    const asked = recordRequests(LIST_PATH, () => undefined)
+    callHook(getCurrentPages().at(-1)!.$vm, 'onPullDownRefresh')
+    await settle(10)
+    expect(statusesAsked(asked).sort()).toEqual(['', '10,15', '30', '50,60,80', '75,70'])
+  })
+
   it('a confirmed exchange sends the code, says "兌換成功" and reloads all five tabs 2 s later', async () => {
     await open()
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -188,6 +203,7 @@ describe('my gift cards: failed loads and long replies', () => {
     ['HTML', () => HttpResponse.text('<html>busy</html>')],
     ['null', () => HttpResponse.json(null)],
     ['an empty record', () => HttpResponse.json({})],
+    ['code 0 with null data', () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null })],
   ])(
     '%s: the tabs say the load failed, never "no cards"; retries are spaced; "重試" fills them',
     async (_, reply) => {
@@ -204,6 +220,7 @@ describe('my gift cards: failed loads and long replies', () => {
       expect(times.filter((at) => at < 2000).length).toBeLessThanOrEqual(17)
       for (const key of ['all', '30']) {
         expect(pane(key).text()).not.toContain('暫無記錄～')
+        expect(pane(key).text()).not.toContain('成功')
         expect(pane(key).find('[role="alert"]').text()).toContain('當前網路繁忙，請稍後再試。')
       }
       failing = false

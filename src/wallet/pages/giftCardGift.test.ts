@@ -64,7 +64,7 @@ describe('the gift card detail', () => {
       name: 'a card from a friend (15)',
       cardId: 9506,
       status: '待兌換',
-      has: ['領取時間', '好友贈送：李美玲', '兌換有效期'],
+      has: ['領取時間', '好友贈送：阿玲', '兌換有效期'],
       lacks: ['購買時間', '售價'],
       actions: ['兌換餘額'],
       gray: false,
@@ -201,7 +201,7 @@ describe('receiving a gift card', () => {
 
   it('the friend claims the open gift by its record; a third member and the giver see it taken', async () => {
     await openAs(DEMO_MEMBER_CODE, link)
-    expect(page().find('.gift-receive__from').text()).toBe('陳小明')
+    expect(page().find('.gift-receive__from').text()).toBe('小明')
     expect(label().text()).toBe('待好友領取')
 
     const reads = recordRequests('*/v1/sellGiftCard/queryById', () => undefined)
@@ -209,7 +209,7 @@ describe('receiving a gift card', () => {
     await openAs(DEMO_FRIEND_CODE, link)
     expect(reads.map((read) => read.url.searchParams.get('recordId'))).toEqual(['95901'])
     const message = page().find('[data-test="gift-receive-message"]').text()
-    for (const part of ['陳小明', 'hello，李美玲', '生日快樂！']) expect(message).toContain(part)
+    for (const part of ['小明', 'hello，阿玲', '生日快樂！']) expect(message).toContain(part)
     expect(page().find('.gift-receive__name').text()).toBe('電子禮品卡 $100')
     await page().find('.gift-receive__claim').trigger('click')
     await settle(8)

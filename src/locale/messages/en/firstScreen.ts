@@ -14,6 +14,7 @@ export const titles = {
 }
 
 export const common = {
+  'common.currencySymbol': '$',
   'common.growUpValue': 'Growth points',
   'common.all': 'All ',
   'common.versionUpdateTitle': 'Version Update',

@@ -10,7 +10,6 @@ export const common = {
   'common.integralValue': ' Point(s)',
   'common.myCoupon': 'My Coupon',
   'common.birthday': 'Birthday',
-  'common.currencySymbol': '$',
   'common.coupon': 'Coupon(s)',
   'common.myIntegral': 'Points history',
   'common.couponLabel2': 'Coupon(s)',

@@ -14,6 +14,7 @@ export const titles = {
 }
 
 export const common = {
+  'common.currencySymbol': '$',
   'common.growUpValue': '成长值',
   'common.all': '全部',
   'common.versionUpdateTitle': '版本更新',

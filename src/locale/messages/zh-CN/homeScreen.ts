@@ -10,7 +10,6 @@ export const common = {
   'common.integralValue': '积分',
   'common.myCoupon': '我的优惠券',
   'common.birthday': '生日',
-  'common.currencySymbol': '$',
   'common.coupon': '优惠券',
   'common.myIntegral': '积分记录',
   'common.couponLabel2': '张券',

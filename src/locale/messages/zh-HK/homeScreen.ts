@@ -10,7 +10,6 @@ export const common = {
   'common.integralValue': '積分',
   'common.myCoupon': '我的優惠券',
   'common.birthday': '生日',
-  'common.currencySymbol': '$',
   'common.coupon': '優惠券',
   'common.myIntegral': '積分記錄',
   'common.couponLabel2': '張券',

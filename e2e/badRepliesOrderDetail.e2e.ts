@@ -1,0 +1,26 @@
+/**
+ * The six faults on the order detail, opened from the first card of the order list (the mine tab's
+ * "我的訂單"): why and a retry, never "操作成功" over an empty order.
+ */
+import { afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, expectTop, visiblePage } from './harness'
+import { pageSaysWhyOnEveryFault, reachMine, tapText } from './badReplies'
+
+afterAll(closeBrowser)
+
+pageSaysWhyOnEveryFault('order detail', {
+  path: '/v1/order/detail/',
+  part: true,
+  reach: async (page: Page) => {
+    await reachMine(page)
+    await tapText('我的訂單')(page)
+    await expectTop(page, 'pages/order/index/index')
+    await visiblePage(page).locator('.order-card').first().waitFor({ timeout: 15000 })
+  },
+  enter: (page: Page) => visiblePage(page).locator('.order-card').first().tap(),
+  route: 'mainFlow/pages/order/detail/index',
+  rows: '[data-test="status-card"]',
+  // the closed pay-info sheet below the page holds a "$ 0" of its own: the success words are what tell
+  empty: [],
+})

@@ -1,0 +1,149 @@
+/**
+ * The member's prices from the menu to the checkout, by taps from the home: the menu's draw-chance
+ * bar has its words from the first moment it shows; 蛋撻 (11.5 at the member's 9 tenths, just under
+ * the half dime as the back end multiplies) reads $10.3 on the menu and at the checkout; with 港式奶茶
+ * (少甜) and 早餐A套餐 the checkout's total is its lines and fees less the discount rows, and the
+ * member-level row says what the member prices already took off the lines.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  closeBrowser,
+  expectTop,
+  keepStoreTip,
+  memberPhone,
+  moneyIn,
+  shot,
+  stableBox,
+  tapGoods,
+  visiblePage,
+} from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const DETAIL = 'mainFlow/pages/goodsDetail/index'
+const GROUP = 'mainFlow/pages/goodsGroup/index'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+
+const view = (page: Page) => visiblePage(page)
+const amounts = async (page: Page, selector: string): Promise<number[]> =>
+  (await view(page).locator(selector).allInnerTexts()).map(moneyIn)
+const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100
+
+async function backOn(page: Page, route: string): Promise<void> {
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
+  await expectTop(page, route)
+}
+
+test('member prices on the half dime, the draw-chance bar, and a checkout whose rows add up', async () => {
+  const { context, page } = await memberPhone({
+    geolocation: { latitude: 22.2821, longitude: 114.158 },
+    permissions: ['geolocation'],
+  })
+  // every text the draw-chance bar shows, from the first: a bar of bare figures is caught however short
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { barTexts: string[] }).barTexts = seen
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-test="lottery-tip"] .lottery-tip__text')?.textContent
+      if (text && seen[seen.length - 1] !== text) seen.push(text)
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  const barTexts = () => page.evaluate(() => (window as unknown as { barTexts: string[] }).barTexts)
+
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  await keepStoreTip(page)
+  await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  await expect.poll(async () => (await barTexts()).length, { timeout: 15000 }).toBeGreaterThan(0)
+  for (const text of await barTexts()) expect(text).toMatch(/抽獎機會/)
+
+  // 港式奶茶, less sugar, and the breakfast set as it comes, once the first load has landed the list
+  const tea = view(page).locator('[data-test="good-item-2"] .good-item__add').first()
+  await stableBox(page, tea)
+  await tapGoods(page, tea)
+  await expectTop(page, DETAIL)
+  await view(page).locator('.chip', { hasText: '少甜' }).tap()
+  await view(page).locator('.goods-detail__submit').tap()
+  await backOn(page, MENU)
+  await tapGoods(page, view(page).locator('[data-test="good-item-501"] .good-item__add').first())
+  await expectTop(page, GROUP)
+  await expect
+    .poll(() => view(page).locator('.goods-group__title').innerText(), { timeout: 10000 })
+    .toBe('早餐A套餐')
+  await view(page).locator('.goods-group__submit').tap()
+  await backOn(page, MENU)
+  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('2')
+
+  // 蛋撻: listed at 11.5 with the member's rate
+  const tart = view(page).locator('[data-test="good-item-6"]')
+  // in the middle of the list, clear of the bars over its bottom
+  await tart.evaluate((row) => row.scrollIntoView({ block: 'center' }))
+  expect(moneyIn(await tart.locator('[data-test="good-price"]').innerText())).toBe(11.5)
+  await shot(page, 'memberPrice-01-menu')
+  await stableBox(page, tart.locator('.good-item__add').first())
+  await tapGoods(page, tart.locator('.good-item__add').first())
+  // its page prices each size for the member: 12.5 × 0.9 is exactly 11.25 and goes up to 11.3;
+  // 11.5 × 0.9 is the double just under 10.35, so 10.3
+  await expectTop(page, DETAIL)
+  await view(page).locator('.option-row', { hasText: '朱古力' }).tap()
+  await expect.poll(() => view(page).locator('.goods-detail__submit').innerText()).toContain('$11.3')
+  await view(page).locator('.option-row', { hasText: '原味' }).tap()
+  await expect.poll(() => view(page).locator('.goods-detail__submit').innerText()).toContain('$10.3')
+  await shot(page, 'memberPrice-02-tart')
+  await view(page).locator('.goods-detail__submit').tap()
+  await backOn(page, MENU)
+  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('3')
+
+  await view(page).locator('[data-test="cart-bar"]').tap()
+  const cart = page.locator('[data-test="cart-pop"]:visible')
+  const tartInCart = cart.locator('[data-test="cart-line"]', { hasText: '蛋撻' })
+  await expect.poll(() => tartInCart.innerText(), { timeout: 5000 }).toContain('10.3')
+  await shot(page, 'memberPrice-03-cart')
+  await view(page).locator('[data-test="cart-submit"]').tap()
+  const none = page.locator('[data-test="cutlery-none"]:visible')
+  await none.waitFor({ timeout: 10000 })
+  await none.tap()
+  await expectTop(page, CHECKOUT)
+
+  // once the preview and the coupon engine have answered, the figures stand still
+  const figures = async () =>
+    JSON.stringify([
+      await view(page).locator('[data-test="summary"]').innerText(),
+      await amounts(page, '[data-test="goods-item"] [data-test="goods-price"]'),
+    ])
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await figures().catch(() => '')
+        const same = now === last && now.includes('合計')
+        last = now
+        return same
+      },
+      { timeout: 20000, interval: 500 },
+    )
+    .toBe(true)
+  await shot(page, 'memberPrice-04-checkout')
+
+  const lines = view(page).locator('[data-test="goods-item"]')
+  const tartLine = lines.filter({ hasText: '蛋撻' })
+  expect(moneyIn(await tartLine.locator('[data-test="goods-price"]').innerText())).toBe(10.3)
+  const counts = (await lines.locator('.goods-item__num').allInnerTexts()).map((n) =>
+    Number(/\d+/.exec(n)?.[0]),
+  )
+  const prices = await amounts(page, '[data-test="goods-item"] [data-test="goods-price"]')
+  const goods = sum(prices.map((p, i) => p * counts[i]))
+  const fees = sum(await amounts(page, '[data-test="price-lines"] .price-line'))
+  const rows = sum(await amounts(page, '[data-test="discount-row"] [data-test="row-amount"]'))
+  const total = moneyIn(await view(page).locator('[data-test="summary-total"]').innerText())
+  expect(total).toBe(Math.round((goods + fees - rows) * 100) / 100)
+
+  // the member prices' saving (18 to 17.1 and 11.5 to 10.3) is already in the lines above
+  const member = view(page).locator('[data-test="member-level"]')
+  expect(await member.innerText()).toMatch(/^金卡會員9(\.5)?折優惠/)
+  expect(moneyIn(await member.innerText())).toBe(2.1)
+  await context.close()
+}, 180_000)

@@ -1,0 +1,158 @@
+/**
+ * A checkout's order once, and a lost connection told: a reload while the submit's reply is held
+ * opens the order placed, with no second submission; the connection lost right after the submit
+ * says so and keeps the cart, and the order is placed once; a cancel once the store accepted is
+ * refused with the back end's words and the detail no longer offers it.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  closeBrowser,
+  expectTop,
+  keepStoreTip,
+  memberPhone,
+  noteToasts,
+  shot,
+  stableBox,
+  visiblePage,
+  watchRequests,
+} from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const ORDER = 'mainFlow/pages/order/detail/index'
+const SUBMIT = '/order/submit'
+/** today's orders, where the checkout looks for an order whose reply was lost */
+const ORDER_LISTS = ['/v1/order/list', 'index_v2']
+const view = (page: Page) => visiblePage(page)
+const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
+const submits = async (sent: { url: string }[]) => sent.filter((one) => one.url.includes(SUBMIT)).length
+
+/** The milk tea of store 12 into the cart by taps, then the checkout with it, to pay by a wallet. */
+async function toCheckout(page: Page): Promise<void> {
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  await keepStoreTip(page, 15000)
+  await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  const add = view(page).locator('[data-test="good-item-2"] .good-item__add').first()
+  await stableBox(page, add)
+  await add.tap()
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  await view(page).locator('.goods-detail__submit').tap()
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await expect
+    .poll(() => view(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
+    .toBe('1')
+  await openCartCheckout(page)
+}
+
+/** From the menu with its cart: the cart's checkout, cutlery and the menu's gift declined. */
+async function openCartCheckout(page: Page): Promise<void> {
+  await view(page).locator('[data-test="cart-submit"]').tap()
+  const none = page.locator('[data-test="cutlery-none"]:visible')
+  await none.waitFor({ timeout: 10000 })
+  await none.tap()
+  const noGift = page.getByRole('button', { name: '確定', exact: true })
+  await noGift.waitFor({ timeout: 5000 }).catch(() => undefined)
+  if (await noGift.count()) await noGift.tap()
+  await expectTop(page, CHECKOUT)
+  await view(page).locator('[data-test="pay-alipayHK"]').tap()
+  await expect
+    .poll(() => view(page).locator('[data-test="summary-total"]').innerText().then(money), { timeout: 15000 })
+    .toBeGreaterThan(0)
+}
+
+/** The submit button, and the question of the coupons on offer answered "use none". */
+async function submit(page: Page): Promise<void> {
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  const noCoupon = page.getByRole('button', { name: '確認', exact: true })
+  await noCoupon.waitFor({ timeout: 5000 }).catch(() => undefined)
+  if (await noCoupon.count()) await noCoupon.tap()
+}
+
+/** The demo member's phone in Central, by store 12. */
+async function memberInCentral() {
+  const phone = await memberPhone({
+    geolocation: { latitude: 22.2821, longitude: 114.158 },
+    permissions: ['geolocation'],
+  })
+  return phone
+}
+
+const goodsLine = (page: Page) =>
+  view(page)
+    .getByText(/共\d+件商品/)
+    .first()
+
+test('the submit reply held and the page reloaded: the order placed opens, no second one', async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  await requests.holdReplies(page, SUBMIT)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  await requests.release(page)
+  await page.reload()
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 30000 }).toBe(ORDER)
+  const placed = await page.evaluate(() => window.__tovami!.demo.orders.latest())
+  expect(page.url()).toContain(`id=${placed}`)
+  await shot(page, 'order-once-02-after-reload')
+  expect(await submits(await requests.sent(page))).toBe(1)
+}, 150_000)
+
+test('the connection lost right after the submit: it says so and keeps the cart; the order is placed once', async () => {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, [SUBMIT, ...ORDER_LISTS])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  const before = await goodsLine(page).textContent()
+  const toasts = await noteToasts(page)
+  // the connection goes with the submit's reply: the look-up for the order meets it gone too
+  await requests.dropReplies(page, `${SUBMIT}|${ORDER_LISTS.join('|')}`)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  await context.setOffline(true)
+  await expect.poll(toasts, { timeout: 15000 }).toContain('未收到回覆，訂單可能已提交，請在訂單列表查看')
+  await shot(page, 'order-once-03-offline')
+  expect(await view(page).getByText('暫無取餐時間').count()).toBe(0)
+  expect(await goodsLine(page).textContent()).toBe(before)
+  await context.setOffline(false)
+  await requests.release(page)
+  // the order was placed, once: it is the demo's newest
+  expect(await page.evaluate(() => window.__tovami!.demo.orders.latest())).toBeTruthy()
+  expect(await submits(await requests.sent(page))).toBe(1)
+}, 150_000)
+
+test('a cancel once the store accepted: refused with its words, and the detail offers it no more', async () => {
+  const { page } = await memberInCentral()
+  await toCheckout(page)
+  await submit(page)
+  const wallet = page.locator('[data-platform="sheet"][data-kind="payment"]')
+  await wallet.waitFor({ timeout: 15000 })
+  await wallet.locator('[data-platform="sheet-item"][data-id="confirm"]').tap()
+  await expectTop(page, ORDER)
+  const cancel = view(page).locator('[data-test="btn-cancel"]')
+  await cancel.waitFor({ timeout: 15000 })
+  const toasts = await noteToasts(page)
+  // the store accepts the order while the member reads the detail that still offers the cancel
+  await page.evaluate(() => {
+    const { orders } = window.__tovami!.demo
+    orders.setStatus(orders.latest()!, 2)
+  })
+  await cancel.tap()
+  const confirm = page.getByRole('button', { name: '確定', exact: true })
+  await confirm.waitFor({ timeout: 10000 })
+  await confirm.tap()
+  await expect.poll(toasts, { timeout: 15000 }).toContain('訂單已開始製作，不能取消')
+  await expect.poll(() => cancel.count(), { timeout: 15000 }).toBe(0)
+  await expect
+    .poll(() => view(page).locator('[data-test="status-title"]').innerText(), { timeout: 10000 })
+    .toBe('備餐中')
+  await shot(page, 'order-once-03-late-cancel')
+}, 150_000)

@@ -1,0 +1,99 @@
+/**
+ * A checkout's submit never answered: the page says so within the request's time-out and keeps the
+ * cart; left and opened again, the checkout offers the same cart, which is then placed, once.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  closeBrowser,
+  expectTop,
+  keepStoreTip,
+  memberPhone,
+  noteToasts,
+  shot,
+  stableBox,
+  visiblePage,
+  watchRequests,
+} from './harness'
+import './hook'
+
+afterAll(closeBrowser)
+
+const MENU = 'pages/store/goods'
+const CHECKOUT = 'orderCreate/pages/order/create/index'
+const SUBMIT = '/order/submit'
+const ORDER_LISTS = ['/v1/order/list', 'index_v2']
+const view = (page: Page) => visiblePage(page)
+const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
+const submits = async (sent: { url: string }[]) => sent.filter((one) => one.url.includes(SUBMIT)).length
+
+async function openCartCheckout(page: Page): Promise<void> {
+  await view(page).locator('[data-test="cart-submit"]').tap()
+  // the cutlery is asked for once a cart
+  const none = page.locator('[data-test="cutlery-none"]:visible')
+  await none.waitFor({ timeout: 10000 }).catch(() => undefined)
+  if (await none.count()) await none.tap()
+  const noGift = page.getByRole('button', { name: '確定', exact: true })
+  await noGift.waitFor({ timeout: 5000 }).catch(() => undefined)
+  if (await noGift.count()) await noGift.tap()
+  await expectTop(page, CHECKOUT)
+  await view(page).locator('[data-test="pay-alipayHK"]').tap()
+  await expect
+    .poll(() => view(page).locator('[data-test="summary-total"]').innerText().then(money), { timeout: 15000 })
+    .toBeGreaterThan(0)
+}
+
+async function submit(page: Page): Promise<void> {
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  const noCoupon = page.getByRole('button', { name: '確認', exact: true })
+  await noCoupon.waitFor({ timeout: 5000 }).catch(() => undefined)
+  if (await noCoupon.count()) await noCoupon.tap()
+}
+
+test('a submit never answered: said within its time-out, the cart kept, then placed once', async () => {
+  const { context, page } = await memberPhone({
+    geolocation: { latitude: 22.2821, longitude: 114.158 },
+    permissions: ['geolocation'],
+  })
+  const requests = await watchRequests(context, [SUBMIT, ...ORDER_LISTS])
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
+  await expectTop(page, MENU)
+  await keepStoreTip(page, 15000)
+  const add = view(page).locator('[data-test="good-item-2"] .good-item__add').first()
+  await stableBox(page, add)
+  await add.tap()
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  await view(page).locator('.goods-detail__submit').tap()
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await openCartCheckout(page)
+  const toasts = await noteToasts(page)
+  // the request never reaches the back end
+  await requests.neverSend(page, SUBMIT)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  // the request's time-out tells: the checkout says so and keeps its goods
+  await expect
+    .poll(toasts, { timeout: 90000, interval: 1000 })
+    .toContain('未收到回覆，訂單可能已提交，請在訂單列表查看')
+  await shot(page, 'order-unanswered-01-told')
+  await expectTop(page, CHECKOUT)
+  expect(
+    await view(page)
+      .getByText(/共\d+件商品/)
+      .first()
+      .textContent(),
+  ).toMatch(/共[1-9]\d*件商品/)
+  // back, and the checkout opened again: the cart is there to send, no order was placed
+  await page.goBack()
+  await expectTop(page, MENU)
+  await openCartCheckout(page)
+  expect(await page.evaluate(() => window.__tovami!.demo.orders.latest())).toBeUndefined()
+  await requests.release(page)
+  await submit(page)
+  await page.locator('[data-platform="sheet"][data-kind="payment"]').waitFor({ timeout: 15000 })
+  await shot(page, 'order-unanswered-02-placed')
+  expect(await page.evaluate(() => window.__tovami!.demo.orders.latest())).toBeTruthy()
+  expect(await submits(await requests.sent(page))).toBe(2)
+}, 200_000)
