@@ -128,7 +128,17 @@ const shared = globalThis as typeof globalThis & {
   tovamiPreviews?: { started: Promise<Started[]>; users: number }
 }
 
+/** A server already running (`npm run preview`, `npm start`) that the scenarios use in place of their own. */
+const GIVEN_URL = process.env.TOVAMI_E2E_URL
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (GIVEN_URL) {
+    const url = new URL(GIVEN_URL)
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new Error(`TOVAMI_E2E_URL is no http address: ${GIVEN_URL}`)
+    project.provide('baseUrls', [url.href])
+    return async () => undefined
+  }
   if (!existsSync(DIST_INDEX))
     throw new Error('no build to preview: run `vite build` first (npm run test:e2e does)')
   const count = Math.max(1, Math.ceil((project.vitest.config.maxWorkers ?? 1) / WORKERS_PER_PREVIEW))
