@@ -7,7 +7,14 @@
 import { $on } from '@/platform'
 import { firstTabOf } from '@/shell/firstPaintTabBar'
 import { afterFirstScreen } from './firstScreen'
-import { CONTROL_PATH, DEMO_ROOTS, SWITCH_PREFIX, SWITCHES_HEADER, SWITCHES_SET_HEADER } from './serverLink'
+import {
+  CLOCK_HEADER,
+  CONTROL_PATH,
+  DEMO_ROOTS,
+  SWITCH_PREFIX,
+  SWITCHES_HEADER,
+  SWITCHES_SET_HEADER,
+} from './serverLink'
 
 /** The page's switches as the header carries them; none when it has none. */
 function switchesSent(): string | undefined {
@@ -41,6 +48,8 @@ function withSwitches(headers: HeadersInit | undefined): Headers {
   const sent = new Headers(headers)
   const switches = switchesSent()
   if (switches) sent.set(SWITCHES_HEADER, switches)
+  // the page's hours (a scenario may set its clock) are the back end's, as they were in the page
+  sent.set(CLOCK_HEADER, String(Date.now()))
   return sent
 }
 

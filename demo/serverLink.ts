@@ -18,6 +18,8 @@ export const CONTROL_PATH = '/demo-backend/control'
 export const DEMO_KEY_COOKIE = 'tovami-demo'
 /** The page's demo switches (its storage keys under "demo:") as JSON, sent with each request. */
 export const SWITCHES_HEADER = 'x-tovami-demo-switches'
+/** The page's clock (ms since 1970) as the request left it: the handlers answer on it, as in the page. */
+export const CLOCK_HEADER = 'x-tovami-demo-now'
 /** The switches a handler wrote (a key's new text, or null once removed), for the page to keep. */
 export const SWITCHES_SET_HEADER = 'x-tovami-demo-set'
 /** The storage keys of the demo's switches. */

@@ -9,7 +9,9 @@
  *
  * The demo's storage switches (`demo:goods-fault`, `demo:pay-hold` ...) stay in the page: the page
  * sends them with each request (`SWITCHES_HEADER`), the handlers read them through a `localStorage`
- * of the request's own, and what a handler writes there comes back in `SWITCHES_SET_HEADER`.
+ * of the request's own, and what a handler writes there comes back in `SWITCHES_SET_HEADER`. The
+ * page's clock comes with them (`CLOCK_HEADER`): the handlers read the time on it, as they did in the
+ * page, so a page whose clock a scenario set is offered that day's hours.
  */
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
@@ -19,6 +21,7 @@ import { createServer, createServerModuleRunner, type ViteDevServer } from 'vite
 import type { ModuleRunner } from 'vite/module-runner'
 import type { Backend } from '../demo/backend.ts'
 import {
+  CLOCK_HEADER,
   CONTROL_PATH,
   DEMO_KEY_COOKIE,
   DEMO_ROOTS,
@@ -46,16 +49,20 @@ interface Switches {
   /** what the handlers wrote, for the page */
   written: Record<string, string | null>
   onWrite?: () => void
+  /** the page's clock less the server's, when the page sent it */
+  clockOffset?: number
 }
 
 const requestSwitches = new AsyncLocalStorage<Switches>()
 
+const serverDate = Date
 let storageUsers = 0
 let storageBefore: PropertyDescriptor | undefined
 
 /**
- * The handlers' `localStorage`: the switches the request brought from its page. It stands in for
- * whatever the process had (none in Node) while a back end is served, and leaves with the last one.
+ * The handlers' `localStorage` and clock: the switches and the time the request brought from its
+ * page. They stand in for what the process had (no storage in Node) while a back end is served, and
+ * leave with the last one.
  */
 function useSwitchStorage(): () => void {
   if (storageUsers++ === 0) {
@@ -68,6 +75,18 @@ function useSwitchStorage(): () => void {
       now.written[key] = value
       now.onWrite?.()
     }
+    // a request's handlers read the time on its page's clock; anything else the server's own
+    const pageNow = () => serverDate.now() + (switches()?.clockOffset ?? 0)
+    class PageDate extends serverDate {
+      constructor(...args: ConstructorParameters<DateConstructor>) {
+        if (args.length) super(...args)
+        else super(pageNow())
+      }
+      static override now(): number {
+        return pageNow()
+      }
+    }
+    globalThis.Date = PageDate as DateConstructor
     Object.defineProperty(globalThis, 'localStorage', {
       configurable: true,
       value: {
@@ -83,6 +102,7 @@ function useSwitchStorage(): () => void {
     if (done) return
     done = true
     if (--storageUsers > 0) return
+    globalThis.Date = serverDate
     if (storageBefore) Object.defineProperty(globalThis, 'localStorage', storageBefore)
     else delete (globalThis as { localStorage?: unknown }).localStorage
   }
@@ -98,7 +118,9 @@ function switchesOf(req: IncomingMessage): Switches {
   } catch {
     // switches that do not read are none
   }
-  return { items, written: {} }
+  const pageNow = Number(req.headers[CLOCK_HEADER])
+  const clockOffset = Number.isFinite(pageNow) && pageNow > 0 ? pageNow - serverDate.now() : undefined
+  return { items, written: {}, clockOffset }
 }
 
 export function keyOf(cookie: string | undefined): string {

@@ -1,7 +1,7 @@
 /**
  * The demo back end as the dev and preview servers serve it: one state per key that two browsers
  * of the key share and no other key sees, kept in the data folder over a restart, and the page's
- * switches read per request.
+ * switches and clock read per request.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer, request as httpRequest, type Server } from 'node:http'
@@ -10,9 +10,17 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { http, passthrough } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { deliveryTimes } from '../demo/fixtures/menu'
+import { storeById } from '../demo/fixtures/stores'
 import { GOODS_FAULT_KEY, GOODS_GATEWAY } from '../demo/handlers/menu'
 import { server as testBackend } from '../demo/node'
-import { CONTROL_PATH, DEMO_KEY_COOKIE, SERVER_PROBE_PATH, SWITCHES_HEADER } from '../demo/serverLink'
+import {
+  CLOCK_HEADER,
+  CONTROL_PATH,
+  DEMO_KEY_COOKIE,
+  SERVER_PROBE_PATH,
+  SWITCHES_HEADER,
+} from '../demo/serverLink'
 import { demoBackend, keyOf, SHARED_KEY, type DemoMiddleware } from '../scripts/demoServer'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -123,6 +131,27 @@ describe('the demo back end on the server', () => {
     expect((await menu({ [GOODS_FAULT_KEY]: '500' })).status).toBe(500)
     // the switch was the request's own, not the server's
     expect((await menu()).status).toBe(200)
+  }, 30_000)
+
+  it("offers the booking hours of the page's own clock, and of the server's to a page that sends none", async () => {
+    url = await start()
+    const hours = async (clock?: number) => {
+      const reply = await send(`${url}/demo-api/gateway/app/v1/store/delivery-time?sid=12`, {
+        headers: clock === undefined ? {} : { [CLOCK_HEADER]: String(clock) },
+      })
+      return (reply.json as { data: unknown }).data
+    }
+    // early one morning and late one evening, far from whenever the test runs
+    const morning = new Date(2026, 5, 1, 6, 30).getTime()
+    const evening = new Date(2026, 5, 1, 21, 10).getTime()
+    expect(await hours(morning)).toEqual(deliveryTimes(storeById(12), new Date(morning)))
+    expect(await hours(evening)).toEqual(deliveryTimes(storeById(12), new Date(evening)))
+    expect(await hours(morning)).not.toEqual(await hours(evening))
+    // the server's own time again once the page's request is over
+    const before = deliveryTimes(storeById(12), new Date())
+    const server = await hours()
+    expect([before, deliveryTimes(storeById(12), new Date())]).toContainEqual(server)
+    expect(Math.abs(Date.now() - (performance.timeOrigin + performance.now()))).toBeLessThan(1000)
   }, 30_000)
 })
 
