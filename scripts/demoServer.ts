@@ -287,7 +287,8 @@ export function demoBackend({ root, dataDir }: { root: string; dataDir: string }
         backend.control(String(control), Array.isArray(args) ? args : []),
       )
       keep(key, backend)
-      await send(res, Response.json({ value: value ?? null }), switches)
+      // a control that returns nothing reads as undefined in the page, as it did from the worker
+      await send(res, Response.json(value === undefined ? {} : { value }), switches)
       return
     }
     // a handler that writes a switch and then holds its answer (a held payment): the page learns of

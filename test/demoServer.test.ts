@@ -106,13 +106,13 @@ describe('the demo back end on the server', () => {
     const id = await control(url, 'alice', 'groupOrders.launch', { uid: 'F1', nickname: '阿明' }, 12)
     expect(id).toMatch(/^G\d+$/)
     expect(await control(url, 'alice', 'groupOrders.latest')).toBe(id)
-    expect(await control(url, 'bob', 'groupOrders.latest')).toBeNull()
+    expect(await control(url, 'bob', 'groupOrders.latest')).toBeUndefined()
     await stop()
 
     url = await start()
     expect(await control(url, 'alice', 'groupOrders.latest')).toBe(id)
     await control(url, 'alice', 'reset')
-    expect(await control(url, 'alice', 'groupOrders.latest')).toBeNull()
+    expect(await control(url, 'alice', 'groupOrders.latest')).toBeUndefined()
   }, 30_000)
 
   it("answers the demo's paths only, and reads the page's switches with each request", async () => {
