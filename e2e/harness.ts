@@ -13,6 +13,7 @@ import {
   type BrowserContextOptions,
   type Locator,
   type Page,
+  type Response,
 } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { QUIET_START_KEY } from '../demo/quietStart'
@@ -210,6 +211,52 @@ export async function closePopUps(page: Page, wait = 5000): Promise<void> {
     await close.first().tap()
     await page.waitForTimeout(300)
   }
+}
+
+/** the adverts' request, and the name the poster pop-up takes in the store's queue */
+const ADVERTS_PATH = '/v1/advertisement/match/v2'
+const POSTER_POP = 'decorationPop'
+
+/**
+ * Runs `open` (the tap that opens a page) and closes the page's pop-ups once they have settled: the
+ * page's adverts of `position` ("2" the mine page, which asks for them after the member record) have
+ * answered, and their poster has been drawn or has left the queue (its picture did not load, or it
+ * popped before).
+ */
+export async function openWithPopUpsSettled(
+  page: Page,
+  position: string,
+  open: () => Promise<void>,
+  wait = 3000,
+): Promise<void> {
+  const asked = (response: Response): boolean => {
+    if (!response.url().includes(ADVERTS_PATH)) return false
+    if (new URL(response.url()).searchParams.get('position') === position) return true
+    try {
+      const body = response.request().postDataJSON() as { position?: unknown } | null
+      return String(body?.position) === position
+    } catch {
+      return false
+    }
+  }
+  const answered = page.waitForResponse(asked, { timeout: 30000 })
+  await open()
+  await answered
+  const close = page.locator(
+    ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel):visible',
+  )
+  await expect
+    .poll(
+      async () =>
+        (await close.count()) > 0 ||
+        (await page.evaluate(
+          (name) => !(window.__tovami?.store.state.popList ?? []).some((p) => p?.name === name),
+          POSTER_POP,
+        )),
+      { timeout: 20000 },
+    )
+    .toBe(true)
+  await closePopUps(page, wait)
 }
 
 /** Waits until the app holds `mode` as its user mode: the launch's sign-in is over, or a logout. */
