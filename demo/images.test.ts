@@ -63,6 +63,18 @@ describe('the demo image store', () => {
   })
 
   it.each([
+    ['/front/level/upgrade-gold.png', '金卡'],
+    ['/front/viredavaza-miniprogram/notice/upgrade-poster-gold.png', '金卡'],
+    ['/front/viredavaza-miniprogram/notice/upgrade-poster-welcome.png', '會員升級'],
+    ['/front/viredavaza-miniprogram/notice/bubble-upgrade.png', '會員升級'],
+  ])('draws the upgrade picture %s in words: 恭喜升級 %s', (path, level) => {
+    const picture = pictureFor(path)
+    expect(picture?.rule).toBe('level upgrade')
+    expect(picture?.body).toContain('>恭喜升級</text>')
+    expect(picture?.body).toContain(`>${level}</text>`)
+  })
+
+  it.each([
     ['/images/left.png', 'M18 12l12 12-12 12'],
     ['/images/icon/arrow_right.png', 'M18 12l12 12-12 12'],
     ['/images/icon_back.png', 'M30 12L18 24l12 12'],

@@ -182,10 +182,10 @@ const NAMED: readonly NamedRule[] = [
       )
     },
   },
-  // the level-upgrade pop-up: the new level in words on its card
+  // the level-upgrade pop-up (the fixture's and the notices' posters) and its bubble: the new level in words
   {
     rule: 'level upgrade',
-    test: /\/level\/upgrade-\w+\.png$/i,
+    test: /\/(level\/upgrade|notice\/upgrade-poster|notice\/bubble-upgrade)(-\w+)?\.png$/i,
     draw: (name) => {
       const levels: [RegExp, string][] = [
         [/gold/, '金卡'],
@@ -193,7 +193,8 @@ const NAMED: readonly NamedRule[] = [
         [/silver/, '銀卡'],
         [/green/, '綠卡'],
       ]
-      const level = levels.find(([test]) => test.test(name))?.[1] ?? ''
+      // a poster that names no level tells of the upgrade itself
+      const level = levels.find(([test]) => test.test(name))?.[1] ?? '會員升級'
       return svg(
         300,
         200,

@@ -4,7 +4,8 @@
  * the half dime as the back end multiplies) reads $10.3 on its page and in the cart; with 港式奶茶
  * (少甜) and 早餐A套餐 the checkout's lines read their prices before the member rate (the tart its
  * 11.5), and the lines and fees less every discount row shown, the member-level row among them, make
- * the total; the demo's order in the making reads the same way on its detail page.
+ * the total; paid, that order's detail and the demo's record of it list the same lines, rows and
+ * figures; the demo's order in the making reads the same way on its detail page.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -14,6 +15,7 @@ import {
   keepStoreTip,
   memberPhone,
   moneyIn,
+  payByWallet,
   shot,
   stableBox,
   tapGoods,
@@ -32,6 +34,11 @@ const CHECKOUT = 'orderCreate/pages/order/create/index'
 const view = (page: Page) => visiblePage(page)
 const amounts = async (page: Page, selector: string): Promise<number[]> =>
   (await view(page).locator(selector).allInnerTexts()).map(moneyIn)
+/** A discount row as its name and the amount at its end: "奶茶特價$15 -$2.1" is ["奶茶特價$15", 2.1]. */
+const discountRow = (text: string): [string, number] => {
+  const found = /^(.*?)\s*-\s*\$\s*([\d.]+)\s*$/s.exec(text.trim())
+  return [found?.[1].trim() ?? text, Number(found?.[2])]
+}
 const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100
 
 async function backOn(page: Page, route: string): Promise<void> {
@@ -153,6 +160,46 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
     /已優惠\s*\$\s*([\d.]+)/.exec(await view(page).locator('[data-test="summary-amounts"]').innerText())?.[1],
   )
   expect(discounted).toBe(sum([rows, memberRow]))
+
+  // paid by taps, the order's detail reads as the checkout did: the same lines at the same prices,
+  // the same discount rows (the member-level one among the order's), 已優惠 and 合計; so does the
+  // demo's record of the order
+  const names = async (selector: string) =>
+    (await view(page).locator(selector).allInnerTexts()).map((t) => t.trim())
+  const checkoutLines = (await names('[data-test="goods-item"] .goods-item__name')).map((name, i) => [
+    name,
+    prices[i],
+  ])
+  const checkoutRows = [
+    ...(await view(page).locator('[data-test="discount-row"]').allInnerTexts()).map(discountRow),
+    discountRow(await member.innerText()),
+  ]
+  await payByWallet(page, total, 'memberPrice-05-wallet')
+  await expectTop(page, 'mainFlow/pages/order/detail/index')
+  const goodsCard = view(page).locator('[data-test="goods-card"]')
+  await goodsCard.locator('[data-test="total-row"]').waitFor({ timeout: 20000 })
+  const more = goodsCard.getByText('展開更多')
+  if (await more.count()) await more.tap()
+  await shot(page, 'memberPrice-06-paid-detail')
+  const detailLines = goodsCard.locator('[data-test="goods-item"]')
+  const detailNames = (await detailLines.locator('.goods-item__name').allInnerTexts()).map((t) => t.trim())
+  const detailPrices = (await detailLines.locator('[data-test="goods-price"]').allInnerTexts()).map(moneyIn)
+  const pairs = detailNames.map((name, i) => [name, detailPrices[i]])
+  expect(pairs.filter(([, price]) => Number(price) > 0)).toEqual(checkoutLines)
+  const detailRows = (await goodsCard.locator('[data-test="discount-entry"]').allInnerTexts()).map(
+    discountRow,
+  )
+  expect([...detailRows].sort()).toEqual([...checkoutRows].sort())
+  const totalRow = await goodsCard.locator('[data-test="total-row"]').innerText()
+  const detailFigure = (word: string) => Number(new RegExp(`${word}\\s*\\$\\s*([\\d.]+)`).exec(totalRow)?.[1])
+  expect([detailFigure('已優惠'), detailFigure('合計')]).toEqual([discounted, total])
+  const record = await page.evaluate(() => {
+    const orders = window.__tovami!.demo.orders
+    return orders.record(orders.latest()!)
+  })
+  expect(record!.goods.filter((g) => g.price > 0).map((g) => [g.title, g.price])).toEqual(checkoutLines)
+  expect(record!.discounts.map((d) => [d.name, d.fee]).sort()).toEqual([...checkoutRows].sort())
+  expect([record!.discount_fee, record!.final_fee]).toEqual([discounted, total])
   await context.close()
 }, 180_000)
 

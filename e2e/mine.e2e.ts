@@ -4,12 +4,14 @@
  * lines, the tab bar with "我的" current);
  * the side menu opens from the bar and closes to the page again; the settings open; "登出" lands on the home tab as a guest, whom "我的" asks to sign in first.
  * A guest signs in from "我的" by taps and sees the member's points the first time the tab shows.
- * The notice bubble stands aside while the page's rows are under it (a tap there reaches the row) and
- * shows at the page's end, which leaves room for it.
+ * The notice bubble gives way while the tab's pop-ups are up (the level upgrade's picture in words),
+ * stands aside while the page's rows are under it (a tap there reaches the row) and shows at the
+ * page's end, which leaves room for it. The points bar is blank while its reply is out, never 0.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  asDemoMember,
   baseUrl,
   closeBrowser,
   closePopUps,
@@ -17,8 +19,10 @@ import {
   memberPhone,
   openPhone,
   shot,
+  startAsMember,
   userModeIs,
   visiblePage,
+  watchRequests,
 } from './harness'
 
 afterAll(closeBrowser)
@@ -108,10 +112,31 @@ test('the notice bubble covers no row of "我的": aside over the rows, shown at
   await cell(page, 'mine').tap()
   await expectTop(page, MINE)
   await mine(page).locator('.render-page').waitFor({ timeout: 10000 })
-  await closePopUps(page)
   const bubble = mine(page).locator('[data-test="bubble-message"]')
-  await bubble.waitFor({ state: 'attached', timeout: 10000 })
   const visibility = () => bubble.evaluate((el) => getComputedStyle(el).visibility)
+
+  // one layer at a time: while the tab's pop-ups are up, one after the other, the bubble gives way;
+  // the level upgrade's picture says what it is
+  const popUp = page.locator('[role="dialog"][aria-modal="true"]:visible')
+  const upgrade = page.locator('[data-test="level-upgrade"]:visible')
+  await popUp.first().waitFor({ timeout: 15000 })
+  await bubble.waitFor({ state: 'attached', timeout: 10000 })
+  await expect.poll(visibility, { timeout: 5000 }).toBe('hidden')
+  await shot(page, 'mine-04a-pop-up-alone')
+  const close = page.locator(':is(.modal-pop__close, .level-upgrade__close):visible:not([inert] *)')
+  await close.first().tap()
+  await upgrade.waitFor({ timeout: 10000 })
+  expect(await visibility()).toBe('hidden')
+  const picture = upgrade.locator('img')
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+      timeout: 10000,
+    })
+    .toBeGreaterThan(0)
+  expect(await picture.getAttribute('src')).toMatch(/upgrade/)
+  await shot(page, 'mine-04b-level-upgrade')
+  await closePopUps(page)
+  await expect.poll(() => popUp.count(), { timeout: 5000 }).toBe(0)
 
   // 設定's row runs under the bubble's place: the bubble stands aside, and a tap there is the row's
   const row = mine(page).locator('.navigator-list__row', { hasText: '設定' }).first()
@@ -134,4 +159,21 @@ test('the notice bubble covers no row of "我的": aside over the rows, shown at
   const version = (await mine(page).locator('[data-test="mine-version"]').boundingBox())!
   expect(version.y + version.height).toBeLessThanOrEqual((await bubble.boundingBox())!.y)
   await shot(page, 'mine-06-bubble-at-end')
+})
+
+test('the points bar shows no figure before its reply: blank while it is out, never 0', async () => {
+  const { context, page } = await openPhone()
+  const watch = await watchRequests(context, ['/v1/member/points/list'])
+  await asDemoMember(context)
+  await startAsMember(page)
+  await watch.holdReplies(page, '/v1/member/points/list')
+  await cell(page, 'mine').tap()
+  await expectTop(page, MINE)
+  const figure = mine(page).locator('[data-test="integral-points"]')
+  await figure.waitFor({ state: 'attached', timeout: 10000 })
+  await expect.poll(async () => (await watch.sent(page)).length, { timeout: 10000 }).toBeGreaterThan(0)
+  expect(await figure.textContent()).toBe('')
+  await shot(page, 'mine-07-points-awaited')
+  await watch.release(page)
+  await expect.poll(() => figure.textContent(), { timeout: 10000 }).toBe('1200')
 })

@@ -4,7 +4,7 @@
  * wallet; from the voucher list to the voucher centre, a coupon claimed reads "已領取" after the reload;
  * a code typed with blanks around it in full-width letters is sent as the code; in the wallet's own
  * redemption centre (我的卡券), a burst of taps on a refused code sends one request and shows one
- * "兌換失敗", and once it is closed a tap sends again.
+ * "兌換失敗", and once it is closed a tap sends again; a dropped connection answers with the busy text.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -17,6 +17,7 @@ import {
   shot,
   startAsMember,
   visiblePage,
+  watchRequests,
 } from './harness'
 
 afterAll(closeBrowser)
@@ -121,6 +122,7 @@ test('a code typed with blanks around it and in full-width letters and digits is
 
 test("the wallet's redemption centre: a burst of taps on a refused code sends once and answers once", async () => {
   const { context, page } = await openPhone()
+  const watch = await watchRequests(context, ['/receiveCouponByCode'])
   await asDemoMember(context)
   await startAsMember(page)
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
@@ -159,4 +161,23 @@ test("the wallet's redemption centre: a burst of taps on a refused code sends on
     )
     .toBe(2)
   await expect.poll(() => modal(page, 'title').textContent(), { timeout: 10000 }).toBe('兌換失敗')
+  expect(await modal(page, 'content').textContent()).toBe('兌換碼無效或已被使用')
+  await modal(page, 'confirm').tap()
+  await expect.poll(() => modal(page, 'title').count()).toBe(0)
+
+  // the connection drops under the request: the answer says to try again, the code stays
+  await watch.dropReplies(page, '/receiveCouponByCode')
+  await visiblePage(page).locator('[data-test="money-changer-code"]').fill('REDEEM3')
+  await expect
+    .poll(
+      async () => {
+        if (!(await modal(page, 'title').count())) await submit.tap()
+        return modal(page, 'title').textContent()
+      },
+      { timeout: 10000 },
+    )
+    .toBe('兌換失敗')
+  expect(await modal(page, 'content').textContent()).toBe('當前網路繁忙，請稍後再試。')
+  await shot(page, 'redeem-08-centre-dropped')
+  expect(await visiblePage(page).locator('[data-test="money-changer-code"]').inputValue()).toBe('REDEEM3')
 }, 60000)

@@ -248,3 +248,42 @@ describe("a group's bags at the member's prices", () => {
     expect(previewed.cart.data[0].price).toBe(20)
   })
 })
+
+describe("a member's order keeps the member-level discount among its discounts", () => {
+  const auth = () => issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
+  it.each([
+    // 18 × 0.95 is 17.1 and 11.5 × 0.9 is 10.3: 0.9 + 1.2 off, the lines at 18 and 11.5
+    [
+      'rated goods',
+      [
+        { goods_id: 2, option_id: '', num: 1 },
+        { goods_id: 6, option_id: '', num: 1 },
+      ],
+      [18, 11.5],
+      { name: '金卡會員9.5折優惠', fee: 2.1, hierarchy: 10 },
+    ],
+    ['goods without a rate', [{ goods_id: 4, option_id: '', num: 2 }], [22], undefined],
+  ])('%s', async (_name, cart, prices, row) => {
+    const preview = (await post('confirm', { sid: 12, extra: { order_type: 2 }, cart_data: cart }, auth()))
+      .data as { order: { final_fee: number } }
+    const { data: id } = await post('submit', { sid: 12, extra: { order_type: 2 }, cart_data: cart }, auth())
+    const { demoOrder } = await import('./orders')
+    const placed = demoOrder(Number(id)) as unknown as {
+      order: Record<string, number>
+      goods: { price: number; num: number }[]
+      activityed: { name: string; fee: number; hierarchy: number }[]
+    }
+    expect(placed.goods.map((g) => g.price)).toEqual(prices)
+    const member = placed.activityed.find((a) => a.name.includes('會員'))
+    expect(member && { name: member.name, fee: member.fee, hierarchy: member.hierarchy }).toEqual(row)
+    // what the member pays is the preview's; the goods at their prices less every discount make it
+    const { order } = placed
+    expect(order.final_fee).toBe(preview.order.final_fee)
+    const goods = placed.goods.reduce((s, g) => s + Math.round(g.price * 100) * g.num, 0)
+    const fees = Math.round((order.box_price + order.pack_price) * 100)
+    const off = placed.activityed.reduce((s, a) => s + Math.round(a.fee * 100), 0)
+    expect(Math.round(order.discount_fee * 100)).toBe(off)
+    expect(goods + fees - off).toBe(Math.round(order.final_fee * 100))
+    expect(Math.round((order.total_fee - order.discount_fee) * 100)).toBe(Math.round(order.final_fee * 100))
+  })
+})

@@ -139,16 +139,6 @@ function priceLine(
   }
 }
 
-/** What the member rate took off a line, in cents: the guest's price less the member's. */
-function memberSavingCents(line: SentLine, goods: Map<string, MenuGoods>, orderType: number): number {
-  if (orderType === 5 || (line.is_order_recommend && Number(line.is_order_recommend) !== 0)) return 0
-  const found = goods.get(String(line.goods_id ?? ''))
-  const num = Number(line.num) || 0
-  if (!found || num <= 0) return 0
-  const loose = line as Record<string, unknown>
-  return (unitCents(found, loose, false) - unitCents(found, loose, true)) * num
-}
-
 /** "火腿通粉x1，港式奶茶[凍]x1": the chosen members of a set meal. */
 function setMealTitle(goods: MenuGoods, line: SentLine): string {
   const sent = line as { package?: unknown; package_ext?: unknown }
@@ -224,8 +214,21 @@ interface Discounts {
   parts: { entry: Entry; cents: number }[]
 }
 
+/** The member-level discount of an order: the row's name and amount, and the lines at their guest prices. */
+interface MemberRow {
+  name: string
+  cents: number
+  listedLines: PricedLine[]
+}
+
 type Priced =
-  { reply: Response } | { data: PreviewData; member?: { memberid: string }; discounts: Discounts['parts'] }
+  | { reply: Response }
+  | {
+      data: PreviewData
+      member?: { memberid: string; level_name?: string }
+      discounts: Discounts['parts']
+      memberRow?: MemberRow
+    }
 
 interface PreviewData {
   store: Record<string, unknown>
@@ -287,9 +290,15 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const sent = Array.isArray(body.cart_data) ? (body.cart_data as SentLine[]) : []
   // a group's bags are priced as each signed-in participant's menu priced them: at the member price
   const asMember = isMemberAuth(request.headers.get('auth'))
-  const lines = sent
-    .map((l) => priceLine(l, goods, orderType, sid, asMember))
-    .filter((l): l is PricedLine => l !== null)
+  const pairs = sent.flatMap((l) => {
+    const line = priceLine(l, goods, orderType, sid, asMember)
+    // the same line at the guest's price: what the member rate took off is the difference
+    const listed = asMember ? priceLine(l, goods, orderType, sid, false) : line
+    return line && listed
+      ? [{ line, listed, rate: goods.get(String(l.goods_id ?? ''))?.memberLevelDiscount }]
+      : []
+  })
+  const lines = pairs.map((p) => p.line)
   if (!lines.length) return { reply: failure(10000, '購物車為空') }
 
   const goodsCents = lines.reduce((s, l) => s + cents(l.price) * l.num, 0)
@@ -309,7 +318,20 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const discounts = couponCents(body.coupon_list, lines, totalCents)
   const discountCents = discounts.total
   const member = memberOfAuth(request.headers.get('auth'))
-  const memberSaving = asMember ? sent.reduce((s, l) => s + memberSavingCents(l, goods, orderType), 0) : 0
+  const memberSaving = pairs.reduce(
+    (s, p) => s + (cents(p.listed.price) - cents(p.line.price)) * p.line.num,
+    0,
+  )
+  // named as the checkout names its row: the level, "會員", the first rated line's rate, "折優惠"
+  const rate = pairs.find((p) => p.listed.price !== p.line.price)?.rate
+  const memberRow =
+    memberSaving > 0
+      ? {
+          name: `${String(member?.level_name ?? '')}會員${String(rate ?? '')}折優惠`,
+          cents: memberSaving,
+          listedLines: pairs.map((p) => p.listed),
+        }
+      : undefined
 
   const data: PreviewData = {
     store: {
@@ -359,7 +381,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
     mobile: member?.mobile ?? '',
     brandRemark: '',
   }
-  return { data, member, discounts: discounts.parts }
+  return { data, member, discounts: discounts.parts, memberRow }
 }
 
 let orderSeq = 0
@@ -405,6 +427,18 @@ function activityedOf(parts: Discounts['parts']): Record<string, unknown>[] {
       },
     }
   })
+}
+
+/** The member-level discount as an order discount of the whole order. */
+function memberActivity(row: MemberRow): Record<string, unknown> {
+  return {
+    name: row.name,
+    fee: dollars(row.cents),
+    note: `-$${dollars(row.cents)}`,
+    coupon_code: '',
+    hierarchy: 10,
+    extension: { tradeCoupon: {}, boxPriceDiscountFee: '0.00' },
+  }
 }
 
 /** A delivery order keeps where it goes: the member's saved address it names, its contact enciphered. */
@@ -470,7 +504,14 @@ async function submit(request: Request): Promise<Response> {
       amount: recharge.level.money + recharge.level.giveAmount,
     })
   }
-  const lines = cart.data.map((l, i) => ({ ...l, id: i + 1 }))
+  // the order keeps its goods at the guest's prices and the member rate among its discounts, so its
+  // detail lists what the checkout listed (a group's bills stay at the prices each bag was charged)
+  const row = body.spellId ? undefined : priced.memberRow
+  const lines = (row ? row.listedLines : cart.data).map((l, i) => ({ ...l, id: i + 1 }))
+  if (row) {
+    order.total_fee = dollars(cents(Number(order.total_fee)) + row.cents)
+    order.discount_fee = dollars(cents(Number(order.discount_fee)) + row.cents)
+  }
   const spellGoods = body.spellId
     ? groupOrderGoods(body.spellId, lines, {
         box_price: Number(order.box_price) || 0,
@@ -511,7 +552,7 @@ async function submit(request: Request): Promise<Response> {
     // a group order's goods are its participants, each with their lines and bill
     goods: spellGoods ?? lines,
     ...(spellGoods ? { spellGoods } : {}),
-    activityed: activityedOf(priced.discounts),
+    activityed: [...activityedOf(priced.discounts), ...(row ? [memberActivity(row)] : [])],
     order_status: { 1: { text: '等待商家接單' } },
     show_location: 0,
     reward: { tradeTriggerType: 0 },

@@ -100,6 +100,10 @@ export const orderControl = {
       delivery_fee: Number(order.delivery_fee ?? 0),
       table: (order.table as { title?: unknown } | undefined)?.title,
       goods: goods.map((g) => ({ title: String(g.title ?? ''), num: Number(g.num), price: Number(g.price) })),
+      discount_fee: Number(order.discount_fee ?? 0),
+      discounts: ((Array.isArray(found.activityed) ? found.activityed : []) as Record<string, unknown>[]).map(
+        (a) => ({ name: String(a.name ?? ''), fee: Number(a.fee) }),
+      ),
     }
   },
   setStatus(id: number, status: number): boolean {

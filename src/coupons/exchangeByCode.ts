@@ -26,6 +26,11 @@ function replyMessage(reply: unknown): string {
   return typeof message === 'string' ? message : ''
 }
 
+/** A failed redemption's words: the refusal's own, else (a dropped connection, an error reply) the busy text. */
+export function failureWords(message: string): string {
+  return message.trim() ? message : failureText()
+}
+
 /** How a gift-card exchange ended: done, refused in a reply (11001), or the request rejected. */
 export type GiftCardExchange = 'exchanged' | 'refused' | 'rejected'
 
@@ -60,7 +65,7 @@ export async function exchangeGiftCard(typed: string, { quiet = false } = {}): P
   if (!quiet)
     void showModal({
       title: t('tip.exchangeFail'),
-      content: failure,
+      content: failureWords(failure),
       showCancel: false,
       confirmText: t('button.modal.confirm'),
     })

@@ -7,7 +7,7 @@ import { REWARDS_PAGE } from '@demo/fixtures/decoration'
 import { setPosition, toasts } from '../../test/platformKit'
 import { store } from '@/core/store'
 import { mountShell } from '../../test/appKit'
-import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
+import { holdRequests, recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import { decorationMixin, NO_PAGE_TEXT } from './decorationMixin'
 import type { DecorationModule } from './decorationTypes'
 
@@ -108,15 +108,17 @@ describe('the page of a channel', () => {
     const drawn = vm().modules
     recordRequests(CHANNEL_PAGE, () => HttpResponse.json({ resultCode: 1, resultMsg: '頁面維護中' }))
     vm().initDecoration = false
+    vm().decorationSettled = false
     vm().initDecorationFn()
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(vm().decorationSettled).toBe(true))
     server.resetHandlers()
     recordRequests(CHANNEL_PAGE, () =>
       HttpResponse.json({ resultCode: 0, data: { homePageId: 9, homeDetailMap: { extension: '{broken' } } }),
     )
     vm().initDecoration = false
+    vm().decorationSettled = false
     vm().initDecorationFn()
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(vm().decorationSettled).toBe(true))
     expect(vm().modules).toBe(drawn)
     expect(titles()).toEqual([])
     expect(vm().pageConfig.decoration).toBe(true)
@@ -147,12 +149,16 @@ describe('the page by id', () => {
   })
 
   it('an expired sign-in on the id lookup leaves the decoration on and the telling to the sign-in', async () => {
-    const asked = recordRequests('*/v1/website/page/homePageId', () =>
+    const { sent: asked, release } = holdRequests('*/v1/website/page/homePageId', () =>
       HttpResponse.json({ resultCode: 401, errno: 401, resultMsg: '', data: null }),
     )
     const { vm } = await open({ decorationPageChannel: '6', decorationVersion: 'v2' }, byRegion)
     await vi.waitFor(() => expect(asked).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 600))
+    // the reply handled on a fake clock, then past the half second an empty id waits for its text
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    release()
+    await vi.waitFor(() => expect(vm().decorationSettled).toBe(true))
+    await vi.advanceTimersByTimeAsync(1000)
     expect(vm().pageConfig.decoration).toBe(true)
     expect(titles()).not.toContain(BUSY)
     expect(titles()).not.toContain(NO_PAGE_TEXT)

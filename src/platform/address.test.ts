@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   $off,
@@ -20,9 +20,11 @@ const routes = [
 ]
 const stack = () => getCurrentPages().map((p) => p.route)
 
-/** happy-dom reports history moves a little later, as a browser does */
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30))
+/** happy-dom reports history moves a little later, as a browser does: a back, once it is reported */
+async function back(): Promise<void> {
+  const reported = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+  history.back()
+  await reported
   await flushPages()
 }
 
@@ -43,10 +45,9 @@ describe('the address mirrors the page stack', () => {
     addInterceptor('navigateBack', { invoke: (args) => void seen.push(args.from) })
     await navigateTo({ url: '/pages/store/goods' })
     await navigateTo({ url: '/pages/detail/index' })
-    history.back()
-    await settle()
+    await back()
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/store/goods'))
     expect(stack()).toEqual(['pages/entry/index', 'pages/store/goods'])
-    expect(location.hash).toBe('#/pages/store/goods')
     expect(seen).toEqual(['backbutton'])
   })
 
@@ -54,10 +55,9 @@ describe('the address mirrors the page stack', () => {
     await mountPlatform({ routes })
     addInterceptor('navigateBack', { invoke: () => false })
     await navigateTo({ url: '/pages/detail/index?id=9' })
-    history.back()
-    await settle()
+    await back()
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/detail/index?id=9'))
     expect(stack()).toEqual(['pages/entry/index', 'pages/detail/index'])
-    expect(location.hash).toBe('#/pages/detail/index?id=9')
   })
 
   it('folds the entries of a relaunched stack into one', async () => {
@@ -65,11 +65,9 @@ describe('the address mirrors the page stack', () => {
     await navigateTo({ url: '/pages/store/goods' })
     await navigateTo({ url: '/pages/detail/index' })
     await reLaunch({ url: '/pages/store/goods?sid=4' })
-    await settle()
-    expect(location.hash).toBe('#/pages/store/goods?sid=4')
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/store/goods?sid=4'))
     // the stack has one page: back leaves it where it is
-    history.back()
-    await settle()
+    await back()
     expect(stack()).toEqual(['pages/store/goods'])
   })
 
@@ -83,10 +81,12 @@ describe('the address mirrors the page stack', () => {
       // the address bar: a browser makes a new entry the app did not write and reports it
       history.pushState(null, '', '#/pages/detail/index?id=3')
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-      await settle()
-      expect(links).toEqual([expect.stringMatching(/#\/pages\/detail\/index\?id=3$/)])
+      await flushPages()
+      await vi.waitFor(() => {
+        expect(links).toEqual([expect.stringMatching(/#\/pages\/detail\/index\?id=3$/)])
+        expect(location.hash).toBe('#/pages/store/goods')
+      })
       expect(stack()).toEqual(['pages/entry/index', 'pages/store/goods'])
-      expect(location.hash).toBe('#/pages/store/goods')
     } finally {
       $off('newintent', onLink)
     }

@@ -78,10 +78,14 @@ describe('the dialog on top', () => {
 })
 
 describe('v-dialog, whose trap loads with the first dialog', () => {
+  /** The fresh directive's trap, loaded: what it does once the code is in has been done. */
+  let codeIn: () => Promise<unknown> = () => Promise.resolve()
+
   /** A fresh directive (its trap not loaded yet) on a dialog with a close button, beside a button. */
   async function shownDialog() {
     vi.resetModules()
-    const { vDialog } = await import('./dialog')
+    const { vDialog, loadDialogTrap } = await import('./dialog')
+    codeIn = loadDialogTrap
     const Dialog = defineComponent({
       props: { open: Boolean },
       render() {
@@ -106,8 +110,8 @@ describe('v-dialog, whose trap loads with the first dialog', () => {
     // closed again before the code came: no trap
     const closed = await shownDialog()
     await closed.setProps({ open: false })
+    await codeIn()
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
     expect((closed.find('#behind').element as HTMLElement).inert).toBe(false)
     expect(document.activeElement).toBe(document.body)
     closed.unmount()
@@ -118,7 +122,8 @@ describe('v-dialog, whose trap loads with the first dialog', () => {
     const behind = shown.find('#behind').element as HTMLElement
     shown.unmount()
     await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await codeIn()
+    await flushPromises()
     expect(behind.inert).toBe(false)
     expect(document.body.inert).toBeFalsy()
   })

@@ -92,8 +92,9 @@ describe('launch', () => {
     let done = false
     void app.$onLaunched.then(() => (done = true))
 
+    // the launch has reached the push registration, which holds it
+    await vi.waitFor(() => expect(push.register).toHaveBeenCalled())
     await flushPages()
-    await new Promise((r) => setTimeout(r, 50))
     expect(loader).not.toHaveBeenCalled()
     expect(done).toBe(false)
 
@@ -117,11 +118,9 @@ describe('launch', () => {
   it('a launch query with ordersn ends on that order detail', async () => {
     session(MEMBER)
     await launched('/?ordersn=A1')
-    // the launch opens the page after its requests: allow for a loaded machine
-    await vi.waitFor(() => expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1'), {
-      timeout: 5000,
-    })
-    await new Promise((r) => setTimeout(r, 50))
+    // the launch opens the page after its requests
+    await vi.waitFor(() => expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1'))
+    // the launch has ended there: nothing moves it on
     await flushPages()
     expect(getCurPage()).toBe('/mainFlow/pages/order/detail/index?ordersn=A1')
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
 import {
   flushPages,
@@ -285,6 +285,32 @@ describe('the redemption page', { timeout: 20000 }, () => {
     await flushPages()
     expect(sent).toHaveLength(2)
     expect(openModals()).toMatchObject([{ title: '兌換失敗', content: '兌換碼無效或已被使用' }])
+  })
+
+  it.each([
+    // a coupon code and a gift card, each failing three ways
+    ['a coupon code', '500', '當前網路繁忙，請稍後再試。'],
+    ['a coupon code', 'network', '當前網路繁忙，請稍後再試。'],
+    ['a coupon code', 'refused', '兌換碼已過期'],
+    ['a gift card', '500', '當前網路繁忙，請稍後再試。'],
+    ['a gift card', 'network', '當前網路繁忙，請稍後再試。'],
+    ['a gift card', 'refused', '兌換碼已過期'],
+  ] as const)('%s whose request ends in %s: "兌換失敗" says %s', async (what, how, words) => {
+    const path = what === 'a gift card' ? GIFT_PATH : CODE_PATH
+    server.use(
+      how === 'refused' ? http.all(path, () => memberFail(1, words)) : fault(path, how, { message: '' }),
+    )
+    await openAppAt(`/#/${REDEEM}`)
+    await until(() => on(REDEEM, '[role="tab"]') !== null)
+    if (what === 'a gift card') {
+      tab(1)
+      await flushPages()
+      await type(REDEEM, '.discount-card__input--cardNumber', '880000000001')
+      await type(REDEEM, '.discount-card__input--cardKey', '100000000000001')
+    } else await type(REDEEM, '.discount-card__input', 'REDEEM1')
+    submit()
+    await until(() => openModals().length > 0)
+    expect(openModals()).toMatchObject([{ title: '兌換失敗', content: words }])
   })
 
   it('a gift card: a key alone sends nothing; redeemed, the toast, the mask, updateBalance and empty fields', async () => {

@@ -14,7 +14,7 @@ import { typedCode } from '@/core/utils/typedText'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import { isSignedInMember } from '@/ui/storeState'
-import { exchangeGiftCard, merchantBatches } from '@/coupons/exchangeByCode'
+import { exchangeGiftCard, failureWords, merchantBatches } from '@/coupons/exchangeByCode'
 import { payMemberCouponSign } from '@/coupons/popups'
 
 const SOURCE = 'vouchers/redeemCode'
@@ -144,7 +144,7 @@ export function showFailure(message: string, options: Pick<RedeemOptions, 'failT
   void showAnswer(
     showModal({
       title: t('tip.exchangeFail'),
-      content: message,
+      content: failureWords(message),
       showCancel: false,
       confirmText: options.failText,
     }),

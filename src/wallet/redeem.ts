@@ -3,7 +3,7 @@
  * package, a gift card, a paid member card) and which operation redeems it. One redemption runs at
  * a time, as on the member's code page: a tap while one runs or while its answer's dialog is open
  * sends nothing. Every request hides the layer's toast: failures are shown here, in the "兌換失敗"
- * modal with the back end's words.
+ * modal with the back end's words, or the busy text where the request brought none.
  */
 import { typedCode } from '@/core/utils/typedText'
 import { showModal } from '@/platform'
@@ -14,7 +14,7 @@ import { codeIs } from '@/core/requestShared'
 import { store } from '@/core/store'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
-import { exchangeGiftCard } from '@/coupons/exchangeByCode'
+import { exchangeGiftCard, failureWords } from '@/coupons/exchangeByCode'
 import { getMenberStyle } from '@/member/memberStyle'
 import { answerLock, promptVoucherList, redeemCoupon, showAnswer, showFailure } from '@/vouchers/redeemCode'
 
@@ -164,7 +164,13 @@ export function createCodeRedeemer(options: CodeRedeemerOptions): CodeRedeemer {
         )
         return { kind: 'redeemed', clear: true }
       }
-      shown(showModal({ title: t('tip.exchangeFail'), content: messageOf(reply), showCancel: false }))
+      shown(
+        showModal({
+          title: t('tip.exchangeFail'),
+          content: failureWords(messageOf(reply)),
+          showCancel: false,
+        }),
+      )
     } catch (error) {
       diag.warn(SOURCE, 'paid card code refused', messageOf(error))
       showFailure(messageOf(error), packageFailure)

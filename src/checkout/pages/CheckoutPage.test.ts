@@ -208,10 +208,12 @@ describe('checkout: the first screen and its amounts', () => {
   it('a late reply to an older preview does not replace the newer one', async () => {
     await openCheckout('sid=12&orderType=2')
     let calls = 0
+    // the older reply is held until the newer preview is through
+    let late: () => void = () => undefined
     recordRequests(PREVIEW, async () => {
       calls += 1
       if (calls === 1) {
-        await new Promise((resolve) => setTimeout(resolve, 200))
+        await new Promise<void>((resolve) => (late = resolve))
         return HttpResponse.json({
           errno: 0,
           data: { store: { is_in_business_hours: 1 }, order: { final_fee: 99 }, cart: { data: [] } },
@@ -222,9 +224,10 @@ describe('checkout: the first screen and its amounts', () => {
     const vm = ui.host.topVm<{ refreshOrderData(): Promise<void> }>()
     const first = vm.refreshOrderData()
     const second = vm.refreshOrderData()
-    await Promise.all([first, second])
-    await settle()
-    expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28')
+    await second
+    late()
+    await first
+    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'))
   })
 })
 
@@ -326,9 +329,7 @@ describe('checkout: a refused or failed preview', () => {
     await openCheckout('sid=16&orderType=2', { storeId: 16, lines: [{ goods_id: 1601, num: 1, price: 12 }] })
     expect(toastTitles()).toContain('抱歉，店鋪已打烊')
     expect(topRoute()).toBe(CHECKOUT)
-    await new Promise((resolve) => setTimeout(resolve, 2100))
-    await settle()
-    expect(topRoute()).toBe('pages/store/goods')
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/store/goods'))
   })
 
   it.each([

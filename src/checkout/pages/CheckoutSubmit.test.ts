@@ -10,7 +10,7 @@ import { storeById } from '@demo/fixtures/stores'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { resetSubmitGates } from '../submitGates'
+import { resetSubmitGates, SUBMIT_DEBOUNCE_MS } from '../submitGates'
 import {
   clearPendingSubmission,
   markSubmissionOrder,
@@ -57,6 +57,14 @@ const ok = (id = 9001) =>
   HttpResponse.json({ errno: 0, data: id, ext: { ordersn: 'SN9001', addtime_cn: '2026-12-26 20:00' } })
 const submitBtn = () => ui.page().find('[data-test="submit-btn"]')
 const toastTitles = () => toasts().map((t) => t.title)
+const ORDER_DETAIL = 'mainFlow/pages/order/detail/index'
+
+/** A tap on a fake clock moved past the button's debounce: what is not sent by then never is. */
+async function tapPastDebounce(tap: () => unknown): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  await tap()
+  await settleFake(SUBMIT_DEBOUNCE_MS)
+}
 
 beforeEach(() => {
   resetSubmitGates()
@@ -80,9 +88,7 @@ describe('checkout submission', () => {
     await settle(2)
     expect(box.attributes('aria-checked')).toBe('false')
     await submitBtn().trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
-    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0].body).toMatchObject({ sid: 18, cart_data: [{ goods_id: 1801, num: 2 }] })
     expect(JSON.stringify(sent[0].body)).not.toMatch(/redpacket/i)
   })
@@ -91,8 +97,10 @@ describe('checkout submission', () => {
     const sent = recordRequests(SUBMIT, () => ok())
     const vm = await openCheckout()
     await submitBtn().trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
+    await vi.waitFor(() => {
+      expect(vm.order_id).toBe(9001)
+      expect(queuedTasks()).toContain('refresh-coupon-list')
+    })
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
     expect(sent[0].headers.needencrypt).toBe('1')
@@ -104,8 +112,6 @@ describe('checkout submission', () => {
       cart_data: [{ goods_id: 1, num: 2 }],
     })
     expect(sent[0].body).not.toHaveProperty('checkmobile')
-    expect(vm.order_id).toBe(9001)
-    expect(queuedTasks()).toContain('refresh-coupon-list')
     // a submission was attempted: leaving queues no "messageGroup"
     await navigateBack({ delta: 1 }).catch(() => undefined)
     await settle()
@@ -127,9 +133,7 @@ describe('checkout submission', () => {
     await settle(4)
     expect(row().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 01:00~01:30/)
     await submitBtn().trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
-    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: '01:00~01:30' } })
   })
 
@@ -162,9 +166,7 @@ describe('checkout submission', () => {
 
     // the new time goes through
     await submitBtn().trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
-    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0].body).toMatchObject({ extra: { predict_time_cn: later.predict_time_cn } })
   })
 
@@ -175,9 +177,7 @@ describe('checkout submission', () => {
     store.commit('setStore', { extra: { predict_day_cn: '', predict_time_cn: '' } })
     await settle(2)
     expect(ui.page().find('[data-test="time-row"]').text()).toMatch(/^取餐時間\s*暫無取餐時間/)
-    await submitBtn().trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(4)
+    await tapPastDebounce(() => submitBtn().trigger('click'))
     expect(toastTitles()).toContain('暫無取餐時間')
     expect(sent).toHaveLength(0)
     expect(submitBtn().attributes('disabled')).toBeUndefined()
@@ -191,9 +191,7 @@ describe('checkout submission', () => {
     const vm = await openCheckout()
     vm.mobile = phone
     await settle(2)
-    await submitBtn().trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle()
+    await tapPastDebounce(() => submitBtn().trigger('click'))
     expect(toastTitles()).toContain(toast)
     expect(sent).toHaveLength(0)
     expect(vm.isSubmit).toBe(false)
@@ -241,9 +239,7 @@ describe('checkout submission', () => {
     const sent = recordRequests(SUBMIT, () => ok())
     const vm = await openCheckout()
     vm.order_id = 9001
-    vm.openStoreConfirmModalFnSec()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle()
+    await tapPastDebounce(() => vm.openStoreConfirmModalFnSec())
     expect(sent).toHaveLength(0)
   })
 
@@ -255,12 +251,15 @@ describe('checkout submission', () => {
     async (_n, reply, route, said) => {
       const sent = recordRequests(SUBMIT, reply)
       // the payment after the order is held: the reload comes before the cart is emptied
-      recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
+      const pays = recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
       const vm = await openCheckout()
       vm.selectType = 'wechat'
       vm.openStoreConfirmModalFnSec()
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      await settle(10)
+      // sent; an answered one on to its payment
+      await vi.waitFor(() => {
+        expect(sent).toHaveLength(1)
+        if (!said) expect(pays).toHaveLength(1)
+      })
       // what a reload does: the checkout opens anew over the same cart
       await navigateTo({ url: `/${CHECKOUT}?sid=12&orderType=2` })
       await settle(10)
@@ -272,9 +271,7 @@ describe('checkout submission', () => {
         const again = ui.host.topVm<CheckoutVm>()
         resetSubmitGates()
         again.selectType = 'wechat'
-        again.openStoreConfirmModalFnSec()
-        await new Promise((resolve) => setTimeout(resolve, 400))
-        await settle(10)
+        await tapPastDebounce(() => again.openStoreConfirmModalFnSec())
       }
       expect(sent).toHaveLength(1)
     },
@@ -393,11 +390,10 @@ describe('checkout submission', () => {
   )
 
   it('a submission never answered before a reload: the checkout opened again finds no order, says so and offers the cart', async () => {
-    recordRequests(SUBMIT, () => new Promise<never>(() => undefined))
+    const first = recordRequests(SUBMIT, () => new Promise<never>(() => undefined))
     const vm = await openCheckout()
     vm.openStoreConfirmModalFnSec()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
+    await vi.waitFor(() => expect(first).toHaveLength(1))
     // a reload: the request is gone with the page, the record stays
     const sent = recordRequests(SUBMIT, () => ok(9003))
     resetSubmitGates()
@@ -416,13 +412,19 @@ describe('checkout submission', () => {
     async (_n, payType, paySiteDone) => {
       let next = 9001
       const sent = recordRequests(SUBMIT, () => ok(next++))
-      if (payType !== 'offline')
-        recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
+      const pays =
+        payType === 'offline'
+          ? []
+          : recordRequests('*/v1/pay-center/pay', () => new Promise<never>(() => undefined))
       const vm = await openCheckout()
       vm.selectType = payType
       vm.openStoreConfirmModalFnSec()
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      await settle(10)
+      // placed and on to its payment: paid at once opens the order, the pay site is asked
+      await vi.waitFor(() => {
+        expect(vm.order_id).toBe(9001)
+        if (payType === 'offline') expect(getCurrentPages().at(-1)?.route).toBe(ORDER_DETAIL)
+        else expect(pays).toHaveLength(1)
+      })
       expect(sent).toHaveLength(1)
       // what the pay result page does once the payment is through: the submitted cart is emptied
       paySiteDone()
@@ -431,10 +433,8 @@ describe('checkout submission', () => {
       const again = await openCheckout()
       expect(getCurrentPages().at(-1)?.route).toBe(CHECKOUT)
       again.openStoreConfirmModalFnSec()
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      await settle(10)
+      await vi.waitFor(() => expect(again.order_id).toBe(9002))
       expect(sent).toHaveLength(2)
-      expect(again.order_id).toBe(9002)
     },
   )
 
@@ -443,11 +443,11 @@ describe('checkout submission', () => {
     const vm = await openCheckout()
     const cart = JSON.stringify(store.state.storeCart)
     vm.openStoreConfirmModalFnSec()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
-    expect(toastTitles().length).toBeGreaterThan(0)
-    expect(vm.isSubmit).toBe(false)
-    expect(submitBtn().attributes('disabled')).toBeUndefined()
+    await vi.waitFor(() => {
+      expect(toastTitles().length).toBeGreaterThan(0)
+      expect(vm.isSubmit).toBe(false)
+      expect(submitBtn().attributes('disabled')).toBeUndefined()
+    })
     expect(JSON.stringify(store.state.storeCart)).toBe(cart)
     expect(vm.order_id).toBe('')
   })
@@ -463,11 +463,11 @@ describe('checkout submission', () => {
       const vm = await openCheckout()
       const cart = JSON.stringify(store.state.storeCart)
       vm.openStoreConfirmModalFnSec()
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      await settle(10)
-      expect(toastTitles()).toContain('當前網路繁忙，請稍後再試。')
+      await vi.waitFor(() => {
+        expect(toastTitles()).toContain('當前網路繁忙，請稍後再試。')
+        expect(submitBtn().attributes('disabled')).toBeUndefined()
+      })
       expect(ui.host.dom.text()).not.toContain('默认提示')
-      expect(submitBtn().attributes('disabled')).toBeUndefined()
       expect(JSON.stringify(store.state.storeCart)).toBe(cart)
     },
   )
@@ -480,11 +480,10 @@ describe('checkout submission', () => {
     recordRequests(SUBMIT, () => HttpResponse.json({ errno, message, data: null }))
     const vm = await openCheckout()
     vm.openStoreConfirmModalFnSec()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
-    const tip = ui.host.dom.find('[role="dialog"]')
-    expect(tip.text()).toContain(title)
-    expect(vm.isSubmit).toBe(false)
+    await vi.waitFor(() => {
+      expect(ui.host.dom.find('[role="dialog"]').text()).toContain(title)
+      expect(vm.isSubmit).toBe(false)
+    })
   })
 
   it('platform coupons are prepared first, the path segments encoded; a refusal sends no order', async () => {
@@ -497,9 +496,11 @@ describe('checkout submission', () => {
       { id: 'p1', select: 1, thirdPartyCouponType: '02', thirdPartyCouponCode: 'MT-1' },
     ])
     vm.openStoreConfirmModalFnSec()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
-    expect(prepared).toHaveLength(1)
+    // the refusal lets the button go again
+    await vi.waitFor(() => {
+      expect(prepared).toHaveLength(1)
+      expect(vm.isSubmit).toBe(false)
+    })
     expect(prepared[0].url.pathname).toMatch(/couponPrepare\/HK%2F012%20%3Fx\/M10001$/)
     expect(prepared[0].body).toEqual({ codes: ['MT-1'] })
     expect(sent).toHaveLength(0)
@@ -510,14 +511,15 @@ describe('checkout submission', () => {
     const sent = recordRequests(SUBMIT, () => ok())
     const vm = await openCheckout({ tradeConfig: { confirmSubmitShop: true } })
     vm.openStoreConfirmModalFnSec()
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    const tip = () => ui.host.dom.find('[role="dialog"]')
+    await vi.waitFor(() => expect(tip().text()).toContain('確定到該店取餐嗎？'))
+    // the run stops at the tip: nothing goes before it is answered
     await settle()
     expect(sent).toHaveLength(0)
-    const tip = ui.host.dom.find('[role="dialog"]')
-    expect(tip.text()).toContain('確定到該店取餐嗎？')
-    const confirm = tip.findAll('button').find((b) => b.text() === '確定' || b.text() === '確認')
+    const confirm = tip()
+      .findAll('button')
+      .find((b) => b.text() === '確定' || b.text() === '確認')
     await confirm!.trigger('click')
-    await settle(10)
-    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
   })
 })

@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
 import { readRuleText } from '../discountRules'
+import DiscountRulePage from './DiscountRulePage.vue'
 
 const RULES = '*/v1/ruleNotice/queryByConditions'
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 let sent: SentRequest[] = []
 let reply: () => Response | undefined = () => undefined
 const open = async () => {
   sent = recordRequests(RULES, () => reply())
+  // the page's load, to look once its reply is handled (an empty state shows all along)
+  const load = vi.spyOn(DiscountRulePage.methods!, 'getRulesData')
   await openAppAt('/#/mainFlow/pages/discountRule/index')
-  await until(() => sent.length > 0)
-  // the reply lands a little later; an empty state shows all along
-  for (let i = 0; i < 30 && !document.querySelector('.discount-rule__category'); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
+  await vi.waitFor(() => expect(load).toHaveBeenCalled())
+  await load.mock.results[0].value
+  await flushPages()
 }
 const answer = (data: unknown) => () => HttpResponse.json({ resultCode: 0, errno: 0, data })
 

@@ -51,9 +51,11 @@ async function open(query: string): Promise<void> {
   await loaded()
 }
 async function loaded(): Promise<void> {
-  await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false))
-  await flushPages()
-  await new Promise((r) => setTimeout(r, 350))
+  // the load's end takes every skeleton off and the page's loading with them
+  await vi.waitFor(() => {
+    expect(Object.values(store.state.skeletonLoader)).not.toContain(true)
+    expect(store.state.pageLoading).toBe(false)
+  })
   await flushPages()
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { memberFail, memberOk } from '@demo/envelopes'
 import { openModals, resetPlatform, toasts } from '../../../test/platformKit'
@@ -243,18 +243,22 @@ describe('exchange by code', () => {
   })
 
   it('one exchange at a time: a second tap during the request sends nothing', async () => {
-    let release = () => undefined as void
-    const sent = recordRequests(
-      '*/v1/giftcard/exchange',
-      () => new Promise<Response>((resolve) => (release = () => resolve(memberOk({})))),
+    // replies held until the second tap is in; from then on every one is answered
+    const held: (() => void)[] = []
+    let answering = false
+    const sent = recordRequests('*/v1/giftcard/exchange', () =>
+      answering ? memberOk({}) : new Promise<Response>((resolve) => held.push(() => resolve(memberOk({})))),
     )
+    const taps = vi.spyOn(CouponList.methods!, 'onTapExchangeBtn')
     const wrapper = mountList({ availableCoupons: [couponB] })
     await wrapper.find('.exchange__input').setValue('100000000000001')
     await wrapper.find('.exchange__btn').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     await wrapper.find('.exchange__btn').trigger('click')
-    release()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    answering = true
+    held.forEach((answer) => answer())
+    // every tap that reached the list has run to its end
+    await Promise.all(taps.mock.results.map((r) => r.value as Promise<void>))
     expect(sent).toHaveLength(1)
   })
 })

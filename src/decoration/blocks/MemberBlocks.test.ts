@@ -9,7 +9,7 @@ import { installShared } from '@/shell/boot'
 import { messageSubscription } from '@/shell/links/messageSubscription'
 import { HostPage, shellRoutes } from '../../../test/appKit'
 import { rpx } from '@/ui/units'
-import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { holdRequests, recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { resetPaidCardChecks } from '../paidCardCheck'
 import { decorationHookSent, decorationMixin } from '../decorationMixin'
 import { PAID_BAR } from '../memberBlocks'
@@ -329,6 +329,18 @@ describe('IntegralBar', () => {
     recordRequests('*/v1/member/points/list', () => HttpResponse.json({ resultCode: 0, data: {} }))
     $emit('INTEGRAL-INIT')
     await vi.waitFor(() => expect(text('integral-points')).toBe('0'))
+  })
+
+  it('shows no figure until the reply is in: blank, never 0', async () => {
+    const held = holdRequests('*/v1/member/points/list', () =>
+      HttpResponse.json({ resultCode: 0, data: {}, extFields: { availablePoints: 1200 } }),
+    )
+    await start(IntegralBar, { state: member({}) })
+    $emit('INTEGRAL-INIT')
+    await vi.waitFor(() => expect(held.sent).toHaveLength(1))
+    expect(text('integral-points')).toBe('')
+    held.release()
+    await vi.waitFor(() => expect(text('integral-points')).toBe('1200'))
   })
 
   it('asks for the points when it is drawn after its page sent the hook', async () => {

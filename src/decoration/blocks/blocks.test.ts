@@ -195,8 +195,11 @@ describe('CustomFixBtn', () => {
 
   it('asks nothing without a page id', async () => {
     const sent = recordRequests(MATCH, () => undefined)
+    const init = vi.spyOn(CustomFixBtn.methods!, 'init')
     await mountBlock(CustomFixBtn, { config: button }, { ...open, store: { shopCode: 'HK014' } as never })
-    await new Promise((r) => setTimeout(r, 50))
+    // every look the button took has ended
+    await vi.waitFor(() => expect(init).toHaveBeenCalled())
+    await Promise.all(init.mock.results.map((r) => r.value as Promise<void>))
     expect(sent).toEqual([])
   })
 
@@ -279,7 +282,6 @@ describe('the rewards blocks', () => {
     )
     expect(m.page().text()).toContain('獎賞兌換')
     await m.page().findAll('[data-test="price-banner-prize"]')[at].trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
     await until(() => expect(top()).toBe(url))
   })
 

@@ -97,12 +97,15 @@ describe('the entry list', () => {
   it('on the home tab an entry with a path opens; where the page locks such taps it does not', async () => {
     const shell = await open(() => list(), 'pages/home/index')
     await shell.host.page().findAll('.navigator-list__row')[2].trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    expect(shell.stack()).toEqual(['pages/home/index', 'pages/b/index'])
+    await vi.waitFor(() => expect(shell.stack()).toEqual(['pages/home/index', 'pages/b/index']))
     resetPlatform()
     const locked = await open(() => list(false), 'pages/home/index')
+    // the tap followed on a fake clock: past its delay it has been turned down
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await locked.host.page().findAll('.navigator-list__row')[2].trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await locked.host.flushPages()
     expect(locked.stack()).toEqual(['pages/home/index'])
   })
 })

@@ -50,11 +50,25 @@ type HomeVm = {
   showSplashScreen: boolean
   getLocationModal(): void
   canGetLocation: boolean
+  getAdvertisement(query: unknown): Promise<void>
+  triggerLoginSuccessPopup(): Promise<void>
 }
 /** The home's view, where its state and operations are. */
 const home = () =>
   (getCurrentPages().find((p) => p.route === HOME)?.$vm.$refs as { view?: HomeVm } | undefined)
     ?.view as HomeVm
+
+/** The home's calls of `name` from here on; `finished()` resolves once those made so far have ended. */
+function watchCalls(name: 'getAdvertisement' | 'triggerLoginSuccessPopup') {
+  const spy = vi.spyOn(home(), name)
+  return {
+    spy,
+    async finished() {
+      await Promise.allSettled(spy.mock.results.map((r) => r.value as Promise<void>))
+      await flushPages()
+    },
+  }
+}
 
 /** The home at its route, the app launched (as the app's launch handler leaves it). */
 async function openHome(
@@ -101,11 +115,13 @@ describe('the home page: order type and launch pop-ups', () => {
 
     signInDemoMember()
     store.commit('setStore', { privacyData: { openId: 'member-open' } })
+    const popup = watchCalls('triggerLoginSuccessPopup')
     home().addTaskQueue('loginSuccessPopup')
     hideApp()
     showApp()
-    await new Promise((resolve) => setTimeout(resolve, 500))
-    await flushPages()
+    // the sign-in's pop-up run has ended, having asked nothing
+    await vi.waitFor(() => expect(popup.spy).toHaveBeenCalled())
+    await popup.finished()
     expect(popupAsks()).toEqual(['member_return', 'register'])
     expect(posterAsks()).toBe(0)
   })
@@ -127,11 +143,13 @@ describe('the home page: order type and launch pop-ups', () => {
     hideApp()
     showApp()
     await until(() => popList().length > 0)
+    const popup = watchCalls('triggerLoginSuccessPopup')
     task()
     hideApp()
     showApp()
-    await new Promise((resolve) => setTimeout(resolve, 500))
-    await flushPages()
+    // the second task's run has ended: the one login pop-up stays, asked once
+    await vi.waitFor(() => expect(popup.spy).toHaveBeenCalled())
+    await popup.finished()
     expect(popList()).toEqual([['login', 50]])
     expect(posterAsks()).toBe(1)
   })
@@ -265,6 +283,7 @@ describe('the home page: advert polling', () => {
 
   it('asks once on the first tick that finds blocks, and stops', async () => {
     await openPolled()
+    const adverts = watchCalls('getAdvertisement')
     await home().init()
     vi.advanceTimersByTime(2000)
     home().modules = [{ type: 5, sort: 0 }]
@@ -274,7 +293,8 @@ describe('the home page: advert polling', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     vi.advanceTimersByTime(5000)
     vi.useRealTimers()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // every ask the ticks made has been sent
+    await adverts.finished()
     expect(advertAsks()).toHaveLength(1)
   })
 
@@ -284,8 +304,7 @@ describe('the home page: advert polling', () => {
     void home().init()
     await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(started))
     const one = vi.getTimerCount()
-    void home().init()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await home().init()
     await flushPages()
     expect(vi.getTimerCount()).toBe(one)
     vi.advanceTimersByTime(5000)
@@ -295,6 +314,7 @@ describe('the home page: advert polling', () => {
 
   it('blocks that come after the last tick still get the adverts, once', async () => {
     await openPolled()
+    const adverts = watchCalls('getAdvertisement')
     await home().init()
     vi.advanceTimersByTime(6000)
     vi.useRealTimers()
@@ -305,7 +325,9 @@ describe('the home page: advert polling', () => {
       { type: 5, sort: 0 },
       { type: 6, sort: 1 },
     ]
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // the blocks' watcher has run, and whatever it asked has been sent
+    await flushPages()
+    await adverts.finished()
     expect(advertAsks()).toHaveLength(1)
   })
 })

@@ -39,7 +39,7 @@ import { menuLoaded } from '../menuPageCache'
 import { showSkeletons } from '../showLoad'
 import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
-import { addToCart, beforeAddTradeEventToCarthandle, beforeAddVLXToCarthandle } from './menuCartController'
+import { menuCart } from './menuCartController'
 import { openingOps } from './openGoodsOps'
 import { serverCartOps } from './serverCartOps'
 import {
@@ -60,9 +60,7 @@ const SCAN_SCENES = [1011, 1012, 1013, 1047, 1048, 1049]
 
 /** The operations the lifecycle calls on the page by name, its own and those of its shared parts. */
 export interface LifecycleOps {
-  /* the cart */
-  onCartUpdate(change: Record<string, unknown>): void
-  clearCartData(): Promise<void>
+  /* the add feedback */
   addTextTip(line: Record<string, unknown> | null | undefined): void
   /* the decorated part and the agreement */
   initDecorationFn(): void
@@ -249,7 +247,7 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   await syncUserLanguage(page)
   page.$store.commit('resetCouponStoreCart')
   page.bindTaskQueue('clearCartData', () => {
-    if (!page.$store.state.isOrderAgagin) void page.clearCartData()
+    if (!page.$store.state.isOrderAgagin) void menuCart(page).clearCartData()
   })
   page.bindTaskQueue('update-is-from-tabbar')
   if (menuModule.isFirstShow) {
@@ -335,7 +333,7 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   const edit = page.tempGoodsData
   if (isRecord(edit) && edit.isGoodsEdit) {
     const { isGoodsEdit: _edit, ...change } = edit
-    page.onCartUpdate(change)
+    menuCart(page).onCartUpdate(change)
   }
   page.bindTaskQueue('select-mt-coupon', (data) => {
     if (isRecord(data) && present(data.id))
@@ -362,7 +360,7 @@ export async function onShow(page: LifecyclePage): Promise<void> {
   measureNavigationBar(page)
   const bind = page.bindTaskQueue.bind(page)
   takeDetailLine(bind, (line) => runHook('onShowByProductDetail', onShowByProductDetail, page, line))
-  takeGroupLine(bind, (line) => onShowBygoodsGroup(page, line))
+  takeGroupLine(bind, (line) => menuCart(page).addGroupLine(line))
   page.bindTaskQueue('selectpromotionBogoCoupon', () => page.postWorkerMsg('calc'))
   page.bindTaskQueue('ticket-helper-add-toast', () => page.showToastInfo(t('couponStore.add.toast')))
   await page.getLotteryRuleOfStore()
@@ -569,28 +567,13 @@ export function renderTradeTag(page: LifecyclePage): void {
 export function onShowByProductDetail(page: LifecyclePage, cartData?: unknown): void {
   page.needRefreshGoodsHook = false
   page.noFoundType = ''
-  if (cartData) addToCart(page, cartData as CartLine)
+  if (cartData) menuCart(page).addToCart(cartData as CartLine)
   if (page.isNeedOpenDetailPage) {
     setTimeout(() => {
       scrollToItem(page)
       page.isNeedOpenDetailPage = false
     }, 0)
   }
-}
-
-export function onShowBygoodsGroup(page: LifecyclePage, line: CartLine): void {
-  if (!isRecord(line)) return
-  if (!beforeAddVLXToCarthandle(page, line)) return
-  const added = line.isPromotionBogo ? { ...line, isGift: 10 } : line
-  page.$store.commit('addStoreCart', { goods: added })
-  const prime = Array.isArray(line.primeTradeEvent) ? (line.primeTradeEvent as Record<string, unknown>[]) : []
-  const special = Array.isArray(line.specialTradeEvent)
-    ? (line.specialTradeEvent as Record<string, unknown>[])
-    : []
-  if (line.memberPrimeOptionId && prime[0]) void page.onSelectCoupon({ tradeEventId: prime[0].tradeEventId })
-  else if (beforeAddTradeEventToCarthandle(page, line) && special[0]) {
-    void page.onSelectCoupon({ tradeEventId: special[0].tradeEventId })
-  } else page.postWorkerMsg('calc')
 }
 
 export function onShowByStoreList(
@@ -713,7 +696,6 @@ export async function addByTourist(page: LifecyclePage): Promise<void> {
 export const lifecycleMethods = pageMethods({
   hidePage,
   jumpToCategory,
-  onShowBygoodsGroup,
   switchLanguage,
   refresh,
 })

@@ -496,7 +496,7 @@ export async function getAllRequest4Concurrency(page: LoadPage): Promise<void> {
   await settle(adverts, 'getAdvertisement')
   await page.$nextTick()
   if (page.storeCart?.data?.length) {
-    merGive(page)
+    merGive(page.$store)
     page.postWorkerMsg('calc')
   }
   await macrotask()

@@ -16,8 +16,14 @@ import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
 import type { CartLine } from '@/cart/cartTypes'
-import * as cart from './menuCartController'
-import { menuCartState, type CartChange } from './menuCartController'
+import {
+  cartOps,
+  menuCart,
+  menuCartState,
+  type CartChange,
+  type CartFx,
+  type CartSlice,
+} from './menuCartController'
 import * as opening from './openGoodsController'
 import { openGoodsState } from './openGoodsFields'
 
@@ -74,7 +80,7 @@ const Host = defineComponent({
     jumpToCategory() {},
     // what the order-type tips call by name
     onCartUpdate(change: CartChange) {
-      cart.onCartUpdate(this, change)
+      menuCart(this).onCartUpdate(change)
     },
   },
   render: () => null,
@@ -106,12 +112,134 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+describe('the operations over the cart slice, with fake effects', () => {
+  // frozen: an operation that wrote its slice instead of returning the change would throw
+  const slice = (patch: Partial<CartSlice> = {}): Readonly<CartSlice> =>
+    Object.freeze({
+      ...menuCartState(),
+      isOptionEdit: false,
+      showGoodsOptionModal: true,
+      goodsActive: {},
+      showSearch: true,
+      groupId: null,
+      showTipModal: false,
+      tipType: '',
+      showDistanceSlot: false,
+      showCutleryModal: false,
+      isPromotionGoods: true,
+      ...patch,
+    })
+  const fakeFx = () =>
+    ({
+      store,
+      nextTick: vi.fn(),
+      selectCoupon: vi.fn(),
+      calc: vi.fn(),
+      calcDebounced: vi.fn(),
+      rewardTexts: vi.fn(),
+      dropLine: vi.fn(),
+      completeTradeEvents: vi.fn(() => []),
+      clearAssistantCoupon: vi.fn(),
+      updateSendCondition: vi.fn(),
+      checkPrime: vi.fn(),
+      addCartSpell: vi.fn(async () => undefined),
+      submit: vi.fn(async () => undefined),
+    }) satisfies CartFx
+  const plain = { ...goods(), option_id: '0', num: 2 }
+
+  it('an add returns the fields that change; the cart takes the line, the engine prices it', () => {
+    const fx = fakeFx()
+    const step = cartOps.addToCart(slice(), fx, plain)
+    expect(step).toEqual({
+      ok: true,
+      change: { addCartNum: 2, showGoodsOptionModal: false, showSearch: false },
+    })
+    expect(lines()).toMatchObject([{ goods_id: 3, num: 2 }])
+    expect(fx.calc).toHaveBeenCalledWith(true)
+    expect(fx.rewardTexts).toHaveBeenCalledTimes(1)
+  })
+
+  it('a paid-card goods that does not stack returns its tip and leaves the cart and the engine alone', () => {
+    nameSpace.setData('couponList', [{ id: 'C10', select: 1, tradeType: 1, superposition: 1 }])
+    const fx = fakeFx()
+    const carded = { ...plain, memberPrimeOptionId: 5, primeTradeEvent: [{ tradeEventId: 'P6' }] }
+    const step = cartOps.addToCart(slice(), fx, carded)
+    expect(step.ok).toBe(false)
+    expect(step.change).toMatchObject({
+      showTipModal: true,
+      tipType: 'beforeAddVLXGoodsToCartTip',
+      willAddGoods: carded,
+    })
+    expect(lines()).toEqual([])
+    expect([fx.calc, fx.selectCoupon, fx.rewardTexts].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+  })
+
+  it.each([
+    [
+      'an edit of a line opens its options',
+      { type: 'updateItem', item: plain },
+      { isOptionEdit: true, showGoodsOptionModal: true, goodsActive: plain },
+    ],
+    ['a selection changes no field but the last change', { type: 'selected', index: 0 }, {}],
+  ] as [string, CartChange, Partial<CartSlice>][])('the cart modal: %s', (_name, change, expected) => {
+    const fx = fakeFx()
+    expect(cartOps.onCartUpdate(slice(), fx, change)).toEqual({ cartUpdateData: change, ...expected })
+    expect(fx.calcDebounced).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a set meal goes in and the engine prices the cart', {}, [], { num: 2 }, 1],
+    [
+      'a set meal whose paid card does not stack raises the tip and stays out',
+      { memberPrimeOptionId: 5, primeTradeEvent: [{ tradeEventId: 'P6' }] },
+      [{ id: 'C10', select: 1, tradeType: 1, superposition: 1 }],
+      null,
+      0,
+    ],
+  ])('a set meal from the group page: %s', (_name, patch, coupons, added, calcs) => {
+    nameSpace.setData('couponList', coupons)
+    const fx = fakeFx()
+    const line = { ...plain, goods_id: 3, goods_type: 3, ...patch }
+    const change = cartOps.addGroupLine(slice(), fx, line)
+    expect(lines()).toMatchObject(added ? [{ goods_id: 3, ...added }] : [])
+    expect(change?.tipType).toBe(added ? undefined : 'beforeAddVLXGoodsToCartTip')
+    expect(fx.calc).toHaveBeenCalledTimes(calcs)
+  })
+
+  it('an edit the buy-one-get-one threshold refuses keeps the edited line for the tip and adds nothing', () => {
+    const rule = { id: 8, cid: 1, title: '蛋撻', number: 'R1', price: 10, option_id: '0', num: 5 }
+    cartOps.addToCart(slice(), fakeFx(), rule)
+    store.commit('setStore', {
+      storeCart: { promotionBogoGoods: [{ goods_id: 90, tradeGiveStepId: 'S1', num: 1 }] },
+    })
+    nameSpace.setData('couponList', [
+      {
+        id: 'C110',
+        select: 1,
+        couponCategory: 110,
+        thresholdType: 1,
+        tradeGiveStepList: [{ id: 'S1', amount: 50 }],
+        itemRules: [{ itemCode: 'R1' }],
+      },
+    ])
+    const edited = { ...lines()[0], num: 4 }
+    const change = cartOps.updateCart(slice({ isOptionEdit: true }), fakeFx(), edited)
+    expect(change).toMatchObject({
+      showTipModal: true,
+      tipType: 'calcPromotionBogoGoods',
+      updateCartRes: edited,
+    })
+    expect(change).not.toHaveProperty('isOptionEdit')
+    expect(lines()).toMatchObject([{ num: 5 }])
+  })
+})
+
 describe('plus and minus of the lists', () => {
   it('a plus on a member-discounted goods adds a line at the member price; a second adds a unit', async () => {
     const vm = await open()
-    cart.onPlus(vm, { goods: goods({ memberLevelDiscount: 8 }) })
+    menuCart(vm).onPlus({ goods: goods({ memberLevelDiscount: 8 }) })
     expect(lines()).toMatchObject([{ goods_id: 3, price: '20.0', option_id: '0', num: 1 }])
-    cart.onPlus(vm, { goods: goods({ memberLevelDiscount: 8 }) })
+    menuCart(vm).onPlus({ goods: goods({ memberLevelDiscount: 8 }) })
     expect(lines()).toMatchObject([{ price: '20.0', num: 2 }])
     expect(vm.posts).toEqual([
       ['calc', false],
@@ -124,8 +252,8 @@ describe('plus and minus of the lists', () => {
     const vm = await open()
     vi.useFakeTimers()
     const limited = { ...goods(), option_id: '0', num: 2, limitObj: { limitNum: 1 } }
-    cart.addToCart(vm, limited)
-    cart.onPlus(vm, { goods: goods({ limitObj: { limitNum: 0 } }) })
+    menuCart(vm).addToCart(limited)
+    menuCart(vm).onPlus({ goods: goods({ limitObj: { limitNum: 0 } }) })
     expect(lines()).toEqual([])
     expect(vm.posts).toEqual([])
     expect(vm.tips).toEqual([])
@@ -140,7 +268,7 @@ describe('paid-card goods beside selected coupons', () => {
   it('a card event the coupon list does not hold counts as not stackable: the tip shows, nothing is added', async () => {
     const vm = await open()
     nameSpace.setData('couponList', [{ id: 'C10', select: 1, tradeType: 1, superposition: 1 }])
-    cart.addToCart(vm, {
+    menuCart(vm).addToCart({
       ...goods(),
       option_id: '0',
       num: 1,
@@ -165,7 +293,7 @@ describe('cutlery chosen in the cutlery modal', () => {
 
   it('plain cutlery is in the cart, in list order, before the submission that follows', async () => {
     const vm = await open()
-    void cart.onAddCutleryToCart(vm, [chopsticks, spoons])
+    void menuCart(vm).onAddCutleryToCart([chopsticks, spoons])
     expect(lines().map((l) => [l.goods_id, l.num])).toEqual([
       [9002, 2],
       [9003, 1],
@@ -185,8 +313,8 @@ describe('cutlery chosen in the cutlery modal', () => {
     vi.spyOn(vm, 'onSubmit').mockImplementation(async (flag) => {
       submitted.push([flag, lines().map((l) => l.goods_id)])
     })
-    void cart.onAddCutleryToCart(vm, [carded, chopsticks])
-    const submitting = cart.onCutlerySubmit(vm, false)
+    void menuCart(vm).onAddCutleryToCart([carded, chopsticks])
+    const submitting = menuCart(vm).onCutlerySubmit(false)
     await flushPages()
     expect(submitted).toEqual([])
     answer(passes)
@@ -208,7 +336,7 @@ describe('the buy-one-get-one threshold before a removal', () => {
   async function cartWithRuleGoods(): Promise<HostVm> {
     const vm = await open()
     const rule = { id: 8, cid: 1, title: '蛋撻', number: 'R1', price: 10, option_id: '0' }
-    cart.addToCart(vm, { ...rule, num: 5 })
+    menuCart(vm).addToCart({ ...rule, num: 5 })
     store.commit('setStore', {
       storeCart: { promotionBogoGoods: [{ goods_id: 90, tradeGiveStepId: 'S1', num: 1 }] },
     })
@@ -219,7 +347,7 @@ describe('the buy-one-get-one threshold before a removal', () => {
 
   it('a removal that leaves 40 of rule goods raises the tip and keeps the line and the coupons', async () => {
     const vm = await cartWithRuleGoods()
-    cart.onCartUpdate(vm, removal())
+    menuCart(vm).onCartUpdate(removal())
     expect(vm.showTipModal).toBe(true)
     expect(vm.tipType).toBe('calcPromotionBogoGoods')
     expect(lines()).toMatchObject([{ num: 5 }])
@@ -228,7 +356,7 @@ describe('the buy-one-get-one threshold before a removal', () => {
 
   it("the tip's right button drops the gifts, deselects every coupon and removes the unit", async () => {
     const vm = await cartWithRuleGoods()
-    cart.onCartUpdate(vm, removal())
+    menuCart(vm).onCartUpdate(removal())
     await vm.handelRightBtn({ type: 'calcPromotionBogoGoods', orderType: 2 })
     expect(store.state.storeCart.promotionBogoGoods).toEqual([])
     expect(nameSpace.getData('couponList')?.map((c) => c.select)).toEqual([0, 0])

@@ -4,16 +4,19 @@
  * clearing the cart, full-gift presents, cutlery, and the stacking checks of paid-card and
  * special-tag goods. Every change goes through the cart mutations; the coupon engine then prices
  * the cart.
+ *
+ * Each operation reads the cart's slice of the page and takes its effects (`CartFx`); it returns
+ * the slice's fields that change, which `menuCart` applies to the page.
  */
 import type { ComponentCustomProperties } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
+import { isRecord } from '@/core/utils/records'
 import type { GoodsRecord } from '@/goods/goodsTypes'
 import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import { addToStoreCart } from '@/cart/cartStore'
 import { toCartSummary, type CartLine, type StoreCartState } from '@/cart/cartTypes'
 import {
   bogoChangeRefusal,
-  dryRunMinus,
   eventStacks,
   hasPrimeLine,
   lineToAdd,
@@ -36,6 +39,7 @@ export interface NumChange {
 }
 
 type Coupon = Record<string, unknown>
+type Store = ComponentCustomProperties['$store']
 
 export function menuCartState() {
   return {
@@ -47,20 +51,54 @@ export function menuCartState() {
   }
 }
 
-/** The page's fields and the coupon side's operations that the cart operations use. */
-export interface MenuCartPage
-  extends ReturnType<typeof menuCartState>, Pick<ComponentCustomProperties, '$store'> {
-  $nextTick(fn?: () => void): Promise<void>
+/** The page's fields the cart operations read and change. */
+export interface CartSlice extends ReturnType<typeof menuCartState> {
   isOptionEdit: boolean
   showGoodsOptionModal: boolean
   goodsActive: Record<string, unknown>
   showSearch: boolean
-  groupId?: unknown
+  readonly groupId?: unknown
   showTipModal: boolean
   tipType: string
   showDistanceSlot: boolean
   showCutleryModal: boolean
   isPromotionGoods: boolean
+}
+
+/** What the cart operations do beyond their slice: the store, the coupon engine, the tips. */
+export interface CartFx {
+  store: Store
+  nextTick(fn: () => void): void
+  /** selects a coupon or a trade event on the coupon side */
+  selectCoupon(coupon: Coupon): unknown
+  /** the coupon engine prices the cart */
+  calc(isSmartSelect?: boolean): void
+  /** the same, the modal's bursts debounced */
+  calcDebounced(isSmartSelect: boolean): void
+  /** the reward texts of a line that went in */
+  rewardTexts(line: CartLine): void
+  /** the coupon side drops what hung on a removed line */
+  dropLine(item: CartLine): void
+  /** the lines whose trade events are complete after a removal */
+  completeTradeEvents(): CartLine[] | undefined
+  clearAssistantCoupon(): void
+  updateSendCondition(): void
+  checkPrime(goods: GoodsRecord): Promise<PrimeCheckResult>
+  /** the group order's cart sent again */
+  addCartSpell(): Promise<unknown>
+  submit(giftFlag: boolean): Promise<void>
+}
+
+type Change = Partial<CartSlice>
+/** An operation's verdict and the fields it changes. */
+export interface Verdict {
+  ok: boolean
+  change: Change
+}
+
+/** The page as `menuCart` wires it: the slice and the methods its effects call. */
+export interface MenuCartPage extends CartSlice, Pick<ComponentCustomProperties, '$store'> {
+  $nextTick(fn?: () => void): Promise<void>
   postWorkerMsg(type: string, isSmartSelect?: boolean): void
   postCalcDebounced(page: unknown, isSmartSelect: boolean): void
   onSelectCoupon(coupon: Coupon): unknown
@@ -76,270 +114,348 @@ export interface MenuCartPage
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const couponList = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'))
+const verdict = (ok: boolean, change: Change = {}): Verdict => ({ ok, change })
 
-/** The card checks of the cutlery just chosen, per page. */
+/** The card checks of the cutlery just chosen, per page's effects. */
 const cutleryChecks = new WeakMap<object, Promise<boolean>>()
 
-/** True when the line went into the cart. */
-export function addToCart(page: MenuCartPage, source: CartLine): boolean {
-  if (!source || typeof source !== 'object') return false
-  page.addCartNum = Number(source.num) || 1
-  if (!beforeAddVLXToCarthandle(page, source)) return false
-  const line = lineToAdd(source, { isOptionEdit: page.isOptionEdit, groupId: page.groupId })
-  const added = addToStoreCart(page.$store, { goods: line, isEdit: page.isOptionEdit })
-  page.showGoodsOptionModal = false
-  if (page.showSearch) page.showSearch = false
-  // a refused line (buy limit) has its own toast; nothing follows an add that did not happen
-  if (!added) return false
-  const prime = listOf<Coupon>(line.primeTradeEvent)
-  const special = listOf<Coupon>(line.specialTradeEvent)
-  const exchange = cart(page).exchangeCoupon
-  if (line.isExchangeGoods) {
-    void page.onSelectCoupon({ id: exchange?.id, tradeEventId: exchange?.tradeEventId })
-  } else if (line.memberPrimeOptionId && prime[0]) {
-    void page.onSelectCoupon({ tradeEventId: prime[0].tradeEventId })
-  } else if (special[0] && beforeAddTradeEventToCarthandle(page, line)) {
-    void page.onSelectCoupon({ tradeEventId: special[0].tradeEventId })
-  } else {
-    page.postWorkerMsg('calc', !(checkCartHasPrimeGoods(page) || Boolean(line.memberPrimeOptionId)))
-  }
-  if (!line.isExchangeGoods) page.addTextTip(line)
-  return true
+export const cartOps = {
+  /** The line goes into the cart (ok) unless a stacking tip or the cart refuses it. */
+  addToCart(state: Readonly<CartSlice>, fx: CartFx, source: CartLine): Verdict {
+    if (!source || typeof source !== 'object') return verdict(false)
+    const num: Change = { addCartNum: Number(source.num) || 1 }
+    const stacks = beforeAddVLXToCarthandle(source)
+    if (stacks) return verdict(false, { ...num, ...stacks })
+    const line = lineToAdd(source, { isOptionEdit: state.isOptionEdit, groupId: state.groupId })
+    const added = addToStoreCart(fx.store, { goods: line, isEdit: state.isOptionEdit })
+    const change: Change = {
+      ...num,
+      showGoodsOptionModal: false,
+      ...(state.showSearch ? { showSearch: false } : {}),
+    }
+    // a refused line (buy limit) has its own toast; nothing follows an add that did not happen
+    if (!added) return verdict(false, change)
+    const prime = listOf<Coupon>(line.primeTradeEvent)
+    const special = listOf<Coupon>(line.specialTradeEvent)
+    const exchange = cart(fx.store).exchangeCoupon
+    if (line.isExchangeGoods) {
+      void fx.selectCoupon({ id: exchange?.id, tradeEventId: exchange?.tradeEventId })
+    } else if (line.memberPrimeOptionId && prime[0]) {
+      void fx.selectCoupon({ tradeEventId: prime[0].tradeEventId })
+    } else if (special[0] && beforeAddTradeEventToCarthandle(line)) {
+      void fx.selectCoupon({ tradeEventId: special[0].tradeEventId })
+    } else {
+      fx.calc(!(checkCartHasPrimeGoods(fx.store) || Boolean(line.memberPrimeOptionId)))
+    }
+    if (!line.isExchangeGoods) fx.rewardTexts(line)
+    return verdict(true, change)
+  },
+
+  /** The goods went into the cart (ok), after their paid-card check. */
+  async onPlusOpt(state: Readonly<CartSlice>, fx: CartFx, goods: CartLine): Promise<Verdict> {
+    let line = goods
+    if (listOf(goods?.primeTradeEvent).length) {
+      // a cart line carries its goods record's fields
+      const checked = await fx.checkPrime(goods as GoodsRecord)
+      if (checked === false) return verdict(false)
+      if (checked) line = checked.newGood as CartLine
+    }
+    return cartOps.addToCart(state, fx, line)
+  },
+
+  onPlus(state: Readonly<CartSlice>, fx: CartFx, record: NumChange): Change {
+    const { ok, change } = cartOps.onNumChange(state, fx, record, 'onPlus')
+    if (ok) fx.rewardTexts(record.goods)
+    return change
+  },
+
+  onMinus(state: Readonly<CartSlice>, fx: CartFx, record: NumChange): Change {
+    return cartOps.onNumChange(state, fx, record, 'onMinus').change
+  },
+
+  /** One unit of a goods without choices; ok when the cart took it. */
+  onNumChange(
+    state: Readonly<CartSlice>,
+    fx: CartFx,
+    record: NumChange,
+    kind: 'onPlus' | 'onMinus',
+  ): Verdict {
+    if (!record?.goods) return verdict(false)
+    const line = plainGoodsLine(record.goods)
+    let changed = true
+    const change: Change = { showGoodsOptionModal: false, ...(state.showSearch ? { showSearch: false } : {}) }
+    if (kind === 'onPlus') {
+      changed = addToStoreCart(fx.store, { goods: line, isEdit: state.isOptionEdit })
+      change.addCartNum = 1
+    } else {
+      fx.store.commit('minusStoreCart', { goodsItem: line, packBagCartData: packBags(fx.store) })
+    }
+    if (changed) fx.calc(false)
+    return verdict(changed, change)
+  },
+
+  onListUpdate(_state: Readonly<CartSlice>, fx: CartFx, line: CartLine): undefined {
+    fx.store.commit('minusStoreCart', { goodsItem: { ...line, num: 1 }, packBagCartData: packBags(fx.store) })
+    fx.calc(false)
+    return undefined
+  },
+
+  onCartUpdateHandle(state: Readonly<CartSlice>, fx: CartFx, change: CartChange): Change | undefined {
+    return cartOps.onCartUpdate(state, fx, change)
+  },
+
+  onCartUpdate(state: Readonly<CartSlice>, fx: CartFx, change: CartChange): Change | undefined {
+    if (!change) return undefined
+    let out: Change = { cartUpdateData: change }
+    const item = change.item ?? {}
+    if (change.type === 'selected') {
+      fx.store.commit('selectStoreCart', { index: change.index })
+    } else if (change.type === 'updateItem') {
+      out = { ...out, ...handleUpdateGoodsOption(fx.store, change) }
+    } else if (change.type === 'add') {
+      merGive(fx.store)
+      const added = addToStoreCart(fx.store, { goods: { ...item, num: 1 }, isEdit: state.isOptionEdit })
+      const special = listOf<Coupon>(item.specialTradeEvent)
+      if (added && special[0] && beforeAddTradeEventToCarthandle(item))
+        void fx.selectCoupon({ tradeEventId: special[0].tradeEventId })
+    } else {
+      const removed = removeFromCart(fx, change)
+      if (!removed.ok) return { ...out, ...removed.change }
+    }
+    // the coupon side debounces the modal's bursts
+    fx.calcDebounced(!checkCartHasPrimeGoods(fx.store))
+    return out
+  },
+
+  updateCart(state: Readonly<CartSlice>, fx: CartFx, line: CartLine): Change {
+    const change = { ...(state.cartUpdateData ?? {}), item: line, num: Number(line?.num) || 1 }
+    const refusal = bogoRefusal(fx.store, change, true)
+    if (refusal) return { ...refusal, updateCartRes: line }
+    const added = cartOps.addToCart(state, fx, line).change
+    return { ...added, isOptionEdit: false, showGoodsOptionModal: false, goodsActive: {} }
+  },
+
+  /** A set meal composed on the group page goes in as it came, unless its paid card does not stack. */
+  addGroupLine(_state: Readonly<CartSlice>, fx: CartFx, line: CartLine): Change | undefined {
+    if (!isRecord(line)) return undefined
+    const stacks = beforeAddVLXToCarthandle(line)
+    if (stacks) return stacks
+    fx.store.commit('addStoreCart', { goods: line.isPromotionBogo ? { ...line, isGift: 10 } : line })
+    const prime = listOf<Coupon>(line.primeTradeEvent)
+    const special = listOf<Coupon>(line.specialTradeEvent)
+    if (line.memberPrimeOptionId && prime[0]) void fx.selectCoupon({ tradeEventId: prime[0].tradeEventId })
+    else if (beforeAddTradeEventToCarthandle(line) && special[0])
+      void fx.selectCoupon({ tradeEventId: special[0].tradeEventId })
+    else fx.calc()
+    return undefined
+  },
+
+  onClearCart(): Change {
+    return { showTipModal: true, tipType: 'clearAllCart' }
+  },
+
+  async clearCartData(_state: Readonly<CartSlice>, fx: CartFx): Promise<undefined> {
+    fx.store.commit('setStore', { storeCart: { withOrderPrime: null } })
+    fx.store.commit('resetStoreCart')
+    if (couponList().some((c) => c.thirdPartyCouponType)) fx.calc()
+    if (fx.store.state.isGroupBuy) {
+      await fx.addCartSpell()
+      fx.calc()
+    }
+    for (const coupon of couponList()) coupon.select = 0
+    fx.clearAssistantCoupon()
+    fx.nextTick(() => fx.updateSendCondition())
+    return undefined
+  },
+
+  /**
+   * Cutlery without paid-card events goes in at once, so the submission that follows sees it;
+   * cutlery with them waits for its card check, and the cutlery modal's submit waits for that.
+   */
+  onAddCutleryToCart(state: Readonly<CartSlice>, fx: CartFx, list: CartLine[]): Promise<Verdict> {
+    const entries = listOf<CartLine>(list)
+    const carded = (entry: CartLine) => listOf(entry?.primeTradeEvent).length > 0
+    let now: CartSlice = { ...state }
+    let change: Change = {}
+    const take = (step: Change) => {
+      now = { ...now, ...step }
+      change = { ...change, ...step }
+    }
+    for (const entry of entries.filter((e) => !carded(e))) take(cartOps.addToCart(now, fx, entry).change)
+    const checked = (async () => {
+      let allIn = true
+      for (const entry of entries.filter(carded)) {
+        const step = await cartOps.onPlusOpt(now, fx, entry)
+        take(step.change)
+        allIn = step.ok && allIn
+      }
+      return verdict(allIn, change)
+    })()
+    cutleryChecks.set(
+      fx,
+      checked.then((v) => v.ok),
+    )
+    return checked
+  },
+
+  /** The cutlery modal's submit: after the card checks of its cutlery, unless one was refused. */
+  async onCutlerySubmit(
+    _state: Readonly<CartSlice>,
+    fx: CartFx,
+    isPromotionGoods: boolean | unknown[],
+  ): Promise<undefined> {
+    const checked = cutleryChecks.get(fx)
+    cutleryChecks.delete(fx)
+    // a refusal shows its own tip on the menu: the guest decides again there
+    if (checked && !(await checked)) return undefined
+    // only a false flag stops the submission: the modal's default list goes on as true
+    await fx.submit(isPromotionGoods !== false)
+    return undefined
+  },
+
+  onToggleAddCutleryModal(
+    _state: Readonly<CartSlice>,
+    _fx: CartFx,
+    show: boolean,
+    isPromotionGoods?: boolean,
+  ): Change {
+    return { showCutleryModal: show, ...(isPromotionGoods !== undefined ? { isPromotionGoods } : {}) }
+  },
 }
 
-/** True when the goods went into the cart. */
-export async function onPlusOpt(page: MenuCartPage, goods: CartLine): Promise<boolean> {
-  let line = goods
-  if (listOf(goods?.primeTradeEvent).length) {
-    // a cart line carries its goods record's fields
-    const checked = await page.checkWithOrderPrime(goods as GoodsRecord)
-    if (checked === false) return false
-    if (checked) line = checked.newGood as CartLine
-  }
-  return addToCart(page, line)
-}
-
-export function onPlus(page: MenuCartPage, record: NumChange): void {
-  if (onNumChange(page, record, 'onPlus')) page.addTextTip(record.goods)
-}
-
-export function onMinus(page: MenuCartPage, record: NumChange): void {
-  onNumChange(page, record, 'onMinus')
-}
-
-/** One unit of a goods without choices; true when the cart took it. */
-export function onNumChange(page: MenuCartPage, record: NumChange, kind: 'onPlus' | 'onMinus'): boolean {
-  if (!record?.goods) return false
-  const line = plainGoodsLine(record.goods)
-  let changed = true
-  if (kind === 'onPlus') {
-    changed = addToStoreCart(page.$store, { goods: line, isEdit: page.isOptionEdit })
-    page.addCartNum = 1
-  } else {
-    page.$store.commit('minusStoreCart', { goodsItem: line, packBagCartData: packBags(page) })
-  }
-  page.showGoodsOptionModal = false
-  if (page.showSearch) page.showSearch = false
-  if (changed) page.postWorkerMsg('calc', false)
-  return changed
-}
-
-export function onListUpdate(page: MenuCartPage, line: CartLine): void {
-  page.$store.commit('minusStoreCart', {
-    goodsItem: { ...line, num: 1 },
-    packBagCartData: packBags(page),
-  })
-  page.postWorkerMsg('calc', false)
-}
-
-export function onCartUpdateHandle(page: MenuCartPage, change: CartChange): void {
-  onCartUpdate(page, change)
-}
-
-export function onCartUpdate(page: MenuCartPage, change: CartChange): void {
-  if (!change) return
-  page.cartUpdateData = change
+/** The modal's removal; not ok when the buy-one-get-one threshold refused it (nothing changed). */
+function removeFromCart(fx: CartFx, change: CartChange): Verdict {
   const item = change.item ?? {}
-  if (change.type === 'selected') {
-    page.$store.commit('selectStoreCart', { index: change.index })
-  } else if (change.type === 'updateItem') {
-    handleUpdateGoodsOption(page, change)
-  } else if (change.type === 'add') {
-    merGive(page)
-    const added = addToStoreCart(page.$store, { goods: { ...item, num: 1 }, isEdit: page.isOptionEdit })
-    const special = listOf<Coupon>(item.specialTradeEvent)
-    if (added && special[0] && beforeAddTradeEventToCarthandle(page, item))
-      void page.onSelectCoupon({ tradeEventId: special[0].tradeEventId })
-  } else if (!removeFromCart(page, change)) return
-  postCalc(page, !checkCartHasPrimeGoods(page))
-}
-
-/** The modal's removal; false when the buy-one-get-one threshold refused it (nothing changed). */
-export function removeFromCart(page: MenuCartPage, change: CartChange): boolean {
-  const item = change.item ?? {}
+  const store = fx.store
   // the check runs before anything is dropped, so a refusal leaves the cart and coupons as they were
-  if (!handelUpdadaCart(page, change, false)) return false
-  merGive(page)
+  const refusal = bogoRefusal(store, change, false)
+  if (refusal) return verdict(false, refusal)
+  merGive(store)
   const coupons = couponList()
-  if (page.$store.getters.cartExchangeGoodsCount === 1 && item.isExchangeGoods) {
+  if (store.getters.cartExchangeGoodsCount === 1 && item.isExchangeGoods) {
     for (const coupon of coupons) coupon.select = 0
   }
-  const withPrimeEvents = listOf<CartLine>(cart(page).data).filter((l) => Array.isArray(l.primeTradeEvent))
+  const withPrimeEvents = listOf<CartLine>(cart(store).data).filter((l) => Array.isArray(l.primeTradeEvent))
   if (Array.isArray(item.primeTradeEvent) && Number(item.num) === 1 && withPrimeEvents.length === 1) {
-    page.$store.commit('setStore', { storeCart: { withOrderPrime: null } })
+    store.commit('setStore', { storeCart: { withOrderPrime: null } })
     for (const coupon of coupons) if (Number(coupon.tradeType) === 6) coupon.select = 0
     nameSpace.setData('couponList', coupons)
   }
-  page.handleMinusCartGoods(item)
-  page.$store.commit('minusStoreCart', {
+  fx.dropLine(item)
+  store.commit('minusStoreCart', {
     goodsItem: { ...item, num: change.num ?? 1 },
-    packBagCartData: packBags(page),
+    packBagCartData: packBags(store),
   })
-  void page.$nextTick(() => {
+  fx.nextTick(() => {
     setTimeout(() => {
-      for (const line of page.completeCartTradeEvent() ?? []) {
+      for (const line of fx.completeTradeEvents() ?? []) {
         const special = listOf<Coupon>(line.specialTradeEvent)
-        if (special[0] && beforeAddTradeEventToCarthandle(page, line))
-          void page.onSelectCoupon({ tradeEventId: special[0].tradeEventId })
+        if (special[0] && beforeAddTradeEventToCarthandle(line))
+          void fx.selectCoupon({ tradeEventId: special[0].tradeEventId })
       }
     }, 300)
   })
-  return true
+  return verdict(true)
 }
 
-/** The buy-one-get-one threshold check; false (with its tip) when the change would break it. */
-export function handelUpdadaCart(page: MenuCartPage, change: CartChange, isEdit: boolean): boolean {
-  const refusal = bogoChangeRefusal(couponList(), cart(page), change, isEdit)
-  if (refusal) Object.assign(page, refusal)
-  return !refusal
+/** The buy-one-get-one threshold check: its tip when the change would break it. */
+function bogoRefusal(store: Store, change: CartChange, isEdit: boolean): Change | null {
+  const refusal = bogoChangeRefusal(couponList(), cart(store), change, isEdit)
+  return refusal ? { ...refusal } : null
 }
 
-/** The list holding the item as it would be after the change; the cart is left alone. */
-export function minusStoreCart(
-  page: MenuCartPage,
-  {
-    goodsItem,
-    isEdit = false,
-  }: {
-    goodsItem: CartLine
-    packBagCartData?: unknown
-    noSplice?: boolean
-    isEdit?: boolean
-  },
-): CartLine[] {
-  return dryRunMinus(cart(page), goodsItem, isEdit)
-}
-
-export function updateCart(page: MenuCartPage, line: CartLine): void {
-  const change = { ...(page.cartUpdateData ?? {}), item: line, num: Number(line?.num) || 1 }
-  if (!handelUpdadaCart(page, change, true)) {
-    page.updateCartRes = line
-    return
+function handleUpdateGoodsOption(store: Store, change: CartChange): Change {
+  store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
+  return {
+    isOptionEdit: true,
+    showGoodsOptionModal: true,
+    goodsActive: (change.item ?? {}) as Record<string, unknown>,
   }
-  addToCart(page, line)
-  page.isOptionEdit = false
-  page.showGoodsOptionModal = false
-  page.goodsActive = {}
 }
 
-export function handleUpdateGoodsOption(page: MenuCartPage, change: CartChange): void {
-  page.isOptionEdit = true
-  page.showGoodsOptionModal = true
-  page.goodsActive = (change.item ?? {}) as Record<string, unknown>
-  page.$store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
-}
-
-export function merGive(page: MenuCartPage): void {
-  const presents = listOf<CartLine>(cart(page).fullCouponPresent)
+/** The full-gift presents become cart lines. */
+export function merGive(store: Store): void {
+  const presents = listOf<CartLine>(cart(store).fullCouponPresent)
   if (!presents.length) return
   const lines = [...listOf<CartLine>(nameSpace.getData('cartStoreGoods')), ...presentsAsLines(presents)]
   nameSpace.setData('cartStoreGoods', lines)
-  page.$store.commit('setStore', {
-    storeCart: { data: lines.map(toCartSummary), fullCouponPresent: [] },
-  })
+  store.commit('setStore', { storeCart: { data: lines.map(toCartSummary), fullCouponPresent: [] } })
 }
 
-export function onClearCart(page: MenuCartPage): void {
-  page.showTipModal = true
-  page.tipType = 'clearAllCart'
+export function checkCartHasPrimeGoods(store: Store): boolean {
+  return hasPrimeLine(cart(store).data)
 }
 
-export async function clearCartData(page: MenuCartPage): Promise<void> {
-  page.$store.commit('setStore', { storeCart: { withOrderPrime: null } })
-  page.$store.commit('resetStoreCart')
-  const coupons = couponList()
-  if (coupons.some((c) => c.thirdPartyCouponType)) page.postWorkerMsg('calc')
-  if (page.$store.state.isGroupBuy) {
-    await page.addCartSpell()
-    page.postWorkerMsg('calc')
-  }
-  for (const coupon of couponList()) coupon.select = 0
-  page.updateAssistantCouponList({ coupon: null, type: 0 })
-  void page.$nextTick(() => page.updateSendCondition())
+export function cart(store: Store): Partial<StoreCartState> {
+  return store.state.storeCart ?? {}
 }
 
-/**
- * Cutlery without paid-card events goes in at once, so the submission that follows sees it;
- * cutlery with them waits for its card check, and the cutlery modal's submit waits for that.
- */
-export function onAddCutleryToCart(page: MenuCartPage, list: CartLine[]): Promise<boolean> {
-  const entries = listOf<CartLine>(list)
-  const carded = (entry: CartLine) => listOf(entry?.primeTradeEvent).length > 0
-  for (const entry of entries.filter((e) => !carded(e))) addToCart(page, entry)
-  const checked = (async () => {
-    let allIn = true
-    for (const entry of entries.filter(carded)) allIn = (await onPlusOpt(page, entry)) && allIn
-    return allIn
-  })()
-  cutleryChecks.set(page, checked)
-  return checked
+function packBags(store: Store): unknown {
+  return store.getters.packBagCartData as unknown
 }
 
-/** The cutlery modal's submit: after the card checks of its cutlery, unless one was refused. */
-export async function onCutlerySubmit(
-  page: MenuCartPage,
-  isPromotionGoods: boolean | unknown[],
-): Promise<void> {
-  const checked = cutleryChecks.get(page)
-  cutleryChecks.delete(page)
-  // a refusal shows its own tip on the menu: the guest decides again there
-  if (checked && !(await checked)) return
-  // only a false flag stops the submission: the modal's default list goes on as true
-  await page.onSubmit(isPromotionGoods !== false)
-}
-
-export function onToggleAddCutleryModal(page: MenuCartPage, show: boolean, isPromotionGoods?: boolean): void {
-  page.showCutleryModal = show
-  if (isPromotionGoods !== undefined) page.isPromotionGoods = isPromotionGoods
-}
-
-export function checkCartHasPrimeGoods(page: MenuCartPage): boolean {
-  return hasPrimeLine(cart(page).data)
-}
-
-export function cart(page: MenuCartPage): Partial<StoreCartState> {
-  return page.$store.state.storeCart ?? {}
-}
-
-export function packBags(page: MenuCartPage): unknown {
-  return page.$store.getters.packBagCartData as unknown
-}
-
-export function postCalc(page: MenuCartPage, isSmartSelect: boolean): void {
-  // the coupon side debounces the modal's bursts
-  page.postCalcDebounced(page, isSmartSelect)
-}
-
-/** True when a paid-card goods may go into the cart beside the coupons selected now. */
-export function beforeAddVLXToCarthandle(page: MenuCartPage, goods: CartLine): boolean {
-  if (eventStacks(goods?.primeTradeEvent, couponList(), 6)) return true
-  page.showTipModal = true
-  page.tipType = 'beforeAddVLXGoodsToCartTip'
-  page.willAddGoods = goods
-  return false
+/** Null when a paid-card goods may go into the cart beside the coupons selected now; else its tip. */
+export function beforeAddVLXToCarthandle(goods: CartLine): Change | null {
+  if (eventStacks(goods?.primeTradeEvent, couponList(), 6)) return null
+  return { showTipModal: true, tipType: 'beforeAddVLXGoodsToCartTip', willAddGoods: goods }
 }
 
 /** True when a special-tag goods may select its tag beside the coupons selected now. */
-export function beforeAddTradeEventToCarthandle(_page: MenuCartPage, goods: CartLine): boolean {
+export function beforeAddTradeEventToCarthandle(goods: CartLine): boolean {
   return eventStacks(goods?.specialTradeEvent, couponList(), 2)
+}
+
+/** The page's methods as the cart's effects. */
+function pageFx(page: MenuCartPage): CartFx {
+  return {
+    store: page.$store,
+    nextTick: (fn) => void page.$nextTick(fn),
+    selectCoupon: (coupon) => page.onSelectCoupon(coupon),
+    calc: (isSmartSelect) => page.postWorkerMsg('calc', isSmartSelect),
+    calcDebounced: (isSmartSelect) => page.postCalcDebounced(page, isSmartSelect),
+    rewardTexts: (line) => page.addTextTip(line),
+    dropLine: (item) => page.handleMinusCartGoods(item),
+    completeTradeEvents: () => page.completeCartTradeEvent(),
+    clearAssistantCoupon: () => page.updateAssistantCouponList({ coupon: null, type: 0 }),
+    updateSendCondition: () => page.updateSendCondition(),
+    checkPrime: (goods) => page.checkWithOrderPrime(goods),
+    addCartSpell: () => page.addCartSpell(),
+    submit: (giftFlag) => page.onSubmit(giftFlag),
+  }
+}
+
+const wiredCarts = new WeakMap<object, WiredCart>()
+
+type Wired<R> = R extends Promise<infer P> ? Promise<Wired<P>> : R extends Verdict ? boolean : void
+type Op = (state: Readonly<CartSlice>, fx: CartFx, ...args: never[]) => unknown
+export type WiredCart = {
+  [K in keyof typeof cartOps]: (typeof cartOps)[K] extends (
+    state: never,
+    fx: never,
+    ...args: infer A
+  ) => infer R
+    ? (...args: A) => Wired<R>
+    : never
+}
+
+/**
+ * The cart's operations over a page: each reads the page's slice, works through the page's
+ * methods as its effects, and the fields it returns are applied to the page in one step.
+ */
+export function menuCart(page: MenuCartPage): WiredCart {
+  const known = wiredCarts.get(page)
+  if (known) return known
+  const fx = pageFx(page)
+  const settle = (result: unknown): unknown => {
+    if (result instanceof Promise) return result.then(settle)
+    if (!result || typeof result !== 'object') return undefined
+    const isVerdict = 'ok' in result && 'change' in result
+    Object.assign(page, isVerdict ? (result as Verdict).change : result)
+    return isVerdict ? (result as Verdict).ok : undefined
+  }
+  const wired: Record<string, unknown> = {}
+  for (const [name, op] of Object.entries(cartOps))
+    wired[name] = (...args: unknown[]) => settle((op as Op)(page, fx, ...(args as never[])))
+  wiredCarts.set(page, wired as WiredCart)
+  return wired as WiredCart
 }

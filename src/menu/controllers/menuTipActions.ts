@@ -4,13 +4,7 @@ import type { TipPageActions } from '@/ordering/orderSwitchRules'
 import type { CouponPage } from '../coupons/couponPage'
 import { couponActions } from '../coupons/menuCouponController'
 import type { SubmitPage } from './cartSubmitController'
-import {
-  clearCartData,
-  onCartUpdate,
-  updateCart,
-  type CartChange,
-  type MenuCartPage,
-} from './menuCartController'
+import { menuCart, type CartChange, type MenuCartPage } from './menuCartController'
 import type { NavPage } from './navController'
 import { navOps, submitOps } from './tapControllers'
 
@@ -22,9 +16,9 @@ export function menuTipActions(page: TipPage): TipPageActions {
     confirmAddVLXGoods: () => void couponActions.confirmAddVLXGoods(page),
     confirmSubmit: () => submitOps.confirmSubmit(page),
     onSubmit: (skipGiftCheck) => submitOps.onSubmit(page, skipGiftCheck),
-    updateCart: (line) => updateCart(page, line as CartLine),
-    onCartUpdate: (change) => onCartUpdate(page, change as CartChange),
-    clearCartData: () => clearCartData(page),
+    updateCart: (line) => menuCart(page).updateCart(line as CartLine),
+    onCartUpdate: (change) => menuCart(page).onCartUpdate(change as CartChange),
+    clearCartData: () => menuCart(page).clearCartData(),
     cancelUseCoupon: () => void couponActions.cancelUseCoupon(page),
     isOptionEdit: page.isOptionEdit,
     updateCartRes: page.updateCartRes,

@@ -53,7 +53,7 @@ export async function onOrderTypeSwitchChange(
       if (present(previous) && String(previous) !== String(page.store.id))
         await serverCartOps.updateCartClash(page)
       page.postInitGoodsWorkerMsg()
-      page.handleAfterChangeOrderType()
+      void page.handleAfterChangeOrderType()
       void page.$store.dispatch('addTaskQueue', { taskName: 'jumpReset', data: {} })
     }
   } else if (value === 2 || value === 3) {
@@ -64,7 +64,7 @@ export async function onOrderTypeSwitchChange(
       if (present(page.store.storeId)) await serverCartOps.updateCartClash(page)
       page.$store.commit('setStore', { matchStore: false })
       page.postInitGoodsWorkerMsg()
-      page.handleAfterChangeOrderType()
+      void page.handleAfterChangeOrderType()
     }
   }
   page.postWorkerMsg('calc')

@@ -16,7 +16,7 @@ import { addToStoreCart } from '@/cart/cartStore'
 import type { CartLine } from '@/cart/cartTypes'
 import { addsWithoutChoices, hasSaleableOption, locateInMenu } from '@/cart/openByNumber'
 import type { MenuCategory, MenuGoods } from '../menuTypes'
-import { addToCart, checkCartHasPrimeGoods } from './menuCartController'
+import { checkCartHasPrimeGoods, menuCart } from './menuCartController'
 import { CHECKOUT_ROUTE, type OpenGoodsPage } from './openGoodsFields'
 
 const SOURCE = 'menu/openGoods'
@@ -153,7 +153,7 @@ export async function tapSingleGrouop(
       packBagCartData: page.$store.getters.packBagCartData as unknown,
     })
   }
-  page.postWorkerMsg('calc', checkCartHasPrimeGoods(page) || Boolean(line.memberPrimeOptionId))
+  page.postWorkerMsg('calc', checkCartHasPrimeGoods(page.$store) || Boolean(line.memberPrimeOptionId))
 }
 
 export async function openCouponGroupModal(
@@ -284,7 +284,7 @@ export async function addToCartByCoupon(
     skuCode: sku.number as string,
     cartData: { number: goods.number, option_name: sku.name as string },
   }
-  addToCart(page, { ...line })
+  menuCart(page).addToCart({ ...line })
 }
 
 export function openDetailPage(page: OpenGoodsPage, source: Goods, tap: GoodsTap, prime: unknown): void {

@@ -13,7 +13,7 @@ import { withPrime } from '@/goods/mixins/withPrime'
 import { mountGoodsHost } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { CartLine } from '@/cart/cartTypes'
-import { addToCart, menuCartState } from './menuCartController'
+import { menuCart, menuCartState } from './menuCartController'
 import * as serverCarts from './serverCartController'
 import { resetServerCartRun } from './serverCartController'
 
@@ -89,7 +89,7 @@ const toast: CartLine = {
 async function open(lines: CartLine[] = [bun, toast]): Promise<HostVm> {
   const mounted = await mountGoodsHost(Host, { alone: true })
   const vm = mounted.topVm<HostVm>()
-  for (const line of lines) addToCart(vm, { ...line })
+  for (const line of lines) menuCart(vm).addToCart({ ...line })
   vm.calcs = 0
   return vm
 }

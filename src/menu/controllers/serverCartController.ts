@@ -22,7 +22,7 @@ import {
   type ServerCartLine,
 } from '@/cart/serverCart'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import { addToCart, type MenuCartPage } from './menuCartController'
+import { menuCart, type MenuCartPage } from './menuCartController'
 
 const SOURCE = 'menu/serverCart'
 const GOODS_OFF_SALE = '很抱歉，您加购的部分商品已下架，请重新选择'
@@ -147,7 +147,8 @@ export function setClashGoodsToCart(
   hadExchange: boolean,
 ): void {
   page.$store.commit('resetStoreCart')
-  if (success) for (const line of listOf<ServerCartLine>(data.cart)) addToCart(page, rebuiltLine(line))
+  if (success)
+    for (const line of listOf<ServerCartLine>(data.cart)) menuCart(page).addToCart(rebuiltLine(line))
   const changed = data.is_change === undefined || !looseEqual(data.is_change, 0)
   page.showClashModal = (success && changed) || hadExchange
   page.postWorkerMsg('calc')

@@ -11,13 +11,13 @@ import { resetMenuModule } from '../menuModule'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
 import { menuPageState, menuStateMirrors } from './menuState'
 import {
-  changeDeliveryTime,
   headerMethods,
-  onReservationClick,
+  headerOps,
+  menuHeader,
   orderLottery,
-  readMessage,
-  startNoticeScroll,
+  type HeaderFx,
   type HeaderPage,
+  type HeaderSlice,
 } from './storeHeaderController'
 
 const none = () => undefined
@@ -66,7 +66,7 @@ describe('the notice line', () => {
   it('a notice of 23 characters steps 1, 2, 0 every 3 s; one of 22 stands still', () => {
     vi.useFakeTimers()
     const { vm, store } = host({ store: { storeId: 12, notice: '新'.repeat(23) } })
-    startNoticeScroll(vm)
+    menuHeader(vm).startNoticeScroll()
     const steps: number[] = []
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(3000)
@@ -75,7 +75,7 @@ describe('the notice line', () => {
     expect(steps).toEqual([1, 2, 0])
 
     store.commit('setStore', { store: { notice: '新'.repeat(22) } })
-    startNoticeScroll(vm)
+    menuHeader(vm).startNoticeScroll()
     vi.advanceTimersByTime(9000)
     expect(vm.noticeScroll).toEqual({ times: 0, transition: '' })
   })
@@ -91,7 +91,7 @@ describe('upgrade notices', () => {
         { notifyMessageId: 2, notifyType: 20 },
       ],
     })
-    await readMessage(vm, { notifyMessageId: 1, notifyMessageIds: [1] })
+    await menuHeader(vm).readMessage({ notifyMessageId: 1, notifyMessageIds: [1] })
     await flushPromises()
     expect(sent[0]).toMatchObject({ method: 'PUT', body: { notifyMessageIds: [1], memberId: 'm-1' } })
     expect(store.state.unreadMessage).toEqual([{ notifyMessageId: 2, notifyType: 20 }])
@@ -101,16 +101,39 @@ describe('upgrade notices', () => {
 describe('booking time', () => {
   it('without booking times the button says so and opens nothing', () => {
     const { vm } = host()
-    onReservationClick(vm)
+    menuHeader(vm).onReservationClick()
     expect(vm.showDeliveryTimePicker).toBe(false)
     expect(toasts().map((toast) => toast.title)).toContain('門店暫無可預約時間，不可點餐')
   })
 
   it('choosing "立即取餐" keeps the picker’s times but still locks the store open', () => {
     const { vm, store } = host({ extra: { predict_day_cn: '5-1', predict_time_cn: '12:00~12:30' } })
-    changeDeliveryTime(vm, { selectDay: '今天', selectTime: '立即取餐' })
+    menuHeader(vm).changeDeliveryTime({ selectDay: '今天', selectTime: '立即取餐' })
     expect(store.state.extra).toMatchObject({ predict_day_cn: '5-1', predict_time_cn: '12:00~12:30' })
     expect(vm.storeOpenLock).toBe(true)
+  })
+
+  it.each([
+    ['at a known store the menu loads again for the time', 12, true],
+    ['without a store nothing loads', '', false],
+  ])('a chosen time: %s', (_name, storeId, reload) => {
+    const { store } = host()
+    const state = Object.freeze({ store: { storeId } }) as unknown as HeaderSlice
+    const step = headerOps.changeDeliveryTime(state, { store } as unknown as HeaderFx, {
+      selectDay: '明天',
+      selectTime: '12:00~12:30',
+    })
+    expect(step).toEqual({ change: { showDeliveryTimePicker: false, storeOpenLock: true }, reload })
+    expect(store.state.extra).toMatchObject({ predict_day_cn: '明天', predict_time_cn: '12:00~12:30' })
+  })
+
+  it("the reload it asks for is the page's goods and coupon config, once each", () => {
+    const { vm } = host({ store: { storeId: 12 } })
+    const goods = vi.spyOn(vm, 'getStoreGoodsAndCouponList')
+    const config = vi.spyOn(vm, 'getPlatformCouponConfig')
+    menuHeader(vm).changeDeliveryTime({ selectDay: '明天', selectTime: '12:00~12:30' })
+    expect([goods.mock.calls.length, config.mock.calls.length]).toEqual([1, 1])
+    expect(vm.showDeliveryTimePicker).toBe(false)
   })
 })
 

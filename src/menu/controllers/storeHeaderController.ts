@@ -2,10 +2,13 @@
  * The store header's operations: measurements, business hours, the notice line, read-marking of
  * upgrade notices, the order minimum, the booking time, the header's taps and the store's follow-up
  * data (cup progress, add-on purchase, lottery).
+ *
+ * Each operation reads the header's slice of the page and takes its effects (`HeaderFx`); it
+ * returns the fields that change, and a change that comes later (a measurement, a tick) goes
+ * through `fx.later`. `menuHeader` wires them to the page.
  */
 import type { ComponentCustomProperties, ComponentInternalInstance } from 'vue'
 import { MenuEndpoints } from '@/core/endpoints/menuPaths'
-import { pageMethods } from '@/core/utils/boundOps'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
@@ -27,7 +30,7 @@ import type { MenuStatePage } from './menuState'
 const SOURCE = 'menu/storeHeader'
 export const MENU_ROUTE = 'pages/store/goods'
 
-/** The page as the header reads and writes it, with the operations of its other parts it calls. */
+/** The page as `menuHeader` wires it: its fields and the methods its effects call. */
 export interface HeaderPage
   extends
     MenuStatePage,
@@ -42,7 +45,55 @@ export interface HeaderPage
   goCityList(): void
 }
 
-/** Pages whose header measuring waits for the next frame: asked for again meanwhile, it runs once. */
+/** The header's fields on the page, and what it reads of the menu's. */
+export type HeaderSlice = Pick<
+  MenuStatePage,
+  | 'storeHeaderHeight'
+  | 'goodsRecommendHeight'
+  | 'storeBannerDomHeight'
+  | 'containerPaddingTop'
+  | 'noticeScroll'
+  | 'deliveryTime'
+  | 'showDeliveryTimePicker'
+  | 'storeOpenLock'
+  | 'showActivityModal'
+  | 'isUps'
+  | 'collectData'
+  | 'orderRecommendConfig'
+  | 'lotteryActivity'
+  | 'curUserDrawCount'
+  | 'lotteryBottom'
+  | 'showGoHomeTipModal'
+  | 'store'
+  | 'isOldPeople'
+  | 'storeCart'
+  | 'orderType'
+  | 'incidentals'
+  | 'hasReservationTimes'
+  | 'location'
+  | 'isOnShow'
+>
+type Change = Partial<HeaderSlice>
+
+/** What the header's operations do beyond their slice. */
+export interface HeaderFx {
+  store: HeaderPage['$store']
+  request: HeaderPage['$request']
+  memberRequest: HeaderPage['$m_request']
+  toast(message: unknown): void
+  navigateTo(options: { url: string }): void
+  addTask(name: string): void
+  /** the coupon engine prices the cart */
+  calc(): void
+  createSpellModal(storeId: unknown, orderType: unknown): unknown
+  goCityList(): void
+  nextTick(fn: () => void): void
+  unmounted(): boolean
+  /** a change that comes after the operation returned */
+  later(change: Change): void
+}
+
+/** Effects whose header measuring waits for the next frame: asked for again meanwhile, it runs once. */
 const headerMeasuring = new WeakSet<object>()
 
 /** The menu page is the visible page. */
@@ -50,223 +101,299 @@ export function menuOnTop(): boolean {
   return getCurrentPages().at(-1)?.route === MENU_ROUTE
 }
 
-// measurements
-/**
- * Read in the next frame, which lays the page out anyway: read at once (the page's first draw
- * asks for it), it forces a layout of its own, made again for the frame.
- */
-export function calcStoreHeaderHeight(page: HeaderPage): void {
-  if (headerMeasuring.has(page)) return
-  headerMeasuring.add(page)
-  requestAnimationFrame(() => {
-    headerMeasuring.delete(page)
-    if (page.$.isUnmounted) return
+const hasSid = (sid: unknown) => sid !== null && sid !== undefined && sid !== ''
+
+export const headerOps = {
+  // measurements
+  /**
+   * Read in the next frame, which lays the page out anyway: read at once (the page's first draw
+   * asks for it), it forces a layout of its own, made again for the frame.
+   */
+  calcStoreHeaderHeight(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
+    if (headerMeasuring.has(fx)) return undefined
+    headerMeasuring.add(fx)
+    requestAnimationFrame(() => {
+      headerMeasuring.delete(fx)
+      if (fx.unmounted()) return
+      createSelectorQuery()
+        .select('#store-header')
+        .boundingClientRect()
+        .select('#goodsRecommend')
+        .boundingClientRect()
+        .exec((rects) => {
+          const [header, recommend] = rects as (NodeRect | null)[]
+          fx.later({
+            ...(header ? { storeHeaderHeight: header.height } : {}),
+            goodsRecommendHeight: recommend?.height ?? 0,
+          })
+        })
+    })
+    return undefined
+  },
+
+  queryStoreHeaderHeight(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
+    fx.nextTick(() => {
+      createSelectorQuery()
+        .select('#store-header')
+        .boundingClientRect((rect) => {
+          if (rect) fx.later({ storeBannerDomHeight: rect.height })
+        })
+        .exec()
+    })
+    return undefined
+  },
+
+  getContainerPaddingTop(state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
     createSelectorQuery()
       .select('#store-header')
       .boundingClientRect()
-      .select('#goodsRecommend')
+      .select('#topNavbar')
       .boundingClientRect()
       .exec((rects) => {
-        const [header, recommend] = rects as (NodeRect | null)[]
-        if (header) page.storeHeaderHeight = header.height
-        page.goodsRecommendHeight = recommend?.height ?? 0
+        const [header, bar] = rects as (NodeRect | null)[]
+        const top = header?.bottom ? header.bottom : bar?.bottom
+        if (typeof top === 'number' && top !== state.containerPaddingTop)
+          fx.later({ containerPaddingTop: top })
       })
-  })
-}
+    return undefined
+  },
 
-export function queryStoreHeaderHeight(page: HeaderPage): void {
-  void page.$nextTick(() => {
+  // the notice line
+  startNoticeScroll(state: Readonly<HeaderSlice>, fx: HeaderFx): Change {
+    stopNoticeTimer()
+    const pages = noticePages(state.store.notice, state.isOldPeople)
+    if (pages) {
+      let times = 0
+      menuModule.noticeTimer = setInterval(() => {
+        const step = nextNoticeStep(times, pages)
+        times = step.times
+        fx.later({ noticeScroll: step })
+      }, NOTICE_PERIOD)
+    }
+    return { noticeScroll: { times: 0, transition: '' } }
+  },
+
+  // upgrade notices
+  async readMessage(
+    _state: Readonly<HeaderSlice>,
+    fx: HeaderFx,
+    message: Record<string, unknown>,
+  ): Promise<undefined> {
+    const memberId = fx.store.state.privacyData?.memberId
+    try {
+      const reply = await fx.memberRequest({
+        url: MenuEndpoints.post_read_message,
+        method: 'PUT',
+        loading: false,
+        data: { notifyMessageIds: message.notifyMessageIds, memberId: memberId ?? '' },
+      })
+      if (!codeIs(reply?.resultCode, 0)) return undefined
+      // only the notice just read leaves the list; notices of other kinds stay unread
+      const list = fx.store.state.unreadMessage
+      const unread = (Array.isArray(list) ? list : []).filter(
+        (m) => !(isRecord(m) && m.notifyMessageId === message.notifyMessageId),
+      )
+      fx.store.commit('setStore', { unreadMessage: unread })
+    } catch (error) {
+      diag.warn(SOURCE, 'readMessage', error)
+    }
+    return undefined
+  },
+
+  // the order minimum
+  updateSendCondition(state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
+    updateSendCondition(state, fx.store)
+    return undefined
+  },
+
+  // booking time
+  async getStoreDeliveryTime(state: Readonly<HeaderSlice>, fx: HeaderFx): Promise<Change | undefined> {
+    const sid = state.store.storeId
+    if (!hasSid(sid)) return undefined
+    try {
+      const reply = await fx.request<Record<string, unknown>>({
+        url: MenuEndpoints.storeDeliveryTime,
+        data: { sid, delivery_self: state.orderType === 1 ? 0 : 1, orderType: state.orderType },
+        app: 'mini-app',
+        loading: false,
+      })
+      if (codeIs(reply?.errno, 0) && isRecord(reply.data)) return { deliveryTime: reply.data }
+      fx.toast(reply?.message)
+    } catch (error) {
+      diag.warn(SOURCE, 'getStoreDeliveryTime', error)
+    }
+    return undefined
+  },
+
+  onReservationClick(state: Readonly<HeaderSlice>, fx: HeaderFx): Change | undefined {
+    if (state.hasReservationTimes) return { showDeliveryTimePicker: true }
+    fx.toast(t('store.tip_cantYuyue'))
+    return undefined
+  },
+
+  /** A chosen time closes the picker; at a known store the menu loads again for it (`reload`). */
+  changeDeliveryTime(
+    state: Readonly<HeaderSlice>,
+    fx: HeaderFx,
+    { selectDay, selectTime }: { selectDay?: string; selectTime?: string },
+  ): { change: Change; reload: boolean } {
+    if (selectTime !== t('orderRelevant.bookTimeImmediatelyTakeFood')) {
+      fx.store.commit('setStore', { extra: { predict_day_cn: selectDay, predict_time_cn: selectTime } })
+    }
+    return {
+      change: { showDeliveryTimePicker: false, storeOpenLock: true },
+      reload: hasSid(state.store.storeId),
+    }
+  },
+
+  clearReservationTimes(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
+    fx.store.commit('setStore', { extra: { predict_day_cn: '', predict_time_cn: '' } })
+    return undefined
+  },
+
+  async handleAfterChangeOrderType(state: Readonly<HeaderSlice>, fx: HeaderFx): Promise<Change | undefined> {
+    const times = headerOps.getStoreDeliveryTime(state, fx)
+    headerOps.clearReservationTimes(state, fx)
+    return times
+  },
+
+  // header taps
+  toggleActivityModal(state: Readonly<HeaderSlice>, fx: HeaderFx): Change {
+    fx.calc()
+    return { showActivityModal: !state.showActivityModal, isUps: !state.isUps }
+  },
+
+  JumpToAddress(state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
+    const lat = state.location?.lat
+    if (lat === undefined || lat === null || lat === '') fx.goCityList()
+    // the address page is not one of the app's pages yet: the region list stands in for it
+    else fx.navigateTo(addressPage({}))
+    return undefined
+  },
+
+  goStoreMap(state: Readonly<HeaderSlice>): undefined {
+    platformNavigateTo({
+      url: `/orderPlus/pages/store/detail/index?storeId=${encodeURIComponent(String(state.store.id ?? ''))}`,
+    }).catch((error: unknown) => diag.warn(SOURCE, 'goStoreMap', error))
+    return undefined
+  },
+
+  launchGroupBuy(state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
+    void fx.createSpellModal(state.store.storeId, state.orderType)
+    return undefined
+  },
+
+  jumpGroupBuy(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
+    fx.addTask('messageGroup')
+    fx.addTask('joinMessageGroup')
+    fx.store.commit('clearGroupBuyTimer')
+    fx.navigateTo({ url: GROUP_DETAIL_PAGE })
+    return undefined
+  },
+
+  goHomePage(_state: Readonly<HeaderSlice>, fx: HeaderFx): Change {
+    fx.store.commit('setStore', {
+      orderType: 2,
+      tangshi: { tableId: null, pre: null, pre_scanCode: null, isGetPreCart: true },
+      tabbarPageOptions: {},
+    })
+    reLaunch({ url: '/pages/index/index' }).catch((error: unknown) => diag.warn(SOURCE, 'goHomePage', error))
+    return { showGoHomeTipModal: false }
+  },
+
+  // follow-up data of the store
+  async getCupProgressList(_state: Readonly<HeaderSlice>, fx: HeaderFx): Promise<Change | undefined> {
+    try {
+      const reply = await fx.request<Record<string, unknown>[]>({
+        url: MenuEndpoints.cupProgressList,
+        loading: false,
+      })
+      if (codeIs(reply?.resultCode, 0) && Array.isArray(reply.data)) return { collectData: reply.data }
+    } catch (error) {
+      diag.warn(SOURCE, 'getCupProgressList', error)
+    }
+    return undefined
+  },
+
+  /** The page's reply is read as it lands: one after the menu was covered or hidden is dropped. */
+  async getGoodsPurchase(
+    state: Readonly<HeaderSlice>,
+    fx: HeaderFx,
+    params: Record<string, unknown>,
+  ): Promise<Change | undefined> {
+    try {
+      const reply = await fx.request<{ goods?: unknown[]; config?: Record<string, unknown> }>({
+        url: MenuEndpoints.goodsGurchase,
+        method: 'POST',
+        data: params,
+        header: { 'content-type': 'application/json' },
+        app: 'mini-app',
+        loading: false,
+      })
+      // the state is the page's, read live: shown and on top when the reply lands
+      if (!state.isOnShow || !menuOnTop()) return undefined
+      const data = reply?.data
+      if (reply?.success && Array.isArray(data?.goods) && data.goods.length)
+        return { orderRecommendConfig: data.config ?? null }
+    } catch (error) {
+      diag.warn(SOURCE, 'getGoodsPurchase', error)
+    }
+    return undefined
+  },
+
+  async getLotteryRuleOfStore(state: Readonly<HeaderSlice>, fx: HeaderFx): Promise<Change | undefined> {
+    try {
+      const reply = await fx.memberRequest<Record<string, unknown>[]>({
+        url: MenuEndpoints.getLotteryRule,
+        loading: false,
+      })
+      if (!codeIs(reply?.resultCode, 0) || !Array.isArray(reply.data)) return undefined
+      const { activity, count } = orderLottery(reply.data)
+      headerOps.measureLotteryBottom(state, fx)
+      fx.store.commit('setStore', { lotteryActivity: activity, curUserDrawCount: count })
+      return { lotteryActivity: activity, curUserDrawCount: count }
+    } catch {
+      // no draw chance tip this time
+      return undefined
+    }
+  },
+
+  /**
+   * The tip sits 70 px over the tab bar of this page (a hidden tab page has one too, of no height,
+   * and a coupon list a spacer of the same id): measured on every show, once the bar is drawn.
+   */
+  measureLotteryBottom(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
     createSelectorQuery()
-      .select('#store-header')
+      .select('nav#pagesTabbar')
       .boundingClientRect((rect) => {
-        if (rect) page.storeBannerDomHeight = rect.height
+        if (rect?.height) fx.later({ lotteryBottom: rect.height + 70 })
       })
       .exec()
-  })
+    return undefined
+  },
+
+  // exposure tracking: no tracking sink is installed
+  observerViewHandle(): undefined {
+    return undefined
+  },
+  trackExpose(): undefined {
+    return undefined
+  },
 }
 
-export function getContainerPaddingTop(page: HeaderPage): void {
-  createSelectorQuery()
-    .select('#store-header')
-    .boundingClientRect()
-    .select('#topNavbar')
-    .boundingClientRect()
-    .exec((rects) => {
-      const [header, bar] = rects as (NodeRect | null)[]
-      const top = header?.bottom ? header.bottom : bar?.bottom
-      if (typeof top === 'number' && top !== page.containerPaddingTop) page.containerPaddingTop = top
-    })
-}
-
-// the notice line
-export function startNoticeScroll(page: HeaderPage): void {
-  stopNoticeTimer()
-  page.noticeScroll = { times: 0, transition: '' }
-  const pages = noticePages(page.store.notice, page.isOldPeople)
-  if (!pages) return
-  menuModule.noticeTimer = setInterval(() => {
-    page.noticeScroll = nextNoticeStep(page.noticeScroll.times, pages)
-  }, NOTICE_PERIOD)
-}
-
-// upgrade notices
-export async function readMessage(page: HeaderPage, message: Record<string, unknown>): Promise<void> {
-  const memberId = page.$store.state.privacyData?.memberId
-  try {
-    const reply = await page.$m_request({
-      url: MenuEndpoints.post_read_message,
-      method: 'PUT',
-      loading: false,
-      data: { notifyMessageIds: message.notifyMessageIds, memberId: memberId ?? '' },
-    })
-    if (!codeIs(reply?.resultCode, 0)) return
-    // only the notice just read leaves the list; notices of other kinds stay unread
-    const list = page.$store.state.unreadMessage
-    const unread = (Array.isArray(list) ? list : []).filter(
-      (m) => !(isRecord(m) && m.notifyMessageId === message.notifyMessageId),
-    )
-    page.$store.commit('setStore', { unreadMessage: unread })
-  } catch (error) {
-    diag.warn(SOURCE, 'readMessage', error)
-  }
-}
-
-// the order minimum
-export function updateSendCondition(page: HeaderPage): void {
-  const value = sendCondition({
-    cart: page.storeCart ?? {},
-    orderType: page.orderType,
-    minBuyFee: page.$store.state.minBuyFee,
-    store: page.store,
-    incidentals: page.incidentals,
-  })
-  if (value !== undefined) page.$store.commit('setStore', { store: { send_condition: value } })
-}
-
-// booking time
-export async function getStoreDeliveryTime(page: HeaderPage): Promise<void> {
-  const sid = page.store.storeId
-  if (sid === null || sid === undefined || sid === '') return
-  try {
-    const reply = await page.$request<Record<string, unknown>>({
-      url: MenuEndpoints.storeDeliveryTime,
-      data: { sid, delivery_self: page.orderType === 1 ? 0 : 1, orderType: page.orderType },
-      app: 'mini-app',
-      loading: false,
-    })
-    if (codeIs(reply?.errno, 0) && isRecord(reply.data)) page.deliveryTime = reply.data
-    else page.showToastInfo(reply?.message)
-  } catch (error) {
-    diag.warn(SOURCE, 'getStoreDeliveryTime', error)
-  }
-}
-
-export function onReservationClick(page: HeaderPage): void {
-  if (page.hasReservationTimes) page.showDeliveryTimePicker = true
-  else page.showToastInfo(t('store.tip_cantYuyue'))
-}
-
-export function changeDeliveryTime(
-  page: HeaderPage,
-  { selectDay, selectTime }: { selectDay?: string; selectTime?: string },
+/** The order minimum the cart and the order type ask of the store, set on the store. */
+export function updateSendCondition(
+  state: Pick<HeaderSlice, 'storeCart' | 'orderType' | 'store' | 'incidentals'>,
+  store: HeaderPage['$store'],
 ): void {
-  if (selectTime !== t('orderRelevant.bookTimeImmediatelyTakeFood')) {
-    page.$store.commit('setStore', { extra: { predict_day_cn: selectDay, predict_time_cn: selectTime } })
-  }
-  const sid = page.store.storeId
-  if (sid !== null && sid !== undefined && sid !== '') {
-    void page.getStoreGoodsAndCouponList()
-    void page.getPlatformCouponConfig()
-  }
-  page.showDeliveryTimePicker = false
-  page.storeOpenLock = true
-}
-
-export function clearReservationTimes(page: HeaderPage): void {
-  page.$store.commit('setStore', { extra: { predict_day_cn: '', predict_time_cn: '' } })
-}
-
-export function handleAfterChangeOrderType(page: HeaderPage): void {
-  void getStoreDeliveryTime(page)
-  clearReservationTimes(page)
-}
-
-// header taps
-export function toggleActivityModal(page: HeaderPage): void {
-  page.showActivityModal = !page.showActivityModal
-  page.isUps = !page.isUps
-  page.postWorkerMsg('calc')
-}
-
-export function JumpToAddress(page: HeaderPage): void {
-  const lat = page.location?.lat
-  if (lat === undefined || lat === null || lat === '') {
-    page.goCityList()
-    return
-  }
-  // the address page is not one of the app's pages yet: the region list stands in for it
-  page.navigateTo(addressPage({}))
-}
-
-export function goStoreMap(page: HeaderPage): void {
-  platformNavigateTo({
-    url: `/orderPlus/pages/store/detail/index?storeId=${encodeURIComponent(String(page.store.id ?? ''))}`,
-  }).catch((error: unknown) => diag.warn(SOURCE, 'goStoreMap', error))
-}
-
-export function launchGroupBuy(page: HeaderPage): void {
-  void page.createSpellModal(page.store.storeId, page.orderType)
-}
-
-export function jumpGroupBuy(page: HeaderPage): void {
-  page.addTaskQueue('messageGroup')
-  page.addTaskQueue('joinMessageGroup')
-  page.$store.commit('clearGroupBuyTimer')
-  page.navigateTo({ url: GROUP_DETAIL_PAGE })
-}
-
-export function goHomePage(page: HeaderPage): void {
-  page.showGoHomeTipModal = false
-  page.$store.commit('setStore', {
-    orderType: 2,
-    tangshi: { tableId: null, pre: null, pre_scanCode: null, isGetPreCart: true },
-    tabbarPageOptions: {},
+  const value = sendCondition({
+    cart: state.storeCart ?? {},
+    orderType: state.orderType,
+    minBuyFee: store.state.minBuyFee,
+    store: state.store,
+    incidentals: state.incidentals,
   })
-  reLaunch({ url: '/pages/index/index' }).catch((error: unknown) => diag.warn(SOURCE, 'goHomePage', error))
-}
-
-// follow-up data of the store
-export async function getCupProgressList(page: HeaderPage): Promise<void> {
-  try {
-    const reply = await page.$request<Record<string, unknown>[]>({
-      url: MenuEndpoints.cupProgressList,
-      loading: false,
-    })
-    if (codeIs(reply?.resultCode, 0) && Array.isArray(reply.data)) page.collectData = reply.data
-  } catch (error) {
-    diag.warn(SOURCE, 'getCupProgressList', error)
-  }
-}
-
-export async function getGoodsPurchase(page: HeaderPage, params: Record<string, unknown>): Promise<void> {
-  try {
-    const reply = await page.$request<{ goods?: unknown[]; config?: Record<string, unknown> }>({
-      url: MenuEndpoints.goodsGurchase,
-      method: 'POST',
-      data: params,
-      header: { 'content-type': 'application/json' },
-      app: 'mini-app',
-      loading: false,
-    })
-    // a reply that lands after the menu was covered or hidden is dropped
-    if (!page.isOnShow || !menuOnTop()) return
-    const data = reply?.data
-    if (reply?.success && Array.isArray(data?.goods) && data.goods.length) {
-      page.orderRecommendConfig = data.config ?? null
-    }
-  } catch (error) {
-    diag.warn(SOURCE, 'getGoodsPurchase', error)
-  }
+  if (value !== undefined) store.commit('setStore', { store: { send_condition: value } })
 }
 
 /** The lottery drawn for orders among the rules, and the draws the member has had in it. */
@@ -279,51 +406,101 @@ export function orderLottery(rules: unknown[]): { activity: Record<string, unkno
   return { activity, count: Number(ext.memberCount) || 0 }
 }
 
-export async function getLotteryRuleOfStore(page: HeaderPage): Promise<void> {
-  try {
-    const reply = await page.$m_request<Record<string, unknown>[]>({
-      url: MenuEndpoints.getLotteryRule,
-      loading: false,
-    })
-    if (!codeIs(reply?.resultCode, 0) || !Array.isArray(reply.data)) return
-    const { activity, count } = orderLottery(reply.data)
-    measureLotteryBottom(page)
-    page.lotteryActivity = activity
-    page.curUserDrawCount = count
-    page.$store.commit('setStore', { lotteryActivity: activity, curUserDrawCount: count })
-  } catch {
-    // no draw chance tip this time
+/** The page's methods as the header's effects. */
+function pageFx(page: HeaderPage): HeaderFx {
+  return {
+    store: page.$store,
+    request: page.$request,
+    memberRequest: page.$m_request,
+    toast: (message) => page.showToastInfo(message as string),
+    navigateTo: (options) => page.navigateTo(options),
+    addTask: (name) => page.addTaskQueue(name),
+    calc: () => page.postWorkerMsg('calc'),
+    createSpellModal: (storeId, orderType) => page.createSpellModal(storeId, orderType),
+    goCityList: () => page.goCityList(),
+    nextTick: (fn) => void page.$nextTick(fn),
+    unmounted: () => page.$.isUnmounted,
+    later: (change) => Object.assign(page, change),
   }
 }
 
-/**
- * The tip sits 70 px over the tab bar of this page (a hidden tab page has one too, of no height,
- * and a coupon list a spacer of the same id): measured on every show, once the bar is drawn.
- */
-export function measureLotteryBottom(page: HeaderPage): void {
-  createSelectorQuery()
-    .select('nav#pagesTabbar')
-    .boundingClientRect((rect) => {
-      if (rect?.height) page.lotteryBottom = rect.height + 70
-    })
-    .exec()
+type Reload = { change: Change; reload: boolean }
+type Wired<R> = R extends Promise<infer P> ? Promise<Wired<P>> : void
+export type WiredHeader = {
+  [K in keyof typeof headerOps]: (typeof headerOps)[K] extends (
+    state: never,
+    fx: never,
+    ...args: infer A
+  ) => infer R
+    ? (...args: A) => Wired<R>
+    : () => void
 }
 
-// exposure tracking: no tracking sink is installed
-export function observerViewHandle(_page: HeaderPage, _payload: { idx?: unknown; item?: unknown }): void {}
-export function trackExpose(_page: HeaderPage, _goods: unknown): void {}
+const wiredHeaders = new WeakMap<object, WiredHeader>()
+
+/**
+ * The header's operations over a page: each reads the page's slice and works through the page's
+ * methods; what it returns is applied to the page in one step, and a reload it asks for is the
+ * page's menu load again (its goods and its coupon config).
+ */
+export function menuHeader(page: HeaderPage): WiredHeader {
+  const known = wiredHeaders.get(page)
+  if (known) return known
+  const fx = pageFx(page)
+  const settle = (result: unknown): unknown => {
+    if (result instanceof Promise) return result.then(settle)
+    if (!result || typeof result !== 'object') return undefined
+    if ('reload' in result) {
+      const { change, reload } = result as Reload
+      Object.assign(page, change)
+      if (reload) {
+        void page.getStoreGoodsAndCouponList()
+        void page.getPlatformCouponConfig()
+      }
+    } else Object.assign(page, result)
+    return undefined
+  }
+  const wired: Record<string, unknown> = {}
+  for (const [name, op] of Object.entries(headerOps))
+    wired[name] = (...args: unknown[]) =>
+      settle((op as (s: HeaderSlice, f: HeaderFx, ...a: unknown[]) => unknown)(page, fx, ...args))
+  wiredHeaders.set(page, wired as WiredHeader)
+  return wired as WiredHeader
+}
 
 /** The header's operations other parts call on the page by name, as the page's methods. */
-export const headerMethods = pageMethods({
-  calcStoreHeaderHeight,
-  queryStoreHeaderHeight,
-  getContainerPaddingTop,
-  startNoticeScroll,
-  readMessage,
-  updateSendCondition,
-  getStoreDeliveryTime,
-  handleAfterChangeOrderType,
-  getCupProgressList,
-  getGoodsPurchase,
-  getLotteryRuleOfStore,
-})
+export const headerMethods = Object.fromEntries(
+  (
+    [
+      'calcStoreHeaderHeight',
+      'queryStoreHeaderHeight',
+      'getContainerPaddingTop',
+      'startNoticeScroll',
+      'readMessage',
+      'updateSendCondition',
+      'getStoreDeliveryTime',
+      'handleAfterChangeOrderType',
+      'getCupProgressList',
+      'getGoodsPurchase',
+      'getLotteryRuleOfStore',
+    ] as const
+  ).map((name) => [
+    name,
+    function (this: HeaderPage, ...args: unknown[]) {
+      return (menuHeader(this)[name] as (...a: unknown[]) => unknown)(...args)
+    },
+  ]),
+) as Pick<
+  WiredHeader,
+  | 'calcStoreHeaderHeight'
+  | 'queryStoreHeaderHeight'
+  | 'getContainerPaddingTop'
+  | 'startNoticeScroll'
+  | 'readMessage'
+  | 'updateSendCondition'
+  | 'getStoreDeliveryTime'
+  | 'handleAfterChangeOrderType'
+  | 'getCupProgressList'
+  | 'getGoodsPurchase'
+  | 'getLotteryRuleOfStore'
+>

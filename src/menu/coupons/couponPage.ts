@@ -30,7 +30,6 @@ export type CouponPage = HeaderPage &
   Pick<GlobalPageMembers, 'bindTaskQueue'> & {
     $el: Element | null
     renderTradeTag(): unknown
-    onShowBygoodsGroup(goods: CartLine): void
     // the coupons' page methods
     postWorkerMsg(type: string, isSmartSelect?: boolean, isOverlaySelected?: boolean): void
     updateAssistantCouponList(o: { coupon: MenuCoupon | null; type: 0 | 1; isUpdate?: boolean }): void

@@ -18,7 +18,7 @@ import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { menuPageCache } from '../menuPageCache'
 import { setSelectCoupon } from '../controllers/menuState'
 import { menuOnTop, updateSendCondition } from '../controllers/storeHeaderController'
-import { addToCart } from '../controllers/menuCartController'
+import { menuCart } from '../controllers/menuCartController'
 import { markAgainstGoods } from './assistant'
 import type { MenuCoupon } from './menuCouponList'
 import {
@@ -103,7 +103,7 @@ export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
     overlayCouponList: data.overlayCouponList,
   })
   menuPageCache.couponList = [...list] as never
-  if (menuOnTop()) updateSendCondition(page)
+  if (menuOnTop()) updateSendCondition(page, page.$store)
   delVlmGoods(page)
 }
 
@@ -129,8 +129,8 @@ export function confirmAddVLXGoods(page: CouponPage): void {
   for (const c of readCouponList()) if (Number(c.tradeType) !== 6) c.select = 0
   const goods = page.willAddGoods
   if (!isRecord(goods)) return
-  if (Number(goods.goods_type) === 3) page.onShowBygoodsGroup(goods)
-  else addToCart(page, goods)
+  if (Number(goods.goods_type) === 3) menuCart(page).addGroupLine(goods)
+  else menuCart(page).addToCart(goods)
 }
 
 export function handleExchangeCoupon(page: CouponPage, data: CalcResult): Promise<void> {

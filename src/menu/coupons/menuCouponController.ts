@@ -129,9 +129,9 @@ export async function getCouponList(page: CouponPage): Promise<void> {
     void onSelectCoupon(page, { id: coupon.id, tradeEventId: coupon.tradeEventId })
   })
   if (page.storeCart.num > 0) {
-    merGive(page)
+    merGive(page.$store)
     selectKeptSpecialPrices(page)
-    postWorkerMsg(page, 'calc', !checkCartHasPrimeGoods(page))
+    postWorkerMsg(page, 'calc', !checkCartHasPrimeGoods(page.$store))
   }
 }
 
@@ -148,7 +148,7 @@ export function selectKeptSpecialPrices(page: CouponPage): void {
     // a line booked to another coupon keeps it; one booked to this activity is the kept choice
     const used = line._useCouponInfo as { tradeEventId?: unknown } | null | undefined
     if (!tag || (used && !sameId(used.tradeEventId, tag.tradeEventId))) continue
-    if (!beforeAddTradeEventToCarthandle(page, line)) continue
+    if (!beforeAddTradeEventToCarthandle(line)) continue
     const entry = list.find((c) => !c.thirdPartyCouponType && sameId(c.tradeEventId, tag.tradeEventId))
     if (!entry || Number(entry.select) === 1) continue
     entry.select = 1

@@ -101,13 +101,11 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     )
     await open()
     // the next poll finds the new version, and the detail answers with the order
-    for (let i = 0; i < 60 && getCurrentPages().at(-1)?.route !== 'mainFlow/pages/order/detail/index'; i++)
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    expect(getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([
-      ['mainFlow/pages/order/detail/index', '70001'],
-    ])
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([
+        ['mainFlow/pages/order/detail/index', '70001'],
+      ]),
+    )
     expect(store.state.isGroupBuy).toBe(false)
   })
 

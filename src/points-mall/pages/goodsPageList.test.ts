@@ -7,6 +7,7 @@ import { resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
 import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
+import GoodsPageListPage from './GoodsPageListPage.vue'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -58,6 +59,7 @@ const openList = async () => {
 describe('points goods list', () => {
   it('pages ten at a time to the total, then asks no more', async () => {
     const asked = recordRequests('*/saas-trade-app/v1/item/list', () => undefined)
+    const loads = vi.spyOn(GoodsPageListPage.methods!, 'loadPage')
     await openList()
     const counts = [cards().length]
     for (const expected of [20, 23]) {
@@ -66,7 +68,8 @@ describe('points goods list', () => {
       counts.push(cards().length)
     }
     reachBottom()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // every page the list began to load has come
+    await Promise.all(loads.mock.results.map((r) => r.value as Promise<void>))
     expect(counts).toEqual([10, 20, 23])
     expect(asked.map((s) => [s.url.searchParams.get('pageNum'), s.url.searchParams.get('pageSize')])).toEqual(
       [

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { FLOAT_GAP, placeFloat } from './floatingBlock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { FLOAT_GAP, floatingBlock, placeFloat } from './floatingBlock'
 
 describe('a floating block', () => {
   // a bar 300 x 40 whose place is 600..640 on an 844 high screen
@@ -57,5 +59,45 @@ describe('a floating block', () => {
     )
     // above the tab at 630, the bar meets the one at 560: it ends 8 px above that
     expect(placeFloat(bar, under)).toEqual({ lift: 640 - 560 + FLOAT_GAP, yielded: false })
+  })
+})
+
+describe('a floating block while a dialog is up', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  const Block = defineComponent({
+    mixins: [floatingBlock()],
+    template: '<div style="width: 40px; height: 40px">block</div>',
+  })
+
+  it.each([
+    ['no dialog', '', false],
+    [
+      "the page on top's pop-up",
+      '<section><div role="dialog" aria-modal="true">積分翻倍</div></section>',
+      true,
+    ],
+    ['a prompt over every page', '<div aria-modal="true">提示</div>', true],
+    [
+      "a hidden page's pop-up",
+      '<section style="display: none"><div role="dialog" aria-modal="true">積分翻倍</div></section>',
+      false,
+    ],
+    ['a dialog that is not modal', '<div role="dialog">tip</div>', false],
+  ])('%s (%s): yielded %s', async (_name, markup, yielded) => {
+    document.body.insertAdjacentHTML('beforeend', markup)
+    const block = mount(Block, { attachTo: document.body })
+    await vi.waitFor(() => expect(block.vm.floatYielded).toBe(yielded))
+    block.unmount()
+  })
+
+  it('gives way while the pop-up is up and comes back once it is closed', async () => {
+    const block = mount(Block, { attachTo: document.body })
+    document.body.insertAdjacentHTML('beforeend', '<div id="pop" aria-modal="true">積分翻倍</div>')
+    await vi.waitFor(() => expect(block.vm.floatYielded).toBe(true))
+    document.getElementById('pop')!.remove()
+    await vi.waitFor(() => expect(block.vm.floatYielded).toBe(false))
+    block.unmount()
   })
 })

@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
  * Floating blocks (a bar over the bottom area, a picture button) take no turns: they stand at their
  * place while nothing the member taps is under them. Over another fixed layer (the tab bar, a cart
  * bar) a block moves up until it clears it; over the page's rows and buttons it yields (stays hidden,
- * out of the way of taps) until the page scrolls them from under it.
+ * out of the way of taps) until the page scrolls them from under it. While a dialog is up (a pop-up,
+ * a mask, a prompt) it yields too: one layer at a time.
  */
 
 export interface FloatBox {
@@ -99,6 +100,15 @@ export function underPoint(self: Element, x: number, y: number): FloatUnder {
   return null
 }
 
+/** Whether a modal layer is drawn: one of the page on top, or a prompt over every page (hidden pages draw none). */
+export function dialogUp(root: ParentNode = document): boolean {
+  const drawn = (el: Element | null): boolean => {
+    for (; el; el = el.parentElement) if (getComputedStyle(el).display === 'none') return false
+    return true
+  }
+  return [...root.querySelectorAll('[aria-modal="true"]')].some(drawn)
+}
+
 /**
  * A floating block's place, followed as the page scrolls, resizes or redraws: `floatLift` px above
  * its own place, and `floatYielded` while rows or buttons are under it. The component's root element
@@ -116,8 +126,13 @@ export function floatingBlock() {
         frame = 0
         const el = this.$el as Element | null
         if (!(el instanceof HTMLElement) || !el.isConnected) return
+        const dialog = dialogUp()
         const box = el.getBoundingClientRect()
-        if (!box.width || !box.height) return
+        if (dialog || !box.width || !box.height) {
+          // nothing to measure: a block not drawn stands at its place, under a dialog it gives way
+          if (dialog !== this.floatYielded) this.floatYielded = dialog
+          return
+        }
         // measured where it stands now: its own place is `floatLift` lower
         const place = placeFloat(
           { left: box.left, top: box.top + this.floatLift, width: box.width, height: box.height },
