@@ -57,7 +57,9 @@ module.exports = {
       comment: 'an import the gate cannot follow cannot be checked',
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true },
+      // the dev server's own package (the demo's server loads the back end through it), whose
+      // entries the gate's resolver does not follow
+      to: { couldNotResolve: true, pathNot: '^vite(/module-runner)?$' },
     },
   ],
   options: {

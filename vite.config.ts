@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from 'rolldown'
 import { build as viteBuild, defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
+import { demoBackend } from './scripts/demoServer.ts'
 import { brotliCopies, writeBrotliCopies } from './scripts/precompressed.ts'
 
 const CONFIG_FILE = fileURLToPath(import.meta.url)
@@ -74,6 +75,37 @@ function demoPictures(): Plugin {
     },
     configureServer: (server) => void server.middlewares.use(draw),
     configurePreviewServer: (server) => void server.middlewares.use(draw),
+  }
+}
+
+/**
+ * The demo back end in the dev and preview servers' middleware, one for every browser that opens
+ * the app here (`scripts/demoServer.ts`); its state is kept under `.demo-data/` (or `TOVAMI_DEMO_DATA`).
+ */
+function demoBackendServer(): Plugin {
+  let demo = true
+  let root = ''
+  // the unit tests' own server answers nothing of the demo (their back end is `demo/node.ts`)
+  let unitTests = false
+  const attach = (server: {
+    middlewares: Connect.Server
+    httpServer: { on(event: 'close', then: () => void): unknown } | null
+  }) => {
+    if (!demo || unitTests) return
+    const dataDir = process.env.TOVAMI_DEMO_DATA || resolve(root, '.demo-data')
+    const middleware = demoBackend({ root, dataDir })
+    server.middlewares.use(middleware)
+    server.httpServer?.on('close', () => void middleware.close())
+  }
+  return {
+    name: 'demo-backend-server',
+    configResolved(config) {
+      demo = config.env.VITE_BACKEND !== 'live'
+      root = config.root
+      unitTests = config.mode === 'test'
+    },
+    configureServer: (server) => attach(server),
+    configurePreviewServer: (server) => attach(server),
   }
 }
 
@@ -755,6 +787,7 @@ export default defineConfig({
     vue(),
     demoPaySite(),
     demoPictures(),
+    demoBackendServer(),
     noDevtoolsInBuild(),
     routeTablesKeptByBareImport(),
     newFilesOnly.plugin,

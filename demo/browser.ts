@@ -2,28 +2,11 @@ import { getResponse, http, type RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { $on } from '@/platform'
 import { dispatcher } from './dispatch'
+import { afterFirstScreen } from './firstScreen'
 import { loadHandlers } from './handlers'
 import { DEMO_ROOTS } from './paths'
-import { keepDemoState, resetKeptDemoState } from './persist'
-
-// pages with no tab bar (an address that opens a goods page) wait no longer than this for the rest
-const FIRST_SCREEN_LIMIT = 4000
-
-/** Once the first screen is drawn: its tab bar is in, or some time has gone by without one. */
-function afterFirstScreen(then: () => void): void {
-  const start = () => {
-    observer.disconnect()
-    clearTimeout(timer)
-    // and the page's thread has a moment: the first screen's lists may still be on their way
-    requestAnimationFrame(() => requestIdleCallback(then, { timeout: FIRST_SCREEN_LIMIT }))
-  }
-  const observer = new MutationObserver(() => {
-    // a page's own, not the one the splash shows
-    if (document.querySelector('[data-platform="page"] #pagesTabbar')) start()
-  })
-  const timer = setTimeout(start, FIRST_SCREEN_LIMIT)
-  observer.observe(document.body, { childList: true, subtree: true })
-}
+import { demoControls } from './controls'
+import { keepDemoState } from './persist'
 
 /**
  * The demo back end in the page: the areas the first screen asks for start with the worker, the
@@ -55,45 +38,12 @@ export async function startDemoBackend(workerUrl: string): Promise<{ rest: Promi
   // the platform's payment sheet stands in for the wallet: a confirmed sheet pays the order
   $on('paymentSheet', (event) => {
     const { orderInfo, outcome } = (event ?? {}) as { orderInfo?: unknown; outcome?: string }
-    void import('./model/payments').then(({ orderOfPaymentSheet, settlePayment }) => {
-      const orderId = orderOfPaymentSheet(orderInfo)
-      if (orderId) settlePayment(orderId, outcome === 'success')
-    })
+    void import('./controls').then(async ({ demoControls }) =>
+      (await demoControls()).payments.settleSheet(orderInfo, outcome),
+    )
   })
   afterFirstScreen(() => void loadRest())
   return { rest: restLoaded }
-}
-
-/** The scenarios' controls of the demo back end: its group orders' friends, its cart, its payments, its orders. */
-async function demoControls() {
-  const [
-    { groupOrderControl },
-    { cartControl },
-    { setStoredValue, declineNextPayment },
-    { orderControl },
-    { voucherControl },
-    { latestCaptchaAnswer },
-  ] = await Promise.all([
-    import('./model/groupOrders'),
-    import('./handlers/cart'),
-    import('./model/payments'),
-    import('./handlers/orders'),
-    import('./handlers/vouchers'),
-    import('./handlers/settings'),
-  ])
-  return {
-    groupOrders: groupOrderControl,
-    cart: cartControl,
-    // a member's stored value where a scenario needs more than the demo member holds; a declined payment
-    payments: { setStoredValue, declineNext: declineNextPayment },
-    orders: orderControl,
-    // the voucher lists failing on demand
-    vouchers: voucherControl,
-    // the answer of the image code last shown (what a member reads off the picture)
-    settings: { captchaAnswer: latestCaptchaAnswer },
-    // the demo back end's state back to its start, in memory and in storage
-    reset: resetKeptDemoState,
-  }
 }
 
 /**
@@ -111,19 +61,8 @@ export async function startDemo(limit: number, workerUrl: string): Promise<void>
   } finally {
     clearTimeout(timer)
   }
-  void started.rest.then(installHook)
-}
-
-async function installHook(): Promise<void> {
-  const [platform, { store }, { nameSpace }, { deliverLink }, demo, { whenStoreComplete }] =
-    await Promise.all([
-      import('@/platform'),
-      import('@/shell/appStore'),
-      import('@/core/nameSpace'),
-      import('@/platform/device/appLinks'),
-      demoControls(),
-      import('@/core/store'),
-    ])
-  const storeComplete = () => whenStoreComplete(store)
-  Object.assign(window, { __tovami: { platform, store, storeComplete, nameSpace, demo, deliverLink } })
+  void started.rest.then(async () => {
+    const [{ installHook }, demo] = await Promise.all([import('./pageHook'), demoControls()])
+    await installHook(demo)
+  })
 }

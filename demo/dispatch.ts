@@ -29,8 +29,14 @@ function lastsOf(handler: RequestHandler): string[] | undefined {
  * whose path (or matcher, by the last segments it names) can end as the request's does, in their
  * order, so that the first to answer is the one that would have answered among them all. In the page
  * it also answers in the request's language (`translate`); tests in Node read the texts as written.
+ * The server that serves the app has no page: `ownOrigin` matches the handlers' paths that name no
+ * origin on the request's own, as the page's origin is.
  */
-export function dispatcher(handlers: readonly RequestHandler[], translate = true): RequestHandler {
+export function dispatcher(
+  handlers: readonly RequestHandler[],
+  translate = true,
+  ownOrigin = false,
+): RequestHandler {
   const byLast = new Map<string, number[]>()
   const loose: number[] = []
   handlers.forEach((handler, at) => {
@@ -57,7 +63,8 @@ export function dispatcher(handlers: readonly RequestHandler[], translate = true
   }
   // every request: some handlers answer paths outside the demo's root (the trade gateway's)
   return http.all('*', async ({ request }) => {
-    const response = await getResponse(candidatesOf(request.url), request)
+    const context = ownOrigin ? { baseUrl: new URL(request.url).origin } : undefined
+    const response = await getResponse(candidatesOf(request.url), request, context)
     if (!response || !translate) return response
     return inLanguage(response, requestLanguage(request))
   })

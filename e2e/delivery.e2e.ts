@@ -120,9 +120,9 @@ test(
 
 /** What the demo keeps of the newest order. */
 async function placedRecord(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const orders = window.__tovami!.demo.orders
-    return orders.record(orders.latest()!)!
+    return (await orders.record((await orders.latest())!))!
   })
 }
 
@@ -198,9 +198,9 @@ test(
     await shot(page, 'delivery-tile-04-order')
 
     // made, it waits for its rider: no pick-up code asked for
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       const orders = window.__tovami!.demo.orders
-      orders.setStatus(orders.latest()!, 3)
+      await orders.setStatus((await orders.latest())!, 3)
     })
     await page.reload()
     await expectTop(page, ORDER)

@@ -164,9 +164,9 @@ test(
     // the paid order, as the demo keeps it
     await expectTop(page, ORDER)
     await expect.poll(() => view(page).innerText(), { timeout: 15000 }).toContain('菠蘿油')
-    const record = await page.evaluate(() => {
+    const record = await page.evaluate(async () => {
       const orders = window.__tovami!.demo.orders
-      return orders.record(orders.latest()!)!
+      return (await orders.record((await orders.latest())!))!
     })
     expect(record).toMatchObject({ order_type: 3, table: 'A7', num: pieces, final_fee: paying })
     expect(record.goods).toContainEqual({ title: '菠蘿油', num: 1, price: 12.5 })

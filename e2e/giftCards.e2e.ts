@@ -6,11 +6,11 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
+import { giveGiftCard, myGiftCards, pane, RECEIVE } from './givingSteps'
 import {
   asDemoMember,
   baseUrl,
   closeBrowser,
-  closePopUps,
   expectTop,
   openPhone,
   shot,
@@ -20,14 +20,8 @@ import {
 
 afterAll(closeBrowser)
 
-const MINE = 'pages/member/mine/index'
-const MY_CARDS = 'member/pages/giftCard/myGiftCard/index'
-const GIVE = 'member/pages/giftCard/giveAway/index'
-const RECEIVE = 'member/pages/giftCard/receive/index'
 const DETAIL = 'member/pages/giftCard/giftDetail/index'
 const MESSAGE = '新年快樂，請你飲茶！'
-const pane = (page: Page, key: string) => visiblePage(page).locator(`[data-test="gift-pane-${key}"]`)
-const toast = (page: Page) => page.locator('[data-platform="toast-title"]')
 
 async function signedInAt(page: Page, url = baseUrl()): Promise<void> {
   await page.goto(url)
@@ -44,49 +38,11 @@ async function handTo(page: Page, device: string, url = baseUrl()): Promise<void
   await signedInAt(page, url)
 }
 
-/** From the home through "我的" to "我的禮品卡", its tabs drawn. */
-async function myGiftCards(page: Page): Promise<void> {
-  await expectTop(page, 'pages/home/index')
-  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
-  await expectTop(page, MINE)
-  await closePopUps(page, 3000)
-  await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
-  await expectTop(page, MY_CARDS)
-  await pane(page, 'all').locator('[data-test="gift-card"]').first().waitFor({ timeout: 15000 })
-}
-
 test('a card given with a message, claimed by the friend from the link; the giver sees it claimed', async () => {
   const { context, page } = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
   await asDemoMember(context)
   await signedInAt(page)
-  await myGiftCards(page)
-  const tabs = visiblePage(page).getByRole('tab')
-  expect((await tabs.allInnerTexts()).slice(0, 2)).toEqual(['全部', '待兌換'])
-  await shot(page, 'gift-cards-01-mine')
-
-  await visiblePage(page).getByRole('tab', { name: '待兌換' }).tap()
-  const waiting = pane(page, '10,15').locator('[data-test="gift-card"]')
-  await waiting.first().waitFor({ timeout: 10000 })
-  const given = waiting.filter({ has: page.getByRole('button', { name: '贈送' }) }).first()
-  const name = await given.locator('.gift-card__name').innerText()
-  await given.getByRole('button', { name: '贈送' }).tap()
-  await expectTop(page, GIVE)
-  await expect
-    .poll(() => visiblePage(page).locator('.gift-give__name').innerText(), { timeout: 10000 })
-    .toBe(name)
-  await visiblePage(page).getByRole('textbox', { name: '我想對他/她說' }).fill(MESSAGE)
-  await expect
-    .poll(() => visiblePage(page).locator('[data-test="gift-give-count"]').innerText())
-    .toBe(`${MESSAGE.length}/60`)
-  await shot(page, 'gift-cards-02-give')
-  await visiblePage(page).getByRole('button', { name: '送給好友' }).tap()
-  await expect.poll(() => toast(page).textContent(), { timeout: 10000 }).toBe('複製成功！')
-  const link = await page.evaluate(async () => (await window.__tovami!.platform.getClipboardData()).data)
-  expect(link).toMatch(new RegExp(`/#/${RECEIVE}\\?cardId=\\d+&recordId=\\d+$`))
-  await expect
-    .poll(() => visiblePage(page).locator('.gift-give__send').innerText(), { timeout: 10000 })
-    .toBe('已轉贈')
-  await shot(page, 'gift-cards-03-given')
+  const { link, name } = await giveGiftCard(page, MESSAGE, true)
 
   await handTo(page, 'demo-friend-device', link)
   await expectTop(page, RECEIVE)

@@ -6,6 +6,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
+import { currentPane, DONATE, giveRules31, LIST, orderCoupons } from './givingSteps'
 import {
   asDemoMember,
   baseUrl,
@@ -19,60 +20,9 @@ import {
 
 afterAll(closeBrowser)
 
-const LIST = 'memberMinVolume/pages/voucher/voucherList/index'
-const DETAIL = 'memberMinVolume/pages/voucher/voucherDetail/index'
-const GIVE = 'memberMinVolume/pages/voucher/giveAway/index'
-const DONATE = 'memberMinVolume/pages/voucher/voucherDonate/index'
-const currentPane = (page: Page) => visiblePage(page).locator('.voucher-list__pane.is-current')
-
 async function signedInAt(page: Page, url = baseUrl()): Promise<void> {
   await page.goto(url)
   await userModeIs(page, 'member')
-}
-
-/** From the home page through the member code's "優惠券" to the order-level coupons. */
-async function orderCoupons(page: Page): Promise<void> {
-  await expectTop(page, 'pages/home/index')
-  await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
-  await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
-  await expectTop(page, LIST)
-  await visiblePage(page)
-    .getByRole('tab', { name: /訂單優惠/ })
-    .tap()
-  await currentPane(page).locator('.ticket__name').first().waitFor({ timeout: 10000 })
-}
-
-/** The demo member gives D-RULES-31 with a greeting; the web link the clipboard got. */
-async function giveRules31(page: Page, greeting: string, shots = false): Promise<string> {
-  await orderCoupons(page)
-  await currentPane(page).locator('.ticket__name', { hasText: '午市滿$80減$15' }).tap()
-  await expectTop(page, DETAIL)
-  await visiblePage(page).getByRole('button', { name: '收銀機櫃位使用' }).waitFor({ timeout: 10000 })
-  if (shots) {
-    await visiblePage(page).getByRole('button', { name: '收銀機櫃位使用' }).tap()
-    const dialog = page.getByRole('dialog', { name: '出示二維碼' })
-    await expect.poll(() => dialog.locator('.code-view__img').count(), { timeout: 10000 }).toBe(2)
-    expect(await dialog.locator('[data-test="coupon-code-text"]').innerText()).toBe('D-RULES-31')
-    await shot(page, 'give-coupon-01-codes')
-    await dialog.getByRole('button', { name: '關閉' }).tap()
-    await dialog.waitFor({ state: 'detached' })
-  }
-  await visiblePage(page).getByRole('button', { name: '送好友' }).tap()
-  await expectTop(page, GIVE)
-  await visiblePage(page).locator('.ticket__name').waitFor({ timeout: 10000 })
-  const box = visiblePage(page).getByRole('textbox', { name: '我的祝福' })
-  await expect.poll(() => box.inputValue(), { timeout: 10000 }).not.toBe('')
-  await box.fill(greeting)
-  if (shots) await shot(page, 'give-coupon-02-greeting')
-  await visiblePage(page)
-    .getByRole('button', { name: /確認贈送/ })
-    .tap()
-  await expect
-    .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 10000 })
-    .toBe('複製成功！')
-  const link = await page.evaluate(async () => (await window.__tovami!.platform.getClipboardData()).data)
-  expect(link).toContain(`/#/${DONATE}?couponId=31&couponCode=D-RULES-31&memberId=M10001&`)
-  return link
 }
 
 /**

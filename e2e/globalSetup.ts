@@ -1,12 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 
 const DIST_INDEX = join(import.meta.dirname, '..', 'dist', 'index.html')
 const START_LIMIT_MS = 30000
 const ATTEMPTS = 3
+const DEMO_DATA = join(tmpdir(), `tovami-e2e-demo-${process.pid}`)
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,6 +39,8 @@ function startPreview(port: number): Preview {
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
+      // the demo's kept states of this run, apart from those of `npm start` (each scenario has a key)
+      env: { ...process.env, TOVAMI_DEMO_DATA: DEMO_DATA },
     },
   )
   let text = ''
@@ -124,7 +128,17 @@ const shared = globalThis as typeof globalThis & {
   tovamiPreviews?: { started: Promise<Started[]>; users: number }
 }
 
+/** A server already running (`npm run preview`, `npm start`) that the scenarios use in place of their own. */
+const GIVEN_URL = process.env.TOVAMI_E2E_URL
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (GIVEN_URL) {
+    const url = new URL(GIVEN_URL)
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new Error(`TOVAMI_E2E_URL is no http address: ${GIVEN_URL}`)
+    project.provide('baseUrls', [url.href])
+    return async () => undefined
+  }
   if (!existsSync(DIST_INDEX))
     throw new Error('no build to preview: run `vite build` first (npm run test:e2e does)')
   const count = Math.max(1, Math.ceil((project.vitest.config.maxWorkers ?? 1) / WORKERS_PER_PREVIEW))
@@ -143,6 +157,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (share.users === 0) {
       for (const { preview } of started) stop(preview)
       shared.tovamiPreviews = undefined
+      rmSync(DEMO_DATA, { recursive: true, force: true })
     }
   }
 }

@@ -48,13 +48,13 @@ test("launch a group order, friends join and choose, take a friend's choice, che
   await shot(page, 'group-order-01-launched')
 
   // two friends join and choose through the demo back end
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const groups = window.__tovami!.demo.groupOrders
-    const id = groups.latest()!
-    groups.join(id, { uid: 'F1', nickname: '阿明' })
-    groups.join(id, { uid: 'F2', nickname: '小美' })
-    groups.upload(id, 'F1', [{ goods_id: 2, num: 2 }])
-    groups.upload(id, 'F2', [{ goods_id: 1, num: 1 }])
+    const id = (await groups.latest())!
+    await groups.join(id, { uid: 'F1', nickname: '阿明' })
+    await groups.join(id, { uid: 'F2', nickname: '小美' })
+    await groups.upload(id, 'F1', [{ goods_id: 2, num: 2 }])
+    await groups.upload(id, 'F2', [{ goods_id: 1, num: 1 }])
   })
   await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(3)
   await expect.poll(() => people(page).nth(1).textContent(), { timeout: 10000 }).toContain('港式奶茶')

@@ -8,6 +8,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
+import { addFromMenu, GROUP, launchGroupAtStore12, MENU, people } from './groupSteps'
 import {
   closeBrowser,
   expectTop,
@@ -24,28 +25,9 @@ import './hook'
 
 afterAll(closeBrowser)
 
-const MENU = 'pages/store/goods'
-const GROUP = 'orderPlus/pages/groupBuying/detail/index'
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const ORDER = 'mainFlow/pages/order/detail/index'
 const view = (page: Page) => visiblePage(page)
-const people = (page: Page) => view(page).locator('.group__person')
-const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
-
-/** A goods from its menu row, by way of its detail page. */
-async function addFromMenu(page: Page, id: number): Promise<void> {
-  const add = view(page).locator(`[data-test="good-item-${id}"] .good-item__add`).first()
-  await stableBox(page, add)
-  await add.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await stableBox(page, add)
-  await add.tap()
-  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
-  await view(page).locator('.goods-detail__submit').tap()
-  // back on the menu: its category tabs' colours settle before the gates look
-  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
-  await page.waitForTimeout(600)
-  await expectTop(page, MENU)
-}
 
 test(
   'a group order started, shared, filled by two, checked out and paid, its order seen by both tabs',
@@ -56,27 +38,7 @@ test(
     await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
     await signedIn(page)
 
-    // the menu of store 12: the member pulls the page up to the store's header and starts a group
-    await tab(page, 'store').tap()
-    await expectTop(page, MENU)
-    await keepStoreTip(page)
-    await stableBox(page, view(page).locator('[data-test="good-item-1"]').first())
-    await view(page)
-      .locator('[data-platform="page-scroll"]')
-      .first()
-      .evaluate((el) => el.scrollTo(0, 0))
-    await view(page).locator('[data-test="group-launch"]').tap()
-    await expectTop(page, GROUP)
-    await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(1)
-    await expect.poll(() => people(page).first().textContent()).toContain('小明（我）')
-
-    // no share sheet in the browser: "邀請好友" copies the group's link
-    await view(page).locator('.group__invite-btn').tap()
-    await expect
-      .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 5000 })
-      .toBe('複製成功！')
-    const link = await page.evaluate(() => navigator.clipboard.readText())
-    expect(link).toMatch(/#\/orderPlus\/pages\/groupBuying\/detail\/index\?storeId=12&uniqueId=G\d+$/)
+    const link = await launchGroupAtStore12(page)
     await shot(page, 'group-paid-01-link-copied')
 
     // the member's own bag: a milk tea and a pineapple bun from the menu
@@ -94,10 +56,10 @@ test(
 
     // a friend joins on their phone and takes a milk tea
     const id = /uniqueId=(G\d+)/.exec(link)![1]
-    await page.evaluate((group) => {
+    await page.evaluate(async (group) => {
       const groups = window.__tovami!.demo.groupOrders
-      groups.join(group, { uid: 'F1', nickname: '阿明' })
-      groups.upload(group, 'F1', [{ goods_id: 2, num: 1 }])
+      await groups.join(group, { uid: 'F1', nickname: '阿明' })
+      await groups.upload(group, 'F1', [{ goods_id: 2, num: 1 }])
     }, id)
     await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(2)
     await expect.poll(() => people(page).nth(1).textContent(), { timeout: 10000 }).toContain('港式奶茶')

@@ -108,9 +108,9 @@ test(
     // the paid order and the demo's record of it
     await expectTop(page, ORDER)
     await expect.poll(() => view(page).innerText(), { timeout: 15000 }).toContain('火腿通粉')
-    const record = await page.evaluate(() => {
+    const record = await page.evaluate(async () => {
       const orders = window.__tovami!.demo.orders
-      return orders.record(orders.latest()!)!
+      return (await orders.record((await orders.latest())!))!
     })
     expect(record.goods).toContainEqual({ title: '火腿通粉', num: 3, price: 20 })
     expect(record).toMatchObject({ num: pieces, final_fee: paying })

@@ -3,6 +3,7 @@
  * system Chromium at phone size. Screenshots of each step go to e2e/screenshots/ (not committed).
  */
 import { execSync } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import {
@@ -12,9 +13,11 @@ import {
   type BrowserContextOptions,
   type Locator,
   type Page,
+  type Response,
 } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { QUIET_START_KEY } from '../demo/quietStart'
+import { DEMO_KEY_COOKIE } from '../demo/serverLink'
 import { checkPage, printAxeCounts, watchImages } from './gates'
 
 export function chromiumPath(): string {
@@ -32,6 +35,12 @@ export function chromiumPath(): string {
 
 let browser: Browser | undefined
 
+/** Each phone's state on the demo's server (its key); two people of one scenario share one. */
+const demoKeys = new WeakMap<BrowserContext, string>()
+
+/** The key of a phone's demo state, for a second phone of the same scenario. */
+export const demoKeyOf = (context: BrowserContext): string | undefined => demoKeys.get(context)
+
 /**
  * A fresh phone. Unless `launchLayers` asks for them, nothing is laid over the home at the start:
  * the demo offers no splash, launch pop-ups or home poster, and the phone's owner has answered the
@@ -39,7 +48,7 @@ let browser: Browser | undefined
  */
 export async function openPhone(
   options: BrowserContextOptions = {},
-  { launchLayers = false }: { launchLayers?: boolean } = {},
+  { launchLayers = false, sameDemoAs }: { launchLayers?: boolean; sameDemoAs?: BrowserContext } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
@@ -61,6 +70,10 @@ export async function openPhone(
     serviceWorkers: 'allow',
     ...options,
   })
+  // a demo state of its own on the server, or the one of the phone it shares a scenario with
+  const key = (sameDemoAs && demoKeys.get(sameDemoAs)) ?? `e2e-${randomUUID()}`
+  demoKeys.set(context, key)
+  await context.addCookies([{ name: DEMO_KEY_COOKIE, value: key, url: baseUrl() }])
   if (!launchLayers)
     await context.addInitScript((key) => {
       // the app's frame only: a partner page in a web view keeps its own storage
@@ -200,6 +213,52 @@ export async function closePopUps(page: Page, wait = 5000): Promise<void> {
   }
 }
 
+/** the adverts' request, and the name the poster pop-up takes in the store's queue */
+const ADVERTS_PATH = '/v1/advertisement/match/v2'
+const POSTER_POP = 'decorationPop'
+
+/**
+ * Runs `open` (the tap that opens a page) and closes the page's pop-ups once they have settled: the
+ * page's adverts of `position` ("2" the mine page, which asks for them after the member record) have
+ * answered, and their poster has been drawn or has left the queue (its picture did not load, or it
+ * popped before).
+ */
+export async function openWithPopUpsSettled(
+  page: Page,
+  position: string,
+  open: () => Promise<void>,
+  wait = 3000,
+): Promise<void> {
+  const asked = (response: Response): boolean => {
+    if (!response.url().includes(ADVERTS_PATH)) return false
+    if (new URL(response.url()).searchParams.get('position') === position) return true
+    try {
+      const body = response.request().postDataJSON() as { position?: unknown } | null
+      return String(body?.position) === position
+    } catch {
+      return false
+    }
+  }
+  const answered = page.waitForResponse(asked, { timeout: 30000 })
+  await open()
+  await answered
+  const close = page.locator(
+    ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel):visible',
+  )
+  await expect
+    .poll(
+      async () =>
+        (await close.count()) > 0 ||
+        (await page.evaluate(
+          (name) => !(window.__tovami?.store.state.popList ?? []).some((p) => p?.name === name),
+          POSTER_POP,
+        )),
+      { timeout: 20000 },
+    )
+    .toBe(true)
+  await closePopUps(page, wait)
+}
+
 /** Waits until the app holds `mode` as its user mode: the launch's sign-in is over, or a logout. */
 export async function userModeIs(page: Page, mode: 'member' | 'tourist', timeout = 10000): Promise<void> {
   await expect
@@ -246,12 +305,14 @@ export async function openMenuAsMember(page: Page): Promise<void> {
   await keepStoreTip(page)
 }
 
-/** The demo member on the home page, the app started. */
+/** The demo member on the home page, the app started and the member signed in. */
 export async function signedIn(page: Page): Promise<void> {
   await asDemoMember(page.context())
   await page.goto(baseUrl())
   await page.waitForFunction(() => Boolean(window.__tovami))
   await expectTop(page, 'pages/home/index')
+  // a back end that answers at once may bring the page before the launch's sign-in is over
+  await userModeIs(page, 'member')
 }
 
 /** A finger pulls an area (the order list unless named) down from its top: its pull-down refresh. */

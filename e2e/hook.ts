@@ -5,6 +5,13 @@ import type { RootState } from '../src/core/store'
 
 export type Platform = typeof import('../src/platform')
 
+/** Every control as a call that resolves: the server answers them over the network. */
+type Calls<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Awaited<R>>
+    : Calls<T[K]>
+}
+
 declare global {
   interface Window {
     __tovami?: {
@@ -13,18 +20,8 @@ declare global {
       /** resolves once the store's code loaded when first wanted (the cart's) is in */
       storeComplete: () => Promise<void>
       nameSpace: NameSpace
-      demo: {
-        groupOrders: typeof import('../demo/model/groupOrders').groupOrderControl
-        cart: typeof import('../demo/handlers/cart').cartControl
-        payments: {
-          setStoredValue: typeof import('../demo/model/payments').setStoredValue
-          declineNext: typeof import('../demo/model/payments').declineNextPayment
-        }
-        orders: typeof import('../demo/handlers/orders').orderControl
-        reset: typeof import('../demo/persist').resetKeptDemoState
-        vouchers: typeof import('../demo/handlers/vouchers').voucherControl
-        settings: { captchaAnswer: typeof import('../demo/handlers/settings').latestCaptchaAnswer }
-      }
+      /** the demo back end's controls: calls of the server's control path, or of the page's worker */
+      demo: Calls<import('../demo/controls').DemoControls>
       /** a link that opens the app while it runs (the stand-in's "newintent") */
       deliverLink: typeof import('../src/platform/device/appLinks').deliverLink
     }

@@ -193,9 +193,9 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   const totalRow = await goodsCard.locator('[data-test="total-row"]').innerText()
   const detailFigure = (word: string) => Number(new RegExp(`${word}\\s*\\$\\s*([\\d.]+)`).exec(totalRow)?.[1])
   expect([detailFigure('已優惠'), detailFigure('合計')]).toEqual([discounted, total])
-  const record = await page.evaluate(() => {
+  const record = await page.evaluate(async () => {
     const orders = window.__tovami!.demo.orders
-    return orders.record(orders.latest()!)
+    return orders.record((await orders.latest())!)
   })
   expect(record!.goods.filter((g) => g.price > 0).map((g) => [g.title, g.price])).toEqual(checkoutLines)
   expect(record!.discounts.map((d) => [d.name, d.fee]).sort()).toEqual([...checkoutRows].sort())

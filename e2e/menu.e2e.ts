@@ -208,7 +208,11 @@ test('the header opens the booking time picker, a group order asks before leavin
   await slot.tap()
   await shot(page, 'menu-09-booking-picker')
   await page.locator('[data-test="dtp-confirm"]').tap()
-  await expect.poll(() => reserve.textContent(), { timeout: 10000 }).toContain(chosen)
+  // the chosen time is kept for the order; the reload it starts brings the demo's store record back,
+  // which takes no bookings before opening, so the button may be gone before it can be read
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.extra?.predict_time_cn), { timeout: 10000 })
+    .toBe(chosen)
 
   // the chosen time reloads the menu, whose goods load shows the current-store tip again: the group
   // order is set up once that reload is over (on a loaded machine it ended later and cleared it)

@@ -12,6 +12,7 @@ import {
   closePopUps,
   expectTop,
   openPhone,
+  openWithPopUpsSettled,
   shot,
   startAsMember,
   visiblePage,
@@ -22,6 +23,8 @@ afterAll(closeBrowser)
 
 const KEY = 'e2e:bad-figure'
 const MINE = 'pages/member/mine/index'
+/** the adverts' position of the mine page */
+const MINE_ADVERTS = '2'
 const FIELDS = [
   'totalBalance',
   'balance',
@@ -76,9 +79,10 @@ test.each([['NaN'], [-5], [1e15]])(
     await startAsMember(page, 15000)
     await page.evaluate(([key, v]) => localStorage.setItem(key, JSON.stringify(v)), [KEY, value] as const)
     const mine = page.locator('#pagesTabbar:visible [data-id="mine"]')
-    await mine.tap()
-    await expectTop(page, MINE)
-    await closePopUps(page, 3000)
+    await openWithPopUpsSettled(page, MINE_ADVERTS, async () => {
+      await mine.tap()
+      await expectTop(page, MINE)
+    })
     const bar = visiblePage(page).locator('[data-test="integral-bar"]')
     await bar.waitFor({ timeout: 15000 })
     // the points the bar asked for have come: a figure or nothing, never "NaN" or the absurd one
@@ -142,9 +146,10 @@ test.each([['NaN'], [-5], [1e15]])(
     expect(await visiblePage(page).locator('.order-card__amount').first().innerText()).not.toMatch(/\$-?\d/)
 
     await page.evaluate(() => history.back())
-    await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
-    await expectTop(page, MINE)
-    await closePopUps(page, 3000)
+    await openWithPopUpsSettled(page, MINE_ADVERTS, async () => {
+      await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+      await expectTop(page, MINE)
+    })
     await visiblePage(page)
       .locator('[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]')
       .tap()

@@ -176,9 +176,9 @@ test('a cancel once the store accepted: refused with its words, and the detail o
   await cancel.waitFor({ timeout: 15000 })
   const toasts = await noteToasts(page)
   // the store accepts the order while the member reads the detail that still offers the cancel
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const { orders } = window.__tovami!.demo
-    orders.setStatus(orders.latest()!, 2)
+    await orders.setStatus((await orders.latest())!, 2)
   })
   await cancel.tap()
   const confirm = page.getByRole('button', { name: '確定', exact: true })

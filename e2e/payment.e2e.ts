@@ -71,9 +71,9 @@ test('the pay page of an unpaid order shows its time, box and channels, and pays
   await page.waitForFunction(() => Boolean(window.__tovami))
   await expectTop(page, 'pages/home/index')
   // the demo member holds 30; order 121 costs 60
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const app = window.__tovami!
-    app.demo.payments.setStoredValue('M10001', 100)
+    await app.demo.payments.setStoredValue('M10001', 100)
     return app.platform.navigateTo({
       url: '/orderPlus/pages/public/pay/index?order_id=121&order_type=takeout&int_deduction=0',
     })

@@ -122,9 +122,9 @@ test(
     await payByWallet(page, paying, 'pick-up-time-04-wallet')
     await expectTop(page, ORDER)
     await expect.poll(() => view(page).innerText(), { timeout: 15000 }).toContain('菠蘿油')
-    const record = await page.evaluate(() => {
+    const record = await page.evaluate(async () => {
       const orders = window.__tovami!.demo.orders
-      return orders.record(orders.latest()!)!
+      return (await orders.record((await orders.latest())!))!
     })
     expect(record).toMatchObject({ order_type: 2, final_fee: paying })
     expect(record.goods).toContainEqual({ title: '菠蘿油', num: 1, price: 12.5 })

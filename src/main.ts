@@ -4,6 +4,7 @@ import { getStorageSync } from './platform/storage'
 import type { StartFailure } from './locale/startTexts'
 import { DEFAULT_LANGUAGE } from './locale/languageCodes'
 import { loadersOf } from './locale/messages/loaders'
+import { SERVER_PROBE_PATH } from '../demo/serverLink'
 import { drawFirstPaintTabBar, firstTabOf, HOME_ADDRESS, MENU_START_ADDRESS } from './shell/firstPaintTabBar'
 
 /** An address of a page of the main package ("pages/..."). */
@@ -32,7 +33,23 @@ function failed(kind: StartFailure): (error: unknown) => void {
   }
 }
 
+/** Whether the server that serves the app answers the demo back end (a static copy has none). */
+async function demoServerAnswers(): Promise<boolean> {
+  try {
+    const reply = await fetch(SERVER_PROBE_PATH, { cache: 'no-store' })
+    return reply.ok && ((await reply.json()) as { backend?: unknown }).backend === 'server'
+  } catch {
+    return false
+  }
+}
+
 async function startDemo(): Promise<void> {
+  // one back end for every browser where the server runs it; the page's own worker elsewhere
+  if (await demoServerAnswers()) {
+    const { startServerDemo } = await import('../demo/client')
+    startServerDemo()
+    return
+  }
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
   const worker = `${import.meta.env.BASE_URL}demoServiceWorker.js`
   // the worker installs while the demo's code is on its way; the demo's start finds it registered

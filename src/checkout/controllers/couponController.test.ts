@@ -802,4 +802,24 @@ describe('goods-level coupons the saved cart lines name, on a list loaded afresh
     coupons.chooseCartGoodsCoupons(loaded, lines as never)
     expect(loaded.map((c) => c.select)).toEqual(selects)
   })
+  it('on a reload, by the lines as they were when the list was asked for', async () => {
+    const { vm } = mountHost()
+    nameSpace.setData('couponList', undefined as never)
+    store.commit('setStore', { privacyData: { phone: '85291234567' } })
+    nameSpace.setData('cartStoreGoods', [
+      { goods_id: 2, num: 1, _useCouponInfo: { tradeEventId: 7101, hierarchy: '30' } },
+    ] as never)
+    recordRequests('*/v1/coupon/activity-available/v3', () => {
+      // the page's first calculation lands before the list: no coupon to keep on the line
+      nameSpace.setData('cartStoreGoods', [{ goods_id: 2, num: 1, _useCouponInfo: null }] as never)
+      return HttpResponse.json({ errno: 0, data: { canUse: list() } })
+    })
+    expect(await coupons.loadMissingCouponList(page(vm))).toBe('')
+    const loaded = nameSpace.getData('couponList') as Coupon[]
+    expect(loaded.map((c) => [c.id, c.tradeEventId, c.select])).toEqual([
+      [undefined, 7101, 1],
+      ['G1', 7200, 0],
+      ['O1', 7101, 0],
+    ])
+  })
 })

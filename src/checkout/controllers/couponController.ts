@@ -523,10 +523,13 @@ export async function loadMissingCouponList(page: CouponPage): Promise<string> {
   if (nameSpace.getData('couponList') !== undefined) return ''
   const session = (page.$store.state.privacyData ?? {}) as { phone?: unknown }
   if (!session.phone) return ''
+  // the lines are read before the request: a calculation meanwhile, with no list to choose from,
+  // rewrites them without the coupons they named
+  const named = ((nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]).map((line) => ({ ...line }))
   let refusal = ''
   try {
     if (await fetchCouponList(page, (message) => (refusal = String(message ?? '') || failureText())))
-      chooseCartGoodsCoupons(couponList(), (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[])
+      chooseCartGoodsCoupons(couponList(), named)
   } catch (error) {
     diag.warn(SOURCE, 'coupon list failed', error)
     refusal = failureText()

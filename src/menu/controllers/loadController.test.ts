@@ -1,14 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply, RequestOptions } from '@/core/services'
 import { diag } from '@/core/log'
+import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { failureText } from '@/core/requestShared'
+import { menuModule, resetMenuModule } from '../menuModule'
 import {
   headerFromSaved,
+  initCallBack,
   loadGoods,
   locationLost,
   nearestStoreQuery,
   showsQualification,
   storeKnown,
+  type LoadPage,
 } from './loadController'
 
 describe('the store to load', () => {
@@ -184,5 +188,63 @@ describe('the goods load, over a fake request', () => {
     const request = vi.fn()
     expect(await loadGoods({ ...input, storeId: '' }, request)).toBeUndefined()
     expect(request).not.toHaveBeenCalled()
+  })
+})
+
+describe('a load the show starts while the launch is signing the member in', () => {
+  afterEach(() => resetMenuModule())
+
+  /**
+   * A menu page at `storeId` (none: the nearest store is looked up) whose launch lands when the
+   * test says; each request notes whether the member was signed in when it went.
+   */
+  function pageDuringLaunch(storeId: number | null) {
+    let land = (): void => undefined
+    const launched = new Promise<void>((resolve) => (land = resolve))
+    const session = { member: false }
+    const asked: Array<[string, boolean]> = []
+    const known: Record<string, unknown> = {
+      $onLaunched: launched,
+      $store: { state: {}, commit: vi.fn() },
+      $nextTick: async (then?: () => void) => then?.(),
+      $request: vi.fn(async (options: RequestOptions): Promise<ApiReply> => {
+        asked.push([options.url, session.member])
+        // no store near, and goods with no categories: the load ends there
+        return options.url === MenuEndpoints.nearestStoreList ? { errno: -1 } : { errno: 0, data: {} }
+      }),
+      store: { storeId },
+      location: { lat: 22.28, lng: 114.16 },
+      isLocation: true,
+      isOnrequest: false,
+      tangshi: {},
+    }
+    // the rest of the page's parts do nothing
+    const page = new Proxy(known, {
+      get: (target, name: string) => (name in target ? target[name] : (target[name] = vi.fn())),
+    }) as unknown as LoadPage
+    const signIn = () => {
+      session.member = true
+      land()
+    }
+    return { page, asked, signIn }
+  }
+
+  it.each([
+    ['the nearest store', null, MenuEndpoints.nearestStoreList],
+    ['a store already chosen', 12, MenuEndpoints.goods],
+  ])('asks for %s as the member the launch signs in', async (_case, storeId, first) => {
+    const { page, asked, signIn } = pageDuringLaunch(storeId)
+    const loading = initCallBack(page)
+    // a second start meanwhile (the load's own relocation) joins the one on its way
+    void initCallBack(page)
+    expect(menuModule.initCallBackRunning).toBe(true)
+    // however long the sign-in takes, nothing is asked before it lands
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(asked).toEqual([])
+    signIn()
+    await loading
+    expect(asked[0]).toEqual([first, true])
+    expect(asked.every(([, member]) => member)).toBe(true)
+    expect(menuModule.initCallBackRunning).toBe(false)
   })
 })

@@ -280,6 +280,9 @@ export async function initCallBack(page: LoadPage, record?: { is_tangshi?: unkno
   menuModule.initCallBackRunning = true
   diag.info(SOURCE, 'initCallBack', record?.is_tangshi)
   try {
+    // the show relocates while the launch's sign-in is out: the store, its goods and coupons are
+    // the member's, and goods taken before the launch ends would stand under the load's skeletons
+    await page.$onLaunched
     page.bindTaskQueue('convertSid')
     const state = page.$store.state
     const known = storeKnown({

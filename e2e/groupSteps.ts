@@ -1,0 +1,54 @@
+/** The steps of a group order the scenarios share: started at store 12 from its menu, goods added. */
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectTop, keepStoreTip, stableBox, visiblePage } from './harness'
+
+export const MENU = 'pages/store/goods'
+export const GROUP = 'orderPlus/pages/groupBuying/detail/index'
+const view = (page: Page) => visiblePage(page)
+export const people = (page: Page) => view(page).locator('.group__person')
+const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
+
+/** A goods from its menu row, by way of its detail page. */
+export async function addFromMenu(page: Page, id: number): Promise<void> {
+  const add = view(page).locator(`[data-test="good-item-${id}"] .good-item__add`).first()
+  await stableBox(page, add)
+  await add.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await stableBox(page, add)
+  await add.tap()
+  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  await view(page).locator('.goods-detail__submit').tap()
+  // back on the menu: its category tabs' colours settle before the gates look
+  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
+  await page.waitForTimeout(600)
+  await expectTop(page, MENU)
+}
+
+/**
+ * From the home (the phone placed beside store 12), the member starts a group order on the menu and
+ * copies its link: the link.
+ */
+export async function launchGroupAtStore12(page: Page): Promise<string> {
+  // the menu of store 12: the member pulls the page up to the store's header and starts a group
+  await tab(page, 'store').tap()
+  await expectTop(page, MENU)
+  await keepStoreTip(page)
+  await stableBox(page, view(page).locator('[data-test="good-item-1"]').first())
+  await view(page)
+    .locator('[data-platform="page-scroll"]')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0))
+  await view(page).locator('[data-test="group-launch"]').tap()
+  await expectTop(page, GROUP)
+  await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(1)
+  await expect.poll(() => people(page).first().textContent()).toContain('小明（我）')
+
+  // no share sheet in the browser: "邀請好友" copies the group's link
+  await view(page).locator('.group__invite-btn').tap()
+  await expect
+    .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 5000 })
+    .toBe('複製成功！')
+  const link = await page.evaluate(() => navigator.clipboard.readText())
+  expect(link).toMatch(/#\/orderPlus\/pages\/groupBuying\/detail\/index\?storeId=12&uniqueId=G\d+$/)
+  return link
+}
