@@ -27,8 +27,11 @@ describe('the entry', () => {
       configurable: true,
       value: { register: () => Promise.resolve() },
     })
+    // served as a static copy: no server answers the demo, the page's worker does
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
   })
   afterEach(() => {
+    vi.restoreAllMocks()
     location.hash = ''
     localStorage.clear()
   })
