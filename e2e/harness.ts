@@ -257,6 +257,23 @@ export async function openWithPopUpsSettled(
     )
     .toBe(true)
   await closePopUps(page, wait)
+  // the queue may bring one more after the last closed (the level's after the advert's): closed
+  // as it shows, until no dialog holds the page
+  await expect
+    .poll(
+      async () => {
+        if ((await close.count()) > 0) {
+          await close
+            .first()
+            .tap({ timeout: 2000 })
+            .catch(() => undefined)
+          return false
+        }
+        return page.evaluate(() => !document.querySelector('[inert]'))
+      },
+      { timeout: 20000 },
+    )
+    .toBe(true)
 }
 
 /** Waits until the app holds `mode` as its user mode: the launch's sign-in is over, or a logout. */
