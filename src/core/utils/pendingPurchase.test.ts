@@ -5,7 +5,25 @@ import { madeSince, PENDING_PURCHASE_MS, pendingPurchases, SENDING_MS } from './
 const pending = pendingPurchases('pendingTest')
 const AT = new Date(2026, 4, 2, 18, 0, 0, 400).getTime()
 
-afterEach(() => clearStorageSync())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  clearStorageSync()
+})
+
+/** The tabs' shared lock, held by another tab until `release`: this tab's work waits for it. */
+function lockHeldElsewhere(): () => void {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  vi.stubGlobal('navigator', {
+    locks: {
+      async request(_name: string, _options: unknown, work: (lock: unknown) => Promise<unknown>) {
+        await released
+        return work({})
+      },
+    },
+  })
+  return release
+}
 
 describe('a purchase on its way across a reload', () => {
   it.each([
@@ -77,6 +95,34 @@ describe('a purchase sent once', () => {
     expect(pending.find('card 8', AT + 20)?.made).toBe(4401)
     pending.clear()
     expect(pending.mark('card 9', AT)!.key).not.toBe(a)
+  })
+
+  it.each([
+    ['the same goods, answered there meanwhile: told of that one, never sent', 'card 9', true, false],
+    ['the same goods, still kept there: told of that one', 'card 9', false, false],
+    ['other goods answered there meanwhile: this purchase is sent', 'card 8', true, true],
+  ])('a tap while another tab sends %s', async (_case, otherWhat, answered, sends) => {
+    const release = lockHeldElsewhere()
+    // the other tab marked its purchase and holds the lock while it is sent
+    const other = pending.mark(otherWhat)!
+    const send = vi.fn((key: string) => Promise.resolve(key))
+    const tap = pending.once('card 9', send)
+    if (answered) pending.clear()
+    release()
+    const outcome = await tap
+    expect(send).toHaveBeenCalledTimes(sends ? 1 : 0)
+    if (sends) expect(outcome).toEqual({ sent: expect.stringMatching(/-1$/) })
+    else expect(outcome).toEqual({ pending: expect.objectContaining({ what: 'card 9', key: other.key }) })
+  })
+
+  it('a tap after the other tab was answered is a new purchase, with a new key', async () => {
+    const release = lockHeldElsewhere()
+    const other = pending.mark('card 9')!
+    pending.clear()
+    release()
+    const send = vi.fn((key: string) => Promise.resolve(key))
+    const outcome = await pending.once('card 9', send)
+    expect(outcome).toEqual({ sent: expect.not.stringMatching(other.key) })
   })
 
   it('a rejected send keeps the record: the purchase may have been made', async () => {

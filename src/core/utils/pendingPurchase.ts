@@ -41,7 +41,7 @@ export interface PendingPurchase {
 export type PurchaseOnce<T> =
   /** sent by this tab: its answer, or what the request rejected with */
   | { sent: T }
-  /** sent before (a reload) or by another tab: its record */
+  /** sent before (a reload) or by another tab, maybe answered there since: its record */
   | { pending: PendingPurchase }
   /** another tab is sending it now */
   | { busy: true }
@@ -173,9 +173,14 @@ export function pendingPurchases(key: string): PendingPurchases {
     clear,
     find,
     async once(what, send) {
+      // what the tap saw: the same purchase sent and answered by another tab while this one waited
+      // for the lock was the tap's own, never a second one
+      const seenRound = round()
+      const seen = find(what)
       const locked = await withTabLock(`tovami:${key}`, async () => {
         const before = find(what)
         if (before) return { pending: before }
+        if (seen && round() !== seenRound) return { pending: seen }
         const record = mark(what)
         return { sent: await send(record?.key ?? '') }
       })

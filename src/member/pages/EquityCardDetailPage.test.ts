@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import { loading, resetPlatform, shareTopPage, toasts } from '../../../test/platformKit'
+import { loading, resetPlatform, shareTopPage, toasts, visibleToast } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { DEMO_FRIEND_CODE } from '@demo/model/members'
 import {
@@ -197,7 +197,24 @@ describe('the card detail: buying', () => {
     const [first, second] = orders.map((order) => order.headers['idempotency-key'])
     expect(first).toMatch(/\S{8,}/)
     expect(second).not.toBe(first)
-    expect(buttons()).toHaveLength(1)
+    // the member holds one: it is not offered again
+    expect(page().find('[data-test="equity-buy"]').exists()).toBe(false)
+  })
+
+  it('a refusal of a card the member holds stays on screen, and the card is no longer offered', async () => {
+    await openDetail(`pageId=${EQUITY_FREE_CARD}`, DEMO_MEMBER_CODE)
+    await tap(page().find('[data-test="equity-buy"]'))
+    await settleUntil(() => expect(toastTitles()).toContain('購買成功'))
+    resetPlatform()
+    const orders = recordRequests('*/v1/trade/point/order/submit', () =>
+      HttpResponse.json({ resultCode: 1, resultMsg: '此權益卡每人限領一張', data: null }),
+    )
+    await openDetail(`pageId=${EQUITY_FREE_CARD}`, DEMO_MEMBER_CODE)
+    await tap(page().find('[data-test="equity-buy"]'))
+    await settleUntil(() => expect(visibleToast()?.title).toBe('此權益卡每人限領一張'))
+    expect(loading()).toBeNull()
+    expect(page().find('[data-test="equity-buy"]').exists()).toBe(false)
+    expect(orders).toHaveLength(1)
   })
 
   it("a lost reply says so; with no card among the member's, the card is offered again", async () => {
