@@ -81,6 +81,7 @@ describe('store list reply', () => {
     ['no data', { errno: 0 }],
     ['no envelope', 'oops'],
     ['no errno', { data: { stores: [] } }],
+    ['stores of the wrong type', { errno: 0, data: { stores: 'x' } }],
   ])('%s gives nothing to apply', (_name, reply) => {
     expect(readStoreListReply(reply)).toBeNull()
   })

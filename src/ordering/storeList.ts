@@ -91,11 +91,15 @@ const count = (value: unknown, fallback: number): number => {
   return present(value) && Number.isFinite(n) ? n : fallback
 }
 
-/** A successful reply's page, or null for a refusal or a reply without data. */
+/**
+ * A successful reply's page, or null for a refusal, a reply without data or stores that are not a
+ * list (a missing list is a page without stores).
+ */
 export function readStoreListReply(reply: unknown, askedPage = 1): StoreListPage | null {
   if (!isRecord(reply) || Number(reply.errno) !== 0 || !present(reply.errno) || !isRecord(reply.data))
     return null
   const { stores, total, pagetotal, page } = reply.data
+  if (present(stores) && !Array.isArray(stores)) return null
   const list = Array.isArray(stores) ? stores.filter(isRecord) : []
   return {
     stores: list as StoreRecord[],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { addInterceptor, getCurrentPages, removeInterceptor } from '@/platform'
-import { flushPages, lastToast, resetPlatform, setPosition } from '../../../test/platformKit'
+import { flushPages, resetPlatform, setPosition } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/appStore'
 import { CENTRAL } from '@demo/fixtures/stores'
@@ -164,19 +164,24 @@ describe('store choice page', { timeout: 20000 }, () => {
       () => HttpResponse.json({ errno: 1, message: '門店列表暫不可用', data: null }),
       '門店列表暫不可用',
     ],
-    ['dropped', () => HttpResponse.error(), '訪問人數過多，請稍後嘗試'],
-    ['500', () => HttpResponse.json({ resultCode: 500 }, { status: 500 }), '訪問人數過多，請稍後嘗試'],
-    ['not-JSON', () => HttpResponse.text('<html>busy</html>'), '訪問人數過多，請稍後嘗試'],
-    ['null', () => HttpResponse.json(null), '訪問人數過多，請稍後嘗試'],
-    ['empty', () => HttpResponse.json({}), '訪問人數過多，請稍後嘗試'],
+    ['dropped', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    ['500', () => HttpResponse.json({ resultCode: 500 }, { status: 500 }), '當前網路繁忙，請稍後再試。'],
+    ['not-JSON', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
+    ['null', () => HttpResponse.json(null), '當前網路繁忙，請稍後再試。'],
+    ['empty', () => HttpResponse.json({}), '當前網路繁忙，請稍後再試。'],
     [
       'wrongly typed',
       () => HttpResponse.json({ errno: [], message: 7, data: 'x' }),
-      '訪問人數過多，請稍後嘗試',
+      '當前網路繁忙，請稍後再試。',
+    ],
+    [
+      'stores of the wrong type',
+      () => HttpResponse.json({ errno: 0, data: { stores: 'x', page: 9 } }),
+      '當前網路繁忙，請稍後再試。',
     ],
   ])(
-    'a %s list request keeps the list and its paging, says so, and a retry lists',
-    async (_name, reply, toast) => {
+    'a %s list request keeps the list and its paging under a line that says so; its 重試 lists',
+    async (_name, reply, words) => {
       const host = await open('?orderType=2')
       const vm = host.topVm<{ storePage: unknown; searchStore: (t: string) => Promise<void> }>()
       const before = host.page().findAll('.choose-store__item').length
@@ -186,13 +191,26 @@ describe('store choice page', { timeout: 20000 }, () => {
       await flushPages()
       expect(host.page().findAll('.choose-store__item')).toHaveLength(before)
       expect(JSON.stringify(vm.storePage)).toBe(paging)
-      expect(lastToast()?.title).toBe(toast)
+      expect(host.page().find('[data-test="load-kept"]').text()).toContain(words)
+      expect(host.page().find('.choose-store__empty').exists()).toBe(false)
       server.resetHandlers()
-      await vm.searchStore('中環')
-      await flushPages()
+      await host.page().find('[data-test="load-kept"] button').trigger('click')
+      await until(() => !document.querySelector('[data-test="load-kept"]'))
+      expect(host.page().find('[data-test="load-kept"]').exists()).toBe(false)
       expect(host.page().findAll('.choose-store__item').length).toBeGreaterThan(0)
     },
   )
+
+  it('a failed next page keeps the first under a line that says so; its 重試 lists page 1 again', async () => {
+    const host = await open('?orderType=2')
+    const vm = host.topVm<{ getMore: () => Promise<void> }>()
+    const before = host.page().findAll('.choose-store__item').length
+    server.use(http.all(onLegacyRoute('wmall/home/index_v3/store_list'), () => HttpResponse.error()))
+    await vm.getMore()
+    await flushPages()
+    expect(host.page().findAll('.choose-store__item')).toHaveLength(before)
+    expect(host.page().find('[data-test="load-kept"]').text()).toContain('當前網路繁忙，請稍後再試。')
+  })
 
   it('a search highlights the text; a reply without stores shows the empty block', async () => {
     const host = await open('?orderType=2')

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
-import { flushPages, lastToast, preview, resetPlatform } from '../../../test/platformKit'
+import { flushPages, preview, resetPlatform } from '../../../test/platformKit'
 import { setLanguage, t } from '@/locale'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/appStore'
 import { server } from '@demo/node'
-import { onLegacyRoute } from '@demo/requestParts'
+import { anyRoute, onLegacyRoute } from '@demo/requestParts'
 import { storeById } from '@demo/fixtures/stores'
 import { resetAppStore } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
@@ -58,6 +58,16 @@ describe('region list page', { timeout: 20000 }, () => {
     expect(texts('.city-list__region')).toEqual(regions)
     expect(texts('.city-list__district')).toEqual(districts)
     expect(document.querySelector('.city-list__empty') !== null).toBe(regions.length === 0)
+  })
+
+  it('a failed reload at a later show keeps the regions under a line that says why', async () => {
+    const host = await open()
+    server.use(http.all(anyRoute('/v1/store/districtHKList'), () => HttpResponse.json({ errno: 0 })))
+    await host.topVm<{ getRegionList: () => Promise<void> }>().getRegionList()
+    await flushPages()
+    expect(texts('.city-list__region')).toEqual(['香港島', '九龍'])
+    expect(document.querySelector('[data-test="load-kept"]')?.textContent).toContain('當前網路繁忙')
+    expect(document.querySelector('.city-list__empty')).toBeNull()
   })
 
   it.each([
@@ -112,15 +122,16 @@ describe('store detail page', { timeout: 20000 }, () => {
     expect(document.querySelector('[data-platform="map"]')).toBeNull()
   })
 
-  it('a refused detail request shows its message and builds no map', async () => {
+  it('a refused detail request says its message with 重試 and builds no map', async () => {
     server.use(
       http.all(onLegacyRoute('wmall/home/index_v3/store_info'), () =>
         HttpResponse.json({ errno: 3, message: '門店已關閉' }),
       ),
     )
     await openAppAt('/#/orderPlus/pages/store/detail/index?storeId=12')
-    await until(() => Boolean(lastToast()))
-    expect(lastToast()?.title).toBe('門店已關閉')
+    await until(() => Boolean(document.querySelector('[data-test="load-failed"]')))
+    expect(document.querySelector('[data-test="load-failed"]')?.textContent).toContain('門店已關閉')
+    expect(document.querySelector('.store-detail__card')).toBeNull()
     expect(document.querySelector('[data-platform="map"]')).toBeNull()
   })
 
