@@ -11,7 +11,15 @@ import { renderImage, posterHeight, type PosterNode } from './billPoster'
 import { offerGroupStart } from './groupStart'
 import { startGroupOrderOn } from './groupStartRun'
 import { POLL_MS, stopGroupPolling, versionCheck } from './polling'
-import { addCartSpellApi, joinSpellApi, updateSpellStatusApi, type GroupHost } from './service'
+import {
+  addCartSpellApi,
+  cancelSpellApi,
+  choiceApi,
+  goodsDetailRequest,
+  joinSpellApi,
+  updateSpellStatusApi,
+  type GroupHost,
+} from './service'
 
 function host(): GroupHost & { toasts: unknown[] } {
   const toasts: unknown[] = []
@@ -201,6 +209,56 @@ describe('version polling', () => {
     expect(h.toasts).toEqual(['拼单已结束'])
   })
 
+  const dropped = () => HttpResponse.error()
+  const htmlPage = () => HttpResponse.text('<html>busy</html>', { headers: { 'content-type': 'text/html' } })
+
+  it.each([
+    ['a dropped connection', dropped],
+    ['an HTML page', htmlPage],
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 })],
+  ])(
+    'polls answered by %s go on without a word; the change lands once the server answers',
+    async (_, bad) => {
+      const { h, onChange, calls } = await polling([bad, bad, bad, version(4), version(4)])
+      await vi.advanceTimersByTimeAsync(POLL_MS * 3)
+      expect(calls()).toBe(3)
+      expect(onChange).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(POLL_MS)
+      expect(onChange).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(500 + POLL_MS)
+      expect(calls()).toBe(5)
+      expect(onChange).toHaveBeenCalledTimes(1)
+      expect(h.toasts).toEqual([])
+      expect(h.lastVersionId).toBe(4)
+    },
+  )
+
+  it('a callback that could not fetch the change is called again at the next poll', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    recordRequests('*/app/wxapp.php', () => ok(7))
+    const h = Object.assign(host(), { lastVersionId: 6 as unknown })
+    const results = [false, true]
+    const onChange = vi.fn(() => results.shift())
+    await versionCheck(h, 12, 'G1', onChange)
+    await vi.advanceTimersByTimeAsync(POLL_MS)
+    expect(onChange).toHaveBeenCalledTimes(1)
+    expect(h.lastVersionId).toBe(6)
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2)
+    expect(onChange).toHaveBeenCalledTimes(2)
+    expect(h.lastVersionId).toBe(7)
+  })
+
+  it('a second start, as a page shown again does, leaves one chain: one poll per tick', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const sent = recordRequests('*/app/wxapp.php', () => ok(1))
+    const h = Object.assign(host(), { lastVersionId: 1 as unknown })
+    await versionCheck(h, 12, 'G1', vi.fn())
+    await vi.advanceTimersByTimeAsync(POLL_MS / 2)
+    await versionCheck(h, 12, 'G1', vi.fn())
+    await vi.advanceTimersByTimeAsync(POLL_MS * 5)
+    expect(sent).toHaveLength(5)
+  })
+
   it('a stop while a version request is under way schedules nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let release: () => void = () => undefined
@@ -219,6 +277,51 @@ describe('version polling', () => {
     await vi.advanceTimersByTimeAsync(POLL_MS * 3)
     expect(calls).toBe(1)
     expect(onChange).not.toHaveBeenCalled()
+  })
+})
+
+describe('a group tap that fails says why', () => {
+  const taps: [string, (h: GroupHost) => Promise<unknown>][] = [
+    ['the upload of a bag', (h) => addCartSpellApi(h, 12, 'G1', [])],
+    ['the unlock', (h) => updateSpellStatusApi(h, 12, 'G1', 0)],
+    ['the choice', (h) => choiceApi(h, 12, 'G1', 1)],
+    ['the cancel', (h) => cancelSpellApi(h, 12, 'G1')],
+    // the join leaves every code to its caller; it says only what brought none
+    ['the join', (h) => joinSpellApi(h, 12, 'G1')],
+  ]
+  const unanswered: [string, () => Response, string][] = [
+    ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 }), '當前網路繁忙，請稍後再試。'],
+    ['an HTML page', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
+  ]
+  const refused: [string, () => Response, string][] = [
+    ['a refusal with its words', () => HttpResponse.json({ errno: 5, message: '拼單已鎖定' }), '拼單已鎖定'],
+    ['a refusal without words', () => HttpResponse.json({ errno: 5 }), '當前網路繁忙，請稍後再試。'],
+  ]
+  const cases = taps.flatMap(([name, call]) =>
+    [...unanswered, ...(name === 'the join' ? [] : refused)].map(([fault, answer, words]) => ({
+      name,
+      call,
+      fault,
+      answer,
+      words,
+    })),
+  )
+  it.each(cases)('$name answered by $fault: "$words", and no result', async ({ call, answer, words }) => {
+    recordRequests('*/app/wxapp.php', answer)
+    const h = host()
+    expect(await call(h)).toBeUndefined()
+    expect(h.toasts).toEqual([words])
+  })
+
+  it('a detail answered by an HTML page is no reply, never a refusal that leaves the group', async () => {
+    recordRequests('*/app/wxapp.php', () => HttpResponse.text('<html>busy</html>'))
+    const h = host()
+    expect(await goodsDetailRequest(h, 12, 'G1')).toBeUndefined()
+    expect(h.toasts).toEqual(['當前網路繁忙，請稍後再試。'])
+    const quiet = host()
+    expect(await goodsDetailRequest(quiet, 12, 'G1', 0, true)).toBeUndefined()
+    expect(quiet.toasts).toEqual([])
   })
 })
 

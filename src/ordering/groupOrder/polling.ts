@@ -2,9 +2,11 @@
  * The group version polling: a chain of single 2,000 ms timers, never an interval. The pending
  * timer's handle is the store's `groupBuyTimer`; every `clearGroupBuyTimer` commit, wherever it comes
  * from, also ends a chain whose request is in flight (a generation counter compared after each await).
+ * A poll that gets no reply, or a callback that could not fetch the change, tries again at the next
+ * tick: the page catches up as soon as the server answers. Only a refusal ends the chain.
  */
 import { generationOf } from './pollingStop'
-import { versionApi, type GroupHost } from './service'
+import { pollVersion, type GroupHost } from './service'
 
 export { stopGroupPolling } from './pollingStop'
 
@@ -21,6 +23,7 @@ export interface PollingHost extends GroupHost {
   lastVersionId?: unknown
 }
 
+/** Reacts to a new version; false when it could not fetch the change (the next poll asks again). */
 export type VersionCallback = (first?: boolean) => unknown
 
 export async function versionCheck(
@@ -44,17 +47,20 @@ export async function versionCheck(
   }
   const poll = async (): Promise<void> => {
     if (!live()) return
-    const reply = await versionApi(host, sid, uniqueId)
+    const answer = await pollVersion(host, sid, uniqueId)
     if (!live()) return
-    if (!reply) {
+    if (answer === 'refused') {
       store.commit('clearGroupBuyTimer')
       return
     }
-    if (!sameVersion(reply.data, host.lastVersionId)) {
-      await onChange()
-      if (!live()) return
+    if (answer !== 'unanswered') {
+      let taken = true
+      if (!sameVersion(answer.version, host.lastVersionId)) {
+        taken = (await onChange()) !== false
+        if (!live()) return
+      }
+      if (taken) host.lastVersionId = answer.version
     }
-    host.lastVersionId = reply.data
     schedule()
   }
   schedule()

@@ -1,12 +1,16 @@
 /**
  * The group-order requests. Every one goes through the legacy layer without the loading indicator;
- * a refusal shows the reply's message, a request without a reply is logged and gives nothing.
+ * a refusal shows the reply's message (the busy text when it has none), a request without a reply
+ * is logged, says why unless it is the version polling's, and gives nothing.
  */
 import type { Store } from 'vuex'
 import type { RootState } from '@/core/store/state'
 import type { ApiReply, RequestOptions } from '@/core/services'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
+import { failureMessage } from '@/core/requestShared'
+import { isRecord } from '@/core/utils/records'
+import { thrownMessage } from '@/ui/empty/loadState'
 import { GROUP_DETAIL_PAGE } from './groupPage'
 import type { GroupCartUploadLine, GroupOrderCheck, GroupOrderDetail } from './groupOrderTypes'
 
@@ -43,24 +47,46 @@ export function isIdShaped(value: unknown): value is string | number {
 const okay = (reply: ApiReply | undefined): boolean =>
   reply !== undefined && reply.errno !== '' && reply.errno !== undefined && Number(reply.errno) === 0
 
-/** Sends one group request; the reply, or undefined when none came (logged). */
+/** Whether the reply carries a code at all: a page from something in front of the back end does not. */
+const coded = (reply: ApiReply): boolean =>
+  typeof reply.errno === 'number' || (typeof reply.errno === 'string' && /^-?\d+$/.test(reply.errno.trim()))
+
+/**
+ * Sends one group request; the reply, or undefined when none came (logged, and told as the
+ * failure's words unless `quiet`: the polling tries again rather than speak every 2 s).
+ */
 export async function groupRequest<T>(
   host: GroupHost,
   options: RequestOptions,
+  quiet = false,
 ): Promise<ApiReply<T> | undefined> {
   try {
     return await host.$request<T>({ app: 'mini-app', loading: false, ...options })
   } catch (error) {
     diag.warn(SOURCE, options.url, error)
+    if (!quiet) host.showToastInfo(thrownMessage(error))
     return undefined
   }
 }
 
-/** A reply's data on errno 0; otherwise its message as a toast and nothing. */
+/** The reply when it carries a code; a reply without one is told like no reply and gives nothing. */
+async function codedRequest<T>(
+  host: GroupHost,
+  options: RequestOptions,
+  quiet = false,
+): Promise<ApiReply<T> | undefined> {
+  const reply = await groupRequest<T>(host, options, quiet)
+  if (!reply || (isRecord(reply) && coded(reply))) return reply
+  diag.warn(SOURCE, options.url, 'a reply without a code')
+  if (!quiet) host.showToastInfo(failureMessage(reply))
+  return undefined
+}
+
+/** A reply's data on errno 0; otherwise its words as a toast and nothing. */
 function dataOrToast<T>(host: GroupHost, reply: ApiReply<T> | undefined): T | undefined {
   if (!reply) return undefined
   if (okay(reply)) return reply.data
-  host.showToastInfo(reply.message)
+  host.showToastInfo(failureMessage(reply))
   return undefined
 }
 
@@ -116,7 +142,7 @@ export async function joinSpellApi(
   sid: unknown,
   uniqueId: unknown,
 ): Promise<GroupReply | undefined> {
-  const reply = await groupRequest(host, byGroup(HomeEndpoints.joinSpell, sid, uniqueId))
+  const reply = await codedRequest(host, byGroup(HomeEndpoints.joinSpell, sid, uniqueId))
   if (!reply) return undefined
   if (okay(reply)) host.$store.commit('setStore', { isGroupBuyMyLaunch: false })
   return full(reply)
@@ -126,7 +152,7 @@ export async function cancelSpellApi(host: GroupHost, sid: unknown, uniqueId: un
   const reply = await groupRequest(host, byGroup(HomeEndpoints.cancelSpell, sid, uniqueId))
   if (!reply) return undefined
   if (!okay(reply)) {
-    host.showToastInfo(reply.message)
+    host.showToastInfo(failureMessage(reply))
     return undefined
   }
   const data = reply.data
@@ -134,15 +160,16 @@ export async function cancelSpellApi(host: GroupHost, sid: unknown, uniqueId: un
   return empty ? [] : data
 }
 
+/** The group's detail; a reply without a code is no reply, never a refusal that leaves the group. */
 export async function goodsDetailRequest(
   host: GroupHost,
   sid: unknown,
   uniqueId: unknown,
   isConfirm = 0,
+  quiet = false,
 ): Promise<GroupReply<GroupOrderDetail> | undefined> {
-  const reply = await groupRequest<GroupOrderDetail>(host, {
-    url: `${HomeEndpoints.goodsDetail}?${query({ sid, uniqueId, is_confirm: isConfirm })}`,
-  })
+  const url = `${HomeEndpoints.goodsDetail}?${query({ sid, uniqueId, is_confirm: isConfirm })}`
+  const reply = await codedRequest<GroupOrderDetail>(host, { url }, quiet)
   return reply ? full(reply) : undefined
 }
 
@@ -160,7 +187,7 @@ export async function addCartSpellApi(
   })
   if (!reply) return undefined
   if (!okay(reply)) {
-    host.showToastInfo(reply.message)
+    host.showToastInfo(failureMessage(reply))
     return undefined
   }
   // null, not undefined, for a success without data: the caller tells the two apart
@@ -191,17 +218,24 @@ export async function updateSpellStatusApi(
   return dataOrToast(host, reply)
 }
 
+/** One poll's answer: the version, a refusal (told) or nothing readable (a dropped connection). */
+export type VersionPoll = { version: unknown } | 'refused' | 'unanswered'
+
+/** Asks the version without a word for a missing reply: the polling tries again. */
+export async function pollVersion(host: GroupHost, sid: unknown, uniqueId: unknown): Promise<VersionPoll> {
+  const reply = await codedRequest(host, byGroup(HomeEndpoints.versionSpell, sid, uniqueId), true)
+  if (!reply) return 'unanswered'
+  if (okay(reply)) return { version: reply.data }
+  host.showToastInfo(failureMessage(reply))
+  return 'refused'
+}
+
 /** The version on errno 0; a refusal toasts and gives undefined, as does no reply. */
 export async function versionApi(
   host: GroupHost,
   sid: unknown,
   uniqueId: unknown,
 ): Promise<{ data: unknown } | undefined> {
-  const reply = await groupRequest(host, byGroup(HomeEndpoints.versionSpell, sid, uniqueId))
-  if (!reply) return undefined
-  if (!okay(reply)) {
-    host.showToastInfo(reply.message)
-    return undefined
-  }
-  return { data: reply.data }
+  const answer = await pollVersion(host, sid, uniqueId)
+  return typeof answer === 'object' ? { data: answer.version } : undefined
 }

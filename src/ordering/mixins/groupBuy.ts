@@ -5,6 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
+import { failureMessage } from '@/core/requestShared'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { bagUploadLines, joinGroupLines, saveCartData } from '../groupOrder/cartCopy'
 import { versionCheck, type VersionCallback } from '../groupOrder/polling'
@@ -50,7 +51,7 @@ export default defineComponent({
     takeGoodsDetail(reply: GroupReply<GroupOrderDetail>, save = true): void {
       if (reply.errno === 0) this.saveCartData(reply.data, save)
       else {
-        this.showToastInfo(reply.message)
+        this.showToastInfo(failureMessage(reply))
         this.backPreviousPage()
       }
     },
@@ -65,7 +66,7 @@ export default defineComponent({
         uniqueId ?? this.$store.state.uniqueId,
         isConfirm,
       )
-      if (reply && reply.errno !== 0) this.showToastInfo(reply.message)
+      if (reply && reply.errno !== 0) this.showToastInfo(failureMessage(reply))
       return reply
     },
     saveCartData(detail: GroupOrderDetail | undefined, save = true): void {

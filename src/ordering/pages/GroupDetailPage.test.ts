@@ -180,7 +180,7 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     spell('join', () => HttpResponse.error())
     await openAppAt('/#/orderPlus/pages/groupBuying/detail/index')
     await until(() => Boolean(lastToast()))
-    expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試')
+    expect(lastToast()?.title).toBe('當前網路繁忙，請稍後再試。')
     expect(document.querySelectorAll('.group__person')).toHaveLength(0)
     expect(store.state.groupBuyTimer).toBeNull()
     expect(pageText()).not.toContain('（我）')
