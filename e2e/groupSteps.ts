@@ -1,7 +1,7 @@
 /** The steps of a group order the scenarios share: started at store 12 from its menu, goods added. */
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { expectTop, keepStoreTip, stableBox, visiblePage } from './harness'
+import type { BrowserContext, Page } from 'playwright-core'
+import { expectTop, keepStoreTip, openPhone, stableBox, userModeIs, visiblePage } from './harness'
 
 export const MENU = 'pages/store/goods'
 export const GROUP = 'orderPlus/pages/groupBuying/detail/index'
@@ -51,4 +51,19 @@ export async function launchGroupAtStore12(page: Page): Promise<string> {
   const link = await page.evaluate(() => navigator.clipboard.readText())
   expect(link).toMatch(/#\/orderPlus\/pages\/groupBuying\/detail\/index\?storeId=12&uniqueId=G\d+$/)
   return link
+}
+
+/** The friend's own phone, on the same demo back end as `of`, opening `link` signed in as the friend. */
+export async function friendOpens(of: BrowserContext, link: string): Promise<Page> {
+  const { context, page } = await openPhone(
+    { permissions: ['geolocation'], geolocation: { latitude: 22.2821, longitude: 114.158 } },
+    { sameDemoAs: of },
+  )
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('tovami:logiCode'))
+      localStorage.setItem('tovami:logiCode', '"demo-friend-device"')
+  })
+  await page.goto(link)
+  await userModeIs(page, 'member', 15000)
+  return page
 }

@@ -17,7 +17,7 @@ import {
   pane,
   RECEIVE,
 } from './givingSteps'
-import { addFromMenu, GROUP, launchGroupAtStore12, MENU, people } from './groupSteps'
+import { addFromMenu, friendOpens, GROUP, launchGroupAtStore12, MENU, people } from './groupSteps'
 import {
   asDemoMember,
   closeBrowser,
@@ -30,7 +30,6 @@ import {
   shot,
   signedIn,
   startAsMember,
-  userModeIs,
   visiblePage,
 } from './harness'
 import './hook'
@@ -51,21 +50,6 @@ async function memberAtStore12(): Promise<{ context: BrowserContext; page: Page 
   await phone.context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await signedIn(phone.page)
   return phone
-}
-
-/** The friend's own phone, on the same demo back end as `of`, opening `link` signed in as the friend. */
-async function friendOpens(of: BrowserContext, link: string): Promise<Page> {
-  const { context, page } = await openPhone(
-    { permissions: ['geolocation'], geolocation: { latitude: 22.2821, longitude: 114.158 } },
-    { sameDemoAs: of },
-  )
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('tovami:logiCode'))
-      localStorage.setItem('tovami:logiCode', '"demo-friend-device"')
-  })
-  await page.goto(link)
-  await userModeIs(page, 'member', 15000)
-  return page
 }
 
 /** The friend joins from the link and puts a milk tea in their bag on the menu; back on the group. */
