@@ -302,6 +302,8 @@ export interface FaultPage {
   empty: readonly string[]
   /** the page keeps a failure silent: nothing drawn in its place, no word */
   silent?: boolean
+  /** the faults it is tried with, where one of the six is a sound answer of its request */
+  kinds?: readonly FaultKind[]
 }
 
 const SUCCESS_WORDS = ['操作成功', '成功']
@@ -312,7 +314,7 @@ const SUCCESS_WORDS = ['操作成功', '成功']
  * silent, nothing); once the fault is lifted, "重試" (or coming back) lists the member's data.
  */
 export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
-  test.each(SIX_FAULTS)(
+  test.each(shown.kinds ?? SIX_FAULTS)(
     `${name} answered by %s: why and a retry, never an empty state or 成功`,
     async (kind) => {
       const { context, page } = await openPhone()

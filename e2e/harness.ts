@@ -332,6 +332,23 @@ export async function signedIn(page: Page): Promise<void> {
   await userModeIs(page, 'member')
 }
 
+/** One finger across an area, right to left (to a swiper's next slide) or back; then it settles. */
+export async function swipeAcross(page: Page, area: string, toNext = true): Promise<void> {
+  const box = await visiblePage(page).locator(area).boundingBox()
+  if (!box) throw new Error('no swiper drawn')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (share: number) => box.x + box.width * share
+  const [from, to] = toNext ? [at(0.85), at(0.2)] : [at(0.3), at(0.9)]
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8)
+  await touch('touchEnd', to)
+  await cdp.detach()
+  await page.waitForTimeout(900)
+}
+
 /** A finger pulls an area (the order list unless named) down from its top: its pull-down refresh. */
 export async function pullList(
   context: BrowserContext,

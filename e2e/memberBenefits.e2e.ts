@@ -14,6 +14,7 @@ import {
   shot,
   signedIn,
   stableBox,
+  swipeAcross,
   visiblePage,
 } from './harness'
 
@@ -26,21 +27,7 @@ const PAY = 'member/pages/payingMember/pay/index'
 const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
 
 /** One finger across the card swiper, right to left (the next card) or back. */
-async function swipe(page: Page, toNext = true): Promise<void> {
-  const box = await onPage(page, '.benefits__cards').boundingBox()
-  if (!box) throw new Error('no swiper drawn')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (share: number) => box.x + box.width * share
-  const [from, to] = toNext ? [at(0.85), at(0.2)] : [at(0.3), at(0.9)]
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8)
-  await touch('touchEnd', to)
-  await cdp.detach()
-  await page.waitForTimeout(900)
-}
+const swipe = (page: Page, toNext = true) => swipeAcross(page, '.benefits__cards', toNext)
 
 const current = (page: Page) => onPage(page, '.swiper__slide.is-current [data-test="benefit-card"]')
 

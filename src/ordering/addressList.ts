@@ -16,12 +16,16 @@ export interface AddressListHost {
 export type AddressListResult =
   { ok: true; source: 'gateway' | 'legacy'; list: SavedAddress[] } | { ok: false; message: unknown }
 
-/** One request; a refusal gives its message. A request without a reply throws to the caller. */
+/**
+ * One request; a refusal gives its message, and a success without its list is no list (never an
+ * empty one). A request without a reply throws to the caller.
+ */
 export async function loadAddressList(host: AddressListHost, gateway: boolean): Promise<AddressListResult> {
   if (gateway) {
     const reply = await host.$m_request<SavedAddress[]>({ url: ApiEndpoints.addressList, method: 'GET' })
     if (String(reply.resultCode) !== '0') return { ok: false, message: reply.resultMsg }
-    return { ok: true, source: 'gateway', list: Array.isArray(reply.data) ? reply.data.filter(isRecord) : [] }
+    if (!Array.isArray(reply.data)) return { ok: false, message: '' }
+    return { ok: true, source: 'gateway', list: reply.data.filter(isRecord) }
   }
   const reply = await host.$request({
     url: ApiEndpoints.addressList_php,
@@ -34,7 +38,8 @@ export async function loadAddressList(host: AddressListHost, gateway: boolean): 
     ? inner.message
     : isRecord(inner.message) && Array.isArray(inner.message.available)
       ? inner.message.available
-      : []
+      : undefined
+  if (!list) return { ok: false, message: '' }
   // the legacy list names the enciphered pair differently
   return {
     ok: true,

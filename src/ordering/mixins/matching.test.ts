@@ -2,13 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync } from '@/platform'
-import {
-  flushPages,
-  lastToast,
-  resetPlatform,
-  setLocationPermission,
-  setPosition,
-} from '../../../test/platformKit'
+import { flushPages, resetPlatform, setLocationPermission, setPosition } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { request as memberRequest } from '@/core/memberServices'
@@ -179,8 +173,9 @@ describe('delivery address page', { timeout: 20000 }, () => {
       ),
     )
     await openAppAt('/#/member/pages/member/address/index')
-    await until(() => Boolean(lastToast()))
-    expect(lastToast()?.title).toBe('地址服務維護中')
+    await until(() => Boolean(document.querySelector('[data-test="load-failed"]')))
+    expect(document.querySelector('[data-test="load-failed"]')?.textContent).toContain('地址服務維護中')
+    expect(document.querySelector('.addresses')?.textContent).not.toContain('請先設置收貨地址')
     expect(store.state.takeOutAddress).toEqual({})
   })
 
