@@ -433,8 +433,10 @@ describe('page state, title and page view', () => {
       },
       render: () => h('div'),
     })
+    vi.useFakeTimers()
     shell = await mountShell({ url: '/#/member/pages/point/pointList/index', page: SelfTitled })
-    await new Promise((r) => setTimeout(r, 1200))
+    // the setter runs at most once a second: a call held back comes within that second
+    await vi.advanceTimersByTimeAsync(1000)
     expect(shell.host.page().find('[data-platform="navbar-title"]').text()).toBe('自訂標題')
   })
 
