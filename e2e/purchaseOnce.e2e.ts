@@ -102,8 +102,9 @@ test('the free equity card, its reply held and the page reloaded: bought once, a
   await requests.holdReplies(page, SUBMIT)
   await onPage(page, '[data-test="equity-buy"]').tap()
   await expect.poll(async () => (await requests.sent(page)).length, { timeout: 10000 }).toBe(1)
-  await requests.release(page)
+  // reloaded while its answer is still held: let go before the reload, it may reach the old page first
   await page.reload()
+  await requests.release(page)
   await expect.poll(() => toast(page).textContent(), { timeout: 15000 }).toBe('購買成功')
   await shot(page, 'once-01-equity-after-reload')
   await expectTop(page, MY_CARDS)
@@ -146,8 +147,9 @@ test('the free gift card, its reply held and the page reloaded: bought once, and
   await requests.holdReplies(page, SUBMIT)
   await onPage(page, '[data-test="buy-gift-card-pay"]').tap()
   await expect.poll(async () => (await requests.sent(page)).length, { timeout: 10000 }).toBe(1)
-  await requests.release(page)
+  // reloaded while its answer is still held: let go before the reload, it may reach the old page first
   await page.reload()
+  await requests.release(page)
   await expect.poll(() => toast(page).textContent(), { timeout: 15000 }).toBe('購買成功')
   await shot(page, 'once-03-gift-card-after-reload')
   expect(await requests.sent(page)).toHaveLength(1)
@@ -192,8 +194,9 @@ test('a voucher centre coupon, its reply held and the page reloaded: claimed onc
   await requests.holdReplies(page, CLAIM)
   await firstTicket(page).tap()
   await expect.poll(async () => (await requests.sent(page)).length, { timeout: 10000 }).toBe(1)
-  await requests.release(page)
+  // reloaded while its answer is still held: let go before the reload, it may reach the old page first
   await page.reload()
+  await requests.release(page)
   await expectTop(page, CENTRE)
   await expect.poll(() => firstTicket(page).textContent(), { timeout: 15000 }).toBe('已領取')
   await firstTicket(page).tap()

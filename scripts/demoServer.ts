@@ -17,6 +17,8 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
 import { createServer, createServerModuleRunner, type ViteDevServer } from 'vite'
 import type { ModuleRunner } from 'vite/module-runner'
 import type { Backend } from '../demo/backend.ts'
@@ -153,24 +155,74 @@ async function requestOf(req: IncomingMessage): Promise<Request> {
   return new Request(url, { method, headers, body: body ? new Uint8Array(body) : undefined })
 }
 
-async function send(res: ServerResponse, response: Response, switches: Switches): Promise<void> {
+/** Replies shorter than this go as they are: on a slow link their compression gains little. */
+export const GZIP_FROM_BYTES = 1024
+const gzipped = promisify(gzip)
+
+/**
+ * Whether a reply goes gzipped, as a real server sends it: a long one, to a request that accepts gzip
+ * (a `gzip;q=0` refuses it), not already encoded, and with its head still to send (a held reply
+ * whose head went early cannot say so any more).
+ */
+export function gzipsReply({
+  acceptEncoding,
+  size,
+  encoded,
+  headSent,
+}: {
+  acceptEncoding: string | string[] | undefined
+  size: number
+  encoded: boolean
+  headSent: boolean
+}): boolean {
+  if (headSent || encoded || size < GZIP_FROM_BYTES) return false
+  const accepted = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '')
+  return accepted.split(',').some((part) => {
+    const [coding = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase())
+    if (coding !== 'gzip' && coding !== 'x-gzip' && coding !== '*') return false
+    const q = params.find((p) => p.startsWith('q='))
+    return q === undefined || Number(q.slice(2)) > 0
+  })
+}
+
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  response: Response,
+  switches: Switches,
+): Promise<void> {
   // a dropped connection, as the handlers' `HttpResponse.error()` means it
   if (response.type === 'error') {
     res.destroy()
     return
   }
   const body = Buffer.from(await response.arrayBuffer())
+  const packed = gzipsReply({
+    acceptEncoding: req.headers['accept-encoding'],
+    size: body.length,
+    encoded: response.headers.has('content-encoding'),
+    headSent: res.headersSent,
+  })
+    ? await gzipped(body)
+    : undefined
+  // the head may have gone while the reply was packed: then it goes as it is
+  const zipped = packed !== undefined && !res.headersSent
   if (!res.headersSent) {
     res.statusCode = response.status
     response.headers.forEach((value, name) => {
-      if (name !== 'set-cookie' && name !== 'content-length') res.setHeader(name, value)
+      // the handlers' headers may keep their names' case
+      const lower = name.toLowerCase()
+      if (lower !== 'set-cookie' && lower !== 'content-length') res.setHeader(name, value)
     })
+    // a cache keeps the two forms apart
+    res.appendHeader('vary', 'Accept-Encoding')
+    if (zipped) res.setHeader('content-encoding', 'gzip')
     const cookies = response.headers.getSetCookie()
     if (cookies.length) res.setHeader('set-cookie', cookies)
     if (Object.keys(switches.written).length)
       res.setHeader(SWITCHES_SET_HEADER, JSON.stringify(switches.written))
   }
-  res.end(body)
+  res.end(zipped ? packed : body)
 }
 
 const underDemo = (path: string) => DEMO_ROOTS.some((root) => path.startsWith(root))
@@ -288,7 +340,7 @@ export function demoBackend({ root, dataDir }: { root: string; dataDir: string }
       )
       keep(key, backend)
       // a control that returns nothing reads as undefined in the page, as it did from the worker
-      await send(res, Response.json(value === undefined ? {} : { value }), switches)
+      await send(req, res, Response.json(value === undefined ? {} : { value }), switches)
       return
     }
     // a handler that writes a switch and then holds its answer (a held payment): the page learns of
@@ -301,7 +353,7 @@ export function demoBackend({ root, dataDir }: { root: string; dataDir: string }
       })
     const response = await requestSwitches.run(switches, () => backend.answer(request))
     keep(key, backend)
-    if (response) await send(res, response, switches)
+    if (response) await send(req, res, response, switches)
     else next()
   }
 

@@ -133,6 +133,13 @@ export async function settleUntil(check: () => void, timeout = 15_000): Promise<
   }
 }
 
+/** Settles until `check` holds; one that never does fails the test once `timeout` ms pass. */
+export async function until(check: () => boolean, timeout = 15_000): Promise<void> {
+  await settleUntil(() => {
+    if (!check()) throw new Error(`still waiting for ${check.toString()}`)
+  }, timeout)
+}
+
 /** The same while fake timers hold the clock. */
 export async function settleFake(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

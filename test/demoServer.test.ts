@@ -5,9 +5,10 @@
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer, request as httpRequest, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { http, passthrough } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { deliveryTimes } from '../demo/fixtures/menu'
@@ -21,7 +22,14 @@ import {
   SERVER_PROBE_PATH,
   SWITCHES_HEADER,
 } from '../demo/serverLink'
-import { demoBackend, keyOf, SHARED_KEY, type DemoMiddleware } from '../scripts/demoServer'
+import {
+  demoBackend,
+  GZIP_FROM_BYTES,
+  gzipsReply,
+  keyOf,
+  SHARED_KEY,
+  type DemoMiddleware,
+} from '../scripts/demoServer'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const data = mkdtempSync(join(tmpdir(), 'demo-server-test-'))
@@ -74,6 +82,50 @@ function send(
     })
     req.on('error', fail)
     req.end(body === undefined ? undefined : JSON.stringify(body))
+  })
+}
+
+/**
+ * A request written on a bare socket, as a browser's own network stack sends it: the tests' request
+ * interceptor sits on `http` and cannot read a compressed reply, this reaches the server itself.
+ */
+function sendRaw(
+  url: string,
+  path: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<{ status: number; headers: Record<string, string>; body: Buffer }> {
+  const { hostname, port } = new URL(url)
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), hostname)
+    const chunks: Buffer[] = []
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk))
+    socket.on('error', fail)
+    socket.on('end', () => {
+      const all = Buffer.concat(chunks)
+      const split = all.indexOf('\r\n\r\n')
+      const [statusLine = '', ...lines] = all.subarray(0, split).toString('latin1').split('\r\n')
+      const head = Object.fromEntries(
+        lines.map((line) => {
+          const at = line.indexOf(':')
+          return [line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()]
+        }),
+      )
+      done({ status: Number(statusLine.split(' ')[1]), headers: head, body: all.subarray(split + 4) })
+    })
+    // written, not ended: the server answers before it closes (`connection: close`)
+    socket.write(
+      [
+        `POST ${path} HTTP/1.1`,
+        `host: ${hostname}:${port}`,
+        'connection: close',
+        'content-type: application/json',
+        `content-length: ${Buffer.byteLength(body)}`,
+        ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+        '',
+        body,
+      ].join('\r\n'),
+    )
   })
 }
 
@@ -152,6 +204,68 @@ describe('the demo back end on the server', () => {
     const server = await hours()
     expect([before, deliveryTimes(storeById(12), new Date())]).toContainEqual(server)
     expect(Math.abs(Date.now() - (performance.timeOrigin + performance.now()))).toBeLessThan(1000)
+  }, 30_000)
+})
+
+describe("the demo's long replies gzipped, as a real server sends them", () => {
+  it.each([
+    ['gzip, deflate, br', GZIP_FROM_BYTES, true],
+    ['br;q=1.0, GZIP;q=0.5', 50_000, true],
+    ['*', 50_000, true],
+    // too short to gain on the link
+    ['gzip', GZIP_FROM_BYTES - 1, false],
+    ['identity', 50_000, false],
+    ['deflate, br', 50_000, false],
+    ['gzip;q=0, br', 50_000, false],
+    [undefined, 50_000, false],
+  ])('accept-encoding %s, %i bytes: gzipped %s', (acceptEncoding, size, zip) => {
+    expect(gzipsReply({ acceptEncoding, size, encoded: false, headSent: false })).toBe(zip)
+  })
+
+  it.each([
+    ['already encoded', { encoded: true, headSent: false }],
+    // a held reply whose head went early cannot name its encoding any more
+    ['its head already sent', { encoded: false, headSent: true }],
+  ])('never a reply %s', (_, state) => {
+    expect(gzipsReply({ acceptEncoding: 'gzip', size: 50_000, ...state })).toBe(false)
+  })
+
+  it('serves the 400 goods of a store gzipped to a browser that accepts it, plain to one that does not', async () => {
+    const url = await start()
+    const goods = (acceptEncoding?: string) =>
+      sendRaw(
+        url,
+        `/demo-api/gateway/app${GOODS_GATEWAY}`,
+        acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+        JSON.stringify({ sid: 20 }),
+      )
+    const plain = await goods()
+    expect(plain.status).toBe(200)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.headers.vary).toMatch(/accept-encoding/i)
+    const menu = JSON.parse(plain.body.toString()) as unknown
+    expect(plain.body.length).toBeGreaterThan(GZIP_FROM_BYTES)
+
+    const zipped = await goods('gzip, deflate, br')
+    expect(zipped.status).toBe(200)
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(zipped.headers.vary).toMatch(/accept-encoding/i)
+    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length)
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3)
+    expect(JSON.parse(gunzipSync(zipped.body).toString())).toEqual(menu)
+  }, 30_000)
+
+  it('sends a short reply as it is', async () => {
+    const url = await start()
+    const reply = await sendRaw(
+      url,
+      CONTROL_PATH,
+      { 'accept-encoding': 'gzip' },
+      '{"control":"groupOrders.latest"}',
+    )
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(reply.body.toString())).toEqual({})
   }, 30_000)
 })
 

@@ -35,8 +35,10 @@ describe('requests while the network is held', () => {
     const ready = deferred()
     holdNetworkUntil(ready.promise)
     const replies = [1, 2, 3].map((n) => request({ url: 'http://localhost/held', data: { n } }))
-    await new Promise((r) => setTimeout(r, 30))
-    expect(sent).toEqual([])
+    // a request past the gate, made after them, has had its answer: theirs would have arrived by now
+    await fetch('http://localhost/held?past-the-gate')
+    expect(sent).toEqual(['?past-the-gate'])
+    sent.length = 0
 
     ready.resolve()
     const results = await Promise.all(replies)

@@ -6,7 +6,7 @@ import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { request as memberRequest } from '@/core/memberServices'
 import { createInitialState } from '@/shell/appStore'
-import { mountShell } from '../../../test/appKit'
+import { mountShell, until } from '../../../test/appKit'
 import { server } from '@demo/node'
 import { gatewayPath } from '@demo/requestParts'
 import { issueSession, memberOfDevice } from '@demo/model/members'
@@ -31,13 +31,6 @@ const withServices = (app: App) => {
     $m_request: memberRequest,
     $serv: serv,
   })
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
 }
 
 async function open(

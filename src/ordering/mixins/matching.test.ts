@@ -9,7 +9,7 @@ import { request as memberRequest } from '@/core/memberServices'
 import { CryptoEncode } from '@/core/privacyCodec'
 import { createAppStore, createInitialState } from '@/shell/appStore'
 import { flushPersistedState } from '@/core/store'
-import { mountShell, openAppAt } from '../../../test/appKit'
+import { mountShell, openAppAt, until } from '../../../test/appKit'
 import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'
 import { issueSession, memberOfDevice } from '@demo/model/members'
@@ -31,12 +31,6 @@ const sentPaths: string[] = []
 const listen = ({ request }: { request: Request }) =>
   void sentPaths.push(new URL(request.url).pathname + new URL(request.url).search)
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const stack = () =>
   getCurrentPages().map(
     (p) =>

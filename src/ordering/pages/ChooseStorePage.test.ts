@@ -8,7 +8,7 @@ import { CENTRAL } from '@demo/fixtures/stores'
 import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'
 import { resetAppStore } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 
 const signedIn = {
   ...createInitialState().privacyData,
@@ -19,14 +19,6 @@ const signedIn = {
 const here = { lat: CENTRAL.latitude, lng: CENTRAL.longitude, address: null, address_id: null }
 const tasks = () => store.state.eventQueue.map((t) => t.taskName)
 const top = () => getCurrentPages().at(-1)?.route
-
-/** Lets requests and pages settle until the check holds (or a second has passed). */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 
 /** The addresses of the store list requests sent from now on. */
 function watchLists(): URL[] {

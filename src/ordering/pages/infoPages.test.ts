@@ -9,17 +9,11 @@ import { server } from '@demo/node'
 import { anyRoute, onLegacyRoute } from '@demo/requestParts'
 import { storeById } from '@demo/fixtures/stores'
 import { resetAppStore } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { mapInfoText } from '../storeDetail'
 
 const signedIn = { ...createInitialState().privacyData, auth: 'member-auth', openId: 'o-1' }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
 beforeEach(() => resetAppStore({ privacyData: signedIn, orderType: 2 }))

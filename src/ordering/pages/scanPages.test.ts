@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, getStorageSync } from '@/platform'
-import { flushPages, resetPlatform } from '../../../test/platformKit'
+import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/appStore'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { HttpResponse } from 'msw'
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const top = () => getCurrentPages().at(-1)?.route
 /** The tasks queued since the test began (the menu may take them as soon as it shows). */
 let queued: [string, unknown][] = []
@@ -75,11 +69,14 @@ describe('dine-in table page', { timeout: 20000 }, () => {
 
   it('an account that orders through the dinner pages, which this app lacks, orders at the table here', async () => {
     store.commit('setStore', { privacyData: session({ isDinner: true }) })
-    await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
-    await until(() =>
-      Boolean(store.state.tabbarPageOptions && Object.keys(store.state.tabbarPageOptions).length),
-    )
-    expect(tasks()).toEqual([])
+    const host = await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
+    host.app.config.globalProperties.$isResolve()
+    await until(() => top() === 'pages/store/goods')
+    expect(store.state.orderType).toBe(3)
+    expect(tasks().find(([name]) => name === 'update-store-id')?.[1]).toMatchObject({
+      sid: '12',
+      table_id: '7',
+    })
   })
 })
 

@@ -5,17 +5,11 @@ import { flushPages, resetPlatform, type MountedPlatform } from '../../../test/p
 import { createInitialState } from '@/shell/appStore'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { agreementLinkTarget, dayOf, prepareAgreement } from './agreementText'
 
 const session = { ...createInitialState().privacyData, auth: 'A', openId: 'O', phone: '85291234567' }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const title = (host: MountedPlatform) => host.page().find('[data-platform="navbar-title"]').text()
 const top = () => getCurrentPages().at(-1)
 

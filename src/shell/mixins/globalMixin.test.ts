@@ -433,8 +433,16 @@ describe('page state, title and page view', () => {
       },
       render: () => h('div'),
     })
+    // one setter for the whole run: once it has titled a page, its next call waits out its second
+    // on the clock below
+    shell = await mountShell({ url: '/#/member/pages/point/pointList/index' })
+    await vi.waitFor(
+      () => expect(shell.host.page().find('[data-platform="navbar-title"]').text()).toBe('積分明細'),
+      { timeout: 5000, interval: 50 },
+    )
+    vi.useFakeTimers()
     shell = await mountShell({ url: '/#/member/pages/point/pointList/index', page: SelfTitled })
-    await new Promise((r) => setTimeout(r, 1200))
+    await vi.advanceTimersByTimeAsync(1000)
     expect(shell.host.page().find('[data-platform="navbar-title"]').text()).toBe('自訂標題')
   })
 

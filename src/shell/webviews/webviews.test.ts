@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
-import { flushPages, resetPlatform, shareTopPage, type MountedPlatform } from '../../../test/platformKit'
+import { resetPlatform, shareTopPage, type MountedPlatform } from '../../../test/platformKit'
 import { setLanguage } from '@/locale'
 import { createInitialState } from '@/shell/appStore'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { fillPlaceholders, firstOpenPermission, parseQuery, readScene } from './webviewUrl'
 
 const GENERIC = '/#/orderPlus/pages/public/webview/index'
@@ -20,13 +20,6 @@ const session = {
   phone: '85291234567',
   userId: 'M10001',
   id: 'M10001',
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
 }
 
 async function shown(host: MountedPlatform): Promise<string> {
