@@ -12,7 +12,8 @@ import {
   nearestStoreQuery,
   showsQualification,
   storeKnown,
-  type LoadPage,
+  type LoadFx,
+  type LoadSlice,
 } from './loadController'
 
 describe('the store to load', () => {
@@ -195,48 +196,56 @@ describe('a load the show starts while the launch is signing the member in', () 
   afterEach(() => resetMenuModule())
 
   /**
-   * A menu page at `storeId` (none: the nearest store is looked up) whose launch lands when the
-   * test says; each request notes whether the member was signed in when it went.
+   * The state of a menu page at `storeId` (none: the nearest store is looked up) and its effects,
+   * whose launch lands when the test says; each request notes whether the member was signed in
+   * when it went.
    */
   function pageDuringLaunch(storeId: number | null) {
     let land = (): void => undefined
     const launched = new Promise<void>((resolve) => (land = resolve))
     const session = { member: false }
     const asked: Array<[string, boolean]> = []
-    const known: Record<string, unknown> = {
-      $onLaunched: launched,
-      $store: { state: {}, commit: vi.fn() },
-      $nextTick: async (then?: () => void) => then?.(),
-      $request: vi.fn(async (options: RequestOptions): Promise<ApiReply> => {
-        asked.push([options.url, session.member])
-        // no store near, and goods with no categories: the load ends there
-        return options.url === MenuEndpoints.nearestStoreList ? { errno: -1 } : { errno: 0, data: {} }
-      }),
+    const state = {
       store: { storeId },
       location: { lat: 22.28, lng: 114.16 },
       isLocation: true,
       isOnrequest: false,
       tangshi: {},
+      tabbarPageOptions: {},
+      cateHasGoods: [],
+      categoryGroup: [],
+    } as unknown as LoadSlice
+    const known: Partial<LoadFx> = {
+      launched: () => launched,
+      store: { state: {}, commit: vi.fn() } as unknown as LoadFx['store'],
+      nextTick: async () => undefined,
+      set: (change) => void Object.assign(state, change),
+      request: vi.fn(async (options: RequestOptions): Promise<ApiReply> => {
+        asked.push([options.url, session.member])
+        // no store near, and goods with no categories: the load ends there
+        return options.url === MenuEndpoints.nearestStoreList ? { errno: -1 } : { errno: 0, data: {} }
+      }) as unknown as LoadFx['request'],
     }
-    // the rest of the page's parts do nothing
-    const page = new Proxy(known, {
-      get: (target, name: string) => (name in target ? target[name] : (target[name] = vi.fn())),
-    }) as unknown as LoadPage
+    // the rest of the effects do nothing
+    const fx = new Proxy(known, {
+      get: (target, name: string) =>
+        name in target ? target[name as keyof LoadFx] : ((target as Record<string, unknown>)[name] = vi.fn()),
+    }) as LoadFx
     const signIn = () => {
       session.member = true
       land()
     }
-    return { page, asked, signIn }
+    return { state, fx, asked, signIn }
   }
 
   it.each([
     ['the nearest store', null, MenuEndpoints.nearestStoreList],
     ['a store already chosen', 12, MenuEndpoints.goods],
   ])('asks for %s as the member the launch signs in', async (_case, storeId, first) => {
-    const { page, asked, signIn } = pageDuringLaunch(storeId)
-    const loading = initCallBack(page)
+    const { state, fx, asked, signIn } = pageDuringLaunch(storeId)
+    const loading = initCallBack(state, fx)
     // a second start meanwhile (the load's own relocation) joins the one on its way
-    void initCallBack(page)
+    void initCallBack(state, fx)
     expect(menuModule.initCallBackRunning).toBe(true)
     // however long the sign-in takes, nothing is asked before it lands
     for (let i = 0; i < 20; i++) await Promise.resolve()
