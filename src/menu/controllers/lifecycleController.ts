@@ -549,8 +549,8 @@ export async function onPullDownRefresh(state: Life, fx: LifecycleFx): Promise<v
 /** The 50 ms throttle of each page's category highlight, made at its creation. */
 const scrollSyncs = new WeakMap<object, (scrollTop: number) => void>()
 
-export function pageScrollSync(page: object, scrollTop: number): void {
-  scrollSyncs.get(page)?.(scrollTop)
+export function pageScrollSync(owner: object, scrollTop: number): void {
+  scrollSyncs.get(owner)?.(scrollTop)
 }
 
 export function onPageScroll(

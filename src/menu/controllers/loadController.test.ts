@@ -3,7 +3,11 @@ import type { ApiReply, RequestOptions } from '@/core/services'
 import { diag } from '@/core/log'
 import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { failureText } from '@/core/requestShared'
+import { fakeEffects } from '../../../test/fakeEffects'
 import { menuModule, resetMenuModule } from '../menuModule'
+import { nameSpace } from '@/core/nameSpace'
+import type { MenuCategory } from '../menuTypes'
+import type { FlatSplit } from '../splitCategory'
 import {
   headerFromSaved,
   initCallBack,
@@ -11,6 +15,7 @@ import {
   locationLost,
   nearestStoreQuery,
   showsQualification,
+  splitFields,
   storeKnown,
   type LoadFx,
   type LoadSlice,
@@ -215,22 +220,16 @@ describe('a load the show starts while the launch is signing the member in', () 
       cateHasGoods: [],
       categoryGroup: [],
     } as unknown as LoadSlice
-    const known: Partial<LoadFx> = {
+    const fx = fakeEffects<LoadFx>(state, {
       launched: () => launched,
       store: { state: {}, commit: vi.fn() } as unknown as LoadFx['store'],
       nextTick: async () => undefined,
-      set: (change) => void Object.assign(state, change),
       request: vi.fn(async (options: RequestOptions): Promise<ApiReply> => {
         asked.push([options.url, session.member])
         // no store near, and goods with no categories: the load ends there
         return options.url === MenuEndpoints.nearestStoreList ? { errno: -1 } : { errno: 0, data: {} }
       }) as unknown as LoadFx['request'],
-    }
-    // the rest of the effects do nothing
-    const fx = new Proxy(known, {
-      get: (target, name: string) =>
-        name in target ? target[name as keyof LoadFx] : ((target as Record<string, unknown>)[name] = vi.fn()),
-    }) as LoadFx
+    })
     const signIn = () => {
       session.member = true
       land()
@@ -255,5 +254,55 @@ describe('a load the show starts while the launch is signing the member in', () 
     expect(asked[0]).toEqual([first, true])
     expect(asked.every(([, member]) => member)).toBe(true)
     expect(menuModule.initCallBackRunning).toBe(false)
+  })
+})
+
+describe('the fields of the category split', () => {
+  const coffee = { id: 1, title: '咖啡', goods: [{ id: 7, title: '美式咖啡' }] }
+  const tea = { id: 2, title: '茶', goods: [{ id: 8, title: '奶茶' }] }
+  const flat = (allGoods: MenuCategory[]): FlatSplit => ({
+    grouped: false,
+    groupId: null,
+    allGoods,
+    categoryAll: allGoods,
+    cutleryCategoryList: [],
+  })
+
+  it.each([
+    ['new categories: drawn from the split', [{ id: 1 }], [coffee, tea], true],
+    [
+      'the categories already drawn: their trade tags stay meanwhile',
+      [{ id: 1 }, { id: 2 }],
+      [coffee, tea],
+      false,
+    ],
+  ])('flat, %s', (_case, drawn, allGoods, redrawn) => {
+    const fields = splitFields({ cateHasGoods: drawn }, flat(allGoods))
+    expect(fields).toMatchObject({ groupId: null, allGoods, categoryAll: allGoods, cutleryCategoryList: [] })
+    expect('cateHasGoods' in fields).toBe(redrawn)
+    if (redrawn) expect(fields.cateHasGoods?.map((c) => c.id)).toEqual([1, 2])
+    expect(nameSpace.getData('allGoods')).toEqual(allGoods)
+  })
+
+  it('grouped: the groups, their categories and goods, the shown group', () => {
+    const split = {
+      grouped: true,
+      groupId: 5,
+      childCategory: { 5: [{ id: 1 }] },
+      childGoods: { 5: [coffee] },
+      categoryGroup: [{ id: 5, title: '早餐' }],
+      allGoods: [coffee],
+      categoryAll: [coffee],
+      cateHasGoods: [coffee],
+    } as const
+    expect(splitFields({ cateHasGoods: [coffee] }, split as never)).toEqual({
+      childCategory: split.childCategory,
+      childGoods: split.childGoods,
+      categoryGroup: split.categoryGroup,
+      allGoods: split.allGoods,
+      categoryAll: split.categoryAll,
+      cateHasGoods: split.cateHasGoods,
+      groupId: 5,
+    })
   })
 })
