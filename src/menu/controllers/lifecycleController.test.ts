@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showHandOver, showTableParams, sidFromLaunch } from './lifecycleController'
+import { effect, fakeEffects } from '../../../test/fakeEffects'
+import {
+  consumeShowTasks,
+  showHandOver,
+  showTableParams,
+  sidFromLaunch,
+  type LifecycleFx,
+  type LifecycleSlice,
+} from './lifecycleController'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -72,5 +80,61 @@ describe('the store and the table the show is given', () => {
     ['a pre-order at a table', { table_id: '3', pre: '1' }, { pre: undefined, tangshiPre: null }],
   ])('%s', (_case, params, read) => {
     expect(showTableParams(params)).toMatchObject(read)
+  })
+})
+
+describe('the tasks the show consumes', () => {
+  /** The show's task handlers over a page's state; `run` hands one task its data. */
+  function showTasks(patch: Partial<LifecycleSlice> = {}) {
+    const handlers = new Map<string, ((data: unknown) => void) | undefined>()
+    const commits: unknown[] = []
+    const state = {
+      tangshi: {},
+      options: null,
+      store: {},
+      showGoodsOptionModal: false,
+      ...patch,
+    } as LifecycleSlice
+    const fx = fakeEffects<LifecycleFx>(state, {
+      store: { state: {}, commit: (_type: string, change: unknown) => commits.push(change) } as never,
+      bindTask: (name, callBack) => void handlers.set(name, callBack),
+    })
+    consumeShowTasks(state, fx)
+    const run = (name: string, data?: unknown) => handlers.get(name)?.(data)
+    return { state, fx, commits, run }
+  }
+
+  it.each([
+    [
+      'a dine-in cover takes the table',
+      { tableId: 5 },
+      [{ orderType: 3, tangshi: { tableId: 5 } }],
+      { tableId: 5 },
+    ],
+    ['a cover without a table or pre-order is no cover', { sid: 12 }, [], {}],
+  ])('%s', (_case, data, commits, tangshi) => {
+    const shown = showTasks()
+    shown.run('cover-tangshi', data)
+    expect(shown.commits).toEqual(commits)
+    expect(shown.state.tangshi).toEqual(tangshi)
+  })
+
+  it.each([
+    ['opens the goods at once', false, 1],
+    ['waits while a goods’ options are open', true, 0],
+  ])('a goods to open %s', (_case, optionsOpen, opened) => {
+    const shown = showTasks({ showGoodsOptionModal: optionsOpen })
+    shown.run('open-goods', { number: 'N1', skuCode: 'S1', extra: 1 })
+    expect(shown.state.openGoodsModalData).toEqual({ number: 'N1', skuCode: 'S1' })
+    expect(effect(shown.fx, 'openGoodsNow')).toHaveBeenCalledTimes(opened)
+  })
+
+  it('a new store id from another page takes its table and asks for the goods again', () => {
+    const shown = showTasks({ options: { sid: '9' } })
+    shown.run('update-store-id', { storeId: '12', table_id: '3' })
+    expect(shown.state.needRefreshGoodsHook).toBe(true)
+    expect(shown.state.tangshi).toMatchObject({ tableId: '3', pre: null })
+    expect(shown.state.options).toMatchObject({ sid: '12', table_id: '3' })
+    expect(shown.commits).toEqual([expect.objectContaining({ store: { storeId: '12' } })])
   })
 })

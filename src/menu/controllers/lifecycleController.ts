@@ -1,13 +1,13 @@
 /**
  * The menu page's lifecycle, called from the page's own hooks: load, the show steps with the tasks
  * they consume in their fixed order, hide, unload, pull-down, share, the language sync, manual
- * relocation, the guest's delivery address, and the hook points with their timing log.
+ * relocation, the guest's delivery address, and the hook points with their timing log. Each reads
+ * the page's `LifecycleSlice` and acts through `LifecycleFx`, the load's steps among them.
  */
 import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { OSS_BASE } from '@/core/env'
-import { pageMethods } from '@/core/utils/boundOps'
 import { authSetting, checkSystemEnableLocation } from '@/core/utils/permissionChecks'
 import { parseScene, safeDecode } from '@/core/utils/query'
 import { getUrlParam } from '@/core/utils/urlQuery'
@@ -33,42 +33,88 @@ import {
 } from '@/platform'
 import type { CartLine } from '@/cart/cartTypes'
 import { takeDetailLine, takeGroupLine } from '@/goods/addCartTasks'
-import { hookedMethod, runHook } from '../menuHooks'
+import { runHook } from '../menuHooks'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { menuLoaded } from '../menuPageCache'
 import { showSkeletons } from '../showLoad'
 import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
-import { menuCart } from './menuCartController'
-import { openingOps } from './openGoodsOps'
-import { serverCartOps } from './serverCartOps'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { ShareRecord } from '@/shell/mixins/globalMixin'
+import type { WiredCart } from './menuCartController'
+import type { MenuStatePage } from './menuState'
+import type { openGoodsState } from './openGoodsFields'
 import {
   allSkeletonsOn,
   checkLocation,
   getStoreGoods,
   getStoreGoodsAndCouponList,
   initCallBack,
-  jumpToCategory,
   reLocation,
   toastSystemLocation,
-  type LoadPage,
+  type LoadFx,
+  type LoadSlice,
 } from './loadController'
 
 const SOURCE = 'menu/page'
 export const GROUP_SHARE_IMAGE = `${OSS_BASE}/order/images/groupBuying/share-banner.png`
 const SCAN_SCENES = [1011, 1012, 1013, 1047, 1048, 1049]
 
-/** The operations the lifecycle calls on the page by name, its own and those of its shared parts. */
-export interface LifecycleOps {
-  /* the add feedback */
-  addTextTip(line: Record<string, unknown> | null | undefined): void
+type MenuFields = MenuStatePage & ReturnType<typeof openGoodsState>
+
+/** The page's fields the lifecycle reads and writes, beside the load's. */
+export type LifecycleSlice = LoadSlice &
+  Pick<
+    MenuFields,
+    | 'tempGoodsData'
+    | 'namedStoreId'
+    | 'isCode'
+    | 'isScan'
+    | 'isOnShow'
+    | 'isHidePage'
+    | 'isSkeletonLoader'
+    | 'inRefresh'
+    | 'storeOpenLock'
+    | 'hidePagesTabBar'
+    | 'openGoodsModalData'
+    | 'activityId'
+    | 'pindan_id'
+    | 'selectedCouponId'
+    | 'nowToday'
+    | 'isUps'
+    | 'showSearch'
+    | 'showGoodsOptionModal'
+    | 'showCouponGroupModal'
+    | 'showCanUseCouponListModal'
+    | 'scrollTop'
+    | 'needChangeCateGoryHeight'
+    | 'isIOS'
+    | 'paddingTop'
+    | 'navigationBarHeight'
+    | 'topNavbar'
+    | 'orderTypeTop'
+    | 'lotteryBottom'
+  >
+
+/** The lifecycle's effects: the load's, and the other parts' operations the show runs. */
+export interface LifecycleFx extends LoadFx {
+  set(change: Partial<LifecycleSlice>): void
+  cancelTask: GlobalPageMembers['cancelTaskQueue']
+  cart: Pick<WiredCart, 'clearCartData' | 'onCartUpdate' | 'addGroupLine' | 'addToCart'>
+  /** a goods opened at once, unless its options are open already */
+  openGoodsNow(target: Record<string, unknown>): void
+  getPreCart(sid: unknown): Promise<void>
+  clearVlmGoods(): void
+  hasSameIdInItemRules(coupons: unknown): Promise<unknown>
+  /** the add feedback's reward texts */
+  addTextTip(line: Record<string, unknown> | null): void
+  lotteryRule(): Promise<unknown>
   /* the decorated part and the agreement */
-  initDecorationFn(): void
+  decorate(): void
   checkAgree(): void
 }
 
-/** The page as the lifecycle reads and writes it. */
-export type LifecyclePage = LoadPage & LifecycleOps
+type Life = Readonly<LifecycleSlice>
 
 const present = (v: unknown): boolean =>
   v !== undefined && v !== null && v !== '' && v !== 'null' && v !== 'undefined'
@@ -155,291 +201,300 @@ export function showTableParams(params: Record<string, unknown>): {
 
 /* ---- load ---- */
 
-export async function onLoad(page: LifecyclePage, options: Query = {}): Promise<void> {
+/** A change of the dine-in record: the page's, replaced whole. */
+const tangshiWith = (state: Life, change: Partial<Life['tangshi']>): Partial<LifecycleSlice> => ({
+  tangshi: { ...state.tangshi, ...change },
+})
+
+export async function onLoad(state: Life, fx: LifecycleFx, options: Query = {}): Promise<void> {
   const query = options as Record<string, unknown>
   // a new opening: goods a page before this one took in are not its own
   menuModule.goodsTakenThisShow = false
   // the show runs while the launch is awaited: with a store in the address it must not ask for
   // the position, or the no-location state would stand until that store's menu replaced it
-  page.namedStoreId = outsideStoreId(query.sid) ?? outsideStoreId(query.store) ?? ''
-  await page.$onLaunched
-  allSkeletonsOn(page, query.sid ?? query.store)
-  page.isLoadingPageShow = true
-  if (!page.privacyData?.auth && present(query.scene)) page.isCode = true
+  fx.set({ namedStoreId: outsideStoreId(query.sid) ?? outsideStoreId(query.store) ?? '' })
+  await fx.launched()
+  allSkeletonsOn(state, fx, query.sid ?? query.store)
+  fx.set({ isLoadingPageShow: true })
+  const privacy = () => fx.store.state.privacyData
+  if (!privacy()?.auth && present(query.scene)) fx.set({ isCode: true })
   const sid = present(query.sid) ? outsideStoreId(query.sid) : undefined
   const number = outsideCode(query.number)
   const skuCode = outsideCode(query.skuCode)
-  if (skuCode && !number) page.showToastInfo(t('components.renderPage.recommendGood.tip2'))
+  if (skuCode && !number) fx.toast(t('components.renderPage.recommendGood.tip2'))
   if (number) {
-    page.$store.commit('setStore', {
+    fx.store.commit('setStore', {
       tabbarPageOptions: { fromRecommendGood: true, itemCode: number, skuCode: skuCode ?? '' },
     })
   }
-  page.options = { ...query }
+  fx.set({ options: { ...query } })
   const tableId = outsideTableId(query.table_id)
   if (tableId) {
-    page.tangshi.tableId = tableId
-    page.tangshi.isTangshi = true
-    page.$store.commit('setStore', { orderType: 3, tangshi: { tableId, pre: null } })
+    fx.set(tangshiWith(state, { tableId, isTangshi: true }))
+    fx.store.commit('setStore', { orderType: 3, tangshi: { tableId, pre: null } })
   }
   if (present(query.pre)) {
-    page.$store.commit('setStore', { orderType: 3, tangshi: { pre: 1 } })
-    page.tangshi.pre = query.pre as string
-    page.tangshi.isTangshi = true
+    fx.store.commit('setStore', { orderType: 3, tangshi: { pre: 1 } })
+    fx.set(tangshiWith(state, { pre: query.pre as string, isTangshi: true }))
   }
   let storeId: string | undefined = sid ?? outsideStoreId(query.store)
   let goodsGroup: string | undefined = outsideCode(query.goods_group)
-  const tabOptions = page.tabbarPageOptions
+  const tabOptions = state.tabbarPageOptions
   if (present(query.scene) || Object.keys(tabOptions).length) {
     const source: Record<string, unknown> = present(query.scene)
       ? parseScene(String(query.scene))
       : tabOptions
     storeId = outsideStoreId(source.store) ?? outsideStoreId(source.sid) ?? storeId
     const sourceTable = outsideTableId(source.table_id)
-    if (sourceTable) {
-      page.tangshi.tableId = sourceTable
-      page.tangshi.isTangshi = true
-    }
+    if (sourceTable) fx.set(tangshiWith(state, { tableId: sourceTable, isTangshi: true }))
     const promoter = outsideCode(source.qrPromoteId)
-    if (promoter) void page.$serv.getPromoteAdd?.(promoter)
-    page.tangshi.pre = outsideCode(source.pre) ?? null
-    page.tangshi.pre_scanCode = outsideCode(source.pre_scanCode) ?? null
+    if (promoter) void fx.serv.getPromoteAdd?.(promoter)
+    fx.set(
+      tangshiWith(state, {
+        pre: outsideCode(source.pre) ?? null,
+        pre_scanCode: outsideCode(source.pre_scanCode) ?? null,
+      }),
+    )
   } else if (!sid && !present(query.store)) {
     const launch = getLaunchOptionsSync() as LaunchOptions
     storeId = outsideStoreId(sidFromLaunch(launch, 'sid')) ?? storeId
     goodsGroup = outsideCode(sidFromLaunch(launch, 'goods_group')) ?? goodsGroup
   }
-  if (page.orderType === 3) {
+  if (state.orderType === 3) {
     const jump = getStorageSync('tangshi-jumpTo-goods') as Record<string, unknown> | ''
     if (isRecord(jump)) {
       storeId = outsideStoreId(jump.sid) ?? storeId
-      page.tangshi.tableId = outsideTableId(jump.table_id) ?? page.tangshi.tableId
+      fx.set(tangshiWith(state, { tableId: outsideTableId(jump.table_id) ?? state.tangshi.tableId }))
     }
   }
-  if (storeId) page.$store.commit('setStore', { store: { storeId } })
-  page.namedStoreId = ''
+  if (storeId) fx.store.commit('setStore', { store: { storeId } })
+  fx.set({ namedStoreId: '' })
   if (query.tabbar === 'hide') {
     hideTabBar({ animation: false }).catch(() => undefined)
-    page.hidePagesTabBar = true
+    fx.set({ hidePagesTabBar: true })
   }
   if (number) {
-    page.openGoodsModalData = { number, skuCode }
-    if (present(query.couponCode) && present(query.couponId)) page.activityId = query.couponId as string
+    fx.set({ openGoodsModalData: { number, skuCode } })
+    if (present(query.couponCode) && present(query.couponId)) fx.set({ activityId: query.couponId as string })
   }
-  if (goodsGroup) page.groupIdTemp = goodsGroup
-  if (present(query.pindan_id)) page.pindan_id = query.pindan_id as string
-  const decorate = () => page.initDecorationFn()
-  if (page.privacyData?.auth) decorate()
+  if (goodsGroup) fx.set({ groupIdTemp: goodsGroup })
+  if (present(query.pindan_id)) fx.set({ pindan_id: query.pindan_id as string })
+  const decorate = () => fx.decorate()
+  if (privacy()?.auth) decorate()
   else setTimeout(decorate, 500)
-  await reLocation(page, storeId ?? null)
+  await reLocation(state, fx, storeId ?? null)
 }
 
 /* ---- show ---- */
 
-export async function onShow(page: LifecyclePage): Promise<void> {
+export async function onShow(state: Life, fx: LifecycleFx): Promise<void> {
   hideTabBar({ animation: false }).catch(() => undefined)
-  if (!page.noNeedRequestLocation)
-    await reLocation(page, present(page.store.storeId) ? page.store.storeId : page.namedStoreId)
-  page.isHidePage = false
+  if (!state.noNeedRequestLocation)
+    await reLocation(state, fx, present(state.store.storeId) ? state.store.storeId : state.namedStoreId)
+  fx.set({ isHidePage: false })
   setNavigationBarTitle({ title: '' }).catch(() => undefined)
-  page.isOnShow = true
-  await page.$onLaunched
-  await syncUserLanguage(page)
-  page.$store.commit('resetCouponStoreCart')
-  page.bindTaskQueue('clearCartData', () => {
-    if (!page.$store.state.isOrderAgagin) void menuCart(page).clearCartData()
+  fx.set({ isOnShow: true })
+  await fx.launched()
+  await syncUserLanguage(fx)
+  fx.store.commit('resetCouponStoreCart')
+  fx.bindTask('clearCartData', () => {
+    if (!fx.store.state.isOrderAgagin) void fx.cart.clearCartData()
   })
-  page.bindTaskQueue('update-is-from-tabbar')
+  fx.bindTask('update-is-from-tabbar')
   if (menuModule.isFirstShow) {
     menuModule.isFirstShow = false
-    runHook('onFirstShow', onFirstShow, page)
+    runHook('onFirstShow', onFirstShow)
   } else {
-    page.noFoundType = ''
-    runHook('onOnceMoreShow', onOnceMoreShow, page)
+    fx.set({ noFoundType: '' })
+    runHook('onOnceMoreShow', onOnceMoreShow, fx)
   }
-  page.bindTaskQueue('prevent-Page-Fresh')
-  page.bindTaskQueue('back-from-goods-detail-init', () => {
-    page.isSkeletonLoader = false
+  fx.bindTask('prevent-Page-Fresh')
+  fx.bindTask('back-from-goods-detail-init', () => {
+    fx.set({ isSkeletonLoader: false })
     menuModule.backFromGoodsDetailInit = true
   })
   const skeletons = showSkeletons({
-    wanted: page.isSkeletonLoader,
-    noFoundType: page.noFoundType,
+    wanted: state.isSkeletonLoader,
+    noFoundType: state.noFoundType,
     goodsTaken: menuModule.goodsTakenThisShow,
   })
-  if (skeletons) allSkeletonsOn(page)
+  if (skeletons) allSkeletonsOn(state, fx)
 
-  const handOver = showHandOver(page.tabbarPageOptions)
+  const handOver = showHandOver(state.tabbarPageOptions)
   const params = handOver.params
   if (handOver.cart) {
     nameSpace.setData('cartStoreGoods', handOver.cart.lines)
     nameSpace.setData('couponList', handOver.cart.coupons)
-    page.$store.commit('setStore', {
+    fx.store.commit('setStore', {
       storeCart: handOver.cart.storeCart,
       extra: handOver.cart.extra,
       tabbarPageOptions: {},
     })
   }
-  if (handOver.activityId !== undefined) page.activityId = handOver.activityId
-  if (handOver.openGoodsModalData) page.openGoodsModalData = handOver.openGoodsModalData
-  if (handOver.clearOptions) page.$store.commit('setStore', { tabbarPageOptions: {} })
-  if (!page.privacyData?.auth && page.isCode) {
-    await page.$serv.login()
-    page.isCode = false
+  if (handOver.activityId !== undefined) fx.set({ activityId: handOver.activityId })
+  if (handOver.openGoodsModalData) fx.set({ openGoodsModalData: handOver.openGoodsModalData })
+  if (handOver.clearOptions) fx.store.commit('setStore', { tabbarPageOptions: {} })
+  if (!fx.store.state.privacyData?.auth && state.isCode) {
+    await fx.serv.login()
+    fx.set({ isCode: false })
   }
-  page.bindTaskQueue('clear-Tangshi-Message', () => {
-    page.$store.commit('setStore', { tangshi: {}, tabbarPageOptions: null })
-    page.tangshi = {}
+  fx.bindTask('clear-Tangshi-Message', () => {
+    fx.store.commit('setStore', { tangshi: {}, tabbarPageOptions: null })
+    fx.set({ tangshi: {} })
   })
   if (handOver.openGoodsModalData) {
-    await getStoreGoods(page)
-    await getStoreGoodsAndCouponList(page)
+    await getStoreGoods(state, fx)
+    await getStoreGoodsAndCouponList(state, fx)
   }
-  const cart = page.storeCart
+  const cart = state.storeCart
   if (cart?.exchangeCoupon && cart.exchangeCoupon.select === 0 && cart.exchangeGoods?.length) {
-    page.$store.commit('clearExchangeGoods')
+    fx.store.commit('clearExchangeGoods')
   }
   const { sid, tableId, pre, tangshiPre } = showTableParams(params)
-  if (tangshiPre !== undefined) page.tangshi.pre = tangshiPre as string | null
-  if (present(params.pre_scanCode)) page.tangshi.pre_scanCode = params.pre_scanCode as string
-  if (tableId) page.tangshi.tableId = tableId
-  if (Number(pre) === 1 && page.$store.state.tangshi?.isGetPreCart) {
-    page.$store.commit('setStore', { tangshi: { isGetPreCart: false } })
-    await serverCartOps.getPreCart(page, sid)
+  if (tangshiPre !== undefined) fx.set(tangshiWith(state, { pre: tangshiPre as string | null }))
+  if (present(params.pre_scanCode))
+    fx.set(tangshiWith(state, { pre_scanCode: params.pre_scanCode as string }))
+  if (tableId) fx.set(tangshiWith(state, { tableId }))
+  if (Number(pre) === 1 && fx.store.state.tangshi?.isGetPreCart) {
+    fx.store.commit('setStore', { tangshi: { isGetPreCart: false } })
+    await fx.getPreCart(sid)
   }
   if (present(params.is_tangshi)) {
-    page.tangshi.isTangshi = Boolean(params.is_tangshi)
-    page.$store.commit('setStore', {
+    fx.set(tangshiWith(state, { isTangshi: Boolean(params.is_tangshi) }))
+    fx.store.commit('setStore', {
       orderType: 3,
       tangshi: { tableId: tableId ?? null, pre: pre ?? null, pre_scanCode: params.pre_scanCode ?? null },
       store: { storeId: sid ?? null },
     })
   }
-  page.cancelTaskQueue('payMemberSuccess')
-  page.bindTaskQueue('clear-store-id', () => {
-    page.$store.commit('setStore', { store: { storeId: null } })
-    bindTaskQueueCommonCb(page)
+  fx.cancelTask('payMemberSuccess')
+  fx.bindTask('clear-store-id', () => {
+    fx.store.commit('setStore', { store: { storeId: null } })
+    bindTaskQueueCommonCb(fx)
   })
-  page.bindTaskQueue('update-reservation-times', () => void page.getStoreDeliveryTime())
-  if (!(page.storeCart?.data?.length && page.needRefreshGoodsHook)) page.selectedCouponId = []
-  consumeShowTasks(page)
-  const tangshi = page.tangshi
-  if ((page.orderType === 3 && (present(tangshi.tableId) || present(tangshi.pre))) || tangshi.isTangshi) {
-    page.hidePagesTabBar = true
+  fx.bindTask('update-reservation-times', () => void fx.deliveryTime())
+  if (!(state.storeCart?.data?.length && state.needRefreshGoodsHook)) fx.set({ selectedCouponId: [] })
+  consumeShowTasks(state, fx)
+  const tangshi = state.tangshi
+  if ((state.orderType === 3 && (present(tangshi.tableId) || present(tangshi.pre))) || tangshi.isTangshi) {
+    fx.set({ hidePagesTabBar: true })
   }
-  page.onWorkerMsg()
-  page.startNoticeScroll()
-  page.isUps = false
-  const edit = page.tempGoodsData
+  fx.onWorkerMsg()
+  fx.startNoticeScroll()
+  fx.set({ isUps: false })
+  const edit = state.tempGoodsData
   if (isRecord(edit) && edit.isGoodsEdit) {
     const { isGoodsEdit: _edit, ...change } = edit
-    menuCart(page).onCartUpdate(change)
+    fx.cart.onCartUpdate(change)
   }
-  page.bindTaskQueue('select-mt-coupon', (data) => {
+  fx.bindTask('select-mt-coupon', (data) => {
     if (isRecord(data) && present(data.id))
-      page.selectedCouponId = [...page.selectedCouponId, data.id as string]
-    bindTaskQueueCommonCb(page)
+      fx.set({ selectedCouponId: [...state.selectedCouponId, data.id as string] })
+    bindTaskQueueCommonCb(fx)
   })
   const now = new Date()
-  page.nowToday = `${now.getMonth() + 1}-${now.getDate()}`
-  page.bindTaskQueue('refresh-store-goods', () => bindTaskQueueCommonCb(page))
-  if (page.needRefreshGoodsHook) {
-    const start = () => void initCallBack(page)
-    if (page.privacyData?.openId) start()
+  fx.set({ nowToday: `${now.getMonth() + 1}-${now.getDate()}` })
+  fx.bindTask('refresh-store-goods', () => bindTaskQueueCommonCb(fx))
+  if (state.needRefreshGoodsHook) {
+    const start = () => void initCallBack(state, fx)
+    if (fx.store.state.privacyData?.openId) start()
     else {
       const app = getApp()
       if (app?.globalData) app.globalData.callBack = start
     }
-    page.bindTaskQueue('login_after_refresh', () => void serverCartOps.updateCartClash(page))
+    fx.bindTask('login_after_refresh', () => void fx.updateCartClash())
   } else {
-    void page.getSverlayConfiguration()
-    page.bindTaskQueue('login_after_refresh', () => {
-      void initCallBack(page).then(() => serverCartOps.updateCartClash(page))
+    void fx.overlayConfig()
+    fx.bindTask('login_after_refresh', () => {
+      void initCallBack(state, fx).then(() => fx.updateCartClash())
     })
   }
-  measureNavigationBar(page)
-  const bind = page.bindTaskQueue.bind(page)
-  takeDetailLine(bind, (line) => runHook('onShowByProductDetail', onShowByProductDetail, page, line))
-  takeGroupLine(bind, (line) => menuCart(page).addGroupLine(line))
-  page.bindTaskQueue('selectpromotionBogoCoupon', () => page.postWorkerMsg('calc'))
-  page.bindTaskQueue('ticket-helper-add-toast', () => page.showToastInfo(t('couponStore.add.toast')))
-  await page.getLotteryRuleOfStore()
+  measureNavigationBar(state, fx)
+  takeDetailLine(fx.bindTask, (line) =>
+    runHook('onShowByProductDetail', onShowByProductDetail, state, fx, line),
+  )
+  takeGroupLine(fx.bindTask, (line) => fx.cart.addGroupLine(line))
+  fx.bindTask('selectpromotionBogoCoupon', () => fx.postWorkerMsg('calc'))
+  fx.bindTask('ticket-helper-add-toast', () => fx.toast(t('couponStore.add.toast')))
+  await fx.lotteryRule()
 }
 
 /** Consumes the show's tasks, in their order. */
-export function consumeShowTasks(page: LifecyclePage): void {
-  page.bindTaskQueue('update-store-id', (data) => {
-    const task = storeIdTask(data, page.options)
+export function consumeShowTasks(state: Life, fx: LifecycleFx): void {
+  fx.bindTask('update-store-id', (data) => {
+    const task = storeIdTask(data, state.options)
     if (!task) return
-    page.$store.commit('setStore', task.patch)
-    page.tangshi.tableId = task.tableId
-    page.tangshi.pre = task.pre
-    page.tangshi.pre_scanCode = task.preScanCode
-    page.options = task.options
-    bindTaskQueueCommonCb(page)
+    fx.store.commit('setStore', task.patch)
+    fx.set({
+      ...tangshiWith(state, { tableId: task.tableId, pre: task.pre, pre_scanCode: task.preScanCode }),
+      options: task.options,
+    })
+    bindTaskQueueCommonCb(fx)
   })
-  page.bindTaskQueue('cover-tangshi', (data) => {
+  fx.bindTask('cover-tangshi', (data) => {
     if (!isRecord(data) || !(present(data.pre) || present(data.tableId))) return
-    page.$store.commit('setStore', { orderType: 3, tangshi: data })
-    page.tangshi = { ...data }
+    fx.store.commit('setStore', { orderType: 3, tangshi: data })
+    fx.set({ tangshi: { ...data } })
   })
-  page.bindTaskQueue('open-goods', (data) => {
+  fx.bindTask('open-goods', (data) => {
     const d = isRecord(data) ? data : {}
-    page.openGoodsModalData = { number: d.number, skuCode: d.skuCode }
-    if (!page.showGoodsOptionModal) void openingOps.openGoodsModal(page, page.openGoodsModalData)
+    const target = { number: d.number, skuCode: d.skuCode }
+    fx.set({ openGoodsModalData: target })
+    if (!state.showGoodsOptionModal) fx.openGoodsNow(target)
   })
-  page.bindTaskQueue('order-again', (data) => {
-    page.noFoundType = ''
+  fx.bindTask('order-again', (data) => {
+    fx.set({ noFoundType: '' })
     const orderType = isRecord(data) ? data.orderType : undefined
-    if (present(orderType)) page.$store.commit('setStore', { orderType: Number(orderType) })
-    if (currentStoreTipFits(Number(page.$store.state.orderType))) {
-      page.tipType = 'storePageCurrentStore'
-      page.showTipModal = true
-    }
-    if (page.$store.state.orderStoreId && present(page.location?.lat)) void refresh(page)
-    bindTaskQueueCommonCb(page)
-    void page.getStoreDeliveryTime()
+    if (present(orderType)) fx.store.commit('setStore', { orderType: Number(orderType) })
+    if (currentStoreTipFits(Number(fx.store.state.orderType)))
+      fx.set({ tipType: 'storePageCurrentStore', showTipModal: true })
+    if (fx.store.state.orderStoreId && present(state.location?.lat)) void refresh(state, fx)
+    bindTaskQueueCommonCb(fx)
+    void fx.deliveryTime()
   })
-  page.bindTaskQueue('del-cart-vlxGoods', () => {
-    page.clearVlmGoods()
+  fx.bindTask('del-cart-vlxGoods', () => {
+    fx.clearVlmGoods()
     for (const coupon of nameSpace.getData('couponList') ?? []) {
       if (Number(coupon.couponCategory) === 80 && coupon.select) coupon.select = 0
     }
   })
-  page.bindTaskQueue('update-cart')
-  page.bindTaskQueue('showAnimation', (data) => page.addTextTip(isRecord(data) ? data : null))
-  page.bindTaskQueue('update-store', (data) => {
-    page.$store.commit('setStore', { tangshi: {}, store: {} })
+  fx.bindTask('update-cart')
+  fx.bindTask('showAnimation', (data) => fx.addTextTip(isRecord(data) ? data : null))
+  fx.bindTask('update-store', (data) => {
+    fx.store.commit('setStore', { tangshi: {}, store: {} })
     const d = isRecord(data) ? data : {}
-    runHook('onShowByStoreList', onShowByStoreList, page, {
+    runHook('onShowByStoreList', onShowByStoreList, state, fx, {
       storeId: outsideStoreId(d.storeId),
       isChangeStore: Boolean(d.isChangeStore),
     })
-    bindTaskQueueCommonCb(page)
+    bindTaskQueueCommonCb(fx)
   })
-  page.bindTaskQueue('order_create_guide_login', () => {
-    const location = page.location ?? {}
-    if (page.orderType === 1 && (present(location.address_id) || present(location.id)))
-      void addByTourist(page)
+  fx.bindTask('order_create_guide_login', () => {
+    const location = state.location ?? {}
+    if (state.orderType === 1 && (present(location.address_id) || present(location.id)))
+      void addByTourist(state, fx)
   })
-  page.bindTaskQueue('update-cart-clash', () => {
-    if ((menuLoaded() && present(page.store.storeId)) || page.$store.state.isOrderAgagin) {
-      void serverCartOps.updateCartClash(page)
+  fx.bindTask('update-cart-clash', () => {
+    if ((menuLoaded() && present(state.store.storeId)) || fx.store.state.isOrderAgagin) {
+      void fx.updateCartClash()
     }
   })
-  if (present(page.activityId)) page.bindTaskQueue('show-coupon-guide')
-  page.bindTaskQueue('refresh-coupon-list', () => bindTaskQueueCommonCb(page))
+  if (present(state.activityId)) fx.bindTask('show-coupon-guide')
+  fx.bindTask('refresh-coupon-list', () => bindTaskQueueCommonCb(fx))
 }
 
-export function measureNavigationBar(page: LifecyclePage): void {
+export function measureNavigationBar(
+  state: Pick<Life, 'paddingTop'>,
+  fx: Pick<LifecycleFx, 'set' | 'calcHeaderHeight'>,
+): void {
   const rect = getMenuButtonBoundingClientRect()
   if (rect) {
     const status = getSystemInfoSync().statusBarHeight || 0
-    page.navigationBarHeight = status + rect.height + 2 * (rect.top - status)
+    fx.set({ navigationBarHeight: status + rect.height + 2 * (rect.top - status) })
   } else {
-    page.navigationBarHeight = page.paddingTop
+    fx.set({ navigationBarHeight: state.paddingTop })
   }
-  page.calcStoreHeaderHeight()
+  fx.calcHeaderHeight()
 }
 
 /* ---- the other hooks ---- */
@@ -448,80 +503,89 @@ export function onReady(): void {
   hideTabBar({ animation: false }).catch(() => undefined)
 }
 
-export function onHide(page: LifecyclePage): void {
-  page.isOnShow = false
-  page.isScan = false
+export function onHide(state: Life, fx: Pick<LifecycleFx, 'set' | 'store'>): void {
   removeStorageSync('tangshi-jumpTo-goods')
-  page.$store.commit('setStore', { orderStoreId: null, isOrderAgagin: false })
-  page.oneToPath = false
-  page.showGoodsOptionModal = false
-  page.showActivityModal = false
-  page.showCouponGroupModal = false
-  page.showSearch = false
-  page.isUps = false
-  page.showCanUseCouponListModal = false
-  page.previousLocationAuth = page.isLocation
-  if (menuLoaded()) page.openGoodsModalData = null
-  if (page.orderType === 3) page.hidePagesTabBar = false
-  page.$store.commit('setStore', {
+  fx.store.commit('setStore', { orderStoreId: null, isOrderAgagin: false })
+  fx.set({
+    isOnShow: false,
+    isScan: false,
+    oneToPath: false,
+    showGoodsOptionModal: false,
+    showActivityModal: false,
+    showCouponGroupModal: false,
+    showSearch: false,
+    isUps: false,
+    showCanUseCouponListModal: false,
+    previousLocationAuth: state.isLocation,
+    ...(menuLoaded() ? { openGoodsModalData: null } : {}),
+    ...(state.orderType === 3 ? { hidePagesTabBar: false } : {}),
+  })
+  fx.store.commit('setStore', {
     tabbarPageOptions: { sid: null, table_id: null, is_tangshi: null, pre: null },
   })
   menuModule.backFromGoodsDetailInit = false
   menuModule.goodsTakenThisShow = false
-  menuModule.storeTipSuppressed = !page.isHidePage
+  menuModule.storeTipSuppressed = !state.isHidePage
   stopNoticeTimer()
 }
 
-export function onUnload(page: LifecyclePage): void {
+export function onUnload(fx: Pick<LifecycleFx, 'set' | 'store' | 'bindTask'>): void {
   // a closed page opens no goods a load scheduled
-  page.isOnShow = false
-  const pending = (page.$store.state.eventQueue ?? []).some((task) => task.taskName === 'jumpReset')
-  page.bindTaskQueue('jumpReset')
-  if (!pending) page.storeOpenLock = false
+  fx.set({ isOnShow: false })
+  const pending = (fx.store.state.eventQueue ?? []).some((task) => task.taskName === 'jumpReset')
+  fx.bindTask('jumpReset')
+  if (!pending) fx.set({ storeOpenLock: false })
 }
 
-export async function onPullDownRefresh(page: LifecyclePage): Promise<void> {
-  if (page.store.storeId) {
-    await getStoreGoodsAndCouponList(page)
-    await page.getPlatformCouponConfig()
+export async function onPullDownRefresh(state: Life, fx: LifecycleFx): Promise<void> {
+  if (state.store.storeId) {
+    await getStoreGoodsAndCouponList(state, fx)
+    await fx.platformCoupons()
   }
-  void page.getAdvertisement({ position: '3', shopCode: page.store.shopCode, businessType: page.adType })
+  void fx.advertisement({ position: '3', shopCode: state.store.shopCode, businessType: state.adType })
   stopPullDownRefresh()
 }
 
 /** The 50 ms throttle of each page's category highlight, made at its creation. */
 const scrollSyncs = new WeakMap<object, (scrollTop: number) => void>()
 
-export function pageScrollSync(page: object, scrollTop: number): void {
-  scrollSyncs.get(page)?.(scrollTop)
+export function pageScrollSync(owner: object, scrollTop: number): void {
+  scrollSyncs.get(owner)?.(scrollTop)
 }
 
-export function onPageScroll(page: LifecyclePage, { scrollTop }: { scrollTop: number }): void {
-  page.scrollTop = scrollTop
-  pageScrollSync(page, scrollTop)
+export function onPageScroll(
+  state: Pick<Life, 'needChangeCateGoryHeight'>,
+  fx: Pick<LifecycleFx, 'set'>,
+  { scrollTop }: { scrollTop: number },
+): void {
+  fx.set({ scrollTop })
+  pageScrollSync(state, scrollTop)
   const above = scrollTop > 30
-  if (above !== page.needChangeCateGoryHeight) page.needChangeCateGoryHeight = above
+  if (above !== state.needChangeCateGoryHeight) fx.set({ needChangeCateGoryHeight: above })
 }
 
-export function created(page: LifecyclePage): void {
-  page.isIOS = getSystemInfoSync().platform === 'ios'
+/** The page is made: its platform, and the throttle of its category highlight. */
+export function created(state: object, fx: Pick<LifecycleFx, 'changeLeftMenu'>): Partial<LifecycleSlice> {
   scrollSyncs.set(
-    page,
-    throttle(50, false, (scrollTop: number) => page.changeLeftMenu(scrollTop)),
+    state,
+    throttle(50, false, (scrollTop: number) => fx.changeLeftMenu(scrollTop)),
   )
+  return { isIOS: getSystemInfoSync().platform === 'ios' }
 }
 
-export function mounted(page: LifecyclePage): void {
+export function mounted(fx: Pick<LifecycleFx, 'set'>): void {
   // read in the first frame, which lays the page out anyway: read at once, its layout would be
   // made twice, before and after the rest of the show's changes
   requestAnimationFrame(() => {
     const bottom = (selector: string) => document.querySelector(selector)?.getBoundingClientRect()
     const bar = bottom('#topNavbar')
-    if (bar) page.topNavbar = bar.bottom
     const nav = bottom('.my-nav')
-    if (nav) page.orderTypeTop = nav.bottom
     const tabs = bottom('#pagesTabbar')
-    if (tabs) page.lotteryBottom = tabs.height + 70
+    fx.set({
+      ...(bar ? { topNavbar: bar.bottom } : {}),
+      ...(nav ? { orderTypeTop: nav.bottom } : {}),
+      ...(tabs ? { lotteryBottom: tabs.height + 70 } : {}),
+    })
   })
 }
 
@@ -529,91 +593,101 @@ export function beforeUnmount(): void {
   stopNoticeTimer()
 }
 
-export function shareContentOf(page: LifecyclePage, event?: unknown): Record<string, unknown> {
+/** What a share of the menu carries: its store, or the group order the member invites to. */
+export function shareOf(
+  state: Pick<Life, 'store' | 'isGroupBuy' | 'uniqueId'>,
+  globalShare: ShareRecord,
+  event?: unknown,
+): Record<string, unknown> {
   const e = isRecord(event) ? event : {}
   const target = isRecord(e.target) ? e.target : {}
   return shareContent({
     from: e.from,
-    storeId: page.store.storeId,
-    isGroupBuy: page.isGroupBuy,
-    uniqueId: page.uniqueId,
+    storeId: state.store.storeId,
+    isGroupBuy: state.isGroupBuy,
+    uniqueId: state.uniqueId,
     dataset: isRecord(target.dataset) ? target.dataset : {},
     groupImage: GROUP_SHARE_IMAGE,
-    globalShare: page.onShareMessage() as unknown as Record<string, unknown>,
+    globalShare: globalShare as unknown as Record<string, unknown>,
   })
+}
+
+/** The share as the screen controller asks it of the whole page, until it takes the slice. */
+export function shareContentOf(
+  page: Pick<Life, 'store' | 'isGroupBuy' | 'uniqueId'> & Pick<GlobalPageMembers, 'onShareMessage'>,
+  event?: unknown,
+): Record<string, unknown> {
+  return shareOf(page, page.onShareMessage(), event)
 }
 
 /* ---- hook points with a body ---- */
 
-export function onFirstShow(_page: LifecyclePage): void {}
+export function onFirstShow(): void {}
 
-export function onOnceMoreShow(page: LifecyclePage): void {
-  page.needRefreshGoodsHook = true
+export function onOnceMoreShow(fx: Pick<LifecycleFx, 'set'>): void {
+  fx.set({ needRefreshGoodsHook: true })
 }
 
-export function bindTaskQueueCommonCb(page: LifecyclePage): void {
-  page.needRefreshGoodsHook = true
+export function bindTaskQueueCommonCb(fx: Pick<LifecycleFx, 'set'>): void {
+  fx.set({ needRefreshGoodsHook: true })
 }
 
-export function hidePage(page: LifecyclePage): void {
-  page.isHidePage = true
+export function hidePage(): Partial<LifecycleSlice> {
+  return { isHidePage: true }
 }
 
-export function renderTradeTag(page: LifecyclePage): void {
-  page.calcStoreHeaderHeight()
-  void page.hasSameIdInItemRules(nameSpace.getData('couponList'))
+export function renderTradeTag(fx: Pick<LifecycleFx, 'calcHeaderHeight' | 'hasSameIdInItemRules'>): void {
+  fx.calcHeaderHeight()
+  void fx.hasSameIdInItemRules(nameSpace.getData('couponList'))
 }
 
-export function onShowByProductDetail(page: LifecyclePage, cartData?: unknown): void {
-  page.needRefreshGoodsHook = false
-  page.noFoundType = ''
-  if (cartData) menuCart(page).addToCart(cartData as CartLine)
-  if (page.isNeedOpenDetailPage) {
+export function onShowByProductDetail(state: Life, fx: LifecycleFx, cartData?: unknown): void {
+  fx.set({ needRefreshGoodsHook: false, noFoundType: '' })
+  if (cartData) fx.cart.addToCart(cartData as CartLine)
+  if (state.isNeedOpenDetailPage) {
     setTimeout(() => {
-      scrollToItem(page)
-      page.isNeedOpenDetailPage = false
+      scrollToItem(state, fx)
+      fx.set({ isNeedOpenDetailPage: false })
     }, 0)
   }
 }
 
 export function onShowByStoreList(
-  page: LifecyclePage,
+  state: Life,
+  fx: LifecycleFx,
   { storeId, isChangeStore }: { storeId?: string; isChangeStore?: boolean },
 ): void {
-  allSkeletonsOn(page)
-  if (storeId) page.$store.commit('setStore', { store: { storeId } })
-  page.groupIdTemp = null
-  if (storeId && isChangeStore && currentStoreTipFits(Number(page.$store.state.orderType))) {
-    page.tipType = 'storePageCurrentStore'
-    page.showTipModal = true
-    page.showDistanceSlot = true
-  }
+  allSkeletonsOn(state, fx)
+  if (storeId) fx.store.commit('setStore', { store: { storeId } })
+  fx.set({ groupIdTemp: null })
+  if (storeId && isChangeStore && currentStoreTipFits(Number(fx.store.state.orderType)))
+    fx.set({ tipType: 'storePageCurrentStore', showTipModal: true, showDistanceSlot: true })
 }
 
-export function scrollToItem(page: LifecyclePage): void {
-  if (!present(page.scrollPageToItem)) return
+export function scrollToItem(state: Life, fx: Pick<LifecycleFx, 'set'>): void {
+  if (!present(state.scrollPageToItem)) return
   $emit('scrollPageToItem', {
-    goodsIndex: page.scrollPageToItem,
-    storeBannerDomHeight: page.storeBannerDomHeight,
-    callback: () => (page.scrollPageToItem = ''),
+    goodsIndex: state.scrollPageToItem,
+    storeBannerDomHeight: state.storeBannerDomHeight,
+    callback: () => fx.set({ scrollPageToItem: '' }),
   })
 }
 
 /* ---- language ---- */
 
-export function switchLanguage(page: LifecyclePage): void {
-  void switchLang(page, async () => {
-    if (!page.store.storeId) return
-    await getStoreGoodsAndCouponList(page)
-    await page.getPlatformCouponConfig()
+export function switchLanguage(state: Life, fx: LifecycleFx): void {
+  void switchLang(undefined, async () => {
+    if (!state.store.storeId) return
+    await getStoreGoodsAndCouponList(state, fx)
+    await fx.platformCoupons()
   })
 }
 
-export async function syncUserLanguage(page: LifecyclePage): Promise<void> {
-  const language = (getStorageSync('lang') as string) || page.$store.state.lang || 'zh-HK'
-  if (!page.privacyData?.phone) return
+export async function syncUserLanguage(fx: Pick<LifecycleFx, 'store' | 'request'>): Promise<void> {
+  const language = (getStorageSync('lang') as string) || fx.store.state.lang || 'zh-HK'
+  if (!fx.store.state.privacyData?.phone) return
   try {
-    await page.$request({
+    await fx.request({
       url: MenuEndpoints.languageModify,
       method: 'POST',
       data: { language },
@@ -628,61 +702,58 @@ export async function syncUserLanguage(page: LifecyclePage): Promise<void> {
 
 /* ---- manual relocation ---- */
 
-export async function refresh(page: LifecyclePage, trigger?: string): Promise<void> {
-  if (page.inRefresh) return
+export async function refresh(state: Life, fx: LifecycleFx, trigger?: string): Promise<void> {
+  if (state.inRefresh) return
   void showLoading({ title: t('tip.loading') })
-  page.inRefresh = true
+  fx.set({ inRefresh: true })
   let located = false
   let switchBlocked = false
   try {
-    const atTable = present(page.tangshi.tableId) || present(page.tangshi.pre)
-    if (!atTable) page.isLocation = (await checkLocation(page)).isLocation
-    if (!page.isLocation && !page.$store.state.orderStoreId) authSetting()
-    const lat = page.location?.lat
-    const lng = page.location?.lng
-    if ((!present(lat) || !present(lng) || !page.isLocation) && !atTable) {
+    const atTable = present(state.tangshi.tableId) || present(state.tangshi.pre)
+    if (!atTable) fx.set({ isLocation: (await checkLocation(fx)).isLocation })
+    if (!state.isLocation && !fx.store.state.orderStoreId) authSetting()
+    const lat = state.location?.lat
+    const lng = state.location?.lng
+    if ((!present(lat) || !present(lng) || !state.isLocation) && !atTable) {
       if (!checkSystemEnableLocation()) {
-        page.systemLocationDisabled = true
-        page.noFoundType = 'location'
-        page.lock = true
-        toastSystemLocation(page)
+        fx.set({ systemLocationDisabled: true, noFoundType: 'location', lock: true })
+        toastSystemLocation(state, fx)
         switchBlocked = true
         return
       }
-      page.systemLocationDisabled = false
-      page.lock = false
-      located = Boolean(await page.$serv.getLocation())
-      if (getStorageSync('agreementModal') !== '1') page.checkAgree()
+      fx.set({ systemLocationDisabled: false, lock: false })
+      located = Boolean(await fx.serv.getLocation())
+      if (getStorageSync('agreementModal') !== '1') fx.checkAgree()
     }
-    page.noFoundType = ''
-    page.$store.commit('setStore', { store: { storeId: null } })
-    allSkeletonsOn(page)
-    void initCallBack(page)
+    fx.set({ noFoundType: '' })
+    fx.store.commit('setStore', { store: { storeId: null } })
+    allSkeletonsOn(state, fx)
+    void initCallBack(state, fx)
   } catch (error) {
     diag.warn(SOURCE, 'refresh', error)
   } finally {
     hideLoading()
     if (trigger === 'openLocation' && !located && !switchBlocked) {
       openSetting().catch(() => undefined)
-      page.showToastInfo(t('tip.authFailAndAgain'), undefined, { duration: 1000 })
+      fx.toast(t('tip.authFailAndAgain'), undefined, { duration: 1000 })
     }
-    page.inRefresh = false
+    fx.set({ inRefresh: false })
   }
 }
 
 /* ---- the guest's address ---- */
 
-export async function addByTourist(page: LifecyclePage): Promise<void> {
-  const location = page.location ?? {}
+export async function addByTourist(state: Life, fx: Pick<LifecycleFx, 'store' | 'request'>): Promise<void> {
+  const location = state.location ?? {}
   try {
-    const reply = await page.$request<Record<string, unknown>>({
+    const reply = await fx.request<Record<string, unknown>>({
       url: MenuEndpoints.addByTourist,
       data: { addressId: location.address_id ?? location.id ?? null },
       loading: false,
       app: 'mini-app',
     })
     if (reply?.success === true && isRecord(reply.data)) {
-      page.$store.commit('setStore', {
+      fx.store.commit('setStore', {
         location: { ...reply.data, address_id: reply.data.id },
         takeOutAddress: reply.data,
       })
@@ -691,14 +762,3 @@ export async function addByTourist(page: LifecyclePage): Promise<void> {
     diag.warn(SOURCE, 'addByTourist', error)
   }
 }
-
-/** The lifecycle's operations that other parts, tasks and pages call on the page by name. */
-export const lifecycleMethods = pageMethods({
-  hidePage,
-  jumpToCategory,
-  switchLanguage,
-  refresh,
-})
-
-/** The hook point the coupons run on the page by name, inside its timing log. */
-export const hookMethods = { renderTradeTag: hookedMethod('renderTradeTag', renderTradeTag) }

@@ -3,7 +3,11 @@ import type { ApiReply, RequestOptions } from '@/core/services'
 import { diag } from '@/core/log'
 import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { failureText } from '@/core/requestShared'
+import { fakeEffects } from '../../../test/fakeEffects'
 import { menuModule, resetMenuModule } from '../menuModule'
+import { nameSpace } from '@/core/nameSpace'
+import type { MenuCategory } from '../menuTypes'
+import type { FlatSplit } from '../splitCategory'
 import {
   headerFromSaved,
   initCallBack,
@@ -11,8 +15,10 @@ import {
   locationLost,
   nearestStoreQuery,
   showsQualification,
+  splitFields,
   storeKnown,
-  type LoadPage,
+  type LoadFx,
+  type LoadSlice,
 } from './loadController'
 
 describe('the store to load', () => {
@@ -195,48 +201,50 @@ describe('a load the show starts while the launch is signing the member in', () 
   afterEach(() => resetMenuModule())
 
   /**
-   * A menu page at `storeId` (none: the nearest store is looked up) whose launch lands when the
-   * test says; each request notes whether the member was signed in when it went.
+   * The state of a menu page at `storeId` (none: the nearest store is looked up) and its effects,
+   * whose launch lands when the test says; each request notes whether the member was signed in
+   * when it went.
    */
   function pageDuringLaunch(storeId: number | null) {
     let land = (): void => undefined
     const launched = new Promise<void>((resolve) => (land = resolve))
     const session = { member: false }
     const asked: Array<[string, boolean]> = []
-    const known: Record<string, unknown> = {
-      $onLaunched: launched,
-      $store: { state: {}, commit: vi.fn() },
-      $nextTick: async (then?: () => void) => then?.(),
-      $request: vi.fn(async (options: RequestOptions): Promise<ApiReply> => {
-        asked.push([options.url, session.member])
-        // no store near, and goods with no categories: the load ends there
-        return options.url === MenuEndpoints.nearestStoreList ? { errno: -1 } : { errno: 0, data: {} }
-      }),
+    const state = {
       store: { storeId },
       location: { lat: 22.28, lng: 114.16 },
       isLocation: true,
       isOnrequest: false,
       tangshi: {},
-    }
-    // the rest of the page's parts do nothing
-    const page = new Proxy(known, {
-      get: (target, name: string) => (name in target ? target[name] : (target[name] = vi.fn())),
-    }) as unknown as LoadPage
+      tabbarPageOptions: {},
+      cateHasGoods: [],
+      categoryGroup: [],
+    } as unknown as LoadSlice
+    const fx = fakeEffects<LoadFx>(state, {
+      launched: () => launched,
+      store: { state: {}, commit: vi.fn() } as unknown as LoadFx['store'],
+      nextTick: async () => undefined,
+      request: vi.fn(async (options: RequestOptions): Promise<ApiReply> => {
+        asked.push([options.url, session.member])
+        // no store near, and goods with no categories: the load ends there
+        return options.url === MenuEndpoints.nearestStoreList ? { errno: -1 } : { errno: 0, data: {} }
+      }) as unknown as LoadFx['request'],
+    })
     const signIn = () => {
       session.member = true
       land()
     }
-    return { page, asked, signIn }
+    return { state, fx, asked, signIn }
   }
 
   it.each([
     ['the nearest store', null, MenuEndpoints.nearestStoreList],
     ['a store already chosen', 12, MenuEndpoints.goods],
   ])('asks for %s as the member the launch signs in', async (_case, storeId, first) => {
-    const { page, asked, signIn } = pageDuringLaunch(storeId)
-    const loading = initCallBack(page)
+    const { state, fx, asked, signIn } = pageDuringLaunch(storeId)
+    const loading = initCallBack(state, fx)
     // a second start meanwhile (the load's own relocation) joins the one on its way
-    void initCallBack(page)
+    void initCallBack(state, fx)
     expect(menuModule.initCallBackRunning).toBe(true)
     // however long the sign-in takes, nothing is asked before it lands
     for (let i = 0; i < 20; i++) await Promise.resolve()
@@ -246,5 +254,55 @@ describe('a load the show starts while the launch is signing the member in', () 
     expect(asked[0]).toEqual([first, true])
     expect(asked.every(([, member]) => member)).toBe(true)
     expect(menuModule.initCallBackRunning).toBe(false)
+  })
+})
+
+describe('the fields of the category split', () => {
+  const coffee = { id: 1, title: '咖啡', goods: [{ id: 7, title: '美式咖啡' }] }
+  const tea = { id: 2, title: '茶', goods: [{ id: 8, title: '奶茶' }] }
+  const flat = (allGoods: MenuCategory[]): FlatSplit => ({
+    grouped: false,
+    groupId: null,
+    allGoods,
+    categoryAll: allGoods,
+    cutleryCategoryList: [],
+  })
+
+  it.each([
+    ['new categories: drawn from the split', [{ id: 1 }], [coffee, tea], true],
+    [
+      'the categories already drawn: their trade tags stay meanwhile',
+      [{ id: 1 }, { id: 2 }],
+      [coffee, tea],
+      false,
+    ],
+  ])('flat, %s', (_case, drawn, allGoods, redrawn) => {
+    const fields = splitFields({ cateHasGoods: drawn }, flat(allGoods))
+    expect(fields).toMatchObject({ groupId: null, allGoods, categoryAll: allGoods, cutleryCategoryList: [] })
+    expect('cateHasGoods' in fields).toBe(redrawn)
+    if (redrawn) expect(fields.cateHasGoods?.map((c) => c.id)).toEqual([1, 2])
+    expect(nameSpace.getData('allGoods')).toEqual(allGoods)
+  })
+
+  it('grouped: the groups, their categories and goods, the shown group', () => {
+    const split = {
+      grouped: true,
+      groupId: 5,
+      childCategory: { 5: [{ id: 1 }] },
+      childGoods: { 5: [coffee] },
+      categoryGroup: [{ id: 5, title: '早餐' }],
+      allGoods: [coffee],
+      categoryAll: [coffee],
+      cateHasGoods: [coffee],
+    } as const
+    expect(splitFields({ cateHasGoods: [coffee] }, split as never)).toEqual({
+      childCategory: split.childCategory,
+      childGoods: split.childGoods,
+      categoryGroup: split.categoryGroup,
+      allGoods: split.allGoods,
+      categoryAll: split.categoryAll,
+      cateHasGoods: split.cateHasGoods,
+      groupId: 5,
+    })
   })
 })

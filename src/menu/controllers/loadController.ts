@@ -1,14 +1,17 @@
 /**
  * Store resolution and menu loading: the location checks, the nearest store, the goods request and
  * its reply, goods and coupons together, the derived lists and the follow-up loads, one load
- * sequence at a time.
+ * sequence at a time. Each step reads the page's `LoadSlice` and acts through `LoadFx`: its changes
+ * go to the page through `set`, the other parts' operations are plain functions there.
  */
+import type { ComponentCustomProperties } from 'vue'
+import type { Store } from 'vuex'
 import { MenuEndpoints } from '@/core/endpoints/menuPaths'
+import type { RootState } from '@/core/store'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { codeIs } from '@/core/requestShared'
 import { EMPTY_POSITION } from '@/core/store/state'
-import { pageMethods } from '@/core/utils/boundOps'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissionChecks'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
@@ -17,7 +20,6 @@ import { toCartSummary } from '@/cart/cartTypes'
 import type { AdvertQuery } from '@/decoration/advertisement'
 import type { VersionCallback } from '@/ordering/groupOrder/polling'
 import type { StoreRecord } from '@/ordering/storeRecord'
-import type { MenuParts } from '../coupons/menuCouponController'
 import { listGoodsFields } from '../goodsFields'
 import { withEarlyReply } from '../earlyReplies'
 import { deriveMenu } from '../menuDerive'
@@ -36,10 +38,10 @@ import {
   type GoodsRequestContext,
 } from '../storeGoods'
 import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHeaderRules'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
 import { merGive } from './menuCartController'
-import type { OpenGoodsPage } from './openGoodsFields'
-import { openGoodsModalDebounced } from './openGoodsOps'
-import { serverCartOps, type ServerCartPage } from './serverCartOps'
+import type { MenuStatePage } from './menuState'
+import type { openGoodsState } from './openGoodsFields'
 
 const SOURCE = 'menu/load'
 const STORE_CHOICE = '/pages/chooseStore/index'
@@ -62,26 +64,135 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 const categoryIds = (list: readonly MenuCategory[]): string => list.map((c) => String(c.id)).join(',')
 const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
-/** The operations the load calls on the page by name, its own and those of its shared parts. */
-export interface LoadOps {
-  onOrderTypeSwitchChange(change: { value: number; sameStore?: boolean }): Promise<void>
+type MenuFields = MenuStatePage &
+  ReturnType<typeof openGoodsState> & {
+    /* the order-type switch's tip */
+    tipType: string
+    showTipModal: boolean
+    showDistanceSlot: boolean
+    extData: Record<string, unknown>
+  }
+
+/** The page's fields the load reads; it writes those of them that are not the store's mirrors. */
+export type LoadSlice = Pick<
+  MenuFields,
+  /* the store's, written through it */
+  | 'store'
+  | 'orderType'
+  | 'location'
+  | 'takeOutAddress'
+  | 'takeOutRadius'
+  | 'newAddress'
+  | 'extra'
+  | 'city'
+  | 'storeCart'
+  | 'tabbarPageOptions'
+  | 'uniqueId'
+  | 'isGroupBuy'
+  | 'isOnrequest'
+  | 'inTableCode'
+  | 'adType'
+  | 'cutleryCategoryWhiteList'
+  /* the page's */
+  | 'noFoundType'
+  | 'isLocation'
+  | 'lock'
+  | 'systemLocationDisabled'
+  | 'systemLocationToastAt'
+  | 'noNeedRequestLocation'
+  | 'previousLocationAuth'
+  | 'needRefreshGoodsHook'
+  | 'isLoadingPageShow'
+  | 'isRenderCompleted'
+  | 'isSubmitDisabled'
+  | 'options'
+  | 'tangshi'
+  | 'preTangshi'
+  | 'preStoreId'
+  | 'storeList'
+  | 'extData'
+  | 'template'
+  | 'template_page'
+  | 'estimated_delivery_time'
+  | 'recommendList'
+  | 'recommendTitle'
+  | 'categoryGroup'
+  | 'isShowQualification'
+  | 'groupIdTemp'
+  | 'groupId'
+  | 'allGoods'
+  | 'categoryAll'
+  | 'cateHasGoods'
+  | 'childCategory'
+  | 'childGoods'
+  | 'cutleryGoodsList'
+  | 'cutleryCategoryList'
+  | 'activeGoodsScrollId'
+  | 'activeCategoryScrollId'
+  | 'showActivityModal'
+  | 'tipType'
+  | 'showTipModal'
+  | 'showDistanceSlot'
+  | 'oneToPath'
+  | 'scrollPageToItem'
+  | 'isNeedOpenDetailPage'
+  | 'storeBannerDomHeight'
+>
+
+/** What every menu controller over the page's start takes: the store, the requests, the page's frame. */
+export interface PageFx {
+  store: Store<RootState>
+  request: ComponentCustomProperties['$request']
+  serv: ComponentCustomProperties['$serv']
+  /** the launch, with its sign-in, landed */
+  launched(): Promise<void>
+  nextTick(): Promise<void>
+  bindTask: GlobalPageMembers['bindTaskQueue']
+  toast: GlobalPageMembers['showToastInfo']
+  navigateTo: GlobalPageMembers['navigateTo']
+}
+
+/** The load's effects: its changes to the page, and the other parts' operations it runs. */
+export interface LoadFx extends PageFx {
+  set(change: Partial<LoadSlice>): void
+  /* the coupons and the worker */
+  couponList(): Promise<unknown>
+  couponGuide(): void
+  overlayConfig(): Promise<unknown>
+  couponPriority(): Promise<unknown>
+  platformCoupons(): Promise<unknown>
+  activities(): Promise<unknown>
+  postWorkerMsg(kind: 'calc'): void
+  onWorkerMsg(): void
+  /* the header, the store and its goods */
+  deliveryTime(): Promise<unknown>
+  takeoutPick(): Promise<{ handelData?: { id?: unknown } | null }>
+  queryHeaderHeight(): void
+  calcHeaderHeight(): void
+  startNoticeScroll(): void
+  updateSendCondition(): void
+  goodsPurchase(data: Record<string, unknown>): Promise<unknown>
+  cupProgress(): Promise<unknown>
   changeLeftMenu(scrollTop: number): void
+  switchOrderType(change: { value: number; sameStore?: boolean }): Promise<void>
+  /** a goods recommended elsewhere, opened once the goods are in */
+  openGoods(target: Record<string, unknown>): void
+  updateCartClash(): Promise<void>
   /* the group order */
-  checkSpellApi(): Promise<{ uid?: unknown; uniqueId?: unknown; sid?: unknown; status?: unknown } | undefined>
+  checkSpell(): Promise<{ uid?: unknown; uniqueId?: unknown; sid?: unknown; status?: unknown } | undefined>
   versionCheck(
     sid: unknown,
     uniqueId: unknown,
     onChange: VersionCallback,
     triggerFirst?: unknown,
   ): Promise<void>
-  goodsDetailApi(sid: unknown, uniqueId: unknown, isConfirm?: number, save?: boolean): Promise<unknown>
+  goodsDetail(sid: unknown, uniqueId: unknown, isConfirm?: number, save?: boolean): Promise<unknown>
   /* the decorated part */
-  getAdvertisement(query: AdvertQuery): Promise<void>
-  triggerDecorationHook(): void
+  advertisement(query: AdvertQuery): Promise<void>
+  decorationHook(): void
 }
 
-/** The page as the load reads and writes it. */
-export type LoadPage = MenuParts & ServerCartPage & OpenGoodsPage & LoadOps
+type Load = Readonly<LoadSlice>
 
 /** The hook points the load fires, in its order: each runs its body inside the hook's timing log. */
 export type LoadEvent = Extract<
@@ -89,29 +200,30 @@ export type LoadEvent = Extract<
   'loadProductStart' | 'loadProductComplete' | 'renderCategory' | 'renderGoods' | 'renderCompleted'
 >
 
-const LOAD_EVENTS: Record<LoadEvent, (page: LoadPage) => void> = {
-  loadProductStart: (page) => {
-    page.isRenderCompleted = false
-    page.$store.commit('setStore', { skeletonLoader: { isRecommendListLoader: false } })
+const LOAD_EVENTS: Record<LoadEvent, (state: Load, fx: LoadFx) => void> = {
+  loadProductStart: (_state, fx) => {
+    fx.set({ isRenderCompleted: false })
+    fx.store.commit('setStore', { skeletonLoader: { isRecommendListLoader: false } })
   },
   loadProductComplete: () => undefined,
   renderCategory: () => undefined,
   renderGoods: () => undefined,
-  renderCompleted: (page) => {
-    page.isRenderCompleted = true
-    jumpToCategory(page)
+  renderCompleted: (state, fx) => {
+    fx.set({ isRenderCompleted: true })
+    jumpToCategory(state, fx)
   },
 }
 
-const fire = (page: LoadPage, event: LoadEvent): void => runHook(event, LOAD_EVENTS[event], page)
+const fire = (state: Load, fx: LoadFx, event: LoadEvent): void =>
+  runHook(event, LOAD_EVENTS[event], state, fx)
 
 /** Asks the goods list to measure again for the goods to scroll to, unless a detail page is opening. */
-export function jumpToCategory(page: LoadPage): void {
-  if (present(page.scrollPageToItem) && !page.isNeedOpenDetailPage) {
+export function jumpToCategory(state: Load, fx: Pick<LoadFx, 'set'>): void {
+  if (present(state.scrollPageToItem) && !state.isNeedOpenDetailPage) {
     $emit('calcGoodsListStyleTask', {
-      goodsIndex: page.scrollPageToItem,
-      storeBannerDomHeight: page.storeBannerDomHeight,
-      callback: () => (page.scrollPageToItem = ''),
+      goodsIndex: state.scrollPageToItem,
+      storeBannerDomHeight: state.storeBannerDomHeight,
+      callback: () => fx.set({ scrollPageToItem: '' }),
     })
   }
 }
@@ -195,53 +307,48 @@ export function showsQualification(store: Record<string, unknown>): boolean {
 
 /* ---- location ---- */
 
-export async function reLocation(page: LoadPage, storeId?: unknown): Promise<void> {
+export async function reLocation(state: Load, fx: LoadFx, storeId?: unknown): Promise<void> {
   // the load and the show both relocate at an opening, and the store may be found in between:
   // one of them loads, as it is at its end
   const loads = () =>
     relocationLoads({ loading: menuModule.initCallBackRunning, goodsTaken: menuModule.goodsTakenThisShow })
   try {
     if (present(storeId)) {
-      if (loads()) page.needRefreshGoodsHook = true
+      if (loads()) fx.set({ needRefreshGoodsHook: true })
       return
     }
-    if (page.systemLocationDisabled && checkSystemEnableLocation()) {
-      page.systemLocationDisabled = false
-      page.lock = false
-    }
-    if (!page.lock) {
-      const { isLocation } = await checkLocation(page)
-      page.isLocation = isLocation
-      const lat = page.location?.lat
+    if (state.systemLocationDisabled && checkSystemEnableLocation())
+      fx.set({ systemLocationDisabled: false, lock: false })
+    if (!state.lock) {
+      const { isLocation } = await checkLocation(fx)
+      fx.set({ isLocation })
+      const lat = state.location?.lat
       if ((isLocation && !present(lat)) || (!isLocation && present(lat))) {
-        page.$store.commit('setStore', { location: { ...EMPTY_POSITION } })
+        fx.store.commit('setStore', { location: { ...EMPTY_POSITION } })
       }
-      if (isLocation && !page.inTableCode) {
+      if (isLocation && !state.inTableCode) {
         if (checkSystemEnableLocation()) {
-          page.systemLocationDisabled = false
-          page.lock = false
-          const located = await page.$serv.getLocation()
-          if (located && loads()) void initCallBack(page)
+          fx.set({ systemLocationDisabled: false, lock: false })
+          const located = await fx.serv.getLocation()
+          if (located && loads()) void initCallBack(state, fx)
         } else {
-          page.systemLocationDisabled = true
-          page.noFoundType = 'location'
-          page.lock = true
-          toastSystemLocation(page)
+          fx.set({ systemLocationDisabled: true, noFoundType: 'location', lock: true })
+          toastSystemLocation(state, fx)
           return
         }
       } else if (!isLocation) {
-        page.noFoundType = 'location'
+        fx.set({ noFoundType: 'location' })
       }
     }
     const lost = locationLost({
-      orderAgain: Boolean(page.$store.state.isOrderAgagin),
-      previous: page.previousLocationAuth,
-      located: page.isLocation,
-      options: page.options ?? {},
+      orderAgain: Boolean(fx.store.state.isOrderAgagin),
+      previous: state.previousLocationAuth,
+      located: state.isLocation,
+      options: state.options ?? {},
     })
     if (lost) {
-      page.noFoundType = 'location'
-      page.$store.commit('setStore', {
+      fx.set({ noFoundType: 'location' })
+      fx.store.commit('setStore', {
         store: { storeId: null },
         takeOutAddress: {},
         location: { ...EMPTY_POSITION },
@@ -249,96 +356,102 @@ export async function reLocation(page: LoadPage, storeId?: unknown): Promise<voi
       })
     }
   } catch (error) {
-    page.noFoundType = 'location'
+    fx.set({ noFoundType: 'location' })
     stopPullDownRefresh()
     diag.warn(SOURCE, 'reLocation', error)
   } finally {
-    page.isLoadingPageShow = false
+    fx.set({ isLoadingPageShow: false })
   }
 }
 
-export async function checkLocation(page: LoadPage): Promise<{ isLocation: boolean; resultCode: number }> {
+export async function checkLocation(
+  fx: Pick<LoadFx, 'set'>,
+): Promise<{ isLocation: boolean; resultCode: number }> {
   const { data, resultCode } = await isAuth('scope.userLocation')
   if (resultCode === -1) {
-    page.noNeedRequestLocation = true
+    fx.set({ noNeedRequestLocation: true })
     hideLoading()
   }
   return { isLocation: Boolean(data['scope.userLocation'] || data.location), resultCode }
 }
 
-export function toastSystemLocation(page: LoadPage): void {
+export function toastSystemLocation(state: Load, fx: Pick<LoadFx, 'set' | 'toast'>): void {
   const now = Date.now()
-  if (now - page.systemLocationToastAt < 3000) return
-  page.systemLocationToastAt = now
-  page.showToastInfo(t('tip.systemLocation'))
+  if (now - state.systemLocationToastAt < 3000) return
+  fx.set({ systemLocationToastAt: now })
+  fx.toast(t('tip.systemLocation'))
 }
 
 /* ---- the load sequence ---- */
 
-export async function initCallBack(page: LoadPage, record?: { is_tangshi?: unknown }): Promise<void> {
+export async function initCallBack(
+  state: Load,
+  fx: LoadFx,
+  record?: { is_tangshi?: unknown },
+): Promise<void> {
   if (menuModule.initCallBackRunning) return
   menuModule.initCallBackRunning = true
   diag.info(SOURCE, 'initCallBack', record?.is_tangshi)
   try {
     // the show relocates while the launch's sign-in is out: the store, its goods and coupons are
     // the member's, and goods taken before the launch ends would stand under the load's skeletons
-    await page.$onLaunched
-    page.bindTaskQueue('convertSid')
-    const state = page.$store.state
+    await fx.launched()
+    fx.bindTask('convertSid')
+    const root = fx.store.state
     const known = storeKnown({
-      storeId: page.store.storeId,
-      orderAgain: Boolean(state.isOrderAgagin),
-      orderStoreId: state.orderStoreId,
-      located: page.isLocation,
-      lat: page.location?.lat,
-      tableId: page.tangshi.tableId,
+      storeId: state.store.storeId,
+      orderAgain: Boolean(root.isOrderAgagin),
+      orderStoreId: root.orderStoreId,
+      located: state.isLocation,
+      lat: state.location?.lat,
+      tableId: state.tangshi.tableId,
     })
     if (known) {
-      await getStoreGoodsAndCouponList(page)
-      await page.getStoreDeliveryTime()
-      if (state.isOrderAgagin) await serverCartOps.updateCartClash(page)
-      page.noFoundType = ''
-      setTimeout(() => page._couponGuide(), 400)
+      await getStoreGoodsAndCouponList(state, fx)
+      await fx.deliveryTime()
+      if (root.isOrderAgagin) await fx.updateCartClash()
+      fx.set({ noFoundType: '' })
+      setTimeout(() => fx.couponGuide(), 400)
     } else {
-      await getNearestStore(page, null, Boolean(state.isOrderAgagin))
-      if (page.isOnrequest) await getStoreGoodsAndCouponList(page)
-      else await getStoreGoods(page)
-      page._couponGuide()
+      await getNearestStore(state, fx, null, Boolean(root.isOrderAgagin))
+      if (state.isOnrequest) await getStoreGoodsAndCouponList(state, fx)
+      else await getStoreGoods(state, fx)
+      fx.couponGuide()
     }
-    if (page.$store.state.isGroupBuy) {
-      await page.versionCheck(
-        page.store.storeId,
-        page.uniqueId,
+    if (fx.store.state.isGroupBuy) {
+      await fx.versionCheck(
+        state.store.storeId,
+        state.uniqueId,
         async () => {
-          await page.goodsDetailApi(page.store.storeId, page.uniqueId, 0, false)
-          page.postWorkerMsg('calc')
+          await fx.goodsDetail(state.store.storeId, state.uniqueId, 0, false)
+          fx.postWorkerMsg('calc')
         },
         'triggerFirst',
       )
     }
-    await page.$nextTick()
-    await checkSpellStatus(page)
-    await page.getSverlayConfiguration()
-    handelPageLoading(page)
+    await fx.nextTick()
+    await checkSpellStatus(fx)
+    await fx.overlayConfig()
+    handelPageLoading(fx)
   } catch (error) {
     diag.warn(SOURCE, 'initCallBack', error)
   } finally {
-    page.isLoadingPageShow = false
-    page.queryStoreHeaderHeight()
-    page.triggerDecorationHook()
+    fx.set({ isLoadingPageShow: false })
+    fx.queryHeaderHeight()
+    fx.decorationHook()
     menuModule.initCallBackRunning = false
-    page.onWorkerMsg()
+    fx.onWorkerMsg()
   }
 }
 
 /** A group order the user takes part in elsewhere takes the menu over: its store, its cart. */
-export async function checkSpellStatus(page: LoadPage): Promise<void> {
-  if (page.$store.state.isGroupBuy) return
-  const reply = await page.checkSpellApi()
+export async function checkSpellStatus(fx: Pick<LoadFx, 'store' | 'checkSpell'>): Promise<void> {
+  if (fx.store.state.isGroupBuy) return
+  const reply = await fx.checkSpell()
   if (!reply?.uid) return
   const lines = (nameSpace.getData('cartStoreGoods') ?? []).filter((l) => Number(l.goods_type) !== 3)
   nameSpace.setData('cartStoreGoods', lines)
-  page.$store.commit('setStore', {
+  fx.store.commit('setStore', {
     isGroupBuy: true,
     uniqueId: reply.uniqueId,
     groupStatus: reply.status,
@@ -348,25 +461,26 @@ export async function checkSpellStatus(page: LoadPage): Promise<void> {
 }
 
 export async function getNearestStore(
-  page: LoadPage,
+  state: Load,
+  fx: LoadFx,
   params: Record<string, unknown> | null,
   checkClash = true,
 ): Promise<void> {
-  page.preStoreId = (page.store.id ?? page.store.storeId ?? page.preStoreId) as typeof page.preStoreId
+  fx.set({ preStoreId: (state.store.id ?? state.store.storeId ?? state.preStoreId) as Load['preStoreId'] })
   const data = nearestStoreQuery({
     params,
-    orderType: page.orderType,
-    address: page.takeOutAddress ?? {},
-    lat: page.location?.lat,
-    lng: page.location?.lng,
-    radius: page.takeOutRadius,
+    orderType: state.orderType,
+    address: state.takeOutAddress ?? {},
+    lat: state.location?.lat,
+    lng: state.location?.lng,
+    radius: state.takeOutRadius,
   })
   if (!data) {
-    page.noFoundType = 'location'
+    fx.set({ noFoundType: 'location' })
     return
   }
   try {
-    const reply = await page.$request<StoreRecord[]>({
+    const reply = await fx.request<StoreRecord[]>({
       url: MenuEndpoints.nearestStoreList,
       data,
       loading: false,
@@ -374,20 +488,22 @@ export async function getNearestStore(
     })
     if (codeIs(reply?.errno, 0)) {
       // the store record is replaced only by a found store list: a refused lookup keeps it
-      page.$store.commit('setStore', { store: {} })
-      page.storeList = Array.isArray(reply.data) ? reply.data : []
-      page.extData = isRecord(reply.ext) ? reply.ext : {}
-      const { handelData } = await page.handleTkeoutPick()
-      const id = page.tangshi.isTangshi ? undefined : handelData?.id
-      page.$store.commit('setStore', {
+      fx.store.commit('setStore', { store: {} })
+      fx.set({
+        storeList: Array.isArray(reply.data) ? reply.data : [],
+        extData: isRecord(reply.ext) ? reply.ext : {},
+      })
+      const { handelData } = await fx.takeoutPick()
+      const id = state.tangshi.isTangshi ? undefined : handelData?.id
+      fx.store.commit('setStore', {
         store: { storeId: id ?? null },
         skeletonLoader: { isStoreHeaderLoader: false },
       })
       if (present(id)) {
-        if ((present(page.preStoreId) && String(page.preStoreId) !== String(id)) || checkClash) {
-          await serverCartOps.updateCartClash(page)
+        if ((present(state.preStoreId) && String(state.preStoreId) !== String(id)) || checkClash) {
+          await fx.updateCartClash()
         }
-        void page.getStoreDeliveryTime()
+        void fx.deliveryTime()
       }
       // without the address record in the reply, the address and the position stay as they are
       const info = isRecord(reply.ext) ? reply.ext.addressInfo : undefined
@@ -395,84 +511,89 @@ export async function getNearestStore(
         // the cipher is not among the menu's first files: it loads with the first address
         const { CryptoDecode } = await import('@/core/privacyCodec')
         const { takeOutAddress, location } = addressFromReply(info as AddressInfo, CryptoDecode)
-        page.$store.commit('setStore', { matchStore: false, takeOutAddress, location })
+        fx.store.commit('setStore', { matchStore: false, takeOutAddress, location })
       }
-      page.preStoreId = null
+      fx.set({ preStoreId: null })
     } else if (codeIs(reply?.errno, -1)) {
-      page.noFoundType = 'noStore'
+      fx.set({ noFoundType: 'noStore' })
     } else {
-      page.showToastInfo(typeof reply?.message === 'string' ? reply.message : '')
+      fx.toast(typeof reply?.message === 'string' ? reply.message : '')
     }
   } catch (error) {
     diag.warn(SOURCE, 'getNearestStore', error)
   }
 }
 
-export async function getStoreGoodsAndCouponList(page: LoadPage, keepTip = false): Promise<void> {
-  showLoading(page, { showLoading: true })
-  const goods = getStoreGoods(page, keepTip)
-  const coupons = page.getCouponList()
+export async function getStoreGoodsAndCouponList(state: Load, fx: LoadFx, keepTip = false): Promise<void> {
+  showLoading(fx, { showLoading: true })
+  const goods = getStoreGoods(state, fx, keepTip)
+  const coupons = fx.couponList()
   await goods
   await coupons
-  const derived = deriveMenu(menuPageCache, splitInput(page))
-  if (derived.cutleryGoodsList) page.cutleryGoodsList = derived.cutleryGoodsList
-  if (derived.exchangeableGoods)
-    page.$store.commit('setStore', { exchangeableGoods: derived.exchangeableGoods })
-  applySplit(page, derived.split)
-  await page.$nextTick()
+  const derived = deriveMenu(menuPageCache, splitInput(state, fx))
+  if (derived.cutleryGoodsList) fx.set({ cutleryGoodsList: derived.cutleryGoodsList })
+  if (derived.exchangeableGoods) fx.store.commit('setStore', { exchangeableGoods: derived.exchangeableGoods })
+  fx.set(splitFields(state, derived.split))
+  void fx.nextTick().then(() => {
+    fire(state, fx, 'renderCategory')
+    fire(state, fx, 'renderGoods')
+  })
+  await fx.nextTick()
   await macrotask()
-  await getAllRequest4Concurrency(page)
+  await getAllRequest4Concurrency(state, fx)
 }
 
 /** The inputs of the category split; consumes the group tasks. */
-export function splitInput(page: LoadPage) {
+export function splitInput(state: Load, fx: Pick<LoadFx, 'bindTask' | 'set'>) {
   let bindGroupId: string | number | null = null
-  const groups = menuPageCache.cateHasGoods?.length ? page.categoryGroup : []
+  const groups = menuPageCache.cateHasGoods?.length ? state.categoryGroup : []
   if (groups.length) {
-    page.bindTaskQueue('select-goods-group', (data) => {
+    fx.bindTask('select-goods-group', (data) => {
       const asked = isRecord(data) ? data.groupIdTemp : undefined
-      if (present(asked)) page.groupIdTemp = asked as string | number
+      if (present(asked)) fx.set({ groupIdTemp: asked as string | number })
     })
-    page.bindTaskQueue('bind-category-group', (data) => {
+    fx.bindTask('bind-category-group', (data) => {
       if (isRecord(data) && present(data.id)) bindGroupId = data.id as string | number
     })
   }
   return {
     categoryGroup: groups,
-    groupIdTemp: page.groupIdTemp,
-    cutleryTitles: page.cutleryCategoryWhiteList,
+    groupIdTemp: state.groupIdTemp,
+    cutleryTitles: state.cutleryCategoryWhiteList,
     bindGroupId,
   }
 }
 
-export function applySplit(page: LoadPage, split: ReturnType<typeof deriveMenu>['split']): void {
-  if (split.grouped) {
-    nameSpace.setData('allGoods', split.allGoods as Record<string, unknown>[])
-    page.childCategory = split.childCategory
-    page.childGoods = split.childGoods
-    page.categoryGroup = split.categoryGroup
-    page.allGoods = split.allGoods
-    page.categoryAll = split.categoryAll
-    page.cateHasGoods = split.cateHasGoods
-    page.groupId = split.groupId
-  } else {
-    nameSpace.setData('allGoods', split.allGoods as Record<string, unknown>[])
-    page.groupId = null
-    page.allGoods = split.allGoods
+/** The page's fields of the category split; the goods of all categories go to the shared cache. */
+export function splitFields(
+  state: Pick<Load, 'cateHasGoods'>,
+  split: ReturnType<typeof deriveMenu>['split'],
+): Partial<LoadSlice> {
+  nameSpace.setData('allGoods', split.allGoods as Record<string, unknown>[])
+  if (split.grouped)
+    return {
+      childCategory: split.childCategory,
+      childGoods: split.childGoods,
+      categoryGroup: split.categoryGroup,
+      allGoods: split.allGoods,
+      categoryAll: split.categoryAll,
+      cateHasGoods: split.cateHasGoods,
+      groupId: split.groupId,
+    }
+  return {
+    groupId: null,
+    allGoods: split.allGoods,
     // the goods draw now, untagged, and take their trade tags when that reply comes; a reload of
     // the categories already drawn keeps their tags meanwhile
-    if (categoryIds(page.cateHasGoods) !== categoryIds(split.allGoods))
-      page.cateHasGoods = listGoodsFields(split.allGoods)
-    page.cutleryCategoryList = split.cutleryCategoryList
-    page.categoryAll = split.categoryAll
+    ...(categoryIds(state.cateHasGoods) !== categoryIds(split.allGoods)
+      ? { cateHasGoods: listGoodsFields(split.allGoods) }
+      : {}),
+    cutleryCategoryList: split.cutleryCategoryList,
+    categoryAll: split.categoryAll,
   }
-  void page.$nextTick(() => {
-    fire(page, 'renderCategory')
-    fire(page, 'renderGoods')
-  })
 }
 
-export async function getAllRequest4Concurrency(page: LoadPage): Promise<void> {
+export async function getAllRequest4Concurrency(state: Load, fx: LoadFx): Promise<void> {
   const settle = async (p: Promise<unknown>, name: string) => {
     try {
       await p
@@ -480,65 +601,72 @@ export async function getAllRequest4Concurrency(page: LoadPage): Promise<void> {
       diag.warn(SOURCE, name, error)
     }
   }
-  const tags = page.overturnCouponPriority()
-  const cups = page.getCupProgressList()
-  const platform = page.getPlatformCouponConfig()
-  const adverts = page.getAdvertisement({
+  const tags = fx.couponPriority()
+  const cups = fx.cupProgress()
+  const platform = fx.platformCoupons()
+  const adverts = fx.advertisement({
     position: '3',
-    shopCode: page.store.shopCode,
-    businessType: page.adType,
+    shopCode: state.store.shopCode,
+    businessType: state.adType,
   } as AdvertQuery)
-  const activities = page.getActivityList()
+  const activities = fx.activities()
   await settle(tags, 'overturnCouponPriority')
   await settle(cups, 'getCupProgressList')
   await settle(platform, 'getPlatformCouponConfig')
   await settle(activities, 'getActivityList')
   await settle(adverts, 'getAdvertisement')
-  await page.$nextTick()
-  if (page.storeCart?.data?.length) {
-    merGive(page.$store)
-    page.postWorkerMsg('calc')
+  await fx.nextTick()
+  if (state.storeCart?.data?.length) {
+    merGive(fx.store)
+    fx.postWorkerMsg('calc')
   }
   await macrotask()
-  fire(page, 'renderCompleted')
-  page.calcStoreHeaderHeight()
-  page.bindTaskQueue('back-from-goods-detail', (data) => {
+  fire(state, fx, 'renderCompleted')
+  fx.calcHeaderHeight()
+  fx.bindTask('back-from-goods-detail', (data) => {
     const back = isRecord(data) ? data : {}
-    page.activeCategoryScrollId = (back.storePageCategoryId as number) || 0
+    fx.set({ activeCategoryScrollId: (back.storePageCategoryId as number) || 0 })
     const scrollTop = Number(back.scrollTop) || 0
     pageScrollTo({ scrollTop, duration: 0 })
-      .then(() => page.changeLeftMenu(scrollTop))
+      .then(() => fx.changeLeftMenu(scrollTop))
       .catch((error: unknown) => diag.warn(SOURCE, 'back-from-goods-detail', error))
   })
 }
 
-export function handelPageLoading(page: LoadPage): void {
-  showLoading(page, { showLoading: false })
-  void page.$nextTick(() => page.$store.commit('setStore', { skeletonLoader: { ...NO_SKELETONS } }))
-  page.isLoadingPageShow = false
-  setPageLoading(page, false)
+export function handelPageLoading(fx: Pick<LoadFx, 'store' | 'set' | 'nextTick'>): void {
+  showLoading(fx, { showLoading: false })
+  void fx.nextTick().then(() => fx.store.commit('setStore', { skeletonLoader: { ...NO_SKELETONS } }))
+  fx.set({ isLoadingPageShow: false })
+  setPageLoading(fx, false)
 }
 
-export function setPageLoading(page: LoadPage, flag: boolean): void {
-  page.$store.commit('setStore', { pageLoading: flag })
+export function setPageLoading(fx: Pick<LoadFx, 'store'>, flag: boolean): void {
+  fx.store.commit('setStore', { pageLoading: flag })
 }
 
 /** The cart's submit lock while goods and coupons load. */
-export function showLoading(page: LoadPage, { showLoading = true }: { showLoading?: boolean } = {}): void {
-  page.isSubmitDisabled = showLoading
+export function showLoading(
+  fx: Pick<LoadFx, 'set'>,
+  { showLoading = true }: { showLoading?: boolean } = {},
+): void {
+  fx.set({ isSubmitDisabled: showLoading })
 }
 
 /**
  * Every skeleton on; the header's stays off while the saved store record is the store being
  * loaded, so that a restart draws the header at once.
  */
-export function allSkeletonsOn(page: LoadPage, loadingStoreId?: unknown): void {
-  const header = !headerFromSavedStore(page, loadingStoreId)
-  page.$store.commit('setStore', { skeletonLoader: { ...ALL_SKELETONS, isStoreHeaderLoader: header } })
+export function allSkeletonsOn(
+  state: Pick<Load, 'store'>,
+  fx: Pick<LoadFx, 'store'>,
+  loadingStoreId?: unknown,
+): void {
+  const header = !headerFromSavedStore(state, loadingStoreId)
+  fx.store.commit('setStore', { skeletonLoader: { ...ALL_SKELETONS, isStoreHeaderLoader: header } })
 }
 
-export function headerFromSavedStore(page: LoadPage, loadingStoreId?: unknown): boolean {
-  return headerFromSaved(page.store, loadingStoreId)
+export function headerFromSavedStore(state: Pick<Load, 'store'>, loadingStoreId?: unknown): boolean {
+  return headerFromSaved(state.store, loadingStoreId)
 }
 
 /* ---- the goods request ---- */
@@ -597,101 +725,117 @@ export async function loadGoods(
 }
 
 /** The goods request's input, as the page holds it. */
-export const goodsInput = (page: LoadPage): GoodsRequestContext => ({
-  storeId: page.store.storeId,
-  orderType: page.orderType,
-  tableId: page.tangshi.tableId,
-  location: page.location,
-  newAddress: page.newAddress,
-  store: page.store,
-  extra: page.extra,
+export const goodsInput = (state: Load): GoodsRequestContext => ({
+  storeId: state.store.storeId,
+  orderType: state.orderType,
+  tableId: state.tangshi.tableId,
+  location: state.location,
+  newAddress: state.newAddress,
+  store: state.store,
+  extra: state.extra,
 })
 
-export async function getStoreGoods(page: LoadPage, keepTip = false): Promise<void> {
-  fire(page, 'loadProductStart')
-  const loaded = await loadGoods(goodsInput(page), withEarlyReply(page.$request))
+export async function getStoreGoods(state: Load, fx: LoadFx, keepTip = false): Promise<void> {
+  fire(state, fx, 'loadProductStart')
+  const loaded = await loadGoods(goodsInput(state), withEarlyReply(fx.request))
   if (!loaded) return
-  applyGoods(page, loaded, keepTip)
-  page.updateSendCondition()
-  void page.getGoodsPurchase(loaded.data)
+  applyGoods(state, fx, loaded, keepTip)
+  fx.updateSendCondition()
+  void fx.goodsPurchase(loaded.data)
 }
 
 /** The loaded goods, taken over in one step: the store, the cache of categories, the page's fields, the tip. */
-export function applyGoods(page: LoadPage, { reply, store, fields }: LoadedGoods, keepTip: boolean): void {
-  if (store) page.$store.commit('setStore', { store })
-  fire(page, 'loadProductComplete')
+export function applyGoods(
+  state: Load,
+  fx: LoadFx,
+  { reply, store, fields }: LoadedGoods,
+  keepTip: boolean,
+): void {
+  if (store) fx.store.commit('setStore', { store })
+  fire(state, fx, 'loadProductComplete')
   menuModule.goodsTakenThisShow = true
   takeCategories(reply)
   const { table, template, template_page, ...rest } = fields
-  if (template !== undefined) page.template = template
-  if (template_page !== undefined) page.template_page = template_page
-  page.tangshi.table = table
-  page.estimated_delivery_time = rest.estimated_delivery_time
+  fx.set({
+    ...(template !== undefined ? { template } : {}),
+    ...(template_page !== undefined ? { template_page } : {}),
+    tangshi: { ...state.tangshi, table },
+    estimated_delivery_time: rest.estimated_delivery_time,
+  })
   setTimeout(() => {
-    page.calcStoreHeaderHeight()
+    fx.calcHeaderHeight()
     // a goods recommended elsewhere opens once the goods are in
-    const options = page.tabbarPageOptions
-    if (options.fromRecommendGood && !page.oneToPath)
-      openGoodsModalDebounced(page, { number: options.itemCode, skuCode: options.skuCode })
+    const options = state.tabbarPageOptions
+    if (options.fromRecommendGood && !state.oneToPath)
+      fx.openGoods({ number: options.itemCode, skuCode: options.skuCode })
   }, 100)
-  page.startNoticeScroll()
-  handelPageLoading(page)
-  applyStoreTip(page, page.store, keepTip)
-  page.activeGoodsScrollId = page.activeGoodsScrollId || 100
-  page.activeCategoryScrollId = page.activeCategoryScrollId || 0
-  page.recommendList = rest.recommendList
-  page.recommendTitle = rest.recommendTitle
-  page.categoryGroup = rest.categoryGroup
-  page.isShowQualification = rest.isShowQualification
-  page.bindTaskQueue('clear-book-time')
+  fx.startNoticeScroll()
+  handelPageLoading(fx)
+  applyStoreTip(state, fx, state.store, keepTip)
+  fx.set({
+    activeGoodsScrollId: state.activeGoodsScrollId || 100,
+    activeCategoryScrollId: state.activeCategoryScrollId || 0,
+    recommendList: rest.recommendList,
+    recommendTitle: rest.recommendTitle,
+    categoryGroup: rest.categoryGroup,
+    isShowQualification: rest.isShowQualification,
+  })
+  fx.bindTask('clear-book-time')
 }
 
 /** The tip after a goods load: dine-in checks, or the current-store tip and the store's limits. */
-export function applyStoreTip(page: LoadPage, store: StoreRecord, keepTip: boolean): void {
+export function applyStoreTip(
+  state: Load,
+  fx: Pick<LoadFx, 'set' | 'store' | 'switchOrderType'>,
+  store: StoreRecord,
+  keepTip: boolean,
+): void {
   const decision = storeTipDecision({
     store,
-    orderType: page.orderType,
-    tangshi: page.tangshi,
-    preTangshi: page.preTangshi,
+    orderType: state.orderType,
+    tangshi: state.tangshi,
+    preTangshi: state.preTangshi,
     suppressCurrentStoreTip: keepTip || menuModule.backFromGoodsDetailInit || menuModule.storeTipSuppressed,
-    storeTableId: page.$store.state.tangshi?.tableId,
+    storeTableId: fx.store.state.tangshi?.tableId,
   })
-  if (decision.preTangshi) page.preTangshi = decision.preTangshi as typeof page.preTangshi
-  if (decision.switchToPickUp) void page.onOrderTypeSwitchChange({ value: 2, sameStore: true })
+  if (decision.preTangshi) fx.set({ preTangshi: decision.preTangshi as Load['preTangshi'] })
+  if (decision.switchToPickUp) void fx.switchOrderType({ value: 2, sameStore: true })
   if (decision.currentStoreTip) {
-    if (page.options) delete page.options.sid
+    if (state.options) {
+      const { sid: _sid, ...options } = state.options
+      fx.set({ options })
+    }
     menuModule.storeTipSuppressed = false
   }
-  if (decision.tipType) {
-    page.tipType = decision.tipType
-    if (decision.showDistanceSlot) page.showDistanceSlot = true
-    page.showTipModal = true
-  }
+  if (decision.tipType)
+    fx.set({
+      tipType: decision.tipType,
+      ...(decision.showDistanceSlot ? { showDistanceSlot: true } : {}),
+      showTipModal: true,
+    })
   if (decision.scanOnly) {
     showModal({ content: '该门店仅支持扫码进入', showCancel: false, confirmText: t('button.modal.confirm') })
       .then(() => switchTab({ url: HOME_ROUTE }))
       .catch((error: unknown) => diag.warn(SOURCE, 'scan-only store', error))
   } else if (decision.forceDelivery) {
-    page.$store.commit('setStore', { orderType: 1 })
+    fx.store.commit('setStore', { orderType: 1 })
   }
 }
 
 /* ---- store list and city list ---- */
 
-export function changeStore(page: LoadPage): void {
-  const tangshi = page.tangshi
-  if (page.isGroupBuy || present(tangshi.tableId) || present(tangshi.pre) || present(tangshi.pre_scanCode))
+export function changeStore(state: Load, fx: Pick<LoadFx, 'set' | 'navigateTo'>): void {
+  const tangshi = state.tangshi
+  if (state.isGroupBuy || present(tangshi.tableId) || present(tangshi.pre) || present(tangshi.pre_scanCode))
     return
-  page.showActivityModal = false
-  page.activeGoodsScrollId = 0
-  page.activeCategoryScrollId = 0
-  const store = page.store
-  const source = present(store.cityCode) ? store : ((page.city || {}) as Record<string, unknown>)
-  page.navigateTo({
+  fx.set({ showActivityModal: false, activeGoodsScrollId: 0, activeCategoryScrollId: 0 })
+  const store = state.store
+  const source = present(store.cityCode) ? store : ((state.city || {}) as Record<string, unknown>)
+  fx.navigateTo({
     url: STORE_CHOICE,
     checkLogin: false,
     data: {
-      orderType: page.orderType,
+      orderType: state.orderType,
       sid: present(store.storeId) ? store.storeId : '',
       cityCode: source.cityCode ?? '',
       cityName: source.cityName ?? '',
@@ -701,16 +845,6 @@ export function changeStore(page: LoadPage): void {
   })
 }
 
-export function goCityList(page: LoadPage): void {
-  page.navigateTo({ url: CITY_LIST })
+export function goCityList(fx: Pick<LoadFx, 'navigateTo'>): void {
+  fx.navigateTo({ url: CITY_LIST })
 }
-
-/** The load's operations that other parts, tasks and pages call on the page by name. */
-export const loadMethods = pageMethods({
-  getStoreGoods,
-  getStoreGoodsAndCouponList,
-  getNearestStore,
-  handelPageLoading,
-  changeStore,
-  goCityList,
-})

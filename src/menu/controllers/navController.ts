@@ -5,28 +5,66 @@
 import { t } from '@/locale'
 import { setStorageSync, showToast } from '@/platform'
 import { readTableScan } from '../scanTable'
-import type { BoundOps } from '@/core/utils/boundOps'
-import type { LifecyclePage, lifecycleMethods } from './lifecycleController'
-import { getNearestStore, getStoreGoodsAndCouponList, type loadMethods } from './loadController'
-import { serverCartOps, type ServerCartPage } from './serverCartOps'
+import type { MenuParts } from '../coupons/menuCouponController'
+import type { OpenGoodsPage } from './openGoodsFields'
+import type { ServerCartPage } from './serverCartOps'
+import { getNearestStore, getStoreGoodsAndCouponList, type LoadFx, type LoadSlice } from './loadController'
 
-/** The menu page as the bar sees it: its state and load steps, and the server cart's. */
-export type NavPage = LifecyclePage &
-  BoundOps<typeof lifecycleMethods> &
-  BoundOps<typeof loadMethods> &
-  ServerCartPage
+/** The page's fields the bar reads and writes, beside the load's. */
+export type NavSlice = LoadSlice & { showSearch: boolean; storeOpenLock: boolean }
+
+/** The bar's effects: the load's, and the store choice, the worker and the server cart. */
+export interface NavFx extends LoadFx {
+  set(change: Partial<NavSlice>): void
+  changeStore(): void
+  postInitGoodsWorkerMsg(): void
+  handleAfterChangeOrderType(): Promise<unknown>
+  savePreCart(body: Record<string, unknown>): Promise<void>
+}
+
+type Nav = Readonly<NavSlice>
+
+/** The delegates the menu page keeps for the code that calls it by name. */
+export interface MenuPageOps {
+  onOrderTypeSwitchChange(change: { value: number; sameStore?: boolean }): Promise<void>
+  changeLeftMenu(scrollTop: number): void
+  getStoreGoods(keepTip?: boolean): Promise<void>
+  getStoreGoodsAndCouponList(keepTip?: boolean): Promise<void>
+  getNearestStore(params: Record<string, unknown> | null, checkClash?: boolean): Promise<void>
+  handelPageLoading(): void
+  changeStore(): void
+  goCityList(): void
+  hidePage(): void
+  jumpToCategory(): void
+  switchLanguage(): void
+  refresh(trigger?: string): Promise<void>
+  renderTradeTag(): void
+  addTextTip(line: Record<string, unknown> | null | undefined): void
+}
+
+/** The whole page as the screen and tip controllers still take it, until they take their slices. */
+export type NavPage = MenuParts & ServerCartPage & OpenGoodsPage & NavSlice & MenuPageOps
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const SCAN_FAIL_DELAY = 500
 
-export async function onOrderTypeSwitchChange(
-  page: NavPage,
+/** The switch as the tip actions ask it of the whole page, until they take the slice. */
+export function onOrderTypeSwitchChange(
+  page: { onOrderTypeSwitchChange(change: { value: number; sameStore?: boolean }): Promise<void> },
+  change: { value: number; sameStore?: boolean },
+): Promise<void> {
+  return page.onOrderTypeSwitchChange(change)
+}
+
+export async function switchOrderType(
+  state: Nav,
+  fx: NavFx,
   { value }: { value: number; sameStore?: boolean },
 ): Promise<void> {
-  const previous = present(page.store.id) ? page.store.id : page.store.storeId
-  if (page.noFoundType !== 'location') {
-    page.$store.commit('setStore', {
-      location: { ...page.$store.state.pickLocation },
+  const previous = present(state.store.id) ? state.store.id : state.store.storeId
+  if (state.noFoundType !== 'location') {
+    fx.store.commit('setStore', {
+      location: { ...fx.store.state.pickLocation },
       takeOutAddress: {},
       skeletonLoader: {
         isGoodsLoader: true,
@@ -37,50 +75,48 @@ export async function onOrderTypeSwitchChange(
     })
   }
   setStorageSync('delivery_type', value === 1 ? 'wm' : 'zt')
-  page.$store.commit('setStore', { orderType: value, extra: {} })
-  page.activeGoodsScrollId = 0
-  page.activeCategoryScrollId = 0
+  fx.store.commit('setStore', { orderType: value, extra: {} })
+  fx.set({ activeGoodsScrollId: 0, activeCategoryScrollId: 0 })
   if (value === 1) {
-    if (Number(page.store.delivery_type) === 2) {
-      page.changeStore()
+    if (Number(state.store.delivery_type) === 2) {
+      fx.changeStore()
       return
     }
-    const at = page.location
-    if (present(at?.lat) && present(at?.lng)) await getNearestStore(page, null)
-    if (page.isOnrequest) {
-      void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
-      await getStoreGoodsAndCouponList(page)
-      if (present(previous) && String(previous) !== String(page.store.id))
-        await serverCartOps.updateCartClash(page)
-      page.postInitGoodsWorkerMsg()
-      void page.handleAfterChangeOrderType()
-      void page.$store.dispatch('addTaskQueue', { taskName: 'jumpReset', data: {} })
+    const at = state.location
+    if (present(at?.lat) && present(at?.lng)) await getNearestStore(state, fx, null)
+    if (state.isOnrequest) {
+      void fx.store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
+      await getStoreGoodsAndCouponList(state, fx)
+      if (present(previous) && String(previous) !== String(state.store.id)) await fx.updateCartClash()
+      fx.postInitGoodsWorkerMsg()
+      void fx.handleAfterChangeOrderType()
+      void fx.store.dispatch('addTaskQueue', { taskName: 'jumpReset', data: {} })
     }
   } else if (value === 2 || value === 3) {
-    page.storeOpenLock = false
-    if (page.isOnrequest) {
-      void page.$store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
-      await getStoreGoodsAndCouponList(page, true)
-      if (present(page.store.storeId)) await serverCartOps.updateCartClash(page)
-      page.$store.commit('setStore', { matchStore: false })
-      page.postInitGoodsWorkerMsg()
-      void page.handleAfterChangeOrderType()
+    fx.set({ storeOpenLock: false })
+    if (state.isOnrequest) {
+      void fx.store.dispatch('addTaskQueue', { taskName: 'clear-book-time', data: {} })
+      await getStoreGoodsAndCouponList(state, fx, true)
+      if (present(state.store.storeId)) await fx.updateCartClash()
+      fx.store.commit('setStore', { matchStore: false })
+      fx.postInitGoodsWorkerMsg()
+      void fx.handleAfterChangeOrderType()
     }
   }
-  page.postWorkerMsg('calc')
+  fx.postWorkerMsg('calc')
 }
 
-export function handleSearch(page: NavPage, flag: boolean): void {
-  page.showSearch = flag
-  if (flag) page.showActivityModal = false
+export function handleSearch(_state: Nav, flag: boolean): Partial<NavSlice> {
+  return flag ? { showSearch: true, showActivityModal: false } : { showSearch: false }
 }
 
-export function onLeftTap(page: NavPage): void {
-  if (page.showSearch) page.showSearch = false
+export function onLeftTap(state: Nav): Partial<NavSlice> | undefined {
+  return state.showSearch ? { showSearch: false } : undefined
 }
 
 export function getResult(
-  page: NavPage,
+  state: Nav,
+  fx: Pick<NavFx, 'store' | 'navigateTo' | 'savePreCart'>,
   { scanResult }: { scanResult?: unknown; orderItem?: unknown } = {},
 ): void {
   const scan = readTableScan(scanResult)
@@ -88,11 +124,11 @@ export function getResult(
     void showToast({ title: t('tip.scanError'), icon: 'none' }).catch(() => undefined)
     return
   }
-  void page.$store.dispatch('addTaskQueue', { taskName: 'update-tangshi-id', data: scan.task })
-  const cart = page.storeCart
-  if (String(page.tangshi.pre) === '1' && cart?.data?.length)
-    void serverCartOps.savePreCart(page, { sid: page.store.storeId ?? '', ...cart })
-  page.navigateTo({ url: scan.url })
+  void fx.store.dispatch('addTaskQueue', { taskName: 'update-tangshi-id', data: scan.task })
+  const cart = state.storeCart
+  if (String(state.tangshi.pre) === '1' && cart?.data?.length)
+    void fx.savePreCart({ sid: state.store.storeId ?? '', ...cart })
+  fx.navigateTo({ url: scan.url })
 }
 
 export function getError(): void {
