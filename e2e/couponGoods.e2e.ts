@@ -10,7 +10,6 @@ import {
   asDemoMember,
   closeBrowser,
   expectTop,
-  noteToasts,
   openMenuAsMember,
   openPhone,
   shot,
@@ -96,16 +95,14 @@ test('a gift chosen on its detail page comes back to the gift page and into the 
   await context.close()
 })
 
-test('with the gift request failing the page says so and the menu cart is unchanged', async () => {
+test('with the gift request failing the page says why with 重試, never "送完", and the menu cart is unchanged', async () => {
   const { context, page } = await openPhone()
   await openMenu(context, page)
   await page.evaluate(() => localStorage.setItem('demo:coupon-gift-fault', '500'))
-  const toasts = await noteToasts(page)
   await openGiftPage(page)
-  await expect.poll(toasts, { timeout: 10000 }).toContainEqual(expect.stringContaining('網路繁忙'))
-  await expect
-    .poll(() => visiblePage(page).locator('[data-test="bogo-empty"]').count(), { timeout: 10000 })
-    .toBe(1)
+  const failed = visiblePage(page).locator('[data-test="load-failed"]')
+  await expect.poll(() => failed.innerText(), { timeout: 10000 }).toContain('重試')
+  expect(await visiblePage(page).locator('[data-test="bogo-empty"]').count()).toBe(0)
   await shot(page, 'coupon-goods-05-gift-request-failed')
   expect(await page.evaluate(() => window.__tovami!.store.state.storeCart)).toMatchObject({
     data: [expect.objectContaining({ goods_id: 1, num: 1 })],

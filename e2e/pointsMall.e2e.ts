@@ -49,7 +49,7 @@ test('a points link opens the decorated mall; a card opens its detail, and buyin
   expect(hash).toContain('items=[{"itemCode":"PM9701","itemId":9701,"skuId":97011,"itemNum":1}]')
 })
 
-test('an item that fails to load is told and its buy button stays held', async () => {
+test('an item that fails to load says why with 重試 in the page, and offers no buy button', async () => {
   const { page } = await openPhone()
   await signedIn(page)
   await page.evaluate(() => localStorage.setItem('demo:points-item-fault', '500'))
@@ -65,8 +65,12 @@ test('an item that fails to load is told and its buy button stays held', async (
   await shot(page, 'points-mall-03-list')
   await list.locator('[data-test="points-goods"]').first().tap()
   await expectTop(page, DETAIL)
-  await expect.poll(() => page.getByText('訪問人數過多，請稍後嘗試').count(), { timeout: 10000 }).toBe(1)
-  const buy = visiblePage(page).locator('[data-test="detail-buy"]')
-  expect(await buy.isDisabled()).toBe(true)
+  const failed = visiblePage(page).locator('[data-test="load-failed"]')
+  await failed.waitFor({ timeout: 10000 })
+  expect(await failed.getByRole('button', { name: '重試' }).count()).toBe(1)
+  expect(await visiblePage(page).locator('[data-test="detail-buy"]').count()).toBe(0)
   await shot(page, 'points-mall-04-item-failed')
+  await page.evaluate(() => localStorage.removeItem('demo:points-item-fault'))
+  await failed.getByRole('button', { name: '重試' }).tap()
+  await visiblePage(page).locator('[data-test="detail-buy"]').waitFor({ timeout: 10000 })
 })

@@ -2,6 +2,7 @@
 import { request as memberRequest } from '@/core/memberServices'
 import { codeIs } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
+import { recordData, type LoadStep } from '@/ui/empty/loadState'
 import { mallRequest, type MallReply } from './mallGateway'
 import { itemIdOfAddress, itemPageUrl, sceneIdOf } from './mallLinks'
 import type { PointsMallItem } from './pointsGoods'
@@ -29,4 +30,12 @@ export function requestItem(
   auth: string | undefined,
 ): Promise<MallReply<PointsMallItem>> {
   return mallRequest<PointsMallItem>({ url: itemPageUrl(ITEM_PATH, itemId ?? ''), auth, loading: false })
+}
+
+/** The item load of a goods page for `runLoad`: the reply's item, when it is one. */
+export function itemLoad(itemId: string | null, auth: string | undefined): LoadStep<PointsMallItem> {
+  return {
+    request: () => requestItem(itemId, auth),
+    read: (reply) => recordData(reply) as PointsMallItem | undefined,
+  }
 }

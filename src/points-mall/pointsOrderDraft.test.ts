@@ -61,6 +61,11 @@ describe('the points order records', () => {
     [0, 200, '200積分'],
     ['', 0, ''],
     [3.5, 0, '$3.5'],
+    ['12.50', '300', '$12.5+300積分'],
+    ['NaN', 'NaN', ''],
+    [-5, -200, ''],
+    [1e15, 1e15, ''],
+    [0.1 + 0.2, 0, '$0.3'],
   ])('amount of $%s and %s points reads "%s"', (money, points, text) => {
     expect(moneyPointsText(money, points)).toBe(text)
   })

@@ -4,7 +4,7 @@
  * a submission. Plain functions; the pages wire them.
  */
 import { t } from '@/locale'
-import { accAdd, accMul } from '@/coupon-engine/decimalMath'
+import { accAdd, accMul, moneyShown, pointsShown } from '@/coupon-engine/decimalMath'
 
 export const CONFIRM_PAGE = '/integralMall/pages/confirmOrder/index'
 export const CHECKOUT_PAGE = '/integralMall/pages/choicePay/index'
@@ -173,11 +173,11 @@ export function shortageText(lang: string): string {
 
 /** "$10+200積分", "$10" or "200積分": money when set and not 0, points when above 0. */
 export function moneyPointsText(money: unknown, points: unknown, moneyGap = ''): string {
-  const moneyPart =
-    present(money) && num(money) !== 0
-      ? `${t('common.currencySymbol')}${moneyGap}${String(money as string)}`
-      : ''
-  const pointsPart = num(points) > 0 ? `${num(points)}${t('common.integralValue')}` : ''
+  // what is no amount ("NaN", negative, absurd) is left out, never drawn as a figure
+  const price = moneyShown(money)
+  const count = pointsShown(points)
+  const moneyPart = price && price !== '0' ? `${t('common.currencySymbol')}${moneyGap}${price}` : ''
+  const pointsPart = count && count !== '0' ? `${count}${t('common.integralValue')}` : ''
   return [moneyPart, pointsPart].filter(Boolean).join('+')
 }
 

@@ -5,15 +5,12 @@
  */
 import { accAdd, accDiv, accMul } from '@/coupon-engine/decimalMath'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
-import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
 import { request as legacyRequest, type ApiReply, type RequestOptions } from '@/core/services'
 import type { CartLine } from '@/cart/cartTypes'
-import { t } from '@/locale'
-import { showToast } from '@/platform'
-
-const SOURCE = 'vouchers/couponGoodsPages'
+import { isRecord } from '@/core/utils/records'
+import type { LoadStep } from '@/ui/empty/loadState'
 
 export type NumLike = number | string
 
@@ -57,9 +54,6 @@ type Send = (options: RequestOptions) => Promise<ApiReply>
 const num = (v: unknown): number => Number(v) || 0
 const int = (v: unknown): number => Number.parseInt(String(v ?? 0), 10) || 0
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const toast = (title: unknown) => {
-  if (typeof title === 'string' && title) void showToast({ title, icon: 'none' }).catch(() => undefined)
-}
 
 /** The order cart's lines as the gift request names them (with prices and item numbers). */
 export function giftCartEntries(lines: readonly CartLine[]): Record<string, unknown>[] {
@@ -82,29 +76,21 @@ export function giftCartEntries(lines: readonly CartLine[]): Record<string, unkn
 }
 
 /**
- * The goods one coupon or activity offers for the cart; undefined when the reply refused (its
- * message shown) or the request failed (logged).
+ * The load of the goods one coupon or activity offers for the cart, for `runLoad`: a refusal, a
+ * reply without its goods list or a failed request is a failure the page says in place of the goods.
  */
-export async function requestCouponGoods(
+export function couponGoodsLoad(
   data: Record<string, unknown>,
   send: Send = legacyRequest,
-): Promise<CouponGoods[] | undefined> {
-  try {
-    const reply = await send({
-      url: OrderApiPaths.couponExchangeGoods,
-      method: 'POST',
-      data,
-      app: 'mini-app',
-    })
-    const ok = codeIs(reply?.errno, 0) || codeIs(reply?.resultCode, 0)
-    if (ok && reply.data) return listOf<CouponGoods>((reply.data as { goodsList?: unknown }).goodsList)
-    toast(reply?.message ?? reply?.resultMsg)
-  } catch (error) {
-    diag.warn(SOURCE, 'couponExchangeGoods failed', error)
-    // a page left empty without a word reads as "no goods": say the request failed
-    toast(t('tip.networkBusy'))
+): LoadStep<CouponGoods[]> {
+  return {
+    request: () => send({ url: OrderApiPaths.couponExchangeGoods, method: 'POST', data, app: 'mini-app' }),
+    read: (reply) => {
+      if (!isRecord(reply) || !(codeIs(reply.errno, 0) || codeIs(reply.resultCode, 0))) return undefined
+      const list = isRecord(reply.data) ? reply.data.goodsList : undefined
+      return Array.isArray(list) ? (list as CouponGoods[]) : undefined
+    },
   }
-  return undefined
 }
 
 /** The lines chosen for one coupon: an absent `useCouponId` matches an empty `couponId`. */

@@ -16,7 +16,7 @@ import { InAppReview } from '@/shell/inAppReview'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
-import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS, DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => resetPlatform())
@@ -227,6 +227,40 @@ describe('the paid-card order detail', () => {
     await page.getOrderDetail(orderNo, 'loading')
     expect(sent).toHaveLength(requests)
     expect(m.page().text()).toContain('2026-12-01 到 2026-12-31 有效')
+  })
+
+  it.each(ALL_FAULTS)(
+    'answered by %s: why with 重試, never a card with "$0" or 成功; 重試 shows it',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/queryPrimeDetails/*', () => (failing ? reply() : undefined))
+      const m = await open('/mainFlow/pages/memberOrderDetail/index?orderNo=MP2026000001')
+      const failed = () => m.page().find('[data-test="load-failed"]')
+      await until(() => expect(failed().exists()).toBe(true))
+      expect(failed().text()).toContain(words)
+      expect(m.page().text()).not.toMatch(/\$0|成功/)
+      failing = false
+      await failed().find('button').trigger('click')
+      await until(() => expect(m.page().findAll('.prime-detail__order')).toHaveLength(5))
+      expect(failed().exists()).toBe(false)
+    },
+  )
+
+  it('a failed later page keeps the orders under a line saying so; its 重試 asks that page again', async () => {
+    let failing = false
+    const sent = recordRequests('*/queryPrimeDetails/*', () => (failing ? DROPPED[1]() : undefined))
+    const m = await open('/mainFlow/pages/memberOrderDetail/index?orderNo=MP2026000001')
+    const blocks = () => m.page().findAll('.prime-detail__order')
+    await until(() => expect(blocks()).toHaveLength(5))
+    failing = true
+    const page = m.topVm() as { getOrderDetail(no: string, mode: string): Promise<void> }
+    await page.getOrderDetail('MP2026000001', 'loading')
+    await until(() => expect(m.page().find('[data-test="load-kept"]').exists()).toBe(true))
+    expect(blocks()).toHaveLength(5)
+    failing = false
+    await m.page().find('[data-test="load-kept"] button').trigger('click')
+    await until(() => expect(blocks()).toHaveLength(10))
+    expect(sent.map((s) => s.url.searchParams.get('pageNum'))).toEqual(['1', '2', '2'])
   })
 
   it('copies an order number', async () => {

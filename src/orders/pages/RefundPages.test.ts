@@ -22,6 +22,7 @@ import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { ALL_FAULTS, DROPPED, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => {
@@ -104,6 +105,46 @@ describe('refund progress', () => {
     await m.page().find('.refund-progress__money').trigger('click')
     await m.flushPages()
     expect(m.page().findComponent({ name: 'PayInfoModal' }).text()).toContain('60')
+  })
+})
+
+describe('refund progress answered with a fault', () => {
+  it.each(ALL_FAULTS)(
+    'the steps answered by %s: why with 重試, never "暫無記錄" or 成功; 重試 reads them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/orderRefund/operateLog*', () => (failing ? reply() : undefined))
+      const m = await open('/orderPlus/pages/order/refund/index?refundNo=RF2026000104')
+      const failed = () => m.page().find('[data-test="load-failed"]')
+      await until(() => expect(failed().exists()).toBe(true))
+      expect(failed().text()).toContain(words)
+      expect(m.page().text()).not.toMatch(/暫無記錄|成功/)
+      failing = false
+      await failed().find('button').trigger('click')
+      await until(() => expect(m.page().findAll('.refund-progress__step')).toHaveLength(2))
+      expect(failed().exists()).toBe(false)
+    },
+  )
+
+  it('a failed pull keeps the steps under a line that says so', async () => {
+    let failing = false
+    recordRequests('*/orderRefund/operateLog*', () => (failing ? DROPPED[1]() : undefined))
+    const m = await open('/orderPlus/pages/order/refund/index?refundNo=RF2026000104')
+    await until(() => expect(m.page().findAll('.refund-progress__step')).toHaveLength(2))
+    failing = true
+    await startPullDownRefresh()
+    await until(() => expect(m.page().find('[data-test="load-kept"]').exists()).toBe(true))
+    expect(m.page().find('[data-test="load-kept"]').text()).toContain(DROPPED[2])
+    expect(m.page().findAll('.refund-progress__step')).toHaveLength(2)
+  })
+
+  it.each([DROPPED, REFUSED])('by id, answered by %s: why with 重試', async (_, reply, words) => {
+    const byId = (url: URL) =>
+      `${url.pathname}${url.search}`.includes('refund') && url.searchParams.get('id') === '105'
+    recordRequests('*', (sent) => (byId(sent.url) ? reply() : undefined))
+    const m = await open('/orderPlus/pages/order/refund/index?id=105')
+    await until(() => expect(m.page().find('[data-test="load-failed"]').exists()).toBe(true))
+    expect(m.page().find('[data-test="load-failed"]').text()).toContain(words)
   })
 })
 

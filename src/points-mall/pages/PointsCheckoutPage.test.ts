@@ -21,6 +21,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -150,4 +151,42 @@ describe('the pick-up or delivery checkout', () => {
     await confirmAndSubmit()
     expect((sent[0].body as { pickupInfo: { shopId: number } }).pickupInfo.shopId).toBe(9803)
   })
+
+  it.each(ALL_FAULTS)(
+    'a preview answered by %s says why with 重試, never "積分不足" or an empty order; 重試 reads it',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests(PREVIEW, () => (failing ? reply() : undefined))
+      await openCheckout()
+      const failed = () => page().find('[data-test="load-failed"]')
+      await settleUntil(() => expect(failed().exists()).toBe(true))
+      expect(failed().text()).toContain(words)
+      expect(page().text()).not.toMatch(/積分不足|成功/)
+      expect(page().find('[data-test="checkout-confirm"]').exists()).toBe(false)
+      failing = false
+      await tap(failed().find('button'))
+      await settleUntil(() => expect(page().find('[data-test="checkout-total"]').exists()).toBe(true))
+      expect(failed().exists()).toBe(false)
+    },
+  )
+})
+
+describe('the pick-up store choice', () => {
+  it.each(ALL_FAULTS)(
+    'a store list answered by %s says why with 重試, never "no store nearby"; 重試 lists them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests(STORES, () => (failing ? reply() : undefined))
+      await openCheckout()
+      await navigateTo({ url: '/integralMall/pages/choiceStore/index?cargoCode=PM9820&shopId=' })
+      const failed = () => page().find('[data-test="load-failed"]')
+      await settleUntil(() => expect(failed().exists()).toBe(true))
+      expect(failed().text()).toContain(words)
+      expect(page().find('.points-stores__empty').exists()).toBe(false)
+      failing = false
+      await tap(failed().find('button'))
+      await settleUntil(() => expect(page().findAll('[data-test="stores-pick"]').length).toBe(5))
+      expect(failed().exists()).toBe(false)
+    },
+  )
 })

@@ -5,6 +5,7 @@ import { externalOpens, resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, settleUntil, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => resetPlatform())
@@ -147,11 +148,42 @@ describe('the points order detail', () => {
     expect(page().find('[data-test="status-name"]').text()).toBe('待收貨')
   })
 
-  it('an order that cannot be read leaves the page empty below its title', async () => {
-    recordRequests(`${ORDER}/detail`, () => HttpResponse.json({ resultCode: 500 }, { status: 500 }))
-    ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-    await navigateTo({ url: `${DETAIL}?tradeNo=PO9905` })
-    await settle(16)
-    expect(page().find('.points-detail').text()).toBe('')
+  it.each(ALL_FAULTS)(
+    'an order answered by %s says why with 重試, never an empty order or "$ 0"; 重試 reads it',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests(`${ORDER}/detail`, () => (failing ? reply() : undefined))
+      ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+      await navigateTo({ url: `${DETAIL}?tradeNo=PCPO9905` })
+      const failed = () => page().find('[data-test="load-failed"]')
+      await settleUntil(() => expect(failed().exists()).toBe(true), 15_000)
+      expect(failed().text()).toContain(words)
+      expect(page().find('.points-detail').text()).not.toMatch(/成功|\$ ?0|積分/)
+      expect(has('[data-test="status-name"]')).toBe(false)
+      failing = false
+      await tap(failed().find('button'))
+      await settleUntil(() => expect(has('[data-test="status-name"]')).toBe(true), 15_000)
+      expect(failed().exists()).toBe(false)
+    },
+  )
+
+  it('amounts that are no amount are left blank, never "NaN" or a wrong figure', async () => {
+    recordRequests(`${ORDER}/detail`, () =>
+      HttpResponse.json({
+        resultCode: 0,
+        data: {
+          orderNo: 'PO1',
+          status: 1,
+          statusName: '待支付',
+          payAmount: 'NaN',
+          payPoint: -200,
+          items: [{ itemName: '壞數券', itemPrice: 1e15, itemPoint: 'NaN', itemNum: 1 }],
+        },
+      }),
+    )
+    await open('tradeNo=PO1')
+    const text = page().find('.points-detail').text()
+    expect(text).not.toMatch(/NaN|-200|1e\+?15|1000000000000000/)
+    expect(text).toContain('待支付')
   })
 })

@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { COUPON_TEMPLATE_FIELDS } from '@/coupons/templateFields'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -76,5 +77,40 @@ describe('coupon package', () => {
       '[{"itemCode":"PM9711","itemId":9711,"skuId":97111,"itemNum":1}]',
     )
     expect(top().options.type).toBe('4')
+  })
+
+  it.each(ALL_FAULTS)(
+    'answered by %s: why with 重試, never "--" with "$ 0" or a buy button; 重試 shows it',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/saas-trade-app/v1/item/get', () => (failing ? reply() : undefined))
+      store.commit('setStore', { userInfo: { status: 1 } })
+      await openAppAt(`/#/${PACKAGE}?itemId=9711`)
+      const failed = () => page()?.querySelector<HTMLElement>('[data-test="load-failed"]')
+      await until(() => expect(failed()).toBeTruthy())
+      expect(failed()!.textContent).toContain(words)
+      expect(page()!.textContent).not.toMatch(/--|\$|成功/)
+      expect(page()!.querySelector('[data-test="package-buy"]')).toBeNull()
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(() => expect(cards()).toHaveLength(3))
+      expect(failed()).toBeFalsy()
+    },
+  )
+
+  it.each([
+    ['"NaN"', 'NaN', 'NaN', ''],
+    ['negative', -5, -300, ''],
+    ['1e15', 1e15, 1e15, ''],
+    ['absent', undefined, undefined, '$ 0'],
+  ])('a %s price and points are never drawn as a figure', async (_, price, point, shown) => {
+    recordRequests('*/saas-trade-app/v1/item/get', () =>
+      HttpResponse.json({ resultCode: 0, data: { itemId: 9711, itemName: '壞價券包', price, point } }),
+    )
+    await openAppAt(`/#/${PACKAGE}?itemId=9711`)
+    const price$ = () =>
+      page()?.querySelector('[data-test="package-price"]')?.textContent?.replace(/\s+/g, ' ').trim()
+    await until(() => expect(price$()).toBeDefined())
+    expect(price$()).toBe(shown)
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform'
-import { lastToast, resetPlatform, shareTopPage } from '../../../test/platformKit'
+import { resetPlatform, shareTopPage } from '../../../test/platformKit'
 import { store } from '@/core/store'
-import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { ALL_FAULTS, BUSY } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -22,7 +22,8 @@ const openDetail = async (query: string) => {
   await openAppAt(`/#/${DETAIL}?${query}`)
   await until(() => expect(view()).not.toBeNull())
 }
-const loaded = () => until(() => expect(text('.points-detail__name')).not.toBe(''))
+const loaded = () => until(() => expect(text('.points-detail__name')).toBeTruthy())
+const failed = () => view().querySelector<HTMLElement>('[data-test="load-failed"]')
 
 beforeEach(() => {
   resetAppStore()
@@ -107,40 +108,74 @@ describe('points goods detail', () => {
     expect(button().disabled).toBe(true)
   })
 
-  it('holds the button while the item is on its way and after it fails', async () => {
-    server.use(fault('*/saas-trade-app/v1/item/get', '500'))
+  it('shows it is loading while the item is on its way: no price, no buy button', async () => {
+    server.use(http.all('*/saas-trade-app/v1/item/get', () => new Promise<Response>(() => undefined)))
     await openDetail('itemId=9701')
-    expect(button().disabled).toBe(true)
-    await until(() => expect(lastToast()?.title).toBe('訪問人數過多，請稍後嘗試'))
-    expect(button().disabled).toBe(true)
-    button().click()
-    expect(top().route).toBe(DETAIL)
+    await until(() => expect(view().querySelector('[data-test="loading"]')).not.toBeNull())
+    expect(view().querySelector('.points-detail__buy')).toBeNull()
+    expect(view().textContent).not.toMatch(/\$|積 分/)
+  })
+
+  it.each(ALL_FAULTS)(
+    'an item answered by %s says why with 重試, never "成功" or a buy button; 重試 shows it',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/saas-trade-app/v1/item/get', () => (failing ? reply() : undefined))
+      await openDetail('itemId=9701')
+      await until(() => expect(failed()).not.toBeNull())
+      expect(failed()!.textContent).toContain(words)
+      expect(view().textContent).not.toContain('成功')
+      expect(view().querySelector('.points-detail__buy')).toBeNull()
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await loaded()
+      expect(button().disabled).toBe(false)
+      expect(failed()).toBeNull()
+    },
+  )
+
+  it("a refused item says the reply's own words in the page", async () => {
+    await openDetail('itemId=1')
+    await until(() => expect(failed()?.textContent).toContain('商品不存在或已下架'))
+    expect(view().querySelector('.points-detail__buy')).toBeNull()
+  })
+
+  it('a failed reload after a hide keeps the item under a line that says so', async () => {
+    let failing = false
+    recordRequests('*/saas-trade-app/v1/item/get', () => (failing ? HttpResponse.error() : undefined))
+    await openDetail('itemId=9701')
+    await loaded()
+    failing = true
+    top().$vm.navigateTo({ url: '/integralMall/pages/detail/index?itemId=9710' })
+    await until(() => expect(getCurrentPages()).toHaveLength(2))
+    top().$vm.navigateBack()
+    await until(() => expect(view().querySelector('[data-test="load-kept"]')).not.toBeNull())
+    expect(view().querySelector('[data-test="load-kept"]')!.textContent).toContain(BUSY)
+    expect(text('.points-detail__name')).toBeTruthy()
   })
 
   it.each([
-    [
-      'code 0 without data',
-      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }),
-      '訪問人數過多，請稍後嘗試',
-    ],
-    ['an empty record', () => HttpResponse.json({}), '訪問人數過多，請稍後嘗試'],
-    ['HTML', () => HttpResponse.text('<html>busy</html>'), '訪問人數過多，請稍後嘗試'],
-    [
-      'a code with its message',
-      () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }),
-      '探針錯誤ABC',
-    ],
-  ])('a reply of %s is told as a failure, never as "成功"', async (_, reply, message) => {
-    server.use(http.all('*/saas-trade-app/v1/item/get', reply))
+    ['"NaN"', 'NaN'],
+    ['a negative amount', -10],
+    ['1e15', 1e15],
+  ])('a price of %s is never drawn as a figure', async (_, price) => {
+    recordRequests('*/saas-trade-app/v1/item/get', () =>
+      HttpResponse.json({
+        resultCode: 0,
+        data: {
+          itemId: 9701,
+          itemName: '壞價券',
+          price,
+          point: price,
+          status: 1,
+          canBuy: 1,
+          availableStock: 5,
+        },
+      }),
+    )
     await openDetail('itemId=9701')
-    await until(() => expect(lastToast()?.title).toBe(message))
-    expect(button().disabled).toBe(true)
-  })
-
-  it('a refused item is told a second later', async () => {
-    await openDetail('itemId=1')
-    await until(() => expect(lastToast()?.title).toBe('商品不存在或已下架'))
-    expect(button().disabled).toBe(true)
+    await loaded()
+    expect(text('[data-test="detail-price"]')).not.toMatch(/NaN|\d/)
   })
 
   it('a scanned code shows the item its address names; its share link encodes the id', async () => {

@@ -7,6 +7,7 @@ import { flushPages, lastToast, openModals, resetPlatform, tapModal } from '../.
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt, settleFake } from '../../../test/appKit'
+import { ALL_FAULTS, BUSY } from '../../../test/faultCases'
 import DownCount from '../components/DownCount.vue'
 import { REFETCH_AFTER_RECEIPT_MS, stopPolling } from '../activityTimers'
 
@@ -156,13 +157,32 @@ describe('coupon activity page', { timeout: 20000 }, () => {
     )
     vi.advanceTimersByTime(120_000)
     await until(() => failed.length === 1)
-    await flushPages()
+    await until(() => document.querySelector(`${shown} [data-test="load-kept"]`) !== null)
     expect(labels()).toHaveLength(5)
+    expect(document.querySelector(`${shown} [data-test="load-kept"]`)?.textContent).toContain(BUSY)
     callHook(top().$vm, 'onHide')
     vi.advanceTimersByTime(360_000)
     await flushPages()
     expect([asks.length, failed.length]).toEqual([1, 1])
   })
+
+  it.each(ALL_FAULTS)(
+    'answered by %s: why with 重試 in place of a blank page, never 成功; 重試 shows the cards',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/coupon/project/detail/available', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${ACTIVITY}?id=1001`)
+      const failed = () => document.querySelector<HTMLElement>(`${shown} [data-test="load-failed"]`)
+      await until(() => failed() !== null)
+      expect(failed()!.textContent).toContain(words)
+      expect(document.querySelector(shown)!.textContent).not.toContain('成功')
+      failing = false
+      failed()!.querySelector('button')!.click()
+      await until(() => labels().length === 5)
+      expect(labels()).toHaveLength(5)
+      expect(failed()).toBeNull()
+    },
+  )
 
   it('a frozen member is told and sent back; nothing is asked', async () => {
     const asks = available()

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { fault } from '@demo/faults'
-import { server } from '@demo/node'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
@@ -9,6 +7,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { flushPages, modals, resetPlatform, tapModal, testRoute, toasts } from '../../../test/platformKit'
 import { mountGoodsHost } from '../../../test/appKit'
 import type { CartLine } from '@/cart/cartTypes'
+import { ALL_FAULTS, DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 import ExchangeGoodsPage from './ExchangeGoodsPage.vue'
 import PromotionBogoPage from './PromotionBogoPage.vue'
 
@@ -189,19 +188,51 @@ describe('exchange-goods page', () => {
     if (!listed) expect(toastTitles()).toEqual(['優惠券已失效'])
   })
 
-  it('the goods request failing: a message, the cart as it was', async () => {
-    server.use(fault('*/app/wxapp.php', '500'), fault('*/couponGift', '500'))
-    // the lines and their totals; the coupon engine may note its verdict on the coupon in use meanwhile
-    const lines = () => {
-      const { data, exchangeGoods, promotionBogoGoods, num, price } = store.state.storeCart
-      return JSON.stringify({ data, exchangeGoods, promotionBogoGoods, num, price })
-    }
-    const before = lines()
-    await open(EXCHANGE, choosing)
-    expect(toastTitles()).toEqual(['當前網路繁忙，請稍後再試。'])
-    expect(rows()).toEqual([])
-    expect(lines()).toBe(before)
-  })
+  it.each(ALL_FAULTS)(
+    'the goods answered by %s: why with 重試, never "no goods" or 成功, the cart as it was; 重試 lists them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*', (s) => (failing && isGift(s.url) ? reply() : undefined))
+      // the lines and their totals; the coupon engine may note its verdict on the coupon in use meanwhile
+      const lines = () => {
+        const { data, exchangeGoods, promotionBogoGoods, num, price } = store.state.storeCart
+        return JSON.stringify({ data, exchangeGoods, promotionBogoGoods, num, price })
+      }
+      const before = lines()
+      await open(EXCHANGE, `${choosing}&couponCode=MC805`)
+      const failed = () => host.page().find('[data-test="load-failed"]')
+      await vi.waitFor(async () => {
+        await settle()
+        expect(failed().exists()).toBe(true)
+      })
+      expect(failed().text()).toContain(words)
+      expect(host.page().find('[data-test="exchange-empty"]').exists()).toBe(false)
+      expect(host.page().text()).not.toContain('成功')
+      expect(lines()).toBe(before)
+      failing = false
+      await failed().find('button').trigger('click')
+      await vi.waitFor(async () => {
+        await settle()
+        expect(rows().length).toBeGreaterThan(0)
+      })
+      expect(failed().exists()).toBe(false)
+    },
+  )
+
+  it.each([DROPPED, REFUSED, EMPTY_SUCCESS])(
+    'view-only, the coupon answered by %s: why with 重試, never "no goods"',
+    async (_, reply, words) => {
+      recordRequests('*/v1/coupon/code/*', () => reply())
+      await open(EXCHANGE, '?couponCode=MC805')
+      const failed = () => host.page().find('[data-test="load-failed"]')
+      await vi.waitFor(async () => {
+        await settle()
+        expect(failed().exists()).toBe(true)
+      })
+      expect(failed().text()).toContain(words)
+      expect(host.page().find('[data-test="exchange-empty"]').exists()).toBe(false)
+    },
+  )
 })
 
 describe('buy-one-get-one gift page', () => {
@@ -337,4 +368,28 @@ describe('buy-one-get-one gift page', () => {
     expect(top().route).toBe(listed ? 'pages/a/index' : BOGO)
     if (!listed) expect(toastTitles()).toEqual(['優惠券已失效'])
   })
+
+  it.each(ALL_FAULTS)(
+    'the gifts answered by %s: why with 重試, never "商品已送完" or 成功; 重試 lists them',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*', (s) => (failing && isGift(s.url) ? reply() : undefined))
+      await open(BOGO, query)
+      const failed = () => host.page().find('[data-test="load-failed"]')
+      await vi.waitFor(async () => {
+        await settle()
+        expect(failed().exists()).toBe(true)
+      })
+      expect(failed().text()).toContain(words)
+      expect(host.page().find('[data-test="bogo-empty"]').exists()).toBe(false)
+      expect(host.page().text()).not.toContain('成功')
+      failing = false
+      await failed().find('button').trigger('click')
+      await vi.waitFor(async () => {
+        await settle()
+        expect(rows().length).toBeGreaterThan(0)
+      })
+      expect(failed().exists()).toBe(false)
+    },
+  )
 })
