@@ -55,8 +55,9 @@ describe('the earn-points page', () => {
 
   it('an ended activity shows "暫無活動" with the back end\'s words', async () => {
     await open(`${EARN}?id=10102`)
-    expect(page().get('[data-test="cup-ended"]').text()).toBe('暫無活動活動已結束')
-    expect(page().find('[role="alert"]').exists()).toBe(false)
+    expect(page().get('[data-test="cup-ended"] p').text()).toBe('暫無活動')
+    expect(page().get('[data-test="cup-ended-why"]').text()).toBe('活動已結束重試')
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it.each([
@@ -78,11 +79,16 @@ describe('the earn-points page', () => {
     },
   )
 
-  it('a refusal with its message shows those words', async () => {
-    recordRequests(DETAIL, REFUSED[1])
+  it('a refusal shows its words with 重試, which draws the activity once it is answered', async () => {
+    let failing = true
+    recordRequests(DETAIL, () => (failing ? REFUSED[1]() : undefined))
     await open(`${EARN}?id=10101`)
-    expect(page().get('[data-test="cup-ended"]').text()).toContain(REFUSED[2])
+    expect(page().get('[data-test="cup-ended-why"]').text()).toContain(REFUSED[2])
     expect(page().find('[data-test="cup-card"]').exists()).toBe(false)
+    failing = false
+    await tap(page().find('[data-test="cup-ended-why"] button'))
+    await vi.waitFor(() => expect(page().find('[data-test="cup-card"]').text()).toContain('尚欠 18 杯'))
+    expect(page().find('[data-test="cup-ended"]').exists()).toBe(false)
   })
 
   it('while the detail is on its way: a loading sign, never a card of 0', async () => {
