@@ -302,6 +302,8 @@ export interface FaultPage {
   empty: readonly string[]
   /** the page keeps a failure silent: nothing drawn in its place, no word */
   silent?: boolean
+  /** what the phone allows before the app starts (a location, for the menu's store) */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 const SUCCESS_WORDS = ['操作成功', '成功']
@@ -316,6 +318,7 @@ export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
     `${name} answered by %s: why and a retry, never an empty state or 成功`,
     async (kind) => {
       const { context, page } = await openPhone()
+      await shown.prepare?.(context)
       await asDemoMember(context)
       await injectFaults(context)
       await home(page)
