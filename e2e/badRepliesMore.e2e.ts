@@ -1,12 +1,13 @@
 /**
  * The six faults on more first loads, each page reached by taps: the earn-points page (the menu's cup
- * bar), the invitation activity ("我的" → "邀請有禮") and the set-meal page (a set on the menu). Each
- * says why with a retry, never its empty state nor a success word.
+ * bar), the invitation activity ("我的" → "邀請有禮"), the set-meal page (a set on the menu) and the
+ * discount rules (the checkout's summary). Each says why with a retry, never its empty state nor a
+ * success word.
  */
 import { afterAll } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, expectTop, keepStoreTip, stableBox, tapGoods, visiblePage } from './harness'
-import { MENU, pageSaysWhyOnEveryFault, reachMine, tab, tapText } from './badReplies'
+import { CHECKOUT, MENU, pageSaysWhyOnEveryFault, reachMine, tab, tapText } from './badReplies'
 
 afterAll(closeBrowser)
 
@@ -69,4 +70,30 @@ pageSaysWhyOnEveryFault('set meal', {
   route: 'mainFlow/pages/goodsGroup/index',
   rows: '.goods-group__section',
   empty: [],
+})
+
+const ruleLink = (page: Page) => visiblePage(page).locator('.summary__rule')
+
+pageSaysWhyOnEveryFault('discount rules', {
+  path: '/v1/ruleNotice/queryByConditions',
+  prepare: nearCentral,
+  reach: async (page) => {
+    await toMenu(page)
+    const tea = visiblePage(page).locator('[data-test="good-item-2"] .good-item__add').first()
+    await tea.waitFor({ timeout: 15000 })
+    await stableBox(page, tea)
+    await tapGoods(page, tea)
+    await visiblePage(page).locator('.goods-detail__submit').tap({ timeout: 10000 })
+    await expectTop(page, MENU)
+    await visiblePage(page).locator('[data-test="cart-submit"]').tap({ timeout: 10000 })
+    const none = page.locator('[data-test="cutlery-none"]:visible')
+    await none.waitFor({ timeout: 10000 })
+    await none.tap()
+    await expectTop(page, CHECKOUT)
+    await ruleLink(page).waitFor({ timeout: 15000 })
+  },
+  enter: (page) => ruleLink(page).tap(),
+  route: 'mainFlow/pages/discountRule/index',
+  rows: '.discount-rule__category',
+  empty: ['暫無數據'],
 })
