@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import {
-  lastToast,
-  openModals,
-  pressBack,
-  resetPlatform,
-  setPaymentOutcome,
-} from '../../../test/platformKit'
+import { lastToast, openModals, pressBack, resetPlatform, setPaymentOutcome } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { paymentOf, setStoredValue } from '@demo/model/payments'
