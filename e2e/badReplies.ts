@@ -304,6 +304,8 @@ export interface FaultPage {
   silent?: boolean
   /** the faults it is tried with, where one of the six is a sound answer of its request */
   kinds?: readonly FaultKind[]
+  /** what the phone allows before the app starts (a location, for the menu's store) */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 const SUCCESS_WORDS = ['操作成功', '成功']
@@ -318,6 +320,7 @@ export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
     `${name} answered by %s: why and a retry, never an empty state or 成功`,
     async (kind) => {
       const { context, page } = await openPhone()
+      await shown.prepare?.(context)
       await asDemoMember(context)
       await injectFaults(context)
       await home(page)

@@ -61,12 +61,13 @@ pageSaysWhyOnEveryFault('coupon package', {
   path: '/saas-trade-app/v1/item/get',
   reach: reachHome,
   // the package's code scanned at the counter opens its page (the mall draws no card of it)
-  enter: (page: Page) =>
-    page.evaluate(() =>
+  enter: async (page: Page) => {
+    await page.evaluate(() =>
       window.__tovami!.platform.navigateTo({
         url: '/integralMall/pages/couponPkgDetail/index?itemId=9711&from=qr',
       }),
-    ),
+    )
+  },
   route: 'integralMall/pages/couponPkgDetail/index',
   rows: '.ticket',
   empty: ['--'],

@@ -1,4 +1,5 @@
 /** The texts of the member authorisation page, from the page configuration the server keeps. */
+import { codeIs } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 
 export interface RegisterPageExtension {
@@ -31,4 +32,31 @@ export function registerPageTexts(extension: unknown): RegisterPageExtension {
     if (typeof value === 'string' && value !== '') out[key] = value
   }
   return out
+}
+
+export interface RegisterPageConfig {
+  backgroundUrl: string
+  extension: RegisterPageExtension
+}
+
+/**
+ * The page configuration of a `queryRegisterRemind` reply (code 0, the record in `data.data`), or
+ * undefined when the reply holds none. An extension that is no JSON leaves every text at its default.
+ */
+export function readRegisterRemind(reply: unknown): RegisterPageConfig | undefined {
+  if (!isRecord(reply) || !codeIs(reply.resultCode, 0) || !isRecord(reply.data)) return undefined
+  const record = reply.data.data
+  if (!isRecord(record)) return undefined
+  let parsed: unknown = {}
+  if (typeof record.extension === 'string' && record.extension.trim()) {
+    try {
+      parsed = JSON.parse(record.extension)
+    } catch {
+      parsed = {}
+    }
+  }
+  return {
+    backgroundUrl: typeof record.backgroundUrl === 'string' ? record.backgroundUrl : '',
+    extension: registerPageTexts(parsed),
+  }
 }

@@ -4,6 +4,7 @@
  * of the icon grids, the modal's title and the grouping of reward coupons.
  */
 import dayjs from 'dayjs'
+import { codeIs } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 
 export const CUP_PAGE = '/member/pages/activities/earnPoints/index'
@@ -191,12 +192,22 @@ export function cupModalTitle(diff: number, unit: string, isEn: boolean, t: (key
   return [k('justShort'), diff, k('more'), unit, k('getAward')].join(' ')
 }
 
+/** A detail reply as the page reads it: the activity, an ended one with the back end's words, or none. */
+export type CupDetailReply = { activity: CupActivity } | { ended: string }
+
 /**
- * Whether a detail reply means the activity has ended: both codes non-zero (an absent code counts
- * as non-zero: the legacy reply has no `resultCode`, the gateway's no `errno`), or no data.
+ * A detail reply read: a refusal (both codes non-zero; the legacy reply has no `resultCode`, the
+ * gateway's no `errno`) means the activity has ended. A reply that says it succeeded without an
+ * activity, or one with no code at all (`{}`, an HTML page), is no answer: undefined, a failure.
  */
-export function cupActivityEnded(reply: { errno?: unknown; resultCode?: unknown; data?: unknown }): boolean {
-  const zero = (code: unknown) => code !== undefined && code !== null && code !== '' && Number(code) === 0
-  if (!zero(reply.errno) && !zero(reply.resultCode)) return true
-  return !isRecord(reply.data) || Object.keys(reply.data).length === 0
+export function readCupDetail(reply: unknown): CupDetailReply | undefined {
+  if (!isRecord(reply)) return undefined
+  const { errno, resultCode, data } = reply
+  if (codeIs(errno, 0) || codeIs(resultCode, 0)) {
+    return isRecord(data) && Object.keys(data).length ? { activity: data as CupActivity } : undefined
+  }
+  const coded = [errno, resultCode].some((code) => code !== undefined && code !== null && code !== '')
+  if (!coded) return undefined
+  const words = [reply.message, reply.resultMsg].find((one) => typeof one === 'string' && one.trim())
+  return { ended: typeof words === 'string' ? words : '' }
 }

@@ -6,7 +6,7 @@ import { toasts } from '../../test/platformKit'
 import { mountOnPage, settle, settleFake, type MountedComponent } from '../../test/appKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import {
-  cupActivityEnded,
+  readCupDetail,
   cupModalTitle,
   cupRows,
   groupModalCoupons,
@@ -108,14 +108,19 @@ describe('reward coupons and the modal title', () => {
   })
 
   it.each([
-    [{ errno: 0, data: { targetValue: 1 } }, false],
-    [{ resultCode: 0, data: { targetValue: 1 } }, false],
-    [{ errno: 0 }, true],
-    [{ errno: 0, data: {} }, true],
-    [{ resultCode: 40400, data: null }, true],
-    [{ errno: 1, resultCode: 1, data: { targetValue: 1 } }, true],
-  ])('detail reply %j ended: %s', (reply, ended) => {
-    expect(cupActivityEnded(reply)).toBe(ended)
+    [{ errno: 0, data: { targetValue: 1 } }, { activity: { targetValue: 1 } }],
+    [{ resultCode: '0', data: { targetValue: 1 } }, { activity: { targetValue: 1 } }],
+    [{ resultCode: 40400, resultMsg: '活動已結束', data: null }, { ended: '活動已結束' }],
+    [{ errno: 1, resultCode: 1, data: { targetValue: 1 } }, { ended: '' }],
+    // "success" with nothing in it, or no code at all, is no answer
+    [{ errno: 0 }, undefined],
+    [{ errno: 0, message: '成功', data: null }, undefined],
+    [{ resultCode: 0, data: {} }, undefined],
+    [{}, undefined],
+    ['<html></html>', undefined],
+    [null, undefined],
+  ])('detail reply %j reads as %j', (reply, read) => {
+    expect(readCupDetail(reply)).toEqual(read)
   })
 })
 

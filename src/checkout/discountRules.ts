@@ -1,4 +1,5 @@
 /** The chain's discount rules: one JSON text of categories, each with its rules. */
+import { recordData } from '@/ui/empty/loadState'
 
 export interface DiscountRule {
   title?: string
@@ -33,4 +34,18 @@ export function readRuleText(ruleText: unknown): DiscountRuleCategory[] {
         show: true,
       })),
   }))
+}
+
+/**
+ * The categories of a rules reply that says it succeeded; undefined for any other reply, one
+ * without its record, or a rule text that is not a JSON list (a failure, never "no rules").
+ */
+export function readRuleReply(reply: unknown): DiscountRuleCategory[] | undefined {
+  const data = recordData(reply)
+  if (!data) return undefined
+  try {
+    return readRuleText(data.ruleText)
+  } catch {
+    return undefined
+  }
 }

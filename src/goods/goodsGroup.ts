@@ -1,7 +1,8 @@
 /** The set-meal page without the view: its opening query, its texts and its price line. */
 import { accMul } from '@/coupon-engine/decimalMath'
 import { looseEqual } from '@/core/rules/loose'
-import { jsonClone } from '@/core/utils/records'
+import { failureMessage } from '@/core/requestShared'
+import { isRecord, jsonClone } from '@/core/utils/records'
 import type { GoodsCoupon, NumLike } from './goodsTypes'
 import type { PrimeCardOffer } from './primeCheck'
 import {
@@ -484,4 +485,34 @@ export function setInfo(
     labels: goodsLabels(goods.label),
     notSingle: on(goods.is_not_single),
   }
+}
+
+/** The set of a `goodsOption` reply that succeeded with its record; undefined for any other. */
+export function readSetReply(reply: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(reply) || !replyOk(reply)) return undefined
+  return isRecord(reply.data) && Object.keys(reply.data).length ? reply.data : undefined
+}
+
+/** The two replies of a coupon's goods: the goods of its item codes, then their codes. */
+export interface CouponGoodsReplies {
+  details: unknown
+  codes: unknown
+}
+
+/** The goods and code records of both replies, when both succeeded with their lists. */
+export function readCouponGoods(
+  reply: unknown,
+): { members: Record<string, unknown>[]; records: Record<string, unknown>[] } | undefined {
+  if (!isRecord(reply) || !('codes' in reply)) return undefined
+  const { details, codes } = reply as unknown as CouponGoodsReplies
+  const list = (one: unknown) =>
+    isRecord(one) && replyOk(one) && Array.isArray(one.data) ? one.data.filter(isRecord) : undefined
+  const members = list(details)
+  const records = list(codes)
+  return members && records ? { members, records } : undefined
+}
+
+/** The words of whichever reply of the two failed. */
+export function couponGoodsWhy(reply: unknown): string {
+  return isRecord(reply) && 'codes' in reply ? failureMessage(reply.codes) : failureMessage(reply)
 }

@@ -48,6 +48,9 @@ describe('reading a pay-result answer', () => {
     [{ resultCode: '0', data: 'CONFIRM' }, true],
     [{ errno: 0, data: null }, false],
     [{ errno: 1, resultCode: 2, data: {} }, false],
+    [{}, false],
+    [null, false],
+    ['<html><body>busy</body></html>', false],
   ])('%j counts: %s', (reply, counts) => {
     expect(replyCounts(reply)).toBe(counts)
   })

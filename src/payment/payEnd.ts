@@ -73,9 +73,14 @@ export function paymentConfirmed(data: unknown): boolean {
 }
 
 /** A reply counts when one of its codes is 0 and it carries data. */
-export function replyCounts(reply: { errno?: unknown; resultCode?: unknown; data?: unknown }): boolean {
+export function replyCounts(
+  reply: unknown,
+): reply is { errno?: unknown; resultCode?: unknown; data: unknown } {
+  // a reply of null or a text (a page from something in front of the back end) counts for nothing
+  if (reply === null || typeof reply !== 'object') return false
+  const { errno, resultCode, data } = reply as Record<string, unknown>
   const zero = (code: unknown) => code !== undefined && code !== null && code !== '' && Number(code) === 0
-  return (zero(reply.errno) || zero(reply.resultCode)) && reply.data !== undefined && reply.data !== null
+  return (zero(errno) || zero(resultCode)) && data !== undefined && data !== null
 }
 
 const WALLET_TYPES = ['alipayHK', 'aliPayCN', 'wechatEFT', 'wechat']

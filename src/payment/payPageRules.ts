@@ -2,7 +2,9 @@
  * The pay page's own rules for one unpaid order: the preselected channel, the two forms of the
  * channel list and what each row says, and the time left to pay.
  */
-import { ZORA_CARD, type Menkan, type PayChannel } from './payTypes'
+import { codeIs } from '@/core/requestShared'
+import { isRecord } from '@/core/utils/records'
+import { readPayReply, ZORA_CARD, type Menkan, type PayChannel } from './payTypes'
 
 /** The pay information the pay centre gives for an unpaid order. */
 export interface PayInfoOrder {
@@ -164,4 +166,14 @@ export function secondsLeft(endText: string | undefined, now: number): number {
   if (!endText) return 0
   const end = new Date(endText.replace(/-/g, '/')).getTime()
   return Number.isFinite(end) ? Math.max(0, Math.floor((end - now) / 1000)) : 0
+}
+
+/**
+ * The pay information of a `type` 1 pay-centre reply that succeeded with its order; undefined for a
+ * refusal or a reply without it (which is no order to pay, never an empty one).
+ */
+export function readPayInfo(body: unknown, switched: boolean): PayInfo | undefined {
+  const read = readPayReply(body, switched)
+  if (!codeIs(read.errno, 0) || !read.data || !isRecord(read.data.order)) return undefined
+  return read.data as PayInfo
 }

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, type FaultCase } from '../../../test/faultCases'
 import { launchApp, settle, settleUntil, stackRoutes, tap } from '../../../test/appKit'
 
 const PAGE = 'member/pages/auth/index'
@@ -27,17 +28,34 @@ describe('member authorisation page', () => {
     expect(ui.page().find('[data-platform="navbar"]').text()).toContain('加入Tovami會員')
   })
 
-  it.each([
-    ['a refusal', () => HttpResponse.json({ resultCode: 1, resultMsg: 'x', data: null })],
-    [
-      'an extension that is no JSON',
-      () => HttpResponse.json({ resultCode: 0, data: { data: { extension: '{oops' } } }),
-    ],
-  ])('after %s keeps the default texts', async (_case, reply) => {
-    recordRequests(REMIND, reply)
+  it('an extension that is no JSON keeps the default texts, with no word of a failure', async () => {
+    recordRequests(REMIND, () => HttpResponse.json({ resultCode: 0, data: { data: { extension: '{oops' } } }))
     const ui = await openAuth()
+    await settleUntil(() => expect(ui.page().find('[data-platform="navbar"]').text()).toContain('注册会员'))
     expect(ui.page().find('[data-test="member-auth-button"]').text()).toBe('注册会员')
+    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
   })
+
+  it.each([
+    ...ALL_FAULTS,
+    ['code 0 without the record', () => HttpResponse.json({ resultCode: 0, data: { data: null } }), BUSY],
+  ] as FaultCase[])(
+    'a configuration answered by %s: why with 重試 over the default button; 重試 takes its texts',
+    async (_case, reply, shown) => {
+      let failing = true
+      recordRequests(REMIND, () => (failing ? reply() : undefined))
+      const ui = await openAuth()
+      await vi.waitFor(() => expect(ui.page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(ui.page().text()).not.toContain('成功')
+      expect(ui.page().find('[data-test="member-auth-button"]').text()).toBe('注册会员')
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await settleUntil(() =>
+        expect(ui.page().find('[data-test="member-auth-button"]').text()).toBe('立即加入'),
+      )
+      expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 
   it('a failed page configuration still titles the page "注册会员"', async () => {
     recordRequests(REMIND, () => HttpResponse.json({ resultCode: 1, data: null }))

@@ -16,6 +16,7 @@ import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_CODE, SEND_LIMIT_PHONE } from '@demo/handlers/registration'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 import {
   launchApp,
   settle,
@@ -88,6 +89,43 @@ describe('registration details', () => {
     await tap(page().find('[data-test="submit"]'))
     expect(page().find('[data-test="octopus-rules"]').text()).toContain('此八達通卡已被登記')
     expect(page().find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('the agreements of the registration details', () => {
+  const AGREEMENTS = '*/v1/website/page/queryRegisterRemindPage'
+  const links = () =>
+    page()
+      .findAll('.reg__link')
+      .map((link) => link.text())
+
+  it.each(ALL_FAULTS)(
+    'a list answered by %s keeps the form whole and says no success; the next showing brings the links',
+    async (_, reply) => {
+      let failing = true
+      recordRequests(AGREEMENTS, () => (failing ? reply() : undefined))
+      await openDetails()
+      await settle(4)
+      expect(page().find('[data-test="submit"]').exists()).toBe(true)
+      expect(page().find('[data-test="birthday"]').exists()).toBe(true)
+      expect(links()).toHaveLength(1)
+      expect(page().text()).not.toContain('成功')
+      expect(toasts().map((toast) => toast.title)).not.toContain('成功')
+      failing = false
+      hideApp()
+      showApp()
+      await settleUntil(() => expect(links()).toHaveLength(2))
+    },
+  )
+
+  it('a failed list on a later showing keeps the links it had', async () => {
+    await openDetails()
+    await settleUntil(() => expect(links()).toHaveLength(2))
+    recordRequests(AGREEMENTS, () => HttpResponse.error())
+    hideApp()
+    showApp()
+    await settle(4)
+    expect(links()).toHaveLength(2)
   })
 })
 

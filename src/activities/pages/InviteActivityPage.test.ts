@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { navigateTo } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
 import { resetPlatform, shareTopPage, toasts } from '../../../test/platformKit'
 import { ORDERING_SITE } from '@/core/env'
 import { store } from '@/core/store'
-import { server } from '@demo/node'
-import { fault } from '@demo/faults'
 import { DEMO } from '@demo/paths'
 import { BIRTHDAY_PHONE, DEMO_MEMBER_CODE, DEMO_MEMBER_ID, LAST_LEVEL_PHONE } from '@demo/fixtures/members'
 import {
@@ -18,8 +16,8 @@ import {
   tap,
   type AppUnderTest,
 } from '../../../test/appKit'
-import { recordRequests, signInPhone } from '../../../test/kit'
-import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
+import { holdRequests, recordRequests, signInPhone } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, DROPPED, EMPTY_SUCCESS, REFUSED, type FaultCase } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -135,13 +133,10 @@ describe('the invitation activity', () => {
     expect(rules.html()).not.toMatch(/onerror|<script/)
   })
 
-  it.each([
-    ['an ended activity', LAST_LEVEL_PHONE, undefined, '本期活動已結束'],
-    ['a detail answering 500', undefined, '500' as const, '活動籌備中，敬請期待'],
-  ])('%s: its notice for 4,000 ms, then back', async (_, phone, kind, notice) => {
-    if (kind) server.use(fault('*/v1/member/invite/memberList', kind))
-    ui = await launchApp('/#/pages/home/index', { deviceCode: phone ? undefined : DEMO_MEMBER_CODE })
-    if (phone) signInPhone(phone)
+  it('an ended activity: its notice for 4,000 ms, then back', async () => {
+    const notice = '本期活動已結束'
+    ui = await launchApp('/#/pages/home/index')
+    signInPhone(LAST_LEVEL_PHONE)
     // the page's clock from before it opens, so that its 4 s are counted from the notice, however
     // long the machine takes to open it
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -154,6 +149,45 @@ describe('the invitation activity', () => {
     await settleFake(1)
     vi.useRealTimers()
     await settleUntil(() => expect(stackRoutes()).not.toContain(ACTIVITY))
+  })
+
+  it.each([
+    ...ALL_FAULTS,
+    ['data without a field', () => HttpResponse.json({ resultCode: 0, data: {} }), BUSY],
+  ] as FaultCase[])(
+    'a detail answered by %s: why with 重試 on the page, never "活動籌備中" and a way out; 重試 draws it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/member/invite/memberList', () => (failing ? reply() : undefined))
+      await open(ACTIVITY)
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(toasts().map((toast) => toast.title)).not.toContain('活動籌備中，敬請期待')
+      expect(page().text()).not.toContain('成功')
+      expect(stackRoutes().at(-1)).toBe(ACTIVITY)
+      failing = false
+      await tap(page().find('[data-test="load-failed"] button'))
+      await vi.waitFor(() => expect(page().findAll('[data-test="invite-stair"]')).toHaveLength(4))
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('a detail failing when the page is shown again keeps the stairs under a line that says why', async () => {
+    await open(ACTIVITY)
+    recordRequests('*/v1/member/invite/memberList', REFUSED[1])
+    await navigateTo({ url: '/member/pages/point/invite/index' })
+    await settle(6)
+    await navigateBack()
+    await vi.waitFor(() => expect(page().find('[data-test="load-kept"]').text()).toContain(REFUSED[2]))
+    expect(page().findAll('[data-test="invite-stair"]')).toHaveLength(4)
+  })
+
+  it('while the detail is on its way: a loading sign, no stairs', async () => {
+    const { release } = holdRequests('*/v1/member/invite/memberList')
+    await open(ACTIVITY)
+    expect(page().find('[data-test="loading"]').exists()).toBe(true)
+    expect(page().find('[data-test="invite-stair"]').exists()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(page().findAll('[data-test="invite-stair"]')).toHaveLength(4))
   })
 })
 

@@ -6,7 +6,8 @@ import { store } from '@/core/store'
 import { createAppStore, flushPersistedState } from '@/shell/appStore'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
-import { recordRequests } from '../../../test/kit'
+import { holdRequests, recordRequests } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, REFUSED, type FaultCase } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -52,21 +53,51 @@ describe('the earn-points page', () => {
     expect(topRoute()).toBe('pages/store/goods')
   })
 
-  it.each([
-    ['an ended activity', '10102', undefined],
-    ['errno 0 without data', '10101', () => HttpResponse.json({ errno: 0, message: '', data: null })],
-  ])('%s shows "暫無活動"', async (_name, id, reply) => {
-    if (reply) recordRequests(DETAIL, reply)
-    await open(`${EARN}?id=${id}`)
-    expect(page().get('[data-test="cup-ended"]').text()).toBe('暫無活動')
+  it('an ended activity shows "暫無活動" with the back end\'s words', async () => {
+    await open(`${EARN}?id=10102`)
+    expect(page().get('[data-test="cup-ended"] p').text()).toBe('暫無活動')
+    expect(page().get('[data-test="cup-ended-why"]').text()).toBe('活動已結束重試')
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
-  it('a failed detail request leaves an empty card, without a crash', async () => {
-    recordRequests(DETAIL, () => HttpResponse.error())
+  it.each([
+    ...ALL_FAULTS.filter((fault) => fault !== REFUSED),
+    ['errno 0 with null data', () => HttpResponse.json({ errno: 0, message: '成功', data: null }), BUSY],
+  ] as FaultCase[])(
+    'a detail answered by %s: why with 重試, never "暫無活動" or an empty card; 重試 draws it',
+    async (_name, reply, shown) => {
+      let failing = true
+      recordRequests(DETAIL, () => (failing ? reply() : undefined))
+      await open(`${EARN}?id=10101`)
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(page().text()).not.toContain('暫無活動')
+      expect(page().text()).not.toContain('成功')
+      expect(page().find('[data-test="cup-card"]').exists()).toBe(false)
+      failing = false
+      await tap(page().find('[data-test="load-failed"] button'))
+      await vi.waitFor(() => expect(page().find('[data-test="cup-card"]').text()).toContain('尚欠 18 杯'))
+    },
+  )
+
+  it('a refusal shows its words with 重試, which draws the activity once it is answered', async () => {
+    let failing = true
+    recordRequests(DETAIL, () => (failing ? REFUSED[1]() : undefined))
     await open(`${EARN}?id=10101`)
+    expect(page().get('[data-test="cup-ended-why"]').text()).toContain(REFUSED[2])
+    expect(page().find('[data-test="cup-card"]').exists()).toBe(false)
+    failing = false
+    await tap(page().find('[data-test="cup-ended-why"] button'))
+    await vi.waitFor(() => expect(page().find('[data-test="cup-card"]').text()).toContain('尚欠 18 杯'))
     expect(page().find('[data-test="cup-ended"]').exists()).toBe(false)
-    expect(page().get('[data-test="cup-card"]').findAll('.earn-points__icon')).toHaveLength(0)
-    expect(page().get('.earn-points__missing em').text()).toBe('0')
+  })
+
+  it('while the detail is on its way: a loading sign, never a card of 0', async () => {
+    const { release } = holdRequests(DETAIL)
+    await open(`${EARN}?id=10101`)
+    expect(page().find('[data-test="loading"]').exists()).toBe(true)
+    expect(page().find('[data-test="cup-card"]').exists()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(page().find('[data-test="cup-card"]').exists()).toBe(true))
   })
 })
 

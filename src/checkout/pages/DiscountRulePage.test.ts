@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
+import { flushPages, resetPlatform } from '../../../test/platformKit'
+import { ALL_FAULTS, BUSY, type FaultCase } from '../../../test/faultCases'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
@@ -52,18 +53,34 @@ describe('discount rule page', { timeout: 20000 }, () => {
     expect(texts('.discount-rule__content')).toHaveLength(3)
   })
 
-  it.each([
-    ['an empty rule text', answer({ ruleText: '' })],
-    ['a rule text that is no JSON list', answer({ ruleText: '{"a":1}' })],
-    ['another result code', () => HttpResponse.json({ resultCode: 500, errno: 500, data: null })],
-    // an HTTP failure is toasted by the request layer for every page; the page adds nothing
-    ['a request that never arrives', () => HttpResponse.error()],
-  ])('%s shows "暫無數據" and no toast', async (_name, arranged) => {
-    reply = arranged
+  it('an empty rule text shows "暫無數據"', async () => {
+    reply = answer({ ruleText: '' })
     await open()
     expect(texts('.empty__decs')).toEqual(['暫無數據'])
-    expect(lastToast()).toBeUndefined()
+    expect(document.querySelector('[role="alert"]')).toBeNull()
   })
+
+  it.each([
+    ...ALL_FAULTS,
+    ['a rule text that is no JSON list', answer({ ruleText: '{"a":1}' }), BUSY],
+    ['code 0 with null data', answer(null), BUSY],
+  ] as FaultCase[])(
+    'rules answered by %s: why with 重試, never "暫無數據" nor 成功; 重試 lists them',
+    async (_name, arranged, shown) => {
+      let failing = true
+      reply = () => (failing ? arranged() : undefined)
+      await open()
+      await vi.waitFor(() =>
+        expect(document.querySelector('[data-test="load-failed"]')?.textContent).toContain(shown),
+      )
+      expect(texts('.empty__decs')).toEqual([])
+      expect(document.body.textContent).not.toContain('成功')
+      failing = false
+      document.querySelector<HTMLButtonElement>('[data-test="load-failed"] button')!.click()
+      await vi.waitFor(() => expect(texts('.discount-rule__heading')).toEqual(['優惠券', '現金券']))
+      expect(document.querySelector('[role="alert"]')).toBeNull()
+    },
+  )
 })
 
 describe('readRuleText', () => {

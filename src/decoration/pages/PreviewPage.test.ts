@@ -7,6 +7,7 @@ import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { PREVIEW_PROJECTS } from '@demo/fixtures/decoration'
 import { recordRequests, resetAppStore } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 import { previewIdOf } from './previewPicture'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -67,7 +68,6 @@ describe('the preview page', () => {
       'X:9',
       () => HttpResponse.json({ resultCode: 0, data: { extension: '{bad' } }),
     ],
-    ['a refused project', 'X:9', () => HttpResponse.json({ resultCode: 1, resultMsg: 'no' })],
   ])('%s says that the preview cannot be shown', async (_, scene, reply) => {
     const sent = recordRequests(DETAIL, reply ?? (() => undefined))
     const m = await openPreview(scene)
@@ -75,4 +75,19 @@ describe('the preview page', () => {
     expect(m.page().get('[data-test="preview-failed"]').text()).toBe('無法顯示此預覽')
     expect(sent).toHaveLength(reply ? 1 : 0)
   })
+
+  it.each(ALL_FAULTS)(
+    'a project answered by %s: why with 重試, never "無法顯示此預覽" nor 成功; 重試 shows it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests(DETAIL, () => (failing ? reply() : undefined))
+      const m = await openPreview(`X:${PREVIEW_PROJECTS.mine}`)
+      await until(() => expect(m.page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(m.page().text()).not.toContain('無法顯示此預覽')
+      expect(m.page().text()).not.toContain('成功')
+      failing = false
+      await m.page().get('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(m.page().find('[data-test="preview-picture"]').exists()).toBe(true))
+    },
+  )
 })

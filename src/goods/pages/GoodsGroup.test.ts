@@ -4,6 +4,7 @@ import { server } from '@demo/node'
 import { gatewayPath, onLegacyRoute } from '@demo/requestParts'
 import { setMealActivities } from '@demo/fixtures/setMeals'
 import { recordRequests, resetAppStore } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, REFUSED, type FaultCase } from '../../../test/faultCases'
 import { defaultConfigData } from '@/core/configDefaults'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
@@ -40,7 +41,12 @@ async function open(query: string, alone = false): Promise<void> {
       goods: { id?: unknown }
     }
   await vi.waitFor(() =>
-    expect(!!vm().goods.id || vm().groupGoodsStore.length > 0 || toasts().length > 0).toBe(true),
+    expect(
+      !!vm().goods.id ||
+        vm().groupGoodsStore.length > 0 ||
+        toasts().length > 0 ||
+        host.page().find('[data-test="load-failed"]').exists(),
+    ).toBe(true),
   )
   await flushPages()
 }
@@ -307,14 +313,58 @@ describe('set-meal page: submit', () => {
     expect(html.join('')).not.toMatch(/onerror|javascript:/)
   })
 
-  it('a refused load shows its message and keeps the page', async () => {
-    const refused = () => HttpResponse.json({ errno: 3, resultCode: 3, message: '商品已下架', data: null })
-    server.use(
-      http.all(onLegacyRoute('wmall/store/goods_v3/goods_detail'), refused),
-      http.all(gatewayPath('/v1/goods/store/goods/detail'), refused),
-    )
-    await open('goodsId=5101')
-    expect(lastToast()).toBe('商品已下架')
-    expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
-  })
+  /** Answers the routes of one request with `reply` while `failing` says so; else the demo answers. */
+  function failRoutes(routes: Parameters<typeof http.all>[0][], reply: () => Response): { lift(): void } {
+    let failing = true
+    server.use(...routes.map((route) => http.all(route, () => (failing ? reply() : undefined))))
+    return { lift: () => (failing = false) }
+  }
+  const SET_ROUTES = [
+    onLegacyRoute('wmall/store/goods_v3/goods_detail'),
+    gatewayPath('/v1/goods/store/goods/detail'),
+  ]
+  const COUPON_RULES = encodeURIComponent(JSON.stringify([{ itemCode: 'BG301', num: 2 }]))
+  const COUPON_QUERY = `couponId=MT9&couponName=${encodeURIComponent('雙人券')}&itemRules=${COUPON_RULES}`
+
+  it.each([
+    ...ALL_FAULTS,
+    ['errno 0 without data', () => HttpResponse.json({ errno: 0, message: '成功', data: null }), BUSY],
+    [
+      'a legacy refusal',
+      () => HttpResponse.json({ errno: 3, message: '商品已下架', data: null }),
+      '商品已下架',
+    ],
+  ] as FaultCase[])(
+    'a set answered by %s: why with 重試 in place of an empty set and no bar to submit; 重試 draws it',
+    async (_name, reply, shown) => {
+      const fault = failRoutes(SET_ROUTES, reply)
+      await open('goodsId=5101')
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(page().find('.goods-group__submit').exists()).toBe(false)
+      expect(page().text()).not.toContain('成功')
+      expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
+      fault.lift()
+      await page().get('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(page().find('.goods-group__submit').exists()).toBe(true))
+      expect(page().find('.goods-group__section').exists()).toBe(true)
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it.each([
+    ['the goods of its codes', [onLegacyRoute('wmall/store/goods_v3/goods_detail_list')]],
+    ['their codes', [onLegacyRoute('wmall/goods_code_list'), gatewayPath('/v1/goods/dianping/getGoodsList')]],
+  ])(
+    'coupon goods whose request for %s is refused say its words; 重試 asks both again',
+    async (_name, routes) => {
+      const fault = failRoutes(routes, REFUSED[1])
+      await open(COUPON_QUERY)
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(REFUSED[2]))
+      expect(page().find('.goods-group__submit').exists()).toBe(false)
+      fault.lift()
+      await page().get('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(page().find('.goods-group__title').text()).toBe('雙人券'))
+      expect(page().find('.goods-group__submit').exists()).toBe(true)
+    },
+  )
 })

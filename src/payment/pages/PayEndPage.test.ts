@@ -14,6 +14,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, type FaultCase } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -104,7 +105,31 @@ describe('the payment result page', () => {
     await settle(2)
     expect(sent).toHaveLength(2)
     expect(text()).toContain('支付查詢成功')
+    expect(ui.page().find('[data-test="pay-end-why"]').exists()).toBe(false)
   })
+
+  it.each([
+    ...ALL_FAULTS,
+    ['errno 0 without data', () => HttpResponse.json({ errno: 0, message: '成功', data: null }), BUSY],
+  ] as FaultCase[])(
+    'a query answered by %s: "查詢支付結果失敗" with why and the buttons, never 成功; the query button confirms it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/order/payStatus/*', () =>
+        failing ? reply() : HttpResponse.json({ errno: 0, data: { is_pay: 1 } }),
+      )
+      await openResult('orderNo=9')
+      await vi.waitFor(() => expect(ui.page().find('[data-test="pay-end-why"]').text()).toBe(shown))
+      const buttons = ui.page().find('[data-test="pay-end-buttons"]')
+      expect(buttons.text()).toContain('查詢支付結果失敗')
+      expect(buttons.text()).not.toContain('成功')
+      failing = false
+      await tap(ui.page().find('[data-test="pay-end-query"]'))
+      await settle(2)
+      expect(text()).toContain('支付查詢成功')
+      expect(ui.page().find('[data-test="pay-end-why"]').exists()).toBe(false)
+    },
+  )
 
   it('a paid member card: saved on the first load, restored on return, then the member tab of the orders', async () => {
     const sent = recordRequests('*/v1/memberPrime/orderStatus', () =>

@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
-import {
-  lastToast,
-  openModals,
-  pressBack,
-  resetPlatform,
-  setPaymentOutcome,
-  toasts,
-} from '../../../test/platformKit'
+import { lastToast, openModals, pressBack, resetPlatform, setPaymentOutcome } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { paymentOf, setStoredValue } from '@demo/model/payments'
@@ -23,6 +16,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, type FaultCase } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -159,7 +153,7 @@ describe('the pay page of an unpaid order', () => {
     expect(lastToast()?.title).toBe('請選擇支付方式')
   })
 
-  it('a failed load shows its text, holds the button, and a pull-down loads again', async () => {
+  it('a refused load shows its text in place of the order, with no button; a pull-down loads it again', async () => {
     let answers = 0
     // counted by order: a page of an earlier case may still ask for its own
     recordRequests('*/v1/pay-center/pay', ({ body }) =>
@@ -173,12 +167,45 @@ describe('the pay page of an unpaid order', () => {
             }),
     )
     await openPay('order_id=5')
-    // a toast of an earlier case's page may come in the meantime: look for this one among them
-    await settleUntil(() => expect(toasts().map((toast) => toast.title)).toContain('訂單已失效'))
-    expect(payButton().disabled).toBe(true)
+    await settleUntil(() => expect(find('[data-test="load-failed"]').text()).toContain('訂單已失效'))
+    expect(find('[data-test="pay-button"]').exists()).toBe(false)
     await ui.host.topVm<{ initData(): Promise<void> }>().initData()
     await settleUntil(() => expect(find('[data-test="pay-shop"]').text()).toBe('A'))
+    expect(payButton().disabled).toBe(false)
     expect(openModals()).toEqual([])
+  })
+
+  it.each([
+    ...ALL_FAULTS,
+    ['errno 0 without an order', () => HttpResponse.json({ errno: 0, message: '成功', data: {} }), BUSY],
+  ] as FaultCase[])(
+    'pay information answered by %s: why with 重試, never an empty order nor 成功; 重試 shows it',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/pay-center/pay', ({ body }) =>
+        failing && String((body as { id?: unknown }).id) === '101' ? reply() : undefined,
+      )
+      await openPay('order_id=101')
+      await settleUntil(() => expect(find('[data-test="load-failed"]').text()).toContain(shown))
+      expect(find('[data-test="pay-order-box"]').exists()).toBe(false)
+      expect(page().text()).not.toContain('成功')
+      failing = false
+      await tap(find('[data-test="load-failed"] button'))
+      await settleUntil(() => expect(find('[data-test="pay-shop"]').text()).not.toBe(''))
+      expect(find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it.each([
+    ['"NaN"', 'NaN'],
+    ['a negative amount', -5],
+    ['1e15', 1e15],
+  ])('an order fee of %s is drawn as no figure, never NaN', async (_, fee) => {
+    payInfo({ payment: channels, member: {}, order: { fee, shop_title: 'A' } })
+    await openPay('order_id=5')
+    await settleUntil(() => expect(find('[data-test="pay-shop"]').text()).toBe('A'))
+    expect(find('[data-test="pay-fee"]').text()).toBe('')
+    expect(page().text()).not.toMatch(/NaN|1e\+?15|1000000000000000|-5/)
   })
 
   it('a successful platform payment opens the result page', async () => {
