@@ -659,7 +659,10 @@ function chunkPlan() {
       MENU_START.map((path) => chunkAt(chunks, path, "the menu start's")),
     )
     const bothStarts = [...menuStartReach].filter((c) => homeFirstReach.has(c))
-    const boot = [...importClosure(byFile, startRoots), ...bothStarts].filter(
+    // and the small modules the demo's test hook takes once the tab bar is in (the name space): as
+    // the menu's small file, they brought its money arithmetic into the home's first seconds
+    const hookSmall = [...demoLoads].filter((c) => c.code.length < SMALL_FILE && !start.has(c))
+    const boot = [...importClosure(byFile, startRoots), ...bothStarts, ...hookSmall].filter(
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
     group(new Set(boot), 'boot', Infinity)

@@ -17,12 +17,13 @@ const COMPRESSIBLE: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
 }
-// below this a compressed copy saves less than its headers cost (the preview's own gzip skips them too)
-const COMPRESS_FROM = 1024
+// what a compressed reply sends besides its bytes: a copy must save more than these headers cost.
+// Small files count too: the start fetches some (the bundler's runtime, a block's styles)
+export const ENCODING_HEADERS = Buffer.byteLength('Content-Encoding: br\r\nVary: Accept-Encoding\r\n')
 
 const brotli = promisify(brotliCompress)
 
-/** Writes `name.br` beside every compressible file under `dir` that comes out smaller, at Brotli's best. */
+/** Writes `name.br` beside every compressible file under `dir` that its headers leave smaller, at Brotli's best. */
 export async function writeBrotliCopies(dir: string): Promise<void> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true })
   const files = entries
@@ -31,14 +32,14 @@ export async function writeBrotliCopies(dir: string): Promise<void> {
   await Promise.all(
     files.map(async (file) => {
       const source = await readFile(file)
-      if (source.length < COMPRESS_FROM) return
+      if (source.length <= ENCODING_HEADERS) return
       const packed = await brotli(source, {
         params: {
           [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
           [zlib.BROTLI_PARAM_SIZE_HINT]: source.length,
         },
       })
-      if (packed.length < source.length) await writeFile(`${file}.br`, packed)
+      if (packed.length + ENCODING_HEADERS < source.length) await writeFile(`${file}.br`, packed)
     }),
   )
 }

@@ -26,6 +26,7 @@ beforeAll(async () => {
   await Promise.all([
     import('@/core/store').then((m) => m.whenStoreComplete(store)),
     import('@/shell/mixins/globalMixin').then((m) => m.loadNavigation()),
+    import('@/shell/mixins/logout'),
     import('@/platform/pages/pageNavigation').then((m) => m.loadMoves()),
     import('@/platform/pages/selectorQuery').then((m) => m.loadMeasuring()),
     import('@/platform/prompts/promptLoad').then((m) => m.loadPrompts()),

@@ -17,7 +17,6 @@ import { theme } from '@/core/rules/theme'
 import type { QueryRecord } from '@/core/utils/query'
 import { $Firebase } from '../analytics'
 import type { LinkRecord } from '../links/goLink'
-import { signOutToGuest } from './logout'
 import type { NavigateToOptions, RedirectToOptions, SwitchTabOptions } from './navigation'
 import { checkTabbar, leadingGate } from './navigationRules'
 import {
@@ -236,14 +235,17 @@ export const globalMixin = defineComponent({
     /* session, share, analytics */
     toLogout({ isNonavigate = false }: { isNonavigate?: boolean } = {}): Promise<void> {
       const store = storeOf(this)
-      return signOutToGuest(
-        {
-          commit: (type, payload) => store.commit(type, payload),
-          flush: () => flushPersistedState(store),
-          login: () => serv.login({ relogin: true }),
-          addTaskQueue: (taskName) => this.addTaskQueue(taskName),
-        },
-        isNonavigate,
+      // the sign-out comes with its first use, not with every start
+      return import('./logout').then(({ signOutToGuest }) =>
+        signOutToGuest(
+          {
+            commit: (type, payload) => store.commit(type, payload),
+            flush: () => flushPersistedState(store),
+            login: () => serv.login({ relogin: true }),
+            addTaskQueue: (taskName) => this.addTaskQueue(taskName),
+          },
+          isNonavigate,
+        ),
       )
     },
     onShareMessage(): ShareRecord {
