@@ -339,6 +339,9 @@ export const storeMirrors = {
 
 type StoreMirrors = { [K in keyof typeof storeMirrors]: ReturnType<(typeof storeMirrors)[K]> }
 
+/** The page's fields a controller may read: its data and its store mirrors; each takes a `Pick` of them. */
+export type CheckoutFields = CheckoutState & StoreMirrors
+
 export type CheckoutState = ReturnType<typeof checkoutState> &
   ReturnType<typeof previewState> &
   ReturnType<typeof engineState> &
