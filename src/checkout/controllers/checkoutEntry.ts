@@ -20,7 +20,7 @@ import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
 import { estimatePickUp, filterTimes as pickUpTimesText, initIntegral as defaultPayStyle } from '../preview'
 import { loadMissingCouponList, onOverlayTask, selectCouponIfBuilt } from './couponController'
 import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
-import { openPendingOrder, stopWatchingPendingOrder } from './pendingOrder'
+import { openPendingOrder, stopWatchingPendingOrder, type PendingOrderFx } from './pendingOrder'
 import { setTipModal } from './tipController'
 import { submission } from '../submitGates'
 import type { CheckoutPageVm } from './checkoutPageState'
@@ -40,9 +40,9 @@ export function showFailure(page: Pick<EntryPage, 'showToastInfo'>): void {
 }
 
 // ---- the start ----
-export async function loadPage(page: EntryPage, query: Query): Promise<void> {
+export async function loadPage(page: EntryPage, query: Query, pending: PendingOrderFx): Promise<void> {
   await page.$onLaunched
-  if (await openPendingOrder(page)) return
+  if (await openPendingOrder(page, pending)) return
   page.is_pindan = query.is_pindan ?? 0
   page.pindan_id = page.is_pindan
   page.is_buysvip = query.is_buysvip ?? 0

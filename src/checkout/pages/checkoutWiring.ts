@@ -3,7 +3,7 @@
  * store, requests, toasts, navigation and the other controllers' operations), and the submit
  * button's view. The controllers never see the page; the page hands them these.
  */
-import { getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
+import { getCurrentPages, getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
 import { moneyText, type Numeric } from '@/coupon-engine/decimalMath'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { diag } from '@/core/log'
@@ -18,7 +18,7 @@ import { submitDisabled, submitForm, submitWord } from '../submitButton'
 import type { CheckoutPageVm } from '../controllers/checkoutPageState'
 import { setExtra } from '../controllers/checkoutEntry'
 import { changeDeliveryTime, getSelectedCoupons, onDelCoupon } from '../controllers/couponController'
-import { openPendingOrder } from '../controllers/pendingOrder'
+import { openPendingOrder, type PendingOrderFx } from '../controllers/pendingOrder'
 import type { AddOnEffects } from '../controllers/addOnController'
 import type { PhoneEffects } from '../controllers/phoneController'
 import { openRefusal, orderRequestInputs } from '../controllers/previewController'
@@ -160,7 +160,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     placed: () => page.addTaskQueue('refresh-coupon-list'),
     pay: (order) => payOrder(page, order),
     refuse: (outcome) => openRefusal(page, outcome),
-    lookUp: async (why) => void (await openPendingOrder(page, why)),
+    lookUp: async (why) => void (await openPendingOrder(page, pendingEffects(page), why)),
     hold: (on) => (page.isSubmit = on),
     sending(on) {
       page.submitSending = on
@@ -191,6 +191,13 @@ async function prepareCoupons(page: SubmitPage): Promise<boolean> {
   } catch (error) {
     diag.warn(SOURCE, 'couponPrepare failed', error)
     return false
+  }
+}
+
+export function pendingEffects(page: CheckoutPageVm): PendingOrderFx {
+  return {
+    toast: (text) => page.showToastInfo(text),
+    onTop: () => (getCurrentPages().at(-1)?.$vm as unknown) === page,
   }
 }
 
