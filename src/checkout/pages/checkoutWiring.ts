@@ -21,6 +21,7 @@ import { changeDeliveryTime, getSelectedCoupons, onDelCoupon } from '../controll
 import { openPendingOrder, type PendingOrderFx } from '../controllers/pendingOrder'
 import type { AddOnEffects } from '../controllers/addOnController'
 import type { PhoneEffects } from '../controllers/phoneController'
+import type { SwitchFx } from '../controllers/switchController'
 import { openRefusal, orderRequestInputs } from '../controllers/previewController'
 import { storeValueComponent, type StoreValueView } from '../controllers/storeValueController'
 import { sendSubmission, type SubmitEffects, type SubmitReading } from '../controllers/submitController'
@@ -203,6 +204,15 @@ export function pendingEffects(page: CheckoutPageVm): PendingOrderFx {
 
 export function phoneEffects(page: CheckoutPageVm): PhoneEffects {
   return { store: page.$store, order: () => page, given: () => (page.submitStatus = true) }
+}
+
+export function switchEffects(page: CheckoutPageVm): SwitchFx {
+  return {
+    postWorkerMsg: (type) => page.postWorkerMsg(type),
+    createOrder: () => page.createOrder(),
+    onDelCoupon: () => page.onDelCoupon(),
+    toast: (title) => page.onToast({ title }),
+  }
 }
 
 export function tipEffects(page: CheckoutPageVm): TipEffects {
