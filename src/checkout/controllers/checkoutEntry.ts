@@ -19,7 +19,7 @@ import type { PointRules } from '../amounts'
 import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
 import { estimatePickUp, filterTimes as pickUpTimesText, initIntegral as defaultPayStyle } from '../preview'
 import { loadMissingCouponList, onOverlayTask, selectCouponIfBuilt } from './couponController'
-import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
+import { onWorkerMsg, postWorkerMsg, type EngineFx } from './couponEngineBridge'
 import { openPendingOrder, stopWatchingPendingOrder, type PendingOrderFx } from './pendingOrder'
 import { setTipModal } from './tipController'
 import { submission } from '../submitGates'
@@ -218,7 +218,7 @@ export function leaveCheckout(page: CheckoutPageVm): void {
 }
 
 // ---- on show: the state other pages left, the tasks they hand over ----
-export function onCheckoutShow(page: EntryPage): void {
+export function onCheckoutShow(page: EntryPage, engine: EngineFx): void {
   page.isSubmit = false
   page.pageForm = CHECKOUT_FORM
   page.selectedOverlayCoupons4GoodPage = ((page.$store.state.overlayCouponList ?? []) as Loose[])
@@ -249,12 +249,12 @@ export function onCheckoutShow(page: EntryPage): void {
     selectCouponIfBuilt(page, { id: (data as { id?: unknown } | undefined)?.id })
     void page.refreshOrderData()
   })
-  onWorkerMsg(page)
+  onWorkerMsg(page, engine)
   page.bindTaskQueue('selectExchangeGoods', () => {
     page.allSelectedCoupon = ((nameSpace.getData('couponList') ?? []) as Loose[]).filter(
       (c) => c.select,
     ) as never
-    postWorkerMsg(page, 'calc')
+    postWorkerMsg(page, engine, 'calc')
   })
   page.bindTaskQueue('selectExchangeGoodsOverlay', (data) => onOverlayTask(page, data))
   const lines =

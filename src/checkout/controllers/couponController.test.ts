@@ -14,12 +14,22 @@ import { addCartSpellApi } from '@/ordering/groupOrder/service'
 import { request } from '@/core/services'
 import { couponState, engineState, type CheckoutPageVm, type Tap } from './checkoutPageState'
 import * as coupons from './couponController'
-import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
+import { onWorkerMsg, postWorkerMsg, type EngineFx } from './couponEngineBridge'
 import type { EngineCall } from '../engineRequest'
 import type { TipType } from '../couponChoice'
 import type { OrderCouponEntry } from '../orderLists'
 
 const page = (vm: unknown) => vm as CheckoutPageVm
+/** The engine's effects over the host, as the page's wiring builds them. */
+const engineFx = (vm: unknown): EngineFx => {
+  const host = page(vm)
+  return {
+    store: host.$store,
+    workers: host.$workers,
+    toast: (text) => host.showToastInfo(text),
+    autoSelectPay: () => host.autoSelectPay(),
+  }
+}
 
 type Loose = Record<string, unknown>
 
@@ -140,10 +150,10 @@ const Host = defineComponent({
     },
     // the page's operations, as the page hands them to its parts
     onWorkerMsg() {
-      onWorkerMsg(page(this))
+      onWorkerMsg(page(this), engineFx(this))
     },
-    postWorkerMsg(type: EngineCall) {
-      postWorkerMsg(page(this), type)
+    postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean) {
+      postWorkerMsg(page(this), engineFx(this), type, meta, smart)
     },
     onSelectCoupon(tap: Tap) {
       coupons.onSelectCoupon(page(this), tap)

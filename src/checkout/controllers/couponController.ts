@@ -39,7 +39,7 @@ import {
   type OrderCartLine,
   type OrderCouponEntry,
 } from '../orderLists'
-import { couponList, couponMaxValue, postWorkerMsg } from './couponEngineBridge'
+import { couponList, couponMaxValue } from './couponEngineBridge'
 import { asNumber } from '../checkoutTypes'
 import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
 import type { CheckoutPageVm, Tap } from './checkoutPageState'
@@ -150,7 +150,7 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
     record,
     allSelectedCoupon: page.allSelectedCoupon,
     virtualCount: page.virtualCouponList.length,
-    maxValue: couponMaxValue(page),
+    maxValue: couponMaxValue(page.$store),
     totalPrice: page.pointPrice.totalPrice,
     deliveryFee: page.order.delivery_fee as number,
     clearOthers: Boolean(tap.isClearOtherCoupon),
@@ -189,7 +189,7 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
   page.allSelectedCoupon = choice.allSelectedCoupon
   if (inPack) page.orderCouponGroup.all = list
   else nameSpace.setData('couponList', list)
-  postWorkerMsg(page, 'calc')
+  page.postWorkerMsg('calc')
   const platform = page.$store.state.platform as { sendPlatform?: unknown } | undefined
   if (tap.thirdPartyCouponType && platform?.sendPlatform === 'MeiTuanDianPing' && choice.chosen) {
     // one platform coupon at a time; the next calculation sees it
@@ -210,7 +210,7 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
 export function handleOverlaySwapCouponSelect(page: CouponPage, tapped: Coupon): void {
   // the sheet hands over its display view, which lacks the stacking fields of the record
   const coupon = couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
-  const max = couponMaxValue(page)
+  const max = couponMaxValue(page.$store)
   const stacked = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
     flag(c.overlaySelected),
   )
@@ -244,7 +244,7 @@ export function confirmToggleDiscount(page: CouponPage): void {
   page.allSelectedCoupon = kept.chosen
   nameSpace.setData('couponList', list)
   page.visibleToggleDiscount = false
-  void Promise.resolve().then(() => postWorkerMsg(page, 'calc'))
+  void Promise.resolve().then(() => page.postWorkerMsg('calc'))
 }
 
 export function closeToggleDiscount(page: CouponPage): void {
@@ -320,7 +320,7 @@ export function confirmCouponExclusiveTipModal(page: CouponPage): void {
     dropGoodsOfClearedCoupons(page, cleared.dropped)
     page.allSelectedCoupon = selection.chosenIn(records)
     // the pending choice posts its own calculation first
-    void Promise.resolve().then(() => postWorkerMsg(page, 'calc'))
+    void Promise.resolve().then(() => page.postWorkerMsg('calc'))
   }
   if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(page, payload)
   else if (pending) onSelectCoupon(page, pending)
@@ -437,10 +437,10 @@ export async function clearCouponByList(
     if (!target || !flag(target.overlaySelected)) continue
     target.overlaySelected = 0
     page.$store.commit('setStore', { overlayCouponList: list })
-    postWorkerMsg(page, 'calc')
+    page.postWorkerMsg('calc')
     for (const coupon of list.filter((c) => flag(c.overlaySelected))) {
       page.selectedOverlayCoupons = [coupon]
-      postWorkerMsg(page, 'overlay')
+      page.postWorkerMsg('overlay')
     }
   }
 }
@@ -511,7 +511,7 @@ export function getCartCouponData(page: CouponPage): OrderCartLine[] {
 
 // ---- requests ----
 export async function getCouponList(page: CouponPage, autoSmart = false): Promise<void> {
-  if (await fetchCouponList(page)) postWorkerMsg(page, 'calc', 'coupon', autoSmart)
+  if (await fetchCouponList(page)) page.postWorkerMsg('calc', 'coupon', autoSmart)
 }
 
 /**
@@ -601,7 +601,7 @@ export async function getOrderCouponGroupData(page: CouponPage, sid?: unknown): 
     if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
     const copies = packCoupons(offer)
     page.orderCouponGroup = { ...page.orderCouponGroup, origin: offer, all: copies }
-    postWorkerMsg(page, 'calc', 'couponGroup')
+    page.postWorkerMsg('calc', 'couponGroup')
   } catch (error) {
     diag.warn(SOURCE, 'coupon pack failed', error)
   }
@@ -614,7 +614,7 @@ export function toggleCouponGroup(page: CouponPage, { enabled }: { enabled: bool
   applySelection(selection.clearSelection(list))
   nameSpace.setData('couponList', list)
   applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
-  postWorkerMsg(page, 'calc')
+  page.postWorkerMsg('calc')
 }
 
 // ---- what the sheets and the discount rows show ----

@@ -3,6 +3,7 @@
  * store, requests, toasts, navigation and the other controllers' operations), and the submit
  * button's view. The controllers never see the page; the page hands them these.
  */
+import { request } from '@/core/services'
 import { getCurrentPages, getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
 import { moneyText, type Numeric } from '@/coupon-engine/decimalMath'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
@@ -16,14 +17,29 @@ import { addressIdOf } from '../preview'
 import { OrderSubmitRequest } from '../submission'
 import { submitDisabled, submitForm, submitWord } from '../submitButton'
 import type { CheckoutPageVm } from '../controllers/checkoutPageState'
-import { setExtra } from '../controllers/checkoutEntry'
-import { changeDeliveryTime, getSelectedCoupons, onDelCoupon } from '../controllers/couponController'
+import { goBack, setExtra } from '../controllers/checkoutEntry'
+import {
+  changeDeliveryTime,
+  clearCouponByList,
+  getCartCouponData,
+  getCartData,
+  getSelectedCoupons,
+  onDelCoupon,
+} from '../controllers/couponController'
+import { runCouponEngine } from '../controllers/couponEngineBridge'
+import { takePreviewPhone } from '../controllers/phoneController'
 import { openPendingOrder, type PendingOrderFx } from '../controllers/pendingOrder'
 import type { AddOnEffects } from '../controllers/addOnController'
+import type { EngineFx } from '../controllers/couponEngineBridge'
 import type { PhoneEffects } from '../controllers/phoneController'
 import type { SwitchFx } from '../controllers/switchController'
-import { openRefusal, orderRequestInputs } from '../controllers/previewController'
-import { storeValueComponent, type StoreValueView } from '../controllers/storeValueController'
+import {
+  openRefusal,
+  orderRequestInputs,
+  type PreviewFx,
+  type RefusalFx,
+} from '../controllers/previewController'
+import { getStoreLevel, storeValueComponent, type StoreValueView } from '../controllers/storeValueController'
 import { sendSubmission, type SubmitEffects, type SubmitReading } from '../controllers/submitController'
 import { refusePassedTime } from '../controllers/timeController'
 import { setTipModal, type TipEffects } from '../controllers/tipController'
@@ -141,7 +157,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
       page.$store.commit('setStore', { templateStatus: { spell: true } })
       setExtra(page, { address_id: addressIdOf(page.location) })
       const body = OrderSubmitRequest({
-        ...orderRequestInputs(page, coupons),
+        ...orderRequestInputs(page, orderLines(page), page.$store, coupons),
         exclusion: page.exclusion,
         isChangePayment: page.isChangePayment,
         query: { ...page.options, is_pindan: page.is_pindan, pindan_id: page.pindan_id },
@@ -160,7 +176,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     attempted: () => (page.checkLastPage = true),
     placed: () => page.addTaskQueue('refresh-coupon-list'),
     pay: (order) => payOrder(page, order),
-    refuse: (outcome) => openRefusal(page, outcome),
+    refuse: (outcome) => openRefusal(page, refusalEffects(page), outcome),
     lookUp: async (why) => void (await openPendingOrder(page, pendingEffects(page), why)),
     hold: (on) => (page.isSubmit = on),
     sending(on) {
@@ -192,6 +208,43 @@ async function prepareCoupons(page: SubmitPage): Promise<boolean> {
   } catch (error) {
     diag.warn(SOURCE, 'couponPrepare failed', error)
     return false
+  }
+}
+
+function orderLines(page: CheckoutPageVm) {
+  return { cartData: () => getCartData(page), cartCouponData: () => getCartCouponData(page) }
+}
+
+function refusalEffects(page: CheckoutPageVm): RefusalFx {
+  return {
+    clearCoupons: (entries) => void clearCouponByList(page, entries),
+    tip: (kind, title) => setTipModal(page, kind, title),
+  }
+}
+
+export function previewEffects(page: CheckoutPageVm): PreviewFx {
+  return {
+    ...orderLines(page),
+    ...refusalEffects(page),
+    store: page.$store,
+    request,
+    selectedCoupons: () => getSelectedCoupons(page),
+    toast: (text, then, options) => page.showToastInfo(text, then, options),
+    goBack: () => goBack(page),
+    setExtra: (record) => setExtra(page, record),
+    takePhone: (mobile) => takePreviewPhone(page, page, mobile),
+    getStoreLevel: () => getStoreLevel(page),
+    updateCreateOrderCart: () => page.updateCreateOrderCart(),
+    runEngine: (autoParticipation) => runCouponEngine(page, engineEffects(page), autoParticipation),
+  }
+}
+
+export function engineEffects(page: CheckoutPageVm): EngineFx {
+  return {
+    store: page.$store,
+    workers: page.$workers,
+    toast: (text) => page.showToastInfo(text),
+    autoSelectPay: () => page.autoSelectPay(),
   }
 }
 
