@@ -39,7 +39,12 @@ import {
   type PreviewFx,
   type RefusalFx,
 } from '../controllers/previewController'
-import { getStoreLevel, storeValueComponent, type StoreValueView } from '../controllers/storeValueController'
+import {
+  getStoreLevel,
+  storeValueComponent,
+  type StoreValueFx,
+  type StoreValueView,
+} from '../controllers/storeValueController'
 import { sendSubmission, type SubmitEffects, type SubmitReading } from '../controllers/submitController'
 import { refusePassedTime } from '../controllers/timeController'
 import { setTipModal, type TipEffects } from '../controllers/tipController'
@@ -97,7 +102,7 @@ function readPage(page: SubmitPage): SubmitReading {
       levelChosen: sv.levelChosen,
       isStoreValueSufficient: sv.isStoreValueSufficient,
       // the block's worked-out style: empty while its chosen radio is not offered
-      style: String(storeValueComponent(page)?.payStyle ?? ''),
+      style: String(storeValueComponent(page.$refs)?.payStyle ?? ''),
       isInsufficient: sv.isInsufficient,
       isShopInsufficient: sv.isShopInsufficient,
       isCombinationPay: sv.isCombinationPay,
@@ -233,10 +238,14 @@ export function previewEffects(page: CheckoutPageVm): PreviewFx {
     goBack: () => goBack(page),
     setExtra: (record) => setExtra(page, record),
     takePhone: (mobile) => takePreviewPhone(page, page, mobile),
-    getStoreLevel: () => getStoreLevel(page),
+    getStoreLevel: () => getStoreLevel(page, storeValueEffects(page)),
     updateCreateOrderCart: () => page.updateCreateOrderCart(),
     runEngine: (autoParticipation) => runCouponEngine(page, engineEffects(page), autoParticipation),
   }
+}
+
+export function storeValueEffects(page: CheckoutPageVm): StoreValueFx {
+  return { store: page.$store, request: page.$m_request, block: () => storeValueComponent(page.$refs) }
 }
 
 export function engineEffects(page: CheckoutPageVm): EngineFx {
