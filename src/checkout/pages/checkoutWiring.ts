@@ -17,18 +17,21 @@ import { addressIdOf } from '../preview'
 import { OrderSubmitRequest } from '../submission'
 import { submitDisabled, submitForm, submitWord } from '../submitButton'
 import type { CheckoutPageVm } from '../controllers/checkoutPageState'
-import { goBack, setExtra } from '../controllers/checkoutEntry'
+import { goBack, setExtra, type EntryFx } from '../controllers/checkoutEntry'
 import {
   changeDeliveryTime,
   clearCouponByList,
   getCartCouponData,
   getCartData,
   getSelectedCoupons,
+  loadMissingCouponList,
   onDelCoupon,
+  onOverlayTask,
+  selectCouponIfBuilt,
 } from '../controllers/couponController'
-import { runCouponEngine } from '../controllers/couponEngineBridge'
+import { onWorkerMsg, postWorkerMsg, runCouponEngine } from '../controllers/couponEngineBridge'
 import { takePreviewPhone } from '../controllers/phoneController'
-import { openPendingOrder, type PendingOrderFx } from '../controllers/pendingOrder'
+import { openPendingOrder, stopWatchingPendingOrder, type PendingOrderFx } from '../controllers/pendingOrder'
 import type { AddOnEffects } from '../controllers/addOnController'
 import type { EngineFx } from '../controllers/couponEngineBridge'
 import type { PhoneEffects } from '../controllers/phoneController'
@@ -137,10 +140,10 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     read: () => readPage(page),
     refusePassedTime: () =>
       refusePassedTime(page, {
-        setExtra: (record) => setExtra(page, record),
+        setExtra: (record) => setExtra(page.$store, record),
         pick: (time) => changeDeliveryTime(page, time),
       }),
-    setMobile: (mobile) => setExtra(page, { mobile }),
+    setMobile: (mobile) => setExtra(page.$store, { mobile }),
     selectedCoupons: () => getSelectedCoupons(page),
     toast: (text) => page.showToastInfo(text),
     tip(kind, title, notShowAgain) {
@@ -160,7 +163,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     prepareCoupons: () => prepareCoupons(page),
     orderBody(coupons) {
       page.$store.commit('setStore', { templateStatus: { spell: true } })
-      setExtra(page, { address_id: addressIdOf(page.location) })
+      setExtra(page.$store, { address_id: addressIdOf(page.location) })
       const body = OrderSubmitRequest({
         ...orderRequestInputs(page, orderLines(page), page.$store, coupons),
         exclusion: page.exclusion,
@@ -174,7 +177,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
         promoteParams: getStorageSync('promoteParams') || undefined,
         payTypeId: page.payTypeId,
       })
-      setExtra(page, body.extra)
+      setExtra(page.$store, body.extra)
       return body
     },
     send: (body, onSent) => sendSubmission((page.storeCart as Loose).data, body, onSent),
@@ -216,6 +219,35 @@ async function prepareCoupons(page: SubmitPage): Promise<boolean> {
   }
 }
 
+export function entryEffects(page: CheckoutPageVm): EntryFx {
+  return {
+    store: page.$store,
+    request,
+    memberRequest: page.$m_request,
+    launched: () => page.$onLaunched,
+    toast: (text) => page.showToastInfo(text),
+    navigateTo: (options) => page.navigateTo(options),
+    switchTab: (options) => page.switchTab(options),
+    navigateBack: (delta, orElse) => page.navigateBack(delta, orElse),
+    goLink: (link) => page.goLink(link),
+    bindTaskQueue: (name, callBack) => page.bindTaskQueue(name, callBack),
+    addTaskQueue: (name, data) => page.addTaskQueue(name, data),
+    openPendingOrder: () => openPendingOrder(page, pendingEffects(page)),
+    stopWatchingPendingOrder: () => stopWatchingPendingOrder(page),
+    loadMissingCouponList: () => loadMissingCouponList(page),
+    getCouponList: (autoSmart) => page.getCouponList(autoSmart),
+    selectCouponIfBuilt: (summary) => selectCouponIfBuilt(page, summary),
+    onOverlayTask: (data) => onOverlayTask(page, data),
+    listenEngine: () => onWorkerMsg(page, engineEffects(page)),
+    calc: () => postWorkerMsg(page, engineEffects(page), 'calc'),
+    getMatchAdress: () => page.getMatchAdress(),
+    getAvailablePayType: () => page.getAvailablePayType(),
+    initSelectedPayType: () => page.initSelectedPayType(),
+    createOrder: (autoParticipation) => page.createOrder(autoParticipation),
+    tip: (kind) => setTipModal(page, kind),
+  }
+}
+
 function orderLines(page: CheckoutPageVm) {
   return { cartData: () => getCartData(page), cartCouponData: () => getCartCouponData(page) }
 }
@@ -235,8 +267,8 @@ export function previewEffects(page: CheckoutPageVm): PreviewFx {
     request,
     selectedCoupons: () => getSelectedCoupons(page),
     toast: (text, then, options) => page.showToastInfo(text, then, options),
-    goBack: () => goBack(page),
-    setExtra: (record) => setExtra(page, record),
+    goBack: () => goBack(page, entryEffects(page)),
+    setExtra: (record) => setExtra(page.$store, record),
     takePhone: (mobile) => takePreviewPhone(page, page, mobile),
     getStoreLevel: () => getStoreLevel(page, storeValueEffects(page)),
     updateCreateOrderCart: () => page.updateCreateOrderCart(),
