@@ -31,6 +31,22 @@ const engineFx = (vm: unknown): EngineFx => {
   }
 }
 
+/** The coupons' effects over the host, as the page's wiring builds them. */
+const couponFx = (vm: unknown): coupons.CouponFx => {
+  const host = page(vm)
+  return {
+    store: host.$store,
+    postWorkerMsg: (type, meta, smart) => host.postWorkerMsg(type, meta, smart),
+    showToastInfo: (text) => host.showToastInfo(text),
+    goToExchangeGoods: (coupon) => host.goToExchangeGoods(coupon),
+    switchTab: (options) => host.switchTab(options),
+    createOrder: () => host.createOrder(),
+    addTaskQueue: (name, data) => host.addTaskQueue(name, data),
+    addCartSpellApi: (sid, uniqueId, lines) => host.addCartSpellApi(sid, uniqueId, lines),
+    storeValueBlock: () => host.$refs.storeValueWithOrder as { pay_style?: string } | undefined,
+  }
+}
+
 type Loose = Record<string, unknown>
 
 /** A stand-in engine: records the messages and answers each with the reply the test sets. */
@@ -156,43 +172,43 @@ const Host = defineComponent({
       postWorkerMsg(page(this), engineFx(this), type, meta, smart)
     },
     onSelectCoupon(tap: Tap) {
-      coupons.onSelectCoupon(page(this), tap)
+      coupons.onSelectCoupon(page(this), couponFx(this), tap)
     },
     handleOverlaySwapCouponSelect(coupon: Coupon) {
-      coupons.handleOverlaySwapCouponSelect(page(this), coupon)
+      coupons.handleOverlaySwapCouponSelect(page(this), couponFx(this), coupon)
     },
     confirmToggleDiscount() {
-      coupons.confirmToggleDiscount(page(this))
+      coupons.confirmToggleDiscount(page(this), couponFx(this))
     },
     closeToggleDiscount() {
       coupons.closeToggleDiscount(page(this))
     },
     openCouponExclusiveTipModal(type: TipType, mainName: string, clash: Coupon[], pending: Tap | null) {
-      coupons.openCouponExclusiveTipModal(page(this), type, mainName, clash, pending)
+      coupons.openCouponExclusiveTipModal(page(this), couponFx(this), type, mainName, clash, pending)
     },
     closeCouponExclusiveTipModal() {
       coupons.closeCouponExclusiveTipModal(page(this))
     },
     confirmCouponExclusiveTipModal() {
-      coupons.confirmCouponExclusiveTipModal(page(this))
+      coupons.confirmCouponExclusiveTipModal(page(this), couponFx(this))
     },
     closeCashCouponModal(event?: { action?: string }) {
-      coupons.closeCashCouponModal(page(this), event)
+      coupons.closeCashCouponModal(page(this), couponFx(this), event)
     },
-    changeDeliveryTime(choice: Parameters<typeof coupons.changeDeliveryTime>[1]) {
-      coupons.changeDeliveryTime(page(this), choice)
+    changeDeliveryTime(choice: Parameters<typeof coupons.changeDeliveryTime>[2]) {
+      coupons.changeDeliveryTime(page(this), couponFx(this), choice)
     },
     onDelCoupon(keepSheetOpen?: boolean) {
-      return coupons.onDelCoupon(page(this), keepSheetOpen)
+      return coupons.onDelCoupon(page(this), couponFx(this), keepSheetOpen)
     },
     clearCouponByList(entries: Partial<OrderCouponEntry>[]) {
-      return coupons.clearCouponByList(page(this), entries)
+      return coupons.clearCouponByList(page(this), couponFx(this), entries)
     },
     getCartCouponData() {
       return coupons.getCartCouponData(page(this))
     },
     getCouponList(autoSmart?: boolean) {
-      return coupons.getCouponList(page(this), autoSmart)
+      return coupons.getCouponList(page(this), couponFx(this), autoSmart)
     },
   },
   render: () => h('div'),
@@ -824,7 +840,7 @@ describe('goods-level coupons the saved cart lines name, on a list loaded afresh
       nameSpace.setData('cartStoreGoods', [{ goods_id: 2, num: 1, _useCouponInfo: null }] as never)
       return HttpResponse.json({ errno: 0, data: { canUse: list() } })
     })
-    expect(await coupons.loadMissingCouponList(page(vm))).toBe('')
+    expect(await coupons.loadMissingCouponList(page(vm), couponFx(vm))).toBe('')
     const loaded = nameSpace.getData('couponList') as Coupon[]
     expect(loaded.map((c) => [c.id, c.tradeEventId, c.select])).toEqual([
       [undefined, 7101, 1],

@@ -42,7 +42,12 @@ import {
 import { couponList, couponMaxValue } from './couponEngineBridge'
 import { asNumber } from '../checkoutTypes'
 import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
-import type { CheckoutPageVm, Tap } from './checkoutPageState'
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { PointPrice } from '../amounts'
+import type { EngineCall } from '../engineRequest'
+import type { CheckoutFields, Tap } from './checkoutPageState'
 
 const SOURCE = 'checkout/coupons'
 const MENU_TAB = '/pages/store/goods'
@@ -51,46 +56,113 @@ const flag = (v: unknown): boolean => Number(v) === 1
 const truthy = (v: unknown): boolean => Boolean(v) && v !== '0'
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-export type CouponPage = CheckoutPageVm
+/** The coupons' state: the sheets, the clash tips, the chosen coupons and what the choice changes. */
+export type CouponState = Pick<
+  CheckoutFields,
+  | 'allSelectedCoupon'
+  | 'availableActivity'
+  | 'availableCoupons'
+  | 'cart'
+  | 'couponExclusiveAfterConfirmCloseCash'
+  | 'couponExclusiveClearIdList'
+  | 'couponExclusiveMainName'
+  | 'couponExclusiveNameList'
+  | 'couponExclusivePendingAction'
+  | 'couponExclusivePendingPayload'
+  | 'couponExclusivePendingSelect'
+  | 'couponExclusiveTipType'
+  | 'couponGroupItemData'
+  | 'couponMore'
+  | 'couponMoreForOrder'
+  | 'dayIndex'
+  | 'deliveryTimePickerSelectDay'
+  | 'deliveryTimePickerSelectTime'
+  | 'discountBoxPrice'
+  | 'discountContent'
+  | 'enabledOrderCouponGroup'
+  | 'extra'
+  | 'goodsType'
+  | 'isGroupBuy'
+  | 'isUseCoupon'
+  | 'onSelectCouponDataTemp'
+  | 'order'
+  | 'orderCouponGroup'
+  | 'orderType'
+  | 'overlayActivityList'
+  | 'payStyle'
+  | 'selectCoupon'
+  | 'selectedActivityList'
+  | 'selectedCoupon'
+  | 'selectedOverlayCoupons'
+  | 'showActivityModal'
+  | 'showCashCoupon'
+  | 'showCoupon'
+  | 'showCouponExclusiveTipModal'
+  | 'showCouponForGoods'
+  | 'showDeliveryTimePicker'
+  | 'storeCart'
+  | 'storeId'
+  | 'targetCoupon'
+  | 'timeIndex'
+  | 'unavailableActivity'
+  | 'unavailableCoupons'
+  | 'uniqueId'
+  | 'virtualCouponList'
+  | 'visibleToggleDiscount'
+  | 'withOrderPrime'
+> & { readonly pointPrice: PointPrice }
+
+/** The coupons' effects: the store, the engine, the toast, the links and the group cart's upload. */
+export interface CouponFx extends Pick<GlobalPageMembers, 'switchTab' | 'addTaskQueue'> {
+  addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
+  store: Store<RootState>
+  postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean): void
+  showToastInfo(text: unknown): void
+  goToExchangeGoods(coupon: Loose): void
+  createOrder(): Promise<void>
+  /** the page's stored-value block, once it is shown */
+  storeValueBlock(): { pay_style?: string } | undefined
+}
 
 // ---- sheet events ----
-export function onToggleCoupon(page: CouponPage): void {
+export function onToggleCoupon(page: CouponState): void {
   page.showCoupon = !page.showCoupon
 }
 
-export function onToggleCashCoupon(page: CouponPage): void {
+export function onToggleCashCoupon(page: CouponState): void {
   page.showCashCoupon = !page.showCashCoupon
 }
 
-function closeCouponModal(page: CouponPage): void {
+function closeCouponModal(page: CouponState): void {
   page.showCoupon = false
 }
 
-function closeCouponModalForGoods(page: CouponPage): void {
+function closeCouponModalForGoods(page: CouponState): void {
   page.showCouponForGoods = false
 }
 
-function closeActivityModal(page: CouponPage): void {
+function closeActivityModal(page: CouponState): void {
   page.showActivityModal = false
 }
 
-export function showMore(page: CouponPage, type: 'coupon' | 'couponOrder'): void {
+export function showMore(page: CouponState, fx: CouponFx, type: 'coupon' | 'couponOrder'): void {
   if (type === 'coupon') page.couponMore = !page.couponMore
   else page.couponMoreForOrder = !page.couponMoreForOrder
 }
 
 export function onCloseSheet(
-  page: CouponPage,
+  page: CouponState,
+  fx: CouponFx,
   key: 'goods' | 'order' | 'cash' | 'activity',
   event?: { action?: string },
 ): void {
   if (key === 'goods') closeCouponModalForGoods(page)
   else if (key === 'order') closeCouponModal(page)
-  else if (key === 'cash') closeCashCouponModal(page, event)
+  else if (key === 'cash') closeCashCouponModal(page, fx, event)
   else closeActivityModal(page)
 }
 
-export function closeCashCouponModal(page: CouponPage, event?: { action?: string }): void {
+export function closeCashCouponModal(page: CouponState, fx: CouponFx, event?: { action?: string }): void {
   const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
   if (event?.action === 'confirm' && vouchers.length) {
     const clash = page.allSelectedCoupon.filter(
@@ -98,7 +170,7 @@ export function closeCashCouponModal(page: CouponPage, event?: { action?: string
     )
     if (clash.length) {
       page.couponExclusiveAfterConfirmCloseCash = true
-      openCouponExclusiveTipModal(page, 'cash', couponDisplayName(vouchers[0]), clash, null)
+      openCouponExclusiveTipModal(page, fx, 'cash', couponDisplayName(vouchers[0]), clash, null)
       return
     }
   }
@@ -106,40 +178,40 @@ export function closeCashCouponModal(page: CouponPage, event?: { action?: string
 }
 
 // ---- choosing a coupon ----
-export function onSelectCoupon(page: CouponPage, tap: Tap): void {
+export function onSelectCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
   const lines = (page.storeCart.data ?? []) as CartLine[]
   if (tap.tradeEventId && lines.some((l) => firstPrimeEvent(l)?.tradeEventId === tap.tradeEventId)) return
   if (leavesGiftActivity(tap, page.selectCoupon[0])) {
-    void leaveGiftActivity(page, tap)
+    void leaveGiftActivity(page, fx, tap)
     return
   }
-  chooseCoupon(page, tap)
+  chooseCoupon(page, fx, tap)
 }
 
 /** Leaving a gift activity clears every coupon first; the tap runs once the new preview has priced the cart. */
-async function leaveGiftActivity(page: CouponPage, tap: Tap): Promise<void> {
+async function leaveGiftActivity(page: CouponState, fx: CouponFx, tap: Tap): Promise<void> {
   page.onSelectCouponDataTemp = tap
-  await onDelCoupon(page, true)
+  await onDelCoupon(page, fx, true)
   const kept = page.onSelectCouponDataTemp
   page.onSelectCouponDataTemp = null
-  if (kept) chooseCoupon(page, kept)
+  if (kept) chooseCoupon(page, fx, kept)
 }
 
-function chooseCoupon(page: CouponPage, tap: Tap): void {
-  const gate = chooseGate(tap, page.selectCoupon[0], page.$store.state.pay_style)
+function chooseCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
+  const gate = chooseGate(tap, page.selectCoupon[0], fx.store.state.pay_style)
   if (gate === 'menu') {
-    page.switchTab({ url: MENU_TAB })
+    fx.switchTab({ url: MENU_TAB })
     return
   }
-  if (((page.$store.state.overlayCouponList ?? []) as unknown[]).length)
-    page.$store.commit('setStore', { overlayCouponList: [] })
+  if (((fx.store.state.overlayCouponList ?? []) as unknown[]).length)
+    fx.store.commit('setStore', { overlayCouponList: [] })
   if (gate === 'dropStoredValue') {
     page.payStyle = ''
-    const block = page.$refs.storeValueWithOrder as { pay_style?: string } | undefined
+    const block = fx.storeValueBlock()
     if (block) block.pay_style = ''
-    page.$store.commit('setStore', { pay_style: '' })
-    void onDelCoupon(page)
-    page.showToastInfo(t('orderCreate.tip31'))
+    fx.store.commit('setStore', { pay_style: '' })
+    void onDelCoupon(page, fx)
+    fx.showToastInfo(t('orderCreate.tip31'))
     return
   }
   const inPack = tap.couponGroupId !== undefined && tap.couponGroupId !== null && tap.couponGroupId !== ''
@@ -150,18 +222,18 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
     record,
     allSelectedCoupon: page.allSelectedCoupon,
     virtualCount: page.virtualCouponList.length,
-    maxValue: couponMaxValue(page.$store),
+    maxValue: couponMaxValue(fx.store),
     totalPrice: page.pointPrice.totalPrice,
     deliveryFee: page.order.delivery_fee as number,
     clearOthers: Boolean(tap.isClearOtherCoupon),
     texts: { cantOfferDiscounts: t('components.couponList.cantOfferDiscounts') },
   })
   if (outcome.kind === 'toast') {
-    page.showToastInfo(outcome.text)
+    fx.showToastInfo(outcome.text)
     return
   }
   if (outcome.kind === 'tip') {
-    openCouponExclusiveTipModal(page, outcome.type, outcome.mainName, outcome.clash, {
+    openCouponExclusiveTipModal(page, fx, outcome.type, outcome.mainName, outcome.clash, {
       ...tap,
       isClearOtherCoupon: false,
     })
@@ -177,20 +249,20 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
     activityCount: page.selectedActivityList.length,
     couponCount: page.selectedCoupon.length,
   })
-  if (choice.clearsExchangeGoods) page.$store.commit('clearExchangeGoods')
+  if (choice.clearsExchangeGoods) fx.store.commit('clearExchangeGoods')
   applySelection(choice.selection)
   if (choice.kind === 'exchangeGoods') {
     // the exchange-goods page adds the goods, marks the coupon and reports back through a task
-    page.goToExchangeGoods(record as Loose)
+    fx.goToExchangeGoods(record as Loose)
     return
   }
-  if (choice.dropsExchangeGoods) page.$store.commit('delExchangeGoods', { coupon: record })
+  if (choice.dropsExchangeGoods) fx.store.commit('delExchangeGoods', { coupon: record })
   if (choice.missing) diag.error(SOURCE, 'dropped coupon was not among the chosen')
   page.allSelectedCoupon = choice.allSelectedCoupon
   if (inPack) page.orderCouponGroup.all = list
   else nameSpace.setData('couponList', list)
-  page.postWorkerMsg('calc')
-  const platform = page.$store.state.platform as { sendPlatform?: unknown } | undefined
+  fx.postWorkerMsg('calc')
+  const platform = fx.store.state.platform as { sendPlatform?: unknown } | undefined
   if (tap.thirdPartyCouponType && platform?.sendPlatform === 'MeiTuanDianPing' && choice.chosen) {
     // one platform coupon at a time; the next calculation sees it
     const stored = couponList()
@@ -198,7 +270,7 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
     applySelection(selection.onePlatformCoupon(stored, tap.id))
   }
   if (page.isGroupBuy && page.uniqueId)
-    void page.addCartSpellApi(
+    void fx.addCartSpellApi(
       page.storeId,
       page.uniqueId,
       getCartData(page) as unknown as GroupCartUploadLine[],
@@ -207,15 +279,15 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
 }
 
 /** A stackable exchange-purchase coupon not chosen yet: its goods are picked on the exchange-goods page. */
-export function handleOverlaySwapCouponSelect(page: CouponPage, tapped: Coupon): void {
+export function handleOverlaySwapCouponSelect(page: CouponState, fx: CouponFx, tapped: Coupon): void {
   // the sheet hands over its display view, which lacks the stacking fields of the record
   const coupon = couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
-  const max = couponMaxValue(page.$store)
-  const stacked = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
+  const max = couponMaxValue(fx.store)
+  const stacked = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
     flag(c.overlaySelected),
   )
   if (stacked.length >= max - 1) {
-    page.showToastInfo(`${t('orderCreate.tip8_1')}${max - 1}${t('orderCreate.tip8_2')}`)
+    fx.showToastInfo(`${t('orderCreate.tip8_1')}${max - 1}${t('orderCreate.tip8_2')}`)
     return
   }
   const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
@@ -225,6 +297,7 @@ export function handleOverlaySwapCouponSelect(page: CouponPage, tapped: Coupon):
   ) {
     openCouponExclusiveTipModalWithAction(
       page,
+      fx,
       'order',
       couponDisplayName(coupon),
       vouchers,
@@ -233,21 +306,21 @@ export function handleOverlaySwapCouponSelect(page: CouponPage, tapped: Coupon):
     )
     return
   }
-  if (!flag(coupon.select)) page.goToExchangeGoods(coupon as Loose)
+  if (!flag(coupon.select)) fx.goToExchangeGoods(coupon as Loose)
 }
 
 // ---- the engine's discount clash ----
-export function confirmToggleDiscount(page: CouponPage): void {
+export function confirmToggleDiscount(page: CouponState, fx: CouponFx): void {
   const list = couponList()
   const kept = selection.keepOnly(list, page.targetCoupon)
   applySelection(kept.selection)
   page.allSelectedCoupon = kept.chosen
   nameSpace.setData('couponList', list)
   page.visibleToggleDiscount = false
-  void Promise.resolve().then(() => page.postWorkerMsg('calc'))
+  void Promise.resolve().then(() => fx.postWorkerMsg('calc'))
 }
 
-export function closeToggleDiscount(page: CouponPage): void {
+export function closeToggleDiscount(page: CouponState): void {
   const target = page.targetCoupon
   page.visibleToggleDiscount = false
   void Promise.resolve().then(() => {
@@ -262,7 +335,8 @@ export function closeToggleDiscount(page: CouponPage): void {
 
 // ---- the exclusive tip ----
 export function openCouponExclusiveTipModal(
-  page: CouponPage,
+  page: CouponState,
+  fx: CouponFx,
   type: TipType,
   mainName: string,
   clash: Coupon[],
@@ -279,19 +353,20 @@ export function openCouponExclusiveTipModal(
 }
 
 function openCouponExclusiveTipModalWithAction(
-  page: CouponPage,
+  page: CouponState,
+  fx: CouponFx,
   type: TipType,
   mainName: string,
   clash: Coupon[],
   action: '' | 'swapOverlay',
   payload: Coupon | null,
 ): void {
-  openCouponExclusiveTipModal(page, type, mainName, clash, null)
+  openCouponExclusiveTipModal(page, fx, type, mainName, clash, null)
   page.couponExclusivePendingAction = action
   page.couponExclusivePendingPayload = payload
 }
 
-export function closeCouponExclusiveTipModal(page: CouponPage): void {
+export function closeCouponExclusiveTipModal(page: CouponState): void {
   page.showCouponExclusiveTipModal = false
   page.couponExclusiveTipType = 'order'
   page.couponExclusiveMainName = ''
@@ -302,7 +377,7 @@ export function closeCouponExclusiveTipModal(page: CouponPage): void {
   page.couponExclusivePendingPayload = null
 }
 
-export function confirmCouponExclusiveTipModal(page: CouponPage): void {
+export function confirmCouponExclusiveTipModal(page: CouponState, fx: CouponFx): void {
   const clearIds = page.couponExclusiveClearIdList
   const pending = page.couponExclusivePendingSelect
   const action = page.couponExclusivePendingAction
@@ -316,22 +391,22 @@ export function confirmCouponExclusiveTipModal(page: CouponPage): void {
     const cleared = selection.dropNamed(records, clearIds, (c) => !truthy(c.select))
     applySelection(cleared.selection)
     nameSpace.setData('couponList', list)
-    for (const coupon of cleared.dropped) page.$store.commit('delExchangeGoods', { coupon })
-    dropGoodsOfClearedCoupons(page, cleared.dropped)
+    for (const coupon of cleared.dropped) fx.store.commit('delExchangeGoods', { coupon })
+    dropGoodsOfClearedCoupons(page, fx, cleared.dropped)
     page.allSelectedCoupon = selection.chosenIn(records)
     // the pending choice posts its own calculation first
-    void Promise.resolve().then(() => page.postWorkerMsg('calc'))
+    void Promise.resolve().then(() => fx.postWorkerMsg('calc'))
   }
-  if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(page, payload)
-  else if (pending) onSelectCoupon(page, pending)
+  if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(page, fx, payload)
+  else if (pending) onSelectCoupon(page, fx, pending)
   if (closeCash) page.showCashCoupon = false
 }
 
 /** Goods that only a cleared coupon put in the cart (bought with a code, or at a paid-card price) leave with it. */
-function dropGoodsOfClearedCoupons(page: CouponPage, cleared: Coupon[]): void {
+function dropGoodsOfClearedCoupons(page: CouponState, fx: CouponFx, cleared: Coupon[]): void {
   const write = (rest: CartLine[]) => {
     nameSpace.setData('cartStoreGoods', rest)
-    page.$store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
+    fx.store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
   }
   const leaving = goodsOfClearedCoupons(
     cleared,
@@ -340,26 +415,26 @@ function dropGoodsOfClearedCoupons(page: CouponPage, cleared: Coupon[]): void {
   )
   if (leaving.withoutCoded) {
     write(leaving.withoutCoded)
-    page.$store.commit('calcStoreCart')
+    fx.store.commit('calcStoreCart')
   }
   if (leaving.withoutPrime) write(leaving.withoutPrime)
-  if (leaving.clearsPrime) page.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
+  if (leaving.clearsPrime) fx.store.commit('setStore', { storeCart: { withOrderPrime: {} } })
 }
 
 // ---- tasks of the coupon pages ----
 /** Chooses a coupon a coupon page named, as a tap on it would. */
-export function selectCouponIfBuilt(page: CouponPage, summary: Loose): void {
-  onSelectCoupon(page, summary as Tap)
+export function selectCouponIfBuilt(page: CouponState, fx: CouponFx, summary: Loose): void {
+  onSelectCoupon(page, fx, summary as Tap)
 }
 
 /** A stacked coupon chosen on the exchange-goods page, refused past the stacking limit. */
-export function onOverlayTask(page: CouponPage, data: unknown): void {
+export function onOverlayTask(page: CouponState, fx: CouponFx, data: unknown): void {
   page.selectedOverlayCoupons = []
   const chosen = (data as { selectedOverlayCoupons?: Coupon[] } | undefined)?.selectedOverlayCoupons ?? []
   const coupon = chosen[0]
   if (!coupon) return
-  const list = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
-  const maxValue = asNumber((page.$store.state.repeatRecord as Loose | undefined)?.maxValue ?? 10)
+  const list = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+  const maxValue = asNumber((fx.store.state.repeatRecord as Loose | undefined)?.maxValue ?? 10)
   const selected = list.filter((c) => asNumber(c.overlaySelected) === 1).length
   if (asNumber(coupon.overlaySelected) === 0 && selected > maxValue - 1) {
     void showToast({
@@ -370,38 +445,38 @@ export function onOverlayTask(page: CouponPage, data: unknown): void {
   }
   for (const entry of list) if (entry.id === coupon.id) entry.overlaySelected = 1
   page.selectedOverlayCoupons = chosen
-  page.$store.commit('setStore', { overlayCouponList: list })
+  fx.store.commit('setStore', { overlayCouponList: list })
 }
 
-export function exchangeCouponSuccess(page: CouponPage): void {
-  void getCouponList(page)
+export function exchangeCouponSuccess(page: CouponState, fx: CouponFx): void {
+  void getCouponList(page, fx)
 }
 
-export function isTradeId(page: CouponPage, id: unknown): boolean {
+export function isTradeId(id: unknown): boolean {
   return couponList().some((c) => c.tradeEventId === id)
 }
 
 /** Asks the coupon page to list only the coded coupons chosen here. */
-export function couponFilter(page: CouponPage): void {
-  page.addTaskQueue('selectCouponZazizo', {
+export function couponFilter(page: CouponState, fx: CouponFx): void {
+  fx.addTaskQueue('selectCouponZazizo', {
     filterList: page.discountContent.filter((row) => (row as Loose).couponCode),
   })
 }
 
 /** The guest may drop the coupon: paid-member prices and goods-level coupons stay. */
-export function isCanCancel(page: CouponPage, coupon: Coupon): boolean {
+export function isCanCancel(coupon: Coupon): boolean {
   return asNumber(coupon.tradeType) !== 6 && asNumber(coupon.hierarchy) !== 30
 }
 
 // ---- clearing ----
-export async function onDelCoupon(page: CouponPage, keepSheetOpen?: boolean): Promise<void> {
+export async function onDelCoupon(page: CouponState, fx: CouponFx, keepSheetOpen?: boolean): Promise<void> {
   page.showCoupon = keepSheetOpen === true
   page.showCashCoupon = false
   page.showCouponForGoods = false
   page.showActivityModal = false
   page.isUseCoupon = false
-  page.$store.commit('setStore', { overlayCouponList: [] })
-  if (page.isGroupBuy) page.$store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
+  fx.store.commit('setStore', { overlayCouponList: [] })
+  if (page.isGroupBuy) fx.store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
   page.payStyle = ''
   const list = couponList()
   // goods-level coupons stay with their goods
@@ -409,26 +484,27 @@ export async function onDelCoupon(page: CouponPage, keepSheetOpen?: boolean): Pr
   nameSpace.setData('couponList', list)
   applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
   page.allSelectedCoupon = []
-  const orderCoupons = couponLists(page).availableCouponsForOrder
-  page.$store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
-  page.$store.commit('clearPromotionBogoGoods')
-  await page.createOrder()
+  const orderCoupons = couponLists(page, fx).availableCouponsForOrder
+  fx.store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
+  fx.store.commit('clearPromotionBogoGoods')
+  await fx.createOrder()
 }
 
 /** Deselects coupons the back end refused: the chosen coupon clears everything, stacked ones go one by one. */
 export async function clearCouponByList(
-  page: CouponPage,
+  page: CouponState,
+  fx: CouponFx,
   entries: Partial<OrderCouponEntry>[],
 ): Promise<void> {
   const first = page.selectedCoupon[0]
   if (first && entries.some((e) => String(e.couponId) === String(first.id))) {
-    await onDelCoupon(page)
+    await onDelCoupon(page, fx)
     return
   }
   if (!page.selectedOverlayCoupons.length) return
   for (const [index, entry] of entries.entries()) {
     if (index > 0) await new Promise((resolve) => setTimeout(resolve, 500))
-    const list = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+    const list = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
     const same = (a: unknown, b: unknown) =>
       a !== undefined && a !== null && a !== '' && String(a) === String(b)
     const target =
@@ -436,11 +512,11 @@ export async function clearCouponByList(
       list.find((c) => same(entry.tradeEventId, c.tradeEventId))
     if (!target || !flag(target.overlaySelected)) continue
     target.overlaySelected = 0
-    page.$store.commit('setStore', { overlayCouponList: list })
-    page.postWorkerMsg('calc')
+    fx.store.commit('setStore', { overlayCouponList: list })
+    fx.postWorkerMsg('calc')
     for (const coupon of list.filter((c) => flag(c.overlaySelected))) {
       page.selectedOverlayCoupons = [coupon]
-      page.postWorkerMsg('overlay')
+      fx.postWorkerMsg('overlay')
     }
   }
 }
@@ -448,7 +524,8 @@ export async function clearCouponByList(
 // ---- a new delivery time ----
 /** A new time drops the coupons (paid-card prices stay) and the gifts, then asks which coupons fit it. */
 export function changeDeliveryTime(
-  page: CouponPage,
+  page: CouponState,
+  fx: CouponFx,
   choice: {
     selectDay: string
     selectTime: string
@@ -469,14 +546,14 @@ export function changeDeliveryTime(
   const kept = (lines: unknown) => ((lines ?? []) as CartLine[]).filter((l) => !truthy(l.is_gift))
   page.cart = { ...page.cart, data: kept(page.cart.data) }
   const rest = kept(page.storeCart.data)
-  page.$store.commit('setStore', {
+  fx.store.commit('setStore', {
     storeCart: { data: rest, promotionBogoGoods: [], num: rest.reduce((sum, l) => sum + num(l.num), 0) },
   })
-  void getCouponList(page, true)
+  void getCouponList(page, fx, true)
 }
 
 // ---- the lists sent with the order ----
-export function getCartData(page: CouponPage): OrderCartLine[] {
+export function getCartData(page: CouponState): OrderCartLine[] {
   return cartData({
     goodsType: page.goodsType,
     couponGroupItemData: page.couponGroupItemData,
@@ -488,7 +565,7 @@ export function getCartData(page: CouponPage): OrderCartLine[] {
   })
 }
 
-export function getSelectedCoupons(page: CouponPage): Promise<OrderCouponEntry[]> {
+export function getSelectedCoupons(page: CouponState): Promise<OrderCouponEntry[]> {
   return Promise.resolve(
     selectedCoupons({
       allSelectedCoupon: page.allSelectedCoupon,
@@ -501,7 +578,7 @@ export function getSelectedCoupons(page: CouponPage): Promise<OrderCouponEntry[]
   )
 }
 
-export function getCartCouponData(page: CouponPage): OrderCartLine[] {
+export function getCartCouponData(page: CouponState): OrderCartLine[] {
   return cartCouponData(
     page.enabledOrderCouponGroup,
     page.orderCouponGroup.origin,
@@ -510,8 +587,8 @@ export function getCartCouponData(page: CouponPage): OrderCartLine[] {
 }
 
 // ---- requests ----
-export async function getCouponList(page: CouponPage, autoSmart = false): Promise<void> {
-  if (await fetchCouponList(page)) page.postWorkerMsg('calc', 'coupon', autoSmart)
+export async function getCouponList(page: CouponState, fx: CouponFx, autoSmart = false): Promise<void> {
+  if (await fetchCouponList(page, fx)) fx.postWorkerMsg('calc', 'coupon', autoSmart)
 }
 
 /**
@@ -519,16 +596,16 @@ export async function getCouponList(page: CouponPage, autoSmart = false): Promis
  * a reload), stored for the first preview's calculation. Gives what to tell the member when they
  * could not be had (empty otherwise): the caller says it once the preview's loading mask is gone.
  */
-export async function loadMissingCouponList(page: CouponPage): Promise<string> {
+export async function loadMissingCouponList(page: CouponState, fx: CouponFx): Promise<string> {
   if (nameSpace.getData('couponList') !== undefined) return ''
-  const session = (page.$store.state.privacyData ?? {}) as { phone?: unknown }
+  const session = (fx.store.state.privacyData ?? {}) as { phone?: unknown }
   if (!session.phone) return ''
   // the lines are read before the request: a calculation meanwhile, with no list to choose from,
   // rewrites them without the coupons they named
   const named = ((nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]).map((line) => ({ ...line }))
   let refusal = ''
   try {
-    if (await fetchCouponList(page, (message) => (refusal = String(message ?? '') || failureText())))
+    if (await fetchCouponList(page, fx, (message) => (refusal = String(message ?? '') || failureText())))
       chooseCartGoodsCoupons(couponList(), named)
   } catch (error) {
     diag.warn(SOURCE, 'coupon list failed', error)
@@ -558,8 +635,9 @@ export function chooseCartGoodsCoupons(list: Coupon[], lines: readonly CartLine[
 
 /** Asks for the store's coupons and stores them as the name space's list; false when refused. */
 async function fetchCouponList(
-  page: CouponPage,
-  refused: (message: unknown) => void = (message) => page.showToastInfo(message),
+  page: CouponState,
+  fx: CouponFx,
+  refused: (message: unknown) => void = (message) => fx.showToastInfo(message),
 ): Promise<boolean> {
   if (!page.storeId) return false
   const when = bookTime(page.extra, t('common.immediately'))
@@ -569,7 +647,7 @@ async function fetchCouponList(
     header: { 'content-type': 'application/json' },
     data: {
       sid: page.storeId,
-      orderType: page.$store.state.orderType,
+      orderType: fx.store.state.orderType,
       ...(when ? { bookTime: when } : {}),
     },
     app: 'mini-app',
@@ -589,7 +667,7 @@ async function fetchCouponList(
   return true
 }
 
-export async function getOrderCouponGroupData(page: CouponPage, sid?: unknown): Promise<void> {
+export async function getOrderCouponGroupData(page: CouponState, fx: CouponFx, sid?: unknown): Promise<void> {
   try {
     const reply = (await request({
       url: OrderApiPaths.getOrderCouponGroup,
@@ -601,28 +679,31 @@ export async function getOrderCouponGroupData(page: CouponPage, sid?: unknown): 
     if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
     const copies = packCoupons(offer)
     page.orderCouponGroup = { ...page.orderCouponGroup, origin: offer, all: copies }
-    page.postWorkerMsg('calc', 'couponGroup')
+    fx.postWorkerMsg('calc', 'couponGroup')
   } catch (error) {
     diag.warn(SOURCE, 'coupon pack failed', error)
   }
 }
 
-export function toggleCouponGroup(page: CouponPage, { enabled }: { enabled: boolean }): void {
+export function toggleCouponGroup(page: CouponState, fx: CouponFx, { enabled }: { enabled: boolean }): void {
   if (enabled === page.enabledOrderCouponGroup) return
   page.enabledOrderCouponGroup = enabled
   const list = couponList()
   applySelection(selection.clearSelection(list))
   nameSpace.setData('couponList', list)
   applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
-  page.postWorkerMsg('calc')
+  fx.postWorkerMsg('calc')
 }
 
 // ---- what the sheets and the discount rows show ----
-export function couponLists(page: CouponPage): ReturnType<typeof couponListsByLevel> {
+export function couponLists(
+  page: CouponState,
+  fx: Pick<CouponFx, 'store'>,
+): ReturnType<typeof couponListsByLevel> {
   return couponListsByLevel({
     availableCoupons: page.availableCoupons,
     unavailableCoupons: page.unavailableCoupons,
-    overlayCouponList: (page.$store.state.overlayCouponList ?? []) as Loose[],
+    overlayCouponList: (fx.store.state.overlayCouponList ?? []) as Loose[],
     selectedCouponList: page.allSelectedCoupon.map((coupon) => ({
       ...coupon,
       ...pickCouponByList({ coupon }),
@@ -640,8 +721,8 @@ export interface CouponView {
   discountBoxCondition: boolean
 }
 
-export function couponView(page: CouponPage): CouponView {
-  const lists = couponLists(page)
+export function couponView(page: CouponState, fx: Pick<CouponFx, 'store'>): CouponView {
+  const lists = couponLists(page, fx)
   const selected = page.allSelectedCoupon
     .map((coupon) => ({ ...coupon, ...pickCouponByList({ coupon }) }))
     .filter((c) => !isPrime(c as Coupon))
@@ -669,3 +750,26 @@ export function couponView(page: CouponPage): CouponView {
       page.discountBoxPrice > 0 && num(page.order.total_fee) <= num(page.order.discount_fee),
   }
 }
+
+/** The coupon sheets', tips' and pack's handlers over the coupons' state, as the template hands them on. */
+export function couponOps(state: CouponState, fx: CouponFx) {
+  return {
+    onToggleCoupon: () => onToggleCoupon(state),
+    onToggleCashCoupon: () => onToggleCashCoupon(state),
+    showMore: (type: 'coupon' | 'couponOrder') => showMore(state, fx, type),
+    onCloseSheet: (key: 'goods' | 'order' | 'cash' | 'activity', event?: { action?: string }) =>
+      onCloseSheet(state, fx, key, event),
+    onSelectCoupon: (tap: Tap) => onSelectCoupon(state, fx, tap),
+    handleOverlaySwapCouponSelect: (tapped: Coupon) => handleOverlaySwapCouponSelect(state, fx, tapped),
+    confirmToggleDiscount: () => confirmToggleDiscount(state, fx),
+    closeToggleDiscount: () => closeToggleDiscount(state),
+    closeCouponExclusiveTipModal: () => closeCouponExclusiveTipModal(state),
+    confirmCouponExclusiveTipModal: () => confirmCouponExclusiveTipModal(state, fx),
+    exchangeCouponSuccess: () => exchangeCouponSuccess(state, fx),
+    changeDeliveryTime: (choice: Parameters<typeof changeDeliveryTime>[2]) =>
+      changeDeliveryTime(state, fx, choice),
+    toggleCouponGroup: (change: { enabled: boolean }) => toggleCouponGroup(state, fx, change),
+  }
+}
+
+export type CouponOps = ReturnType<typeof couponOps>

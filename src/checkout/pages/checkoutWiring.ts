@@ -19,6 +19,7 @@ import { submitDisabled, submitForm, submitWord } from '../submitButton'
 import type { CheckoutPageVm } from '../controllers/checkoutPageState'
 import { goBack, setExtra, type EntryFx } from '../controllers/checkoutEntry'
 import {
+  type CouponFx,
   changeDeliveryTime,
   clearCouponByList,
   getCartCouponData,
@@ -141,7 +142,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     refusePassedTime: () =>
       refusePassedTime(page, {
         setExtra: (record) => setExtra(page.$store, record),
-        pick: (time) => changeDeliveryTime(page, time),
+        pick: (time) => changeDeliveryTime(page, couponEffects(page), time),
       }),
     setMobile: (mobile) => setExtra(page.$store, { mobile }),
     selectedCoupons: () => getSelectedCoupons(page),
@@ -150,7 +151,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
       setTipModal(page, kind, title)
       if (notShowAgain) page.showNotShowAgain = true
     },
-    clearCouponsSoon: () => setTimeout(() => void onDelCoupon(page), CLEAR_COUPONS_MS),
+    clearCouponsSoon: () => setTimeout(() => void onDelCoupon(page, couponEffects(page)), CLEAR_COUPONS_MS),
     ask: (content) =>
       showModal({
         title: t('orderCreate.tip26'),
@@ -219,6 +220,20 @@ async function prepareCoupons(page: SubmitPage): Promise<boolean> {
   }
 }
 
+export function couponEffects(page: CheckoutPageVm): CouponFx {
+  return {
+    store: page.$store,
+    postWorkerMsg: (type, meta, smart) => page.postWorkerMsg(type, meta, smart),
+    showToastInfo: (text) => page.showToastInfo(text),
+    goToExchangeGoods: (coupon) => page.goToExchangeGoods(coupon),
+    switchTab: (options) => page.switchTab(options),
+    createOrder: () => page.createOrder(),
+    addTaskQueue: (name, data) => page.addTaskQueue(name, data),
+    addCartSpellApi: (sid, uniqueId, lines) => page.addCartSpellApi(sid, uniqueId, lines),
+    storeValueBlock: () => storeValueComponent(page.$refs),
+  }
+}
+
 export function entryEffects(page: CheckoutPageVm): EntryFx {
   return {
     store: page.$store,
@@ -234,10 +249,10 @@ export function entryEffects(page: CheckoutPageVm): EntryFx {
     addTaskQueue: (name, data) => page.addTaskQueue(name, data),
     openPendingOrder: () => openPendingOrder(page, pendingEffects(page)),
     stopWatchingPendingOrder: () => stopWatchingPendingOrder(page),
-    loadMissingCouponList: () => loadMissingCouponList(page),
+    loadMissingCouponList: () => loadMissingCouponList(page, couponEffects(page)),
     getCouponList: (autoSmart) => page.getCouponList(autoSmart),
-    selectCouponIfBuilt: (summary) => selectCouponIfBuilt(page, summary),
-    onOverlayTask: (data) => onOverlayTask(page, data),
+    selectCouponIfBuilt: (summary) => selectCouponIfBuilt(page, couponEffects(page), summary),
+    onOverlayTask: (data) => onOverlayTask(page, couponEffects(page), data),
     listenEngine: () => onWorkerMsg(page, engineEffects(page)),
     calc: () => postWorkerMsg(page, engineEffects(page), 'calc'),
     getMatchAdress: () => page.getMatchAdress(),
@@ -254,7 +269,7 @@ function orderLines(page: CheckoutPageVm) {
 
 function refusalEffects(page: CheckoutPageVm): RefusalFx {
   return {
-    clearCoupons: (entries) => void clearCouponByList(page, entries),
+    clearCoupons: (entries) => void clearCouponByList(page, couponEffects(page), entries),
     tip: (kind, title) => setTipModal(page, kind, title),
   }
 }
