@@ -12,14 +12,29 @@ import type { Coupon } from '@/coupons/couponRecord'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { addCartSpellApi } from '@/ordering/groupOrder/service'
 import { request } from '@/core/services'
-import { couponState, engineState, type CheckoutPageVm, type Tap } from './checkoutPageState'
+import { couponState, engineState, type Tap } from './checkoutPageState'
 import * as coupons from './couponController'
-import { onWorkerMsg, postWorkerMsg, type EngineFx } from './couponEngineBridge'
+import { onWorkerMsg, postWorkerMsg, type EngineFx, type EngineState } from './couponEngineBridge'
 import type { EngineCall } from '../engineRequest'
 import type { TipType } from '../couponChoice'
 import type { OrderCouponEntry } from '../orderLists'
 
-const page = (vm: unknown) => vm as CheckoutPageVm
+/** The host as the coupons and the engine read it, with the page's members their effects call. */
+type Host = coupons.CouponState &
+  EngineState & {
+    $store: typeof store
+    $workers: EngineFx['workers']
+    $refs: Record<string, unknown>
+    showToastInfo(text: unknown): void
+    autoSelectPay(): void
+    postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean): void
+    goToExchangeGoods(coupon: Loose): void
+    switchTab(options: { url: string }): void
+    createOrder(): Promise<void>
+    addTaskQueue(name: string, data?: unknown): void
+    addCartSpellApi: coupons.CouponFx['addCartSpellApi']
+  }
+const page = (vm: unknown) => vm as Host
 /** The engine's effects over the host, as the page's wiring builds them. */
 const engineFx = (vm: unknown): EngineFx => {
   const host = page(vm)

@@ -16,7 +16,13 @@ import type { Loose } from '../checkoutTypes'
 import { addressIdOf } from '../preview'
 import { OrderSubmitRequest } from '../submission'
 import { submitDisabled, submitForm, submitWord } from '../submitButton'
-import type { CheckoutPageVm } from '../controllers/checkoutPageState'
+import type { ComponentCustomProperties } from 'vue'
+import type { PointPrice } from '../amounts'
+import type { EngineCall } from '../engineRequest'
+import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
+import type { PayGateHost } from '@/payment/payGate'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { CheckoutState, StoreMirrors } from '../controllers/checkoutPageState'
 import { goBack, setExtra, type EntryFx } from '../controllers/checkoutEntry'
 import {
   type CouponFx,
@@ -56,8 +62,63 @@ import { setTipModal, type TipEffects } from '../controllers/tipController'
 const SOURCE = 'checkout/wiring'
 const CLEAR_COUPONS_MS = 2000
 
+/** The checkout page as its wiring reads it: its state, its mixins' members and the delegates it keeps. */
+export interface WiredPage
+  extends
+    CheckoutState,
+    StoreMirrors,
+    Omit<PayGateHost, 'noAgainSubscribe' | 'orderType'>,
+    Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
+    Pick<
+      GlobalPageMembers,
+      | 'pageConfig'
+      | 'showToastInfo'
+      | 'bindTaskQueue'
+      | 'addTaskQueue'
+      | 'navigateTo'
+      | 'switchTab'
+      | 'navigateBack'
+      | 'goLink'
+    > {
+  $refs: Record<string, unknown>
+  pageForm: unknown
+  // the figures
+  pointPrice: PointPrice
+  getBoxPrice: number
+  getPackPrice: number
+  isFreeDeliveryPrice: boolean
+  canUseMemberPoint: boolean
+  isInsufficient: boolean
+  isShopInsufficient: boolean
+  isCombinationPay: boolean
+  // the shared mixins': payment, the order's address, the group order
+  zoraCardPayment: { balance?: unknown }
+  payTypeId: unknown
+  payLoading: boolean
+  paySubmitLock: boolean
+  getSubmitPayType(couponList: Loose[], totalPrice: number): string
+  getAvailablePayType(): Promise<void>
+  initSelectedPayType(): void
+  getMatchAdress(): Promise<void>
+  updateCreateOrderCart(): Promise<void>
+  addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
+  // the page's own, called by name across its controllers
+  createOrder(autoParticipation?: boolean): Promise<void>
+  refreshOrderData(): Promise<void>
+  postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean, autoParticipation?: boolean): void
+  onDelCoupon(keepSheetOpen?: boolean): Promise<void>
+  getCouponList(autoSmart?: boolean): Promise<void>
+  autoSelectPay(): void
+  goToExchangeGoods(coupon: Loose): void
+  goBack(): void
+  changeAddress(): void
+  onSubmitPost(): Promise<unknown>
+  onOrderSubmit(): Promise<unknown>
+  onToast(options: { title?: string }): void
+}
+
 /** The submission reads the stored value's view besides the page. */
-export type SubmitPage = CheckoutPageVm & { storeValue: StoreValueView }
+export type SubmitPage = WiredPage & { storeValue: StoreValueView }
 
 /** The submit button: its label, whether it shows faded, whether it takes taps. */
 export function submitButton(page: SubmitPage): { label: string; faded: boolean; disabled: boolean } {
@@ -220,7 +281,7 @@ async function prepareCoupons(page: SubmitPage): Promise<boolean> {
   }
 }
 
-export function couponEffects(page: CheckoutPageVm): CouponFx {
+export function couponEffects(page: WiredPage): CouponFx {
   return {
     store: page.$store,
     postWorkerMsg: (type, meta, smart) => page.postWorkerMsg(type, meta, smart),
@@ -234,7 +295,7 @@ export function couponEffects(page: CheckoutPageVm): CouponFx {
   }
 }
 
-export function entryEffects(page: CheckoutPageVm): EntryFx {
+export function entryEffects(page: WiredPage): EntryFx {
   return {
     store: page.$store,
     request,
@@ -263,18 +324,18 @@ export function entryEffects(page: CheckoutPageVm): EntryFx {
   }
 }
 
-function orderLines(page: CheckoutPageVm) {
+function orderLines(page: WiredPage) {
   return { cartData: () => getCartData(page), cartCouponData: () => getCartCouponData(page) }
 }
 
-function refusalEffects(page: CheckoutPageVm): RefusalFx {
+function refusalEffects(page: WiredPage): RefusalFx {
   return {
     clearCoupons: (entries) => void clearCouponByList(page, couponEffects(page), entries),
     tip: (kind, title) => setTipModal(page, kind, title),
   }
 }
 
-export function previewEffects(page: CheckoutPageVm): PreviewFx {
+export function previewEffects(page: WiredPage): PreviewFx {
   return {
     ...orderLines(page),
     ...refusalEffects(page),
@@ -291,11 +352,11 @@ export function previewEffects(page: CheckoutPageVm): PreviewFx {
   }
 }
 
-export function storeValueEffects(page: CheckoutPageVm): StoreValueFx {
+export function storeValueEffects(page: WiredPage): StoreValueFx {
   return { store: page.$store, request: page.$m_request, block: () => storeValueComponent(page.$refs) }
 }
 
-export function engineEffects(page: CheckoutPageVm): EngineFx {
+export function engineEffects(page: WiredPage): EngineFx {
   return {
     store: page.$store,
     workers: page.$workers,
@@ -304,18 +365,18 @@ export function engineEffects(page: CheckoutPageVm): EngineFx {
   }
 }
 
-export function pendingEffects(page: CheckoutPageVm): PendingOrderFx {
+export function pendingEffects(page: WiredPage): PendingOrderFx {
   return {
     toast: (text) => page.showToastInfo(text),
     onTop: () => (getCurrentPages().at(-1)?.$vm as unknown) === page,
   }
 }
 
-export function phoneEffects(page: CheckoutPageVm): PhoneEffects {
+export function phoneEffects(page: WiredPage): PhoneEffects {
   return { store: page.$store, order: () => page, given: () => (page.submitStatus = true) }
 }
 
-export function switchEffects(page: CheckoutPageVm): SwitchFx {
+export function switchEffects(page: WiredPage): SwitchFx {
   return {
     postWorkerMsg: (type) => page.postWorkerMsg(type),
     createOrder: () => page.createOrder(),
@@ -324,7 +385,7 @@ export function switchEffects(page: CheckoutPageVm): SwitchFx {
   }
 }
 
-export function tipEffects(page: CheckoutPageVm): TipEffects {
+export function tipEffects(page: WiredPage): TipEffects {
   return {
     store: page.$store,
     goBackToGoodsList: () => page.pageConfig.goBackToGoodsList,
@@ -346,7 +407,7 @@ export function tipEffects(page: CheckoutPageVm): TipEffects {
   }
 }
 
-export function addOnEffects(page: CheckoutPageVm): AddOnEffects {
+export function addOnEffects(page: WiredPage): AddOnEffects {
   return {
     store: page.$store,
     reprice: () => page.createOrder(),
