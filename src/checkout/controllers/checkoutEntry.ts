@@ -119,102 +119,102 @@ function showFailure(fx: Pick<EntryFx, 'toast'>): void {
 }
 
 // ---- the start ----
-export async function loadPage(page: EntryState, fx: EntryFx, query: Query): Promise<void> {
+export async function loadPage(state: EntryState, fx: EntryFx, query: Query): Promise<void> {
   await fx.launched()
   if (await fx.openPendingOrder()) return
-  page.is_pindan = query.is_pindan ?? 0
-  page.pindan_id = page.is_pindan
-  page.is_buysvip = query.is_buysvip ?? 0
-  page.goodsType = query.goodsType ?? 1
-  page.table_id = query.table_id ?? ''
-  if (Number(page.goodsType) === 2) {
-    page.couponGroupItemData = { goods_id: query.goodsId, option_id: '', num: query.num }
+  state.is_pindan = query.is_pindan ?? 0
+  state.pindan_id = state.is_pindan
+  state.is_buysvip = query.is_buysvip ?? 0
+  state.goodsType = query.goodsType ?? 1
+  state.table_id = query.table_id ?? ''
+  if (Number(state.goodsType) === 2) {
+    state.couponGroupItemData = { goods_id: query.goodsId, option_id: '', num: query.num }
   }
   if (query.orderType !== undefined) {
-    page.originOrderType = fx.store.state.orderType
-    setExtra(fx.store, { ...page.extra, order_type: query.orderType })
+    state.originOrderType = fx.store.state.orderType
+    setExtra(fx.store, { ...state.extra, order_type: query.orderType })
     fx.store.commit('setStore', { orderType: query.orderType })
   }
-  page.options = query
-  page.delivery_self_type = page.mealWay
-  setExtra(fx.store, { delivery_self_type: page.mealWay })
+  state.options = query
+  state.delivery_self_type = state.mealWay
+  setExtra(fx.store, { delivery_self_type: state.mealWay })
   const session = fx.store.state.privacyData ?? {}
-  if (session.openId) await initData(page, fx, query)
+  if (session.openId) await initData(state, fx, query)
   else {
     const app = getApp() as { globalData?: { callBack?: (() => unknown) | null } }
-    if (app.globalData) app.globalData.callBack = () => initData(page, fx, query)
+    if (app.globalData) app.globalData.callBack = () => initData(state, fx, query)
   }
 }
 
-async function initData(page: EntryState, fx: EntryFx, query: Query): Promise<void> {
+async function initData(state: EntryState, fx: EntryFx, query: Query): Promise<void> {
   try {
     const couponRefusal = await fx.loadMissingCouponList()
     const coupons = (nameSpace.getData('couponList') ?? []) as Loose[]
-    page.sid = String(query.sid ?? '')
-    page.is_buysvip = query.is_buysvip ?? 0
-    page.is_pindan = query.is_pindan ?? 0
-    page.pindan_id = query.pindan_id ?? ''
-    if (page.orderType === 1 && !page.takeOutAddress.address && !page.takeOutAddress.detailAddr) {
+    state.sid = String(query.sid ?? '')
+    state.is_buysvip = query.is_buysvip ?? 0
+    state.is_pindan = query.is_pindan ?? 0
+    state.pindan_id = query.pindan_id ?? ''
+    if (state.orderType === 1 && !state.takeOutAddress.address && !state.takeOutAddress.detailAddr) {
       await fx.getMatchAdress()
     }
     await fx.getAvailablePayType()
-    await getQueueDisplay(page, fx)
+    await getQueueDisplay(state, fx)
     await fx.createOrder(true)
     if (couponRefusal) fx.toast(couponRefusal)
     fx.initSelectedPayType()
     const couponConfig = ((fx.store.state.platformConfig as Loose | undefined)?.order_coupon_config ??
       {}) as Loose
-    if (page.orderType !== 3 && !(page.orderType === 5 && !couponConfig.integral))
-      void getPointRules(page, fx)
+    if (state.orderType !== 3 && !(state.orderType === 5 && !couponConfig.integral))
+      void getPointRules(state, fx)
     for (const coupon of coupons.filter((c) => asNumber(c.select) === 1)) {
-      page.integralDeduction = String(coupon.mutuallyTypeRange ?? '').includes('2')
+      state.integralDeduction = String(coupon.mutuallyTypeRange ?? '').includes('2')
         ? false
-        : Boolean(page.tradeConfig.deductValue)
+        : Boolean(state.tradeConfig.deductValue)
     }
-    if (page.integralDeduction) initIntegral(page)
-    const businessType = page.orderType === 1 ? 2 : page.orderType === 2 ? 1 : 3
-    await getAdvertisement({ position: '5', shopCode: page.shopCode, businessType })
+    if (state.integralDeduction) initIntegral(state)
+    const businessType = state.orderType === 1 ? 2 : state.orderType === 2 ? 1 : 3
+    await getAdvertisement({ position: '5', shopCode: state.shopCode, businessType })
   } catch (error) {
     diag.warn(SOURCE, 'initData failed', error)
     showFailure(fx)
   }
 }
 
-function initIntegral(page: EntryState): void {
+function initIntegral(state: EntryState): void {
   const style = defaultPayStyle({
-    shopPayment: page.orderStore.shop_payment,
-    totalPrice: page.pointPrice.totalPrice,
-    exclusion: page.exclusion,
-    isCombinationPay: page.isCombinationPay,
+    shopPayment: state.orderStore.shop_payment,
+    totalPrice: state.pointPrice.totalPrice,
+    exclusion: state.exclusion,
+    isCombinationPay: state.isCombinationPay,
   })
-  if (style !== undefined) page.defaultPayStyle = style
+  if (style !== undefined) state.defaultPayStyle = style
 }
 
-async function getQueueDisplay(page: EntryState, fx: EntryFx): Promise<void> {
+async function getQueueDisplay(state: EntryState, fx: EntryFx): Promise<void> {
   try {
     const reply = (await fx.request({
       url: MemberApiPaths.member_get_queue_display,
       method: 'GET',
       header: { 'content-type': 'application/json' },
-      data: { sid: page.sid },
+      data: { sid: state.sid },
       app: 'mini-app',
     })) as { errno?: unknown; data?: QueueRecord }
     const data = reply.data
     const kinds = data?.type ?? []
     if (reply.errno === 0 && data?.isShowQueue && kinds.includes('OrderConfirm'))
-      page.storeQueueDisplay = data
+      state.storeQueueDisplay = data
   } catch (error) {
     diag.error(SOURCE, 'getQueueDisplay | request response error | e=', error)
   }
 }
 
-export async function getPointRules(page: EntryState, fx: EntryFx): Promise<void> {
+export async function getPointRules(state: EntryState, fx: EntryFx): Promise<void> {
   try {
     const reply = (await fx.request({
       url: OrderApiPaths.pointRules,
       method: 'GET',
       data: {
-        sid: page.storeId,
+        sid: state.storeId,
         memberId: (fx.store.state.privacyData as Loose | undefined)?.memberId ?? '',
       },
       // it follows the preview: its loading indicator took the place of the preview's failure toast
@@ -222,19 +222,19 @@ export async function getPointRules(page: EntryState, fx: EntryFx): Promise<void
     })) as { errno?: unknown; resultCode?: unknown; data?: PointRules | null }
     if (reply.errno === 0 || Number(reply.resultCode) === 0) {
       const data = reply.data
-      page.pointRules = data && asNumber(data.triggerPoint) && asNumber(data.money) ? data : null
+      state.pointRules = data && asNumber(data.triggerPoint) && asNumber(data.money) ? data : null
     }
   } catch (error) {
     diag.warn(SOURCE, 'getPointRules failed', error)
   }
 }
 
-async function addByTourist(page: EntryState, fx: EntryFx): Promise<void> {
+async function addByTourist(state: EntryState, fx: EntryFx): Promise<void> {
   try {
     const reply = (await fx.request({
       url: OrderApiPaths.addByTourist,
       method: 'GET',
-      data: { addressId: page.location.address_id || page.location.id || undefined },
+      data: { addressId: state.location.address_id || state.location.id || undefined },
       app: 'mini-app',
       loading: false,
     })) as { success?: unknown; data?: Loose & { id?: unknown } }
@@ -249,7 +249,7 @@ async function addByTourist(page: EntryState, fx: EntryFx): Promise<void> {
   }
 }
 
-export async function getAntForest(page: EntryState, fx: EntryFx, query: Loose): Promise<void> {
+export async function getAntForest(state: EntryState, fx: EntryFx, query: Loose): Promise<void> {
   try {
     const reply = await fx.memberRequest<{ keyAppConfig?: string } | null>({
       url: OrderApiPaths.getAntForest,
@@ -257,23 +257,23 @@ export async function getAntForest(page: EntryState, fx: EntryFx, query: Loose):
       data: query,
     })
     if (Number(reply.resultCode) !== 0) return
-    if (!reply.data) page.isShow = false
-    else page.isShow = Boolean((JSON.parse(reply.data.keyAppConfig ?? '{}') as { isShow?: unknown }).isShow)
+    if (!reply.data) state.isShow = false
+    else state.isShow = Boolean((JSON.parse(reply.data.keyAppConfig ?? '{}') as { isShow?: unknown }).isShow)
   } catch (error) {
     diag.warn(SOURCE, 'getAntForest failed', error)
   }
 }
 
 /** Measures the bar on top and the submit bar at the foot, which the body is padded by. */
-export async function measure(page: EntryState, view: ComponentPublicInstance): Promise<void> {
+export async function measure(state: EntryState, view: ComponentPublicInstance): Promise<void> {
   await nextTick()
   const query = createSelectorQuery().in(view)
   query.select('#topNavbar').boundingClientRect()
   query.select('.order-btn-field').boundingClientRect()
   query.exec((results: unknown[]) => {
     const rects = results as ({ bottom?: number; height?: number } | null)[]
-    page.topNavbar = rects?.[0]?.bottom ?? 0
-    page.lotteryBottom = rects?.[1]?.height ?? 0
+    state.topNavbar = rects?.[0]?.bottom ?? 0
+    state.lotteryBottom = rects?.[1]?.height ?? 0
   })
 }
 
@@ -286,34 +286,34 @@ export async function pullDownRefresh(fx: EntryFx): Promise<void> {
 }
 
 /** Leaving: the order type the query had set goes back; a page that sent nothing asks the message group. */
-export function leaveCheckout(page: EntryState, fx: EntryFx): void {
+export function leaveCheckout(state: EntryState, fx: EntryFx): void {
   fx.stopWatchingPendingOrder()
   // left by the phone's back while its submission waits: the submission's mask goes with the page,
   // not over the one below until the reply or its time-out
   if (submission.inFlight) hideLoading()
-  if (page.originOrderType !== null && page.originOrderType !== undefined) {
-    fx.store.commit('setStore', { orderType: page.originOrderType, order_type: page.orderType })
+  if (state.originOrderType !== null && state.originOrderType !== undefined) {
+    fx.store.commit('setStore', { orderType: state.originOrderType, order_type: state.orderType })
   }
-  if (!page.checkLastPage) fx.addTaskQueue('messageGroup')
+  if (!state.checkLastPage) fx.addTaskQueue('messageGroup')
 }
 
 // ---- on show: the state other pages left, the tasks they hand over ----
-export function onCheckoutShow(page: EntryState, fx: EntryFx): void {
-  page.isSubmit = false
-  page.pageForm = CHECKOUT_FORM
-  page.selectedOverlayCoupons4GoodPage = ((fx.store.state.overlayCouponList ?? []) as Loose[])
+export function onCheckoutShow(state: EntryState, fx: EntryFx): void {
+  state.isSubmit = false
+  state.pageForm = CHECKOUT_FORM
+  state.selectedOverlayCoupons4GoodPage = ((fx.store.state.overlayCouponList ?? []) as Loose[])
     .filter((c) => asNumber(c.overlaySelected) === 1)
     .map((c) => ({ ...c }))
-  const cart = page.storeCart as Loose & { exchangeCoupon?: Loose | null; exchangeGoods?: unknown[] }
+  const cart = state.storeCart as Loose & { exchangeCoupon?: Loose | null; exchangeGoods?: unknown[] }
   if (cart.exchangeCoupon && asNumber(cart.exchangeCoupon.select) === 0 && cart.exchangeGoods?.length) {
     fx.store.commit('clearExchangeGoods')
   }
-  for (const line of ((page.storeCart as Loose).data ?? []) as Loose[]) {
+  for (const line of ((state.storeCart as Loose).data ?? []) as Loose[]) {
     const event = (line.primeTradeEvent as { tradeEventId?: unknown }[] | undefined)?.[0]
     if (line.withOrderPrime) fx.selectCouponIfBuilt({ tradeEventId: event?.tradeEventId })
   }
   fx.store.commit('setStore', { tempGoodsData: {} })
-  fx.bindTaskQueue('order_create_guide_login', (data) => void onGuideLogin(page, fx, data))
+  fx.bindTaskQueue('order_create_guide_login', (data) => void onGuideLogin(state, fx, data))
   fx.bindTaskQueue('add-note', (data) => {
     setExtra(fx.store, { note: (data as { note?: unknown } | undefined)?.note })
   })
@@ -322,7 +322,7 @@ export function onCheckoutShow(page: EntryState, fx: EntryFx): void {
   fx.bindTaskQueue('selectExchangeCoupon', (data) => {
     const coupon = ((data as { coupon?: Loose } | undefined)?.coupon ?? {}) as Loose
     fx.selectCouponIfBuilt({ id: coupon.id, tradeEventId: coupon.tradeEventId })
-    page.updateCreateOrderCartFlag = false
+    state.updateCreateOrderCartFlag = false
     void fx.createOrder()
   })
   fx.bindTaskQueue('select-mt-coupon', (data) => {
@@ -331,40 +331,40 @@ export function onCheckoutShow(page: EntryState, fx: EntryFx): void {
   })
   fx.listenEngine()
   fx.bindTaskQueue('selectExchangeGoods', () => {
-    page.allSelectedCoupon = ((nameSpace.getData('couponList') ?? []) as Loose[]).filter(
+    state.allSelectedCoupon = ((nameSpace.getData('couponList') ?? []) as Loose[]).filter(
       (c) => c.select,
     ) as never
     fx.calc()
   })
   fx.bindTaskQueue('selectExchangeGoodsOverlay', (data) => fx.onOverlayTask(data))
   const lines =
-    page.orderType === 5
+    state.orderType === 5
       ? ((((fx.store.state.couponGroupStore ?? {}) as Loose).data ?? []) as Loose[])
       : ((nameSpace.getData('cartStoreGoods') ?? []) as Loose[])
-  page.memberLevelDiscount =
+  state.memberLevelDiscount =
     lines.find((l) => memberRate(l.memberLevelDiscount) !== undefined)?.memberLevelDiscount ?? ''
   fx.bindTaskQueue('hide-button', () => {
-    page.showLock = false
+    state.showLock = false
   })
 }
 
-async function onGuideLogin(page: EntryState, fx: EntryFx, data: unknown): Promise<void> {
+async function onGuideLogin(state: EntryState, fx: EntryFx, data: unknown): Promise<void> {
   const quickLogin = (data as { quickLogin?: unknown } | undefined)?.quickLogin
-  if (page.orderType === 2 && quickLogin) fx.tip('loginBack')
-  else if (page.orderType === 1 && (page.location.address_id || page.location.id))
-    await addByTourist(page, fx)
+  if (state.orderType === 2 && quickLogin) fx.tip('loginBack')
+  else if (state.orderType === 1 && (state.location.address_id || state.location.id))
+    await addByTourist(state, fx)
   await fx.getCouponList(true)
   await fx.getAvailablePayType()
   await fx.createOrder().catch((error: unknown) => diag.warn(SOURCE, 'refresh failed', error))
 }
 
 // ---- small taps ----
-function onSwitchHandle(page: EntryState, event: Event): void {
-  page.is_pack_status = (event.target as HTMLInputElement).checked
+function onSwitchHandle(state: EntryState, event: Event): void {
+  state.is_pack_status = (event.target as HTMLInputElement).checked
 }
 
-function triggerClause(page: EntryState): void {
-  page.showClause = !page.showClause
+function triggerClause(state: EntryState): void {
+  state.showClause = !state.showClause
 }
 
 function toDiscountRule(fx: EntryFx): void {
@@ -372,46 +372,46 @@ function toDiscountRule(fx: EntryFx): void {
 }
 
 // ---- links ----
-export function goBack(page: Readonly<Pick<EntryState, 'orderType' | 'tangshi'>>, fx: EntryFx): void {
-  if (page.orderType === 3 && page.tangshi.tableId) fx.navigateBack(1)
+export function goBack(state: Readonly<Pick<EntryState, 'orderType' | 'tangshi'>>, fx: EntryFx): void {
+  if (state.orderType === 3 && state.tangshi.tableId) fx.navigateBack(1)
   else fx.switchTab({ url: MENU_TAB })
 }
 
-function filterTimes(page: EntryState, fx: EntryFx, day: string | undefined): string {
-  if (day) page.estimatePickUpTime = estimatePickUp(fx.store.state.latencyTime as number)
+function filterTimes(state: EntryState, fx: EntryFx, day: string | undefined): string {
+  if (day) state.estimatePickUpTime = estimatePickUp(fx.store.state.latencyTime as number)
   return pickUpTimesText(day, t('orderCreate.tip14'))
 }
 
 /** The pick-up time row opens the time sheet on the times the preview offered. */
-function onPickUpTimeTap(page: EntryState, fx: EntryFx): void {
-  const days = (page.order.delivery_self_times as { days?: unknown } | undefined)?.days
-  if (Array.isArray(days) && days.length) page.showDeliveryTimePicker = true
+function onPickUpTimeTap(state: EntryState, fx: EntryFx): void {
+  const days = (state.order.delivery_self_times as { days?: unknown } | undefined)?.days
+  if (Array.isArray(days) && days.length) state.showDeliveryTimePicker = true
   else fx.toast(t('orderCreate.tip14'))
 }
 
-function onAddressTap(page: EntryState, fx: EntryFx): void {
-  onJsEvent(page, fx, {
-    url: `${ADDRESS_PAGE}?sid=${encodeURIComponent(page.sid)}`,
+function onAddressTap(state: EntryState, fx: EntryFx): void {
+  onJsEvent(state, fx, {
+    url: `${ADDRESS_PAGE}?sid=${encodeURIComponent(state.sid)}`,
     eventType: 'jsUrl',
     openType: 'navigateTo',
   })
 }
 
-function onInvoiceTap(page: EntryState, fx: EntryFx): void {
-  onJsEvent(page, fx, {
-    url: `orderPlus/pages/order/note/index?sid=${encodeURIComponent(String(page.storeId ?? ''))}&type=invoice`,
+function onInvoiceTap(state: EntryState, fx: EntryFx): void {
+  onJsEvent(state, fx, {
+    url: `orderPlus/pages/order/note/index?sid=${encodeURIComponent(String(state.storeId ?? ''))}&type=invoice`,
     eventType: 'jsUrl',
     openType: 'navigateTo',
   })
 }
 
 function onJsEvent(
-  page: EntryState,
+  state: EntryState,
   fx: EntryFx,
   data: { url?: string; eventType?: string; openType?: string },
 ): void {
   try {
-    if (String(data.url ?? '').includes(ADDRESS_PAGE) && page.location.address && page.isGroupBuy) {
+    if (String(data.url ?? '').includes(ADDRESS_PAGE) && state.location.address && state.isGroupBuy) {
       fx.toast(t('orderCreate.tip17'))
       return
     }
@@ -421,12 +421,12 @@ function onJsEvent(
   void fx.goLink(data)
 }
 
-export function changeAddress(page: Readonly<Pick<EntryState, 'sid'>>, fx: EntryFx): void {
-  fx.navigateTo({ url: `/${ADDRESS_PAGE}`, data: { sid: page.sid } })
+export function changeAddress(state: Readonly<Pick<EntryState, 'sid'>>, fx: EntryFx): void {
+  fx.navigateTo({ url: `/${ADDRESS_PAGE}`, data: { sid: state.sid } })
 }
 
 export function goToExchangeGoods(
-  page: Readonly<Pick<EntryState, 'store'>>,
+  state: Readonly<Pick<EntryState, 'store'>>,
   fx: EntryFx,
   coupon: Loose,
 ): void {
@@ -434,7 +434,7 @@ export function goToExchangeGoods(
     url: '/mainFlow/pages/couponStore/goods',
     data: {
       fromPage: 'orderCreate',
-      sid: String((page.store.storeId as string | undefined) ?? ''),
+      sid: String((state.store.storeId as string | undefined) ?? ''),
       couponCode: String((coupon.couponCode as string | undefined) ?? ''),
       tradeId: String((coupon.tradeEventId as string | undefined) ?? ''),
       exchange: '1',

@@ -125,80 +125,80 @@ export interface CouponFx extends Pick<GlobalPageMembers, 'switchTab' | 'addTask
 }
 
 // ---- sheet events ----
-export function onToggleCoupon(page: CouponState): void {
-  page.showCoupon = !page.showCoupon
+export function onToggleCoupon(state: CouponState): void {
+  state.showCoupon = !state.showCoupon
 }
 
-export function onToggleCashCoupon(page: CouponState): void {
-  page.showCashCoupon = !page.showCashCoupon
+export function onToggleCashCoupon(state: CouponState): void {
+  state.showCashCoupon = !state.showCashCoupon
 }
 
-function closeCouponModal(page: CouponState): void {
-  page.showCoupon = false
+function closeCouponModal(state: CouponState): void {
+  state.showCoupon = false
 }
 
-function closeCouponModalForGoods(page: CouponState): void {
-  page.showCouponForGoods = false
+function closeCouponModalForGoods(state: CouponState): void {
+  state.showCouponForGoods = false
 }
 
-function closeActivityModal(page: CouponState): void {
-  page.showActivityModal = false
+function closeActivityModal(state: CouponState): void {
+  state.showActivityModal = false
 }
 
-export function showMore(page: CouponState, fx: CouponFx, type: 'coupon' | 'couponOrder'): void {
-  if (type === 'coupon') page.couponMore = !page.couponMore
-  else page.couponMoreForOrder = !page.couponMoreForOrder
+export function showMore(state: CouponState, fx: CouponFx, type: 'coupon' | 'couponOrder'): void {
+  if (type === 'coupon') state.couponMore = !state.couponMore
+  else state.couponMoreForOrder = !state.couponMoreForOrder
 }
 
 export function onCloseSheet(
-  page: CouponState,
+  state: CouponState,
   fx: CouponFx,
   key: 'goods' | 'order' | 'cash' | 'activity',
   event?: { action?: string },
 ): void {
-  if (key === 'goods') closeCouponModalForGoods(page)
-  else if (key === 'order') closeCouponModal(page)
-  else if (key === 'cash') closeCashCouponModal(page, fx, event)
-  else closeActivityModal(page)
+  if (key === 'goods') closeCouponModalForGoods(state)
+  else if (key === 'order') closeCouponModal(state)
+  else if (key === 'cash') closeCashCouponModal(state, fx, event)
+  else closeActivityModal(state)
 }
 
-export function closeCashCouponModal(page: CouponState, fx: CouponFx, event?: { action?: string }): void {
-  const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
+export function closeCashCouponModal(state: CouponState, fx: CouponFx, event?: { action?: string }): void {
+  const vouchers = state.allSelectedCoupon.filter(isCashVoucher)
   if (event?.action === 'confirm' && vouchers.length) {
-    const clash = page.allSelectedCoupon.filter(
+    const clash = state.allSelectedCoupon.filter(
       (c) => !isCashVoucher(c) && Number(c.couponCategory) !== 60 && !stacksWithVouchers(c),
     )
     if (clash.length) {
-      page.couponExclusiveAfterConfirmCloseCash = true
-      openCouponExclusiveTipModal(page, fx, 'cash', couponDisplayName(vouchers[0]), clash, null)
+      state.couponExclusiveAfterConfirmCloseCash = true
+      openCouponExclusiveTipModal(state, fx, 'cash', couponDisplayName(vouchers[0]), clash, null)
       return
     }
   }
-  page.showCashCoupon = false
+  state.showCashCoupon = false
 }
 
 // ---- choosing a coupon ----
-export function onSelectCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
-  const lines = (page.storeCart.data ?? []) as CartLine[]
+export function onSelectCoupon(state: CouponState, fx: CouponFx, tap: Tap): void {
+  const lines = (state.storeCart.data ?? []) as CartLine[]
   if (tap.tradeEventId && lines.some((l) => firstPrimeEvent(l)?.tradeEventId === tap.tradeEventId)) return
-  if (leavesGiftActivity(tap, page.selectCoupon[0])) {
-    void leaveGiftActivity(page, fx, tap)
+  if (leavesGiftActivity(tap, state.selectCoupon[0])) {
+    void leaveGiftActivity(state, fx, tap)
     return
   }
-  chooseCoupon(page, fx, tap)
+  chooseCoupon(state, fx, tap)
 }
 
 /** Leaving a gift activity clears every coupon first; the tap runs once the new preview has priced the cart. */
-async function leaveGiftActivity(page: CouponState, fx: CouponFx, tap: Tap): Promise<void> {
-  page.onSelectCouponDataTemp = tap
-  await onDelCoupon(page, fx, true)
-  const kept = page.onSelectCouponDataTemp
-  page.onSelectCouponDataTemp = null
-  if (kept) chooseCoupon(page, fx, kept)
+async function leaveGiftActivity(state: CouponState, fx: CouponFx, tap: Tap): Promise<void> {
+  state.onSelectCouponDataTemp = tap
+  await onDelCoupon(state, fx, true)
+  const kept = state.onSelectCouponDataTemp
+  state.onSelectCouponDataTemp = null
+  if (kept) chooseCoupon(state, fx, kept)
 }
 
-function chooseCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
-  const gate = chooseGate(tap, page.selectCoupon[0], fx.store.state.pay_style)
+function chooseCoupon(state: CouponState, fx: CouponFx, tap: Tap): void {
+  const gate = chooseGate(tap, state.selectCoupon[0], fx.store.state.pay_style)
   if (gate === 'menu') {
     fx.switchTab({ url: MENU_TAB })
     return
@@ -206,25 +206,25 @@ function chooseCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
   if (((fx.store.state.overlayCouponList ?? []) as unknown[]).length)
     fx.store.commit('setStore', { overlayCouponList: [] })
   if (gate === 'dropStoredValue') {
-    page.payStyle = ''
+    state.payStyle = ''
     const block = fx.storeValueBlock()
     if (block) block.pay_style = ''
     fx.store.commit('setStore', { pay_style: '' })
-    void onDelCoupon(page, fx)
+    void onDelCoupon(state, fx)
     fx.showToastInfo(t('orderCreate.tip31'))
     return
   }
   const inPack = tap.couponGroupId !== undefined && tap.couponGroupId !== null && tap.couponGroupId !== ''
-  const list = inPack ? (page.orderCouponGroup.all ?? []) : couponList()
+  const list = inPack ? (state.orderCouponGroup.all ?? []) : couponList()
   const record = findTapped(list, tap)
   if (!record) return
   const outcome = tapOutcome({
     record,
-    allSelectedCoupon: page.allSelectedCoupon,
-    virtualCount: page.virtualCouponList.length,
+    allSelectedCoupon: state.allSelectedCoupon,
+    virtualCount: state.virtualCouponList.length,
     maxValue: couponMaxValue(fx.store),
-    totalPrice: page.pointPrice.totalPrice,
-    deliveryFee: page.order.delivery_fee as number,
+    totalPrice: state.pointPrice.totalPrice,
+    deliveryFee: state.order.delivery_fee as number,
     clearOthers: Boolean(tap.isClearOtherCoupon),
     texts: { cantOfferDiscounts: t('components.couponList.cantOfferDiscounts') },
   })
@@ -233,7 +233,7 @@ function chooseCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
     return
   }
   if (outcome.kind === 'tip') {
-    openCouponExclusiveTipModal(page, fx, outcome.type, outcome.mainName, outcome.clash, {
+    openCouponExclusiveTipModal(state, fx, outcome.type, outcome.mainName, outcome.clash, {
       ...tap,
       isClearOtherCoupon: false,
     })
@@ -243,11 +243,11 @@ function chooseCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
     tap,
     record,
     list,
-    pack: page.orderCouponGroup.all ?? [],
-    allSelectedCoupon: page.allSelectedCoupon,
-    exchangeCoupon: page.storeCart.exchangeCoupon as Coupon | null | undefined,
-    activityCount: page.selectedActivityList.length,
-    couponCount: page.selectedCoupon.length,
+    pack: state.orderCouponGroup.all ?? [],
+    allSelectedCoupon: state.allSelectedCoupon,
+    exchangeCoupon: state.storeCart.exchangeCoupon as Coupon | null | undefined,
+    activityCount: state.selectedActivityList.length,
+    couponCount: state.selectedCoupon.length,
   })
   if (choice.clearsExchangeGoods) fx.store.commit('clearExchangeGoods')
   applySelection(choice.selection)
@@ -258,8 +258,8 @@ function chooseCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
   }
   if (choice.dropsExchangeGoods) fx.store.commit('delExchangeGoods', { coupon: record })
   if (choice.missing) diag.error(SOURCE, 'dropped coupon was not among the chosen')
-  page.allSelectedCoupon = choice.allSelectedCoupon
-  if (inPack) page.orderCouponGroup.all = list
+  state.allSelectedCoupon = choice.allSelectedCoupon
+  if (inPack) state.orderCouponGroup.all = list
   else nameSpace.setData('couponList', list)
   fx.postWorkerMsg('calc')
   const platform = fx.store.state.platform as { sendPlatform?: unknown } | undefined
@@ -269,17 +269,17 @@ function chooseCoupon(page: CouponState, fx: CouponFx, tap: Tap): void {
     for (const c of stored) c.flag = (String(c.id) === String(tap.id)) as never
     applySelection(selection.onePlatformCoupon(stored, tap.id))
   }
-  if (page.isGroupBuy && page.uniqueId)
+  if (state.isGroupBuy && state.uniqueId)
     void fx.addCartSpellApi(
-      page.storeId,
-      page.uniqueId,
-      getCartData(page) as unknown as GroupCartUploadLine[],
+      state.storeId,
+      state.uniqueId,
+      getCartData(state) as unknown as GroupCartUploadLine[],
     )
-  page.isUseCoupon = true
+  state.isUseCoupon = true
 }
 
 /** A stackable exchange-purchase coupon not chosen yet: its goods are picked on the exchange-goods page. */
-export function handleOverlaySwapCouponSelect(page: CouponState, fx: CouponFx, tapped: Coupon): void {
+export function handleOverlaySwapCouponSelect(state: CouponState, fx: CouponFx, tapped: Coupon): void {
   // the sheet hands over its display view, which lacks the stacking fields of the record
   const coupon = couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
   const max = couponMaxValue(fx.store)
@@ -290,13 +290,13 @@ export function handleOverlaySwapCouponSelect(page: CouponState, fx: CouponFx, t
     fx.showToastInfo(`${t('orderCreate.tip8_1')}${max - 1}${t('orderCreate.tip8_2')}`)
     return
   }
-  const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
+  const vouchers = state.allSelectedCoupon.filter(isCashVoucher)
   if (
     vouchers.length &&
     (vouchers.some((v) => Number(v.superposition) === 0) || !stacksWithVouchers(coupon))
   ) {
     openCouponExclusiveTipModalWithAction(
-      page,
+      state,
       fx,
       'order',
       couponDisplayName(coupon),
@@ -310,50 +310,50 @@ export function handleOverlaySwapCouponSelect(page: CouponState, fx: CouponFx, t
 }
 
 // ---- the engine's discount clash ----
-export function confirmToggleDiscount(page: CouponState, fx: CouponFx): void {
+export function confirmToggleDiscount(state: CouponState, fx: CouponFx): void {
   const list = couponList()
-  const kept = selection.keepOnly(list, page.targetCoupon)
+  const kept = selection.keepOnly(list, state.targetCoupon)
   applySelection(kept.selection)
-  page.allSelectedCoupon = kept.chosen
+  state.allSelectedCoupon = kept.chosen
   nameSpace.setData('couponList', list)
-  page.visibleToggleDiscount = false
+  state.visibleToggleDiscount = false
   void Promise.resolve().then(() => fx.postWorkerMsg('calc'))
 }
 
-export function closeToggleDiscount(page: CouponState): void {
-  const target = page.targetCoupon
-  page.visibleToggleDiscount = false
+export function closeToggleDiscount(state: CouponState): void {
+  const target = state.targetCoupon
+  state.visibleToggleDiscount = false
   void Promise.resolve().then(() => {
     if (!target) return
     const id = identityOf(target)
     const record = couponList().find((c) => identityOf(c) === id)
     if (!record || isPrime(record)) return
     applySelection(new Map([[record, 0]]))
-    page.allSelectedCoupon = page.allSelectedCoupon.filter((c) => identityOf(c) !== id)
+    state.allSelectedCoupon = state.allSelectedCoupon.filter((c) => identityOf(c) !== id)
   })
 }
 
 // ---- the exclusive tip ----
 export function openCouponExclusiveTipModal(
-  page: CouponState,
+  state: CouponState,
   fx: CouponFx,
   type: TipType,
   mainName: string,
   clash: Coupon[],
   pending: Tap | null,
 ): void {
-  page.couponExclusiveTipType = type
-  page.couponExclusiveMainName = mainName || ''
-  page.couponExclusiveNameList = clash.map(couponDisplayName)
-  page.couponExclusiveClearIdList = clash.map(identityOf)
-  page.couponExclusivePendingSelect = pending
-  page.couponExclusivePendingAction = ''
-  page.couponExclusivePendingPayload = null
-  page.showCouponExclusiveTipModal = true
+  state.couponExclusiveTipType = type
+  state.couponExclusiveMainName = mainName || ''
+  state.couponExclusiveNameList = clash.map(couponDisplayName)
+  state.couponExclusiveClearIdList = clash.map(identityOf)
+  state.couponExclusivePendingSelect = pending
+  state.couponExclusivePendingAction = ''
+  state.couponExclusivePendingPayload = null
+  state.showCouponExclusiveTipModal = true
 }
 
 function openCouponExclusiveTipModalWithAction(
-  page: CouponState,
+  state: CouponState,
   fx: CouponFx,
   type: TipType,
   mainName: string,
@@ -361,56 +361,56 @@ function openCouponExclusiveTipModalWithAction(
   action: '' | 'swapOverlay',
   payload: Coupon | null,
 ): void {
-  openCouponExclusiveTipModal(page, fx, type, mainName, clash, null)
-  page.couponExclusivePendingAction = action
-  page.couponExclusivePendingPayload = payload
+  openCouponExclusiveTipModal(state, fx, type, mainName, clash, null)
+  state.couponExclusivePendingAction = action
+  state.couponExclusivePendingPayload = payload
 }
 
-export function closeCouponExclusiveTipModal(page: CouponState): void {
-  page.showCouponExclusiveTipModal = false
-  page.couponExclusiveTipType = 'order'
-  page.couponExclusiveMainName = ''
-  page.couponExclusiveNameList = []
-  page.couponExclusiveClearIdList = []
-  page.couponExclusivePendingSelect = null
-  page.couponExclusivePendingAction = ''
-  page.couponExclusivePendingPayload = null
+export function closeCouponExclusiveTipModal(state: CouponState): void {
+  state.showCouponExclusiveTipModal = false
+  state.couponExclusiveTipType = 'order'
+  state.couponExclusiveMainName = ''
+  state.couponExclusiveNameList = []
+  state.couponExclusiveClearIdList = []
+  state.couponExclusivePendingSelect = null
+  state.couponExclusivePendingAction = ''
+  state.couponExclusivePendingPayload = null
 }
 
-export function confirmCouponExclusiveTipModal(page: CouponState, fx: CouponFx): void {
-  const clearIds = page.couponExclusiveClearIdList
-  const pending = page.couponExclusivePendingSelect
-  const action = page.couponExclusivePendingAction
-  const payload = page.couponExclusivePendingPayload
-  const closeCash = page.couponExclusiveAfterConfirmCloseCash
-  closeCouponExclusiveTipModal(page)
-  page.couponExclusiveAfterConfirmCloseCash = false
+export function confirmCouponExclusiveTipModal(state: CouponState, fx: CouponFx): void {
+  const clearIds = state.couponExclusiveClearIdList
+  const pending = state.couponExclusivePendingSelect
+  const action = state.couponExclusivePendingAction
+  const payload = state.couponExclusivePendingPayload
+  const closeCash = state.couponExclusiveAfterConfirmCloseCash
+  closeCouponExclusiveTipModal(state)
+  state.couponExclusiveAfterConfirmCloseCash = false
   if (clearIds.length) {
     const list = couponList()
-    const records = [...list, ...(page.orderCouponGroup.all ?? [])]
+    const records = [...list, ...(state.orderCouponGroup.all ?? [])]
     const cleared = selection.dropNamed(records, clearIds, (c) => !truthy(c.select))
     applySelection(cleared.selection)
     nameSpace.setData('couponList', list)
     for (const coupon of cleared.dropped) fx.store.commit('delExchangeGoods', { coupon })
-    dropGoodsOfClearedCoupons(page, fx, cleared.dropped)
-    page.allSelectedCoupon = selection.chosenIn(records)
+    dropGoodsOfClearedCoupons(state, fx, cleared.dropped)
+    state.allSelectedCoupon = selection.chosenIn(records)
     // the pending choice posts its own calculation first
     void Promise.resolve().then(() => fx.postWorkerMsg('calc'))
   }
-  if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(page, fx, payload)
-  else if (pending) onSelectCoupon(page, fx, pending)
-  if (closeCash) page.showCashCoupon = false
+  if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(state, fx, payload)
+  else if (pending) onSelectCoupon(state, fx, pending)
+  if (closeCash) state.showCashCoupon = false
 }
 
 /** Goods that only a cleared coupon put in the cart (bought with a code, or at a paid-card price) leave with it. */
-function dropGoodsOfClearedCoupons(page: CouponState, fx: CouponFx, cleared: Coupon[]): void {
+function dropGoodsOfClearedCoupons(state: CouponState, fx: CouponFx, cleared: Coupon[]): void {
   const write = (rest: CartLine[]) => {
     nameSpace.setData('cartStoreGoods', rest)
     fx.store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
   }
   const leaving = goodsOfClearedCoupons(
     cleared,
-    page.cart.data ?? [],
+    state.cart.data ?? [],
     (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
   )
   if (leaving.withoutCoded) {
@@ -423,13 +423,13 @@ function dropGoodsOfClearedCoupons(page: CouponState, fx: CouponFx, cleared: Cou
 
 // ---- tasks of the coupon pages ----
 /** Chooses a coupon a coupon page named, as a tap on it would. */
-export function selectCouponIfBuilt(page: CouponState, fx: CouponFx, summary: Loose): void {
-  onSelectCoupon(page, fx, summary as Tap)
+export function selectCouponIfBuilt(state: CouponState, fx: CouponFx, summary: Loose): void {
+  onSelectCoupon(state, fx, summary as Tap)
 }
 
 /** A stacked coupon chosen on the exchange-goods page, refused past the stacking limit. */
-export function onOverlayTask(page: CouponState, fx: CouponFx, data: unknown): void {
-  page.selectedOverlayCoupons = []
+export function onOverlayTask(state: CouponState, fx: CouponFx, data: unknown): void {
+  state.selectedOverlayCoupons = []
   const chosen = (data as { selectedOverlayCoupons?: Coupon[] } | undefined)?.selectedOverlayCoupons ?? []
   const coupon = chosen[0]
   if (!coupon) return
@@ -444,12 +444,12 @@ export function onOverlayTask(page: CouponState, fx: CouponFx, data: unknown): v
     return
   }
   for (const entry of list) if (entry.id === coupon.id) entry.overlaySelected = 1
-  page.selectedOverlayCoupons = chosen
+  state.selectedOverlayCoupons = chosen
   fx.store.commit('setStore', { overlayCouponList: list })
 }
 
-export function exchangeCouponSuccess(page: CouponState, fx: CouponFx): void {
-  void getCouponList(page, fx)
+export function exchangeCouponSuccess(state: CouponState, fx: CouponFx): void {
+  void getCouponList(state, fx)
 }
 
 export function isTradeId(id: unknown): boolean {
@@ -457,9 +457,9 @@ export function isTradeId(id: unknown): boolean {
 }
 
 /** Asks the coupon page to list only the coded coupons chosen here. */
-export function couponFilter(page: CouponState, fx: CouponFx): void {
+export function couponFilter(state: CouponState, fx: CouponFx): void {
   fx.addTaskQueue('selectCouponZazizo', {
-    filterList: page.discountContent.filter((row) => (row as Loose).couponCode),
+    filterList: state.discountContent.filter((row) => (row as Loose).couponCode),
   })
 }
 
@@ -469,22 +469,22 @@ export function isCanCancel(coupon: Coupon): boolean {
 }
 
 // ---- clearing ----
-export async function onDelCoupon(page: CouponState, fx: CouponFx, keepSheetOpen?: boolean): Promise<void> {
-  page.showCoupon = keepSheetOpen === true
-  page.showCashCoupon = false
-  page.showCouponForGoods = false
-  page.showActivityModal = false
-  page.isUseCoupon = false
+export async function onDelCoupon(state: CouponState, fx: CouponFx, keepSheetOpen?: boolean): Promise<void> {
+  state.showCoupon = keepSheetOpen === true
+  state.showCashCoupon = false
+  state.showCouponForGoods = false
+  state.showActivityModal = false
+  state.isUseCoupon = false
   fx.store.commit('setStore', { overlayCouponList: [] })
-  if (page.isGroupBuy) fx.store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
-  page.payStyle = ''
+  if (state.isGroupBuy) fx.store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
+  state.payStyle = ''
   const list = couponList()
   // goods-level coupons stay with their goods
   applySelection(selection.clearSelection(list, (c) => isPrime(c) || Number(c.hierarchy) === 30))
   nameSpace.setData('couponList', list)
-  applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
-  page.allSelectedCoupon = []
-  const orderCoupons = couponLists(page, fx).availableCouponsForOrder
+  applySelection(selection.clearSelection(state.orderCouponGroup.all ?? [], () => false))
+  state.allSelectedCoupon = []
+  const orderCoupons = couponLists(state, fx).availableCouponsForOrder
   fx.store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
   fx.store.commit('clearPromotionBogoGoods')
   await fx.createOrder()
@@ -492,16 +492,16 @@ export async function onDelCoupon(page: CouponState, fx: CouponFx, keepSheetOpen
 
 /** Deselects coupons the back end refused: the chosen coupon clears everything, stacked ones go one by one. */
 export async function clearCouponByList(
-  page: CouponState,
+  state: CouponState,
   fx: CouponFx,
   entries: Partial<OrderCouponEntry>[],
 ): Promise<void> {
-  const first = page.selectedCoupon[0]
+  const first = state.selectedCoupon[0]
   if (first && entries.some((e) => String(e.couponId) === String(first.id))) {
-    await onDelCoupon(page, fx)
+    await onDelCoupon(state, fx)
     return
   }
-  if (!page.selectedOverlayCoupons.length) return
+  if (!state.selectedOverlayCoupons.length) return
   for (const [index, entry] of entries.entries()) {
     if (index > 0) await new Promise((resolve) => setTimeout(resolve, 500))
     const list = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
@@ -515,7 +515,7 @@ export async function clearCouponByList(
     fx.store.commit('setStore', { overlayCouponList: list })
     fx.postWorkerMsg('calc')
     for (const coupon of list.filter((c) => flag(c.overlaySelected))) {
-      page.selectedOverlayCoupons = [coupon]
+      state.selectedOverlayCoupons = [coupon]
       fx.postWorkerMsg('overlay')
     }
   }
@@ -524,7 +524,7 @@ export async function clearCouponByList(
 // ---- a new delivery time ----
 /** A new time drops the coupons (paid-card prices stay) and the gifts, then asks which coupons fit it. */
 export function changeDeliveryTime(
-  page: CouponState,
+  state: CouponState,
   fx: CouponFx,
   choice: {
     selectDay: string
@@ -533,62 +533,62 @@ export function changeDeliveryTime(
     timeIndex: number
   },
 ): void {
-  page.dayIndex = choice.dayIndex
-  page.timeIndex = choice.timeIndex
-  page.deliveryTimePickerSelectDay = choice.selectDay
-  page.deliveryTimePickerSelectTime = choice.selectTime
-  page.showDeliveryTimePicker = false
-  page.selectedCoupon = []
-  page.allSelectedCoupon = []
+  state.dayIndex = choice.dayIndex
+  state.timeIndex = choice.timeIndex
+  state.deliveryTimePickerSelectDay = choice.selectDay
+  state.deliveryTimePickerSelectTime = choice.selectTime
+  state.showDeliveryTimePicker = false
+  state.selectedCoupon = []
+  state.allSelectedCoupon = []
   const list = couponList()
   applySelection(selection.clearSelection(list))
   nameSpace.setData('couponList', list)
   const kept = (lines: unknown) => ((lines ?? []) as CartLine[]).filter((l) => !truthy(l.is_gift))
-  page.cart = { ...page.cart, data: kept(page.cart.data) }
-  const rest = kept(page.storeCart.data)
+  state.cart = { ...state.cart, data: kept(state.cart.data) }
+  const rest = kept(state.storeCart.data)
   fx.store.commit('setStore', {
     storeCart: { data: rest, promotionBogoGoods: [], num: rest.reduce((sum, l) => sum + num(l.num), 0) },
   })
-  void getCouponList(page, fx, true)
+  void getCouponList(state, fx, true)
 }
 
 // ---- the lists sent with the order ----
-export function getCartData(page: CouponState): OrderCartLine[] {
+export function getCartData(state: CouponState): OrderCartLine[] {
   return cartData({
-    goodsType: page.goodsType,
-    couponGroupItemData: page.couponGroupItemData,
+    goodsType: state.goodsType,
+    couponGroupItemData: state.couponGroupItemData,
     goods: (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
     exchangeGoods: (nameSpace.getData('cartStoreExchangeGoods') ?? []) as CartLine[],
-    fullCouponPresent: (page.storeCart.fullCouponPresent ?? []) as CartLine[],
-    promotionBogoGoods: (page.storeCart.promotionBogoGoods ?? []) as CartLine[],
+    fullCouponPresent: (state.storeCart.fullCouponPresent ?? []) as CartLine[],
+    promotionBogoGoods: (state.storeCart.promotionBogoGoods ?? []) as CartLine[],
     couponList: couponList(),
   })
 }
 
-export function getSelectedCoupons(page: CouponState): Promise<OrderCouponEntry[]> {
+export function getSelectedCoupons(state: CouponState): Promise<OrderCouponEntry[]> {
   return Promise.resolve(
     selectedCoupons({
-      allSelectedCoupon: page.allSelectedCoupon,
+      allSelectedCoupon: state.allSelectedCoupon,
       couponList: couponList(),
-      virtualCouponList: page.virtualCouponList,
-      totalPrice: page.pointPrice.totalPrice,
-      promotionBogoGoods: (page.storeCart.promotionBogoGoods ?? []) as CartLine[],
-      withOrderPrime: page.withOrderPrime,
+      virtualCouponList: state.virtualCouponList,
+      totalPrice: state.pointPrice.totalPrice,
+      promotionBogoGoods: (state.storeCart.promotionBogoGoods ?? []) as CartLine[],
+      withOrderPrime: state.withOrderPrime,
     }),
   )
 }
 
-export function getCartCouponData(page: CouponState): OrderCartLine[] {
+export function getCartCouponData(state: CouponState): OrderCartLine[] {
   return cartCouponData(
-    page.enabledOrderCouponGroup,
-    page.orderCouponGroup.origin,
-    page.orderCouponGroup.all ?? [],
+    state.enabledOrderCouponGroup,
+    state.orderCouponGroup.origin,
+    state.orderCouponGroup.all ?? [],
   )
 }
 
 // ---- requests ----
-export async function getCouponList(page: CouponState, fx: CouponFx, autoSmart = false): Promise<void> {
-  if (await fetchCouponList(page, fx)) fx.postWorkerMsg('calc', 'coupon', autoSmart)
+export async function getCouponList(state: CouponState, fx: CouponFx, autoSmart = false): Promise<void> {
+  if (await fetchCouponList(state, fx)) fx.postWorkerMsg('calc', 'coupon', autoSmart)
 }
 
 /**
@@ -596,7 +596,7 @@ export async function getCouponList(page: CouponState, fx: CouponFx, autoSmart =
  * a reload), stored for the first preview's calculation. Gives what to tell the member when they
  * could not be had (empty otherwise): the caller says it once the preview's loading mask is gone.
  */
-export async function loadMissingCouponList(page: CouponState, fx: CouponFx): Promise<string> {
+export async function loadMissingCouponList(state: CouponState, fx: CouponFx): Promise<string> {
   if (nameSpace.getData('couponList') !== undefined) return ''
   const session = (fx.store.state.privacyData ?? {}) as { phone?: unknown }
   if (!session.phone) return ''
@@ -605,7 +605,7 @@ export async function loadMissingCouponList(page: CouponState, fx: CouponFx): Pr
   const named = ((nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]).map((line) => ({ ...line }))
   let refusal = ''
   try {
-    if (await fetchCouponList(page, fx, (message) => (refusal = String(message ?? '') || failureText())))
+    if (await fetchCouponList(state, fx, (message) => (refusal = String(message ?? '') || failureText())))
       chooseCartGoodsCoupons(couponList(), named)
   } catch (error) {
     diag.warn(SOURCE, 'coupon list failed', error)
@@ -635,18 +635,18 @@ export function chooseCartGoodsCoupons(list: Coupon[], lines: readonly CartLine[
 
 /** Asks for the store's coupons and stores them as the name space's list; false when refused. */
 async function fetchCouponList(
-  page: CouponState,
+  state: CouponState,
   fx: CouponFx,
   refused: (message: unknown) => void = (message) => fx.showToastInfo(message),
 ): Promise<boolean> {
-  if (!page.storeId) return false
-  const when = bookTime(page.extra, t('common.immediately'))
+  if (!state.storeId) return false
+  const when = bookTime(state.extra, t('common.immediately'))
   const reply = (await request({
     url: MemberApiPaths.member_get_coupon_v3,
     method: 'post',
     header: { 'content-type': 'application/json' },
     data: {
-      sid: page.storeId,
+      sid: state.storeId,
       orderType: fx.store.state.orderType,
       ...(when ? { bookTime: when } : {}),
     },
@@ -659,7 +659,7 @@ async function fetchCouponList(
   }
   const list = couponListFromReply(reply.data, couponList(), {
     order: t('orderCreate.order'),
-    moment: page.orderType === 1 ? '送达' : '取餐',
+    moment: state.orderType === 1 ? '送达' : '取餐',
     notInValidity: t('orderCreate.tip11'),
     notInHours: t('orderCreate.tip12'),
   })
@@ -667,48 +667,52 @@ async function fetchCouponList(
   return true
 }
 
-export async function getOrderCouponGroupData(page: CouponState, fx: CouponFx, sid?: unknown): Promise<void> {
+export async function getOrderCouponGroupData(
+  state: CouponState,
+  fx: CouponFx,
+  sid?: unknown,
+): Promise<void> {
   try {
     const reply = (await request({
       url: OrderApiPaths.getOrderCouponGroup,
-      data: { sid: sid ?? page.storeId },
+      data: { sid: sid ?? state.storeId },
       app: 'mini-app',
       loading: false,
     })) as { errno?: unknown; data?: CouponPackOffer & { template_coupon?: unknown } }
     const offer = reply.data
     if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
     const copies = packCoupons(offer)
-    page.orderCouponGroup = { ...page.orderCouponGroup, origin: offer, all: copies }
+    state.orderCouponGroup = { ...state.orderCouponGroup, origin: offer, all: copies }
     fx.postWorkerMsg('calc', 'couponGroup')
   } catch (error) {
     diag.warn(SOURCE, 'coupon pack failed', error)
   }
 }
 
-export function toggleCouponGroup(page: CouponState, fx: CouponFx, { enabled }: { enabled: boolean }): void {
-  if (enabled === page.enabledOrderCouponGroup) return
-  page.enabledOrderCouponGroup = enabled
+export function toggleCouponGroup(state: CouponState, fx: CouponFx, { enabled }: { enabled: boolean }): void {
+  if (enabled === state.enabledOrderCouponGroup) return
+  state.enabledOrderCouponGroup = enabled
   const list = couponList()
   applySelection(selection.clearSelection(list))
   nameSpace.setData('couponList', list)
-  applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
+  applySelection(selection.clearSelection(state.orderCouponGroup.all ?? [], () => false))
   fx.postWorkerMsg('calc')
 }
 
 // ---- what the sheets and the discount rows show ----
 export function couponLists(
-  page: CouponState,
+  state: CouponState,
   fx: Pick<CouponFx, 'store'>,
 ): ReturnType<typeof couponListsByLevel> {
   return couponListsByLevel({
-    availableCoupons: page.availableCoupons,
-    unavailableCoupons: page.unavailableCoupons,
+    availableCoupons: state.availableCoupons,
+    unavailableCoupons: state.unavailableCoupons,
     overlayCouponList: (fx.store.state.overlayCouponList ?? []) as Loose[],
-    selectedCouponList: page.allSelectedCoupon.map((coupon) => ({
+    selectedCouponList: state.allSelectedCoupon.map((coupon) => ({
       ...coupon,
       ...pickCouponByList({ coupon }),
     })),
-    discountContent: page.discountContent as never,
+    discountContent: state.discountContent as never,
   })
 }
 
@@ -721,33 +725,33 @@ export interface CouponView {
   discountBoxCondition: boolean
 }
 
-export function couponView(page: CouponState, fx: Pick<CouponFx, 'store'>): CouponView {
-  const lists = couponLists(page, fx)
-  const selected = page.allSelectedCoupon
+export function couponView(state: CouponState, fx: Pick<CouponFx, 'store'>): CouponView {
+  const lists = couponLists(state, fx)
+  const selected = state.allSelectedCoupon
     .map((coupon) => ({ ...coupon, ...pickCouponByList({ coupon }) }))
     .filter((c) => !isPrime(c as Coupon))
   return {
     couponLists: lists,
     couponSheetFlags: {
-      goods: page.showCouponForGoods,
-      order: page.showCoupon,
-      cash: page.showCashCoupon,
-      activity: page.showActivityModal,
+      goods: state.showCouponForGoods,
+      order: state.showCoupon,
+      cash: state.showCashCoupon,
+      activity: state.showActivityModal,
     },
     couponTip: {
-      show: page.showCouponExclusiveTipModal,
-      type: page.couponExclusiveTipType,
-      mainName: page.couponExclusiveMainName,
-      names: page.couponExclusiveNameList,
+      show: state.showCouponExclusiveTipModal,
+      type: state.couponExclusiveTipType,
+      mainName: state.couponExclusiveMainName,
+      names: state.couponExclusiveNameList,
     },
     activitySheet: {
-      available: page.availableActivity,
-      unavailable: page.unavailableActivity,
-      overlay: page.overlayActivityList,
+      available: state.availableActivity,
+      unavailable: state.unavailableActivity,
+      overlay: state.overlayActivityList,
       selected,
     },
     discountBoxCondition:
-      page.discountBoxPrice > 0 && num(page.order.total_fee) <= num(page.order.discount_fee),
+      state.discountBoxPrice > 0 && num(state.order.total_fee) <= num(state.order.discount_fee),
   }
 }
 
