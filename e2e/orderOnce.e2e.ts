@@ -10,7 +10,7 @@
  * opens when the checkout is opened again.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   closeBrowser,
   expectTop,
@@ -88,20 +88,59 @@ async function memberInCentral() {
   return phone
 }
 
+type Requests = Awaited<ReturnType<typeof watchRequests>>
+
+/**
+ * The member at the checkout of the milk tea, with `watched` requests noted from a fresh start;
+ * `prepare` readies the browser before that start.
+ */
+async function atCheckout(
+  watched: string[],
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page; requests: Requests }> {
+  const { context, page } = await memberInCentral()
+  const requests = await watchRequests(context, watched)
+  await prepare?.(context)
+  await page.reload()
+  await page.waitForFunction(() => Boolean(window.__tovami))
+  await toCheckout(page)
+  return { context, page, requests }
+}
+
+/** The same checkout, by its address, in a second tab of the browser: the same cart, to pay by a wallet. */
+async function secondTab(
+  context: BrowserContext,
+  url: string,
+  prepare?: (tab: Page) => Promise<unknown>,
+): Promise<Page> {
+  const second = await context.newPage()
+  await prepare?.(second)
+  await second.goto(url)
+  await second.waitForFunction(() => Boolean(window.__tovami))
+  await expect
+    .poll(() => view(second).locator('[data-test="summary-total"]').innerText().then(money), {
+      timeout: 15000,
+    })
+    .toBeGreaterThan(0)
+  await view(second).locator('[data-test="pay-alipayHK"]').tap()
+  return second
+}
+
+/** The submit with its reply held: once the request is sent. */
+async function submitHeld(page: Page, requests: Requests): Promise<void> {
+  await requests.holdReplies(page, SUBMIT)
+  await submit(page)
+  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+}
+
 const goodsLine = (page: Page) =>
   view(page)
     .getByText(/共\d+件商品/)
     .first()
 
 test('the submit reply held and the page reloaded: the order placed opens, no second one', async () => {
-  const { context, page } = await memberInCentral()
-  const requests = await watchRequests(context, [SUBMIT])
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await toCheckout(page)
-  await requests.holdReplies(page, SUBMIT)
-  await submit(page)
-  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  const { page, requests } = await atCheckout([SUBMIT])
+  await submitHeld(page, requests)
   await requests.release(page)
   await page.reload()
   await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 30000 }).toBe(ORDER)
@@ -112,14 +151,8 @@ test('the submit reply held and the page reloaded: the order placed opens, no se
 }, 150_000)
 
 test('back while the submit waits: the menu at once, nothing paid; the order the reply made opens with the checkout', async () => {
-  const { context, page } = await memberInCentral()
-  const requests = await watchRequests(context, [SUBMIT])
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await toCheckout(page)
-  await requests.holdReplies(page, SUBMIT)
-  await submit(page)
-  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  const { page, requests } = await atCheckout([SUBMIT])
+  await submitHeld(page, requests)
   await expect.poll(() => view(page).locator('.checkout.is-sending').count(), { timeout: 10000 }).toBe(1)
   await shot(page, 'order-once-04-sending')
   // the loading leaves the navigation bar to the member: back long before the request's time-out
@@ -141,11 +174,7 @@ test('back while the submit waits: the menu at once, nothing paid; the order the
 }, 150_000)
 
 test('the connection lost right after the submit: it says so and keeps the cart; the order is placed once', async () => {
-  const { context, page } = await memberInCentral()
-  const requests = await watchRequests(context, [SUBMIT, ...ORDER_LISTS])
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await toCheckout(page)
+  const { context, page, requests } = await atCheckout([SUBMIT, ...ORDER_LISTS])
   const before = await goodsLine(page).textContent()
   const toasts = await noteToasts(page)
   // the connection goes with the submit's reply: the look-up for the order meets it gone too
@@ -193,25 +222,10 @@ test('a cancel once the store accepted: refused with its words, and the detail o
 }, 150_000)
 
 test('the same checkout submitted in two tabs: one order; the second tab says it is on its way, then opens it', async () => {
-  const { context, page } = await memberInCentral()
-  const requests = await watchRequests(context, [SUBMIT])
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await toCheckout(page)
-  // the same checkout, by its address, in a second tab of the browser: the same cart
-  const second = await context.newPage()
-  await second.goto(page.url())
-  await second.waitForFunction(() => Boolean(window.__tovami))
-  await expect
-    .poll(() => view(second).locator('[data-test="summary-total"]').innerText().then(money), {
-      timeout: 15000,
-    })
-    .toBeGreaterThan(0)
-  await view(second).locator('[data-test="pay-alipayHK"]').tap()
-  await requests.holdReplies(page, SUBMIT)
+  const { context, page, requests } = await atCheckout([SUBMIT])
+  const second = await secondTab(context, page.url())
   await page.bringToFront()
-  await submit(page)
-  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  await submitHeld(page, requests)
   await second.bringToFront()
   // a coupon is chosen for this cart: no question of coupons comes before the submission
   await view(second).locator('[data-test="submit-btn"]').tap()
@@ -232,39 +246,29 @@ test('the same checkout submitted in two tabs: one order; the second tab says it
 }, 150_000)
 
 test('two tabs without a lock they share: the second sends the same key, the demo refuses it; one order', async () => {
-  const { context, page } = await memberInCentral()
-  const requests = await watchRequests(context, [SUBMIT])
   // a browser without Web Locks: each tab's lock holds in that tab only
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined })
-  })
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  const { context, page, requests } = await atCheckout([SUBMIT], (context) =>
+    context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined })
+    }),
+  )
   expect(await page.evaluate(() => 'locks' in navigator && navigator.locks === undefined)).toBe(true)
-  await toCheckout(page)
-  const second = await context.newPage()
   // a tab in another process may read the storage, for a moment, as it stood before another tab's
   // write: this one does not see the first tab's submission until it writes its own
-  await second.addInitScript(() => {
-    const RECORD = 'tovami:pendingSubmission'
-    let seen = false
-    const { getItem, setItem } = Storage.prototype
-    Storage.prototype.getItem = function (this: Storage, key: string) {
-      return key === RECORD && !seen ? null : getItem.call(this, key)
-    }
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (key === RECORD) seen = true
-      setItem.call(this, key, value)
-    }
-  })
-  await second.goto(page.url())
-  await second.waitForFunction(() => Boolean(window.__tovami))
-  await expect
-    .poll(() => view(second).locator('[data-test="summary-total"]').innerText().then(money), {
-      timeout: 15000,
-    })
-    .toBeGreaterThan(0)
-  await view(second).locator('[data-test="pay-alipayHK"]').tap()
+  const second = await secondTab(context, page.url(), (tab) =>
+    tab.addInitScript(() => {
+      const RECORD = 'tovami:pendingSubmission'
+      let seen = false
+      const { getItem, setItem } = Storage.prototype
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        return key === RECORD && !seen ? null : getItem.call(this, key)
+      }
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === RECORD) seen = true
+        setItem.call(this, key, value)
+      }
+    }),
+  )
   await page.bringToFront()
   await submit(page)
   await page.locator('[data-platform="sheet"][data-kind="payment"]').waitFor({ timeout: 15000 })
@@ -284,14 +288,8 @@ test('two tabs without a lock they share: the second sends the same key, the dem
 }, 150_000)
 
 test("the phone's back while the submit waits: the menu below is not masked and takes taps", async () => {
-  const { context, page } = await memberInCentral()
-  const requests = await watchRequests(context, [SUBMIT])
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await toCheckout(page)
-  await requests.holdReplies(page, SUBMIT)
-  await submit(page)
-  await expect.poll(async () => submits(await requests.sent(page)), { timeout: 15000 }).toBe(1)
+  const { page, requests } = await atCheckout([SUBMIT])
+  await submitHeld(page, requests)
   // the checkout shows its submission on its way, and takes no taps but back
   await expect.poll(() => page.locator('.checkout.is-sending').count(), { timeout: 15000 }).toBe(1)
   const masked = page.locator('[data-platform="toast-layer"].is-masked')

@@ -6,8 +6,14 @@ import { defaultConfigData } from '@/core/configDefaults'
 import { loading, resetPlatform, visibleToast } from '../../../test/platformKit'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { resetSubmitGates, submission } from '../submitGates'
-import { getPointRules, leaveCheckout } from './checkoutEntry'
-import type { CheckoutPageVm } from './checkoutPageState'
+import { request } from '@/core/services'
+import { getPointRules, leaveCheckout, type EntryFx, type EntryState } from './checkoutEntry'
+
+/** The start's effects these cases reach: the app's store and requests. */
+function entryFx(): EntryFx {
+  const none = () => undefined
+  return { store, request, stopWatchingPendingOrder: none, addTaskQueue: none } as unknown as EntryFx
+}
 
 describe("the checkout's point rules", () => {
   beforeEach(() => {
@@ -24,9 +30,9 @@ describe("the checkout's point rules", () => {
     recordRequests('*/app/wxapp.php', () =>
       HttpResponse.json({ errno: 0, data: { triggerPoint: 100, money: 1 } }),
     )
-    const page = { $store: store, storeId: '12', pointRules: null } as unknown as CheckoutPageVm
+    const page = { storeId: '12', pointRules: null } as unknown as EntryState
     await showToast({ title: '當前網路繁忙，請稍後再試。', icon: 'none' })
-    const rules = getPointRules(page)
+    const rules = getPointRules(page, entryFx())
     expect(loading()).toBeNull()
     await rules
     expect(visibleToast()?.title).toBe('當前網路繁忙，請稍後再試。')
@@ -48,10 +54,10 @@ describe('the checkout left', () => {
     ['while its submission waits: its mask goes with it, not over the page below', true, null],
     ["with nothing on its way: another page's loading is left alone", false, '加載中'],
   ])('%s', async (_n, sending, left) => {
-    const page = { $store: store, originOrderType: null, checkLastPage: true } as unknown as CheckoutPageVm
+    const page = { originOrderType: null, checkLastPage: true } as unknown as EntryState
     submission.inFlight = sending
     await showLoading({ title: '加載中', mask: true })
-    leaveCheckout(page)
+    leaveCheckout(page, entryFx())
     expect(loading()?.title ?? null).toBe(left)
   })
 })

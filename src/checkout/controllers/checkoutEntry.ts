@@ -10,7 +10,7 @@ import { memberRate } from '@/core/rules/memberRate'
 import { t } from '@/locale'
 import { nameSpace } from '@/core/nameSpace'
 import { failureText } from '@/core/requestShared'
-import { request } from '@/core/services'
+import type { request } from '@/core/services'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { getAdvertisement } from '@/decoration/advertisement'
@@ -18,148 +18,228 @@ import { CHECKOUT_FORM } from '@/payment/mixins/pay'
 import type { PointRules } from '../amounts'
 import { asNumber, type Loose, type QueueRecord } from '../checkoutTypes'
 import { estimatePickUp, filterTimes as pickUpTimesText, initIntegral as defaultPayStyle } from '../preview'
-import { loadMissingCouponList, onOverlayTask, selectCouponIfBuilt } from './couponController'
-import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
-import { openPendingOrder, stopWatchingPendingOrder } from './pendingOrder'
-import { setTipModal } from './tipController'
 import { submission } from '../submitGates'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store'
+import type { request as memberRequest } from '@/core/memberServices'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { PointPrice } from '../amounts'
+import type { CheckoutFields } from './checkoutPageState'
 
 const SOURCE = 'orderCreate/pages/order/create/indexMod'
 const MENU_TAB = '/pages/store/goods'
 const ADDRESS_PAGE = 'member/pages/member/address/index'
 
-export type EntryPage = CheckoutPageVm
+/** The start's state: the query's fields, the rules and records it loads, the small taps' switches. */
+export type EntryState = Pick<
+  CheckoutFields,
+  | 'is_pindan'
+  | 'pindan_id'
+  | 'is_buysvip'
+  | 'goodsType'
+  | 'table_id'
+  | 'couponGroupItemData'
+  | 'originOrderType'
+  | 'options'
+  | 'delivery_self_type'
+  | 'sid'
+  | 'integralDeduction'
+  | 'defaultPayStyle'
+  | 'storeQueueDisplay'
+  | 'pointRules'
+  | 'isShow'
+  | 'topNavbar'
+  | 'lotteryBottom'
+  | 'isSubmit'
+  | 'selectedOverlayCoupons4GoodPage'
+  | 'updateCreateOrderCartFlag'
+  | 'allSelectedCoupon'
+  | 'memberLevelDiscount'
+  | 'showLock'
+  | 'is_pack_status'
+  | 'showClause'
+  | 'estimatePickUpTime'
+  | 'showDeliveryTimePicker'
+> &
+  Readonly<
+    Pick<
+      CheckoutFields,
+      | 'extra'
+      | 'mealWay'
+      | 'orderType'
+      | 'takeOutAddress'
+      | 'tradeConfig'
+      | 'shopCode'
+      | 'orderStore'
+      | 'exclusion'
+      | 'storeId'
+      | 'location'
+      | 'storeCart'
+      | 'checkLastPage'
+      | 'tangshi'
+      | 'order'
+      | 'isGroupBuy'
+      | 'store'
+    >
+  > & { pageForm: unknown; readonly pointPrice: PointPrice; readonly isCombinationPay: boolean }
 
-export function setExtra(page: Pick<EntryPage, '$store'>, record: Loose): void {
-  page.$store.commit('setStore', { extra: record })
+/** The start's effects: the app, the platform's links and tasks, the other parts' operations. */
+export interface EntryFx extends Pick<
+  GlobalPageMembers,
+  'navigateTo' | 'switchTab' | 'navigateBack' | 'goLink' | 'bindTaskQueue' | 'addTaskQueue'
+> {
+  store: Store<RootState>
+  request: typeof request
+  memberRequest: typeof memberRequest
+  launched(): Promise<unknown>
+  toast(text: string): void
+  /** opens the order a cart sent before became: true when the checkout is left for it */
+  openPendingOrder(): Promise<boolean>
+  stopWatchingPendingOrder(): void
+  loadMissingCouponList(): Promise<string>
+  getCouponList(autoSmart?: boolean): Promise<void>
+  selectCouponIfBuilt(summary: Loose): void
+  onOverlayTask(data: unknown): void
+  /** the coupon engine's replies come to this page */
+  listenEngine(): void
+  calc(): void
+  getMatchAdress(): Promise<void>
+  getAvailablePayType(): Promise<void>
+  initSelectedPayType(): void
+  createOrder(autoParticipation?: boolean): Promise<void>
+  tip(kind: string): void
 }
 
-export function showFailure(page: Pick<EntryPage, 'showToastInfo'>): void {
-  page.showToastInfo(failureText())
+export function setExtra(store: Store<RootState>, record: Loose): void {
+  store.commit('setStore', { extra: record })
+}
+
+function showFailure(fx: Pick<EntryFx, 'toast'>): void {
+  fx.toast(failureText())
 }
 
 // ---- the start ----
-export async function loadPage(page: EntryPage, query: Query): Promise<void> {
-  await page.$onLaunched
-  if (await openPendingOrder(page)) return
-  page.is_pindan = query.is_pindan ?? 0
-  page.pindan_id = page.is_pindan
-  page.is_buysvip = query.is_buysvip ?? 0
-  page.goodsType = query.goodsType ?? 1
-  page.table_id = query.table_id ?? ''
-  if (Number(page.goodsType) === 2) {
-    page.couponGroupItemData = { goods_id: query.goodsId, option_id: '', num: query.num }
+export async function loadPage(state: EntryState, fx: EntryFx, query: Query): Promise<void> {
+  await fx.launched()
+  if (await fx.openPendingOrder()) return
+  state.is_pindan = query.is_pindan ?? 0
+  state.pindan_id = state.is_pindan
+  state.is_buysvip = query.is_buysvip ?? 0
+  state.goodsType = query.goodsType ?? 1
+  state.table_id = query.table_id ?? ''
+  if (Number(state.goodsType) === 2) {
+    state.couponGroupItemData = { goods_id: query.goodsId, option_id: '', num: query.num }
   }
   if (query.orderType !== undefined) {
-    page.originOrderType = page.$store.state.orderType
-    setExtra(page, { ...page.extra, order_type: query.orderType })
-    page.$store.commit('setStore', { orderType: query.orderType })
+    state.originOrderType = fx.store.state.orderType
+    setExtra(fx.store, { ...state.extra, order_type: query.orderType })
+    fx.store.commit('setStore', { orderType: query.orderType })
   }
-  page.options = query
-  page.delivery_self_type = page.mealWay
-  setExtra(page, { delivery_self_type: page.mealWay })
-  const session = page.$store.state.privacyData ?? {}
-  if (session.openId) await initData(page, query)
+  state.options = query
+  state.delivery_self_type = state.mealWay
+  setExtra(fx.store, { delivery_self_type: state.mealWay })
+  const session = fx.store.state.privacyData ?? {}
+  if (session.openId) await initData(state, fx, query)
   else {
     const app = getApp() as { globalData?: { callBack?: (() => unknown) | null } }
-    if (app.globalData) app.globalData.callBack = () => initData(page, query)
+    if (app.globalData) app.globalData.callBack = () => initData(state, fx, query)
   }
 }
 
-export async function initData(page: EntryPage, query: Query): Promise<void> {
+async function initData(state: EntryState, fx: EntryFx, query: Query): Promise<void> {
   try {
-    const couponRefusal = await loadMissingCouponList(page)
+    const couponRefusal = await fx.loadMissingCouponList()
     const coupons = (nameSpace.getData('couponList') ?? []) as Loose[]
-    page.sid = String(query.sid ?? '')
-    page.is_buysvip = query.is_buysvip ?? 0
-    page.is_pindan = query.is_pindan ?? 0
-    page.pindan_id = query.pindan_id ?? ''
-    if (page.orderType === 1 && !page.takeOutAddress.address && !page.takeOutAddress.detailAddr) {
-      await page.getMatchAdress()
+    state.sid = String(query.sid ?? '')
+    state.is_buysvip = query.is_buysvip ?? 0
+    state.is_pindan = query.is_pindan ?? 0
+    state.pindan_id = query.pindan_id ?? ''
+    if (state.orderType === 1 && !state.takeOutAddress.address && !state.takeOutAddress.detailAddr) {
+      await fx.getMatchAdress()
     }
-    await page.getAvailablePayType()
-    await getQueueDisplay(page)
-    await page.createOrder(true)
-    if (couponRefusal) page.showToastInfo(couponRefusal)
-    page.initSelectedPayType()
-    const couponConfig = ((page.$store.state.platformConfig as Loose | undefined)?.order_coupon_config ??
+    await fx.getAvailablePayType()
+    await getQueueDisplay(state, fx)
+    await fx.createOrder(true)
+    if (couponRefusal) fx.toast(couponRefusal)
+    fx.initSelectedPayType()
+    const couponConfig = ((fx.store.state.platformConfig as Loose | undefined)?.order_coupon_config ??
       {}) as Loose
-    if (page.orderType !== 3 && !(page.orderType === 5 && !couponConfig.integral)) void getPointRules(page)
+    if (state.orderType !== 3 && !(state.orderType === 5 && !couponConfig.integral))
+      void getPointRules(state, fx)
     for (const coupon of coupons.filter((c) => asNumber(c.select) === 1)) {
-      page.integralDeduction = String(coupon.mutuallyTypeRange ?? '').includes('2')
+      state.integralDeduction = String(coupon.mutuallyTypeRange ?? '').includes('2')
         ? false
-        : Boolean(page.tradeConfig.deductValue)
+        : Boolean(state.tradeConfig.deductValue)
     }
-    if (page.integralDeduction) initIntegral(page)
-    const businessType = page.orderType === 1 ? 2 : page.orderType === 2 ? 1 : 3
-    await getAdvertisement({ position: '5', shopCode: page.shopCode, businessType })
+    if (state.integralDeduction) initIntegral(state)
+    const businessType = state.orderType === 1 ? 2 : state.orderType === 2 ? 1 : 3
+    await getAdvertisement({ position: '5', shopCode: state.shopCode, businessType })
   } catch (error) {
     diag.warn(SOURCE, 'initData failed', error)
-    showFailure(page)
+    showFailure(fx)
   }
 }
 
-export function initIntegral(page: EntryPage): void {
+function initIntegral(state: EntryState): void {
   const style = defaultPayStyle({
-    shopPayment: page.orderStore.shop_payment,
-    totalPrice: page.pointPrice.totalPrice,
-    exclusion: page.exclusion,
-    isCombinationPay: page.isCombinationPay,
+    shopPayment: state.orderStore.shop_payment,
+    totalPrice: state.pointPrice.totalPrice,
+    exclusion: state.exclusion,
+    isCombinationPay: state.isCombinationPay,
   })
-  if (style !== undefined) page.defaultPayStyle = style
+  if (style !== undefined) state.defaultPayStyle = style
 }
 
-export async function getQueueDisplay(page: EntryPage): Promise<void> {
+async function getQueueDisplay(state: EntryState, fx: EntryFx): Promise<void> {
   try {
-    const reply = (await request({
+    const reply = (await fx.request({
       url: MemberApiPaths.member_get_queue_display,
       method: 'GET',
       header: { 'content-type': 'application/json' },
-      data: { sid: page.sid },
+      data: { sid: state.sid },
       app: 'mini-app',
     })) as { errno?: unknown; data?: QueueRecord }
     const data = reply.data
     const kinds = data?.type ?? []
     if (reply.errno === 0 && data?.isShowQueue && kinds.includes('OrderConfirm'))
-      page.storeQueueDisplay = data
+      state.storeQueueDisplay = data
   } catch (error) {
     diag.error(SOURCE, 'getQueueDisplay | request response error | e=', error)
   }
 }
 
-export async function getPointRules(page: EntryPage): Promise<void> {
+export async function getPointRules(state: EntryState, fx: EntryFx): Promise<void> {
   try {
-    const reply = (await request({
+    const reply = (await fx.request({
       url: OrderApiPaths.pointRules,
       method: 'GET',
       data: {
-        sid: page.storeId,
-        memberId: (page.$store.state.privacyData as Loose | undefined)?.memberId ?? '',
+        sid: state.storeId,
+        memberId: (fx.store.state.privacyData as Loose | undefined)?.memberId ?? '',
       },
       // it follows the preview: its loading indicator took the place of the preview's failure toast
       loading: false,
     })) as { errno?: unknown; resultCode?: unknown; data?: PointRules | null }
     if (reply.errno === 0 || Number(reply.resultCode) === 0) {
       const data = reply.data
-      page.pointRules = data && asNumber(data.triggerPoint) && asNumber(data.money) ? data : null
+      state.pointRules = data && asNumber(data.triggerPoint) && asNumber(data.money) ? data : null
     }
   } catch (error) {
     diag.warn(SOURCE, 'getPointRules failed', error)
   }
 }
 
-async function addByTourist(page: EntryPage): Promise<void> {
+async function addByTourist(state: EntryState, fx: EntryFx): Promise<void> {
   try {
-    const reply = (await request({
+    const reply = (await fx.request({
       url: OrderApiPaths.addByTourist,
       method: 'GET',
-      data: { addressId: page.location.address_id || page.location.id || undefined },
+      data: { addressId: state.location.address_id || state.location.id || undefined },
       app: 'mini-app',
       loading: false,
     })) as { success?: unknown; data?: Loose & { id?: unknown } }
     if (reply.success && reply.data) {
-      page.$store.commit('setStore', {
+      fx.store.commit('setStore', {
         location: { ...reply.data, address_id: reply.data.id },
         takeOutAddress: reply.data,
       })
@@ -169,186 +249,192 @@ async function addByTourist(page: EntryPage): Promise<void> {
   }
 }
 
-export async function getAntForest(page: EntryPage, query: Loose): Promise<void> {
+export async function getAntForest(state: EntryState, fx: EntryFx, query: Loose): Promise<void> {
   try {
-    const reply = await page.$m_request<{ keyAppConfig?: string } | null>({
+    const reply = await fx.memberRequest<{ keyAppConfig?: string } | null>({
       url: OrderApiPaths.getAntForest,
       method: 'GET',
       data: query,
     })
     if (Number(reply.resultCode) !== 0) return
-    if (!reply.data) page.isShow = false
-    else page.isShow = Boolean((JSON.parse(reply.data.keyAppConfig ?? '{}') as { isShow?: unknown }).isShow)
+    if (!reply.data) state.isShow = false
+    else state.isShow = Boolean((JSON.parse(reply.data.keyAppConfig ?? '{}') as { isShow?: unknown }).isShow)
   } catch (error) {
     diag.warn(SOURCE, 'getAntForest failed', error)
   }
 }
 
 /** Measures the bar on top and the submit bar at the foot, which the body is padded by. */
-export async function measure(page: CheckoutPageVm, view: ComponentPublicInstance): Promise<void> {
+export async function measure(state: EntryState, view: ComponentPublicInstance): Promise<void> {
   await nextTick()
   const query = createSelectorQuery().in(view)
   query.select('#topNavbar').boundingClientRect()
   query.select('.order-btn-field').boundingClientRect()
   query.exec((results: unknown[]) => {
     const rects = results as ({ bottom?: number; height?: number } | null)[]
-    page.topNavbar = rects?.[0]?.bottom ?? 0
-    page.lotteryBottom = rects?.[1]?.height ?? 0
+    state.topNavbar = rects?.[0]?.bottom ?? 0
+    state.lotteryBottom = rects?.[1]?.height ?? 0
   })
 }
 
-export async function pullDownRefresh(page: CheckoutPageVm): Promise<void> {
-  await page.refreshOrderData().catch((error: unknown) => {
+export async function pullDownRefresh(fx: EntryFx): Promise<void> {
+  await fx.createOrder().catch((error: unknown) => {
     diag.warn(SOURCE, 'pull-down preview failed', error)
-    showFailure(page)
+    showFailure(fx)
   })
   void stopPullDownRefresh()
 }
 
 /** Leaving: the order type the query had set goes back; a page that sent nothing asks the message group. */
-export function leaveCheckout(page: CheckoutPageVm): void {
-  stopWatchingPendingOrder(page)
+export function leaveCheckout(state: EntryState, fx: EntryFx): void {
+  fx.stopWatchingPendingOrder()
   // left by the phone's back while its submission waits: the submission's mask goes with the page,
   // not over the one below until the reply or its time-out
   if (submission.inFlight) hideLoading()
-  if (page.originOrderType !== null && page.originOrderType !== undefined) {
-    page.$store.commit('setStore', { orderType: page.originOrderType, order_type: page.orderType })
+  if (state.originOrderType !== null && state.originOrderType !== undefined) {
+    fx.store.commit('setStore', { orderType: state.originOrderType, order_type: state.orderType })
   }
-  if (!page.checkLastPage) page.addTaskQueue('messageGroup')
+  if (!state.checkLastPage) fx.addTaskQueue('messageGroup')
 }
 
 // ---- on show: the state other pages left, the tasks they hand over ----
-export function onCheckoutShow(page: EntryPage): void {
-  page.isSubmit = false
-  page.pageForm = CHECKOUT_FORM
-  page.selectedOverlayCoupons4GoodPage = ((page.$store.state.overlayCouponList ?? []) as Loose[])
+export function onCheckoutShow(state: EntryState, fx: EntryFx): void {
+  state.isSubmit = false
+  state.pageForm = CHECKOUT_FORM
+  state.selectedOverlayCoupons4GoodPage = ((fx.store.state.overlayCouponList ?? []) as Loose[])
     .filter((c) => asNumber(c.overlaySelected) === 1)
     .map((c) => ({ ...c }))
-  const cart = page.storeCart as Loose & { exchangeCoupon?: Loose | null; exchangeGoods?: unknown[] }
+  const cart = state.storeCart as Loose & { exchangeCoupon?: Loose | null; exchangeGoods?: unknown[] }
   if (cart.exchangeCoupon && asNumber(cart.exchangeCoupon.select) === 0 && cart.exchangeGoods?.length) {
-    page.$store.commit('clearExchangeGoods')
+    fx.store.commit('clearExchangeGoods')
   }
-  for (const line of ((page.storeCart as Loose).data ?? []) as Loose[]) {
+  for (const line of ((state.storeCart as Loose).data ?? []) as Loose[]) {
     const event = (line.primeTradeEvent as { tradeEventId?: unknown }[] | undefined)?.[0]
-    if (line.withOrderPrime) selectCouponIfBuilt(page, { tradeEventId: event?.tradeEventId })
+    if (line.withOrderPrime) fx.selectCouponIfBuilt({ tradeEventId: event?.tradeEventId })
   }
-  page.$store.commit('setStore', { tempGoodsData: {} })
-  page.bindTaskQueue('order_create_guide_login', (data) => void onGuideLogin(page, data))
-  page.bindTaskQueue('add-note', (data) => {
-    setExtra(page, { note: (data as { note?: unknown } | undefined)?.note })
+  fx.store.commit('setStore', { tempGoodsData: {} })
+  fx.bindTaskQueue('order_create_guide_login', (data) => void onGuideLogin(state, fx, data))
+  fx.bindTaskQueue('add-note', (data) => {
+    setExtra(fx.store, { note: (data as { note?: unknown } | undefined)?.note })
   })
-  page.bindTaskQueue('update-address', () => setTipModal(page, 'switchAddress'))
-  page.bindTaskQueue('update-takeout-address', () => void page.refreshOrderData())
-  page.bindTaskQueue('selectExchangeCoupon', (data) => {
+  fx.bindTaskQueue('update-address', () => fx.tip('switchAddress'))
+  fx.bindTaskQueue('update-takeout-address', () => void fx.createOrder())
+  fx.bindTaskQueue('selectExchangeCoupon', (data) => {
     const coupon = ((data as { coupon?: Loose } | undefined)?.coupon ?? {}) as Loose
-    selectCouponIfBuilt(page, { id: coupon.id, tradeEventId: coupon.tradeEventId })
-    page.updateCreateOrderCartFlag = false
-    void page.refreshOrderData()
+    fx.selectCouponIfBuilt({ id: coupon.id, tradeEventId: coupon.tradeEventId })
+    state.updateCreateOrderCartFlag = false
+    void fx.createOrder()
   })
-  page.bindTaskQueue('select-mt-coupon', (data) => {
-    selectCouponIfBuilt(page, { id: (data as { id?: unknown } | undefined)?.id })
-    void page.refreshOrderData()
+  fx.bindTaskQueue('select-mt-coupon', (data) => {
+    fx.selectCouponIfBuilt({ id: (data as { id?: unknown } | undefined)?.id })
+    void fx.createOrder()
   })
-  onWorkerMsg(page)
-  page.bindTaskQueue('selectExchangeGoods', () => {
-    page.allSelectedCoupon = ((nameSpace.getData('couponList') ?? []) as Loose[]).filter(
+  fx.listenEngine()
+  fx.bindTaskQueue('selectExchangeGoods', () => {
+    state.allSelectedCoupon = ((nameSpace.getData('couponList') ?? []) as Loose[]).filter(
       (c) => c.select,
     ) as never
-    postWorkerMsg(page, 'calc')
+    fx.calc()
   })
-  page.bindTaskQueue('selectExchangeGoodsOverlay', (data) => onOverlayTask(page, data))
+  fx.bindTaskQueue('selectExchangeGoodsOverlay', (data) => fx.onOverlayTask(data))
   const lines =
-    page.orderType === 5
-      ? ((((page.$store.state.couponGroupStore ?? {}) as Loose).data ?? []) as Loose[])
+    state.orderType === 5
+      ? ((((fx.store.state.couponGroupStore ?? {}) as Loose).data ?? []) as Loose[])
       : ((nameSpace.getData('cartStoreGoods') ?? []) as Loose[])
-  page.memberLevelDiscount =
+  state.memberLevelDiscount =
     lines.find((l) => memberRate(l.memberLevelDiscount) !== undefined)?.memberLevelDiscount ?? ''
-  page.bindTaskQueue('hide-button', () => {
-    page.showLock = false
+  fx.bindTaskQueue('hide-button', () => {
+    state.showLock = false
   })
 }
 
-async function onGuideLogin(page: EntryPage, data: unknown): Promise<void> {
+async function onGuideLogin(state: EntryState, fx: EntryFx, data: unknown): Promise<void> {
   const quickLogin = (data as { quickLogin?: unknown } | undefined)?.quickLogin
-  if (page.orderType === 2 && quickLogin) setTipModal(page, 'loginBack')
-  else if (page.orderType === 1 && (page.location.address_id || page.location.id)) await addByTourist(page)
-  await page.getCouponList(true)
-  await page.getAvailablePayType()
-  await page.refreshOrderData().catch((error: unknown) => diag.warn(SOURCE, 'refresh failed', error))
+  if (state.orderType === 2 && quickLogin) fx.tip('loginBack')
+  else if (state.orderType === 1 && (state.location.address_id || state.location.id))
+    await addByTourist(state, fx)
+  await fx.getCouponList(true)
+  await fx.getAvailablePayType()
+  await fx.createOrder().catch((error: unknown) => diag.warn(SOURCE, 'refresh failed', error))
 }
 
 // ---- small taps ----
-export function onSwitchHandle(page: EntryPage, event: Event): void {
-  page.is_pack_status = (event.target as HTMLInputElement).checked
+function onSwitchHandle(state: EntryState, event: Event): void {
+  state.is_pack_status = (event.target as HTMLInputElement).checked
 }
 
-export function triggerClause(page: EntryPage): void {
-  page.showClause = !page.showClause
+function triggerClause(state: EntryState): void {
+  state.showClause = !state.showClause
 }
 
-export function toDiscountRule(page: EntryPage): void {
-  page.navigateTo({ url: 'mainFlow/pages/discountRule/index' })
+function toDiscountRule(fx: EntryFx): void {
+  fx.navigateTo({ url: 'mainFlow/pages/discountRule/index' })
 }
 
 // ---- links ----
-export function goBack(page: EntryPage): void {
-  if (page.orderType === 3 && page.tangshi.tableId) page.navigateBack(1)
-  else page.switchTab({ url: MENU_TAB })
+export function goBack(state: Readonly<Pick<EntryState, 'orderType' | 'tangshi'>>, fx: EntryFx): void {
+  if (state.orderType === 3 && state.tangshi.tableId) fx.navigateBack(1)
+  else fx.switchTab({ url: MENU_TAB })
 }
 
-export function filterTimes(page: EntryPage, day: string | undefined): string {
-  if (day) page.estimatePickUpTime = estimatePickUp(page.$store.state.latencyTime as number)
+function filterTimes(state: EntryState, fx: EntryFx, day: string | undefined): string {
+  if (day) state.estimatePickUpTime = estimatePickUp(fx.store.state.latencyTime as number)
   return pickUpTimesText(day, t('orderCreate.tip14'))
 }
 
 /** The pick-up time row opens the time sheet on the times the preview offered. */
-export function onPickUpTimeTap(page: EntryPage): void {
-  const days = (page.order.delivery_self_times as { days?: unknown } | undefined)?.days
-  if (Array.isArray(days) && days.length) page.showDeliveryTimePicker = true
-  else page.showToastInfo(t('orderCreate.tip14'))
+function onPickUpTimeTap(state: EntryState, fx: EntryFx): void {
+  const days = (state.order.delivery_self_times as { days?: unknown } | undefined)?.days
+  if (Array.isArray(days) && days.length) state.showDeliveryTimePicker = true
+  else fx.toast(t('orderCreate.tip14'))
 }
 
-export function onAddressTap(page: EntryPage): void {
-  onJsEvent(page, {
-    url: `${ADDRESS_PAGE}?sid=${encodeURIComponent(page.sid)}`,
+function onAddressTap(state: EntryState, fx: EntryFx): void {
+  onJsEvent(state, fx, {
+    url: `${ADDRESS_PAGE}?sid=${encodeURIComponent(state.sid)}`,
     eventType: 'jsUrl',
     openType: 'navigateTo',
   })
 }
 
-export function onInvoiceTap(page: EntryPage): void {
-  onJsEvent(page, {
-    url: `orderPlus/pages/order/note/index?sid=${encodeURIComponent(String(page.storeId ?? ''))}&type=invoice`,
+function onInvoiceTap(state: EntryState, fx: EntryFx): void {
+  onJsEvent(state, fx, {
+    url: `orderPlus/pages/order/note/index?sid=${encodeURIComponent(String(state.storeId ?? ''))}&type=invoice`,
     eventType: 'jsUrl',
     openType: 'navigateTo',
   })
 }
 
-export function onJsEvent(
-  page: EntryPage,
+function onJsEvent(
+  state: EntryState,
+  fx: EntryFx,
   data: { url?: string; eventType?: string; openType?: string },
 ): void {
   try {
-    if (String(data.url ?? '').includes(ADDRESS_PAGE) && page.location.address && page.isGroupBuy) {
-      page.showToastInfo(t('orderCreate.tip17'))
+    if (String(data.url ?? '').includes(ADDRESS_PAGE) && state.location.address && state.isGroupBuy) {
+      fx.toast(t('orderCreate.tip17'))
       return
     }
   } catch {
     // an unreadable dataset goes on to the link
   }
-  void page.goLink(data)
+  void fx.goLink(data)
 }
 
-export function changeAddress(page: EntryPage): void {
-  page.navigateTo({ url: `/${ADDRESS_PAGE}`, data: { sid: page.sid } })
+export function changeAddress(state: Readonly<Pick<EntryState, 'sid'>>, fx: EntryFx): void {
+  fx.navigateTo({ url: `/${ADDRESS_PAGE}`, data: { sid: state.sid } })
 }
 
-export function goToExchangeGoods(page: EntryPage, coupon: Loose): void {
-  page.navigateTo({
+export function goToExchangeGoods(
+  state: Readonly<Pick<EntryState, 'store'>>,
+  fx: EntryFx,
+  coupon: Loose,
+): void {
+  fx.navigateTo({
     url: '/mainFlow/pages/couponStore/goods',
     data: {
       fromPage: 'orderCreate',
-      sid: String((page.store.storeId as string | undefined) ?? ''),
+      sid: String((state.store.storeId as string | undefined) ?? ''),
       couponCode: String((coupon.couponCode as string | undefined) ?? ''),
       tradeId: String((coupon.tradeEventId as string | undefined) ?? ''),
       exchange: '1',
@@ -356,3 +442,20 @@ export function goToExchangeGoods(page: EntryPage, coupon: Loose): void {
     },
   })
 }
+
+/** The start's taps and links over its state, as the template hands them on. */
+export function entryOps(state: EntryState, fx: EntryFx) {
+  return {
+    onSwitchHandle: (event: Event) => onSwitchHandle(state, event),
+    triggerClause: () => triggerClause(state),
+    toDiscountRule: () => toDiscountRule(fx),
+    filterTimes: (day: string | undefined) => filterTimes(state, fx, day),
+    onPickUpTimeTap: () => onPickUpTimeTap(state, fx),
+    onAddressTap: () => onAddressTap(state, fx),
+    onInvoiceTap: () => onInvoiceTap(state, fx),
+    onJsEvent: (data: { url?: string; eventType?: string; openType?: string }) => onJsEvent(state, fx, data),
+    goToExchangeGoods: (coupon: Loose) => goToExchangeGoods(state, fx, coupon),
+  }
+}
+
+export type EntryOps = ReturnType<typeof entryOps>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nameSpace } from '@/core/nameSpace'
 import { resetAppStore } from '../../../test/kit'
-import { checkoutFigures, type FiguresPage } from './checkoutFigures'
+import { checkoutFigures, type FiguresSlice } from './checkoutFigures'
 
 /** A delivery order of 40 with its box fee of 2 and a delivery fee of 8, free from `threshold`; add-ons from 50. */
 function host(threshold: number, more: Record<string, unknown> = {}) {
@@ -37,7 +37,7 @@ function host(threshold: number, more: Record<string, unknown> = {}) {
     memberLevelDiscount: '',
     totalDiscountPrice: 0,
     ...more,
-  } as unknown as FiguresPage)
+  } as unknown as FiguresSlice)
 }
 
 beforeEach(() => {

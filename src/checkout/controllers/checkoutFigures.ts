@@ -1,7 +1,7 @@
 /**
  * The checkout's figures: the box, pack and delivery fees, what the points may take off, the amount
  * to pay, the discount totals of the boxes and the goods lines beside the member-level row, each the
- * rule of `amounts` or `listedPrices` over the page's state.
+ * rule of `amounts` or `listedPrices` over the checkout's state (only the fields it reads).
  */
 import {
   boxPrice,
@@ -18,9 +18,42 @@ import {
 import { asNumber, type Loose } from '../checkoutTypes'
 import { memberRowFigures } from '../listedPrices'
 import type { CartLine } from '@/cart/cartTypes'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { CheckoutFields } from './checkoutPageState'
 
-export type FiguresPage = CheckoutPageVm
+/** What the figures are worked out of. */
+export type FiguresSlice = Pick<
+  CheckoutFields,
+  | 'orderType'
+  | 'order'
+  | 'is_pack_status'
+  | 'storeCart'
+  | 'selectCoupon'
+  | 'overlayCouponList'
+  | 'discountGoods'
+  | 'delivery_self_type'
+  | 'store'
+  | 'totalOrderPrice'
+  | 'useMemberPoint'
+  | 'memberPointDiscountPrice'
+  | 'pointRules'
+  | 'exclusion'
+  | 'orderCouponGroup'
+  | 'totalAmount'
+  | 'discountTotalAmount'
+  | 'memberPointDiscountPoint'
+  | 'enabledOrderCouponGroup'
+  | 'discountBoxPrice'
+  | 'allSelectedCoupon'
+  | 'exchangeCoupon'
+  | 'cashCouponExtraDeduction'
+  | 'withOrderPrime'
+  | 'integralAix'
+  | 'discountContent'
+  | 'memberLevelDiscount'
+  | 'cart'
+  | 'totalDiscountPrice'
+  | 'orderRecommendConfig'
+>
 
 export interface CheckoutFigures {
   getBoxPrice: number
@@ -42,75 +75,75 @@ export interface CheckoutFigures {
   discounted: number
 }
 
-export function checkoutFigures(page: FiguresPage): CheckoutFigures {
+export function checkoutFigures(state: Readonly<FiguresSlice>): CheckoutFigures {
   const fees = {
-    orderType: page.orderType,
-    order: page.order,
-    isPackStatus: page.is_pack_status,
-    noPackPrice: page.storeCart.no_pack_price as number,
-    allNoPack: page.storeCart.allNoPack,
+    orderType: state.orderType,
+    order: state.order,
+    isPackStatus: state.is_pack_status,
+    noPackPrice: state.storeCart.no_pack_price as number,
+    allNoPack: state.storeCart.allNoPack,
   }
   const getBoxPrice = boxPrice(fees)
   const getPackPrice = packPrice(fees)
   const getCoverBoxPriceDiscount = coverBoxPriceDiscount({
-    selectedCoupons: Array.isArray(page.selectCoupon) ? (page.selectCoupon as DeliveryCoupon[]) : [],
-    overlayCoupons: page.overlayCouponList,
-    goods: page.discountGoods as { box_price?: number; num?: number }[],
-    orderType: page.orderType,
-    deliverySelfType: page.delivery_self_type as number,
+    selectedCoupons: Array.isArray(state.selectCoupon) ? (state.selectCoupon as DeliveryCoupon[]) : [],
+    overlayCoupons: state.overlayCouponList,
+    goods: state.discountGoods as { box_price?: number; num?: number }[],
+    orderType: state.orderType,
+    deliverySelfType: state.delivery_self_type as number,
   })
   const isFreeDeliveryPrice = isFreeDelivery({
-    mode: page.store.delivery_free_mode as number,
-    threshold: page.store.delivery_free_price as number,
-    originPrice: (page.storeCart as Loose).originPrice as number,
+    mode: state.store.delivery_free_mode as number,
+    threshold: state.store.delivery_free_price as number,
+    originPrice: (state.storeCart as Loose).originPrice as number,
     boxPrice: getBoxPrice,
     packPrice: getPackPrice,
-    totalOrderPrice: page.totalOrderPrice,
-    useMemberPoint: page.useMemberPoint,
-    memberPointDiscountPrice: page.memberPointDiscountPrice,
+    totalOrderPrice: state.totalOrderPrice,
+    useMemberPoint: state.useMemberPoint,
+    memberPointDiscountPrice: state.memberPointDiscountPrice,
   })
   const pointsUsable = canUseMemberPoint({
-    pointRules: page.pointRules,
-    totalOrderPrice: page.totalOrderPrice,
-    exclusion: page.exclusion,
+    pointRules: state.pointRules,
+    totalOrderPrice: state.totalOrderPrice,
+    exclusion: state.exclusion,
   })
-  const origin = (page.orderCouponGroup.origin ?? {}) as { price?: number }
+  const origin = (state.orderCouponGroup.origin ?? {}) as { price?: number }
   const price = pointPrice({
-    orderType: page.orderType,
-    totalOrderPrice: page.totalOrderPrice,
-    totalAmount: page.totalAmount,
-    discountTotalAmount: page.discountTotalAmount,
-    pointsUsable: Boolean(page.pointRules) && pointsUsable,
-    useMemberPoint: page.useMemberPoint,
-    memberPointDiscountPoint: page.memberPointDiscountPoint,
-    pointRules: page.pointRules,
-    couponPackPrice: page.enabledOrderCouponGroup ? (origin.price ?? 0) : null,
-    discountBoxPrice: page.discountBoxPrice,
+    orderType: state.orderType,
+    totalOrderPrice: state.totalOrderPrice,
+    totalAmount: state.totalAmount,
+    discountTotalAmount: state.discountTotalAmount,
+    pointsUsable: Boolean(state.pointRules) && pointsUsable,
+    useMemberPoint: state.useMemberPoint,
+    memberPointDiscountPoint: state.memberPointDiscountPoint,
+    pointRules: state.pointRules,
+    couponPackPrice: state.enabledOrderCouponGroup ? (origin.price ?? 0) : null,
+    discountBoxPrice: state.discountBoxPrice,
     coverBoxPriceDiscount: getCoverBoxPriceDiscount,
     freeDelivery: isFreeDeliveryPrice,
-    deliveryFee: page.order.delivery_fee,
-    overlayCoupons: page.overlayCouponList,
-    selectedCoupons: page.allSelectedCoupon as DeliveryCoupon[],
-    exchangeGoods: ((page.storeCart as Loose).exchangeGoods ?? []) as never[],
-    exchangeCouponSelected: asNumber(page.exchangeCoupon?.select) === 1,
-    cashCouponExtraDeduction: page.cashCouponExtraDeduction,
-    primeCardPrice: page.withOrderPrime.isShow ? (page.withOrderPrime.price as number) : null,
-    integralAix: page.integralAix,
+    deliveryFee: state.order.delivery_fee,
+    overlayCoupons: state.overlayCouponList,
+    selectedCoupons: state.allSelectedCoupon as DeliveryCoupon[],
+    exchangeGoods: ((state.storeCart as Loose).exchangeGoods ?? []) as never[],
+    exchangeCouponSelected: asNumber(state.exchangeCoupon?.select) === 1,
+    cashCouponExtraDeduction: state.cashCouponExtraDeduction,
+    primeCardPrice: state.withOrderPrime.isShow ? (state.withOrderPrime.price as number) : null,
+    integralAix: state.integralAix,
   })
-  const totals = discountTotals(page.discountContent, page.order, page.discountBoxPrice)
+  const totals = discountTotals(state.discountContent, state.order, state.discountBoxPrice)
   const listed = memberRowFigures({
-    shown: Boolean(page.memberLevelDiscount),
+    shown: Boolean(state.memberLevelDiscount),
     // a coupon-package order lists the preview's lines
-    goods: (page.orderType === 5 ? (page.cart.data ?? []) : page.discountGoods) as CartLine[],
-    discounted: page.totalDiscountPrice,
-    memberAmount: page.cart.totalMemberDiscountAmount,
+    goods: (state.orderType === 5 ? (state.cart.data ?? []) : state.discountGoods) as CartLine[],
+    discounted: state.totalDiscountPrice,
+    memberAmount: state.cart.totalMemberDiscountAmount,
   })
   return {
     getBoxPrice,
     getPackPrice,
     getCoverBoxPriceDiscount,
     boxFeeLeft: Math.max(0, getBoxPrice - getCoverBoxPriceDiscount),
-    deliveryFee: asNumber(page.order.delivery_fee),
+    deliveryFee: asNumber(state.order.delivery_fee),
     isFreeDeliveryPrice,
     canUseMemberPoint: pointsUsable,
     pointPrice: price,
@@ -120,8 +153,8 @@ export function checkoutFigures(page: FiguresPage): CheckoutFigures {
     cashCouponUsedTotalPrice: totals.cashUsed,
     totalPaidExcludeCashCoupon: Math.round((price.totalPrice + totals.cashUsed) * 100) / 100,
     getDistanceMoney: distanceMoney(
-      page.orderRecommendConfig.threshold_amount as number,
-      page.discountTotalAmount,
+      state.orderRecommendConfig.threshold_amount as number,
+      state.discountTotalAmount,
     ),
     shownGoods: listed.goods,
     discounted: listed.discounted,

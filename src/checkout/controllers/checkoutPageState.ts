@@ -1,7 +1,6 @@
 /**
- * The checkout page's state as its controllers read and write it: the parts of the page's data (each
- * controller's own beside the page's), and the page they run on (its store mirrors, its figures, the
- * operations of its shared mixins and its own), declared once so every controller sees the same page.
+ * The checkout page's state, declared once: the parts of the page's data (each controller's own
+ * beside the page's) and its store mirrors; each controller takes a `Pick` of these fields.
  */
 import type { ComponentCustomProperties } from 'vue'
 import type { Query } from '@/platform'
@@ -11,10 +10,8 @@ import { t } from '@/locale'
 import type { CartLine } from '@/cart/cartTypes'
 import type { Coupon } from '@/coupons/couponRecord'
 import { POSTER_POPUP } from '@/decoration/advertisement'
-import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
-import type { PayGateHost } from '@/payment/payGate'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import { mealWay, type DeliveryCoupon, type DiscountRow, type PointPrice, type PointRules } from '../amounts'
+import { mealWay, type DeliveryCoupon, type DiscountRow, type PointRules } from '../amounts'
 import {
   asNumber,
   emptyCart,
@@ -24,7 +21,6 @@ import {
   type QueueRecord,
 } from '../checkoutTypes'
 import type { TipType } from '../couponChoice'
-import type { EngineCall } from '../engineRequest'
 import type { CouponPackageItem, CouponPackOffer } from '../orderLists'
 import type { Exclusion, PayStyle } from '../payStyleRules'
 import { PHONE_RANGE, type ChangedGoods } from '../preview'
@@ -337,7 +333,10 @@ export const storeMirrors = {
   },
 }
 
-type StoreMirrors = { [K in keyof typeof storeMirrors]: ReturnType<(typeof storeMirrors)[K]> }
+export type StoreMirrors = { [K in keyof typeof storeMirrors]: ReturnType<(typeof storeMirrors)[K]> }
+
+/** The page's fields a controller may read: its data and its store mirrors; each takes a `Pick` of them. */
+export type CheckoutFields = CheckoutState & StoreMirrors
 
 export type CheckoutState = ReturnType<typeof checkoutState> &
   ReturnType<typeof previewState> &
@@ -349,58 +348,3 @@ export type CheckoutState = ReturnType<typeof checkoutState> &
   ReturnType<typeof switchState> &
   ReturnType<typeof submitState> &
   ReturnType<typeof tipState>
-
-/** The checkout page as its controllers see it. */
-export interface CheckoutPageVm
-  extends
-    CheckoutState,
-    StoreMirrors,
-    Omit<PayGateHost, 'noAgainSubscribe' | 'orderType'>,
-    Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
-    Pick<
-      GlobalPageMembers,
-      | 'pageConfig'
-      | 'showToastInfo'
-      | 'bindTaskQueue'
-      | 'addTaskQueue'
-      | 'navigateTo'
-      | 'switchTab'
-      | 'navigateBack'
-      | 'goLink'
-    > {
-  $refs: Record<string, unknown>
-  pageForm: unknown
-  // the figures
-  pointPrice: PointPrice
-  getBoxPrice: number
-  getPackPrice: number
-  isFreeDeliveryPrice: boolean
-  canUseMemberPoint: boolean
-  isInsufficient: boolean
-  isShopInsufficient: boolean
-  isCombinationPay: boolean
-  // the shared mixins': payment, the order's address, the group order
-  zoraCardPayment: { balance?: unknown }
-  payTypeId: unknown
-  payLoading: boolean
-  paySubmitLock: boolean
-  getSubmitPayType(couponList: Loose[], totalPrice: number): string
-  getAvailablePayType(): Promise<void>
-  initSelectedPayType(): void
-  getMatchAdress(): Promise<void>
-  updateCreateOrderCart(): Promise<void>
-  addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
-  // the page's own, called by name across its controllers
-  createOrder(autoParticipation?: boolean): Promise<void>
-  refreshOrderData(): Promise<void>
-  postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean, autoParticipation?: boolean): void
-  onDelCoupon(keepSheetOpen?: boolean): Promise<void>
-  getCouponList(autoSmart?: boolean): Promise<void>
-  autoSelectPay(): void
-  goToExchangeGoods(coupon: Loose): void
-  goBack(): void
-  changeAddress(): void
-  onSubmitPost(): Promise<unknown>
-  onOrderSubmit(): Promise<unknown>
-  onToast(options: { title?: string }): void
-}

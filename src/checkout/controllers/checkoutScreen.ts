@@ -20,7 +20,42 @@ import {
 } from '../checkoutTexts'
 import type tipModal from '@/ui/tipModal/tipModal.vue'
 import type customDeliveryTimePicker from '../components/deliveryTimePicker/customDeliveryTimePicker.vue'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { RootState } from '@/core/store/state'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { CheckoutFields } from './checkoutPageState'
+
+/** What the screen is worked out of: the page's fields and the app's settings it shows. */
+export type ScreenSlice = Pick<
+  CheckoutFields,
+  | 'orderType'
+  | 'location'
+  | 'store'
+  | 'extra'
+  | 'deliveryTimePickerSelectDay'
+  | 'deliveryTimePickerSelectTime'
+  | 'storeCart'
+  | 'tangshi'
+  | 'takeOutAddress'
+  | 'storeQueueDisplay'
+  | 'showTipModal'
+  | 'tipType'
+  | 'showNotShowAgain'
+  | 'sid'
+  | 'defaultTitle'
+  | 'showDeliveryTimePicker'
+  | 'order'
+  | 'dayIndex'
+  | 'timeIndex'
+  | 'estimatePickUpTime'
+  | 'topNavbar'
+  | 'lotteryBottom'
+  | 'memberLevelDiscount'
+  | 'cart'
+  | 'exclusion'
+> &
+  Pick<GlobalPageMembers, 'pageConfig'>
+
+export type ScreenSettings = Pick<RootState, 'lang' | 'lotteryActivity' | 'curUserDrawCount'>
 
 export interface CheckoutScreen {
   isEn: boolean
@@ -40,7 +75,7 @@ export interface CheckoutScreen {
     orderTip: string
     distanceText: string
     pickUpTimeText: string
-    queue: CheckoutPageVm['storeQueueDisplay']
+    queue: CheckoutFields['storeQueueDisplay']
     deliveryLabel: string
     deliveryTimeText: string
     hasAddress: boolean
@@ -55,8 +90,11 @@ export interface CheckoutScreen {
   payExclusion: string
 }
 
-export function checkoutScreen(page: CheckoutPageVm, canUseDeposit: boolean): CheckoutScreen {
-  const state = page.$store.state
+export function checkoutScreen(
+  page: Readonly<ScreenSlice>,
+  state: Readonly<ScreenSettings>,
+  canUseDeposit: boolean,
+): CheckoutScreen {
   const words = Object.fromEntries(Object.entries(HEADER_TIME_KEYS).map(([name, key]) => [name, t(key)]))
   const times = headerTimes(
     {

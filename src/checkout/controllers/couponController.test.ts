@@ -12,14 +12,55 @@ import type { Coupon } from '@/coupons/couponRecord'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { addCartSpellApi } from '@/ordering/groupOrder/service'
 import { request } from '@/core/services'
-import { couponState, engineState, type CheckoutPageVm, type Tap } from './checkoutPageState'
+import { couponState, engineState, type Tap } from './checkoutPageState'
 import * as coupons from './couponController'
-import { onWorkerMsg, postWorkerMsg } from './couponEngineBridge'
+import { onWorkerMsg, postWorkerMsg, type EngineFx, type EngineState } from './couponEngineBridge'
 import type { EngineCall } from '../engineRequest'
 import type { TipType } from '../couponChoice'
 import type { OrderCouponEntry } from '../orderLists'
 
-const page = (vm: unknown) => vm as CheckoutPageVm
+/** The host as the coupons and the engine read it, with the page's members their effects call. */
+type Host = coupons.CouponState &
+  EngineState & {
+    $store: typeof store
+    $workers: EngineFx['workers']
+    $refs: Record<string, unknown>
+    showToastInfo(text: unknown): void
+    autoSelectPay(): void
+    postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean): void
+    goToExchangeGoods(coupon: Loose): void
+    switchTab(options: { url: string }): void
+    createOrder(): Promise<void>
+    addTaskQueue(name: string, data?: unknown): void
+    addCartSpellApi: coupons.CouponFx['addCartSpellApi']
+  }
+const page = (vm: unknown) => vm as Host
+/** The engine's effects over the host, as the page's wiring builds them. */
+const engineFx = (vm: unknown): EngineFx => {
+  const host = page(vm)
+  return {
+    store: host.$store,
+    workers: host.$workers,
+    toast: (text) => host.showToastInfo(text),
+    autoSelectPay: () => host.autoSelectPay(),
+  }
+}
+
+/** The coupons' effects over the host, as the page's wiring builds them. */
+const couponFx = (vm: unknown): coupons.CouponFx => {
+  const host = page(vm)
+  return {
+    store: host.$store,
+    postWorkerMsg: (type, meta, smart) => host.postWorkerMsg(type, meta, smart),
+    showToastInfo: (text) => host.showToastInfo(text),
+    goToExchangeGoods: (coupon) => host.goToExchangeGoods(coupon),
+    switchTab: (options) => host.switchTab(options),
+    createOrder: () => host.createOrder(),
+    addTaskQueue: (name, data) => host.addTaskQueue(name, data),
+    addCartSpellApi: (sid, uniqueId, lines) => host.addCartSpellApi(sid, uniqueId, lines),
+    storeValueBlock: () => host.$refs.storeValueWithOrder as { pay_style?: string } | undefined,
+  }
+}
 
 type Loose = Record<string, unknown>
 
@@ -140,49 +181,49 @@ const Host = defineComponent({
     },
     // the page's operations, as the page hands them to its parts
     onWorkerMsg() {
-      onWorkerMsg(page(this))
+      onWorkerMsg(page(this), engineFx(this))
     },
-    postWorkerMsg(type: EngineCall) {
-      postWorkerMsg(page(this), type)
+    postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean) {
+      postWorkerMsg(page(this), engineFx(this), type, meta, smart)
     },
     onSelectCoupon(tap: Tap) {
-      coupons.onSelectCoupon(page(this), tap)
+      coupons.onSelectCoupon(page(this), couponFx(this), tap)
     },
     handleOverlaySwapCouponSelect(coupon: Coupon) {
-      coupons.handleOverlaySwapCouponSelect(page(this), coupon)
+      coupons.handleOverlaySwapCouponSelect(page(this), couponFx(this), coupon)
     },
     confirmToggleDiscount() {
-      coupons.confirmToggleDiscount(page(this))
+      coupons.confirmToggleDiscount(page(this), couponFx(this))
     },
     closeToggleDiscount() {
       coupons.closeToggleDiscount(page(this))
     },
     openCouponExclusiveTipModal(type: TipType, mainName: string, clash: Coupon[], pending: Tap | null) {
-      coupons.openCouponExclusiveTipModal(page(this), type, mainName, clash, pending)
+      coupons.openCouponExclusiveTipModal(page(this), couponFx(this), type, mainName, clash, pending)
     },
     closeCouponExclusiveTipModal() {
       coupons.closeCouponExclusiveTipModal(page(this))
     },
     confirmCouponExclusiveTipModal() {
-      coupons.confirmCouponExclusiveTipModal(page(this))
+      coupons.confirmCouponExclusiveTipModal(page(this), couponFx(this))
     },
     closeCashCouponModal(event?: { action?: string }) {
-      coupons.closeCashCouponModal(page(this), event)
+      coupons.closeCashCouponModal(page(this), couponFx(this), event)
     },
-    changeDeliveryTime(choice: Parameters<typeof coupons.changeDeliveryTime>[1]) {
-      coupons.changeDeliveryTime(page(this), choice)
+    changeDeliveryTime(choice: Parameters<typeof coupons.changeDeliveryTime>[2]) {
+      coupons.changeDeliveryTime(page(this), couponFx(this), choice)
     },
     onDelCoupon(keepSheetOpen?: boolean) {
-      return coupons.onDelCoupon(page(this), keepSheetOpen)
+      return coupons.onDelCoupon(page(this), couponFx(this), keepSheetOpen)
     },
     clearCouponByList(entries: Partial<OrderCouponEntry>[]) {
-      return coupons.clearCouponByList(page(this), entries)
+      return coupons.clearCouponByList(page(this), couponFx(this), entries)
     },
     getCartCouponData() {
       return coupons.getCartCouponData(page(this))
     },
     getCouponList(autoSmart?: boolean) {
-      return coupons.getCouponList(page(this), autoSmart)
+      return coupons.getCouponList(page(this), couponFx(this), autoSmart)
     },
   },
   render: () => h('div'),
@@ -814,7 +855,7 @@ describe('goods-level coupons the saved cart lines name, on a list loaded afresh
       nameSpace.setData('cartStoreGoods', [{ goods_id: 2, num: 1, _useCouponInfo: null }] as never)
       return HttpResponse.json({ errno: 0, data: { canUse: list() } })
     })
-    expect(await coupons.loadMissingCouponList(page(vm))).toBe('')
+    expect(await coupons.loadMissingCouponList(page(vm), couponFx(vm))).toBe('')
     const loaded = nameSpace.getData('couponList') as Coupon[]
     expect(loaded.map((c) => [c.id, c.tradeEventId, c.select])).toEqual([
       [undefined, 7101, 1],

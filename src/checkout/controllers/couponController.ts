@@ -39,10 +39,15 @@ import {
   type OrderCartLine,
   type OrderCouponEntry,
 } from '../orderLists'
-import { couponList, couponMaxValue, postWorkerMsg } from './couponEngineBridge'
+import { couponList, couponMaxValue } from './couponEngineBridge'
 import { asNumber } from '../checkoutTypes'
 import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
-import type { CheckoutPageVm, Tap } from './checkoutPageState'
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { PointPrice } from '../amounts'
+import type { EngineCall } from '../engineRequest'
+import type { CheckoutFields, Tap } from './checkoutPageState'
 
 const SOURCE = 'checkout/coupons'
 const MENU_TAB = '/pages/store/goods'
@@ -51,117 +56,184 @@ const flag = (v: unknown): boolean => Number(v) === 1
 const truthy = (v: unknown): boolean => Boolean(v) && v !== '0'
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-export type CouponPage = CheckoutPageVm
+/** The coupons' state: the sheets, the clash tips, the chosen coupons and what the choice changes. */
+export type CouponState = Pick<
+  CheckoutFields,
+  | 'allSelectedCoupon'
+  | 'availableActivity'
+  | 'availableCoupons'
+  | 'cart'
+  | 'couponExclusiveAfterConfirmCloseCash'
+  | 'couponExclusiveClearIdList'
+  | 'couponExclusiveMainName'
+  | 'couponExclusiveNameList'
+  | 'couponExclusivePendingAction'
+  | 'couponExclusivePendingPayload'
+  | 'couponExclusivePendingSelect'
+  | 'couponExclusiveTipType'
+  | 'couponGroupItemData'
+  | 'couponMore'
+  | 'couponMoreForOrder'
+  | 'dayIndex'
+  | 'deliveryTimePickerSelectDay'
+  | 'deliveryTimePickerSelectTime'
+  | 'discountBoxPrice'
+  | 'discountContent'
+  | 'enabledOrderCouponGroup'
+  | 'extra'
+  | 'goodsType'
+  | 'isGroupBuy'
+  | 'isUseCoupon'
+  | 'onSelectCouponDataTemp'
+  | 'order'
+  | 'orderCouponGroup'
+  | 'orderType'
+  | 'overlayActivityList'
+  | 'payStyle'
+  | 'selectCoupon'
+  | 'selectedActivityList'
+  | 'selectedCoupon'
+  | 'selectedOverlayCoupons'
+  | 'showActivityModal'
+  | 'showCashCoupon'
+  | 'showCoupon'
+  | 'showCouponExclusiveTipModal'
+  | 'showCouponForGoods'
+  | 'showDeliveryTimePicker'
+  | 'storeCart'
+  | 'storeId'
+  | 'targetCoupon'
+  | 'timeIndex'
+  | 'unavailableActivity'
+  | 'unavailableCoupons'
+  | 'uniqueId'
+  | 'virtualCouponList'
+  | 'visibleToggleDiscount'
+  | 'withOrderPrime'
+> & { readonly pointPrice: PointPrice }
+
+/** The coupons' effects: the store, the engine, the toast, the links and the group cart's upload. */
+export interface CouponFx extends Pick<GlobalPageMembers, 'switchTab' | 'addTaskQueue'> {
+  addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
+  store: Store<RootState>
+  postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean): void
+  showToastInfo(text: unknown): void
+  goToExchangeGoods(coupon: Loose): void
+  createOrder(): Promise<void>
+  /** the page's stored-value block, once it is shown */
+  storeValueBlock(): { pay_style?: string } | undefined
+}
 
 // ---- sheet events ----
-export function onToggleCoupon(page: CouponPage): void {
-  page.showCoupon = !page.showCoupon
+export function onToggleCoupon(state: CouponState): void {
+  state.showCoupon = !state.showCoupon
 }
 
-export function onToggleCashCoupon(page: CouponPage): void {
-  page.showCashCoupon = !page.showCashCoupon
+export function onToggleCashCoupon(state: CouponState): void {
+  state.showCashCoupon = !state.showCashCoupon
 }
 
-function closeCouponModal(page: CouponPage): void {
-  page.showCoupon = false
+function closeCouponModal(state: CouponState): void {
+  state.showCoupon = false
 }
 
-function closeCouponModalForGoods(page: CouponPage): void {
-  page.showCouponForGoods = false
+function closeCouponModalForGoods(state: CouponState): void {
+  state.showCouponForGoods = false
 }
 
-function closeActivityModal(page: CouponPage): void {
-  page.showActivityModal = false
+function closeActivityModal(state: CouponState): void {
+  state.showActivityModal = false
 }
 
-export function showMore(page: CouponPage, type: 'coupon' | 'couponOrder'): void {
-  if (type === 'coupon') page.couponMore = !page.couponMore
-  else page.couponMoreForOrder = !page.couponMoreForOrder
+export function showMore(state: CouponState, fx: CouponFx, type: 'coupon' | 'couponOrder'): void {
+  if (type === 'coupon') state.couponMore = !state.couponMore
+  else state.couponMoreForOrder = !state.couponMoreForOrder
 }
 
 export function onCloseSheet(
-  page: CouponPage,
+  state: CouponState,
+  fx: CouponFx,
   key: 'goods' | 'order' | 'cash' | 'activity',
   event?: { action?: string },
 ): void {
-  if (key === 'goods') closeCouponModalForGoods(page)
-  else if (key === 'order') closeCouponModal(page)
-  else if (key === 'cash') closeCashCouponModal(page, event)
-  else closeActivityModal(page)
+  if (key === 'goods') closeCouponModalForGoods(state)
+  else if (key === 'order') closeCouponModal(state)
+  else if (key === 'cash') closeCashCouponModal(state, fx, event)
+  else closeActivityModal(state)
 }
 
-export function closeCashCouponModal(page: CouponPage, event?: { action?: string }): void {
-  const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
+export function closeCashCouponModal(state: CouponState, fx: CouponFx, event?: { action?: string }): void {
+  const vouchers = state.allSelectedCoupon.filter(isCashVoucher)
   if (event?.action === 'confirm' && vouchers.length) {
-    const clash = page.allSelectedCoupon.filter(
+    const clash = state.allSelectedCoupon.filter(
       (c) => !isCashVoucher(c) && Number(c.couponCategory) !== 60 && !stacksWithVouchers(c),
     )
     if (clash.length) {
-      page.couponExclusiveAfterConfirmCloseCash = true
-      openCouponExclusiveTipModal(page, 'cash', couponDisplayName(vouchers[0]), clash, null)
+      state.couponExclusiveAfterConfirmCloseCash = true
+      openCouponExclusiveTipModal(state, fx, 'cash', couponDisplayName(vouchers[0]), clash, null)
       return
     }
   }
-  page.showCashCoupon = false
+  state.showCashCoupon = false
 }
 
 // ---- choosing a coupon ----
-export function onSelectCoupon(page: CouponPage, tap: Tap): void {
-  const lines = (page.storeCart.data ?? []) as CartLine[]
+export function onSelectCoupon(state: CouponState, fx: CouponFx, tap: Tap): void {
+  const lines = (state.storeCart.data ?? []) as CartLine[]
   if (tap.tradeEventId && lines.some((l) => firstPrimeEvent(l)?.tradeEventId === tap.tradeEventId)) return
-  if (leavesGiftActivity(tap, page.selectCoupon[0])) {
-    void leaveGiftActivity(page, tap)
+  if (leavesGiftActivity(tap, state.selectCoupon[0])) {
+    void leaveGiftActivity(state, fx, tap)
     return
   }
-  chooseCoupon(page, tap)
+  chooseCoupon(state, fx, tap)
 }
 
 /** Leaving a gift activity clears every coupon first; the tap runs once the new preview has priced the cart. */
-async function leaveGiftActivity(page: CouponPage, tap: Tap): Promise<void> {
-  page.onSelectCouponDataTemp = tap
-  await onDelCoupon(page, true)
-  const kept = page.onSelectCouponDataTemp
-  page.onSelectCouponDataTemp = null
-  if (kept) chooseCoupon(page, kept)
+async function leaveGiftActivity(state: CouponState, fx: CouponFx, tap: Tap): Promise<void> {
+  state.onSelectCouponDataTemp = tap
+  await onDelCoupon(state, fx, true)
+  const kept = state.onSelectCouponDataTemp
+  state.onSelectCouponDataTemp = null
+  if (kept) chooseCoupon(state, fx, kept)
 }
 
-function chooseCoupon(page: CouponPage, tap: Tap): void {
-  const gate = chooseGate(tap, page.selectCoupon[0], page.$store.state.pay_style)
+function chooseCoupon(state: CouponState, fx: CouponFx, tap: Tap): void {
+  const gate = chooseGate(tap, state.selectCoupon[0], fx.store.state.pay_style)
   if (gate === 'menu') {
-    page.switchTab({ url: MENU_TAB })
+    fx.switchTab({ url: MENU_TAB })
     return
   }
-  if (((page.$store.state.overlayCouponList ?? []) as unknown[]).length)
-    page.$store.commit('setStore', { overlayCouponList: [] })
+  if (((fx.store.state.overlayCouponList ?? []) as unknown[]).length)
+    fx.store.commit('setStore', { overlayCouponList: [] })
   if (gate === 'dropStoredValue') {
-    page.payStyle = ''
-    const block = page.$refs.storeValueWithOrder as { pay_style?: string } | undefined
+    state.payStyle = ''
+    const block = fx.storeValueBlock()
     if (block) block.pay_style = ''
-    page.$store.commit('setStore', { pay_style: '' })
-    void onDelCoupon(page)
-    page.showToastInfo(t('orderCreate.tip31'))
+    fx.store.commit('setStore', { pay_style: '' })
+    void onDelCoupon(state, fx)
+    fx.showToastInfo(t('orderCreate.tip31'))
     return
   }
   const inPack = tap.couponGroupId !== undefined && tap.couponGroupId !== null && tap.couponGroupId !== ''
-  const list = inPack ? (page.orderCouponGroup.all ?? []) : couponList()
+  const list = inPack ? (state.orderCouponGroup.all ?? []) : couponList()
   const record = findTapped(list, tap)
   if (!record) return
   const outcome = tapOutcome({
     record,
-    allSelectedCoupon: page.allSelectedCoupon,
-    virtualCount: page.virtualCouponList.length,
-    maxValue: couponMaxValue(page),
-    totalPrice: page.pointPrice.totalPrice,
-    deliveryFee: page.order.delivery_fee as number,
+    allSelectedCoupon: state.allSelectedCoupon,
+    virtualCount: state.virtualCouponList.length,
+    maxValue: couponMaxValue(fx.store),
+    totalPrice: state.pointPrice.totalPrice,
+    deliveryFee: state.order.delivery_fee as number,
     clearOthers: Boolean(tap.isClearOtherCoupon),
     texts: { cantOfferDiscounts: t('components.couponList.cantOfferDiscounts') },
   })
   if (outcome.kind === 'toast') {
-    page.showToastInfo(outcome.text)
+    fx.showToastInfo(outcome.text)
     return
   }
   if (outcome.kind === 'tip') {
-    openCouponExclusiveTipModal(page, outcome.type, outcome.mainName, outcome.clash, {
+    openCouponExclusiveTipModal(state, fx, outcome.type, outcome.mainName, outcome.clash, {
       ...tap,
       isClearOtherCoupon: false,
     })
@@ -171,60 +243,61 @@ function chooseCoupon(page: CouponPage, tap: Tap): void {
     tap,
     record,
     list,
-    pack: page.orderCouponGroup.all ?? [],
-    allSelectedCoupon: page.allSelectedCoupon,
-    exchangeCoupon: page.storeCart.exchangeCoupon as Coupon | null | undefined,
-    activityCount: page.selectedActivityList.length,
-    couponCount: page.selectedCoupon.length,
+    pack: state.orderCouponGroup.all ?? [],
+    allSelectedCoupon: state.allSelectedCoupon,
+    exchangeCoupon: state.storeCart.exchangeCoupon as Coupon | null | undefined,
+    activityCount: state.selectedActivityList.length,
+    couponCount: state.selectedCoupon.length,
   })
-  if (choice.clearsExchangeGoods) page.$store.commit('clearExchangeGoods')
+  if (choice.clearsExchangeGoods) fx.store.commit('clearExchangeGoods')
   applySelection(choice.selection)
   if (choice.kind === 'exchangeGoods') {
     // the exchange-goods page adds the goods, marks the coupon and reports back through a task
-    page.goToExchangeGoods(record as Loose)
+    fx.goToExchangeGoods(record as Loose)
     return
   }
-  if (choice.dropsExchangeGoods) page.$store.commit('delExchangeGoods', { coupon: record })
+  if (choice.dropsExchangeGoods) fx.store.commit('delExchangeGoods', { coupon: record })
   if (choice.missing) diag.error(SOURCE, 'dropped coupon was not among the chosen')
-  page.allSelectedCoupon = choice.allSelectedCoupon
-  if (inPack) page.orderCouponGroup.all = list
+  state.allSelectedCoupon = choice.allSelectedCoupon
+  if (inPack) state.orderCouponGroup.all = list
   else nameSpace.setData('couponList', list)
-  postWorkerMsg(page, 'calc')
-  const platform = page.$store.state.platform as { sendPlatform?: unknown } | undefined
+  fx.postWorkerMsg('calc')
+  const platform = fx.store.state.platform as { sendPlatform?: unknown } | undefined
   if (tap.thirdPartyCouponType && platform?.sendPlatform === 'MeiTuanDianPing' && choice.chosen) {
     // one platform coupon at a time; the next calculation sees it
     const stored = couponList()
     for (const c of stored) c.flag = (String(c.id) === String(tap.id)) as never
     applySelection(selection.onePlatformCoupon(stored, tap.id))
   }
-  if (page.isGroupBuy && page.uniqueId)
-    void page.addCartSpellApi(
-      page.storeId,
-      page.uniqueId,
-      getCartData(page) as unknown as GroupCartUploadLine[],
+  if (state.isGroupBuy && state.uniqueId)
+    void fx.addCartSpellApi(
+      state.storeId,
+      state.uniqueId,
+      getCartData(state) as unknown as GroupCartUploadLine[],
     )
-  page.isUseCoupon = true
+  state.isUseCoupon = true
 }
 
 /** A stackable exchange-purchase coupon not chosen yet: its goods are picked on the exchange-goods page. */
-export function handleOverlaySwapCouponSelect(page: CouponPage, tapped: Coupon): void {
+export function handleOverlaySwapCouponSelect(state: CouponState, fx: CouponFx, tapped: Coupon): void {
   // the sheet hands over its display view, which lacks the stacking fields of the record
   const coupon = couponList().find((c) => identityOf(c) === identityOf(tapped)) ?? tapped
-  const max = couponMaxValue(page)
-  const stacked = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
+  const max = couponMaxValue(fx.store)
+  const stacked = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
     flag(c.overlaySelected),
   )
   if (stacked.length >= max - 1) {
-    page.showToastInfo(`${t('orderCreate.tip8_1')}${max - 1}${t('orderCreate.tip8_2')}`)
+    fx.showToastInfo(`${t('orderCreate.tip8_1')}${max - 1}${t('orderCreate.tip8_2')}`)
     return
   }
-  const vouchers = page.allSelectedCoupon.filter(isCashVoucher)
+  const vouchers = state.allSelectedCoupon.filter(isCashVoucher)
   if (
     vouchers.length &&
     (vouchers.some((v) => Number(v.superposition) === 0) || !stacksWithVouchers(coupon))
   ) {
     openCouponExclusiveTipModalWithAction(
-      page,
+      state,
+      fx,
       'order',
       couponDisplayName(coupon),
       vouchers,
@@ -233,133 +306,135 @@ export function handleOverlaySwapCouponSelect(page: CouponPage, tapped: Coupon):
     )
     return
   }
-  if (!flag(coupon.select)) page.goToExchangeGoods(coupon as Loose)
+  if (!flag(coupon.select)) fx.goToExchangeGoods(coupon as Loose)
 }
 
 // ---- the engine's discount clash ----
-export function confirmToggleDiscount(page: CouponPage): void {
+export function confirmToggleDiscount(state: CouponState, fx: CouponFx): void {
   const list = couponList()
-  const kept = selection.keepOnly(list, page.targetCoupon)
+  const kept = selection.keepOnly(list, state.targetCoupon)
   applySelection(kept.selection)
-  page.allSelectedCoupon = kept.chosen
+  state.allSelectedCoupon = kept.chosen
   nameSpace.setData('couponList', list)
-  page.visibleToggleDiscount = false
-  void Promise.resolve().then(() => postWorkerMsg(page, 'calc'))
+  state.visibleToggleDiscount = false
+  void Promise.resolve().then(() => fx.postWorkerMsg('calc'))
 }
 
-export function closeToggleDiscount(page: CouponPage): void {
-  const target = page.targetCoupon
-  page.visibleToggleDiscount = false
+export function closeToggleDiscount(state: CouponState): void {
+  const target = state.targetCoupon
+  state.visibleToggleDiscount = false
   void Promise.resolve().then(() => {
     if (!target) return
     const id = identityOf(target)
     const record = couponList().find((c) => identityOf(c) === id)
     if (!record || isPrime(record)) return
     applySelection(new Map([[record, 0]]))
-    page.allSelectedCoupon = page.allSelectedCoupon.filter((c) => identityOf(c) !== id)
+    state.allSelectedCoupon = state.allSelectedCoupon.filter((c) => identityOf(c) !== id)
   })
 }
 
 // ---- the exclusive tip ----
 export function openCouponExclusiveTipModal(
-  page: CouponPage,
+  state: CouponState,
+  fx: CouponFx,
   type: TipType,
   mainName: string,
   clash: Coupon[],
   pending: Tap | null,
 ): void {
-  page.couponExclusiveTipType = type
-  page.couponExclusiveMainName = mainName || ''
-  page.couponExclusiveNameList = clash.map(couponDisplayName)
-  page.couponExclusiveClearIdList = clash.map(identityOf)
-  page.couponExclusivePendingSelect = pending
-  page.couponExclusivePendingAction = ''
-  page.couponExclusivePendingPayload = null
-  page.showCouponExclusiveTipModal = true
+  state.couponExclusiveTipType = type
+  state.couponExclusiveMainName = mainName || ''
+  state.couponExclusiveNameList = clash.map(couponDisplayName)
+  state.couponExclusiveClearIdList = clash.map(identityOf)
+  state.couponExclusivePendingSelect = pending
+  state.couponExclusivePendingAction = ''
+  state.couponExclusivePendingPayload = null
+  state.showCouponExclusiveTipModal = true
 }
 
 function openCouponExclusiveTipModalWithAction(
-  page: CouponPage,
+  state: CouponState,
+  fx: CouponFx,
   type: TipType,
   mainName: string,
   clash: Coupon[],
   action: '' | 'swapOverlay',
   payload: Coupon | null,
 ): void {
-  openCouponExclusiveTipModal(page, type, mainName, clash, null)
-  page.couponExclusivePendingAction = action
-  page.couponExclusivePendingPayload = payload
+  openCouponExclusiveTipModal(state, fx, type, mainName, clash, null)
+  state.couponExclusivePendingAction = action
+  state.couponExclusivePendingPayload = payload
 }
 
-export function closeCouponExclusiveTipModal(page: CouponPage): void {
-  page.showCouponExclusiveTipModal = false
-  page.couponExclusiveTipType = 'order'
-  page.couponExclusiveMainName = ''
-  page.couponExclusiveNameList = []
-  page.couponExclusiveClearIdList = []
-  page.couponExclusivePendingSelect = null
-  page.couponExclusivePendingAction = ''
-  page.couponExclusivePendingPayload = null
+export function closeCouponExclusiveTipModal(state: CouponState): void {
+  state.showCouponExclusiveTipModal = false
+  state.couponExclusiveTipType = 'order'
+  state.couponExclusiveMainName = ''
+  state.couponExclusiveNameList = []
+  state.couponExclusiveClearIdList = []
+  state.couponExclusivePendingSelect = null
+  state.couponExclusivePendingAction = ''
+  state.couponExclusivePendingPayload = null
 }
 
-export function confirmCouponExclusiveTipModal(page: CouponPage): void {
-  const clearIds = page.couponExclusiveClearIdList
-  const pending = page.couponExclusivePendingSelect
-  const action = page.couponExclusivePendingAction
-  const payload = page.couponExclusivePendingPayload
-  const closeCash = page.couponExclusiveAfterConfirmCloseCash
-  closeCouponExclusiveTipModal(page)
-  page.couponExclusiveAfterConfirmCloseCash = false
+export function confirmCouponExclusiveTipModal(state: CouponState, fx: CouponFx): void {
+  const clearIds = state.couponExclusiveClearIdList
+  const pending = state.couponExclusivePendingSelect
+  const action = state.couponExclusivePendingAction
+  const payload = state.couponExclusivePendingPayload
+  const closeCash = state.couponExclusiveAfterConfirmCloseCash
+  closeCouponExclusiveTipModal(state)
+  state.couponExclusiveAfterConfirmCloseCash = false
   if (clearIds.length) {
     const list = couponList()
-    const records = [...list, ...(page.orderCouponGroup.all ?? [])]
+    const records = [...list, ...(state.orderCouponGroup.all ?? [])]
     const cleared = selection.dropNamed(records, clearIds, (c) => !truthy(c.select))
     applySelection(cleared.selection)
     nameSpace.setData('couponList', list)
-    for (const coupon of cleared.dropped) page.$store.commit('delExchangeGoods', { coupon })
-    dropGoodsOfClearedCoupons(page, cleared.dropped)
-    page.allSelectedCoupon = selection.chosenIn(records)
+    for (const coupon of cleared.dropped) fx.store.commit('delExchangeGoods', { coupon })
+    dropGoodsOfClearedCoupons(state, fx, cleared.dropped)
+    state.allSelectedCoupon = selection.chosenIn(records)
     // the pending choice posts its own calculation first
-    void Promise.resolve().then(() => postWorkerMsg(page, 'calc'))
+    void Promise.resolve().then(() => fx.postWorkerMsg('calc'))
   }
-  if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(page, payload)
-  else if (pending) onSelectCoupon(page, pending)
-  if (closeCash) page.showCashCoupon = false
+  if (action === 'swapOverlay' && payload) handleOverlaySwapCouponSelect(state, fx, payload)
+  else if (pending) onSelectCoupon(state, fx, pending)
+  if (closeCash) state.showCashCoupon = false
 }
 
 /** Goods that only a cleared coupon put in the cart (bought with a code, or at a paid-card price) leave with it. */
-function dropGoodsOfClearedCoupons(page: CouponPage, cleared: Coupon[]): void {
+function dropGoodsOfClearedCoupons(state: CouponState, fx: CouponFx, cleared: Coupon[]): void {
   const write = (rest: CartLine[]) => {
     nameSpace.setData('cartStoreGoods', rest)
-    page.$store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
+    fx.store.commit('setStore', { storeCart: { data: rest.map((g) => toCartSummary(g)) } })
   }
   const leaving = goodsOfClearedCoupons(
     cleared,
-    page.cart.data ?? [],
+    state.cart.data ?? [],
     (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
   )
   if (leaving.withoutCoded) {
     write(leaving.withoutCoded)
-    page.$store.commit('calcStoreCart')
+    fx.store.commit('calcStoreCart')
   }
   if (leaving.withoutPrime) write(leaving.withoutPrime)
-  if (leaving.clearsPrime) page.$store.commit('setStore', { storeCart: { withOrderPrime: {} } })
+  if (leaving.clearsPrime) fx.store.commit('setStore', { storeCart: { withOrderPrime: {} } })
 }
 
 // ---- tasks of the coupon pages ----
 /** Chooses a coupon a coupon page named, as a tap on it would. */
-export function selectCouponIfBuilt(page: CouponPage, summary: Loose): void {
-  onSelectCoupon(page, summary as Tap)
+export function selectCouponIfBuilt(state: CouponState, fx: CouponFx, summary: Loose): void {
+  onSelectCoupon(state, fx, summary as Tap)
 }
 
 /** A stacked coupon chosen on the exchange-goods page, refused past the stacking limit. */
-export function onOverlayTask(page: CouponPage, data: unknown): void {
-  page.selectedOverlayCoupons = []
+export function onOverlayTask(state: CouponState, fx: CouponFx, data: unknown): void {
+  state.selectedOverlayCoupons = []
   const chosen = (data as { selectedOverlayCoupons?: Coupon[] } | undefined)?.selectedOverlayCoupons ?? []
   const coupon = chosen[0]
   if (!coupon) return
-  const list = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
-  const maxValue = asNumber((page.$store.state.repeatRecord as Loose | undefined)?.maxValue ?? 10)
+  const list = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+  const maxValue = asNumber((fx.store.state.repeatRecord as Loose | undefined)?.maxValue ?? 10)
   const selected = list.filter((c) => asNumber(c.overlaySelected) === 1).length
   if (asNumber(coupon.overlaySelected) === 0 && selected > maxValue - 1) {
     void showToast({
@@ -369,66 +444,67 @@ export function onOverlayTask(page: CouponPage, data: unknown): void {
     return
   }
   for (const entry of list) if (entry.id === coupon.id) entry.overlaySelected = 1
-  page.selectedOverlayCoupons = chosen
-  page.$store.commit('setStore', { overlayCouponList: list })
+  state.selectedOverlayCoupons = chosen
+  fx.store.commit('setStore', { overlayCouponList: list })
 }
 
-export function exchangeCouponSuccess(page: CouponPage): void {
-  void getCouponList(page)
+export function exchangeCouponSuccess(state: CouponState, fx: CouponFx): void {
+  void getCouponList(state, fx)
 }
 
-export function isTradeId(page: CouponPage, id: unknown): boolean {
+export function isTradeId(id: unknown): boolean {
   return couponList().some((c) => c.tradeEventId === id)
 }
 
 /** Asks the coupon page to list only the coded coupons chosen here. */
-export function couponFilter(page: CouponPage): void {
-  page.addTaskQueue('selectCouponZazizo', {
-    filterList: page.discountContent.filter((row) => (row as Loose).couponCode),
+export function couponFilter(state: CouponState, fx: CouponFx): void {
+  fx.addTaskQueue('selectCouponZazizo', {
+    filterList: state.discountContent.filter((row) => (row as Loose).couponCode),
   })
 }
 
 /** The guest may drop the coupon: paid-member prices and goods-level coupons stay. */
-export function isCanCancel(page: CouponPage, coupon: Coupon): boolean {
+export function isCanCancel(coupon: Coupon): boolean {
   return asNumber(coupon.tradeType) !== 6 && asNumber(coupon.hierarchy) !== 30
 }
 
 // ---- clearing ----
-export async function onDelCoupon(page: CouponPage, keepSheetOpen?: boolean): Promise<void> {
-  page.showCoupon = keepSheetOpen === true
-  page.showCashCoupon = false
-  page.showCouponForGoods = false
-  page.showActivityModal = false
-  page.isUseCoupon = false
-  page.$store.commit('setStore', { overlayCouponList: [] })
-  if (page.isGroupBuy) page.$store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
-  page.payStyle = ''
+export async function onDelCoupon(state: CouponState, fx: CouponFx, keepSheetOpen?: boolean): Promise<void> {
+  state.showCoupon = keepSheetOpen === true
+  state.showCashCoupon = false
+  state.showCouponForGoods = false
+  state.showActivityModal = false
+  state.isUseCoupon = false
+  fx.store.commit('setStore', { overlayCouponList: [] })
+  if (state.isGroupBuy) fx.store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
+  state.payStyle = ''
   const list = couponList()
   // goods-level coupons stay with their goods
   applySelection(selection.clearSelection(list, (c) => isPrime(c) || Number(c.hierarchy) === 30))
   nameSpace.setData('couponList', list)
-  applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
-  page.allSelectedCoupon = []
-  const orderCoupons = couponLists(page).availableCouponsForOrder
-  page.$store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
-  page.$store.commit('clearPromotionBogoGoods')
-  await page.createOrder()
+  applySelection(selection.clearSelection(state.orderCouponGroup.all ?? [], () => false))
+  state.allSelectedCoupon = []
+  const orderCoupons = couponLists(state, fx).availableCouponsForOrder
+  fx.store.commit('delOrderExchangeGoods', { couponList: orderCoupons })
+  fx.store.commit('clearPromotionBogoGoods')
+  await fx.createOrder()
 }
 
 /** Deselects coupons the back end refused: the chosen coupon clears everything, stacked ones go one by one. */
 export async function clearCouponByList(
-  page: CouponPage,
+  state: CouponState,
+  fx: CouponFx,
   entries: Partial<OrderCouponEntry>[],
 ): Promise<void> {
-  const first = page.selectedCoupon[0]
+  const first = state.selectedCoupon[0]
   if (first && entries.some((e) => String(e.couponId) === String(first.id))) {
-    await onDelCoupon(page)
+    await onDelCoupon(state, fx)
     return
   }
-  if (!page.selectedOverlayCoupons.length) return
+  if (!state.selectedOverlayCoupons.length) return
   for (const [index, entry] of entries.entries()) {
     if (index > 0) await new Promise((resolve) => setTimeout(resolve, 500))
-    const list = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
+    const list = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).map((c) => ({ ...c }))
     const same = (a: unknown, b: unknown) =>
       a !== undefined && a !== null && a !== '' && String(a) === String(b)
     const target =
@@ -436,11 +512,11 @@ export async function clearCouponByList(
       list.find((c) => same(entry.tradeEventId, c.tradeEventId))
     if (!target || !flag(target.overlaySelected)) continue
     target.overlaySelected = 0
-    page.$store.commit('setStore', { overlayCouponList: list })
-    postWorkerMsg(page, 'calc')
+    fx.store.commit('setStore', { overlayCouponList: list })
+    fx.postWorkerMsg('calc')
     for (const coupon of list.filter((c) => flag(c.overlaySelected))) {
-      page.selectedOverlayCoupons = [coupon]
-      postWorkerMsg(page, 'overlay')
+      state.selectedOverlayCoupons = [coupon]
+      fx.postWorkerMsg('overlay')
     }
   }
 }
@@ -448,7 +524,8 @@ export async function clearCouponByList(
 // ---- a new delivery time ----
 /** A new time drops the coupons (paid-card prices stay) and the gifts, then asks which coupons fit it. */
 export function changeDeliveryTime(
-  page: CouponPage,
+  state: CouponState,
+  fx: CouponFx,
   choice: {
     selectDay: string
     selectTime: string
@@ -456,62 +533,62 @@ export function changeDeliveryTime(
     timeIndex: number
   },
 ): void {
-  page.dayIndex = choice.dayIndex
-  page.timeIndex = choice.timeIndex
-  page.deliveryTimePickerSelectDay = choice.selectDay
-  page.deliveryTimePickerSelectTime = choice.selectTime
-  page.showDeliveryTimePicker = false
-  page.selectedCoupon = []
-  page.allSelectedCoupon = []
+  state.dayIndex = choice.dayIndex
+  state.timeIndex = choice.timeIndex
+  state.deliveryTimePickerSelectDay = choice.selectDay
+  state.deliveryTimePickerSelectTime = choice.selectTime
+  state.showDeliveryTimePicker = false
+  state.selectedCoupon = []
+  state.allSelectedCoupon = []
   const list = couponList()
   applySelection(selection.clearSelection(list))
   nameSpace.setData('couponList', list)
   const kept = (lines: unknown) => ((lines ?? []) as CartLine[]).filter((l) => !truthy(l.is_gift))
-  page.cart = { ...page.cart, data: kept(page.cart.data) }
-  const rest = kept(page.storeCart.data)
-  page.$store.commit('setStore', {
+  state.cart = { ...state.cart, data: kept(state.cart.data) }
+  const rest = kept(state.storeCart.data)
+  fx.store.commit('setStore', {
     storeCart: { data: rest, promotionBogoGoods: [], num: rest.reduce((sum, l) => sum + num(l.num), 0) },
   })
-  void getCouponList(page, true)
+  void getCouponList(state, fx, true)
 }
 
 // ---- the lists sent with the order ----
-export function getCartData(page: CouponPage): OrderCartLine[] {
+export function getCartData(state: CouponState): OrderCartLine[] {
   return cartData({
-    goodsType: page.goodsType,
-    couponGroupItemData: page.couponGroupItemData,
+    goodsType: state.goodsType,
+    couponGroupItemData: state.couponGroupItemData,
     goods: (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
     exchangeGoods: (nameSpace.getData('cartStoreExchangeGoods') ?? []) as CartLine[],
-    fullCouponPresent: (page.storeCart.fullCouponPresent ?? []) as CartLine[],
-    promotionBogoGoods: (page.storeCart.promotionBogoGoods ?? []) as CartLine[],
+    fullCouponPresent: (state.storeCart.fullCouponPresent ?? []) as CartLine[],
+    promotionBogoGoods: (state.storeCart.promotionBogoGoods ?? []) as CartLine[],
     couponList: couponList(),
   })
 }
 
-export function getSelectedCoupons(page: CouponPage): Promise<OrderCouponEntry[]> {
+export function getSelectedCoupons(state: CouponState): Promise<OrderCouponEntry[]> {
   return Promise.resolve(
     selectedCoupons({
-      allSelectedCoupon: page.allSelectedCoupon,
+      allSelectedCoupon: state.allSelectedCoupon,
       couponList: couponList(),
-      virtualCouponList: page.virtualCouponList,
-      totalPrice: page.pointPrice.totalPrice,
-      promotionBogoGoods: (page.storeCart.promotionBogoGoods ?? []) as CartLine[],
-      withOrderPrime: page.withOrderPrime,
+      virtualCouponList: state.virtualCouponList,
+      totalPrice: state.pointPrice.totalPrice,
+      promotionBogoGoods: (state.storeCart.promotionBogoGoods ?? []) as CartLine[],
+      withOrderPrime: state.withOrderPrime,
     }),
   )
 }
 
-export function getCartCouponData(page: CouponPage): OrderCartLine[] {
+export function getCartCouponData(state: CouponState): OrderCartLine[] {
   return cartCouponData(
-    page.enabledOrderCouponGroup,
-    page.orderCouponGroup.origin,
-    page.orderCouponGroup.all ?? [],
+    state.enabledOrderCouponGroup,
+    state.orderCouponGroup.origin,
+    state.orderCouponGroup.all ?? [],
   )
 }
 
 // ---- requests ----
-export async function getCouponList(page: CouponPage, autoSmart = false): Promise<void> {
-  if (await fetchCouponList(page)) postWorkerMsg(page, 'calc', 'coupon', autoSmart)
+export async function getCouponList(state: CouponState, fx: CouponFx, autoSmart = false): Promise<void> {
+  if (await fetchCouponList(state, fx)) fx.postWorkerMsg('calc', 'coupon', autoSmart)
 }
 
 /**
@@ -519,16 +596,16 @@ export async function getCouponList(page: CouponPage, autoSmart = false): Promis
  * a reload), stored for the first preview's calculation. Gives what to tell the member when they
  * could not be had (empty otherwise): the caller says it once the preview's loading mask is gone.
  */
-export async function loadMissingCouponList(page: CouponPage): Promise<string> {
+export async function loadMissingCouponList(state: CouponState, fx: CouponFx): Promise<string> {
   if (nameSpace.getData('couponList') !== undefined) return ''
-  const session = (page.$store.state.privacyData ?? {}) as { phone?: unknown }
+  const session = (fx.store.state.privacyData ?? {}) as { phone?: unknown }
   if (!session.phone) return ''
   // the lines are read before the request: a calculation meanwhile, with no list to choose from,
   // rewrites them without the coupons they named
   const named = ((nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]).map((line) => ({ ...line }))
   let refusal = ''
   try {
-    if (await fetchCouponList(page, (message) => (refusal = String(message ?? '') || failureText())))
+    if (await fetchCouponList(state, fx, (message) => (refusal = String(message ?? '') || failureText())))
       chooseCartGoodsCoupons(couponList(), named)
   } catch (error) {
     diag.warn(SOURCE, 'coupon list failed', error)
@@ -558,18 +635,19 @@ export function chooseCartGoodsCoupons(list: Coupon[], lines: readonly CartLine[
 
 /** Asks for the store's coupons and stores them as the name space's list; false when refused. */
 async function fetchCouponList(
-  page: CouponPage,
-  refused: (message: unknown) => void = (message) => page.showToastInfo(message),
+  state: CouponState,
+  fx: CouponFx,
+  refused: (message: unknown) => void = (message) => fx.showToastInfo(message),
 ): Promise<boolean> {
-  if (!page.storeId) return false
-  const when = bookTime(page.extra, t('common.immediately'))
+  if (!state.storeId) return false
+  const when = bookTime(state.extra, t('common.immediately'))
   const reply = (await request({
     url: MemberApiPaths.member_get_coupon_v3,
     method: 'post',
     header: { 'content-type': 'application/json' },
     data: {
-      sid: page.storeId,
-      orderType: page.$store.state.orderType,
+      sid: state.storeId,
+      orderType: fx.store.state.orderType,
       ...(when ? { bookTime: when } : {}),
     },
     app: 'mini-app',
@@ -581,7 +659,7 @@ async function fetchCouponList(
   }
   const list = couponListFromReply(reply.data, couponList(), {
     order: t('orderCreate.order'),
-    moment: page.orderType === 1 ? '送达' : '取餐',
+    moment: state.orderType === 1 ? '送达' : '取餐',
     notInValidity: t('orderCreate.tip11'),
     notInHours: t('orderCreate.tip12'),
   })
@@ -589,45 +667,52 @@ async function fetchCouponList(
   return true
 }
 
-export async function getOrderCouponGroupData(page: CouponPage, sid?: unknown): Promise<void> {
+export async function getOrderCouponGroupData(
+  state: CouponState,
+  fx: CouponFx,
+  sid?: unknown,
+): Promise<void> {
   try {
     const reply = (await request({
       url: OrderApiPaths.getOrderCouponGroup,
-      data: { sid: sid ?? page.storeId },
+      data: { sid: sid ?? state.storeId },
       app: 'mini-app',
       loading: false,
     })) as { errno?: unknown; data?: CouponPackOffer & { template_coupon?: unknown } }
     const offer = reply.data
     if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
     const copies = packCoupons(offer)
-    page.orderCouponGroup = { ...page.orderCouponGroup, origin: offer, all: copies }
-    postWorkerMsg(page, 'calc', 'couponGroup')
+    state.orderCouponGroup = { ...state.orderCouponGroup, origin: offer, all: copies }
+    fx.postWorkerMsg('calc', 'couponGroup')
   } catch (error) {
     diag.warn(SOURCE, 'coupon pack failed', error)
   }
 }
 
-export function toggleCouponGroup(page: CouponPage, { enabled }: { enabled: boolean }): void {
-  if (enabled === page.enabledOrderCouponGroup) return
-  page.enabledOrderCouponGroup = enabled
+export function toggleCouponGroup(state: CouponState, fx: CouponFx, { enabled }: { enabled: boolean }): void {
+  if (enabled === state.enabledOrderCouponGroup) return
+  state.enabledOrderCouponGroup = enabled
   const list = couponList()
   applySelection(selection.clearSelection(list))
   nameSpace.setData('couponList', list)
-  applySelection(selection.clearSelection(page.orderCouponGroup.all ?? [], () => false))
-  postWorkerMsg(page, 'calc')
+  applySelection(selection.clearSelection(state.orderCouponGroup.all ?? [], () => false))
+  fx.postWorkerMsg('calc')
 }
 
 // ---- what the sheets and the discount rows show ----
-export function couponLists(page: CouponPage): ReturnType<typeof couponListsByLevel> {
+export function couponLists(
+  state: CouponState,
+  fx: Pick<CouponFx, 'store'>,
+): ReturnType<typeof couponListsByLevel> {
   return couponListsByLevel({
-    availableCoupons: page.availableCoupons,
-    unavailableCoupons: page.unavailableCoupons,
-    overlayCouponList: (page.$store.state.overlayCouponList ?? []) as Loose[],
-    selectedCouponList: page.allSelectedCoupon.map((coupon) => ({
+    availableCoupons: state.availableCoupons,
+    unavailableCoupons: state.unavailableCoupons,
+    overlayCouponList: (fx.store.state.overlayCouponList ?? []) as Loose[],
+    selectedCouponList: state.allSelectedCoupon.map((coupon) => ({
       ...coupon,
       ...pickCouponByList({ coupon }),
     })),
-    discountContent: page.discountContent as never,
+    discountContent: state.discountContent as never,
   })
 }
 
@@ -640,32 +725,55 @@ export interface CouponView {
   discountBoxCondition: boolean
 }
 
-export function couponView(page: CouponPage): CouponView {
-  const lists = couponLists(page)
-  const selected = page.allSelectedCoupon
+export function couponView(state: CouponState, fx: Pick<CouponFx, 'store'>): CouponView {
+  const lists = couponLists(state, fx)
+  const selected = state.allSelectedCoupon
     .map((coupon) => ({ ...coupon, ...pickCouponByList({ coupon }) }))
     .filter((c) => !isPrime(c as Coupon))
   return {
     couponLists: lists,
     couponSheetFlags: {
-      goods: page.showCouponForGoods,
-      order: page.showCoupon,
-      cash: page.showCashCoupon,
-      activity: page.showActivityModal,
+      goods: state.showCouponForGoods,
+      order: state.showCoupon,
+      cash: state.showCashCoupon,
+      activity: state.showActivityModal,
     },
     couponTip: {
-      show: page.showCouponExclusiveTipModal,
-      type: page.couponExclusiveTipType,
-      mainName: page.couponExclusiveMainName,
-      names: page.couponExclusiveNameList,
+      show: state.showCouponExclusiveTipModal,
+      type: state.couponExclusiveTipType,
+      mainName: state.couponExclusiveMainName,
+      names: state.couponExclusiveNameList,
     },
     activitySheet: {
-      available: page.availableActivity,
-      unavailable: page.unavailableActivity,
-      overlay: page.overlayActivityList,
+      available: state.availableActivity,
+      unavailable: state.unavailableActivity,
+      overlay: state.overlayActivityList,
       selected,
     },
     discountBoxCondition:
-      page.discountBoxPrice > 0 && num(page.order.total_fee) <= num(page.order.discount_fee),
+      state.discountBoxPrice > 0 && num(state.order.total_fee) <= num(state.order.discount_fee),
   }
 }
+
+/** The coupon sheets', tips' and pack's handlers over the coupons' state, as the template hands them on. */
+export function couponOps(state: CouponState, fx: CouponFx) {
+  return {
+    onToggleCoupon: () => onToggleCoupon(state),
+    onToggleCashCoupon: () => onToggleCashCoupon(state),
+    showMore: (type: 'coupon' | 'couponOrder') => showMore(state, fx, type),
+    onCloseSheet: (key: 'goods' | 'order' | 'cash' | 'activity', event?: { action?: string }) =>
+      onCloseSheet(state, fx, key, event),
+    onSelectCoupon: (tap: Tap) => onSelectCoupon(state, fx, tap),
+    handleOverlaySwapCouponSelect: (tapped: Coupon) => handleOverlaySwapCouponSelect(state, fx, tapped),
+    confirmToggleDiscount: () => confirmToggleDiscount(state, fx),
+    closeToggleDiscount: () => closeToggleDiscount(state),
+    closeCouponExclusiveTipModal: () => closeCouponExclusiveTipModal(state),
+    confirmCouponExclusiveTipModal: () => confirmCouponExclusiveTipModal(state, fx),
+    exchangeCouponSuccess: () => exchangeCouponSuccess(state, fx),
+    changeDeliveryTime: (choice: Parameters<typeof changeDeliveryTime>[2]) =>
+      changeDeliveryTime(state, fx, choice),
+    toggleCouponGroup: (change: { enabled: boolean }) => toggleCouponGroup(state, fx, change),
+  }
+}
+
+export type CouponOps = ReturnType<typeof couponOps>

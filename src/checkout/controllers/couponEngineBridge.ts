@@ -29,22 +29,86 @@ import {
 import { applySelection, dropNamed, isPrime } from '../couponSelection'
 import { engineCoupons, engineRequest, type EngineCall } from '../engineRequest'
 
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store'
+import type { CheckoutFigures } from './checkoutFigures'
+import type { CheckoutFields } from './checkoutPageState'
 
 type Loose = Record<string, unknown>
 const flag = (v: unknown): boolean => Number(v) === 1
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-export type EnginePage = CheckoutPageVm
+/** What the engine's calls read and its replies write: the coupon lists, the discounts, the amounts. */
+export type EngineState = Pick<
+  CheckoutFields,
+  | 'enabledOrderCouponGroup'
+  | 'orderCouponGroup'
+  | 'store'
+  | 'extra'
+  | 'allSelectedCoupon'
+  | 'selectedOverlayCoupons'
+  | 'goodsType'
+  | 'cart'
+  | 'storeCart'
+  | 'orderType'
+  | 'orderRecommendConfig'
+  | 'order'
+  | 'useMemberPoint'
+  | 'integralDeduction'
+  | 'isGroupBuy'
+  | 'tradeConfig'
+  | 'isFreeDeliveryPriceFlag'
+  | 'orderRecommend'
+  | 'discountGoods'
+  | 'totalAmount'
+  | 'discountTotalAmount'
+  | 'selectCoupon'
+  | 'isCreditPay'
+  | 'discountBoxPrice'
+  | 'discountContent'
+  | 'vlxDiscountActivityList'
+  | 'virtualCouponList'
+  | 'visibleToggleDiscount'
+  | 'toggleMessage'
+  | 'targetCoupon'
+  | 'clashCoupon'
+  | 'couponClearNested'
+  | 'overlayActivityList'
+  | 'availableCoupons'
+  | 'unavailableCoupons'
+  | 'availableActivity'
+  | 'unavailableActivity'
+  | 'discountActivityList'
+  | 'orderUnoverlayCouponList'
+  | 'totalOrderPrice'
+  | 'cashCouponExtraDeduction'
+  | 'totalDiscountPrice'
+  | 'selectedActivityList'
+  | 'selectedCoupon'
+  | 'canSaleGoods'
+  | 'showCanSaleModal'
+> &
+  Readonly<
+    Pick<CheckoutFigures, 'canUseMemberPoint' | 'getBoxPrice' | 'getPackPrice' | 'isFreeDeliveryPrice'>
+  >
+
+export interface EngineFx {
+  store: Store<RootState>
+  workers: { postMessage(message: unknown): void; onMessage(handler: (reply: WorkerReply) => void): void }
+  toast(text: string): void
+  /** the reply moved the amounts: the pay style follows */
+  autoSelectPay(): void
+}
 
 /** How many coupons may be stacked: the store's record, 10 when it names none. */
-export function couponMaxValue(page: Pick<EnginePage, '$store'>): number {
-  const max = Number((page.$store.state.repeatRecord as { maxValue?: unknown } | undefined)?.maxValue)
+export function couponMaxValue(store: Store<RootState>): number {
+  const max = Number((store.state.repeatRecord as { maxValue?: unknown } | undefined)?.maxValue)
   return Number.isFinite(max) && max > 0 ? max : 10
 }
 
 export function postWorkerMsg(
-  page: EnginePage,
+  state: EngineState,
+  fx: EngineFx,
   type: EngineCall,
   meta = 'coupon',
   smart = false,
@@ -52,107 +116,107 @@ export function postWorkerMsg(
 ): void {
   const considered = engineCoupons({
     meta,
-    packEnabled: page.enabledOrderCouponGroup,
-    pack: page.orderCouponGroup.all ?? [],
+    packEnabled: state.enabledOrderCouponGroup,
+    pack: state.orderCouponGroup.all ?? [],
     storeCoupons: () => couponList(),
   })
-  const freeDeliveryPrice = page.store.delivery_free_price
+  const freeDeliveryPrice = state.store.delivery_free_price
   // the engine reads these off each coupon record
   for (const c of considered) {
-    c.extra = page.extra as never
+    c.extra = state.extra as never
     if (Number(c.couponCategory) === 60) c.freeDeliveryPrice = freeDeliveryPrice as never
   }
-  const state = page.$store.state as unknown as Loose
+  const root = fx.store.state as unknown as Loose
   const call = engineRequest({
     type,
     meta,
     smart,
     autoParticipation,
     considered,
-    allSelectedCoupon: page.allSelectedCoupon,
-    selectedOverlayCoupons: page.selectedOverlayCoupons,
-    goods: goodsForEngine(page),
+    allSelectedCoupon: state.allSelectedCoupon,
+    selectedOverlayCoupons: state.selectedOverlayCoupons,
+    goods: goodsForEngine(state),
     channels: orderChannel(),
-    store: page.store,
-    orderType: page.orderType,
-    thresholdAmount: page.orderRecommendConfig.threshold_amount,
+    store: state.store,
+    orderType: state.orderType,
+    thresholdAmount: state.orderRecommendConfig.threshold_amount,
     exchangeGoods: nameSpace.getData('cartStoreExchangeGoods'),
-    promotionBogoGoods: page.storeCart.promotionBogoGoods,
-    deliveryFee: page.order.delivery_fee,
-    useMemberPoint: page.useMemberPoint,
-    canUseMemberPoint: page.canUseMemberPoint,
-    integralDeduction: page.integralDeduction,
-    payStyle: state.pay_style,
-    isGroupBuy: page.isGroupBuy,
-    matchCoupon: page.tradeConfig.matchCoupon,
-    stackabledeliveryCoupon: state.stackabledeliveryCoupon,
-    overlayCouponList: state.overlayCouponList,
-    boxPrice: page.getBoxPrice,
-    packPrice: page.getPackPrice,
-    repeatRecord: state.repeatRecord,
+    promotionBogoGoods: state.storeCart.promotionBogoGoods,
+    deliveryFee: state.order.delivery_fee,
+    useMemberPoint: state.useMemberPoint,
+    canUseMemberPoint: state.canUseMemberPoint,
+    integralDeduction: state.integralDeduction,
+    payStyle: root.pay_style,
+    isGroupBuy: state.isGroupBuy,
+    matchCoupon: state.tradeConfig.matchCoupon,
+    stackabledeliveryCoupon: root.stackabledeliveryCoupon,
+    overlayCouponList: root.overlayCouponList,
+    boxPrice: state.getBoxPrice,
+    packPrice: state.getPackPrice,
+    repeatRecord: root.repeatRecord,
   })
-  if (!call.keepsChosen) page.allSelectedCoupon = call.selected
-  page.$workers.postMessage(call.message)
+  if (!call.keepsChosen) state.allSelectedCoupon = call.selected
+  fx.workers.postMessage(call.message)
 }
 
-function goodsForEngine(page: EnginePage): CartLine[] {
+function goodsForEngine(state: EngineState): CartLine[] {
   return engineGoods({
-    goodsType: page.goodsType,
-    previewLines: page.cart.data,
+    goodsType: state.goodsType,
+    previewLines: state.cart.data,
     lines: (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[],
-    presents: (page.storeCart.fullCouponPresent ?? []) as CartLine[],
+    presents: (state.storeCart.fullCouponPresent ?? []) as CartLine[],
   })
 }
 
-export function onWorkerMsg(page: EnginePage): void {
-  page.$workers.onMessage((reply) => onCalcReply(page, reply))
+export function onWorkerMsg(state: EngineState, fx: EngineFx): void {
+  fx.workers.onMessage((reply) => onCalcReply(state, fx, reply))
 }
 
 /** Runs the engine over the previewed cart: "calc", then one "overlay" per stacked coupon. */
-export function runCouponEngine(page: EnginePage, autoParticipation?: boolean): void {
+export function runCouponEngine(state: EngineState, fx: EngineFx, autoParticipation?: boolean): void {
   // the preview's lines and totals stand until the engine (loaded on first use) replies
-  page.discountGoods = page.cart.data.map((line) => ({ ...line }))
-  const total = num(page.cart.cart_price)
-  page.totalAmount = total
-  page.discountTotalAmount = total
-  onWorkerMsg(page)
-  postWorkerMsg(page, 'calc', 'coupon', false, autoParticipation)
-  const stacked = ((page.$store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
+  state.discountGoods = state.cart.data.map((line) => ({ ...line }))
+  const total = num(state.cart.cart_price)
+  state.totalAmount = total
+  state.discountTotalAmount = total
+  onWorkerMsg(state, fx)
+  postWorkerMsg(state, fx, 'calc', 'coupon', false, autoParticipation)
+  const stacked = ((fx.store.state.overlayCouponList ?? []) as Coupon[]).filter((c) =>
     flag(c.overlaySelected),
   )
   for (const coupon of stacked) {
-    page.selectedOverlayCoupons = [coupon]
-    postWorkerMsg(page, 'overlay')
+    state.selectedOverlayCoupons = [coupon]
+    postWorkerMsg(state, fx, 'overlay')
   }
 }
 
-function onCalcReply(page: EnginePage, reply: WorkerReply): void {
+function onCalcReply(state: EngineState, fx: EngineFx, reply: WorkerReply): void {
   const data = (reply.data ?? {}) as CalcReplyData
   const step = calcReplyStep(reply, data)
   if (step === 'failed') {
-    onFailedCalc(page, Number(reply.resultCode), data, reply.message)
+    onFailedCalc(state, fx, Number(reply.resultCode), data, reply.message)
     return
   }
   if (step === 'ignore') return
   if (step === 'autoParticipate') {
     ;(data.autoParticipationActList ?? [])[0].select = 1
-    postWorkerMsg(page, 'calc')
+    postWorkerMsg(state, fx, 'calc')
     return
   }
-  page.$store.commit('setStore', { storeCart: { fullCouponPresent: data.fullCouponPresent ?? [] } })
-  if (data.totalAmount !== undefined) page.totalAmount = data.totalAmount
-  if ((data.canUseCoupons ?? []).length) spreadCashVouchers(page, data)
+  fx.store.commit('setStore', { storeCart: { fullCouponPresent: data.fullCouponPresent ?? [] } })
+  if (data.totalAmount !== undefined) state.totalAmount = data.totalAmount
+  if ((data.canUseCoupons ?? []).length) spreadCashVouchers(state, fx, data)
   const effects = calcReplyEffects({
     reply,
     data,
-    thresholdAmount: page.orderRecommendConfig.threshold_amount,
-    orderType: page.orderType,
-    chosenCount: page.allSelectedCoupon.length,
+    thresholdAmount: state.orderRecommendConfig.threshold_amount,
+    orderType: state.orderType,
+    chosenCount: state.allSelectedCoupon.length,
   })
-  if (effects.payTotalAmount !== undefined) page.discountTotalAmount = effects.payTotalAmount
+  if (effects.payTotalAmount !== undefined) state.discountTotalAmount = effects.payTotalAmount
   if (effects.dropsAddOns) {
     data.goods = effects.goods
-    for (const offer of page.orderRecommend) delete offer.num
+    for (const offer of state.orderRecommend) delete offer.num
     void showModal({
       title: '提示',
       content: '因使用优惠后，已不满足加价购条件，已清除加价购商品',
@@ -160,108 +224,114 @@ function onCalcReply(page: EnginePage, reply: WorkerReply): void {
       confirmText: t('button.modal.confirm'),
     })
   }
-  page.selectCoupon = effects.selectCoupon
-  page.isCreditPay = false
-  page.discountBoxPrice = effects.discountBoxPrice
-  page.discountContent = effects.lines.discountContent as never
-  page.vlxDiscountActivityList = effects.lines.vlxDiscountActivityList as never
-  page.allSelectedCoupon.push(...effects.addsChosen)
-  if (effects.pack) Object.assign(page.orderCouponGroup, effects.pack)
-  else applyFullReply(page, data)
+  state.selectCoupon = effects.selectCoupon
+  state.isCreditPay = false
+  state.discountBoxPrice = effects.discountBoxPrice
+  state.discountContent = effects.lines.discountContent as never
+  state.vlxDiscountActivityList = effects.lines.vlxDiscountActivityList as never
+  state.allSelectedCoupon.push(...effects.addsChosen)
+  if (effects.pack) Object.assign(state.orderCouponGroup, effects.pack)
+  else applyFullReply(state, fx, data)
   if (effects.writesCartGoods && data.goods) {
     nameSpace.setData('cartStoreGoods', data.goods)
-    page.$store.commit('setStore', {
+    fx.store.commit('setStore', {
       storeCart: { data: data.goods.map((g) => toCartSummary(g)) },
     })
   }
-  page.virtualCouponList = data.virtualCouponList ?? []
-  delVlmGoods(page)
-  if (effects.steersPay) page.autoSelectPay()
+  state.virtualCouponList = data.virtualCouponList ?? []
+  delVlmGoods(state)
+  if (effects.steersPay) fx.autoSelectPay()
 }
 
 /** Spreads the chosen cash vouchers over the order, writing their shares onto the reply. */
-function spreadCashVouchers(page: EnginePage, data: CalcReplyData): void {
+function spreadCashVouchers(state: EngineState, fx: EngineFx, data: CalcReplyData): void {
   allocateCashVouchers(data, {
-    allSelectedCoupon: page.allSelectedCoupon,
-    storeOverlayCouponList: (page.$store.state.overlayCouponList ?? []) as Coupon[],
+    allSelectedCoupon: state.allSelectedCoupon,
+    storeOverlayCouponList: (fx.store.state.overlayCouponList ?? []) as Coupon[],
     exchangeGoods: (nameSpace.getData('cartStoreExchangeGoods') ?? []) as {
       price?: number
       num?: number
     }[],
-    incidentals: num(page.getBoxPrice) + num(page.getPackPrice),
+    incidentals: num(state.getBoxPrice) + num(state.getPackPrice),
     chargedDeliveryFee:
-      page.orderType === 1 && !page.isFreeDeliveryPriceFlag ? (page.order.delivery_fee as number) : 0,
+      state.orderType === 1 && !state.isFreeDeliveryPriceFlag ? (state.order.delivery_fee as number) : 0,
     fullyDeductedText: t('components.orderCreate.orderAmountDeducted'),
   })
 }
 
-function onFailedCalc(page: EnginePage, code: number, data: CalcReplyData, message: string): void {
+function onFailedCalc(
+  state: EngineState,
+  fx: EngineFx,
+  code: number,
+  data: CalcReplyData,
+  message: string,
+): void {
   if (code === 2) {
-    page.visibleToggleDiscount = true
-    page.toggleMessage = message
-    page.targetCoupon = data.currentCoupon ?? null
-    page.clashCoupon = data.clashCoupon ?? null
+    state.visibleToggleDiscount = true
+    state.toggleMessage = message
+    state.targetCoupon = data.currentCoupon ?? null
+    state.clashCoupon = data.clashCoupon ?? null
     return
   }
   if (code === -1) {
     const doomed = new Set((data.needDeleteCouponList ?? []).map(String))
-    page.allSelectedCoupon = page.allSelectedCoupon.filter((c) => !doomed.has(identityOf(c)))
+    state.allSelectedCoupon = state.allSelectedCoupon.filter((c) => !doomed.has(identityOf(c)))
     const cleared = dropNamed(couponList(), doomed, isPrime)
     applySelection(cleared.selection)
     // a reply naming only kept coupons would post the same calculation again without end
-    if (!cleared.dropped.length || page.couponClearNested) return
-    page.couponClearNested = true
+    if (!cleared.dropped.length || state.couponClearNested) return
+    state.couponClearNested = true
     try {
-      postWorkerMsg(page, 'calc')
+      postWorkerMsg(state, fx, 'calc')
     } finally {
-      page.couponClearNested = false
+      state.couponClearNested = false
     }
     return
   }
-  // Fail and Exit come from configured hooks: the page stays as it was
-  if (message) page.showToastInfo(message)
+  // Fail and Exit come from configured hooks: the state stays as it was
+  if (message) fx.toast(message)
 }
 
-function applyFullReply(page: EnginePage, data: CalcReplyData): void {
-  page.discountGoods = discountGoodsOf(data.goods, page.storeCart as never)
+function applyFullReply(state: EngineState, fx: EngineFx, data: CalcReplyData): void {
+  state.discountGoods = discountGoodsOf(data.goods, state.storeCart as never)
   const lists = sheetLists({
     reply: data,
-    allSelectedCoupon: page.allSelectedCoupon,
-    maxValue: couponMaxValue(page),
+    allSelectedCoupon: state.allSelectedCoupon,
+    maxValue: couponMaxValue(fx.store),
     texts: {
       noNeedVoucher: t('components.couponList.noNeedVoucher'),
       cantStack: t('components.couponList.cantStack'),
       cantOfferDiscounts: t('components.couponList.cantOfferDiscounts'),
     },
   })
-  page.$store.commit('setStore', { overlayCouponList: lists.overlayCouponList })
-  page.overlayActivityList = lists.overlayActivityList
-  page.availableCoupons = lists.availableCoupons
-  page.unavailableCoupons = lists.unavailableCoupons
-  page.availableActivity = []
-  page.unavailableActivity = []
-  page.discountActivityList = []
-  page.orderUnoverlayCouponList = data.orderUnoverlayCouponList ?? []
-  page.totalOrderPrice = num(data.payTotalAmount) + num(page.getBoxPrice) + num(page.getPackPrice)
-  page.cashCouponExtraDeduction = cashCouponExtraDeduction(page.discountContent as never)
-  page.totalDiscountPrice = summaryDiscount({
+  fx.store.commit('setStore', { overlayCouponList: lists.overlayCouponList })
+  state.overlayActivityList = lists.overlayActivityList
+  state.availableCoupons = lists.availableCoupons
+  state.unavailableCoupons = lists.unavailableCoupons
+  state.availableActivity = []
+  state.unavailableActivity = []
+  state.discountActivityList = []
+  state.orderUnoverlayCouponList = data.orderUnoverlayCouponList ?? []
+  state.totalOrderPrice = num(data.payTotalAmount) + num(state.getBoxPrice) + num(state.getPackPrice)
+  state.cashCouponExtraDeduction = cashCouponExtraDeduction(state.discountContent as never)
+  state.totalDiscountPrice = summaryDiscount({
     discountAmount: data.discountAmount,
     reduceFullprice: data.reduceFullprice,
     disDeliveryPrice: data.disDeliveryPrice,
-    rows: page.discountContent as never,
-    freeDeliveryFee: page.isFreeDeliveryPrice ? num(page.order.delivery_fee) : 0,
+    rows: state.discountContent as never,
+    freeDeliveryFee: state.isFreeDeliveryPrice ? num(state.order.delivery_fee) : 0,
   })
-  const views = chosenViews(data, page.enabledOrderCouponGroup)
-  page.selectedActivityList = views.activities
-  page.selectedCoupon = views.coupons
-  if (views.pack) page.orderCouponGroup.all = views.pack
+  const views = chosenViews(data, state.enabledOrderCouponGroup)
+  state.selectedActivityList = views.activities
+  state.selectedCoupon = views.coupons
+  if (views.pack) state.orderCouponGroup.all = views.pack
 }
 
-function delVlmGoods(page: EnginePage): void {
-  const offer = unchosenPrimeGoods(page.cart.data ?? [], page.selectCoupon)
+function delVlmGoods(state: EngineState): void {
+  const offer = unchosenPrimeGoods(state.cart.data ?? [], state.selectCoupon)
   if (!offer.length) return
-  page.canSaleGoods = offer.map((goods) => ({ goods, goods_id: goods.goods_id }))
-  page.showCanSaleModal = true
+  state.canSaleGoods = offer.map((goods) => ({ goods, goods_id: goods.goods_id }))
+  state.showCanSaleModal = true
 }
 
 export function couponList(): Coupon[] {

@@ -3,7 +3,7 @@
  * opens instead of a second submission. While its id is unknown, today's orders tell whether it was
  * placed; the checkout keeps the cart and says what it found.
  */
-import { getCurrentPages, onStorageChange, redirectTo } from '@/platform'
+import { onStorageChange, redirectTo } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { request } from '@/core/services'
@@ -15,10 +15,15 @@ import { cartFingerprint, PENDING_SUBMISSION_KEY, pendingSubmissions } from '../
 const SOURCE = 'checkout/pendingOrder'
 const ORDER_DETAIL = 'mainFlow/pages/order/detail/index'
 
-/** What the checkout needs of its page to look its order up. */
-export interface PendingOrderPage {
+/** The checkout's cart, read again when another tab's answer comes. */
+export interface PendingOrderSlice {
   storeCart: unknown
-  showToastInfo(title: string): void
+}
+
+export interface PendingOrderFx {
+  toast(text: string): void
+  /** this checkout is the page on top: another tab's answer opens the order over it */
+  onTop(): boolean
 }
 
 /**
@@ -46,11 +51,17 @@ export async function placedSince(sentAt: number): Promise<string | number | nul
 }
 
 /** The watch of a submission another tab is sending: one at a time, for the checkout on top. */
-let watch: { page: PendingOrderPage; stop: () => void; timer: ReturnType<typeof setTimeout> } | undefined
+let watch:
+  | {
+      slice: Readonly<PendingOrderSlice>
+      stop: () => void
+      timer: ReturnType<typeof setTimeout>
+    }
+  | undefined
 
-/** The checkout left: another tab's answer opens nothing over the page now on top. */
-export function stopWatchingPendingOrder(page?: PendingOrderPage): void {
-  if (!watch || (page && watch.page !== page)) return
+/** The checkout (its slice) left: another tab's answer opens nothing over the page now on top. */
+export function stopWatchingPendingOrder(slice?: Readonly<PendingOrderSlice>): void {
+  if (!watch || (slice && watch.slice !== slice)) return
   watch.stop()
   clearTimeout(watch.timer)
   watch = undefined
@@ -60,17 +71,17 @@ export function stopWatchingPendingOrder(page?: PendingOrderPage): void {
  * Another tab is sending this cart: its answer (the order id it notes, or the record cleared) or,
  * should that tab be closed meanwhile, the request's time-out looks the order up again.
  */
-function watchPendingOrder(page: PendingOrderPage): void {
+function watchPendingOrder(slice: Readonly<PendingOrderSlice>, fx: PendingOrderFx): void {
   stopWatchingPendingOrder()
   const again = () => {
-    if (watch?.page !== page) return
+    if (watch?.slice !== slice) return
     // under another page (the address, a coupon list): its next change or the time-out tells
-    if ((getCurrentPages().at(-1)?.$vm as unknown) !== page) return
+    if (!fx.onTop()) return
     stopWatchingPendingOrder()
-    void openPendingOrder(page, 'told')
+    void openPendingOrder(slice, fx, 'told')
   }
   watch = {
-    page,
+    slice,
     stop: onStorageChange((key) => {
       if (key === PENDING_SUBMISSION_KEY) again()
     }),
@@ -85,10 +96,11 @@ function watchPendingOrder(page: PendingOrderPage): void {
  * (nothing said unless the order is still unknown).
  */
 export async function openPendingOrder(
-  page: PendingOrderPage,
+  slice: Readonly<PendingOrderSlice>,
+  fx: PendingOrderFx,
   why: 'opened' | 'pending' | 'lost' | 'told' = 'opened',
 ): Promise<boolean> {
-  const cart = cartFingerprint((page.storeCart as { data?: unknown } | undefined)?.data)
+  const cart = cartFingerprint((slice.storeCart as { data?: unknown } | undefined)?.data)
   if (!cart) return false
   let orderId: string | number | undefined
   let lookedUp = false
@@ -112,10 +124,10 @@ export async function openPendingOrder(
   // a submission kept for another cart is on its way in another tab: that one is said too
   if (settled.state === 'sending') {
     // said once: the other tab's answer opens the order here
-    if (why !== 'told') page.showToastInfo(t('tip.purchasePending'))
-    if (settled.pending.what === cart) watchPendingOrder(page)
-  } else if (why === 'pending' && !lookedUp) page.showToastInfo(t('tip.purchasePending'))
-  else if (settled.state === 'unknown' || why === 'lost') page.showToastInfo(t('tip.orderUnanswered'))
-  else if (lookedUp) page.showToastInfo(t('tip.orderNotPlaced'))
+    if (why !== 'told') fx.toast(t('tip.purchasePending'))
+    if (settled.pending.what === cart) watchPendingOrder(slice, fx)
+  } else if (why === 'pending' && !lookedUp) fx.toast(t('tip.purchasePending'))
+  else if (settled.state === 'unknown' || why === 'lost') fx.toast(t('tip.orderUnanswered'))
+  else if (lookedUp) fx.toast(t('tip.orderNotPlaced'))
   return false
 }

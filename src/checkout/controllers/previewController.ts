@@ -5,7 +5,7 @@
  */
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { request } from '@/core/services'
+import type { request } from '@/core/services'
 import { failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
@@ -29,14 +29,13 @@ import {
   type PreviewRequestInputs,
 } from '../preview'
 import { refusalOutcome, type RefusalOutcome } from '../submission'
-import { clearCouponByList, getCartCouponData, getCartData, getSelectedCoupons } from './couponController'
-import { runCouponEngine } from './couponEngineBridge'
-import { goBack, setExtra, showFailure } from './checkoutEntry'
-import { takePreviewPhone } from './phoneController'
-import { getStoreLevel } from './storeValueController'
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store'
+import type { ToastInfoOptions } from '@/shell/mixins/kindToast'
+import type { OrderCartLine } from '../orderLists'
+import type { CheckoutFields } from './checkoutPageState'
+import type { PointPrice } from '../amounts'
 import { dropPassedTime } from './timeController'
-import { setTipModal } from './tipController'
-import type { CheckoutPageVm } from './checkoutPageState'
 
 const SOURCE = 'checkout/preview'
 const CLOSED_BACK_MS = 2000
@@ -63,32 +62,109 @@ export type OrderRequestBase = Pick<
   | 'memberId'
 > & { couponList: OrderCouponEntry[] }
 
-export type PreviewPage = CheckoutPageVm
+/** The preview's state: its own, the order and cart its reply writes, what its request reads. */
+export type PreviewState = Pick<
+  CheckoutFields,
+  | 'previewSeq'
+  | 'previewed'
+  | 'previewFailure'
+  | 'previewRetrying'
+  | 'canSaleGoods'
+  | 'showCanSaleModal'
+  | 'orderStore'
+  | 'order'
+  | 'cart'
+  | 'config_takeout'
+  | 'submitStatus'
+  | 'totalOrderPrice'
+  | 'discountContent'
+  | 'deliveryTimePickerSelectDay'
+  | 'deliveryTimePickerSelectTime'
+  | 'orderRecommend'
+  | 'orderRecommendConfig'
+  | 'is_pack_status'
+  | 'brandRemark'
+  | 'firstGetLevel'
+> &
+  Readonly<OrderInputSlice> &
+  Readonly<
+    Pick<
+      CheckoutFields,
+      | 'options'
+      | 'is_buysvip'
+      | 'is_pindan'
+      | 'pindan_id'
+      | 'storeCart'
+      | 'mealWay'
+      | 'configConfirmStoredWithOrderSwitch'
+    >
+  >
 
-export async function refreshOrderData(page: PreviewPage): Promise<void> {
-  await createOrder(page)
+/** What the preview and the submission read of the order when they send it. */
+export type OrderInputSlice = Pick<
+  CheckoutFields,
+  | 'store'
+  | 'location'
+  | 'extra'
+  | 'orderType'
+  | 'useMemberPoint'
+  | 'memberPointDiscountPrice'
+  | 'memberPointDiscountPoint'
+  | 'isGroupBuy'
+  | 'uniqueId'
+  | 'withOrderPrime'
+>
+
+/** The order's lines as the coupons keep them, sent with the order. */
+export interface OrderLines {
+  cartData(): OrderCartLine[]
+  cartCouponData(): OrderCartLine[]
 }
 
-export async function createOrder(page: PreviewPage, autoParticipation?: boolean): Promise<void> {
-  const seq = ++page.previewSeq
-  const couponList = await getSelectedCoupons(page)
-  const global = ((page.$store.state.configData as Loose | undefined)?.global ?? {}) as Loose
+/** What a refused reply opens besides the goods no longer sold. */
+export interface RefusalFx {
+  clearCoupons(entries: Partial<OrderCouponEntry>[]): void
+  tip(kind: string, title?: string): void
+}
+
+export interface PreviewFx extends OrderLines, RefusalFx {
+  store: Store<RootState>
+  request(options: Parameters<typeof request>[0]): Promise<unknown>
+  selectedCoupons(): Promise<OrderCouponEntry[]>
+  toast(text: string, then?: () => void, options?: ToastInfoOptions): void
+  goBack(): void
+  setExtra(record: Loose): void
+  /** the phone the reply names, taken by the phone's part */
+  takePhone(mobile: unknown): void
+  getStoreLevel(): Promise<void>
+  updateCreateOrderCart(): Promise<void>
+  runEngine(autoParticipation?: boolean): void
+}
+
+export async function createOrder(
+  state: PreviewState,
+  fx: PreviewFx,
+  autoParticipation?: boolean,
+): Promise<void> {
+  const seq = ++state.previewSeq
+  const couponList = await fx.selectedCoupons()
+  const global = ((fx.store.state.configData as Loose | undefined)?.global ?? {}) as Loose
   const body = buildPreviewRequest({
-    ...orderRequestInputs(page, couponList),
-    memberMobile: (page.$store.state.orderUserInfo as Loose | undefined)?.mobile,
+    ...orderRequestInputs(state, fx, fx.store, couponList),
+    memberMobile: (fx.store.state.orderUserInfo as Loose | undefined)?.mobile,
     requestToggle: Boolean(global.requestToggle),
     query: {
-      ...page.options,
-      is_buysvip: page.is_buysvip,
-      is_pindan: page.is_pindan,
-      pindan_id: page.pindan_id,
+      ...state.options,
+      is_buysvip: state.is_buysvip,
+      is_pindan: state.is_pindan,
+      pindan_id: state.pindan_id,
     },
-    allPack: page.storeCart.allPack,
+    allPack: state.storeCart.allPack,
   })
   // a reply that is not JSON or null reads as one without an errno
   let answer: unknown
   try {
-    answer = await request({
+    answer = await fx.request({
       url: `${OrderApiPaths.createOrder}?marketing_version=discount_threshold_v1`,
       method: 'POST',
       data: body,
@@ -96,159 +172,172 @@ export async function createOrder(page: PreviewPage, autoParticipation?: boolean
       app: 'mini-app',
     })
   } catch (error) {
-    if (seq === page.previewSeq) page.previewFailure = failureText()
+    if (seq === state.previewSeq) state.previewFailure = failureText()
     throw error
   }
   const reply = (isRecord(answer) ? answer : {}) as PreviewReply
   // a slower reply to an older request must not replace the newer one
-  if (seq !== page.previewSeq) return
+  if (seq !== state.previewSeq) return
   if (Number(reply.errno) !== 0) {
-    onPreviewRefused(page, reply)
+    onPreviewRefused(state, fx, reply)
     return
   }
   const data = reply.data
   if (!data || !data.order || !data.cart) {
     diag.warn(SOURCE, 'preview without an order')
-    page.previewFailure = failureText()
-    showFailure(page)
+    state.previewFailure = failureText()
+    fx.toast(failureText())
     return
   }
-  await applyPreview(page, data, autoParticipation)
+  await applyPreview(state, fx, data, autoParticipation)
 }
 
 /** The preview asked again after it failed (the goods and figures come with it). */
-export async function retryPreview(page: PreviewPage): Promise<void> {
-  page.previewRetrying = true
+export async function retryPreview(state: PreviewState, fx: PreviewFx): Promise<void> {
+  state.previewRetrying = true
   try {
-    await createOrder(page)
+    await createOrder(state, fx)
   } catch (error) {
     diag.warn(SOURCE, 'preview failed again', error)
   } finally {
-    page.previewRetrying = false
+    state.previewRetrying = false
   }
 }
 
-function onPreviewRefused(page: PreviewPage, reply: PreviewReply): void {
-  if (openRefusal(page, refusalOutcome(reply, 'preview'))) return
-  page.previewFailure = failureMessage(reply)
-  showFailure(page)
+function onPreviewRefused(state: PreviewState, fx: PreviewFx, reply: PreviewReply): void {
+  if (openRefusal(state, fx, refusalOutcome(reply, 'preview'))) return
+  state.previewFailure = failureMessage(reply)
+  fx.toast(failureText())
 }
 
 /** Opens what a refused preview or submission calls for; false when there is nothing to open. */
-export function openRefusal(page: PreviewPage, outcome: RefusalOutcome | undefined): boolean {
+export function openRefusal(
+  state: Pick<PreviewState, 'canSaleGoods' | 'showCanSaleModal'>,
+  fx: RefusalFx,
+  outcome: RefusalOutcome | undefined,
+): boolean {
   if (!outcome) return false
   if (outcome.kind === 'canSale') {
-    page.canSaleGoods = outcome.goods
-    page.showCanSaleModal = true
+    state.canSaleGoods = outcome.goods
+    state.showCanSaleModal = true
     return true
   }
-  if (outcome.clear) void clearCouponByList(page, [outcome.clear])
-  setTipModal(page, outcome.tip, outcome.title)
+  if (outcome.clear) fx.clearCoupons([outcome.clear])
+  fx.tip(outcome.tip, outcome.title)
   return true
 }
 
 /** What the preview and the submission send alike, read when they are sent. */
-export function orderRequestInputs(page: PreviewPage, couponList: OrderCouponEntry[]): OrderRequestBase {
+export function orderRequestInputs(
+  state: Readonly<OrderInputSlice>,
+  lines: OrderLines,
+  store: Store<RootState>,
+  couponList: OrderCouponEntry[],
+): OrderRequestBase {
   return {
-    store: page.store,
-    location: page.location,
-    extra: page.extra,
-    orderType: page.orderType,
-    useMemberPoint: page.useMemberPoint,
-    memberPointDiscountPrice: page.memberPointDiscountPrice,
-    memberPointDiscountPoint: page.memberPointDiscountPoint,
-    cartData: getCartData(page),
+    store: state.store,
+    location: state.location,
+    extra: state.extra,
+    orderType: state.orderType,
+    useMemberPoint: state.useMemberPoint,
+    memberPointDiscountPrice: state.memberPointDiscountPrice,
+    memberPointDiscountPoint: state.memberPointDiscountPoint,
+    cartData: lines.cartData(),
     couponList,
-    cartCouponData: getCartCouponData(page),
-    maxPackBag: ((page.$store.getters.packBagCartData ?? []) as unknown[]).length,
-    appointment: predictTimesParams(page.store, page.extra, t('common.immediately')),
-    isGroupBuy: page.isGroupBuy,
-    uniqueId: page.uniqueId,
-    withOrderPrime: page.withOrderPrime,
-    memberId: (page.$store.state.privacyData as Loose | undefined)?.memberId,
+    cartCouponData: lines.cartCouponData(),
+    maxPackBag: ((store.getters.packBagCartData ?? []) as unknown[]).length,
+    appointment: predictTimesParams(state.store, state.extra, t('common.immediately')),
+    isGroupBuy: state.isGroupBuy,
+    uniqueId: state.uniqueId,
+    withOrderPrime: state.withOrderPrime,
+    memberId: (store.state.privacyData as Loose | undefined)?.memberId,
   }
 }
 
 export async function applyPreview(
-  page: PreviewPage,
+  state: PreviewState,
+  fx: PreviewFx,
   data: PreviewData,
   autoParticipation?: boolean,
 ): Promise<void> {
   const replyStore = data.store ?? {}
   const order = pageOrder(data.order!) as PageOrder
   if (!replyStore.appointmentStatus && !replyStore.is_in_business_hours) {
-    page.showToastInfo(t('orderCreate.tip16'), () => goBack(page), { duration: CLOSED_BACK_MS })
+    fx.toast(t('orderCreate.tip16'), () => fx.goBack(), { duration: CLOSED_BACK_MS })
   }
   const selfType =
-    page.extra.delivery_self_type ||
-    (replyStore.delivery_self_type ?? []).find((m) => String(m.type) === String(page.mealWay))?.type ||
+    state.extra.delivery_self_type ||
+    (replyStore.delivery_self_type ?? []).find((m) => String(m.type) === String(state.mealWay))?.type ||
     null
   const purchase = data.purchase_goods ?? {}
-  calcOrderRecommendNums(page, data)
+  calcOrderRecommendNums(data)
   const cart = JSON.parse(JSON.stringify(data.cart)) as PreviewCart
   if (asNumber((order.activityed as Loose | undefined)?.is_gift) === 2) {
     for (const line of cart.data ?? []) (line as Loose).isPresent = true
   }
-  takePreviewPhone(page, page, data.mobile)
-  page.orderStore = replyStore as OrderStore
-  page.order = order
-  page.cart = { ...emptyCart(), ...cart, data: cart.data ?? [] }
-  page.config_takeout = data.config_takeout ?? {}
-  page.submitStatus = Boolean(data.mobile)
-  page.totalOrderPrice = asNumber(order.final_fee)
-  page.discountContent = previewDiscountRows(
+  fx.takePhone(data.mobile)
+  state.orderStore = replyStore as OrderStore
+  state.order = order
+  state.cart = { ...emptyCart(), ...cart, data: cart.data ?? [] }
+  state.config_takeout = data.config_takeout ?? {}
+  state.submitStatus = Boolean(data.mobile)
+  state.totalOrderPrice = asNumber(order.final_fee)
+  state.discountContent = previewDiscountRows(
     ((order.activityed as Loose | undefined)?.list ?? []) as Parameters<typeof previewDiscountRows>[0],
   )
-  dropPassedTime(page, { setExtra: (record) => setExtra(page, record) })
+  dropPassedTime(state, { setExtra: (record) => fx.setExtra(record) })
   const proposal = order.deliveryTimes ?? {}
-  page.deliveryTimePickerSelectDay = page.extra.predict_day_cn || proposal.predict_day_cn || ''
-  page.deliveryTimePickerSelectTime = page.extra.predict_time_cn || proposal.predict_time_cn || ''
-  page.orderRecommend = purchase.goods ?? []
-  page.orderRecommendConfig = purchase.config ?? {}
-  page.is_pack_status = Boolean(page.storeCart.allPack)
-  page.brandRemark = data.brandRemark ?? ''
-  const global = ((page.$store.state.configData as Loose | undefined)?.global ?? {}) as Loose
-  setExtra(page, {
-    address_id: addressIdOf(page.location),
-    order_type: order.order_type ?? page.orderType,
-    mobile: (page.$store.state.orderUserInfo as Loose | undefined)?.mobile,
+  state.deliveryTimePickerSelectDay = state.extra.predict_day_cn || proposal.predict_day_cn || ''
+  state.deliveryTimePickerSelectTime = state.extra.predict_time_cn || proposal.predict_time_cn || ''
+  state.orderRecommend = purchase.goods ?? []
+  state.orderRecommendConfig = purchase.config ?? {}
+  state.is_pack_status = Boolean(state.storeCart.allPack)
+  state.brandRemark = data.brandRemark ?? ''
+  const global = ((fx.store.state.configData as Loose | undefined)?.global ?? {}) as Loose
+  fx.setExtra({
+    address_id: addressIdOf(state.location),
+    order_type: order.order_type ?? state.orderType,
+    mobile: (fx.store.state.orderUserInfo as Loose | undefined)?.mobile,
     coupon_id: order.coupon?.id ?? '',
-    predict_index: page.extra.predict_index ?? proposal.predict_index,
+    predict_index: state.extra.predict_index ?? proposal.predict_index,
     predict_time_cn: calcTimeText(
-      page.extra.predict_time_cn,
+      state.extra.predict_time_cn,
       proposal.predict_time_cn,
       t('common.immediately'),
     ),
-    predict_day_cn: page.extra.predict_day_cn || proposal.predict_day_cn,
+    predict_day_cn: state.extra.predict_day_cn || proposal.predict_day_cn,
     person_num: order.person_num ?? 0,
     member_choice: order.member_choice,
     delivery_self_type: selfType,
     is_address_yz: global.requestToggle ? 1 : 0,
   })
-  if (order.order_type !== undefined) page.$store.commit('setStore', { orderType: order.order_type })
-  if (page.isGroupBuy && asNumber(order.order_type) === 1 && data.address) {
-    page.$store.commit('setStore', { location: data.address, takeOutAddress: data.address })
+  if (order.order_type !== undefined) fx.store.commit('setStore', { orderType: order.order_type })
+  if (state.isGroupBuy && asNumber(order.order_type) === 1 && data.address) {
+    fx.store.commit('setStore', { location: data.address, takeOutAddress: data.address })
   }
-  if (page.firstGetLevel && page.configConfirmStoredWithOrderSwitch) {
-    page.firstGetLevel = false
-    await getStoreLevel(page)
+  if (state.firstGetLevel && state.configConfirmStoredWithOrderSwitch) {
+    state.firstGetLevel = false
+    await fx.getStoreLevel()
   }
-  if (page.options.fromGroupBuy) await page.updateCreateOrderCart()
-  if (page.isGroupBuy) {
-    page.$store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
+  if (state.options.fromGroupBuy) await fx.updateCreateOrderCart()
+  if (state.isGroupBuy) {
+    fx.store.commit('setStore', { storeCart: { fullCouponPresent: [] } })
   }
-  runCouponEngine(page, autoParticipation)
-  page.previewed = true
-  page.previewFailure = ''
+  fx.runEngine(autoParticipation)
+  state.previewed = true
+  state.previewFailure = ''
 }
 
-export function writeCartTotals(page: PreviewPage): void {
-  if (!page.previewed) return
-  const { originPrice, price } = page.pointPrice
-  page.$store.commit('setStore', { storeCart: { originPrice, price } })
+export function writeCartTotals(
+  state: Readonly<Pick<PreviewState, 'previewed'>> & { readonly pointPrice: PointPrice },
+  store: Store<RootState>,
+): void {
+  if (!state.previewed) return
+  const { originPrice, price } = state.pointPrice
+  store.commit('setStore', { storeCart: { originPrice, price } })
 }
 
-function calcOrderRecommendNums(page: PreviewPage, data: PreviewData): void {
+function calcOrderRecommendNums(data: PreviewData): void {
   const goods = data.purchase_goods?.goods
   if (!goods) return
   for (const line of data.cart?.data ?? []) {

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getStoreLevel, type StoreValuePage } from './storeValueController'
+import { getStoreLevel, type StoreValueFx, type StoreValueState } from './storeValueController'
 
 /** The page's own state the level load reads and writes, with the member layer answering `reply`. */
 function page(cartPrice: number, reply: unknown) {
   const request = vi.fn(async () => reply)
   const ctx: Record<string, unknown> = {
-    $m_request: request,
-    $store: { state: { privacyData: { memberId: 'M10001' } } },
     store: { shopCode: 'HK012' },
     cart: { cart_price: cartPrice },
     orderStore: { shop_payment: [{ value: 'credit', balance: 30 }] },
@@ -14,7 +12,17 @@ function page(cartPrice: number, reply: unknown) {
     brandBalanceAvailable: false,
     storeBalanceAvailable: false,
   }
-  return { ctx, request, load: () => getStoreLevel(ctx as unknown as StoreValuePage) }
+  const fx = {
+    store: { state: { privacyData: { memberId: 'M10001' } } },
+    request,
+    block: () => undefined,
+  }
+  return {
+    ctx,
+    fx,
+    request,
+    load: () => getStoreLevel(ctx as unknown as StoreValueState, fx as unknown as StoreValueFx),
+  }
 }
 const groups = [{ id: 501, rechargeType: 0, list: [{ id: 1, money: 50 }] }]
 
@@ -41,8 +49,8 @@ describe('recharge levels with the order', () => {
     ['another result code', async () => ({ resultCode: 1, data: groups })],
     ['a failed request', async () => Promise.reject(new Error('down'))],
   ])('%s changes nothing', async (_name, answer) => {
-    const { ctx, load } = page(80, null)
-    ctx.$m_request = vi.fn(answer)
+    const { ctx, fx, load } = page(80, null)
+    fx.request = vi.fn(answer)
     await expect(load()).resolves.toBeUndefined()
     expect(ctx.levelModalData).toEqual({})
     expect(ctx.brandBalanceAvailable).toBe(false)

@@ -11,7 +11,6 @@ import { isShort, isStoreValueSufficient, type DiscountRow } from '../amounts'
 import { asNumber, type Loose } from '../checkoutTypes'
 import { payStyleFromDiscounts, type PayStyle } from '../payStyleRules'
 import {
-  affordableLevels,
   depositModuleShown,
   levelModalData,
   storedWithOrderOffered,
@@ -19,11 +18,15 @@ import {
   type RechargeGroup,
 } from '../storeLevels'
 import { autoSelectPay as chooseStoreValue, type StoreValueBlock } from '../storeValueRules'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { Store } from 'vuex'
+import type { request as memberRequest } from '@/core/memberServices'
+import type { RootState } from '@/core/store'
+import type { CheckoutFields } from './checkoutPageState'
+import type { PointPrice } from '../amounts'
 
 const SOURCE = 'checkout/storeValue'
 
-/** The page's stored-value block: what the page sets on it and reads off it. */
+/** The page's stored-value block: what the state sets on it and reads off it. */
 export type StoreValueComponent = StoreValueBlock & {
   pay_style?: PayStyle
   payStyle?: PayStyle
@@ -31,9 +34,60 @@ export type StoreValueComponent = StoreValueBlock & {
   getPopupSelectedLevel(level: unknown): void
 }
 
-export type StoreValuePage = CheckoutPageVm
+/** The stored value's state: its own, and the pay style and exclusion the discounts steer. */
+export type StoreValueState = Pick<
+  CheckoutFields,
+  | 'selectedStoreListItem'
+  | 'storeValueSwitch'
+  | 'storeValueRadioItems'
+  | 'storeValuePayStyle'
+  | 'storedWithOrderPopupSwitch'
+  | 'levelModalData'
+  | 'brandBalanceAvailable'
+  | 'storeBalanceAvailable'
+  | 'exclusion'
+  | 'isShowDiscount'
+  | 'isMutualExclusion'
+  | 'isChangePayment'
+  | 'payStyle'
+  | 'integralDeduction'
+> &
+  Readonly<Pick<CheckoutFields, 'store' | 'cart' | 'orderStore' | 'discountContent' | 'isCreditPay'>> & {
+    readonly pointPrice: PointPrice
+  }
 
-/** What the page, the submission and the switches read of the stored value. */
+/** What the view is worked out of. */
+export type StoreValueViewSlice = Readonly<
+  Pick<
+    CheckoutFields,
+    | 'orderStore'
+    | 'tradeConfig'
+    | 'store'
+    | 'cart'
+    | 'orderType'
+    | 'levelModalData'
+    | 'selectedStoreListItem'
+    | 'exclusion'
+    | 'integralDeduction'
+    | 'discountContent'
+    | 'isMutualExclusion'
+    | 'storeValueRadioItems'
+    | 'storeValuePayStyle'
+    | 'totalAmount'
+    | 'isStoreModal'
+    | 'storedWithOrderPopupSwitch'
+    | 'popList'
+  > & { pointPrice: PointPrice }
+>
+
+export interface StoreValueFx {
+  store: Store<RootState>
+  request: typeof memberRequest
+  /** the state's stored-value block, once it is shown */
+  block(): StoreValueComponent | undefined
+}
+
+/** What the state, the submission and the switches read of the stored value. */
 export interface StoreValueView {
   isInsufficient: boolean
   isShopInsufficient: boolean
@@ -41,7 +95,7 @@ export interface StoreValueView {
   combinationPayType: string
   canUseDeposit: boolean
   showDepositModule: boolean
-  /** what both stored-value blocks, the page's and the pop-up's, are given */
+  /** what both stored-value blocks, the state's and the pop-up's, are given */
   storeValueProps: Record<string, unknown>
   submitAmount: number
   levelChosen: boolean
@@ -51,170 +105,170 @@ export interface StoreValueView {
   confirmStoredWithOrderSwitch: boolean
 }
 
-export function storeValueView(page: StoreValuePage): StoreValueView {
-  const shopPayment = page.orderStore.shop_payment
-  const isInsufficient = isShort(shopPayment, 'credit', page.pointPrice.totalPrice)
-  const isShopInsufficient = isShort(shopPayment, 'shop_credit', page.pointPrice.totalPrice)
-  const isCombinationPay = Boolean(page.tradeConfig.isCombinationPay)
-  const combinationPayType = String((page.tradeConfig.combinationPayType as string | undefined) ?? '')
-  const state = page.$store.state as unknown as Loose
-  const discountConfig = ((state.goodsGroupOrderConfig as Loose | undefined)?.discountConfig ?? {}) as Loose
-  const couponConfig = ((state.platformConfig as Loose | undefined)?.order_coupon_config ?? {}) as Loose
+export function storeValueView(state: StoreValueViewSlice, root: RootState): StoreValueView {
+  const shopPayment = state.orderStore.shop_payment
+  const isInsufficient = isShort(shopPayment, 'credit', state.pointPrice.totalPrice)
+  const isShopInsufficient = isShort(shopPayment, 'shop_credit', state.pointPrice.totalPrice)
+  const isCombinationPay = Boolean(state.tradeConfig.isCombinationPay)
+  const combinationPayType = String((state.tradeConfig.combinationPayType as string | undefined) ?? '')
+  const settings = root as unknown as Loose
+  const discountConfig = ((settings.goodsGroupOrderConfig as Loose | undefined)?.discountConfig ??
+    {}) as Loose
+  const couponConfig = ((settings.platformConfig as Loose | undefined)?.order_coupon_config ?? {}) as Loose
   const showDepositModule = depositModuleShown({
-    isCredit: page.store.is_credit,
-    confirmStoredWithOrderSwitch: page.tradeConfig.confirmStoredWithOrderSwitch,
+    isCredit: state.store.is_credit,
+    confirmStoredWithOrderSwitch: state.tradeConfig.confirmStoredWithOrderSwitch,
     shopPayment,
-    hasGoodsPackage: page.cart.data.some((line) => Array.isArray(line.package) && line.package.length > 0),
+    hasGoodsPackage: state.cart.data.some((line) => Array.isArray(line.package) && line.package.length > 0),
     packageCredit: discountConfig.credit,
-    orderType: page.orderType,
+    orderType: state.orderType,
     couponPackCredit: couponConfig.credit,
   })
   const confirmStoredWithOrderSwitch = storedWithOrderOffered({
-    tradeConfig: page.tradeConfig,
-    orderType: page.orderType,
-    levels: page.levelModalData as LevelModalData,
+    tradeConfig: state.tradeConfig,
+    orderType: state.orderType,
+    levels: state.levelModalData as LevelModalData,
   })
-  const level = page.selectedStoreListItem as { id?: unknown; money?: unknown; total?: unknown } | '' | null
+  const level = state.selectedStoreListItem as { id?: unknown; money?: unknown; total?: unknown } | '' | null
   const levelTotal = level && level.money != null && level.money !== '' ? asNumber(level.money) : ''
   const levelChosen = Boolean(level && level.id)
-  const levels = page.levelModalData as { brandLevelListFilter?: unknown[]; storeLevelListFilter?: unknown[] }
+  const levels = state.levelModalData as {
+    brandLevelListFilter?: unknown[]
+    storeLevelListFilter?: unknown[]
+  }
   return {
     isInsufficient,
     isShopInsufficient,
     isCombinationPay,
     combinationPayType,
-    canUseDeposit: page.exclusion === 'normal' || page.exclusion === 'point',
+    canUseDeposit: state.exclusion === 'normal' || state.exclusion === 'point',
     showDepositModule,
     storeValueProps: {
-      integralDeduction: page.integralDeduction,
-      discountContent: page.discountContent,
+      integralDeduction: state.integralDeduction,
+      discountContent: state.discountContent,
       isCommonInsufficient: isInsufficient,
       isShopInsufficient,
       shopPayment,
       isCombinationPay,
       combinationPayType,
-      isMutualExclusion: page.isMutualExclusion,
+      isMutualExclusion: state.isMutualExclusion,
       confirmStoredWithOrderSwitch,
-      levelModalData: page.levelModalData,
+      levelModalData: state.levelModalData,
     },
-    submitAmount: levelTotal === '' ? page.pointPrice.totalPrice : levelTotal,
+    submitAmount: levelTotal === '' ? state.pointPrice.totalPrice : levelTotal,
     levelChosen,
     isStoreValueSufficient: isStoreValueSufficient({
       confirmStoredWithOrderSwitch,
-      radioItems: page.storeValueRadioItems as { value?: unknown; balance?: number }[],
-      style: page.storeValuePayStyle,
+      radioItems: state.storeValueRadioItems as { value?: unknown; balance?: number }[],
+      style: state.storeValuePayStyle,
       levelMoney: ((level || {}) as { money?: number }).money,
       levelChosen,
       isInsufficient,
       isShopInsufficient,
       isCombinationPay,
       combinationPayType,
-      rows: page.discountContent,
+      rows: state.discountContent,
       brandLevels: levels.brandLevelListFilter?.length ?? 0,
       storeLevels: levels.storeLevelListFilter?.length ?? 0,
-      totalAmount: page.totalAmount,
+      totalAmount: state.totalAmount,
     }),
     showRechargePopup:
-      !page.isStoreModal &&
-      page.storedWithOrderPopupSwitch &&
+      !state.isStoreModal &&
+      state.storedWithOrderPopupSwitch &&
       showDepositModule &&
       confirmStoredWithOrderSwitch &&
-      !page.popList,
+      !state.popList,
     popupLevelTotal: Boolean(level && level.total !== undefined),
     confirmStoredWithOrderSwitch,
   }
 }
 
 // ---- what the stored-value blocks report ----
-export function selectStoreLevel(page: StoreValuePage, value: unknown): void {
-  page.selectedStoreListItem = value
+/** The page's stored-value block among its parts. */
+export function storeValueComponent(refs: Record<string, unknown>): StoreValueComponent | undefined {
+  return refs.storeValueWithOrder as StoreValueComponent | undefined
 }
 
-export function storeValueSwitchChange(page: StoreValuePage, value: unknown): void {
-  page.storeValueSwitch = Boolean(value)
+/** The blocks' and the recharge pop-up's handlers over the stored value's state. */
+export function storeValueOps(state: StoreValueState, fx: StoreValueFx) {
+  const closeStoredWithOrderPopup = ({ active }: { active?: boolean } = {}): void => {
+    if (!active) fx.block()?.selectStoreLevel(state.selectedStoreListItem)
+    state.storedWithOrderPopupSwitch = false
+  }
+  return {
+    selectStoreLevel(value: unknown): void {
+      state.selectedStoreListItem = value
+    },
+    storeValueSwitchChange(value: unknown): void {
+      state.storeValueSwitch = Boolean(value)
+    },
+    getRadioItems(value: unknown): void {
+      state.storeValueRadioItems = Array.isArray(value) ? (value as Loose[]) : []
+    },
+    getPayStyle(value: unknown): void {
+      state.storeValuePayStyle = String((value as string | undefined) ?? '')
+    },
+    closeStoredWithOrderPopup,
+    selectedStoreLevelPopupBtn(): void {
+      fx.block()?.getPopupSelectedLevel(state.selectedStoreListItem)
+      closeStoredWithOrderPopup({ active: true })
+    },
+  }
 }
 
-export function getRadioItems(page: StoreValuePage, value: unknown): void {
-  page.storeValueRadioItems = Array.isArray(value) ? (value as Loose[]) : []
-}
-
-export function getPayStyle(page: StoreValuePage, value: unknown): void {
-  page.storeValuePayStyle = String((value as string | undefined) ?? '')
-}
-
-export function storeValueComponent(page: Pick<StoreValuePage, '$refs'>): StoreValueComponent | undefined {
-  return page.$refs.storeValueWithOrder as StoreValueComponent | undefined
-}
-
-export function closeStoredWithOrderPopup(page: StoreValuePage, { active }: { active?: boolean } = {}): void {
-  if (!active) storeValueComponent(page)?.selectStoreLevel(page.selectedStoreListItem)
-  page.storedWithOrderPopupSwitch = false
-}
-
-export function selectedStoreLevelPopupBtn(page: StoreValuePage): void {
-  storeValueComponent(page)?.getPopupSelectedLevel(page.selectedStoreListItem)
-  closeStoredWithOrderPopup(page, { active: true })
-}
-
-export function filterStoreLevelListCount(
-  page: Pick<StoreValuePage, 'cart'>,
-  levels: { money?: unknown }[],
-  balance: unknown,
-): { money?: unknown }[] {
-  return affordableLevels(levels, balance, page.cart.cart_price)
-}
+export type StoreValueOps = ReturnType<typeof storeValueOps>
 
 /** The recharge levels a member may buy with this order. */
-export async function getStoreLevel(page: StoreValuePage): Promise<void> {
+export async function getStoreLevel(state: StoreValueState, fx: StoreValueFx): Promise<void> {
   try {
-    const reply = await page.$m_request<{ rechargeType?: unknown; id?: unknown; list?: Loose[] }[] | null>({
+    const reply = await fx.request<{ rechargeType?: unknown; id?: unknown; list?: Loose[] }[] | null>({
       url: MemberApiPaths.STORED_PAGE_CONFIRM,
       method: 'GET',
       data: {
-        shopCode: page.store.shopCode,
-        memberId: (page.$store.state.privacyData as Loose | undefined)?.memberId ?? '',
+        shopCode: state.store.shopCode,
+        memberId: (fx.store.state.privacyData as Loose | undefined)?.memberId ?? '',
       },
       loading: true,
     })
     if (Number(reply.resultCode) !== 0) return
     const groups = (Array.isArray(reply.data) ? reply.data : []) as RechargeGroup[]
-    const levels = levelModalData(groups, page.orderStore.shop_payment, page.cart.cart_price)
-    page.levelModalData = levels as Loose
-    page.brandBalanceAvailable = Boolean(levels.brandLevelListFilter?.length)
-    page.storeBalanceAvailable = Boolean(levels.storeLevelListFilter?.length)
+    const levels = levelModalData(groups, state.orderStore.shop_payment, state.cart.cart_price)
+    state.levelModalData = levels as Loose
+    state.brandBalanceAvailable = Boolean(levels.brandLevelListFilter?.length)
+    state.storeBalanceAvailable = Boolean(levels.storeLevelListFilter?.length)
   } catch (error) {
     diag.warn(SOURCE, 'getList', error)
   }
 }
 
-export function autoSelectPay(page: StoreValuePage, view: StoreValueView): void {
-  const level = page.selectedStoreListItem as { id?: unknown } | '' | null
-  chooseStoreValue(storeValueComponent(page), {
-    rule: page.discountContent[0] as never,
-    pagePayStyle: String(page.payStyle ?? ''),
+export function autoSelectPay(state: StoreValueState, fx: StoreValueFx, view: StoreValueView): void {
+  const level = state.selectedStoreListItem as { id?: unknown } | '' | null
+  chooseStoreValue(fx.block(), {
+    rule: state.discountContent[0] as never,
+    pagePayStyle: String(state.payStyle ?? ''),
     isInsufficient: view.isInsufficient,
     isShopInsufficient: view.isShopInsufficient,
     levelPicked: Boolean(level && level.id !== undefined),
   })
 }
 
-export function applyPayStyle(page: StoreValuePage, rows: DiscountRow[]): void {
-  const component = storeValueComponent(page)
+export function applyPayStyle(state: StoreValueState, fx: StoreValueFx, rows: DiscountRow[]): void {
+  const component = fx.block()
   const outcome = payStyleFromDiscounts({
     rows,
-    shopPayment: page.orderStore.shop_payment,
-    totalPrice: page.pointPrice.totalPrice,
-    isCreditPay: page.isCreditPay,
-    payStyle: page.payStyle,
-    integralDeduction: page.integralDeduction,
+    shopPayment: state.orderStore.shop_payment,
+    totalPrice: state.pointPrice.totalPrice,
+    isCreditPay: state.isCreditPay,
+    payStyle: state.payStyle,
+    integralDeduction: state.integralDeduction,
     componentStyle: component ? (component.pay_style ?? '') : undefined,
   })
-  page.exclusion = outcome.exclusion
-  page.isShowDiscount = outcome.isShowDiscount
-  page.isMutualExclusion = outcome.isMutualExclusion
-  page.isChangePayment = outcome.isChangePayment
-  page.payStyle = outcome.payStyle
-  page.integralDeduction = outcome.integralDeduction
+  state.exclusion = outcome.exclusion
+  state.isShowDiscount = outcome.isShowDiscount
+  state.isMutualExclusion = outcome.isMutualExclusion
+  state.isChangePayment = outcome.isChangePayment
+  state.payStyle = outcome.payStyle
+  state.integralDeduction = outcome.integralDeduction
   if (!component) return
   for (const style of outcome.choices) component.pay_style = style
   if (outcome.deferredChoice !== null) {

@@ -1,86 +1,46 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { resetAppStore } from '../../../test/kit'
-import {
-  changeIntegralDeduction,
-  changeIntegralDeductionCopy,
-  confirmPointDepositCardModal,
-  type SwitchPage,
-} from './switchController'
+import { switchOps, type SwitchFx, type SwitchState } from './switchController'
 import { switchState } from './checkoutPageState'
 
 type Loose = Record<string, unknown>
 
-function mountHost(state: Loose = {}) {
+function mountHost(fields: Loose = {}) {
   const calls: string[] = []
-  const Host = defineComponent({
-    data() {
-      return {
-        ...switchState(),
-        useMemberPoint: false,
-        integralDeduction: false,
-        exclusion: 'normal',
-        pointDepositType: '',
-        showPointDepositModal: false,
-        payStyle: '' as string | null,
-        prePayStyle: '',
-        isCreditPay: false,
-        isUseCoupon: true,
-        isChangePayment: false,
-        isCombinationPay: false,
-        isInsufficient: false,
-        isShopInsufficient: false,
-        selectedOverlayCoupons: [] as Loose[],
-        orderCouponGroup: { all: [] as Loose[] },
-        toasts: [] as string[],
-        ...state,
-      }
+  const toasts: string[] = []
+  const state = reactive({
+    ...switchState(),
+    useMemberPoint: false,
+    integralDeduction: false,
+    exclusion: 'normal',
+    pointDepositType: '',
+    showPointDepositModal: false,
+    payStyle: '' as string | null,
+    prePayStyle: '',
+    isCreditPay: false,
+    isUseCoupon: true,
+    isChangePayment: false,
+    isCombinationPay: false,
+    isInsufficient: false,
+    isShopInsufficient: false,
+    selectedOverlayCoupons: [] as Loose[],
+    orderCouponGroup: { all: [] as Loose[] },
+    ...fields,
+  }) as unknown as SwitchState & Loose
+  const fx: SwitchFx = {
+    postWorkerMsg: (type) => void calls.push(type),
+    async onDelCoupon() {
+      calls.push('clear')
+      for (const c of (nameSpace.getData('couponList') ?? []) as Loose[]) c.select = 0
     },
-    methods: {
-      postWorkerMsg(type: string) {
-        calls.push(type)
-      },
-      async onDelCoupon() {
-        calls.push('clear')
-        for (const c of (nameSpace.getData('couponList') ?? []) as Loose[]) c.select = 0
-      },
-      async createOrder() {
-        calls.push('preview')
-      },
-      onToast({ title }: { title?: string }) {
-        ;(this as unknown as { toasts: string[] }).toasts.push(String(title))
-      },
-      changeIntegralDeduction(kind: string) {
-        changeIntegralDeduction(this as unknown as SwitchPage, kind)
-      },
-      confirmPointDepositCardModal() {
-        confirmPointDepositCardModal(this as unknown as SwitchPage)
-      },
-      changeIntegralDeductionCopy(kind: '' | 'credit' | 'shop_credit', clear?: boolean) {
-        return changeIntegralDeductionCopy(this as unknown as SwitchPage, kind, clear)
-      },
-      // the page's cancel button
-      closePointDepositCardModal() {
-        const vm = this as unknown as Loose
-        if (vm.pointDepositType === 'point') vm.useMemberPoint = !vm.useMemberPoint
-        else vm.integralDeduction = !vm.integralDeduction
-        vm.showPointDepositModal = false
-        if (vm.integralDeduction) vm.payStyle = vm.prePayStyle
-      },
-    },
-    render: () => h('div'),
-  })
-  const vm = mount(Host).vm as unknown as Loose & {
-    changeIntegralDeduction(kind: string): void
-    confirmPointDepositCardModal(): void
-    closePointDepositCardModal(): void
-    changeIntegralDeductionCopy(kind: string, clear?: boolean): Promise<void>
-    couponModalTips: string
+    createOrder: async () => void calls.push('preview'),
+    toast: (title) => void toasts.push(title),
   }
-  return { vm, calls }
+  return { vm: Object.assign(state, switchOps(state, fx)), calls, toasts }
 }
 
 const coupon = (fields: Loose) => ({ id: 1, select: 1, tradeEventName: 'N', ...fields })
@@ -139,11 +99,11 @@ describe('the points and stored-value switches', () => {
       coupon({ id: 3, mutuallyTypeRange: '1' }),
     ])
     store.commit('setStore', { pay_style: 'credit' })
-    const { vm, calls } = mountHost()
+    const { vm, calls, toasts } = mountHost()
     await vm.changeIntegralDeductionCopy('credit', true)
     expect(((nameSpace.getData('couponList') ?? []) as Loose[]).map((c) => c.select)).toEqual([0, 1, 1])
     expect(calls).toEqual(['preview'])
-    expect(vm.toasts).toEqual(['儲值支付與優惠券互斥'])
+    expect(toasts).toEqual(['儲值支付與優惠券互斥'])
   })
 
   it.each([
@@ -164,10 +124,10 @@ describe('the points and stored-value switches', () => {
   ])('combined payment with %s toasts the switch', async (_n, style, mode, head, clears) => {
     nameSpace.setData('couponList', [coupon({ tradePaymentMode: mode })])
     store.commit('setStore', { pay_style: style })
-    const { vm, calls } = mountHost({ isCombinationPay: true, isInsufficient: true })
-    await vm.changeIntegralDeductionCopy(style)
+    const { vm, calls, toasts } = mountHost({ isCombinationPay: true, isInsufficient: true })
+    await vm.changeIntegralDeductionCopy(style as 'credit')
     await flushPromises()
-    expect((vm.toasts as string[])[0]).toMatch(new RegExp(`^${head}N`))
+    expect(toasts[0]).toMatch(new RegExp(`^${head}N`))
     expect(calls.includes('clear')).toBe(clears)
   })
 })

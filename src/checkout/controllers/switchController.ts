@@ -13,12 +13,41 @@ import {
   switchQuestion,
   type CombinedPayOptions,
 } from '../switchTips'
-import type { CheckoutPageVm } from './checkoutPageState'
+import type { EngineCall } from '../engineRequest'
+import type { CheckoutFields } from './checkoutPageState'
 
 type Loose = Record<string, unknown>
 type Style = '' | 'credit' | 'shop_credit'
 
-export type SwitchPage = CheckoutPageVm
+/** The switches' state: theirs and the points and stored-value choices they change. */
+export type SwitchState = Pick<
+  CheckoutFields,
+  | 'couponModalTips'
+  | 'pointDepositCoupon'
+  | 'pointDepositType'
+  | 'useMemberPoint'
+  | 'integralDeduction'
+  | 'prePayStyle'
+  | 'payStyle'
+  | 'showPointDepositModal'
+  | 'isCreditPay'
+  | 'isChangePayment'
+  | 'selectedOverlayCoupons'
+  | 'exclusion'
+  | 'isUseCoupon'
+  | 'orderCouponGroup'
+> & {
+  readonly isCombinationPay: boolean
+  readonly isInsufficient: boolean
+  readonly isShopInsufficient: boolean
+}
+
+export interface SwitchFx {
+  postWorkerMsg(type: EngineCall): void
+  createOrder(): Promise<void>
+  onDelCoupon(): Promise<void>
+  toast(title: string): void
+}
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -28,96 +57,97 @@ const firstChosenCoupon = (): Loose | null =>
   couponListOf().find((c) => num(c.select) === 1 && !isSet(c.couponGroupId)) ?? null
 
 /** A points switch ("point") or a stored-value switch (any other kind). */
-export function changeIntegralDeduction(page: SwitchPage, kind: string): void {
+function changeIntegralDeduction(state: SwitchState, fx: SwitchFx, kind: string): void {
   const coupon = firstChosenCoupon()
-  page.pointDepositCoupon = coupon
-  page.pointDepositType = kind
+  state.pointDepositCoupon = coupon
+  state.pointDepositType = kind
   const points = kind === 'point'
-  if (points) page.useMemberPoint = !page.useMemberPoint
-  else page.integralDeduction = !page.integralDeduction
+  if (points) state.useMemberPoint = !state.useMemberPoint
+  else state.integralDeduction = !state.integralDeduction
   const question = switchQuestion(
     {
       points,
       coupon,
-      exclusion: page.exclusion,
-      useMemberPoint: page.useMemberPoint,
-      integralDeduction: page.integralDeduction,
+      exclusion: state.exclusion,
+      useMemberPoint: state.useMemberPoint,
+      integralDeduction: state.integralDeduction,
     },
     t,
   )
   if (question) {
     if (question.holdPayStyle) {
-      page.prePayStyle = page.payStyle ?? ''
-      page.payStyle = ''
+      state.prePayStyle = state.payStyle ?? ''
+      state.payStyle = ''
     }
-    page.couponModalTips = question.text
-    page.showPointDepositModal = true
+    state.couponModalTips = question.text
+    state.showPointDepositModal = true
     return
   }
-  if (points) void toggleUseMemberPoint(page)
-  else void toggleIntegralDeduction(page)
+  if (points) void toggleUseMemberPoint(state, fx)
+  else void toggleIntegralDeduction(state, fx)
 }
 
 /** The dialog's cancel: the switch goes back as it was. */
-export function closePointDepositCardModal(page: SwitchPage): void {
-  if (page.pointDepositType === 'point') page.useMemberPoint = !page.useMemberPoint
-  else page.integralDeduction = !page.integralDeduction
-  page.showPointDepositModal = !page.showPointDepositModal
-  if (page.integralDeduction) page.payStyle = page.prePayStyle as Style
+function closePointDepositCardModal(state: SwitchState): void {
+  if (state.pointDepositType === 'point') state.useMemberPoint = !state.useMemberPoint
+  else state.integralDeduction = !state.integralDeduction
+  state.showPointDepositModal = !state.showPointDepositModal
+  if (state.integralDeduction) state.payStyle = state.prePayStyle as Style
 }
 
 /** The dialog's confirm: the change of the switch that opened it. */
-export function confirmPointDepositCardModal(page: SwitchPage): void {
-  if (page.pointDepositType === 'point') void toggleUseMemberPoint(page)
-  else void toggleIntegralDeduction(page)
+function confirmPointDepositCardModal(state: SwitchState, fx: SwitchFx): void {
+  if (state.pointDepositType === 'point') void toggleUseMemberPoint(state, fx)
+  else void toggleIntegralDeduction(state, fx)
 }
 
-function recalculate(page: SwitchPage): void {
-  if (!page.isUseCoupon) {
-    page.postWorkerMsg('unUseCoupon')
+function recalculate(state: SwitchState, fx: SwitchFx): void {
+  if (!state.isUseCoupon) {
+    fx.postWorkerMsg('unUseCoupon')
     return
   }
-  page.postWorkerMsg('calc')
+  fx.postWorkerMsg('calc')
   const stacked = ((store.state.overlayCouponList ?? []) as Loose[]).filter(
     (c) => num(c.overlaySelected) === 1,
   )
   for (const coupon of stacked) {
-    page.selectedOverlayCoupons = [coupon]
-    page.postWorkerMsg('overlay')
+    state.selectedOverlayCoupons = [coupon]
+    fx.postWorkerMsg('overlay')
   }
 }
 
-async function toggleUseMemberPoint(page: SwitchPage): Promise<void> {
-  page.showPointDepositModal = false
-  recalculate(page)
-  await page.createOrder()
+async function toggleUseMemberPoint(state: SwitchState, fx: SwitchFx): Promise<void> {
+  state.showPointDepositModal = false
+  recalculate(state, fx)
+  await fx.createOrder()
 }
 
-async function toggleIntegralDeduction(page: SwitchPage): Promise<void> {
-  await page.onDelCoupon()
-  page.showPointDepositModal = false
-  page.isCreditPay = needsStoredValue(page.pointDepositCoupon) && !page.integralDeduction
-  recalculate(page)
+async function toggleIntegralDeduction(state: SwitchState, fx: SwitchFx): Promise<void> {
+  await fx.onDelCoupon()
+  state.showPointDepositModal = false
+  state.isCreditPay = needsStoredValue(state.pointDepositCoupon) && !state.integralDeduction
+  recalculate(state, fx)
 }
 
 /** A stored-value style change where combined payment is set up. */
-export async function changeIntegralDeductionCopy(
-  page: SwitchPage,
+async function changeIntegralDeductionCopy(
+  state: SwitchState,
+  fx: SwitchFx,
   kind: Style,
   clearFlag?: boolean,
 ): Promise<void> {
   const style = String((store.state.pay_style as string | undefined) ?? '')
   const coupon = firstChosenCoupon()
-  page.pointDepositCoupon = coupon
+  state.pointDepositCoupon = coupon
   let restricting: Loose | null = null
-  if (style) page.integralDeduction = true
+  if (style) state.integralDeduction = true
   else {
-    page.integralDeduction = false
-    void toggleIntegralDeduction(page)
+    state.integralDeduction = false
+    void toggleIntegralDeduction(state, fx)
   }
-  if (needsStoredValue(coupon) && !page.integralDeduction && !style) {
-    page.prePayStyle = page.payStyle ?? ''
-    page.payStyle = ''
+  if (needsStoredValue(coupon) && !state.integralDeduction && !style) {
+    state.prePayStyle = state.payStyle ?? ''
+    state.payStyle = ''
     restricting = coupon
   }
   if (style && clearFlag) {
@@ -126,9 +156,9 @@ export async function changeIntegralDeductionCopy(
     const list = couponListOf()
     for (const c of list) if (clashes(c) && num(c.tradeType) !== 6) c.select = 0
     nameSpace.setData('couponList', list)
-    for (const c of page.orderCouponGroup.all ?? []) if (clashes(c)) c.select = 0
-    await page.createOrder()
-    page.onToast({ title: t('orderCreate.tip31') })
+    for (const c of state.orderCouponGroup.all ?? []) if (clashes(c)) c.select = 0
+    await fx.createOrder()
+    fx.toast(t('orderCreate.tip31'))
     return
   }
   if (style) {
@@ -136,31 +166,46 @@ export async function changeIntegralDeductionCopy(
     restricting = couponListOf().find((c) => [mode, 3].includes(num(c.tradePaymentMode))) ?? restricting
   }
   if (!style) {
-    page.isChangePayment = false
-    page.payStyle = ''
+    state.isChangePayment = false
+    state.payStyle = ''
   }
   const mode = num(coupon?.tradePaymentMode)
   const combined =
-    page.isCombinationPay &&
-    ((kind === 'credit' && page.isInsufficient && [1, 3].includes(mode)) ||
-      (kind === 'shop_credit' && page.isShopInsufficient && [2, 3].includes(mode)))
+    state.isCombinationPay &&
+    ((kind === 'credit' && state.isInsufficient && [1, 3].includes(mode)) ||
+      (kind === 'shop_credit' && state.isShopInsufficient && [2, 3].includes(mode)))
   if (!combined) return
   if (restricting) {
     const rMode = num(restricting.tradePaymentMode)
-    combinedPay(page, {
+    combinedPay(state, fx, {
       payType: 2,
       tradePaymentMode: rMode,
       payName: balanceWord(rMode),
       tradeEventName: couponTitle(restricting),
     })
-  } else if (style) combinedPay(page, { msg: t('orderCreate.tip3') })
+  } else if (style) combinedPay(state, fx, { msg: t('orderCreate.tip3') })
 }
 
-function combinedPay(page: SwitchPage, options: CombinedPayOptions): void {
+function combinedPay(state: SwitchState, fx: SwitchFx, options: CombinedPayOptions): void {
   const tip = combinedPayTip(options, String((store.state.pay_style as string | undefined) ?? ''), t)
   if (tip.dropStoredValue) {
-    page.integralDeduction = false
-    void toggleIntegralDeduction(page)
+    state.integralDeduction = false
+    void toggleIntegralDeduction(state, fx)
   }
-  page.onToast({ title: tip.title })
+  fx.toast(tip.title)
 }
+
+/** The switches' handlers over their state. */
+export function switchOps(state: SwitchState, fx: SwitchFx) {
+  return {
+    /** A points switch ("point") or a stored-value switch (any other kind). */
+    changeIntegralDeduction: (kind: string) => changeIntegralDeduction(state, fx, kind),
+    closePointDepositCardModal: () => closePointDepositCardModal(state),
+    confirmPointDepositCardModal: () => confirmPointDepositCardModal(state, fx),
+    /** A stored-value style change where combined payment is set up. */
+    changeIntegralDeductionCopy: (kind: Style, clearFlag?: boolean) =>
+      changeIntegralDeductionCopy(state, fx, kind, clearFlag),
+  }
+}
+
+export type SwitchOps = ReturnType<typeof switchOps>

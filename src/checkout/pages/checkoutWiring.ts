@@ -3,7 +3,8 @@
  * store, requests, toasts, navigation and the other controllers' operations), and the submit
  * button's view. The controllers never see the page; the page hands them these.
  */
-import { getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
+import { request } from '@/core/services'
+import { getCurrentPages, getStorageSync, hideLoading, showLoading, showModal } from '@/platform'
 import { moneyText, type Numeric } from '@/coupon-engine/decimalMath'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { diag } from '@/core/log'
@@ -15,14 +16,45 @@ import type { Loose } from '../checkoutTypes'
 import { addressIdOf } from '../preview'
 import { OrderSubmitRequest } from '../submission'
 import { submitDisabled, submitForm, submitWord } from '../submitButton'
-import type { CheckoutPageVm } from '../controllers/checkoutPageState'
-import { setExtra } from '../controllers/checkoutEntry'
-import { changeDeliveryTime, getSelectedCoupons, onDelCoupon } from '../controllers/couponController'
-import { openPendingOrder } from '../controllers/pendingOrder'
+import type { ComponentCustomProperties } from 'vue'
+import type { PointPrice } from '../amounts'
+import type { EngineCall } from '../engineRequest'
+import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
+import type { PayGateHost } from '@/payment/payGate'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { CheckoutState, StoreMirrors } from '../controllers/checkoutPageState'
+import { goBack, setExtra, type EntryFx } from '../controllers/checkoutEntry'
+import {
+  type CouponFx,
+  changeDeliveryTime,
+  clearCouponByList,
+  getCartCouponData,
+  getCartData,
+  getSelectedCoupons,
+  loadMissingCouponList,
+  onDelCoupon,
+  onOverlayTask,
+  selectCouponIfBuilt,
+} from '../controllers/couponController'
+import { onWorkerMsg, postWorkerMsg, runCouponEngine } from '../controllers/couponEngineBridge'
+import { takePreviewPhone } from '../controllers/phoneController'
+import { openPendingOrder, stopWatchingPendingOrder, type PendingOrderFx } from '../controllers/pendingOrder'
 import type { AddOnEffects } from '../controllers/addOnController'
+import type { EngineFx } from '../controllers/couponEngineBridge'
 import type { PhoneEffects } from '../controllers/phoneController'
-import { openRefusal, orderRequestInputs } from '../controllers/previewController'
-import { storeValueComponent, type StoreValueView } from '../controllers/storeValueController'
+import type { SwitchFx } from '../controllers/switchController'
+import {
+  openRefusal,
+  orderRequestInputs,
+  type PreviewFx,
+  type RefusalFx,
+} from '../controllers/previewController'
+import {
+  getStoreLevel,
+  storeValueComponent,
+  type StoreValueFx,
+  type StoreValueView,
+} from '../controllers/storeValueController'
 import { sendSubmission, type SubmitEffects, type SubmitReading } from '../controllers/submitController'
 import { refusePassedTime } from '../controllers/timeController'
 import { setTipModal, type TipEffects } from '../controllers/tipController'
@@ -30,8 +62,63 @@ import { setTipModal, type TipEffects } from '../controllers/tipController'
 const SOURCE = 'checkout/wiring'
 const CLEAR_COUPONS_MS = 2000
 
+/** The checkout page as its wiring reads it: its state, its mixins' members and the delegates it keeps. */
+export interface WiredPage
+  extends
+    CheckoutState,
+    StoreMirrors,
+    Omit<PayGateHost, 'noAgainSubscribe' | 'orderType'>,
+    Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
+    Pick<
+      GlobalPageMembers,
+      | 'pageConfig'
+      | 'showToastInfo'
+      | 'bindTaskQueue'
+      | 'addTaskQueue'
+      | 'navigateTo'
+      | 'switchTab'
+      | 'navigateBack'
+      | 'goLink'
+    > {
+  $refs: Record<string, unknown>
+  pageForm: unknown
+  // the figures
+  pointPrice: PointPrice
+  getBoxPrice: number
+  getPackPrice: number
+  isFreeDeliveryPrice: boolean
+  canUseMemberPoint: boolean
+  isInsufficient: boolean
+  isShopInsufficient: boolean
+  isCombinationPay: boolean
+  // the shared mixins': payment, the order's address, the group order
+  zoraCardPayment: { balance?: unknown }
+  payTypeId: unknown
+  payLoading: boolean
+  paySubmitLock: boolean
+  getSubmitPayType(couponList: Loose[], totalPrice: number): string
+  getAvailablePayType(): Promise<void>
+  initSelectedPayType(): void
+  getMatchAdress(): Promise<void>
+  updateCreateOrderCart(): Promise<void>
+  addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
+  // the page's own, called by name across its controllers
+  createOrder(autoParticipation?: boolean): Promise<void>
+  refreshOrderData(): Promise<void>
+  postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean, autoParticipation?: boolean): void
+  onDelCoupon(keepSheetOpen?: boolean): Promise<void>
+  getCouponList(autoSmart?: boolean): Promise<void>
+  autoSelectPay(): void
+  goToExchangeGoods(coupon: Loose): void
+  goBack(): void
+  changeAddress(): void
+  onSubmitPost(): Promise<unknown>
+  onOrderSubmit(): Promise<unknown>
+  onToast(options: { title?: string }): void
+}
+
 /** The submission reads the stored value's view besides the page. */
-export type SubmitPage = CheckoutPageVm & { storeValue: StoreValueView }
+export type SubmitPage = WiredPage & { storeValue: StoreValueView }
 
 /** The submit button: its label, whether it shows faded, whether it takes taps. */
 export function submitButton(page: SubmitPage): { label: string; faded: boolean; disabled: boolean } {
@@ -80,7 +167,7 @@ function readPage(page: SubmitPage): SubmitReading {
       levelChosen: sv.levelChosen,
       isStoreValueSufficient: sv.isStoreValueSufficient,
       // the block's worked-out style: empty while its chosen radio is not offered
-      style: String(storeValueComponent(page)?.payStyle ?? ''),
+      style: String(storeValueComponent(page.$refs)?.payStyle ?? ''),
       isInsufficient: sv.isInsufficient,
       isShopInsufficient: sv.isShopInsufficient,
       isCombinationPay: sv.isCombinationPay,
@@ -115,17 +202,17 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     read: () => readPage(page),
     refusePassedTime: () =>
       refusePassedTime(page, {
-        setExtra: (record) => setExtra(page, record),
-        pick: (time) => changeDeliveryTime(page, time),
+        setExtra: (record) => setExtra(page.$store, record),
+        pick: (time) => changeDeliveryTime(page, couponEffects(page), time),
       }),
-    setMobile: (mobile) => setExtra(page, { mobile }),
+    setMobile: (mobile) => setExtra(page.$store, { mobile }),
     selectedCoupons: () => getSelectedCoupons(page),
     toast: (text) => page.showToastInfo(text),
     tip(kind, title, notShowAgain) {
       setTipModal(page, kind, title)
       if (notShowAgain) page.showNotShowAgain = true
     },
-    clearCouponsSoon: () => setTimeout(() => void onDelCoupon(page), CLEAR_COUPONS_MS),
+    clearCouponsSoon: () => setTimeout(() => void onDelCoupon(page, couponEffects(page)), CLEAR_COUPONS_MS),
     ask: (content) =>
       showModal({
         title: t('orderCreate.tip26'),
@@ -138,9 +225,9 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     prepareCoupons: () => prepareCoupons(page),
     orderBody(coupons) {
       page.$store.commit('setStore', { templateStatus: { spell: true } })
-      setExtra(page, { address_id: addressIdOf(page.location) })
+      setExtra(page.$store, { address_id: addressIdOf(page.location) })
       const body = OrderSubmitRequest({
-        ...orderRequestInputs(page, coupons),
+        ...orderRequestInputs(page, orderLines(page), page.$store, coupons),
         exclusion: page.exclusion,
         isChangePayment: page.isChangePayment,
         query: { ...page.options, is_pindan: page.is_pindan, pindan_id: page.pindan_id },
@@ -152,15 +239,15 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
         promoteParams: getStorageSync('promoteParams') || undefined,
         payTypeId: page.payTypeId,
       })
-      setExtra(page, body.extra)
+      setExtra(page.$store, body.extra)
       return body
     },
     send: (body, onSent) => sendSubmission((page.storeCart as Loose).data, body, onSent),
     attempted: () => (page.checkLastPage = true),
     placed: () => page.addTaskQueue('refresh-coupon-list'),
     pay: (order) => payOrder(page, order),
-    refuse: (outcome) => openRefusal(page, outcome),
-    lookUp: async (why) => void (await openPendingOrder(page, why)),
+    refuse: (outcome) => openRefusal(page, refusalEffects(page), outcome),
+    lookUp: async (why) => void (await openPendingOrder(page, pendingEffects(page), why)),
     hold: (on) => (page.isSubmit = on),
     sending(on) {
       page.submitSending = on
@@ -194,11 +281,111 @@ async function prepareCoupons(page: SubmitPage): Promise<boolean> {
   }
 }
 
-export function phoneEffects(page: CheckoutPageVm): PhoneEffects {
+export function couponEffects(page: WiredPage): CouponFx {
+  return {
+    store: page.$store,
+    postWorkerMsg: (type, meta, smart) => page.postWorkerMsg(type, meta, smart),
+    showToastInfo: (text) => page.showToastInfo(text),
+    goToExchangeGoods: (coupon) => page.goToExchangeGoods(coupon),
+    switchTab: (options) => page.switchTab(options),
+    createOrder: () => page.createOrder(),
+    addTaskQueue: (name, data) => page.addTaskQueue(name, data),
+    addCartSpellApi: (sid, uniqueId, lines) => page.addCartSpellApi(sid, uniqueId, lines),
+    storeValueBlock: () => storeValueComponent(page.$refs),
+  }
+}
+
+export function entryEffects(page: WiredPage): EntryFx {
+  return {
+    store: page.$store,
+    request,
+    memberRequest: page.$m_request,
+    launched: () => page.$onLaunched,
+    toast: (text) => page.showToastInfo(text),
+    navigateTo: (options) => page.navigateTo(options),
+    switchTab: (options) => page.switchTab(options),
+    navigateBack: (delta, orElse) => page.navigateBack(delta, orElse),
+    goLink: (link) => page.goLink(link),
+    bindTaskQueue: (name, callBack) => page.bindTaskQueue(name, callBack),
+    addTaskQueue: (name, data) => page.addTaskQueue(name, data),
+    openPendingOrder: () => openPendingOrder(page, pendingEffects(page)),
+    stopWatchingPendingOrder: () => stopWatchingPendingOrder(page),
+    loadMissingCouponList: () => loadMissingCouponList(page, couponEffects(page)),
+    getCouponList: (autoSmart) => page.getCouponList(autoSmart),
+    selectCouponIfBuilt: (summary) => selectCouponIfBuilt(page, couponEffects(page), summary),
+    onOverlayTask: (data) => onOverlayTask(page, couponEffects(page), data),
+    listenEngine: () => onWorkerMsg(page, engineEffects(page)),
+    calc: () => postWorkerMsg(page, engineEffects(page), 'calc'),
+    getMatchAdress: () => page.getMatchAdress(),
+    getAvailablePayType: () => page.getAvailablePayType(),
+    initSelectedPayType: () => page.initSelectedPayType(),
+    createOrder: (autoParticipation) => page.createOrder(autoParticipation),
+    tip: (kind) => setTipModal(page, kind),
+  }
+}
+
+function orderLines(page: WiredPage) {
+  return { cartData: () => getCartData(page), cartCouponData: () => getCartCouponData(page) }
+}
+
+function refusalEffects(page: WiredPage): RefusalFx {
+  return {
+    clearCoupons: (entries) => void clearCouponByList(page, couponEffects(page), entries),
+    tip: (kind, title) => setTipModal(page, kind, title),
+  }
+}
+
+export function previewEffects(page: WiredPage): PreviewFx {
+  return {
+    ...orderLines(page),
+    ...refusalEffects(page),
+    store: page.$store,
+    request,
+    selectedCoupons: () => getSelectedCoupons(page),
+    toast: (text, then, options) => page.showToastInfo(text, then, options),
+    goBack: () => goBack(page, entryEffects(page)),
+    setExtra: (record) => setExtra(page.$store, record),
+    takePhone: (mobile) => takePreviewPhone(page, page, mobile),
+    getStoreLevel: () => getStoreLevel(page, storeValueEffects(page)),
+    updateCreateOrderCart: () => page.updateCreateOrderCart(),
+    runEngine: (autoParticipation) => runCouponEngine(page, engineEffects(page), autoParticipation),
+  }
+}
+
+export function storeValueEffects(page: WiredPage): StoreValueFx {
+  return { store: page.$store, request: page.$m_request, block: () => storeValueComponent(page.$refs) }
+}
+
+export function engineEffects(page: WiredPage): EngineFx {
+  return {
+    store: page.$store,
+    workers: page.$workers,
+    toast: (text) => page.showToastInfo(text),
+    autoSelectPay: () => page.autoSelectPay(),
+  }
+}
+
+export function pendingEffects(page: WiredPage): PendingOrderFx {
+  return {
+    toast: (text) => page.showToastInfo(text),
+    onTop: () => (getCurrentPages().at(-1)?.$vm as unknown) === page,
+  }
+}
+
+export function phoneEffects(page: WiredPage): PhoneEffects {
   return { store: page.$store, order: () => page, given: () => (page.submitStatus = true) }
 }
 
-export function tipEffects(page: CheckoutPageVm): TipEffects {
+export function switchEffects(page: WiredPage): SwitchFx {
+  return {
+    postWorkerMsg: (type) => page.postWorkerMsg(type),
+    createOrder: () => page.createOrder(),
+    onDelCoupon: () => page.onDelCoupon(),
+    toast: (title) => page.onToast({ title }),
+  }
+}
+
+export function tipEffects(page: WiredPage): TipEffects {
   return {
     store: page.$store,
     goBackToGoodsList: () => page.pageConfig.goBackToGoodsList,
@@ -220,7 +407,7 @@ export function tipEffects(page: CheckoutPageVm): TipEffects {
   }
 }
 
-export function addOnEffects(page: CheckoutPageVm): AddOnEffects {
+export function addOnEffects(page: WiredPage): AddOnEffects {
   return {
     store: page.$store,
     reprice: () => page.createOrder(),

@@ -206,6 +206,17 @@ describe('the operations over the cart slice, with fake effects', () => {
     expect(fx.calc).toHaveBeenCalledTimes(calcs)
   })
 
+  it("a buy-one-get-one set meal from the group page goes in beside the cart's lines as the offer's gift", () => {
+    const fx = fakeFx()
+    const line = { ...plain, goods_id: 3, goods_type: 3, isPromotionBogo: true, tradeGiveStepId: 'S1' }
+    expect(cartOps.addGroupLine(slice(), fx, line)).toBeUndefined()
+    expect(store.state.storeCart.promotionBogoGoods).toMatchObject([
+      { goods_id: 3, isGift: 10, tradeGiveStepId: 'S1' },
+    ])
+    expect(lines()).toEqual([])
+    expect(fx.calc).toHaveBeenCalledTimes(1)
+  })
+
   it('an edit the buy-one-get-one threshold refuses keeps the edited line for the tip and adds nothing', () => {
     const rule = { id: 8, cid: 1, title: '蛋撻', number: 'R1', price: 10, option_id: '0', num: 5 }
     cartOps.addToCart(slice(), fakeFx(), rule)
