@@ -170,7 +170,6 @@ export function layersView(page: Readonly<ScreenSlice>) {
       config && typeof config === 'object'
         ? (config as Record<string, { src?: string; tip?: string } | undefined>)
         : null,
-    runningGroupTitle: t('pindan.title1'),
   }
 }
 
