@@ -99,71 +99,71 @@ let safeBottom: number | undefined
 let categoryTouchY = 0
 
 /** What the store header shows. */
-export function headerView(page: Readonly<ScreenSlice>) {
-  const own = page.storeConfig?.spellOrderImg
+export function headerView(state: Readonly<ScreenSlice>) {
+  const own = state.storeConfig?.spellOrderImg
   return {
     /** once a store is shown; before the first resolution, the saved store of a restart */
-    showContent: page.noFoundType === '' || (page.noFoundType === -1 && headerFromSaved(page.store)),
-    atTable: page.orderType === 3 && Boolean(page.tangshi.pre || page.tangshi.tableId),
-    deliveryAddress: deliveryAddressText(page.takeOutAddress, page.location, page.city || null),
-    reservationText: reservationLabel(page.extra, page.nowToday, page.orderType, {
+    showContent: state.noFoundType === '' || (state.noFoundType === -1 && headerFromSaved(state.store)),
+    atTable: state.orderType === 3 && Boolean(state.tangshi.pre || state.tangshi.tableId),
+    deliveryAddress: deliveryAddressText(state.takeOutAddress, state.location, state.city || null),
+    reservationText: reservationLabel(state.extra, state.nowToday, state.orderType, {
       predict: t('orderRelevant.predict'),
       immediately: t('orderRelevant.bookTimeImmediatelyTakeFood'),
       takeFood: t('orderRelevant.takeFood'),
       deliveryArrival: t('orderRelevant.deliveryArrival'),
       haveFood: t('orderRelevant.haveFood'),
     }),
-    notices: noticeLines(page.store.noticeList, page.store.notice),
-    groupAvatars: groupAvatars(page.groupBuyCart, DEFAULT_AVATAR),
-    participantLine: `${t('common.gong')}${page.groupBuyCart.length}人${t('orderRelevant.pickOutAndBuy')}`,
+    notices: noticeLines(state.store.noticeList, state.store.notice),
+    groupAvatars: groupAvatars(state.groupBuyCart, DEFAULT_AVATAR),
+    participantLine: `${t('common.gong')}${state.groupBuyCart.length}人${t('orderRelevant.pickOutAndBuy')}`,
     spellOrderImage:
-      typeof own === 'string' && own ? own : `${page.NODE_OSSBPATH}/order/images/groupBuying/launch-btn.png`,
+      typeof own === 'string' && own ? own : `${state.NODE_OSSBPATH}/order/images/groupBuying/launch-btn.png`,
   }
 }
 
 /** How the columns stand under the header. */
-export function columnsView(page: Readonly<ScreenSlice>) {
+export function columnsView(state: Readonly<ScreenSlice>) {
   return {
     containerStyle: containerStyle({
-      headerLoading: page.isStoreHeaderLoader,
-      loadingTop: page.getTop,
-      noFoundType: page.noFoundType,
-      topNavbar: page.topNavbar,
-      containerPaddingTop: page.containerPaddingTop,
+      headerLoading: state.isStoreHeaderLoader,
+      loadingTop: state.getTop,
+      noFoundType: state.noFoundType,
+      topNavbar: state.topNavbar,
+      containerPaddingTop: state.containerPaddingTop,
     }),
     categoryMinusHeight: categoryMinusHeight({
-      storeHeaderHeight: page.storeHeaderHeightBy,
-      paddingTop: page.paddingTop,
-      couponBarHeight: page.showCanUseBgHeight,
-      recommendHeight: page.goodsRecommendHeight,
-      scrolled: page.needChangeCateGoryHeight,
+      storeHeaderHeight: state.storeHeaderHeightBy,
+      paddingTop: state.paddingTop,
+      couponBarHeight: state.showCanUseBgHeight,
+      recommendHeight: state.goodsRecommendHeight,
+      scrolled: state.needChangeCateGoryHeight,
     }),
     categoryPaddingBottom: categoryPaddingBottom(
-      page.cartTradeBannerHeight,
-      page.isRest && page.canReservation,
+      state.cartTradeBannerHeight,
+      state.isRest && state.canReservation,
     ),
     /** the banners over the goods: the platform's, then the store's */
-    banners: [bannersOf(page.store.platform_banner), bannersOf(page.store.banner)],
+    banners: [bannersOf(state.store.platform_banner), bannersOf(state.store.banner)],
   }
 }
 
 /** What is laid over the menu: the queue card, the tips, the pop-up queues and the no-store state. */
 export type LayersView = ReturnType<typeof layersView>
 
-export function layersView(page: Readonly<ScreenSlice>) {
-  const table = page.tangshi.table
-  const config = page.pageConfig?.noFoundConfig
+export function layersView(state: Readonly<ScreenSlice>) {
+  const table = state.tangshi.table
+  const config = state.pageConfig?.noFoundConfig
   return {
     /** the store's queue, while the store shows it and orders are waiting */
-    queueInfo: queueInfo(page.store) as StoreQueueInfo | null,
+    queueInfo: queueInfo(state.store) as StoreQueueInfo | null,
     /** a no-store state hides the main area with its pop-up queues */
-    isNoStore: page.noFoundType !== '' && page.noFoundType !== -1,
+    isNoStore: state.noFoundType !== '' && state.noFoundType !== -1,
     /** the second queue leaves to the first the kinds both show, so one pop-up is not drawn twice */
-    secondQueue: secondQueue(page.isOrlenTangshi) as PopKind[],
+    secondQueue: secondQueue(state.isOrlenTangshi) as PopKind[],
     /** the goods changed, and a coupon that wants its goods chosen */
     infoTips: [
-      ...(page.replacement ? [{ test: 'goods-changed-tip', text: 'store.tip_goodsChange' }] : []),
-      ...(page.hasExchangeGoods ? [{ test: 'exchange-coupon-tip', text: 'store.tip_chooseCoupon' }] : []),
+      ...(state.replacement ? [{ test: 'goods-changed-tip', text: 'store.tip_goodsChange' }] : []),
+      ...(state.hasExchangeGoods ? [{ test: 'exchange-coupon-tip', text: 'store.tip_chooseCoupon' }] : []),
     ],
     tipTangshi: table ? { table } : {},
     noFoundConfig:
