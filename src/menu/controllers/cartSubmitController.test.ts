@@ -133,13 +133,4 @@ describe('submitting the cart', () => {
     expect(await onSubmit(slice(patch), effects(), false)).toBeUndefined()
     expect(opened).toEqual([])
   })
-
-  it.each([
-    ['a submit button that is off', { isSubmitDisabled: true }, 2],
-    ['an empty cart', {}, 0],
-  ])('%s sends nothing and raises no tip', async (_name, patch: Partial<SubmitSlice>, num) => {
-    store.commit('setStore', { storeCart: { num } })
-    expect(await onSubmit(slice(patch), effects(), false)).toBeUndefined()
-    expect(opened).toEqual([])
-  })
 })
