@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { flushPages, modals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
-import { mountGoodsHost } from '../../../test/appKit'
-import { confirmSubmit, onSubmit } from './cartSubmitController'
+import { cartSubmitOps, type SubmitFx, type SubmitSlice } from './cartSubmitController'
 
 const opened: { url: string; data?: Record<string, unknown> }[] = []
-const Host = defineComponent({
-  name: 'SubmitHost',
-  data: () => ({
+const tasks: string[] = []
+
+// frozen: the submission returns the tip it raises, it never writes its slice
+const slice = (patch: Partial<SubmitSlice> = {}): Readonly<SubmitSlice> =>
+  Object.freeze({
     isSubmitDisabled: false,
     showTipModal: false,
     tipType: '',
@@ -18,32 +18,23 @@ const Host = defineComponent({
     canReservation: false,
     showReservationButton: false,
     hasReservationTimes: false,
-    deliveryTime: {} as Record<string, unknown>,
-    pindan_id: 0 as number | string,
+    deliveryTime: {},
+    pindan_id: 0,
     tangshi: { tableId: 'T9' },
-    spellSent: true,
-  }),
-  methods: {
-    navigateTo(o: { url: string; data?: Record<string, unknown> }) {
-      opened.push(o)
-    },
-    addCartSpell() {
-      return Promise.resolve(this.spellSent)
-    },
-  },
-  render: () => null,
-})
-type HostVm = InstanceType<typeof Host>
+    ...patch,
+  })
 
-async function open(patch: Record<string, unknown> = {}): Promise<HostVm> {
-  const mounted = await mountGoodsHost(Host, { alone: true })
-  const vm = mounted.topVm<HostVm>()
-  Object.assign(vm, patch)
-  return vm
-}
+const effects = (spellSent: boolean | void = true): SubmitFx => ({
+  store,
+  navigateTo: ((o: { url: string; data?: Record<string, unknown> }) => opened.push(o)) as never,
+  addTask: (name) => tasks.push(name),
+  addCartSpell: () => Promise.resolve(spellSent),
+})
+const { onSubmit, confirmSubmit } = cartSubmitOps
 
 beforeEach(() => {
   opened.length = 0
+  tasks.length = 0
   resetAppStore()
   nameSpace.setData('cartStoreGoods', [{ goods_id: 1, num: 2, box_price: 1.5 }])
   store.commit('setStore', {
@@ -57,7 +48,7 @@ afterEach(() => resetPlatform())
 describe('submitting the cart', () => {
   it('a closed store taking bookings gets the first slot and the checkout opens with its parameters', async () => {
     const at = new Date(2027, 4, 1, 12).getTime()
-    const vm = await open({
+    const state = slice({
       isRest: true,
       canReservation: true,
       hasReservationTimes: true,
@@ -67,7 +58,7 @@ describe('submitting the cart', () => {
         times: { '05-01': { times: [{ start: '12:00', end: '12:30', timestamp: at }] } },
       },
     })
-    await onSubmit(vm, true)
+    expect(await onSubmit(state, effects(), true)).toBeUndefined()
     expect(store.state.extra).toMatchObject({
       predict_day_cn: '05-01',
       predict_time_cn: '12:00~12:30',
@@ -85,8 +76,8 @@ describe('submitting the cart', () => {
   })
 
   it('a closed store without booking times says so and opens nothing', async () => {
-    const vm = await open({ isRest: true, canReservation: true, hasReservationTimes: false })
-    await onSubmit(vm, true)
+    const state = slice({ isRest: true, canReservation: true, hasReservationTimes: false })
+    await onSubmit(state, effects(), true)
     await flushPages()
     expect(toasts().map((x) => x.title)).toContain('門店暫無可預約時間，不可點餐')
     expect(opened).toEqual([])
@@ -94,8 +85,7 @@ describe('submitting the cart', () => {
 
   it('a category limit shows its modal and opens nothing', async () => {
     store.commit('setStore', { storeCart: { is_category_limit: 1, category_limit_cn: '飲品限點2杯' } })
-    const vm = await open()
-    const done = onSubmit(vm, true)
+    const done = onSubmit(slice(), effects(), true)
     await flushPages()
     expect(modals().at(-1)).toMatchObject({ title: '温馨提示', content: '飲品限點2杯' })
     tapModal(true)
@@ -110,9 +100,10 @@ describe('submitting the cart', () => {
     'in a group order, an upload that went in %s opens the group-order page, never the checkout',
     async (sent, urls) => {
       store.commit('setStore', { isGroupBuy: true })
-      const vm = await open({ spellSent: sent })
-      await onSubmit(vm, true)
+      await onSubmit(slice(), effects(sent), true)
       expect(opened.map((o) => o.url)).toEqual(urls)
+      // the group's messages are asked for; joined only by an upload that went in
+      expect(tasks).toEqual(sent ? ['messageGroup', 'joinMessageGroup'] : ['messageGroup'])
     },
   )
 
@@ -122,14 +113,24 @@ describe('submitting the cart', () => {
       { tradeEventId: 'X1', select: 1 },
       { tradeEventId: 'Y', select: 1 },
     ])
-    const vm = await open()
-    await onSubmit(vm, false)
-    expect(vm.tipType).toBe('noPromotionBogoGoods')
-    await onSubmit(vm, true)
-    expect(vm.tipType).toBe('noExchangeGoods')
+    const fx = effects()
+    expect(await onSubmit(slice(), fx, false)).toEqual({
+      tipType: 'noPromotionBogoGoods',
+      showTipModal: true,
+    })
+    expect(await onSubmit(slice(), fx, true)).toEqual({ tipType: 'noExchangeGoods', showTipModal: true })
     expect(opened).toEqual([])
-    await confirmSubmit(vm)
+    expect(await confirmSubmit(slice(), fx)).toBeUndefined()
     expect(nameSpace.getData('couponList')?.map((c) => c.select)).toEqual([0, 1])
     expect(opened.map((o) => o.url)).toEqual(['/orderCreate/pages/order/create/index'])
+  })
+
+  it.each([
+    ['a submit button that is off', { isSubmitDisabled: true }, 2],
+    ['an empty cart', {}, 0],
+  ])('%s sends nothing and raises no tip', async (_name, patch: Partial<SubmitSlice>, num) => {
+    store.commit('setStore', { storeCart: { num } })
+    expect(await onSubmit(slice(patch), effects(), false)).toBeUndefined()
+    expect(opened).toEqual([])
   })
 })

@@ -12,9 +12,8 @@ import type { CartLine } from '@/cart/cartTypes'
 import { firstBookingSlot, packingSummary, type BookingTimes } from '@/cart/cartSubmission'
 import { CHECKOUT_ROUTE } from './openGoodsFields'
 
-/** The page's fields and operations the submission reads. */
-export interface SubmitPage
-  extends Pick<ComponentCustomProperties, '$store'>, Pick<GlobalPageMembers, 'navigateTo' | 'addTaskQueue'> {
+/** The page's fields the submission reads, and the tip it raises. */
+export interface SubmitSlice {
   isSubmitDisabled: boolean
   showTipModal: boolean
   tipType: string
@@ -25,85 +24,96 @@ export interface SubmitPage
   deliveryTime?: BookingTimes
   pindan_id?: unknown
   tangshi?: { tableId?: unknown }
+}
+type Change = Partial<SubmitSlice>
+
+/** What the submission does beyond its slice: the store, the navigation, the group order. */
+export interface SubmitFx {
+  store: ComponentCustomProperties['$store']
+  navigateTo: GlobalPageMembers['navigateTo']
+  addTask(name: string): void
   /** false when the group order refused the upload (its message shown) */
-  addCartSpell(packBag?: unknown): Promise<boolean | void>
+  addCartSpell(): Promise<boolean | void>
 }
 
-export async function onSubmit(
-  page: SubmitPage,
-  giftFlag: boolean,
-  options: { checkExchange?: boolean } = { checkExchange: true },
-): Promise<void> {
-  const state = page.$store.state
-  const cart = state.storeCart
-  if (page.isSubmitDisabled || !(Number(cart?.num) > 0)) return
-  if (giftFlag === false) {
-    page.tipType = 'noPromotionBogoGoods'
-    page.showTipModal = true
-    return
-  }
-  if (!beforeSubmithandle(page, options)) return
-  if (page.isRest && page.canReservation && !page.showReservationButton) {
-    if (!page.hasReservationTimes) {
-      void showToast({ title: t('store.tip_cantYuyue'), icon: 'none' }).catch(() => undefined)
-      return
+/** An exchange activity without its line in the cart asks first: its tip, else nothing. */
+function exchangeTip(store: SubmitFx['store'], options: { checkExchange?: boolean }): Change | undefined {
+  const ids = store.state.storeCart?.notExchangeTradeEventIds
+  if (!options.checkExchange || !Array.isArray(ids) || !ids.length) return undefined
+  return { tipType: 'noExchangeGoods', showTipModal: true }
+}
+
+/**
+ * The cart's submission: each operation reads the submission's slice and takes its effects; what
+ * it returns is the tip it raises, else nothing.
+ */
+export const cartSubmitOps = {
+  async onSubmit(
+    state: Readonly<SubmitSlice>,
+    fx: SubmitFx,
+    giftFlag: boolean,
+    options: { checkExchange?: boolean } = { checkExchange: true },
+  ): Promise<Change | undefined> {
+    const root = fx.store.state
+    const cart = root.storeCart
+    if (state.isSubmitDisabled || !(Number(cart?.num) > 0)) return undefined
+    if (giftFlag === false) return { tipType: 'noPromotionBogoGoods', showTipModal: true }
+    const tip = exchangeTip(fx.store, options)
+    if (tip) return tip
+    if (state.isRest && state.canReservation && !state.showReservationButton) {
+      if (!state.hasReservationTimes) {
+        void showToast({ title: t('store.tip_cantYuyue'), icon: 'none' }).catch(() => undefined)
+        return undefined
+      }
+      const extra = (root.extra ?? {}) as { predict_day_cn?: unknown; predict_time_cn?: unknown }
+      const now = t('common.immediately').trim()
+      if (!extra.predict_day_cn || (now && String(extra.predict_time_cn ?? '').includes(now))) {
+        const slot = firstBookingSlot(state.deliveryTime)
+        if (slot) fx.store.commit('setStore', { extra: slot })
+      }
     }
-    const extra = (state.extra ?? {}) as { predict_day_cn?: unknown; predict_time_cn?: unknown }
-    const now = t('common.immediately').trim()
-    if (!extra.predict_day_cn || (now && String(extra.predict_time_cn ?? '').includes(now))) {
-      const slot = firstBookingSlot(page.deliveryTime)
-      if (slot) page.$store.commit('setStore', { extra: slot })
+    const lines = (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]
+    if (lines.length) fx.store.commit('setStore', { storeCart: packingSummary(lines) })
+    if (root.isGroupBuy) {
+      fx.addTask('messageGroup')
+      const sent = await fx.addCartSpell()
+      // a refused upload has shown its message: the choices are not in the group order
+      if (sent === false) return undefined
+      fx.addTask('joinMessageGroup')
+      fx.store.commit('clearGroupBuyTimer')
+      fx.navigateTo({ url: GROUP_DETAIL_PAGE })
+      return undefined
     }
-  }
-  const lines = (nameSpace.getData('cartStoreGoods') ?? []) as CartLine[]
-  if (lines.length) page.$store.commit('setStore', { storeCart: packingSummary(lines) })
-  if (state.isGroupBuy) {
-    page.addTaskQueue('messageGroup')
-    const sent = await page.addCartSpell()
-    // a refused upload has shown its message: the choices are not in the group order
-    if (sent === false) return
-    page.addTaskQueue('joinMessageGroup')
-    page.$store.commit('clearGroupBuyTimer')
-    page.navigateTo({ url: GROUP_DETAIL_PAGE })
-    return
-  }
-  page.$store.commit('setStore', { extra: { order_type: state.orderType } })
-  if (Number(cart.is_category_limit) === 1) {
-    await showModal({
-      title: '温馨提示',
-      content: String(cart.category_limit_cn ?? ''),
-      cancelText: t('button.modal.cancel'),
-      confirmText: t('button.modal.confirm'),
-    }).catch(() => undefined)
-    return
-  }
-  // a cart of a shared order opens the checkout as well: it reads `pindan_id` from its parameters
-  page.navigateTo({
-    url: CHECKOUT_ROUTE,
-    checkLogin: false,
-    data: {
-      sid: state.store?.id ?? '',
-      is_buysvip: cart.is_buysvip ?? '',
-      pindan_id: page.pindan_id ?? '',
-      orderType: state.orderType,
-      table_id: page.tangshi?.tableId ?? '',
-    },
-  })
-}
+    fx.store.commit('setStore', { extra: { order_type: root.orderType } })
+    if (Number(cart.is_category_limit) === 1) {
+      await showModal({
+        title: '温馨提示',
+        content: String(cart.category_limit_cn ?? ''),
+        cancelText: t('button.modal.cancel'),
+        confirmText: t('button.modal.confirm'),
+      }).catch(() => undefined)
+      return undefined
+    }
+    // a cart of a shared order opens the checkout as well: it reads `pindan_id` from its parameters
+    fx.navigateTo({
+      url: CHECKOUT_ROUTE,
+      checkLogin: false,
+      data: {
+        sid: root.store?.id ?? '',
+        is_buysvip: cart.is_buysvip ?? '',
+        pindan_id: state.pindan_id ?? '',
+        orderType: root.orderType,
+        table_id: state.tangshi?.tableId ?? '',
+      },
+    })
+    return undefined
+  },
 
-/** An exchange activity without its line in the cart asks first. */
-export function beforeSubmithandle(page: SubmitPage, options: { checkExchange?: boolean } = {}): boolean {
-  const ids = page.$store.state.storeCart?.notExchangeTradeEventIds
-  if (!options.checkExchange || !Array.isArray(ids) || !ids.length) return true
-  page.tipType = 'noExchangeGoods'
-  page.showTipModal = true
-  return false
-}
-
-/** Goes on without the exchange: its coupons are deselected first. */
-export async function confirmSubmit(page: SubmitPage): Promise<void> {
-  const ids = (page.$store.state.storeCart?.notExchangeTradeEventIds ?? []).map(String)
-  for (const coupon of nameSpace.getData('couponList') ?? [])
-    if (coupon.select && ids.includes(String(coupon.tradeEventId))) coupon.select = 0
-  await onSubmit(page, true, { checkExchange: false })
+  /** Goes on without the exchange: its coupons are deselected first. */
+  async confirmSubmit(state: Readonly<SubmitSlice>, fx: SubmitFx): Promise<Change | undefined> {
+    const ids = (fx.store.state.storeCart?.notExchangeTradeEventIds ?? []).map(String)
+    for (const coupon of nameSpace.getData('couponList') ?? [])
+      if (coupon.select && ids.includes(String(coupon.tradeEventId))) coupon.select = 0
+    return cartSubmitOps.onSubmit(state, fx, true, { checkExchange: false })
+  },
 }

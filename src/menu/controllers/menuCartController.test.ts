@@ -11,7 +11,7 @@ import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, testRoute, toasts } from '../../../test/platformKit'
 import { withPrime } from '@/goods/mixins/withPrime'
 import orderSwitch, { tipActionsMethod } from '@/ordering/mixins/orderSwitch'
-import { menuTipActions } from './menuTipActions'
+import { menuTipActions } from '../pages/menuWiring'
 import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
@@ -24,7 +24,7 @@ import {
   type CartFx,
   type CartSlice,
 } from './menuCartController'
-import * as opening from './openGoodsController'
+import { menuOpenings } from './openGoodsOps'
 import { openGoodsState } from './openGoodsFields'
 
 const received: unknown[] = []
@@ -379,7 +379,7 @@ describe('opening goods', () => {
   it('a goods with options is fetched with the menu context and opens the detail page with its payload', async () => {
     const vm = await open()
     const sent = recordRequests('*/app/wxapp.php', () => undefined)
-    await opening.onTapGoodsOptionBtn(vm, { goodsId: 2, categoryId: 101, couponList: [] })
+    await menuOpenings(vm).onTapGoodsOptionBtn({ goodsId: 2, categoryId: 101, couponList: [] })
     await flushPages()
     const detail = sent.find((r) => r.url.search.includes('goods_detail'))
     const params = { ...Object.fromEntries(detail!.url.searchParams), ...(detail!.body as object) }
@@ -397,14 +397,14 @@ describe('opening goods', () => {
 
   it('a coupon package opens the sign-in page for a guest and the package state for a member', async () => {
     const vm = await open()
-    await opening.onTapGoodsOptionBtn(vm, { goodsId: 601, categoryId: 103 })
+    await menuOpenings(vm).onTapGoodsOptionBtn({ goodsId: 601, categoryId: 103 })
     await flushPages()
     expect(mounted.routes().at(-1)).toBe('account/pages/public/auth/index')
 
     resetPlatform()
     store.commit('setStore', { privacyData: { ...store.state.privacyData, phone: '85291234567', auth: 'a' } })
     const member = await open()
-    await opening.onTapGoodsOptionBtn(member, { goodsId: 601, categoryId: 103 })
+    await menuOpenings(member).onTapGoodsOptionBtn({ goodsId: 601, categoryId: 103 })
     expect(member.showCouponGroupModal).toBe(true)
     expect(member.couponGroupItemId).toBe(601)
     expect(member.goodsActive).toMatchObject({ id: 601, goods_type: 2 })
@@ -419,7 +419,7 @@ describe('opening goods', () => {
   ])('%s opens nothing and says so', async (_name, arrange) => {
     const vm = await open()
     arrange()
-    await opening.onTapGoodsOptionBtn(vm, { goodsId: 2, categoryId: 101 })
+    await menuOpenings(vm).onTapGoodsOptionBtn({ goodsId: 2, categoryId: 101 })
     await flushPages()
     expect(mounted.routes()).toEqual(['pages/a/index'])
     expect(toastTitles().length).toBe(1)
@@ -443,7 +443,7 @@ describe('opening goods', () => {
         },
       }),
     )
-    await opening.tapSingleGrouop(vm, { id: 501, cid: 102, type: 'add' })
+    await menuOpenings(vm).tapSingleGrouop({ id: 501, cid: 102, type: 'add' })
     expect(lines()).toMatchObject([{ goods_id: 501, package_id: '501_7_pkg0_31_11_pkg1_32_12', num: 1 }])
     expect(vm.tips).toHaveLength(1)
   })
@@ -463,7 +463,7 @@ describe('opening goods by item number', () => {
     ['not on sale now', '1000000011', '此商品不在可售時間範圍內'],
   ])('a goods %s is refused with its toast and opens nothing', async (_name, number, text) => {
     const vm = await menuOpen()
-    await opening.openGoodsModal(vm, { number })
+    await menuOpenings(vm).openGoodsModal({ number })
     await flushPages()
     expect(toastTitles()).toContain(text)
     expect(mounted.routes()).toEqual(['pages/a/index'])
@@ -472,13 +472,13 @@ describe('opening goods by item number', () => {
 
   it('a goods not on sale now queues the sale-time task', async () => {
     const vm = await menuOpen()
-    await opening.openGoodsModal(vm, { number: '1000000011' })
+    await menuOpenings(vm).openGoodsModal({ number: '1000000011' })
     expect(store.state.eventQueue.map((task) => task.taskName)).toContain('check-sail-time')
   })
 
   it('a set meal that asks for no choices goes into the cart at once, with its members and price', async () => {
     const vm = await menuOpen()
-    await opening.openGoodsModal(vm, { number: '1000000502' })
+    await menuOpenings(vm).openGoodsModal({ number: '1000000502' })
     await flushPages()
     expect(lines()).toMatchObject([
       {
@@ -499,7 +499,7 @@ describe('opening goods by item number', () => {
 
   it('scrolls the list to the goods and opens it as a tap with its sku preselected', async () => {
     const vm = await menuOpen()
-    await opening.openGoodsModal(vm, { number: '1000000002', skuCode: '1000000002-2' })
+    await menuOpenings(vm).openGoodsModal({ number: '1000000002', skuCode: '1000000002-2' })
     await flushPages()
     expect(vm.scrollPageToItem).toBe('0-0')
     expect(vm.isNeedOpenDetailPage).toBe(true)

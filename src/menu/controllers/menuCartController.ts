@@ -23,6 +23,7 @@ import {
   plainGoodsLine,
   presentsAsLines,
 } from '@/cart/menuCartRules'
+import { appliedOps, oncePerPage, type AppliedFxOps, type Verdict as SliceVerdict } from './appliedOps'
 
 /** A change the cart modal reports. */
 export interface CartChange {
@@ -90,11 +91,7 @@ export interface CartFx {
 }
 
 type Change = Partial<CartSlice>
-/** An operation's verdict and the fields it changes. */
-export interface Verdict {
-  ok: boolean
-  change: Change
-}
+type Verdict = SliceVerdict<CartSlice>
 
 /** The page as `menuCart` wires it: the slice and the methods its effects call. */
 export interface MenuCartPage extends CartSlice, Pick<ComponentCustomProperties, '$store'> {
@@ -406,7 +403,7 @@ export function beforeAddTradeEventToCarthandle(goods: CartLine): boolean {
 }
 
 /** The page's methods as the cart's effects. */
-function pageFx(page: MenuCartPage): CartFx {
+export function cartEffects(page: MenuCartPage): CartFx {
   return {
     store: page.$store,
     nextTick: (fn) => void page.$nextTick(fn),
@@ -424,38 +421,13 @@ function pageFx(page: MenuCartPage): CartFx {
   }
 }
 
-const wiredCarts = new WeakMap<object, WiredCart>()
-
-type Wired<R> = R extends Promise<infer P> ? Promise<Wired<P>> : R extends Verdict ? boolean : void
-type Op = (state: Readonly<CartSlice>, fx: CartFx, ...args: never[]) => unknown
-export type WiredCart = {
-  [K in keyof typeof cartOps]: (typeof cartOps)[K] extends (
-    state: never,
-    fx: never,
-    ...args: infer A
-  ) => infer R
-    ? (...args: A) => Wired<R>
-    : never
-}
+export type WiredCart = AppliedFxOps<typeof cartOps>
 
 /**
- * The cart's operations over a page: each reads the page's slice, works through the page's
- * methods as its effects, and the fields it returns are applied to the page in one step.
+ * The cart's operations over a page, once per page: each reads the page's slice, works through
+ * the page's methods as its effects, and the fields it returns are applied to the page in one step.
+ * The page and the controllers that still hold the page reach the cart through it.
  */
-export function menuCart(page: MenuCartPage): WiredCart {
-  const known = wiredCarts.get(page)
-  if (known) return known
-  const fx = pageFx(page)
-  const settle = (result: unknown): unknown => {
-    if (result instanceof Promise) return result.then(settle)
-    if (!result || typeof result !== 'object') return undefined
-    const isVerdict = 'ok' in result && 'change' in result
-    Object.assign(page, isVerdict ? (result as Verdict).change : result)
-    return isVerdict ? (result as Verdict).ok : undefined
-  }
-  const wired: Record<string, unknown> = {}
-  for (const [name, op] of Object.entries(cartOps))
-    wired[name] = (...args: unknown[]) => settle((op as Op)(page, fx, ...(args as never[])))
-  wiredCarts.set(page, wired as WiredCart)
-  return wired as WiredCart
-}
+export const menuCart = oncePerPage((page: MenuCartPage): WiredCart =>
+  appliedOps(cartOps, page as CartSlice, cartEffects(page)),
+)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type ComponentCustomProperties } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'
@@ -21,8 +21,8 @@ async function opener() {
   const table = [testRoute('pages/test/open', Host)]
   const m = await mountPlatform({ routes: table, config: testConfig(table), setup: installShared })
   await m.flushPages()
-  const vm = m.topVm<Parameters<typeof getGoodsOption>[0]>()
-  return { getGoodsOption: (id: unknown) => getGoodsOption(vm, id) }
+  const vm = m.topVm<{ tangshi: Record<string, unknown> } & Pick<ComponentCustomProperties, '$request'>>()
+  return { getGoodsOption: (id: unknown) => getGoodsOption(vm, { store, request: vm.$request }, id) }
 }
 
 describe("a goods' full record, asked when its plus is tapped", () => {

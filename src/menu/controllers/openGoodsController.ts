@@ -16,8 +16,8 @@ import { addToStoreCart } from '@/cart/cartStore'
 import type { CartLine } from '@/cart/cartTypes'
 import { addsWithoutChoices, hasSaleableOption, locateInMenu } from '@/cart/openByNumber'
 import type { MenuCategory, MenuGoods } from '../menuTypes'
-import { checkCartHasPrimeGoods, menuCart } from './menuCartController'
-import { CHECKOUT_ROUTE, type OpenGoodsPage } from './openGoodsFields'
+import { checkCartHasPrimeGoods } from './menuCartController'
+import { CHECKOUT_ROUTE, type OpeningFx, type OpeningSlice } from './openGoodsFields'
 
 const SOURCE = 'menu/openGoods'
 
@@ -35,220 +35,233 @@ function setMealModel(): Promise<typeof import('@/goods/setMeal')> {
   })
 }
 
+type State = Readonly<OpeningSlice>
+type Change = Partial<OpeningSlice>
+
 /** The goods' full record by id (or item number), or nothing with the reason shown. */
 export function getGoodsOption(
-  page: OpenGoodsPage,
+  state: Pick<State, 'tangshi'>,
+  fx: Pick<OpeningFx, 'store' | 'request'>,
   goodsId: unknown,
   categoryId: unknown = '',
   number: unknown = '',
 ): Promise<Goods | undefined> {
-  const state = page.$store.state
-  return requestGoodsRecord(page.$request, {
+  const root = fx.store.state
+  return requestGoodsRecord(fx.request, {
     id: goodsId,
     number,
-    orderType: state.orderType,
+    orderType: root.orderType,
     cid: categoryId ?? '',
-    tableId: page.tangshi?.tableId ?? '',
-    storeId: state.store?.storeId ?? '',
+    tableId: state.tangshi?.tableId ?? '',
+    storeId: root.store?.storeId ?? '',
   }) as Promise<Goods | undefined>
 }
 
-export async function onTapGoodsOptionBtn(page: OpenGoodsPage, tap: GoodsTap): Promise<void> {
-  const opening = await goodsOpening(tap, {
-    fetchGoods: (id, cid) => getGoodsOption(page, id, cid),
-    checkPrime: (goods) => page.checkWithOrderPrime(goods),
-    signedIn: () => Boolean(page.$store.state.privacyData?.phone),
-  })
-  if (!opening) return
-  if (opening.open === 'detail') {
-    const goods = opening.goods as Goods
-    goods.specialTradeEvent = listOf<Coupon>(tap.couponList).filter(
-      (c) => (looseEqual(c.tradeType, 2) || looseEqual(c.tradeType, 7)) && looseEqual(c.hierarchy, 30),
-    )
-    openDetailPage(page, goods, tap, opening.prime)
-  } else if (opening.open === 'couponPackage') {
-    page.showCouponGroupModal = true
-    page.couponGroupItemId = tap.goodsId as string | number
-    page.goodsActive = opening.goods
-  } else if (opening.open === 'signIn') {
-    openPage(page, { url: opening.url })
-  } else {
-    openPage(page, {
+/** The group page and the detail page come back to where the menu stood. */
+const backTo = (state: State) => ({
+  tangshi: JSON.stringify(state.tangshi ?? {}),
+  storePageScrollTop: state.scrollTop ?? 0,
+  storePageCategoryId: state.activeCategoryScrollId ?? 0,
+})
+
+/**
+ * The goods openings: each reads the openings' slice of the page and takes its effects
+ * (`OpeningFx`); it returns the fields that change, and one that must be in before an effect
+ * that follows (the jump to a category, the detail page) goes through `fx.apply`.
+ */
+export const openingOps = {
+  async onTapGoodsOptionBtn(state: State, fx: OpeningFx, tap: GoodsTap): Promise<Change | undefined> {
+    const opening = await goodsOpening(tap, {
+      fetchGoods: (id, cid) => getGoodsOption(state, fx, id, cid),
+      checkPrime: (goods) => fx.checkPrime(goods),
+      signedIn: () => Boolean(fx.store.state.privacyData?.phone),
+    })
+    if (!opening) return undefined
+    if (opening.open === 'detail') {
+      const goods = opening.goods as Goods
+      goods.specialTradeEvent = listOf<Coupon>(tap.couponList).filter(
+        (c) => (looseEqual(c.tradeType, 2) || looseEqual(c.tradeType, 7)) && looseEqual(c.hierarchy, 30),
+      )
+      return openDetailPage(state, fx, goods, tap, opening.prime)
+    }
+    if (opening.open === 'couponPackage')
+      return {
+        showCouponGroupModal: true,
+        couponGroupItemId: tap.goodsId as string | number,
+        goodsActive: opening.goods,
+      }
+    if (opening.open === 'signIn') {
+      fx.navigateTo({ url: opening.url })
+      return undefined
+    }
+    fx.navigateTo({
       url: GOODS_GROUP_ROUTE,
       checkLogin: false,
       data: {
         goodsId: tap.goodsId,
         buyNum: tap.buyNum,
         prime: opening.prime ? JSON.stringify(opening.prime) : '',
-        tangshi: JSON.stringify(page.tangshi ?? {}),
-        storePageScrollTop: page.scrollTop ?? 0,
-        storePageCategoryId: page.activeCategoryScrollId ?? 0,
+        ...backTo(state),
       },
     })
-    resetRecommendTarget(page)
-  }
-}
-
-export async function onTapGoodsGroupBtn(page: OpenGoodsPage, tap: GoodsTap): Promise<void> {
-  if (page.categoryData) page.addTaskQueue('bind-category-group', page.categoryData)
-  const checked = await primeChecked({ ...tap }, (goods) => page.checkWithOrderPrime(goods))
-  if (!checked) return
-  const { record, prime } = checked
-  openPage(page, {
-    url: GOODS_GROUP_ROUTE,
-    checkLogin: false,
-    data: {
-      ...record,
-      prime: prime ? JSON.stringify(prime) : '',
-      tangshi: JSON.stringify(page.tangshi ?? {}),
-      storePageScrollTop: page.scrollTop ?? 0,
-      storePageCategoryId: page.activeCategoryScrollId ?? 0,
-    },
-  })
-}
-
-/** Adds or removes one set meal with its default members. */
-export async function tapSingleGrouop(
-  page: OpenGoodsPage,
-  { id, cid, type }: { id?: unknown; cid?: unknown; type?: string },
-): Promise<void> {
-  const [goods, { defaultOptions, packageKey }] = await Promise.all([
-    getGoodsOption(page, id, cid),
-    setMealModel(),
-  ])
-  if (!goods) return
-  const members = listOf<SetMember>(goods.goods_package)
-  const required = defaultOptions(members, 'required')
-  const title = members
-    .map((m) => `${m.title ?? ''}${m.option_name ? `[${m.option_name}]` : ''}x${String(m.num ?? '')}`)
-    .join('，')
-  const line: CartLine = {
-    ...goods,
-    option_old_id: goods.option_id,
-    goods_id: goods.id,
-    name: goods.title,
-    num: 1,
-    package_id: packageKey(goods as SetMealRecord, required, [], []),
-    selected: 1,
-    option_origin_title: title,
-    package: required.map((item) => ({
-      id: item.id,
-      goods_id: item.goods_id,
-      option_id: item.option_id,
-      num: item.num,
-      price: item.price,
-      option_origin_title: item.optionName,
-      name: item.title,
-      attach_title_str: item.attach_title,
-      thumb: item.thumb,
-      number: item.number,
-    })),
-  }
-  if (type === 'add') {
-    if (!addToStoreCart(page.$store, { goods: line })) return
-    page.addTextTip(line)
-  } else {
-    page.$store.commit('minusStoreCart', {
-      goodsItem: line,
-      packBagCartData: page.$store.getters.packBagCartData as unknown,
-    })
-  }
-  page.postWorkerMsg('calc', checkCartHasPrimeGoods(page.$store) || Boolean(line.memberPrimeOptionId))
-}
-
-export async function openCouponGroupModal(
-  page: OpenGoodsPage,
-  {
-    goodsId,
-    categoryId,
-  }: {
-    goodsId?: unknown
-    categoryId?: unknown
+    resetRecommendTarget(fx)
+    return undefined
   },
-): Promise<void> {
-  const goods = await getGoodsOption(page, goodsId, categoryId)
-  // the request has said why already; an empty package would offer nothing to buy
-  if (!goods) return
-  page.goodsActive = goods
-  page.showCouponGroupModal = true
-  page.couponGroupItemId = goodsId as string | number
-}
 
-export function closeCouponGroupModal(page: OpenGoodsPage): void {
-  page.showCouponGroupModal = false
-}
+  async onTapGoodsGroupBtn(state: State, fx: OpeningFx, tap: GoodsTap): Promise<undefined> {
+    if (state.categoryData) fx.addTask('bind-category-group', state.categoryData)
+    const checked = await primeChecked({ ...tap }, (goods) => fx.checkPrime(goods))
+    if (!checked) return undefined
+    const { record, prime } = checked
+    fx.navigateTo({
+      url: GOODS_GROUP_ROUTE,
+      checkLogin: false,
+      data: { ...record, prime: prime ? JSON.stringify(prime) : '', ...backTo(state) },
+    })
+    return undefined
+  },
 
-/** The package modal's purchase: the checkout takes the package as an order of its own. */
-export function couponSubmit(page: OpenGoodsPage, payload: Record<string, unknown> = {}): void {
-  const goods = isRecord(payload.goods) ? payload.goods : {}
-  page.addTaskQueue('updata-coupon-templet', { coupon_template_list: goods.coupon_template_list })
-  page.showCouponGroupModal = false
-  openPage(page, { url: CHECKOUT_ROUTE, data: payload, checkLogin: false })
-}
-
-export function closeGoodsOptionModal(page: OpenGoodsPage): void {
-  page.showGoodsOptionModal = false
-  page.isOptionEdit = false
-}
-
-/** Opens a goods named by its item number, or says why it cannot be had here. */
-export async function openGoodsModal(
-  page: OpenGoodsPage,
-  target?: { number?: unknown; skuCode?: unknown } | null,
-): Promise<void> {
-  const categories = listOf<MenuCategory>(page.cateHasGoods)
-  if (!categories.length) return
-  if (target?.number) page.openGoodsModalData = { ...target }
-  closeGoodsOptionModal(page)
-  const wanted = page.openGoodsModalData
-  if (!wanted?.number) return
-  const fetched = await getGoodsOption(page, '', '', wanted.number)
-  resetRecommendTarget(page)
-  page.oneToPath = true
-  const isSetMeal = (g: MenuGoods) => looseEqual(g.goods_type, GOODS_TYPE.PACKAGE)
-  if (fetched) {
-    const here = looseEqual(fetched.sid, page.store?.storeId ?? page.$store.state.store?.storeId)
-    if ((here && looseEqual(fetched.status, 0)) || (!isSetMeal(fetched) && !hasSaleableOption(fetched))) {
-      toast(t('tip.storeGoodsRemoved'))
-      return
+  /** Adds or removes one set meal with its default members. */
+  async tapSingleGrouop(
+    state: State,
+    fx: OpeningFx,
+    { id, cid, type }: { id?: unknown; cid?: unknown; type?: string },
+  ): Promise<undefined> {
+    const [goods, { defaultOptions, packageKey }] = await Promise.all([
+      getGoodsOption(state, fx, id, cid),
+      setMealModel(),
+    ])
+    if (!goods) return undefined
+    const members = listOf<SetMember>(goods.goods_package)
+    const required = defaultOptions(members, 'required')
+    const title = members
+      .map((m) => `${m.title ?? ''}${m.option_name ? `[${m.option_name}]` : ''}x${String(m.num ?? '')}`)
+      .join('，')
+    const line: CartLine = {
+      ...goods,
+      option_old_id: goods.option_id,
+      goods_id: goods.id,
+      name: goods.title,
+      num: 1,
+      package_id: packageKey(goods as SetMealRecord, required, [], []),
+      selected: 1,
+      option_origin_title: title,
+      package: required.map((item) => ({
+        id: item.id,
+        goods_id: item.goods_id,
+        option_id: item.option_id,
+        num: item.num,
+        price: item.price,
+        option_origin_title: item.optionName,
+        name: item.title,
+        attach_title_str: item.attach_title,
+        thumb: item.thumb,
+        number: item.number,
+      })),
     }
-  } else toast(t('tip.storeGoodsNotAdd'))
+    if (type === 'add') {
+      if (!addToStoreCart(fx.store, { goods: line })) return undefined
+      fx.rewardTexts(line)
+    } else {
+      fx.store.commit('minusStoreCart', {
+        goodsItem: line,
+        packBagCartData: fx.store.getters.packBagCartData as unknown,
+      })
+    }
+    fx.calc(checkCartHasPrimeGoods(fx.store) || Boolean(line.memberPrimeOptionId))
+    return undefined
+  },
 
-  const hit = locateInMenu(categories, wanted.number)
-  if (hit.goods && hit.categoryIndex !== undefined) {
-    page.activeCategoryScrollId = hit.categoryIndex
-    page.scrollPageToItem = hit.scrollKey ?? ''
-    page.jumpToCategory()
-  }
-  if (hit.listed && (looseEqual(hit.listed.total, 0) || looseEqual(hit.listed.sold_out, 1))) {
-    toast(t('tip.storeGoodsSoldout'))
-    return
-  }
-  if (!hit.goods || looseEqual(hit.goods.password_status, 1)) {
-    toast(t('tip.sorryByStoreNotGoods'))
-    return
-  }
-  const goods: Goods = { ...(hit.goods as Goods), goodsId: hit.goods.id, defaultSkuCode: wanted.skuCode }
-  if (typeof goods.is_sail_now === 'number' && goods.is_sail_now !== 1) {
-    page.addTaskQueue('check-sail-time', goods)
-    toast(t('tip.goodsNotInSaleTime'))
-    return
-  }
-  if (page.$store.state.isGroupBuy && isSetMeal(goods)) {
-    toast(t('tip.sorryByPindanCantPackage'))
-    return
-  }
-  if (isSetMeal(goods) && addsWithoutChoices(goods)) {
-    await addToCartByCoupon(page, goods, wanted.skuCode)
-    return
-  }
-  page.isNeedOpenDetailPage = true
-  await onTapGoodsOptionBtn(page, goods as GoodsTap)
+  async openCouponGroupModal(
+    state: State,
+    fx: OpeningFx,
+    { goodsId, categoryId }: { goodsId?: unknown; categoryId?: unknown },
+  ): Promise<Change | undefined> {
+    const goods = await getGoodsOption(state, fx, goodsId, categoryId)
+    // the request has said why already; an empty package would offer nothing to buy
+    if (!goods) return undefined
+    return { goodsActive: goods, showCouponGroupModal: true, couponGroupItemId: goodsId as string | number }
+  },
+
+  closeCouponGroupModal(): Change {
+    return { showCouponGroupModal: false }
+  },
+
+  /** The package modal's purchase: the checkout takes the package as an order of its own. */
+  couponSubmit(_state: State, fx: OpeningFx, payload: Record<string, unknown> = {}): Change {
+    const goods = isRecord(payload.goods) ? payload.goods : {}
+    fx.addTask('updata-coupon-templet', { coupon_template_list: goods.coupon_template_list })
+    fx.navigateTo({ url: CHECKOUT_ROUTE, data: payload, checkLogin: false })
+    return { showCouponGroupModal: false }
+  },
+
+  closeGoodsOptionModal(): Change {
+    return { showGoodsOptionModal: false, isOptionEdit: false }
+  },
+
+  /** Opens a goods named by its item number, or says why it cannot be had here. */
+  async openGoodsModal(
+    state: State,
+    fx: OpeningFx,
+    target?: { number?: unknown; skuCode?: unknown } | null,
+  ): Promise<Change | undefined> {
+    const categories = listOf<MenuCategory>(state.cateHasGoods)
+    if (!categories.length) return undefined
+    const wanted = target?.number ? { ...target } : state.openGoodsModalData
+    fx.apply({
+      ...(target?.number ? { openGoodsModalData: wanted } : {}),
+      ...openingOps.closeGoodsOptionModal(),
+    })
+    if (!wanted?.number) return undefined
+    const fetched = await getGoodsOption(state, fx, '', '', wanted.number)
+    resetRecommendTarget(fx)
+    fx.apply({ oneToPath: true })
+    const isSetMeal = (g: MenuGoods) => looseEqual(g.goods_type, GOODS_TYPE.PACKAGE)
+    if (fetched) {
+      const here = looseEqual(fetched.sid, state.store?.storeId ?? fx.store.state.store?.storeId)
+      if ((here && looseEqual(fetched.status, 0)) || (!isSetMeal(fetched) && !hasSaleableOption(fetched))) {
+        toast(t('tip.storeGoodsRemoved'))
+        return undefined
+      }
+    } else toast(t('tip.storeGoodsNotAdd'))
+
+    const hit = locateInMenu(categories, wanted.number)
+    if (hit.goods && hit.categoryIndex !== undefined) {
+      // the jump reads where to go from the page
+      fx.apply({ activeCategoryScrollId: hit.categoryIndex, scrollPageToItem: hit.scrollKey ?? '' })
+      fx.jumpToCategory()
+    }
+    if (hit.listed && (looseEqual(hit.listed.total, 0) || looseEqual(hit.listed.sold_out, 1))) {
+      toast(t('tip.storeGoodsSoldout'))
+      return undefined
+    }
+    if (!hit.goods || looseEqual(hit.goods.password_status, 1)) {
+      toast(t('tip.sorryByStoreNotGoods'))
+      return undefined
+    }
+    const goods: Goods = { ...(hit.goods as Goods), goodsId: hit.goods.id, defaultSkuCode: wanted.skuCode }
+    if (typeof goods.is_sail_now === 'number' && goods.is_sail_now !== 1) {
+      fx.addTask('check-sail-time', goods)
+      toast(t('tip.goodsNotInSaleTime'))
+      return undefined
+    }
+    if (fx.store.state.isGroupBuy && isSetMeal(goods)) {
+      toast(t('tip.sorryByPindanCantPackage'))
+      return undefined
+    }
+    if (isSetMeal(goods) && addsWithoutChoices(goods)) {
+      await addToCartByCoupon(state, fx, goods, wanted.skuCode)
+      return undefined
+    }
+    fx.apply({ isNeedOpenDetailPage: true })
+    return openingOps.onTapGoodsOptionBtn(state, fx, goods as GoodsTap)
+  },
 }
 
 /** One step into the cart: a set meal with its defaults, or the goods' sku of that code. */
 export async function addToCartByCoupon(
-  page: OpenGoodsPage,
+  state: State,
+  fx: OpeningFx,
   goods: Goods,
   skuCode: unknown,
   num = 1,
@@ -256,16 +269,16 @@ export async function addToCartByCoupon(
   if (looseEqual(goods.goods_type, GOODS_TYPE.PACKAGE)) {
     // the menu keeps no set-meal state: the set comes with its defaults from its own record
     const [record, { defaultSetMealLine }] = await Promise.all([
-      getGoodsOption(page, goods.id, goods.cid),
+      getGoodsOption(state, fx, goods.id, goods.cid),
       setMealModel(),
     ])
     if (!record) return
     const line = defaultSetMealLine(record as SetMealRecord, {
       disInfo: { shareDis: false },
-      groupId: page.groupId,
-      couponList: Array.isArray(page.couponList) ? page.couponList : undefined,
+      groupId: state.groupId,
+      couponList: Array.isArray(state.couponList) ? state.couponList : undefined,
     }) as CartLine
-    if (addToStoreCart(page.$store, { goods: line })) page.postWorkerMsg('calc', false)
+    if (addToStoreCart(fx.store, { goods: line })) fx.calc(false)
     return
   }
   const option = listOf<Record<string, unknown>>(goods.options).find((o) => looseEqual(o.number, skuCode))
@@ -284,10 +297,11 @@ export async function addToCartByCoupon(
     skuCode: sku.number as string,
     cartData: { number: goods.number, option_name: sku.name as string },
   }
-  menuCart(page).addToCart({ ...line })
+  fx.addToCart({ ...line })
 }
 
-export function openDetailPage(page: OpenGoodsPage, source: Goods, tap: GoodsTap, prime: unknown): void {
+/** The detail page opens with the goods and the menu's state; the goods is the active one. */
+function openDetailPage(state: State, fx: OpeningFx, source: Goods, tap: GoodsTap, prime: unknown): Change {
   const goods: Goods = { ...source, tempTradeList: [tap.trade], canUseTrade: tap.canUseTrade }
   const options = listOf<Record<string, unknown>>(goods.options)
   if (tap.defaultSkuCode && looseEqual(goods.is_options, 1) && options.length) {
@@ -303,37 +317,29 @@ export function openDetailPage(page: OpenGoodsPage, source: Goods, tap: GoodsTap
     tradeLabelText: tap.tradeLabelText,
     tradePaymentMode: tap.tradePaymentMode,
   })
-  page.goodsActive = { ...goods, buyNum: tap.buyNum }
   const payload: GoodsDetailPayload = {
     goods,
-    attachNum: Number(page.store?.goods_attach_num ?? page.$store.state.store?.goods_attach_num) || 0,
-    showModal: page.showGoodsOptionModal,
-    top: page.paddingTop,
+    attachNum: Number(state.store?.goods_attach_num ?? fx.store.state.store?.goods_attach_num) || 0,
+    showModal: state.showGoodsOptionModal,
+    top: state.paddingTop,
     showPrice: false,
-    isOptionEdit: page.isOptionEdit,
+    isOptionEdit: state.isOptionEdit,
     prime: (prime ?? null) as GoodsDetailPayload['prime'],
-    tangshi: JSON.stringify(page.tangshi ?? {}),
-    storePageScrollTop: page.scrollTop ?? 0,
-    storePageCategoryId: page.activeCategoryScrollId,
+    ...backTo(state),
+    storePageCategoryId: state.activeCategoryScrollId,
     isTaocan: false,
   }
   platformNavigateTo({ url: GOODS_DETAIL_ROUTE })
     .then((res) => res.eventChannel?.emit('data', payload))
     .catch((error: unknown) => diag.warn(SOURCE, 'goods detail did not open', error))
-  resetRecommendTarget(page)
+  resetRecommendTarget(fx)
+  return { goodsActive: { ...goods, buyNum: tap.buyNum } }
 }
 
-export function openPage(
-  page: OpenGoodsPage,
-  options: { url: string; data?: Record<string, unknown>; checkLogin?: boolean },
-): void {
-  page.navigateTo(options)
-}
-
-export function resetRecommendTarget(page: OpenGoodsPage): void {
-  const options = page.$store.state.tabbarPageOptions as Record<string, unknown> | null | undefined
+function resetRecommendTarget(fx: Pick<OpeningFx, 'store'>): void {
+  const options = fx.store.state.tabbarPageOptions as Record<string, unknown> | null | undefined
   if (options?.fromRecommendGood) {
-    page.$store.commit('setStore', {
+    fx.store.commit('setStore', {
       tabbarPageOptions: { fromRecommendGood: false, itemCode: null, skuCode: null },
     })
   }

@@ -4,18 +4,50 @@
  */
 import { debounce } from '@/core/utils/timing'
 import { onFirstCall } from '@/core/utils/onFirstCall'
-import type { OpenGoodsPage } from './openGoodsFields'
+import { appliedOps, oncePerPage } from './appliedOps'
+import { menuCart } from './menuCartController'
+import type { OpenGoodsPage, OpeningFx, OpeningSlice } from './openGoodsFields'
 
 export const loadOpenings = () => import('./openGoodsController')
 
-export const openingOps = onFirstCall(loadOpenings, [
-  'onTapGoodsOptionBtn',
-  'onTapGoodsGroupBtn',
-  'openCouponGroupModal',
-  'closeCouponGroupModal',
-  'couponSubmit',
-  'openGoodsModal',
-])
+const lazyOpenings = onFirstCall(
+  () => loadOpenings().then((module) => module.openingOps),
+  [
+    'onTapGoodsOptionBtn',
+    'onTapGoodsGroupBtn',
+    'tapSingleGrouop',
+    'openCouponGroupModal',
+    'closeCouponGroupModal',
+    'couponSubmit',
+    'openGoodsModal',
+  ],
+)
+
+export function openingEffects(page: OpenGoodsPage): OpeningFx {
+  return {
+    store: page.$store,
+    request: page.$request,
+    navigateTo: (options) => page.navigateTo(options),
+    addTask: (name, data) => page.addTaskQueue(name, data),
+    checkPrime: (goods) => page.checkWithOrderPrime(goods),
+    rewardTexts: (line) => page.addTextTip(line),
+    calc: (isSmartSelect) => page.postWorkerMsg('calc', isSmartSelect),
+    addToCart: (line) => menuCart(page).addToCart(line),
+    jumpToCategory: () => page.jumpToCategory(),
+    apply: (change) => Object.assign(page, change),
+  }
+}
+
+/** The openings over a page, once per page, their changes applied to it. */
+export const menuOpenings = oncePerPage((page: OpenGoodsPage) =>
+  appliedOps(lazyOpenings, page as OpeningSlice, openingEffects(page)),
+)
+
+/** The page-facing adapter for the start, which still hands over the page. */
+export const openingOps = {
+  openGoodsModal: (page: OpenGoodsPage, target?: { number?: unknown; skuCode?: unknown } | null) =>
+    menuOpenings(page).openGoodsModal(target),
+}
 
 /**
  * The scheduled open of a recommended goods: one window for the app run, the last target wins,

@@ -14,8 +14,13 @@ import { mountGoodsHost } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { CartLine } from '@/cart/cartTypes'
 import { menuCart, menuCartState } from './menuCartController'
-import * as serverCarts from './serverCartController'
-import { resetServerCartRun } from './serverCartController'
+import { appliedOps } from './appliedOps'
+import {
+  cartClashOps,
+  resetServerCartRun,
+  type ServerCartFx,
+  type ServerCartSlice,
+} from './serverCartController'
 
 const Host = defineComponent({
   name: 'ServerCartHost',
@@ -35,25 +40,11 @@ const Host = defineComponent({
     couponGroupItemId: null,
     openGoodsModalData: null,
     oneToPath: false,
-    currentClashList: [] as Record<string, unknown>[],
-    showClashModal: false,
-    hasExchangeGoods: false,
-    isRenderCompleted: false,
-    calcs: 0,
   }),
-  watch: {
-    isRenderCompleted(done: boolean) {
-      if (done) void serverCarts.reconcileRestoredCart(this)
-    },
-  },
   methods: {
-    postWorkerMsg() {
-      this.calcs++
-    },
+    postWorkerMsg() {},
     // the page's other parts, as far as the cart reaches them
-    postCalcDebounced() {
-      this.postWorkerMsg()
-    },
+    postCalcDebounced() {},
     ...cartSideStandIns,
     addTextTip() {},
     onSubmit: () => Promise.resolve(),
@@ -86,12 +77,25 @@ const toast: CartLine = {
   cid: 101,
 }
 
-async function open(lines: CartLine[] = [bun, toast]): Promise<HostVm> {
+/**
+ * The menu's cart on a host holding the given lines, and the server cart's slice beside it with its
+ * effects over the app's requests and that cart.
+ */
+async function open(lines: CartLine[] = [bun, toast]) {
   const mounted = await mountGoodsHost(Host, { alone: true })
   const vm = mounted.topVm<HostVm>()
   for (const line of lines) menuCart(vm).addToCart({ ...line })
-  vm.calcs = 0
-  return vm
+  const state: ServerCartSlice = { currentClashList: [], showClashModal: false, hasExchangeGoods: false }
+  let calcs = 0
+  const fx: ServerCartFx = {
+    store,
+    request: vm.$request,
+    toast: (message) => vm.showToastInfo(message),
+    addToCart: (line) => menuCart(vm).addToCart(line),
+    calc: () => calcs++,
+    apply: (change) => Object.assign(state, change),
+  }
+  return { state, clash: appliedOps(cartClashOps, state, fx), calcs: () => calcs }
 }
 const cartLines = () => store.state.storeCart.data as CartLine[]
 
@@ -104,9 +108,9 @@ afterEach(() => resetPlatform())
 
 describe('reconciling the cart with the store', () => {
   it("sends the cart as JSON and keeps what the store sells, at the store's price, listing the rest", async () => {
-    const vm = await open()
+    const { state, clash, calcs } = await open()
     const sent = recordRequests('*/app/wxapp.php', () => undefined)
-    await serverCarts.updateCartClash(vm)
+    await clash.updateCartClash()
     const request = sent.find((r) => r.url.search.includes('new_cart_list'))!
     expect(request.method).toBe('POST')
     expect(request.headers['content-type']).toContain('application/json')
@@ -120,17 +124,17 @@ describe('reconciling the cart with the store', () => {
     })
     expect((request.body as { cart_data: unknown[] }).cart_data).toHaveLength(2)
     expect(cartLines()).toMatchObject([{ number: '1000000001', num: 2, price: 12 }])
-    expect(vm.showClashModal).toBe(true)
-    expect(vm.currentClashList.map((l) => l.name)).toEqual(['西多士'])
-    expect(vm.calcs).toBeGreaterThan(0)
+    expect(state.showClashModal).toBe(true)
+    expect(state.currentClashList.map((l) => l.name)).toEqual(['西多士'])
+    expect(calcs()).toBeGreaterThan(0)
   })
 
   it('with the gateway switched on sends the same JSON body there and rebuilds from its reply', async () => {
     store.commit('setStore', { configData: defaultConfigData() })
-    const vm = await open()
+    const { state, clash } = await open()
     const sent = recordRequests('*/v1/goods/cart/transferCartGoods', () => undefined)
     const legacy = recordRequests('*/app/wxapp.php', () => undefined)
-    await serverCarts.updateCartClash(vm)
+    await clash.updateCartClash()
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
     expect(sent[0].headers['content-type']).toContain('application/json')
@@ -145,7 +149,7 @@ describe('reconciling the cart with the store', () => {
     expect((sent[0].body as { cart_data: unknown[] }).cart_data).toHaveLength(2)
     expect(legacy.filter((r) => r.url.search.includes('new_cart_list'))).toEqual([])
     expect(cartLines()).toMatchObject([{ number: '1000000001', num: 2, price: 12 }])
-    expect(vm.currentClashList.map((l) => l.name)).toEqual(['西多士'])
+    expect(state.currentClashList.map((l) => l.name)).toEqual(['西多士'])
   })
 
   it.each<[string, () => unknown, string]>([
@@ -187,44 +191,45 @@ describe('reconciling the cart with the store', () => {
         ],
     ),
   ])('%s keeps the cart as it was, opens no modal and says so', async (_name, arrange, text) => {
-    const vm = await open()
+    const { state, clash } = await open()
     const before = JSON.stringify(cartLines())
     arrange()
-    await serverCarts.updateCartClash(vm)
+    await clash.updateCartClash()
     await flushPages()
     expect(JSON.stringify(cartLines())).toBe(before)
-    expect(vm.showClashModal).toBe(false)
+    expect(state.showClashModal).toBe(false)
     expect(toasts().map((x) => x.title)).toContain(text)
   })
 
   it('of two reconciliations under way only the last started rebuilds the cart', async () => {
-    const vm = await open()
-    await Promise.all([serverCarts.updateCartClash(vm), serverCarts.updateCartClash(vm)])
+    const { clash } = await open()
+    await Promise.all([clash.updateCartClash(), clash.updateCartClash()])
     expect(cartLines()).toHaveLength(1)
     expect(cartLines()[0]).toMatchObject({ num: 2 })
   })
 
   it('a cart restored as summaries only is reconciled once the menu is drawn, by item code and units', async () => {
-    const vm = await open([])
+    const { state, clash } = await open([])
     store.commit('setStore', { storeCart: { data: [{ ...bun }, { ...toast }], num: 3 } })
     nameSpace.setData('cartStoreGoods', [])
     const sent = recordRequests('*/app/wxapp.php', () => undefined)
-    vm.isRenderCompleted = true
-    await flushPages()
-    await new Promise((r) => setTimeout(r, 50))
+    await clash.reconcileRestoredCart()
+    // once per app run: a second drawing of the menu sends nothing more
+    await clash.reconcileRestoredCart()
+    expect(sent.filter((r) => r.url.search.includes('new_cart_list'))).toHaveLength(1)
     const body = sent.find((r) => r.url.search.includes('new_cart_list'))?.body as { cart_data: unknown[] }
     expect(body.cart_data[0]).toMatchObject({ number: '1000000001', num: 2, cart_key: '0' })
     expect(cartLines()).toMatchObject([{ number: '1000000001', price: 12 }])
     expect(nameSpace.getData('cartStoreGoods')).toHaveLength(1)
-    expect(vm.currentClashList.map((l) => l.number)).toEqual(['1000000004'])
+    expect(state.currentClashList.map((l) => l.number)).toEqual(['1000000004'])
   })
 })
 
 describe('the dine-in pre-cart', () => {
   it('is kept for the member and comes back priced by the store', async () => {
-    const vm = await open([])
-    await serverCarts.savePreCart(vm, { sid: 13, ...store.state.storeCart, data: [{ ...bun, price: 0.5 }] })
-    await serverCarts.getPreCart(vm, 13)
+    const { clash } = await open([])
+    await clash.savePreCart({ sid: 13, ...store.state.storeCart, data: [{ ...bun, price: 0.5 }] })
+    await clash.getPreCart(13)
     expect(nameSpace.getData('cartStoreGoods')).toMatchObject([{ number: '1000000001', price: 12 }])
   })
 })

@@ -119,11 +119,13 @@ describe('booking time', () => {
   ])('a chosen time: %s', (_name, storeId, reload) => {
     const { store } = host()
     const state = Object.freeze({ store: { storeId } }) as unknown as HeaderSlice
-    const step = headerOps.changeDeliveryTime(state, { store } as unknown as HeaderFx, {
+    const reloadMenu = vi.fn()
+    const step = headerOps.changeDeliveryTime(state, { store, reloadMenu } as unknown as HeaderFx, {
       selectDay: '明天',
       selectTime: '12:00~12:30',
     })
-    expect(step).toEqual({ change: { showDeliveryTimePicker: false, storeOpenLock: true }, reload })
+    expect(step).toEqual({ showDeliveryTimePicker: false, storeOpenLock: true })
+    expect(reloadMenu.mock.calls.length).toBe(reload ? 1 : 0)
     expect(store.state.extra).toMatchObject({ predict_day_cn: '明天', predict_time_cn: '12:00~12:30' })
   })
 

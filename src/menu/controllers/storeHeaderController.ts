@@ -26,6 +26,7 @@ import { addressPage } from '@/ui/tipModal/tipRoutes'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { nextNoticeStep, NOTICE_PERIOD, noticePages, sendCondition } from '../storeHeaderRules'
 import type { MenuStatePage } from './menuState'
+import { appliedOps, oncePerPage, type AppliedFxOps } from './appliedOps'
 
 const SOURCE = 'menu/storeHeader'
 export const MENU_ROUTE = 'pages/store/goods'
@@ -91,6 +92,8 @@ export interface HeaderFx {
   unmounted(): boolean
   /** a change that comes after the operation returned */
   later(change: Change): void
+  /** the menu loads again: its goods and its coupon config */
+  reloadMenu(): void
 }
 
 /** Effects whose header measuring waits for the next frame: asked for again meanwhile, it runs once. */
@@ -231,19 +234,17 @@ export const headerOps = {
     return undefined
   },
 
-  /** A chosen time closes the picker; at a known store the menu loads again for it (`reload`). */
+  /** A chosen time closes the picker; at a known store the menu loads again for it. */
   changeDeliveryTime(
     state: Readonly<HeaderSlice>,
     fx: HeaderFx,
     { selectDay, selectTime }: { selectDay?: string; selectTime?: string },
-  ): { change: Change; reload: boolean } {
+  ): Change {
     if (selectTime !== t('orderRelevant.bookTimeImmediatelyTakeFood')) {
       fx.store.commit('setStore', { extra: { predict_day_cn: selectDay, predict_time_cn: selectTime } })
     }
-    return {
-      change: { showDeliveryTimePicker: false, storeOpenLock: true },
-      reload: hasSid(state.store.storeId),
-    }
+    if (hasSid(state.store.storeId)) fx.reloadMenu()
+    return { showDeliveryTimePicker: false, storeOpenLock: true }
   },
 
   clearReservationTimes(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
@@ -407,7 +408,7 @@ export function orderLottery(rules: unknown[]): { activity: Record<string, unkno
 }
 
 /** The page's methods as the header's effects. */
-function pageFx(page: HeaderPage): HeaderFx {
+export function headerEffects(page: HeaderPage): HeaderFx {
   return {
     store: page.$store,
     request: page.$request,
@@ -421,52 +422,22 @@ function pageFx(page: HeaderPage): HeaderFx {
     nextTick: (fn) => void page.$nextTick(fn),
     unmounted: () => page.$.isUnmounted,
     later: (change) => Object.assign(page, change),
+    reloadMenu: () => {
+      void page.getStoreGoodsAndCouponList()
+      void page.getPlatformCouponConfig()
+    },
   }
 }
 
-type Reload = { change: Change; reload: boolean }
-type Wired<R> = R extends Promise<infer P> ? Promise<Wired<P>> : void
-export type WiredHeader = {
-  [K in keyof typeof headerOps]: (typeof headerOps)[K] extends (
-    state: never,
-    fx: never,
-    ...args: infer A
-  ) => infer R
-    ? (...args: A) => Wired<R>
-    : () => void
-}
-
-const wiredHeaders = new WeakMap<object, WiredHeader>()
+export type WiredHeader = AppliedFxOps<typeof headerOps>
 
 /**
- * The header's operations over a page: each reads the page's slice and works through the page's
- * methods; what it returns is applied to the page in one step, and a reload it asks for is the
- * page's menu load again (its goods and its coupon config).
+ * The header's operations over a page, once per page: each reads the page's slice and works
+ * through the page's methods; what it returns is applied to the page in one step.
  */
-export function menuHeader(page: HeaderPage): WiredHeader {
-  const known = wiredHeaders.get(page)
-  if (known) return known
-  const fx = pageFx(page)
-  const settle = (result: unknown): unknown => {
-    if (result instanceof Promise) return result.then(settle)
-    if (!result || typeof result !== 'object') return undefined
-    if ('reload' in result) {
-      const { change, reload } = result as Reload
-      Object.assign(page, change)
-      if (reload) {
-        void page.getStoreGoodsAndCouponList()
-        void page.getPlatformCouponConfig()
-      }
-    } else Object.assign(page, result)
-    return undefined
-  }
-  const wired: Record<string, unknown> = {}
-  for (const [name, op] of Object.entries(headerOps))
-    wired[name] = (...args: unknown[]) =>
-      settle((op as (s: HeaderSlice, f: HeaderFx, ...a: unknown[]) => unknown)(page, fx, ...args))
-  wiredHeaders.set(page, wired as WiredHeader)
-  return wired as WiredHeader
-}
+export const menuHeader = oncePerPage((page: HeaderPage): WiredHeader =>
+  appliedOps(headerOps, page as HeaderSlice, headerEffects(page)),
+)
 
 /** The header's operations other parts call on the page by name, as the page's methods. */
 export const headerMethods = Object.fromEntries(

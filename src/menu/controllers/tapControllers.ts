@@ -16,4 +16,8 @@ export const navOps = onFirstCall(loadNav, [
 
 export const loadSubmit = () => import('./cartSubmitController')
 
-export const submitOps = onFirstCall(loadSubmit, ['onSubmit', 'confirmSubmit'])
+/** The submission's operations over its slice (`cartSubmitOps`), loaded with the first. */
+export const submitOps = onFirstCall(
+  () => loadSubmit().then((module) => module.cartSubmitOps),
+  ['onSubmit', 'confirmSubmit'],
+)

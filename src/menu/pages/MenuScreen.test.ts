@@ -9,7 +9,7 @@ import { holdRequests, recordRequests } from '../../../test/kit'
 import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
-import { showExchangeTip } from '../controllers/serverCartController'
+import { menuServerCart } from '../controllers/serverCartOps'
 import { forgetLayerParts } from './layerParts'
 
 const vmOf = menuVm
@@ -381,7 +381,7 @@ describe('the overlays of the menu', () => {
 
   it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
     const mounted = await openMenu()
-    showExchangeTip(vmOf(mounted))
+    await menuServerCart(vmOf(mounted)).showExchangeTip()
     await mounted.flushPages()
     expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
       '點單門店已切換，請重新選擇換購券',

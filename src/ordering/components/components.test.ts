@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
@@ -9,6 +9,7 @@ import BusinessHoursModal from './BusinessHoursModal.vue'
 import StoreListModal from './StoreListModal.vue'
 import noFound from './noFound.vue'
 import OrderGoodsItem from './OrderGoodsItem.vue'
+import RunningGroupModal from './RunningGroupModal.vue'
 
 const global = { plugins: [store, localePlugin] }
 /** The texts of an element's innermost spans, in order. */
@@ -239,5 +240,18 @@ describe('OrderGoodsItem', () => {
     expect(w.find('.goods-row__name').text()).toBe('凍檸茶')
     expect(w.find('.goods-row__total').text()).toBe('$32')
     expect(w.find('.goods-row__member').exists()).toBe(false)
+  })
+})
+
+describe('RunningGroupModal', () => {
+  it.each([
+    ['start again', '.confirm__btn--cancel', 'confirm', { type: 'cancel' }],
+    ['go into the running one', '.confirm__btn--confirm', 'confirm', { type: 'confirm' }],
+  ])('%s: the answer reaches the page as the question gave it', async (_name, button, event, answer) => {
+    const modal = mount(RunningGroupModal, { global })
+    await vi.waitFor(() => expect(modal.find(button).exists()).toBe(true))
+    expect(modal.find('.confirm__title').text()).toBe('你當前有一張拼單進行中，重新發起將取消原拼單')
+    await modal.get(button).trigger('click')
+    expect(modal.emitted(event)).toEqual([[answer]])
   })
 })

@@ -1,0 +1,115 @@
+/**
+ * The menu page's side of its controllers: the effects each is given, built over the page (its
+ * navigation, its measuring, its tips, the other controllers' operations). The controllers never
+ * see the page; the page hands them these and applies what they return.
+ */
+import type { ComponentCustomProperties } from 'vue'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
+import type { CartLine } from '@/cart/cartTypes'
+import type { TipPageActions } from '@/ordering/orderSwitchRules'
+import { appliedOps, oncePerPage, type AppliedFxOps, type AppliedOps } from '../controllers/appliedOps'
+import type { SubmitFx, SubmitSlice } from '../controllers/cartSubmitController'
+import type { feedbackOps } from '../controllers/feedbackController'
+import { pageScrollSync, shareContentOf } from '../controllers/lifecycleController'
+import {
+  menuCart,
+  type CartChange,
+  type MenuCartPage,
+  type NumChange,
+  type WiredCart,
+} from '../controllers/menuCartController'
+import type { NavPage } from '../controllers/navController'
+import { navOps, submitOps } from '../controllers/tapControllers'
+import type { CouponPage } from '../coupons/couponPage'
+import { couponActions } from '../coupons/menuCouponController'
+import type { ScreenFx, screenOps } from '../controllers/screenController'
+
+/** The page as the screen's effects reach it. */
+export type ScreenHost = Parameters<typeof shareContentOf>[0] &
+  Pick<GlobalPageMembers, 'navigateTo'> & {
+    getContainerPaddingTop(): void
+    calcStoreHeaderHeight(): void
+    onShowGoodsTipModal(message: string): void
+    openModal(): void
+  }
+
+export function screenEffects(page: ScreenHost): ScreenFx {
+  return {
+    navigateTo: (target) => page.navigateTo(target),
+    measureHeader: () => {
+      page.getContainerPaddingTop()
+      page.calcStoreHeaderHeight()
+    },
+    scrollSync: (scrollTop) => pageScrollSync(page, scrollTop),
+    goodsTip: (message) => page.onShowGoodsTipModal(message),
+    openGroupExit: () => page.openModal(),
+    shareContent: (event) => shareContentOf(page, event),
+    later: (change) => Object.assign(page, change),
+  }
+}
+
+/** The page as the submission's effects reach it. */
+export type SubmitHost = SubmitSlice &
+  Pick<ComponentCustomProperties, '$store'> &
+  Pick<GlobalPageMembers, 'navigateTo' | 'addTaskQueue'> & {
+    addCartSpell(packBag?: unknown): Promise<boolean | void>
+  }
+
+export function submitEffects(page: SubmitHost): SubmitFx {
+  return {
+    store: page.$store,
+    navigateTo: (options) => page.navigateTo(options),
+    addTask: (name) => page.addTaskQueue(name),
+    addCartSpell: () => page.addCartSpell(),
+  }
+}
+
+/** The cart's submission over a page, its tips applied to it. */
+export const menuSubmission = oncePerPage((page: SubmitHost) =>
+  appliedOps(submitOps, page as SubmitSlice, submitEffects(page)),
+)
+
+export type TipPage = NavPage & SubmitHost & MenuCartPage & CouponPage
+
+/** What the order-type tip's buttons call on the menu. */
+export function menuTipActions(page: TipPage): TipPageActions {
+  return {
+    onOrderTypeSwitchChange: (change) => navOps.onOrderTypeSwitchChange(page, change),
+    confirmAddVLXGoods: () => void couponActions.confirmAddVLXGoods(page),
+    confirmSubmit: () => menuSubmission(page).confirmSubmit(),
+    onSubmit: (skipGiftCheck) => menuSubmission(page).onSubmit(skipGiftCheck),
+    updateCart: (line) => menuCart(page).updateCart(line as CartLine),
+    onCartUpdate: (change) => menuCart(page).onCartUpdate(change as CartChange),
+    clearCartData: () => menuCart(page).clearCartData(),
+    cancelUseCoupon: () => void couponActions.cancelUseCoupon(page),
+    isOptionEdit: page.isOptionEdit,
+    updateCartRes: page.updateCartRes,
+    cartUpdateData: page.cartUpdateData,
+  }
+}
+
+/** The page's operations that other code calls on it by name, each its controller's. */
+export const pageDelegates = {
+  /** A line went in: its reward texts, at the member's rates. */
+  addTextTip(
+    this: { feedback: AppliedOps<typeof feedbackOps> } & Pick<ComponentCustomProperties, '$store'>,
+    line: Record<string, unknown> | null | undefined,
+  ): void {
+    this.feedback.addTextTip(line, this.$store.state)
+  },
+  /** The cart goes to the checkout, or its tip shows: what the cart's parts and the tips call. */
+  onSubmit(this: SubmitHost, giftFlag: boolean, options?: { checkExchange?: boolean }): Promise<void> {
+    return menuSubmission(this).onSubmit(giftFlag, options)
+  },
+  confirmSubmit(this: SubmitHost): Promise<void> {
+    return menuSubmission(this).confirmSubmit()
+  },
+  /** One more of a goods without choices: what the scenarios tap by name. */
+  onPlus(this: { cart: WiredCart }, record: NumChange): void {
+    this.cart.onPlus(record)
+  },
+  /** The column's highlight follows the goods list's scroll: what the load calls by name. */
+  changeLeftMenu(this: { screen: AppliedFxOps<typeof screenOps> }, scrollTop: number): void {
+    this.screen.changeLeftMenu(scrollTop)
+  },
+}
