@@ -58,6 +58,18 @@ describe('the flight of a star', () => {
 })
 
 describe('the celebration on a page', () => {
+  // the page's frames are faked too: the shell's fetch-ahead waits two frames and then an idle
+  // moment, and a frame landing late on a busy machine would otherwise leave its timer in the count
+  const CELEBRATION_CLOCK: NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake'] = [
+    'setTimeout',
+    'setInterval',
+    'clearInterval',
+    'clearTimeout',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+  ]
   let mounted: MountedComponent | undefined
   afterEach(() => {
     mounted?.done()
@@ -68,7 +80,7 @@ describe('the celebration on a page', () => {
 
   it('set from mounting: hovers until the second tick, flies at 2,000 ms, lands twice, leaves no timer', async () => {
     resetAppStore()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: CELEBRATION_CLOCK })
     const onAnimationEnd = vi.fn()
     mounted = await mountOnPage(Animation, { startAnimation: true, onAnimationEnd }, false)
     expect(stars().map((star) => star.classes().find((c) => c.startsWith('icon-')))).toEqual([
@@ -92,7 +104,7 @@ describe('the celebration on a page', () => {
 
   it('set later: flies 1,000 ms after the signal; an unmount stops every timer', async () => {
     resetAppStore()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: CELEBRATION_CLOCK })
     mounted = await mountOnPage(Animation, { endLoc: [end] }, false)
     await settleFake(3500)
     mounted.props.startAnimation = true
