@@ -1,13 +1,22 @@
 /** The steps of a group order the scenarios share: started at store 12 from its menu, goods added. */
 import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { expectTop, keepStoreTip, openPhone, stableBox, userModeIs, visiblePage } from './harness'
+import { expectTop, keepStoreTip, openPhone, signedIn, stableBox, userModeIs, visiblePage } from './harness'
 
 export const MENU = 'pages/store/goods'
 export const GROUP = 'orderPlus/pages/groupBuying/detail/index'
 const view = (page: Page) => visiblePage(page)
 export const people = (page: Page) => view(page).locator('.group__person')
 const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
+
+/** The member's phone beside store 12, signed in on the home. */
+export async function memberAtStore12(): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+  await signedIn(phone.page)
+  return phone
+}
 
 /** A goods from its menu row, by way of its detail page. */
 export async function addFromMenu(page: Page, id: number): Promise<void> {
@@ -66,4 +75,25 @@ export async function friendOpens(of: BrowserContext, link: string): Promise<Pag
   await page.goto(link)
   await userModeIs(page, 'member', 15000)
   return page
+}
+
+/**
+ * From the group page, the user's own block opens the menu ("立即點餐" or "修改商品"), the goods
+ * `ids` go into the bag and "選好了" sends it (without cutlery when asked): back on the group page
+ * once the own block shows `expected` (a text of its lines).
+ */
+export async function fillOwnBag(page: Page, ids: number[], expected: string): Promise<void> {
+  const own = people(page).filter({ hasText: '（我）' })
+  await own.locator('.group__btn').tap()
+  await expectTop(page, MENU)
+  await keepStoreTip(page)
+  for (const id of ids) await addFromMenu(page, id)
+  await view(page).locator('[data-test="cart-submit"]').tap()
+  // the cutlery is asked once an order: a group cart that has its line already goes straight on
+  const none = page.locator('[data-test="cutlery-none"]:visible')
+  const onGroup = async () => (await view(page).getAttribute('data-route')) === GROUP
+  await expect.poll(async () => (await none.isVisible()) || onGroup(), { timeout: 15000 }).toBe(true)
+  if (await none.isVisible()) await none.tap()
+  await expectTop(page, GROUP)
+  await expect.poll(() => own.textContent(), { timeout: 15000 }).toContain(expected)
 }

@@ -17,18 +17,16 @@ import {
   pane,
   RECEIVE,
 } from './givingSteps'
-import { addFromMenu, friendOpens, GROUP, launchGroupAtStore12, MENU, people } from './groupSteps'
+import { fillOwnBag, friendOpens, GROUP, launchGroupAtStore12, memberAtStore12, people } from './groupSteps'
 import {
   asDemoMember,
   closeBrowser,
   closePopUps,
   expectTop,
-  keepStoreTip,
   moneyIn as money,
   openPhone,
   payByWallet,
   shot,
-  signedIn,
   startAsMember,
   visiblePage,
 } from './harness'
@@ -43,31 +41,13 @@ const FRIEND = '阿玲'
 const view = (page: Page) => visiblePage(page)
 const toast = (page: Page) => page.locator('[data-platform="toast-title"]')
 
-/** The member's phone beside store 12, signed in on the home. */
-async function memberAtStore12(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
-  await phone.context.grantPermissions(['geolocation'])
-  await phone.context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
-  await signedIn(phone.page)
-  return phone
-}
-
 /** The friend joins from the link and puts a milk tea in their bag on the menu; back on the group. */
 async function friendJoinsWithMilkTea(of: BrowserContext, link: string): Promise<Page> {
   const friend = await friendOpens(of, link)
   await expectTop(friend, GROUP)
   await expect.poll(() => people(friend).count(), { timeout: 15000 }).toBe(2)
   await expect.poll(() => people(friend).nth(1).textContent()).toContain(`${FRIEND}（我）`)
-  await people(friend).nth(1).locator('.group__btn', { hasText: '立即點餐' }).tap()
-  await expectTop(friend, MENU)
-  await keepStoreTip(friend)
-  await addFromMenu(friend, 2)
-  await view(friend).locator('[data-test="cart-submit"]').tap()
-  const none = friend.locator('[data-test="cutlery-none"]:visible')
-  await none.waitFor({ timeout: 10000 })
-  await none.tap()
-  await expectTop(friend, GROUP)
-  await expect.poll(() => people(friend).nth(1).textContent(), { timeout: 15000 }).toContain('港式奶茶')
+  await fillOwnBag(friend, [2], '港式奶茶')
   return friend
 }
 

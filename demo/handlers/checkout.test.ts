@@ -231,7 +231,7 @@ describe("a group's bags at the member's prices", () => {
     // five macaroni of 25 at the member's 8 tenths, and the cutlery line
     groupOrderControl.upload(group, 'M10001', [
       { goods_id: 3, num: 5 },
-      { goods_id: 99999, num: 1, price: 0 },
+      { goods_id: 9001, num: 1 },
     ])
     const bag = groupOrders.get(group)!.participants[0].cart_data
     expect(bag[0]).toMatchObject({ goods_id: '3', price: 20, num: 5 })

@@ -7,7 +7,7 @@ import type { DemoGroup, Person } from '../model/groupOrderModel'
 /**
  * Group orders on both routes. The caller is the member of the `auth` header: only the launcher
  * cancels for all, only the user who locked a group unlocks it, and an upload fills the caller's own
- * bag. Replies carry both envelopes' codes, as the gateway's switched replies do.
+ * bag with goods of the group's store only. Replies carry both envelopes' codes, as the gateway's switched replies do.
  */
 
 const reply = (errno: number, data: unknown = null, message = '') =>
@@ -31,6 +31,8 @@ async function callOf(request: StrictRequest<DefaultBodyType>, pathId = ''): Pro
   return { params: { ...query, ...body }, pathId, caller }
 }
 
+/** a line names goods the group's store does not sell */
+export const FOREIGN_GOODS = 2
 const NOT_SIGNED_IN = () => reply(1, null, '請先登錄')
 const NO_GROUP = () => reply(-1, null, '拼單不存在')
 
@@ -94,7 +96,9 @@ const answers: Record<string, Answer> = {
     if (group.state !== 'running') return reply(100, { uid: group.lockedBy }, '拼单已锁定')
     const lines = Array.isArray(call.params.cart_data) ? call.params.cart_data : []
     const records = lines.filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null)
-    if (!groupOrders.upload(group, call.caller.uid, records)) return reply(1, null, '你不在此拼單中')
+    const verdict = groupOrders.upload(group, call.caller.uid, records)
+    if (verdict === 'stranger') return reply(1, null, '你不在此拼單中')
+    if (verdict === 'foreignGoods') return reply(FOREIGN_GOODS, null, '抱歉，本門店暫無此商品')
     return ok([])
   },
   choiceStatus(call) {

@@ -57,10 +57,17 @@ export interface Person {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** An upload's outcome: taken, from someone not in the group, or naming goods the store does not sell. */
+export type UploadVerdict = 'taken' | 'stranger' | 'foreignGoods'
+
+function storeGoods(sid: string) {
+  const categories = (demoMenu(sid)?.cate_has_goods ?? []) as MenuCategory[]
+  return categories.flatMap((c) => c.goods ?? [])
+}
+
 /** What the uploaded line names, completed from the store's menu. */
 function completeLine(sid: string, line: Record<string, unknown>, bag: number): DemoGroupLine {
-  const categories = (demoMenu(sid)?.cate_has_goods ?? []) as MenuCategory[]
-  const goods = categories.flatMap((c) => c.goods ?? []).find((g) => text(g.id) === text(line.goods_id))
+  const goods = storeGoods(sid).find((g) => text(g.id) === text(line.goods_id))
   // every participant joined signed in: a bag costs what the member's own menu showed for it
   const price = goods ? toDollars(unitCents(goods, line, true)) : Number(line.price ?? 0) || 0
   return {
@@ -164,15 +171,20 @@ export function createGroupModel() {
       else group.participants = group.participants.filter((p) => p.uid !== uid)
       touch(group)
     },
-    /** A participant's own bag, replaced by the lines sent. */
-    upload(group: DemoGroup, uid: string, lines: Record<string, unknown>[]): boolean {
+    /**
+     * A participant's own bag, replaced by the lines sent, whatever bag they name; nothing changes
+     * when one of them is not a goods of the group's store.
+     */
+    upload(group: DemoGroup, uid: string, lines: Record<string, unknown>[]): UploadVerdict {
       const participant = participantOf(group, uid)
-      if (!participant) return false
+      if (!participant) return 'stranger'
+      const sold = new Set(storeGoods(group.sid).map((g) => text(g.id)))
+      if (lines.some((l) => Number(l.num) > 0 && !sold.has(text(l.goods_id)))) return 'foreignGoods'
       participant.cart_data = lines
         .map((l) => completeLine(group.sid, l, participant.pack_bag))
         .filter((l) => l.num > 0)
       touch(group)
-      return true
+      return 'taken'
     },
     choose(group: DemoGroup, uid: string, status: unknown): boolean {
       const participant = participantOf(group, uid)

@@ -50,6 +50,20 @@ export const groupOrderControl = {
       return (person?.cart_data ?? []).map((l) => ({ goods_id: l.goods_id, num: l.num }))
     })
   },
+  /** The group's cart as the server holds it: each participant's block, in order, and the total. */
+  cartOf(uniqueId: string): { price: number; blocks: { nickname: string; lines: string[] }[] } | undefined {
+    return inGroup<{ price: number; blocks: { nickname: string; lines: string[] }[] } | undefined>(
+      uniqueId,
+      undefined,
+      (group) => ({
+        price: groupOrders.total(group),
+        blocks: group.participants.map((p) => ({
+          nickname: p.nickname,
+          lines: p.cart_data.map((l) => `${l.name} x${l.num}`),
+        })),
+      }),
+    )
+  },
   join(uniqueId: string, friend: Person): boolean {
     return inGroup(uniqueId, false, (group) => Boolean(groupOrders.join(group, friend)))
   },
@@ -57,7 +71,7 @@ export const groupOrderControl = {
     return inGroup(
       uniqueId,
       false,
-      (group) => groupOrders.upload(group, uid, lines) && groupOrders.choose(group, uid, 2),
+      (group) => groupOrders.upload(group, uid, lines) === 'taken' && groupOrders.choose(group, uid, 2),
     )
   },
   lock(uniqueId: string, uid: string): boolean {

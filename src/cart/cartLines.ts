@@ -40,6 +40,14 @@ export function bagOf(line: { packBag?: unknown }): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/**
+ * Whether a line of a group order's shared cart is another member's: its bag is set and is not the
+ * user's own (the current bag, which the group's copy sets to the user's block).
+ */
+export function othersBagLine(bag: unknown, currentPackBag: unknown): boolean {
+  return isSet(bag) && Number(bag) !== (toCount(currentPackBag, 1) || 1)
+}
+
 /** The option key a stored line must carry to be the same choice as the line being added. */
 function wantedOption(line: CartLine): unknown {
   const old = line.option_old_id

@@ -10,7 +10,7 @@ import type { LooseRecord, RootState } from '@/core/store/state'
 import { pick } from '@/core/utils/pickGroup'
 import { showToast } from '@/platform'
 import { clearPendingSubmission } from '@/checkout/pendingSubmission'
-import { looseEqual } from './cartLines'
+import { looseEqual, othersBagLine } from './cartLines'
 import { goodsKeys, type CartLine, type StoreCartState } from './cartTypes'
 
 /** A cart line cut to the fields the persisted store lists keep. */
@@ -24,11 +24,6 @@ function list<T>(value: T[] | undefined | null): T[] {
 
 function fullLines(key: 'cartStoreGoods' | 'cartStoreExchangeGoods' | 'cartCouponStoreGoods'): CartLine[] {
   return list(nameSpace.getData(key))
-}
-
-/** A line of another member of a group order, for the reset: its bag is set and is not 1. */
-function othersLine(line: CartLine): boolean {
-  return Boolean(line.packBag) && Number(line.packBag) !== 1
 }
 
 const BUY_LIMIT_TOAST = '已达到购买商品数量上限，无法继续添加~'
@@ -103,6 +98,7 @@ function exchangeKey(coupon: LooseRecord | undefined): unknown {
 export const cartResetMutations: MutationTree<RootState> = {
   resetStoreCart(this: Store<RootState>, state, options?: { isSubmitOrder?: boolean }) {
     if (state.isGroupBuy) {
+      const othersLine = (line: CartLine) => othersBagLine(line.packBag, state.storeCart?.currentPackBag)
       // both lists lose the same lines, so the recount (read from the full lines) matches the summaries
       nameSpace.setData('cartStoreGoods', fullLines('cartStoreGoods').filter(othersLine))
       this.commit('setStore', { storeCart: { data: list(state.storeCart?.data).filter(othersLine) } })

@@ -216,17 +216,29 @@ describe('minusStoreCart', () => {
     expect(full()).toHaveLength(1)
   })
 
-  it("refuses to lower another member's line in a group order", () => {
-    add(goods({ pack_bag: 2, packBag: 2 }))
-    store.commit('setStore', { isGroupBuy: true })
+  // the user's own block is the current bag, the launcher's or a friend's
+  it.each([
+    { phone: "the launcher's", own: 1, line: 2 },
+    { phone: "a friend's", own: 2, line: 1 },
+    { phone: "a third member's", own: 3, line: 2 },
+  ])("on $phone phone, refuses to lower another member's line but lowers its own", ({ own, line }) => {
+    add(goods({ goods_id: 5, pack_bag: line, packBag: line }))
+    add(goods({ goods_id: 6, pack_bag: own, packBag: own, num: 2 }))
+    store.commit('setStore', { isGroupBuy: true, storeCart: { currentPackBag: own } })
     const before = JSON.stringify([store.state.storeCart, full()])
-    minus(goods({ packBag: 2 }))
+    minus(goods({ goods_id: 5, packBag: line }))
     expect(JSON.stringify([store.state.storeCart, full()])).toBe(before)
     expect(showToast).toHaveBeenCalledWith({
       title: '不能减少别人拼单的商品哦~',
       icon: 'none',
       duration: 600,
     })
+    minus(goods({ goods_id: 6, packBag: own }))
+    expect(pick(store.state.storeCart.data, 'num')).toEqual([1, 1])
+    // emptying the cart in a group order keeps only the others' lines
+    store.commit('resetStoreCart')
+    expect(pick(full(), 'goods_id')).toEqual([5])
+    expectPaired()
   })
 
   it('changes nothing for a line that is not in the cart, nor on a cart record without lists', () => {

@@ -22,6 +22,7 @@ import {
   isSet,
   lineKind,
   looseEqual,
+  othersBagLine,
   recountLines,
   sameCartLine,
   toCount,
@@ -192,7 +193,7 @@ function minusLine(
   const at = findLineToLower(list, item, cartOf(state, side.cart).currentPackBag)
   const groupOrder = side.groupOrder && Boolean(state.isGroupBuy)
   if (at < 0) return
-  if (groupOrder && isSet(list[at].pack_bag) && Number(list[at].pack_bag) !== 1) {
+  if (groupOrder && othersBagLine(list[at].pack_bag, cartOf(state, side.cart).currentPackBag)) {
     void showToast({ title: OTHERS_LINE_TOAST, icon: 'none', duration: 600 }).catch(() => undefined)
     return
   }

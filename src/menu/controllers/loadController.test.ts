@@ -8,7 +8,9 @@ import { menuModule, resetMenuModule } from '../menuModule'
 import { nameSpace } from '@/core/nameSpace'
 import type { MenuCategory } from '../menuTypes'
 import type { FlatSplit } from '../splitCategory'
+import { lastToast, resetPlatform } from '../../../test/platformKit'
 import {
+  changeStore,
   headerFromSaved,
   initCallBack,
   loadGoods,
@@ -304,5 +306,24 @@ describe('the fields of the category split', () => {
       cateHasGoods: split.cateHasGoods,
       groupId: 5,
     })
+  })
+})
+
+describe('the store tap', () => {
+  it.each([
+    {
+      when: 'inside a group order',
+      inGroup: true,
+      toast: '若您需要切換門店或取餐方式，請先取消拼單',
+      opened: [],
+    },
+    { when: 'outside one', inGroup: false, toast: undefined, opened: ['/pages/chooseStore/index'] },
+  ])('$when: opens $opened, says $toast', ({ inGroup, toast, opened }) => {
+    resetPlatform()
+    const urls: string[] = []
+    const state = { isGroupBuy: inGroup, tangshi: {}, store: { storeId: 12 }, orderType: 2, city: {} }
+    changeStore(state as never, { set: () => undefined, navigateTo: ({ url }) => void urls.push(url) })
+    expect(urls).toEqual(opened)
+    expect(lastToast()?.title).toBe(toast)
   })
 })

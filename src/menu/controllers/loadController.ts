@@ -15,7 +15,15 @@ import { EMPTY_POSITION } from '@/core/store/state'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissionChecks'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
-import { $emit, hideLoading, pageScrollTo, showModal, stopPullDownRefresh, switchTab } from '@/platform'
+import {
+  $emit,
+  hideLoading,
+  pageScrollTo,
+  showModal,
+  showToast,
+  stopPullDownRefresh,
+  switchTab,
+} from '@/platform'
 import { toCartSummary } from '@/cart/cartTypes'
 import type { AdvertQuery } from '@/decoration/advertisement'
 import type { VersionCallback } from '@/ordering/groupOrder/polling'
@@ -826,8 +834,12 @@ export function applyStoreTip(
 
 export function changeStore(state: Load, fx: Pick<LoadFx, 'set' | 'navigateTo'>): void {
   const tangshi = state.tangshi
-  if (state.isGroupBuy || present(tangshi.tableId) || present(tangshi.pre) || present(tangshi.pre_scanCode))
+  if (state.isGroupBuy) {
+    // the group order keeps its store for all who are in it
+    void showToast({ title: t('pindan.tip3'), icon: 'none' }).catch(() => undefined)
     return
+  }
+  if (present(tangshi.tableId) || present(tangshi.pre) || present(tangshi.pre_scanCode)) return
   fx.set({ showActivityModal: false, activeGoodsScrollId: 0, activeCategoryScrollId: 0 })
   const store = state.store
   const source = present(store.cityCode) ? store : ((state.city || {}) as Record<string, unknown>)

@@ -2,7 +2,7 @@
  * The shared cart and the local one: copying the group's lines into the cart, and the lines of one
  * bag as the upload sends them. Plain functions over plain records.
  */
-import { toCartSummary, type CartLine, type CartLineSummary } from '@/cart/cartTypes'
+import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import type {
   GroupCartLine,
   GroupCartUploadLine,
@@ -11,10 +11,8 @@ import type {
 } from './groupOrderTypes'
 
 export interface LocalCart {
-  /** `data` of `storeCart` */
-  data: CartLineSummary[]
-  originPrice?: unknown
-  price?: unknown
+  /** the full lines of the name space's "cartStoreGoods" */
+  lines: CartLine[]
 }
 
 export interface CartCopy {
@@ -25,6 +23,7 @@ export interface CartCopy {
 }
 
 const isOne = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) === 1
+const lineList = (value: unknown): GroupCartLine[] => (Array.isArray(value) ? value : [])
 
 function asLocal(line: GroupCartLine): CartLine {
   return {
@@ -35,9 +34,12 @@ function asLocal(line: GroupCartLine): CartLine {
 }
 
 /**
- * The copy of a group detail into the local cart, or null when no participant has a line (the cart
- * then keeps its lines). With `save` false the user's unsent lines of bag 1 survive a copy that
- * has none for the user.
+ * The copy of a group detail into the local cart: one block per participant, in the group's order,
+ * the user's own in the user's bag (`pack_bag` of the participant marked `isMine`), which becomes the
+ * current bag so that the goods the user adds go there and nowhere else. With `save` the user's block
+ * is the server's; without it (the menu, while the user fills the bag) it is the phone's own lines of
+ * that bag, sent or not, and only the others' blocks come from the server. Null when there is nothing
+ * to copy: no block of the user's and no line of anyone's.
  */
 export function saveCartData(
   detail: GroupOrderDetail | null | undefined,
@@ -45,21 +47,21 @@ export function saveCartData(
   local: LocalCart,
 ): CartCopy | null {
   const list = Array.isArray(detail?.spellList) ? detail.spellList : []
+  const mine = list.find((p) => isOne(p.isMine))
+  const ownBag = mine?.pack_bag
   const joined: CartLine[] = []
   for (const participant of list) {
-    const own = (Array.isArray(participant.cart_data) ? participant.cart_data : []).map(asLocal)
-    if (!save && isOne(participant.isMine) && !own.some((l) => isOne(l.pack_bag))) {
-      own.push(...(local.data.filter((l) => isOne(l.pack_bag)) as CartLine[]))
-    }
-    joined.push(...own)
+    if (participant === mine && !save)
+      joined.push(...local.lines.filter((l) => String(l.packBag ?? '') === String(ownBag ?? '')))
+    else joined.push(...lineList(participant.cart_data).map(asLocal))
   }
-  if (!joined.length) return null
+  if (!joined.length && !mine) return null
   const storeCart: Record<string, unknown> = {
     data: joined.map(toCartSummary),
-    currentPackBag: list[0]?.pack_bag,
     // the pieces, as the menu's cart and the order count them (not the lines)
     num: joined.reduce((sum, l) => sum + (Number(l.num) || 0), 0),
   }
+  if (ownBag !== undefined && ownBag !== null && ownBag !== '') storeCart.currentPackBag = Number(ownBag)
   const price = detail?.price
   if (price !== undefined && price !== null && price !== '') {
     storeCart.originPrice = price
@@ -72,7 +74,7 @@ export function saveCartData(
 export function joinGroupLines(detail: GroupOrderDetail | null | undefined): CartLine[] {
   const list = Array.isArray(detail?.spellList) ? detail.spellList : []
   return list.flatMap((p) =>
-    (Array.isArray(p.cart_data) ? p.cart_data : []).map((line) =>
+    lineList(p.cart_data).map((line) =>
       Object.assign(line, { packBag: line.pack_bag, option_id: line.option_key }),
     ),
   )
@@ -111,17 +113,20 @@ export function uploadLine(line: CartLine): GroupCartUploadLine {
 
 /**
  * The lines of bag `bag`: the cart's lines of that bag and the exchange-goods lines that belong to
- * it. An exchange line without a bag is the user's own (bag 1).
+ * it. An exchange line without a bag is the user's own (in `ownBag`).
  */
 export function bagUploadLines(
   cartLines: CartLine[] | undefined,
   exchangeLines: CartLine[] | undefined,
   bag: unknown,
+  ownBag: unknown = 1,
 ): GroupCartUploadLine[] {
   const sameBag = (l: CartLine) => String(l.packBag ?? '') === String(bag ?? '')
   const own = (cartLines ?? []).filter(sameBag)
   const exchange = (exchangeLines ?? []).filter((l) =>
-    l.packBag === undefined || l.packBag === null || l.packBag === '' ? String(bag) === '1' : sameBag(l),
+    l.packBag === undefined || l.packBag === null || l.packBag === ''
+      ? String(bag) === String(ownBag ?? 1)
+      : sameBag(l),
   )
   return [...own, ...exchange].map(uploadLine)
 }

@@ -87,6 +87,20 @@ describe('group requests on both routes', () => {
     },
   )
 
+  it("the demo refuses another store's goods in the group's cart, and the app says why", async () => {
+    signInDemoMember()
+    const id = groupOrderControl.launch({ uid: 'F1', nickname: '阿明' }, 12)
+    const h = host()
+    await joinSpellApi(h, 12, id)
+    const mixed = [
+      { goods_id: 2, cid: 101, option_id: '', num: 1 },
+      { goods_id: 1301, cid: 1301, option_id: '', num: 1 },
+    ]
+    await expect(addCartSpellApi(h, 12, id, mixed as never)).resolves.toBeUndefined()
+    expect(h.toasts).toEqual(['抱歉，本門店暫無此商品'])
+    expect(groupOrderControl.bagOf(id, 'M10001')).toEqual([])
+  })
+
   it('a refused upload says why and gives nothing; a success without data is still a success', async () => {
     const h = host()
     recordRequests('*/app/wxapp.php', () =>
@@ -104,45 +118,77 @@ describe('copying the shared cart', () => {
     pack_bag,
     num,
   })
+  const local = (goods_id: number, packBag: number, num = 1) => ({ goods_id, packBag, num }) as CartLine
+  /** The launcher A (bag 1) and a friend B (bag 2) on the server, seen from `me`'s phone. */
+  const group = (me: 'A' | 'B' | 'C', a = [line(1, 1)], b = [line(2, 2)]) => ({
+    price: 40,
+    spellList: [
+      { uid: 'A', isMaster: 1, isMine: me === 'A' ? 1 : 0, pack_bag: 1, cart_data: a },
+      { uid: 'B', isMine: me === 'B' ? 1 : 0, pack_bag: 2, cart_data: b },
+    ],
+  })
+  const bags = (lines: CartLine[]) =>
+    lines.map((l) => `${String(l.goods_id)}@${String(l.packBag)}×${String(l.num)}`)
 
-  it('joins every bag: options and bags renamed, the first bag current, pieces counted', () => {
-    const copy = saveCartData(
-      {
-        price: 88,
-        spellList: [
-          { uid: 'B', pack_bag: 2, cart_data: [line(1, 2), line(2, 2)] },
-          { uid: 'A', pack_bag: 1, isMine: 1, cart_data: [line(3, 1, 1)] },
-          { uid: 'C', pack_bag: 3 },
-        ],
-      },
-      true,
-      { data: [] },
-    )!
-    // 2 + 2 + 1 pieces on three lines
-    expect(copy.storeCart).toMatchObject({ num: 5, currentPackBag: 2, originPrice: 88, price: 88 })
-    expect(copy.lines[0]).toMatchObject({ option_id: 'o1', packBag: 2 })
+  it.each([
+    {
+      rule: "the launcher's phone: every block from the server, the launcher's bag current",
+      detail: group('A'),
+      save: true,
+      phone: [],
+      lines: ['1@1×2', '2@2×2'],
+      bag: 1,
+    },
+    {
+      rule: "a friend's phone: the friend's bag current, not the first participant's",
+      detail: group('B'),
+      save: true,
+      phone: [local(1, 1, 5)],
+      lines: ['1@1×2', '2@2×2'],
+      bag: 2,
+    },
+    {
+      rule: 'filling the bag: the own block is the phone’s, sent or not; the others’ come from the server',
+      detail: group('B'),
+      save: false,
+      phone: [local(1, 1, 5), local(2, 2, 3), local(7, 2)],
+      lines: ['1@1×2', '2@2×3', '7@2×1'],
+      bag: 2,
+    },
+    {
+      rule: 'filling the bag: lines the phone took out stay out though the server still has them',
+      detail: group('B'),
+      save: false,
+      phone: [local(1, 1)],
+      lines: ['1@1×2'],
+      bag: 2,
+    },
+    {
+      rule: 'back on the group: the server’s own block replaces what the phone held',
+      detail: group('B', [], []),
+      save: true,
+      phone: [local(9, 2)],
+      lines: [],
+      bag: 2,
+    },
+  ])('$rule', ({ detail, save, phone, lines, bag }) => {
+    const copy = saveCartData(detail, save, { lines: phone })!
+    expect(bags(copy.lines)).toEqual(lines)
+    expect(copy.storeCart.currentPackBag).toBe(bag)
+    expect(copy.storeCart.data).toHaveLength(lines.length)
   })
 
-  it('no lines anywhere: the cart stays as it is', () => {
-    expect(
-      saveCartData({ spellList: [{ uid: 'A', cart_data: [] }, { uid: 'B' }] }, true, { data: [] }),
-    ).toBeNull()
+  it('options and bags renamed, pieces counted, the group’s price taken', () => {
+    const copy = saveCartData(group('A', [line(1, 1), line(3, 1, 1)]), true, { lines: [] })!
+    // 2 + 1 + 2 pieces on three lines
+    expect(copy.storeCart).toMatchObject({ num: 5, originPrice: 40, price: 40 })
+    expect(copy.lines[0]).toMatchObject({ option_id: 'o1', packBag: 1 })
   })
 
-  it('without saving, the user keeps the unsent lines of bag 1', () => {
-    const copy = saveCartData(
-      {
-        spellList: [
-          { uid: 'A', isMine: 1, pack_bag: 1, cart_data: [] },
-          { uid: 'B', cart_data: [line(5, 2)] },
-        ],
-      },
-      false,
-      {
-        data: [{ goods_id: 9, pack_bag: 1, num: 1 }],
-      },
-    )!
-    expect(copy.lines.map((l) => l.goods_id)).toEqual([9, 5])
+  it('someone not in the group, and no lines anywhere: the cart stays as it is', () => {
+    expect(saveCartData(group('C', [], []), true, { lines: [local(9, 1)] })).toBeNull()
+    // not in it, the user's current bag is left alone: none of the blocks is theirs
+    expect(saveCartData(group('C'), false, { lines: [] })?.storeCart.currentPackBag).toBeUndefined()
   })
 
   it('the upload of a bag takes that bag and only its own exchange lines', () => {
@@ -161,6 +207,10 @@ describe('copying the shared cart', () => {
     ])
     expect(lines[0].package).toEqual([{ goods_id: 7, option_id: 'k', num: 1 }])
     expect(bagUploadLines(cart, exchange, 1).map((l) => l.goods_id)).toEqual([1, 9])
+    // an exchange line without a bag goes with the user's own bag, whichever number it has
+    const loose = [{ goods_id: 4, num: 1, isExchangeGoods: true }] as CartLine[]
+    expect(bagUploadLines([], loose, 2, 2).map((l) => l.goods_id)).toEqual([4])
+    expect(bagUploadLines([], loose, 1, 2)).toEqual([])
   })
 })
 

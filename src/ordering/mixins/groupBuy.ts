@@ -71,7 +71,7 @@ export default defineComponent({
     },
     saveCartData(detail: GroupOrderDetail | undefined, save = true): void {
       this.$store.commit('setStore', { groupBuyCart: detail?.spellList ?? [] })
-      const copy = saveCartData(detail, save, { data: this.$store.state.storeCart?.data ?? [] })
+      const copy = saveCartData(detail, save, { lines: nameSpace.getData('cartStoreGoods') ?? [] })
       if (!copy) return
       nameSpace.setData('cartStoreGoods', copy.lines)
       this.$store.commit('setStore', { storeCart: copy.storeCart })
@@ -91,16 +91,18 @@ export default defineComponent({
       return addCartSpellApi(this.groupHost(), sid, uniqueId, lines)
     },
     /**
-     * Uploads bag `packBag` (the cart's current bag when not given) as the user's choice; false when
-     * the upload was refused or got no reply (the refusal has shown its message).
+     * Uploads bag `packBag` (the user's own, the cart's current bag, when not given) as the user's
+     * choice: the back end puts it in the user's block whichever bag it came from. False when the
+     * upload was refused or got no reply (the refusal has shown its message).
      */
     async addCartSpell(packBag?: unknown): Promise<boolean> {
       const cart = this.$store.state.storeCart
-      const bag = packBag ?? cart?.currentPackBag
+      const own = cart?.currentPackBag
       const lines = bagUploadLines(
         nameSpace.getData('cartStoreGoods') ?? [],
         (cart?.exchangeGoods ?? []) as CartLine[],
-        bag,
+        packBag ?? own,
+        own,
       )
       const sid = this.storeIdOf()
       const uniqueId = this.$store.state.uniqueId

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { addInterceptor, getCurrentPages, removeInterceptor } from '@/platform'
-import { flushPages, resetPlatform, setPosition } from '../../../test/platformKit'
+import { flushPages, lastToast, resetPlatform, setPosition } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/appStore'
 import { CENTRAL } from '@demo/fixtures/stores'
@@ -133,6 +133,23 @@ describe('store choice page', { timeout: 20000 }, () => {
     expect(tasks()).not.toContain('delete-cart')
     expect(store.state.uniqueId).toBe('G1')
     expect(top()).toBe('orderPlus/pages/groupBuying/detail/index')
+  })
+
+  it("inside a group order another store is refused and the group's own still opens", async () => {
+    store.commit('setStore', { isGroupBuy: true, uniqueId: 'G1', store: { storeId: 12 } })
+    const host = await open('?orderType=2')
+    const item = (title: string) =>
+      host
+        .page()
+        .findAll('.choose-store__item')
+        .find((w) => w.text().includes(title))!
+    await item('上環文咸東街店').trigger('click')
+    await until(() => lastToast()?.title === '若您需要切換門店或取餐方式，請先取消拼單')
+    expect(top()).toBe('pages/chooseStore/index')
+    expect(store.state.store.storeId).toBe(12)
+    expect(tasks()).toEqual([])
+    await tapStore(host, '中環皇后大道店')
+    expect(top()).toBe('pages/store/goods')
   })
 
   it('pages on reaching the end, and stops when there is no further page', async () => {
