@@ -301,17 +301,37 @@ describe('the account page when its account request fails', () => {
 
 describe('the choice of brand or store stored value', () => {
   const TYPE = 'member/pages/myWallet/storedValueType/index'
+  const NEARBY = '*/v1/member/stored/page/rechargeType/getLBSStoredPageList'
   it.each([
     ['store pages nearby show both rows', undefined, true],
-    ['a failed nearby list shows the brand row only', 500, false],
-  ])('%s', async (_name, status, single) => {
-    recordRequests('*/v1/member/stored/page/rechargeType/getLBSStoredPageList', () =>
-      status ? HttpResponse.json({}, { status }) : undefined,
-    )
+    [
+      'no store pages nearby show the brand row only',
+      () => HttpResponse.json({ resultCode: 0, data: [] }),
+      false,
+    ],
+  ])('%s', async (_name, reply, single) => {
+    recordRequests(NEARBY, () => reply?.())
     await openAt(TYPE)
     expect(ui.page().find('[data-test="stored-type-brand"]').text()).toContain('品牌儲值')
     expect(ui.page().find('[data-test="stored-type-single"]').exists()).toBe(single)
+    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
   })
+
+  it.each(ALL_FAULTS)(
+    'the nearby store pages answered with %s: the brand row, and why in place of the store row',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests(NEARBY, () => (failing ? reply() : undefined))
+      await openAt(TYPE)
+      await settleUntil(() => expect(ui.page().find('[role="alert"]').text()).toContain(shown))
+      expect(ui.page().find('[data-test="stored-type-brand"]').exists()).toBe(true)
+      expect(ui.page().find('[data-test="stored-type-single"]').exists()).toBe(false)
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await settleUntil(() => expect(ui.page().find('[data-test="stored-type-single"]').exists()).toBe(true))
+      expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 
   it("the store row leads to a page the app does not have: the app's own not-found road takes over", async () => {
     await openAt(TYPE)
