@@ -19,6 +19,7 @@ import { DEMO_MEMBER_CODE } from '../../demo/fixtures/members'
 import { server } from '../../demo/node'
 import { holdRequests, recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
 import { openAppAt } from '../../test/appKit'
+import { DROPPED, HTML_PAGE, NO_FIELDS, REFUSED, SERVER_ERROR } from '../../test/faultCases'
 import { createInitialState } from '@/shell/appStore'
 import { readRedeemScanCode, sceneRedeemCode, scannedRedeemCode } from './redeemCode'
 
@@ -144,6 +145,20 @@ describe('the code exchange page', { timeout: 20000 }, () => {
       await until(() => top().route === route && tasks().includes('updateCoupon'))
       expect(top().route).toBe(route)
       expect(tasks()).toContain('updateCoupon')
+    },
+  )
+
+  it.each([SERVER_ERROR, HTML_PAGE, NO_FIELDS, DROPPED, REFUSED])(
+    'a code answered with %s: "兌換失敗" with why, never "兌換成功"; the code kept',
+    async (_, reply, words) => {
+      recordRequests(CODE_PATH, () => reply())
+      await openAppAt(`/#/${EXCHANGE}`)
+      await type(EXCHANGE, 'input', 'REDEEM3')
+      submit()
+      await until(() => openModals().length > 0)
+      expect(openModals()).toMatchObject([{ title: '兌換失敗', content: words }])
+      expect(toastTitles()).not.toContain('兌換成功')
+      expect(inputValue(EXCHANGE, 'input')).toBe('REDEEM3')
     },
   )
 

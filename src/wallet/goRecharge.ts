@@ -30,21 +30,26 @@ export interface NearbyAsk {
   location?: { lng?: unknown; lat?: unknown }
 }
 
+/** The request for the nearby single-store pages; a refusal rejects with its reply. */
+export function askNearbyPages(ask: NearbyAsk): Promise<unknown> {
+  const limit = Number(ask.limit) > 0 ? Number(ask.limit) : NEARBY_LIMIT
+  return memberRequest<unknown[]>({
+    url: MemberApiPaths.getNewLBSStoredPageList,
+    method: 'GET',
+    hideToast: true,
+    data: {
+      memberId: ask.memberId ?? '',
+      limit,
+      geo: `${String(ask.location?.lng ?? '')},${String(ask.location?.lat ?? '')}`,
+      rechargeType: 1,
+    },
+  })
+}
+
 /** The nearby single-store pages; undefined when the answer is not a success with a list. */
 export async function nearbyStorePages(ask: NearbyAsk): Promise<unknown[] | undefined> {
-  const limit = Number(ask.limit) > 0 ? Number(ask.limit) : NEARBY_LIMIT
   try {
-    const reply = await memberRequest<unknown[]>({
-      url: MemberApiPaths.getNewLBSStoredPageList,
-      method: 'GET',
-      hideToast: true,
-      data: {
-        memberId: ask.memberId ?? '',
-        limit,
-        geo: `${String(ask.location?.lng ?? '')},${String(ask.location?.lat ?? '')}`,
-        rechargeType: 1,
-      },
-    })
+    const reply = (await askNearbyPages(ask)) as { resultCode?: unknown; data?: unknown }
     return codeIs(reply.resultCode, 0) && Array.isArray(reply.data) ? reply.data : undefined
   } catch (error) {
     diag.info('wallet', 'nearby stored-value pages failed', error)

@@ -5,6 +5,7 @@ import { store } from '@/core/store'
 import { resetBlockTaps } from '@/decoration/blockLinkMixin'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 import { receivedTotal, slideOf } from '../components/inputCoupon/receivedCoupons'
 
 const ACTIVITY = 'member/pages/voucher/voucherActivity/index'
@@ -71,6 +72,49 @@ describe('voucher activity page', { timeout: 20000 }, () => {
     await until(() => shownStep() === '1')
     expect(checks).toEqual([])
     expect(typeof getApp().globalData.callBack).toBe('function')
+  })
+})
+
+describe('voucher activity page failing', { timeout: 20000 }, () => {
+  const alert = () => document.querySelector(`[data-route="${ACTIVITY}"] [role="alert"]`)
+  const tryAgain = () => alert()!.querySelector<HTMLButtonElement>('button')!.click()
+
+  it.each(ALL_FAULTS)(
+    'its page answered with %s: why with a retry, never a blank page',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/website/page/detail', () => (failing ? reply() : undefined))
+      await openAppAt(`/#/${ACTIVITY}?id=1001`)
+      await until(() => Boolean(alert()?.textContent?.includes(shown)))
+      expect(alert()!.textContent).toContain(shown)
+      expect(document.querySelector(`[data-route="${ACTIVITY}"]`)!.textContent).not.toContain('成功')
+      failing = false
+      tryAgain()
+      await until(() => shownStep() === '1')
+      expect(shownStep()).toBe('1')
+      expect(alert()).toBeNull()
+    },
+  )
+
+  it.each([
+    ['refused', () => Response.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' })],
+    ['answered with no page', () => Response.json({ resultCode: 0, data: null })],
+  ])('its lookup %s: the page says it failed, with a retry', async (_, reply) => {
+    let failing = true
+    recordRequests('*/v1/website/page/homePageId', () => (failing ? reply() : undefined))
+    await openAppAt(`/#/${ACTIVITY}?id=1001`)
+    await until(() => alert() !== null)
+    expect(alert()!.textContent).toContain('當前網路繁忙，請稍後再試。')
+    failing = false
+    tryAgain()
+    await until(() => shownStep() === '1')
+    expect(shownStep()).toBe('1')
+  })
+
+  it('a link naming no page nor project says the page does not exist', async () => {
+    await openAppAt(`/#/${ACTIVITY}`)
+    await until(() => alert() !== null)
+    expect(alert()!.textContent).toContain('頁面不存在')
   })
 })
 

@@ -6,7 +6,7 @@ import { topPage } from '@/platform/pages/stack'
 import { flushPages, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
-import { ALL_FAULTS, DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 const top = () => getCurrentPages().at(-1)!
 const shown = (route: string) => `[data-route="${route}"]`
@@ -97,7 +97,7 @@ describe('coupon history answered with a fault', { timeout: 20000 }, () => {
   const HISTORY = 'member/pages/cardVoucher/historyCoupon/index'
   const firstPane = () => document.querySelectorAll(`${shown(HISTORY)} .voucher-tabs__pane`)[0]
 
-  it.each([DROPPED, EMPTY_SUCCESS, REFUSED])(
+  it.each(ALL_FAULTS)(
     '%s: each tab says why with 重試, never the empty coupon picture; 重試 lists them',
     async (_, reply, words) => {
       let failing = true

@@ -17,6 +17,14 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import {
+  ALL_FAULTS,
+  EMPTY_SUCCESS,
+  HTML_PAGE,
+  NO_FIELDS,
+  REFUSED,
+  SERVER_ERROR,
+} from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -136,17 +144,74 @@ describe('buying a gift card', () => {
     await settleUntil(() => expect(orders).toHaveLength(2))
   })
 
-  it('a template answering 500: the layer toast, the button held, nothing sent', async () => {
-    server.use(http.get('*/v1/giftCardTemplate/:id', () => HttpResponse.json({}, { status: 500 })))
-    const orders = recordRequests(SUBMIT, () => undefined)
+  it.each(ALL_FAULTS)(
+    'a template answered with %s: why with a retry in place of the card, the button held',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/giftCardTemplate/:id', () => (failing ? reply() : undefined))
+      const orders = recordRequests(SUBMIT, () => undefined)
+      ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+      await navigateTo({ url: `/${BUY}?tmpId=9592` })
+      await settleUntil(() => expect(ui.page().find('[role="alert"]').text()).toContain(shown))
+      expect(ui.page().text()).not.toMatch(/成功|NaN|undefined/)
+      expect(pay().attributes('aria-disabled')).toBe('true')
+      await tap(pay())
+      await settle(4)
+      expect(orders).toEqual([])
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await settleUntil(() => expect(ui.page().find('.buy-gift-card__name').text()).toBe('電子禮品卡 $200'))
+      expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+      expect(pay().attributes('aria-disabled')).toBe('false')
+    },
+  )
+
+  it('while the template is on its way: a loading sign, no price and no "$"', async () => {
+    let answer = () => undefined as undefined
+    const held = new Promise<undefined>((resolve) => (answer = () => (resolve(undefined), undefined)))
+    recordRequests('*/v1/giftCardTemplate/:id', () => held)
     ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-    await navigateTo({ url: `/${BUY}?tmpId=9591` })
-    await settleUntil(() => expect(toasts().map((t) => t.title)).toContain('訪問人數過多，請稍後嘗試'))
-    expect(pay().attributes('aria-disabled')).toBe('true')
-    await tap(pay())
-    await settle(6)
-    expect(orders).toEqual([])
+    await navigateTo({ url: `/${BUY}?tmpId=9592` })
+    await settleUntil(() => expect(ui.page().find('[data-test="loading"]').exists()).toBe(true))
+    expect(pay().text()).not.toContain('$')
+    answer()
+    await settleUntil(() => expect(pay().text().replace(/\s+/g, '')).toBe('確認支付$188$200'))
   })
+
+  it('amounts that are no figure are not drawn', async () => {
+    recordRequests('*/v1/giftCardTemplate/:id', () =>
+      memberOk({ itemId: 1, itemSkuId: 2, name: 'x', amount: 'NaN', saleAmount: -3 }),
+    )
+    ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+    await navigateTo({ url: `/${BUY}?tmpId=9592` })
+    await settleUntil(() => expect(ui.page().find('.buy-gift-card__name').text()).toBe('x'))
+    expect(ui.page().text()).not.toMatch(/NaN|-3/)
+  })
+
+  it.each([
+    ...[REFUSED, EMPTY_SUCCESS, HTML_PAGE, NO_FIELDS].map(
+      ([name, reply, shown]) => [name, reply, shown] as const,
+    ),
+    // the request layer tells a bad status itself
+    [SERVER_ERROR[0], SERVER_ERROR[1], '訪問人數過多，請稍後嘗試'] as const,
+  ])(
+    'an order answered with %s toasts why, never "購買成功"; the page may order again',
+    async (_, reply, shown) => {
+      let failing = true
+      const orders = recordRequests(SUBMIT, () =>
+        failing ? reply() : memberOk({ needPay: 1, orderNo: 'GC1' }),
+      )
+      await openBuy(9591)
+      await tap(pay())
+      await settleUntil(() => expect(toasts().map((t) => t.title)).toContain(shown))
+      expect(toasts().map((t) => t.title)).not.toContain('購買成功')
+      expect(topRoute()).toBe(BUY)
+      failing = false
+      await tap(pay())
+      await settleUntil(() => expect(topRoute()).toBe('member/pages/choicePay/index'))
+      expect(orders).toHaveLength(2)
+    },
+  )
 
   describe('a reload while the order is on its way', () => {
     /** Sends the order and holds its answer; `made` lets the back end make it all the same. */

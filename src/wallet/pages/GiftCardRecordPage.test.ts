@@ -6,7 +6,7 @@ import { resetPlatform } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
-import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -84,7 +84,7 @@ describe('the gift card purchase records', () => {
     expect(topRoute()).toBe('member/pages/point/electronicGiftCard/index')
   })
 
-  it.each([DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED])(
+  it.each(ALL_FAULTS)(
     'a first page failing with %s says why, never the empty state; "重試" lists them',
     async (_, reply, shown) => {
       let failing = true

@@ -14,7 +14,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
-import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -36,6 +36,41 @@ const handedArgs = () =>
 afterEach(() => resetPlatform())
 
 describe('the stored-value page asked for', () => {
+  it('while the page is on its way: a loading sign, no package and no removed page', async () => {
+    let answer = () => undefined as undefined
+    const held = new Promise<undefined>((resolve) => (answer = () => (resolve(undefined), undefined)))
+    recordRequests('*/v1/member/stored/page/app/*', () => held)
+    await openRecharge('?pageId=9401')
+    expect(ui.page().find('[data-test="loading"]').exists()).toBe(true)
+    expect(text()).not.toContain('暫無活動，敬請期待')
+    answer()
+    await settleUntil(() => expect(packages().length).toBeGreaterThan(0))
+  })
+
+  it('amounts that are no figure are not drawn: no "NaN", no negative', async () => {
+    recordRequests('*/v1/member/stored/page/app/*', () =>
+      HttpResponse.json({
+        resultCode: 0,
+        data: {
+          id: 1,
+          list: [
+            { id: 1, money: 'NaN' },
+            { id: 2, money: -5 },
+            { id: 3, money: 50 },
+          ],
+        },
+      }),
+    )
+    await openRecharge('?pageId=1')
+    await settleUntil(() => expect(packages()).toHaveLength(3))
+    expect(packages().map((one) => one.find('[data-test="package-amount"]').exists())).toEqual([
+      false,
+      false,
+      true,
+    ])
+    expect(text()).not.toMatch(/NaN|-5/)
+  })
+
   it.each([
     ['a scene of 33 characters asks nothing', `?scene=${'a'.repeat(33)}`, []],
     [
@@ -62,19 +97,15 @@ describe('the stored-value page asked for', () => {
     expect(ui.page().find('[data-test="recharge-button"]').exists()).toBe(false)
   })
 
-  it.each([
-    DROPPED,
-    ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
-    EMPTY_SUCCESS,
-    REFUSED,
-  ])(
+  it.each(ALL_FAULTS)(
     'a page answered with %s says why, not that it is gone; "重試" draws it',
     async (_name, reply, message) => {
       let failing = true
       recordRequests('*/v1/member/stored/page/app/*', () => (failing ? reply() : undefined))
       await openRecharge('?pageId=9401')
       expect(ui.page().find('[role="alert"]').text()).toContain(message)
-      expect(text()).not.toContain('暫無活動，敬請期待')
+      expect(text()).not.toMatch(/暫無活動，敬請期待|成功/)
+      expect(packages()).toEqual([])
       failing = false
       await tap(ui.page().find('[data-test="load-failed"] button'))
       await settleUntil(() => expect(packages().length).toBeGreaterThan(0))

@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 25_000 })
 
@@ -83,6 +84,23 @@ describe('the recharge result page', () => {
     await settleUntil(() => expect(text()).toContain(title), 5000)
     expect(buttons()).toEqual(shown)
     expect(store.state.paySuccess).not.toBe(true)
+  })
+})
+
+describe('the recharge result page when its first answer fails', () => {
+  it.each(ALL_FAULTS)('%s: why with a retry, never an outcome', async (_, reply, shown) => {
+    let failing = true
+    recordRequests('*/v1/recharge/status', () =>
+      failing ? reply() : HttpResponse.json({ resultCode: 0, data: { status: 'PAYED_FAIL' } }),
+    )
+    await openResult('RC3')
+    await settleUntil(() => expect(ui.page().find('[role="alert"]').text()).toContain(shown))
+    expect(text()).not.toMatch(/成功|失敗/)
+    expect(ui.page().find('.msg__btn').exists()).toBe(false)
+    failing = false
+    await tap(ui.page().find('[data-test="load-failed"] button'))
+    await settleUntil(() => expect(text()).toContain('支付失敗'))
+    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
   })
 })
 

@@ -7,7 +7,7 @@ import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { setStoredValuePages } from '@demo/handlers/links'
 import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
-import { ALL_FAULTS, DROPPED, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -74,39 +74,72 @@ describe('the wallet home', () => {
     expect(asked[0].url.searchParams.get('limit')).toBe('3')
   })
 
-  it('keeps the last figures when the overview and the list fail', async () => {
+  it('a failed refresh keeps the figures under a line that says why', async () => {
     await openAt(HOME)
     recordRequests('*/v1/member/account/overview', () => HttpResponse.json({}, { status: 500 }))
     recordRequests('*/v1/member/account/list', () => HttpResponse.json({}, { status: 500 }))
     await navigateTo({ url: '/member/pages/myWallet/storedValueType/index' })
     await settle(4)
     await navigateBack()
-    await settle(8)
+    await settleUntil(() => expect(ui.page().find('[data-test="load-kept"]').exists()).toBe(true))
+    expect(ui.page().find('[data-test="load-kept"]').text()).toContain('當前網路繁忙，請稍後再試。')
     expect(ui.page().find('[data-test="wallet-total"]').text()).toBe('$50')
     expect(ui.page().findAll('[data-test="wallet-account"]').length).toBeGreaterThan(0)
-    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
   })
 
-  it.each([
-    DROPPED,
-    ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
-    [
-      'code 0 without a list',
-      () => HttpResponse.json({ resultCode: 0, data: {} }),
-      '當前網路繁忙，請稍後再試。',
-    ],
-    REFUSED,
-  ])('accounts answered with %s say why; "重試" lists them', async (_, reply, message) => {
-    let failing = true
-    recordRequests('*/v1/member/account/list', () => (failing ? reply() : undefined))
+  it('while the replies are on their way: a loading sign, never a total of $0', async () => {
+    let answer = () => undefined as undefined
+    const held = new Promise<undefined>((resolve) => (answer = () => (resolve(undefined), undefined)))
+    recordRequests('*/v1/member/account/list', () => held)
     await openAt(HOME)
-    expect(ui.page().find('[role="alert"]').text()).toContain(message)
-    failing = false
-    await tap(ui.page().find('[data-test="load-failed"] button'))
+    expect(ui.page().find('[data-test="loading"]').exists()).toBe(true)
+    expect(ui.page().find('[data-test="wallet-total"]').text()).not.toMatch(/\d/)
+    answer()
     await settleUntil(() =>
       expect(ui.page().findAll('[data-test="wallet-account"]').length).toBeGreaterThan(0),
     )
-    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+    expect(ui.page().find('[data-test="wallet-total"]').text()).toBe('$50')
+  })
+
+  it.each([
+    ...ALL_FAULTS.map(([name, reply, shown]) => ['accounts', name, reply, shown] as const),
+    ['overview', ...REFUSED] as const,
+    ['overview', ...EMPTY_SUCCESS] as const,
+  ])(
+    'the %s answered with %s: why, no total and no card; "重試" shows them',
+    async (which, _, reply, shown) => {
+      let failing = true
+      const path = which === 'accounts' ? 'list' : 'overview'
+      recordRequests(`*/v1/member/account/${path}`, () => (failing ? reply() : undefined))
+      await openAt(HOME)
+      await settleUntil(() => expect(ui.page().find('[role="alert"]').text()).toContain(shown))
+      expect(ui.page().find('[data-test="wallet-total"]').text()).toBe('')
+      expect(ui.page().text()).not.toContain('成功')
+      expect(ui.page().findAll('[data-test="wallet-account"]')).toHaveLength(0)
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await settleUntil(() =>
+        expect(ui.page().findAll('[data-test="wallet-account"]').length).toBeGreaterThan(0),
+      )
+      expect(ui.page().find('[data-test="wallet-total"]').text()).toBe('$50')
+      expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('amounts that are no figure draw nothing, never "NaN" or a negative', async () => {
+    recordRequests('*/v1/member/account/overview', () =>
+      HttpResponse.json({ resultCode: 0, data: { totalBalance: 'NaN' } }),
+    )
+    recordRequests('*/v1/member/account/list', () =>
+      HttpResponse.json({
+        resultCode: 0,
+        data: [{ id: 1, balance: -5, principalBalance: 'NaN', presentBalance: 1e15, marketingBalance: null }],
+      }),
+    )
+    await openAt(HOME)
+    await settleUntil(() => expect(ui.page().findAll('[data-test="wallet-account"]')).toHaveLength(1))
+    expect(ui.page().text()).not.toMatch(/NaN|-5|1e\+?15|Infinity/)
+    expect(ui.page().find('[data-test="wallet-total"]').text()).toBe('')
   })
 })
 
@@ -268,17 +301,37 @@ describe('the account page when its account request fails', () => {
 
 describe('the choice of brand or store stored value', () => {
   const TYPE = 'member/pages/myWallet/storedValueType/index'
+  const NEARBY = '*/v1/member/stored/page/rechargeType/getLBSStoredPageList'
   it.each([
     ['store pages nearby show both rows', undefined, true],
-    ['a failed nearby list shows the brand row only', 500, false],
-  ])('%s', async (_name, status, single) => {
-    recordRequests('*/v1/member/stored/page/rechargeType/getLBSStoredPageList', () =>
-      status ? HttpResponse.json({}, { status }) : undefined,
-    )
+    [
+      'no store pages nearby show the brand row only',
+      () => HttpResponse.json({ resultCode: 0, data: [] }),
+      false,
+    ],
+  ])('%s', async (_name, reply, single) => {
+    recordRequests(NEARBY, () => reply?.())
     await openAt(TYPE)
     expect(ui.page().find('[data-test="stored-type-brand"]').text()).toContain('品牌儲值')
     expect(ui.page().find('[data-test="stored-type-single"]').exists()).toBe(single)
+    expect(ui.page().find('[role="alert"]').exists()).toBe(false)
   })
+
+  it.each(ALL_FAULTS)(
+    'the nearby store pages answered with %s: the brand row, and why in place of the store row',
+    async (_, reply, shown) => {
+      let failing = true
+      recordRequests(NEARBY, () => (failing ? reply() : undefined))
+      await openAt(TYPE)
+      await settleUntil(() => expect(ui.page().find('[role="alert"]').text()).toContain(shown))
+      expect(ui.page().find('[data-test="stored-type-brand"]').exists()).toBe(true)
+      expect(ui.page().find('[data-test="stored-type-single"]').exists()).toBe(false)
+      failing = false
+      await tap(ui.page().find('[data-test="load-failed"] button'))
+      await settleUntil(() => expect(ui.page().find('[data-test="stored-type-single"]').exists()).toBe(true))
+      expect(ui.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 
   it("the store row leads to a page the app does not have: the app's own not-found road takes over", async () => {
     await openAt(TYPE)

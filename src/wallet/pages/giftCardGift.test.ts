@@ -310,10 +310,41 @@ describe('receiving a gift card', () => {
     expect(page().find('.gift-receive__claim').exists()).toBe(false)
   })
 
+  it.each(ALL_FAULTS)(
+    'the give record answered with %s: why with a retry in place of the gift, never a claim or "成功"',
+    async (_name, reply, shown) => {
+      let failing = true
+      recordRequests('*/v1/sellGiftCard/give/info', () => (failing ? reply() : undefined))
+      await openAs(DEMO_FRIEND_CODE, link)
+      await settleUntil(() => expect(page().find('[role="alert"]').text()).toContain(shown))
+      expect(page().find('.gift-receive__claim').exists()).toBe(false)
+      expect(page().text()).not.toMatch(/成功|NaN/)
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await settleUntil(() => expect(page().find('.gift-receive__claim').exists()).toBe(true))
+      expect(page().find('.gift-receive__name').text()).toBe('電子禮品卡 $100')
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('an amount that is no figure is not drawn', async () => {
+    recordRequests('*/v1/sellGiftCard/queryById', () =>
+      HttpResponse.json({ resultCode: 0, data: { name: 'x', amount: 'NaN' } }),
+    )
+    await openAs(DEMO_FRIEND_CODE, link)
+    expect(page().find('.gift-receive__name').text()).toBe('x')
+    expect(page().find('.gift-receive__amount').exists()).toBe(false)
+  })
+
   it.each([
     ['a dropped connection', () => HttpResponse.error(), '當前網路繁忙，請稍後再試。'],
     ['HTML', () => HttpResponse.text('<html>busy</html>'), '當前網路繁忙，請稍後再試。'],
     ['an empty record', () => HttpResponse.json({}), '當前網路繁忙，請稍後再試。'],
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功' }),
+      '當前網路繁忙，請稍後再試。',
+    ],
     ['a refusal', () => HttpResponse.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }), '探針錯誤ABC'],
   ])('a claim answered with %s says so, and the gift can be claimed again', async (_name, reply, text) => {
     const claims = recordRequests('*/v1/giftCardGive/receiveGiftCard', () => reply())
