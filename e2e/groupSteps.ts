@@ -33,12 +33,8 @@ export async function addFromMenu(page: Page, id: number): Promise<void> {
   await expectTop(page, MENU)
 }
 
-/**
- * From the home (the phone placed beside store 12), the member starts a group order on the menu and
- * copies its link: the link.
- */
-export async function launchGroupAtStore12(page: Page): Promise<string> {
-  // the menu of store 12: the member pulls the page up to the store's header and starts a group
+/** The menu tab, its goods drawn, pulled up to the store's header (where a group starts). */
+export async function menuAtTop(page: Page): Promise<void> {
   await tab(page, 'store').tap()
   await expectTop(page, MENU)
   await keepStoreTip(page)
@@ -47,6 +43,15 @@ export async function launchGroupAtStore12(page: Page): Promise<string> {
     .locator('[data-platform="page-scroll"]')
     .first()
     .evaluate((el) => el.scrollTo(0, 0))
+}
+
+/**
+ * From the home (the phone placed beside store 12), the member starts a group order on the menu and
+ * copies its link: the link.
+ */
+export async function launchGroupAtStore12(page: Page): Promise<string> {
+  // the menu of store 12: the member pulls the page up to the store's header and starts a group
+  await menuAtTop(page)
   await view(page).locator('[data-test="group-launch"]').tap()
   await expectTop(page, GROUP)
   await expect.poll(() => people(page).count(), { timeout: 10000 }).toBe(1)

@@ -9,7 +9,7 @@ import { memberChannel } from '@/core/channel'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { diag } from '@/core/log'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage } from '@/core/requestShared'
 import { serv } from '@/core/services'
 import {
   isRefusal,
@@ -27,6 +27,7 @@ const NO_PAGE_DELAY = 500
 /** What the route needs of the decorated page (`decorationMixin` gives it). */
 export interface ByIdPage extends DecorationHost {
   $store: Store<RootState>
+  decorationFailure: string
   _changeGateway(path: string): string
   _setDecorationId(id: string | number): void
   getHomePageId(channel: string, query?: Record<string, unknown>): Promise<string | number | undefined>
@@ -70,7 +71,9 @@ export async function getHomePageId(
   // an expired sign-in comes as the whole response; the interceptor tells the member
   if ('statusCode' in reply) throw SIGN_IN_EXPIRED
   if (!codeIs(reply.resultCode, 0)) {
-    if (reply.resultMsg) toast(String(reply.resultMsg))
+    // a page that draws its failure says why in its place, a reply with no code too
+    if (this.drawsDecorationFailure) this.decorationFailure = failureMessage(reply)
+    else if (reply.resultMsg) toast(String(reply.resultMsg))
     return undefined
   }
   const id = reply.data

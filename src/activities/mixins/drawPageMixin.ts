@@ -1,12 +1,13 @@
 /**
  * What both draw pages hold alike: the activity and its view, the draws left, the result modal, the
  * pull-down (and the failed load's "重試") that reloads, why a load failed, and one draw request at
- * a time (a refused draw asks the qualification again).
+ * a time (a refused draw says why and asks the qualification again).
  */
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import { diag } from '@/core/log'
-import { codeIs, failureMessage, failureText } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText, untoldFailure } from '@/core/requestShared'
+import { thrownMessage } from '@/ui/empty/loadState'
 import { isRecord } from '@/core/utils/records'
 import {
   REFRESH_TASKS,
@@ -88,6 +89,8 @@ export const drawPageMixin = defineComponent({
           data: present(data),
         })
         if (!codeIs(reply.resultCode, 0) || !isRecord(reply.data)) {
+          // the member learns why no box opened; the count shown is asked again
+          this.showToastInfo(failureMessage(reply))
           void (this as unknown as DrawHost).getQualification()
           return null
         }
@@ -97,6 +100,8 @@ export const drawPageMixin = defineComponent({
         return outcome
       } catch (error) {
         diag.warn('activities/draw', 'the draw failed', error)
+        // a bad status is told by the request layer; a dropped connection is not
+        if (untoldFailure(error)) this.showToastInfo(thrownMessage(error))
         return null
       } finally {
         this.drawing = false

@@ -6,7 +6,7 @@ import { store } from '@/core/store'
 import { analyticsEvents, clearAnalyticsEvents } from '@/shell/analytics'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
-import { BUSY, DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS, SERVER_ERROR } from '../../../test/faultCases'
 
 const BLIND = 'memberMinVolume/pages/activities/blindBox/index'
 const MULTI = 'memberMinVolume/pages/activities/blindBoxMulti/index'
@@ -153,7 +153,7 @@ describe('blind box page', { timeout: 40000 }, () => {
     expect(inTop('[data-test="box-tile"]').length).toBe(shown.noChance ? 0 : 9)
   })
 
-  it('sends one draw for taps made while it is under way, and asks the qualification again on a refusal', async () => {
+  it('sends one draw for taps made while it is under way; a refusal says so and asks the qualification again', async () => {
     details(() => ok(activity()))
     const asked = qualifications({ result: 1, num: 3 })
     let answer: (r: Response) => void = () => undefined
@@ -170,10 +170,31 @@ describe('blind box page', { timeout: 40000 }, () => {
     await until(() => asked.length === 2)
     expect(asked).toHaveLength(2)
     expect(inTop('[data-test="draw-result"]')).toEqual([])
-    expect(lastToast()).toBeUndefined()
+    expect(lastToast()?.title).toBe('暫無抽獎機會')
   })
 
-  it.each([DROPPED, REFUSED, EMPTY_SUCCESS, HTML_PAGE])(
+  // the member layer tells a bad status in its own words
+  const DRAW_FAULTS = ALL_FAULTS.map(([name, reply, shown]) =>
+    reply === SERVER_ERROR[1]
+      ? ([name, reply, '訪問人數過多，請稍後嘗試'] as const)
+      : ([name, reply, shown] as const),
+  )
+  it.each(DRAW_FAULTS)(
+    'a draw answered by %s says why, opens no prize and never says 成功',
+    async (_f, reply, shown) => {
+      details(() => ok(activity()))
+      qualifications({ result: 1, num: 3 })
+      draws(() => reply())
+      await openAppAt(`/#/${BLIND}?activityId=100101`)
+      await until(() => inTop('[data-test="box-tile"]').length === 9)
+      inTop('[data-test="box-tile"]')[0].click()
+      await until(() => lastToast() !== undefined)
+      expect(lastToast()?.title).toBe(shown)
+      expect(inTop('[data-test="draw-result"]')).toEqual([])
+    },
+  )
+
+  it.each(ALL_FAULTS)(
     'an activity answered with %s says why in place of the poster; "重試" draws the boxes',
     async (_case, reply, shown) => {
       let failing = true
@@ -190,22 +211,26 @@ describe('blind box page', { timeout: 40000 }, () => {
     },
   )
 
-  it.each([
-    ['blind box', BLIND, '100101'],
-    ['qualification draw', MULTI, '100103'],
-  ])(
-    'the %s keeps its rules when the chances fail to load, says why in place of the boxes, and asks again',
-    async (_case, route, id) => {
+  it.each(
+    [
+      ['blind box', BLIND, '100101'],
+      ['qualification draw', MULTI, '100103'],
+    ].flatMap(([page, route, id]) =>
+      ALL_FAULTS.map(([fault, reply, shown]) => ({ page, route, id, fault, reply, shown })),
+    ),
+  )(
+    'the $page keeps its rules when the chances answer $fault, says why in place of the boxes, and asks again',
+    async ({ route, id, reply, shown }) => {
       let failing = true
       details(() => ok(activity()))
       recordRequests('*/v1/activity/drawQualification/*', () =>
-        failing ? HttpResponse.error() : ok({ result: 1, num: 2, drawChanceNum: 2 }),
+        failing ? reply() : ok({ result: 1, num: 2, drawChanceNum: 2 }),
       )
       await openAppAt(`/#/${route}?activityId=${id}`)
       await until(() => inTop('[role="alert"]').length > 0)
       expect(inTop('.draw-page__rules')).toHaveLength(1)
       expect(inTop('[data-test="box-area"], [data-test="no-chance"]')).toEqual([])
-      expect(textOf('[role="alert"]')).toContain(BUSY)
+      expect(textOf('[role="alert"]')).toContain(shown.replace(/\s+/g, ''))
       failing = false
       inTop('[role="alert"] button')[0].click()
       await until(() => inTop('[data-test="box-tile"]').length === 9)

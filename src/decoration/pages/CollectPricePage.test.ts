@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { mountShell, signIn } from '../../../test/appKit'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import CollectPricePage from './CollectPricePage.vue'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 const ROUTE = 'pages/a/index'
@@ -42,6 +43,40 @@ describe('the rewards tab', () => {
     signIn(store, { openId: 'open-1' })
     ;(getApp().globalData as { callBack?: () => void }).callBack?.()
     await vi.waitFor(() => expect(sent).toHaveLength(1))
+  })
+
+  it.each(ALL_FAULTS)(
+    'a page answered by %s keeps its bar and says why with 重試, which draws the page',
+    async (_f, reply, words) => {
+      let failing = true
+      recordRequests(CHANNEL_PAGE, () => (failing ? reply() : undefined))
+      const shell = await open()
+      const page = () => shell.host.page()
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words))
+      expect(page().find('.nav__title').text()).toBe('獎賞中心')
+      expect(page().text()).not.toContain('成功')
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(page().find('.render-page').exists()).toBe(true))
+      expect([page().find('[role="alert"]').exists(), page().find('.nav__title').exists()]).toEqual([
+        false,
+        false,
+      ])
+    },
+  )
+
+  it('shows that it loads while its page is on its way', async () => {
+    let release = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    recordRequests(CHANNEL_PAGE, async () => {
+      await held
+      return undefined
+    })
+    const shell = await open()
+    await vi.waitFor(() => expect(shell.host.page().find('[data-test="loading"]').exists()).toBe(true))
+    release()
+    await vi.waitFor(() => expect(shell.host.page().find('.render-page').exists()).toBe(true))
+    expect(shell.host.page().find('[data-test="loading"]').exists()).toBe(false)
   })
 
   it('sends the page hook once its page is in, so that its goods blocks fill themselves', async () => {

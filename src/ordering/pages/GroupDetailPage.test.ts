@@ -12,6 +12,7 @@ import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'
 import { resetAppStore } from '../../../test/kit'
 import groupBuy from '../mixins/groupBuy'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 const ME = 'M1'
 const member = { ...createInitialState().privacyData, auth: 'a', openId: 'o', phone: '91234567' }
@@ -92,6 +93,24 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     await open()
     expect(document.querySelector('.spell-result__text')?.textContent).toBe(shown)
   })
+
+  it.each(ALL_FAULTS)(
+    'a join answered by %s says why with 重試 in place of an empty group; 重試 shows it',
+    async (_f, fault, words) => {
+      let failing = true
+      group([participant(ME)])
+      spell('join', () => (failing ? fault() : reply(0, { uniqueId: 'G1' })))
+      await openAppAt('/#/orderPlus/pages/groupBuying/detail/index')
+      await until(() => Boolean(document.querySelector('[data-test="load-failed"]')))
+      expect(document.querySelector('[data-test="load-failed"]')?.textContent).toContain(words)
+      expect(document.querySelector('.group__person, .group__bar')).toBeNull()
+      failing = false
+      document.querySelector<HTMLElement>('[data-test="load-failed"] button')!.click()
+      await until(() => Boolean(document.querySelector('.group__person')))
+      expect(document.querySelector('.group__person')).not.toBeNull()
+      expect(document.querySelector('[role="alert"]')).toBeNull()
+    },
+  )
 
   it('kept open while the group becomes an order, the page leads to the order, alone on the stack', async () => {
     let asked = 0

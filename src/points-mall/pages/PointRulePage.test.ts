@@ -7,6 +7,7 @@ import { REWARDS_PAGE_ID } from '@demo/fixtures/decoration'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, settleUntil, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -86,13 +87,24 @@ describe('the points rules page', () => {
     expect(shown()).toEqual([form])
   })
 
-  it('a failed validity keeps "永久有效"; a refused rule set leaves the page blank', async () => {
+  it('a failed validity keeps "永久有效"', async () => {
     recordRequests('*/v1/pointsExpireSetting/query', () => HttpResponse.json({}, { status: 500 }))
     await open()
     expect(page().find('.point-rule__line').text()).toBe('1、當前獲取積分永久有效。')
-    recordRequests('*/v1/ruleset/base', () => HttpResponse.json({ resultCode: 1, data: null }))
-    await navigateTo({ url: `/${ROUTE}` })
-    await settle(10)
-    expect(shown()).toEqual([])
   })
+
+  it.each(ALL_FAULTS)(
+    'a rule set answered by %s says why with 重試, which shows the rules',
+    async (_f, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/ruleset/base', () => (failing ? reply() : undefined))
+      await open()
+      await settleUntil(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words))
+      expect(shown()).toEqual([])
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await settleUntil(() => expect(shown()).toEqual(['rules-written']))
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 })

@@ -189,4 +189,19 @@ describe('the pick-up store choice', () => {
       expect(failed().exists()).toBe(false)
     },
   )
+
+  it('shows that it loads while the list is on its way, then "附近沒有門店" for an empty one', async () => {
+    let release = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    recordRequests(STORES, async () => {
+      await held
+      return HttpResponse.json({ resultCode: 0, data: [] })
+    })
+    await openCheckout()
+    await navigateTo({ url: '/integralMall/pages/choiceStore/index?cargoCode=PM9820&shopId=' })
+    await settleUntil(() => expect(page().find('[data-test="loading"]').exists()).toBe(true))
+    expect(page().find('.points-stores__empty').exists()).toBe(false)
+    release()
+    await settleUntil(() => expect(page().find('.points-stores__empty').text()).toBe('附近沒有門店'))
+  })
 })

@@ -21,6 +21,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { EMPTY_SUCCESS, HTML_PAGE, NO_FIELDS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -99,6 +100,23 @@ describe('the points order confirmation', () => {
     await settle(6)
     expect([exchange().text(), page().find('[role="alert"]').exists()]).toEqual(['兌換', false])
   })
+
+  it.each([NO_FIELDS, EMPTY_SUCCESS, HTML_PAGE])(
+    'a preview answered by %s says why here with 重試, never "成功", and offers no exchange',
+    async (_f, reply, words) => {
+      const sent = recordRequests(SUBMIT, () => undefined)
+      await openConfirm(reply())
+      await settleUntil(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words))
+      expect([topRoute(), modals(), page().text().includes('成功')]).toEqual([CONFIRM, [], false])
+      await tap(exchange())
+      expect([page().find('.confirm').exists(), sent.length]).toEqual([false, 0])
+      server.resetHandlers()
+      recordRequests(PREVIEW, () => HttpResponse.json({ resultCode: 0, data: preview() }))
+      await tap(page().find('[data-test="load-failed"] button'))
+      await settleUntil(() => expect(page().find('[role="alert"]').exists()).toBe(false))
+      expect(exchange().text()).toBe('兌換')
+    },
+  )
 
   it.each([
     ['above the member points', 101, '積分不足', false],

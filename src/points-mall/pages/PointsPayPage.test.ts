@@ -13,6 +13,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -23,10 +24,10 @@ const nested = JSON.stringify({ data: { payInfo: JSON.stringify(payInfo) } })
 let ui: AppUnderTest
 const payNow = () => ui.page().find('[data-test="pay-now"]')
 
-async function openPay(data: unknown = nested) {
-  const sent = recordRequests(PAY_PATH, () => HttpResponse.json({ resultCode: 0, data }))
+async function openPay(data: unknown = nested, reply?: () => Response, amount = '12.50') {
+  const sent = recordRequests(PAY_PATH, () => reply?.() ?? HttpResponse.json({ resultCode: 0, data }))
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-  await navigateTo({ url: `/${PAY}?orderNo=P1&orderId=7&payAmount=12.50&submitSucc=submitSucc` })
+  await navigateTo({ url: `/${PAY}?orderNo=P1&orderId=7&payAmount=${amount}&submitSucc=submitSucc` })
   await settle(4)
   return sent
 }
@@ -49,6 +50,24 @@ describe('paying a points order', () => {
     await tap(payNow())
     expect([sheet(), topRoute()]).toEqual([null, PAY])
   })
+
+  it.each(['NaN', '-3', '1e15', ''])('an amount of "%s" in the query is not drawn', async (amount) => {
+    await openPay(nested, undefined, amount)
+    expect(ui.page().find('[data-test="pay-amount"]').exists()).toBe(false)
+    expect(ui.page().text()).not.toContain('NaN')
+  })
+
+  it.each(ALL_FAULTS)(
+    'a pay request answered by %s toasts why and stays payable',
+    async (_f, reply, words) => {
+      const sent = await openPay(nested, reply)
+      await tap(payNow())
+      await settleUntil(() => expect(lastToast()?.title).toBe(words))
+      expect([sheet(), topRoute(), payNow().attributes('disabled')]).toEqual([null, PAY, undefined])
+      await tap(payNow())
+      await settleUntil(() => expect(sent).toHaveLength(2))
+    },
+  )
 
   it.each(['cancel', 'fail'] as const)('a %s sheet stays here unpaid and can pay again', async (outcome) => {
     const sent = await openPay()

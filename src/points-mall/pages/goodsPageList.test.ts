@@ -6,7 +6,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
-import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS } from '../../../test/faultCases'
 import GoodsPageListPage from './GoodsPageListPage.vue'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -110,7 +110,7 @@ describe('points goods list', () => {
     await until(() => expect(stopped).toEqual(expect.arrayContaining(running)))
   })
 
-  it.each([DROPPED, REFUSED, EMPTY_SUCCESS, HTML_PAGE])(
+  it.each(ALL_FAULTS)(
     'a first page answered with %s says why, never "暫無商品"; "重試" lists the goods',
     async (_, reply, shown) => {
       let failing = true
@@ -124,6 +124,22 @@ describe('points goods list', () => {
       expect(alert()).toBeNull()
     },
   )
+
+  it('shows that it loads while the first page is on its way, never "暫無商品"', async () => {
+    let release = (): void => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    recordRequests('*/saas-trade-app/v1/item/list', async () => {
+      await held
+      return undefined
+    })
+    await openAppAt(`/#/${LIST}`)
+    await until(() =>
+      expect(document.querySelector(`[data-route="${LIST}"] [data-test="loading"]`)).not.toBeNull(),
+    )
+    expect(pageText()).not.toContain('暫無商品')
+    release()
+    await until(() => expect(cards()).toHaveLength(10))
+  })
 
   it('a next page that fails keeps the rows held; "重試" asks that page again', async () => {
     let failing = false

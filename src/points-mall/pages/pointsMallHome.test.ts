@@ -6,6 +6,7 @@ import { store } from '@/core/store'
 import { mallApiPath } from '../mallGateway'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
+import { DROPPED, HTML_PAGE, NO_FIELDS, REFUSED, SERVER_ERROR } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -81,6 +82,24 @@ describe('points-mall home', () => {
     await until(() => expect(mall()?.textContent).toContain('很抱歉，本頁面已經不存在了哦~'))
     expect(store.state.integralVersion).toBe('v2')
   })
+
+  // code 0 without an id is the channel with no page, above
+  it.each([SERVER_ERROR, HTML_PAGE, NO_FIELDS, DROPPED, REFUSED])(
+    'a lookup answered by %s says why with 重試, never that the page is gone; 重試 shows the goods',
+    async (_f, reply, words) => {
+      let failing = true
+      recordRequests(LOOKUP, () => (failing ? reply() : undefined))
+      await openFromHome(`/${MALL}`)
+      await until(() =>
+        expect(mall()?.querySelector('[data-test="load-failed"]')?.textContent).toContain(words),
+      )
+      expect(mall()?.textContent).not.toContain('很抱歉，本頁面已經不存在了哦~')
+      failing = false
+      mall()!.querySelector<HTMLElement>('[data-test="load-failed"] button')!.click()
+      await until(() => expect(goodsCards()).toBeGreaterThan(0))
+      expect(mall()?.querySelector('[role="alert"]')).toBeNull()
+    },
+  )
 
   it('a custom page opens the home for channel 6 with its id; its older path forwards the query', async () => {
     await openFromHome('/integralMall/pages/customPage/index?id=9796&title=%E7%B2%BE%E9%81%B8')
