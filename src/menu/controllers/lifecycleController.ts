@@ -612,14 +612,6 @@ export function shareOf(
   })
 }
 
-/** The share as the screen controller asks it of the whole page, until it takes the slice. */
-export function shareContentOf(
-  page: Pick<Life, 'store' | 'isGroupBuy' | 'uniqueId'> & Pick<GlobalPageMembers, 'onShareMessage'>,
-  event?: unknown,
-): Record<string, unknown> {
-  return shareOf(page, page.onShareMessage(), event)
-}
-
 /* ---- hook points with a body ---- */
 
 export function onFirstShow(): void {}

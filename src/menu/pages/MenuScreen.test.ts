@@ -9,7 +9,7 @@ import { holdRequests, recordRequests } from '../../../test/kit'
 import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
-import { menuServerCart } from '../controllers/serverCartOps'
+import { menuServerCart } from './menuPageOps'
 import { forgetLayerParts } from './layerParts'
 
 const vmOf = menuVm
