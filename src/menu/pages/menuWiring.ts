@@ -10,7 +10,12 @@ import type { TipPageActions } from '@/ordering/orderSwitchRules'
 import { appliedOps, oncePerPage, type AppliedFxOps, type AppliedOps } from '../controllers/appliedOps'
 import type { SubmitFx, SubmitSlice } from '../controllers/cartSubmitController'
 import type { feedbackOps } from '../controllers/feedbackController'
-import { pageScrollSync, shareOf, type LifecycleSlice } from '../controllers/lifecycleController'
+import {
+  pageScrollSync,
+  shareOf,
+  type LifecycleFx,
+  type LifecycleSlice,
+} from '../controllers/lifecycleController'
 import type { CartChange, NumChange, WiredCart } from '../controllers/menuCartController'
 import { submitOps } from '../controllers/tapControllers'
 import type { CouponPage } from '../coupons/couponPage'
@@ -27,14 +32,15 @@ export type ScreenHost = Pick<LifecycleSlice, 'store' | 'isGroupBuy' | 'uniqueId
     openModal(): void
   }
 
-export function screenEffects(page: ScreenHost): ScreenFx {
+/** `life` is the page's lifecycle effects, whose category highlight the goods list's scroll moves. */
+export function screenEffects(page: ScreenHost, life: Pick<LifecycleFx, 'changeLeftMenu'>): ScreenFx {
   return {
     navigateTo: (target) => page.navigateTo(target),
     measureHeader: () => {
       page.getContainerPaddingTop()
       page.calcStoreHeaderHeight()
     },
-    scrollSync: (scrollTop) => pageScrollSync(page, scrollTop),
+    scrollSync: (scrollTop) => pageScrollSync(life, scrollTop),
     goodsTip: (message) => page.onShowGoodsTipModal(message),
     openGroupExit: () => page.openModal(),
     shareContent: (event) => shareOf(page, page.onShareMessage(), event),
