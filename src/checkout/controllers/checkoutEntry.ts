@@ -3,8 +3,8 @@
  * the requests around it (queue, point rules, a guest's address), the tasks other pages hand it, and
  * the links it opens.
  */
-import { nextTick, type ComponentPublicInstance } from 'vue'
-import { createSelectorQuery, getApp, hideLoading, stopPullDownRefresh, type Query } from '@/platform'
+import { nextTick } from 'vue'
+import { getApp, hideLoading, stopPullDownRefresh, type Query, type SelectorQuery } from '@/platform'
 import { diag } from '@/core/log'
 import { memberRate } from '@/core/rules/memberRate'
 import { t } from '@/locale'
@@ -264,10 +264,13 @@ export async function getAntForest(state: EntryState, fx: EntryFx, query: Loose)
   }
 }
 
-/** Measures the bar on top and the submit bar at the foot, which the body is padded by. */
-export async function measure(state: EntryState, view: ComponentPublicInstance): Promise<void> {
+/**
+ * Measures the bar on top and the submit bar at the foot, which the body is padded by, once the
+ * page's update is drawn (`inPage` makes the page's query then).
+ */
+export async function measure(state: EntryState, inPage: () => SelectorQuery): Promise<void> {
   await nextTick()
-  const query = createSelectorQuery().in(view)
+  const query = inPage()
   query.select('#topNavbar').boundingClientRect()
   query.select('.order-btn-field').boundingClientRect()
   query.exec((results: unknown[]) => {

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effect, fakeEffects } from '../../../test/fakeEffects'
 import {
   consumeShowTasks,
+  created,
+  onPageScroll,
+  pageScrollSync,
   showHandOver,
   showTableParams,
   sidFromLaunch,
@@ -9,7 +12,10 @@ import {
   type LifecycleSlice,
 } from './lifecycleController'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 describe("a scanned code's parameter in the launch options", () => {
   const code = encodeURIComponent('https://h/x?sid=12&goods_group=3')
@@ -136,5 +142,25 @@ describe('the tasks the show consumes', () => {
     expect(shown.state.tangshi).toMatchObject({ tableId: '3', pre: null })
     expect(shown.state.options).toMatchObject({ sid: '12', table_id: '3' })
     expect(shown.commits).toEqual([expect.objectContaining({ store: { storeId: '12' } })])
+  })
+})
+
+describe("the category highlight's scroll throttle", () => {
+  it("takes a page's scroll and its goods list's at once, the last of a burst 50 ms on, each page its own", () => {
+    vi.useFakeTimers()
+    const page = { set: vi.fn(), changeLeftMenu: vi.fn() }
+    const other = { set: vi.fn(), changeLeftMenu: vi.fn() }
+    created(page)
+    created(other)
+    onPageScroll({ needChangeCateGoryHeight: false }, page, { scrollTop: 10 })
+    // the goods list's scroll
+    pageScrollSync(page, 20)
+    pageScrollSync(page, 30)
+    pageScrollSync(other, 5)
+    expect(page.changeLeftMenu.mock.calls).toEqual([[10]])
+    expect(other.changeLeftMenu.mock.calls).toEqual([[5]])
+    vi.advanceTimersByTime(50)
+    expect(page.changeLeftMenu.mock.calls).toEqual([[10], [30]])
+    expect(page.set).toHaveBeenCalledWith({ scrollTop: 10 })
   })
 })

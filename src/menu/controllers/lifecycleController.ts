@@ -546,28 +546,30 @@ export async function onPullDownRefresh(state: Life, fx: LifecycleFx): Promise<v
   stopPullDownRefresh()
 }
 
-/** The 50 ms throttle of each page's category highlight, made at its creation. */
+/** The 50 ms throttle of each page's category highlight, made at its creation, by its effects. */
 const scrollSyncs = new WeakMap<object, (scrollTop: number) => void>()
 
-export function pageScrollSync(owner: object, scrollTop: number): void {
-  scrollSyncs.get(owner)?.(scrollTop)
+type ScrollFx = Pick<LifecycleFx, 'changeLeftMenu'>
+
+export function pageScrollSync(fx: ScrollFx, scrollTop: number): void {
+  scrollSyncs.get(fx)?.(scrollTop)
 }
 
 export function onPageScroll(
   state: Pick<Life, 'needChangeCateGoryHeight'>,
-  fx: Pick<LifecycleFx, 'set'>,
+  fx: Pick<LifecycleFx, 'set'> & ScrollFx,
   { scrollTop }: { scrollTop: number },
 ): void {
   fx.set({ scrollTop })
-  pageScrollSync(state, scrollTop)
+  pageScrollSync(fx, scrollTop)
   const above = scrollTop > 30
   if (above !== state.needChangeCateGoryHeight) fx.set({ needChangeCateGoryHeight: above })
 }
 
 /** The page is made: its platform, and the throttle of its category highlight. */
-export function created(state: object, fx: Pick<LifecycleFx, 'changeLeftMenu'>): Partial<LifecycleSlice> {
+export function created(fx: ScrollFx): Partial<LifecycleSlice> {
   scrollSyncs.set(
-    state,
+    fx,
     throttle(50, false, (scrollTop: number) => fx.changeLeftMenu(scrollTop)),
   )
   return { isIOS: getSystemInfoSync().platform === 'ios' }
@@ -610,14 +612,6 @@ export function shareOf(
     groupImage: GROUP_SHARE_IMAGE,
     globalShare: globalShare as unknown as Record<string, unknown>,
   })
-}
-
-/** The share as the screen controller asks it of the whole page, until it takes the slice. */
-export function shareContentOf(
-  page: Pick<Life, 'store' | 'isGroupBuy' | 'uniqueId'> & Pick<GlobalPageMembers, 'onShareMessage'>,
-  event?: unknown,
-): Record<string, unknown> {
-  return shareOf(page, page.onShareMessage(), event)
 }
 
 /* ---- hook points with a body ---- */

@@ -16,15 +16,8 @@ import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
 import type { CartLine } from '@/cart/cartTypes'
-import {
-  cartOps,
-  menuCart,
-  menuCartState,
-  type CartChange,
-  type CartFx,
-  type CartSlice,
-} from './menuCartController'
-import { menuOpenings } from './openGoodsOps'
+import { menuCart, menuOpenings } from '../pages/menuPageOps'
+import { cartOps, menuCartState, type CartChange, type CartFx, type CartSlice } from './menuCartController'
 import { openGoodsState } from './openGoodsFields'
 
 const received: unknown[] = []

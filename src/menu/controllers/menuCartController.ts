@@ -6,7 +6,7 @@
  * the cart.
  *
  * Each operation reads the cart's slice of the page and takes its effects (`CartFx`); it returns
- * the slice's fields that change, which `menuCart` applies to the page.
+ * the slice's fields that change, which the page applies in one step.
  */
 import type { ComponentCustomProperties } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
@@ -23,7 +23,7 @@ import {
   plainGoodsLine,
   presentsAsLines,
 } from '@/cart/menuCartRules'
-import { appliedOps, oncePerPage, type AppliedFxOps, type Verdict as SliceVerdict } from './appliedOps'
+import type { AppliedFxOps, Verdict as SliceVerdict } from './appliedOps'
 
 /** A change the cart modal reports. */
 export interface CartChange {
@@ -92,22 +92,6 @@ export interface CartFx {
 
 type Change = Partial<CartSlice>
 type Verdict = SliceVerdict<CartSlice>
-
-/** The page as `menuCart` wires it: the slice and the methods its effects call. */
-export interface MenuCartPage extends CartSlice, Pick<ComponentCustomProperties, '$store'> {
-  $nextTick(fn?: () => void): Promise<void>
-  postWorkerMsg(type: string, isSmartSelect?: boolean): void
-  postCalcDebounced(page: unknown, isSmartSelect: boolean): void
-  onSelectCoupon(coupon: Coupon): unknown
-  addTextTip(line: CartLine): void
-  handleMinusCartGoods(item: CartLine): void
-  completeCartTradeEvent(): CartLine[] | undefined
-  updateAssistantCouponList(o: { coupon: null; type: 0 }): void
-  updateSendCondition(): void
-  checkWithOrderPrime(goods: GoodsRecord): Promise<PrimeCheckResult>
-  addCartSpell(packBag?: unknown): Promise<unknown>
-  onSubmit(giftFlag: boolean): Promise<void>
-}
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const couponList = (): Coupon[] => listOf<Coupon>(nameSpace.getData('couponList'))
@@ -402,32 +386,4 @@ export function beforeAddTradeEventToCarthandle(goods: CartLine): boolean {
   return eventStacks(goods?.specialTradeEvent, couponList(), 2)
 }
 
-/** The page's methods as the cart's effects. */
-export function cartEffects(page: MenuCartPage): CartFx {
-  return {
-    store: page.$store,
-    nextTick: (fn) => void page.$nextTick(fn),
-    selectCoupon: (coupon) => page.onSelectCoupon(coupon),
-    calc: (isSmartSelect) => page.postWorkerMsg('calc', isSmartSelect),
-    calcDebounced: (isSmartSelect) => page.postCalcDebounced(page, isSmartSelect),
-    rewardTexts: (line) => page.addTextTip(line),
-    dropLine: (item) => page.handleMinusCartGoods(item),
-    completeTradeEvents: () => page.completeCartTradeEvent(),
-    clearAssistantCoupon: () => page.updateAssistantCouponList({ coupon: null, type: 0 }),
-    updateSendCondition: () => page.updateSendCondition(),
-    checkPrime: (goods) => page.checkWithOrderPrime(goods),
-    addCartSpell: () => page.addCartSpell(),
-    submit: (giftFlag) => page.onSubmit(giftFlag),
-  }
-}
-
 export type WiredCart = AppliedFxOps<typeof cartOps>
-
-/**
- * The cart's operations over a page, once per page: each reads the page's slice, works through
- * the page's methods as its effects, and the fields it returns are applied to the page in one step.
- * The page and the controllers that still hold the page reach the cart through it.
- */
-export const menuCart = oncePerPage((page: MenuCartPage): WiredCart =>
-  appliedOps(cartOps, page as CartSlice, cartEffects(page)),
-)

@@ -3,7 +3,7 @@
  * page's data), the values it derives from the global store and the configuration
  * (`menuStateMirrors`, its computed values) and the watchers that react to them (`menuStateWatchers`).
  */
-import { nextTick, type ComponentCustomProperties } from 'vue'
+import { markRaw, nextTick, type ComponentCustomProperties } from 'vue'
 import type { Store } from 'vuex'
 import { NODE_OSSBPATH } from '@/core/env'
 import { nameSpace } from '@/core/nameSpace'
@@ -167,6 +167,11 @@ export function menuPageState() {
     availableCoupons: [] as Record<string, unknown>[],
     unavailableCoupons: [] as Record<string, unknown>[],
     selectedCoupon: null as Record<string, unknown> | null,
+    /**
+     * the usable coupons the engine's last reply selected: held raw, as the engine rewrites them with
+     * every change of the cart; readers refresh on `couponListUpdateKey`
+     */
+    engineSelectedCoupons: markRaw([]) as { discountItemTypeRange?: unknown }[],
 
     /* goods opening and cart operations */
     openGoodsModalData: null as Record<string, unknown> | null,
@@ -187,20 +192,6 @@ export function menuPageState() {
 }
 
 export type MenuPageFields = ReturnType<typeof menuPageState>
-
-/**
- * Selected usable coupons of the last engine reply. Kept off the observed fields (the engine rewrites
- * them on every change of the cart); readers refresh on `couponListUpdateKey`.
- */
-const selectedCoupons = new WeakMap<object, { discountItemTypeRange?: unknown }[]>()
-
-export function setSelectCoupon(vm: object, list: { discountItemTypeRange?: unknown }[]): void {
-  selectedCoupons.set(vm, list)
-}
-
-export function getSelectCoupon(vm: object): { discountItemTypeRange?: unknown }[] {
-  return selectedCoupons.get(vm) ?? []
-}
 
 type Mirrors = typeof menuStateMirrors
 /** The values the page derives, as its computed values read. */
@@ -403,7 +394,7 @@ export const menuStateMirrors = {
     const cart = this.storeCart
     return incidentals({
       orderType: this.orderType,
-      selectCoupon: getSelectCoupon(this),
+      selectCoupon: this.engineSelectedCoupons,
       cartLines: nameSpace.getData('cartStoreGoods'),
       exchangeGoods: cart?.exchangeGoods,
       fullCouponPresent: cart?.fullCouponPresent,

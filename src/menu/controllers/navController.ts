@@ -5,9 +5,6 @@
 import { t } from '@/locale'
 import { setStorageSync, showToast } from '@/platform'
 import { readTableScan } from '../scanTable'
-import type { MenuParts } from '../coupons/menuCouponController'
-import type { OpenGoodsPage } from './openGoodsFields'
-import type { ServerCartPage } from './serverCartOps'
 import { getNearestStore, getStoreGoodsAndCouponList, type LoadFx, type LoadSlice } from './loadController'
 
 /** The page's fields the bar reads and writes, beside the load's. */
@@ -24,37 +21,8 @@ export interface NavFx extends LoadFx {
 
 type Nav = Readonly<NavSlice>
 
-/** The delegates the menu page keeps for the code that calls it by name. */
-export interface MenuPageOps {
-  onOrderTypeSwitchChange(change: { value: number; sameStore?: boolean }): Promise<void>
-  changeLeftMenu(scrollTop: number): void
-  getStoreGoods(keepTip?: boolean): Promise<void>
-  getStoreGoodsAndCouponList(keepTip?: boolean): Promise<void>
-  getNearestStore(params: Record<string, unknown> | null, checkClash?: boolean): Promise<void>
-  handelPageLoading(): void
-  changeStore(): void
-  goCityList(): void
-  hidePage(): void
-  jumpToCategory(): void
-  switchLanguage(): void
-  refresh(trigger?: string): Promise<void>
-  renderTradeTag(): void
-  addTextTip(line: Record<string, unknown> | null | undefined): void
-}
-
-/** The whole page as the screen and tip controllers still take it, until they take their slices. */
-export type NavPage = MenuParts & ServerCartPage & OpenGoodsPage & NavSlice & MenuPageOps
-
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const SCAN_FAIL_DELAY = 500
-
-/** The switch as the tip actions ask it of the whole page, until they take the slice. */
-export function onOrderTypeSwitchChange(
-  page: { onOrderTypeSwitchChange(change: { value: number; sameStore?: boolean }): Promise<void> },
-  change: { value: number; sameStore?: boolean },
-): Promise<void> {
-  return page.onOrderTypeSwitchChange(change)
-}
 
 export async function switchOrderType(
   state: Nav,

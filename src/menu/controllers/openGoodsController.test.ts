@@ -8,7 +8,7 @@ import { installShared } from '@/shell/boot'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
 import { getGoodsOption } from './openGoodsController'
-import { openGoodsModalDebounced } from './openGoodsOps'
+import { openGoodsModalDebounced } from '../pages/menuPageOps'
 
 afterEach(() => resetPlatform())
 

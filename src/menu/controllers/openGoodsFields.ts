@@ -5,7 +5,6 @@ import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import type { CartLine } from '@/cart/cartTypes'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { MenuCategory } from '../menuTypes'
-import type { MenuCartPage } from './menuCartController'
 
 export const CHECKOUT_ROUTE = '/orderCreate/pages/order/create/index'
 
@@ -53,15 +52,4 @@ export interface OpeningFx {
   jumpToCategory(): void
   /** a change that must be in before what follows */
   apply(change: Partial<OpeningSlice>): void
-}
-
-/** The page as the openings' effects reach it: their slice beside the cart's, its methods. */
-export interface OpenGoodsPage
-  extends
-    MenuCartPage,
-    OpeningSlice,
-    Pick<ComponentCustomProperties, '$request'>,
-    Pick<GlobalPageMembers, 'navigateTo' | 'addTaskQueue'> {
-  isOnShow: boolean
-  jumpToCategory(): void
 }

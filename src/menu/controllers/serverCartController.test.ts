@@ -13,7 +13,8 @@ import { withPrime } from '@/goods/mixins/withPrime'
 import { mountGoodsHost } from '../../../test/appKit'
 import { cartSideStandIns } from '../../../test/menuStandIns'
 import type { CartLine } from '@/cart/cartTypes'
-import { menuCart, menuCartState } from './menuCartController'
+import { menuCartState } from './menuCartController'
+import { menuCart } from '../pages/menuPageOps'
 import { appliedOps } from './appliedOps'
 import {
   cartClashOps,

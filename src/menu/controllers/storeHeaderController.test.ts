@@ -10,15 +10,8 @@ import { recordRequests } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
 import { menuPageState, menuStateMirrors } from './menuState'
-import {
-  headerMethods,
-  headerOps,
-  menuHeader,
-  orderLottery,
-  type HeaderFx,
-  type HeaderPage,
-  type HeaderSlice,
-} from './storeHeaderController'
+import { headerMethods, menuHeader, type HeaderPage } from '../pages/menuPageOps'
+import { headerOps, orderLottery, type HeaderFx, type HeaderSlice } from './storeHeaderController'
 
 const none = () => undefined
 /** The page's other parts the header calls: here they do nothing. */

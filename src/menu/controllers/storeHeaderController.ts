@@ -5,9 +5,9 @@
  *
  * Each operation reads the header's slice of the page and takes its effects (`HeaderFx`); it
  * returns the fields that change, and a change that comes later (a measurement, a tick) goes
- * through `fx.later`. `menuHeader` wires them to the page.
+ * through `fx.later`.
  */
-import type { ComponentCustomProperties, ComponentInternalInstance } from 'vue'
+import type { ComponentCustomProperties } from 'vue'
 import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
@@ -21,30 +21,14 @@ import {
   type NodeRect,
 } from '@/platform'
 import { GROUP_DETAIL_PAGE } from '@/ordering/groupOrder/service'
-import type { GlobalPageMembers } from '@/shell/mixins/members'
 import { addressPage } from '@/ui/tipModal/tipRoutes'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { nextNoticeStep, NOTICE_PERIOD, noticePages, sendCondition } from '../storeHeaderRules'
 import type { MenuStatePage } from './menuState'
-import { appliedOps, oncePerPage, type AppliedFxOps } from './appliedOps'
+import type { AppliedFxOps } from './appliedOps'
 
 const SOURCE = 'menu/storeHeader'
 export const MENU_ROUTE = 'pages/store/goods'
-
-/** The page as `menuHeader` wires it: its fields and the methods its effects call. */
-export interface HeaderPage
-  extends
-    MenuStatePage,
-    Pick<ComponentCustomProperties, '$request' | '$m_request'>,
-    Pick<GlobalPageMembers, 'showToastInfo' | 'navigateTo' | 'addTaskQueue'> {
-  $: ComponentInternalInstance
-  $nextTick(fn?: () => void): Promise<void>
-  postWorkerMsg(type: string): void
-  getStoreGoodsAndCouponList(keepTip?: boolean): Promise<void>
-  getPlatformCouponConfig(): Promise<void>
-  createSpellModal(storeId: unknown, orderType: unknown): unknown
-  goCityList(): void
-}
 
 /** The header's fields on the page, and what it reads of the menu's. */
 export type HeaderSlice = Pick<
@@ -75,12 +59,13 @@ export type HeaderSlice = Pick<
   | 'isOnShow'
 >
 type Change = Partial<HeaderSlice>
+type Store = ComponentCustomProperties['$store']
 
 /** What the header's operations do beyond their slice. */
 export interface HeaderFx {
-  store: HeaderPage['$store']
-  request: HeaderPage['$request']
-  memberRequest: HeaderPage['$m_request']
+  store: Store
+  request: ComponentCustomProperties['$request']
+  memberRequest: ComponentCustomProperties['$m_request']
   toast(message: unknown): void
   navigateTo(options: { url: string }): void
   addTask(name: string): void
@@ -385,7 +370,7 @@ export const headerOps = {
 /** The order minimum the cart and the order type ask of the store, set on the store. */
 export function updateSendCondition(
   state: Pick<HeaderSlice, 'storeCart' | 'orderType' | 'store' | 'incidentals'>,
-  store: HeaderPage['$store'],
+  store: Store,
 ): void {
   const value = sendCondition({
     cart: state.storeCart ?? {},
@@ -407,71 +392,4 @@ export function orderLottery(rules: unknown[]): { activity: Record<string, unkno
   return { activity, count: Number(ext.memberCount) || 0 }
 }
 
-/** The page's methods as the header's effects. */
-export function headerEffects(page: HeaderPage): HeaderFx {
-  return {
-    store: page.$store,
-    request: page.$request,
-    memberRequest: page.$m_request,
-    toast: (message) => page.showToastInfo(message as string),
-    navigateTo: (options) => page.navigateTo(options),
-    addTask: (name) => page.addTaskQueue(name),
-    calc: () => page.postWorkerMsg('calc'),
-    createSpellModal: (storeId, orderType) => page.createSpellModal(storeId, orderType),
-    goCityList: () => page.goCityList(),
-    nextTick: (fn) => void page.$nextTick(fn),
-    unmounted: () => page.$.isUnmounted,
-    later: (change) => Object.assign(page, change),
-    reloadMenu: () => {
-      void page.getStoreGoodsAndCouponList()
-      void page.getPlatformCouponConfig()
-    },
-  }
-}
-
 export type WiredHeader = AppliedFxOps<typeof headerOps>
-
-/**
- * The header's operations over a page, once per page: each reads the page's slice and works
- * through the page's methods; what it returns is applied to the page in one step.
- */
-export const menuHeader = oncePerPage((page: HeaderPage): WiredHeader =>
-  appliedOps(headerOps, page as HeaderSlice, headerEffects(page)),
-)
-
-/** The header's operations other parts call on the page by name, as the page's methods. */
-export const headerMethods = Object.fromEntries(
-  (
-    [
-      'calcStoreHeaderHeight',
-      'queryStoreHeaderHeight',
-      'getContainerPaddingTop',
-      'startNoticeScroll',
-      'readMessage',
-      'updateSendCondition',
-      'getStoreDeliveryTime',
-      'handleAfterChangeOrderType',
-      'getCupProgressList',
-      'getGoodsPurchase',
-      'getLotteryRuleOfStore',
-    ] as const
-  ).map((name) => [
-    name,
-    function (this: HeaderPage, ...args: unknown[]) {
-      return (menuHeader(this)[name] as (...a: unknown[]) => unknown)(...args)
-    },
-  ]),
-) as Pick<
-  WiredHeader,
-  | 'calcStoreHeaderHeight'
-  | 'queryStoreHeaderHeight'
-  | 'getContainerPaddingTop'
-  | 'startNoticeScroll'
-  | 'readMessage'
-  | 'updateSendCondition'
-  | 'getStoreDeliveryTime'
-  | 'handleAfterChangeOrderType'
-  | 'getCupProgressList'
-  | 'getGoodsPurchase'
-  | 'getLotteryRuleOfStore'
->

@@ -6,13 +6,7 @@ import { onFirstCall } from '@/core/utils/onFirstCall'
 
 export const loadNav = () => import('./navController')
 
-export const navOps = onFirstCall(loadNav, [
-  'onOrderTypeSwitchChange',
-  'handleSearch',
-  'onLeftTap',
-  'getResult',
-  'getError',
-])
+export const navOps = onFirstCall(loadNav, ['handleSearch', 'onLeftTap', 'getResult', 'getError'])
 
 export const loadSubmit = () => import('./cartSubmitController')
 

@@ -4,6 +4,7 @@
  * and the cart's coupon taps do. Loaded with the first of them (`couponActions`), or once the first
  * rows are painted.
  */
+import { markRaw } from 'vue'
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
 import type { WorkerReply } from '@/coupon-engine/facade'
 import type { CalcResult } from '@/coupon-engine/run'
@@ -16,9 +17,8 @@ import { t } from '@/locale'
 import { couponStoreContext, getCouponStoreGoods } from '@/coupon-store/couponStoreGoods'
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { menuPageCache } from '../menuPageCache'
-import { setSelectCoupon } from '../controllers/menuState'
 import { menuOnTop, updateSendCondition } from '../controllers/storeHeaderController'
-import { menuCart } from '../controllers/menuCartController'
+import { menuCart } from '../pages/menuPageOps'
 import { markAgainstGoods } from './assistant'
 import type { MenuCoupon } from './menuCouponList'
 import {
@@ -46,7 +46,7 @@ export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
   const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]
   const unusable = (Array.isArray(data.disableCoupons) ? data.disableCoupons : []) as MenuCoupon[]
   const selected = usable.filter((c) => Number(c.select) === 1)
-  setSelectCoupon(page, selected)
+  page.engineSelectedCoupons = markRaw(selected)
   if (selected[0]?.thirdPartyCouponType) {
     const pay = Number(data.payTotalAmount)
     for (const c of usable) {

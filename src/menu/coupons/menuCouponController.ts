@@ -22,15 +22,11 @@ import { withEarlyReply } from '../earlyReplies'
 import { listGoodsFields } from '../goodsFields'
 import { menuPageCache } from '../menuPageCache'
 import type { MenuCategory } from '../menuTypes'
-import type orderSwitch from '@/ordering/mixins/orderSwitch'
-import type { MenuDerived, MenuPageFields } from '../controllers/menuState'
-import type { headerMethods } from '../controllers/storeHeaderController'
 import { applyAssistantSelection, unitsForCoupon, usableCount } from './assistant'
 import { isStoreWideLabel, takeCouponList, type MenuCoupon } from './menuCouponList'
 import {
   ASSISTANT_PREFIX,
   cartLines,
-  couponState,
   firstTag,
   idOf,
   menuShown,
@@ -557,10 +553,3 @@ export const couponMethods = pageMethods({
   handleMinusCartGoods,
   cancelUseCoupon: couponActions.cancelUseCoupon,
 })
-
-/** The page's state and the operations of its header and coupons, as its load and show see them. */
-export type MenuParts = InstanceType<typeof orderSwitch> &
-  MenuPageFields &
-  MenuDerived &
-  ReturnType<typeof couponState> & { readonly assistantCouponList: MenuCoupon[] } & typeof headerMethods &
-  typeof couponMethods

@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fault } from '../../../demo/faults'
 import { server } from '../../../demo/node'
@@ -148,6 +148,30 @@ describe('a goods recommended elsewhere', () => {
       timeout: 6000,
     })
     expect(store.state.tabbarPageOptions).toMatchObject({ fromRecommendGood: false, itemCode: null })
+  })
+})
+
+describe('a menu closed before its first rows are painted', () => {
+  it('leaves no wait on that paint behind', async () => {
+    // the goods are held, so only this test draws the first rows
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const hold = async () => void (await held)
+    server.use(http.all('*/v1/goods/store/goods/index', hold), http.all('*/app/wxapp.php', hold))
+    try {
+      const mounted = await openMenu()
+      const vm = vmOf(mounted)
+      vi.useFakeTimers({
+        toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+      })
+      vm.onRowsDrawn()
+      mounted.unmount()
+      // past the frame and the wait's limit for a page that draws none
+      vi.advanceTimersByTime(2000)
+      expect(vm.rowsPainted).toBe(false)
+    } finally {
+      release()
+    }
   })
 })
 

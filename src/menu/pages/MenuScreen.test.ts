@@ -9,7 +9,7 @@ import { holdRequests, recordRequests } from '../../../test/kit'
 import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
-import { menuServerCart } from '../controllers/serverCartOps'
+import { menuServerCart } from './menuPageOps'
 import { forgetLayerParts } from './layerParts'
 
 const vmOf = menuVm
@@ -498,6 +498,28 @@ describe('the recommended goods on the menu', () => {
     )
     await vi.waitFor(() => expect(strip.find('[data-test="recommend-count"]').text()).toBe('1'))
   })
+})
+
+describe("a goods row's reports on the menu", () => {
+  it.each(['GoodsRecommend', 'GoodsList'])(
+    'reach the flight, the cart and the sell-time tip from the %s',
+    async (name) => {
+      const mounted = await openMenu()
+      await vi.waitFor(() => expect(mounted.page().find('#goodsRecommend').exists()).toBe(true))
+      const vm = vmOf(mounted)
+      const list = mounted.page().findComponent({ name })
+      const goods = vm.recommendList[0]
+      const inCart = () => (store.state.storeCart?.data ?? []).map((line) => String(line.number))
+      list.vm.$emit('animationDom', { x: 12, y: 34 })
+      expect(vm.startLoc).toEqual({ x: 12, y: 34 })
+      list.vm.$emit('onPlus', { goods })
+      await vi.waitFor(() => expect(inCart()).toContain(String(goods.number)))
+      list.vm.$emit('onMinus', { goods })
+      await vi.waitFor(() => expect(inCart()).not.toContain(String(goods.number)))
+      list.vm.$emit('onTapSellTime', { timeRange: [{ name: '午市', times: ['11:00-14:00'] }] })
+      await vi.waitFor(() => expect(vm.goodsTipModal.message).toContain('11:00-14:00'))
+    },
+  )
 })
 
 describe('the highlight while scrolling', () => {

@@ -7,12 +7,22 @@ import type { LandingFx, LandingSlice } from '../controllers/landingController'
 import * as load from '../controllers/loadController'
 import type { LoadFx } from '../controllers/loadController'
 import type { AdvertQuery } from '@/decoration/advertisement'
+import type { GlobalPageMembers } from '@/shell/mixins/members'
 import * as lifecycle from '../controllers/lifecycleController'
 import type { LifecycleFx, LifecycleSlice } from '../controllers/lifecycleController'
-import type { MenuPageOps, NavFx, NavPage, NavSlice } from '../controllers/navController'
+import type { NavFx, NavSlice } from '../controllers/navController'
 import type { WiredCart } from '../controllers/menuCartController'
-import { openGoodsModalDebounced, openingOps } from '../controllers/openGoodsOps'
-import { serverCartOps } from '../controllers/serverCartOps'
+import type { CouponPage } from '../coupons/couponPage'
+import type { couponMethods } from '../coupons/menuCouponController'
+import {
+  menuOpenings,
+  menuServerCart,
+  openGoodsModalDebounced,
+  type headerMethods,
+  type MenuPageOps,
+  type OpenGoodsPage,
+  type ServerCartPage,
+} from './menuPageOps'
 import { loadNav, navOps } from '../controllers/tapControllers'
 import { runHook } from '../menuHooks'
 
@@ -32,8 +42,12 @@ export function landingFx(page: LandingHost): LandingFx {
   }
 }
 
-/** What the page's shared mixins put on it: the group order, the decorated part, the agreement. */
+/**
+ * What the page's shared mixins put on it: the order-type switch, the group order, the decorated
+ * part, the agreement.
+ */
 interface MixinOps {
+  handleTkeoutPick: LoadFx['takeoutPick']
   checkSpellApi: LoadFx['checkSpell']
   versionCheck: LoadFx['versionCheck']
   goodsDetailApi: LoadFx['goodsDetail']
@@ -44,10 +58,17 @@ interface MixinOps {
 }
 
 /** The page as the wiring reads it: its state and the operations its parts keep on it. */
-export type MenuHost = NavPage &
+export type MenuHost = CouponPage &
+  typeof headerMethods &
+  typeof couponMethods &
+  ServerCartPage &
+  OpenGoodsPage &
+  NavSlice &
+  MenuPageOps &
   LifecycleSlice &
   MixinOps &
-  Pick<ComponentCustomProperties, '$serv' | '$onLaunched'> & { cart: WiredCart }
+  Pick<ComponentCustomProperties, '$serv' | '$onLaunched'> &
+  Pick<GlobalPageMembers, 'cancelTaskQueue'> & { cart: WiredCart }
 
 const built = new WeakMap<object, LifecycleFx & NavFx>()
 
@@ -89,10 +110,10 @@ export function menuFx(page: MenuHost): LifecycleFx & NavFx {
     changeStore: () => page.changeStore(),
     switchOrderType: (change) => page.onOrderTypeSwitchChange(change),
     openGoods: (target) => openGoodsModalDebounced(page, target),
-    openGoodsNow: (target) => void openingOps.openGoodsModal(page, target),
-    updateCartClash: () => serverCartOps.updateCartClash(page),
-    getPreCart: (sid) => serverCartOps.getPreCart(page, sid),
-    savePreCart: (body) => serverCartOps.savePreCart(page, body),
+    openGoodsNow: (target) => void menuOpenings(page).openGoodsModal(target),
+    updateCartClash: () => menuServerCart(page).updateCartClash(),
+    getPreCart: (sid) => menuServerCart(page).getPreCart(sid),
+    savePreCart: (body) => menuServerCart(page).savePreCart(body),
     cart: {
       clearCartData: () => page.cart.clearCartData(),
       onCartUpdate: (change) => page.cart.onCartUpdate(change),

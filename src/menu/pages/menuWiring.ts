@@ -10,40 +10,40 @@ import type { TipPageActions } from '@/ordering/orderSwitchRules'
 import { appliedOps, oncePerPage, type AppliedFxOps, type AppliedOps } from '../controllers/appliedOps'
 import type { SubmitFx, SubmitSlice } from '../controllers/cartSubmitController'
 import type { feedbackOps } from '../controllers/feedbackController'
-import { pageScrollSync, shareContentOf } from '../controllers/lifecycleController'
 import {
-  menuCart,
-  type CartChange,
-  type MenuCartPage,
-  type NumChange,
-  type WiredCart,
-} from '../controllers/menuCartController'
-import type { NavPage } from '../controllers/navController'
-import { navOps, submitOps } from '../controllers/tapControllers'
+  pageScrollSync,
+  shareOf,
+  type LifecycleFx,
+  type LifecycleSlice,
+} from '../controllers/lifecycleController'
+import type { CartChange, NumChange, WiredCart } from '../controllers/menuCartController'
+import { submitOps } from '../controllers/tapControllers'
 import type { CouponPage } from '../coupons/couponPage'
 import { couponActions } from '../coupons/menuCouponController'
 import type { ScreenFx, screenOps } from '../controllers/screenController'
+import { menuCart, type MenuCartPage, type MenuPageOps } from './menuPageOps'
 
 /** The page as the screen's effects reach it. */
-export type ScreenHost = Parameters<typeof shareContentOf>[0] &
-  Pick<GlobalPageMembers, 'navigateTo'> & {
+export type ScreenHost = Pick<LifecycleSlice, 'store' | 'isGroupBuy' | 'uniqueId'> &
+  Pick<GlobalPageMembers, 'navigateTo' | 'onShareMessage'> & {
     getContainerPaddingTop(): void
     calcStoreHeaderHeight(): void
     onShowGoodsTipModal(message: string): void
     openModal(): void
   }
 
-export function screenEffects(page: ScreenHost): ScreenFx {
+/** `life` is the page's lifecycle effects, whose category highlight the goods list's scroll moves. */
+export function screenEffects(page: ScreenHost, life: Pick<LifecycleFx, 'changeLeftMenu'>): ScreenFx {
   return {
     navigateTo: (target) => page.navigateTo(target),
     measureHeader: () => {
       page.getContainerPaddingTop()
       page.calcStoreHeaderHeight()
     },
-    scrollSync: (scrollTop) => pageScrollSync(page, scrollTop),
+    scrollSync: (scrollTop) => pageScrollSync(life, scrollTop),
     goodsTip: (message) => page.onShowGoodsTipModal(message),
     openGroupExit: () => page.openModal(),
-    shareContent: (event) => shareContentOf(page, event),
+    shareContent: (event) => shareOf(page, page.onShareMessage(), event),
     later: (change) => Object.assign(page, change),
   }
 }
@@ -69,12 +69,12 @@ export const menuSubmission = oncePerPage((page: SubmitHost) =>
   appliedOps(submitOps, page as SubmitSlice, submitEffects(page)),
 )
 
-export type TipPage = NavPage & SubmitHost & MenuCartPage & CouponPage
+export type TipPage = SubmitHost & MenuCartPage & CouponPage & Pick<MenuPageOps, 'onOrderTypeSwitchChange'>
 
 /** What the order-type tip's buttons call on the menu. */
 export function menuTipActions(page: TipPage): TipPageActions {
   return {
-    onOrderTypeSwitchChange: (change) => navOps.onOrderTypeSwitchChange(page, change),
+    onOrderTypeSwitchChange: (change) => page.onOrderTypeSwitchChange(change),
     confirmAddVLXGoods: () => void couponActions.confirmAddVLXGoods(page),
     confirmSubmit: () => menuSubmission(page).confirmSubmit(),
     onSubmit: (skipGiftCheck) => menuSubmission(page).onSubmit(skipGiftCheck),
