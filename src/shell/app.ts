@@ -235,8 +235,10 @@ export function createAppObject(): TovamiApp {
     async initConfig() {
       try {
         serv.setApp(this)
-        await serv.getConfig()
-        void serv.getGlobalConfig()
+        // the platform settings go out beside the file rather than a round trip after it
+        const config = serv.getConfig()
+        serv.getGlobalConfig(config).catch(() => undefined)
+        await config
       } catch (error) {
         diag.error('app', '请求配置报错了', error)
       }

@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fault } from '@demo/faults'
 import { PLATFORM_SETTINGS } from '@demo/fixtures/settings'
 import { server } from '@demo/node'
 import { DEMO } from '@demo/paths'
 import { resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
-import { recordRequests, resetAppStore } from '../../../test/kit'
+import { createInitialState } from '@/shell/appStore'
+import { holdRequests, recordRequests, resetAppStore } from '../../../test/kit'
 import { configData as builtIn, defaultConfigData } from '../configDefaults'
 import { resetRunConfigRecord, runConfigRecord } from '../configMerge'
 import { setMealDiscountTips } from './configRules'
@@ -122,6 +123,27 @@ describe('getGlobalConfig', () => {
       goodsGroupOrderConfig: { discountTips: '套餐已享受优惠，不支持储值支付。' },
     })
     expect(store.state.privacyData.isDinner).toBe(true)
+  })
+
+  it('go out beside the configuration file and are taken once it is in, with its hideNotSupported', async () => {
+    const file = holdRequests(CONFIG_FILE, () =>
+      HttpResponse.json({ resultCode: 0, data: { global: { hideNotSupported: true } } }),
+    )
+    const asked = recordRequests('*/v1/config/global', () => undefined)
+    const settings = serv.getGlobalConfig(serv.getConfig())
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(file.sent).toHaveLength(1)
+    expect(store.state.goodsGroupOrderConfig).toEqual(createInitialState().goodsGroupOrderConfig)
+
+    file.release()
+    await settings
+    expect(store.state.goodsGroupOrderConfig).toMatchObject({ discountTips: '套餐已享受优惠。' })
+  })
+
+  it('are not taken when the configuration file fails', async () => {
+    server.use(fault(CONFIG_FILE, '502'))
+    await expect(serv.getGlobalConfig(serv.getConfig())).rejects.toMatchObject({ statusCode: 502 })
+    expect(store.state.platformLogo).toBe('')
   })
 
   it('settings without accountPayRuleConfig give 3 retries and no password', async () => {

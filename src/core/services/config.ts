@@ -35,13 +35,21 @@ export abstract class ConfigLayer extends SessionLayer {
     if (globalData) globalData.ossGlobalConfig = (store.state.configData as { global?: unknown }).global
   }
 
-  async getGlobalConfig(): Promise<void> {
+  /**
+   * The platform settings. Asked for at once; taken once `configIn` (the configuration file's load)
+   * is in, as they read its `hideNotSupported`. Fails, taking nothing, when `configIn` fails.
+   */
+  async getGlobalConfig(configIn: Promise<unknown> = Promise.resolve()): Promise<void> {
+    const asked = this.request<PlatformSettings>({
+      url: StartEndpoints.globalConfig,
+      app: 'mini-app',
+      loading: false,
+    })
+    // its failure is told below, once the file is in
+    asked.catch(() => undefined)
+    await configIn
     try {
-      const reply = await this.request<PlatformSettings>({
-        url: StartEndpoints.globalConfig,
-        app: 'mini-app',
-        loading: false,
-      })
+      const reply = await asked
       if (reply.errno !== 0) {
         diag.warn('getGlobalConfig', 'refused', reply.errno)
         return

@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { modals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/appStore'
-import { recordRequests, resetAppStore } from '../../../test/kit'
+import { holdRequests, recordRequests, resetAppStore } from '../../../test/kit'
 import { defaultConfigData } from '../configDefaults'
 import { resetRunConfigRecord } from '../configMerge'
 import { base64_encode } from '../utils'
@@ -31,6 +31,8 @@ const signedIn = {
 }
 
 let serv: Services
+/** The channel loads a sign-in left going: each test's are over before the next test starts. */
+let channelLoads: { mock: { results: { value: unknown }[] } }
 
 /** The store as after the configuration loaded: switched paths go to the gateway. */
 const resetStore = (patch: Parameters<typeof resetAppStore>[0] = {}) =>
@@ -41,8 +43,10 @@ beforeEach(() => {
   resetStore()
   resetRunConfigRecord()
   serv = new Services().setApp({ globalData: {} })
+  channelLoads = vi.spyOn(serv, 'getCouponChannelList')
 })
-afterEach(() => {
+afterEach(async () => {
+  await Promise.allSettled(channelLoads.mock.results.map((r) => r.value))
   resetPlatform()
   vi.useRealTimers()
 })
@@ -105,9 +109,10 @@ describe('login', () => {
     expect(result).toEqual({ unionId: expect.any(String), phone: '' })
   })
 
-  it('a member is stored with the reply auth as the copy token, and the member rules are loaded', async () => {
+  it('a member is stored with the reply auth as the copy token, and the member rules are loaded; the coupon channels come after', async () => {
     setStorageSync('logiCode', DEMO_MEMBER_CODE)
     setStorageSync('userMode', 'member')
+    const channels = holdRequests('*/v1/market/getChannelList')
 
     const result = await serv.login()
 
@@ -127,8 +132,14 @@ describe('login', () => {
     expect(store.state.memberReturnObj.hasMobile).toBe(true)
     expect(store.state.integralAix).toBe('0.1000')
     expect(store.state.growUpAix).toBe('1.0000')
-    expect(store.state.couponChannelList.map((c) => c.value)).toEqual(['COMMON', 'PARTNER', 'GIFT'])
     expect(result).toEqual({ unionId: 'demo-member-openid', phone: DEMO_MEMBER_PHONE })
+    // the sign-in ended with the channels' reply held: nothing of the start waits for them
+    await vi.waitFor(() => expect(channels.sent).toHaveLength(1))
+    expect(store.state.couponChannelList.map((c) => c.value)).toEqual(['COMMON'])
+    channels.release()
+    await vi.waitFor(() =>
+      expect(store.state.couponChannelList.map((c) => c.value)).toEqual(['COMMON', 'PARTNER', 'GIFT']),
+    )
   })
 
   it('a reply without auth for a member with a mobile stores no phone and loads no rules', async () => {

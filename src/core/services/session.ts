@@ -165,7 +165,8 @@ export abstract class SessionLayer extends LegacyRequestLayer {
       await this.getRulesValue()
     }
     store.commit('setStore', { memberReturnObj: { isReturn: false, hasMobile } })
-    await this.getCouponChannelList()
+    // only the coupon list reads the channels: the start's requests do not wait for them
+    void this.getCouponChannelList()
     reportSignIn(this.$point_sdk, member)
 
     const bindError = bindErrorOf(data)

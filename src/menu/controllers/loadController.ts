@@ -534,10 +534,13 @@ export async function getNearestStore(
 
 export async function getStoreGoodsAndCouponList(state: Load, fx: LoadFx, keepTip = false): Promise<void> {
   showLoading(fx, { showLoading: true })
-  const goods = getStoreGoods(state, fx, keepTip)
+  fire(state, fx, 'loadProductStart')
+  const goods = loadGoods(goodsInput(state), withEarlyReply(fx.request))
   const coupons = fx.couponList()
-  await goods
+  const loaded = await goods
   await coupons
+  // the goods and their split by the coupons in one step: the page is drawn and laid out once
+  if (loaded) takeGoods(state, fx, loaded, keepTip)
   const derived = deriveMenu(menuPageCache, splitInput(state, fx))
   if (derived.cutleryGoodsList) fx.set({ cutleryGoodsList: derived.cutleryGoodsList })
   if (derived.exchangeableGoods) fx.store.commit('setStore', { exchangeableGoods: derived.exchangeableGoods })
@@ -746,7 +749,11 @@ export const goodsInput = (state: Load): GoodsRequestContext => ({
 export async function getStoreGoods(state: Load, fx: LoadFx, keepTip = false): Promise<void> {
   fire(state, fx, 'loadProductStart')
   const loaded = await loadGoods(goodsInput(state), withEarlyReply(fx.request))
-  if (!loaded) return
+  if (loaded) takeGoods(state, fx, loaded, keepTip)
+}
+
+/** The loaded goods on the page, and what follows them: the send condition, the purchase limits. */
+function takeGoods(state: Load, fx: LoadFx, loaded: LoadedGoods, keepTip: boolean): void {
   applyGoods(state, fx, loaded, keepTip)
   fx.updateSendCondition()
   void fx.goodsPurchase(loaded.data)
