@@ -97,14 +97,18 @@ describe('voucher activity page failing', { timeout: 20000 }, () => {
   )
 
   it.each([
-    ['refused', () => Response.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' })],
-    ['answered with no page', () => Response.json({ resultCode: 0, data: null })],
-  ])('its lookup %s: the page says it failed, with a retry', async (_, reply) => {
+    ['refused', () => Response.json({ resultCode: 30001, resultMsg: '探針錯誤ABC' }), '探針錯誤ABC'],
+    [
+      'answered with no page',
+      () => Response.json({ resultCode: 0, data: null }),
+      '當前網路繁忙，請稍後再試。',
+    ],
+  ])('its lookup %s: the page says why it failed, with a retry', async (_, reply, why) => {
     let failing = true
     recordRequests('*/v1/website/page/homePageId', () => (failing ? reply() : undefined))
     await openAppAt(`/#/${ACTIVITY}?id=1001`)
     await until(() => alert() !== null)
-    expect(alert()!.textContent).toContain('當前網路繁忙，請稍後再試。')
+    expect(alert()!.textContent).toContain(why)
     failing = false
     tryAgain()
     await until(() => shownStep() === '1')
