@@ -78,6 +78,15 @@ export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.in
 }
 
 /**
+ * The words of a request that threw: a reply with a bad status or a refusal thrown as it came says
+ * its own message; a dropped connection, a time-out or a script error the busy text.
+ */
+export function thrownMessage(error: unknown): string {
+  if (error instanceof Error || error === null || typeof error !== 'object') return failureText()
+  return failureMessage('statusCode' in error ? (error as { data?: unknown }).data : error)
+}
+
+/**
  * Whether a rejected member request went untold: the member layer tells an answer with a bad status
  * itself, but a dropped connection or a time-out rejects with no word to the member.
  */
