@@ -68,7 +68,10 @@ describe('the account check reply', () => {
       { kind: 'refused', message: '稍後再試' },
     ],
     [{ data: { memberId: 'M1' } }, { kind: 'refused', message: '當前網路繁忙，請稍後再試。' }],
-    [{ resultCode: 0, resultMsg: '成功' }, { kind: 'refused', message: '當前網路繁忙，請稍後再試。' }],
+    [
+      { resultCode: 0, resultMsg: '成功' },
+      { kind: 'refused', message: '當前網路繁忙，請稍後再試。' },
+    ],
   ])('%j reads as %j', (reply, expected) => {
     expect(readAccountCheck(reply)).toEqual(expected)
   })

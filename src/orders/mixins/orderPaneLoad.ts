@@ -27,7 +27,8 @@ export default defineComponent({
       this.listing = true
       try {
         const data = await runLoad(this.load, { ...step, isEmpty: first ? step.isEmpty : undefined })
-        if (data === undefined && this.load.status === 'failed') diag.warn(source, 'page not loaded', this.load.message)
+        if (data === undefined && this.load.status === 'failed')
+          diag.warn(source, 'page not loaded', this.load.message)
         return data
       } finally {
         this.listing = false

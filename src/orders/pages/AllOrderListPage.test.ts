@@ -231,20 +231,23 @@ describe('the panes when a page fails', () => {
     )
   }
 
-  it.each(cases)('%s answered by %s: why with 重試, never 暫無記錄; 重試 lists it', async (_, __, shown, fault) => {
-    const [tab, name, , , row] = shown
-    let failing = true
-    failPane(shown, fault[1], () => failing)
-    const m = await open(`${ALL}?selectedType=${tab}`)
-    const list = pane(m, name)
-    await until(() => expect(list.find('[data-test="load-failed"]').exists()).toBe(true))
-    expect(list.find('[data-test="load-failed"]').text()).toContain(fault[2])
-    expect(list.text()).not.toMatch(/暫無記錄|成功/)
-    failing = false
-    await list.find('[data-test="load-failed"] button').trigger('click')
-    await until(() => expect(list.findAll(row).length).toBeGreaterThan(0))
-    expect(list.find('[role="alert"]').exists()).toBe(false)
-  })
+  it.each(cases)(
+    '%s answered by %s: why with 重試, never 暫無記錄; 重試 lists it',
+    async (_, __, shown, fault) => {
+      const [tab, name, , , row] = shown
+      let failing = true
+      failPane(shown, fault[1], () => failing)
+      const m = await open(`${ALL}?selectedType=${tab}`)
+      const list = pane(m, name)
+      await until(() => expect(list.find('[data-test="load-failed"]').exists()).toBe(true))
+      expect(list.find('[data-test="load-failed"]').text()).toContain(fault[2])
+      expect(list.text()).not.toMatch(/暫無記錄|成功/)
+      failing = false
+      await list.find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(list.findAll(row).length).toBeGreaterThan(0))
+      expect(list.find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 
   it('while its first page is on its way a pane shows a loading sign, never 暫無記錄', async () => {
     const held = holdRequests('*/integralDeduction/order/list')
