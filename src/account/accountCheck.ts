@@ -1,4 +1,5 @@
 /** What the account check's reply says about a phone number. */
+import { failureMessage } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 
 export type AccountCheck =
@@ -13,9 +14,8 @@ export function readAccountCheck(reply: unknown): AccountCheck {
   const body = isRecord(reply) ? reply : {}
   const errno = Number(body.errno)
   if (errno !== 0 || Number.isNaN(errno) || body.errno === '' || body.errno == null) {
-    const message = typeof body.message === 'string' ? body.message : ''
-    const alt = typeof body.resultMsg === 'string' ? body.resultMsg : ''
-    return { kind: 'refused', message: message || alt }
+    // its own words, else the busy text (a "成功" beside no errno tells nothing)
+    return { kind: 'refused', message: failureMessage(body) }
   }
   const data = body.data
   if (data == null || data === '' || (isRecord(data) && Object.keys(data).length === 0))

@@ -67,7 +67,11 @@ describe('the account check reply', () => {
       { errno: 1, message: '稍後再試', data: null },
       { kind: 'refused', message: '稍後再試' },
     ],
-    [{ data: { memberId: 'M1' } }, { kind: 'refused', message: '' }],
+    [{ data: { memberId: 'M1' } }, { kind: 'refused', message: '當前網路繁忙，請稍後再試。' }],
+    [
+      { resultCode: 0, resultMsg: '成功' },
+      { kind: 'refused', message: '當前網路繁忙，請稍後再試。' },
+    ],
   ])('%j reads as %j', (reply, expected) => {
     expect(readAccountCheck(reply)).toEqual(expected)
   })

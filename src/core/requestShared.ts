@@ -68,13 +68,27 @@ export function saysSuccess(reply: unknown): boolean {
  * or when it said it succeeded (a code 0 whose data could not be read is a failure all the same).
  */
 export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.interfaceFault'): string {
+  return replyWords(reply) || failureText(key)
+}
+
+/** A refusal's own words (`message`, else `resultMsg`); '' when it has none or says it succeeded. */
+export function replyWords(reply: unknown): string {
   const record = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  if (saysSuccess(record)) return failureText(key)
+  if (saysSuccess(record)) return ''
   for (const field of ['message', 'resultMsg']) {
     const value = record[field]
     if (typeof value === 'string' && value.trim()) return value
   }
-  return failureText(key)
+  return ''
+}
+
+/**
+ * The words of a request that threw: a reply with a bad status or a refusal thrown as it came says
+ * its own message; a dropped connection, a time-out or a script error the busy text.
+ */
+export function thrownMessage(error: unknown): string {
+  if (error instanceof Error || error === null || typeof error !== 'object') return failureText()
+  return failureMessage('statusCode' in error ? (error as { data?: unknown }).data : error)
 }
 
 /**

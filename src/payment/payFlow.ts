@@ -21,6 +21,7 @@ import type { RootState } from '@/core/store'
 import { orderStateDefaults } from '@/core/store/state'
 import { requestPayment, type PaymentData } from '@/core/utils/requestPayment'
 import { APP_SCHEME } from '@/shell/launch/checkUrlSchemes'
+import { listData, loadState, runLoad, type LoadState } from '@/ui/empty/loadState'
 import { clearPendingSubmission } from '@/checkout/pendingSubmission'
 import {
   NO_PASSWORD_ERRNO,
@@ -168,17 +169,14 @@ export async function loadPayChannels(
 }
 
 /** The member purchase channels, as they come. */
-export async function loadMemberPayChannels(state: PayState): Promise<void> {
-  try {
-    const reply = await request<PayChannel[]>({
-      url: OrderApiPaths.availableMemberPayType,
-      app: 'mini-app',
-      loading: false,
-    })
-    if (codeIs(reply.errno, 0) && Array.isArray(reply.data)) state.peyMethodList = reply.data
-  } catch (error) {
-    diag.warn(SOURCE, 'member pay types', error)
-  }
+/** The member pay channels, through `load` when the page draws their load (a failure says why). */
+export async function loadMemberPayChannels(state: PayState, load: LoadState = loadState()): Promise<void> {
+  const channels = await runLoad(load, {
+    request: () => request({ url: OrderApiPaths.availableMemberPayType, app: 'mini-app', loading: false }),
+    read: (reply) => listData(reply) as PayChannel[] | undefined,
+  })
+  if (channels) state.peyMethodList = channels
+  else if (load.status === 'failed') diag.warn(SOURCE, 'member pay types', load.message)
 }
 
 /* ---- the choice ---- */

@@ -3,10 +3,10 @@
  * and sends the visitor one of four ways (password step, set a password first, registration, or
  * the proxy landing page). The host supplies `prePhoneNum`, `phoneNumber` and `proxyReg`.
  */
-import { failureText } from '@/core/requestShared'
 import { defineComponent } from 'vue'
 import { ApiEndpoints } from '@/core/endpoints'
 import { diag } from '@/core/log'
+import { thrownMessage } from '@/ui/empty/loadState'
 import { readAccountCheck, type AccountCheck } from '../accountCheck'
 import { fullPhone, phoneRange } from '../phoneRange'
 
@@ -29,7 +29,7 @@ export const authMixin = defineComponent({
     }
   },
   methods: {
-    /** The account check of the number now in the form; null when the request failed outright. */
+    /** The account check of the number now in the form; null when the request failed outright (said so). */
     async queryAccount(): Promise<AccountCheck | null> {
       const host = this as unknown as AuthHost
       try {
@@ -41,6 +41,8 @@ export const authMixin = defineComponent({
         return readAccountCheck(reply)
       } catch (error) {
         diag.warn('authMixin', 'account check failed', error)
+        // the form stays as it was: the next tap asks again
+        this.showToastInfo(thrownMessage(error))
         return null
       }
     },
@@ -49,7 +51,7 @@ export const authMixin = defineComponent({
       const check = await this.queryAccount()
       if (!check) return
       if (check.kind === 'refused') {
-        this.showToastInfo(check.message || failureText('tip.interfaceFault'))
+        this.showToastInfo(check.message)
         return
       }
       if (check.kind === 'member') {

@@ -7,6 +7,7 @@ import {
   openModals,
   resetPlatform,
   sheet,
+  tapModal,
   tapSheet,
   toasts,
 } from '../../../test/platformKit'
@@ -15,9 +16,11 @@ import { closeDebounceWindow } from '@/core/utils/timing'
 import { DEMO_MEMBER_PASSWORD } from '@demo/fixtures/members'
 import { refuseOutsideAccount } from '@demo/model/members'
 import { recordRequests } from '../../../test/kit'
+import { ALL_FAULTS } from '../../../test/faultCases'
 import {
   launchApp,
   settle,
+  settleUntil,
   stackRoutes,
   tap,
   topOptions,
@@ -161,13 +164,23 @@ describe('account check', () => {
     expect(passwordField().exists()).toBe(false)
   })
 
-  it('changes nothing when the check fails outright, and a later tap works', async () => {
-    recordRequests('*/v1/member/queryMemberIdByPhone', () => HttpResponse.error())
-    await openSignIn()
-    await passwordStep()
-    expect(stackRoutes()).toEqual(['pages/home/index', SIGN_IN])
-    expect((numberField().element as HTMLInputElement).value).toBe('91234567')
-  })
+  it.each(ALL_FAULTS)(
+    'a check answered by %s says why and changes nothing; a later tap works',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/member/queryMemberIdByPhone', () => (failing ? reply() : undefined))
+      await openSignIn()
+      await passwordStep()
+      await settleUntil(() => expect(lastToast()?.title).toBe(words))
+      expect(stackRoutes()).toEqual(['pages/home/index', SIGN_IN])
+      expect((numberField().element as HTMLInputElement).value).toBe('91234567')
+      expect(passwordField().exists()).toBe(false)
+      failing = false
+      closeDebounceWindow()
+      await tap(button())
+      await settleUntil(() => expect(passwordField().exists()).toBe(true))
+    },
+  )
 
   it('empties the password on any input of the number', async () => {
     await openSignIn()
@@ -244,6 +257,31 @@ describe('phone sign-in', () => {
     expect(store.state.privacyData.phone).toBeFalsy()
     expect(openModals()).toHaveLength(1)
   })
+})
+
+describe('a phone sign-in that fails', () => {
+  it.each(ALL_FAULTS)(
+    'answered by %s says why, never 成功, and keeps the form to try again',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/account/phone', (sent) =>
+        failing && sent.method === 'POST' ? reply() : undefined,
+      )
+      await openSignIn()
+      await passwordStep()
+      await signInWith(DEMO_MEMBER_PASSWORD)
+      const told = () => [lastToast()?.title, modals().at(-1)?.content].join(' ')
+      await settleUntil(() => expect(told()).toContain(words))
+      expect(told()).not.toContain('成功')
+      expect(topRoute()).toBe(SIGN_IN)
+      expect(store.state.privacyData.phone).toBeFalsy()
+      failing = false
+      if (openModals().length) tapModal(true)
+      closeDebounceWindow()
+      await tap(button())
+      await settleUntil(() => expect(store.state.privacyData.phone).toBe('85291234567'))
+    },
+  )
 })
 
 describe('launched on the sign-in page', () => {
@@ -335,6 +373,17 @@ describe('outside accounts', () => {
     expect(getStorageSync('logiCode')).toBe(deviceCode)
     expect(tiles()).toEqual([])
     expect(topRoute()).toBe(SIGN_IN)
+  })
+
+  it.each(ALL_FAULTS)('an outside sign-in answered by %s says why, never 成功', async (_, reply, words) => {
+    await openSignIn()
+    recordRequests('*/v1/account/login', reply)
+    await page().find('[data-provider="google"]').trigger('click')
+    await settle()
+    tapSheet('confirm')
+    await settleUntil(() => expect(lastToast()?.title).toBe(words))
+    expect(topRoute()).toBe(SIGN_IN)
+    expect(store.state.privacyData.phone).toBeFalsy()
   })
 
   it('a linked outside account signs in and leaves the page', async () => {

@@ -195,6 +195,54 @@ describe('the code page and the registration', () => {
     expect(topRoute()).toBe(CODE)
   })
 
+  it.each([
+    ...ALL_FAULTS,
+    ['a wrong code', () => HttpResponse.json({ errno: 1, data: null }), '驗證碼錯誤'],
+  ] as const)(
+    'a code check answered by %s says why and keeps the code to try again',
+    async (_, reply, words) => {
+      let failing = true
+      const sent = recordRequests('*/v1/account/check/phonecode', () => (failing ? reply() : undefined))
+      ui = await launchApp('/#/pages/home/index')
+      await navigateTo({ url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=91234567` })
+      await settle()
+      await typeInto(page().find('[data-test="code-input"]'), DEMO_CODE)
+      await tap(page().find('[data-test="submit-code"]'))
+      await settleUntil(() => expect(lastToast()?.title).toBe(words))
+      expect(topRoute()).toBe(CODE)
+      failing = false
+      closeDebounceWindow()
+      await tap(page().find('[data-test="submit-code"]'))
+      await settleUntil(() => expect(topRoute()).toBe(RESET))
+      expect(sent).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    [
+      'code 0 without data',
+      () => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data: null }),
+      '驗證碼發送失敗，請稍後重試',
+    ],
+    ['a dropped connection', () => HttpResponse.error(), '驗證碼發送失敗，請稍後重試'],
+    [
+      'an HTTP 500 with its words',
+      () => HttpResponse.json({ resultMsg: '探針錯誤ABC' }, { status: 500 }),
+      '探針錯誤ABC',
+    ],
+  ])(
+    'a code request answered by %s says why, never 成功, and offers to send again',
+    async (_, reply, words) => {
+      recordRequests('*/v1/coupon/project/register/sendVerifyCode', reply)
+      ui = await launchApp('/#/pages/home/index')
+      await navigateTo({ url: `/${CODE}?codeType=reSetPassWord&prePhoneNum=852&phoneNumber=91234567` })
+      await settleUntil(() => expect(lastToast()?.title).toBe(words))
+      expect(toasts().map((t) => t.title)).not.toContain('成功')
+      expect(page().find('[data-test="countdown"]').exists()).toBe(false)
+      expect(page().find('[data-test="resend"]').exists()).toBe(true)
+    },
+  )
+
   it('at the daily limit shows the server text, disables the input and, on the reset path, says so', async () => {
     ui = await launchApp('/#/pages/home/index')
     const local = SEND_LIMIT_PHONE.slice(3)
@@ -251,6 +299,21 @@ describe('password reset', () => {
     expect(store.state.privacyData.auth).toBe(auth)
     expect(store.state.userMode).toBe('member')
   })
+
+  it.each(ALL_FAULTS)(
+    'a reset answered by %s says why and stays, the loading sign gone',
+    async (_, reply, words) => {
+      recordRequests('*/v1/account/password/reset', reply)
+      await toResetPage()
+      await typeInto(field('password'), 'Abcdefg1')
+      await typeInto(field('newPassword'), 'Abcdefg1')
+      closeDebounceWindow()
+      await tap(page().find('[data-test="submit-reset"]'))
+      await settleUntil(() => expect(lastToast()?.title).toBe(words))
+      expect(loading()).toBeNull()
+      expect(topRoute()).toBe(RESET)
+    },
+  )
 
   it('"update" titles the page "修改密碼"', async () => {
     await toResetPage('update')

@@ -6,7 +6,7 @@ import { setStorageSync, showModal } from '@/platform'
 import { t } from '@/locale'
 import { ApiEndpoints } from '../endpoints'
 import { diag } from '../log'
-import { codeIs, isRecord } from '../requestShared'
+import { codeIs, failureMessage, isRecord, thrownMessage } from '../requestShared'
 import { store } from '../store'
 import type { LegacyRequestLayer, RequestOptions } from './legacyRequest'
 import { recordData, replyMessage, session, setUserMode, text, toast, type PhoneData } from './sessionState'
@@ -68,7 +68,7 @@ export async function parsePhone(
     if (!codeIs(reply.errno, 0)) {
       showModal({
         title: t('tip.hint'),
-        content: replyMessage(reply),
+        content: failureMessage(reply),
         confirmText: t('button.allRight'),
         cancelText: t('button.cancel'),
       }).catch((error: unknown) => diag.warn('parsePhone', error))
@@ -81,6 +81,8 @@ export async function parsePhone(
     return true
   } catch (error) {
     diag.warn('parsePhone', error)
+    // the request layer says nothing of a bad status or a dropped connection
+    toast(thrownMessage(error))
     return false
   }
 }

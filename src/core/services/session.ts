@@ -8,7 +8,7 @@ import type { AppObject } from '@/platform'
 import { backEndLanguage } from '@/locale'
 import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
-import { codeIs, isRecord, runTraceId } from '../requestShared'
+import { codeIs, failureMessage, failureText, isRecord, runTraceId, thrownMessage } from '../requestShared'
 import { store } from '../store'
 import { setWebfunny } from '../utils/consent'
 import { generateUUID } from '../utils/records'
@@ -115,18 +115,21 @@ export abstract class SessionLayer extends LegacyRequestLayer {
       const reply = await this._login(code)
       setStorageSync('loginModal', false)
       if (!codeIs(reply.errno, 0)) {
-        toast(replyMessage(reply))
+        // an outside account's sign-in was asked for by a tap: it says why even with no words
+        toast(options.thirdType ? failureMessage(reply) : replyMessage(reply))
         if (options.thirdType) await this.restoreDeviceCode()
         return {}
       }
       if (!isRecord(reply.data)) {
         diag.warn('login', '登录失败！', 'reply without data')
+        if (options.thirdType) toast(failureText())
         if (options.thirdType) await this.restoreDeviceCode()
         return {}
       }
       return await this.storeSignIn(reply.data as SignInData)
     } catch (error) {
       diag.warn('login', '登录失败！', error)
+      if (options.thirdType) toast(thrownMessage(error))
       if (options.thirdType) await this.restoreDeviceCode()
       return {}
     }

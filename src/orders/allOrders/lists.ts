@@ -2,6 +2,7 @@
  * The channel lists of the all-orders page as plain functions: what each page of a list asks for,
  * how its reply is read and when the list has reached its end.
  */
+import { recordData } from '@/ui/empty/loadState'
 
 /** The tabs of the all-orders page; "v0", "v1" and "v9" belong to the order list page. */
 export type OrderTabId = 'v0' | 'v1' | 'v2' | 'v3' | 'v4' | 'v5' | 'v6' | 'v8' | 'v9'
@@ -111,6 +112,13 @@ export function readCouponPage(
 }
 
 /* channel lists of the member gateway */
+
+/** A channel list's page: a success whose data is a record; a list left out is a page of none. */
+export function channelPage<T>(reply: unknown): ListReply<T> | undefined {
+  const data = recordData(reply)
+  if (!data || !(data.list == null || Array.isArray(data.list))) return undefined
+  return data as ListReply<T>
+}
 
 export interface ChannelOrderEntry extends OrderCardItem {
   extFields?: { memberPrime?: { expiresIn?: string | number; effectiveDate?: string; invalidDate?: string } }

@@ -15,8 +15,8 @@ import { serv } from '@/core/services'
 import { InAppReview } from '@/shell/inAppReview'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
-import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
-import { ALL_FAULTS, DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
+import { holdRequests, recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => resetPlatform())
@@ -180,7 +180,7 @@ describe('the channel lists', () => {
     const m = await open(`${ALL}?selectedType=v4`)
     const list = pane(m, 'integralDeductionOrderList')
     await until(() => expect(list.findAll('.recharge')).toHaveLength(10))
-    ;(list.vm as unknown as { getMore(): void }).getMore()
+    ;(list.vm as unknown as { getList(): void }).getList()
     await until(() => expect(list.findAll('.recharge')).toHaveLength(13))
     const rows = list.findAll('.recharge')
     expect(rows[0].text()).toContain('品牌儲值')
@@ -204,6 +204,95 @@ describe('the channel lists', () => {
     await cards.find('.order-card').trigger('click')
     await m.flushPages()
     expect(getCurrentPages().at(-1)?.route).toBe('mainFlow/pages/memberOrderDetail/index')
+  })
+})
+
+describe('the panes when a page fails', () => {
+  afterEach(() => server.events.removeAllListeners())
+
+  // tab, pane, the request it pages, its kind where one request serves three panes, a drawn row
+  const PANES = [
+    ['v2', 'couponOrderList', '*/v1/order/list', undefined, '.order-card'],
+    ['v3', 'purchaseOrderList', '*/v1/trade/list', 'RIGHT_CARD', '.order-card'],
+    ['v4', 'integralDeductionOrderList', '*/integralDeduction/order/list', undefined, '.recharge'],
+    ['v5', 'giftCardOrderList', '*/v1/trade/list', 'ELE_GIFT_CARD', '.order-card'],
+    ['v8', 'memberOrderList', '*/v1/trade/list', 'MEMBER_PRIME_ORDER', '.order-card'],
+  ] as const
+  const cases = PANES.flatMap((p) => ALL_FAULTS.map((f) => [p[1], f[0], p, f] as const))
+
+  /** Answers the pane's pages with `reply` while `failing()` holds; the demo answers the rest. */
+  function failPane(
+    [, , path, kind]: (typeof PANES)[number],
+    reply: () => Response,
+    failing: () => boolean,
+  ): SentRequest[] {
+    return recordRequests(path, (sent) =>
+      failing() && (!kind || sent.url.searchParams.get('bizType') === kind) ? reply() : undefined,
+    )
+  }
+
+  it.each(cases)(
+    '%s answered by %s: why with 重試, never 暫無記錄; 重試 lists it',
+    async (_, __, shown, fault) => {
+      const [tab, name, , , row] = shown
+      let failing = true
+      failPane(shown, fault[1], () => failing)
+      const m = await open(`${ALL}?selectedType=${tab}`)
+      const list = pane(m, name)
+      await until(() => expect(list.find('[data-test="load-failed"]').exists()).toBe(true))
+      expect(list.find('[data-test="load-failed"]').text()).toContain(fault[2])
+      expect(list.text()).not.toMatch(/暫無記錄|成功/)
+      failing = false
+      await list.find('[data-test="load-failed"] button').trigger('click')
+      await until(() => expect(list.findAll(row).length).toBeGreaterThan(0))
+      expect(list.find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('while its first page is on its way a pane shows a loading sign, never 暫無記錄', async () => {
+    const held = holdRequests('*/integralDeduction/order/list')
+    const m = await open(`${ALL}?selectedType=v4`)
+    const list = pane(m, 'integralDeductionOrderList')
+    await until(() => expect(held.sent).toHaveLength(1))
+    expect(list.find('[data-test="loading"]').exists()).toBe(true)
+    expect(list.text()).not.toContain('暫無記錄')
+    held.release()
+    await until(() => expect(list.findAll('.recharge')).toHaveLength(10))
+  })
+
+  it('a failed later page keeps the cards under a line saying so; its 重試 asks that page again', async () => {
+    let failing = false
+    const sent = failPane(PANES[0], DROPPED[1], () => failing)
+    const m = await open(`${ALL}?selectedType=v2`)
+    const list = pane(m, 'couponOrderList')
+    await until(() => expect(list.findAll('.order-card')).toHaveLength(10))
+    failing = true
+    ;(list.vm as unknown as { handleScrollToLower(): void }).handleScrollToLower()
+    await until(() => expect(list.find('[data-test="load-kept"]').exists()).toBe(true))
+    expect(list.find('[data-test="load-kept"]').text()).toContain(BUSY)
+    expect(list.findAll('.order-card')).toHaveLength(10)
+    failing = false
+    await list.find('[data-test="load-kept"] button').trigger('click')
+    await until(() => expect(list.findAll('.order-card')).toHaveLength(12))
+    expect(sent.map((r) => r.url.searchParams.get('min'))).toEqual(['0', '7009', '7009'])
+  })
+
+  it.each([
+    ['"NaN"', 'NaN'],
+    ['a negative', -5],
+    ['1e15', 1e15],
+    ['nothing', null],
+  ])('a recharge of %s draws no amount, never "$NaN"', async (_, amount) => {
+    recordRequests('*/integralDeduction/order/list', () =>
+      Response.json({
+        resultCode: 0,
+        data: { list: [{ orderNo: 'R1', orderStatus: 'PAYED_SUCC', payAmount: amount }], isLastPage: true },
+      }),
+    )
+    const m = await open(`${ALL}?selectedType=v4`)
+    const list = pane(m, 'integralDeductionOrderList')
+    await until(() => expect(list.findAll('.recharge')).toHaveLength(1))
+    expect(list.find('.recharge__amount').text()).toBe('')
   })
 })
 

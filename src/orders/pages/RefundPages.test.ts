@@ -22,7 +22,7 @@ import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
-import { ALL_FAULTS, DROPPED, REFUSED } from '../../../test/faultCases'
+import { ALL_FAULTS, BUSY, DROPPED, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => {
@@ -145,6 +145,44 @@ describe('refund progress answered with a fault', () => {
     const m = await open('/orderPlus/pages/order/refund/index?id=105')
     await until(() => expect(m.page().find('[data-test="load-failed"]').exists()).toBe(true))
     expect(m.page().find('[data-test="load-failed"]').text()).toContain(words)
+  })
+})
+
+describe('refund amounts that are no amount', () => {
+  const FIGURES = [
+    ['"NaN"', 'NaN'],
+    ['a negative', -5],
+    ['1e15', 1e15],
+  ] as const
+
+  it.each(FIGURES)('a refund detail of %s draws no figure, never "$NaN"', async (_, fee) => {
+    recordRequests('*/queryRefundFeeDetail*', () =>
+      Response.json({
+        resultCode: 0,
+        data: {
+          refundFee: fee,
+          refundPayTypeDetails: [{ payType: 'zoraCard', refundFee: fee, refundMainFee: fee }],
+        },
+      }),
+    )
+    const m = await open('/orderPlus/pages/order/refund/index?refundNo=RF2026000105')
+    await until(() => expect(m.page().findAll('.refund-progress__step')).toHaveLength(3))
+    await m.page().find('.refund-progress__money').trigger('click')
+    await m.flushPages()
+    const sheet = m.page().find('[data-test="pay-info"]')
+    expect(sheet.find('[data-test="pay-info-total"]').text()).toBe('')
+    expect(sheet.text()).not.toMatch(/NaN|-5|1000000000000000/)
+  })
+
+  it.each(FIGURES)('a previewed refund of %s draws no figure, never "$NaN"', async (_, fee) => {
+    recordRequests('*/v2/orderRefund/calcRefundFeeDetail', () =>
+      Response.json({ resultCode: 0, data: { refundFee: fee, refundPayTypeDetails: [] } }),
+    )
+    const m = await open(`/orderPlus/pages/order/refundAudit/index?ordersn=${REFUND_ORDER_SN}&id=107`)
+    await until(() => expect(m.page().findAllComponents({ name: 'goodsItem' })).toHaveLength(4))
+    await m.flushPages()
+    expect(m.page().find('.refund-apply__sum').text()).toMatch(/^退款金额\s*›/)
+    expect(m.page().text()).not.toMatch(/NaN|\$-5|1000000000000000/)
   })
 })
 
@@ -314,6 +352,24 @@ describe('refund application', () => {
       await until(() => expect(lines(m)).toHaveLength(4))
     },
   )
+
+  it.each([
+    [
+      'a refusal with its words',
+      () => Response.json({ resultCode: 9, resultMsg: '探針錯誤ABC' }),
+      '探針錯誤ABC',
+    ],
+    ['an HTML page', HTML_PAGE[1], BUSY],
+  ])('an application answered by %s toasts %j', async (_, reply, words) => {
+    recordRequests('*/v1/order/createRefund', reply)
+    const m = await open(APPLY)
+    await until(() => expect(lines(m)).toHaveLength(4))
+    await m.page().find('.refund-apply__reason').trigger('click')
+    await m.page().findAll('.refund-apply__option')[0].trigger('click')
+    await m.page().find('.refund-apply__picker .refund-apply__submit').trigger('click')
+    await m.page().find('.refund-apply__bar .refund-apply__submit').trigger('click')
+    await until(() => expect(toasts().at(-1)?.title).toBe(words))
+  })
 
   it('an application failing in transport says so and changes nothing', async () => {
     server.use(fault('*/v1/order/createRefund', 'network'))

@@ -14,6 +14,7 @@ import type { Store } from 'vuex'
 import { store as appStore, type RootState } from '@/core/store'
 import type { PaymentData } from '@/core/utils/requestPayment'
 import { APP_SCHEME } from '@/shell/launch/checkUrlSchemes'
+import type { LoadState } from '@/ui/empty/loadState'
 import { generatePayEndUrl, type PayRequest } from '../payTypes'
 import {
   askToSetPassword,
@@ -126,8 +127,8 @@ export default defineComponent({
       return loadPayChannels(this, this.payEffects(), { storeId: host.storeId, orderType: host.orderType })
     },
     /** The member purchase channels, as they come. */
-    getMemberAvailablePayType(): Promise<void> {
-      return loadMemberPayChannels(this)
+    getMemberAvailablePayType(load?: LoadState): Promise<void> {
+      return loadMemberPayChannels(this, load)
     },
 
     /* ---- the choice ---- */

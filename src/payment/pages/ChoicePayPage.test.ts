@@ -4,7 +4,8 @@ import { getCurrentPages, getStorageSync, navigateTo } from '@/platform'
 import { lastToast, resetPlatform, setPaymentOutcome } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
-import { recordRequests } from '../../../test/kit'
+import { holdRequests, recordRequests } from '../../../test/kit'
+import { ALL_FAULTS, BUSY, DROPPED, EMPTY_SUCCESS, HTML_PAGE, SERVER_ERROR } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -123,14 +124,78 @@ describe('the choice of payment of a member purchase', () => {
     expect(topOptions().orderNo).toMatch(/^MP/)
   })
 
-  it('a refused purchase shows its message and stays', async () => {
-    recordRequests('*/v1/trade/point/order/pay', () =>
-      HttpResponse.json({ resultCode: 5, resultMsg: '禮品卡已售罄', data: null }),
-    )
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ resultCode: 5, resultMsg: '禮品卡已售罄', data: null }),
+      '禮品卡已售罄',
+    ],
+    ['code 0 without data', EMPTY_SUCCESS[1], BUSY],
+    ['an HTML page', HTML_PAGE[1], BUSY],
+    ['a dropped connection', DROPPED[1], BUSY],
+    ['an HTTP 500', SERVER_ERROR[1], '訪問人數過多，請稍後嘗試'],
+  ])('a purchase answered by %s says why, never 成功, and stays', async (_, reply, words) => {
+    recordRequests('*/v1/trade/point/order/pay', reply)
     await openChoice(giftCard())
     await choose('payme')
     await pay()
-    expect(lastToast()?.title).toBe('禮品卡已售罄')
+    await vi.waitFor(() => expect(lastToast()?.title).toBe(words))
     expect(topRoute()).toBe(PAGE)
+  })
+})
+
+describe('the channel list of the choice of payment', () => {
+  it.each(ALL_FAULTS)(
+    'answered by %s says why with 重試 and offers no pay button; 重試 lists the channels',
+    async (_, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/pay-center/available-pay-type-member-price', () => (failing ? reply() : undefined))
+      await openChoice(giftCard())
+      const failed = () => ui.page().find('[data-test="load-failed"]')
+      await vi.waitFor(() => expect(failed().exists()).toBe(true))
+      expect(failed().text()).toContain(words)
+      expect(ui.page().find('[data-test="choice-pay-button"]').exists()).toBe(false)
+      failing = false
+      await tap(failed().find('button'))
+      await vi.waitFor(() =>
+        expect(ui.page().findAll('[data-test^="member-channel-"]').length).toBeGreaterThan(0),
+      )
+      expect(ui.page().find('[data-test="choice-pay-button"]').exists()).toBe(true)
+    },
+  )
+
+  it('while the channels are on their way shows a loading sign', async () => {
+    const held = holdRequests('*/v1/pay-center/available-pay-type-member-price')
+    await openChoice(giftCard())
+    expect(ui.page().find('[data-test="loading"]').exists()).toBe(true)
+    held.release()
+    await vi.waitFor(() => expect(ui.page().find('[data-test="loading"]').exists()).toBe(false))
+  })
+
+  it('coming back with the channels failing keeps them under a line saying so', async () => {
+    await openChoice(giftCard())
+    await vi.waitFor(() =>
+      expect(ui.page().findAll('[data-test^="member-channel-"]').length).toBeGreaterThan(0),
+    )
+    recordRequests('*/v1/pay-center/available-pay-type-member-price', DROPPED[1])
+    const vm = ui.host.topVm() as unknown as { loadChannels(): Promise<void> }
+    await vm.loadChannels()
+    await vi.waitFor(() => expect(ui.page().find('[data-test="load-kept"]').text()).toContain(BUSY))
+    expect(ui.page().findAll('[data-test^="member-channel-"]').length).toBeGreaterThan(0)
+    expect(ui.page().find('[data-test="choice-pay-button"]').exists()).toBe(true)
+  })
+})
+
+describe('the amount of a recharge', () => {
+  it.each([
+    ['as its package gave it', '388.5', '$388.5'],
+    ['"NaN"', 'NaN', ''],
+    ['a negative', '-5', ''],
+    ['none (a gift card)', '', ''],
+  ])('%s: %j is drawn as %j', async (_, amount, shown) => {
+    await openChoice(`payFrom=myWallet&memberId=1&accountId=2&amount=${encodeURIComponent(amount)}`)
+    const line = ui.page().find('[data-test="choice-pay-amount"]')
+    expect(line.exists() ? line.text() : '').toBe(shown && `支付金額 ${shown}`)
+    expect(ui.page().text()).not.toContain('NaN')
   })
 })

@@ -14,6 +14,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
+import { BUSY, DROPPED, HTML_PAGE, NO_FIELDS, SERVER_ERROR } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -92,16 +93,28 @@ describe('the payment password page', () => {
     expect(stackRoutes().at(-1)).not.toBe(PAGE)
   })
 
-  it('a refused save shows nothing and stays at the second step', async () => {
-    recordRequests('*/v1/member/passwod', () =>
-      HttpResponse.json({ resultCode: 1, resultMsg: 'no', data: null }),
-    )
-    await openPage()
-    await enter('123456')
-    await tap(find('[data-test="password-confirm"]'))
-    await enter('123456')
-    await tap(find('[data-test="password-confirm"]'))
-    expect(lastToast()?.title).not.toBe('修改成功')
-    expect(find('[data-test="password-title"]').text()).toBe('确认新的支付密码')
-  })
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ resultCode: 1, resultMsg: '密碼過於簡單', data: null }),
+      '密碼過於簡單',
+    ],
+    ['an HTML page', HTML_PAGE[1], BUSY],
+    ['an empty object', NO_FIELDS[1], BUSY],
+    ['a dropped connection', DROPPED[1], BUSY],
+    ['an HTTP 500', SERVER_ERROR[1], '訪問人數過多，請稍後嘗試'],
+  ])(
+    'a save answered by %s says why, never 修改成功, and stays at the second step',
+    async (_, reply, words) => {
+      recordRequests('*/v1/member/passwod', reply)
+      await openPage()
+      await enter('123456')
+      await tap(find('[data-test="password-confirm"]'))
+      await enter('123456')
+      await tap(find('[data-test="password-confirm"]'))
+      await vi.waitFor(() => expect(lastToast()?.title).toBe(words))
+      expect(find('[data-test="password-title"]').text()).toBe('确认新的支付密码')
+      expect(queuedTasks()).not.toContain('update-credit-password')
+    },
+  )
 })

@@ -5,8 +5,11 @@
  * connection. A failure keeps what an earlier load put on the page (`held`) and says why; it is never
  * drawn as the page's empty state. `LoadStateView.vue` draws it.
  */
-import { codeIs, failureMessage, failureText } from '@/core/requestShared'
+import { codeIs, failureMessage, thrownMessage } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
+
+// the words of a request that threw belong to the request layers; pages take them from here too
+export { thrownMessage }
 
 export type LoadStatus = 'loading' | 'ready' | 'empty' | 'failed'
 
@@ -42,15 +45,6 @@ export function resetLoad(state: LoadState): void {
   state.message = ''
   state.held = false
   state.generation += 1
-}
-
-/**
- * The words of a request that threw: a reply with a bad status or a refusal thrown as it came says
- * its own message; a dropped connection, a time-out or a script error the busy text.
- */
-export function thrownMessage(error: unknown): string {
-  if (error instanceof Error || !isRecord(error)) return failureText()
-  return failureMessage('statusCode' in error ? error.data : error)
 }
 
 /**
