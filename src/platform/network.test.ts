@@ -94,12 +94,16 @@ describe('request', () => {
     })
   })
 
-  it('parses a body of megabytes whole (its parse waits a task after the read)', async () => {
+  it('parses a body of megabytes whole, and gives a broken one as its text', async () => {
     const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `row ${i}`, note: 'x'.repeat(60) }))
-    server.use(http.get('http://localhost/large', () => HttpResponse.json({ rows })))
+    const broken = `${JSON.stringify({ rows })},`
+    server.use(
+      http.get('http://localhost/large', () => HttpResponse.json({ rows, total: 20_000 })),
+      http.get('http://localhost/broken', () => HttpResponse.text(broken)),
+    )
     const res = await request<{ rows: typeof rows }>({ url: 'http://localhost/large' })
-    expect(res.data.rows).toHaveLength(20_000)
-    expect(res.data.rows[19_999]).toEqual(rows[19_999])
+    expect(res.data).toStrictEqual({ rows, total: 20_000 })
+    await expect(request({ url: 'http://localhost/broken' })).resolves.toMatchObject({ data: broken })
   })
 
   it('fails at its time-out when no answer comes', async () => {

@@ -6,6 +6,7 @@ import { platformError, settle } from './callbacks'
 import { interceptorHooks, invokeInterceptors } from './interceptors'
 import { isOffline, networkReady } from './networkGate'
 import { runtime } from './runtime'
+import { parseJsonInSlices } from './slicedJson'
 import type { Callbacks, NetworkType, RequestOptions, RequestResult } from './types'
 import { appendQuery, encodeParams } from './url'
 
@@ -77,13 +78,16 @@ export function headersRecord(headers: Headers): Record<string, string> {
   return out
 }
 
-/** characters of a reply past which its parse waits for a task of its own */
+/** characters of a reply past which it is parsed a slice at a time, after a task of its own */
 const LARGE_BODY = 1_000_000
 
-function parseBody(text: string, dataType: RequestOptions['dataType']): unknown {
+async function parseBody(text: string, dataType: RequestOptions['dataType']): Promise<unknown> {
   if (dataType === 'text' || !text) return text
   try {
-    return JSON.parse(text) as unknown
+    if (text.length <= LARGE_BODY) return JSON.parse(text) as unknown
+    // reading a large body and parsing it are each a long stretch of the page's thread
+    await new Promise((next) => setTimeout(next, 0))
+    return await parseJsonInSlices(text)
   } catch {
     return text
   }
@@ -135,12 +139,9 @@ export function request<T = unknown>(o: RequestOptions): Promise<RequestResult<T
       if (isOffline()) throw platformError(op, 'network unavailable')
       const { url, init } = prepareRequest(o)
       const { response, text } = await fetchWithTimeout(op, url, init, timeoutOf(o.timeout, 'request'))
-      // reading a large body and parsing it are each a long stretch of the page's thread: a task
-      // apart, with a frame between them, rather than one task of both
-      if (text.length > LARGE_BODY) await new Promise((next) => setTimeout(next, 0))
       return {
         statusCode: response.status,
-        data: parseBody(text, o.dataType) as T,
+        data: (await parseBody(text, o.dataType)) as T,
         header: headersRecord(response.headers),
       }
     },
