@@ -111,10 +111,11 @@ export function baseUrl(): string {
 const SHOTS = join(import.meta.dirname, 'screenshots')
 
 /** A screenshot of the step, then the page gates (axe, images) on what it shows. */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, { gates = true } = {}): Promise<void> {
   if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-  await checkPage(page, name)
+  // a timing scenario runs the gates once its figures are read: their work runs in the page's thread
+  if (gates) await checkPage(page, name)
 }
 
 export const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')

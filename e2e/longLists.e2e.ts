@@ -17,6 +17,7 @@ import {
   startAsMember,
   visiblePage,
 } from './harness'
+import { checkPage } from './gates'
 import './hook'
 
 afterAll(closeBrowser)
@@ -273,7 +274,8 @@ test.each(Object.keys(LISTS))(
       ] as const,
     )
     await list.tap(page)
-    await expectTop(page, list.route)
+    // the route only: the gates run once the tasks are read, their own work being in the page's thread
+    await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(list.route)
     // from the tap, and from the stand-in's last byte (its own writing of the rows is the network's time)
     const { firstRowAfter, afterReply } = await page.evaluate(async () => {
       const w = window as unknown as { __from: number; __firstRow: Promise<number>; __delivered?: number }
@@ -282,7 +284,7 @@ test.each(Object.keys(LISTS))(
     })
     const rows = page.locator(`${onRoute(list.route)} ${list.rows}:visible`)
     const drawnAtFirst = await rows.count()
-    await shot(page, `long-list-${name.replace(' ', '-')}-01-first-rows`)
+    await shot(page, `long-list-${name.replace(' ', '-')}-01-first-rows`, { gates: false })
 
     // a few screens down, in the page: the rows drawn move with the scroll
     const scrolled = await page.evaluate(
@@ -305,7 +307,7 @@ test.each(Object.keys(LISTS))(
       },
       [onRoute(list.route), list.rows] as const,
     )
-    await shot(page, `long-list-${name.replace(' ', '-')}-02-scrolled`)
+    await shot(page, `long-list-${name.replace(' ', '-')}-02-scrolled`, { gates: false })
     // the observer reports a task once it is over: read them once the page idles
     const { longTasks } = await page.evaluate(async () => {
       await new Promise((done) => requestIdleCallback(done, { timeout: 2000 }))
@@ -323,6 +325,7 @@ test.each(Object.keys(LISTS))(
         ` the reply's last byte, ${drawnAtFirst} rows drawn,` +
         ` longest task ${longest.toFixed(0)} ms (${during.length} over 50 ms)\n`,
     )
+    await checkPage(page, `long-list-${name.replace(' ', '-')}-02-scrolled`)
     expect(afterReply, "the first row after the reply's last byte").toBeLessThan(2000)
     expect(longest, 'the longest task').toBeLessThanOrEqual(200)
     expect(drawnAtFirst).toBeGreaterThan(0)
