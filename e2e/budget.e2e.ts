@@ -1,11 +1,11 @@
 /**
- * The size budget: a cold start to the home tab, weighing every built file it loads before the tab
- * bar shows without the demo back end's, the demo's files beside them, and every other chunk of the
- * app on its own. Beside it, what the start asks for in its first seconds at the home, with the
- * moments its first content (the tab bar, the first screen's decorated blocks, the member card) is
- * drawn: the app's files of those seconds have a budget of their own (`FIRST_WINDOW_LIMIT`). The figures are printed
- * either way, and every file of both is written to
- * `test-results/size-budget.json`.
+ * The size budget: a real first start to the home tab (the splash, the launch pop-ups and the home
+ * poster on), weighing every built file it loads before the tab bar shows without the demo back
+ * end's, the demo's files beside them, and every other chunk of the app on its own. Beside it, what
+ * the start asks for of the app's files before the home's first decorated block is drawn, with the
+ * moments its first content (the tab bar, the first block, the member card) is drawn: those files
+ * have a budget of their own (`FIRST_BLOCK_LIMIT`). The figures are printed either way, and every
+ * file of both is written to `test-results/size-budget.json`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -16,9 +16,8 @@ import {
   bytes,
   CHUNK_LIMIT,
   DEMO_FIRST_LIMIT,
+  FIRST_BLOCK_LIMIT,
   FIRST_PAGE_LIMIT,
-  FIRST_WINDOW_LIMIT,
-  FIRST_WINDOW_MS,
   kB,
   overFirstPageLimit,
   weighedLine,
@@ -31,28 +30,35 @@ const HOME = '[data-platform="page"][data-route="pages/home/index"]'
 /** The home's first content, each noted with the moment it went into the page. */
 const FIRST_CONTENT = {
   'tab bar': `${HOME} #pagesTabbar`,
+  'first block': `${HOME} .widget-container`,
   'head bar': `${HOME} [data-test="head-nav"]`,
   'order-type tiles': `${HOME} [data-test="home-tab"] .home-tab__tile`,
   'member card': `${HOME} [data-test^="user-asset-card"]`,
 }
 
 test('the first page stays within its budget without the demo back end, the demo beside it within its own, and every chunk within its own', async () => {
-  const { page } = await openPhone()
+  const { page } = await openPhone({}, { launchLayers: true })
   await page.addInitScript((wanted: Record<string, string>) => {
     const drawn: Record<string, number> = {}
     ;(window as { __drawnAt?: Record<string, number> }).__drawnAt = drawn
-    new MutationObserver((_changes, observer) => {
-      for (const [name, selector] of Object.entries(wanted))
-        if (!(name in drawn) && document.querySelector(selector)) drawn[name] = performance.now()
-      if (Object.keys(drawn).length === Object.keys(wanted).length) observer.disconnect()
-    }).observe(document, { subtree: true, childList: true })
+    // drawn: in the page with a size, looked at each frame as the shared speed measure does
+    const look = () => {
+      for (const [name, selector] of Object.entries(wanted)) {
+        const box = name in drawn ? null : document.querySelector(selector)?.getBoundingClientRect()
+        if (box && box.width > 0 && box.height > 0) drawn[name] = performance.now()
+      }
+      if (Object.keys(drawn).length < Object.keys(wanted).length) requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
   }, FIRST_CONTENT)
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
-  // past the first seconds, with what was asked for by then in
-  await page.waitForFunction((ms) => performance.now() > ms, FIRST_WINDOW_MS + 500, {
-    timeout: FIRST_WINDOW_MS + 30_000,
-  })
+  await page.waitForFunction(
+    (count) => Object.keys((window as { __drawnAt?: object }).__drawnAt ?? {}).length === count,
+    Object.keys(FIRST_CONTENT).length,
+    { timeout: 30_000 },
+  )
+  // with what the start asked for by then in
   await page.waitForLoadState('networkidle')
   const seen = await page.evaluate(() => ({
     drawn: (window as { __drawnAt?: Record<string, number> }).__drawnAt ?? {},
@@ -63,7 +69,7 @@ test('the first page stays within its budget without the demo back end, the demo
   const { first, firstTotal, demoFirst, demoTotal, chunks, failures } = weighFirstPage(
     askedBefore(seen.files, seen.drawn['tab bar'] ?? Infinity),
   )
-  const firstSeconds = weighFirstPage(askedBefore(seen.files, FIRST_WINDOW_MS))
+  const firstBlock = weighFirstPage(askedBefore(seen.files, seen.drawn['first block'] ?? Infinity))
 
   process.stdout.write(
     [
@@ -74,12 +80,12 @@ test('the first page stays within its budget without the demo back end, the demo
       ...demoFirst.map(weighedLine),
       `  later chunks, each within ${kB(CHUNK_LIMIT)}; the largest:`,
       ...chunks.slice(0, 5).map(weighedLine),
-      `the home's first ${FIRST_WINDOW_MS / 1000} s: ${bytes(firstSeconds.firstTotal)} of the app's files ` +
-        `(${firstSeconds.first.length} files), drawn at ` +
+      `before the home's first block: ${bytes(firstBlock.firstTotal)} of ${bytes(FIRST_BLOCK_LIMIT)} ` +
+        `of the app's files (${firstBlock.first.length} files), drawn at ` +
         Object.entries(seen.drawn)
           .map(([name, at]) => `${name} ${Math.round(at)} ms`)
           .join(', '),
-      ...firstSeconds.first.slice(0, 12).map(weighedLine),
+      ...firstBlock.first.map(weighedLine),
       '',
     ].join('\n'),
   )
@@ -87,16 +93,12 @@ test('the first page stays within its budget without the demo back end, the demo
   mkdirSync('test-results', { recursive: true })
   writeFileSync(
     join('test-results', 'size-budget.json'),
-    `${JSON.stringify({ firstPage: first, firstSeconds: firstSeconds.first, drawnAt: seen.drawn }, null, 1)}\n`,
+    `${JSON.stringify({ firstPage: first, firstBlock: firstBlock.first, drawnAt: seen.drawn }, null, 1)}\n`,
   )
   expect(
     [
       ...failures,
-      ...overFirstPageLimit(
-        `the home's first ${FIRST_WINDOW_MS / 1000} s`,
-        firstSeconds.firstTotal,
-        FIRST_WINDOW_LIMIT,
-      ),
+      ...overFirstPageLimit("before the home's first block", firstBlock.firstTotal, FIRST_BLOCK_LIMIT),
     ],
     'files over their budget',
   ).toEqual([])

@@ -1,20 +1,19 @@
 /**
  * The size budget, read from the built files: what the first page loads, without the demo back
- * end, stays within FIRST_PAGE_LIMIT (gzip), what the demo back end loads beside it within
- * DEMO_FIRST_LIMIT, and every other chunk of the app within CHUNK_LIMIT. The browser scenario
+ * end, stays within FIRST_PAGE_LIMIT (gzip), what the home's first block waits for within
+ * FIRST_BLOCK_LIMIT, what the demo back end loads beside it within DEMO_FIRST_LIMIT, and every
+ * other chunk of the app within CHUNK_LIMIT. The browser scenario
  * decides which files the first page loads; this module weighs them.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// 120 kB gzip, counted as 120,000 bytes
-export const FIRST_PAGE_LIMIT = 120_000
-// the home's first seconds: what a cold start asks for of the app's files in them
-export const FIRST_WINDOW_MS = 6000
-// raised from the first page's 120 kB when the member card's checked figures, the floating layers'
-// room and the typed-address link came onto the first screen; to be brought back under 120 kB
-export const FIRST_WINDOW_LIMIT = 121_000
+// gzip, each the figure a real first start reads, to the next thousand bytes: the first page
+// (85,386 bytes), and what the start asks for of the app's files before the home's first decorated
+// block is drawn, with the splash's picture and focus trap when it is drawn first (121,652 bytes)
+export const FIRST_PAGE_LIMIT = 86_000
+export const FIRST_BLOCK_LIMIT = 122_000
 export const CHUNK_LIMIT = 60 * 1024
 // the demo's first chunk: what its start loads beside the first page (the rest comes after the tab bar)
 export const DEMO_FIRST_LIMIT = 60 * 1024

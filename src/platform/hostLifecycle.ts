@@ -5,7 +5,7 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 import { deliverLink } from './device/appLinks'
-import { afterFirstSeconds } from './networkGate'
+import { afterFirstScreen } from './networkGate'
 import { installAddress, uninstallAddress } from './pages/address'
 import { loadMeasuring } from './pages/selectorQuery'
 import { appHidden, appShown, launchApp, loadMoves, systemBack } from './pages/pageNavigation'
@@ -41,7 +41,7 @@ export function hostMounted(host: ComponentPublicInstance): void {
   launchApp(rt)
   // the first tap that opens a page finds the moves' work there, its first query the measuring and
   // its first prompt what draws it
-  afterFirstSeconds(() => {
+  afterFirstScreen(() => {
     void loadMoves()
     void loadMeasuring()
     void loadPrompts()

@@ -88,9 +88,17 @@ export { showToast, hideToast, showLoading, hideLoading } from './prompts/toast'
 // the modal and the action sheet load with their views
 export const showModal = later(dialogViews, 'showModal')
 export const showActionSheet = later(dialogViews, 'showActionSheet')
-export { vDialog, type DialogBinding } from './dialog'
+export { loadDialogTrap, vDialog, type DialogBinding } from './dialog'
 export { setAppLanguage } from './words'
-export { afterFirstSeconds, holdNetworkUntil, isOffline, networkReady, whenIdle } from './networkGate'
+export {
+  afterFirstScreen,
+  holdNetworkUntil,
+  isOffline,
+  markFirstScreenDrawn,
+  networkReady,
+  whenIdle,
+  whenPaintedAndIdle,
+} from './networkGate'
 
 /* the channel between a page and the page it opened (its code comes with navigateTo's) */
 export type { ChannelEvents, EventChannel } from './pages/eventChannel'

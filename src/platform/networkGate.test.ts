@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { afterFirstSeconds, holdNetworkUntil, request } from '.'
-import { FIRST_SECONDS_MS } from './networkGate'
+import { holdNetworkUntil, request } from '.'
 
 function deferred() {
   let resolve: () => void = () => undefined
@@ -80,33 +79,60 @@ describe('requests while the network is held', () => {
   })
 })
 
-describe('what is fetched ahead past the first seconds', () => {
+describe('what is fetched ahead once the first screen is drawn', () => {
+  // each case with the module afresh: the first screen is drawn once a run
+  const gate = async () => {
+    vi.resetModules()
+    return import('./networkGate')
+  }
+  const IDLE_WITHIN_MS = 2000
+
   afterEach(() => {
     vi.restoreAllMocks()
     vi.useRealTimers()
   })
 
-  it('waits while the browser is offline, and goes once it is back', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback', 'performance'] })
+  it('waits for the first screen however long it takes, then goes once after a frame and an idle moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+    const { afterFirstScreen, markFirstScreenDrawn } = await gate()
+    const run = vi.fn()
+    afterFirstScreen(run)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(run).not.toHaveBeenCalled()
+    markFirstScreenDrawn()
+    markFirstScreenDrawn()
+    await vi.advanceTimersByTimeAsync(IDLE_WITHIN_MS)
+    expect(run).toHaveBeenCalledTimes(1)
+    // asked for once the screen is in: it goes without waiting for another
+    const later = vi.fn()
+    afterFirstScreen(later)
+    await vi.advanceTimersByTimeAsync(IDLE_WITHIN_MS)
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes on a first tap before the first screen is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+    const { afterFirstScreen } = await gate()
+    const run = vi.fn()
+    afterFirstScreen(run)
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await vi.advanceTimersByTimeAsync(IDLE_WITHIN_MS)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits while the browser is offline, and goes once it is back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+    const { afterFirstScreen, markFirstScreenDrawn } = await gate()
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const run = vi.fn()
-    afterFirstSeconds(run)
-    vi.advanceTimersByTime(FIRST_SECONDS_MS + 2000)
+    afterFirstScreen(run)
+    markFirstScreenDrawn()
+    await vi.advanceTimersByTimeAsync(IDLE_WITHIN_MS)
     expect(run).not.toHaveBeenCalled()
     onLine.mockReturnValue(true)
     window.dispatchEvent(new Event('online'))
     expect(run).toHaveBeenCalledTimes(1)
     window.dispatchEvent(new Event('online'))
-    expect(run).toHaveBeenCalledTimes(1)
-  })
-
-  it('goes past the first seconds when online', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback', 'performance'] })
-    const run = vi.fn()
-    afterFirstSeconds(run)
-    vi.advanceTimersByTime(FIRST_SECONDS_MS - 100)
-    expect(run).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(2000)
     expect(run).toHaveBeenCalledTimes(1)
   })
 })

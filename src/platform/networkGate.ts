@@ -73,17 +73,33 @@ export function whenOnline(run: () => void): void {
   else window.addEventListener('online', () => run(), { once: true })
 }
 
-/** The start's first seconds: what the first screen does not draw goes out after them. */
-export const FIRST_SECONDS_MS = 6000
+let firstScreenDrawn: () => void = () => undefined
+const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve))
+// a first tap is a first use: what it opens next is wanted, whatever its page has drawn
+if (typeof document !== 'undefined')
+  document.addEventListener('pointerdown', () => firstScreenDrawn(), { capture: true, once: true })
 
 /**
- * Runs `run` once the page has been up for its first seconds and the browser is idle: for what the
- * first screen does not draw (the other pages' texts and code fetched ahead), so that it takes
- * neither the link nor the thread from what the screen does draw.
+ * The first page says its first screen is drawn (the home: its first decorated block or why there
+ * is none; the menu: its first rows); later calls change nothing.
  */
-export function afterFirstSeconds(run: () => void): void {
-  const left = typeof performance === 'undefined' ? 0 : FIRST_SECONDS_MS - performance.now()
-  const fetchAhead = () => whenIdle(() => whenOnline(run))
-  if (left > 0) setTimeout(fetchAhead, left)
-  else fetchAhead()
+export function markFirstScreenDrawn(): void {
+  firstScreenDrawn()
+}
+
+/** Runs `run` once the frame being drawn now is painted and the browser is idle. */
+export function whenPaintedAndIdle(run: () => void): void {
+  // a hidden page paints no frame
+  const painting = typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden'
+  if (painting) requestAnimationFrame(() => whenIdle(run))
+  else whenIdle(run)
+}
+
+/**
+ * Runs `run` once the first screen is painted and the browser is idle: for what the first screen
+ * does not draw (the other pages' texts and code fetched ahead), so that it takes neither the link
+ * nor the thread from what the screen does draw.
+ */
+export function afterFirstScreen(run: () => void): void {
+  void firstScreen.then(() => whenPaintedAndIdle(() => whenOnline(run)))
 }

@@ -5,7 +5,13 @@
  */
 import { watch, type App as VueApp } from 'vue'
 import '@/ui/theme.css'
-import { afterFirstSeconds, createPlatformApp, setAppLanguage } from '@/platform'
+import {
+  afterFirstScreen,
+  createPlatformApp,
+  markFirstScreenDrawn,
+  setAppLanguage,
+  whenPagesSettled,
+} from '@/platform'
 import type { ShowModalOptions } from './modalService'
 import {
   currentLanguage,
@@ -154,9 +160,12 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
+  // the home says when its first blocks are drawn and the menu when its first rows are; any other
+  // first page's screen is drawn once it is opened
+  if (!HOME_ADDRESS.test(location.hash) && !menuStore) void whenPagesSettled().then(markFirstScreenDrawn)
   // the store's code, the navigation chain, the tables of the pages past the first screen and the
   // whole switch table of the requests, which the start does not run: in before a tap wants them
-  afterFirstSeconds(() => {
+  afterFirstScreen(() => {
     whenStoreComplete(store).catch(() => undefined)
     loadNavigation().catch(() => undefined)
     loadMainPages().catch(() => undefined)

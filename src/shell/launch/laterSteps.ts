@@ -8,7 +8,7 @@ import {
   getIntentData,
   getLaunchArguments,
   getSystemInfoSync,
-  afterFirstSeconds,
+  afterFirstScreen,
   whenPagesSettled,
   type AppObject,
 } from '@/platform'
@@ -30,13 +30,12 @@ export function checkUrlSchemes(app: AppObject, link?: string): void {
 }
 
 /**
- * The forced-update check, not awaited: it loads once the first page is drawn, past the start's first
- * seconds and with the browser idle, so that on a slow phone its files do not go out before the first
- * screen's.
+ * The forced-update check, not awaited: it loads once the first screen is drawn and the browser
+ * idle, so that on a slow phone its files do not go out before the first screen's.
  */
 export function checkVersionUpdate(_app: AppObject): void {
   void whenPagesSettled().then(() =>
-    afterFirstSeconds(() => {
+    afterFirstScreen(() => {
       import('../versionUpdate')
         .then(({ versionUpdate }) => versionUpdate.checkForUpdate())
         .catch((error: unknown) => diag.warn('versionUpdate', 'not loaded', error))
