@@ -430,7 +430,12 @@ export function refusalText(reply: { resultCode?: unknown; resultMsg?: unknown }
   const words = typeof reply.resultMsg === 'string' ? reply.resultMsg.trim() : ''
   if (words && !words.includes('成功')) return words
   const code = reply.resultCode
-  if (withCode && (typeof code === 'string' || typeof code === 'number') && code !== '' && !looseEqual(code, 0))
+  if (
+    withCode &&
+    (typeof code === 'string' || typeof code === 'number') &&
+    code !== '' &&
+    !looseEqual(code, 0)
+  )
     return String(code)
   return failureText()
 }

@@ -159,7 +159,10 @@ describe('the save reply', () => {
       { resultCode: 1, resultMsg: '系統繁忙' },
       { kind: 'toast', text: '系統繁忙' },
     ],
-    [{ resultCode: 0, data: { code: 10036 } }, { kind: 'toast', text: BUSY }],
+    [
+      { resultCode: 0, data: { code: 10036 } },
+      { kind: 'toast', text: BUSY },
+    ],
     [{}, { kind: 'toast', text: BUSY }],
     [{ resultCode: 30001 }, { kind: 'toast', text: BUSY }],
   ])('%j means %j', (reply, outcome) => {

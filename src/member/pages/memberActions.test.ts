@@ -45,7 +45,9 @@ const ACTIONS: [string, Action][] = [
     {
       request: '*/v1/right/consume',
       prepare: async () => {
-        await open(`/memberMinVolume/pages/buyEquityCard/cardDetail/index?pageId=${EQUITY_OWNED_OPEN}&myEquity=true`)
+        await open(
+          `/memberMinVolume/pages/buyEquityCard/cardDetail/index?pageId=${EQUITY_OWNED_OPEN}&myEquity=true`,
+        )
         await settleUntil(() => expect(field('equity-claim').exists()).toBe(true))
       },
       act: () => field('equity-claim').trigger('click'),
@@ -123,7 +125,9 @@ const ACTIONS: [string, Action][] = [
     {
       request: '*/v1/feedback/add',
       prepare: async () => {
-        await open('/memberPlus/pages/feedDetails/index?id=11&sbjtypename=%E9%A3%9F%E5%93%81%E8%B3%AA%E7%B4%A0')
+        await open(
+          '/memberPlus/pages/feedDetails/index?id=11&sbjtypename=%E9%A3%9F%E5%93%81%E8%B3%AA%E7%B4%A0',
+        )
         await settleUntil(() => expect(field('title').exists()).toBe(true))
         await field('title').setValue('送餐太慢')
         await field('phone').trigger('focus')
@@ -141,16 +145,19 @@ describe('a member action answered with a fault', () => {
     ACTIONS.flatMap(([name, action]) =>
       (action.faults ?? ALL_FAULTS).map((fault) => [name, fault[0], action, fault] as const),
     ),
-  )('%s, %s: the member is told why, never "成功"; the page stays', async (_n, _f, action, [, reply, words]) => {
-    const sent = recordRequests(action.request, () => reply())
-    await action.prepare()
-    const route = ui.host.routes().at(-1)
-    await action.act()
-    await settleUntil(() => expect(told()).toContain(words))
-    expect(sent).toHaveLength(1)
-    expect(told().filter((text) => /成功/.test(text ?? ''))).toEqual([])
-    expect(ui.host.routes().at(-1)).toBe(route)
-  })
+  )(
+    '%s, %s: the member is told why, never "成功"; the page stays',
+    async (_n, _f, action, [, reply, words]) => {
+      const sent = recordRequests(action.request, () => reply())
+      await action.prepare()
+      const route = ui.host.routes().at(-1)
+      await action.act()
+      await settleUntil(() => expect(told()).toContain(words))
+      expect(sent).toHaveLength(1)
+      expect(told().filter((text) => /成功/.test(text ?? ''))).toEqual([])
+      expect(ui.host.routes().at(-1)).toBe(route)
+    },
+  )
 })
 
 describe('a burst of taps on "获取验证码"', () => {
