@@ -369,25 +369,39 @@ describe('the mine page when its loads fail', () => {
     },
   )
 
-  it('pop-ups wait while the record has failed; the level-up greeting opens once it came', async () => {
-    const m = await start(true)
-    // no advert pop-up: the greeting is the only one queued
-    recordRequests('*/v1/advertisement/match/v2', () => REFUSED[1]())
-    let failing = true
-    memberRecordReply(() => (failing ? REFUSED[1]() : undefined) as Response)
-    await openMine(m)
-    await until(() => expect(kept(m).exists()).toBe(true))
-    store.commit('addPop', upgradePopEntry('/demo-api/oss/upgrade.png'))
-    await settle()
-    const offered = () =>
-      (m.page().findComponent({ name: 'ModalPop' }).props('type') as { name: string }[]).map((t) => t.name)
-    expect(offered()).toEqual([])
-    expect(upgrade(m).exists()).toBe(false)
+  it.each([
+    [
+      'the member record',
+      (reply: () => Response | undefined) => memberRecordReply(reply as () => Response),
+      '[data-test="load-kept"]',
+    ],
+    [
+      'the points bar',
+      (reply: () => Response | undefined) => recordRequests('*/v1/member/points/list', reply),
+      '[data-test="integral-bar"] [role="alert"]',
+    ],
+  ])(
+    'pop-ups wait while %s has failed; the level-up greeting opens once it came',
+    async (_what, answer, alert) => {
+      const m = await start(true)
+      // no advert pop-up: the greeting is the only one queued
+      recordRequests('*/v1/advertisement/match/v2', () => REFUSED[1]())
+      let failing = true
+      answer(() => (failing ? REFUSED[1]() : undefined))
+      await openMine(m)
+      await until(() => expect(m.page().find(alert).text()).toContain('探針錯誤ABC'))
+      store.commit('addPop', upgradePopEntry('/demo-api/oss/upgrade.png'))
+      await settle()
+      const offered = () =>
+        (m.page().findComponent({ name: 'ModalPop' }).props('type') as { name: string }[]).map((t) => t.name)
+      expect(offered()).toEqual([])
+      expect(upgrade(m).exists()).toBe(false)
 
-    failing = false
-    await kept(m).find('button').trigger('click')
-    await until(() => expect(upgrade(m).exists()).toBe(true))
-    expect(offered()).toContain(UPGRADE_POP)
-    expect(kept(m).exists()).toBe(false)
-  })
+      failing = false
+      await m.page().find(alert).find('button').trigger('click')
+      await until(() => expect(upgrade(m).exists()).toBe(true))
+      expect(offered()).toContain(UPGRADE_POP)
+      expect(m.page().find(alert).exists()).toBe(false)
+    },
+  )
 })
