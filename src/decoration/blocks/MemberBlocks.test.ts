@@ -320,16 +320,7 @@ describe('IntegralBar', () => {
     expect(page().find('[data-test="integral-bar"]').exists()).toBe(false)
   })
 
-  it('shows the available points', async () => {
-    recordRequests('*/v1/member/points/list', () =>
-      HttpResponse.json({ resultCode: 0, data: {}, extFields: { availablePoints: 1200 } }),
-    )
-    await start(IntegralBar, { state: member({}) })
-    $emit('INTEGRAL-INIT')
-    await vi.waitFor(() => expect(text('integral-points')).toBe('1200'))
-  })
-
-  it('a refresh answered without a count keeps the figure under a line that says why, never 0', async () => {
+  it('shows the available points; a refresh without a count keeps them under a line saying why, never 0', async () => {
     recordRequests('*/v1/member/points/list', () =>
       HttpResponse.json({ resultCode: 0, data: {}, extFields: { availablePoints: 1200 } }),
     )
