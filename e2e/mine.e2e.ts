@@ -161,7 +161,7 @@ test('the notice bubble covers no row of "我的": aside over the rows, shown at
   await shot(page, 'mine-06-bubble-at-end')
 })
 
-test('the points bar shows no figure before its reply: blank while it is out, never 0', async () => {
+test('the points bar shows a loading sign before its reply, never a figure of 0', async () => {
   const { context, page } = await openPhone()
   const watch = await watchRequests(context, ['/v1/member/points/list'])
   await asDemoMember(context)
@@ -169,10 +169,12 @@ test('the points bar shows no figure before its reply: blank while it is out, ne
   await watch.holdReplies(page, '/v1/member/points/list')
   await cell(page, 'mine').tap()
   await expectTop(page, MINE)
-  const figure = mine(page).locator('[data-test="integral-points"]')
-  await figure.waitFor({ state: 'attached', timeout: 10000 })
+  const bar = mine(page).locator('[data-test="integral-bar"]')
+  const figure = bar.locator('[data-test="integral-points"]')
+  await bar.waitFor({ state: 'attached', timeout: 10000 })
   await expect.poll(async () => (await watch.sent(page)).length, { timeout: 10000 }).toBeGreaterThan(0)
-  expect(await figure.textContent()).toBe('')
+  expect(await bar.locator('[data-test="loading"]').count()).toBe(1)
+  expect(await figure.count()).toBe(0)
   await shot(page, 'mine-07-points-awaited')
   await watch.release(page)
   await expect.poll(() => figure.textContent(), { timeout: 10000 }).toBe('1200')

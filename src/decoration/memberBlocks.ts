@@ -13,6 +13,12 @@ import { t } from '@/locale'
 import { activityCardDaysLeft, activityCardType, overdueKeys } from '@/locale/builders/activityCard'
 import type { ActivityCardType } from '@/locale/builders/activityCard'
 
+/**
+ * What a page provides under this key to hear which of its blocks' loads failed
+ * (`(block, failed) => void`): the mine page holds its pop-ups while one has.
+ */
+export const BLOCK_FAILURES = 'memberBlockFailures'
+
 /** The member record's fields these blocks read (the back end's names). */
 export interface BlockMember {
   nickName?: unknown

@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs'
 import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
+import { failureText } from '@/core/requestShared'
 import { looseEqual } from '@/core/rules/loose'
 import { pendingPurchases } from '@/core/utils/pendingPurchase'
 import { readDateTime } from '@/core/utils/localDate'
@@ -421,8 +422,20 @@ export function receiptUrl(query: DetailQuery, viewerId: string): string {
   return `${MemberApiPaths.right_give_get}?${params.toString()}`
 }
 
-/** What a refusal toasts: its message, else its code, else nothing. */
+/**
+ * What a refusal toasts: its message, else its code, else the busy text; a reply that says "成功"
+ * beside a failure tells nothing of it.
+ */
 export function refusalText(reply: { resultCode?: unknown; resultMsg?: unknown }, withCode: boolean): string {
-  if (typeof reply.resultMsg === 'string' && reply.resultMsg) return reply.resultMsg
-  return withCode && reply.resultCode != null ? String(reply.resultCode as string) : ''
+  const words = typeof reply.resultMsg === 'string' ? reply.resultMsg.trim() : ''
+  if (words && !words.includes('成功')) return words
+  const code = reply.resultCode
+  if (
+    withCode &&
+    (typeof code === 'string' || typeof code === 'number') &&
+    code !== '' &&
+    !looseEqual(code, 0)
+  )
+    return String(code)
+  return failureText()
 }

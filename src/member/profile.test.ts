@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CryptoDecode } from '@/core/privacyCodec'
+import { BUSY } from '../../test/faultCases'
 import {
   agreementRows,
   fillProfile,
@@ -158,6 +159,12 @@ describe('the save reply', () => {
       { resultCode: 1, resultMsg: '系統繁忙' },
       { kind: 'toast', text: '系統繁忙' },
     ],
+    [
+      { resultCode: 0, data: { code: 10036 } },
+      { kind: 'toast', text: BUSY },
+    ],
+    [{}, { kind: 'toast', text: BUSY }],
+    [{ resultCode: 30001 }, { kind: 'toast', text: BUSY }],
   ])('%j means %j', (reply, outcome) => {
     expect(saveOutcome(reply)).toEqual(outcome)
   })

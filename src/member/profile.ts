@@ -6,7 +6,7 @@
 import dayjs from 'dayjs'
 import { t } from '@/locale'
 import { CryptoEncode, encryptName, encryptOctopusCard, encryptPhone } from '@/core/privacyCodec'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { isEmail } from '@/core/rules/validators'
 import { handelOctopusCard } from '@/core/utils/octopus'
 import { isRecord } from '@/core/utils/records'
@@ -223,14 +223,14 @@ const REBIND_CODES = [10030, 10031, 10032, 10033, 10034, 10035]
 
 /** What a save reply means: a rebinding question, a message, or success. */
 export function saveOutcome(reply: Loose | null | undefined): SaveOutcome {
-  if (!codeIs(reply?.resultCode, 0)) return { kind: 'toast', text: text(reply?.resultMsg) }
+  if (!codeIs(reply?.resultCode, 0)) return { kind: 'toast', text: failureMessage(reply) }
   const data = isRecord(reply?.data) ? reply.data : undefined
   const code = data?.code
   if (code == null || code === '') return { kind: 'success' }
   if (REBIND_CODES.some((c) => codeIs(code, c)))
     return { kind: 'rebind', text: t(`tip.redister_${text(code)}`) }
   if (code === 'M7001') return { kind: 'toast', text: t('tip.redister_10036') }
-  return { kind: 'toast', text: text(data?.message) }
+  return { kind: 'toast', text: text(data?.message) || failureText() }
 }
 
 // absent values drop out on both sides, as the first fill's copy has none

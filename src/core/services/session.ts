@@ -254,8 +254,11 @@ export abstract class SessionLayer extends LegacyRequestLayer {
     return (await phoneBinding()).unBindMember(this, phoneData)
   }
 
-  /** Reloads the profile; null when the back end refuses. Fails when the request fails. */
-  async getInfo(): Promise<Loose | null> {
+  /**
+   * Reloads the profile; null when the back end refuses (`refused` is handed its reply, whose words
+   * say why). Fails when the request fails.
+   */
+  async getInfo(refused?: (reply: ApiReply) => void): Promise<Loose | null> {
     const reply = await this.request({
       url: StartEndpoints.getUserInfo,
       data: { menufooter: 1 },
@@ -263,7 +266,10 @@ export abstract class SessionLayer extends LegacyRequestLayer {
       loading: false,
     })
     const { code, payload } = resultOf(reply)
-    if (!codeIs(code, 0) || !isRecord(payload)) return null
+    if (!codeIs(code, 0) || !isRecord(payload)) {
+      refused?.(reply)
+      return null
+    }
     const user: Loose = {
       ...(isRecord(payload.user) ? payload.user : {}),
       level_name: payload.level_name,

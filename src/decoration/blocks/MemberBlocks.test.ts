@@ -10,6 +10,7 @@ import { messageSubscription } from '@/shell/links/messageSubscription'
 import { HostPage, shellRoutes } from '../../../test/appKit'
 import { rpx } from '@/ui/units'
 import { holdRequests, recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { ALL_FAULTS, BUSY } from '../../../test/faultCases'
 import { resetPaidCardChecks } from '../paidCardCheck'
 import { decorationHookSent, decorationMixin } from '../decorationMixin'
 import { PAID_BAR } from '../memberBlocks'
@@ -301,7 +302,7 @@ describe('MemberPoint', () => {
 })
 
 describe('IntegralBar', () => {
-  it('asks for the points at every "INTEGRAL-INIT" and reads 0 without available points', async () => {
+  it('asks for the points at every "INTEGRAL-INIT"', async () => {
     let reply: Record<string, unknown> = { resultCode: 0, data: {}, extFields: { availablePoints: 1200 } }
     const asks = recordRequests('*/v1/member/points/list', () => HttpResponse.json(reply))
     await start(IntegralBar, { props: { config: { display: 'none' } }, state: member({}) })
@@ -319,7 +320,7 @@ describe('IntegralBar', () => {
     expect(page().find('[data-test="integral-bar"]').exists()).toBe(false)
   })
 
-  it('shows the available points', async () => {
+  it('shows the available points; a refresh without a count keeps them under a line saying why, never 0', async () => {
     recordRequests('*/v1/member/points/list', () =>
       HttpResponse.json({ resultCode: 0, data: {}, extFields: { availablePoints: 1200 } }),
     )
@@ -328,17 +329,37 @@ describe('IntegralBar', () => {
     await vi.waitFor(() => expect(text('integral-points')).toBe('1200'))
     recordRequests('*/v1/member/points/list', () => HttpResponse.json({ resultCode: 0, data: {} }))
     $emit('INTEGRAL-INIT')
-    await vi.waitFor(() => expect(text('integral-points')).toBe('0'))
+    await vi.waitFor(() => expect(text('load-kept')).toContain(BUSY))
+    expect(text('integral-points')).toBe('1200')
   })
 
-  it('shows no figure until the reply is in: blank, never 0', async () => {
+  it.each(ALL_FAULTS)(
+    'a first load answered by %s says why with 重試 in place of a figure; 重試 shows the points',
+    async (_name, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/member/points/list', () =>
+        failing ? reply() : HttpResponse.json({ resultCode: 0, extFields: { availablePoints: 1200 } }),
+      )
+      await start(IntegralBar, { state: member({}) })
+      $emit('INTEGRAL-INIT')
+      await vi.waitFor(() => expect(text('load-failed')).toContain(words))
+      expect(page().find('[data-test="integral-points"]').exists()).toBe(false)
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(text('integral-points')).toBe('1200'))
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('shows a loading sign until the reply is in, never a figure', async () => {
     const held = holdRequests('*/v1/member/points/list', () =>
       HttpResponse.json({ resultCode: 0, data: {}, extFields: { availablePoints: 1200 } }),
     )
     await start(IntegralBar, { state: member({}) })
     $emit('INTEGRAL-INIT')
     await vi.waitFor(() => expect(held.sent).toHaveLength(1))
-    expect(text('integral-points')).toBe('')
+    expect(page().find('[data-test="integral-bar"] [data-test="loading"]').exists()).toBe(true)
+    expect(page().find('[data-test="integral-points"]').exists()).toBe(false)
     held.release()
     await vi.waitFor(() => expect(text('integral-points')).toBe('1200'))
   })

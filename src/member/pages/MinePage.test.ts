@@ -18,6 +18,9 @@ import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
+import { settle } from '../../../test/appKit'
+import { ALL_FAULTS, REFUSED } from '../../../test/faultCases'
+import { UPGRADE_POP, upgradePopEntry } from '../unreadNotices'
 import { NAV_ORANGE } from './MinePage.vue'
 
 vi.setConfig({ testTimeout: 30_000 })
@@ -326,4 +329,79 @@ describe('the mine page', () => {
     expect(info.memberid).not.toBe('M10001')
     expect(info.phone || info.mobile).toBeFalsy()
   })
+})
+
+describe('the mine page when its loads fail', () => {
+  const kept = (m: MountedPlatform) => m.page().find('[data-test="load-kept"]')
+  const upgrade = (m: MountedPlatform) => m.page().find('[data-test="level-upgrade"]')
+
+  it.each(ALL_FAULTS)(
+    'a refresh answered by %s keeps the blocks under a line that says why; 重試 brings the record',
+    async (_name, reply, words) => {
+      const m = await start(true)
+      let failing = true
+      memberRecordReply(() => (failing ? reply() : undefined) as Response)
+      await openMine(m)
+      await until(() => expect(kept(m).text()).toContain(words))
+      await until(() => expect(m.page().find('[data-test="integral-bar"]').exists()).toBe(true))
+      expect(m.page().text()).not.toContain('成功')
+
+      failing = false
+      await kept(m).find('button').trigger('click')
+      await until(() => expect(kept(m).exists()).toBe(false))
+    },
+  )
+
+  it.each(ALL_FAULTS)(
+    'the decorated page answered by %s says why with 重試 in place of the blocks; 重試 draws them',
+    async (_name, reply, words) => {
+      const m = await start(true)
+      let failing = true
+      recordRequests('*/v1/website/page/homePageIdAndDetail', () => (failing ? reply() : undefined))
+      await openMine(m)
+      const failed = () => m.page().find('[data-test="load-failed"]')
+      await until(() => expect(failed().text()).toContain(words))
+      expect(m.page().find('[data-test="integral-bar"]').exists()).toBe(false)
+      failing = false
+      await failed().find('button').trigger('click')
+      await until(() => expect(m.page().find('[data-test="integral-bar"]').exists()).toBe(true))
+      expect(m.page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it.each([
+    [
+      'the member record',
+      (reply: () => Response | undefined) => memberRecordReply(reply as () => Response),
+      '[data-test="load-kept"]',
+    ],
+    [
+      'the points bar',
+      (reply: () => Response | undefined) => recordRequests('*/v1/member/points/list', reply),
+      '[data-test="integral-bar"] [role="alert"]',
+    ],
+  ])(
+    'pop-ups wait while %s has failed; the level-up greeting opens once it came',
+    async (_what, answer, alert) => {
+      const m = await start(true)
+      // no advert pop-up: the greeting is the only one queued
+      recordRequests('*/v1/advertisement/match/v2', () => REFUSED[1]())
+      let failing = true
+      answer(() => (failing ? REFUSED[1]() : undefined))
+      await openMine(m)
+      await until(() => expect(m.page().find(alert).text()).toContain('探針錯誤ABC'))
+      store.commit('addPop', upgradePopEntry('/demo-api/oss/upgrade.png'))
+      await settle()
+      const offered = () =>
+        (m.page().findComponent({ name: 'ModalPop' }).props('type') as { name: string }[]).map((t) => t.name)
+      expect(offered()).toEqual([])
+      expect(upgrade(m).exists()).toBe(false)
+
+      failing = false
+      await m.page().find(alert).find('button').trigger('click')
+      await until(() => expect(upgrade(m).exists()).toBe(true))
+      expect(offered()).toContain(UPGRADE_POP)
+      expect(m.page().find(alert).exists()).toBe(false)
+    },
+  )
 })

@@ -17,7 +17,14 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
-import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED, type FaultCase } from '../../../test/faultCases'
+import {
+  ALL_FAULTS,
+  DROPPED,
+  EMPTY_SUCCESS,
+  HTML_PAGE,
+  REFUSED,
+  type FaultCase,
+} from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 
@@ -236,13 +243,31 @@ describe('my benefits: purchase records', () => {
 })
 
 describe('my benefits: failures and guests', () => {
-  it('a failed benefits reply (500) on reload keeps the grids and the cards', async () => {
+  it('a failed benefits reply (500) on reload keeps the grids and the cards under a line that says why', async () => {
     await openBenefits()
     const before = gridNames('level-grid')
     server.use(fault('*/v1/member/memberRights/right', '500'))
     await reloadByTask()
     expect([cardNames(), gridNames('level-grid')]).toEqual([CARDS, before])
+    await settleUntil(() => expect(text('load-kept')).toContain('server error'))
   })
+
+  it.each(ALL_FAULTS)(
+    'the paid cards answered by %s: why with 重試 under the level card; 重試 brings the cards',
+    async (_name, reply, words) => {
+      let failing = true
+      recordRequests('*/v1/memberPrime/page', () => (failing ? reply() : undefined))
+      ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
+      await navigateTo({ url: `/${PAGE}` })
+      await settleUntil(() => expect(text('load-failed')).toContain(words))
+      expect(cardNames()).toEqual([CARDS[0]])
+      failing = false
+      await tap(page().find('[data-test="load-failed"] button'))
+      await settleUntil(() => expect(cardNames()).toEqual(CARDS))
+      expect(gridNames('level-grid').length).toBeGreaterThan(0)
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+    },
+  )
 
   const alert = () => page().find('[role="alert"]')
   const LEVELS = '*/v1/member/level/list'

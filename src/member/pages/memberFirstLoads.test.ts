@@ -5,6 +5,7 @@ import { resetPlatform, toasts } from '../../../test/platformKit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { JOINT_RIGHT_BARE, RIGHTS_KEPT } from '@demo/fixtures/ownedEquity'
 import { PRIME_CARD_ON_SALE, primeCards } from '@demo/fixtures/primeCards'
+import { EQUITY_FREE_CARD, EQUITY_OWNED_OPEN } from '@demo/fixtures/equityCards'
 import { launchApp, settle, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, REFUSED } from '../../../test/faultCases'
@@ -116,6 +117,51 @@ const PAGES: [string, FirstLoad][] = [
       url: '/memberMinVolume/pages/unsubscribe/index',
       request: '*/v1/member/verify/img',
       loaded: 'img[alt="图形验证码"]',
+      never: [],
+    },
+  ],
+  [
+    'an equity card of the shop',
+    {
+      url: `/memberMinVolume/pages/buyEquityCard/cardDetail/index?pageId=${EQUITY_FREE_CARD}`,
+      request: `*/v1/right/package/${EQUITY_FREE_CARD}`,
+      loaded: '[data-test="equity-right"]',
+      never: ['頁面不存在'],
+    },
+  ],
+  [
+    'an equity card the member holds',
+    {
+      url: `/memberMinVolume/pages/buyEquityCard/cardDetail/index?pageId=${EQUITY_OWNED_OPEN}&myEquity=true`,
+      request: `*/v1/right/ext/${EQUITY_OWNED_OPEN}`,
+      loaded: '[data-test="equity-right"]',
+      never: ['頁面不存在'],
+    },
+  ],
+  [
+    'the equity card purchases',
+    {
+      url: '/member/pages/buyEquityCard/purchaseRecord/index',
+      request: '*/v1/right/member/purchase',
+      loaded: '[data-test="purchase-row"]',
+      never: ['暫無記錄'],
+    },
+  ],
+  [
+    'the equity history',
+    {
+      url: '/member/pages/cardVoucher/equityHistory/index',
+      request: '*/v1/right/right/page',
+      loaded: '[data-test="equity-item"]',
+      never: ['暂时沒有权益卡'],
+    },
+  ],
+  [
+    'my benefits',
+    {
+      url: '/memberMinVolume/pages/memberBenefits/myBenefits/index',
+      request: '*/v1/member/memberRights/right',
+      loaded: '[data-test="level-grid"] .grid-cell',
       never: [],
     },
   ],
