@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import { askedBefore, overFirstPageLimit, weighFirstPage } from '../e2e/sizeBudget'
+import { askedBefore, FIRST_BLOCK_LIMIT, overFirstPageLimit, weighFirstPage } from '../e2e/sizeBudget'
 
 const made: string[] = []
 afterEach(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
@@ -39,14 +39,10 @@ const FIRST = new Set(['index.html', 'assets/index.js', 'assets/browser.js'])
 
 describe('the size gate', () => {
   it.each([
-    ['everything within its budget', { entry: 100, demo: 55, page: 50 }, []],
-    [
-      'a demo first chunk over 60 kB',
-      { entry: 100, demo: 70, page: 50 },
-      ["the demo back end's first chunk"],
-    ],
-    ['a first page over 120,000 bytes', { entry: 125, demo: 20, page: 50 }, ['the first page without']],
-    ['a later chunk over 60 kB', { entry: 100, demo: 20, page: 70 }, ['assets/MenuPage.js']],
+    ['everything within its budget', { entry: 80, demo: 55, page: 50 }, []],
+    ['a demo first chunk over 60 kB', { entry: 80, demo: 70, page: 50 }, ["the demo back end's first chunk"]],
+    ['a first page over its budget', { entry: 90, demo: 20, page: 50 }, ['the first page without']],
+    ['a later chunk over 60 kB', { entry: 80, demo: 20, page: 70 }, ['assets/MenuPage.js']],
   ])('%s', (_name, sizes, failing) => {
     const { failures } = weighFirstPage(FIRST, build(sizes))
     expect(failures).toHaveLength(failing.length)
@@ -54,14 +50,14 @@ describe('the size gate', () => {
   })
 
   it.each([
-    [120_000, []],
-    [120_001, ["the home's first 6 s: 120,001 bytes of 120,000 bytes"]],
-  ])("the home's first seconds at %i bytes", (total, expected) => {
-    expect(overFirstPageLimit("the home's first 6 s", total)).toEqual(expected)
+    [FIRST_BLOCK_LIMIT, []],
+    [FIRST_BLOCK_LIMIT + 1, ["before the home's first block: 122,001 bytes of 122,000 bytes"]],
+  ])("before the home's first block at %i bytes", (total, expected) => {
+    expect(overFirstPageLimit("before the home's first block", total, FIRST_BLOCK_LIMIT)).toEqual(expected)
   })
 
   it("weighs the demo's files apart from the app's", () => {
-    const weights = weighFirstPage(FIRST, build({ entry: 100, demo: 70, page: 50 }))
+    const weights = weighFirstPage(FIRST, build({ entry: 80, demo: 70, page: 50 }))
     expect(weights.first.map((w) => w.file).sort()).toEqual(['assets/index.js', 'index.html'])
     expect(weights.demoFirst.map((w) => w.file)).toEqual(['assets/browser.js'])
     expect(weights.demoTotal).toBeGreaterThan(70 * 1024)
