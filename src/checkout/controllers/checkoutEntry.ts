@@ -60,6 +60,7 @@ export type EntryState = Pick<
   | 'showClause'
   | 'estimatePickUpTime'
   | 'showDeliveryTimePicker'
+  | 'previewRetrying'
 > &
   Readonly<
     Pick<
@@ -80,6 +81,7 @@ export type EntryState = Pick<
       | 'order'
       | 'isGroupBuy'
       | 'store'
+      | 'previewed'
     >
   > & { pageForm: unknown; readonly pointPrice: PointPrice; readonly isCombinationPay: boolean }
 
@@ -180,6 +182,19 @@ async function initData(state: EntryState, fx: EntryFx, query: Query): Promise<v
   }
 }
 
+/**
+ * The first load asked again after it failed, every step of it: the pay channels, the queue and the
+ * point rules were asked before or after the preview and failed with it.
+ */
+export async function retryFirstLoad(state: EntryState, fx: EntryFx): Promise<void> {
+  state.previewRetrying = true
+  try {
+    await initData(state, fx, state.options)
+  } finally {
+    state.previewRetrying = false
+  }
+}
+
 function initIntegral(state: EntryState): void {
   const style = defaultPayStyle({
     shopPayment: state.orderStore.shop_payment,
@@ -277,11 +292,14 @@ export async function measure(state: EntryState, view: ComponentPublicInstance):
   })
 }
 
-export async function pullDownRefresh(fx: EntryFx): Promise<void> {
-  await fx.createOrder().catch((error: unknown) => {
-    diag.warn(SOURCE, 'pull-down preview failed', error)
-    showFailure(fx)
-  })
+export async function pullDownRefresh(state: EntryState, fx: EntryFx): Promise<void> {
+  // with no preview yet the first load never finished: it is asked again whole
+  if (!state.previewed) await initData(state, fx, state.options)
+  else
+    await fx.createOrder().catch((error: unknown) => {
+      diag.warn(SOURCE, 'pull-down preview failed', error)
+      showFailure(fx)
+    })
   void stopPullDownRefresh()
 }
 
