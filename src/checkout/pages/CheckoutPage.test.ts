@@ -404,18 +404,21 @@ describe('checkout: a first load without a connection', () => {
   it.each([
     ['"重試"', () => alert().find('button').trigger('click')],
     ['a pull-down', () => startPullDownRefresh()],
-  ])('%s asks again for all the first load asked: the pay ways come back with the goods', async (_n, again) => {
-    server.use(fault(PREVIEW, 'network'), fault(PAY_TYPES, 'network'))
-    await openCheckout('sid=12&orderType=2')
-    await settleUntil(() => expect(alert().text()).toContain('重試'))
-    expect(payRows()).toHaveLength(0)
-    server.resetHandlers()
-    await again()
-    await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'), {
-      timeout: 10000,
-    })
-    await vi.waitFor(() => expect(payRows().length).toBeGreaterThan(0))
-  })
+  ])(
+    '%s asks again for all the first load asked: the pay ways come back with the goods',
+    async (_n, again) => {
+      server.use(fault(PREVIEW, 'network'), fault(PAY_TYPES, 'network'))
+      await openCheckout('sid=12&orderType=2')
+      await settleUntil(() => expect(alert().text()).toContain('重試'))
+      expect(payRows()).toHaveLength(0)
+      server.resetHandlers()
+      await again()
+      await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'), {
+        timeout: 10000,
+      })
+      await vi.waitFor(() => expect(payRows().length).toBeGreaterThan(0))
+    },
+  )
 
   it('a submission without a pay way to choose says why', async () => {
     server.use(fault(PAY_TYPES, 'network'))

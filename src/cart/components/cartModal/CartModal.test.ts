@@ -245,7 +245,10 @@ describe('the paid card bought with the order', () => {
   })
 
   it('a member alone with two bags sees the card once, after the last bag', async () => {
-    store.commit('setStore', { platformConfig: { packBag: { show: 1 } }, storeCart: { withOrderPrime: card } })
+    store.commit('setStore', {
+      platformConfig: { packBag: { show: 1 } },
+      storeCart: { withOrderPrime: card },
+    })
     const page = await open([line({ packBag: 1 }), line({ goods_id: 2, id: 2, name: '凍檸茶', packBag: 2 })])
     await page.find('[data-test="cart-bar"]').trigger('click')
     await vi.dynamicImportSettled()
