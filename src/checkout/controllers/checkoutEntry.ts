@@ -183,8 +183,8 @@ async function initData(state: EntryState, fx: EntryFx, query: Query): Promise<v
 }
 
 /**
- * The first load asked again after it failed, every step of it: the pay channels, the queue and the
- * point rules were asked before or after the preview and failed with it.
+ * The first load asked again after it failed, every step of it: the pay channels and the queue are
+ * asked before the preview and the point rules after it, and a dropped connection takes them too.
  */
 export async function retryFirstLoad(state: EntryState, fx: EntryFx): Promise<void> {
   state.previewRetrying = true
