@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage, watchRequests } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -71,6 +71,31 @@ test('a pick-up cart of two goods: store, distance and goods, then the total on 
   expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$43 提交訂單')
   await page.waitForTimeout(300)
   await shot(page, 'checkout-01-pick-up')
+})
+
+test('opened while the connection drops: "重試" brings the goods, the total and the ways to pay, and it pays', async () => {
+  const { context, page } = await openPhone()
+  // the preview and the pay channels of the first load, on both routes
+  const firstLoad = '/v1/order/confirm|wmall/order/create_v3/index|/v1/pay-center/available-pay-type'
+  const requests = await watchRequests(context, firstLoad.split('|'))
+  await signedIn(page)
+  await requests.dropReplies(page, firstLoad)
+  await openWithCart(page, 2)
+  await expectTop(page, CHECKOUT)
+  const retry = view(page).locator('[data-test="load-failed"] button')
+  await retry.waitFor({ timeout: 15000 })
+  expect(await view(page).locator('[data-test="pay-type"] label').count()).toBe(0)
+  await requests.release(page)
+  await retry.tap()
+  await expect.poll(() => total(page).innerText(), { timeout: 15000 }).toBe('合計$43')
+  await expect.poll(() => view(page).locator('[data-test="pay-offline"]').count()).toBe(1)
+  await view(page).locator('[data-test="pay-offline"]').scrollIntoViewIfNeeded()
+  await shot(page, 'checkout-01b-after-retry')
+  await view(page).locator('[data-test="pay-offline"] input').check()
+  await view(page).locator('[data-test="submit-btn"]').tap()
+  await expect
+    .poll(() => page.url(), { timeout: 15000 })
+    .toMatch(/mainFlow\/pages\/order\/detail\/index\?id=\d+&isPayEnd=1/)
 })
 
 test('a delivery cart below the free-delivery threshold: the masked address and the fee of 8 in the total', async () => {

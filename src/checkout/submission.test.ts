@@ -55,6 +55,11 @@ describe('order checks', () => {
     ['nothing to pay and no coupon', { totalPrice: 0 }, { toast: 'orderCreate.tip23' }],
     ['nothing to pay with a coupon', { totalPrice: 0, couponCount: 1, selectType: '' }, { ok: true }],
     ['no pay channel', { selectType: '' }, { toast: 'orderCreate.tip24' }],
+    [
+      'no channel came to choose from',
+      { selectType: '', payChannelsFailure: '網絡不可用' },
+      { toast: 'orderCreate.tip24', said: '網絡不可用' },
+    ],
     ['the card alone is a choice', { selectType: '', isUseZoraCard: true }, { ok: true }],
     [
       'stored value short with no level',

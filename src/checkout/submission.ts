@@ -57,6 +57,8 @@ export interface OrderCheckInputs {
   totalPrice: number
   isUseZoraCard: boolean
   selectType: string
+  /** why the channels did not load, when they did not */
+  payChannelsFailure?: string
   storeValueSwitch: boolean
   levelChosen: boolean
   isStoreValueSufficient: boolean
@@ -69,13 +71,18 @@ export interface OrderCheckInputs {
   firstDiscount?: DiscountRow
 }
 
-export type OrderCheck = { ok: true } | { toast: string; clearCoupons?: boolean }
+/** A failed check names its toast by key, or brings the words to say (`said`). */
+export type OrderCheck = { ok: true } | { toast: string; said?: string; clearCoupons?: boolean }
 
 /** The order checks; each failed one names its toast, and whether the coupons are cleared after it. */
 export function checkOrder(input: OrderCheckInputs): OrderCheck {
   if (!input.couponCount && input.totalPrice === 0) return { toast: 'orderCreate.tip23' }
-  if (input.totalPrice !== 0 && !input.isUseZoraCard && !input.selectType)
-    return { toast: 'orderCreate.tip24' }
+  if (input.totalPrice !== 0 && !input.isUseZoraCard && !input.selectType) {
+    // nothing was offered to choose: asking for a choice would not say why
+    return input.payChannelsFailure
+      ? { toast: 'orderCreate.tip24', said: input.payChannelsFailure }
+      : { toast: 'orderCreate.tip24' }
+  }
   const mode = Number(input.firstDiscount?.tradePaymentMode)
   const combines = (kind: string) =>
     input.isCombinationPay && input.combinationPayType.split(',').includes(kind)

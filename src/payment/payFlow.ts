@@ -15,7 +15,7 @@ import {
 import { t } from '@/locale'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { request } from '@/core/services'
 import type { RootState } from '@/core/store'
 import { orderStateDefaults } from '@/core/store/state'
@@ -73,6 +73,8 @@ export function payState() {
   return {
     payOrder: null as PayOrderRecord | null,
     payment: [] as PayChannel[],
+    /** why no channel came: a submission without one says this rather than asking for a choice */
+    payChannelsFailure: '',
     zoraCardPayment: {} as Partial<PayChannel>,
     member: {} as NonNullable<AvailablePayTypeData['member']>,
     menkan: {} as Menkan,
@@ -151,20 +153,26 @@ export async function loadPayChannels(
       loading: false,
     })
     const data = reply.data
-    if (!codeIs(reply.errno, 0) || !data) return
+    if (!codeIs(reply.errno, 0) || !data) {
+      state.payChannelsFailure = failureMessage(reply)
+      return
+    }
     state.sendVerifyCodeFlag = Boolean(data.sendVerifyCodeFlag)
     state.menkan = data.menkan ?? {}
     state.member = data.member ?? {}
     const list = Array.isArray(data.payment) ? data.payment : []
     if (!list.length) {
+      state.payChannelsFailure = failureMessage({ message: reply.message })
       fx.toast(reply.message)
       return
     }
     const { payment, zoraCardPayment } = splitChannels(list)
     state.payment = payment
+    state.payChannelsFailure = ''
     if (zoraCardPayment) state.zoraCardPayment = zoraCardPayment
   } catch (error) {
     diag.warn(SOURCE, 'available pay types', error)
+    state.payChannelsFailure = failureText()
   }
 }
 

@@ -60,6 +60,7 @@ export type EntryState = Pick<
   | 'showClause'
   | 'estimatePickUpTime'
   | 'showDeliveryTimePicker'
+  | 'previewRetrying'
 > &
   Readonly<
     Pick<
@@ -80,6 +81,7 @@ export type EntryState = Pick<
       | 'order'
       | 'isGroupBuy'
       | 'store'
+      | 'previewed'
     >
   > & { pageForm: unknown; readonly pointPrice: PointPrice; readonly isCombinationPay: boolean }
 
@@ -177,6 +179,19 @@ async function initData(state: EntryState, fx: EntryFx, query: Query): Promise<v
   } catch (error) {
     diag.warn(SOURCE, 'initData failed', error)
     showFailure(fx)
+  }
+}
+
+/**
+ * The first load asked again after it failed, every step of it: the pay channels and the queue are
+ * asked before the preview and the point rules after it, and a dropped connection takes them too.
+ */
+export async function retryFirstLoad(state: EntryState, fx: EntryFx): Promise<void> {
+  state.previewRetrying = true
+  try {
+    await initData(state, fx, state.options)
+  } finally {
+    state.previewRetrying = false
   }
 }
 
@@ -280,11 +295,14 @@ export async function measure(state: EntryState, inPage: () => SelectorQuery): P
   })
 }
 
-export async function pullDownRefresh(fx: EntryFx): Promise<void> {
-  await fx.createOrder().catch((error: unknown) => {
-    diag.warn(SOURCE, 'pull-down preview failed', error)
-    showFailure(fx)
-  })
+export async function pullDownRefresh(state: EntryState, fx: EntryFx): Promise<void> {
+  // with no preview yet the first load never finished: it is asked again whole
+  if (!state.previewed) await initData(state, fx, state.options)
+  else
+    await fx.createOrder().catch((error: unknown) => {
+      diag.warn(SOURCE, 'pull-down preview failed', error)
+      showFailure(fx)
+    })
   void stopPullDownRefresh()
 }
 

@@ -68,7 +68,6 @@ export type PreviewState = Pick<
   | 'previewSeq'
   | 'previewed'
   | 'previewFailure'
-  | 'previewRetrying'
   | 'canSaleGoods'
   | 'showCanSaleModal'
   | 'orderStore'
@@ -190,18 +189,6 @@ export async function createOrder(
     return
   }
   await applyPreview(state, fx, data, autoParticipation)
-}
-
-/** The preview asked again after it failed (the goods and figures come with it). */
-export async function retryPreview(state: PreviewState, fx: PreviewFx): Promise<void> {
-  state.previewRetrying = true
-  try {
-    await createOrder(state, fx)
-  } catch (error) {
-    diag.warn(SOURCE, 'preview failed again', error)
-  } finally {
-    state.previewRetrying = false
-  }
 }
 
 function onPreviewRefused(state: PreviewState, fx: PreviewFx, reply: PreviewReply): void {

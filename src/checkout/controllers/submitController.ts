@@ -164,7 +164,7 @@ export const SUBMIT_STEPS: Readonly<Record<Exclude<SubmitState, 'done'>, Step>> 
     const coupons = await fx.selectedCoupons()
     const check = checkOrder({ ...fx.read().order, couponCount: coupons.length })
     if ('toast' in check) {
-      fx.toast(t(check.toast))
+      fx.toast(check.said ?? t(check.toast))
       if (check.clearCoupons) fx.clearCouponsSoon()
       return 'stopped'
     }

@@ -395,6 +395,41 @@ describe('checkout: a preview that cannot be read', () => {
   })
 })
 
+describe('checkout: a first load without a connection', () => {
+  const PAY_TYPES = '*/v1/pay-center/available-pay-type'
+  const payRows = () => page().findAll('[data-test="pay-type"] [role="radiogroup"] label')
+
+  const alert = () => page().find('[role="alert"]')
+
+  it.each([
+    ['"重試"', () => alert().find('button').trigger('click')],
+    ['a pull-down', () => startPullDownRefresh()],
+  ])(
+    '%s asks again for all the first load asked: the pay ways come back with the goods',
+    async (_n, again) => {
+      server.use(fault(PREVIEW, 'network'), fault(PAY_TYPES, 'network'))
+      await openCheckout('sid=12&orderType=2')
+      await settleUntil(() => expect(alert().text()).toContain('重試'))
+      expect(payRows()).toHaveLength(0)
+      server.resetHandlers()
+      await again()
+      await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'), {
+        timeout: 10000,
+      })
+      await vi.waitFor(() => expect(payRows().length).toBeGreaterThan(0))
+    },
+  )
+
+  it('a submission without a pay way to choose says why', async () => {
+    server.use(fault(PAY_TYPES, 'network'))
+    await openCheckout('sid=12&orderType=2')
+    await settleUntil(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'))
+    expect(payRows()).toHaveLength(0)
+    await submit().trigger('click')
+    await vi.waitFor(() => expect(toastTitles()).toContain('當前網路繁忙，請稍後再試。'))
+  })
+})
+
 describe('checkout: the stored-value style from the discounts', () => {
   it.each([
     ['no discounts and no stored value', [], [], { exclusion: 'insufficientBalance' }],

@@ -92,7 +92,9 @@ export interface WiredPage
   isShopInsufficient: boolean
   isCombinationPay: boolean
   // the shared mixins': payment, the order's address, the group order
-  zoraCardPayment: { balance?: unknown }
+  zoraCardPayment: { balance?: unknown; value?: unknown }
+  payment: readonly unknown[]
+  payChannelsFailure: string
   payTypeId: unknown
   payLoading: boolean
   paySubmitLock: boolean
@@ -163,6 +165,8 @@ function readPage(page: SubmitPage): SubmitReading {
       totalPrice: page.pointPrice.totalPrice,
       isUseZoraCard: page.isUseZoraCard,
       selectType: page.selectType,
+      // with a channel offered the member is asked to choose one
+      payChannelsFailure: page.payment.length || page.zoraCardPayment.value ? '' : page.payChannelsFailure,
       storeValueSwitch: page.storeValueSwitch,
       levelChosen: sv.levelChosen,
       isStoreValueSufficient: sv.isStoreValueSufficient,

@@ -25,6 +25,9 @@ export interface CartCopy {
 const isOne = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) === 1
 const lineList = (value: unknown): GroupCartLine[] => (Array.isArray(value) ? value : [])
 
+/** The pieces, as the menu's cart, the group page and the order count them (not the lines). */
+const pieces = (lines: readonly CartLine[]) => lines.reduce((sum, l) => sum + (Number(l.num) || 0), 0)
+
 function asLocal(line: GroupCartLine): CartLine {
   return {
     ...line,
@@ -56,11 +59,7 @@ export function saveCartData(
     else joined.push(...lineList(participant.cart_data).map(asLocal))
   }
   if (!joined.length && !mine) return null
-  const storeCart: Record<string, unknown> = {
-    data: joined.map(toCartSummary),
-    // the pieces, as the menu's cart and the order count them (not the lines)
-    num: joined.reduce((sum, l) => sum + (Number(l.num) || 0), 0),
-  }
+  const storeCart: Record<string, unknown> = { data: joined.map(toCartSummary), num: pieces(joined) }
   if (ownBag !== undefined && ownBag !== null && ownBag !== '') storeCart.currentPackBag = Number(ownBag)
   const price = detail?.price
   if (price !== undefined && price !== null && price !== '') {
@@ -70,14 +69,19 @@ export function saveCartData(
   return { lines: joined, storeCart }
 }
 
-/** The checkout's copy: every participant's lines in place, joined; participants without lines add none. */
-export function joinGroupLines(detail: GroupOrderDetail | null | undefined): CartLine[] {
+/**
+ * The checkout's copy: every participant's lines in place, joined (participants without lines add
+ * none), and their pieces, which the checkout counts: lines the launcher's phone had not polled yet
+ * come with their count.
+ */
+export function checkoutCartCopy(detail: GroupOrderDetail | null | undefined): CartCopy {
   const list = Array.isArray(detail?.spellList) ? detail.spellList : []
-  return list.flatMap((p) =>
+  const lines = list.flatMap((p) =>
     lineList(p.cart_data).map((line) =>
       Object.assign(line, { packBag: line.pack_bag, option_id: line.option_key }),
     ),
   )
+  return { lines, storeCart: { data: lines.map(toCartSummary), num: pieces(lines) } }
 }
 
 const packageItem = (item: Record<string, unknown>): GroupPackageItem => ({

@@ -5,8 +5,8 @@ import { serv } from '@/core/services'
 import type { CartLine } from '@/cart/cartTypes'
 import { groupOrderControl } from '@demo/model/groupOrders'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { bagUploadLines, saveCartData } from './cartCopy'
-import { goodsRow, groupActivities, resultView, sendCondition } from './detailRules'
+import { bagUploadLines, checkoutCartCopy, saveCartData } from './cartCopy'
+import { goodsRow, groupActivities, groupGoodsCount, resultView, sendCondition } from './detailRules'
 import { renderImage, posterHeight, type PosterNode } from './billPoster'
 import { offerGroupStart } from './groupStart'
 import { startGroupOrderOn } from './groupStartRun'
@@ -183,6 +183,19 @@ describe('copying the shared cart', () => {
     // 2 + 1 + 2 pieces on three lines
     expect(copy.storeCart).toMatchObject({ num: 5, originPrice: 40, price: 40 })
     expect(copy.lines[0]).toMatchObject({ option_id: 'o1', packBag: 1 })
+  })
+
+  it("the checkout's copy counts the pieces the group page counts, cutlery too", () => {
+    const detail = group('A', [line(1, 1), line(9001, 1, 1)], [line(2, 2), line(44, 2, 1)])
+    const copy = checkoutCartCopy(detail)
+    expect(copy.storeCart.num).toBe(6)
+    expect(copy.storeCart.num).toBe(groupGoodsCount(detail.spellList))
+    expect(copy.lines.map((l) => [l.goods_id, l.packBag, l.option_id])).toEqual([
+      [1, 1, 'o1'],
+      [9001, 1, 'o9001'],
+      [2, 2, 'o2'],
+      [44, 2, 'o44'],
+    ])
   })
 
   it('someone not in the group, and no lines anywhere: the cart stays as it is', () => {

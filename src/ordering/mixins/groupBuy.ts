@@ -6,8 +6,8 @@
 import { defineComponent } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
 import { failureMessage } from '@/core/requestShared'
-import { toCartSummary, type CartLine } from '@/cart/cartTypes'
-import { bagUploadLines, joinGroupLines, saveCartData } from '../groupOrder/cartCopy'
+import type { CartLine } from '@/cart/cartTypes'
+import { bagUploadLines, checkoutCartCopy, saveCartData } from '../groupOrder/cartCopy'
 import { versionCheck, type VersionCallback } from '../groupOrder/polling'
 import {
   addCartSpellApi,
@@ -79,11 +79,11 @@ export default defineComponent({
     async updateCreateOrderCart(): Promise<void> {
       const reply = await this.createOrderGoodsDetailApi(1)
       if (!reply || reply.errno !== 0) return
-      const lines = joinGroupLines(reply.data)
+      const copy = checkoutCartCopy(reply.data)
       const host = this as unknown as { updateCreateOrderCartFlag?: boolean }
       if (host.updateCreateOrderCartFlag) {
-        nameSpace.setData('cartStoreGoods', lines)
-        this.$store.commit('setStore', { storeCart: { data: lines.map(toCartSummary) } })
+        nameSpace.setData('cartStoreGoods', copy.lines)
+        this.$store.commit('setStore', { storeCart: copy.storeCart })
       }
       host.updateCreateOrderCartFlag = true
     },

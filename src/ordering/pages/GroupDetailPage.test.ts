@@ -194,6 +194,25 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     expect(lastToast()?.title).toBe('請先加購商品')
   })
 
+  it.each([
+    ['nothing chosen yet', '共0件商品，合計$0', [], 0],
+    [
+      'lines with the cutlery answer, counted as the checkout counts them',
+      '共3件商品，合計$25',
+      [
+        { goods_id: 1, num: 2, price: 12.5, pack_bag: 2 },
+        { goods_id: 9001, num: 1, price: 0, pack_bag: 2 },
+      ],
+      25,
+    ],
+  ])("a friend's total line with %s reads %s", async (_name, shown, lines, price) => {
+    group([participant('L1', { isMaster: 1, status: 2, cart_data: lines }), participant(ME)], price)
+    await open()
+    await until(() => Boolean(document.querySelector('.group__sum')))
+    await until(() => document.querySelector('.group__sum')?.textContent?.trim() === shown)
+    expect(document.querySelector('.group__sum')?.textContent?.trim()).toBe(shown)
+  })
+
   it('a join failing without a reply: an error toast, no participants, no polling', async () => {
     group([])
     spell('join', () => HttpResponse.error())

@@ -209,6 +209,57 @@ describe('the cart lines', () => {
   })
 })
 
+describe('the paid card bought with the order', () => {
+  const card = { isShow: true, price: 38, primeName: 'Velmo卡月卡', primeExpiresIn: 30 }
+  const people = (friendLines: CartLine[]) => [
+    { nickname: '小明', isMine: 0, pack_bag: 1, cart_data: friendLines },
+    { nickname: '阿玲', isMine: 1, pack_bag: 2, cart_data: [] },
+  ]
+
+  async function openGroup(launcher: boolean) {
+    store.commit('setStore', {
+      isGroupBuy: true,
+      isGroupBuyMyLaunch: launcher,
+      groupBuyCart: people([line({ packBag: 1 })]),
+      storeCart: { withOrderPrime: card, currentPackBag: 2 },
+    })
+    const page = await open([line({ goods_id: 4, id: 4, name: '西多士', price: 22 })])
+    store.commit('setStore', { storeCart: { price: 34 } })
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPages()
+    return page
+  }
+
+  it('a friend of a group order reads the group price and sees no card: the launcher pays', async () => {
+    const page = await openGroup(false)
+    expect(page.find('[data-test="cart-price"]').text()).toBe('$34')
+    expect(page.findAll('[data-test="card-offer"]')).toHaveLength(0)
+  })
+
+  it('the launcher counts the card once and sees it under their own block only', async () => {
+    const page = await openGroup(true)
+    expect(page.find('[data-test="cart-price"]').text()).toBe('$72')
+    const blocks = page.findAll('.block')
+    expect(blocks.map((b) => b.findAll('[data-test="card-offer"]').length)).toEqual([0, 1])
+  })
+
+  it('a member alone with two bags sees the card once, after the last bag', async () => {
+    store.commit('setStore', {
+      platformConfig: { packBag: { show: 1 } },
+      storeCart: { withOrderPrime: card },
+    })
+    const page = await open([line({ packBag: 1 }), line({ goods_id: 2, id: 2, name: '凍檸茶', packBag: 2 })])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPages()
+    expect(page.text()).toContain('装入口袋2')
+    const offers = page.findAll('[data-test="card-offer"]')
+    expect(offers).toHaveLength(1)
+    expect(offers[0].text()).toContain('$38/30')
+  })
+})
+
 describe('the platform coupons in the cart pop-up', () => {
   const platformCoupon = {
     id: 7,

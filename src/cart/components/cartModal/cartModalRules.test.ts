@@ -3,6 +3,8 @@ import type { CartLine } from '../../cartTypes'
 import {
   bogoGroups,
   cardSaving,
+  cardWithOrder,
+  cartPrice,
   feeLine,
   giftFlag,
   isFreeDelivery,
@@ -132,5 +134,19 @@ describe('line helpers', () => {
     [{ price: 38, discount_price: 30 }, '0'],
   ])('the card saving of %o is %s', (line, saving) => {
     expect(cardSaving(line)).toBe(saving)
+  })
+})
+
+describe('the paid card bought with the order', () => {
+  const offer = { isShow: true, price: 38 }
+  const alone = { isGroupBuy: false, isGroupBuyMyLaunch: false }
+  it.each([
+    ['a member alone who took the offer', offer, alone, 131.6],
+    ['a member who owns the card already', { price: 38 }, alone, 93.6],
+    ['the launcher of a group order', offer, { isGroupBuy: true, isGroupBuyMyLaunch: true }, 131.6],
+    ['a friend of a group order', offer, { isGroupBuy: true, isGroupBuyMyLaunch: false }, 93.6],
+    ['no offer', null, alone, 93.6],
+  ])('%s: the bar reads %s', (_name, withOrderPrime, group, shown) => {
+    expect(cartPrice(93.6, cardWithOrder(withOrderPrime, group))).toBe(shown)
   })
 })

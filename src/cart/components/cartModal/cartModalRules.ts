@@ -12,12 +12,22 @@ type Coupon = Record<string, unknown>
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** The bar's amount: the cart's price, plus a paid card bought with the order. */
-export function cartPrice(
-  price: unknown,
+/**
+ * The paid card this phone buys with its order, or null. A friend of a group order buys none: the
+ * launcher pays the group's order, whose price the back end tells without it.
+ */
+export function cardWithOrder(
   withOrderPrime: Record<string, unknown> | null | undefined,
-): number {
-  if (withOrderPrime?.isShow) return accAdd(Number(price) || 0, Number(withOrderPrime.price) || 0)
+  group: { isGroupBuy: boolean; isGroupBuyMyLaunch: boolean },
+): Record<string, unknown> | null {
+  if (!withOrderPrime?.isShow) return null
+  if (group.isGroupBuy && !group.isGroupBuyMyLaunch) return null
+  return withOrderPrime
+}
+
+/** The bar's amount: the cart's price, plus the paid card bought with the order. */
+export function cartPrice(price: unknown, card: Record<string, unknown> | null): number {
+  if (card) return accAdd(Number(price) || 0, Number(card.price) || 0)
   return Number(price) || 0
 }
 
