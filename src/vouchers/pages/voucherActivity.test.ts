@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getApp, getCurrentPages } from '@/platform'
-import { flushPages, lastToast, openModals, resetPlatform, shareTopPage } from '../../../test/platformKit'
+import {
+  flushPages,
+  lastToast,
+  openModals,
+  resetPlatform,
+  shareTopPage,
+  toasts,
+} from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { resetBlockTaps } from '@/decoration/blockLinkMixin'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
@@ -169,9 +176,15 @@ describe('code-word widget', { timeout: 20000 }, () => {
     document.querySelector<HTMLElement>('.ic-mask')!.click()
     await flushPages()
     type('SOLD93')
+    const before = toasts().length
     receive()
-    await until(() => lastToast()?.title === '口令券已領完')
-    expect(lastToast()?.title).toBe('口令券已領完')
+    // the mall's own page lookup may toast after it on a busy machine: the refusal is read from the log
+    const refusal = () =>
+      toasts()
+        .slice(before)
+        .find((shown) => shown.title === '口令券已領完')
+    await until(() => refusal() !== undefined)
+    expect(refusal()).toBeDefined()
   })
 
   it('a frozen member is told in the widget; nothing is sent', async () => {

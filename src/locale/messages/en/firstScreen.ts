@@ -81,6 +81,7 @@ export const tip = {
   'tip.pleaseLoginAgain': 'Click to login again',
   'tip.pageInexistence': 'Page not found',
   'tip.loading': 'Loading',
+  'tip.keptLastShown': 'Showing what was loaded before',
   'tip.notMoreData2': 'No more data.',
   'tip.notRecord': 'No records yet~',
   'tip.notRemind': 'Do not remind again',

@@ -195,7 +195,6 @@ export default {
   'tip.sorryByNearbyNotShop': 'Sorry, there are no stores nearby',
   'tip.sorryByNearbyShopCantSend':
     'Sorry, stores nearby cannot deliver to this address at the moment. Please choose self pick-up; we apologise for the inconvenience.',
-  'tip.keptLastShown': 'Showing what was loaded before',
   'tip.purchasePending': 'Your last request is still being processed. Please wait.',
   'tip.purchaseUnanswered': 'No reply came: it may have gone through. Please check your records shortly.',
   'tip.orderUnanswered': 'No reply came: the order may have been placed. Please check your order list.',

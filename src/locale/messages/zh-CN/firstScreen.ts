@@ -76,6 +76,7 @@ export const tip = {
   'tip.pleaseLoginAgain': '请点击重新登录',
   'tip.pageInexistence': '页面不存在',
   'tip.loading': '加载中',
+  'tip.keptLastShown': '以下是上次加载的内容',
   'tip.notMoreData2': '没有更多数据了',
   'tip.notRecord': '暂无记录～',
   'tip.notRemind': '不再提醒',

@@ -189,7 +189,6 @@ export default {
   'tip.pleaseSetAddress': '请先设置收货地址',
   'tip.sorryByNearbyNotShop': '很抱歉，附近没有门店',
   'tip.sorryByNearbyShopCantSend': '很抱歉，附近门店目前无法配送到该地址，请选择自提方式，不便之处敬请谅解。',
-  'tip.keptLastShown': '以下是上次加载的内容',
   'tip.purchasePending': '上一次的提交正在处理，请稍候',
   'tip.purchaseUnanswered': '未收到回复，可能已提交成功，请稍后在记录中查看',
   'tip.orderUnanswered': '未收到回复，订单可能已提交，请在订单列表查看',

@@ -76,6 +76,7 @@ export const tip = {
   'tip.pleaseLoginAgain': '請點擊重新登錄',
   'tip.pageInexistence': '頁面不存在',
   'tip.loading': '加載中',
+  'tip.keptLastShown': '以下是上次載入的內容',
   'tip.notMoreData2': '沒有更多數據了',
   'tip.notRecord': '暫無記錄～',
   'tip.notRemind': '不再提醒',

@@ -189,7 +189,6 @@ export default {
   'tip.pleaseSetAddress': '請先設置收貨地址',
   'tip.sorryByNearbyNotShop': '很抱歉，附近沒有門店',
   'tip.sorryByNearbyShopCantSend': '很抱歉，附近門店目前無法配送到該地址，請選擇自提方式，不便之處敬請諒解。',
-  'tip.keptLastShown': '以下是上次載入的內容',
   'tip.purchasePending': '上一次的提交正在處理，請稍候',
   'tip.purchaseUnanswered': '未收到回覆，可能已提交成功，請稍後在記錄中查看',
   'tip.orderUnanswered': '未收到回覆，訂單可能已提交，請在訂單列表查看',
