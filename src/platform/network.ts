@@ -6,7 +6,6 @@ import { platformError, settle } from './callbacks'
 import { interceptorHooks, invokeInterceptors } from './interceptors'
 import { isOffline, networkReady } from './networkGate'
 import { runtime } from './runtime'
-import { parseJsonInSlices } from './slicedJson'
 import type { Callbacks, NetworkType, RequestOptions, RequestResult } from './types'
 import { appendQuery, encodeParams } from './url'
 
@@ -85,8 +84,10 @@ async function parseBody(text: string, dataType: RequestOptions['dataType']): Pr
   if (dataType === 'text' || !text) return text
   try {
     if (text.length <= LARGE_BODY) return JSON.parse(text) as unknown
-    // reading a large body and parsing it are each a long stretch of the page's thread
+    // reading a large body and parsing it are each a long stretch of the page's thread; the sliced
+    // parser loads with the first such body, not with the start
     await new Promise((next) => setTimeout(next, 0))
+    const { parseJsonInSlices } = await import('./slicedJson')
     return await parseJsonInSlices(text)
   } catch {
     return text

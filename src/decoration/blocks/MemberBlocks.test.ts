@@ -333,6 +333,17 @@ describe('IntegralBar', () => {
     expect(text('integral-points')).toBe('1200')
   })
 
+  it.each([['NaN'], [1e15]])('a count of %j is drawn as no figure, and is no failure', async (count) => {
+    recordRequests('*/v1/member/points/list', () =>
+      HttpResponse.json({ resultCode: 0, data: {}, extFields: { availablePoints: count } }),
+    )
+    await start(IntegralBar, { state: member({}) })
+    $emit('INTEGRAL-INIT')
+    await vi.waitFor(() => expect(page().find('[data-test="integral-points"]').exists()).toBe(true))
+    expect(text('integral-points')).toBe('')
+    expect(page().find('[role="alert"]').exists()).toBe(false)
+  })
+
   it.each(ALL_FAULTS)(
     'a first load answered by %s says why with 重試 in place of a figure; 重試 shows the points',
     async (_name, reply, words) => {
