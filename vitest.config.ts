@@ -8,8 +8,9 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
-      // page tests load page chunks on first use; on a loaded machine that alone can pass 5 s
-      testTimeout: 20_000,
+      // a test's budget, not a wait: each of its steps waits for its own condition (`until`, 15 s);
+      // beside a second run of the suite a page test with several of them takes over 20 s in all
+      testTimeout: 60_000,
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
