@@ -189,6 +189,14 @@ describe('refund amounts that are no amount', () => {
 describe('refund application', () => {
   const APPLY = `/orderPlus/pages/order/refundAudit/index?ordersn=${REFUND_ORDER_SN}&id=107`
   const lines = (m: MountedPlatform) => m.page().findAllComponents({ name: 'goodsItem' })
+  /** Once the lines are drawn: the first reason chosen and the application sent. */
+  async function applyWithFirstReason(m: MountedPlatform): Promise<void> {
+    await until(() => expect(lines(m)).toHaveLength(4))
+    await m.page().find('.refund-apply__reason').trigger('click')
+    await m.page().findAll('.refund-apply__option')[0].trigger('click')
+    await m.page().find('.refund-apply__picker .refund-apply__submit').trigger('click')
+    await m.page().find('.refund-apply__bar .refund-apply__submit').trigger('click')
+  }
   const amount = (m: MountedPlatform) => m.page().find('.refund-apply__foot').text()
 
   it('without part refunds taps change nothing and the application sends every line at full quantity', async () => {
@@ -363,22 +371,14 @@ describe('refund application', () => {
   ])('an application answered by %s toasts %j', async (_, reply, words) => {
     recordRequests('*/v1/order/createRefund', reply)
     const m = await open(APPLY)
-    await until(() => expect(lines(m)).toHaveLength(4))
-    await m.page().find('.refund-apply__reason').trigger('click')
-    await m.page().findAll('.refund-apply__option')[0].trigger('click')
-    await m.page().find('.refund-apply__picker .refund-apply__submit').trigger('click')
-    await m.page().find('.refund-apply__bar .refund-apply__submit').trigger('click')
+    await applyWithFirstReason(m)
     await until(() => expect(toasts().at(-1)?.title).toBe(words))
   })
 
   it('an application failing in transport says so and changes nothing', async () => {
     server.use(fault('*/v1/order/createRefund', 'network'))
     const m = await open(APPLY)
-    await until(() => expect(lines(m)).toHaveLength(4))
-    await m.page().find('.refund-apply__reason').trigger('click')
-    await m.page().findAll('.refund-apply__option')[0].trigger('click')
-    await m.page().find('.refund-apply__picker .refund-apply__submit').trigger('click')
-    await m.page().find('.refund-apply__bar .refund-apply__submit').trigger('click')
+    await applyWithFirstReason(m)
     await until(() => expect(toasts().at(-1)?.title).toBe('訪問人數過多，請稍後嘗試'))
     expect(getCurrentPages().at(-1)?.route).toBe('orderPlus/pages/order/refundAudit/index')
     expect(m.page().find('.refund-apply__reason').text()).toContain('商品質量問題')
