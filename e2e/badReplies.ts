@@ -13,6 +13,7 @@ import {
   openPhone,
   shot,
   startAsMember,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 
@@ -377,8 +378,8 @@ export const reachHome = (page: Page): Promise<void> => closePopUps(page, 3000)
 
 /** A link of the page shown, by its words. */
 export const tapText = (text: string) => (page: Page) =>
-  visiblePage(page).getByText(text, { exact: true }).first().tap({ timeout: 15000 })
+  tapPastPopUps(page, visiblePage(page).getByText(text, { exact: true }).first(), 15000)
 
 /** An entry of the mine page's points bar, by the page it opens. */
 export const tapPointsBar = (path: string) => (page: Page) =>
-  visiblePage(page).locator(`[data-test="integral-bar"] [data-path="${path}"]`).tap({ timeout: 15000 })
+  tapPastPopUps(page, visiblePage(page).locator(`[data-test="integral-bar"] [data-path="${path}"]`), 15000)

@@ -278,6 +278,42 @@ export async function openWithPopUpsSettled(
 }
 
 /** Waits until the app holds `mode` as its user mode: the launch's sign-in is over, or a logout. */
+/**
+ * Taps `target` as a user would with a late pop-up over it: the mine page's queue brings its entries
+ * one after another from several replies (the adverts, the unread notices' level upgrade), so one may
+ * cover the page after the others were closed. Whatever dialog holds the page is closed, then the
+ * tap is tried again, until `timeout` has gone.
+ */
+export async function tapPastPopUps(page: Page, target: Locator, timeout = 30000): Promise<void> {
+  const close = page.locator(
+    ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel)' +
+      ':visible:not([inert] *):not([inert])',
+  )
+  const end = Date.now() + timeout
+  for (;;) {
+    if (await close.count()) {
+      await close
+        .first()
+        .tap({ timeout: 2000 })
+        .catch(() => undefined)
+      continue
+    }
+    try {
+      await target.tap({ timeout: Math.min(3000, Math.max(500, end - Date.now())) })
+      return
+    } catch (error) {
+      if (Date.now() <= end) continue
+      // what held the page, for the log: a dialog that is not a pop-up has no close mark to tap
+      const held = await page
+        .locator('[role="dialog"]:visible, [role="alertdialog"]:visible')
+        .allInnerTexts()
+        .catch(() => [])
+      await shot(page, 'tap-past-pop-ups-failed', { gates: false }).catch(() => undefined)
+      throw new Error(`the tap did not land; open dialogs: ${JSON.stringify(held)}`, { cause: error })
+    }
+  }
+}
+
 export async function userModeIs(page: Page, mode: 'member' | 'tourist', timeout = 10000): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('tovami:userMode')), { timeout })

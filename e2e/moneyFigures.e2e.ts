@@ -15,6 +15,7 @@ import {
   openWithPopUpsSettled,
   shot,
   startAsMember,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 import './hook'
@@ -92,7 +93,10 @@ test.each([['NaN'], [-5], [1e15]])(
     for (const wrong of ['NaN', '1000000000000000'])
       expect(await visiblePage(page).innerText()).not.toContain(wrong)
 
-    await visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+    await tapPastPopUps(
+      page,
+      visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first(),
+    )
     await expectTop(page, 'member/pages/myWallet/home/index')
     const wallet = visiblePage(page)
     await wallet.locator('[data-test="wallet-account"]').first().waitFor({ timeout: 15000 })
@@ -103,7 +107,7 @@ test.each([['NaN'], [-5], [1e15]])(
 
     await page.evaluate(() => history.back())
     await expectTop(page, MINE)
-    await bar.getByText('積分明細').tap()
+    await tapPastPopUps(page, bar.getByText('積分明細'))
     await expectTop(page, 'member/pages/point/pointList/index')
     const available = visiblePage(page).locator('[data-test="points-available"]')
     await available.waitFor({ state: 'attached', timeout: 15000 })
@@ -150,15 +154,21 @@ test.each([['NaN'], [-5], [1e15]])(
       await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
       await expectTop(page, MINE)
     })
-    await visiblePage(page)
-      .locator('[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]')
-      .tap()
+    await tapPastPopUps(
+      page,
+      visiblePage(page).locator(
+        '[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]',
+      ),
+    )
     await expectTop(page, 'integralMall/pages/integralOrder/index')
     await drawn('[data-test="points-order"]', 'points-orders')
 
     await page.evaluate(() => history.back())
     await expectTop(page, MINE)
-    await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
+    await tapPastPopUps(
+      page,
+      visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }),
+    )
     await expectTop(page, 'member/pages/giftCard/myGiftCard/index')
     await drawn('[data-test="gift-card"]', 'gift-cards')
     await context.close()

@@ -135,6 +135,19 @@ describe('member request layer', () => {
       expect(loading()).toBeNull()
     })
 
+    it.each([
+      ['a refusal', () => HttpResponse.json({ resultCode: 500, resultMsg: 'no' })],
+      ['an HTTP error', () => HttpResponse.json({}, { status: 500 })],
+    ])('%s takes it off at once, and the next request shows it again', async (_name, reply) => {
+      recordRequests('*/v1/bad', reply)
+      recordRequests('*/v1/r', () => HttpResponse.json({ resultCode: 0 }))
+      await serv.request({ url: '/v1/bad' }).catch(() => undefined)
+      expect(loading()).toBeNull()
+      const next = serv.request({ url: '/v1/r' })
+      expect(loading()?.title).toBe('加載中')
+      await next
+    })
+
     it('shows nothing when the configuration disables the global indicator', async () => {
       store.commit('setStore', { configData: { global: { disabledGlobalLoading: true } } })
       recordRequests('*/v1/r', () => HttpResponse.json({ resultCode: 0 }))

@@ -4,18 +4,16 @@
  */
 import { failureText } from '@/core/requestShared'
 import {
-  hideLoading as hidePlatformLoading,
   login as platformLogin,
   request as platformRequest,
-  showLoading as showPlatformLoading,
   showToast as showPlatformToast,
 } from '@/platform'
 import type { RequestResult } from '@/platform'
-import { t } from '@/locale'
 import { diag } from '../log'
 import { get_HOST_NAME } from '../env'
 import { memberChannel } from '../channel'
 import { store } from '../store'
+import { dropGlobalLoading, hideGlobalLoading, holdGlobalLoading, showGlobalLoading } from '../globalLoading'
 import {
   acceptLanguageHeader,
   codeIs,
@@ -39,7 +37,6 @@ const LOADING_HIDE_DELAY = 200
 
 export class MemberRequestLayer {
   httpTaceId = ''
-  timer: ReturnType<typeof setTimeout> | undefined
   noLoginFlag = false
   newUser = false
 
@@ -100,32 +97,33 @@ export class MemberRequestLayer {
     hideToast?: boolean
   }): Promise<MemberApiReply<T>> {
     const { url, data, method, header, loading = true, hideToast = false } = options
-    if (loading && globalLoadingAllowed()) this.showLoading()
+    const release = loading && globalLoadingAllowed() ? holdGlobalLoading() : undefined
     let res: RequestResult
     try {
       res = await platformRequest({ url, data, method, header })
     } catch (error) {
-      if (loading) this.hideLoading()
+      release?.(LOADING_HIDE_DELAY)
       throw error
     }
     const body: MemberApiReply<T> = isRecord(res.data) ? (res.data as MemberApiReply<T>) : {}
     if (res.statusCode === 200) {
       if (codeIs(body.resultCode, 0) || codeIs(body.errno, 0) || codeIs(body.resultCode, 11001)) {
-        if (loading) this.hideLoading()
+        release?.(LOADING_HIDE_DELAY)
         return body
       }
       if (codeIs(body.resultCode, 401) || codeIs(body.errno, 401)) {
-        if (loading) this.hideLoading()
+        release?.(LOADING_HIDE_DELAY)
         // the whole response: the legacy switch recognises an expired sign-in by this shape
         return res as unknown as MemberApiReply<T>
       }
       diag.warn('memberRequest', '接口故障', url, body.resultMsg)
-      if (loading) hidePlatformLoading()
+      // a refusal: off at once, the page's own words follow
+      release?.(0)
       if (hideToast) throw body
       return body
     }
     diag.warn('memberRequest', 'HTTP', res.statusCode, url)
-    if (loading) hidePlatformLoading()
+    release?.(0)
     if (!hideToast)
       this.showToast(
         typeof body.resultMsg === 'string' && body.resultMsg
@@ -136,25 +134,15 @@ export class MemberRequestLayer {
   }
 
   showLoading(): void {
-    clearTimeout(this.timer)
-    if (store.state.loading) return
-    store.commit('setStore', { loading: true })
-    void showPlatformLoading({ title: t('tip.loading'), mask: true })
+    showGlobalLoading()
   }
 
   hideLoading(): void {
-    if (!store.state.loading) return
-    // an earlier timer is replaced, not cancelled: it still fires and hides the indicator
-    this.timer = setTimeout(() => {
-      store.commit('setStore', { loading: false })
-      hidePlatformLoading()
-    }, LOADING_HIDE_DELAY)
+    hideGlobalLoading(LOADING_HIDE_DELAY)
   }
 
   showToast(text: string): void {
-    clearTimeout(this.timer)
-    hidePlatformLoading()
-    store.commit('setStore', { loading: false })
+    dropGlobalLoading()
     void showPlatformToast({ title: text, icon: 'none' })
   }
 

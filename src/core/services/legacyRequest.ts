@@ -3,14 +3,8 @@
  * `$java_request`; every other path goes to the legacy entry. Completes with the reply body for
  * every HTTP 200 reply: callers test `errno` (or `resultCode` on the gateway route) themselves.
  */
-import {
-  hideLoading as hidePlatformLoading,
-  isOffline,
-  request as platformRequest,
-  showLoading as showPlatformLoading,
-} from '@/platform'
+import { isOffline, request as platformRequest } from '@/platform'
 import type { RequestResult } from '@/platform'
-import { t } from '@/locale'
 import { orderChannelNo } from '../channel'
 import { get_UNIACID, get_VERSION } from '../env'
 import { diag } from '../log'
@@ -18,6 +12,7 @@ import { serv as memberServ } from '../memberServices'
 import type { MemberApiReply } from '../memberServices/memberRequest'
 import { StartRouteTable, type GatewayRouteEntry } from '../startRoutes'
 import { store } from '../store'
+import { hideGlobalLoading, holdGlobalLoading, showGlobalLoading } from '../globalLoading'
 import { getUrl } from '../utils/legacyUrl'
 import {
   acceptLanguageHeader,
@@ -108,7 +103,6 @@ function ownEntry(table: SwitchTable, path: string): GatewayRouteEntry | undefin
 
 export abstract class LegacyRequestLayer {
   httpTaceId = ''
-  timer: ReturnType<typeof setTimeout> | undefined
   $point_sdk: unknown = undefined
   /** set at the first expired sign-in of the run, never reset */
 
@@ -211,15 +205,13 @@ export abstract class LegacyRequestLayer {
     timeout?: number
   }): Promise<ApiReply<T>> {
     const { url, data, method = 'GET', header, loading = true, timeout = 60000 } = options
-    if (loading && globalLoadingAllowed()) this.showLoading()
+    const release = loading && globalLoadingAllowed() ? holdGlobalLoading() : undefined
     let res: RequestResult
     try {
       res = await platformRequest({ url, data, method, header, timeout })
-    } catch (error) {
-      if (loading) this.hideLoading()
-      throw error
+    } finally {
+      release?.(LOADING_HIDE_DELAY)
     }
-    if (loading) this.hideLoading()
     if (res.statusCode !== 200) throw res
     const body = (isRecord(res.data) ? res.data : {}) as ApiReply<T>
     const inner = body.message
@@ -271,19 +263,11 @@ export abstract class LegacyRequestLayer {
   }
 
   showLoading(): void {
-    if (store.state.loading) return
-    clearTimeout(this.timer)
-    store.commit('setStore', { loading: true })
-    void showPlatformLoading({ title: t('tip.loading'), mask: true })
+    showGlobalLoading()
   }
 
   hideLoading(): void {
-    clearTimeout(this.timer)
-    this.timer = setTimeout(() => {
-      if (!store.state.loading) return
-      store.commit('setStore', { loading: false })
-      hidePlatformLoading()
-    }, LOADING_HIDE_DELAY)
+    hideGlobalLoading(LOADING_HIDE_DELAY)
   }
 
   /** An expired sign-in on the legacy route: silent sign-in the first time, the modal after that. */
