@@ -85,7 +85,20 @@ test(
     await expectTop(page, CHECKOUT)
     const total = view(page).locator('[data-test="summary-total"]')
     await expect.poll(async () => money(await total.innerText()), { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(1500)
+    // the fees come with the group's preview: the total holds the group's 46.7 and both of them
+    await expect
+      .poll(
+        async () => {
+          const [box, pack, sumNow] = await Promise.all(
+            ['box-fee', 'pack-fee', 'summary-total'].map(async (id) =>
+              money(await view(page).locator(`[data-test="${id}"]`).innerText()),
+            ),
+          )
+          return Math.round((46.7 + box + pack) * 100) === Math.round(sumNow * 100)
+        },
+        { timeout: 15000 },
+      )
+      .toBe(true)
     const box = money(await view(page).locator('[data-test="box-fee"]').innerText())
     const pack = money(await view(page).locator('[data-test="pack-fee"]').innerText())
     const paying = money(await total.innerText())

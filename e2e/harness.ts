@@ -437,11 +437,18 @@ export const moneyIn = (text: string): number => Number(/\$\s*([\d.]+)/.exec(tex
  */
 export async function payByWallet(page: Page, amount: number, shotName: string): Promise<void> {
   await visiblePage(page).locator('[data-test="pay-alipayHK"]').tap()
+  const toasts = await noteToasts(page)
   await visiblePage(page).locator('[data-test="submit-btn"]').tap()
   const wallet = page.locator('[data-platform="sheet"][data-kind="payment"]')
   // no coupon chosen: the checkout may ask once whether to go on without one
   const goOn = page.locator('.tip[role="dialog"]:visible .empty__btn--1')
-  await Promise.race([goOn.waitFor({ timeout: 20000 }), wallet.waitFor({ timeout: 20000 })])
+  await Promise.race([goOn.waitFor({ timeout: 20000 }), wallet.waitFor({ timeout: 20000 })]).catch(
+    async (error: unknown) => {
+      await shot(page, `${shotName}-no-wallet`, { gates: false }).catch(() => undefined)
+      const said = await toasts().catch(() => [])
+      throw new Error(`no wallet after the submit; toasts: ${JSON.stringify(said)}`, { cause: error })
+    },
+  )
   if (await goOn.count()) {
     expect(await page.locator('.tip[role="dialog"]:visible').innerText()).toContain('未選擇優惠券或活動')
     await goOn.tap()
