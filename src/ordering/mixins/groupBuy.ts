@@ -24,6 +24,9 @@ import groupEntry from './groupEntry'
 
 export const MENU_TAB = '/pages/store/goods'
 
+/** The pages whose upload of the bag is on its way: a second tap meanwhile sends nothing. */
+const uploading = new WeakSet<object>()
+
 export default defineComponent({
   mixins: [groupEntry],
   data() {
@@ -93,9 +96,19 @@ export default defineComponent({
     /**
      * Uploads bag `packBag` (the user's own, the cart's current bag, when not given) as the user's
      * choice: the back end puts it in the user's block whichever bag it came from. False when the
-     * upload was refused or got no reply (the refusal has shown its message).
+     * upload was refused or got no reply (the refusal has shown its message), and for a tap while
+     * an upload of the page is on its way (that one goes on).
      */
     async addCartSpell(packBag?: unknown): Promise<boolean> {
+      if (uploading.has(this)) return false
+      uploading.add(this)
+      try {
+        return await this.uploadBag(packBag)
+      } finally {
+        uploading.delete(this)
+      }
+    },
+    async uploadBag(packBag?: unknown): Promise<boolean> {
       const cart = this.$store.state.storeCart
       const own = cart?.currentPackBag
       const lines = bagUploadLines(

@@ -325,6 +325,33 @@ describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
     clearTimeout(timer)
   })
 
+  it('a burst of taps on 選好了 uploads the bag once; a tap after it uploads again', async () => {
+    let uploads = 0
+    let answer: () => void = () => undefined
+    spell('addCart', async () => {
+      uploads++
+      if (uploads === 1) await new Promise<void>((resolve) => (answer = resolve))
+      return reply(0, [])
+    })
+    spell('choiceStatus', () => reply(0, []))
+    const shell = await mountShell({
+      url: '/#/pages/a/index',
+      page: GroupHostPage,
+      store,
+      setup: withRequests,
+    })
+    const vm = shell.vm() as unknown as GroupVm
+    store.commit('setStore', { isGroupBuy: true, uniqueId: 'G1', storeCart: { num: 1, currentPackBag: 1 } })
+    nameSpace.setData('cartStoreGoods', [{ goods_id: 1, num: 1, pack_bag: 1 }])
+    const first = vm.addCartSpell()
+    await expect(vm.addCartSpell()).resolves.toBe(false)
+    await until(() => uploads === 1)
+    answer()
+    await expect(first).resolves.toBe(true)
+    await expect(vm.addCartSpell()).resolves.toBe(true)
+    expect(uploads).toBe(2)
+  })
+
   it('the store-change guard keeps the running ids until the user answers', async () => {
     spell('check', () => reply(0, { uid: ME, uniqueId: 'G7', sid: 13 }))
     const shell = await mountShell({
