@@ -31,23 +31,28 @@ export function showGlobalLoading(): void {
   void showPlatformLoading({ title: t('tip.loading'), mask: true }).catch(() => undefined)
 }
 
-/** Shows the indicator while a request runs; the returned release ends that request's share once. */
-export function holdGlobalLoading(): (delay: number) => void {
+/**
+ * Shows the indicator while a request runs. The returned release ends that request's share, once;
+ * with `now` the indicator goes at once (a refusal's words follow) while the flag stays up for the
+ * delay, so a request the refusal starts (a reload of the page) does not cover those words.
+ */
+export function holdGlobalLoading(): (delay: number, now?: boolean) => void {
   running += 1
   showGlobalLoading()
   let released = false
-  return (delay) => {
+  return (delay, now = false) => {
     if (released) return
     released = true
     running = Math.max(0, running - 1)
-    if (running === 0) hideGlobalLoading(delay)
+    if (running === 0) hideGlobalLoading(delay, now)
   }
 }
 
-/** Hides the indicator after `delay` unless a request shows it again meanwhile. */
-export function hideGlobalLoading(delay: number): void {
+/** Hides the indicator after `delay` (at once with `now`) unless a request shows it again meanwhile. */
+export function hideGlobalLoading(delay: number, now = false): void {
   if (running > 0) return
   stopTimer()
+  if (now) hidePlatformLoading()
   if (delay <= 0) turnOff()
   else hideTimer = setTimeout(turnOff, delay)
 }

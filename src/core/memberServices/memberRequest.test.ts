@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get_BASE_URL } from '@/core/env'
 import { fault } from '../../../demo/faults'
 import { server } from '../../../demo/node'
-import { setStorageSync } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import { loading, resetPlatform, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore } from '../../../test/kit'
@@ -138,14 +138,28 @@ describe('member request layer', () => {
     it.each([
       ['a refusal', () => HttpResponse.json({ resultCode: 500, resultMsg: 'no' })],
       ['an HTTP error', () => HttpResponse.json({}, { status: 500 })],
-    ])('%s takes it off at once, and the next request shows it again', async (_name, reply) => {
-      recordRequests('*/v1/bad', reply)
+    ])('%s takes it off at once, and a request after it shows it again', async (_name, answer) => {
+      recordRequests('*/v1/bad', answer)
       recordRequests('*/v1/r', () => HttpResponse.json({ resultCode: 0 }))
       await serv.request({ url: '/v1/bad' }).catch(() => undefined)
       expect(loading()).toBeNull()
+      await vi.advanceTimersByTimeAsync(200)
       const next = serv.request({ url: '/v1/r' })
       expect(loading()?.title).toBe('加載中')
       await next
+    })
+
+    it("a refusal's words are not covered by the reload it starts at once", async () => {
+      recordRequests('*/v1/bad', () => HttpResponse.json({ resultCode: 500, resultMsg: 'no' }))
+      recordRequests('*/v1/r', () => HttpResponse.json({ resultCode: 0 }))
+      const reply = await serv.request({ url: '/v1/bad' })
+      await showToast({ title: String(reply.resultMsg), icon: 'none' })
+      const reload = serv.request({ url: '/v1/r' })
+      expect(toasts().at(-1)?.title).toBe('no')
+      expect(loading()).toBeNull()
+      await reload
+      await vi.advanceTimersByTimeAsync(200)
+      expect(store.state.loading).toBe(false)
     })
 
     it('shows nothing when the configuration disables the global indicator', async () => {

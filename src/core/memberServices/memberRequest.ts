@@ -118,12 +118,12 @@ export class MemberRequestLayer {
       }
       diag.warn('memberRequest', '接口故障', url, body.resultMsg)
       // a refusal: off at once, the page's own words follow
-      release?.(0)
+      release?.(LOADING_HIDE_DELAY, true)
       if (hideToast) throw body
       return body
     }
     diag.warn('memberRequest', 'HTTP', res.statusCode, url)
-    release?.(0)
+    release?.(LOADING_HIDE_DELAY, true)
     if (!hideToast)
       this.showToast(
         typeof body.resultMsg === 'string' && body.resultMsg
