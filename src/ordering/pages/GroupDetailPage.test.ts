@@ -26,7 +26,7 @@ async function until(check: () => boolean): Promise<void> {
 const reply = (errno: number, data: unknown = null, message = '') =>
   HttpResponse.json({ errno, message, data })
 /** One group request answered as told, on the legacy route. */
-function spell(name: string, answer: () => Response) {
+function spell(name: string, answer: () => Response | Promise<Response>) {
   server.use(http.all(onLegacyRoute(`service/spell/index/${name}`), answer))
 }
 const text = () => document.querySelector('[data-platform="page"]:last-of-type')?.textContent ?? ''
