@@ -18,10 +18,21 @@ import {
 } from '../controllers/lifecycleController'
 import type { CartChange, NumChange, WiredCart } from '../controllers/menuCartController'
 import { submitOps } from '../controllers/tapControllers'
+import { handelPageLoading } from '../controllers/loadController'
 import type { CouponPage } from '../coupons/couponPage'
-import { couponActions } from '../coupons/menuCouponController'
+import { clearVlmGoods, couponActions } from '../coupons/menuCouponController'
 import type { ScreenFx, screenOps } from '../controllers/screenController'
-import { menuCart, type MenuCartPage, type MenuPageOps } from './menuPageOps'
+import type { RootState } from '@/core/store/state'
+import { hideTabBar } from '@/platform'
+import { menuFx, type MenuHost } from './menuLoadWiring'
+import { menuCart, menuHeader, type MenuCartPage, type MenuPageOps } from './menuPageOps'
+import {
+  clearExchangeCoupon,
+  isOrderTypeSwitch,
+  upgradeNoticeSteps,
+  upgradePop,
+  type MenuStatePage,
+} from './menuState'
 
 /** The page as the screen's effects reach it. */
 export type ScreenHost = Pick<LifecycleSlice, 'store' | 'isGroupBuy' | 'uniqueId'> &
@@ -111,5 +122,43 @@ export const pageDelegates = {
   /** The column's highlight follows the goods list's scroll: what the load calls by name. */
   changeLeftMenu(this: { screen: AppliedFxOps<typeof screenOps> }, scrollTop: number): void {
     this.screen.changeLeftMenu(scrollTop)
+  },
+}
+
+/** What the page does when its state changes: each change handed to the part that owns it. */
+export const menuStateWatchers = {
+  extra(this: MenuStatePage, value: RootState['extra'] | null | undefined) {
+    const time = value?.predict_time_cn
+    this.storeOpenLock = typeof time === 'string' && time !== ''
+  },
+  orderType(this: MenuHost, value: number, previous: number) {
+    if (!isOrderTypeSwitch(value, previous)) return
+    clearVlmGoods(this)
+    clearExchangeCoupon()
+  },
+  showSearch(this: MenuStatePage, value: boolean) {
+    if (value) {
+      hideTabBar({ animation: false }).catch(() => undefined)
+      this.hidePagesTabBar = true
+    } else if (!this.inTableCode) {
+      this.hidePagesTabBar = false
+    }
+  },
+  noFoundType(this: MenuHost, value: unknown) {
+    if (value === 'location') handelPageLoading(menuFx(this))
+  },
+  ListenPage(this: MenuHost) {
+    menuHeader(this).getContainerPaddingTop()
+  },
+  unReadUpgradeMsg(this: MenuHost, list: Record<string, unknown>[]) {
+    for (const { message, poster } of upgradeNoticeSteps(list)) {
+      void menuHeader(this).readMessage(message)
+      if (poster) this.$store.commit('addPop', upgradePop(poster))
+    }
+  },
+  orderModules(this: MenuStatePage, list: { type?: unknown }[]) {
+    const fix = this.$store.state.customFixBtn
+    if (list.length && !fix?.isClose)
+      this.$store.commit('setStore', { customFixBtn: { ...fix, isOpen: true } })
   },
 }
