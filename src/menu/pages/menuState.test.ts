@@ -9,7 +9,7 @@ import { recordRequests } from '../../../test/kit'
 import { resetPlatform, tabBar } from '../../../test/platformKit'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
 import { resetMenuModule } from '../menuModule'
-import { couponState } from '../coupons/couponPage'
+import { couponState } from '../coupons/couponSlice'
 import { isOrderTypeSwitch, menuPageState, menuStateMirrors, upgradeNoticeSteps } from './menuState'
 import { menuStateWatchers } from './menuWiring'
 

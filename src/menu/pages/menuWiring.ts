@@ -19,11 +19,10 @@ import {
 import type { CartChange, NumChange, WiredCart } from '../controllers/menuCartController'
 import { submitOps } from '../controllers/tapControllers'
 import { handelPageLoading } from '../controllers/loadController'
-import type { CouponPage } from '../coupons/couponPage'
-import { clearVlmGoods, couponActions } from '../coupons/menuCouponController'
 import type { ScreenFx, screenOps } from '../controllers/screenController'
 import type { RootState } from '@/core/store/state'
 import { hideTabBar } from '@/platform'
+import { menuCoupons, type CouponHost } from './menuCoupons'
 import { menuFx, type MenuHost } from './menuLoadWiring'
 import { menuCart, menuHeader, type MenuCartPage, type MenuPageOps } from './menuPageOps'
 import {
@@ -80,19 +79,19 @@ export const menuSubmission = oncePerPage((page: SubmitHost) =>
   appliedOps(submitOps, page as SubmitSlice, submitEffects(page)),
 )
 
-export type TipPage = SubmitHost & MenuCartPage & CouponPage & Pick<MenuPageOps, 'onOrderTypeSwitchChange'>
+export type TipPage = SubmitHost & MenuCartPage & CouponHost & Pick<MenuPageOps, 'onOrderTypeSwitchChange'>
 
 /** What the order-type tip's buttons call on the menu. */
 export function menuTipActions(page: TipPage): TipPageActions {
   return {
     onOrderTypeSwitchChange: (change) => page.onOrderTypeSwitchChange(change),
-    confirmAddVLXGoods: () => void couponActions.confirmAddVLXGoods(page),
+    confirmAddVLXGoods: () => void menuCoupons(page).confirmAddVLXGoods(),
     confirmSubmit: () => menuSubmission(page).confirmSubmit(),
     onSubmit: (skipGiftCheck) => menuSubmission(page).onSubmit(skipGiftCheck),
     updateCart: (line) => menuCart(page).updateCart(line as CartLine),
     onCartUpdate: (change) => menuCart(page).onCartUpdate(change as CartChange),
     clearCartData: () => menuCart(page).clearCartData(),
-    cancelUseCoupon: () => void couponActions.cancelUseCoupon(page),
+    cancelUseCoupon: () => void menuCoupons(page).cancelUseCoupon(),
     isOptionEdit: page.isOptionEdit,
     updateCartRes: page.updateCartRes,
     cartUpdateData: page.cartUpdateData,
@@ -133,7 +132,7 @@ export const menuStateWatchers = {
   },
   orderType(this: MenuHost, value: number, previous: number) {
     if (!isOrderTypeSwitch(value, previous)) return
-    clearVlmGoods(this)
+    menuCoupons(this).clearVlmGoods()
     clearExchangeCoupon()
   },
   showSearch(this: MenuStatePage, value: boolean) {
