@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { lastToast, resetPlatform } from '../../../test/platformKit'
 import { store } from '@/core/store'
+import { request } from '@/core/services'
 import { nameSpace } from '@/core/nameSpace'
 import { defaultConfigData } from '@/core/configDefaults'
 import { recordRequests, resetAppStore } from '../../../test/kit'
@@ -22,6 +23,7 @@ const Host = defineComponent({
     addOns() {
       return addOnOps(this, {
         store: this.$store,
+        request,
         reprice: () => {
           this.previews += 1
           return Promise.resolve()

@@ -7,7 +7,7 @@
 import { showToast } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { request } from '@/core/services'
+import type { request } from '@/core/services'
 import { t } from '@/locale'
 import { accMul } from '@/coupon-engine/decimalMath'
 import type { CartLine } from '@/cart/cartTypes'
@@ -23,6 +23,7 @@ export type AddOnState = ReturnType<typeof addOnState>
 
 export interface AddOnEffects {
   store: Store<RootState>
+  request: typeof request
   /** the order previewed again with the cart as it now is */
   reprice(): Promise<void>
   /** the add-on offers of the preview */
@@ -100,7 +101,7 @@ async function onTapGoodsOptionBtn(state: AddOnState, fx: AddOnEffects, goods: L
 
 async function getGoodsOption(fx: AddOnEffects, id: unknown, cid: unknown): Promise<Loose | undefined> {
   try {
-    const reply = (await request({
+    const reply = (await fx.request({
       url: OrderApiPaths.goodsOption,
       data: { id, cid, is_order_recommend: 1, order_type: fx.store.state.orderType },
       app: 'mini-app',
@@ -159,7 +160,7 @@ async function openCouponGroupModal(state: AddOnState, fx: AddOnEffects): Promis
 
 async function getCouponGroupDetail(fx: AddOnEffects): Promise<Loose | undefined> {
   try {
-    const reply = (await request({
+    const reply = (await fx.request({
       url: OrderApiPaths.goodsOption,
       data: { id: fx.packGoodsId(), order_type: fx.store.state.orderType },
       app: 'mini-app',

@@ -51,6 +51,7 @@ const couponFx = (vm: unknown): coupons.CouponFx => {
   const host = page(vm)
   return {
     store: host.$store,
+    request,
     postWorkerMsg: (type, meta, smart) => host.postWorkerMsg(type, meta, smart),
     showToastInfo: (text) => host.showToastInfo(text),
     goToExchangeGoods: (coupon) => host.goToExchangeGoods(coupon),

@@ -9,7 +9,7 @@ import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { failureText } from '@/core/requestShared'
-import { request } from '@/core/services'
+import type { request } from '@/core/services'
 import { t } from '@/locale'
 import type { CartLine } from '@/cart/cartTypes'
 import { toCartSummary } from '@/cart/cartTypes'
@@ -116,6 +116,7 @@ export type CouponState = Pick<
 export interface CouponFx extends Pick<GlobalPageMembers, 'switchTab' | 'addTaskQueue'> {
   addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
   store: Store<RootState>
+  request: typeof request
   postWorkerMsg(type: EngineCall, meta?: string, smart?: boolean): void
   showToastInfo(text: unknown): void
   goToExchangeGoods(coupon: Loose): void
@@ -641,7 +642,7 @@ async function fetchCouponList(
 ): Promise<boolean> {
   if (!state.storeId) return false
   const when = bookTime(state.extra, t('common.immediately'))
-  const reply = (await request({
+  const reply = (await fx.request({
     url: MemberApiPaths.member_get_coupon_v3,
     method: 'post',
     header: { 'content-type': 'application/json' },
@@ -673,7 +674,7 @@ export async function getOrderCouponGroupData(
   sid?: unknown,
 ): Promise<void> {
   try {
-    const reply = (await request({
+    const reply = (await fx.request({
       url: OrderApiPaths.getOrderCouponGroup,
       data: { sid: sid ?? state.storeId },
       app: 'mini-app',

@@ -6,7 +6,7 @@
 import { onStorageChange, redirectTo } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
-import { request } from '@/core/services'
+import type { request } from '@/core/services'
 import { madeSince, SENDING_MS, type PendingPurchase } from '@/core/utils/pendingPurchase'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
@@ -21,6 +21,7 @@ export interface PendingOrderSlice {
 }
 
 export interface PendingOrderFx {
+  request: typeof request
   toast(text: string): void
   /** this checkout is the page on top: another tab's answer opens the order over it */
   onTop(): boolean
@@ -30,9 +31,12 @@ export interface PendingOrderFx {
  * The id of today's order placed since the submission was sent (`sentAt`); null for none, undefined
  * when today's orders could not be read.
  */
-export async function placedSince(sentAt: number): Promise<string | number | null | undefined> {
+export async function placedSince(
+  send: typeof request,
+  sentAt: number,
+): Promise<string | number | null | undefined> {
   try {
-    const reply = (await request({
+    const reply = (await send({
       url: OrderApiPaths.order_list,
       method: 'GET',
       app: 'mini-app',
@@ -110,7 +114,7 @@ export async function openPendingOrder(
       orderId = pending.made
       return true
     }
-    const found = await placedSince(pending.sentAt)
+    const found = await placedSince(fx.request, pending.sentAt)
     if (found === undefined) return undefined
     if (found !== null) orderId = found
     return found !== null

@@ -12,7 +12,7 @@ import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { codeIs, failureText, untoldFailure } from '@/core/requestShared'
 import { PURCHASE_KEY_HEADER, type PurchaseOnce } from '@/core/utils/pendingPurchase'
-import { request } from '@/core/services'
+import type { request } from '@/core/services'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
 import type { PlacedOrder } from '@/payment/payGate'
@@ -277,13 +277,14 @@ export async function runSubmit(fx: SubmitEffects, from: SubmitState = 'checking
 
 /** The request of one submission of this cart across reloads and tabs, under the key that lets the back end refuse a second. */
 export function sendSubmission(
+  send: typeof request,
   cart: unknown,
   body: OrderSubmitRequest,
   onSent: () => void,
 ): Promise<PurchaseOnce<unknown>> {
   return pendingSubmissions.once(cartFingerprint(cart), (key) => {
     onSent()
-    return request({
+    return send({
       url: `${OrderApiPaths.submitOrder}?marketing_version=discount_threshold_v1`,
       method: 'POST',
       data: body,

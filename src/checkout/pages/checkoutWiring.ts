@@ -246,7 +246,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
       setExtra(page.$store, body.extra)
       return body
     },
-    send: (body, onSent) => sendSubmission((page.storeCart as Loose).data, body, onSent),
+    send: (body, onSent) => sendSubmission(request, (page.storeCart as Loose).data, body, onSent),
     attempted: () => (page.checkLastPage = true),
     placed: () => page.addTaskQueue('refresh-coupon-list'),
     pay: (order) => payOrder(page, order),
@@ -288,6 +288,7 @@ async function prepareCoupons(page: SubmitPage): Promise<boolean> {
 export function couponEffects(page: WiredPage): CouponFx {
   return {
     store: page.$store,
+    request,
     postWorkerMsg: (type, meta, smart) => page.postWorkerMsg(type, meta, smart),
     showToastInfo: (text) => page.showToastInfo(text),
     goToExchangeGoods: (coupon) => page.goToExchangeGoods(coupon),
@@ -371,6 +372,7 @@ export function engineEffects(page: WiredPage): EngineFx {
 
 export function pendingEffects(page: WiredPage): PendingOrderFx {
   return {
+    request,
     toast: (text) => page.showToastInfo(text),
     onTop: () => (getCurrentPages().at(-1)?.$vm as unknown) === page,
   }
@@ -414,6 +416,7 @@ export function tipEffects(page: WiredPage): TipEffects {
 export function addOnEffects(page: WiredPage): AddOnEffects {
   return {
     store: page.$store,
+    request,
     reprice: () => page.createOrder(),
     offers: () => page.orderRecommend,
     packGoodsId: () => page.orderCouponGroup.origin?.goods_id,

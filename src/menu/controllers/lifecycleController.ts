@@ -42,7 +42,7 @@ import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { ShareRecord } from '@/shell/mixins/globalMixin'
 import type { WiredCart } from './menuCartController'
-import type { MenuStatePage } from './menuState'
+import type { MenuStatePage } from '../pages/menuState'
 import type { openGoodsState } from './openGoodsFields'
 import {
   allSkeletonsOn,

@@ -48,7 +48,7 @@ import {
 import { addressFromReply, storeTipDecision, type AddressInfo } from '../storeHeaderRules'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import { merGive } from './menuCartController'
-import type { MenuStatePage } from './menuState'
+import type { MenuStatePage } from '../pages/menuState'
 import type { openGoodsState } from './openGoodsFields'
 
 const SOURCE = 'menu/load'

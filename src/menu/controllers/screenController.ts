@@ -24,7 +24,7 @@ import {
   type PopKind,
 } from '../menuLayout'
 import { deliveryAddressText, groupAvatars, noticeLines, reservationLabel } from '../storeHeaderRules'
-import type { MenuStatePage } from './menuState'
+import type { MenuStatePage } from '../pages/menuState'
 import { headerFromSaved } from './loadController'
 
 /** The page's fields the screen reads, and the ones its taps change. */

@@ -9,7 +9,7 @@ import { resetPlatform, toasts } from '../../../test/platformKit'
 import { recordRequests } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
-import { menuPageState, menuStateMirrors } from './menuState'
+import { menuPageState, menuStateMirrors } from '../pages/menuState'
 import { headerMethods, menuHeader, type HeaderPage } from '../pages/menuPageOps'
 import { headerOps, orderLottery, type HeaderFx, type HeaderSlice } from './storeHeaderController'
 

@@ -24,7 +24,7 @@ import { GROUP_DETAIL_PAGE } from '@/ordering/groupOrder/service'
 import { addressPage } from '@/ui/tipModal/tipRoutes'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { nextNoticeStep, NOTICE_PERIOD, noticePages, sendCondition } from '../storeHeaderRules'
-import type { MenuStatePage } from './menuState'
+import type { MenuStatePage } from '../pages/menuState'
 import type { AppliedFxOps } from './appliedOps'
 
 const SOURCE = 'menu/storeHeader'

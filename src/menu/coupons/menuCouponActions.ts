@@ -2,7 +2,7 @@
  * What the menu's coupons do once its first rows are in: the engine's replies taken into the cart,
  * the member-price goods a reply leaves out, the platform coupons' query, and what the assistant's
  * and the cart's coupon taps do. Loaded with the first of them (`couponActions`), or once the first
- * rows are painted.
+ * rows are painted. Each reads the coupons' slice and takes their effects, as the first part does.
  */
 import { markRaw } from 'vue'
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
@@ -18,7 +18,6 @@ import { couponStoreContext, getCouponStoreGoods } from '@/coupon-store/couponSt
 import { toCartSummary, type CartLine } from '@/cart/cartTypes'
 import { menuPageCache } from '../menuPageCache'
 import { menuOnTop, updateSendCondition } from '../controllers/storeHeaderController'
-import { menuCart } from '../pages/menuPageOps'
 import { markAgainstGoods } from './assistant'
 import type { MenuCoupon } from './menuCouponList'
 import {
@@ -32,21 +31,26 @@ import {
   sameId,
   setCouponListUpdateKey,
   toast,
-  type CouponPage,
-} from './couponPage'
+  type CouponChange,
+  type CouponFx,
+  type CouponSlice,
+} from './couponSlice'
 
 const SOURCE = 'menu/coupons'
 export const COUPON_STORE_PAGE = '/mainFlow/pages/couponStore/goods'
 const PROMOTION_BOGO_PAGE = '/memberMinVolume/pages/voucher/promotionBogo/index'
 const PLATFORM_CALC_DELAY = 500
 
-export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
-  if (!menuShown(page) || reply?.resultCode !== 0 || reply.type !== 'calc') return
+type State = Readonly<CouponSlice>
+
+function takeWorkerReply(state: State, fx: CouponFx, reply: WorkerReply): CouponChange | undefined {
+  if (!menuShown(state) || reply?.resultCode !== 0 || reply.type !== 'calc') return
   const data = reply.data as CalcResult
   const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]
   const unusable = (Array.isArray(data.disableCoupons) ? data.disableCoupons : []) as MenuCoupon[]
   const selected = usable.filter((c) => Number(c.select) === 1)
-  page.engineSelectedCoupons = markRaw(selected)
+  // the cart's figures below read it
+  fx.later({ engineSelectedCoupons: markRaw(selected) })
   if (selected[0]?.thirdPartyCouponType) {
     const pay = Number(data.payTotalAmount)
     for (const c of usable) {
@@ -55,17 +59,17 @@ export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
         c.flag = pay >= Number(c.couponValue)
     }
   }
-  if (page.isGroupBuy && !page.isGroupBuyMyLaunch) {
-    page.$store.commit('setStore', { storeCart: { price: data.totalAmount, originPrice: 0 } })
+  if (state.isGroupBuy && !state.isGroupBuyMyLaunch) {
+    fx.store.commit('setStore', { storeCart: { price: data.totalAmount, originPrice: 0 } })
     nameSpace.setData('couponList', [...usable, ...unusable])
-    setCouponListUpdateKey(page)
+    setCouponListUpdateKey(fx)
     return
   }
   let pay: number = Number(data.payTotalAmount) || 0
   let origin: number = Number(data.totalAmount) || 0
-  void dealPromotionBogoCoupon(page, data)
-  void handleExchangeCoupon(page, data)
-  for (const line of page.storeCart.exchangeGoods ?? []) {
+  dealPromotionBogoCoupon(fx, data)
+  handleExchangeCoupon(state, fx, data)
+  for (const line of state.storeCart.exchangeGoods ?? []) {
     const price = Number(line.price) || 0
     const num = Number(line.num) || 0
     pay = accAdd(pay, accMul(price, num))
@@ -89,9 +93,9 @@ export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
   }
   nameSpace.setData('couponList', list)
   const first = list.find((c) => Number(c.select) === 1)
-  page.updateAssistantCouponList(first ? { coupon: first, type: 1 } : { coupon: null, type: 0 })
+  fx.assistant(first ? { coupon: first, type: 1 } : { coupon: null, type: 0 })
   const full = (data as { fullCouponPresent?: unknown }).fullCouponPresent
-  page.$store.commit('setStore', {
+  fx.store.commit('setStore', {
     storeCart: {
       data: goods.map(toCartSummary),
       price: pay,
@@ -103,11 +107,11 @@ export function takeWorkerReply(page: CouponPage, reply: WorkerReply): void {
     overlayCouponList: data.overlayCouponList,
   })
   menuPageCache.couponList = [...list] as never
-  if (menuOnTop()) updateSendCondition(page, page.$store)
-  delVlmGoods(page)
+  if (menuOnTop()) updateSendCondition(state, fx.store)
+  return delVlmGoods(fx)
 }
 
-export function delVlmGoods(page: CouponPage): void {
+function delVlmGoods(fx: CouponFx): CouponChange | undefined {
   const lines = cartLines()
   const prime = lines.filter((l) => Array.isArray(l.primeTradeEvent) && l.primeTradeEvent.length)
   if (!prime.length) return
@@ -118,26 +122,26 @@ export function delVlmGoods(page: CouponPage): void {
   )
   const removed = prime.filter((l) => !selected.has(String(firstTag(l, 'primeTradeEvent')?.tradeEventId)))
   if (!removed.length) return
-  if (removed.length === prime.length) page.$store.commit('setStore', { storeCart: { withOrderPrime: null } })
+  if (removed.length === prime.length) fx.store.commit('setStore', { storeCart: { withOrderPrime: null } })
   nameSpace.setData('cartStoreGoods' as never, lines.filter((l) => !removed.includes(l)) as never)
-  page.postWorkerMsg('calc')
-  page.currentClashList = removed
-  page.showClashModal = true
+  fx.calc('calc')
+  return { currentClashList: removed, showClashModal: true }
 }
 
-export function confirmAddVLXGoods(page: CouponPage): void {
+function confirmAddVLXGoods(state: State, fx: CouponFx): undefined {
   for (const c of readCouponList()) if (Number(c.tradeType) !== 6) c.select = 0
-  const goods = page.willAddGoods
+  const goods = state.willAddGoods
   if (!isRecord(goods)) return
-  if (Number(goods.goods_type) === 3) menuCart(page).addGroupLine(goods)
-  else menuCart(page).addToCart(goods)
+  if (Number(goods.goods_type) === 3) fx.addGroupLine(goods)
+  else fx.addToCart(goods)
+  return undefined
 }
 
-export function handleExchangeCoupon(page: CouponPage, data: CalcResult): Promise<void> {
+function handleExchangeCoupon(state: State, fx: CouponFx, data: CalcResult): void {
   const usable = (Array.isArray(data.canUseCoupons) ? data.canUseCoupons : []) as MenuCoupon[]
   const lines = nameSpace.getData('cartStoreExchangeGoods' as never) as CartLine[] | undefined
-  if (!usable.length && Array.isArray(lines) && lines.length === 0) return Promise.resolve()
-  const exchangeGoods = page.storeCart.exchangeGoods ?? []
+  if (!usable.length && Array.isArray(lines) && lines.length === 0) return
+  const exchangeGoods = state.storeCart.exchangeGoods ?? []
   const notExchanged: (string | number)[] = []
   const chosen = usable.filter((c) => Number(c.select) === 1)
   const exchangeActs = chosen.filter((c) => Number(c.tradeType) === 7 && Number(c.hierarchy) === 30)
@@ -148,31 +152,30 @@ export function handleExchangeCoupon(page: CouponPage, data: CalcResult): Promis
   const ids = new Set(chosen.filter((c) => Number(c.hierarchy) === 30).map(idOf))
   const kept = (lines ?? []).filter((l) => ids.has(String(l.useCouponId)))
   nameSpace.setData('cartStoreExchangeGoods' as never, kept as never)
-  page.$store.commit('setStore', {
+  fx.store.commit('setStore', {
     storeCart: {
       actExchangeCouponList: exchangeActs,
       notExchangeTradeEventIds: notExchanged,
       exchangeGoods: kept.map(toCartSummary),
     },
   })
-  return Promise.resolve()
 }
 
-export function dealPromotionBogoCoupon(page: CouponPage, data: CalcResult): Promise<void> {
+function dealPromotionBogoCoupon(fx: CouponFx, data: CalcResult): void {
   if (data.promotionBogoCoupon)
-    page.$store.commit('setStore', { storeCart: { promotionBogoCoupon: data.promotionBogoCoupon } })
-  return Promise.resolve()
+    fx.store.commit('setStore', { storeCart: { promotionBogoCoupon: data.promotionBogoCoupon } })
 }
 
-export function gotoPromotionBogo(
-  page: CouponPage,
+function gotoPromotionBogo(
+  _state: State,
+  fx: CouponFx,
   group: {
     tradeEventId?: unknown
     couponTemplateId?: unknown
     tradeEventMiniProgramName?: unknown
   },
-): void {
-  page.navigateTo({
+): undefined {
+  fx.navigateTo({
     url: PROMOTION_BOGO_PAGE,
     data: {
       fromPage: 'storeGoods',
@@ -181,56 +184,57 @@ export function gotoPromotionBogo(
       tradeEventMiniProgramName: group.tradeEventMiniProgramName,
     },
   })
+  return undefined
 }
 
-export async function getCouponQuery(page: CouponPage): Promise<boolean> {
-  const platform = page.$store.state.platform ?? {}
-  const privacy = (page.$store.state.privacyData ?? {}) as Record<string, unknown>
+/** The platform's coupons for the member; the lock the configuration took is let go when it ends. */
+async function getCouponQuery(state: State, fx: CouponFx): Promise<CouponChange> {
+  const platform = fx.store.state.platform ?? {}
+  const privacy = (fx.store.state.privacyData ?? {}) as Record<string, unknown>
   const send = platform.sendPlatform
+  const unlocked: CouponChange = { requestLock: false }
   try {
     if (send === 'MeiTuanDianPing') {
-      if (!present(privacy.phone) || !present(privacy.unionId)) return false
-      page.$store.commit('setStore', { platform: { couponList: null } })
+      if (!present(privacy.phone) || !present(privacy.unionId)) return unlocked
+      fx.store.commit('setStore', { platform: { couponList: null } })
     }
-    const reply = await page.$m_request({
+    const reply = await fx.memberRequest({
       url: !send || send === 'MeiTuanGroup' ? ApiEndpoints.couponQuery : ApiEndpoints.couponQueryDP,
       method: 'GET',
-      data: { shopCode: page.store.shopCode, memberId: privacy.userId },
+      data: { shopCode: state.store.shopCode, memberId: privacy.userId },
       loading: false,
     })
-    if (!codeIs(reply?.resultCode, 0)) return false
+    if (!codeIs(reply?.resultCode, 0)) return unlocked
     const coupons = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as MenuCoupon[]
-    const wanted = page.selectedCouponId.map(String)
+    const wanted = state.selectedCouponId.map(String)
     const list = readCouponList()
     if (wanted.length) {
       for (const c of list) if (!c.thirdPartyCouponType) c.select = 0
       for (const c of coupons) if (wanted.includes(String(c.id))) c.select = 1
     }
-    page.$store.commit('setStore', { platform: { couponList: coupons, hasAuth: true } })
+    fx.store.commit('setStore', { platform: { couponList: coupons, hasAuth: true } })
     nameSpace.setData('couponList', [...list, ...coupons])
-    setCouponListUpdateKey(page)
-    setTimeout(() => page.postWorkerMsg('calc', wanted.length === 0), PLATFORM_CALC_DELAY)
-    return true
+    setCouponListUpdateKey(fx)
+    setTimeout(() => fx.calc('calc', wanted.length === 0), PLATFORM_CALC_DELAY)
   } catch (error) {
     diag.warn(SOURCE, 'platform coupons failed', error)
-    page.$store.commit('setStore', { platform: { hasAuth: false, couponList: [] } })
-    return false
-  } finally {
-    page.requestLock = false
+    fx.store.commit('setStore', { platform: { hasAuth: false, couponList: [] } })
   }
+  return unlocked
 }
 
-export function hasSameIdInItemRules(page: CouponPage, coupons: unknown): void {
+function hasSameIdInItemRules(state: State, fx: CouponFx, coupons: unknown): undefined {
   const list = Array.isArray(coupons) ? (coupons as MenuCoupon[]) : []
-  markAgainstGoods(list, page.cateHasGoods, t('couponReasonDesc.itemRule'))
+  markAgainstGoods(list, state.cateHasGoods, t('couponReasonDesc.itemRule'))
   nameSpace.setData('couponList', list)
   const first = list.find((c) => Number(c.select) === 1)
-  if (first) page.updateAssistantCouponList({ coupon: first, type: 1 })
-  else setCouponListUpdateKey(page, ASSISTANT_PREFIX)
+  if (first) fx.assistant({ coupon: first, type: 1 })
+  else setCouponListUpdateKey(fx, ASSISTANT_PREFIX)
+  return undefined
 }
 
 export function setCouponSelectOrCancel(
-  page: CouponPage,
+  fx: CouponFx,
   {
     coupon,
     goodsInfo = {},
@@ -246,14 +250,18 @@ export function setCouponSelectOrCancel(
   entry.select = type
   if (type === 1 && present(goodsInfo.number)) entry._useGoodsNumber = [goodsInfo.number as string]
   if (type === 0) delete entry._useGoodsNumber
-  page.updateAssistantCouponList({ coupon: entry, type })
+  fx.assistant({ coupon: entry, type })
 }
 
-export async function goToUseCoupon(page: CouponPage, card: MenuCoupon): Promise<void> {
+async function goToUseCoupon(
+  state: State,
+  fx: CouponFx,
+  card: MenuCoupon,
+): Promise<CouponChange | undefined> {
   const result = await getCouponStoreGoods(
     card,
-    couponStoreContext(page.$store.state, page.tangshi.tableId),
-    page.$request,
+    couponStoreContext(fx.store.state, state.tangshi.tableId),
+    fx.request,
   )
   if (!result) return
   const list = readCouponList()
@@ -261,40 +269,53 @@ export async function goToUseCoupon(page: CouponPage, card: MenuCoupon): Promise
     ? list.find((c) => sameId(c.id, card.id))
     : list.find((c) => sameId(c.couponCode, card.couponCode))
   if (result.goodsList.length) {
-    setCouponSelectOrCancel(page, { coupon, type: 1 })
-    page.navigateTo({
+    setCouponSelectOrCancel(fx, { coupon, type: 1 })
+    fx.navigateTo({
       url: COUPON_STORE_PAGE,
       checkLogin: false,
-      data: { sid: page.store.storeId, couponCode: card.couponCode },
+      data: { sid: state.store.storeId, couponCode: card.couponCode },
     })
   } else toast(t('tip.couponCantUseStore'))
-  page.showCanUseCouponListModal = false
+  return { showCanUseCouponListModal: false }
 }
 
-export function onCancelUseCoupon(page: CouponPage, card: MenuCoupon): void {
-  page.showTipModal = true
-  page.tipType = 'cancelUsedCoupon'
-  page.willCancelCoupon = card
-  page.showCanUseCouponListModal = false
+function onCancelUseCoupon(_state: State, _fx: CouponFx, card: MenuCoupon): CouponChange {
+  return {
+    showTipModal: true,
+    tipType: 'cancelUsedCoupon',
+    willCancelCoupon: card,
+    showCanUseCouponListModal: false,
+  }
 }
 
-export function cancelUseCoupon(page: CouponPage, coupon?: MenuCoupon): void {
-  const target = coupon ?? (page.willCancelCoupon as MenuCoupon | null) ?? undefined
+function cancelUseCoupon(state: State, fx: CouponFx, coupon?: MenuCoupon): undefined {
+  const target = coupon ?? state.willCancelCoupon ?? undefined
   if (!target) return
-  setCouponSelectOrCancel(page, { coupon: target, type: 0 })
-  page.$store.commit('delCouponStoreCart', { coupon: target })
-  void page.$nextTick(() => {
-    if (cartLines().length) page.postWorkerMsg('calc')
+  setCouponSelectOrCancel(fx, { coupon: target, type: 0 })
+  fx.store.commit('delCouponStoreCart', { coupon: target })
+  void fx.nextTick().then(() => {
+    if (cartLines().length) fx.calc('calc')
   })
+  return undefined
 }
 
-export function changeItem(page: CouponPage, card: MenuCoupon): void {
-  page.navigateTo({
+function changeItem(state: State, fx: CouponFx, card: MenuCoupon): undefined {
+  fx.navigateTo({
     url: COUPON_STORE_PAGE,
-    data: { sid: page.store.storeId, couponCode: card.couponCode, exchange: '1', changeItem: '1' },
+    data: { sid: state.store.storeId, couponCode: card.couponCode, exchange: '1', changeItem: '1' },
   })
+  return undefined
 }
 
-export function showAddInfo(_page: CouponPage): void {
-  toast(t('couponStore.add.toast'))
+/** What the coupons do after the first rows, over their slice, for the page to apply. */
+export const couponActionOps = {
+  takeWorkerReply,
+  getCouponQuery,
+  confirmAddVLXGoods,
+  hasSameIdInItemRules,
+  cancelUseCoupon,
+  gotoPromotionBogo,
+  goToUseCoupon,
+  onCancelUseCoupon,
+  changeItem,
 }

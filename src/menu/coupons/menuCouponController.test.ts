@@ -7,13 +7,16 @@ import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
 import { menuVm, openMenu as openKitMenu, type OpenMenu } from '../../../test/menuKit'
 import { resetMenuModule } from '../menuModule'
+import { menuPageCache } from '../menuPageCache'
 import * as couponOps from './menuCouponController'
-import * as couponActions from './menuCouponActions'
+import { setCouponSelectOrCancel } from './menuCouponActions'
+import { couponEffects, menuCoupons, type CouponHost } from '../pages/menuCoupons'
 import { resetPostCalcDebounced } from './postCalcDebounced'
 
 const openMenu = (member: boolean, patch: OpenMenu['patch'] = {}) =>
   openKitMenu({ member, patch, until: 'coupons' })
 const vmOf = menuVm
+const couponsOf = (vm: unknown) => menuCoupons(vm as CouponHost)
 const lastToast = () => toasts().at(-1)?.title
 const reply = (data: unknown) =>
   HttpResponse.json({ errno: 0, resultCode: 0, message: '', resultMsg: '成功', success: true, data })
@@ -101,6 +104,24 @@ describe('a cart kept from an earlier visit', () => {
   })
 })
 
+describe('the goods’ trade tags', () => {
+  it.each([
+    ['a tag reply', () => undefined],
+    ['a failed one', () => HttpResponse.json({}, { status: 500 })],
+  ])('after %s the page ends with every category of the menu', async (_, answer) => {
+    recordRequests('*/system/common/market/tradeMarketingItem', answer)
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    const all = (menuPageCache.cateHasGoods ?? []).map((c) => c.id)
+    expect(all.length).toBeGreaterThan(2)
+    vm.cateHasGoods = []
+    await couponsOf(vm).overturnCouponPriority()
+    await vi.waitFor(() => expect(vm.cateHasGoods.map((c) => c.id)).toEqual(all))
+    await mounted.flushPages()
+    expect(vm.cateHasGoods.map((c) => c.id)).toEqual(all)
+  })
+})
+
 describe('the engine protocol', () => {
   it('posts nothing while another page is on top', async () => {
     const mounted = await openMenu(true)
@@ -119,7 +140,7 @@ describe('the engine protocol', () => {
     const vm = vmOf(mounted)
     const cart = JSON.stringify(store.state.storeCart)
     const coupons = JSON.stringify(nameSpace.getData('couponList'))
-    couponActions.takeWorkerReply(vm, {
+    await couponsOf(vm).takeWorkerReply({
       resultCode: -1,
       type: 'calc',
       meta: 'coupon',
@@ -134,7 +155,7 @@ describe('the engine protocol', () => {
     const mounted = await openMenu(true)
     store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: false })
     const lines = JSON.stringify(store.state.storeCart.data)
-    couponActions.takeWorkerReply(vmOf(mounted), {
+    await couponsOf(vmOf(mounted)).takeWorkerReply({
       resultCode: 0,
       type: 'calc',
       meta: 'coupon',
@@ -181,7 +202,7 @@ describe('platform coupons and the assistant', () => {
     await vi.waitFor(() => expect(store.state.availableCouponNum).toBeGreaterThan(1))
     const before = store.state.availableCouponNum
     const alone = nameSpace.getData('couponList')?.find((c) => Number(c.superposition) === 0 && c.id)
-    couponActions.setCouponSelectOrCancel(vm, {
+    setCouponSelectOrCancel(couponEffects(vm as unknown as CouponHost), {
       coupon: alone as never,
       goodsInfo: { number: '1000000001' },
       type: 1,
@@ -190,7 +211,7 @@ describe('platform coupons and the assistant', () => {
     const marked = vm.assistantCouponList.filter((c) => c.unavailableReason === '不可疊加')
     expect(marked.length).toBeGreaterThan(0)
     expect(store.state.availableCouponNum).toBe(before - marked.length)
-    couponActions.setCouponSelectOrCancel(vm, { coupon: alone as never, type: 0 })
+    setCouponSelectOrCancel(couponEffects(vm as unknown as CouponHost), { coupon: alone as never, type: 0 })
     await mounted.flushPages()
     expect(store.state.availableCouponNum).toBe(before)
   })
@@ -199,8 +220,8 @@ describe('platform coupons and the assistant', () => {
     recordRequests('*/v1/goods/coupon/store/goods/index', () => reply({ cate_has_goods: [] }))
     const mounted = await openMenu(true)
     const vm = vmOf(mounted)
-    couponOps.showCanUseCouponListModalFn(vm)
-    await couponActions.goToUseCoupon(vm, { id: 802, couponCode: 'MC802' })
+    couponsOf(vm).showCanUseCouponListModalFn()
+    await couponsOf(vm).goToUseCoupon({ id: 802, couponCode: 'MC802' })
     expect(lastToast()).toBe('優惠券不適用於當前門店')
     expect(vm.showCanUseCouponListModal).toBe(false)
   })

@@ -2,7 +2,9 @@
  * The menu's coupons: the coupon and activity list, the coupon engine protocol (the menu posts
  * "calc" only while it is the shown top page and takes the reply into the cart), activities on
  * goods, paid-card and exchange lines, platform coupons and the coupon assistant. Each operation
- * takes the page; the rules without a view live in the modules beside this one.
+ * reads the coupons' slice of the page and takes their effects (`CouponFx`), and returns the fields
+ * it changes (`couponOps`, applied by the page's `menuCoupons`); the rules without a view live in the
+ * modules beside this one.
  */
 import { shallowRef } from 'vue'
 import { orderChannel } from '@/core/channel'
@@ -10,7 +12,6 @@ import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
-import { pageMethods } from '@/core/utils/boundOps'
 import { onFirstCall } from '@/core/utils/onFirstCall'
 import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
@@ -22,7 +23,7 @@ import { withEarlyReply } from '../earlyReplies'
 import { listGoodsFields } from '../goodsFields'
 import { menuPageCache } from '../menuPageCache'
 import type { MenuCategory } from '../menuTypes'
-import { applyAssistantSelection, unitsForCoupon, usableCount } from './assistant'
+import { applyAssistantSelection, unitsForCoupon } from './assistant'
 import { isStoreWideLabel, takeCouponList, type MenuCoupon } from './menuCouponList'
 import {
   ASSISTANT_PREFIX,
@@ -35,10 +36,11 @@ import {
   sameId,
   setCouponListUpdateKey,
   toast,
-  type CouponPage,
-} from './couponPage'
+  type CouponChange,
+  type CouponFx,
+  type CouponSlice,
+} from './couponSlice'
 import { couponRequestOptions } from './couponRequest'
-import { postCalcDebounced as postCalcAfterBurst } from './postCalcDebounced'
 import {
   beforeAddTradeEventToCarthandle,
   checkCartHasPrimeGoods,
@@ -73,33 +75,36 @@ function loadCardModelWhenIdle(): void {
   })
 }
 
-export const couponActions = onFirstCall(loadCouponActions, [
-  'takeWorkerReply',
-  'getCouponQuery',
-  'confirmAddVLXGoods',
-  'hasSameIdInItemRules',
-  'cancelUseCoupon',
-  'gotoPromotionBogo',
-  'goToUseCoupon',
-  'onCancelUseCoupon',
-  'changeItem',
-])
+export const couponActions = onFirstCall(
+  () => loadCouponActions().then((module) => module.couponActionOps),
+  [
+    'takeWorkerReply',
+    'getCouponQuery',
+    'confirmAddVLXGoods',
+    'hasSameIdInItemRules',
+    'cancelUseCoupon',
+    'gotoPromotionBogo',
+    'goToUseCoupon',
+    'onCancelUseCoupon',
+    'changeItem',
+  ],
+)
 
 // the list
-export async function getCouponList(page: CouponPage): Promise<void> {
-  const storeId = page.store.storeId
+async function getCouponList(state: Readonly<CouponSlice>, fx: CouponFx): Promise<CouponChange | undefined> {
+  const storeId = state.store.storeId
   if (!present(storeId)) return
   const options = couponRequestOptions({
     storeId,
-    orderType: page.orderType,
-    extra: page.extra,
-    member: Number(page.$store.state.orderUserInfo?.memberStatus) === 1,
-    requestToggle: isRecord(page.globalConfig) && Boolean(page.globalConfig.requestToggle),
-    location: page.location,
+    orderType: state.orderType,
+    extra: state.extra,
+    member: Number(fx.store.state.orderUserInfo?.memberStatus) === 1,
+    requestToggle: isRecord(state.globalConfig) && Boolean(state.globalConfig.requestToggle),
+    location: state.location,
   })
   let reply
   try {
-    reply = await withEarlyReply(page.$request)(options)
+    reply = await withEarlyReply(fx.request)(options)
   } catch (error) {
     diag.warn(SOURCE, 'coupon list failed', error)
     toast(failureText())
@@ -111,34 +116,35 @@ export async function getCouponList(page: CouponPage): Promise<void> {
     return
   }
   const data: unknown = reply.data
-  const list = takeCouponList(data, readCouponList(), page.orderType)
+  const list = takeCouponList(data, readCouponList(), state.orderType)
   const activity = isRecord(data) && Array.isArray(data.activity) ? (data.activity as MenuCoupon[]) : []
   menuPageCache.activity = activity as never
   menuPageCache.couponList = list as never
   nameSpace.setData('couponList', list)
-  setCouponListUpdateKey(page)
+  setCouponListUpdateKey(fx)
   loadCardModelWhenIdle()
-  cancelOrderCouponUsed(page)
-  page.globalTradeList = activity.filter((a) => isRecord(a) && isStoreWideLabel(a))
-  page.bindTaskQueue('selectExchangeCoupon', (task) => {
+  cancelOrderCouponUsed(state, fx)
+  fx.later({ globalTradeList: activity.filter((a) => isRecord(a) && isStoreWideLabel(a)) })
+  fx.bindTask('selectExchangeCoupon', (task) => {
     const coupon = isRecord(task) && isRecord(task.coupon) ? task.coupon : {}
-    void onSelectCoupon(page, { id: coupon.id, tradeEventId: coupon.tradeEventId })
+    onSelectCoupon(state, fx, { id: coupon.id, tradeEventId: coupon.tradeEventId })
   })
-  if (page.storeCart.num > 0) {
-    merGive(page.$store)
-    selectKeptSpecialPrices(page)
-    postWorkerMsg(page, 'calc', !checkCartHasPrimeGoods(page.$store))
+  if (state.storeCart.num > 0) {
+    merGive(fx.store)
+    selectKeptSpecialPrices(state, fx)
+    postWorkerMsg(state, fx, 'calc', !checkCartHasPrimeGoods(fx.store))
   }
+  return undefined
 }
 
 /**
  * A cart kept from an earlier visit (a reload, a return to the menu) gets the special prices of its
  * lines chosen again, as adding the goods chose them; else the saving would be lost with the visit.
  */
-export function selectKeptSpecialPrices(page: CouponPage): void {
+function selectKeptSpecialPrices(state: Readonly<CouponSlice>, fx: CouponFx): undefined {
   const list = readCouponList()
   let changed = false
-  for (const line of (page.storeCart.data ?? []) as CartLine[]) {
+  for (const line of (state.storeCart.data ?? []) as CartLine[]) {
     const tag = (Array.isArray(line.specialTradeEvent) ? line.specialTradeEvent : [])[0] as
       { tradeEventId?: unknown } | undefined
     // a line booked to another coupon keeps it; one booked to this activity is the kept choice
@@ -153,10 +159,11 @@ export function selectKeptSpecialPrices(page: CouponPage): void {
   }
   if (!changed) return
   nameSpace.setData('couponList', list)
-  setCouponListUpdateKey(page)
+  setCouponListUpdateKey(fx)
+  return undefined
 }
 
-export function cancelOrderCouponUsed(page: CouponPage): void {
+function cancelOrderCouponUsed(state: Readonly<CouponSlice>, fx: CouponFx): undefined {
   const list = readCouponList()
   const orderLevel = new Set<string>()
   for (const c of list) {
@@ -165,89 +172,90 @@ export function cancelOrderCouponUsed(page: CouponPage): void {
     orderLevel.add(idOf(c))
   }
   nameSpace.setData('couponList', list)
-  const exchange = page.storeCart.exchangeGoods
+  const exchange = state.storeCart.exchangeGoods
   if (Array.isArray(exchange) && exchange.length) {
     const lines = (nameSpace.getData('cartStoreExchangeGoods' as never) ?? []) as CartLine[]
     const kept = lines.filter((l) => !orderLevel.has(String(l.useCouponId)))
     if (kept.length !== exchange.length)
-      page.$store.commit('setStore', { storeCart: { exchangeGoods: kept.map(toCartSummary) } })
+      fx.store.commit('setStore', { storeCart: { exchangeGoods: kept.map(toCartSummary) } })
   }
+  return undefined
 }
 
-export function getSverlayConfiguration(page: CouponPage): Promise<unknown> {
-  return loadOverlayConfig(page.$m_request)
+export function getSverlayConfiguration(fx: Pick<CouponFx, 'memberRequest'>): Promise<unknown> {
+  return loadOverlayConfig(fx.memberRequest)
 }
 
 // the engine
 
-export function postWorkerMsg(
-  page: CouponPage,
+function postWorkerMsg(
+  state: Readonly<CouponSlice>,
+  fx: CouponFx,
   type: string,
   isSmartSelect = false,
   isOverlaySelected = true,
-): void {
-  if (!menuShown(page)) return
+): undefined {
+  if (!menuShown(state)) return
   const list = readCouponList()
   for (const c of list) {
-    if (Number(c.couponCategory) === 60) c.freeDeliveryPrice = page.store.delivery_free_price as number
-    c.extra = page.extra as MenuCoupon['extra']
+    if (Number(c.couponCategory) === 60) c.freeDeliveryPrice = state.store.delivery_free_price as number
+    c.extra = state.extra as MenuCoupon['extra']
   }
   if (type !== 'calc') return
-  const cart = page.storeCart
+  const cart = state.storeCart
   const gifts = Array.isArray(cart.fullCouponPresent) ? cart.fullCouponPresent : []
   const goods = [
     ...cartLines(),
     ...gifts.map((g) => ({ ...g, is_gift: 0, pack_bag: g.packBag, isPresent: false })),
   ]
   const bogo = Array.isArray(cart.promotionBogoGoods) ? cart.promotionBogoGoods : []
-  page.$workers.postMessage({
+  fx.workers.postMessage({
     type: 'calc',
     data: {
       goods,
       couponList: list,
       selectedCoupons: list.filter((c) => Number(c.select) === 1 || c.select === true),
       channels: orderChannel(),
-      shopId: page.store.shopCode,
-      orderType: page.orderType,
+      shopId: state.store.shopCode,
+      orderType: state.orderType,
       exchangeGoods: nameSpace.getData('cartStoreExchangeGoods' as never) ?? [],
       promotionBogoGoods: cart.promotionBogoGoods,
-      deliveryPrice: page.store.delivery_price ?? 0,
+      deliveryPrice: state.store.delivery_price ?? 0,
       isSmartSelect,
-      isGroupBuy: page.isGroupBuy,
-      groupBuyCartNum: page.seletedGoodsPeopleNum,
+      isGroupBuy: state.isGroupBuy,
+      groupBuyCartNum: state.seletedGoodsPeopleNum,
       isSelectConfig: false,
-      isCredit: Number(page.store.is_credit) === 1,
-      overlayCouponList: page.overlayCouponList ?? [],
+      isCredit: Number(state.store.is_credit) === 1,
+      overlayCouponList: state.overlayCouponList ?? [],
       isOverlaySelected: bogo.length ? false : isOverlaySelected,
-      deliveryFreeMode: page.store.delivery_free_mode,
-      incidentals: page.incidentals,
-      repeatRecord: page.$store.state.repeatRecord,
+      deliveryFreeMode: state.store.delivery_free_mode,
+      incidentals: state.incidentals,
+      repeatRecord: fx.store.state.repeatRecord,
     },
   })
+  return undefined
 }
 
-/** The page comes twice: the cart operations pass it as their first argument too. */
-export function postCalcDebounced(page: CouponPage, _page?: unknown, isSmartSelect = false): void {
-  postCalcAfterBurst(page, isSmartSelect)
+function postInitGoodsWorkerMsg(state: Readonly<CouponSlice>, fx: CouponFx): undefined {
+  if (state.storeCart.num > 0) postWorkerMsg(state, fx, 'calc')
+  return undefined
 }
 
-export function postInitGoodsWorkerMsg(page: CouponPage): void {
-  if (page.storeCart.num > 0) postWorkerMsg(page, 'calc')
+function onWorkerMsg(state: Readonly<CouponSlice>, fx: CouponFx): undefined {
+  if (!menuShown(state)) return
+  fx.workers.onMessage((reply) => fx.takeReply(reply))
+  return undefined
 }
 
-export function onWorkerMsg(page: CouponPage): void {
-  if (!menuShown(page)) return
-  page.$workers.onMessage((reply) => void couponActions.takeWorkerReply(page, reply))
-}
-
-export async function onSelectCoupon(
-  page: CouponPage,
+function onSelectCoupon(
+  state: Readonly<CouponSlice>,
+  fx: CouponFx,
   request: {
     id?: unknown
     tradeEventId?: unknown
     thirdPartyCouponType?: unknown
   },
-): Promise<void> {
+): undefined {
   const list = readCouponList()
   const entry = list.find((c) =>
     c.thirdPartyCouponType
@@ -255,13 +263,13 @@ export async function onSelectCoupon(
       : sameId(c.id, request.id) || sameId(c.tradeEventId, request.tradeEventId),
   )
   if (!entry) return
-  const exchange = page.storeCart.exchangeCoupon
+  const exchange = state.storeCart.exchangeCoupon
   if (
     isRecord(exchange) &&
     ((present(request.id) && !sameId(request.id, exchange.id)) ||
       (present(request.tradeEventId) && !sameId(request.tradeEventId, exchange.tradeEventId)))
   )
-    page.$store.commit('clearExchangeGoods')
+    fx.store.commit('clearExchangeGoods')
   const platform = Boolean(request.thirdPartyCouponType)
   for (const c of list) if (Boolean(c.thirdPartyCouponType) !== platform) c.select = 0
   entry.select = 1
@@ -273,22 +281,22 @@ export async function onSelectCoupon(
   )
     entry.available = true
   nameSpace.setData('couponList', list)
-  setCouponListUpdateKey(page)
-  postWorkerMsg(page, 'calc', false, false)
-  if (platform && page.$store.state.platform?.sendPlatform === 'MeiTuanDianPing') {
+  setCouponListUpdateKey(fx)
+  postWorkerMsg(state, fx, 'calc', false, false)
+  if (platform && fx.store.state.platform?.sendPlatform === 'MeiTuanDianPing') {
     for (const c of list) {
       const it = String(c.id) === String(request.id)
       c.flag = it
       if (!it) c.select = 0
     }
     nameSpace.setData('couponList', list)
-    setCouponListUpdateKey(page)
+    setCouponListUpdateKey(fx)
   }
-  return Promise.resolve()
+  return undefined
 }
 
 /** Gives back the lines it tagged too, for callers that take them without a callback. */
-export function completeCartTradeEvent(page: CouponPage, callback?: (lines: CartLine[]) => void): CartLine[] {
+export function completeCartTradeEvent(callback?: (lines: CartLine[]) => void): CartLine[] {
   const map = (nameSpace.getData('goodsTradeMap') ?? {}) as Record<string, unknown>
   const lines = cartLines()
   const tagged: CartLine[] = []
@@ -305,11 +313,11 @@ export function completeCartTradeEvent(page: CouponPage, callback?: (lines: Cart
   return tagged
 }
 
-export async function getActivityList(page: CouponPage): Promise<void> {
-  const storeId = page.store.storeId
+async function getActivityList(state: Readonly<CouponSlice>, fx: CouponFx): Promise<undefined> {
+  const storeId = state.store.storeId
   if (!present(storeId)) return
   try {
-    const reply = await page.$request({
+    const reply = await fx.request({
       url: MenuEndpoints.activity,
       data: { sid: storeId },
       loading: false,
@@ -319,41 +327,44 @@ export async function getActivityList(page: CouponPage): Promise<void> {
       return
     }
     let list = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord)
-    if (Number(page.store.is_credit) === 0) list = list.filter((a) => Number(a.paymentMode) !== 1)
-    else if (page.isGroupBuy) list = list.filter((a) => Number(a.type) === 8)
-    page.activityList = list
-    void page.$nextTick(() => measureActivityBlocks(page))
+    if (Number(state.store.is_credit) === 0) list = list.filter((a) => Number(a.paymentMode) !== 1)
+    else if (state.isGroupBuy) list = list.filter((a) => Number(a.type) === 8)
+    // measured once the list is drawn
+    fx.later({ activityList: list })
+    void fx.nextTick().then(() => fx.later(measureActivityBlocks(state, fx)))
   } catch (error) {
     diag.warn(SOURCE, 'activity list failed', error)
   }
+  return undefined
 }
 
-export function measureActivityBlocks(page: CouponPage): void {
-  const root = page.$el as Element | null
+function measureActivityBlocks(state: Readonly<CouponSlice>, fx: CouponFx): CouponChange {
+  const root = fx.root()
   const header = root?.querySelector?.('#store-header')
-  page.storeHeaderHeightBy = header?.getBoundingClientRect().height ?? page.storeHeaderHeightBy
   const second = root?.querySelector?.('.second-menu')
   const height = second?.getBoundingClientRect().height ?? 0
-  page.secondMeunHeight = height > 0 ? height + 24 : 0
+  return {
+    storeHeaderHeightBy: header?.getBoundingClientRect().height ?? state.storeHeaderHeightBy,
+    secondMeunHeight: height > 0 ? height + 24 : 0,
+  }
 }
 
-export function _couponGuide(_page: CouponPage): void {}
-
 // activities on goods
-export async function overturnCouponPriority(page: CouponPage): Promise<void> {
+async function overturnCouponPriority(state: Readonly<CouponSlice>, fx: CouponFx): Promise<undefined> {
   const categories = menuPageCache.cateHasGoods ?? []
   const shown = (all: MenuCategory[]): MenuCategory[] =>
     listGoodsFields(
-      present(page.groupId) ? all.filter((c) => String(c.group_id) === String(page.groupId)) : all,
+      present(state.groupId) ? all.filter((c) => String(c.group_id) === String(state.groupId)) : all,
     )
-  const untagged = (): void => {
-    page.cateHasGoods = shown(categories)
+  const untagged = (): undefined => {
+    fx.later({ cateHasGoods: shown(categories) })
     nameSpace.setData('activetyCoupon', menuPageCache.activity)
+    return undefined
   }
   try {
-    const reply = await page.$request({
+    const reply = await fx.request({
       url: MenuEndpoints.overturnCoupon,
-      data: { shopCode: page.store.shopCode, is_complete: 1 },
+      data: { shopCode: state.store.shopCode, is_complete: 1 },
       loading: false,
     })
     if (codeIs(reply?.errno, 0) && isRecord(reply.data)) {
@@ -362,34 +373,34 @@ export async function overturnCouponPriority(page: CouponPage): Promise<void> {
         reply.data as TradeMarketingReply,
         menuPageCache.activity as unknown as MenuCoupon[],
         {
-          noCredit: Number(page.store.is_credit) === 0,
+          noCredit: Number(state.store.is_credit) === 0,
           allOptions: menuPageCache.allOptions,
         },
       )
       nameSpace.setData('goodsTradeMap', special)
-      completeCartTradeEvent(page)
+      completeCartTradeEvent()
       const list = shown(categories)
       // the first two categories draw at once, the rest one update later
-      page.cateHasGoods = list.slice(0, 2)
-      void page.$nextTick(() => {
-        page.cateHasGoods = list
-        void page.$nextTick(() => setTimeout(() => emitListStyleTask(page), 0))
+      fx.later({ cateHasGoods: list.slice(0, 2) })
+      void fx.nextTick().then(() => {
+        fx.later({ cateHasGoods: list })
+        void fx.nextTick().then(() => setTimeout(emitListStyleTask, 0))
       })
       nameSpace.setData('activetyCoupon', menuPageCache.activity)
     } else untagged()
   } catch (error) {
     diag.warn(SOURCE, 'trade tags failed', error)
-    untagged()
-    return
+    return untagged()
   }
-  void page.$nextTick(() => page.renderTradeTag())
+  void fx.nextTick().then(() => fx.renderTradeTag())
+  return undefined
 }
 
-export function emitListStyleTask(_page: CouponPage): void {
+function emitListStyleTask(): void {
   $emit('calcGoodsListStyleTask', {})
 }
 
-export function clearVlmGoods(page: CouponPage): void {
+function clearVlmGoods(state: Readonly<CouponSlice>, fx: CouponFx): undefined {
   const lines = cartLines()
   const prime = lines.filter((l) => Array.isArray(l.primeTradeEvent) && l.primeTradeEvent.length)
   if (!prime.length) return
@@ -397,8 +408,9 @@ export function clearVlmGoods(page: CouponPage): void {
   for (const c of readCouponList())
     if (Number(c.select) === 1 && ids.has(String(c.tradeEventId))) c.select = 0
   nameSpace.setData('cartStoreGoods' as never, lines.filter((l) => !prime.includes(l)) as never)
-  page.$store.commit('setStore', { storeCart: { withOrderPrime: null } })
-  postWorkerMsg(page, 'calc')
+  fx.store.commit('setStore', { storeCart: { withOrderPrime: null } })
+  postWorkerMsg(state, fx, 'calc')
+  return undefined
 }
 
 // platform coupons
@@ -423,12 +435,16 @@ export function platformSwitch(
   return { flag: channels.includes(channel) || channels.includes('all_channel'), config }
 }
 
-export async function getPlatformCouponConfig(page: CouponPage): Promise<void> {
-  if (page.requestLock) return
-  page.requestLock = true
+async function getPlatformCouponConfig(
+  state: Readonly<CouponSlice>,
+  fx: CouponFx,
+): Promise<CouponChange | undefined> {
+  if (state.requestLock) return
+  // held from here: a second call while this one waits finds it
+  fx.later({ requestLock: true })
   let queryStarted = false
   try {
-    const reply = await page.$m_request({
+    const reply = await fx.memberRequest({
       url: MenuEndpoints.platform_config,
       method: 'GET',
       data: { codes: PLATFORM_CONFIG_CODE },
@@ -437,7 +453,7 @@ export async function getPlatformCouponConfig(page: CouponPage): Promise<void> {
     const on = codeIs(reply?.resultCode, 0) ? platformSwitch(reply.data, orderChannel()) : null
     if (on) {
       const { flag, config } = on
-      page.$store.commit('setStore', {
+      fx.store.commit('setStore', {
         platform: {
           flag,
           sendPlatform: config.sendPlatform,
@@ -449,20 +465,22 @@ export async function getPlatformCouponConfig(page: CouponPage): Promise<void> {
       })
       if (flag) {
         queryStarted = true
-        void page.$nextTick(() => void couponActions.getCouponQuery(page))
+        void fx.nextTick().then(() => fx.platformQuery())
       }
     }
   } catch (error) {
     diag.warn(SOURCE, 'platform coupon configuration failed', error)
   } finally {
     // the query clears the lock when it ends; on every other path it ends here
-    if (!queryStarted) page.requestLock = false
+    if (!queryStarted) fx.later({ requestLock: false })
   }
+  return undefined
 }
 
 // the assistant
-export function updateAssistantCouponList(
-  page: CouponPage,
+function updateAssistantCouponList(
+  _state: Readonly<CouponSlice>,
+  fx: CouponFx,
   {
     coupon,
     type,
@@ -472,15 +490,16 @@ export function updateAssistantCouponList(
     type: 0 | 1
     isUpdate?: boolean
   },
-): void {
+): undefined {
   applyAssistantSelection(readCouponList(), coupon, type, {
-    underOrderLimit: (c) => page.$workers.isPerOrderLimitNumCoupon(c),
+    underOrderLimit: (c) => fx.workers.isPerOrderLimitNumCoupon(c),
     cantStackReason: t('components.couponList.cantStack'),
   })
-  if (isUpdate) setCouponListUpdateKey(page, ASSISTANT_PREFIX)
+  if (isUpdate) setCouponListUpdateKey(fx, ASSISTANT_PREFIX)
+  return undefined
 }
 
-export function handleMinusCartGoods(page: CouponPage, line: CartLine): void {
+function handleMinusCartGoods(state: Readonly<CouponSlice>, fx: CouponFx, line: CartLine): undefined {
   const info = line?._useCouponInfo
   if (!isRecord(info)) return
   if (line.primeTradeEvent || (Array.isArray(line.specialTradeEvent) && line.specialTradeEvent.length)) return
@@ -489,21 +508,14 @@ export function handleMinusCartGoods(page: CouponPage, line: CartLine): void {
     list.find((c) => sameId(c.id, info.id)) ?? list.find((c) => sameId(c.tradeEventId, info.tradeEventId))
   if (!coupon) return
   const count = unitsForCoupon(cartLines(), line.number, coupon.couponCode)
-  if (count <= Number(coupon.amount)) updateAssistantCouponList(page, { coupon, type: 0 })
-}
-
-export function showCanUseCouponListModalFn(page: CouponPage): void {
-  page.showCanUseCouponListModal = true
-}
-
-export function closeCanUseCouponListModal(page: CouponPage): void {
-  page.showCanUseCouponListModal = false
+  if (count <= Number(coupon.amount)) updateAssistantCouponList(state, fx, { coupon, type: 0 })
+  return undefined
 }
 
 /** The member's goods-level coupons as assistant cards; recomputed on `couponListUpdateKey` and once the card model is in. */
-function assistantCards(page: CouponPage): MenuCoupon[] {
+export function assistantCards(store: CouponFx['store']): MenuCoupon[] {
   const pick = cardModel.value
-  if (!page.$store.state.couponListUpdateKey || !pick) return []
+  if (!store.state.couponListUpdateKey || !pick) return []
   return readCouponList()
     .filter((c) => !present(c.tradeEventId) && Number(c.hierarchy) === 30)
     .map((c) => ({
@@ -515,41 +527,31 @@ function assistantCards(page: CouponPage): MenuCoupon[] {
     }))
 }
 
-/** The coupons' derived values, as the page's computed values. */
-export const couponMirrors = {
-  assistantCouponList(this: CouponPage): MenuCoupon[] {
-    return assistantCards(this)
-  },
+/** Whether the assistant has marked its cards, so that the usable count may follow them. */
+export function assistantMarked(key: unknown, list: MenuCoupon[]): boolean {
+  if (!String(key ?? '').startsWith(ASSISTANT_PREFIX) || !cardModel.value) return false
+  return !list.length || list.some((e) => typeof e.assistantCanUse === 'boolean')
 }
 
-/** The usable count follows the assistant's cards once the assistant has marked them. */
-export const couponWatchers = {
-  assistantCouponList(this: CouponPage, list: MenuCoupon[]) {
-    const key = String(this.$store.state.couponListUpdateKey ?? '')
-    if (!key.startsWith(ASSISTANT_PREFIX) || !cardModel.value) return
-    if (list.length && !list.some((e) => typeof e.assistantCanUse === 'boolean')) return
-    this.$store.commit('setStore', { availableCouponNum: usableCount(list) })
-  },
-}
-
-/** The coupon operations other parts call on the page by name, as the page's methods. */
-export const couponMethods = pageMethods({
+/** The coupons' operations over their slice, for the page to apply. */
+export const couponOps = {
   getCouponList,
-  getSverlayConfiguration,
+  selectKeptSpecialPrices,
+  cancelOrderCouponUsed,
   postWorkerMsg,
-  postCalcDebounced,
   postInitGoodsWorkerMsg,
   onWorkerMsg,
   onSelectCoupon,
-  completeCartTradeEvent,
   getActivityList,
-  _couponGuide,
   overturnCouponPriority,
   clearVlmGoods,
-  confirmAddVLXGoods: couponActions.confirmAddVLXGoods,
   getPlatformCouponConfig,
-  hasSameIdInItemRules: couponActions.hasSameIdInItemRules,
   updateAssistantCouponList,
   handleMinusCartGoods,
-  cancelUseCoupon: couponActions.cancelUseCoupon,
-})
+  showCanUseCouponListModalFn: (_state: Readonly<CouponSlice>, _fx: CouponFx): CouponChange => ({
+    showCanUseCouponListModal: true,
+  }),
+  closeCanUseCouponListModal: (_state: Readonly<CouponSlice>, _fx: CouponFx): CouponChange => ({
+    showCanUseCouponListModal: false,
+  }),
+}

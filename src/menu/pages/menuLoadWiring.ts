@@ -12,12 +12,12 @@ import * as lifecycle from '../controllers/lifecycleController'
 import type { LifecycleFx, LifecycleSlice } from '../controllers/lifecycleController'
 import type { NavFx, NavSlice } from '../controllers/navController'
 import type { WiredCart } from '../controllers/menuCartController'
-import type { CouponPage } from '../coupons/couponPage'
-import type { couponMethods } from '../coupons/menuCouponController'
+import type { CouponHost, couponMethods } from './menuCoupons'
 import {
   menuOpenings,
   menuServerCart,
   openGoodsModalDebounced,
+  type HeaderPage,
   type headerMethods,
   type MenuPageOps,
   type OpenGoodsPage,
@@ -58,7 +58,8 @@ interface MixinOps {
 }
 
 /** The page as the wiring reads it: its state and the operations its parts keep on it. */
-export type MenuHost = CouponPage &
+export type MenuHost = CouponHost &
+  HeaderPage &
   typeof headerMethods &
   typeof couponMethods &
   ServerCartPage &

@@ -18,10 +18,20 @@ import {
 } from '../controllers/lifecycleController'
 import type { CartChange, NumChange, WiredCart } from '../controllers/menuCartController'
 import { submitOps } from '../controllers/tapControllers'
-import type { CouponPage } from '../coupons/couponPage'
-import { couponActions } from '../coupons/menuCouponController'
+import { handelPageLoading } from '../controllers/loadController'
 import type { ScreenFx, screenOps } from '../controllers/screenController'
-import { menuCart, type MenuCartPage, type MenuPageOps } from './menuPageOps'
+import type { RootState } from '@/core/store/state'
+import { hideTabBar } from '@/platform'
+import { menuCoupons, type CouponHost } from './menuCoupons'
+import { menuFx, type MenuHost } from './menuLoadWiring'
+import { menuCart, menuHeader, type MenuCartPage, type MenuPageOps } from './menuPageOps'
+import {
+  clearExchangeCoupon,
+  isOrderTypeSwitch,
+  upgradeNoticeSteps,
+  upgradePop,
+  type MenuStatePage,
+} from './menuState'
 
 /** The page as the screen's effects reach it. */
 export type ScreenHost = Pick<LifecycleSlice, 'store' | 'isGroupBuy' | 'uniqueId'> &
@@ -69,19 +79,19 @@ export const menuSubmission = oncePerPage((page: SubmitHost) =>
   appliedOps(submitOps, page as SubmitSlice, submitEffects(page)),
 )
 
-export type TipPage = SubmitHost & MenuCartPage & CouponPage & Pick<MenuPageOps, 'onOrderTypeSwitchChange'>
+export type TipPage = SubmitHost & MenuCartPage & CouponHost & Pick<MenuPageOps, 'onOrderTypeSwitchChange'>
 
 /** What the order-type tip's buttons call on the menu. */
 export function menuTipActions(page: TipPage): TipPageActions {
   return {
     onOrderTypeSwitchChange: (change) => page.onOrderTypeSwitchChange(change),
-    confirmAddVLXGoods: () => void couponActions.confirmAddVLXGoods(page),
+    confirmAddVLXGoods: () => void menuCoupons(page).confirmAddVLXGoods(),
     confirmSubmit: () => menuSubmission(page).confirmSubmit(),
     onSubmit: (skipGiftCheck) => menuSubmission(page).onSubmit(skipGiftCheck),
     updateCart: (line) => menuCart(page).updateCart(line as CartLine),
     onCartUpdate: (change) => menuCart(page).onCartUpdate(change as CartChange),
     clearCartData: () => menuCart(page).clearCartData(),
-    cancelUseCoupon: () => void couponActions.cancelUseCoupon(page),
+    cancelUseCoupon: () => void menuCoupons(page).cancelUseCoupon(),
     isOptionEdit: page.isOptionEdit,
     updateCartRes: page.updateCartRes,
     cartUpdateData: page.cartUpdateData,
@@ -111,5 +121,43 @@ export const pageDelegates = {
   /** The column's highlight follows the goods list's scroll: what the load calls by name. */
   changeLeftMenu(this: { screen: AppliedFxOps<typeof screenOps> }, scrollTop: number): void {
     this.screen.changeLeftMenu(scrollTop)
+  },
+}
+
+/** What the page does when its state changes: each change handed to the part that owns it. */
+export const menuStateWatchers = {
+  extra(this: MenuStatePage, value: RootState['extra'] | null | undefined) {
+    const time = value?.predict_time_cn
+    this.storeOpenLock = typeof time === 'string' && time !== ''
+  },
+  orderType(this: MenuHost, value: number, previous: number) {
+    if (!isOrderTypeSwitch(value, previous)) return
+    menuCoupons(this).clearVlmGoods()
+    clearExchangeCoupon()
+  },
+  showSearch(this: MenuStatePage, value: boolean) {
+    if (value) {
+      hideTabBar({ animation: false }).catch(() => undefined)
+      this.hidePagesTabBar = true
+    } else if (!this.inTableCode) {
+      this.hidePagesTabBar = false
+    }
+  },
+  noFoundType(this: MenuHost, value: unknown) {
+    if (value === 'location') handelPageLoading(menuFx(this))
+  },
+  ListenPage(this: MenuHost) {
+    menuHeader(this).getContainerPaddingTop()
+  },
+  unReadUpgradeMsg(this: MenuHost, list: Record<string, unknown>[]) {
+    for (const { message, poster } of upgradeNoticeSteps(list)) {
+      void menuHeader(this).readMessage(message)
+      if (poster) this.$store.commit('addPop', upgradePop(poster))
+    }
+  },
+  orderModules(this: MenuStatePage, list: { type?: unknown }[]) {
+    const fix = this.$store.state.customFixBtn
+    if (list.length && !fix?.isClose)
+      this.$store.commit('setStore', { customFixBtn: { ...fix, isOpen: true } })
   },
 }

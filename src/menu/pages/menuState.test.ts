@@ -1,25 +1,19 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { memberOk } from '../../../demo/envelopes'
+import { request as memberRequest } from '@/core/memberServices'
 import { createAppStore } from '@/shell/appStore'
 import { nameSpace } from '@/core/nameSpace'
+import { recordRequests } from '../../../test/kit'
 import { resetPlatform, tabBar } from '../../../test/platformKit'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
-import {
-  isOrderTypeSwitch,
-  menuPageState,
-  menuStateMirrors,
-  menuStateWatchers,
-  upgradeNoticeSteps,
-  type MenuWatchedPage,
-} from './menuState'
+import { resetMenuModule } from '../menuModule'
+import { couponState } from '../coupons/couponSlice'
+import { isOrderTypeSwitch, menuPageState, menuStateMirrors, upgradeNoticeSteps } from './menuState'
+import { menuStateWatchers } from './menuWiring'
 
-type HostOps = Pick<
-  MenuWatchedPage,
-  'clearVlmGoods' | 'handelPageLoading' | 'getContainerPaddingTop' | 'readMessage' | 'calcStoreHeaderHeight'
->
-
-function host(methods: Partial<HostOps> = {}) {
+function host() {
   const store = createAppStore({ persist: false })
   store.commit('setStore', {
     store: { storeId: 12, distance: 0.35, is_in_business_hours: 1 },
@@ -31,32 +25,30 @@ function host(methods: Partial<HostOps> = {}) {
       isRecommendListLoader: false,
     },
   })
-  const none = () => undefined
-  const ops: HostOps = {
-    clearVlmGoods: none,
-    handelPageLoading: none,
-    getContainerPaddingTop: none,
-    readMessage: none,
-    calcStoreHeaderHeight: none,
-    ...methods,
-  }
   const Host = defineComponent({
     mixins: [orderSwitch],
     data: () => ({
       ...menuPageState(),
+      ...couponState(),
       modules: [],
       pageConfig: undefined as { openStickyBanner?: unknown } | undefined,
     }),
     computed: menuStateMirrors,
     watch: menuStateWatchers,
-    methods: ops,
+    methods: { calcStoreHeaderHeight: () => undefined },
     render: () => h('div'),
   })
-  const wrapper = mount(Host, { global: { plugins: [store] } })
+  const wrapper = mount(Host, {
+    global: {
+      plugins: [store],
+      mocks: { $m_request: memberRequest },
+    },
+  })
   return { wrapper, vm: wrapper.vm, store }
 }
 
 afterEach(() => {
+  resetMenuModule()
   resetPlatform()
   nameSpace.clear()
 })
@@ -94,33 +86,55 @@ describe('the menu page state on a bare page', () => {
     expect(vm.storeOpenLock).toBe(false)
   })
 
-  it('a change of order type drops the paid-card goods and deselects exchange coupons', async () => {
-    const clearVlmGoods = vi.fn()
-    const { store } = host({ clearVlmGoods })
-    nameSpace.setData('couponList', [
+  describe('a change of order type', () => {
+    const prime = { number: 'P1', num: 1, primeTradeEvent: [{ tradeEventId: 70 }] }
+    const plain = { number: 'G1', num: 2 }
+    const coupons = () => [
       { id: 1, couponCategory: 80, select: 1 },
       { id: 2, couponCategory: 10, select: 1 },
-    ])
-    store.commit('setStore', { orderType: 1 })
-    await flushPromises()
-    expect(clearVlmGoods).toHaveBeenCalledTimes(1)
-    expect(nameSpace.getData('couponList')!.map((c) => c.select)).toEqual([0, 1])
+      { id: 3, tradeEventId: 70, select: 1 },
+    ]
+    const seed = () => {
+      nameSpace.setData('couponList', coupons())
+      nameSpace.setData('cartStoreGoods' as never, [prime, plain] as never)
+    }
+
+    it('drops the paid-card goods with their activity and deselects exchange coupons', async () => {
+      const { store } = host()
+      store.commit('setStore', { storeCart: { withOrderPrime: { id: 70 } } })
+      seed()
+      store.commit('setStore', { orderType: 1 })
+      await flushPromises()
+      expect(nameSpace.getData('cartStoreGoods' as never)).toEqual([plain])
+      expect(nameSpace.getData('couponList')!.map((c) => c.select)).toEqual([0, 1, 0])
+      expect(store.state.storeCart.withOrderPrime).toBeNull()
+    })
+
+    it('the same type written back as text is no switch: the cart and coupons stay', async () => {
+      const { store } = host()
+      store.commit('setStore', { orderType: 2 })
+      await flushPromises()
+      seed()
+      // the checkout takes its order type from its query, as text, and gives the number back on leaving
+      store.commit('setStore', { orderType: '2' as never })
+      await flushPromises()
+      store.commit('setStore', { orderType: 2 })
+      await flushPromises()
+      expect(nameSpace.getData('cartStoreGoods' as never)).toEqual([prime, plain])
+      expect(nameSpace.getData('couponList')!.map((c) => c.select)).toEqual([1, 1, 1])
+    })
   })
 
-  it('the same order type written back as text is no switch: the cart and coupons stay', async () => {
-    const clearVlmGoods = vi.fn()
-    const { store } = host({ clearVlmGoods })
-    store.commit('setStore', { orderType: 2 })
+  it('a page that cannot locate ends its loading: the veil, the skeletons and the submit lock go', async () => {
+    const { vm, store } = host()
+    vm.isSubmitDisabled = true
+    store.commit('setStore', { pageLoading: true })
+    vm.noFoundType = 'location'
     await flushPromises()
-    clearVlmGoods.mockClear()
-    nameSpace.setData('couponList', [{ id: 1, couponCategory: 80, select: 1 }])
-    // the checkout takes its order type from its query, as text, and gives the number back on leaving
-    store.commit('setStore', { orderType: '2' as never })
-    await flushPromises()
-    store.commit('setStore', { orderType: 2 })
-    await flushPromises()
-    expect(clearVlmGoods).not.toHaveBeenCalled()
-    expect(nameSpace.getData('couponList')!.map((c) => c.select)).toEqual([1])
+    expect(vm.isLoadingPageShow).toBe(false)
+    expect(vm.isSubmitDisabled).toBe(false)
+    expect(store.state.pageLoading).toBe(false)
+    expect(store.state.skeletonLoader.isGoodsLoader).toBe(false)
   })
 
   it('the search hides the tab bars and, off a table, shows the app’s again', async () => {
@@ -135,19 +149,23 @@ describe('the menu page state on a bare page', () => {
   })
 
   it('marks upgrade notices read and queues the upgrade poster of those that have one', async () => {
-    const readMessage = vi.fn()
-    const { store } = host({ readMessage })
+    const sent = recordRequests('*/v1/notifyMessage/read', () => memberOk(null))
+    const { store } = host()
     store.commit('setStore', {
       unreadMessage: [
-        { notifyMessageId: 1, notifyType: 0, extFields: { upgradeImg: 'https://x/up.png' } },
+        {
+          notifyMessageId: 1,
+          notifyMessageIds: [1],
+          notifyType: 0,
+          extFields: { upgradeImg: 'https://x/up.png' },
+        },
         { notifyMessageId: 2, notifyType: 0, extFields: { bottomBubbleImg: 'https://x/b.png' } },
         { notifyMessageId: 3, notifyType: 20 },
       ],
     })
-    await flushPromises()
-    expect(readMessage.mock.calls.map(([m]) => (m as { notifyMessageId: number }).notifyMessageId)).toEqual([
-      1,
-    ])
+    await vi.waitFor(() => expect(store.state.unreadMessage).toHaveLength(2))
+    expect(sent.map((r) => (r.body as { notifyMessageIds: unknown }).notifyMessageIds)).toEqual([[1]])
+    expect(store.state.unreadMessage.map((m) => m.notifyMessageId)).toEqual([2, 3])
     expect(store.state.popList).toEqual([
       expect.objectContaining({
         name: 'level-upgrade-modal',

@@ -1,7 +1,8 @@
 /**
  * The menu page's state: its own fields with their start values (`menuPageState`, spread in the
  * page's data), the values it derives from the global store and the configuration
- * (`menuStateMirrors`, its computed values) and the watchers that react to them (`menuStateWatchers`).
+ * (`menuStateMirrors`, its computed values), the types its controllers take their slices of, and
+ * what its watchers decide (`menuStateWatchers` of `menuWiring` hands each change to its part).
  */
 import { markRaw, nextTick, type ComponentCustomProperties } from 'vue'
 import type { Store } from 'vuex'
@@ -10,7 +11,6 @@ import { nameSpace } from '@/core/nameSpace'
 import type { RootState } from '@/core/store/state'
 import { isRecord } from '@/core/utils/records'
 import type { StoreRecord } from '@/ordering/storeRecord'
-import { hideTabBar } from '@/platform'
 import type { StoreCartState } from '@/cart/cartTypes'
 import type { CategoryGroup, MenuCategory, MenuGoods } from '../menuTypes'
 import {
@@ -205,14 +205,6 @@ export interface MenuStatePage
   pageConfig: { openStickyBanner?: unknown } | undefined
   modules: { type?: unknown }[]
   calcStoreHeaderHeight(): void
-}
-
-/** The page's operations the watchers call. */
-export interface MenuWatchedPage extends MenuStatePage {
-  clearVlmGoods(): void
-  handelPageLoading(): void
-  getContainerPaddingTop(): void
-  readMessage(message: Record<string, unknown>): unknown
 }
 
 /** A field of the global store, as the page reads it. */
@@ -433,44 +425,6 @@ export const menuStateMirrors = {
   showCart: statusFlag('showCart'),
 }
 
-/** What the page does when its state changes. */
-export const menuStateWatchers = {
-  extra(this: MenuWatchedPage, value: RootState['extra'] | null | undefined) {
-    const time = value?.predict_time_cn
-    this.storeOpenLock = typeof time === 'string' && time !== ''
-  },
-  orderType(this: MenuWatchedPage, value: number, previous: number) {
-    if (!isOrderTypeSwitch(value, previous)) return
-    this.clearVlmGoods()
-    clearExchangeCoupon()
-  },
-  showSearch(this: MenuWatchedPage, value: boolean) {
-    if (value) {
-      hideTabBar({ animation: false }).catch(() => undefined)
-      this.hidePagesTabBar = true
-    } else if (!this.inTableCode) {
-      this.hidePagesTabBar = false
-    }
-  },
-  noFoundType(this: MenuWatchedPage, value: unknown) {
-    if (value === 'location') this.handelPageLoading()
-  },
-  ListenPage(this: MenuWatchedPage) {
-    this.getContainerPaddingTop()
-  },
-  unReadUpgradeMsg(this: MenuWatchedPage, list: Record<string, unknown>[]) {
-    for (const { message, poster } of upgradeNoticeSteps(list)) {
-      this.readMessage(message)
-      if (poster) this.$store.commit('addPop', upgradePop(poster))
-    }
-  },
-  orderModules(this: MenuWatchedPage, list: { type?: unknown }[]) {
-    const fix = this.$store.state.customFixBtn
-    if (list.length && !fix?.isClose)
-      this.$store.commit('setStore', { customFixBtn: { ...fix, isOpen: true } })
-  },
-}
-
 /** The checkout writes the type from its query as text: "2" after 2 is no switch. */
 export function isOrderTypeSwitch(value: unknown, previous: unknown): boolean {
   return String(value) !== String(previous)
@@ -490,7 +444,8 @@ export function upgradeNoticeSteps(
   })
 }
 
-function upgradePop(poster: unknown) {
+/** The pop-up that shows an upgrade notice's poster. */
+export function upgradePop(poster: unknown) {
   return {
     name: 'level-upgrade-modal',
     type: 'level-upgrade-modal',
