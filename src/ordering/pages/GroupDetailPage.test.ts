@@ -280,6 +280,12 @@ const withRequests = (app: App) => {
   app.config.globalProperties.$request = serv.request
 }
 
+/** The group flows on a page of their own, off the tab bar. */
+async function mountHost() {
+  const shell = await mountShell({ url: '/#/pages/a/index', page: GroupHostPage, store, setup: withRequests })
+  return { shell, vm: shell.vm() as unknown as GroupVm }
+}
+
 describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
   it.each([
     ['the menu', '/#/pages/store/goods', true],
@@ -300,13 +306,7 @@ describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
 
   it('"暫時離開" keeps cart and polling; "退出拼單" empties the cart, stops the polling and opens the menu', async () => {
     spell('out', () => reply(0, []))
-    const shell = await mountShell({
-      url: '/#/pages/a/index',
-      page: GroupHostPage,
-      store,
-      setup: withRequests,
-    })
-    const vm = shell.vm() as unknown as GroupVm
+    const { shell, vm } = await mountHost()
     const timer = setTimeout(() => undefined, 60000)
     store.commit('setStore', { isGroupBuy: true, groupBuyTimer: timer, storeCart: { num: 2 } })
     nameSpace.setData('cartStoreGoods', [{ goods_id: 1, num: 2 }])
@@ -334,13 +334,7 @@ describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
       return reply(0, [])
     })
     spell('choiceStatus', () => reply(0, []))
-    const shell = await mountShell({
-      url: '/#/pages/a/index',
-      page: GroupHostPage,
-      store,
-      setup: withRequests,
-    })
-    const vm = shell.vm() as unknown as GroupVm
+    const { vm } = await mountHost()
     store.commit('setStore', { isGroupBuy: true, uniqueId: 'G1', storeCart: { num: 1, currentPackBag: 1 } })
     nameSpace.setData('cartStoreGoods', [{ goods_id: 1, num: 1, pack_bag: 1 }])
     const first = vm.addCartSpell()
