@@ -18,12 +18,14 @@ import {
   keepStoreTip,
   memberPhone,
   openPhone,
+  postersSettled,
   shot,
   stableBox,
   tapGoods,
   visiblePage,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -110,6 +112,20 @@ async function theOnlyDialog(page: Page): Promise<string> {
   return kind ?? test ?? (await dialog.getAttribute('class')) ?? ''
 }
 
+/** A layer that arrives holds the focus and its entrance has ended: what comes up with it is there by then. */
+async function arrived(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        dialogs(page)
+          .first()
+          .evaluate((el) => el.contains(document.activeElement)),
+      { timeout: 10000 },
+    )
+    .toBe(true)
+  await settled(page)
+}
+
 const CLOSERS = [
   '[data-test="splash-close"]',
   '.modal-pop__close',
@@ -123,8 +139,8 @@ async function closeLayers(page: Page, name: string): Promise<string[]> {
   // the splash waits for the sign-in and the home's configuration; the pop-ups for the decoration
   let wait = 30000
   while (await appears(dialogs(page), wait)) {
-    // a layer that arrives gets a moment: nothing else may come up beside it meanwhile
-    await page.waitForTimeout(800)
+    // nothing else may come up beside it
+    await arrived(page)
     seen.push(await theOnlyDialog(page))
     await shot(page, `${name}-${seen.length}`)
     const shown = await dialogs(page).first().elementHandle()
@@ -150,9 +166,12 @@ test('a fresh start: the splash, then each pop-up and the notification prompt al
   await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
   await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
   await expectTop(page, COUPONS)
+  // the home built again asks for its adverts again
+  const posters = postersSettled(page, '1')
   await visiblePage(page).locator('[data-test="nav-back"]').tap()
   await expectTop(page, HOME)
-  await page.waitForTimeout(3000)
+  await posters
+  await settled(page)
   await shot(page, 'layers-01-back-home')
   expect(await page.locator('[data-test="splash-screen"]').count()).toBe(0)
   // a home built again asks for the notifications again, as each build of it does: alone
@@ -189,7 +208,7 @@ test('the menu opened by its address: its store tip alone, then its advert alone
 
   const tip = page.locator('.tip[role="dialog"]:visible')
   await tip.waitFor({ timeout: 15000 })
-  await page.waitForTimeout(1500)
+  await arrived(page)
   expect(await theOnlyDialog(page)).toContain('tip')
   expect(await tip.textContent()).toContain('您選擇的')
   await shot(page, 'layers-02-menu-tip')
@@ -197,7 +216,7 @@ test('the menu opened by its address: its store tip alone, then its advert alone
 
   const advert = page.locator('[data-test="modal-pop"]:visible')
   await advert.waitFor({ timeout: 15000 })
-  await page.waitForTimeout(800)
+  await arrived(page)
   expect(await theOnlyDialog(page)).toBe('decorationPop')
   await shot(page, 'layers-02-menu-advert')
   await advert.locator('.modal-pop__close').tap()
@@ -280,7 +299,7 @@ test('by taps: the store tip on each open by the tab, the draw-chance bar never 
     await expectTop(page, DETAIL)
     await visiblePage(page).locator('.goods-detail__submit').tap()
     await expectTop(page, MENU)
-    await page.waitForTimeout(1000)
+    await settled(page)
   }
   expect(await tip.count()).toBe(0)
   expect(
@@ -307,7 +326,7 @@ test('by taps: the store tip on each open by the tab, the draw-chance bar never 
   const checkout = visiblePage(page)
   const offers = checkout.locator('[data-test="discount-box-order"] [data-test="box-offer"]')
   await expect.poll(() => offers.innerText(), { timeout: 15000 }).toMatch(/\d+項優惠券/)
-  await page.waitForTimeout(800)
+  await settled(page)
   await shot(page, 'layers-05-checkout')
   expect(await uncovered(offers)).toBe(true)
   await offers.tap()
