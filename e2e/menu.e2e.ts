@@ -190,6 +190,8 @@ test('the header opens the booking time picker, a group order asks before leavin
   const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
   await tip.waitFor({ timeout: 15000 })
   await tip.tap()
+  // the scenarios' hook comes with the rest of the demo back end, after the first screen
+  await page.waitForFunction(() => Boolean(window.__tovami), undefined, { timeout: 15000 })
 
   // a store that takes bookings before opening: the button opens the picker with its days and times
   await page.evaluate(async () => {
