@@ -133,8 +133,12 @@ const CLOSERS = [
   '.permission__cancel',
 ].join(', ')
 
-/** Closes the layers of the home one by one, each checked alone on screen; their kinds in order. */
-async function closeLayers(page: Page, name: string): Promise<string[]> {
+/**
+ * Closes the layers of the home one by one, each checked alone on screen; their kinds in order. The
+ * first is closed once the pop-ups named in `queued` wait behind it: the home's advert asks once its
+ * blocks are drawn, and one queued after the others were closed comes over the notification prompt.
+ */
+async function closeLayers(page: Page, name: string, queued: string[] = []): Promise<string[]> {
   const seen: string[] = []
   // the splash waits for the sign-in and the home's configuration; the pop-ups for the decoration
   let wait = 30000
@@ -143,6 +147,12 @@ async function closeLayers(page: Page, name: string): Promise<string[]> {
     await arrived(page)
     seen.push(await theOnlyDialog(page))
     await shot(page, `${name}-${seen.length}`)
+    if (seen.length === 1)
+      await expect
+        .poll(() => page.evaluate(() => window.__tovami!.store.state.popList.map((p) => p.name)), {
+          timeout: 20000,
+        })
+        .toEqual(expect.arrayContaining(queued))
     const shown = await dialogs(page).first().elementHandle()
     await dialogs(page).first().locator(CLOSERS).first().tap()
     // the next one may follow at once: the one closed has gone
@@ -157,7 +167,7 @@ test('a fresh start: the splash, then each pop-up and the notification prompt al
   await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, HOME)
-  const seen = await closeLayers(page, 'layers-01-start')
+  const seen = await closeLayers(page, 'layers-01-start', ['decorationPop'])
   expect(seen[0]).toBe('splash-screen')
   expect(seen.at(-1)).toContain('permission')
   expect(seen.length).toBeGreaterThan(2)
