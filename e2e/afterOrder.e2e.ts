@@ -21,6 +21,7 @@ import {
   amountShown,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -146,7 +147,7 @@ test('an order moves on to its survey; a second is cancelled and refunded, the l
   await code.waitFor({ timeout: 10000 })
   expect(await code.innerText()).toContain(`A${String(first.id % 1000).padStart(3, '0')}`)
   await expect.poll(() => view(page).innerText()).toMatch(/前面有 \d 单|您的订单有/)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'after-02-accepted')
 
   // today's list says the same, then the order is completed by the store
@@ -158,7 +159,7 @@ test('an order moves on to its survey; a second is cancelled and refunded, the l
   await pullUntil(context, page, '.order-list__scroll', () => card.innerText(), '已完成')
   const evaluate = card.locator('.comment-btn__button', { hasText: '去評價' })
   expect(await evaluate.getAttribute('aria-disabled')).toBe('false')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'after-03-completed')
 
   // its survey: five stars, sent, the thanks; back on the list it reads as answered
@@ -170,7 +171,7 @@ test('an order moves on to its survey; a second is cancelled and refunded, the l
   await shot(page, 'after-04-survey')
   await survey.locator('.comment__footer button').tap()
   await survey.getByText('感謝您的反饋！🎉').waitFor({ timeout: 10000 })
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'after-05-thanks')
   await survey.locator('.comment__footer button', { hasText: '返回' }).tap()
   await expectTop(page, ORDERS)
@@ -222,6 +223,6 @@ test('an order moves on to its survey; a second is cancelled and refunded, the l
     .locator('.refund-row', { hasText: amountShown(second.total) })
     .first()
   await expect.poll(() => row.innerText(), { timeout: 15000 }).toContain('退款成功')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'after-10-refund-list')
 }, 300000)

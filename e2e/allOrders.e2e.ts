@@ -4,6 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, expectTop, memberPhone, shot, visiblePage } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -19,7 +20,7 @@ test("the member browses the paid-card orders and one card's use record", async 
     .toBe('mainFlow/pages/allOrderList/index')
   const cards = visiblePage(page).locator('.order-card:visible')
   await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(10)
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'all-orders-01-paid-cards')
 
   await cards.first().tap()
@@ -28,7 +29,7 @@ test("the member browses the paid-card orders and one card's use record", async 
     .toBe('mainFlow/pages/memberOrderDetail/index')
   const records = visiblePage(page).locator('.prime-detail__order')
   await expect.poll(() => records.count(), { timeout: 10000 }).toBe(5)
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'all-orders-02-card-detail')
 
   await visiblePage(page)

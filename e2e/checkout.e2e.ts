@@ -7,6 +7,7 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage, watchRequests } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -69,7 +70,7 @@ test('a pick-up cart of two goods: store, distance and goods, then the total on 
   // 18 + 22 goods, 2 box, 1 pack: whole tenths, so the coupon engine's total is the preview's
   await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$43')
   expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$43 提交訂單')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'checkout-01-pick-up')
 })
 
@@ -118,7 +119,7 @@ test('a delivery cart below the free-delivery threshold: the masked address and 
     '配送費 $ 8',
   )
   expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$51 提交訂單')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'checkout-02-delivery')
 })
 
@@ -163,7 +164,7 @@ test('submit with pay at the store: the order detail of the new order', async ()
   await expect
     .poll(() => page.url(), { timeout: 15000 })
     .toMatch(/mainFlow\/pages\/order\/detail\/index\?id=\d+&isPayEnd=1/)
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'checkout-05-order-detail')
 })
 
@@ -191,7 +192,7 @@ test('pay at the store, the payment held, a reload: the new order opens, not a s
     .poll(() => page.url(), { timeout: 30000 })
     .toContain(`mainFlow/pages/order/detail/index?id=${orderId}`)
   await expectTop(page, 'mainFlow/pages/order/detail/index')
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'checkout-06-after-reload-the-order')
 })
 
@@ -214,7 +215,7 @@ test('an order of 50 over a balance of 30: the recharge pop-up once, then $100 b
   const popup = view(page).locator('[data-test="recharge-popup"]')
   await popup.waitFor({ timeout: 10000 })
   await expect.poll(() => popup.innerText()).toContain('$100')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'checkout-06-recharge-popup')
   await popup.locator('[data-test="recharge-popup-close"]').tap()
   await popup.waitFor({ state: 'detached' })

@@ -5,8 +5,9 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { closeBrowser, expectTop, moneyIn, openPhone, pageIdle, shot, signedIn, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -54,7 +55,7 @@ test('below the add-on threshold the checkout names the amount missing', async (
   await openWithCart(page, 13, [bun, tea(1)])
   const short = view(page).locator('[data-test="addon-short"]')
   await expect.poll(() => short.innerText(), { timeout: 10000 }).toBe('還差20.0元可參與加價購活動')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'offers-01-add-on-short')
 })
 
@@ -65,12 +66,18 @@ test('above it, an add-on joins the goods and raises the total by its offer pric
   const total = view(page).locator('[data-test="summary-total"]')
   await expect.poll(() => total.innerText(), { timeout: 10000 }).toMatch(/^合計\$\d/)
   expect(await view(page).locator('[data-test="addon-short"]').count()).toBe(0)
-  await page.waitForTimeout(500)
+  // the preview taken in: the add-ons drawn, the submit asking for the total shown
+  await view(page).locator('[data-test="addon-plus"]').first().waitFor()
+  const submit = view(page).locator('[data-test="submit-btn"]')
+  await expect
+    .poll(async () => moneyIn(await submit.innerText()) === (await totalOf(page)), { timeout: 10000 })
+    .toBe(true)
+  await pageIdle(page)
   const before = await totalOf(page)
   await view(page).locator('[data-test="addon-plus"]').first().tap()
   await expect.poll(() => totalOf(page), { timeout: 10000 }).toBe(before + 6)
   expect(await view(page).locator('[data-test="checkout-goods"]').innerText()).toContain('原味蛋撻')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'offers-02-add-on-added')
 })
 
@@ -87,14 +94,14 @@ test('the coupon pack bought with the order, its details and the stores that tak
   await pack.locator('[data-test="pack-mark"]').tap()
   await expect.poll(() => totalOf(page), { timeout: 10000 }).toBe(53)
   expect(await pack.locator('[data-test="pack-saving"]').innerText()).toMatch(/^本单可减\d+(\.\d+)?元$/)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'offers-03-pack-bought')
 
   await pack.locator('[data-test="pack-rule"]').tap()
   const detail = page.locator('[data-test="pack-detail"]:visible')
   await detail.waitFor({ timeout: 10000 })
   expect(await detail.innerText()).toContain('超值優惠券包')
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'offers-04-pack-detail')
   await detail.locator('button[aria-label="關閉"]').tap()
   await detail.waitFor({ state: 'detached' })
@@ -111,7 +118,6 @@ test('the discount rules open with every rule shown; the terms show without thei
   await signedIn(page)
   await openWithCart(page, 13, [bun, tea(1)])
   await view(page).locator('[data-test="summary-total"]').waitFor({ timeout: 10000 })
-  await page.waitForTimeout(300)
 
   await view(page).locator('.clause__link').tap()
   const terms = page.locator('.clause-modal:visible')

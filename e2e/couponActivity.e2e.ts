@@ -6,6 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -25,7 +26,7 @@ test('the activity shows its banner and cards; a receipt relabels its card; a fa
   await expect
     .poll(() => view.locator('.tk__btn').allInnerTexts(), { timeout: 10000 })
     .toEqual(['已領取完', '立刻領取', '去點餐', '已使用', '立即領取'])
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'coupon-activity-01-cards')
 
   await view.getByRole('button', { name: '立刻領取' }).tap()
@@ -39,9 +40,13 @@ test('the activity shows its banner and cards; a receipt relabels its card; a fa
   await page.evaluate(() => localStorage.setItem('demo:activity-fault', '500'))
   await view.getByRole('button', { name: '查看我的優惠券' }).tap()
   await expectTop(page, LIST)
+  const failed = page.waitForResponse(
+    (r) => r.url().includes('/v1/coupon/project/detail/available') && r.status() === 500,
+  )
   await page.goBack()
   await expectTop(page, ACTIVITY)
-  await page.waitForTimeout(1500)
+  await (await failed).finished()
+  await settled(page)
   expect(await visiblePage(page).locator('.tk__btn').allInnerTexts()).toEqual([
     '已領取完',
     '去點餐',
@@ -66,7 +71,7 @@ test('the demo code word gives two coupons, five in all; the coupon list is one 
   await view.getByRole('button', { name: '领取' }).tap()
   await expect.poll(() => view.locator('.cm-slide').count(), { timeout: 10000 }).toBe(2)
   expect(await view.locator('.cm-total').innerText()).toBe('共获得 5 张优惠券')
-  await page.waitForTimeout(800)
+  await settled(page)
   await shot(page, 'coupon-activity-05-received')
 
   // a tap beside the coupons goes back to the code word

@@ -25,11 +25,6 @@ const COUPON = '通粉或下午茶B兩件減$8'
 const view = (page: Page, route: string) =>
   page.locator(`[data-platform="page"][data-route="${route}"]:visible`)
 
-async function openMenu(page: Page): Promise<void> {
-  await openMenuAsMember(page)
-  await page.waitForTimeout(400)
-}
-
 /** The assistant's "use" on the two-item coupon. */
 async function useCoupon(page: Page): Promise<void> {
   const entry = view(page, MENU).locator('[data-test="cart-coupon"]')
@@ -48,7 +43,7 @@ test('the two-item coupon: its goods, a goods with specs and a set meal fill it'
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
-  await openMenu(page)
+  await openMenuAsMember(page)
   await useCoupon(page)
   await expectTop(page, STORE_PAGE)
   const store = view(page, STORE_PAGE)
@@ -95,7 +90,7 @@ test('the goods request failing: a message, and the menu cart is kept', async ()
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
-  await openMenu(page)
+  await openMenuAsMember(page)
   await page.evaluate(() => {
     const pages = window.__tovami!.platform.getCurrentPages()
     const vm = (pages[pages.length - 1] as unknown as { $vm: Record<string, unknown> }).$vm as {

@@ -15,9 +15,11 @@ import {
   openPhone,
   shot,
   startAsMember,
+  tapGoods,
   visiblePage,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -73,12 +75,12 @@ test('the draw-chance bar follows the cart, and the cup bar opens the earn-point
   for (let i = 0; i < 2; i++) {
     const fishBalls = menu(page).locator('[data-test="good-item-43"] .good-item__add').first()
     await fishBalls.evaluate((button) => button.closest('.good-item')?.scrollIntoView({ block: 'start' }))
-    await fishBalls.tap()
+    await tapGoods(page, fishBalls)
     await expectTop(page, DETAIL)
     await visiblePage(page).locator('.goods-detail__submit').tap()
     // back on the menu, once the page's entry and the add-to-cart feedback have settled
     await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
-    await page.waitForTimeout(1500)
+    await settled(page)
   }
   await expect
     .poll(() => page.evaluate(() => Number(window.__tovami!.store.state.storeCart.price)), { timeout: 10000 })

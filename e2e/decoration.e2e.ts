@@ -6,8 +6,18 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, keepStoreTip, openPhone, shot, signedIn, visiblePage } from './harness'
+import {
+  closeBrowser,
+  expectTop,
+  keepStoreTip,
+  openPhone,
+  posterDecided,
+  shot,
+  signedIn,
+  visiblePage,
+} from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -44,7 +54,7 @@ async function menuOf(page: Page, district: string, title: string): Promise<void
 /** The current-store tip, when the menu shows one: keep what it offers. */
 async function dismissStoreTip(page: Page): Promise<void> {
   await keepStoreTip(page, 4000)
-  await page.waitForTimeout(300)
+  await page.locator('.tip[role="dialog"]').waitFor({ state: 'hidden' })
 }
 
 test("store 14's menu draws its decorated page: the floating advert button", async () => {
@@ -66,7 +76,9 @@ test("store 14's menu draws its decorated page: the floating advert button", asy
   await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
   await expectTop(page, MENU)
   await dismissStoreTip(page)
-  await page.waitForTimeout(1200)
+  // the button opens with the menu's decorated blocks: once they are drawn it would be there
+  await menu(page).locator('.render-page').waitFor({ state: 'attached', timeout: 15000 })
+  await settled(page)
   expect(await menu(page).locator('[data-test="custom-fix-btn"]').count()).toBe(0)
   await shot(page, 'decoration-01b-store-14-button-closed')
 })
@@ -117,7 +129,7 @@ test('the first checkout of the day shows the advert poster; a second that day d
   expect(await poster.locator('[data-test="decoration-pop"] img').first().getAttribute('src')).toContain(
     'AD-CHECKOUT-POP',
   )
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'decoration-03-checkout-poster')
   await poster.locator('.modal-pop__close').tap()
   await poster.waitFor({ state: 'detached' })
@@ -139,7 +151,7 @@ test('the first checkout of the day shows the advert poster; a second that day d
       timeout: 10000,
     })
     .toBe(1)
-  await page.waitForTimeout(1000)
+  await posterDecided(page)
   expect(await page.locator('[data-test="modal-pop"]:visible').count()).toBe(0)
   await shot(page, 'decoration-04-second-checkout')
   // two checkouts from a start on the home: a loaded run took past 60 s
@@ -167,7 +179,7 @@ test('the advert pop-up turns through its two posters; a tap on the second opens
   for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25)
   await touch('touchEnd', box.x + 20)
   await expect.poll(() => shown.getAttribute('src')).toContain('AD-CHECKOUT-POP-2')
-  await page.waitForTimeout(700)
+  await settled(page)
   await shot(page, 'decoration-05-advert-second-poster')
 
   // the carousel turns by itself too: the tap waits for the second poster to be the one shown
@@ -176,7 +188,7 @@ test('the advert pop-up turns through its two posters; a tap on the second opens
   await shot(page, 'decoration-06-advert-page')
   await page.goBack()
   await expectTop(page, CHECKOUT)
-  await page.waitForTimeout(500)
+  await posterDecided(page)
   expect(await page.locator('[data-test="modal-pop"]:visible').count()).toBe(0)
   await shot(page, 'decoration-07-checkout-clear')
 })

@@ -5,6 +5,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -13,7 +14,7 @@ test('a scheme link at start opens the menu tab, and a later one opens its goods
   const link = encodeURIComponent('viredavaza://pages/store/goods?sid=5')
   await page.goto(`${baseUrl()}?deeplink=${link}`)
   await expectTop(page, 'pages/store/goods')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'deep-links-01-menu-from-start-link')
 
   await page.evaluate(() =>

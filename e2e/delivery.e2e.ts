@@ -22,6 +22,7 @@ import {
   visiblePage,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -63,7 +64,9 @@ test(
     await expectTop(page, MENU)
     const bar = view(page).locator('[data-test="cart-bar"]')
     await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('另需配送費$8')
-    await page.waitForTimeout(2000)
+    // the menu decides its tip as its goods come in
+    await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await settled(page)
     expect(await page.locator('.tip[role="dialog"]:visible').count()).toBe(0)
     expect(await page.evaluate(() => window.__tovami!.store.state.orderType)).toBe(1)
     await shot(page, 'delivery-03-menu')
@@ -96,9 +99,14 @@ test(
     await expect.poll(() => fee.innerText(), { timeout: 15000 }).toMatch(/^配送費\s*\$ 8$/)
     const total = view(page).locator('[data-test="summary-total"]')
     await expect.poll(async () => money(await total.innerText()), { timeout: 15000 }).toBeGreaterThan(68)
-    await page.waitForTimeout(1500)
+    // the submit button asks for the total the summary shows, once the preview has come into both
+    const submit = view(page).locator('[data-test="submit-btn"]')
+    await expect
+      .poll(async () => money(await submit.innerText()) === money(await total.innerText()), {
+        timeout: 15000,
+      })
+      .toBe(true)
     const paying = money(await total.innerText())
-    expect(money(await view(page).locator('[data-test="submit-btn"]').innerText())).toBe(paying)
     await shot(page, 'delivery-05-checkout')
 
     // the wallet sheet asks for that total

@@ -71,10 +71,13 @@ test(
     await expectTop(page, CHECKOUT)
     const total = view(page).locator('[data-test="summary-total"]')
     await expect.poll(async () => moneyIn(await total.innerText()), { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(1500)
+    const submit = view(page).locator('[data-test="submit-btn"]')
+    await expect
+      .poll(async () => [moneyIn(await total.innerText()), moneyIn(await submit.innerText())], {
+        timeout: 15000,
+      })
+      .toEqual([12.5, 12.5])
     const paying = moneyIn(await total.innerText())
-    expect(paying).toBe(12.5)
-    expect(moneyIn(await view(page).locator('[data-test="submit-btn"]').innerText())).toBe(paying)
     expect(await view(page).locator('[data-test="submit-bar"]').innerText()).not.toContain('取餐時間後')
     await shot(page, 'dine-in-03-checkout')
 

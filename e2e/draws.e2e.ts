@@ -6,6 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -23,7 +24,7 @@ test('a blind box tile gives the demo prize, counts down, and the goods prize ta
   let view = visiblePage(page)
   await view.locator('[data-test="activity-entry"]').first().waitFor({ timeout: 15000 })
   await page.getByText('活動列表').first().waitFor({ timeout: 5000 })
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'draws-01-activity-list')
 
   await view.getByRole('button', { name: '聖誕幸運盲盒' }).tap()
@@ -31,7 +32,7 @@ test('a blind box tile gives the demo prize, counts down, and the goods prize ta
   view = visiblePage(page)
   const line = view.locator('.box-area__line')
   await expect.poll(() => line.innerText(), { timeout: 15000 }).toBe('您还有3次盲盒抽奖机会！')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'draws-02-blind-box')
 
   await view.locator('[data-test="box-tile"]').nth(4).tap()
@@ -40,7 +41,7 @@ test('a blind box tile gives the demo prize, counts down, and the goods prize ta
     .poll(() => result.locator('[data-test="draw-line"]').innerText(), { timeout: 10000 })
     .toBe('Tovami 保溫杯')
   await expect.poll(() => line.innerText()).toBe('您还有2次盲盒抽奖机会！')
-  await page.waitForTimeout(600)
+  await settled(page)
   await shot(page, 'draws-03-prize')
   await result.getByRole('button', { name: '關閉' }).tap()
   await expect.poll(() => result.count()).toBe(0)
@@ -52,7 +53,7 @@ test('a blind box tile gives the demo prize, counts down, and the goods prize ta
   await expect
     .poll(() => cup.locator('[data-test="prize-action"]').innerText(), { timeout: 10000 })
     .toBe('填写收货地址')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'draws-04-prize-list')
 
   await cup.locator('[data-test="prize-action"]').tap()

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
 
 import type { Platform } from './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -64,7 +65,7 @@ test('the page stack, the address, prompts and storage in the browser', async ()
   )
   await page.locator('[data-platform="modal"]').waitFor()
   // let the modal's opening animation finish before the picture
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'foundation-05-modal')
   await page.locator('[data-platform="modal-confirm"]').tap()
   expect(await answer).toEqual({ confirm: true, cancel: false })

@@ -147,7 +147,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 export const axeCounts: { route: string; step: string; count: number }[] = []
 
 /** Lets running transitions end (a toast fading in has no contrast of its own yet). */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>

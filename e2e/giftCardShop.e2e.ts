@@ -24,13 +24,14 @@ async function backToMine(page: Page): Promise<void> {
   for (let i = 0; i < 6; i += 1) {
     const top = await page.evaluate(() => location.hash)
     if (top.startsWith(`#/${MINE}`)) break
-    // the browser's back button, one page at a time
+    // the browser's back button, one page at a time: the next look once the address has changed
     await page.evaluate(() => history.back())
-    await page.waitForTimeout(600)
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).not.toBe(top)
   }
   // the mine page keeps where it was scrolled to; a user scrolls back up to its entries' head
-  await onPage(page, '[data-platform="page-scroll"]').evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(300)
+  const scroll = onPage(page, '[data-platform="page-scroll"]')
+  await scroll.evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0)
   await expectTop(page, MINE)
 }
 

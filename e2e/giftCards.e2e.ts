@@ -17,6 +17,7 @@ import {
   userModeIs,
   visiblePage,
 } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -74,7 +75,7 @@ test('a card given with a message, claimed by the friend from the link; the give
   await expect.poll(() => friends.count(), { timeout: 10000 }).toBe(2)
   expect(await friends.first().locator('.gift-card__name').innerText()).toBe(name)
   expect(await friends.first().getByRole('button', { name: '贈送' }).count()).toBe(0)
-  await page.waitForTimeout(600)
+  await settled(page)
   await shot(page, 'gift-cards-07-friend-list')
 
   await handTo(page, 'demo-member-device')

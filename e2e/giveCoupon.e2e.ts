@@ -17,6 +17,7 @@ import {
   userModeIs,
   visiblePage,
 } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -83,7 +84,7 @@ test('a coupon goes to a friend with a greeting, who receives it; the giver sees
     .locator('.voucher-tabs__pane:visible .ticket__name', { hasText: '午市滿$80減$15' })
     .waitFor({ timeout: 10000 })
   // the panes' slide settles
-  await page.waitForTimeout(700)
+  await settled(page)
   await shot(page, 'give-coupon-06-given-history')
   // three accounts' starts and eleven steps: a loaded machine takes past a minute
 }, 150000)

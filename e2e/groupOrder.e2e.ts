@@ -106,7 +106,7 @@ test("a participant follows a friend's group-order link, adds a goods on the men
   // the menu names the store it opened on
   await tip.waitFor({ timeout: 10000 })
   await tip.tap()
-  await page.waitForTimeout(400)
+  await tip.waitFor({ state: 'hidden' })
   // in a group order a goods opens its page, where the participant chooses how it is packed
   // once the menu's first load has landed the page on the goods, the row in the middle of the list
   const add = menu.locator('[data-test="good-item-1"] .good-item__add').first()

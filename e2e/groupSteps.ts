@@ -27,9 +27,7 @@ export async function addFromMenu(page: Page, id: number): Promise<void> {
   await add.tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   await view(page).locator('.goods-detail__submit').tap()
-  // back on the menu: its category tabs' colours settle before the gates look
-  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
-  await page.waitForTimeout(600)
+  // back on the menu: the gates look once its category tabs' colours have settled
   await expectTop(page, MENU)
 }
 

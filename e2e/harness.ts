@@ -535,3 +535,90 @@ export async function watchRequests(
 /** A sum as the lists draw it (to the cent, no trailing zeros), followed by the words after it. */
 export const amountShown = (sum: number): RegExp =>
   new RegExp(`\\$${String(Number(sum.toFixed(2))).replace('.', '\\.')}(?![\\d.])`)
+
+/**
+ * The next reply of the adverts of `position` ("1" the home, "2" the mine page, "3" the menu, "5"
+ * the checkout), then their poster drawn or gone from the queue: what the page pops over itself has
+ * come. Start it before the step that makes the page ask; await it before a check that none came.
+ */
+export function postersSettled(page: Page, position: string): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) => {
+      if (!response.url().includes(ADVERTS_PATH)) return false
+      if (new URL(response.url()).searchParams.get('position') === position) return true
+      try {
+        return (
+          String((response.request().postDataJSON() as { position?: unknown } | null)?.position) === position
+        )
+      } catch {
+        return false
+      }
+    },
+    { timeout: 30000 },
+  )
+  return answered.then(() => posterDecided(page))
+}
+
+/** A poster the page queued has been drawn, or none waits in the queue. */
+export async function posterDecided(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await page.locator('[data-test="modal-pop"]:visible').count()) > 0 ||
+        page.evaluate(
+          (name) => !(window.__tovami?.store.state.popList ?? []).some((p) => p?.name === name),
+          POSTER_POP,
+        ),
+      { timeout: 20000 },
+    )
+    .toBe(true)
+}
+
+/**
+ * Scrolls `area` to `top`, or to `endGap` short of its end, and returns once the page has had the
+ * scroll event and drawn a frame after it: a flick that passes a point is seen passing it.
+ */
+export async function scrollSeen(area: Locator, at: { top: number } | { endGap: number }): Promise<void> {
+  await area.evaluate(
+    (el, at) =>
+      new Promise<void>((done) => {
+        const top = 'top' in at ? at.top : Math.max(0, el.scrollHeight - el.clientHeight - at.endGap)
+        if (Math.abs(el.scrollTop - top) < 1) return done()
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+        el.scrollTo({ top })
+      }),
+    at,
+  )
+}
+
+/**
+ * Waits until the app's saved state holds `field` as its store holds it: the saving is coalesced
+ * on a timer, and a fresh start or a second tab reads what was saved.
+ */
+export async function storeSaved(page: Page, field: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((field) => {
+          const saved = JSON.parse(localStorage.getItem('tovami:appState') ?? '{}') as {
+            state?: Record<string, unknown>
+          }
+          const held = (window.__tovami!.store.state as unknown as Record<string, unknown>)[field]
+          return JSON.stringify(saved.state?.[field]) === JSON.stringify(held)
+        }, field),
+      { timeout: 10000 },
+    )
+    .toBe(true)
+}
+
+/** The page's thread has gone idle twice over: a reply taken in, and what it queued, has run. */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
+  )
+}
+
+/** The toast on screen, if any, has gone: a screenshot after it shows the page it stood over. */
+export async function toastGone(page: Page): Promise<void> {
+  await page.locator('[data-platform="toast-title"]').waitFor({ state: 'hidden', timeout: 15000 })
+}

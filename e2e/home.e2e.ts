@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, memberPhone, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, memberPhone, openPhone, postersSettled, shot } from './harness'
 
 afterAll(closeBrowser)
 
@@ -75,10 +75,11 @@ test('signed in, the pick-up tile opens the menu; back on the home no second lau
   await home(page).locator('[data-test="home-tab"] .home-tab__tile[data-order-type="2"]').tap()
   await expectTop(page, 'pages/store/goods')
   await shot(page, 'home-02-member-menu')
+  const posters = postersSettled(page, '1')
   await page.locator('#pagesTabbar:visible [data-id="home"]').tap()
   await expectTop(page, HOME)
   await expectDecoratedHome(page)
-  await page.waitForTimeout(3000)
+  await posters
   expect(await popUp(page).count()).toBe(0)
   await shot(page, 'home-02-member-back-home')
 })

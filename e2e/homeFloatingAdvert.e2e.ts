@@ -15,6 +15,7 @@ import {
   signedIn,
   visiblePage,
 } from './harness'
+import { settled } from './gates'
 import { HOME, MENU, consoleErrors, tapOpens } from './homeRound'
 import './hook'
 
@@ -81,7 +82,9 @@ test("the home's floating advert shows once the menu has opened it at a store it
   await closePopUps(page, 1500)
   await page.locator('#pagesTabbar:visible [data-id="home"]').tap()
   await expectTop(page, HOME)
-  await page.waitForTimeout(1200)
+  // the button follows the store's state, which the menu's visit set: the home drawn, it would show
+  await visiblePage(page).locator('[data-test="home-tab"]').waitFor({ timeout: 15000 })
+  await settled(page)
   expect(await button.count()).toBe(0)
   expect(errors).toEqual([])
 }, 180_000)
@@ -98,5 +101,5 @@ async function toHomeEnd(page: Page): Promise<void> {
 /** The current-store tip, when the menu shows one: keep what it offers. */
 async function dismissStoreTip(page: Page): Promise<void> {
   await keepStoreTip(page, 4000)
-  await page.waitForTimeout(300)
+  await page.locator('.tip[role="dialog"]').waitFor({ state: 'hidden' })
 }

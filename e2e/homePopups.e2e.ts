@@ -6,7 +6,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  postersSettled,
+  shot,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -101,10 +110,11 @@ test('signed in, a new version of the home advert pops once; its tap opens its p
   expect(await popUp(page).count()).toBe(0)
   await shot(page, 'home-popups-02-member-advert-page')
 
+  const posters = postersSettled(page, '1')
   await page.locator('#pagesTabbar:visible [data-id="home"]').tap()
   await expectTop(page, HOME)
   await visiblePage(page).locator('[data-test="home-tab"]').waitFor({ timeout: 15000 })
-  await page.waitForTimeout(3000)
+  await posters
   expect(await popUp(page).count()).toBe(0)
   await shot(page, 'home-popups-02-member-home-clear')
 

@@ -1,7 +1,7 @@
 /** The round of taps over the demo's home: where each tap must lead, and what the page must show. */
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closePopUps, expectTop, shot, visiblePage } from './harness'
+import { closePopUps, expectTop, shot, stableBox, visiblePage } from './harness'
 
 export const HOME = 'pages/home/index'
 export const MENU = 'pages/store/goods'
@@ -56,7 +56,8 @@ export async function tapOpens(
   at?: { x: number; y: number },
 ) {
   await target.scrollIntoViewIfNeeded()
-  await page.waitForTimeout(400)
+  // the scroll and what loads above the target end before the tap: a tap at a point lands where it stands
+  await stableBox(page, target)
   await target.tap(at ? { position: at } : undefined)
   await expectTop(page, route)
   await expectContent(page)

@@ -6,6 +6,7 @@ import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn } from './harness'
 import { HOME, MENU, backHome, block, consoleErrors, tapOpens } from './homeRound'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -42,7 +43,7 @@ test('every entry of the side menu opens its page, with no console error', async
   const scanner = page.locator('[data-platform="sheet"]:visible')
   await expect.poll(() => scanner.innerText(), { timeout: 10000 }).toContain('此瀏覽器未能讀取二維碼')
   // once the sheet has slid in
-  await page.waitForTimeout(600)
+  await settled(page)
   await shot(page, 'home-taps-side-scanner')
   await scanner.locator('.platform-sheet__close').tap()
   await expectTop(page, HOME)

@@ -9,7 +9,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, pageIdle, shot } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -91,7 +91,7 @@ test('the 400-goods store on a slow phone: skeleton, then the lists; a smooth sc
   await expect
     .poll(() => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey), { timeout: 20000 })
     .toBeTruthy()
-  await page.waitForTimeout(1500)
+  await pageIdle(page)
 
   // the whole scroll runs in the page, so the tool's own element queries stay out of the timing
   const checks = await page.evaluate(async (route) => {
@@ -121,7 +121,8 @@ test('the 400-goods store on a slow phone: skeleton, then the lists; a smooth sc
     }
     return out
   }, MENU)
-  await page.waitForTimeout(500)
+  // the scroll's last frames and their long tasks are noted once the page has nothing left to run
+  await pageIdle(page)
 
   // in step: the highlighted category is the one being read, and it only moves down
   for (const [i, { active, reading }] of checks.entries()) {

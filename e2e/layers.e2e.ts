@@ -18,12 +18,14 @@ import {
   keepStoreTip,
   memberPhone,
   openPhone,
+  postersSettled,
   shot,
   stableBox,
   tapGoods,
   visiblePage,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -110,6 +112,20 @@ async function theOnlyDialog(page: Page): Promise<string> {
   return kind ?? test ?? (await dialog.getAttribute('class')) ?? ''
 }
 
+/** A layer that arrives holds the focus and its entrance has ended: what comes up with it is there by then. */
+async function arrived(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        dialogs(page)
+          .first()
+          .evaluate((el) => el.contains(document.activeElement)),
+      { timeout: 10000 },
+    )
+    .toBe(true)
+  await settled(page)
+}
+
 const CLOSERS = [
   '[data-test="splash-close"]',
   '.modal-pop__close',
@@ -117,16 +133,26 @@ const CLOSERS = [
   '.permission__cancel',
 ].join(', ')
 
-/** Closes the layers of the home one by one, each checked alone on screen; their kinds in order. */
-async function closeLayers(page: Page, name: string): Promise<string[]> {
+/**
+ * Closes the layers of the home one by one, each checked alone on screen; their kinds in order. The
+ * first is closed once the pop-ups named in `queued` wait behind it: the home's advert asks once its
+ * blocks are drawn, and one queued after the others were closed comes over the notification prompt.
+ */
+async function closeLayers(page: Page, name: string, queued: string[] = []): Promise<string[]> {
   const seen: string[] = []
   // the splash waits for the sign-in and the home's configuration; the pop-ups for the decoration
   let wait = 30000
   while (await appears(dialogs(page), wait)) {
-    // a layer that arrives gets a moment: nothing else may come up beside it meanwhile
-    await page.waitForTimeout(800)
+    // nothing else may come up beside it
+    await arrived(page)
     seen.push(await theOnlyDialog(page))
     await shot(page, `${name}-${seen.length}`)
+    if (seen.length === 1)
+      await expect
+        .poll(() => page.evaluate(() => window.__tovami!.store.state.popList.map((p) => p.name)), {
+          timeout: 20000,
+        })
+        .toEqual(expect.arrayContaining(queued))
     const shown = await dialogs(page).first().elementHandle()
     await dialogs(page).first().locator(CLOSERS).first().tap()
     // the next one may follow at once: the one closed has gone
@@ -141,7 +167,7 @@ test('a fresh start: the splash, then each pop-up and the notification prompt al
   await asDemoMember(context)
   await page.goto(baseUrl())
   await expectTop(page, HOME)
-  const seen = await closeLayers(page, 'layers-01-start')
+  const seen = await closeLayers(page, 'layers-01-start', ['decorationPop'])
   expect(seen[0]).toBe('splash-screen')
   expect(seen.at(-1)).toContain('permission')
   expect(seen.length).toBeGreaterThan(2)
@@ -150,9 +176,12 @@ test('a fresh start: the splash, then each pop-up and the notification prompt al
   await page.locator('#pagesTabbar:visible [data-id="middle"]').tap()
   await page.locator('[data-test="member-code"]:visible').getByRole('button', { name: '優惠券' }).tap()
   await expectTop(page, COUPONS)
+  // the home built again asks for its adverts again
+  const posters = postersSettled(page, '1')
   await visiblePage(page).locator('[data-test="nav-back"]').tap()
   await expectTop(page, HOME)
-  await page.waitForTimeout(3000)
+  await posters
+  await settled(page)
   await shot(page, 'layers-01-back-home')
   expect(await page.locator('[data-test="splash-screen"]').count()).toBe(0)
   // a home built again asks for the notifications again, as each build of it does: alone
@@ -189,7 +218,7 @@ test('the menu opened by its address: its store tip alone, then its advert alone
 
   const tip = page.locator('.tip[role="dialog"]:visible')
   await tip.waitFor({ timeout: 15000 })
-  await page.waitForTimeout(1500)
+  await arrived(page)
   expect(await theOnlyDialog(page)).toContain('tip')
   expect(await tip.textContent()).toContain('您選擇的')
   await shot(page, 'layers-02-menu-tip')
@@ -197,7 +226,7 @@ test('the menu opened by its address: its store tip alone, then its advert alone
 
   const advert = page.locator('[data-test="modal-pop"]:visible')
   await advert.waitFor({ timeout: 15000 })
-  await page.waitForTimeout(800)
+  await arrived(page)
   expect(await theOnlyDialog(page)).toBe('decorationPop')
   await shot(page, 'layers-02-menu-advert')
   await advert.locator('.modal-pop__close').tap()
@@ -280,7 +309,7 @@ test('by taps: the store tip on each open by the tab, the draw-chance bar never 
     await expectTop(page, DETAIL)
     await visiblePage(page).locator('.goods-detail__submit').tap()
     await expectTop(page, MENU)
-    await page.waitForTimeout(1000)
+    await settled(page)
   }
   expect(await tip.count()).toBe(0)
   expect(
@@ -307,7 +336,7 @@ test('by taps: the store tip on each open by the tab, the draw-chance bar never 
   const checkout = visiblePage(page)
   const offers = checkout.locator('[data-test="discount-box-order"] [data-test="box-offer"]')
   await expect.poll(() => offers.innerText(), { timeout: 15000 }).toMatch(/\d+項優惠券/)
-  await page.waitForTimeout(800)
+  await settled(page)
   await shot(page, 'layers-05-checkout')
   expect(await uncovered(offers)).toBe(true)
   await offers.tap()

@@ -6,8 +6,9 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { closeBrowser, expectTop, openPhone, shot, signedIn, stableBox, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -41,7 +42,8 @@ test('on the home the advert banner turns by itself and a tap on the hot zone op
   const zone = home.locator('[data-test="hot-zone"]').first()
   // clear of the tab bar, whose menu tab opens the same page
   await zone.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await page.waitForTimeout(600)
+  await stableBox(page, zone)
+  await settled(page)
   await shot(page, 'link-blocks-00-home-hot-zone')
   // the demo's zone covers the picture's top-left quarter (187 × 120 of 750 wide)
   await zone.tap({ position: { x: 30, y: 20 } })
@@ -73,7 +75,8 @@ test('on the rewards tab the drawer banner turns and a scroll turns the drawer a
   await scrollTo(400)
   const zone = drawer.locator('[data-test="hot-zone"]')
   await zone.scrollIntoViewIfNeeded()
-  await page.waitForTimeout(600)
+  // the drawer slides as the page scrolls
+  await stableBox(page, zone)
   await zone.tap()
   await expectTop(page, 'member/pages/myOrder/orderList/index')
   await shot(page, 'link-blocks-03-hot-zone-opened')

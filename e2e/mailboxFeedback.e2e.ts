@@ -8,6 +8,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -60,7 +61,7 @@ test('the mailbox pages through the messages, opens a link and marks everything 
   const cards = onPage(page, '[data-test="message"]')
   await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(10)
   await expect.poll(() => onPage(page, '[data-test="unread-dot"]').count()).toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'mailbox-01-page-1')
 
   await onPage(page, '.scroll-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -119,7 +120,7 @@ test('the feedback form sends a picture and goes back', async () => {
   await onPage(page, '[data-test="upload"]').tap()
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG })
   await expect.poll(() => onPage(page, '.gallery__tile img').count(), { timeout: 10000 }).toBe(1)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'feedback-01-filled')
 
   const sent = page.waitForRequest((r) => r.url().includes('/v1/feedback/add') && r.method() === 'POST')

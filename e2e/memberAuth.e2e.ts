@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, scrollSeen, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -49,9 +49,8 @@ test('the version list loads as it scrolls and says when there are no more', asy
   const scroller = visiblePage(page).locator('[data-platform="page-scroll"]')
   // a flick back up, then to the end of the list: one arrival at the bottom each time
   const toEnd = async () => {
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(150)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollSeen(scroller, { top: 0 })
+    await scrollSeen(scroller, { endGap: 0 })
   }
   for (const expected of [40, 45]) {
     await toEnd()

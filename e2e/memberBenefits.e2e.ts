@@ -17,6 +17,7 @@ import {
   swipeAcross,
   visiblePage,
 } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -46,7 +47,7 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await expect.poll(() => current(page).getAttribute('aria-label'), { timeout: 15000 }).toBe('金卡')
   await expect.poll(() => onPage(page, '[data-test="growth-line"]').textContent()).toMatch(/：2123$/)
   await expect.poll(() => onPage(page, '[data-test="level-grid"] .grid-cell').count()).toBe(8)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'memberBenefits-01-level-card')
 
   await swipe(page)
@@ -98,7 +99,7 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   expect(await onPage(page, '[data-test="benefit-heading"]').textContent()).toContain(
     '尊敬的金卡會員用戶，您享有以下權益',
   )
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'memberBenefits-06-ordinary-level')
   await swipe(page)
   await expect.poll(() => grid.count(), { timeout: 10000 }).toBe(9)
@@ -108,6 +109,6 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   // the next level's card says what it takes (its minimum), not what is still missing
   const foot = onPage(page, '.swiper__slide.is-current [data-test="card-foot"]')
   await expect.poll(() => foot.textContent()).toMatch(/^\s*滿4000成長值可升級\s*$/)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'memberBenefits-07-next-level')
 }, 120_000)

@@ -6,6 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -26,7 +27,7 @@ test("the demo member's asset card shows the name, coupons and points, over the 
   await expect
     .poll(() => visiblePage(page).locator('[data-test="activity-text"]').textContent(), { timeout: 10000 })
     .toMatch(/^(有效期\d{4}-\d\d-\d\d，立即落單|每月幫你慳到盡，只需\$8\.8)$/)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'member-blocks-01-rewards-asset-card')
 
   await card(page).locator('[data-test="asset-coupons"]').tap()
@@ -68,6 +69,6 @@ test("signed in, the home asset card shows the demo member's name, coupons and p
   await expect
     .poll(() => visiblePage(page).locator('[data-test="activity-text"]').textContent(), { timeout: 10000 })
     .toBe(`有效期${String(await end.jsonValue())}，立即落單`)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'member-blocks-03-home-member')
 })

@@ -5,6 +5,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { asDemoMember, closeBrowser, expectTop, openPhone, shot, startAsMember } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -15,7 +16,8 @@ const qrSource = (page: Page) => sheet(page).locator('[data-test="member-code-qr
 async function openCode(page: Page): Promise<void> {
   await middle(page).tap()
   await sheet(page).locator('[data-test="member-code-qr"]').waitFor({ timeout: 10000 })
-  await page.waitForTimeout(300)
+  // the sheet's slide in has ended
+  await settled(page)
 }
 
 test('the middle button shows the code, the grouped card number and the identity icons; "優惠券" opens the coupons', async () => {

@@ -79,10 +79,15 @@ test('the paid member card: one price on the pay page, the wallet sheet and the 
   await onPage(page, '[data-test="member-card"]').tap()
   await expectTop(page, 'memberMinVolume/pages/memberBenefits/myBenefits/index')
   const renew = visiblePage(page).getByText('立即續費')
-  for (let tries = 0; tries < 3 && !(await renew.isVisible()); tries++) {
-    await page.waitForTimeout(1500)
+  // the summary follows the card the swiper rests on: the next card until the paid one's shows
+  const shown = () =>
+    renew.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  await visiblePage(page).locator('[data-test="benefit-summary"]').waitFor({ timeout: 15000 })
+  for (let tries = 0; tries < 3 && !(await shown()); tries++)
     await swipe(context, page, [330, 170], [40, 170])
-  }
   await shot(page, 'memberPurchases-01-paid-card')
   // the summary is drawn again as the swiper settles on the card: tap it where it stands
   await stableBox(page, renew)

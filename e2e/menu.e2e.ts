@@ -5,8 +5,9 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, storeSaved, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -53,12 +54,12 @@ test('the menu tab shows the header skeleton, then the nearest store and the cur
     .poll(() => menu(page).locator('.good_item_observer_show').count(), { timeout: 10000 })
     .toBeGreaterThan(0)
   await page.locator('.tip[role="dialog"]:visible .empty__btn--2').tap()
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'menu-01b-lists')
 
   // a reload draws the saved store's header before any reply comes back
   await page.evaluate(() => window.__tovami!.store.commit('setStore', { tabbarPageOptions: {} }))
-  await page.waitForTimeout(300)
+  await storeSaved(page, 'tabbarPageOptions')
   await page.reload()
   await menu(page).waitFor({ timeout: 15000 })
   await expect
@@ -155,8 +156,9 @@ test('a goods with options at its special price: chosen on the detail page, pric
   expect(await line.locator('[data-test="cart-line-price"]').innerText()).toContain(String(priced.price))
   await page.screenshot({ path: 'e2e/screenshots/menu-06-back-on-menu.png' })
 
-  // a fresh start of the app (the detail page's swapped placeholder stays out of this page's gates)
-  await page.waitForTimeout(800)
+  // a fresh start of the app (the detail page's swapped placeholder stays out of this page's gates),
+  // once the cart is saved where it reads it
+  await storeSaved(page, 'storeCart')
   const again = await context.newPage()
   await again.goto(`${baseUrl()}#/pages/store/goods`)
   await menu(again).waitFor({ timeout: 15000 })
@@ -166,7 +168,7 @@ test('a goods with options at its special price: chosen on the detail page, pric
   await expect
     .poll(() => menu(again).locator('.cart-bar__saved').textContent(), { timeout: 10000 })
     .toMatch(/已優惠：\$\d/)
-  await again.waitForTimeout(500)
+  await settled(again)
   await shot(again, 'menu-07-reload-keeps-cart')
 })
 
@@ -188,6 +190,8 @@ test('the header opens the booking time picker, a group order asks before leavin
   const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
   await tip.waitFor({ timeout: 15000 })
   await tip.tap()
+  // the scenarios' hook comes with the rest of the demo back end, after the first screen
+  await page.waitForFunction(() => Boolean(window.__tovami), undefined, { timeout: 15000 })
 
   // a store that takes bookings before opening: the button opens the picker with its days and times
   await page.evaluate(async () => {

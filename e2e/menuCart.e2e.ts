@@ -5,7 +5,17 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, stableBox, visiblePage } from './harness'
+import {
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  shot,
+  stableBox,
+  storeSaved,
+  visiblePage,
+} from './harness'
+import { settled } from './gates'
 import './hook'
 
 afterAll(closeBrowser)
@@ -33,7 +43,7 @@ async function dismissTip(page: Page): Promise<void> {
   const tip = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
   await tip.waitFor({ timeout: 10000 })
   await tip.tap()
-  await page.waitForTimeout(400)
+  await tip.waitFor({ state: 'hidden' })
 }
 
 /** The menu page's own plain plus, with the goods as the menu lists it. */
@@ -132,7 +142,7 @@ test('a change of store lists the goods it lacks; a reload and a failing reconci
   const kept = await page.evaluate(() => window.__tovami!.store.state.storeCart.data)
   expect(kept).toMatchObject([{ number: '1000000001', num: 1 }])
 
-  await page.waitForTimeout(600)
+  await storeSaved(page, 'storeCart')
   await page.reload()
   await menu(page).waitFor({ timeout: 15000 })
   await expect.poll(() => badge(page).textContent(), { timeout: 15000 }).toBe('1')
@@ -142,12 +152,16 @@ test('a change of store lists the goods it lacks; a reload and a failing reconci
     { number: '1000000001' },
   ])
 
+  const failed = page.waitForResponse((r) => r.url().includes('/v1/goods/cart/transferCartGoods'))
   await page.evaluate(() => {
     localStorage.setItem('demo:cart-clash-fault', '500')
     void window.__tovami!.store.dispatch('addTaskQueue', { taskName: 'update-cart-clash' })
   })
   await showMenuAgain(page)
-  await page.waitForTimeout(1500)
+  // the failed reconciliation has answered: a clash list would be up by now
+  expect((await failed).status()).toBe(500)
+  await (await failed).finished()
+  await settled(page)
   expect(await page.locator('[data-test="cart-clash"]:visible').count()).toBe(0)
   await expect.poll(() => badge(page).textContent(), { timeout: 5000 }).toBe('1')
   await shot(page, 'menu-cart-05-clash-failed')

@@ -15,11 +15,14 @@ import {
   expectTop,
   openMenuAsMember,
   openPhone,
+  pageIdle,
   shot,
+  stableBox,
   visiblePage,
   tapGoods,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -32,7 +35,8 @@ async function openAsMember(): Promise<{ context: BrowserContext; page: Page }> 
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await asDemoMember(context)
   await openMenuAsMember(page)
-  await page.waitForTimeout(400)
+  // the first load lands the page on the goods: the first tap waits until the rows stand still
+  await stableBox(page, menu(page).locator('.good-item').first())
   return { context, page }
 }
 
@@ -63,7 +67,9 @@ test("the cart bar's coupon entry shows the usable coupons and opens the coupon 
 
 test('a goods added from its detail page flies to the cart icon, floats its points and pulses the cart', async () => {
   const { context, page } = await openAsMember()
-  expect(await page.evaluate(() => Number(window.__tovami!.store.state.integralAix))).toBeGreaterThan(0)
+  await expect
+    .poll(() => page.evaluate(() => Number(window.__tovami!.store.state.integralAix)))
+    .toBeGreaterThan(0)
   await tapGoods(page, menu(page).locator('[data-test="good-item-2"] .good-item__add').first())
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   const detail = visiblePage(page)
@@ -157,7 +163,11 @@ test("a reconciled cart keeps the member's price of the milk tea on the cart bar
   await expect.poll(linePrices, { timeout: 10000 }).toEqual([teaPrice])
   // the bar, after the coupons the menu chooses by itself
   await expect.poll(() => bar.innerText(), { timeout: 10000 }).toMatch(/\$\d/)
-  await page.waitForTimeout(800)
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey), { timeout: 10000 })
+    .toBeTruthy()
+  await pageIdle(page)
+  await settled(page)
   const before = await bar.innerText()
 
   // the menu asks the server for the cart's prices again, as after a change of store or sign-in
@@ -171,8 +181,10 @@ test("a reconciled cart keeps the member's price of the milk tea on the cart bar
   await expectTop(page, 'pages/home/index')
   await page.evaluate(() => window.__tovami!.platform.switchTab({ url: '/pages/store/goods' }))
   await expectTop(page, MENU)
-  await reconciled
-  await page.waitForTimeout(800)
+  // the reply taken in, and the prices it brings drawn
+  await (await reconciled).finished()
+  await pageIdle(page)
+  await settled(page)
   expect(await bar.innerText()).toBe(before)
   expect(await linePrices()).toEqual([teaPrice])
   await shot(page, 'menu-member-05-reconciled')

@@ -7,6 +7,7 @@ import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { asDemoMember, closeBrowser, openMenuAsMember, openPhone, shot } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -57,7 +58,7 @@ test('with the coupon list failing the goods stay listed and the cart keeps its 
     const top = pages[pages.length - 1] as unknown as { $vm?: { getCouponList?: () => Promise<void> } }
     await top.$vm?.getCouponList?.()
   })
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'menu-coupons-02-coupon-list-failed')
   expect(await menu(page).locator('.good-item').count()).toBe(count)
   expect(await page.evaluate(() => window.__tovami!.store.state.storeCart)).toMatchObject(cart)

@@ -24,6 +24,7 @@ import {
   visiblePage,
   watchRequests,
 } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -49,7 +50,7 @@ test('the demo member opens "我的": the member centre, its settings, and "登�
     .toMatch(/版本：\d+\.\d+\.\d+ \(\d+\)/)
   await mine(page).locator('[data-test="mine-logout"]').waitFor()
   expect(await cell(page, 'mine').getAttribute('aria-current')).toBe('page')
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'mine-01-member-centre')
 
   await closePopUps(page)

@@ -24,6 +24,7 @@ import {
   tapGoods,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -106,7 +107,7 @@ test('a food order with a coupon: one figure on the menu, the cart, the checkout
   expect(lines[0].replace(/\s+/g, '')).toContain(`菠蘿油${bunPrice}`)
   // the milk tea's special price, its member price struck
   expect(lines[1].replace(/\s+/g, '')).toContain(`$${teaPrice}`)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'moneyOrders-03-cart')
   await onPage(page, '[data-test="cart-submit"]').tap()
   const none = page.locator('[data-test="cutlery-none"]:visible')

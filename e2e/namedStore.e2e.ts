@@ -4,7 +4,8 @@
  * store's menu, with the location allowed or not.
  */
 import { afterAll, expect, test } from 'vitest'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, pageIdle, shot } from './harness'
+import { settled } from './gates'
 import './hook'
 
 afterAll(closeBrowser)
@@ -19,6 +20,7 @@ interface Seen {
   storeAt: number
   /** the first time the menu page was seen at all */
   menuAt: number
+  positionsOpen: number
 }
 
 test.each([
@@ -35,7 +37,19 @@ test.each([
     await context.addInitScript(
       ({ noLocation, storeTitle, route }) => {
         const w = window as unknown as { __seen: Seen }
-        w.__seen = { noLocationAt: 0, skeletonAt: 0, storeAt: 0, menuAt: 0 }
+        w.__seen = { noLocationAt: 0, skeletonAt: 0, storeAt: 0, menuAt: 0, positionsOpen: 0 }
+        // the position asks still unanswered: the no-location state would follow an answer
+        const geo = navigator.geolocation
+        const ask = geo.getCurrentPosition.bind(geo)
+        geo.getCurrentPosition = (done, failed, options) => {
+          w.__seen.positionsOpen += 1
+          const answered = () => (w.__seen.positionsOpen -= 1)
+          ask(
+            (p) => (answered(), done(p)),
+            (e) => (answered(), failed?.(e)),
+            options,
+          )
+        }
         new MutationObserver(() => {
           const menu = document.querySelector(`[data-platform="page"][data-route="${route}"]`)
           if (!menu) return
@@ -73,8 +87,11 @@ test.each([
     await expect
       .poll(async () => (await seen()).storeAt, { timeout: 60000, interval: 250 })
       .toBeGreaterThan(0)
-    // a little longer: a late no-location state would show after the goods too
-    await page.waitForTimeout(1500)
+    // a late no-location state would show after the goods too: once the position is answered
+    await pageIdle(page)
+    await expect.poll(async () => (await seen()).positionsOpen, { timeout: 30000 }).toBe(0)
+    await pageIdle(page)
+    await settled(page)
     const { noLocationAt, skeletonAt, storeAt, menuAt } = await seen()
     expect(noLocationAt, `the no-location state showed at ${noLocationAt.toFixed(0)} ms`).toBe(0)
     // the menu starts before its page: a store resolved by the first frame needs no skeleton

@@ -4,7 +4,8 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, visiblePage, asDemoMember } from './harness'
+import { baseUrl, closeBrowser, openPhone, shot, stableBox, visiblePage, asDemoMember } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -33,7 +34,7 @@ test('a paid pick-up order shows its state, code and queue; the meal code; compl
   await expect
     .poll(() => onPage(page, '[data-test="status-card"]').textContent())
     .toContain('2單 / 0 杯製作中')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'order-detail-01-preparing')
 
   await onPage(page, '[data-test="show-meal-code"]').tap()
@@ -57,7 +58,7 @@ test('a paid pick-up order shows its state, code and queue; the meal code; compl
   )
   await pullDown(context, page)
   await expect.poll(() => title.first().textContent(), { timeout: 10000 }).toBe('已完成')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'order-detail-03-completed')
 })
 
@@ -68,7 +69,7 @@ test('a paid group order of three: its participants, fees and total, the pay det
   const survey = onPage(page, '[data-test="survey-modal"]')
   await survey.waitFor({ timeout: 15000 })
   expect(await survey.textContent()).toContain('訂單小調查')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'order-detail-04-survey')
   await onPage(page, '[data-test="survey-tag"]').first().tap()
   await expect.poll(() => onPage(page, '[data-test="survey-modal"]').count()).toBe(0)
@@ -82,7 +83,7 @@ test('a paid group order of three: its participants, fees and total, the pay det
   await sheet.waitFor()
   await expect.poll(() => page.locator('.sheet--open').textContent()).toContain('支付詳情')
   expect(await onPage(page, '[data-test="pay-info-row"]').first().textContent()).toContain('現金券支付')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'order-detail-06-pay-details')
 })
 
@@ -103,6 +104,7 @@ test('from the history list, a coupon-tool order opens its discounts under "優�
   expect(await tool.locator('[data-test="dou-badge"]').count()).toBe(3)
   expect(await onPage(page, '[data-test="spread-coupons"]').count()).toBe(0)
   await tool.scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
+  await stableBox(page, tool)
+  await settled(page)
   await shot(page, 'order-detail-08-coupon-tool')
 })

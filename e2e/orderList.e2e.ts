@@ -5,6 +5,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, openPhone, pullList, shot, visiblePage, asDemoMember } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -21,7 +22,7 @@ test("a member's list: today's cards, the next page, a pull refresh and clearing
   const cards = onPage(page, '.order-card')
   await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10)
   expect(await onPage(page, '.order-list__scroll').textContent()).toContain('取餐碼 A128')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'order-list-01-today')
 
   await onPage(page, '.order-list__scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight))
@@ -36,12 +37,12 @@ test("a member's list: today's cards, the next page, a pull refresh and clearing
 
   await onPage(page, '.order-list__clear').tap()
   await expect.poll(() => visiblePage(page).textContent()).toContain('確認清空所有訂單記錄嗎？')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'order-list-02-clear-question')
   await visiblePage(page).getByRole('button', { name: '確定', exact: true }).tap()
   await expect.poll(() => page.locator('body').textContent()).toContain('清空成功')
   await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(0)
   expect(await visiblePage(page).textContent()).toContain('立即落單')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'order-list-03-empty')
 })

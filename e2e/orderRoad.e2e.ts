@@ -21,6 +21,7 @@ import {
   amountShown,
 } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -36,10 +37,8 @@ const view = (page: Page) => visiblePage(page)
 const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
 const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
 
-/** Back on a page: its transitions (the category tabs' colours) end before the gates look. */
+/** Back on a page: the gates look once its transitions (the category tabs' colours) have ended. */
 async function backOn(page: Page, route: string): Promise<void> {
-  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(route)
-  await page.waitForTimeout(600)
   await expectTop(page, route)
 }
 
@@ -107,7 +106,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   expect(await tip.innerText()).toContain('Tovami 中環皇后大道店')
   await keepStoreTip(page)
   await expect.poll(() => view(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'road-02-menu')
 
   // 港式奶茶: cold, less sugar
@@ -158,7 +157,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   const lines = await cart.locator('[data-test="cart-line"]').allInnerTexts()
   expect(lines.join('|')).toContain('港式奶茶')
   expect(lines.join('|')).toContain('早餐A套餐')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'road-05-cart')
 
   // a reload on the menu keeps the session and the cart
@@ -210,7 +209,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   expect(await order.innerText()).toContain('支付寶香港')
   const detailTotal = await orderTotal(page)
   expect(detailTotal).toBe(paying)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'road-10-order-detail')
 
   // a reload: still signed in, the order still paid at the same total
@@ -227,7 +226,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
     .locator('.order-card', { hasText: `$${paying}` })
     .first()
   await card.waitFor({ timeout: 15000 })
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'road-11-order-list')
 
   // the order is dropped before the store starts on it: a refund for the store to answer
@@ -259,7 +258,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await expect.poll(() => apply.locator('.refund-goods').count(), { timeout: 10000 }).toBe(3)
   const applied = await apply.innerText()
   for (const title of ['港式奶茶', '早餐A套餐']) expect(applied).toContain(title)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'road-14-refund-application')
 
   // the order goes on and is completed (the demo's control): its survey opens from the list

@@ -7,6 +7,7 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -38,7 +39,7 @@ test('a table code ends on the menu in dine-in; an address is chosen masked and 
   await expect
     .poll(() => visiblePage(page).locator('.store-address').count(), { timeout: 15000 })
     .toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'entries-01-table-menu')
 
   await page.evaluate(() =>

@@ -17,6 +17,7 @@ import {
   stableBox,
   visiblePage,
 } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -109,7 +110,7 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await expect.poll(() => onPage(page, '.tabs__tab--active').textContent()).toBe('已过期')
   await onPage(page, '[data-test="rights-pane-invalid"] [data-test="equity-item"]').first().waitFor()
   // the panes slide over before the picture
-  await page.waitForTimeout(600)
+  await settled(page)
   await shot(page, 'owned-equity-05-rights-over')
 
   // on a loaded machine the swipe's last change can land after the tab's tap: tap again until the

@@ -105,7 +105,8 @@ test('the redirect pay page submits a rebuilt form and runs nothing of the text 
   page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
   const away = '<form action="http://evil.example/steal"><input name="a" value="1"></form>'
   await page.goto(`${new URL(baseUrl()).origin}/hybrid/html/redirectPay.html?${encodeURIComponent(away)}`)
-  await page.waitForTimeout(500)
+  // the page has read the form and refused it, so it sends nothing
+  await expect.poll(() => errors).toContain('The form may only be sent over https or to this site')
   expect(page.url()).toContain('redirectPay.html')
   await page.goto(
     `${new URL(baseUrl()).origin}/hybrid/html/redirectPay.html?${encodeURIComponent('<p>none</p>')}`,

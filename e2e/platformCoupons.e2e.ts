@@ -6,7 +6,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, stableBox, visiblePage } from './harness'
+import {
+  closeBrowser,
+  expectTop,
+  openPhone,
+  pageIdle,
+  shot,
+  signedIn,
+  stableBox,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -34,14 +43,17 @@ test('200 platform coupons in the cart pop-up scroll at 4× CPU', async () => {
   await stableBox(page, bun)
   await bun.tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+  const couponPass = () => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey)
+  const passBefore = await couponPass()
   await visiblePage(page).locator('.goods-detail__submit').tap()
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
   await expect
     .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
     .toBe('1')
 
-  // the coupon engine prices the new line first; the coupons are handed over after it
-  await page.waitForTimeout(1500)
+  // the coupon engine prices the new line first; the coupons are handed over after its pass
+  await expect.poll(couponPass, { timeout: 15000 }).not.toBe(passBefore)
+  await pageIdle(page)
   await page.evaluate((rows) => {
     const { store, nameSpace } = window.__tovami!
     store.commit('setStore', {

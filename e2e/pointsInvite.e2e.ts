@@ -6,7 +6,17 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import {
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  signedIn,
+  toastGone,
+  visiblePage,
+} from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -43,7 +53,7 @@ test('the points records page by page, the written rules, and an invitation stai
   await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(5)
   expect(await rows.nth(0).textContent()).toContain('當天過期')
   expect(await rows.nth(1).textContent()).toContain('2天後過期')
-  await page.waitForTimeout(600)
+  await settled(page)
   await shot(page, 'points-02-expiring')
 
   await onPage(page, '[data-test="points-rules"]').tap()
@@ -81,11 +91,12 @@ test('the points records page by page, the written rules, and an invitation stai
 
   await stairs.nth(2).getByRole('button', { name: '領取獎勵' }).tap()
   await expect.poll(() => stairs.nth(2).textContent(), { timeout: 10000 }).toContain('獎勵已發放')
-  await page.waitForTimeout(2200)
+  await toastGone(page)
+  await settled(page)
   await shot(page, 'invite-02-received')
 
   await onPage(page, '[data-test="invite-rules"]').tap()
   await onPage(page, '[data-test="invite-rule-text"]').waitFor({ timeout: 5000 })
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'invite-03-rules')
 })

@@ -6,6 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -25,7 +26,7 @@ test('a points link opens the decorated mall; a card opens its detail, and buyin
   const cup = cards.filter({ hasText: '熊仔保溫杯' })
   await expect.poll(() => cup.innerText()).toContain('距結束02天')
   expect(await cup.innerText()).toContain('200 分+10元')
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'points-mall-01-home')
 
   await cup.tap()

@@ -7,6 +7,7 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -50,8 +51,11 @@ async function memberPoints(page: Page): Promise<number> {
 async function toMineTab(page: Page): Promise<void> {
   const mineTab = page.locator('#pagesTabbar:visible [data-id="mine"]')
   for (let i = 0; i < 8 && !(await mineTab.count()); i++) {
+    const from = await page.evaluate(() => location.hash)
     await back(page)
-    await page.waitForTimeout(600)
+    // the next look once the page under it is on top
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).not.toBe(from)
+    await expect.poll(() => visiblePage(page).count()).toBe(1)
   }
   await mineTab.tap()
   await expectTop(page, 'pages/member/mine/index')
@@ -69,7 +73,7 @@ test('a coupon package bought, one coupon refunded, refused, asked again and set
   await onRoute(page, 'integralMall/pages/couponPkgDetail/index')
   await onPage(page, '[data-test="package-buy"]').tap()
   await onRoute(page, 'integralMall/pages/confirmOrder/index')
-  await page.waitForTimeout(1500)
+  await settled(page)
   await page.screenshot({ path: 'e2e/screenshots/points-orders-02-confirm.png' })
   await onPage(page, '[data-test="confirm-exchange"]').tap()
   await page.getByRole('button', { name: '確認', exact: true }).tap()
@@ -84,7 +88,7 @@ test('a coupon package bought, one coupon refunded, refused, asked again and set
     .toBe('兌換成功')
   const orderNo = /98PT\d+/.exec(await detail.innerText())?.[0] ?? ''
   expect(orderNo).not.toBe('')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'points-orders-01-bought')
 
   // back to the home tab, then the mine tab: the points now, and the points bar's "兌換記錄"

@@ -4,6 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, memberPhone, shot, visiblePage } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -20,7 +21,7 @@ test("the member applies for a refund and reads a refund's progress", async () =
   const apply = visiblePage(page)
   await expect.poll(() => apply.locator('.refund-goods').count(), { timeout: 10000 }).toBe(4)
   await expect.poll(() => apply.textContent()).toContain('本次预计退回')
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'refund-01-application')
 
   await apply.locator('.refund-apply__reason').tap()
@@ -41,7 +42,7 @@ test("the member applies for a refund and reads a refund's progress", async () =
   await expect
     .poll(() => apply.locator('.gallery__tile img, .gallery img').count(), { timeout: 10000 })
     .toBeGreaterThan(0)
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'refund-02-filled')
   await apply.locator('.refund-apply__bar .refund-apply__submit').tap()
   await expect.poll(() => route(page), { timeout: 10000 }).toBe('mainFlow/pages/order/detail/index')
@@ -52,6 +53,6 @@ test("the member applies for a refund and reads a refund's progress", async () =
   await expect.poll(() => progress.locator('.refund-progress__step').count(), { timeout: 10000 }).toBe(3)
   await progress.locator('.refund-progress__money').tap()
   await expect.poll(() => progress.textContent()).toContain('實充餘額退回')
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'refund-03-breakdown')
 })

@@ -5,6 +5,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -38,7 +39,7 @@ test('the rewards tab shows its prizes, and a prize opens its points-mall detail
   await expect.poll(() => listed.count()).toBeGreaterThan(0)
   await expect.poll(() => rewards.innerText()).toContain('100 分+5元')
   await expect.poll(() => rewards.innerText()).toContain('距開始')
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, 'rewards-01-tab')
 
   await rewards.locator('[data-test="price-banner"]').scrollIntoViewIfNeeded()

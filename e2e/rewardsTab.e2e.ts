@@ -6,6 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -36,7 +37,7 @@ test('the rewards tab: head bar, side menu with its version line, the order list
   expect(entries.map((e) => e.trim())).toEqual(expect.arrayContaining(['訂單記錄', '登出']))
   expect(entries.map((e) => e.trim())).not.toContain('註冊/登錄')
   await expect.poll(() => menu.locator('.nav-popup__version').textContent()).toContain('版本 : 2.3.0 (230)')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'rewards-02-side-menu')
 
   await menu.locator('.nav-popup__entry', { hasText: '訂單記錄' }).tap()

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot } from './harness'
+import { baseUrl, closeBrowser, noteToasts, openPhone, shot } from './harness'
 
 afterAll(closeBrowser)
 
@@ -30,8 +30,10 @@ test('a guest signs in with the phone number and password and is back, and "mine
 
   // without a network the check changes nothing and the number stays
   await context.setOffline(true)
+  const toasts = await noteToasts(page)
   await onPage(page, '[data-test="sign-in-button"]').tap()
-  await page.waitForTimeout(800)
+  // the check has failed and said so
+  await expect.poll(async () => (await toasts()).length, { timeout: 10000 }).toBeGreaterThan(0)
   expect(await onPage(page, '[data-test="password"]').count()).toBe(0)
   expect(await onPage(page, '[data-test="phone-number"]').inputValue()).toBe('91234567')
   await context.setOffline(false)

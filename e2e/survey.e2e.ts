@@ -4,6 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, expectTop, memberPhone, shot, visiblePage } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -22,7 +23,7 @@ test('the member answers an order survey and sees the rewards it earned', async 
   const survey = visiblePage(page)
   await survey.locator('.comment__question').first().waitFor({ timeout: 10000 })
   await expect.poll(() => survey.locator('.comment__question').count()).toBe(4)
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'survey-01-questions')
 
   await survey.locator('.star__item').nth(4).tap()
@@ -33,7 +34,7 @@ test('the member answers an order survey and sees the rewards it earned', async 
   await survey.locator('.comment__footer button').tap()
   await survey.getByText('感謝您的反饋！🎉').waitFor({ timeout: 10000 })
   await expect.poll(() => survey.textContent()).toContain('每日獲得完成問卷獎賞上限:3次（本日已參與1次）')
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'survey-03-thanks')
 
   await survey.locator('.comment__footer button', { hasText: '返回' }).tap()

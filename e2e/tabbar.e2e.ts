@@ -5,6 +5,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, closePopUps, expectTop, memberPhone, openPhone, shot } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -18,7 +19,7 @@ test('a guest who taps the order tab is asked to sign in, and "mine" opens the s
 
   await cell(page, 'store').tap()
   await page.locator('.login-modal:visible').waitFor()
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'tabbar-01-guest-sign-in-prompt')
 
   // carrying on as a guest orders for pick-up
@@ -49,7 +50,7 @@ test('a member switches between the four tab pages and opens the member code', a
 
   await cell(page, 'middle').tap()
   await page.locator('[data-test="member-code-qr"]:visible').waitFor({ timeout: 10000 })
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'tabbar-03-member-code')
 })
 
@@ -79,6 +80,6 @@ test.each([
   await modal.waitFor()
   await expect.poll(() => modal.textContent()).toContain(prompt)
   for (const text of buttons) expect(await modal.textContent()).toContain(text)
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, `tabbar-04-sign-in-prompt-${lang}`)
 })

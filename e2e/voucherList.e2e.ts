@@ -5,7 +5,18 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, closeBrowser, expectTop, openPhone, shot, startAsMember, visiblePage } from './harness'
+import {
+  asDemoMember,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  scrollSeen,
+  shot,
+  startAsMember,
+  toastGone,
+  visiblePage,
+} from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -26,9 +37,8 @@ async function openCoupons(page: Page): Promise<void> {
 /** A finger scrolls the current pane's list down to its end, passing through on the way. */
 async function scrollToEnd(page: Page): Promise<void> {
   const list = pane(page).locator('.voucher-list__scroll')
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
-  await page.waitForTimeout(100)
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollSeen(list, { endGap: 300 })
+  await scrollSeen(list, { endGap: 0 })
 }
 
 test('the member code leads to the coupons: counts, the delivery chip, every page, a coupon and the history', async () => {
@@ -42,7 +52,8 @@ test('the member code leads to the coupons: counts, the delivery chip, every pag
     visiblePage(page).locator('.voucher-list__bottom').boundingBox(),
   ])
   expect(Math.round(swiper!.y + swiper!.height)).toBe(Math.round(bottom!.y))
-  await page.waitForTimeout(2300)
+  await toastGone(page)
+  await settled(page)
   await shot(page, 'voucher-list-01-goods-coupons')
 
   await pane(page).getByRole('button', { name: '外賣' }).tap()

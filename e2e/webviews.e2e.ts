@@ -6,6 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { settled } from './gates'
 
 afterAll(closeBrowser)
 
@@ -87,7 +88,7 @@ test('the agreement menu opens the consent pop-up', async () => {
   const modal = visiblePage(page).locator('[data-test="agreement-modal"]')
   await modal.waitFor()
   expect(await modal.textContent()).toContain('用戶條款和隱私政策提示')
-  await page.waitForTimeout(300)
+  await settled(page)
   await shot(page, 'webview-02-agreement-modal')
 })
 

@@ -16,13 +16,16 @@ import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore } from '../../../test/kit'
+import { settleFake } from '../../../test/appKit'
 import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 })
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const FORM = '/memberPlus/pages/userFeedback/index'
 const DETAIL = '/memberPlus/pages/feedDetails/index?id=11&sbjtypename=%E9%A3%9F%E5%93%81%E8%B3%AA%E7%B4%A0'
 
@@ -81,11 +84,16 @@ describe('the feedback form', () => {
     const m = await open(FORM)
     await field(m, 'contact').setValue('a@b.cd')
     await field(m, 'content').setValue('送餐太慢')
+    // the clock held: the taps 300 ms apart, whatever the machine's load
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (let i = 0; i < 3; i++) {
       await field(m, 'submit').trigger('click')
-      await sleep(300)
+      await settleFake(300)
     }
+    await settleFake(199)
     expect(sent).toHaveLength(0)
+    await settleFake(1)
+    // the waits move the held clock on as they look: the toast's 1.5 s then pass on it too
     await until(() => expect(sent).toHaveLength(1))
     expect(sent[0].body).toMatchObject({
       contactInfo: 'a@b.cd',
@@ -96,7 +104,7 @@ describe('the feedback form', () => {
     await until(() => expect(toasts().at(-1)).toMatchObject({ title: '提交成功', icon: 'success' }))
     expect(m.routes().at(-1)).toBe('memberPlus/pages/userFeedback/index')
     await until(() => expect(m.routes().at(-1)).toBe('pages/home/index'))
-    await sleep(600)
+    vi.useRealTimers()
     expect(sent).toHaveLength(1)
   })
 

@@ -115,8 +115,10 @@ describe('the mailbox', () => {
     expect(dots(m)).toHaveLength(before - 1)
 
     // a second link a second later: the page's navigation debounce lets it through
-    await new Promise((resolve) => setTimeout(resolve, NAVIGATE_DEBOUNCE + 50))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + NAVIGATE_DEBOUNCE + 50)
     await cards(m)[1].find('[data-test="message-side"]').trigger('click')
+    vi.useRealTimers()
     await until(() => expect(sent).toHaveLength(2))
     await until(() =>
       expect(decodeURIComponent(getCurrentPages().at(-1)?.options.url ?? '')).toBe(

@@ -43,6 +43,12 @@ interface MineVm {
 }
 
 /** The requests of one showing, by what they ask for. */
+/**
+ * The replies asked for so far answered and taken in, and what they lead to asked: the demo back end
+ * answers in this process, so it takes turns of the event loop, not time, however busy the machine.
+ */
+const repliesTakenIn = () => settle(20)
+
 function watchRequests() {
   const sent = {
     member: [] as SentRequest[],
@@ -155,7 +161,7 @@ describe('the mine page when shown', () => {
     await until(() => expect(sent.messages).toHaveLength(1))
     await until(() => expect(sent.deadline).toHaveLength(1))
     await until(() => expect(sent.points).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await repliesTakenIn()
     expect(sent.certification).toHaveLength(0)
     expect(sent.adverts).toHaveLength(0)
 
@@ -195,7 +201,7 @@ describe('the mine page when shown', () => {
     if (later) {
       await until(() => expect(sent.messages).toHaveLength(later))
       await until(() => expect(sent.points).toHaveLength(later))
-    } else await new Promise((resolve) => setTimeout(resolve, 300))
+    } else await repliesTakenIn()
     expect(sent.messages).toHaveLength(later)
     expect(sent.points).toHaveLength(later)
 
@@ -221,7 +227,7 @@ describe('the mine page when shown', () => {
     const sent = watchRequests()
     await openMine(m)
     await until(() => expect(sent.levels.length).toBeGreaterThan(0))
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await repliesTakenIn()
     expect(sent.levels).toHaveLength(1)
   })
 })

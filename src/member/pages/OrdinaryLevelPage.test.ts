@@ -116,15 +116,24 @@ describe('the ordinary level page', () => {
 
   it('a reply for a level no longer shown is dropped', async () => {
     await openLevels()
-    recordRequests('*/v1/member/memberRights/right', async (sent) => {
-      // the first level's reply comes after the later one
-      if (sent.url.searchParams.get('levelId') === '102') await new Promise((r) => setTimeout(r, 700))
+    // the first level's reply is held until the later one is drawn
+    let releaseFirst = (): void => undefined
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    let firstAnswered = false
+    const sent = recordRequests('*/v1/member/memberRights/right', async (request) => {
+      if (request.url.searchParams.get('levelId') !== '102') return undefined
+      await firstHeld
+      firstAnswered = true
       return undefined
     })
+    const levels = () => sent.map((request) => request.url.searchParams.get('levelId'))
     await swipe(1, true)
-    await new Promise((r) => setTimeout(r, SWIPE_DEBOUNCE + 50))
+    await settleUntil(() => expect(levels()).toContain('102'))
     await swipe(2)
-    await new Promise((r) => setTimeout(r, SWIPE_DEBOUNCE + 900))
+    await settleUntil(() => expect(levels().length).toBeGreaterThan(1))
+    await settleUntil(() => expect(gridNames()).toHaveLength(9))
+    releaseFirst()
+    await settleUntil(() => expect(firstAnswered).toBe(true))
     await settle()
     expect(gridNames()).toHaveLength(9)
   })
@@ -152,8 +161,11 @@ describe('the ordinary level page', () => {
   it('a programmatic move changes nothing', async () => {
     await openLevels()
     const sent = recordRequests('*/v1/member/memberRights/right', () => undefined)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page().findComponent({ name: 'Swiper' }).vm.$emit('change', { current: 0, source: '' })
-    await new Promise((r) => setTimeout(r, SWIPE_DEBOUNCE + 50))
+    // past the swipe's debounce, after which a user's swipe asks
+    await settleFake(SWIPE_DEBOUNCE + 50)
+    vi.useRealTimers()
     await settle()
     expect([sent.length, page().find('.center-steps__step.is-active').text()]).toEqual([0, 'V3'])
   })

@@ -23,7 +23,7 @@ import { store } from '@/core/store'
 import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore } from '../../../test/kit'
-import { settleFake } from '../../../test/appKit'
+import { settle, settleFake } from '../../../test/appKit'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => {
@@ -32,7 +32,21 @@ afterEach(() => {
 })
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 10 })
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Runs `step` with the clock held and lets `ms` of it pass: what the page does after a wait of its
+ * own (a debounce, the save's wait) has been done by then, however slow the machine.
+ */
+async function heldFor(ms: number, step: () => unknown): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    await step()
+    await settleFake(ms)
+  } finally {
+    vi.useRealTimers()
+  }
+  await settle()
+}
 const ACCOUNT = '/memberPlus/pages/accountSetting/index'
 const SETTINGS = '/memberPlus/pages/settings/index'
 const UNSUBSCRIBE = '/memberMinVolume/pages/unsubscribe/index'
@@ -338,15 +352,17 @@ describe('the membership cancellation application', () => {
     expect(field(m, 'submit').attributes('disabled')).toBeDefined()
     expect(m.page().text()).toContain('賬戶密碼')
     await field(m, 'password').setValue('wrong')
-    await field(m, 'submit').trigger('click')
-    await sleep(200)
-    await field(m, 'submit').trigger('click')
+    // the second tap inside the page's half-second debounce
+    await heldFor(500, async () => {
+      await field(m, 'submit').trigger('click')
+      await settleFake(200)
+      await field(m, 'submit').trigger('click')
+    })
     await until(() => expect(sent).toHaveLength(1))
     expect(sent[0].method).toBe('POST')
     expect(sent[0].body).toMatchObject({ password: 'wrong' })
     await until(() => expect(lastToast()?.title).toBe('賬戶密碼不正確'))
     expect((field(m, 'password').element as HTMLInputElement).value).toBe('wrong')
-    await sleep(600)
     expect(sent).toHaveLength(1)
   })
 
@@ -379,8 +395,8 @@ describe('the profile page', () => {
       memberById('M10001')!.birthday = ''
     })
     expect(submit(m).classes()).toContain('user-info__submit--off')
-    await submit(m).trigger('click')
-    await sleep(400)
+    // past the page's wait before it saves
+    await heldFor(400, () => submit(m).trigger('click'))
     expect(sent).toHaveLength(0)
 
     await m.page().find('[data-name="birthday"] .sass-form__pick').trigger('click')
@@ -429,9 +445,8 @@ describe('the profile page', () => {
     const sent = recordRequests('*/v1/member/modify', () => undefined)
     const m = await profile()
     await input(m, name).setValue(value)
-    await submit(m).trigger('click')
+    await heldFor(400, () => submit(m).trigger('click'))
     await until(() => expect(lastToast()).toMatchObject({ title: message, duration: 3000 }))
-    await sleep(400)
     expect(sent).toHaveLength(0)
   })
 
@@ -447,8 +462,7 @@ describe('the profile page', () => {
       title: '提示',
       content: '您已註冊過會員，點擊繼續將重新綁定會員帳號，並與原會員帳號合併。是否繼續操作？',
     })
-    tapModal(false)
-    await sleep(400)
+    await heldFor(400, () => tapModal(false))
     expect(sent).toHaveLength(1)
 
     await submit(m).trigger('click')
@@ -471,9 +485,12 @@ describe('the profile page', () => {
     const cards = m.page().findAll('[data-name="octopusCard_crypt"] input')
     await cards[0].setValue('12345678')
     await cards[1].setValue('2')
+    // the clock held from the tap: past the 1.5 s a saved profile waits before it goes back
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(m).trigger('click')
     await until(() => expect(lastToast()?.title).toBe('該八達通卡號已被其他賬號注冊'))
-    await sleep(1600)
+    await settleFake(1600)
+    vi.useRealTimers()
     expect(m.routes().at(-1)).toBe('member/pages/userInfo/index')
 
     await cards[0].setValue('')

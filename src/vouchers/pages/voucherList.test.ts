@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { flushPages, lastToast, resetPlatform, setSubscriptionAnswer } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, settle, settleFake } from '../../../test/appKit'
 import { DROPPED, REFUSED } from '../../../test/faultCases'
 
 const LIST = 'memberMinVolume/pages/voucher/voucherList/index'
@@ -45,7 +45,10 @@ beforeEach(() => {
   resetAppStore()
   signInDemoMember()
 })
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 describe('voucher list', { timeout: 20000 }, () => {
   it('offers the business types as chips and filters the tab by the chosen ones', async () => {
@@ -80,7 +83,8 @@ describe('voucher list', { timeout: 20000 }, () => {
     const before = asks.length
     document.querySelectorAll<HTMLElement>('[role="tab"]')[1].click()
     await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // a reload would have been asked by the time the tap's work has run
+    await settle()
     expect(asks.length).toBe(before)
   })
 
@@ -230,15 +234,19 @@ describe('voucher list', { timeout: 20000 }, () => {
     const asks = listAsks()
     await openList()
     const entries = () => document.querySelectorAll<HTMLElement>(`[data-route="${LIST}"] .r-voucher__entry`)
+    // the clock held past the entries' 50 ms: a second navigation would have gone by then
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     entries()[0].click()
     entries()[0].click()
+    await settleFake(100)
+    vi.useRealTimers()
     await until(() => getCurrentPages().length === 2)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([LIST, 'member/pages/voucher/voucherCenter/index'])
     const before = asks.length
     await navigateBack()
     await until(() => asks.length > before)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await settle()
     // the usable coupons: status 10, the first page, no business types
     expect(asks.slice(before).map(paramsOf)).toEqual([
       { type: '1', returnScope: 'give_count', couponStatus: '10' },
@@ -246,9 +254,12 @@ describe('voucher list', { timeout: 20000 }, () => {
 
     setSubscriptionAnswer('fail')
     store.commit('setStore', { templateIds: { member_coupon_redeem: ['tpl-1'] } })
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    // past the navigation's one-second gate
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 1100)
     entries()[1].click()
     await until(() => getCurrentPages().length === 2)
+    vi.useRealTimers()
     expect(top().route).toBe('member/pages/cardVoucher/moneyChanger/index')
   })
 })
