@@ -218,6 +218,20 @@ export async function closePopUps(page: Page, wait = 5000): Promise<void> {
 const ADVERTS_PATH = '/v1/advertisement/match/v2'
 const POSTER_POP = 'decorationPop'
 
+/** The adverts' reply for `position` (in the address, or in the body a POST carries). */
+const advertsOf =
+  (position: string) =>
+  (response: Response): boolean => {
+    if (!response.url().includes(ADVERTS_PATH)) return false
+    if (new URL(response.url()).searchParams.get('position') === position) return true
+    try {
+      const body = response.request().postDataJSON() as { position?: unknown } | null
+      return String(body?.position) === position
+    } catch {
+      return false
+    }
+  }
+
 /**
  * Runs `open` (the tap that opens a page) and closes the page's pop-ups once they have settled: the
  * page's adverts of `position` ("2" the mine page, which asks for them after the member record) have
@@ -230,17 +244,7 @@ export async function openWithPopUpsSettled(
   open: () => Promise<void>,
   wait = 3000,
 ): Promise<void> {
-  const asked = (response: Response): boolean => {
-    if (!response.url().includes(ADVERTS_PATH)) return false
-    if (new URL(response.url()).searchParams.get('position') === position) return true
-    try {
-      const body = response.request().postDataJSON() as { position?: unknown } | null
-      return String(body?.position) === position
-    } catch {
-      return false
-    }
-  }
-  const answered = page.waitForResponse(asked, { timeout: 30000 })
+  const answered = page.waitForResponse(advertsOf(position), { timeout: 30000 })
   await open()
   await answered
   const close = page.locator(
@@ -542,20 +546,7 @@ export const amountShown = (sum: number): RegExp =>
  * come. Start it before the step that makes the page ask; await it before a check that none came.
  */
 export function postersSettled(page: Page, position: string): Promise<void> {
-  const answered = page.waitForResponse(
-    (response) => {
-      if (!response.url().includes(ADVERTS_PATH)) return false
-      if (new URL(response.url()).searchParams.get('position') === position) return true
-      try {
-        return (
-          String((response.request().postDataJSON() as { position?: unknown } | null)?.position) === position
-        )
-      } catch {
-        return false
-      }
-    },
-    { timeout: 30000 },
-  )
+  const answered = page.waitForResponse(advertsOf(position), { timeout: 30000 })
   return answered.then(() => posterDecided(page))
 }
 
