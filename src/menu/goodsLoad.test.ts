@@ -3,11 +3,15 @@ import { diag } from '@/core/log'
 import type { ApiReply } from '@/core/services'
 import { fetchStoreGoods, type GoodsReplyEffects } from './storeGoods'
 import { goodsFailed, goodsLoadState, throughGoodsLoad } from './goodsLoad'
+import { menuPageCache, resetMenuPageCache } from './menuPageCache'
 
 const BUSY = '當前網路繁忙，請稍後再試。'
 const GOODS = { errno: 0, data: { cate_has_goods: [{ id: 1, title: '咖啡', goods: [{ id: 7 }] }] } }
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetMenuPageCache()
+})
 
 /** One goods load of `reply` (a rejection when it is an Error or a bad status) through `state`. */
 function loadOf(state: ReturnType<typeof goodsLoadState>, reply: unknown) {
@@ -53,5 +57,13 @@ describe('the goods load as the goods area shows it', () => {
 
     await loadOf(state, GOODS).loading
     expect([state.status, state.message]).toEqual(['ready', ''])
+  })
+
+  it('a page opened once an earlier one took a menu draws that menu over a failure', async () => {
+    vi.spyOn(diag, 'warn').mockImplementation(() => undefined)
+    menuPageCache.cateHasGoods = [{ id: 1, title: '舊菜單' }]
+    const state = goodsLoadState()
+    await loadOf(state, new TypeError('Failed to fetch')).loading
+    expect([state.status, goodsFailed(state)]).toEqual(['failed', false])
   })
 })

@@ -4,9 +4,11 @@
  * that fails over a menu already drawn keeps it, its toast saying why.
  */
 import { loadState, runLoad, type LoadState } from '@/ui/empty/loadState'
+import { menuLoaded } from './menuPageCache'
 import { goodsReplyEffects, type GoodsReplyEffects } from './storeGoods'
 
-export const goodsLoadState = (): LoadState => loadState()
+/** A page's goods load; a menu an earlier page took is drawn again over a failure, so it is held. */
+export const goodsLoadState = (): LoadState => loadState(menuLoaded())
 
 /** The goods area draws why its goods did not come in their place. */
 export const goodsFailed = (state: LoadState): boolean => state.status === 'failed' && !state.held
