@@ -169,7 +169,7 @@ const overflow = (page: Page) =>
     return widest - window.innerWidth
   })
 
-test('the rewards tab keeps its bar over a failed page, and no page of these is wider than the phone', async () => {
+test('the rewards tab and the group detail keep their bars over a failed page, and no page of these is wider than the phone', async () => {
   const { context, page } = await openPhone()
   await withStores(context)
   await asDemoMember(context)
@@ -206,6 +206,11 @@ test('the rewards tab keeps its bar over a failed page, and no page of these is 
   await visiblePage(page).locator('[data-test="group-launch"]').tap()
   await expectTop(page, GROUP)
   await visiblePage(page).locator('[data-test="load-failed"]').waitFor({ timeout: 15000 })
+  expect(await visiblePage(page).locator('.nav__title').innerText()).toBe('拼單詳情')
   expect(await overflow(page)).toBeLessThanOrEqual(0)
+  await shot(page, 'bad-replies-group-detail-bar')
+  // its back leads to the menu the group was started from
+  await visiblePage(page).locator('[data-test="nav-back"]').tap()
+  await expectTop(page, MENU)
   await context.close()
 }, 120_000)

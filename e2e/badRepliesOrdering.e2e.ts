@@ -1,12 +1,13 @@
 /**
- * The six faults on the store pages of ordering: the store choice (the menu's store name), the region
- * list (the store choice's region selector) and the store map. Each says why with a retry, never its
- * empty block nor a success word, and lists once the fault is lifted.
+ * The six faults on the store pages of ordering: the menu's goods (the store tab), the store choice
+ * (the menu's store name), the region list (the store choice's region selector) and the store map.
+ * Each says why with a retry, never its empty block nor a success word, and lists once the fault is
+ * lifted.
  */
 import { afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, expectTop, keepStoreTip, visiblePage } from './harness'
-import { MENU, pageSaysWhyOnEveryFault, tab } from './badReplies'
+import { MENU, pageSaysWhyOnEveryFault, reachHome, tab } from './badReplies'
 
 afterAll(closeBrowser)
 
@@ -23,6 +24,22 @@ async function toMenu(page: Page): Promise<void> {
   await visiblePage(page).locator('[data-test="store-title"]').waitFor({ timeout: 15000 })
   await keepStoreTip(page, 4000)
 }
+
+/** The phone beside store 12 in Central, its position allowed. */
+async function atCentral(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+}
+
+pageSaysWhyOnEveryFault('menu goods', {
+  path: '/v1/goods/store/goods/index',
+  prepare: atCentral,
+  reach: reachHome,
+  enter: (page: Page) => tab(page, 'store').tap(),
+  route: MENU,
+  rows: '.good-item',
+  empty: [],
+})
 
 const tapStoreName = (page: Page) => visiblePage(page).locator('[data-test="store-title"]').tap()
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { codeIs, failureMessage } from './requestShared'
+import { codeIs, failureMessage, replyWords } from './requestShared'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -33,6 +33,20 @@ describe('the message of a failed reply', () => {
     [{ resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
   ])('%j reads %s', (reply, text) => {
     expect(failureMessage(reply)).toBe(text)
+  })
+
+  // a refusal that names a success word has told nothing of why it refused
+  const BUSY = '當前網路繁忙，請稍後再試。'
+  it.each([
+    [{ resultCode: 30001, resultMsg: '成功' }, undefined, '', BUSY],
+    [{ errno: 1, message: ' 操作成功 ' }, undefined, '', BUSY],
+    [{ resultCode: '500', resultMsg: 'Success' }, undefined, '', BUSY],
+    [{ errno: 2, message: '成功' }, 'tip.interfaceFault', '', '訪問人數過多，請稍後嘗試'],
+    [{ errno: 1, message: 'success', resultMsg: '門店休息中' }, undefined, '門店休息中', '門店休息中'],
+    [{ resultCode: 30001, resultMsg: '兌換成功率過低' }, undefined, '兌換成功率過低', '兌換成功率過低'],
+  ] as const)('a refusal %j: its words %j, shown as %j', (reply, key, words, shown) => {
+    expect(replyWords(reply)).toBe(words)
+    expect(failureMessage(reply, key)).toBe(shown)
   })
 
   it('says so while the phone has no network', () => {

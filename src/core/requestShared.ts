@@ -71,13 +71,24 @@ export function failureMessage(reply: unknown, key?: 'tip.networkBusy' | 'tip.in
   return replyWords(reply) || failureText(key)
 }
 
-/** A refusal's own words (`message`, else `resultMsg`); '' when it has none or says it succeeded. */
+// what a back end says beside a code it did not mean: never the words of a failure
+const SUCCESS_WORDS = new Set(['成功', '操作成功', 'success'])
+
+/** Whether a reply's words are only a success word ("成功", "操作成功", "success"). */
+function isSuccessWord(words: string): boolean {
+  return SUCCESS_WORDS.has(words.trim().toLowerCase())
+}
+
+/**
+ * A refusal's own words (`message`, else `resultMsg`); '' when it has none, says it succeeded, or its
+ * words are a success word (a refusal saying "成功" tells nothing of why).
+ */
 export function replyWords(reply: unknown): string {
   const record = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
   if (saysSuccess(record)) return ''
   for (const field of ['message', 'resultMsg']) {
     const value = record[field]
-    if (typeof value === 'string' && value.trim()) return value
+    if (typeof value === 'string' && value.trim() && !isSuccessWord(value)) return value
   }
   return ''
 }

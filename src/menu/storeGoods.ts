@@ -2,7 +2,7 @@
  * The goods request of the menu: what it sends, and what a reply may change. A refused, failed or
  * malformed reply changes nothing: the previous menu and the cart stay.
  */
-import { failureText } from '@/core/requestShared'
+import { failureMessage, failureText } from '@/core/requestShared'
 import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { diag } from '@/core/log'
 import { codeIs } from '@/core/requestShared'
@@ -78,7 +78,8 @@ export interface GoodsReplyEffects {
   goHome(): void
 }
 
-const defaultEffects: GoodsReplyEffects = {
+/** What a goods reply does on the page: its toast, the way home. */
+export const goodsReplyEffects: GoodsReplyEffects = {
   toast: (text) => {
     if (text) void showToast({ title: text, icon: 'none', duration: 2000 })
   },
@@ -94,7 +95,7 @@ const defaultEffects: GoodsReplyEffects = {
 export async function fetchStoreGoods(
   request: GoodsRequest,
   data: Record<string, unknown>,
-  effects: GoodsReplyEffects = defaultEffects,
+  effects: GoodsReplyEffects = goodsReplyEffects,
 ): Promise<StoreGoodsData | undefined> {
   let reply: ApiReply
   try {
@@ -105,9 +106,9 @@ export async function fetchStoreGoods(
     return undefined
   }
   if (!codeIs(reply?.errno, 0)) {
-    // a reply with no text of its own (not JSON, null, {}) is a failure the guest must still hear of
-    const message = typeof reply?.message === 'string' ? reply.message.trim() : ''
-    effects.toast(message || failureText())
+    // a reply with no words of its own (not JSON, null, {}, "成功" beside a refusal) is still a
+    // failure the guest must hear of
+    effects.toast(failureMessage(reply).trim())
     if (codeIs(reply?.errno, STORE_GONE)) setTimeout(() => effects.goHome(), HOME_DELAY)
     return undefined
   }

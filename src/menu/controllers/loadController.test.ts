@@ -5,6 +5,7 @@ import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { failureText } from '@/core/requestShared'
 import { fakeEffects } from '../../../test/fakeEffects'
 import { menuModule, resetMenuModule } from '../menuModule'
+import { goodsLoadState } from '../goodsLoad'
 import { nameSpace } from '@/core/nameSpace'
 import type { MenuCategory } from '../menuTypes'
 import type { FlatSplit } from '../splitCategory'
@@ -221,6 +222,7 @@ describe('a load the show starts while the launch is signing the member in', () 
       tabbarPageOptions: {},
       cateHasGoods: [],
       categoryGroup: [],
+      goodsLoad: goodsLoadState(),
     } as unknown as LoadSlice
     const fx = fakeEffects<LoadFx>(state, {
       launched: () => launched,

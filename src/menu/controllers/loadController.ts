@@ -28,8 +28,10 @@ import { toCartSummary } from '@/cart/cartTypes'
 import type { AdvertQuery } from '@/decoration/advertisement'
 import type { VersionCallback } from '@/ordering/groupOrder/polling'
 import type { StoreRecord } from '@/ordering/storeRecord'
+import type { LoadState } from '@/ui/empty/loadState'
 import { listGoodsFields } from '../goodsFields'
 import { withEarlyReply } from '../earlyReplies'
+import { throughGoodsLoad } from '../goodsLoad'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
@@ -74,6 +76,8 @@ const macrotask = (): Promise<void> => new Promise((resolve) => setTimeout(resol
 
 type MenuFields = MenuStatePage &
   ReturnType<typeof openGoodsState> & {
+    /** the goods load, as the goods area shows it */
+    goodsLoad: LoadState
     /* the order-type switch's tip */
     tipType: string
     showTipModal: boolean
@@ -145,6 +149,7 @@ export type LoadSlice = Pick<
   | 'scrollPageToItem'
   | 'isNeedOpenDetailPage'
   | 'storeBannerDomHeight'
+  | 'goodsLoad'
 >
 
 /** What every menu controller over the page's start takes: the store, the requests, the page's frame. */
@@ -535,7 +540,7 @@ export async function getNearestStore(
 export async function getStoreGoodsAndCouponList(state: Load, fx: LoadFx, keepTip = false): Promise<void> {
   showLoading(fx, { showLoading: true })
   fire(state, fx, 'loadProductStart')
-  const goods = loadGoods(goodsInput(state), withEarlyReply(fx.request))
+  const goods = storeGoods(state, fx)
   const coupons = fx.couponList()
   const loaded = await goods
   await coupons
@@ -552,6 +557,14 @@ export async function getStoreGoodsAndCouponList(state: Load, fx: LoadFx, keepTi
   await fx.nextTick()
   await macrotask()
   await getAllRequest4Concurrency(state, fx)
+}
+
+/** The retry of goods that did not come: the skeletons over them while the goods and coupons load again. */
+export async function retryGoods(state: Load, fx: LoadFx): Promise<void> {
+  allSkeletonsOn(state, fx)
+  await getStoreGoodsAndCouponList(state, fx)
+  // a failure again draws its words, not the skeletons
+  handelPageLoading(fx)
 }
 
 /** The inputs of the category split; consumes the group tasks. */
@@ -748,8 +761,16 @@ export const goodsInput = (state: Load): GoodsRequestContext => ({
 
 export async function getStoreGoods(state: Load, fx: LoadFx, keepTip = false): Promise<void> {
   fire(state, fx, 'loadProductStart')
-  const loaded = await loadGoods(goodsInput(state), withEarlyReply(fx.request))
+  const loaded = await storeGoods(state, fx)
   if (loaded) takeGoods(state, fx, loaded, keepTip)
+}
+
+/** The goods of the page's store, through the goods area's load state; nothing without a store. */
+function storeGoods(state: Load, fx: LoadFx): Promise<LoadedGoods | undefined> {
+  if (!present(state.store.storeId)) return Promise.resolve(undefined)
+  return throughGoodsLoad(state.goodsLoad, (effects) =>
+    loadGoods(goodsInput(state), withEarlyReply(fx.request), effects),
+  )
 }
 
 /** The loaded goods on the page, and what follows them: the send condition, the purchase limits. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '@/core/services'
 import { fakeEffects } from '../../../test/fakeEffects'
+import { goodsLoadState } from '../goodsLoad'
 import { resetMenuModule } from '../menuModule'
 import { handleSearch, onLeftTap, switchOrderType, type NavFx, type NavSlice } from './navController'
 
@@ -41,6 +42,7 @@ describe('the order-type switch', () => {
       tabbarPageOptions: {},
       cateHasGoods: [],
       categoryGroup: [],
+      goodsLoad: goodsLoadState(),
       ...patch,
     } as unknown as NavSlice
     const note = (step: string) => () => void steps.push(step)

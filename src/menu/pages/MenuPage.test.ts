@@ -16,6 +16,9 @@ import { t } from '@/locale'
 import { recordRequests } from '../../../test/kit'
 import { CENTRAL, inCentral, menuVm, openMenu as openKitMenu, type OpenMenu } from '../../../test/menuKit'
 import { resetMenuModule } from '../menuModule'
+import { ALL_FAULTS } from '../../../test/faultCases'
+import { onLegacyRoute } from '@demo/requestParts'
+import { GOODS_ROUTE } from '@demo/handlers/menu'
 
 let goodsRequests: URL[] = []
 const countGoods = ({ request }: { request: Request }) => {
@@ -87,6 +90,10 @@ describe('the menu page', () => {
     expect(toasts().map((toast) => toast.title)).toContain(t('tip.networkBusy'))
     expect(store.state.store.title).toBe('Tovami 中環皇后大道店')
     expect(store.state.storeCart.data).toEqual([{ goods_id: 1, num: 1 }])
+    // the menu drawn before stays in place of why
+    await mounted.flushPages()
+    expect(mounted.page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(mounted.page().find('.menu-main').isVisible()).toBe(true)
   })
   it('a cart handed in through the tab options brings its full lines and coupons', async () => {
     const mounted = await openMenu()
@@ -138,6 +145,44 @@ describe('the menu page', () => {
       timeout: 4000,
     })
   })
+})
+
+describe('goods that never came', () => {
+  it.each(ALL_FAULTS)(
+    'answered by %s: why with 重試 in place of the goods, the header and the tab bar kept; 重試 lists them',
+    async (_case, reply, words) => {
+      let failing = true
+      const goods = () => (failing ? reply() : undefined)
+      server.use(http.all('*/v1/goods/store/goods/index', goods), http.all(onLegacyRoute(GOODS_ROUTE), goods))
+      const mounted = await openMenu()
+      const page = () => mounted.page()
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words), {
+        timeout: 8000,
+      })
+      await vi.waitFor(loaded, { timeout: 4000 })
+      await mounted.flushPages()
+      // the words are told as the toast too
+      expect(toasts().map((toast) => toast.title)).toContain(words)
+      expect(page().text()).not.toContain('成功')
+      expect(page().find('.menu-main').isVisible()).toBe(false)
+      expect([
+        page().find('[data-test="store-header"]').exists(),
+        page().find('#pagesTabbar').exists(),
+      ]).toEqual([true, true])
+      // the store's tip waits for its goods
+      expect(page().find('.tip[role="dialog"]').exists()).toBe(false)
+
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(page().findAll('.good-item').length).toBeGreaterThan(0), {
+        timeout: 8000,
+      })
+      await mounted.flushPages()
+      expect(page().find('[role="alert"]').exists()).toBe(false)
+      expect(page().find('.menu-main').isVisible()).toBe(true)
+      expect(store.state.skeletonLoader.isGoodsLoader).toBe(false)
+    },
+  )
 })
 
 describe('a goods recommended elsewhere', () => {

@@ -158,6 +158,9 @@ export const menuLoadMethods: Omit<MenuPageOps, 'changeLeftMenu' | 'addTextTip'>
   getStoreGoodsAndCouponList(keepTip) {
     return load.getStoreGoodsAndCouponList(host(this), fxOf(this), keepTip)
   },
+  retryGoods() {
+    return load.retryGoods(host(this), fxOf(this))
+  },
   getNearestStore(params, checkClash) {
     return load.getNearestStore(host(this), fxOf(this), params, checkClash)
   },

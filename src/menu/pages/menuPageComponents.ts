@@ -32,4 +32,6 @@ export const menuPageComponents = {
   // banners bring the link handling with them
   StoreBanner: defineAsyncComponent(() => import('../components/storeBanner/StoreBanner.vue')),
   SequenceModal: defineAsyncComponent(() => import('../components/SequenceModal.vue')),
+  // why the goods did not come
+  LoadStateView: defineAsyncComponent(() => import('@/ui/empty/LoadStateView.vue')),
 }

@@ -31,6 +31,7 @@ export interface MenuPageOps {
   changeLeftMenu(scrollTop: number): void
   getStoreGoods(keepTip?: boolean): Promise<void>
   getStoreGoodsAndCouponList(keepTip?: boolean): Promise<void>
+  retryGoods(): Promise<void>
   getNearestStore(params: Record<string, unknown> | null, checkClash?: boolean): Promise<void>
   handelPageLoading(): void
   changeStore(): void

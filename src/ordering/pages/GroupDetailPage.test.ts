@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { getClipboardData, getCurrentPages } from '@/platform'
+import { getClipboardData, getCurrentPages, navigateTo } from '@/platform'
 import { flushPages, lastToast, resetPlatform, shareTopPage } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
@@ -104,13 +104,31 @@ describe('group-order detail page', { timeout: 20000 }, () => {
       await until(() => Boolean(document.querySelector('[data-test="load-failed"]')))
       expect(document.querySelector('[data-test="load-failed"]')?.textContent).toContain(words)
       expect(document.querySelector('.group__person, .group__bar')).toBeNull()
+      // the failed view keeps the page's bar, its back arrow the way out
+      expect(document.querySelector('.nav__title')?.textContent).toBe('拼單詳情')
+      expect(document.querySelector('[data-test="nav-back"]')).not.toBeNull()
       failing = false
       document.querySelector<HTMLElement>('[data-test="load-failed"] button')!.click()
       await until(() => Boolean(document.querySelector('.group__person')))
       expect(document.querySelector('.group__person')).not.toBeNull()
-      expect(document.querySelector('[role="alert"]')).toBeNull()
+      expect([document.querySelector('[role="alert"]'), document.querySelector('.nav__title')]).toEqual([
+        null,
+        null,
+      ])
     },
   )
+
+  it("a failed group's back arrow leaves the page", async () => {
+    group([])
+    spell('join', () => HttpResponse.error())
+    await openAppAt('/#/pages/home/index')
+    await until(() => getCurrentPages().at(-1)?.route === 'pages/home/index')
+    void navigateTo({ url: '/orderPlus/pages/groupBuying/detail/index' })
+    await until(() => Boolean(document.querySelector('[data-test="load-failed"]')))
+    document.querySelector<HTMLElement>('[data-test="nav-back"]')!.click()
+    await until(() => getCurrentPages().at(-1)?.route === 'pages/home/index')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+  })
 
   it('kept open while the group becomes an order, the page leads to the order, alone on the stack', async () => {
     let asked = 0
