@@ -22,6 +22,7 @@ import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 30_000 })
 afterEach(() => {
+  vi.useRealTimers()
   resetPlatform()
   localStorage.removeItem(NOTIFY_FAULT_KEY)
 })
@@ -115,10 +116,10 @@ describe('the mailbox', () => {
     expect(dots(m)).toHaveLength(before - 1)
 
     // a second link a second later: the page's navigation debounce lets it through
+    // (the clock stays there until the link has opened: the gate reads it after the read mark's reply)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + NAVIGATE_DEBOUNCE + 50)
     await cards(m)[1].find('[data-test="message-side"]').trigger('click')
-    vi.useRealTimers()
     await until(() => expect(sent).toHaveLength(2))
     await until(() =>
       expect(decodeURIComponent(getCurrentPages().at(-1)?.options.url ?? '')).toBe(
