@@ -344,10 +344,10 @@ function firstScreenPreloads(): Plugin {
 
 // what the home draws first besides the view: the blocks a home's first screen is made of (its
 // own: the head bar, the asset card, the paid-card block; the order-type
-// tiles, the carousel, the icon bar and list, the picture zones, the recommended goods and the
+// tiles, the carousel, the icon bar, the picture zones, the recommended goods and the
 // title lines: each apart paid its own gzip and request). The page set-up is not among them: the
 // menu's decorated blocks load it too. The meal codes and the notice bubble, which a guest's start
-// does not draw, keep files of their own
+// does not draw, and the entry list, which sits below the first screen, keep files of their own
 const HOME_FIRST = [
   ...[
     'HeadNav',
@@ -357,7 +357,6 @@ const HOME_FIRST = [
     'NavigatorBar',
     'HotZoneImage',
     'RecommendGood',
-    'NavigatorList',
     'TitleLine',
   ].map((block) => `decoration/blocks/${block}.vue`),
   'decoration/components/HomeTab.vue',

@@ -13,7 +13,7 @@ import { routesWithPlainMenu } from '../../test/routes'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore } from '../../test/kit'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
-import { setStorageSync } from '@/platform'
+import { markFirstScreenDrawn, setStorageSync } from '@/platform'
 import { toasts } from '../../test/platformKit'
 import { serv } from '@/core/services'
 import RenderPage from './RenderPage.vue'
@@ -124,6 +124,20 @@ describe('the decorated page renderer', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+
+  it("draws the entry list once the app's first screen is in, the blocks before it at once", async () => {
+    // its code already loaded: only the wait for the first screen can hold it back
+    await import('./blocks/NavigatorList.vue')
+    const m = await mount({
+      modules: [{ type: 5 }, { type: 17, links: [{ linkType: 5, name: '信箱', customLink: '/x' }] }],
+    })
+    const list = () => m.page().find('[data-test="navigator-list"]')
+    await until(() => expect(m.page().find('[data-test="white-space"]').exists()).toBe(true))
+    await m.flushPages()
+    expect(list().exists()).toBe(false)
+    markFirstScreenDrawn()
+    await until(() => expect(list().exists()).toBe(true))
   })
 
   it('an empty page draws no block column', async () => {

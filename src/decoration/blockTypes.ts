@@ -4,6 +4,7 @@
  * component here (or not listed) gets an empty container.
  */
 import type { Component } from 'vue'
+import { afterFirstScreen } from '@/platform'
 import { blockType } from './decorationTypes'
 
 export interface BlockType {
@@ -34,7 +35,10 @@ export const BLOCK_TYPES: Readonly<Record<number, BlockType>> = Object.freeze({
   12: block('IntegralBar', { load: () => import('./blocks/IntegralBar.vue') }),
   13: block('hotZoneImage', { load: () => import('./blocks/HotZoneImage.vue') }),
   14: block('UserInfoCard', { load: () => import('./blocks/UserInfoCard.vue') }),
-  17: block('NavigatorList', { load: () => import('./blocks/NavigatorList.vue') }),
+  // the home draws it well below its first screen: its code waits for that screen, not the other way
+  17: block('NavigatorList', {
+    load: () => new Promise<void>(afterFirstScreen).then(() => import('./blocks/NavigatorList.vue')),
+  }),
   18: block('MemberCard', { load: () => import('./blocks/MemberCard.vue') }),
   20: block('UserInfoCardZep', { load: () => import('./blocks/UserInfoCardZep.vue') }),
   21: block('Drawer', { load: () => import('./blocks/Drawer.vue') }),

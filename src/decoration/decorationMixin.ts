@@ -21,15 +21,7 @@ import { request as memberRequest, type MemberApiReply } from '@/core/memberServ
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import type { LoadState } from '@/ui/empty/loadState'
-import {
-  advertRecords,
-  getAdvertisement,
-  mergeAdverts,
-  menuBanners,
-  poppedVersions,
-  rememberVersions,
-  type AdvertQuery,
-} from './advertisement'
+import type { AdvertQuery } from './advertisement'
 import {
   _toMap,
   AdvertPosition,
@@ -60,6 +52,8 @@ const MALL_GATEWAY = '/saas-trade-app'
 
 // the id route, which only the points mall's region pages take, loads when taken
 const byId = () => import('./decorationById')
+// the adverts go in once the blocks are there: their code loads with the first asked for
+const advertCode = () => import('./advertisement')
 
 const hostOf = (vm: unknown): DecorationHost => vm as DecorationHost
 
@@ -215,6 +209,16 @@ export const decorationMixin = defineComponent({
     async getAdvertisement(query: AdvertQuery): Promise<void> {
       const { position } = query
       if (!this.modules.length && position !== AdvertPosition.checkout) return
+      let code: Awaited<ReturnType<typeof advertCode>>
+      try {
+        code = await advertCode()
+      } catch (error) {
+        // as a failed request: the page goes on without its adverts
+        diag.warn(SOURCE, 'the adverts could not load', error)
+        return
+      }
+      const { advertRecords, getAdvertisement, mergeAdverts, menuBanners, poppedVersions, rememberVersions } =
+        code
       const adverts = await getAdvertisement(query)
       if (!adverts || position === AdvertPosition.checkout) return
       if (position === MENU_POSITION) {

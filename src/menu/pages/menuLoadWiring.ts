@@ -25,6 +25,7 @@ import {
 } from './menuPageOps'
 import { loadNav, navOps } from '../controllers/tapControllers'
 import { runHook } from '../menuHooks'
+import { afterNextPaint } from '../afterPaint'
 
 export interface LandingHost extends LandingSlice {
   $el: unknown
@@ -103,7 +104,10 @@ export function menuFx(page: MenuHost): LifecycleFx & NavFx {
     calcHeaderHeight: () => page.calcStoreHeaderHeight(),
     startNoticeScroll: () => page.startNoticeScroll(),
     updateSendCondition: () => page.updateSendCondition(),
-    goodsPurchase: (data) => page.getGoodsPurchase(data),
+    // its reply sets the recommendations' config, not a row: it goes once the rows are painted, and
+    // with it the request table it takes, which the first rows otherwise waited behind
+    goodsPurchase: (data) =>
+      new Promise<void>((painted) => afterNextPaint(painted)).then(() => page.getGoodsPurchase(data)),
     cupProgress: () => page.getCupProgressList(),
     lotteryRule: () => page.getLotteryRuleOfStore(),
     handleAfterChangeOrderType: () => page.handleAfterChangeOrderType(),
