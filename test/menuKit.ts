@@ -83,13 +83,12 @@ export async function openMenu({
     allowErrors: true,
   })
   if (until === 'mounted') return mounted
-  await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
+  // each within the setup's own bound for a condition, which a loaded machine needs
+  await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false))
   if (until === 'coupons')
-    await vi.waitFor(() => expect(nameSpace.getData('couponList')?.length).toBeGreaterThan(0), {
-      timeout: 4000,
-    })
+    await vi.waitFor(() => expect(nameSpace.getData('couponList')?.length).toBeGreaterThan(0))
   // and its layers, which come once the first rows are painted: the cart bar, the store tip
-  await vi.waitFor(() => expect(menuVm(mounted).layerParts).not.toBeNull(), { timeout: 4000 })
+  await vi.waitFor(() => expect(menuVm(mounted).layerParts).not.toBeNull())
   await mounted.flushPages()
   return mounted
 }

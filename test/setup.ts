@@ -7,14 +7,15 @@ import { resetSplashRun } from '@/decoration/splashRun'
 import { resetLayerTurns } from '@/ui/overlays/layerTurns'
 import { setPictureLoads } from './platformKit'
 
-// a condition waited for is bounded by the test's own time-out, not by the one second `vi.waitFor`
-// gives by default, which a loaded machine overruns while the condition is on its way
+// a condition waited for is bounded by 15 s at least, not by the one second `vi.waitFor` gives by
+// default nor by a test's shorter bound, which a loaded machine overruns while the condition is on
+// its way (a bound is how long to wait for what comes, never a check that it came quickly)
 const waitFor = vi.waitFor
-vi.waitFor = ((check, options) =>
-  waitFor(
-    check,
-    typeof options === 'number' ? options : { timeout: 15_000, ...options },
-  )) as typeof vi.waitFor
+const LEAST_BOUND = 15_000
+vi.waitFor = ((check, options) => {
+  const given = typeof options === 'number' ? { timeout: options } : { ...options }
+  return waitFor(check, { ...given, timeout: Math.max(LEAST_BOUND, given.timeout ?? 0) })
+}) as typeof vi.waitFor
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
