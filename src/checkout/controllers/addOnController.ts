@@ -2,7 +2,7 @@
  * The checkout's add-on goods: a counter tap changes the cart by one piece (or opens the option
  * modal for goods with choices), then the order is previewed again; the coupon pack's goods record.
  * It alone writes the add-ons' state (`addOnState`); the cart, the offers and the new preview come in
- * as `AddOnEffects`.
+ * as `AddOnEffects`. What a reply decides is returned and applied in one step (`addOnOps`).
  */
 import { showToast } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
@@ -20,6 +20,7 @@ const SOURCE = 'checkout/addOns'
 type Loose = Record<string, unknown>
 
 export type AddOnState = ReturnType<typeof addOnState>
+type Change = Partial<AddOnState>
 
 export interface AddOnEffects {
   store: Store<RootState>
@@ -54,7 +55,11 @@ function addOnLine(goods: Loose): CartLine {
   } as CartLine
 }
 
-async function recommendTap(state: AddOnState, fx: AddOnEffects, tap: RecommendTap): Promise<void> {
+async function recommendTap(
+  state: AddOnState,
+  fx: AddOnEffects,
+  tap: RecommendTap,
+): Promise<Change | undefined> {
   const goods = tap.orderRecommend[tap.index]
   if (!goods) return
   const limit = goods.activity_limit
@@ -75,7 +80,7 @@ async function recommendTap(state: AddOnState, fx: AddOnEffects, tap: RecommendT
     await fx.reprice()
     return
   }
-  await onTapGoodsOptionBtn(state, fx, goods)
+  return onTapGoodsOptionBtn(fx, goods)
 }
 
 function onNumChange(state: AddOnState, fx: AddOnEffects, goods: Loose, type: 'onPlus' | 'onMinus'): void {
@@ -92,11 +97,13 @@ function onNumChange(state: AddOnState, fx: AddOnEffects, goods: Loose, type: 'o
   }
 }
 
-async function onTapGoodsOptionBtn(state: AddOnState, fx: AddOnEffects, goods: Loose): Promise<void> {
+async function onTapGoodsOptionBtn(fx: AddOnEffects, goods: Loose): Promise<Change | undefined> {
   const record = await getGoodsOption(fx, goods.id, goods.cid)
-  if (!record || Number(record.goods_type) !== 1) return
-  state.goodsActive = { ...record, activity_limit: goods.activity_limit, num: goods.num }
-  state.showGoodsOptionModal = true
+  if (!record || Number(record.goods_type) !== 1) return undefined
+  return {
+    goodsActive: { ...record, activity_limit: goods.activity_limit, num: goods.num },
+    showGoodsOptionModal: true,
+  }
 }
 
 async function getGoodsOption(fx: AddOnEffects, id: unknown, cid: unknown): Promise<Loose | undefined> {
@@ -148,14 +155,16 @@ function closeGoodsOptionModal(state: AddOnState): void {
 }
 
 /** The pack's goods record is loaded once; after a failed load the next tap asks again. */
-async function openCouponGroupModal(state: AddOnState, fx: AddOnEffects): Promise<void> {
-  if (state.couponGroupDetail.goods_id == null && state.couponGroupDetail.id == null) {
-    const record = await getCouponGroupDetail(fx)
-    // a failure has already toasted its message: no empty modal after it
-    if (!record) return
-    state.couponGroupDetail = record
-  }
-  state.showCouponGroupModal = true
+function openCouponGroupModal(
+  state: Readonly<AddOnState>,
+  fx: AddOnEffects,
+): Change | Promise<Change | undefined> {
+  if (state.couponGroupDetail.goods_id != null || state.couponGroupDetail.id != null)
+    return { showCouponGroupModal: true }
+  // a failure has already toasted its message: no empty modal after it
+  return getCouponGroupDetail(fx).then((record) =>
+    record ? { couponGroupDetail: record, showCouponGroupModal: true } : undefined,
+  )
 }
 
 async function getCouponGroupDetail(fx: AddOnEffects): Promise<Loose | undefined> {
@@ -174,14 +183,21 @@ async function getCouponGroupDetail(fx: AddOnEffects): Promise<Loose | undefined
   return undefined
 }
 
+/** The change applied to the state in one step, once it is known. */
+function applied(state: AddOnState, change: Change | undefined | Promise<Change | undefined>): Promise<void> {
+  if (change instanceof Promise) return change.then((known) => applied(state, known))
+  Object.assign(state, change)
+  return Promise.resolve()
+}
+
 /** The add-ons' handlers over their state. */
 export function addOnOps(state: AddOnState, fx: AddOnEffects) {
   return {
-    recommendTap: (tap: RecommendTap) => recommendTap(state, fx, tap),
+    recommendTap: (tap: RecommendTap) => applied(state, recommendTap(state, fx, tap)),
     addToCart: (line: Loose) => addToCart(state, fx, line),
     updateCart: (line: Loose) => updateCart(state, fx, line),
     closeGoodsOptionModal: () => closeGoodsOptionModal(state),
-    openCouponGroupModal: () => openCouponGroupModal(state, fx),
+    openCouponGroupModal: () => applied(state, openCouponGroupModal(state, fx)),
   }
 }
 

@@ -13,10 +13,11 @@ import { withPrime } from '@/goods/mixins/withPrime'
 import orderSwitch, { tipActionsMethod } from '@/ordering/mixins/orderSwitch'
 import { menuTipActions } from '../pages/menuWiring'
 import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
-import { cartSideStandIns } from '../../../test/menuStandIns'
+import { cartSideStandIns, standInCoupons } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
 import type { CartLine } from '@/cart/cartTypes'
-import { menuCart, menuOpenings } from '../pages/menuPageOps'
+import { menuCart as wiredCart, menuOpenings as wiredOpenings } from '../pages/menuPageOps'
+import { resetPostCalcDebounced } from '../coupons/postCalcDebounced'
 import { cartOps, menuCartState, type CartChange, type CartFx, type CartSlice } from './menuCartController'
 import { openGoodsState } from './openGoodsFields'
 
@@ -56,9 +57,6 @@ const Host = defineComponent({
   }),
   methods: {
     ...tipActionsMethod(menuTipActions),
-    postWorkerMsg(type: string, isSmartSelect?: boolean) {
-      this.posts.push([type, isSmartSelect])
-    },
     addTextTip(line: unknown) {
       this.tips.push(line)
     },
@@ -66,19 +64,19 @@ const Host = defineComponent({
       return Promise.resolve()
     },
     // the page's other parts, as far as the cart reaches them
-    postCalcDebounced(_page: unknown, isSmartSelect: boolean) {
-      this.postWorkerMsg('calc', isSmartSelect)
-    },
     ...cartSideStandIns,
     jumpToCategory() {},
     // what the order-type tips call by name
     onCartUpdate(change: CartChange) {
-      menuCart(this).onCartUpdate(change)
+      wiredCart(this as never).onCartUpdate(change)
     },
   },
   render: () => null,
 })
 type HostVm = InstanceType<typeof Host>
+// the host holds the cart's and the openings' slices; its coupons stand in for the rest of the page
+const menuCart = (vm: HostVm) => wiredCart(vm as never)
+const menuOpenings = (vm: HostVm) => wiredOpenings(vm as never)
 
 let mounted: Awaited<ReturnType<typeof mountGoodsHost>>
 async function open(): Promise<HostVm> {
@@ -89,7 +87,9 @@ async function open(): Promise<HostVm> {
       testRoute('mainFlow/pages/goodsGroup/index', Blank),
     ],
   })
-  return mounted.topVm<HostVm>()
+  const vm = mounted.topVm<HostVm>()
+  standInCoupons(vm, vm.posts)
+  return vm
 }
 const lines = () => store.state.storeCart.data as CartLine[]
 const toastTitles = () => toasts().map((x) => x.title)
@@ -102,6 +102,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   resetPlatform()
+  resetPostCalcDebounced()
   vi.useRealTimers()
 })
 

@@ -11,10 +11,10 @@ import { nameSpace } from '@/core/nameSpace'
 import { flushPages, resetPlatform, toasts } from '../../../test/platformKit'
 import { withPrime } from '@/goods/mixins/withPrime'
 import { mountGoodsHost } from '../../../test/appKit'
-import { cartSideStandIns } from '../../../test/menuStandIns'
+import { cartSideStandIns, standInCoupons } from '../../../test/menuStandIns'
 import type { CartLine } from '@/cart/cartTypes'
 import { menuCartState } from './menuCartController'
-import { menuCart } from '../pages/menuPageOps'
+import { menuCart as wiredCart } from '../pages/menuPageOps'
 import { appliedOps } from './appliedOps'
 import {
   cartClashOps,
@@ -43,9 +43,7 @@ const Host = defineComponent({
     oneToPath: false,
   }),
   methods: {
-    postWorkerMsg() {},
     // the page's other parts, as far as the cart reaches them
-    postCalcDebounced() {},
     ...cartSideStandIns,
     addTextTip() {},
     onSubmit: () => Promise.resolve(),
@@ -53,6 +51,8 @@ const Host = defineComponent({
   render: () => null,
 })
 type HostVm = InstanceType<typeof Host>
+// the host holds the cart's slice; its coupons stand in for the rest of the page
+const menuCart = (vm: HostVm) => wiredCart(vm as never)
 
 /** 菠蘿油 (sold by every store, 12 at store 13) and 西多士 (store 12 only), at made-up client prices. */
 const bun: CartLine = {
@@ -85,6 +85,7 @@ const toast: CartLine = {
 async function open(lines: CartLine[] = [bun, toast]) {
   const mounted = await mountGoodsHost(Host, { alone: true })
   const vm = mounted.topVm<HostVm>()
+  standInCoupons(vm)
   for (const line of lines) menuCart(vm).addToCart({ ...line })
   const state: ServerCartSlice = { currentClashList: [], showClashModal: false, hasExchangeGoods: false }
   let calcs = 0

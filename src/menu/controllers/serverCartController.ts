@@ -80,6 +80,11 @@ export const cartClashOps = {
     return CLOSED
   },
 
+  /** Lines the coupons took out of the cart, shown as a clash. */
+  showClash(_state: Readonly<ServerCartSlice>, _fx: ServerCartFx, lines: CartLine[]): Change {
+    return { currentClashList: lines, showClashModal: true }
+  },
+
   showExchangeTip(_state: Readonly<ServerCartSlice>, fx: ServerCartFx): Change {
     return exchangeTip(fx)
   },

@@ -1,7 +1,7 @@
 /**
  * The server cart's operations as the menu's first showing holds them: each loads the reconciliation
- * (`serverCartController`) with its first call, as only a kept cart, a store switch, a sign-in or a
- * dine-in table asks for it, and the first rows do not wait for its code.
+ * (`serverCartController`) with its first call, as only a kept cart, a store switch, a sign-in, a
+ * dine-in table or a paid-card line the coupons drop asks for it, and the first rows do not wait for its code.
  */
 import { onFirstCall } from '@/core/utils/onFirstCall'
 
@@ -14,6 +14,7 @@ export const clashOps = onFirstCall(
     'savePreCart',
     'getCartData',
     'closeCartClashModal',
+    'showClash',
     'showExchangeTip',
   ],
 )

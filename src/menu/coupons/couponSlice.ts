@@ -15,6 +15,7 @@ import type { CartLine } from '@/cart/cartTypes'
 import { menuOnTop } from '../controllers/storeHeaderController'
 import type { menuCartState } from '../controllers/menuCartController'
 import type { MenuStatePage } from '../pages/menuState'
+import type { MenuCategory } from '../menuTypes'
 import { couponListKey, type MenuCoupon } from './menuCouponList'
 
 export const ASSISTANT_PREFIX = 'assistantCouponCalcPrefix'
@@ -28,13 +29,12 @@ export function couponState() {
 
 type CouponFields = MenuStatePage &
   ReturnType<typeof couponState> &
-  Pick<ReturnType<typeof menuCartState>, 'willAddGoods'> & {
-    /* the order-type switch's tip */
-    showTipModal: boolean
-    tipType: string
-  }
+  Pick<ReturnType<typeof menuCartState>, 'willAddGoods'>
 
-/** The page's fields the coupons read, and those they change (returned, or through `later`). */
+/**
+ * The page's fields the coupons read, and those they change (returned, or through `later`); what
+ * the goods list, the server cart and the tips show is theirs, asked for through the effects.
+ */
 export type CouponSlice = Pick<
   CouponFields,
   /* read */
@@ -54,8 +54,8 @@ export type CouponSlice = Pick<
   | 'selectedCouponId'
   | 'willAddGoods'
   | 'tangshi'
-  /* changed */
   | 'cateHasGoods'
+  /* changed */
   | 'globalTradeList'
   | 'activityList'
   | 'storeHeaderHeightBy'
@@ -63,10 +63,6 @@ export type CouponSlice = Pick<
   | 'requestLock'
   | 'showCanUseCouponListModal'
   | 'engineSelectedCoupons'
-  | 'currentClashList'
-  | 'showClashModal'
-  | 'showTipModal'
-  | 'tipType'
   | 'willCancelCoupon'
 >
 
@@ -94,6 +90,12 @@ export interface CouponFx {
   renderTradeTag(): void
   addToCart(line: CartLine): void
   addGroupLine(line: CartLine): void
+  /** the goods list shows these categories */
+  showGoods(categories: MenuCategory[]): void
+  /** the server cart's clash modal shows the lines taken out */
+  showClash(lines: CartLine[]): void
+  /** the order-type tip of this kind shows */
+  showTip(type: string): void
 }
 
 export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

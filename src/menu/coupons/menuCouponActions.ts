@@ -111,7 +111,7 @@ function takeWorkerReply(state: State, fx: CouponFx, reply: WorkerReply): Coupon
   return delVlmGoods(fx)
 }
 
-function delVlmGoods(fx: CouponFx): CouponChange | undefined {
+function delVlmGoods(fx: CouponFx): undefined {
   const lines = cartLines()
   const prime = lines.filter((l) => Array.isArray(l.primeTradeEvent) && l.primeTradeEvent.length)
   if (!prime.length) return
@@ -125,7 +125,8 @@ function delVlmGoods(fx: CouponFx): CouponChange | undefined {
   if (removed.length === prime.length) fx.store.commit('setStore', { storeCart: { withOrderPrime: null } })
   nameSpace.setData('cartStoreGoods' as never, lines.filter((l) => !removed.includes(l)) as never)
   fx.calc('calc')
-  return { currentClashList: removed, showClashModal: true }
+  fx.showClash(removed)
+  return undefined
 }
 
 function confirmAddVLXGoods(state: State, fx: CouponFx): undefined {
@@ -279,10 +280,9 @@ async function goToUseCoupon(
   return { showCanUseCouponListModal: false }
 }
 
-function onCancelUseCoupon(_state: State, _fx: CouponFx, card: MenuCoupon): CouponChange {
+function onCancelUseCoupon(_state: State, fx: CouponFx, card: MenuCoupon): CouponChange {
+  fx.showTip('cancelUsedCoupon')
   return {
-    showTipModal: true,
-    tipType: 'cancelUsedCoupon',
     willCancelCoupon: card,
     showCanUseCouponListModal: false,
   }

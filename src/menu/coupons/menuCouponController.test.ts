@@ -10,7 +10,7 @@ import { resetMenuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
 import * as couponOps from './menuCouponController'
 import { setCouponSelectOrCancel } from './menuCouponActions'
-import { couponEffects, menuCoupons, type CouponHost } from '../pages/menuCoupons'
+import { couponEffects, menuCoupons, type CouponHost } from '../pages/menuPageOps'
 import { resetPostCalcDebounced } from './postCalcDebounced'
 
 const openMenu = (member: boolean, patch: OpenMenu['patch'] = {}) =>
@@ -171,6 +171,21 @@ describe('the engine protocol', () => {
     expect(store.state.storeCart).toMatchObject({ price: 42, originPrice: 0 })
     expect(JSON.stringify(store.state.storeCart.data)).toBe(lines)
   })
+
+  it('a paid-card line the reply leaves without its coupon leaves the cart and shows in the clash modal', async () => {
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    const carded = { number: 'P1', num: 1, primeTradeEvent: [{ tradeEventId: 70 }] }
+    await couponsOf(vm).takeWorkerReply({
+      resultCode: 0,
+      type: 'calc',
+      meta: 'coupon',
+      message: '成功',
+      data: { goods: [carded, { number: 'x', num: 1 }], canUseCoupons: [], disableCoupons: [] } as never,
+    })
+    await vi.waitFor(() => expect(vm.showClashModal).toBe(true))
+    expect(vm.currentClashList.map((l) => l.number)).toEqual(['P1'])
+  })
 })
 
 describe('platform coupons and the assistant', () => {
@@ -214,6 +229,23 @@ describe('platform coupons and the assistant', () => {
     setCouponSelectOrCancel(couponEffects(vm as unknown as CouponHost), { coupon: alone as never, type: 0 })
     await mounted.flushPages()
     expect(store.state.availableCouponNum).toBe(before)
+  })
+
+  it('giving up a coupon from the list asks first, then takes it off', async () => {
+    const mounted = await openMenu(true)
+    const vm = vmOf(mounted)
+    const card = nameSpace.getData('couponList')?.find((c) => !c.tradeEventId && c.id)
+    setCouponSelectOrCancel(couponEffects(vm as unknown as CouponHost), { coupon: card as never, type: 1 })
+    couponsOf(vm).showCanUseCouponListModalFn()
+    await couponsOf(vm).onCancelUseCoupon(card as never)
+    expect(vm).toMatchObject({
+      showTipModal: true,
+      tipType: 'cancelUsedCoupon',
+      willCancelCoupon: card,
+      showCanUseCouponListModal: false,
+    })
+    await vm.handelRightBtn({ type: 'cancelUsedCoupon', orderType: 2 })
+    expect(nameSpace.getData('couponList')?.find((c) => c.id === card?.id)?.select).toBe(0)
   })
 
   it('using a coupon that buys nothing at this store says so and closes the list', async () => {

@@ -357,7 +357,7 @@ async function overturnCouponPriority(state: Readonly<CouponSlice>, fx: CouponFx
       present(state.groupId) ? all.filter((c) => String(c.group_id) === String(state.groupId)) : all,
     )
   const untagged = (): undefined => {
-    fx.later({ cateHasGoods: shown(categories) })
+    fx.showGoods(shown(categories))
     nameSpace.setData('activetyCoupon', menuPageCache.activity)
     return undefined
   }
@@ -381,9 +381,9 @@ async function overturnCouponPriority(state: Readonly<CouponSlice>, fx: CouponFx
       completeCartTradeEvent()
       const list = shown(categories)
       // the first two categories draw at once, the rest one update later
-      fx.later({ cateHasGoods: list.slice(0, 2) })
+      fx.showGoods(list.slice(0, 2))
       void fx.nextTick().then(() => {
-        fx.later({ cateHasGoods: list })
+        fx.showGoods(list)
         void fx.nextTick().then(() => setTimeout(emitListStyleTask, 0))
       })
       nameSpace.setData('activetyCoupon', menuPageCache.activity)

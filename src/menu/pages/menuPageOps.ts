@@ -1,7 +1,8 @@
 /**
- * The menu page's controllers over the page: the effects the cart, the store header, the goods
- * openings and the server cart take, built from the page's methods, and their operations applied
- * to it, one set per page. The controllers see their slices and these effects, never the page.
+ * The menu page's controllers over the page: the effects the cart, the coupons, the store header,
+ * the goods openings and the server cart take, built from the page, and their operations applied
+ * to it, one set per page. The controllers see their slices and these effects, never the page. The
+ * cart and the coupons reach each other's operations, so both sets are built here.
  */
 import type { ComponentCustomProperties, ComponentInternalInstance } from 'vue'
 import type { CartLine } from '@/cart/cartTypes'
@@ -9,8 +10,11 @@ import { debounce } from '@/core/utils/timing'
 import type { GoodsRecord } from '@/goods/goodsTypes'
 import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import { appliedOps, oncePerPage } from '../controllers/appliedOps'
+import { appliedOps, oncePerPage, type AppliedFxOps } from '../controllers/appliedOps'
 import { cartOps, type CartFx, type CartSlice, type WiredCart } from '../controllers/menuCartController'
+import type { CouponFx, CouponSlice } from '../coupons/couponSlice'
+import { completeCartTradeEvent, couponActions, couponOps } from '../coupons/menuCouponController'
+import { postCalcDebounced } from '../coupons/postCalcDebounced'
 import type { MenuStatePage } from './menuState'
 import type { OpeningFx, OpeningSlice } from '../controllers/openGoodsFields'
 import { lazyOpenings } from '../controllers/openGoodsOps'
@@ -22,8 +26,6 @@ import {
   type HeaderSlice,
   type WiredHeader,
 } from '../controllers/storeHeaderController'
-
-type Coupon = Record<string, unknown>
 
 /** The delegates the menu page keeps for the code that calls it by name. */
 export interface MenuPageOps {
@@ -44,35 +46,35 @@ export interface MenuPageOps {
   addTextTip(line: Record<string, unknown> | null | undefined): void
 }
 
-/* ---- the cart ---- */
+/* ---- the cart and the coupons ---- */
 
 /** The page as the cart's effects reach it: the slice and the methods they call. */
 export interface MenuCartPage extends CartSlice, Pick<ComponentCustomProperties, '$store'> {
   $nextTick(fn?: () => void): Promise<void>
-  postWorkerMsg(type: string, isSmartSelect?: boolean): void
-  postCalcDebounced(page: unknown, isSmartSelect: boolean): void
-  onSelectCoupon(coupon: Coupon): unknown
   addTextTip(line: CartLine): void
-  handleMinusCartGoods(item: CartLine): void
-  completeCartTradeEvent(): CartLine[] | undefined
-  updateAssistantCouponList(o: { coupon: null; type: 0 }): void
   updateSendCondition(): void
   checkWithOrderPrime(goods: GoodsRecord): Promise<PrimeCheckResult>
   addCartSpell(packBag?: unknown): Promise<unknown>
   onSubmit(giftFlag: boolean): Promise<void>
 }
 
-export function cartEffects(page: MenuCartPage): CartFx {
+/** The coupons' operations the cart's effects call. */
+export type CartCoupons = Pick<
+  AppliedFxOps<typeof couponOps>,
+  'postWorkerMsg' | 'onSelectCoupon' | 'handleMinusCartGoods' | 'updateAssistantCouponList'
+>
+
+export function cartEffects(page: MenuCartPage, coupons: CartCoupons): CartFx {
   return {
     store: page.$store,
     nextTick: (fn) => void page.$nextTick(fn),
-    selectCoupon: (coupon) => page.onSelectCoupon(coupon),
-    calc: (isSmartSelect) => page.postWorkerMsg('calc', isSmartSelect),
-    calcDebounced: (isSmartSelect) => page.postCalcDebounced(page, isSmartSelect),
+    selectCoupon: (coupon) => coupons.onSelectCoupon(coupon),
+    calc: (isSmartSelect) => coupons.postWorkerMsg('calc', isSmartSelect),
+    calcDebounced: (isSmartSelect) => postCalcDebounced(coupons, isSmartSelect),
     rewardTexts: (line) => page.addTextTip(line),
-    dropLine: (item) => page.handleMinusCartGoods(item),
-    completeTradeEvents: () => page.completeCartTradeEvent(),
-    clearAssistantCoupon: () => page.updateAssistantCouponList({ coupon: null, type: 0 }),
+    dropLine: (item) => coupons.handleMinusCartGoods(item),
+    completeTradeEvents: () => completeCartTradeEvent(),
+    clearAssistantCoupon: () => coupons.updateAssistantCouponList({ coupon: null, type: 0 }),
     updateSendCondition: () => page.updateSendCondition(),
     checkPrime: (goods) => page.checkWithOrderPrime(goods),
     addCartSpell: () => page.addCartSpell(),
@@ -80,9 +82,52 @@ export function cartEffects(page: MenuCartPage): CartFx {
   }
 }
 
+/** The page as the coupons' effects reach it: their slice beside the cart's and the server cart's. */
+export type CouponHost = CouponSlice &
+  MenuCartPage &
+  ServerCartSlice &
+  Pick<ComponentCustomProperties, '$request' | '$m_request' | '$workers'> &
+  Pick<GlobalPageMembers, 'bindTaskQueue' | 'navigateTo' | 'showToastInfo'> & {
+    $el: Element | null
+    renderTradeTag(): unknown
+  }
+
+export function couponEffects(page: CouponHost): CouponFx {
+  return {
+    store: page.$store,
+    request: page.$request,
+    memberRequest: page.$m_request,
+    workers: page.$workers,
+    bindTask: (name, callBack) => page.bindTaskQueue(name, callBack),
+    navigateTo: (options) => page.navigateTo(options),
+    nextTick: () => page.$nextTick(),
+    root: () => page.$el,
+    later: (change) => void Object.assign(page, change),
+    calc: (type, isSmartSelect, isOverlaySelected) =>
+      menuCoupons(page).postWorkerMsg(type, isSmartSelect, isOverlaySelected),
+    assistant: (o) => menuCoupons(page).updateAssistantCouponList(o),
+    platformQuery: () => void menuCoupons(page).getCouponQuery(),
+    takeReply: (reply) => void menuCoupons(page).takeWorkerReply(reply as never),
+    renderTradeTag: () => void page.renderTradeTag(),
+    addToCart: (line) => void menuCart(page).addToCart(line),
+    addGroupLine: (line) => void menuCart(page).addGroupLine(line),
+    // asked of the goods list, the server cart and the tip: their fields, not the coupons'
+    showGoods: (cateHasGoods) => void Object.assign(page, { cateHasGoods }),
+    showClash: (lines) => void menuServerCart(page).showClash(lines),
+    showTip: (tipType) => void Object.assign(page, { showTipModal: true, tipType }),
+  }
+}
+
+/** The coupons' operations over a page, the later ones loading with the first of them. */
+export const menuCoupons = oncePerPage((page: CouponHost) =>
+  appliedOps({ ...couponOps, ...couponActions }, page as CouponSlice, couponEffects(page)),
+)
+
+export type MenuCoupons = ReturnType<typeof menuCoupons>
+
 /** The cart's operations over a page; the page and its coupons reach the cart through it. */
-export const menuCart = oncePerPage((page: MenuCartPage): WiredCart =>
-  appliedOps(cartOps, page as CartSlice, cartEffects(page)),
+export const menuCart = oncePerPage((page: CouponHost): WiredCart =>
+  appliedOps(cartOps, page as CartSlice, cartEffects(page, menuCoupons(page))),
 )
 
 /* ---- the store header ---- */
@@ -154,15 +199,12 @@ export const headerMethods = Object.fromEntries(
 /* ---- the goods openings ---- */
 
 /** The page as the openings' effects reach it: their slice beside the cart's, its methods. */
-export interface OpenGoodsPage
-  extends
-    MenuCartPage,
-    OpeningSlice,
-    Pick<ComponentCustomProperties, '$request'>,
-    Pick<GlobalPageMembers, 'navigateTo' | 'addTaskQueue'> {
-  isOnShow: boolean
-  jumpToCategory(): void
-}
+export type OpenGoodsPage = CouponHost &
+  OpeningSlice &
+  Pick<GlobalPageMembers, 'addTaskQueue'> & {
+    isOnShow: boolean
+    jumpToCategory(): void
+  }
 
 export function openingEffects(page: OpenGoodsPage): OpeningFx {
   return {
@@ -172,7 +214,7 @@ export function openingEffects(page: OpenGoodsPage): OpeningFx {
     addTask: (name, data) => page.addTaskQueue(name, data),
     checkPrime: (goods) => page.checkWithOrderPrime(goods),
     rewardTexts: (line) => page.addTextTip(line),
-    calc: (isSmartSelect) => page.postWorkerMsg('calc', isSmartSelect),
+    calc: (isSmartSelect) => menuCoupons(page).postWorkerMsg('calc', isSmartSelect),
     addToCart: (line) => menuCart(page).addToCart(line),
     jumpToCategory: () => page.jumpToCategory(),
     apply: (change) => Object.assign(page, change),
@@ -196,12 +238,7 @@ export const openGoodsModalDebounced = debounce(1000, false, (page: OpenGoodsPag
 /* ---- the server cart ---- */
 
 /** The page as the server cart's effects reach it: its slice, its cart, its requests. */
-export interface ServerCartPage
-  extends
-    ServerCartSlice,
-    MenuCartPage,
-    Pick<ComponentCustomProperties, '$request'>,
-    Pick<GlobalPageMembers, 'showToastInfo'> {}
+export type ServerCartPage = CouponHost
 
 export function serverCartEffects(page: ServerCartPage): ServerCartFx {
   return {
@@ -209,7 +246,7 @@ export function serverCartEffects(page: ServerCartPage): ServerCartFx {
     request: page.$request,
     toast: (message) => page.showToastInfo(message),
     addToCart: (line) => menuCart(page).addToCart(line),
-    calc: () => page.postWorkerMsg('calc'),
+    calc: () => menuCoupons(page).postWorkerMsg('calc'),
     apply: (change) => Object.assign(page, change),
   }
 }

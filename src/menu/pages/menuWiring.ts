@@ -22,9 +22,15 @@ import { handelPageLoading } from '../controllers/loadController'
 import type { ScreenFx, screenOps } from '../controllers/screenController'
 import type { RootState } from '@/core/store/state'
 import { hideTabBar } from '@/platform'
-import { menuCoupons, type CouponHost } from './menuCoupons'
 import { menuFx, type MenuHost } from './menuLoadWiring'
-import { menuCart, menuHeader, type MenuCartPage, type MenuPageOps } from './menuPageOps'
+import {
+  menuCart,
+  menuCoupons,
+  menuHeader,
+  type CouponHost,
+  type MenuCartPage,
+  type MenuPageOps,
+} from './menuPageOps'
 import {
   clearExchangeCoupon,
   isOrderTypeSwitch,
