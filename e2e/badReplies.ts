@@ -134,7 +134,10 @@ async function toMine(page: Page): Promise<void> {
 
 export async function toMyGiftCards(page: Page): Promise<void> {
   await toMine(page)
-  await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
+  await tapPastPopUps(
+    page,
+    visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }),
+  )
   await expectTop(page, MY_CARDS)
 }
 

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, stableBox, visiblePage } from './harness'
+import { closeBrowser, expectTop, stableBox, tapPastPopUps, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine } from './badReplies'
 
 afterAll(closeBrowser)
@@ -49,7 +49,10 @@ pageSaysWhyOnEveryFault('gift card shop', {
   part: true,
   reach: reachMine,
   enter: (page: Page) =>
-    visiblePage(page).locator('[data-test="mine"]').getByText('購買禮品卡', { exact: true }).tap(),
+    tapPastPopUps(
+      page,
+      visiblePage(page).locator('[data-test="mine"]').getByText('購買禮品卡', { exact: true }),
+    ),
   route: 'member/pages/point/electronicGiftCard/index',
   rows: '[data-test="gift-card-item"]',
   empty: [],

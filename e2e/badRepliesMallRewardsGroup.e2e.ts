@@ -74,8 +74,25 @@ async function toLotteryBar(page: Page): Promise<void> {
   await keepStoreTip(page)
   const menu = visiblePage(page)
   await expect.poll(() => menu.locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
-  await menu.locator('#goodList-scroll').evaluate((list) => list.scrollTo(0, list.scrollHeight))
-  await page.locator('[data-test="lottery-tip"]:visible').waitFor({ timeout: 15000 })
+  await atListEnd(page)
+}
+
+/**
+ * The menu's list scrolled to its end, where the draw's bar shows: scrolled again while rows that
+ * come late (the coupons' prices, the recommendations) lengthen it, as a user would.
+ */
+async function atListEnd(page: Page): Promise<void> {
+  const list = visiblePage(page).locator('#goodList-scroll')
+  const tip = page.locator('[data-test="lottery-tip"]:visible')
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return tip.count()
+      },
+      { timeout: 15000 },
+    )
+    .toBeGreaterThan(0)
 }
 
 async function toActivities(page: Page): Promise<void> {
@@ -153,7 +170,10 @@ pageSaysWhyOnEveryFault('qualification draw', {
   part: true,
   prepare: withStores,
   reach: toLotteryBar,
-  enter: (page: Page) => page.locator('[data-test="lottery-tip"]:visible').tap(),
+  enter: async (page: Page) => {
+    await atListEnd(page)
+    await page.locator('[data-test="lottery-tip"]:visible').tap()
+  },
   route: DRAW,
   rows: '[data-test="box-tile"], [data-test="no-chance"]',
   empty: [],

@@ -6,7 +6,7 @@
  */
 import { afterAll, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, stableBox, swipeAcross, visiblePage } from './harness'
+import { closeBrowser, expectTop, stableBox, swipeAcross, tapPastPopUps, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine, SIX_FAULTS, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -61,7 +61,10 @@ async function tapRenew(page: Page): Promise<void> {
 
 const reachSetting = async (page: Page): Promise<void> => {
   await reachMine(page)
-  await onPage(page, '[data-test="mine"] .navigator-list__row').filter({ hasText: '個人化推薦' }).tap()
+  await tapPastPopUps(
+    page,
+    onPage(page, '[data-test="mine"] .navigator-list__row').filter({ hasText: '個人化推薦' }),
+  )
   await expectTop(page, SETTING)
   await onPage(page, '[data-test="unsubscribe"]').waitFor({ timeout: 15000 })
 }
@@ -134,7 +137,10 @@ pageSaysWhyOnEveryFault('recommendation switch', {
   path: '/v1/set/config/query-init',
   reach: reachMine,
   enter: (page: Page) =>
-    onPage(page, '[data-test="mine"] .navigator-list__row').filter({ hasText: '個人化推薦' }).tap(),
+    tapPastPopUps(
+      page,
+      onPage(page, '[data-test="mine"] .navigator-list__row').filter({ hasText: '個人化推薦' }),
+    ),
   route: SETTING,
   rows: '[data-test="personality-switch"]',
   empty: [],

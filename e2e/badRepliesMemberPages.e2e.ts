@@ -4,7 +4,7 @@
  */
 import { afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, visiblePage } from './harness'
+import { closeBrowser, tapPastPopUps, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -14,7 +14,10 @@ pageSaysWhyOnEveryFault('settings', {
   reach: reachMine,
   // the mine page's link, not the bar's settings icon (the account settings)
   enter: (page: Page) =>
-    visiblePage(page).locator('[data-test="mine"]').getByText('設定', { exact: true }).last().tap(),
+    tapPastPopUps(
+      page,
+      visiblePage(page).locator('[data-test="mine"]').getByText('設定', { exact: true }).last(),
+    ),
   route: 'memberPlus/pages/settings/index',
   rows: '.settings__card .settings__row',
   empty: [],

@@ -12,6 +12,7 @@ import {
   openPhone,
   shot,
   signedIn,
+  tapPastPopUps,
   userModeIs,
   visiblePage,
 } from './harness'
@@ -39,7 +40,7 @@ test('the store from "我的", a free card bought into the card-voucher centre, 
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
   await closePopUps(page)
-  await onPage(page, '[data-test="mine"]').getByText('權益卡', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('權益卡', { exact: true }))
   await expectTop(page, STORE)
   await expect.poll(() => navTitle(page)).toBe('購買權益卡')
   await onPage(page, '[data-test="equity-row"]').first().waitFor({ timeout: 10000 })

@@ -5,7 +5,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, keepStoreTip, memberPhone, shot, visiblePage } from './harness'
+import {
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  keepStoreTip,
+  memberPhone,
+  shot,
+  tapPastPopUps,
+  visiblePage,
+} from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -61,7 +70,10 @@ test('my gift cards and the draw page ask for each thing once on opening', async
   await expectTop(page, MINE)
   await closePopUps(page, 2000)
   start()
-  await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
+  await tapPastPopUps(
+    page,
+    visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }),
+  )
   await expectTop(page, MY_CARDS)
   await settled(page, sent)
   await shot(page, 'first-loads-01-gift-cards')

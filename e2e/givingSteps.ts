@@ -1,7 +1,7 @@
 /** The giving steps the scenarios share: a coupon and a gift card given by the demo member. */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closePopUps, expectTop, shot, visiblePage } from './harness'
+import { closePopUps, expectTop, shot, tapPastPopUps, visiblePage } from './harness'
 
 export const LIST = 'memberMinVolume/pages/voucher/voucherList/index'
 const DETAIL = 'memberMinVolume/pages/voucher/voucherDetail/index'
@@ -67,7 +67,10 @@ export async function myGiftCards(page: Page): Promise<void> {
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
   await closePopUps(page, 3000)
-  await visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }).tap()
+  await tapPastPopUps(
+    page,
+    visiblePage(page).locator('[data-test="mine"]').getByText('我的禮品卡', { exact: true }),
+  )
   await expectTop(page, MY_CARDS)
   await pane(page, 'all').locator('[data-test="gift-card"]').first().waitFor({ timeout: 15000 })
 }

@@ -15,13 +15,14 @@ import { STORED_PAGES } from '../demo/fixtures/wallet'
 import { primeCardList, PRIME_CARD_ON_SALE } from '../demo/fixtures/primeCards'
 import {
   closeBrowser,
-  figure,
   closePopUps,
   expectTop,
+  figure,
   openPhone,
   shot,
   signedIn,
   stableBox,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 import './hook'
@@ -128,7 +129,7 @@ test('an equity card: one price in the store, the wallet sheet, the pay link and
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, 'pages/member/mine/index')
   await closePopUps(page)
-  await onPage(page, '[data-test="mine"]').getByText('權益卡', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('權益卡', { exact: true }))
   await expectTop(page, 'member/pages/buyEquityCard/index')
   const row = onPage(page, '[data-test="equity-row"]').filter({ hasText: card.name })
   await row.waitFor({ timeout: 15000 })
@@ -158,7 +159,7 @@ test('a gift card: one price on the buy page, the wallet sheet and the pay link;
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, 'pages/member/mine/index')
   await closePopUps(page)
-  await onPage(page, '[data-test="mine"]').getByText('購買禮品卡', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('購買禮品卡', { exact: true }))
   await expectTop(page, 'member/pages/point/electronicGiftCard/index')
   const item = onPage(page, '[data-test="gift-card-item"]').filter({ hasText: template.name })
   await item.waitFor({ timeout: 15000 })

@@ -15,6 +15,7 @@ import {
   shot,
   signedIn,
   stableBox,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 import { settled } from './gates'
@@ -70,7 +71,7 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   const { context, page } = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
   await signedIn(page)
   await openMine(page)
-  await onPage(page, '[data-test="mine"]').getByText('聯名權益', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('聯名權益', { exact: true }))
   await expectTop(page, JOINT_LIST)
   await onPage(page, '[data-test="joint-row"]').first().waitFor({ timeout: 10000 })
   await shot(page, 'owned-equity-01-joint-list')
@@ -95,7 +96,7 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await expectTop(page, JOINT_LIST)
   await page.goBack()
   await expectTop(page, MINE)
-  await onPage(page, '[data-test="mine"]').getByText('我的權益', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('我的權益', { exact: true }))
   await expectTop(page, RIGHTS_LIST)
   await onPage(page, '[data-test="equity-item"]').first().waitFor({ timeout: 10000 })
   await shot(page, 'owned-equity-04-rights-in-force')

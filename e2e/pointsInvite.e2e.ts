@@ -13,6 +13,7 @@ import {
   openPhone,
   shot,
   signedIn,
+  tapPastPopUps,
   toastGone,
   visiblePage,
 } from './harness'
@@ -80,7 +81,7 @@ test('the points records page by page, the written rules, and an invitation stai
   await expectTop(page, POINTS)
   await page.goBack()
   await expectTop(page, MINE)
-  await onPage(page, '[data-test="mine"]').getByText('邀請有禮', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('邀請有禮', { exact: true }))
   await expectTop(page, INVITE)
   const stairs = onPage(page, '[data-test="invite-stair"]')
   await expect.poll(() => stairs.count(), { timeout: 10000 }).toBe(4)

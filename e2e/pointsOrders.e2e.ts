@@ -5,7 +5,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import {
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  signedIn,
+  tapPastPopUps,
+  visiblePage,
+} from './harness'
 import './hook'
 import { settled } from './gates'
 
@@ -95,7 +104,10 @@ test('a coupon package bought, one coupon refunded, refused, asked again and set
   await toMineTab(page)
   await closePopUps(page, 3000)
   const before = await memberPoints(page)
-  await onPage(page, '[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]').tap()
+  await tapPastPopUps(
+    page,
+    onPage(page, '[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]'),
+  )
   await expectTop(page, ORDERS)
   const card = onPage(page, '[data-test="points-order"]').filter({ hasText: orderNo })
   await card.waitFor({ timeout: 15000 })

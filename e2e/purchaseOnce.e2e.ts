@@ -13,6 +13,7 @@ import {
   expectTop,
   memberPhone,
   shot,
+  tapPastPopUps,
   visiblePage,
   watchRequests,
 } from './harness'
@@ -36,7 +37,7 @@ async function openFreeEquityCard(page: Page): Promise<void> {
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
   await closePopUps(page)
-  await onPage(page, '[data-test="mine"]').getByText('權益卡', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('權益卡', { exact: true }))
   await expectTop(page, EQUITY_STORE)
   await onPage(page, '[data-test="equity-row"]').filter({ hasText: '新會員見面禮' }).tap()
   await expectTop(page, EQUITY_DETAIL)
@@ -47,7 +48,7 @@ async function openFreeGiftCard(page: Page): Promise<void> {
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
   await closePopUps(page)
-  await onPage(page, '[data-test="mine"]').getByText('購買禮品卡', { exact: true }).tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('購買禮品卡', { exact: true }))
   await expectTop(page, 'member/pages/point/electronicGiftCard/index')
   const template = onPage(page, '[data-test="gift-card-item"]').filter({ hasText: '迎新電子禮品卡 $20' })
   await template.waitFor({ timeout: 15000 })

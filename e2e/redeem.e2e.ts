@@ -16,6 +16,7 @@ import {
   openPhone,
   shot,
   startAsMember,
+  tapPastPopUps,
   visiblePage,
   watchRequests,
 } from './harness'
@@ -128,7 +129,10 @@ test("the wallet's redemption centre: a burst of taps on a refused code sends on
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
   await closePopUps(page)
-  await visiblePage(page).locator('[data-test="mine"]').getByText('我的卡券', { exact: true }).tap()
+  await tapPastPopUps(
+    page,
+    visiblePage(page).locator('[data-test="mine"]').getByText('我的卡券', { exact: true }),
+  )
   await expectTop(page, 'member/pages/cardVoucher/myCardVoucher/index')
   await visiblePage(page).locator('[data-test="receive-voucher-exchange"]').tap()
   await expectTop(page, 'member/pages/cardVoucher/moneyChanger/index')

@@ -28,6 +28,7 @@ import {
   payByWallet,
   shot,
   startAsMember,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 import './hook'
@@ -150,7 +151,7 @@ test(
     await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
     await expectTop(page, MINE)
     await closePopUps(page, 1000)
-    await view(page).locator('[data-test="mine"] .auth-avatar__pic').last().tap()
+    await tapPastPopUps(page, view(page).locator('[data-test="mine"] .auth-avatar__pic').last())
     await expectTop(page, 'member/pages/userInfo/index')
     const nickname = view(page).locator('[data-name="nickName"] input')
     await expect.poll(() => nickname.inputValue(), { timeout: 10000 }).toBe('小明')
