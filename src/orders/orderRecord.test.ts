@@ -4,6 +4,7 @@ import { pageValues, reshapeOrderDetail, type ReshapeContext } from './orderDeta
 import {
   continuePayChoice,
   mergeActivities,
+  readCancelReply,
   readOrderReply,
   rewardEstimate,
   surveyExpired,
@@ -93,6 +94,41 @@ describe('order rules', () => {
   ])('reads the %s reply', (_name, reply, routed, ok, text) => {
     const read = readOrderReply(reply, routed, '網絡繁忙')
     expect([read.ok, Boolean(read.record), read.text]).toEqual([ok, ok, text])
+  })
+
+  const BUSY = '當前網路繁忙，請稍後再試。'
+  it.each([
+    ['gateway success', { resultCode: 0, resultMsg: '成功', data: null }, true, true, ''],
+    ['routed success', { errno: 0, message: '', data: null }, true, true, ''],
+    ['gateway refusal', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, true, false, '探針錯誤ABC'],
+    [
+      'routed refusal',
+      { errno: 1, message: '訂單已開始製作，不能取消' },
+      true,
+      false,
+      '訂單已開始製作，不能取消',
+    ],
+    ['refusal saying 成功', { resultCode: 30001, resultMsg: '成功' }, true, false, BUSY],
+    ['wordless refusal', { resultCode: 500 }, true, false, BUSY],
+    ['unreadable', '<html>busy</html>', true, false, BUSY],
+    ['legacy success', { errno: 0, message: { errno: 0, message: '' } }, false, true, ''],
+    [
+      'legacy refusal',
+      { errno: 0, message: { errno: 1, message: '訂單不存在' } },
+      false,
+      false,
+      '訂單不存在',
+    ],
+    [
+      'legacy refusal outside the envelope',
+      { errno: 1, message: '退款申請審核中' },
+      false,
+      false,
+      '退款申請審核中',
+    ],
+    ['legacy bare success', { errno: 0, message: '' }, false, false, BUSY],
+  ])('a cancel: the %s reply', (_name, reply, routed, done, words) => {
+    expect(readCancelReply(reply, routed)).toEqual({ done, words })
   })
 })
 

@@ -4,7 +4,7 @@
  * Codes are compared as numbers: a digit text does not satisfy them.
  */
 import { accAdd, accMul } from '@/coupon-engine/decimalMath'
-import { saysSuccess } from '@/core/requestShared'
+import { failureMessage, saysSuccess } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 
 export type Code = number | string | null | undefined
@@ -264,7 +264,7 @@ export interface OrderReply {
  */
 export function readOrderReply(reply: unknown, routed: boolean, unreadable: string): OrderReply {
   const body = isRecord(reply) ? reply : {}
-  const inner = routed ? body : isRecord(body.message) ? body.message : {}
+  const inner = innerReply(body, routed)
   const payload = routed ? body.data : inner.message
   const succeeded = saysSuccess(inner)
   // a success without the order in it is a failure all the same, and its words ("成功") tell nothing
@@ -272,4 +272,21 @@ export function readOrderReply(reply: unknown, routed: boolean, unreadable: stri
   const words = [inner.message, inner.resultMsg].find((w) => typeof w === 'string' && w.trim())
   const given = !succeeded && typeof words === 'string' ? words.trim() : ''
   return { ok, record: ok ? (payload as OrderDetailRecord) : undefined, text: ok ? '' : given || unreadable }
+}
+
+/** The answer inside either envelope: the routed reply itself, the legacy one's `message` record. */
+function innerReply(body: Record<string, unknown>, routed: boolean): Record<string, unknown> {
+  return routed ? body : isRecord(body.message) ? body.message : {}
+}
+
+/**
+ * A cancel's reply in either shape: whether it went through, else the words to show (`message` or
+ * `resultMsg` of the answer, a legacy refusal's own words, else the busy text).
+ */
+export function readCancelReply(reply: unknown, routed: boolean): { done: boolean; words: string } {
+  const body = isRecord(reply) ? reply : {}
+  const inner = innerReply(body, routed)
+  if (saysSuccess(inner)) return { done: true, words: '' }
+  // a legacy reply refused outside its envelope says why in the envelope itself
+  return { done: false, words: failureMessage(routed || isRecord(body.message) ? inner : body) }
 }

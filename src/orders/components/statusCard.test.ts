@@ -48,6 +48,12 @@ describe('bottom buttons', () => {
       ['cancel', 'contactStore', 'pay'],
     ],
     [
+      'cancelled, its reply still allowing a cancel',
+      { ...base, status: 6, is_pay: 0, customer_cancel_status: 1 },
+      {},
+      ['contactStore'],
+    ],
+    [
       'coupon tool order',
       { ...base, status: 1, is_pay: 0, customer_cancel_status: 1, order_channel: 'dy_coupon_tool' },
       {},

@@ -107,6 +107,8 @@ export interface BarInputs {
 }
 
 const CALL_STORE_STATUSES = [0, 1, 2, 20, 3, 4, 5, 6]
+// completed, cancelled, and 7, which the bar takes like them
+const CLOSED_STATUSES = [5, 6, 7]
 
 /** The bottom bar's buttons, in bar order. */
 export function barButtons(inputs: BarInputs): BarButton[] {
@@ -116,12 +118,14 @@ export function barButtons(inputs: BarInputs): BarButton[] {
   const tangshi = order.table?.id != null && order.table.id !== ''
   const notCouponTool = order.order_channel !== 'dy_coupon_tool'
   const buttons: BarButton[] = []
-  if (codeOf(order.customer_cancel_status) === 1 && notCouponTool && (unpaid || status === 1))
+  // a closed order offers no cancel, even where its reply still says the customer may
+  const closed = status !== undefined && CLOSED_STATUSES.includes(status)
+  if (codeOf(order.customer_cancel_status) === 1 && notCouponTool && (unpaid || status === 1) && !closed)
     buttons.push('cancel')
   if (status !== undefined && CALL_STORE_STATUSES.includes(status) && !tangshi) buttons.push('contactStore')
   const again =
     (inputs.currentSelectTab === 'v0' || inputs.showAganinOrder) &&
-    (status === 5 || status === 6 || status === 7) &&
+    closed &&
     !order.table_id &&
     !tangshi &&
     inputs.isShowOrderAgain

@@ -11,9 +11,8 @@ import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { failureText, untoldFailure } from '@/core/requestShared'
 import { request, serv } from '@/core/services'
 import { confirmModal } from '@/core/utils/pagePrompts'
-import { isRecord } from '@/core/utils/records'
 import { t } from '@/locale'
-import type { OrderRecord } from '../orderRecord'
+import { readCancelReply, type OrderRecord } from '../orderRecord'
 
 const SOURCE = 'mixin/funMixin/orderCancel'
 const ORDER_LIST_ROUTE = 'pages/order/index/index'
@@ -40,6 +39,8 @@ export default defineComponent({
       tipType: '',
       cancelOrderId: '' as string | number,
       cancelOrderData: {} as OrderRecord,
+      // on from the cancel's request until the host shows the order as it now is
+      cancelling: false,
     }
   },
   computed: {
@@ -63,6 +64,7 @@ export default defineComponent({
     },
 
     cancelOrder(event: CancelTap, order: OrderRecord = {}, callback?: () => void): void {
+      if (this.cancelling) return
       const dataset = event?.currentTarget?.dataset ?? {}
       this.cancelOrderId = dataset.id ?? ''
       this.cancelOrderData = order
@@ -77,9 +79,22 @@ export default defineComponent({
       )
     },
 
-    /** A successful cancel always refreshes the host, whichever modal asked. */
+    /**
+     * A successful cancel always refreshes the host, whichever modal asked. Until the refreshed order
+     * is shown a further tap sends nothing: the order still on screen offers the cancel.
+     */
     async cancelOrderRequest(orderId: string | number, callback?: () => void): Promise<void> {
+      if (this.cancelling) return
+      this.cancelling = true
       const order = this.cancelOrderData
+      const host = this as unknown as CancelHost
+      const refresh = async () => {
+        try {
+          await host.refreshPage('cancelOrder', order)
+        } catch (error) {
+          diag.warn(SOURCE, 'refresh after the cancel failed', error)
+        }
+      }
       try {
         const id = encodeURIComponent(String(orderId))
         const reply = await request({
@@ -88,14 +103,12 @@ export default defineComponent({
           behindUrlParams: { id: `${id}/cancel` },
           phpParams: { data: { id: orderId } },
         })
-        const routed = Boolean((this as unknown as CancelHost).javaAddress)
-        const result = routed ? reply : isRecord(reply.message) ? reply.message : {}
-        if (!ok(result.errno)) {
+        const { done, words } = readCancelReply(reply, Boolean(host.javaAddress))
+        if (!done) {
           // refused (the store accepted it meanwhile): its words, and the order as it now is, which
           // no longer offers the cancel
-          const said = typeof result.message === 'string' && result.message.trim() ? result.message : ''
-          void showToast({ title: said || failureText(), icon: 'none' })
-          void (this as unknown as CancelHost).refreshPage('cancelOrder', order)
+          void showToast({ title: words, icon: 'none' })
+          await refresh()
           return
         }
         const pages = getCurrentPages()
@@ -107,10 +120,12 @@ export default defineComponent({
         void showToast({ title: t('tip.cancelOrderSuccess'), icon: 'none' })
         void serv.getInfo().catch((error: unknown) => diag.warn(SOURCE, 'getInfo failed', error))
         callback?.()
-        void (this as unknown as CancelHost).refreshPage('cancelOrder', order)
+        await refresh()
       } catch (error) {
         diag.warn(SOURCE, 'cancel failed', error)
         if (untoldFailure(error)) void showToast({ title: failureText(), icon: 'none' })
+      } finally {
+        this.cancelling = false
       }
     },
 

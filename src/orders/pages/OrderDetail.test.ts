@@ -18,8 +18,8 @@ import { fault } from '@demo/faults'
 import { moveDemoOrder } from '@demo/handlers/orders'
 import { dateTimeText } from '@demo/fixtures/orders'
 import { server } from '@demo/node'
-import { recordRequests } from '../../../test/kit'
-import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
+import { holdRequests, recordRequests } from '../../../test/kit'
+import { launchApp, settle, settleUntil, tap, topRoute, until, type AppUnderTest } from '../../../test/appKit'
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
 // each case launches the whole app: give it room on a busy machine
@@ -35,6 +35,10 @@ async function openOrder(query: string, before?: () => void): Promise<void> {
 
 const page = () => ui.page()
 const text = () => page().text()
+const leftTipButton = () =>
+  page()
+    .findAll('button')
+    .find((b) => b.text() === '繼續取消訂單')
 const buttons = () =>
   page()
     .findAll('[data-test^="btn-"]')
@@ -139,25 +143,35 @@ describe('order detail: status card and buttons', () => {
 })
 
 describe('order detail: cancelling and failures', () => {
-  it('cancelling an unpaid order asks in the tip, posts the cancel and reloads the order', async () => {
+  it('cancelling an unpaid order asks in the tip, posts the cancel, and the order read again offers no cancel', async () => {
     await openOrder('id=101')
-    const sent = recordRequests('*/v1/order/101/cancel', () =>
-      HttpResponse.json({ errno: 0, resultCode: 0, message: '', data: null }),
-    )
+    // the demo answers both: its cancelled order still says the customer may cancel
+    const sent = recordRequests('*/v1/order/101/cancel', () => undefined)
+    const details = recordRequests('*/v1/order/detail/101', () => undefined)
     await tap(page().find('[data-test="btn-cancel"]'))
     expect(text()).toContain('取消訂單後，')
     expect(text()).toContain('需要重新選品加入購物車哦')
-    const details = recordRequests('*/v1/order/detail/101', () =>
-      HttpResponse.json({ errno: 0, data: { order: { id: 101, status: 6, is_pay: 0 } } }),
-    )
-    const left = page()
-      .findAll('button')
-      .find((b) => b.text() === '繼續取消訂單')
-    await tap(left!)
-    await settle(6)
+    await tap(leftTipButton()!)
+    await settleUntil(() => expect(page().find('[data-test="status-title"]').text()).toBe('訂單關閉-已取消'))
     expect(sent.map((r) => r.method)).toEqual(['POST'])
-    expect(toasts().map((t) => t.title)).toContain('取消訂單成功')
     expect(details.length).toBeGreaterThan(0)
+    expect(toasts().map((t) => t.title)).toContain('取消訂單成功')
+    expect(page().find('[data-test="btn-cancel"]').exists()).toBe(false)
+  })
+
+  it('taps while the cancel is on its way ask nothing and send nothing', async () => {
+    await openOrder('id=101')
+    const held = holdRequests('*/v1/order/101/cancel')
+    await tap(page().find('[data-test="btn-cancel"]'))
+    await tap(leftTipButton()!)
+    await until(() => held.sent.length === 1)
+    for (let i = 0; i < 3; i++) await tap(page().find('[data-test="btn-cancel"]'))
+    expect(leftTipButton()).toBeUndefined()
+    const host = ui.host.topVm<{ handelLeftBtn(e: { type: string }): void }>()
+    host.handelLeftBtn({ type: 'cancelOrder' })
+    held.release()
+    await settleUntil(() => expect(page().find('[data-test="btn-cancel"]').exists()).toBe(false))
+    expect(held.sent).toHaveLength(1)
   })
 
   it('a paid order is cancelled after the platform confirm "確定取消訂單吗?"', async () => {
@@ -177,27 +191,37 @@ describe('order detail: cancelling and failures', () => {
     expect(lastToast()?.title).toBe('取消訂單成功')
   })
 
-  it('a cancel refused once the store accepted: its words, and the order read again no longer offers it', async () => {
-    let status = 1
-    const details = recordRequests('*/v1/order/detail/102', () =>
-      HttpResponse.json({
-        errno: 0,
-        data: { order: { id: 102, sid: 12, order_type: 2, status, is_pay: 1, customer_cancel_status: 1 } },
-      }),
-    )
-    await openOrder('id=102')
-    const sent = recordRequests('*/v1/order/102/cancel', () => {
-      status = 2
-      return HttpResponse.json({ errno: 1, resultCode: 1, message: '訂單已開始製作，不能取消' })
-    })
-    await tap(page().find('[data-test="btn-cancel"]'))
-    tapModal(true)
-    await settle(6)
-    expect(sent).toHaveLength(1)
-    expect(lastToast()?.title).toBe('訂單已開始製作，不能取消')
-    expect(details.length).toBeGreaterThan(1)
-    expect(page().find('[data-test="btn-cancel"]').exists()).toBe(false)
-  })
+  it.each([
+    [
+      'its message',
+      { errno: 1, resultCode: 1, message: '訂單已開始製作，不能取消' },
+      '訂單已開始製作，不能取消',
+    ],
+    ['the gateway resultMsg', { resultCode: 30001, resultMsg: '探針錯誤ABC' }, '探針錯誤ABC'],
+    ['no words', { resultCode: 30001 }, '當前網路繁忙，請稍後再試。'],
+  ])(
+    'a cancel refused once the store accepted, with %s: says so, and the order read again no longer offers it',
+    async (_n, refusal, words) => {
+      let status = 1
+      const details = recordRequests('*/v1/order/detail/102', () =>
+        HttpResponse.json({
+          errno: 0,
+          data: { order: { id: 102, sid: 12, order_type: 2, status, is_pay: 1, customer_cancel_status: 1 } },
+        }),
+      )
+      await openOrder('id=102')
+      const sent = recordRequests('*/v1/order/102/cancel', () => {
+        status = 2
+        return HttpResponse.json(refusal)
+      })
+      await tap(page().find('[data-test="btn-cancel"]'))
+      tapModal(true)
+      await settleUntil(() => expect(page().find('[data-test="btn-cancel"]').exists()).toBe(false))
+      expect(sent).toHaveLength(1)
+      expect(lastToast()?.title).toBe(words)
+      expect(details.length).toBeGreaterThan(1)
+    },
+  )
 
   it('an error reply says its text with a retry and shows no order', async () => {
     await openOrder('id=999')
