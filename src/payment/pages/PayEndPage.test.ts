@@ -169,7 +169,14 @@ describe('the payment result page', () => {
   }
   it.each([
     ['asking', () => void held(), async () => undefined, '支付結果', 'pay-end-waiting', '正在等待查詢結果'],
-    ['paid', () => void answerStatus(() => 1), async () => undefined, '支付結果', 'pay-end-paid', '支付查詢成功'],
+    [
+      'paid',
+      () => void answerStatus(() => 1),
+      async () => undefined,
+      '支付結果',
+      'pay-end-paid',
+      '支付查詢成功',
+    ],
     [
       'unpaid after the last try',
       () => void answerStatus(() => 0),
