@@ -10,6 +10,35 @@ export const POLLS = 10
 export const POLL_GAP = 2500
 export const MOVE_ON_DELAY = 1000
 
+/**
+ * Where the page stands: before any question, asking, paid, the last try still unpaid, or the
+ * question failed (nothing known of the payment).
+ */
+export type PayEndPhase = 'idle' | 'asking' | 'paid' | 'unpaid' | 'failed'
+
+export interface PayEndView {
+  titleKey: string
+  /** '' for none */
+  descKey: string
+  look: 'waiting' | 'paid' | 'buttons'
+}
+
+// the page's own title says "not completed": it is the title only once an answer says so
+const NEUTRAL_TITLE = 'member/pages/myWallet/payEnd/index'
+
+/** What each phase shows: one state at a time, its title, its words and its look. */
+export const PAY_END_VIEWS: Readonly<Record<PayEndPhase, PayEndView>> = {
+  idle: { titleKey: NEUTRAL_TITLE, descKey: '', look: 'buttons' },
+  asking: { titleKey: NEUTRAL_TITLE, descKey: 'orderPlus.public.payEnd.orderResults', look: 'waiting' },
+  paid: { titleKey: NEUTRAL_TITLE, descKey: 'orderPlus.public.payEnd.orderSuccess', look: 'paid' },
+  unpaid: {
+    titleKey: 'orderPlus/pages/public/payEnd/index',
+    descKey: 'orderPlus.public.payEnd.orderError2',
+    look: 'buttons',
+  },
+  failed: { titleKey: NEUTRAL_TITLE, descKey: 'orderPlus.public.payEnd.orderError', look: 'buttons' },
+}
+
 export interface PayFromRow {
   /** member layer path; none: the order's legacy pay-status request */
   memberUrl?: string

@@ -43,6 +43,17 @@ describe('DiscountBox', () => {
     expect(offer.classes('discount-box__offer--off')).toBe(off)
   })
 
+  it.each(['order' as const, 'cash' as const])(
+    'a %s box whose coupons are not known yet shows a placeholder, never "none" nor a count',
+    async (kind) => {
+      const box = mount(DiscountBox, { props: { kind, tappable: true, loading: true } })
+      expect(box.find('[data-test="box-loading"]').exists()).toBe(true)
+      expect(box.text()).not.toMatch(/暫無|項/)
+      await box.setProps({ loading: false })
+      expect(box.find('[data-test="box-offer"]').text()).toMatch(/^暫無可用/)
+    },
+  )
+
   it('under the box condition order rows show the amount with the box fee discount', () => {
     const box = mount(DiscountBox, {
       props: { kind: 'order', rows: rows(1), boxCondition: true, discountBoxPrice: 2 },

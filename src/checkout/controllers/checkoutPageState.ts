@@ -156,6 +156,8 @@ export function engineState() {
     clashCoupon: null as Coupon | null,
     /** a Clear reply has posted once inside this reply already */
     couponClearNested: false,
+    /** false until the engine has answered a calculation: till then no coupon row can say "none" */
+    calculated: false,
   }
 }
 

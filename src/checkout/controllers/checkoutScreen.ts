@@ -52,6 +52,7 @@ export type ScreenSlice = Pick<
   | 'memberLevelDiscount'
   | 'cart'
   | 'exclusion'
+  | 'previewed'
 > &
   Pick<GlobalPageMembers, 'pageConfig'>
 
@@ -79,6 +80,7 @@ export interface CheckoutScreen {
     deliveryLabel: string
     deliveryTimeText: string
     hasAddress: boolean
+    timeLoading: boolean
   }
   /** what the tip and the delivery time sheet are given */
   tip: InstanceType<typeof tipModal>['$props']
@@ -132,6 +134,7 @@ export function checkoutScreen(
       deliveryLabel: times.deliveryLabel,
       deliveryTimeText: times.deliveryTime,
       hasAddress: Boolean(checkAddress(page.takeOutAddress)),
+      timeLoading: !page.previewed,
     },
     tip: {
       showModal: page.showTipModal,

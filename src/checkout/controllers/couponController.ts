@@ -62,6 +62,7 @@ export type CouponState = Pick<
   | 'allSelectedCoupon'
   | 'availableActivity'
   | 'availableCoupons'
+  | 'calculated'
   | 'cart'
   | 'couponExclusiveAfterConfirmCloseCash'
   | 'couponExclusiveClearIdList'
@@ -90,6 +91,7 @@ export type CouponState = Pick<
   | 'orderType'
   | 'overlayActivityList'
   | 'payStyle'
+  | 'previewed'
   | 'selectCoupon'
   | 'selectedActivityList'
   | 'selectedCoupon'
@@ -724,6 +726,8 @@ export interface CouponView {
   activitySheet: { available: unknown[]; unavailable: unknown[]; overlay: unknown[]; selected: unknown[] }
   /** the order's discounts reach its total: the box fee discount shows with the rows */
   discountBoxCondition: boolean
+  /** the coupon rows wait for the first preview and the engine's first answer over it */
+  loading: boolean
 }
 
 export function couponView(state: CouponState, fx: Pick<CouponFx, 'store'>): CouponView {
@@ -753,6 +757,7 @@ export function couponView(state: CouponState, fx: Pick<CouponFx, 'store'>): Cou
     },
     discountBoxCondition:
       state.discountBoxPrice > 0 && num(state.order.total_fee) <= num(state.order.discount_fee),
+    loading: !state.previewed || !state.calculated,
   }
 }
 

@@ -73,6 +73,7 @@ export type EngineState = Pick<
   | 'targetCoupon'
   | 'clashCoupon'
   | 'couponClearNested'
+  | 'calculated'
   | 'overlayActivityList'
   | 'availableCoupons'
   | 'unavailableCoupons'
@@ -193,6 +194,7 @@ export function runCouponEngine(state: EngineState, fx: EngineFx, autoParticipat
 function onCalcReply(state: EngineState, fx: EngineFx, reply: WorkerReply): void {
   const data = (reply.data ?? {}) as CalcReplyData
   const step = calcReplyStep(reply, data)
+  if (step !== 'ignore') state.calculated = true
   if (step === 'failed') {
     onFailedCalc(state, fx, Number(reply.resultCode), data, reply.message)
     return

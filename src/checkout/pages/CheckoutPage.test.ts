@@ -187,7 +187,7 @@ describe('checkout: the first screen and its amounts', () => {
     expect(clause.includes('請於您指定的取餐時間後的30分鐘內取餐')).toBe(shown)
   })
 
-  it('holds the amounts and the button until the preview answers', async () => {
+  it('holds the amounts, the button, the time and the coupon rows until the preview answers', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((resolve) => {
       release = resolve
@@ -200,9 +200,19 @@ describe('checkout: the first screen and its amounts', () => {
     expect(page().find('[data-test="summary-amounts"]').exists()).toBe(false)
     expect(submit().attributes('disabled')).toBeDefined()
     expect(submit().text()).not.toContain('$0')
+    const time = () => page().find('[data-test="time-row"]')
+    const box = (kind: string) => page().find(`[data-test="discount-box-${kind}"]`)
+    // nothing is known yet: no row may say there is none
+    expect(text()).not.toContain('暫無')
+    for (const row of [time(), box('order'), box('cash')])
+      expect(row.find('[data-test="time-loading"], [data-test="box-loading"]').exists()).toBe(true)
     release()
     // the total is the coupon engine's, which answers after the preview
     await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'))
+    expect(time().text()).toMatch(/^取餐時間\s*\d\d\/\d\d 立即取餐/)
+    expect(box('order').find('[data-test="box-offer"]').text()).toBe('2項優惠券')
+    expect(box('cash').find('[data-test="box-offer"]').text()).toBe('3 現金券可用')
+    expect(page().find('[data-test="box-loading"]').exists()).toBe(false)
   })
 
   it('a late reply to an older preview does not replace the newer one', async () => {

@@ -156,6 +156,60 @@ describe('the payment result page', () => {
     ])
   })
 
+  // the page's own bar title says "not completed": only an unpaid last answer may show it
+  const NOT_DONE = '支付流程尚未完成'
+  const held = () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    recordRequests('*/v1/order/payStatus/*', async () => {
+      await gate
+      return HttpResponse.json({ errno: 0, data: { is_pay: 0 } })
+    })
+    return release
+  }
+  it.each([
+    ['asking', () => void held(), async () => undefined, '支付結果', 'pay-end-waiting', '正在等待查詢結果'],
+    [
+      'paid',
+      () => void answerStatus(() => 1),
+      async () => undefined,
+      '支付結果',
+      'pay-end-paid',
+      '支付查詢成功',
+    ],
+    [
+      'unpaid after the last try',
+      () => void answerStatus(() => 0),
+      async () => {
+        for (let i = 0; i < 11; i++) await settleFake(2500)
+      },
+      NOT_DONE,
+      'pay-end-buttons',
+      '支付查詢失敗，請稍後重試',
+    ],
+    [
+      'a failed query',
+      () => void recordRequests('*/v1/order/payStatus/*', () => new HttpResponse(null, { status: 500 })),
+      async () => undefined,
+      '支付結果',
+      'pay-end-buttons',
+      '查詢支付結果失敗',
+    ],
+  ])('%s: one state at a time, under its own title', async (_n, arrange, drive, title, shown, words) => {
+    arrange()
+    await openResult('orderNo=9')
+    await drive()
+    const barTitle = () => ui.page().find('[data-platform="navbar-title"]').text()
+    await vi.waitFor(() => expect(barTitle()).toBe(title))
+    const sections = ['pay-end-waiting', 'pay-end-paid', 'pay-end-buttons'].filter((name) =>
+      ui.page().find(`[data-test="${name}"]`).exists(),
+    )
+    expect(sections).toEqual([shown])
+    expect(ui.page().find('[data-test="pay-end-desc"]').text()).toBe(words)
+    if (shown !== 'pay-end-paid') expect(text()).not.toContain('成功')
+    if (title !== NOT_DONE) expect(text()).not.toContain(NOT_DONE)
+  })
+
   it('a pay link to a host that is not a pay site never loads: the buttons show and nothing polls', async () => {
     const sent = answerStatus(() => 0)
     await openResult(`orderNo=9&payType=payme&webLink=${encodeURIComponent('http://pay.example')}`)
