@@ -28,7 +28,8 @@ const NEUTRAL_TITLE = 'member/pages/myWallet/payEnd/index'
 
 /** What each phase shows: one state at a time, its title, its words and its look. */
 export const PAY_END_VIEWS: Readonly<Record<PayEndPhase, PayEndView>> = {
-  idle: { titleKey: NEUTRAL_TITLE, descKey: '', look: 'buttons' },
+  // the page opens with the waiting words, as before the first question
+  idle: { titleKey: NEUTRAL_TITLE, descKey: 'orderPlus.public.payEnd.orderResults', look: 'buttons' },
   asking: { titleKey: NEUTRAL_TITLE, descKey: 'orderPlus.public.payEnd.orderResults', look: 'waiting' },
   paid: { titleKey: NEUTRAL_TITLE, descKey: 'orderPlus.public.payEnd.orderSuccess', look: 'paid' },
   unpaid: {
