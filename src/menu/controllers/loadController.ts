@@ -18,6 +18,7 @@ import { t } from '@/locale'
 import {
   $emit,
   hideLoading,
+  hideToast,
   pageScrollTo,
   showModal,
   showToast,
@@ -561,6 +562,8 @@ export async function getStoreGoodsAndCouponList(state: Load, fx: LoadFx, keepTi
 
 /** The retry of goods that did not come: the skeletons over them while the goods and coupons load again. */
 export async function retryGoods(state: Load, fx: LoadFx): Promise<void> {
+  // the failure's toast would stay over the goods and the store's tip the retry brings
+  hideToast()
   allSkeletonsOn(state, fx)
   await getStoreGoodsAndCouponList(state, fx)
   // a failure again draws its words, not the skeletons

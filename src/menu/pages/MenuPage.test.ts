@@ -2,13 +2,14 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fault } from '../../../demo/faults'
 import { server } from '../../../demo/node'
-import { navigateBack, navigateTo } from '@/platform'
+import { navigateBack, navigateTo, showToast } from '@/platform'
 import {
   resetPlatform,
   setLocationPermission,
   setSystemLocation,
   shareTopPage,
   toasts,
+  visibleToast,
 } from '../../../test/platformKit'
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
@@ -173,6 +174,8 @@ describe('goods that never came', () => {
       expect(page().find('.tip[role="dialog"]').exists()).toBe(false)
 
       failing = false
+      // the refusal's toast still up when 重試 is tapped: the retry takes it away
+      await showToast({ title: words, icon: 'none', duration: 60_000 })
       await page().find('[data-test="load-failed"] button').trigger('click')
       await vi.waitFor(() => expect(page().findAll('.good-item').length).toBeGreaterThan(0), {
         timeout: 8000,
@@ -181,6 +184,8 @@ describe('goods that never came', () => {
       expect(page().find('[role="alert"]').exists()).toBe(false)
       expect(page().find('.menu-main').isVisible()).toBe(true)
       expect(store.state.skeletonLoader.isGoodsLoader).toBe(false)
+      // later loads may speak; the refusal does not stay over them
+      expect(visibleToast()?.title).not.toBe(words)
     },
   )
 })

@@ -1,5 +1,6 @@
 /** The group-order detail page's plain rules: send condition, activities, result views, goods rows. */
 import { accAdd, accMul, moneyText, preciseSumBy, preciseToFixed } from '@/coupon-engine/decimalMath'
+import { NO_CUTLERY_NUMBER } from '@/menu/components/addCutleryModal/noCutlery'
 import type { StoreRecord } from '../storeRecord'
 import type { GroupCartLine, GroupOrderParticipant } from './groupOrderTypes'
 
@@ -131,13 +132,25 @@ export function resultView(kind: ResultKind, message = ''): ResultView {
   return { kind, ...views[kind] }
 }
 
-/** The sum of `num` over every participant's lines. */
+/**
+ * The group's goods pieces: `num` over every participant's lines, the "no cutlery" answer left out
+ * (it is an answer, not goods, and adds nothing to the total).
+ */
 export function groupGoodsCount(participants: GroupOrderParticipant[] | null | undefined): number {
   if (!Array.isArray(participants)) return 0
   return preciseSumBy(
-    participants.flatMap((p) => (Array.isArray(p.cart_data) ? p.cart_data : [])),
+    participants
+      .flatMap((p) => (Array.isArray(p.cart_data) ? p.cart_data : []))
+      .filter((l) => String(l?.number ?? '') !== NO_CUTLERY_NUMBER),
     (l) => num(l.num),
   )
+}
+
+const isOne = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) === 1
+
+/** Whether the current user launched the group: a participant both theirs and the launcher. */
+export function launchedByMe(participants: GroupOrderParticipant[] | null | undefined): boolean {
+  return Array.isArray(participants) && participants.some((p) => isOne(p?.isMaster) && isOne(p?.isMine))
 }
 
 /** An order line's fields as the goods row reads them, beside the group cart line's. */

@@ -12,7 +12,8 @@ import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'
 import { resetAppStore } from '../../../test/kit'
 import groupBuy from '../mixins/groupBuy'
-import { ALL_FAULTS } from '../../../test/faultCases'
+import { ALL_FAULTS, DROPPED, SERVER_ERROR } from '../../../test/faultCases'
+import { NO_CUTLERY_NUMBER } from '@/menu/components/addCutleryModal/noCutlery'
 
 const ME = 'M1'
 const member = { ...createInitialState().privacyData, auth: 'a', openId: 'o', phone: '91234567' }
@@ -118,6 +119,49 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     },
   )
 
+  it.each([SERVER_ERROR, DROPPED])(
+    "a launcher's group detail answered by %s over the group kept: its bar, 結算 and the title bar stay; 重試 brings it",
+    async (_f, fault, words) => {
+      let failing = true
+      const launcher = participant(ME, {
+        isMaster: 1,
+        status: 2,
+        cart_data: [{ goods_id: 1, num: 1, price: 16 }],
+      })
+      group([launcher], 16)
+      let served = 0
+      spell('goodsDetail', () => {
+        if (failing) return fault()
+        served++
+        return reply(0, { spellList: [launcher], price: 16 })
+      })
+      // the group an earlier visit showed, still in the store
+      store.commit('setStore', {
+        groupBuyCart: [launcher],
+        isGroupBuyMyLaunch: true,
+        storeCart: { ...store.state.storeCart, num: 1, originPrice: 16, price: 16 },
+      })
+      await openAppAt('/#/orderPlus/pages/groupBuying/detail/index')
+      await until(() => Boolean(document.querySelector('[data-test="load-kept"]')))
+      expect(document.querySelector('[data-test="load-kept"]')?.textContent).toContain(words)
+      const bar = () => document.querySelector('.group__bar')?.textContent?.replace(/\s+/g, ' ').trim()
+      expect(bar()).toBe('$16 優惠/活動請以最終結算價格為準結算')
+      expect(document.querySelector('.nav__title')?.textContent).toBe('拼單詳情')
+      expect(document.querySelector('[data-test="nav-back"]')).not.toBeNull()
+
+      failing = false
+      document.querySelector<HTMLElement>('[data-test="load-kept"] button')!.click()
+      // the join clears the launcher's mark; the detail that came sets it again
+      await until(() => served > 0 && store.state.isGroupBuyMyLaunch)
+      expect([document.querySelector('[role="alert"]'), document.querySelector('.nav__title')]).toEqual([
+        null,
+        null,
+      ])
+      expect(bar()).toBe('$16 優惠/活動請以最終結算價格為準結算')
+      expect(document.querySelector<HTMLButtonElement>('.group__submit')?.disabled).toBe(false)
+    },
+  )
+
   it("a failed group's back arrow leaves the page", async () => {
     group([])
     spell('join', () => HttpResponse.error())
@@ -212,19 +256,31 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     expect(lastToast()?.title).toBe('請先加購商品')
   })
 
+  const noCutlery = { goods_id: 9001, number: NO_CUTLERY_NUMBER, name: '不需要餐具', num: 1, price: 0 }
   it.each([
-    ['nothing chosen yet', '共0件商品，合計$0', [], 0],
+    ['nothing chosen yet', '共0件商品，合計$0', [], [], 0],
     [
-      'lines with the cutlery answer, counted as the checkout counts them',
-      '共3件商品，合計$25',
-      [
-        { goods_id: 1, num: 2, price: 12.5, pack_bag: 2 },
-        { goods_id: 9001, num: 1, price: 0, pack_bag: 2 },
-      ],
-      25,
+      'goods and the no-cutlery answer in both blocks: only the goods',
+      '共3件商品，合計$40',
+      [{ goods_id: 1, num: 2, price: 12.5 }, noCutlery],
+      [{ goods_id: 3, num: 1, price: 15 }, noCutlery],
+      40,
     ],
-  ])("a friend's total line with %s reads %s", async (_name, shown, lines, price) => {
-    group([participant('L1', { isMaster: 1, status: 2, cart_data: lines }), participant(ME)], price)
+    [
+      'paid cutlery, which is goods',
+      '共2件商品，合計$14.5',
+      [{ goods_id: 1, num: 1, price: 12.5 }],
+      [{ goods_id: 9003, number: '0000089950500', name: '叉匙套裝', num: 1, price: 2 }],
+      14.5,
+    ],
+  ])("a friend's total line with %s reads %s", async (_name, shown, launcher, mine, price) => {
+    group(
+      [
+        participant('L1', { isMaster: 1, status: 2, cart_data: launcher }),
+        participant(ME, { status: 2, cart_data: mine }),
+      ],
+      price,
+    )
     await open()
     await until(() => Boolean(document.querySelector('.group__sum')))
     await until(() => document.querySelector('.group__sum')?.textContent?.trim() === shown)
