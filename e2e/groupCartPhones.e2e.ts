@@ -38,8 +38,6 @@ const NO_CUTLERY = '不需要餐具 x1'
 
 const pieces = (blocks: string[][]) =>
   blocks.flat().reduce((n, line) => n + Number(/x(\d+)$/.exec(line)?.[1] ?? 0), 0)
-/** the group's goods, which the group page counts: the cutlery answer is none */
-const goodsPieces = (blocks: string[][]) => pieces(blocks.map((b) => b.filter((l) => l !== NO_CUTLERY)))
 
 interface ServerCart {
   price: number
@@ -76,7 +74,7 @@ async function blocksAre(page: Page, id: string, expected: string[][]): Promise<
   await expect.poll(async () => moneyIn(await sum.innerText()), { timeout: 15000 }).toBe(server?.price)
   // a friend's bar also counts the pieces of the whole group
   if (!(await view(page).locator('.group__invite-btn').count()))
-    expect(await sum.innerText()).toContain(`共${goodsPieces(expected)}件`)
+    expect(await sum.innerText()).toContain(`共${pieces(expected)}件`)
 }
 
 test(

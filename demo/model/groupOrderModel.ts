@@ -78,8 +78,6 @@ function completeLine(sid: string, line: Record<string, unknown>, bag: number): 
     num: Math.max(0, Number(line.num) || 0),
     pack_bag: bag,
     name: text(goods?.title ?? line.name) || `商品 ${text(line.goods_id)}`,
-    // the item code, as every goods line carries it
-    ...(goods?.number !== undefined ? { number: text(goods.number) } : {}),
     thumb: text(goods?.thumb ?? line.thumb),
     price,
     discount_price: price,

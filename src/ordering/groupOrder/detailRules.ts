@@ -1,6 +1,5 @@
 /** The group-order detail page's plain rules: send condition, activities, result views, goods rows. */
 import { accAdd, accMul, moneyText, preciseSumBy, preciseToFixed } from '@/coupon-engine/decimalMath'
-import { NO_CUTLERY_NUMBER } from '@/menu/components/addCutleryModal/noCutlery'
 import type { StoreRecord } from '../storeRecord'
 import type { GroupCartLine, GroupOrderParticipant } from './groupOrderTypes'
 
@@ -132,16 +131,11 @@ export function resultView(kind: ResultKind, message = ''): ResultView {
   return { kind, ...views[kind] }
 }
 
-/**
- * The group's goods pieces: `num` over every participant's lines, the "no cutlery" answer left out
- * (it is an answer, not goods, and adds nothing to the total).
- */
+/** The sum of `num` over every participant's lines. */
 export function groupGoodsCount(participants: GroupOrderParticipant[] | null | undefined): number {
   if (!Array.isArray(participants)) return 0
   return preciseSumBy(
-    participants
-      .flatMap((p) => (Array.isArray(p.cart_data) ? p.cart_data : []))
-      .filter((l) => String(l?.number ?? '') !== NO_CUTLERY_NUMBER),
+    participants.flatMap((p) => (Array.isArray(p.cart_data) ? p.cart_data : [])),
     (l) => num(l.num),
   )
 }

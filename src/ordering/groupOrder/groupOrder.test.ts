@@ -6,7 +6,7 @@ import type { CartLine } from '@/cart/cartTypes'
 import { groupOrderControl } from '@demo/model/groupOrders'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
 import { bagUploadLines, checkoutCartCopy, saveCartData } from './cartCopy'
-import { goodsRow, groupActivities, resultView, sendCondition } from './detailRules'
+import { goodsRow, groupActivities, groupGoodsCount, resultView, sendCondition } from './detailRules'
 import { renderImage, posterHeight, type PosterNode } from './billPoster'
 import { offerGroupStart } from './groupStart'
 import { startGroupOrderOn } from './groupStartRun'
@@ -185,10 +185,11 @@ describe('copying the shared cart', () => {
     expect(copy.lines[0]).toMatchObject({ option_id: 'o1', packBag: 1 })
   })
 
-  it("the checkout's copy counts every piece of the group, cutlery too", () => {
+  it("the checkout's copy counts the pieces the group page counts, cutlery too", () => {
     const detail = group('A', [line(1, 1), line(9001, 1, 1)], [line(2, 2), line(44, 2, 1)])
     const copy = checkoutCartCopy(detail)
     expect(copy.storeCart.num).toBe(6)
+    expect(copy.storeCart.num).toBe(groupGoodsCount(detail.spellList))
     expect(copy.lines.map((l) => [l.goods_id, l.packBag, l.option_id])).toEqual([
       [1, 1, 'o1'],
       [9001, 1, 'o9001'],

@@ -13,7 +13,6 @@ import { onLegacyRoute } from '@demo/requestParts'
 import { resetAppStore } from '../../../test/kit'
 import groupBuy from '../mixins/groupBuy'
 import { ALL_FAULTS, DROPPED, SERVER_ERROR } from '../../../test/faultCases'
-import { NO_CUTLERY_NUMBER } from '@/menu/components/addCutleryModal/noCutlery'
 
 const ME = 'M1'
 const member = { ...createInitialState().privacyData, auth: 'a', openId: 'o', phone: '91234567' }
@@ -256,31 +255,19 @@ describe('group-order detail page', { timeout: 20000 }, () => {
     expect(lastToast()?.title).toBe('請先加購商品')
   })
 
-  const noCutlery = { goods_id: 9001, number: NO_CUTLERY_NUMBER, name: '不需要餐具', num: 1, price: 0 }
   it.each([
-    ['nothing chosen yet', '共0件商品，合計$0', [], [], 0],
+    ['nothing chosen yet', '共0件商品，合計$0', [], 0],
     [
-      'goods and the no-cutlery answer in both blocks: only the goods',
-      '共3件商品，合計$40',
-      [{ goods_id: 1, num: 2, price: 12.5 }, noCutlery],
-      [{ goods_id: 3, num: 1, price: 15 }, noCutlery],
-      40,
-    ],
-    [
-      'paid cutlery, which is goods',
-      '共2件商品，合計$14.5',
-      [{ goods_id: 1, num: 1, price: 12.5 }],
-      [{ goods_id: 9003, number: '0000089950500', name: '叉匙套裝', num: 1, price: 2 }],
-      14.5,
-    ],
-  ])("a friend's total line with %s reads %s", async (_name, shown, launcher, mine, price) => {
-    group(
+      'lines with the cutlery answer, counted as the checkout counts them',
+      '共3件商品，合計$25',
       [
-        participant('L1', { isMaster: 1, status: 2, cart_data: launcher }),
-        participant(ME, { status: 2, cart_data: mine }),
+        { goods_id: 1, num: 2, price: 12.5, pack_bag: 2 },
+        { goods_id: 9001, num: 1, price: 0, pack_bag: 2 },
       ],
-      price,
-    )
+      25,
+    ],
+  ])("a friend's total line with %s reads %s", async (_name, shown, lines, price) => {
+    group([participant('L1', { isMaster: 1, status: 2, cart_data: lines }), participant(ME)], price)
     await open()
     await until(() => Boolean(document.querySelector('.group__sum')))
     await until(() => document.querySelector('.group__sum')?.textContent?.trim() === shown)
