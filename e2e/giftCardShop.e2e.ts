@@ -21,12 +21,16 @@ const mineEntry = (page: Page, name: string) =>
   onPage(page, '[data-test="mine"]').getByText(name, { exact: true })
 
 async function backToMine(page: Page): Promise<void> {
-  for (let i = 0; i < 6; i += 1) {
+  for (let i = 0; i < 8; i += 1) {
     const top = await page.evaluate(() => location.hash)
     if (top.startsWith(`#/${MINE}`)) break
     // the browser's back button, one page at a time: the next look once the address has changed
     await page.evaluate(() => history.back())
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10000 }).not.toBe(top)
+    // (a page that takes the first back for itself, its dialog or its own leaving, stays: back again)
+    await expect
+      .poll(() => page.evaluate(() => location.hash), { timeout: 5000 })
+      .not.toBe(top)
+      .catch(() => undefined)
   }
   // the mine page keeps where it was scrolled to; a user scrolls back up to its entries' head
   const scroll = onPage(page, '[data-platform="page-scroll"]')
