@@ -11,6 +11,8 @@ export default mergeConfig(
       // a test's budget, not a wait: each of its steps waits for its own condition (`until`, 15 s);
       // beside a second run of the suite a page test with several of them takes over 20 s in all
       testTimeout: 60_000,
+      // a file's setup loads the app's modules: on a loaded machine that passes the default 10 s
+      hookTimeout: 60_000,
       benchmark: { include: ['bench/**/*.bench.ts'] },
       restoreMocks: true,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],

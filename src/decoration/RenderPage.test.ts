@@ -19,7 +19,7 @@ import { serv } from '@/core/services'
 import RenderPage from './RenderPage.vue'
 import type { DecorationModule } from './decorationTypes'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })

@@ -141,7 +141,7 @@ describe('the give link', () => {
   })
 })
 
-describe('voucher detail actions', { timeout: 20000 }, () => {
+describe('voucher detail actions', { timeout: 60_000 }, () => {
   const buttons = () => texts(on(DETAIL, '.voucher-detail__button'))
 
   it.each([
@@ -209,7 +209,7 @@ describe('voucher detail actions', { timeout: 20000 }, () => {
   })
 })
 
-describe('giving a coupon', { timeout: 20000 }, () => {
+describe('giving a coupon', { timeout: 60_000 }, () => {
   type GiveVm = {
     onInputMessage(text: string): void
     selectBlessingItem(e: { bullet: { id: string; value: string } }): void
@@ -339,7 +339,7 @@ describe('giving a coupon', { timeout: 20000 }, () => {
   })
 })
 
-describe('receiving a given coupon', { timeout: 30000 }, () => {
+describe('receiving a given coupon', { timeout: 60_000 }, () => {
   /** The demo member gives D-RULES-31 and hands over the link's query. */
   async function given(greeting = '請你食飯'): Promise<string> {
     await openAppAt(`/#/${GIVE}?couponCode=D-RULES-31`)
@@ -482,7 +482,7 @@ describe('receiving a given coupon', { timeout: 30000 }, () => {
   })
 })
 
-describe('the demo back end decides every give and receipt', { timeout: 20000 }, () => {
+describe('the demo back end decides every give and receipt', { timeout: 60_000 }, () => {
   const ask = <T>(url: string, method: 'GET' | 'POST', data: Record<string, unknown>) =>
     memberRequest<T>({ url, method, data })
 

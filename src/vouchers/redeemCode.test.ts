@@ -100,7 +100,7 @@ describe('redemption codes read from a scan or a link', () => {
   })
 })
 
-describe('the code exchange page', { timeout: 20000 }, () => {
+describe('the code exchange page', { timeout: 60_000 }, () => {
   const submit = () => on(EXCHANGE, '.exchange-page__submit')!.click()
 
   it('a guest is sent to the old sign-in page and nothing is asked', async () => {
@@ -231,7 +231,7 @@ describe('the code exchange page', { timeout: 20000 }, () => {
   })
 })
 
-describe('the redemption page', { timeout: 20000 }, () => {
+describe('the redemption page', { timeout: 60_000 }, () => {
   const submit = () => on(REDEEM, '.discount-card__submit')!.click()
   const tab = (n: number) => all(REDEEM, '[role="tab"]')[n].click()
 
@@ -382,7 +382,7 @@ describe('the redemption page', { timeout: 20000 }, () => {
   })
 })
 
-describe('the voucher centre', { timeout: 20000 }, () => {
+describe('the voucher centre', { timeout: 60_000 }, () => {
   const LIST_PATH = '*/v1/couponTemplate/member/receive/list/*'
   const RECEIVE_PATH = '*/v1/coupon/receiveCoupon'
   const buttons = () => texts(CENTRE, '.tk__btn')

@@ -19,7 +19,7 @@ import {
 import { holdRequests, recordRequests, signInPhone } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, DROPPED, EMPTY_SUCCESS, REFUSED, type FaultCase } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const ACTIVITY = 'member/pages/point/inviteActivity/index'
 const POSTER = 'member/pages/point/invite/index'

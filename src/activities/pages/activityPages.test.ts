@@ -9,7 +9,7 @@ import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../te
 import { holdRequests, recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, REFUSED, type FaultCase } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const EARN = '/member/pages/activities/earnPoints/index'
 const TASKS = '/member/pages/taskCenter/index'

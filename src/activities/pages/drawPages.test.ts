@@ -50,7 +50,7 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-describe('blind box page', { timeout: 40000 }, () => {
+describe('blind box page', { timeout: 60_000 }, () => {
   it.each([
     ['an activity code', '123456789_1', '123456789'],
     ['an encoded activity code', encodeURIComponent('123456789_1'), '123456789'],
@@ -251,7 +251,7 @@ describe('blind box page', { timeout: 40000 }, () => {
   })
 })
 
-describe('qualification-draw page', { timeout: 40000 }, () => {
+describe('qualification-draw page', { timeout: 60_000 }, () => {
   it('sends the digits of its activity id, with the sign-in token', async () => {
     const sent = details()
     const asked = qualifications()

@@ -32,7 +32,7 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-describe('activity list', { timeout: 40000 }, () => {
+describe('activity list', { timeout: 60_000 }, () => {
   it('asks the next page only after a full one, and leaves a card-collecting draw blank', async () => {
     const pages = recordRequests('*/v1/activity/query/page', () => undefined)
     await openAppAt(`/#/${LIST}`)
@@ -71,7 +71,7 @@ describe('activity list', { timeout: 40000 }, () => {
   })
 })
 
-describe('lottery records and the prize list', { timeout: 40000 }, () => {
+describe('lottery records and the prize list', { timeout: 60_000 }, () => {
   it('shows a cancelled, a used and a given coupon by their state, never the use action', async () => {
     await openAppAt(`/#/${RECORDS}?activityId=100103`)
     await until(() => inTop('[data-test="prize-item"]').length > 0)
@@ -124,7 +124,7 @@ describe('lottery records and the prize list', { timeout: 40000 }, () => {
   })
 })
 
-describe('the prize pages answered with a fault', { timeout: 40000 }, () => {
+describe('the prize pages answered with a fault', { timeout: 60_000 }, () => {
   const pages = [
     ['the prize list', PRIZES, '*/v1/activity/drawPrizeList', '暂无中奖记录'],
     ['the lottery records', `${RECORDS}?activityId=100103`, '*/v1/activity/join/page', '暫無抽獎記錄'],

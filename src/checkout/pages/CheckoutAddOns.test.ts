@@ -9,7 +9,7 @@ import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 let ui: AppUnderTest
 
 /** Store 13 offers its add-ons from 50 of goods: a pineapple bun is 12, a milk tea 18. */

@@ -11,7 +11,7 @@ import { storeById } from '@demo/fixtures/stores'
 import { launchApp, settle, settleUntil, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 let ui: AppUnderTest
 
 async function openCheckout(orderType = 2, num = 2): Promise<void> {

@@ -22,7 +22,7 @@ import {
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const PREVIEW = '*/v1/order/confirm'
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 // the pages' modules compile once, here, with the time that takes on a loaded machine
 beforeAll(() => loadPagesAhead(CHECKOUT), 180_000)
 let ui: AppUnderTest

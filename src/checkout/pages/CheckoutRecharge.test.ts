@@ -11,7 +11,7 @@ import { recordRequests } from '../../../test/kit'
 import { resetSubmitGates } from '../submitGates'
 import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 let ui: AppUnderTest
 
 const TWO_BUNS = [{ goods_id: 1, cid: 101, option_id: '', num: 2, price: 12.5, packBag: 1 }]

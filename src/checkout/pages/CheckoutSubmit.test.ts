@@ -21,7 +21,7 @@ import { launchApp, queuedTasks, settle, settleFake, type AppUnderTest } from '.
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const SUBMIT = '*/v1/order/submit'
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 let ui: AppUnderTest
 
 interface CheckoutVm {

@@ -30,7 +30,7 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-describe('discount rule page', { timeout: 20000 }, () => {
+describe('discount rule page', { timeout: 60_000 }, () => {
   it('asks for the rules with the member channel and shows every category with its rules open, to a guest', async () => {
     await open()
     expect(sent).toHaveLength(1)

@@ -25,7 +25,7 @@ import PriceHead from './PriceHead.vue'
 import PriceTitle from './PriceTitle.vue'
 import RecommendGood from './RecommendGood.vue'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => {
   vi.useRealTimers()
   resetBlockTaps()

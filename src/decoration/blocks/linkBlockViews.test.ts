@@ -8,7 +8,7 @@ import NavigatorBar from './NavigatorBar.vue'
 import NavigatorList from './NavigatorList.vue'
 import TitleLine from './TitleLine.vue'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let view: () => VNode = () => h('div')
 const Page = defineComponent({ name: 'BlocksPage', render: () => h('div', [view()]) })

@@ -8,7 +8,7 @@ import WidgetSwiper from './WidgetSwiper.vue'
 import HomeSwiper from '../components/HomeSwiper.vue'
 import BannerSwiper from '../components/BannerSwiper.vue'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let view: () => VNode = () => h('div')
 const Page = defineComponent({ name: 'BlocksPage', render: () => h('div', { class: 'blocks' }, [view()]) })

@@ -8,7 +8,7 @@ import { recordRequests, resetAppStore } from '../../../test/kit'
 import CollectPricePage from './CollectPricePage.vue'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 const ROUTE = 'pages/a/index'
 const CHANNEL_PAGE = '*/v1/website/page/homePageIdAndDetail'
 

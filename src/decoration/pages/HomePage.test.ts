@@ -19,7 +19,7 @@ import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } fro
 import { openAppAt } from '../../../test/appKit'
 import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const HOME = 'pages/home/index'
 

@@ -10,7 +10,7 @@ import { recordRequests, resetAppStore } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 import { previewIdOf } from './previewPicture'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const DETAIL = '*/v1/website/page/detailV2'

@@ -14,7 +14,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { FOLDED_RPX } from './BenefitDetailPage.vue'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const DETAIL = 'member/pages/memberBenefits/detail/index'
 let ui: AppUnderTest

@@ -10,7 +10,7 @@ import { EQUITY_FREE_CARD } from '@demo/fixtures/equityCards'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const STORE = 'member/pages/buyEquityCard/index'
 let ui: AppUnderTest

@@ -31,7 +31,7 @@ import { server } from '@demo/node'
 import { setStorageSync } from '@/platform'
 import { pendingEquityOrders } from '../equityCard'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const DETAIL = 'memberMinVolume/pages/buyEquityCard/cardDetail/index'
 const SIGN_IN = 'account/pages/public/auth/index'

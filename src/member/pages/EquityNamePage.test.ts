@@ -7,7 +7,7 @@ import { launchApp, settle, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LIST = 'memberMinVolume/pages/equityName/index'
 let ui: AppUnderTest

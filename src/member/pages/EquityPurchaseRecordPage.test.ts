@@ -7,7 +7,7 @@ import { DEMO_MEMBER_CODE, DEMO_MEMBER_ID } from '@demo/fixtures/members'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const RECORDS = 'member/pages/buyEquityCard/purchaseRecord/index'
 let ui: AppUnderTest

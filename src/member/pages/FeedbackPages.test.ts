@@ -19,7 +19,7 @@ import { recordRequests, resetAppStore } from '../../../test/kit'
 import { settleFake } from '../../../test/appKit'
 import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => {
   vi.useRealTimers()
   resetPlatform()

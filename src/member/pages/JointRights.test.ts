@@ -21,7 +21,7 @@ import {
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LIST = 'memberMinVolume/pages/equityName/index'
 const DETAIL = 'memberMinVolume/pages/equityNameDetail/index'

@@ -20,7 +20,7 @@ import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => {
   vi.useRealTimers()
   resetPlatform()

@@ -23,7 +23,7 @@ import { ALL_FAULTS, REFUSED } from '../../../test/faultCases'
 import { UPGRADE_POP, upgradePopEntry } from '../unreadNotices'
 import { NAV_ORANGE } from './MinePage.vue'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => {
   // a page waiting for the sign-in must not run in the next test's
   getApp().globalData.callBack = null

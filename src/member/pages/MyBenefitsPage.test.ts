@@ -26,7 +26,7 @@ import {
   type FaultCase,
 } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LIST = 'member/pages/memberBenefits/list/index'
 const PAGE = 'memberMinVolume/pages/memberBenefits/myBenefits/index'

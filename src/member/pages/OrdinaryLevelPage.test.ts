@@ -15,7 +15,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { SWIPE_DEBOUNCE } from './OrdinaryLevelPage.vue'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'memberMinVolume/pages/memberBenefits/ordinaryLevel/index'
 let ui: AppUnderTest

@@ -16,7 +16,7 @@ import {
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'memberMinVolume/pages/payingMember/payEnd/index'
 const AGREEMENT = 'memberMinVolume/pages/payingMember/agreement/index'

@@ -16,7 +16,7 @@ import { fault } from '@demo/faults'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'member/pages/payingMember/pay/index'
 let ui: AppUnderTest

@@ -18,7 +18,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LIST = 'memberPlus/pages/rightsCard/list/index'
 const HISTORY = 'member/pages/cardVoucher/equityHistory/index'

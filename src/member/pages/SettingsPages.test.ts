@@ -25,7 +25,7 @@ import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { settle, settleFake } from '../../../test/appKit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => {
   vi.useRealTimers()
   resetPlatform()

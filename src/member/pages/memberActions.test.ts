@@ -8,7 +8,7 @@ import { launchApp, settleUntil, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, EMPTY_SUCCESS, type FaultCase } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let ui: AppUnderTest
 const page = () => ui.page()

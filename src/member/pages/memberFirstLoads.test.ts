@@ -10,7 +10,7 @@ import { launchApp, settle, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let ui: AppUnderTest
 const page = () => ui.page()

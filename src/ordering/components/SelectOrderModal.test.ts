@@ -65,7 +65,7 @@ const lastToast = () => toasts().at(-1)?.title
 
 afterEach(() => resetPlatform())
 
-describe('group-order launch modal', { timeout: 20000 }, () => {
+describe('group-order launch modal', { timeout: 60_000 }, () => {
   it('proposes the nearest store for pick-up and launches with it', async () => {
     await open({}, { latitude: 22.28, longitude: 114.15 })
     await until(() => !!store.state.store?.id)

@@ -69,7 +69,7 @@ afterEach(() => {
   resetPlatform()
 })
 
-describe('delivery and pick-up entry', { timeout: 20000 }, () => {
+describe('delivery and pick-up entry', { timeout: 60_000 }, () => {
   it('without forceChooseAddress, delivery opens the address page at once and asks nothing', async () => {
     signedInMember(true, 0)
     const vm = await host()
@@ -140,7 +140,7 @@ describe('delivery and pick-up entry', { timeout: 20000 }, () => {
   )
 })
 
-describe('delivery address page', { timeout: 20000 }, () => {
+describe('delivery address page', { timeout: 60_000 }, () => {
   it('lists the addresses masked; a choice becomes the delivery address and the stores delivering there open', async () => {
     signedInMember(true, 1)
     await openAppAt('/#/pages/home/index')

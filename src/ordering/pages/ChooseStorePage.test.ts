@@ -55,7 +55,7 @@ afterEach(() => {
   stopWatching.splice(0).forEach((stop) => stop())
 })
 
-describe('store choice page', { timeout: 20000 }, () => {
+describe('store choice page', { timeout: 60_000 }, () => {
   it('lists the stores near the guest, then a tap on the given store hands the menu six tasks', async () => {
     store.commit('setStore', {
       extra: { predict_day_cn: '05-01', predict_time_cn: '12:00', predict_index: 3 },

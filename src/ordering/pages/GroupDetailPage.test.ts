@@ -70,7 +70,7 @@ afterEach(() => {
   resetPlatform()
 })
 
-describe('group-order detail page', { timeout: 20000 }, () => {
+describe('group-order detail page', { timeout: 60_000 }, () => {
   it('with group ordering switched off: the closed view, whose button goes home', async () => {
     store.commit('setStore', { spellStatus: 0 })
     await open()
@@ -347,7 +347,7 @@ async function mountHost() {
   return { shell, vm: shell.vm() as unknown as GroupVm }
 }
 
-describe('groupBuy flows on a bare host', { timeout: 20000 }, () => {
+describe('groupBuy flows on a bare host', { timeout: 60_000 }, () => {
   it.each([
     ['the menu', '/#/pages/store/goods', true],
     ['the home page', '/#/pages/home/index', false],

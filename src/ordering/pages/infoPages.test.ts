@@ -19,7 +19,7 @@ const texts = (selector: string) => [...document.querySelectorAll(selector)].map
 beforeEach(() => resetAppStore({ privacyData: signedIn, orderType: 2 }))
 afterEach(() => resetPlatform())
 
-describe('region list page', { timeout: 20000 }, () => {
+describe('region list page', { timeout: 60_000 }, () => {
   async function open() {
     const host = await openAppAt('/#/mainFlow/pages/cityList/index')
     await until(() => document.querySelectorAll('.city-list__region').length > 0)
@@ -78,7 +78,7 @@ describe('region list page', { timeout: 20000 }, () => {
   })
 })
 
-describe('store detail page', { timeout: 20000 }, () => {
+describe('store detail page', { timeout: 60_000 }, () => {
   async function open(storeId: number) {
     const host = await openAppAt(`/#/orderPlus/pages/store/detail/index?storeId=${storeId}`)
     await until(() => Boolean(document.querySelector('.store-detail__title')?.textContent))
@@ -139,7 +139,7 @@ describe('store detail page', { timeout: 20000 }, () => {
   })
 })
 
-describe('store licence page', { timeout: 20000 }, () => {
+describe('store licence page', { timeout: 60_000 }, () => {
   it('shows the licences with a picture and status 1, business first; a tap previews them all', async () => {
     store.commit('setStore', { store: { ...storeById(12), storeId: 12 } })
     await openAppAt('/#/infoManage/pages/foodSafety/index')

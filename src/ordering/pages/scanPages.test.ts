@@ -33,7 +33,7 @@ afterEach(() => {
   resetPlatform()
 })
 
-describe('dine-in table page', { timeout: 20000 }, () => {
+describe('dine-in table page', { timeout: 60_000 }, () => {
   it('hands the store and table to the menu and switches to it', async () => {
     const host = await openAppAt('/#/tangshi/pages/table/goods?sid=12&table_id=7')
     host.app.config.globalProperties.$isResolve()
@@ -80,7 +80,7 @@ describe('dine-in table page', { timeout: 20000 }, () => {
   })
 })
 
-describe('scan landing page', { timeout: 20000 }, () => {
+describe('scan landing page', { timeout: 60_000 }, () => {
   it('asks for the address behind the scene id and follows it', async () => {
     const sent = recordRequests('*/v1/website/page/query/qr', () =>
       HttpResponse.json({

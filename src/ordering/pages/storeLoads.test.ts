@@ -9,7 +9,7 @@ import { resetAppStore } from '../../../test/kit'
 import { openAppAt } from '../../../test/appKit'
 import { ALL_FAULTS, type FaultCase } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const signedIn = { ...createInitialState().privacyData, auth: 'member-auth', openId: 'o-1' }
 const here = { lat: CENTRAL.latitude, lng: CENTRAL.longitude, address: null, address_id: null }

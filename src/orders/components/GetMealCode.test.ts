@@ -17,7 +17,7 @@ import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import GetMealCode from './GetMealCode.vue'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })

@@ -18,7 +18,7 @@ import { routes } from '@/shell/routes'
 import { holdRequests, recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const ALL = '/mainFlow/pages/allOrderList/index'

@@ -26,7 +26,7 @@ const SURVEY = '/orderPlus/pages/order/comment/index'
 const SAVE = '*/v1/market/eval'
 
 // each case walks a whole page through the demo back end
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 afterEach(() => resetPlatform())
 

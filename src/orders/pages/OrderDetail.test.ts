@@ -23,7 +23,7 @@ import { launchApp, settle, settleUntil, tap, topRoute, until, type AppUnderTest
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
 // each case launches the whole app: give it room on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 let ui: AppUnderTest
 
 async function openOrder(query: string, before?: () => void): Promise<void> {

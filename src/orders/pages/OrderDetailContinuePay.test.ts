@@ -6,7 +6,7 @@ import { demoOrder } from '@demo/handlers/orders'
 import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let ui: AppUnderTest
 

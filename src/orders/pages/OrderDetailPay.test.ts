@@ -9,7 +9,7 @@ import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, tap, type AppUnderTest } from '../../../test/appKit'
 
 // each case launches the whole app: give it room on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
 let ui: AppUnderTest

@@ -10,7 +10,7 @@ import { recordRequests } from '../../../test/kit'
 import { launchApp, settle, type AppUnderTest } from '../../../test/appKit'
 
 const DETAIL = 'mainFlow/pages/order/detail/index'
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 let ui: AppUnderTest
 afterEach(() => resetPlatform())
 

@@ -22,7 +22,7 @@ import { installShared } from '@/shell/boot'
 import { routes } from '@/shell/routes'
 import { holdRequests, recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 40_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const LIST = '/pages/order/index/index'

@@ -24,7 +24,7 @@ import { routes } from '@/shell/routes'
 import { recordRequests, resetAppStore, type SentRequest } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, DROPPED, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => {
   resetPlatform()
   server.events.removeAllListeners()

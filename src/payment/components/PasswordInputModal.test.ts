@@ -31,7 +31,7 @@ async function openModal(sendVerifyCodeFlag: boolean) {
 
 afterEach(() => resetPlatform())
 
-describe('the password input modal', { timeout: 20000 }, () => {
+describe('the password input modal', { timeout: 60_000 }, () => {
   it('fills the boxes as typed, empties them from the end, and the sixth digit confirms at once', async () => {
     const host = await openModal(false)
     const input = host.page().find('[data-test="password-input"]')

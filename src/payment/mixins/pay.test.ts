@@ -83,7 +83,7 @@ const wechat = { value: 'wechat', title: 'WeChat Pay' }
 const credit = { value: 'credit', title: '儲值', balance: 20 }
 const card = { value: 'zoraCard', title: 'Zora', balance: 5, unavailableBalance: 1 }
 
-describe('loading the pay channels', { timeout: 20000 }, () => {
+describe('loading the pay channels', { timeout: 60_000 }, () => {
   it('asks for the host store and order type, and takes the card entry out of the list', async () => {
     const sent = recordRequests(CHANNELS, () =>
       HttpResponse.json({
@@ -148,7 +148,7 @@ describe('loading the pay channels', { timeout: 20000 }, () => {
   })
 })
 
-describe('choosing how to pay', { timeout: 20000 }, () => {
+describe('choosing how to pay', { timeout: 60_000 }, () => {
   it.each([
     [0, false, ['', false]],
     ['0.00', false, ['', false]],
@@ -217,7 +217,7 @@ describe('choosing how to pay', { timeout: 20000 }, () => {
   })
 })
 
-describe('the pay-centre request', { timeout: 20000 }, () => {
+describe('the pay-centre request', { timeout: 60_000 }, () => {
   it.each([
     ['visa', '', false, 0, { backUrl: 'viredavaza://orderPlus/pages/public/payEnd/index?orderNo=501' }],
     ['zoraCard,wechat', '', false, 0, { backUrl: null }],
@@ -280,7 +280,7 @@ describe('the pay-centre request', { timeout: 20000 }, () => {
   })
 })
 
-describe('the roads after the pay centre', { timeout: 20000 }, () => {
+describe('the roads after the pay centre', { timeout: 60_000 }, () => {
   async function payWith(
     data: unknown,
     fields: Record<string, unknown> = {},
@@ -394,7 +394,7 @@ describe('the roads after the pay centre', { timeout: 20000 }, () => {
   })
 })
 
-describe('refusals', { timeout: 20000 }, () => {
+describe('refusals', { timeout: 60_000 }, () => {
   it.each([990207, '990207'])('errno %j asks to set the password, and the host stays', async (errno) => {
     payCentre(null, errno, '未設置密碼')
     const vm = await mountHost({ pageForm: 'createOrder', noAgainSubscribe: true })
@@ -437,7 +437,7 @@ describe('refusals', { timeout: 20000 }, () => {
   })
 })
 
-describe('the password gate', { timeout: 20000 }, () => {
+describe('the password gate', { timeout: 60_000 }, () => {
   const signedIn = (hasAccountPassword: boolean) => ({
     accountPayRuleConfig: { maxRetryCount: 3, passwordEnable: 1 },
     orderUserInfo: { hasAccountPassword },

@@ -7,7 +7,7 @@ import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from 
 import { holdRequests, recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, DROPPED, EMPTY_SUCCESS, HTML_PAGE, SERVER_ERROR } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'member/pages/choicePay/index'
 let ui: AppUnderTest

@@ -16,7 +16,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { BUSY, DROPPED, HTML_PAGE, NO_FIELDS, SERVER_ERROR } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'member/pages/myWallet/password/index'
 let ui: AppUnderTest

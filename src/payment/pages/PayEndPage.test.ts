@@ -16,7 +16,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, type FaultCase } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'orderPlus/pages/public/payEnd/index'
 let ui: AppUnderTest

@@ -18,7 +18,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, BUSY, type FaultCase } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'orderPlus/pages/public/pay/index'
 let ui: AppUnderTest

@@ -12,7 +12,7 @@ import {
   type AppUnderTest,
 } from '../../../test/appKit'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'orderPlus/pages/public/prepayment/index'
 let ui: AppUnderTest

@@ -8,7 +8,7 @@ import { recordRequests, resetAppStore } from '../../../test/kit'
 import type { RefundCouponLine } from '../orders/refundMoney'
 import RefundModal from './RefundModal.vue'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const REFUND = '*/saas-trade-app/v1/trade/point/order/cancelCouponItemOrder'

@@ -11,7 +11,7 @@ import { launchApp, settle, tap, topRoute, type AppUnderTest } from '../../../te
 import { recordRequests, signInPhone } from '../../../test/kit'
 import { MALL_HOME_V2, MALL_WEB } from './PointListPage.vue'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LIST = '*/v1/member/points/list'
 let ui: AppUnderTest

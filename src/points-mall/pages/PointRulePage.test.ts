@@ -9,7 +9,7 @@ import { launchApp, settle, settleUntil, type AppUnderTest } from '../../../test
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const ROUTE = 'memberMinVolume/pages/point/pointRule/index'
 let ui: AppUnderTest

@@ -8,7 +8,7 @@ import { server } from '@demo/node'
 import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LINES = [
   { shoppingCartNo: 'C1', itemId: 1, skuId: 11, itemNum: 1, point: 100, price: 0, itemName: '杯' },

@@ -23,7 +23,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const CHECKOUT = 'integralMall/pages/choicePay/index'
 const STORES = '*/saas-trade-app/v1/shop/listShopLocation'

@@ -23,7 +23,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { EMPTY_SUCCESS, HTML_PAGE, NO_FIELDS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const CONFIRM = 'integralMall/pages/confirmOrder/index'
 const ADDRESS = 'member/pages/member/address/index'

@@ -7,7 +7,7 @@ import { launchApp, settle, settleUntil, tap, type AppUnderTest } from '../../..
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const ORDER = '*/saas-trade-app/v1/trade/point/order'

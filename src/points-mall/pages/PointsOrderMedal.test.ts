@@ -11,7 +11,7 @@ vi.mock('../orders/medalPicture', async (original) => ({
   loadMedalPictures: vi.fn(() => Promise.resolve({ medal: {} as CanvasImageSource })),
 }))
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 let ui: AppUnderTest
 

@@ -14,7 +14,7 @@ import {
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 afterEach(() => resetPlatform())
 
 const ORDER = '*/saas-trade-app/v1/trade/point/order'

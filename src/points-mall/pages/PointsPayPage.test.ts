@@ -15,7 +15,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAY = 'integralMall/pages/integralPay/index'
 const PAY_PATH = '*/saas-trade-app/v1/trade/point/order/pay'

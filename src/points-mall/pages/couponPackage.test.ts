@@ -8,7 +8,7 @@ import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/k
 import { openAppAt } from '../../../test/appKit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PACKAGE = 'integralMall/pages/couponPkgDetail/index'
 const top = () => getCurrentPages().at(-1)!

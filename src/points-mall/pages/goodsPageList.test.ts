@@ -9,7 +9,7 @@ import { openAppAt } from '../../../test/appKit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 import GoodsPageListPage from './GoodsPageListPage.vue'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LIST = 'integralMall/pages/goodsPageList/index'
 const top = () => getCurrentPages().at(-1)!

@@ -8,7 +8,7 @@ import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/k
 import { openAppAt } from '../../../test/appKit'
 import { ALL_FAULTS, BUSY } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const DETAIL = 'integralMall/pages/detail/index'
 const HOUR = 3_600_000

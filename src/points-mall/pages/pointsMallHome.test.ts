@@ -8,7 +8,7 @@ import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/k
 import { openAppAt } from '../../../test/appKit'
 import { DROPPED, HTML_PAGE, NO_FIELDS, REFUSED, SERVER_ERROR } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const MALL = 'integralMall/pages/index/index'
 const LOOKUP = '*/v1/website/page/homePageId'

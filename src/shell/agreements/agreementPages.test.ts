@@ -60,7 +60,7 @@ describe('agreement rules', () => {
   })
 })
 
-describe('registration texts pages', { timeout: 20000 }, () => {
+describe('registration texts pages', { timeout: 60_000 }, () => {
   it.each([
     ['/#/orderPlus/pages/public/agreement/index?type=3', '权益协议', '隱私條款'],
     ['/#/orderPlus/pages/public/agreement/index', '会员协议', '會員協議'],
@@ -95,7 +95,7 @@ describe('registration texts pages', { timeout: 20000 }, () => {
   })
 })
 
-describe('agreement page by id', { timeout: 20000 }, () => {
+describe('agreement page by id', { timeout: 60_000 }, () => {
   const RICH = '/#/memberPlus/pages/richText/index'
 
   it('shows the dates, the history link and the text with its names filled', async () => {
@@ -171,7 +171,7 @@ describe('agreement page by id', { timeout: 20000 }, () => {
   })
 })
 
-describe('agreement menu', { timeout: 20000 }, () => {
+describe('agreement menu', { timeout: 60_000 }, () => {
   it('an entry opens the consent pop-up, which closes again', async () => {
     const config = defaultConfigData()
     resetAppStore({

@@ -101,7 +101,7 @@ describe('address rules', () => {
   })
 })
 
-describe('generic web view', { timeout: 20000 }, () => {
+describe('generic web view', { timeout: 60_000 }, () => {
   it('undoes three encodings and adds the time', async () => {
     const host = await openAppAt(`${GENERIC}?url=${enc3('https://x.y/a')}`)
     expect(await shown(host)).toMatch(/^https:\/\/x\.y\/a\?timestap=\d{13}$/)
@@ -202,7 +202,7 @@ describe('generic web view', { timeout: 20000 }, () => {
   )
 })
 
-describe('member web view', { timeout: 20000 }, () => {
+describe('member web view', { timeout: 60_000 }, () => {
   it('passes "firstOpenPermission=1" only the first time', async () => {
     const address = encodeURIComponent('https://x.y/a?firstOpenPermission=1')
     const host = await openAppAt(`${MEMBER}?url=${address}`)
@@ -266,7 +266,7 @@ describe('member web view', { timeout: 20000 }, () => {
   })
 })
 
-describe('custom and customer-service web views', { timeout: 20000 }, () => {
+describe('custom and customer-service web views', { timeout: 60_000 }, () => {
   it('the chat page adds the four pairs after "?" and "app" first', async () => {
     const host = await openAppAt(
       `/#/orderPlus/pages/public/customerWebview/index?url=${encodeURIComponent('https://chat-service.example/c')}`,

@@ -47,7 +47,7 @@ afterEach(() => {
   resetPlatform()
 })
 
-describe('coupon activity page', { timeout: 20000 }, () => {
+describe('coupon activity page', { timeout: 60_000 }, () => {
   it('resolves the scanned key; every receipt carries cid, channel, its count and the chat, no other key', async () => {
     const lookups = recordRequests('*/v1/coupon/project/query/qrCodeInfo/*', () => undefined)
     const asks = available()

@@ -42,7 +42,7 @@ afterEach(() => {
   resetPlatform()
 })
 
-describe('voucher activity page', { timeout: 20000 }, () => {
+describe('voucher activity page', { timeout: 60_000 }, () => {
   it('finds the page of a mapped project, shares that project and moves on one sub-page per followed link', async () => {
     store.commit('setStore', {
       configData: { ...store.state.configData, [ACTIVITY]: { idMap: { 7: 1001 } } },
@@ -82,7 +82,7 @@ describe('voucher activity page', { timeout: 20000 }, () => {
   })
 })
 
-describe('voucher activity page failing', { timeout: 20000 }, () => {
+describe('voucher activity page failing', { timeout: 60_000 }, () => {
   const alert = () => document.querySelector(`[data-route="${ACTIVITY}"] [role="alert"]`)
   const tryAgain = () => alert()!.querySelector<HTMLButtonElement>('button')!.click()
 
@@ -129,7 +129,7 @@ describe('voucher activity page failing', { timeout: 20000 }, () => {
   })
 })
 
-describe('code-word widget', { timeout: 20000 }, () => {
+describe('code-word widget', { timeout: 60_000 }, () => {
   async function openCodeWord(): Promise<void> {
     await openAppAt('/#/pages/home/index')
     top().$vm.navigateTo({ url: `/${CODE_WORD}?id=1001` })

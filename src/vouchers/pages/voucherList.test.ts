@@ -50,7 +50,7 @@ afterEach(() => {
   resetPlatform()
 })
 
-describe('voucher list', { timeout: 20000 }, () => {
+describe('voucher list', { timeout: 60_000 }, () => {
   it('offers the business types as chips and filters the tab by the chosen ones', async () => {
     recordRequests('*/queryCouponBusinessTypeStatisticsByType', () =>
       HttpResponse.json({

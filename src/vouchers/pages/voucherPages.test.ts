@@ -28,7 +28,7 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-describe('coupon history and give records', { timeout: 20000 }, () => {
+describe('coupon history and give records', { timeout: 60_000 }, () => {
   const HISTORY = 'member/pages/cardVoucher/historyCoupon/index'
   const RECORDS = 'member/pages/cardVoucher/couponRecord/index'
 
@@ -93,7 +93,7 @@ describe('coupon history and give records', { timeout: 20000 }, () => {
   })
 })
 
-describe('coupon history answered with a fault', { timeout: 20000 }, () => {
+describe('coupon history answered with a fault', { timeout: 60_000 }, () => {
   const HISTORY = 'member/pages/cardVoucher/historyCoupon/index'
   const firstPane = () => document.querySelectorAll(`${shown(HISTORY)} .voucher-tabs__pane`)[0]
 
@@ -115,7 +115,7 @@ describe('coupon history answered with a fault', { timeout: 20000 }, () => {
   )
 })
 
-describe('identical coupons', { timeout: 20000 }, () => {
+describe('identical coupons', { timeout: 60_000 }, () => {
   const IDENTICAL = 'memberMinVolume/pages/voucher/myVoucherList/index'
 
   it('lists each coupon with a details button, the selection sent as it came, reloaded on coming back', async () => {
@@ -152,7 +152,7 @@ describe('identical coupons', { timeout: 20000 }, () => {
   )
 })
 
-describe('old voucher routes', { timeout: 20000 }, () => {
+describe('old voucher routes', { timeout: 60_000 }, () => {
   it.each([
     ['voucherDetail', 'couponCode=C1&activeKey=product', { couponCode: 'C1', activeKey: 'product' }],
     ['voucherList', 'from=push&at=2024-01-01%2010%3A00', { from: 'push', at: '2024-01-01%2010%3A00' }],
@@ -166,7 +166,7 @@ describe('old voucher routes', { timeout: 20000 }, () => {
   })
 })
 
-describe('exchange records', { timeout: 20000 }, () => {
+describe('exchange records', { timeout: 60_000 }, () => {
   const RECORDS = 'memberMinVolume/pages/exchangeRecord/index'
   const cards = () => texts(`${shown(RECORDS)} .ticket__name`)
 

@@ -26,7 +26,7 @@ import {
   SERVER_ERROR,
 } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const BUY = 'member/pages/giftCard/buyGiftCard/index'
 const SHOP = 'member/pages/point/electronicGiftCard/index'

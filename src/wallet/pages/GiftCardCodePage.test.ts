@@ -15,7 +15,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const CODE_PAGE = 'member/pages/point/giftCard/index'
 let ui: AppUnderTest

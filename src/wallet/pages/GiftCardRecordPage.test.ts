@@ -8,7 +8,7 @@ import { launchApp, settle, tap, topOptions, topRoute, type AppUnderTest } from 
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const RECORDS = 'member/pages/giftCard/giftCardRecord/index'
 const PURCHASES = '*/v1/sellGiftCard/member/purchase'

@@ -13,7 +13,7 @@ import {
 } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const CENTRE = 'member/pages/cardVoucher/moneyChanger/index'
 let ui: AppUnderTest

@@ -22,7 +22,7 @@ import { callHook } from '@/platform/pages/hooks'
 import type { Coupon } from '@/coupons/couponRecord'
 import { appRoute, couponUse } from '../cardVoucher'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const CENTRE = 'member/pages/cardVoucher/myCardVoucher/index'
 let ui: AppUnderTest

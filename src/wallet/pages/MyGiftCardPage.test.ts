@@ -15,7 +15,7 @@ import { launchApp, settle, settleFake, type AppUnderTest } from '../../../test/
 import { recordRequests } from '../../../test/kit'
 import GiftCard from '../components/GiftCardItem.vue'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const LIST = 'member/pages/giftCard/myGiftCard/index'
 const LIST_PATH = '*/v1/sellGiftCard/member'

@@ -16,7 +16,7 @@ import {
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const PAGE = 'member/pages/myWallet/recharge/index'
 let ui: AppUnderTest

@@ -8,7 +8,7 @@ import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 25_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let ui: AppUnderTest
 const text = () => ui.page().text()

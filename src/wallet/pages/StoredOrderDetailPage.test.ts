@@ -6,7 +6,7 @@ import { launchApp, tap, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let ui: AppUnderTest
 const page = () => ui.page()

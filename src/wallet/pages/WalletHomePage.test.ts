@@ -9,7 +9,7 @@ import { launchApp, settle, settleUntil, tap, topRoute, type AppUnderTest } from
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const HOME = 'member/pages/myWallet/home/index'
 const ACCOUNT = 'member/pages/myWallet/account/index'

@@ -17,7 +17,7 @@ import { store } from '@/core/store'
 import { recordRequests } from '../../../test/kit'
 import { ALL_FAULTS, type FaultCase } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 40_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 const DETAIL = 'member/pages/giftCard/giftDetail/index'
 const GIVE = 'member/pages/giftCard/giveAway/index'

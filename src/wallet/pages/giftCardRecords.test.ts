@@ -8,7 +8,7 @@ import { launchApp, settle, settleFake, type AppUnderTest } from '../../../test/
 import { recordRequests, type SentRequest } from '../../../test/kit'
 import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
-vi.setConfig({ testTimeout: 30_000 })
+vi.setConfig({ testTimeout: 60_000 })
 
 let ui: AppUnderTest
 const page = () => ui.page()
