@@ -187,17 +187,18 @@ export async function asDemoMember(context: BrowserContext): Promise<void> {
   })
 }
 
+// the close mark of the layer on top: the layers that wait beneath it are inert
+const TOP_CLOSE =
+  ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel)' +
+  ':visible:not([inert] *):not([inert])'
+
 /**
  * Closes the layers the app puts over the page (the splash, an advert poster, a level upgrade, the
  * notification prompt), one at a time from the top, as a user does before going on; returns once none
  * has come for `wait` ms.
  */
 export async function closePopUps(page: Page, wait = 5000): Promise<void> {
-  // the close mark of the layer on top: the layers that wait beneath it are inert
-  const close = page.locator(
-    ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel)' +
-      ':visible:not([inert] *):not([inert])',
-  )
+  const close = page.locator(TOP_CLOSE)
   // while a layer stands over the page, the page is inert: its close mark comes (a picture loads first)
   const covered = page.locator('[data-platform="page"][inert]:visible')
   const end = Date.now() + 20000
@@ -289,10 +290,7 @@ export async function openWithPopUpsSettled(
  * tap is tried again, until `timeout` has gone.
  */
 export async function tapPastPopUps(page: Page, target: Locator, timeout = 30000): Promise<void> {
-  const close = page.locator(
-    ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel)' +
-      ':visible:not([inert] *):not([inert])',
-  )
+  const close = page.locator(TOP_CLOSE)
   const end = Date.now() + timeout
   for (;;) {
     if (await close.count()) {
