@@ -98,7 +98,8 @@ export const headerOps = {
    * asks for it), it forces a layout of its own, made again for the frame.
    */
   calcStoreHeaderHeight(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {
-    if (headerMeasuring.has(fx)) return undefined
+    // a page gone meanwhile (a late timer of its load) asks for no frame
+    if (headerMeasuring.has(fx) || fx.unmounted()) return undefined
     headerMeasuring.add(fx)
     requestAnimationFrame(() => {
       headerMeasuring.delete(fx)
