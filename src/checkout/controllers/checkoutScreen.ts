@@ -111,7 +111,9 @@ export function checkoutScreen(
   )
   const codes: Record<string, string> = mutuallyTypeRangeMap
   const lottery = state.lotteryActivity
+  // its "再消費 $N" reads the previewed total: none before the preview has priced the order
   const showLotteryTip =
+    page.previewed &&
     Number(page.storeCart.num) > 0 &&
     Boolean(lottery) &&
     isExceedMaxDrawCount(lottery as never, state.curUserDrawCount as number)
