@@ -79,7 +79,8 @@ test('200 platform coupons in the cart pop-up scroll at 4× CPU', async () => {
   await menu(page).locator('[data-test="cart-bar"]').tap()
   const strip = menu(page).locator('[data-test="cart-pop"] .other-coupon__strip')
   await strip.waitFor({ timeout: 10000 })
-  expect(await strip.locator('.other-coupon__card').count()).toBe(ROWS)
+  // the strip may first show the list from before the injected coupons, until the engine answers
+  await expect.poll(() => strip.locator('.other-coupon__card').count(), { timeout: 15000 }).toBe(ROWS)
   await shot(page, 'platform-coupons-01-cart-pop-up')
 
   const cdp = await context.newCDPSession(page)
