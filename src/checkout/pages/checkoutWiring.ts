@@ -10,7 +10,7 @@ import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { t } from '@/locale'
-import { payOrder } from '@/payment/payGate'
+import { payEffectsOf, payPlacedOrder, type PayState } from '@/payment/payFlow'
 import { CHECKOUT_TEXT_KEYS } from '../checkoutTexts'
 import type { Loose } from '../checkoutTypes'
 import { addressIdOf } from '../preview'
@@ -20,7 +20,6 @@ import type { ComponentCustomProperties } from 'vue'
 import type { PointPrice } from '../amounts'
 import type { EngineCall } from '../engineRequest'
 import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
-import type { PayGateHost } from '@/payment/payGate'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { CheckoutState, StoreMirrors } from '../controllers/checkoutPageState'
 import { goBack, setExtra, type EntryFx } from '../controllers/checkoutEntry'
@@ -67,7 +66,7 @@ export interface WiredPage
   extends
     CheckoutState,
     StoreMirrors,
-    Omit<PayGateHost, 'noAgainSubscribe' | 'orderType'>,
+    PayState,
     Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
     Pick<
       GlobalPageMembers,
@@ -81,7 +80,6 @@ export interface WiredPage
       | 'goLink'
     > {
   $refs: Record<string, unknown>
-  pageForm: unknown
   // the figures
   pointPrice: PointPrice
   getBoxPrice: number
@@ -91,13 +89,7 @@ export interface WiredPage
   isInsufficient: boolean
   isShopInsufficient: boolean
   isCombinationPay: boolean
-  // the shared mixins': payment, the order's address, the group order
-  zoraCardPayment: { balance?: unknown; value?: unknown }
-  payment: readonly unknown[]
-  payChannelsFailure: string
-  payTypeId: unknown
-  payLoading: boolean
-  paySubmitLock: boolean
+  // the shared mixins': the pay channels, the order's address, the group order
   getSubmitPayType(couponList: Loose[], totalPrice: number): string
   getAvailablePayType(): Promise<void>
   initSelectedPayType(): void
@@ -249,7 +241,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     send: (body, onSent) => sendSubmission(request, (page.storeCart as Loose).data, body, onSent),
     attempted: () => (page.checkLastPage = true),
     placed: () => page.addTaskQueue('refresh-coupon-list'),
-    pay: (order) => payOrder(page, order),
+    pay: (order) => void payPlacedOrder(page, payEffectsOf(page), page, order),
     refuse: (outcome) => openRefusal(page, refusalEffects(page), outcome),
     lookUp: async (why) => void (await openPendingOrder(page, pendingEffects(page), why)),
     hold: (on) => (page.isSubmit = on),
