@@ -2,7 +2,8 @@
  * Paying an order, as plain steps over the pay state (`PayState`, the pay mixin's data) and the
  * effects of the page paying (`PayEffects`: its store, toast, task queue, what it shows after): the
  * channels, the choice, the password, the pay-centre request and the road its reply takes. The pay
- * mixin is these steps bound to a page.
+ * mixin is these steps bound to a page; the checkout's submission pays its placed order through
+ * `payPlacedOrder` over its own state.
  */
 import type { Store } from 'vuex'
 import {
@@ -17,10 +18,11 @@ import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { request } from '@/core/services'
-import type { RootState } from '@/core/store'
+import { store as appStore, type RootState } from '@/core/store'
 import { orderStateDefaults } from '@/core/store/state'
 import { requestPayment, type PaymentData } from '@/core/utils/requestPayment'
 import { APP_SCHEME } from '@/shell/launch/checkUrlSchemes'
+import { open as openSubscription } from '@/shell/links/messageSubscription'
 import { listData, loadState, runLoad, type LoadState } from '@/ui/empty/loadState'
 import { clearPendingSubmission } from '@/checkout/pendingSubmission'
 import {
@@ -44,6 +46,7 @@ import {
   type PayRequest,
 } from './payTypes'
 import { offerPasswordPage } from './passwordOffer'
+import { payOrder, type PayGateFx, type PayGateOutcome, type PlacedOrder } from './payGate'
 
 const SOURCE = 'mixin/funMixin/pay'
 /** The `pageForm` of the checkout, the one host whose order is the cart's. */
@@ -117,6 +120,32 @@ export interface PayEffects {
   javaAddress?: boolean
   hooks?: { custom_order?: (record: unknown) => void; coupon_order?: (record: unknown) => void }
   pointSdk?: { emit?: (name: string, record: unknown) => void } | null
+}
+
+/** The members of a paying page its effects are built from (the global page mixin's toast and queue). */
+export interface PayingPage {
+  $store?: Store<RootState>
+  showToastInfo(text: unknown, after?: () => void): void
+  addTaskQueue(name: string): void
+  refreshPage?(): unknown
+  order?: PayEffects['order']
+  javaAddress?: boolean
+  $hooks?: PayEffects['hooks']
+  $point_sdk?: PayEffects['pointSdk']
+}
+
+/** A page's side of paying. */
+export function payEffectsOf(page: PayingPage): PayEffects {
+  return {
+    store: page.$store ?? appStore,
+    toast: (text, after) => page.showToastInfo(text, after),
+    addTask: (name) => page.addTaskQueue(name),
+    refreshPage: () => void page.refreshPage?.(),
+    order: page.order,
+    javaAddress: page.javaAddress,
+    hooks: page.$hooks,
+    pointSdk: page.$point_sdk,
+  }
 }
 
 function isSet(value: unknown): boolean {
@@ -207,6 +236,10 @@ export function initSelectedPayType(state: PayState, total: unknown): void {
   }
 }
 
+export function changePayTypeId(state: PayState, payTypeId: unknown): void {
+  if (isSet(payTypeId)) state.payTypeId = payTypeId
+}
+
 export function triggerZoraCardPay(state: PayState, fx: PayEffects, amount: number): void {
   if (state.isUseZoraCard) {
     state.selectType = firstNonCreditChannel(state.payment)
@@ -261,6 +294,25 @@ export function takeUnpaidOrder(state: PayState, record: PayOrderRecord): void {
 
 /* ---- the password ---- */
 
+export function openPasswordInput(state: PayState): void {
+  state.balancePassword = ''
+  state.showPasswordInputModal = true
+}
+
+/** The password input closed: with its entry the payment goes on, without it the member gave up. */
+export function closePasswordInput(state: PayState, fx: PayEffects, reason?: string): void {
+  state.showPasswordInputModal = false
+  if (reason === 'confirm') return
+  state.balancePassword = ''
+  toOrderDetail(state, fx)
+}
+
+export function confirmPassword(state: PayState, fx: PayEffects, text: unknown): Promise<void> {
+  state.balancePassword = String(text ?? '')
+  closePasswordInput(state, fx, 'confirm')
+  return submitPay(state, fx)
+}
+
 /** No payment password yet: offer the password page; the order stays unpaid meanwhile. */
 export function askToSetPassword(state: PayState, fx: PayEffects): void {
   const memberId = (fx.store.state.privacyData as { memberId?: unknown } | undefined)?.memberId
@@ -277,6 +329,55 @@ export function passwordSet(state: PayState, fx: PayEffects): boolean {
 }
 
 /* ---- paying ---- */
+
+/** What the gate reads of the page besides the pay state. */
+export interface PayingOrder {
+  orderType?: unknown
+  /** a tip offered the order's messages already */
+  noAgainSubscribe?: boolean
+}
+
+/** The gate's effects over this pay state. */
+function gateEffects(state: PayState, fx: PayEffects): PayGateFx {
+  return {
+    submitPay: () => void submitPay(state, fx),
+    openPasswordInput: () => openPasswordInput(state),
+    askToSetPassword: () => askToSetPassword(state, fx),
+    subscribe(scene) {
+      try {
+        void openSubscription(scene, { $store: fx.store })?.catch((error: unknown) =>
+          diag.warn(SOURCE, 'subscription', error),
+        )
+      } catch (error) {
+        diag.warn(SOURCE, 'subscription', error)
+      }
+    },
+  }
+}
+
+/**
+ * A tap on pay: `placed` (the checkout's new order) becomes the order paid, or the one taken before
+ * is; a second tap while one is on its way is dropped. The lock stays on while the request is out.
+ */
+export function payPlacedOrder(
+  state: PayState,
+  fx: PayEffects,
+  paying: PayingOrder,
+  placed?: PlacedOrder,
+): PayGateOutcome | 'busy' {
+  if (placed) {
+    state.order_id = placed.id
+    state.order_ext = placed.ext ?? {}
+  }
+  if (state.buttonLock) return 'busy'
+  state.buttonLock = true
+  const outcome = payOrder(
+    { order: paying, choice: state, subscribe: paying.noAgainSubscribe !== true, store: fx.store.state },
+    gateEffects(state, fx),
+  )
+  if (outcome !== 'sent') state.buttonLock = false
+  return outcome
+}
 
 export function track(state: PayState, fx: PayEffects, status: string): void {
   if (state.couponMessage) {

@@ -1,16 +1,12 @@
 /**
  * Paying an order that exists: the gate in front of the pay centre. A card paid with its code, or a
  * balance behind a password, asks for it first (or offers the password page); otherwise the pay
- * request goes at once. The pay mixin's pay button and the checkout's placed order both come here.
+ * request goes at once. A plain function of the order, the pay choice and the store's pay rules,
+ * acting through the effects it is given; the pay state's steps (`payPlacedOrder` of `payFlow`) hold
+ * the lock around it.
  */
-import type { Store } from 'vuex'
 import { TEMPLATE_MAP } from '@/core/codeTables'
-import { diag } from '@/core/log'
-import type { RootState } from '@/core/store'
-import { open as openSubscription } from '@/shell/links/messageSubscription'
 import { subscriptionScene } from './payTypes'
-
-const SOURCE = 'payment/payGate'
 
 /** An order the back end has placed: its id and what the tracking reads of it. */
 export interface PlacedOrder {
@@ -18,52 +14,54 @@ export interface PlacedOrder {
   ext?: { ordersn?: string; addtime_cn?: string }
 }
 
-/** The pay state and steps the gate works over: the pay mixin's. */
-export interface PayGateHost {
-  order_id: unknown
-  order_ext: { ordersn?: string; addtime_cn?: string }
-  buttonLock: boolean
-  isUseZoraCard: boolean
-  sendVerifyCodeFlag: boolean
+/** How the member chose to pay. */
+export interface PayChoice {
   selectType: string
-  noAgainSubscribe?: boolean
-  orderType?: unknown
-  payStore(): Store<RootState>
-  openPasswordInputModal(): void
-  askToSetPassword(): void
-  onSubmitPay(): Promise<void>
+  isUseZoraCard: boolean
+  /** the card's part is confirmed with a code */
+  sendVerifyCodeFlag: boolean
 }
 
-/** Pays `order` (or the host's own, when none is given); a second tap while one is on its way is dropped. */
-export function payOrder(host: PayGateHost, order?: PlacedOrder): void {
-  if (order) {
-    host.order_id = order.id
-    host.order_ext = order.ext ?? {}
+/** What the gate reads. */
+export interface PayGateInputs {
+  /** the order paid: its type names the message subscription's scene */
+  order: { orderType?: unknown }
+  choice: PayChoice
+  /** the member is offered the order's messages (not again once a tip has offered them) */
+  subscribe: boolean
+  /** the store's pay rules and the member's record, as the store holds them */
+  store: {
+    accountPayRuleConfig?: { passwordEnable?: unknown }
+    orderUserInfo?: { hasAccountPassword?: unknown }
   }
-  if (host.buttonLock) return
-  host.buttonLock = true
-  if (host.noAgainSubscribe !== true) {
-    try {
-      void openSubscription(subscriptionScene(TEMPLATE_MAP, host.orderType), {
-        $store: host.payStore(),
-      })?.catch((error: unknown) => diag.warn(SOURCE, 'subscription', error))
-    } catch (error) {
-      diag.warn(SOURCE, 'subscription', error)
+}
+
+/** What the gate does. */
+export interface PayGateFx {
+  submitPay(): void
+  openPasswordInput(): void
+  askToSetPassword(): void
+  subscribe(scene: string): void
+}
+
+/** What the tap led to: the card's code or the password asked for, the password page offered, the request sent. */
+export type PayGateOutcome = 'codeAsked' | 'passwordAsked' | 'passwordOffered' | 'sent'
+
+export function payOrder(inputs: PayGateInputs, fx: PayGateFx): PayGateOutcome {
+  const { choice, store } = inputs
+  if (inputs.subscribe) fx.subscribe(subscriptionScene(TEMPLATE_MAP, inputs.order.orderType))
+  if (choice.isUseZoraCard && choice.sendVerifyCodeFlag) {
+    fx.openPasswordInput()
+    return 'codeAsked'
+  }
+  if (choice.selectType === 'credit' && store.accountPayRuleConfig?.passwordEnable) {
+    if (store.orderUserInfo?.hasAccountPassword === true) {
+      fx.openPasswordInput()
+      return 'passwordAsked'
     }
+    fx.askToSetPassword()
+    return 'passwordOffered'
   }
-  if (host.isUseZoraCard && host.sendVerifyCodeFlag) {
-    host.openPasswordInputModal()
-    host.buttonLock = false
-    return
-  }
-  const state = host.payStore().state
-  const rule = state.accountPayRuleConfig as { passwordEnable?: unknown } | undefined
-  if (host.selectType === 'credit' && rule?.passwordEnable) {
-    const user = state.orderUserInfo as { hasAccountPassword?: unknown } | undefined
-    if (user?.hasAccountPassword === true) host.openPasswordInputModal()
-    else host.askToSetPassword()
-    host.buttonLock = false
-    return
-  }
-  void host.onSubmitPay()
+  fx.submitPay()
+  return 'sent'
 }

@@ -30,13 +30,11 @@ describe("the checkout's point rules", () => {
     recordRequests('*/app/wxapp.php', () =>
       HttpResponse.json({ errno: 0, data: { triggerPoint: 100, money: 1 } }),
     )
-    const page = { storeId: '12', pointRules: null } as unknown as EntryState
     await showToast({ title: '當前網路繁忙，請稍後再試。', icon: 'none' })
-    const rules = getPointRules(page, entryFx())
+    const rules = getPointRules({ storeId: '12' }, entryFx())
     expect(loading()).toBeNull()
-    await rules
+    await expect(rules).resolves.toMatchObject({ triggerPoint: 100, money: 1 })
     expect(visibleToast()?.title).toBe('當前網路繁忙，請稍後再試。')
-    expect(page.pointRules).toMatchObject({ triggerPoint: 100, money: 1 })
   })
 })
 

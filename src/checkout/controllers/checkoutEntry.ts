@@ -160,14 +160,17 @@ async function initData(state: EntryState, fx: EntryFx, query: Query): Promise<v
       await fx.getMatchAdress()
     }
     await fx.getAvailablePayType()
-    await getQueueDisplay(state, fx)
+    const queue = await getQueueDisplay(state, fx)
+    if (queue) state.storeQueueDisplay = queue
     await fx.createOrder(true)
     if (couponRefusal) fx.toast(couponRefusal)
     fx.initSelectedPayType()
     const couponConfig = ((fx.store.state.platformConfig as Loose | undefined)?.order_coupon_config ??
       {}) as Loose
     if (state.orderType !== 3 && !(state.orderType === 5 && !couponConfig.integral))
-      void getPointRules(state, fx)
+      void getPointRules(state, fx).then((rules) => {
+        if (rules !== undefined) state.pointRules = rules
+      })
     for (const coupon of coupons.filter((c) => asNumber(c.select) === 1)) {
       state.integralDeduction = String(coupon.mutuallyTypeRange ?? '').includes('2')
         ? false
@@ -205,7 +208,8 @@ function initIntegral(state: EntryState): void {
   if (style !== undefined) state.defaultPayStyle = style
 }
 
-async function getQueueDisplay(state: EntryState, fx: EntryFx): Promise<void> {
+/** The store's queue notice, when it shows one at the order's confirmation. */
+async function getQueueDisplay(state: EntryState, fx: EntryFx): Promise<QueueRecord | undefined> {
   try {
     const reply = (await fx.request({
       url: MemberApiPaths.member_get_queue_display,
@@ -216,14 +220,18 @@ async function getQueueDisplay(state: EntryState, fx: EntryFx): Promise<void> {
     })) as { errno?: unknown; data?: QueueRecord }
     const data = reply.data
     const kinds = data?.type ?? []
-    if (reply.errno === 0 && data?.isShowQueue && kinds.includes('OrderConfirm'))
-      state.storeQueueDisplay = data
+    if (reply.errno === 0 && data?.isShowQueue && kinds.includes('OrderConfirm')) return data
   } catch (error) {
     diag.error(SOURCE, 'getQueueDisplay | request response error | e=', error)
   }
+  return undefined
 }
 
-export async function getPointRules(state: EntryState, fx: EntryFx): Promise<void> {
+/** The store's points rules: null when it has none that deduct, nothing when refused or failed. */
+export async function getPointRules(
+  state: Pick<EntryState, 'storeId'>,
+  fx: Pick<EntryFx, 'request' | 'store'>,
+): Promise<PointRules | null | undefined> {
   try {
     const reply = (await fx.request({
       url: OrderApiPaths.pointRules,
@@ -237,11 +245,12 @@ export async function getPointRules(state: EntryState, fx: EntryFx): Promise<voi
     })) as { errno?: unknown; resultCode?: unknown; data?: PointRules | null }
     if (reply.errno === 0 || Number(reply.resultCode) === 0) {
       const data = reply.data
-      state.pointRules = data && asNumber(data.triggerPoint) && asNumber(data.money) ? data : null
+      return data && asNumber(data.triggerPoint) && asNumber(data.money) ? data : null
     }
   } catch (error) {
     diag.warn(SOURCE, 'getPointRules failed', error)
   }
+  return undefined
 }
 
 async function addByTourist(state: EntryState, fx: EntryFx): Promise<void> {

@@ -443,6 +443,20 @@ describe('coupons of the pack bought with the order', () => {
     expect([a.select, b.select]).toEqual([0, 0])
     expect(engine.posted).toHaveLength(2)
   })
+
+  const offer = { goods_id: 88, template_coupon: [{ id: 7, send_num: 2 }] }
+  it.each([
+    ['an offer', async () => ({ errno: 0, data: offer }), 2],
+    ['an offer without coupons', async () => ({ errno: 0, data: { goods_id: 88 } }), undefined],
+    ['a refusal', async () => ({ errno: 1, data: offer }), undefined],
+    ['a failed request', async () => Promise.reject(new Error('down')), undefined],
+  ])('the pack asked for the store: %s', async (_name, reply, copies) => {
+    const send = vi.fn(reply)
+    const pack = await coupons.getOrderCouponGroupData({ request: send as never }, 12)
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ data: { sid: 12 } }))
+    expect(pack?.origin).toBe(copies && offer)
+    expect(pack?.all.length).toBe(copies)
+  })
 })
 
 describe('confirming the cash-voucher sheet', () => {

@@ -670,26 +670,37 @@ async function fetchCouponList(
   return true
 }
 
+/** The coupon pack the store offers with the order: its offer and the coupons' copies, or none. */
+export interface CouponPack {
+  origin: CouponPackOffer
+  all: Coupon[]
+}
+
+/** Asks for the coupon pack of store `sid`; nothing when it has none or the request failed. */
 export async function getOrderCouponGroupData(
-  state: CouponState,
-  fx: CouponFx,
-  sid?: unknown,
-): Promise<void> {
+  fx: Pick<CouponFx, 'request'>,
+  sid: unknown,
+): Promise<CouponPack | undefined> {
   try {
     const reply = (await fx.request({
       url: OrderApiPaths.getOrderCouponGroup,
-      data: { sid: sid ?? state.storeId },
+      data: { sid },
       app: 'mini-app',
       loading: false,
     })) as { errno?: unknown; data?: CouponPackOffer & { template_coupon?: unknown } }
     const offer = reply.data
-    if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return
-    const copies = packCoupons(offer)
-    state.orderCouponGroup = { ...state.orderCouponGroup, origin: offer, all: copies }
-    fx.postWorkerMsg('calc', 'couponGroup')
+    if (Number(reply.errno) !== 0 || !offer || !Array.isArray(offer.template_coupon)) return undefined
+    return { origin: offer, all: packCoupons(offer) }
   } catch (error) {
     diag.warn(SOURCE, 'coupon pack failed', error)
+    return undefined
   }
+}
+
+/** The pack taken in one step, then priced with it. */
+export function takeCouponGroup(state: CouponState, fx: CouponFx, pack: CouponPack): void {
+  state.orderCouponGroup = { ...state.orderCouponGroup, ...pack }
+  fx.postWorkerMsg('calc', 'couponGroup')
 }
 
 export function toggleCouponGroup(state: CouponState, fx: CouponFx, { enabled }: { enabled: boolean }): void {

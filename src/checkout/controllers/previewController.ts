@@ -140,12 +140,15 @@ export interface PreviewFx extends OrderLines, RefusalFx {
   runEngine(autoParticipation?: boolean): void
 }
 
-export async function createOrder(
-  state: PreviewState,
-  fx: PreviewFx,
-  autoParticipation?: boolean,
-): Promise<void> {
-  const seq = ++state.previewSeq
+/** What a preview came to: priced, refused, answered without an order, or not answered at all. */
+export type PreviewResult =
+  | { kind: 'priced'; data: PreviewData }
+  | { kind: 'refused'; reply: PreviewReply }
+  | { kind: 'empty' }
+  | { kind: 'failed'; error: unknown }
+
+/** Sends the preview of the order as it stands and reads its reply; it writes nothing. */
+export async function requestPreview(state: Readonly<PreviewState>, fx: PreviewFx): Promise<PreviewResult> {
   const couponList = await fx.selectedCoupons()
   const global = ((fx.store.state.configData as Loose | undefined)?.global ?? {}) as Loose
   const body = buildPreviewRequest({
@@ -171,24 +174,41 @@ export async function createOrder(
       app: 'mini-app',
     })
   } catch (error) {
-    if (seq === state.previewSeq) state.previewFailure = failureText()
-    throw error
+    return { kind: 'failed', error }
   }
   const reply = (isRecord(answer) ? answer : {}) as PreviewReply
+  if (Number(reply.errno) !== 0) return { kind: 'refused', reply }
+  const data = reply.data
+  if (!data || !data.order || !data.cart) return { kind: 'empty' }
+  return { kind: 'priced', data }
+}
+
+/** Prices the order: the preview's request, then its result taken in by the preview's state. */
+export async function createOrder(
+  state: PreviewState,
+  fx: PreviewFx,
+  autoParticipation?: boolean,
+): Promise<void> {
+  const seq = ++state.previewSeq
+  const result = await requestPreview(state, fx)
   // a slower reply to an older request must not replace the newer one
-  if (seq !== state.previewSeq) return
-  if (Number(reply.errno) !== 0) {
-    onPreviewRefused(state, fx, reply)
+  const current = seq === state.previewSeq
+  if (result.kind === 'failed') {
+    if (current) state.previewFailure = failureText()
+    throw result.error
+  }
+  if (!current) return
+  if (result.kind === 'refused') {
+    onPreviewRefused(state, fx, result.reply)
     return
   }
-  const data = reply.data
-  if (!data || !data.order || !data.cart) {
+  if (result.kind === 'empty') {
     diag.warn(SOURCE, 'preview without an order')
     state.previewFailure = failureText()
     fx.toast(failureText())
     return
   }
-  await applyPreview(state, fx, data, autoParticipation)
+  await applyPreview(state, fx, result.data, autoParticipation)
 }
 
 function onPreviewRefused(state: PreviewState, fx: PreviewFx, reply: PreviewReply): void {
@@ -256,30 +276,19 @@ export async function applyPreview(
     state.extra.delivery_self_type ||
     (replyStore.delivery_self_type ?? []).find((m) => String(m.type) === String(state.mealWay))?.type ||
     null
-  const purchase = data.purchase_goods ?? {}
   calcOrderRecommendNums(data)
   const cart = JSON.parse(JSON.stringify(data.cart)) as PreviewCart
   if (asNumber((order.activityed as Loose | undefined)?.is_gift) === 2) {
     for (const line of cart.data ?? []) (line as Loose).isPresent = true
   }
   fx.takePhone(data.mobile)
-  state.orderStore = replyStore as OrderStore
-  state.order = order
-  state.cart = { ...emptyCart(), ...cart, data: cart.data ?? [] }
-  state.config_takeout = data.config_takeout ?? {}
-  state.submitStatus = Boolean(data.mobile)
-  state.totalOrderPrice = asNumber(order.final_fee)
-  state.discountContent = previewDiscountRows(
-    ((order.activityed as Loose | undefined)?.list ?? []) as Parameters<typeof previewDiscountRows>[0],
+  // a booked time that has passed gives way to the next, which the time picker then shows
+  dropPassedTime(
+    { orderType: state.orderType, order, extra: state.extra },
+    { setExtra: (record) => fx.setExtra(record) },
   )
-  dropPassedTime(state, { setExtra: (record) => fx.setExtra(record) })
+  Object.assign(state, previewFields(state, data, order, cart))
   const proposal = order.deliveryTimes ?? {}
-  state.deliveryTimePickerSelectDay = state.extra.predict_day_cn || proposal.predict_day_cn || ''
-  state.deliveryTimePickerSelectTime = state.extra.predict_time_cn || proposal.predict_time_cn || ''
-  state.orderRecommend = purchase.goods ?? []
-  state.orderRecommendConfig = purchase.config ?? {}
-  state.is_pack_status = Boolean(state.storeCart.allPack)
-  state.brandRemark = data.brandRemark ?? ''
   const global = ((fx.store.state.configData as Loose | undefined)?.global ?? {}) as Loose
   fx.setExtra({
     address_id: addressIdOf(state.location),
@@ -313,6 +322,34 @@ export async function applyPreview(
   fx.runEngine(autoParticipation)
   state.previewed = true
   state.previewFailure = ''
+}
+
+/** What a priced preview writes of the page, taken in one step. */
+function previewFields(
+  state: Readonly<PreviewState>,
+  data: PreviewData,
+  order: PageOrder,
+  cart: PreviewCart,
+): Partial<PreviewState> {
+  const proposal = order.deliveryTimes ?? {}
+  const purchase = data.purchase_goods ?? {}
+  return {
+    orderStore: (data.store ?? {}) as OrderStore,
+    order,
+    cart: { ...emptyCart(), ...cart, data: cart.data ?? [] },
+    config_takeout: data.config_takeout ?? {},
+    submitStatus: Boolean(data.mobile),
+    totalOrderPrice: asNumber(order.final_fee),
+    discountContent: previewDiscountRows(
+      ((order.activityed as Loose | undefined)?.list ?? []) as Parameters<typeof previewDiscountRows>[0],
+    ),
+    deliveryTimePickerSelectDay: state.extra.predict_day_cn || proposal.predict_day_cn || '',
+    deliveryTimePickerSelectTime: state.extra.predict_time_cn || proposal.predict_time_cn || '',
+    orderRecommend: purchase.goods ?? [],
+    orderRecommendConfig: purchase.config ?? {},
+    is_pack_status: Boolean(state.storeCart.allPack),
+    brandRemark: data.brandRemark ?? '',
+  }
 }
 
 export function writeCartTotals(

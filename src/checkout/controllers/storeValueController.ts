@@ -218,8 +218,19 @@ export function storeValueOps(state: StoreValueState, fx: StoreValueFx) {
 
 export type StoreValueOps = ReturnType<typeof storeValueOps>
 
-/** The recharge levels a member may buy with this order. */
+/** The recharge levels a member may buy with this order, taken in one step once they come. */
 export async function getStoreLevel(state: StoreValueState, fx: StoreValueFx): Promise<void> {
+  const levels = await storeLevels(state, fx)
+  if (levels) Object.assign(state, levels)
+}
+
+/** The recharge levels' fields, read off the member layer's reply; nothing when refused or failed. */
+async function storeLevels(
+  state: Readonly<StoreValueState>,
+  fx: StoreValueFx,
+): Promise<
+  Pick<StoreValueState, 'levelModalData' | 'brandBalanceAvailable' | 'storeBalanceAvailable'> | undefined
+> {
   try {
     const reply = await fx.request<{ rechargeType?: unknown; id?: unknown; list?: Loose[] }[] | null>({
       url: MemberApiPaths.STORED_PAGE_CONFIRM,
@@ -230,14 +241,17 @@ export async function getStoreLevel(state: StoreValueState, fx: StoreValueFx): P
       },
       loading: true,
     })
-    if (Number(reply.resultCode) !== 0) return
+    if (Number(reply.resultCode) !== 0) return undefined
     const groups = (Array.isArray(reply.data) ? reply.data : []) as RechargeGroup[]
     const levels = levelModalData(groups, state.orderStore.shop_payment, state.cart.cart_price)
-    state.levelModalData = levels as Loose
-    state.brandBalanceAvailable = Boolean(levels.brandLevelListFilter?.length)
-    state.storeBalanceAvailable = Boolean(levels.storeLevelListFilter?.length)
+    return {
+      levelModalData: levels as Loose,
+      brandBalanceAvailable: Boolean(levels.brandLevelListFilter?.length),
+      storeBalanceAvailable: Boolean(levels.storeLevelListFilter?.length),
+    }
   } catch (error) {
     diag.warn(SOURCE, 'getList', error)
+    return undefined
   }
 }
 

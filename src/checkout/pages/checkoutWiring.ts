@@ -10,7 +10,15 @@ import { MemberApiPaths } from '@/core/endpoints/memberApiPaths'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
 import { t } from '@/locale'
-import { payOrder } from '@/payment/payGate'
+import { getMatchAdress } from '@/orders/sharedOrderOps'
+import {
+  initSelectedPayType,
+  loadPayChannels,
+  payEffectsOf,
+  payPlacedOrder,
+  submitPayType,
+  type PayState,
+} from '@/payment/payFlow'
 import { CHECKOUT_TEXT_KEYS } from '../checkoutTexts'
 import type { Loose } from '../checkoutTypes'
 import { addressIdOf } from '../preview'
@@ -20,7 +28,6 @@ import type { ComponentCustomProperties } from 'vue'
 import type { PointPrice } from '../amounts'
 import type { EngineCall } from '../engineRequest'
 import type { GroupCartUploadLine } from '@/ordering/groupOrder/groupOrderTypes'
-import type { PayGateHost } from '@/payment/payGate'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { CheckoutState, StoreMirrors } from '../controllers/checkoutPageState'
 import { goBack, setExtra, type EntryFx } from '../controllers/checkoutEntry'
@@ -30,11 +37,13 @@ import {
   clearCouponByList,
   getCartCouponData,
   getCartData,
+  getOrderCouponGroupData,
   getSelectedCoupons,
   loadMissingCouponList,
   onDelCoupon,
   onOverlayTask,
   selectCouponIfBuilt,
+  takeCouponGroup,
 } from '../controllers/couponController'
 import { onWorkerMsg, postWorkerMsg, runCouponEngine } from '../controllers/couponEngineBridge'
 import { takePreviewPhone } from '../controllers/phoneController'
@@ -67,7 +76,7 @@ export interface WiredPage
   extends
     CheckoutState,
     StoreMirrors,
-    Omit<PayGateHost, 'noAgainSubscribe' | 'orderType'>,
+    PayState,
     Pick<ComponentCustomProperties, '$store' | '$m_request' | '$serv' | '$workers' | '$onLaunched'>,
     Pick<
       GlobalPageMembers,
@@ -81,7 +90,6 @@ export interface WiredPage
       | 'goLink'
     > {
   $refs: Record<string, unknown>
-  pageForm: unknown
   // the figures
   pointPrice: PointPrice
   getBoxPrice: number
@@ -91,17 +99,7 @@ export interface WiredPage
   isInsufficient: boolean
   isShopInsufficient: boolean
   isCombinationPay: boolean
-  // the shared mixins': payment, the order's address, the group order
-  zoraCardPayment: { balance?: unknown; value?: unknown }
-  payment: readonly unknown[]
-  payChannelsFailure: string
-  payTypeId: unknown
-  payLoading: boolean
-  paySubmitLock: boolean
-  getSubmitPayType(couponList: Loose[], totalPrice: number): string
-  getAvailablePayType(): Promise<void>
-  initSelectedPayType(): void
-  getMatchAdress(): Promise<void>
+  // the group order's, a shared mixin's
   updateCreateOrderCart(): Promise<void>
   addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown>
   // the page's own, called by name across its controllers
@@ -237,7 +235,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
         query: { ...page.options, is_pindan: page.is_pindan, pindan_id: page.pindan_id },
         isPackStatus: page.is_pack_status,
         level: page.selectedStoreListItem as never,
-        payType: page.getSubmitPayType(coupons, page.pointPrice.totalPrice),
+        payType: submitPayType(page, coupons, page.pointPrice.totalPrice),
         isUseZoraCard: page.isUseZoraCard,
         zoraCardBalance: page.zoraCardPayment.balance,
         promoteParams: getStorageSync('promoteParams') || undefined,
@@ -249,7 +247,7 @@ export function submitEffects(page: SubmitPage): SubmitEffects {
     send: (body, onSent) => sendSubmission(request, (page.storeCart as Loose).data, body, onSent),
     attempted: () => (page.checkLastPage = true),
     placed: () => page.addTaskQueue('refresh-coupon-list'),
-    pay: (order) => payOrder(page, order),
+    pay: (order) => void payPlacedOrder(page, payEffectsOf(page), page, order),
     refuse: (outcome) => openRefusal(page, refusalEffects(page), outcome),
     lookUp: async (why) => void (await openPendingOrder(page, pendingEffects(page), why)),
     hold: (on) => (page.isSubmit = on),
@@ -300,6 +298,12 @@ export function couponEffects(page: WiredPage): CouponFx {
   }
 }
 
+/** The store's coupon pack, which the coupons take once it comes. */
+export async function loadCouponPack(page: WiredPage, sid: unknown): Promise<void> {
+  const pack = await getOrderCouponGroupData({ request }, sid ?? page.storeId)
+  if (pack) takeCouponGroup(page, couponEffects(page), pack)
+}
+
 export function entryEffects(page: WiredPage): EntryFx {
   return {
     store: page.$store,
@@ -321,9 +325,10 @@ export function entryEffects(page: WiredPage): EntryFx {
     onOverlayTask: (data) => onOverlayTask(page, couponEffects(page), data),
     listenEngine: () => onWorkerMsg(page, engineEffects(page)),
     calc: () => postWorkerMsg(page, engineEffects(page), 'calc'),
-    getMatchAdress: () => page.getMatchAdress(),
-    getAvailablePayType: () => page.getAvailablePayType(),
-    initSelectedPayType: () => page.initSelectedPayType(),
+    getMatchAdress: () => getMatchAdress(page.$store, page.sid),
+    getAvailablePayType: () =>
+      loadPayChannels(page, payEffectsOf(page), { storeId: page.storeId, orderType: page.orderType }),
+    initSelectedPayType: () => initSelectedPayType(page, page.pointPrice.totalPrice),
     createOrder: (autoParticipation) => page.createOrder(autoParticipation),
     tip: (kind) => setTipModal(page, kind),
   }

@@ -1,8 +1,8 @@
 /**
  * The pay mixin: the pay state and operations every page shares that pays an order which already
  * exists (the checkout after submission, the order list and detail for continue-pay, the member
- * purchase choice), each a step of `payFlow` (or the gate of `payGate`) over this page's state and
- * effects.
+ * purchase choice), each a step of `payFlow` over this page's state and effects (a tap on pay:
+ * `payPlacedOrder`, over the gate of `payGate`).
  *
  * Read of the host: `storeId`, `orderType` (written when resuming an order), `pointPrice`
  * (`totalPrice`, checkout only), `order` (`total_fee`, `final_fee`), `noAgainSubscribe`,
@@ -10,8 +10,6 @@
  * queue are the global page mixin's, which every page carries.
  */
 import { defineComponent } from 'vue'
-import type { Store } from 'vuex'
-import { store as appStore, type RootState } from '@/core/store'
 import type { PaymentData } from '@/core/utils/requestPayment'
 import { APP_SCHEME } from '@/shell/launch/checkUrlSchemes'
 import type { LoadState } from '@/ui/empty/loadState'
@@ -19,7 +17,10 @@ import { generatePayEndUrl, type PayRequest } from '../payTypes'
 import {
   askToSetPassword,
   changePayType,
+  changePayTypeId,
   clearOrderData,
+  closePasswordInput,
+  confirmPassword,
   followPayRoad,
   fromCheckout,
   initSelectedPayType,
@@ -27,8 +28,11 @@ import {
   loadPayChannels,
   paidAtOnce,
   pay,
+  openPasswordInput,
+  payEffectsOf,
   payInfo,
   passwordSet,
+  payPlacedOrder,
   payState,
   refused,
   submitPay,
@@ -39,10 +43,11 @@ import {
   triggerZoraCardPay,
   walletRequest,
   type PayEffects,
+  type PayingOrder,
+  type PayingPage,
   type PayOrderRecord,
   type PayResult,
 } from '../payFlow'
-import { payOrder } from '../payGate'
 
 export { CHECKOUT_FORM, type PayOrderRecord, type PayResult } from '../payFlow'
 
@@ -51,15 +56,9 @@ export const PAY_PAGE = '/orderPlus/pages/public/pay/index'
 export const PASSWORD_SET_TASK = 'update-credit-password'
 
 /** What the mixin reads of its host: fields, each of which a host may lack. */
-interface PayHost {
+interface PayHost extends PayingOrder {
   storeId?: unknown
-  orderType?: unknown
   pointPrice?: { totalPrice?: unknown }
-  order?: { total_fee?: unknown; final_fee?: unknown } | null
-  javaAddress?: boolean
-  $hooks?: PayEffects['hooks']
-  $point_sdk?: PayEffects['pointSdk']
-  $store?: Store<RootState>
 }
 
 /**
@@ -98,22 +97,9 @@ export default defineComponent({
     this.bindTaskQueue(PASSWORD_SET_TASK, () => this.onPasswordSet())
   },
   methods: {
-    payStore(): Store<RootState> {
-      return (this as unknown as PayHost).$store ?? appStore
-    },
     /** This page's side of paying. */
     payEffects(): PayEffects {
-      const host = this as unknown as PayHost
-      return {
-        store: this.payStore(),
-        toast: (text, after) => this.showToastInfo(text, after),
-        addTask: (name) => this.addTaskQueue(name),
-        refreshPage: () => void (this as unknown as StayingPayHost).refreshPage(),
-        order: host.order,
-        javaAddress: host.javaAddress,
-        hooks: host.$hooks,
-        pointSdk: host.$point_sdk,
-      }
+      return payEffectsOf(this as unknown as PayingPage)
     },
     amountToPay(): number {
       return Number((this as unknown as PayHost).pointPrice?.totalPrice ?? 0)
@@ -137,7 +123,7 @@ export default defineComponent({
       changePayType(this, this.payEffects(), value)
     },
     changePayTypeId(payTypeId: unknown): void {
-      if (payTypeId != null && payTypeId !== '') this.payTypeId = payTypeId
+      changePayTypeId(this, payTypeId)
     },
     /** Once the amount is known: nothing to pay clears the choice, unless a payment is under way. */
     initSelectedPayType(): void {
@@ -166,7 +152,7 @@ export default defineComponent({
     },
     /** The pay gate: a tap on pay for `order_id`. */
     onTapPayBtn(): void {
-      payOrder(this)
+      payPlacedOrder(this, this.payEffects(), this as unknown as PayHost)
     },
     askToSetPassword(): void {
       askToSetPassword(this, this.payEffects())
@@ -176,20 +162,13 @@ export default defineComponent({
       if (passwordSet(this, this.payEffects())) this.onTapPayBtn()
     },
     openPasswordInputModal(): void {
-      this.balancePassword = ''
-      this.showPasswordInputModal = true
+      openPasswordInput(this)
     },
     closePasswordInputModal(reason?: string): void {
-      this.showPasswordInputModal = false
-      if (reason === 'confirm') return
-      this.balancePassword = ''
-      // the user gave up paying
-      this.toOrderDetail()
+      closePasswordInput(this, this.payEffects(), reason)
     },
     confirmBalancePassword(text: string): void {
-      this.balancePassword = String(text ?? '')
-      this.closePasswordInputModal('confirm')
-      void this.onSubmitPay()
+      void confirmPassword(this, this.payEffects(), text)
     },
     generatePayEndUrl(orderId: unknown, payType: unknown): string | null {
       return generatePayEndUrl(APP_SCHEME, orderId, payType)
