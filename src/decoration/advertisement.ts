@@ -175,3 +175,27 @@ export async function getAdvertisement({
     return undefined
   }
 }
+
+/** What a position's adverts change on a decorated page: the menu's store banners, or its blocks. */
+export type AdvertChange = { banners: Record<string, unknown>[] } | { modules: DecorationModule[] }
+
+/**
+ * The adverts of a position on a page whose blocks `modules()` reads once they are in (a page set up
+ * while the reply was on its way is not undone): the menu's store banners when it has a carousel,
+ * else the blocks merged with them, their poster pop-up queued and its versions kept. Nothing when
+ * none came, at the checkout, or for a menu without a carousel.
+ */
+export async function advertsOnPage(
+  modules: () => DecorationModule[],
+  query: AdvertQuery,
+): Promise<AdvertChange | undefined> {
+  const adverts = await getAdvertisement(query)
+  const { position } = query
+  if (!adverts || position === CHECKOUT_POSITION) return undefined
+  if (position === AdvertPosition.menu)
+    return modules().some((m) => blockType(m) === 1) ? { banners: menuBanners(adverts) } : undefined
+  const merged = mergeAdverts(modules(), advertRecords(adverts), position, poppedVersions())
+  if (merged.popup) store.commit('addPop', merged.popup)
+  rememberVersions(merged.versions)
+  return { modules: merged.modules }
+}

@@ -18,14 +18,12 @@ import { memberChannel } from '@/core/channel'
 import { NODE_OSSBPATH } from '@/core/env'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
-import { codeIs, failureMessage, failureText } from '@/core/requestShared'
-import { isRecord } from '@/core/utils/records'
+import { failureMessage, failureText } from '@/core/requestShared'
 import type { LoadState } from '@/ui/empty/loadState'
 import type { AdvertQuery } from './advertisement'
 import {
   _toMap,
   AdvertPosition,
-  blockType,
   type DecorationModalConfig,
   type DecorationModule,
   type DecorationPage,
@@ -34,6 +32,7 @@ import { mallApiPath } from '@/points-mall/mallPath'
 import type { ByIdPage } from './decorationById'
 import {
   isRefusal,
+  readPageReply,
   SIGN_IN_EXPIRED,
   toast,
   withQuery,
@@ -162,18 +161,16 @@ export const decorationMixin = defineComponent({
         else this._requestFailed(error)
         return
       }
-      if (!codeIs(reply.resultCode, 0)) {
-        this.decorationFailure = failureMessage(reply)
-        return
-      }
       try {
-        let page: unknown = reply.data
-        if (isHomePageIdAndDetail) {
-          const data = isRecord(reply.data) ? reply.data : {}
-          page = data.homeDetailMap
-          this._setDecorationId(hostOf(this).decorationPageId || (data.homePageId as string | number) || '')
+        const read = readPageReply(reply, isHomePageIdAndDetail)
+        if ('failure' in read) {
+          this.decorationFailure = read.failure
+          return
         }
-        if (!isRecord(page)) {
+        if (isHomePageIdAndDetail)
+          this._setDecorationId(hostOf(this).decorationPageId || (read.pageId as string | number) || '')
+        const { page } = read
+        if (!page) {
           this.decorationFailure = failureText()
           return
         }
@@ -207,8 +204,7 @@ export const decorationMixin = defineComponent({
 
     /** The adverts of a position merged into the page: slides, store banners, poster pop-ups. */
     async getAdvertisement(query: AdvertQuery): Promise<void> {
-      const { position } = query
-      if (!this.modules.length && position !== AdvertPosition.checkout) return
+      if (!this.modules.length && query.position !== AdvertPosition.checkout) return
       let code: Awaited<ReturnType<typeof advertCode>>
       try {
         code = await advertCode()
@@ -217,23 +213,16 @@ export const decorationMixin = defineComponent({
         diag.warn(SOURCE, 'the adverts could not load', error)
         return
       }
-      const { advertRecords, getAdvertisement, mergeAdverts, menuBanners, poppedVersions, rememberVersions } =
-        code
-      const adverts = await getAdvertisement(query)
-      if (!adverts || position === AdvertPosition.checkout) return
-      if (position === MENU_POSITION) {
-        if (!this.modules.some((m) => blockType(m) === 1)) return
+      const change = await code.advertsOnPage(() => this.modules, query)
+      if (!change) return
+      if ('banners' in change) {
         // merged into the store record: its other fields stay
-        this.$store.commit('setStore', { store: { platform_banner: menuBanners(adverts) } })
+        this.$store.commit('setStore', { store: { platform_banner: change.banners } })
         hostOf(this).goodsSwiperListLock = true
         return
       }
-      // the modules as they are now: a page set up while the reply was on its way is not undone
-      const merged = mergeAdverts(this.modules, advertRecords(adverts), position, poppedVersions())
-      if (merged.popup) this.$store.commit('addPop', merged.popup)
-      rememberVersions(merged.versions)
-      this.modules = merged.modules
-      this.modulesMap = _toMap(merged.modules)
+      this.modules = change.modules
+      this.modulesMap = _toMap(change.modules)
     },
 
     _publish(prepared: PreparedPage): void {

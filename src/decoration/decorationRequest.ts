@@ -4,6 +4,7 @@
  */
 import { showToast } from '@/platform'
 import type { MemberApiReply } from '@/core/memberServices'
+import { codeIs, failureMessage } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 
 export const NO_PAGE_TEXT = '此渠道未配置页面'
@@ -44,3 +45,14 @@ export function isRefusal(error: unknown): error is MemberApiReply {
 }
 
 export const toast = (title: string) => void showToast({ title, icon: 'none' })
+
+/** A page's reply read: the page record, if it is one, and the id a channel's reply names; or why not. */
+export type PageReply = { failure: string } | { page: Record<string, unknown> | null; pageId?: unknown }
+
+/** The reply of a page fetched by path or id; by channel (`byChannel`) its page and id sit inside it. */
+export function readPageReply(reply: MemberApiReply, byChannel: boolean): PageReply {
+  if (!codeIs(reply.resultCode, 0)) return { failure: failureMessage(reply) }
+  if (!byChannel) return { page: isRecord(reply.data) ? reply.data : null }
+  const data = isRecord(reply.data) ? reply.data : {}
+  return { page: isRecord(data.homeDetailMap) ? data.homeDetailMap : null, pageId: data.homePageId }
+}

@@ -16,7 +16,7 @@ import { BlankPage, mountGoodsHost, openerDataPage } from '../../../test/appKit'
 import { cartSideStandIns, standInCoupons } from '../../../test/menuStandIns'
 import type { MenuCategory } from '@/menu/menuTypes'
 import type { CartLine } from '@/cart/cartTypes'
-import { menuCart as wiredCart, menuOpenings as wiredOpenings } from '../pages/menuPageOps'
+import { menuParts } from '../pages/menuParts'
 import { resetPostCalcDebounced } from '../coupons/postCalcDebounced'
 import { cartOps, menuCartState, type CartChange, type CartFx, type CartSlice } from './menuCartController'
 import { openGoodsState } from './openGoodsFields'
@@ -57,26 +57,19 @@ const Host = defineComponent({
   }),
   methods: {
     ...tipActionsMethod(menuTipActions),
-    addTextTip(line: unknown) {
-      this.tips.push(line)
-    },
-    onSubmit(_giftFlag: boolean): Promise<void> {
-      return Promise.resolve()
-    },
-    // the page's other parts, as far as the cart reaches them
+    // the group order, as far as the cart reaches it
     ...cartSideStandIns,
-    jumpToCategory() {},
     // what the order-type tips call by name
     onCartUpdate(change: CartChange) {
-      wiredCart(this as never).onCartUpdate(change)
+      menuParts(this as never).cart.onCartUpdate(change)
     },
   },
   render: () => null,
 })
 type HostVm = InstanceType<typeof Host>
 // the host holds the cart's and the openings' slices; its coupons stand in for the rest of the page
-const menuCart = (vm: HostVm) => wiredCart(vm as never)
-const menuOpenings = (vm: HostVm) => wiredOpenings(vm as never)
+const menuCart = (vm: HostVm) => menuParts(vm as never).cart
+const menuOpenings = (vm: HostVm) => menuParts(vm as never).openings
 
 let mounted: Awaited<ReturnType<typeof mountGoodsHost>>
 async function open(): Promise<HostVm> {
@@ -88,7 +81,7 @@ async function open(): Promise<HostVm> {
     ],
   })
   const vm = mounted.topVm<HostVm>()
-  standInCoupons(vm, vm.posts)
+  standInCoupons(vm, vm.posts, { tips: vm.tips })
   return vm
 }
 const lines = () => store.state.storeCart.data as CartLine[]
@@ -315,7 +308,7 @@ describe('cutlery chosen in the cutlery modal', () => {
       (g) => new Promise((resolve) => (answer = (ok) => resolve(ok ? { newGood: g } : false))),
     )
     const submitted: unknown[][] = []
-    vi.spyOn(vm, 'onSubmit').mockImplementation(async (flag) => {
+    vi.spyOn(menuParts(vm as never).submission, 'onSubmit').mockImplementation(async (flag) => {
       submitted.push([flag, lines().map((l) => l.goods_id)])
     })
     void menuCart(vm).onAddCutleryToCart([carded, chopsticks])

@@ -8,7 +8,8 @@ import { installShared } from '@/shell/boot'
 import { store } from '@/core/store'
 import { resetAppStore } from '../../../test/kit'
 import { getGoodsOption } from './openGoodsController'
-import { openGoodsModalDebounced } from '../pages/menuPageOps'
+import { openGoodsModalDebounced } from '../pages/menuLoadWiring'
+import { menuParts } from '../pages/menuParts'
 
 afterEach(() => resetPlatform())
 
@@ -54,7 +55,7 @@ describe('the scheduled open of a recommended goods', () => {
     // the open starts by closing the goods modal; without a target it stops there
     const page = { isOnShow, oneToPath, cateHasGoods: [{ id: 1 }], showGoodsOptionModal: true }
     try {
-      openGoodsModalDebounced(page as never, {})
+      openGoodsModalDebounced(page, menuParts(page as never).openings, {})
       vi.advanceTimersByTime(999)
       expect(page.showGoodsOptionModal).toBe(true)
       vi.advanceTimersByTime(1)

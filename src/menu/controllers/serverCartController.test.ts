@@ -14,7 +14,7 @@ import { mountGoodsHost } from '../../../test/appKit'
 import { cartSideStandIns, standInCoupons } from '../../../test/menuStandIns'
 import type { CartLine } from '@/cart/cartTypes'
 import { menuCartState } from './menuCartController'
-import { menuCart as wiredCart } from '../pages/menuPageOps'
+import { menuParts } from '../pages/menuParts'
 import { appliedOps } from './appliedOps'
 import {
   cartClashOps,
@@ -45,14 +45,12 @@ const Host = defineComponent({
   methods: {
     // the page's other parts, as far as the cart reaches them
     ...cartSideStandIns,
-    addTextTip() {},
-    onSubmit: () => Promise.resolve(),
   },
   render: () => null,
 })
 type HostVm = InstanceType<typeof Host>
 // the host holds the cart's slice; its coupons stand in for the rest of the page
-const menuCart = (vm: HostVm) => wiredCart(vm as never)
+const menuCart = (vm: HostVm) => menuParts(vm as never).cart
 
 /** 菠蘿油 (sold by every store, 12 at store 13) and 西多士 (store 12 only), at made-up client prices. */
 const bun: CartLine = {

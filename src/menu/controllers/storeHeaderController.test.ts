@@ -10,24 +10,16 @@ import { recordRequests } from '../../../test/kit'
 import { resetMenuModule } from '../menuModule'
 import orderSwitch from '@/ordering/mixins/orderSwitch'
 import { menuPageState, menuStateMirrors } from '../pages/menuState'
-import { headerMethods, menuHeader, type HeaderPage } from '../pages/menuPageOps'
+import { menuParts, type MenuPartsHost } from '../pages/menuParts'
 import { headerOps, orderLottery, type HeaderFx, type HeaderSlice } from './storeHeaderController'
 
 const none = () => undefined
-/** The page's other parts the header calls: here they do nothing. */
-const otherParts: Pick<
-  HeaderPage,
-  | 'postWorkerMsg'
-  | 'getStoreGoodsAndCouponList'
-  | 'getPlatformCouponConfig'
-  | 'createSpellModal'
-  | 'goCityList'
-> = {
-  postWorkerMsg: none,
-  getStoreGoodsAndCouponList: () => Promise.resolve(),
-  getPlatformCouponConfig: () => Promise.resolve(),
-  createSpellModal: none,
-  goCityList: none,
+/** The header's part over the host; the other parts it calls do nothing here. */
+function menuHeader(vm: unknown) {
+  const parts = menuParts(vm as MenuPartsHost)
+  Object.assign(parts.coupons, { postWorkerMsg: none, getPlatformCouponConfig: () => Promise.resolve() })
+  Object.assign(parts.load, { getStoreGoodsAndCouponList: () => Promise.resolve(), goCityList: none })
+  return parts.header
 }
 
 function host(storePatch: Record<string, unknown> = {}) {
@@ -36,8 +28,8 @@ function host(storePatch: Record<string, unknown> = {}) {
   const Host = defineComponent({
     mixins: [orderSwitch],
     data: () => ({ ...menuPageState(), modules: [] }),
-    computed: menuStateMirrors,
-    methods: { ...otherParts, ...headerMethods },
+    computed: { ...menuStateMirrors, storeHead: () => ({ calcStoreHeaderHeight: none }) },
+    methods: { createSpellModal: none },
     render: () => h('div'),
   })
   const wrapper = mount(Host, {
@@ -46,7 +38,7 @@ function host(storePatch: Record<string, unknown> = {}) {
       mocks: { $m_request: memberRequest },
     },
   })
-  return { vm: wrapper.vm as unknown as HeaderPage, store }
+  return { vm: wrapper.vm as unknown as HeaderSlice & MenuPartsHost, store }
 }
 
 afterEach(() => {
@@ -124,9 +116,10 @@ describe('booking time', () => {
 
   it("the reload it asks for is the page's goods and coupon config, once each", () => {
     const { vm } = host({ store: { storeId: 12 } })
-    const goods = vi.spyOn(vm, 'getStoreGoodsAndCouponList')
-    const config = vi.spyOn(vm, 'getPlatformCouponConfig')
-    menuHeader(vm).changeDeliveryTime({ selectDay: '明天', selectTime: '12:00~12:30' })
+    const header = menuHeader(vm)
+    const goods = vi.spyOn(menuParts(vm).load, 'getStoreGoodsAndCouponList')
+    const config = vi.spyOn(menuParts(vm).coupons, 'getPlatformCouponConfig')
+    header.changeDeliveryTime({ selectDay: '明天', selectTime: '12:00~12:30' })
     expect([goods.mock.calls.length, config.mock.calls.length]).toEqual([1, 1])
     expect(vm.showDeliveryTimePicker).toBe(false)
   })

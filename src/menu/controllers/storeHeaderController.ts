@@ -34,6 +34,8 @@ export const MENU_ROUTE = 'pages/store/goods'
 export type HeaderSlice = Pick<
   MenuStatePage,
   | 'storeHeaderHeight'
+  | 'storeHeaderHeightBy'
+  | 'secondMeunHeight'
   | 'goodsRecommendHeight'
   | 'storeBannerDomHeight'
   | 'containerPaddingTop'
@@ -74,6 +76,8 @@ export interface HeaderFx {
   createSpellModal(storeId: unknown, orderType: unknown): unknown
   goCityList(): void
   nextTick(fn: () => void): void
+  /** the page's element, where the header's blocks are measured */
+  root(): Element | null
   unmounted(): boolean
   /** a change that comes after the operation returned */
   later(change: Change): void
@@ -118,6 +122,18 @@ export const headerOps = {
         })
     })
     return undefined
+  },
+
+  /** The header with the activity blocks drawn in it, and the second menu under it. */
+  measureActivityBlocks(state: Readonly<HeaderSlice>, fx: HeaderFx): Change {
+    const root = fx.root()
+    const header = root?.querySelector?.('#store-header')
+    const second = root?.querySelector?.('.second-menu')
+    const height = second?.getBoundingClientRect().height ?? 0
+    return {
+      storeHeaderHeightBy: header?.getBoundingClientRect().height ?? state.storeHeaderHeightBy,
+      secondMeunHeight: height > 0 ? height + 24 : 0,
+    }
   },
 
   queryStoreHeaderHeight(_state: Readonly<HeaderSlice>, fx: HeaderFx): undefined {

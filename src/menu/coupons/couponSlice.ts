@@ -58,8 +58,6 @@ export type CouponSlice = Pick<
   /* changed */
   | 'globalTradeList'
   | 'activityList'
-  | 'storeHeaderHeightBy'
-  | 'secondMeunHeight'
   | 'requestLock'
   | 'showCanUseCouponListModal'
   | 'engineSelectedCoupons'
@@ -77,8 +75,6 @@ export interface CouponFx {
   bindTask: GlobalPageMembers['bindTaskQueue']
   navigateTo: GlobalPageMembers['navigateTo']
   nextTick(): Promise<void>
-  /** the page's element, where the header's blocks are measured */
-  root(): Element | null
   /** a change that comes after the operation returned, or one the rest of it reads or waits to see drawn */
   later(change: CouponChange): void
   /* the coupons' own operations, as the page holds them */
@@ -96,6 +92,8 @@ export interface CouponFx {
   showClash(lines: CartLine[]): void
   /** the order-type tip of this kind shows */
   showTip(type: string): void
+  /** the activity list is drawn: the header measures itself with it */
+  activitiesDrawn(): void
 }
 
 export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

@@ -10,13 +10,16 @@ import { resetMenuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
 import * as couponOps from './menuCouponController'
 import { setCouponSelectOrCancel } from './menuCouponActions'
-import { couponEffects, menuCoupons, type CouponHost } from '../pages/menuPageOps'
+import { couponEffects, type CouponHost } from '../pages/menuPageOps'
+import { menuParts } from '../pages/menuParts'
 import { resetPostCalcDebounced } from './postCalcDebounced'
 
 const openMenu = (member: boolean, patch: OpenMenu['patch'] = {}) =>
   openKitMenu({ member, patch, until: 'coupons' })
 const vmOf = menuVm
-const couponsOf = (vm: unknown) => menuCoupons(vm as CouponHost)
+const couponsOf = (vm: unknown) => menuParts(vm as never).coupons
+/** the coupons' effects, as the page's parts build them */
+const couponFx = (vm: unknown) => couponEffects(vm as CouponHost, menuParts(vm as never))
 const lastToast = () => toasts().at(-1)?.title
 const reply = (data: unknown) =>
   HttpResponse.json({ errno: 0, resultCode: 0, message: '', resultMsg: '成功', success: true, data })
@@ -127,11 +130,11 @@ describe('the engine protocol', () => {
     const mounted = await openMenu(true)
     const vm = vmOf(mounted)
     const post = vi.spyOn(vm.$workers, 'postMessage')
-    vm.postWorkerMsg('calc')
+    couponsOf(vm).postWorkerMsg('calc')
     expect(post).toHaveBeenCalledTimes(1)
     await navigateTo({ url: '/pages/a/index' })
     await mounted.flushPages()
-    vm.postWorkerMsg('calc')
+    couponsOf(vm).postWorkerMsg('calc')
     expect(post).toHaveBeenCalledTimes(1)
   })
 
@@ -203,10 +206,10 @@ describe('platform coupons and the assistant', () => {
     const sent = recordRequests('*/v1/aggDict/getCodeNames', () =>
       fail ? HttpResponse.json({}, { status: 500 }) : config({ enable: true, channel: ['all_channel'] }),
     )
-    await vm.getPlatformCouponConfig()
+    await couponsOf(vm).getPlatformCouponConfig()
     expect(store.state.platform.flag).toBe(false)
     fail = false
-    await vm.getPlatformCouponConfig()
+    await couponsOf(vm).getPlatformCouponConfig()
     expect(sent).toHaveLength(2)
     expect(store.state.platform.flag).toBe(true)
   })
@@ -217,7 +220,7 @@ describe('platform coupons and the assistant', () => {
     await vi.waitFor(() => expect(store.state.availableCouponNum).toBeGreaterThan(1))
     const before = store.state.availableCouponNum
     const alone = nameSpace.getData('couponList')?.find((c) => Number(c.superposition) === 0 && c.id)
-    setCouponSelectOrCancel(couponEffects(vm as unknown as CouponHost), {
+    setCouponSelectOrCancel(couponFx(vm), {
       coupon: alone as never,
       goodsInfo: { number: '1000000001' },
       type: 1,
@@ -226,7 +229,7 @@ describe('platform coupons and the assistant', () => {
     const marked = vm.assistantCouponList.filter((c) => c.unavailableReason === '不可疊加')
     expect(marked.length).toBeGreaterThan(0)
     expect(store.state.availableCouponNum).toBe(before - marked.length)
-    setCouponSelectOrCancel(couponEffects(vm as unknown as CouponHost), { coupon: alone as never, type: 0 })
+    setCouponSelectOrCancel(couponFx(vm), { coupon: alone as never, type: 0 })
     await mounted.flushPages()
     expect(store.state.availableCouponNum).toBe(before)
   })
@@ -235,7 +238,7 @@ describe('platform coupons and the assistant', () => {
     const mounted = await openMenu(true)
     const vm = vmOf(mounted)
     const card = nameSpace.getData('couponList')?.find((c) => !c.tradeEventId && c.id)
-    setCouponSelectOrCancel(couponEffects(vm as unknown as CouponHost), { coupon: card as never, type: 1 })
+    setCouponSelectOrCancel(couponFx(vm), { coupon: card as never, type: 1 })
     couponsOf(vm).showCanUseCouponListModalFn()
     await couponsOf(vm).onCancelUseCoupon(card as never)
     expect(vm).toMatchObject({

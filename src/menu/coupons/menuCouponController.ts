@@ -329,24 +329,13 @@ async function getActivityList(state: Readonly<CouponSlice>, fx: CouponFx): Prom
     let list = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord)
     if (Number(state.store.is_credit) === 0) list = list.filter((a) => Number(a.paymentMode) !== 1)
     else if (state.isGroupBuy) list = list.filter((a) => Number(a.type) === 8)
-    // measured once the list is drawn
+    // the header measures the blocks once the list is drawn
     fx.later({ activityList: list })
-    void fx.nextTick().then(() => fx.later(measureActivityBlocks(state, fx)))
+    void fx.nextTick().then(() => fx.activitiesDrawn())
   } catch (error) {
     diag.warn(SOURCE, 'activity list failed', error)
   }
   return undefined
-}
-
-function measureActivityBlocks(state: Readonly<CouponSlice>, fx: CouponFx): CouponChange {
-  const root = fx.root()
-  const header = root?.querySelector?.('#store-header')
-  const second = root?.querySelector?.('.second-menu')
-  const height = second?.getBoundingClientRect().height ?? 0
-  return {
-    storeHeaderHeightBy: header?.getBoundingClientRect().height ?? state.storeHeaderHeightBy,
-    secondMeunHeight: height > 0 ? height + 24 : 0,
-  }
 }
 
 // activities on goods

@@ -17,6 +17,7 @@ import { t } from '@/locale'
 import { recordRequests } from '../../../test/kit'
 import { CENTRAL, inCentral, menuVm, openMenu as openKitMenu, type OpenMenu } from '../../../test/menuKit'
 import { resetMenuModule } from '../menuModule'
+import { menuParts } from './menuParts'
 import { ALL_FAULTS } from '../../../test/faultCases'
 import { onLegacyRoute } from '@demo/requestParts'
 import { GOODS_ROUTE } from '@demo/handlers/menu'
@@ -282,7 +283,7 @@ describe('the nearest store for delivery', () => {
     const sent = recordRequests('*/store_nearest_list*', reply)
     const sentGateway = recordRequests('*/v2/store/nearest/list', reply)
     const wxapp = recordRequests('*/app/wxapp.php', reply)
-    await vmOf(mounted).getNearestStore(null, false)
+    await menuParts(vmOf(mounted) as never).load.getNearestStore(null, false)
     return { mounted, sent: [...sent, ...sentGateway, ...wxapp] }
   }
 

@@ -9,7 +9,7 @@ import { holdRequests, recordRequests } from '../../../test/kit'
 import { menuVm, openMenu, type MenuVm } from '../../../test/menuKit'
 import { menuModule, resetMenuModule } from '../menuModule'
 import { resetTapGates } from '../components/goodsList/goodItem/tapGates'
-import { menuServerCart } from './menuPageOps'
+import { menuParts } from './menuParts'
 import { forgetLayerParts } from './layerParts'
 
 const vmOf = menuVm
@@ -183,9 +183,9 @@ describe('scrolling to a goods', () => {
     $on('calcGoodsListStyleTask', listen)
     vm.scrollPageToItem = '1-0'
     vm.isNeedOpenDetailPage = true
-    vm.jumpToCategory()
+    menuParts(vm as never).load.jumpToCategory()
     vm.isNeedOpenDetailPage = false
-    vm.jumpToCategory()
+    menuParts(vm as never).load.jumpToCategory()
     $off('calcGoodsListStyleTask', listen)
     expect(asked).toEqual(['1-0'])
   })
@@ -213,7 +213,9 @@ describe('the small modals of the menu', () => {
   it('offers the paid cutlery and its no-cutlery button puts the no-cutlery goods in the cart', async () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
-    const submit = vi.spyOn(vm, 'onSubmit').mockResolvedValue(undefined as never)
+    const submit = vi
+      .spyOn(menuParts(vm as never).submission, 'onSubmit')
+      .mockResolvedValue(undefined as never)
     vm.cart.onToggleAddCutleryModal(true, true)
     await vi.waitFor(() => expect(mounted.page().findAll('[data-test="cutlery-row"]')).toHaveLength(2))
     await mounted.page().get('[data-test="cutlery-none"]').trigger('click')
@@ -285,7 +287,9 @@ describe('the overlays of the menu', () => {
     bookable()
     await vm.getStoreDeliveryTime()
     await mounted.flushPages()
-    const reload = vi.spyOn(vm, 'getStoreGoodsAndCouponList').mockResolvedValue(undefined)
+    const reload = vi
+      .spyOn(menuParts(vm as never).load, 'getStoreGoodsAndCouponList')
+      .mockResolvedValue(undefined)
     await mounted.page().get('[data-test="reserve-btn"]').trigger('click')
     await vi.waitFor(() => expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(true))
     // the store's half hours still to come on the first day offered: its last
@@ -381,7 +385,7 @@ describe('the overlays of the menu', () => {
 
   it('a cart reconciliation with exchange goods asks for the exchange coupon again for 3 s', async () => {
     const mounted = await openMenu()
-    await menuServerCart(vmOf(mounted)).showExchangeTip()
+    await menuParts(vmOf(mounted) as never).serverCarts.showExchangeTip()
     await mounted.flushPages()
     expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
       '點單門店已切換，請重新選擇換購券',
@@ -569,13 +573,13 @@ describe('the category highlight and the sale-time tip', () => {
     try {
       Object.assign(vm, { paddingTop: 84, storeBannerDomHeight: 0 })
       vm.screen.updateGoodsListHeight([0, 400, 800])
-      vm.changeLeftMenu(150)
+      menuParts(vm as never).screen.changeLeftMenu(150)
       expect(vm.activeCategoryScrollId).toBe(1)
       vm.screen.scrollIntoView({ index: 2, forceUpdate: true })
-      vm.changeLeftMenu(150)
+      menuParts(vm as never).screen.changeLeftMenu(150)
       expect(vm.activeCategoryScrollId).toBe(2)
       vi.advanceTimersByTime(600)
-      vm.changeLeftMenu(150)
+      menuParts(vm as never).screen.changeLeftMenu(150)
       expect(vm.activeCategoryScrollId).toBe(1)
     } finally {
       vi.useRealTimers()

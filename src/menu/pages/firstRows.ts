@@ -14,13 +14,14 @@ import { loadCardModel, loadCouponActions } from '../coupons/menuCouponControlle
 import { fetchAfterFirstRows } from '../afterFirstRows'
 import { afterNextPaint } from '../afterPaint'
 import { landingFx, type LandingHost } from './menuLoadWiring'
+import { menuParts, type MenuPartsHost } from './menuParts'
 
 type RowsPage = LandingHost & Pick<ComponentCustomProperties, '$workers'> & { rowsPainted: boolean }
 
 const afterRows = new WeakMap<object, { painted: () => void; askingAhead: () => void }>()
 
 export function onRowsDrawn(page: RowsPage): void {
-  landing.landOnGoods(page, landingFx(page))
+  landing.landOnGoods(page, landingFx(page, menuParts(page as unknown as MenuPartsHost)))
   markFirstScreenDrawn()
   const waits = afterRows.get(page)
   waits?.askingAhead()

@@ -1,44 +1,32 @@
 /**
- * The effects the menu's load, lifecycle, bar and landing controllers take, built over the page;
- * what they return or set is applied to the page here.
+ * The effects the menu's load, lifecycle, bar and landing controllers take, built over the page
+ * and over its other parts (`MenuParts`), whose operations an effect calls directly; what they
+ * set is applied to the page here.
  */
 import type { ComponentCustomProperties } from 'vue'
 import type { LandingFx, LandingSlice } from '../controllers/landingController'
-import * as load from '../controllers/loadController'
 import type { LoadFx } from '../controllers/loadController'
 import type { AdvertQuery } from '@/decoration/advertisement'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
-import * as lifecycle from '../controllers/lifecycleController'
 import type { LifecycleFx, LifecycleSlice } from '../controllers/lifecycleController'
 import type { NavFx, NavSlice } from '../controllers/navController'
-import type { WiredCart } from '../controllers/menuCartController'
-import type { CouponHost, couponMethods } from './menuCoupons'
-import {
-  menuOpenings,
-  menuServerCart,
-  openGoodsModalDebounced,
-  type HeaderPage,
-  type headerMethods,
-  type MenuPageOps,
-  type OpenGoodsPage,
-  type ServerCartPage,
-} from './menuPageOps'
-import { loadNav, navOps } from '../controllers/tapControllers'
-import { runHook } from '../menuHooks'
+import type { HeaderPage, OpenGoodsPage } from './menuPageOps'
+import type { MenuParts } from './menuPartTypes'
 import { afterNextPaint } from '../afterPaint'
+import { debounce } from '@/core/utils/timing'
+import { getSverlayConfiguration } from '../coupons/menuCouponController'
 
 export interface LandingHost extends LandingSlice {
   $el: unknown
   $refs: Record<string, unknown>
   $nextTick: (fn: () => void) => Promise<void>
-  getContainerPaddingTop(): void
 }
 
-export function landingFx(page: LandingHost): LandingFx {
+export function landingFx(page: LandingHost, parts: Pick<MenuParts, 'header'>): LandingFx {
   return {
     root: () => page.$el,
     refs: () => page.$refs,
-    headerFolded: () => void page.$nextTick(() => page.getContainerPaddingTop()),
+    headerFolded: () => void page.$nextTick(() => parts.header.getContainerPaddingTop()),
     set: (change) => Object.assign(page, change),
   }
 }
@@ -58,27 +46,18 @@ interface MixinOps {
   checkAgree(): void
 }
 
-/** The page as the wiring reads it: its state and the operations its parts keep on it. */
-export type MenuHost = CouponHost &
-  HeaderPage &
-  typeof headerMethods &
-  typeof couponMethods &
-  ServerCartPage &
+/** The page as the wiring reads it: its state and what its mixins put on it. */
+export type MenuHost = HeaderPage &
   OpenGoodsPage &
   NavSlice &
-  MenuPageOps &
   LifecycleSlice &
   MixinOps &
   Pick<ComponentCustomProperties, '$serv' | '$onLaunched'> &
-  Pick<GlobalPageMembers, 'cancelTaskQueue'> & { cart: WiredCart }
+  Pick<GlobalPageMembers, 'cancelTaskQueue'>
 
-const built = new WeakMap<object, LifecycleFx & NavFx>()
-
-/** The effects of the load, the lifecycle and the bar, over the page: one set per page. */
-export function menuFx(page: MenuHost): LifecycleFx & NavFx {
-  const known = built.get(page)
-  if (known) return known
-  const fx: LifecycleFx & NavFx = {
+/** The effects of the load, the lifecycle and the bar, over the page and its other parts. */
+export function menuFx(page: MenuHost, parts: MenuParts): LifecycleFx & NavFx {
+  return {
     store: page.$store,
     request: (options) => page.$request(options),
     serv: page.$serv,
@@ -89,45 +68,46 @@ export function menuFx(page: MenuHost): LifecycleFx & NavFx {
     toast: (text, success, options) => page.showToastInfo(text, success, options),
     navigateTo: (options) => page.navigateTo(options),
     set: (change) => void Object.assign(page, change),
-    couponList: () => page.getCouponList(),
-    couponGuide: () => page._couponGuide(),
-    overlayConfig: () => page.getSverlayConfiguration(),
-    couponPriority: () => page.overturnCouponPriority(),
-    platformCoupons: () => page.getPlatformCouponConfig(),
-    activities: () => page.getActivityList(),
-    postWorkerMsg: (kind) => page.postWorkerMsg(kind),
-    onWorkerMsg: () => page.onWorkerMsg(),
-    postInitGoodsWorkerMsg: () => page.postInitGoodsWorkerMsg(),
-    deliveryTime: () => page.getStoreDeliveryTime(),
+    couponList: () => parts.coupons.getCouponList(),
+    // the coupon guide has no body on this menu
+    couponGuide: () => undefined,
+    overlayConfig: () => getSverlayConfiguration({ memberRequest: page.$m_request }),
+    couponPriority: () => parts.coupons.overturnCouponPriority(),
+    platformCoupons: () => parts.coupons.getPlatformCouponConfig(),
+    activities: () => parts.coupons.getActivityList(),
+    postWorkerMsg: (kind) => parts.coupons.postWorkerMsg(kind),
+    onWorkerMsg: () => parts.coupons.onWorkerMsg(),
+    postInitGoodsWorkerMsg: () => parts.coupons.postInitGoodsWorkerMsg(),
+    deliveryTime: () => parts.header.getStoreDeliveryTime(),
     takeoutPick: () => page.handleTkeoutPick(),
-    queryHeaderHeight: () => page.queryStoreHeaderHeight(),
-    calcHeaderHeight: () => page.calcStoreHeaderHeight(),
-    startNoticeScroll: () => page.startNoticeScroll(),
-    updateSendCondition: () => page.updateSendCondition(),
+    queryHeaderHeight: () => parts.header.queryStoreHeaderHeight(),
+    calcHeaderHeight: () => parts.header.calcStoreHeaderHeight(),
+    startNoticeScroll: () => parts.header.startNoticeScroll(),
+    updateSendCondition: () => parts.header.updateSendCondition(),
     // its reply sets the recommendations' config, not a row: it goes once the rows are painted, and
     // with it the request table it takes, which the first rows otherwise waited behind
     goodsPurchase: (data) =>
-      new Promise<void>((painted) => afterNextPaint(painted)).then(() => page.getGoodsPurchase(data)),
-    cupProgress: () => page.getCupProgressList(),
-    lotteryRule: () => page.getLotteryRuleOfStore(),
-    handleAfterChangeOrderType: () => page.handleAfterChangeOrderType(),
-    changeLeftMenu: (scrollTop) => page.changeLeftMenu(scrollTop),
-    changeStore: () => page.changeStore(),
-    switchOrderType: (change) => page.onOrderTypeSwitchChange(change),
-    openGoods: (target) => openGoodsModalDebounced(page, target),
-    openGoodsNow: (target) => void menuOpenings(page).openGoodsModal(target),
-    updateCartClash: () => menuServerCart(page).updateCartClash(),
-    getPreCart: (sid) => menuServerCart(page).getPreCart(sid),
-    savePreCart: (body) => menuServerCart(page).savePreCart(body),
+      new Promise<void>((painted) => afterNextPaint(painted)).then(() => parts.header.getGoodsPurchase(data)),
+    cupProgress: () => parts.header.getCupProgressList(),
+    lotteryRule: () => parts.header.getLotteryRuleOfStore(),
+    handleAfterChangeOrderType: () => parts.header.handleAfterChangeOrderType(),
+    changeLeftMenu: (scrollTop) => parts.screen.changeLeftMenu(scrollTop),
+    changeStore: () => parts.load.changeStore(),
+    switchOrderType: (change) => parts.load.switchOrderType(change),
+    openGoods: (target) => openGoodsModalDebounced(page, parts.openings, target),
+    openGoodsNow: (target) => void parts.openings.openGoodsModal(target),
+    updateCartClash: () => parts.serverCarts.updateCartClash(),
+    getPreCart: (sid) => parts.serverCarts.getPreCart(sid),
+    savePreCart: (body) => parts.serverCarts.savePreCart(body),
     cart: {
-      clearCartData: () => page.cart.clearCartData(),
-      onCartUpdate: (change) => page.cart.onCartUpdate(change),
-      addGroupLine: (line) => page.cart.addGroupLine(line),
-      addToCart: (line) => page.cart.addToCart(line),
+      clearCartData: () => parts.cart.clearCartData(),
+      onCartUpdate: (change) => parts.cart.onCartUpdate(change),
+      addGroupLine: (line) => parts.cart.addGroupLine(line),
+      addToCart: (line) => parts.cart.addToCart(line),
     },
-    clearVlmGoods: () => page.clearVlmGoods(),
-    hasSameIdInItemRules: (coupons) => page.hasSameIdInItemRules(coupons),
-    addTextTip: (line) => page.addTextTip(line),
+    clearVlmGoods: () => parts.coupons.clearVlmGoods(),
+    hasSameIdInItemRules: (list) => parts.coupons.hasSameIdInItemRules(list),
+    addTextTip: (line) => parts.feedback.addTextTip(line, page.$store.state),
     checkSpell: () => page.checkSpellApi(),
     versionCheck: (sid, uniqueId, onChange, first) => page.versionCheck(sid, uniqueId, onChange, first),
     goodsDetail: (sid, uniqueId, confirm, save) => page.goodsDetailApi(sid, uniqueId, confirm, save),
@@ -136,63 +116,22 @@ export function menuFx(page: MenuHost): LifecycleFx & NavFx {
     decorate: () => page.initDecorationFn(),
     checkAgree: () => page.checkAgree(),
   }
-  built.set(page, fx)
-  return fx
 }
 
-const host = (page: unknown): MenuHost => page as MenuHost
-const fxOf = (page: unknown) => menuFx(host(page))
-
-/** The bar's taps: its code loads with the first of them. */
-export function menuNav(page: MenuHost) {
-  const apply = (change: Partial<NavSlice> | undefined): void => void Object.assign(page, change)
-  return {
-    handleSearch: (flag: boolean) => navOps.handleSearch(page, flag).then(apply),
-    onLeftTap: () => navOps.onLeftTap(page).then(apply),
-    getResult: (scan: Parameters<typeof navOps.getResult>[2]) => navOps.getResult(page, menuFx(page), scan),
-    getError: () => navOps.getError(),
-  }
-}
-
-/** The delegates the page keeps for the code that calls it by name. */
-export const menuLoadMethods: Omit<MenuPageOps, 'changeLeftMenu' | 'addTextTip'> & ThisType<unknown> = {
-  getStoreGoods(keepTip) {
-    return load.getStoreGoods(host(this), fxOf(this), keepTip)
+/**
+ * The scheduled open of a recommended goods: one window for the app run, the last target wins,
+ * and it opens only while the page shows and has not opened a goods by number this showing.
+ */
+export const openGoodsModalDebounced = debounce(
+  1000,
+  false,
+  (
+    page: Pick<OpenGoodsPage, 'oneToPath' | 'isOnShow'>,
+    openings: Pick<MenuParts['openings'], 'openGoodsModal'>,
+    target: unknown,
+  ) => {
+    // nor once the page is hidden or closed
+    if (page.oneToPath || !page.isOnShow) return
+    void openings.openGoodsModal(target as { number?: unknown; skuCode?: unknown } | null)
   },
-  getStoreGoodsAndCouponList(keepTip) {
-    return load.getStoreGoodsAndCouponList(host(this), fxOf(this), keepTip)
-  },
-  retryGoods() {
-    return load.retryGoods(host(this), fxOf(this))
-  },
-  getNearestStore(params, checkClash) {
-    return load.getNearestStore(host(this), fxOf(this), params, checkClash)
-  },
-  handelPageLoading() {
-    load.handelPageLoading(fxOf(this))
-  },
-  changeStore() {
-    load.changeStore(host(this), fxOf(this))
-  },
-  goCityList() {
-    load.goCityList(fxOf(this))
-  },
-  jumpToCategory() {
-    load.jumpToCategory(host(this), fxOf(this))
-  },
-  hidePage() {
-    Object.assign(host(this), lifecycle.hidePage())
-  },
-  switchLanguage() {
-    lifecycle.switchLanguage(host(this), fxOf(this))
-  },
-  refresh(trigger) {
-    return lifecycle.refresh(host(this), fxOf(this), trigger)
-  },
-  renderTradeTag() {
-    runHook('renderTradeTag', lifecycle.renderTradeTag, fxOf(this))
-  },
-  onOrderTypeSwitchChange(change) {
-    return loadNav().then((nav) => nav.switchOrderType(host(this), fxOf(this), change))
-  },
-}
+)

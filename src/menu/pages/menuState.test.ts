@@ -33,9 +33,8 @@ function host() {
       modules: [],
       pageConfig: undefined as { openStickyBanner?: unknown } | undefined,
     }),
-    computed: menuStateMirrors,
+    computed: { ...menuStateMirrors, storeHead: () => ({ calcStoreHeaderHeight: () => undefined }) },
     watch: menuStateWatchers,
-    methods: { calcStoreHeaderHeight: () => undefined },
     render: () => h('div'),
   })
   const wrapper = mount(Host, {

@@ -204,7 +204,8 @@ export interface MenuStatePage
   noFoundType: string | number
   pageConfig: { openStickyBanner?: unknown } | undefined
   modules: { type?: unknown }[]
-  calcStoreHeaderHeight(): void
+  /** the header's part, which measures it */
+  storeHead: { calcStoreHeaderHeight(): void }
 }
 
 /** A field of the global store, as the page reads it. */
@@ -323,7 +324,7 @@ export const menuStateMirrors = {
   useOldPeopleStyle(this: MenuStatePage): string {
     const style = this.showSearch ? '' : this.isOldPeople ? 'old-people-style' : ''
     // the header's height follows the large-print style
-    void nextTick(() => this.calcStoreHeaderHeight())
+    void nextTick(() => this.storeHead.calcStoreHeaderHeight())
     return style
   },
   deliveryMatch(this: MenuStatePage): DeliveryMatch {

@@ -1,36 +1,14 @@
 /**
- * The menu page's side of its controllers: the effects each is given, built over the page (its
- * navigation, its measuring, its tips, the other controllers' operations). The controllers never
- * see the page; the page hands them these and applies what they return.
+ * The menu page's side of its parts: what its state's changes hand to the part that owns them, what
+ * the order-type tip's buttons call, and the page's methods that other code calls by name, each its
+ * part's operation (`menuParts`).
  */
-import type { ComponentCustomProperties } from 'vue'
-import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { CartLine } from '@/cart/cartTypes'
 import type { TipPageActions } from '@/ordering/orderSwitchRules'
-import { appliedOps, oncePerPage, type AppliedFxOps, type AppliedOps } from '../controllers/appliedOps'
-import type { SubmitFx, SubmitSlice } from '../controllers/cartSubmitController'
-import type { feedbackOps } from '../controllers/feedbackController'
-import {
-  pageScrollSync,
-  shareOf,
-  type LifecycleFx,
-  type LifecycleSlice,
-} from '../controllers/lifecycleController'
-import type { CartChange, NumChange, WiredCart } from '../controllers/menuCartController'
-import { submitOps } from '../controllers/tapControllers'
-import { handelPageLoading } from '../controllers/loadController'
-import type { ScreenFx, screenOps } from '../controllers/screenController'
+import type { CartChange, NumChange } from '../controllers/menuCartController'
 import type { RootState } from '@/core/store/state'
 import { hideTabBar } from '@/platform'
-import { menuFx, type MenuHost } from './menuLoadWiring'
-import {
-  menuCart,
-  menuCoupons,
-  menuHeader,
-  type CouponHost,
-  type MenuCartPage,
-  type MenuPageOps,
-} from './menuPageOps'
+import { menuParts, type MenuPartsHost } from './menuParts'
 import {
   clearExchangeCoupon,
   isOrderTypeSwitch,
@@ -39,94 +17,64 @@ import {
   type MenuStatePage,
 } from './menuState'
 
-/** The page as the screen's effects reach it. */
-export type ScreenHost = Pick<LifecycleSlice, 'store' | 'isGroupBuy' | 'uniqueId'> &
-  Pick<GlobalPageMembers, 'navigateTo' | 'onShareMessage'> & {
-    getContainerPaddingTop(): void
-    calcStoreHeaderHeight(): void
-    onShowGoodsTipModal(message: string): void
-    openModal(): void
-  }
-
-/** `life` is the page's lifecycle effects, whose category highlight the goods list's scroll moves. */
-export function screenEffects(page: ScreenHost, life: Pick<LifecycleFx, 'changeLeftMenu'>): ScreenFx {
-  return {
-    navigateTo: (target) => page.navigateTo(target),
-    measureHeader: () => {
-      page.getContainerPaddingTop()
-      page.calcStoreHeaderHeight()
-    },
-    scrollSync: (scrollTop) => pageScrollSync(life, scrollTop),
-    goodsTip: (message) => page.onShowGoodsTipModal(message),
-    openGroupExit: () => page.openModal(),
-    shareContent: (event) => shareOf(page, page.onShareMessage(), event),
-    later: (change) => Object.assign(page, change),
-  }
-}
-
-/** The page as the submission's effects reach it. */
-export type SubmitHost = SubmitSlice &
-  Pick<ComponentCustomProperties, '$store'> &
-  Pick<GlobalPageMembers, 'navigateTo' | 'addTaskQueue'> & {
-    addCartSpell(packBag?: unknown): Promise<boolean | void>
-  }
-
-export function submitEffects(page: SubmitHost): SubmitFx {
-  return {
-    store: page.$store,
-    navigateTo: (options) => page.navigateTo(options),
-    addTask: (name) => page.addTaskQueue(name),
-    addCartSpell: () => page.addCartSpell(),
-  }
-}
-
-/** The cart's submission over a page, its tips applied to it. */
-export const menuSubmission = oncePerPage((page: SubmitHost) =>
-  appliedOps(submitOps, page as SubmitSlice, submitEffects(page)),
-)
-
-export type TipPage = SubmitHost & MenuCartPage & CouponHost & Pick<MenuPageOps, 'onOrderTypeSwitchChange'>
+const parts = (page: unknown) => menuParts(page as MenuPartsHost)
 
 /** What the order-type tip's buttons call on the menu. */
-export function menuTipActions(page: TipPage): TipPageActions {
+export function menuTipActions(page: MenuPartsHost): TipPageActions {
+  const { load, coupons, submission, cart } = menuParts(page)
   return {
-    onOrderTypeSwitchChange: (change) => page.onOrderTypeSwitchChange(change),
-    confirmAddVLXGoods: () => void menuCoupons(page).confirmAddVLXGoods(),
-    confirmSubmit: () => menuSubmission(page).confirmSubmit(),
-    onSubmit: (skipGiftCheck) => menuSubmission(page).onSubmit(skipGiftCheck),
-    updateCart: (line) => menuCart(page).updateCart(line as CartLine),
-    onCartUpdate: (change) => menuCart(page).onCartUpdate(change as CartChange),
-    clearCartData: () => menuCart(page).clearCartData(),
-    cancelUseCoupon: () => void menuCoupons(page).cancelUseCoupon(),
+    onOrderTypeSwitchChange: (change) => load.switchOrderType(change),
+    confirmAddVLXGoods: () => void coupons.confirmAddVLXGoods(),
+    confirmSubmit: () => submission.confirmSubmit(),
+    onSubmit: (skipGiftCheck) => submission.onSubmit(skipGiftCheck),
+    updateCart: (line) => cart.updateCart(line as CartLine),
+    onCartUpdate: (change) => cart.onCartUpdate(change as CartChange),
+    clearCartData: () => cart.clearCartData(),
+    cancelUseCoupon: () => void coupons.cancelUseCoupon(),
     isOptionEdit: page.isOptionEdit,
     updateCartRes: page.updateCartRes,
     cartUpdateData: page.cartUpdateData,
   }
 }
 
-/** The page's operations that other code calls on it by name, each its controller's. */
+/**
+ * The page's operations that its template, the pages around, the platform and the scenarios call
+ * by name, each its part's.
+ */
 export const pageDelegates = {
-  /** A line went in: its reward texts, at the member's rates. */
-  addTextTip(
-    this: { feedback: AppliedOps<typeof feedbackOps> } & Pick<ComponentCustomProperties, '$store'>,
-    line: Record<string, unknown> | null | undefined,
-  ): void {
-    this.feedback.addTextTip(line, this.$store.state)
+  /** the scenarios reload the goods by name */
+  getStoreGoods(this: unknown, keepTip?: boolean): Promise<void> {
+    return parts(this).load.getStoreGoods(keepTip)
   },
+
+  /** the tab bar hides the menu it leaves */
+  hidePage(this: unknown): void {
+    parts(this).load.hidePage()
+  },
+
+  /** the empty state's and the pull's reload */
+  refresh(this: unknown, trigger?: string): Promise<void> {
+    return parts(this).load.refresh(trigger)
+  },
+  onOrderTypeSwitchChange(this: unknown, change: { value: number; sameStore?: boolean }): Promise<void> {
+    return parts(this).load.switchOrderType(change)
+  },
+  /** the scenarios ask for the booking times by name */
+  getStoreDeliveryTime(this: unknown): Promise<void> {
+    return parts(this).header.getStoreDeliveryTime()
+  },
+  /** the scenarios ask for the coupons by name */
+  getCouponList(this: unknown): Promise<void> {
+    return parts(this).coupons.getCouponList()
+  },
+
   /** The cart goes to the checkout, or its tip shows: what the cart's parts and the tips call. */
-  onSubmit(this: SubmitHost, giftFlag: boolean, options?: { checkExchange?: boolean }): Promise<void> {
-    return menuSubmission(this).onSubmit(giftFlag, options)
-  },
-  confirmSubmit(this: SubmitHost): Promise<void> {
-    return menuSubmission(this).confirmSubmit()
+  onSubmit(this: unknown, giftFlag: boolean, options?: { checkExchange?: boolean }): Promise<void> {
+    return parts(this).submission.onSubmit(giftFlag, options)
   },
   /** One more of a goods without choices: what the scenarios tap by name. */
-  onPlus(this: { cart: WiredCart }, record: NumChange): void {
-    this.cart.onPlus(record)
-  },
-  /** The column's highlight follows the goods list's scroll: what the load calls by name. */
-  changeLeftMenu(this: { screen: AppliedFxOps<typeof screenOps> }, scrollTop: number): void {
-    this.screen.changeLeftMenu(scrollTop)
+  onPlus(this: unknown, record: NumChange): void {
+    parts(this).cart.onPlus(record)
   },
 }
 
@@ -136,9 +84,9 @@ export const menuStateWatchers = {
     const time = value?.predict_time_cn
     this.storeOpenLock = typeof time === 'string' && time !== ''
   },
-  orderType(this: MenuHost, value: number, previous: number) {
+  orderType(this: MenuPartsHost, value: number, previous: number) {
     if (!isOrderTypeSwitch(value, previous)) return
-    menuCoupons(this).clearVlmGoods()
+    parts(this).coupons.clearVlmGoods()
     clearExchangeCoupon()
   },
   showSearch(this: MenuStatePage, value: boolean) {
@@ -149,15 +97,15 @@ export const menuStateWatchers = {
       this.hidePagesTabBar = false
     }
   },
-  noFoundType(this: MenuHost, value: unknown) {
-    if (value === 'location') handelPageLoading(menuFx(this))
+  noFoundType(this: MenuPartsHost, value: unknown) {
+    if (value === 'location') parts(this).load.handelPageLoading()
   },
-  ListenPage(this: MenuHost) {
-    menuHeader(this).getContainerPaddingTop()
+  ListenPage(this: MenuPartsHost) {
+    parts(this).header.getContainerPaddingTop()
   },
-  unReadUpgradeMsg(this: MenuHost, list: Record<string, unknown>[]) {
+  unReadUpgradeMsg(this: MenuPartsHost, list: Record<string, unknown>[]) {
     for (const { message, poster } of upgradeNoticeSteps(list)) {
-      void menuHeader(this).readMessage(message)
+      void parts(this).header.readMessage(message)
       if (poster) this.$store.commit('addPop', upgradePop(poster))
     }
   },

@@ -4,10 +4,8 @@
  * the modals; this mixin owns their flags.
  */
 import { defineComponent } from 'vue'
-import { nameSpace } from '@/core/nameSpace'
 import { failureMessage } from '@/core/requestShared'
-import type { CartLine } from '@/cart/cartTypes'
-import { bagUploadLines, checkoutCartCopy, saveCartData } from '../groupOrder/cartCopy'
+import { takeCheckoutCopy, takeGroupDetail, uploadBag } from '../groupOrder/groupCart'
 import { versionCheck, type VersionCallback } from '../groupOrder/polling'
 import {
   addCartSpellApi,
@@ -23,9 +21,6 @@ import type { GroupCartUploadLine, GroupOrderDetail } from '../groupOrder/groupO
 import groupEntry from './groupEntry'
 
 export const MENU_TAB = '/pages/store/goods'
-
-/** The pages whose upload of the bag is on its way: a second tap meanwhile sends nothing. */
-const uploading = new WeakSet<object>()
 
 export default defineComponent({
   mixins: [groupEntry],
@@ -73,57 +68,21 @@ export default defineComponent({
       return reply
     },
     saveCartData(detail: GroupOrderDetail | undefined, save = true): void {
-      this.$store.commit('setStore', { groupBuyCart: detail?.spellList ?? [] })
-      const copy = saveCartData(detail, save, { lines: nameSpace.getData('cartStoreGoods') ?? [] })
-      if (!copy) return
-      nameSpace.setData('cartStoreGoods', copy.lines)
-      this.$store.commit('setStore', { storeCart: copy.storeCart })
+      takeGroupDetail(this.$store, detail, save)
     },
     async updateCreateOrderCart(): Promise<void> {
       const reply = await this.createOrderGoodsDetailApi(1)
       if (!reply || reply.errno !== 0) return
-      const copy = checkoutCartCopy(reply.data)
       const host = this as unknown as { updateCreateOrderCartFlag?: boolean }
-      if (host.updateCreateOrderCartFlag) {
-        nameSpace.setData('cartStoreGoods', copy.lines)
-        this.$store.commit('setStore', { storeCart: copy.storeCart })
-      }
+      if (host.updateCreateOrderCartFlag) takeCheckoutCopy(this.$store, reply.data)
       host.updateCreateOrderCartFlag = true
     },
     addCartSpellApi(sid: unknown, uniqueId: unknown, lines: GroupCartUploadLine[]): Promise<unknown> {
       return addCartSpellApi(this.groupHost(), sid, uniqueId, lines)
     },
-    /**
-     * Uploads bag `packBag` (the user's own, the cart's current bag, when not given) as the user's
-     * choice: the back end puts it in the user's block whichever bag it came from. False when the
-     * upload was refused or got no reply (the refusal has shown its message), and for a tap while
-     * an upload of the page is on its way (that one goes on).
-     */
-    async addCartSpell(packBag?: unknown): Promise<boolean> {
-      if (uploading.has(this)) return false
-      uploading.add(this)
-      try {
-        return await this.uploadBag(packBag)
-      } finally {
-        uploading.delete(this)
-      }
-    },
-    async uploadBag(packBag?: unknown): Promise<boolean> {
-      const cart = this.$store.state.storeCart
-      const own = cart?.currentPackBag
-      const lines = bagUploadLines(
-        nameSpace.getData('cartStoreGoods') ?? [],
-        (cart?.exchangeGoods ?? []) as CartLine[],
-        packBag ?? own,
-        own,
-      )
-      const sid = this.storeIdOf()
-      const uniqueId = this.$store.state.uniqueId
-      const uploaded = await this.addCartSpellApi(sid, uniqueId, lines)
-      // chosen only once the bag is really there
-      if (uploaded === undefined) return false
-      await this.choiceApi(sid, uniqueId, 2)
-      return true
+    /** Uploads a bag as the user's choice (`uploadBag` of the group cart): false when it did not go. */
+    addCartSpell(packBag?: unknown): Promise<boolean> {
+      return uploadBag(this.groupHost(), this.storeIdOf(), packBag)
     },
     choiceApi(sid: unknown, uniqueId: unknown, status: 1 | 2): Promise<unknown> {
       return choiceApi(this.groupHost(), sid, uniqueId, status)

@@ -1,19 +1,13 @@
 /**
  * `order_switch`: the no-store decision after a nearest-store load and the tip modal's button
- * handlers, for the pages that raise order-type tips (the menu and the coupon store). The page
- * supplies `storeList` and a `tipActions` method for what the buttons call back (`TipActionsHost`).
+ * handlers, for the pages that raise order-type tips (the menu and the coupon store), over
+ * `orderSwitchRules` and `orderSwitchActions`. The page supplies `storeList` and a `tipActions`
+ * method for what the buttons call back (`TipActionsHost`).
  */
 import { defineComponent } from 'vue'
-import { $emit } from '@/platform'
-import { nameSpace } from '@/core/nameSpace'
 import { diag } from '@/core/log'
-import {
-  decideTakeoutPick,
-  runTipButton,
-  type OrderSwitchHost,
-  type TakeoutPickResult,
-  type TipPageActions,
-} from '../orderSwitchRules'
+import { runTipButton, type OrderSwitchHost, type TipPageActions } from '../orderSwitchRules'
+import { sharedTipActions, takeoutPickFields } from '../orderSwitchActions'
 import type { StoreRecord } from '../storeRecord'
 
 export interface TipButtonPayload {
@@ -66,20 +60,10 @@ const orderSwitch = defineComponent({
     handleTkeoutPick(): Promise<{ handelData: StoreRecord }> {
       this.tipType = ''
       this.showTipModal = false
-      const state = this.$store.state
-      const host = this as unknown as SwitchHostFields
-      const result: TakeoutPickResult = decideTakeoutPick({
-        storeList: host.storeList,
-        orderType: state.orderType,
-        location: state.location,
-        city: state.city,
-        tangshi: state.tangshi,
-      })
-      this.noFoundType = result.noFoundType
-      this.tipType = result.tipType
-      this.showTipModal = result.showTipModal
-      if (result.showDistanceSlot) this.showDistanceSlot = true
-      return Promise.resolve({ handelData: result.handelData })
+      const { storeList } = this as unknown as SwitchHostFields
+      const { fields, handelData } = takeoutPickFields(this.$store.state, storeList)
+      Object.assign(this, fields)
+      return Promise.resolve({ handelData })
     },
     /** Closes the tip first and acts once the page has drawn without it. */
     async runTipButton(side: 'left' | 'right', payload: TipButtonPayload): Promise<void> {
@@ -93,26 +77,16 @@ const orderSwitch = defineComponent({
     },
     switchHost(): OrderSwitchHost {
       const vm = this as unknown as SwitchHostFields
-      const store = this.$store
       return {
         ...(this as unknown as TipActionsHost).tipActions(),
-        leaveTangshi: () => {
-          store.commit('setStore', { tangshi: {}, tabbarPageOptions: null, orderType: 2, store: {} })
-          vm.tangshi = {}
-          vm.hidePagesTabBar = false
-          this.switchTab({ url: HOME_TAB })
-        },
-        dropPromotionBogo: () => {
-          const coupons = nameSpace.getData('couponList')
-          if (Array.isArray(coupons))
-            nameSpace.setData(
-              'couponList',
-              coupons.map((c) => Object.assign(c, { select: 0 })),
-            )
-          store.commit('setStore', { storeCart: { promotionBogoGoods: [] } })
-        },
-        dropOrderPrime: () => store.commit('setStore', { storeCart: { withOrderPrime: {} } }),
-        emitClearAll: () => $emit('clearAll'),
+        ...sharedTipActions({
+          store: this.$store,
+          leftTangshi: () => {
+            vm.tangshi = {}
+            vm.hidePagesTabBar = false
+            this.switchTab({ url: HOME_TAB })
+          },
+        }),
       }
     },
   },
