@@ -182,7 +182,7 @@ describe('goods detail: screen', () => {
   })
 
   const label = { tradeLabelDisplay: '1', tradeLabelText: '特價' }
-  it.each([
+  it.each<[string, GoodsRecord, string | null]>([
     ['a trade label over the goods charged its own price', { tempTradeList: [label] }, null],
     [
       'a coupon that leaves the price as it is',
@@ -194,9 +194,9 @@ describe('goods detail: screen', () => {
       { couponList: [{ tradeEventId: 'T2', tradeType: 1, couponCategory: 10, couponValue: 4, ...label }] },
       '$16',
     ],
-  ] as const)('strikes the old price through only above the price: %s', async (_name, patch, struck) => {
+  ])('strikes the old price through only above the price: %s', async (_name, patch, struck) => {
     await mount()
-    await openWith({ goods: plain(patch as GoodsRecord) })
+    await openWith({ goods: plain(patch) })
     const old = page().find('.goods-detail__old')
     expect(old.exists() ? old.text() : null).toBe(struck)
   })
