@@ -102,6 +102,20 @@ export function priceLineOf(coupon: GoodsCoupon | Record<string, never>, tempTra
   return 'none'
 }
 
+/**
+ * Whether the bar strikes the old price through: only above the price beside it (the coupon's) or,
+ * on the trade line, the price one piece is charged; a struck price equal to it says nothing.
+ */
+export function struckShown(
+  line: PriceLine,
+  oldPrice: number,
+  couponPrice: number,
+  unitPrice: number,
+): boolean {
+  if (line === 'none') return false
+  return oldPrice > (line === 'coupon' ? couponPrice : unitPrice)
+}
+
 export interface TradeLabel {
   tradeLabelDisplay?: unknown
   tradeLabelText?: string

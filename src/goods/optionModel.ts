@@ -820,11 +820,15 @@ export function oldPrice(state: OptionState, settings: OptionSettings, unitIndex
   return accAdd(state.goodPrice, state.ingredientPrice, surcharge)
 }
 
-export function addCartPrice(state: OptionState, settings: OptionSettings): number {
-  const total = num(state.localGoods.totalnum) || 1
-  if (truthy(state.localGoods.isExchangeGoods)) return accMul(discountPrice(state, settings), total)
+/** What one piece is charged when added. */
+export function unitCartPrice(state: OptionState, settings: OptionSettings): number {
+  if (truthy(state.localGoods.isExchangeGoods)) return discountPrice(state, settings)
   if (settings.variant === 'page' && settings.isPromotionBogo) return 0
-  return accMul(oldPrice(state, settings), total)
+  return oldPrice(state, settings)
+}
+
+export function addCartPrice(state: OptionState, settings: OptionSettings): number {
+  return accMul(unitCartPrice(state, settings), num(state.localGoods.totalnum) || 1)
 }
 
 export function optionExtUnitPrice(state: OptionState, unitIndex = state.selectTab): number {

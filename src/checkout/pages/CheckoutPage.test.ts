@@ -396,6 +396,11 @@ describe('checkout: a preview that cannot be read', () => {
     await openCheckout('sid=12&orderType=2')
     const alert = () => page().find('[role="alert"]')
     expect(alert().text()).toContain(shown)
+    // a failure, not a load: nothing beside it waits for the preview that failed
+    expect(page().find('.checkout__body').findAll('.sk')).toHaveLength(0)
+    expect(text()).not.toContain('暫無')
+    expect(submit().text()).toBe('提交訂單')
+    expect(submit().attributes('disabled')).toBeDefined()
     failing = false
     await alert().find('button').trigger('click')
     await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'), {

@@ -49,6 +49,11 @@ export interface RequestOptions {
   forceLocation?: unknown
   /** the body is `data` exactly, without the location (credentials travel alone) */
   bareBody?: boolean
+  /**
+   * The member gateway tells nothing itself and a refusal rejects with its reply: the caller says
+   * why, once (the legacy entry never toasts)
+   */
+  hideToast?: boolean
 }
 
 export interface GatewayRequestOptions {
@@ -60,6 +65,7 @@ export interface GatewayRequestOptions {
   loading?: boolean
   isCityCode?: boolean
   bareBody?: boolean
+  hideToast?: boolean
 }
 
 /** What the gateway route completes with when the sign-in expired. */
@@ -159,6 +165,7 @@ export abstract class LegacyRequestLayer {
         loading,
         isCityCode: options.isCityCode,
         bareBody: options.bareBody,
+        hideToast: options.hideToast,
       })
     }
 
@@ -225,7 +232,17 @@ export abstract class LegacyRequestLayer {
   }
 
   async $java_request<T = unknown>(options: GatewayRequestOptions): Promise<ApiReply<T>> {
-    const { url, data = {}, method, header = {}, app, loading = true, isCityCode, bareBody } = options
+    const {
+      url,
+      data = {},
+      method,
+      header = {},
+      app,
+      loading = true,
+      isCityCode,
+      bareBody,
+      hideToast,
+    } = options
     const sep = url.includes('?') ? '&' : '?'
     const target = `${url}${sep}i=${get_UNIACID()}&from=${orderChannelNo()}&v=${get_VERSION()}`
     const location = (store.state.location ?? {}) as {
@@ -254,6 +271,7 @@ export abstract class LegacyRequestLayer {
       header: headers,
       app,
       loading,
+      hideToast,
     })
     const whole = result as unknown as { data?: unknown }
     if (isRecord(whole.data) && (codeIs(whole.data.errno, 401) || codeIs(whole.data.resultCode, 401))) {

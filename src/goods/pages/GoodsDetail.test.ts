@@ -181,6 +181,26 @@ describe('goods detail: screen', () => {
     expect(button().text().replace(/\s+/g, '')).toBe('$12優惠加購')
   })
 
+  const label = { tradeLabelDisplay: '1', tradeLabelText: '特價' }
+  it.each<[string, GoodsRecord, string | null]>([
+    ['a trade label over the goods charged its own price', { tempTradeList: [label] }, null],
+    [
+      'a coupon that leaves the price as it is',
+      { couponList: [{ tradeEventId: 'T1', tradeType: 1, couponCategory: 110, couponValue: 0, ...label }] },
+      null,
+    ],
+    [
+      'a coupon $4 off',
+      { couponList: [{ tradeEventId: 'T2', tradeType: 1, couponCategory: 10, couponValue: 4, ...label }] },
+      '$16',
+    ],
+  ])('strikes the old price through only above the price: %s', async (_name, patch, struck) => {
+    await mount()
+    await openWith({ goods: plain(patch) })
+    const old = page().find('.goods-detail__old')
+    expect(old.exists() ? old.text() : null).toBe(struck)
+  })
+
   it('offers only "商品價格說明", disabled, while a required attribute is unchosen', async () => {
     await mount()
     await openWith({

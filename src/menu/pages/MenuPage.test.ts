@@ -151,7 +151,7 @@ describe('the menu page', () => {
 
 describe('goods that never came', () => {
   it.each(ALL_FAULTS)(
-    'answered by %s: why with 重試 in place of the goods, the header and the tab bar kept; 重試 lists them',
+    'answered by %s: why with 重試 in place of the goods, no header without its store, the tab bar kept; 重試 lists them',
     async (_case, reply, words) => {
       let failing = true
       const goods = () => (failing ? reply() : undefined)
@@ -167,10 +167,12 @@ describe('goods that never came', () => {
       expect(toasts().map((toast) => toast.title)).toContain(words)
       expect(page().text()).not.toContain('成功')
       expect(page().find('.menu-main').isVisible()).toBe(false)
+      // the store's name comes with its goods: no header drawn half, no second 拼單 under the bar's
       expect([
-        page().find('[data-test="store-header"]').exists(),
+        page().find('#store-header').exists(),
+        page().find('[data-test="group-launch"]').exists(),
         page().find('#pagesTabbar').exists(),
-      ]).toEqual([true, true])
+      ]).toEqual([false, false, true])
       // the store's tip waits for its goods
       expect(page().find('.tip[role="dialog"]').exists()).toBe(false)
 
@@ -184,6 +186,7 @@ describe('goods that never came', () => {
       await mounted.flushPages()
       expect(page().find('[role="alert"]').exists()).toBe(false)
       expect(page().find('.menu-main').isVisible()).toBe(true)
+      expect(page().find('[data-test="store-title"]').text()).toContain(String(store.state.store.title))
       expect(store.state.skeletonLoader.isGoodsLoader).toBe(false)
       // later loads may speak; the refusal does not stay over them
       expect(visibleToast()?.title).not.toBe(words)

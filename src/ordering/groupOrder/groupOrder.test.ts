@@ -5,6 +5,8 @@ import { serv } from '@/core/services'
 import type { CartLine } from '@/cart/cartTypes'
 import { groupOrderControl } from '@demo/model/groupOrders'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
+import { resetPlatform, toasts } from '../../../test/platformKit'
+import { SERVER_ERROR } from '../../../test/faultCases'
 import { bagUploadLines, checkoutCartCopy, saveCartData } from './cartCopy'
 import { goodsRow, groupActivities, groupGoodsCount, resultView, sendCondition } from './detailRules'
 import { renderImage, posterHeight, type PosterNode } from './billPoster'
@@ -34,6 +36,7 @@ function host(): GroupHost & { toasts: unknown[] } {
 const ok = (data: unknown = null) => HttpResponse.json({ errno: 0, message: '', data })
 
 beforeEach(() => resetAppStore())
+afterEach(() => resetPlatform())
 
 describe('group requests on both routes', () => {
   it('gateway on: join posts to the path with the id, the unlock is a GET with its query', async () => {
@@ -84,6 +87,22 @@ describe('group requests on both routes', () => {
       await expect(addCartSpellApi(h, 12, id, lines as never)).resolves.toEqual([])
       expect(groupOrderControl.bagOf(id, 'M10001')).toEqual([{ goods_id: '2', num: 1 }])
       expect(h.toasts).toEqual([])
+    },
+  )
+
+  it.each([
+    [...SERVER_ERROR, undefined],
+    ['a refusal', () => HttpResponse.json({ errno: 600, message: '拼单已取消', data: null }), '', 600],
+  ] as const)(
+    'gateway on, the detail answered by %s: one message, the one the group says, and a refusal is a reply',
+    async (_name, answer, words, errno) => {
+      resetAppStore({ configData: { global: { requestToggle: true } } })
+      recordRequests('*/v1/spell/goodsDetail', answer)
+      const h = host()
+      const reply = await goodsDetailRequest(h, 12, 'G1')
+      expect(reply?.errno).toBe(errno)
+      // the member gateway says nothing of its own beside it
+      expect([...toasts().map((t) => t.title), ...h.toasts]).toEqual(words ? [words] : [])
     },
   )
 

@@ -53,7 +53,8 @@ const coded = (reply: ApiReply): boolean =>
 
 /**
  * Sends one group request; the reply, or undefined when none came (logged, and told as the
- * failure's words unless `quiet`: the polling tries again rather than speak every 2 s).
+ * failure's words unless `quiet`: the polling tries again rather than speak every 2 s). The request
+ * layer tells nothing itself, so one failure says one thing: these words, or the caller's.
  */
 export async function groupRequest<T>(
   host: GroupHost,
@@ -61,8 +62,10 @@ export async function groupRequest<T>(
   quiet = false,
 ): Promise<ApiReply<T> | undefined> {
   try {
-    return await host.$request<T>({ app: 'mini-app', loading: false, ...options })
+    return await host.$request<T>({ app: 'mini-app', loading: false, hideToast: true, ...options })
   } catch (error) {
+    // a refusal comes back rejected: it is a reply all the same, read as the others are
+    if (isRecord(error) && coded(error as ApiReply)) return error as ApiReply<T>
     diag.warn(SOURCE, options.url, error)
     if (!quiet) host.showToastInfo(thrownMessage(error))
     return undefined

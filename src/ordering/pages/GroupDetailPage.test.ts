@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { getClipboardData, getCurrentPages, navigateTo } from '@/platform'
+import { getClipboardData, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { flushPages, lastToast, resetPlatform, shareTopPage } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { serv } from '@/core/services'
@@ -134,13 +134,13 @@ describe('group-order detail page', { timeout: 60_000 }, () => {
         served++
         return reply(0, { spellList: [launcher], price: 16 })
       })
-      // the group an earlier visit showed, still in the store
-      store.commit('setStore', {
-        groupBuyCart: [launcher],
-        isGroupBuyMyLaunch: true,
-        storeCart: { ...store.state.storeCart, num: 1, originPrice: 16, price: 16 },
-      })
-      await openAppAt('/#/orderPlus/pages/groupBuying/detail/index')
+      // the page has shown the group, then a page over it; coming back reads the group again
+      failing = false
+      await open()
+      failing = true
+      void navigateTo({ url: '/orderPlus/pages/store/detail/index?storeId=12' })
+      await until(() => getCurrentPages().at(-1)?.route === 'orderPlus/pages/store/detail/index')
+      void navigateBack()
       await until(() => Boolean(document.querySelector('[data-test="load-kept"]')))
       expect(document.querySelector('[data-test="load-kept"]')?.textContent).toContain(words)
       const bar = () => document.querySelector('.group__bar')?.textContent?.replace(/\s+/g, ' ').trim()
@@ -149,6 +149,7 @@ describe('group-order detail page', { timeout: 60_000 }, () => {
       expect(document.querySelector('[data-test="nav-back"]')).not.toBeNull()
 
       failing = false
+      served = 0
       document.querySelector<HTMLElement>('[data-test="load-kept"] button')!.click()
       // the join clears the launcher's mark; the detail that came sets it again
       await until(() => served > 0 && store.state.isGroupBuyMyLaunch)
@@ -160,6 +161,32 @@ describe('group-order detail page', { timeout: 60_000 }, () => {
       expect(document.querySelector<HTMLButtonElement>('.group__submit')?.disabled).toBe(false)
     },
   )
+
+  it('a detail that fails before this page has read one says why with 重試, keeping no card nor bar the store still holds', async () => {
+    let failing = true
+    const launcher = participant(ME, {
+      isMaster: 1,
+      status: 2,
+      cart_data: [{ goods_id: 1, num: 1, price: 20 }],
+    })
+    group([launcher], 20)
+    spell('goodsDetail', () => (failing ? SERVER_ERROR[1]() : reply(0, { spellList: [launcher], price: 20 })))
+    // an earlier visit's card, with nothing chosen, and the menu's cart since
+    store.commit('setStore', {
+      groupBuyCart: [participant(ME, { isMaster: 1 })],
+      isGroupBuyMyLaunch: true,
+      storeCart: { ...store.state.storeCart, num: 1, originPrice: 20, price: 20 },
+    })
+    await openAppAt('/#/orderPlus/pages/groupBuying/detail/index')
+    await until(() => Boolean(document.querySelector('[data-test="load-failed"]')))
+    expect(document.querySelector('[data-test="load-failed"]')?.textContent).toContain(SERVER_ERROR[2])
+    expect(document.querySelector('[data-test="load-kept"], .group__person, .group__bar')).toBeNull()
+    failing = false
+    document.querySelector<HTMLElement>('[data-test="load-failed"] button')!.click()
+    await until(() => Boolean(document.querySelector('.group__person')))
+    expect(document.querySelector('.group__person')?.textContent).not.toContain('未選購')
+    expect(document.querySelector('.group__bar')?.textContent).toContain('$20')
+  })
 
   it("a failed group's back arrow leaves the page", async () => {
     group([])

@@ -14,6 +14,22 @@ export function cardState(order: OrderRecord): CardState {
   return 'progress'
 }
 
+/**
+ * The title of a closed order: its own line when it has one. A closed order is read by its status,
+ * never by the words or switches it kept from before it closed (the cancel leaves them behind).
+ */
+export function closedTitle(order: OrderRecord, tr: (key: string) => string): string {
+  return order.status_str || tr('orderStatus.close_cancel')
+}
+
+/** The status words of an order's list card: the detail's title once it is closed, else the list's own. */
+export function listStatusWords(
+  order: OrderRecord & { status_text?: string },
+  tr: (key: string) => string,
+): string {
+  return cardState(order) === 'closed' ? closedTitle(order, tr) : (order.status_text ?? '')
+}
+
 export function refundState(order: OrderRecord): { key: string; picture: string } | undefined {
   return REFUND_STATES[Number(order.orderRefundRespDto?.refundStatus)]
 }

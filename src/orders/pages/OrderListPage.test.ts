@@ -5,6 +5,7 @@ import { switchedOk } from '@demo/envelopes'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { UPGRADE_NOTICES } from '@demo/fixtures/orderList'
 import { server } from '@demo/node'
+import { demoOrder } from '@demo/handlers/orders'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import {
   lastToast,
@@ -100,6 +101,20 @@ describe('the order list page', () => {
     )
     expect(m.routes().at(-1)).toBe(LIST.slice(1))
     expect(card(107).text()).toContain('我們重視您的意見!訂單完成24小時後填寫問卷獲得「獎賞」')
+  })
+
+  it.each([
+    ['cancelled, its words and cancel switch left as they were', 6, '訂單關閉-已取消'],
+    ['waiting for the store', 1, '等待商家接單'],
+  ])('reads the status as the detail does: %s', async (_name, status, shown) => {
+    // the cancel moves only the status: the list's words still say the order waits
+    const order = demoOrder(101)!.order
+    Object.assign(order, { status, is_pay: 1, status_cn: '等待商家接單', customer_cancel_status: 1 })
+    const m = await open()
+    await until(() => expect(cards(m).length).toBe(10))
+    const vm = m.topVm<{ today: { data: { id: number }[] } }>()
+    const card = cards(m)[vm.today.data.findIndex((o) => o.id === 101)]
+    expect(card.find('.order-card__status').text()).toBe(`${shown} ›`)
   })
 
   it('opens on "history" when today is empty, with the older-orders bar that opens the web view', async () => {
