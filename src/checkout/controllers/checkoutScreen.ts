@@ -53,6 +53,7 @@ export type ScreenSlice = Pick<
   | 'cart'
   | 'exclusion'
   | 'previewed'
+  | 'previewFailure'
 > &
   Pick<GlobalPageMembers, 'pageConfig'>
 
@@ -62,6 +63,8 @@ export interface CheckoutScreen {
   isEn: boolean
   /** a dine-in order at a table: no header card */
   atTable: boolean
+  /** the first preview failed: the page says why, and no row waits for it */
+  firstLoadFailed: boolean
   /** the title of the table it is served at, in the header's place */
   tableTitle: string
   pickUpClause: boolean
@@ -81,6 +84,7 @@ export interface CheckoutScreen {
     deliveryTimeText: string
     hasAddress: boolean
     timeLoading: boolean
+    timesFailed: boolean
   }
   /** what the tip and the delivery time sheet are given */
   tip: InstanceType<typeof tipModal>['$props']
@@ -117,8 +121,10 @@ export function checkoutScreen(
     Number(page.storeCart.num) > 0 &&
     Boolean(lottery) &&
     isExceedMaxDrawCount(lottery as never, state.curUserDrawCount as number)
+  const failed = Boolean(page.previewFailure) && !page.previewed
   return {
     isEn: state.lang === 'en',
+    firstLoadFailed: failed,
     atTable: page.orderType === 3 && Boolean(page.tangshi.tableId),
     tableTitle: tableTitleOf(page.orderType, page.tangshi),
     pickUpClause: hasPickUpClause(page.orderType),
@@ -137,6 +143,7 @@ export function checkoutScreen(
       deliveryTimeText: times.deliveryTime,
       hasAddress: Boolean(checkAddress(page.takeOutAddress)),
       timeLoading: !page.previewed,
+      timesFailed: failed,
     },
     tip: {
       showModal: page.showTipModal,
