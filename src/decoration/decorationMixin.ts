@@ -14,10 +14,9 @@
 import { defineComponent } from 'vue'
 import { $emit } from '@/platform'
 import { diag } from '@/core/log'
-import { memberChannel } from '@/core/channel'
 import { NODE_OSSBPATH } from '@/core/env'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
-import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
+import type { MemberApiReply } from '@/core/memberServices'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import type { LoadState } from '@/ui/empty/loadState'
@@ -33,6 +32,7 @@ import {
 import { mallApiPath } from '@/points-mall/mallPath'
 import type { ByIdPage } from './decorationById'
 import {
+  channelQuery,
   isRefusal,
   SIGN_IN_EXPIRED,
   toast,
@@ -41,6 +41,7 @@ import {
   type GetConfigOptions,
 } from './decorationRequest'
 import type { PreparedPage } from './pageSetup'
+import { pageRequest } from './earlyHomePage'
 
 export type { DecorationModule } from './decorationTypes'
 
@@ -125,10 +126,10 @@ export const decorationMixin = defineComponent({
         if (!(host.decorationVersion === 'v2' && host.pageConfig?.pointsGoodsByRegion)) {
           await this.getConfig({
             isHomePageIdAndDetail: true,
-            path: withQuery(this._changeGateway(HomeEndpoints.get_homePageIdAndDetail), {
-              channel,
-              channelType: memberChannel(),
-            }),
+            path: withQuery(
+              this._changeGateway(HomeEndpoints.get_homePageIdAndDetail),
+              channelQuery(channel),
+            ),
           })
           return
         }
@@ -155,7 +156,7 @@ export const decorationMixin = defineComponent({
       let reply: MemberApiReply
       try {
         const url = path ?? (await this._handleDecorationPath({ id: id! }))
-        reply = await memberRequest({ url, loading: false, hideToast: true })
+        reply = await pageRequest(url)
       } catch (error) {
         // a refused page keeps what the page had, silently
         if (isRefusal(error)) this.decorationFailure = failureMessage(error)

@@ -3,6 +3,7 @@
  * page's settings, the query of an address, a refusal told from a failure, the no-page text.
  */
 import { showToast } from '@/platform'
+import { memberChannel } from '@/core/channel'
 import type { MemberApiReply } from '@/core/memberServices'
 import { isRecord } from '@/core/utils/records'
 
@@ -44,3 +45,8 @@ export function isRefusal(error: unknown): error is MemberApiReply {
 }
 
 export const toast = (title: string) => void showToast({ title, icon: 'none' })
+
+/** The query of a channel's current page (its id and the page in one reply). */
+export function channelQuery(channel: string): Record<string, string> {
+  return { channel, channelType: memberChannel() }
+}
