@@ -13,6 +13,7 @@ import type { PopupEntry } from '@/core/store/state'
 import { localDayText } from '@/core/utils/localDate'
 import { isRecord, jsonClone } from '@/core/utils/records'
 import {
+  _toMap,
   AdvertPosition,
   blockType,
   type Advertisement,
@@ -174,4 +175,31 @@ export async function getAdvertisement({
     diag.warn('decoration/advertisement', 'getAdvertisement failed', error)
     return undefined
   }
+}
+
+/** What a decorated page lends its adverts: its blocks, which take them, and the menu's banner lock. */
+export interface AdvertisedPage {
+  modules: DecorationModule[]
+  modulesMap: Record<string, DecorationModule>
+  goodsSwiperListLock?: boolean
+}
+
+/** The adverts of a position merged into a decorated page: slides, store banners, poster pop-ups. */
+export async function advertisePage(page: AdvertisedPage, query: AdvertQuery): Promise<void> {
+  const { position } = query
+  const adverts = await getAdvertisement(query)
+  if (!adverts || position === CHECKOUT_POSITION) return
+  if (position === AdvertPosition.menu) {
+    if (!page.modules.some((m) => blockType(m) === CAROUSEL)) return
+    // merged into the store record: its other fields stay
+    store.commit('setStore', { store: { platform_banner: menuBanners(adverts) } })
+    page.goodsSwiperListLock = true
+    return
+  }
+  // the modules as they are now: a page set up while the reply was on its way is not undone
+  const merged = mergeAdverts(page.modules, advertRecords(adverts), position, poppedVersions())
+  if (merged.popup) store.commit('addPop', merged.popup)
+  rememberVersions(merged.versions)
+  page.modules = merged.modules
+  page.modulesMap = _toMap(merged.modules)
 }

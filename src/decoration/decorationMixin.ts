@@ -20,11 +20,9 @@ import type { MemberApiReply } from '@/core/memberServices'
 import { codeIs, failureMessage, failureText } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
 import type { LoadState } from '@/ui/empty/loadState'
-import type { AdvertQuery } from './advertisement'
+import type { AdvertisedPage, AdvertQuery } from './advertisement'
 import {
-  _toMap,
   AdvertPosition,
-  blockType,
   type DecorationModalConfig,
   type DecorationModule,
   type DecorationPage,
@@ -208,8 +206,7 @@ export const decorationMixin = defineComponent({
 
     /** The adverts of a position merged into the page: slides, store banners, poster pop-ups. */
     async getAdvertisement(query: AdvertQuery): Promise<void> {
-      const { position } = query
-      if (!this.modules.length && position !== AdvertPosition.checkout) return
+      if (!this.modules.length && query.position !== AdvertPosition.checkout) return
       let code: Awaited<ReturnType<typeof advertCode>>
       try {
         code = await advertCode()
@@ -218,23 +215,7 @@ export const decorationMixin = defineComponent({
         diag.warn(SOURCE, 'the adverts could not load', error)
         return
       }
-      const { advertRecords, getAdvertisement, mergeAdverts, menuBanners, poppedVersions, rememberVersions } =
-        code
-      const adverts = await getAdvertisement(query)
-      if (!adverts || position === AdvertPosition.checkout) return
-      if (position === MENU_POSITION) {
-        if (!this.modules.some((m) => blockType(m) === 1)) return
-        // merged into the store record: its other fields stay
-        this.$store.commit('setStore', { store: { platform_banner: menuBanners(adverts) } })
-        hostOf(this).goodsSwiperListLock = true
-        return
-      }
-      // the modules as they are now: a page set up while the reply was on its way is not undone
-      const merged = mergeAdverts(this.modules, advertRecords(adverts), position, poppedVersions())
-      if (merged.popup) this.$store.commit('addPop', merged.popup)
-      rememberVersions(merged.versions)
-      this.modules = merged.modules
-      this.modulesMap = _toMap(merged.modules)
+      await code.advertisePage(this as unknown as AdvertisedPage, query)
     },
 
     _publish(prepared: PreparedPage): void {

@@ -47,6 +47,6 @@ export function isRefusal(error: unknown): error is MemberApiReply {
 export const toast = (title: string) => void showToast({ title, icon: 'none' })
 
 /** The query of a channel's current page (its id and the page in one reply). */
-export function channelQuery(channel: string): Record<string, string> {
+export function channelQuery(channel: string): Record<string, unknown> {
   return { channel, channelType: memberChannel() }
 }

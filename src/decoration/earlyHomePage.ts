@@ -8,7 +8,6 @@
  * once the first screen is in, so no later fetch gets it.
  */
 import { afterFirstScreen } from '@/platform'
-import { completeHomeLanguage } from '@/locale'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
 import { get_BASE_URL } from '@/core/env'
 import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
@@ -38,16 +37,6 @@ function asked(url: string): Asked {
 const serves = (ahead: Asked, now: Asked) => ahead.key === now.key && (!ahead.auth || ahead.auth === now.auth)
 
 const send = (url: string) => memberRequest({ url, loading: false, hideToast: true })
-
-/**
- * A start at the home, once the app is mounted: the view's files and texts go out beside the page's
- * own rather than once its tab bar is drawn, and the decorated page, when the home is decorated.
- */
-export function startHomeAhead(decorated: boolean): void {
-  import('./pages/HomeView.vue').catch(() => undefined)
-  completeHomeLanguage().catch(() => undefined)
-  if (decorated) askHomePageEarly()
-}
 
 /** Asks for the home's decorated page ahead of the home. */
 export function askHomePageEarly(): void {
