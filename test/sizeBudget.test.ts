@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import { askedBefore, FIRST_BLOCK_LIMIT, overFirstPageLimit, weighFirstPage } from '../e2e/sizeBudget'
+import {
+  askedBefore,
+  FIRST_BLOCK_LIMIT,
+  FIRST_PAGE_LIMIT,
+  overFirstPageLimit,
+  weighFirstPage,
+} from '../e2e/sizeBudget'
 
 const made: string[] = []
 afterEach(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
@@ -41,7 +47,11 @@ describe('the size gate', () => {
   it.each([
     ['everything within its budget', { entry: 80, demo: 55, page: 50 }, []],
     ['a demo first chunk over 60 kB', { entry: 80, demo: 70, page: 50 }, ["the demo back end's first chunk"]],
-    ['a first page over its budget', { entry: 90, demo: 20, page: 50 }, ['the first page without']],
+    [
+      'a first page over its budget',
+      { entry: Math.ceil(FIRST_PAGE_LIMIT / 1024) + 1, demo: 20, page: 50 },
+      ['the first page without'],
+    ],
     ['a later chunk over 60 kB', { entry: 80, demo: 20, page: 70 }, ['assets/MenuPage.js']],
   ])('%s', (_name, sizes, failing) => {
     const { failures } = weighFirstPage(FIRST, build(sizes))
@@ -51,7 +61,7 @@ describe('the size gate', () => {
 
   it.each([
     [FIRST_BLOCK_LIMIT, []],
-    [FIRST_BLOCK_LIMIT + 1, ["before the home's first block: 122,001 bytes of 122,000 bytes"]],
+    [FIRST_BLOCK_LIMIT + 1, ["before the home's first block: 120,001 bytes of 120,000 bytes"]],
   ])("before the home's first block at %i bytes", (total, expected) => {
     expect(overFirstPageLimit("before the home's first block", total, FIRST_BLOCK_LIMIT)).toEqual(expected)
   })

@@ -13,6 +13,7 @@ import type { PopupEntry } from '@/core/store/state'
 import { localDayText } from '@/core/utils/localDate'
 import { isRecord, jsonClone } from '@/core/utils/records'
 import {
+  _toMap,
   AdvertPosition,
   blockType,
   type Advertisement,

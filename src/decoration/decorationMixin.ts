@@ -14,10 +14,9 @@
 import { defineComponent } from 'vue'
 import { $emit } from '@/platform'
 import { diag } from '@/core/log'
-import { memberChannel } from '@/core/channel'
 import { NODE_OSSBPATH } from '@/core/env'
 import { HomeEndpoints } from '@/core/endpoints/homePaths'
-import { request as memberRequest, type MemberApiReply } from '@/core/memberServices'
+import type { MemberApiReply } from '@/core/memberServices'
 import { failureMessage, failureText } from '@/core/requestShared'
 import type { LoadState } from '@/ui/empty/loadState'
 import type { AdvertQuery } from './advertisement'
@@ -31,6 +30,7 @@ import {
 import { mallApiPath } from '@/points-mall/mallPath'
 import type { ByIdPage } from './decorationById'
 import {
+  channelQuery,
   isRefusal,
   readPageReply,
   SIGN_IN_EXPIRED,
@@ -40,6 +40,7 @@ import {
   type GetConfigOptions,
 } from './decorationRequest'
 import type { PreparedPage } from './pageSetup'
+import { pageRequest } from './earlyHomePage'
 
 export type { DecorationModule } from './decorationTypes'
 
@@ -124,10 +125,10 @@ export const decorationMixin = defineComponent({
         if (!(host.decorationVersion === 'v2' && host.pageConfig?.pointsGoodsByRegion)) {
           await this.getConfig({
             isHomePageIdAndDetail: true,
-            path: withQuery(this._changeGateway(HomeEndpoints.get_homePageIdAndDetail), {
-              channel,
-              channelType: memberChannel(),
-            }),
+            path: withQuery(
+              this._changeGateway(HomeEndpoints.get_homePageIdAndDetail),
+              channelQuery(channel),
+            ),
           })
           return
         }
@@ -154,7 +155,7 @@ export const decorationMixin = defineComponent({
       let reply: MemberApiReply
       try {
         const url = path ?? (await this._handleDecorationPath({ id: id! }))
-        reply = await memberRequest({ url, loading: false, hideToast: true })
+        reply = await pageRequest(url)
       } catch (error) {
         // a refused page keeps what the page had, silently
         if (isRefusal(error)) this.decorationFailure = failureMessage(error)

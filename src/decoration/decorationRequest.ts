@@ -3,6 +3,7 @@
  * page's settings, the query of an address, a refusal told from a failure, the no-page text.
  */
 import { showToast } from '@/platform'
+import { memberChannel } from '@/core/channel'
 import type { MemberApiReply } from '@/core/memberServices'
 import { codeIs, failureMessage } from '@/core/requestShared'
 import { isRecord } from '@/core/utils/records'
@@ -55,4 +56,9 @@ export function readPageReply(reply: MemberApiReply, byChannel: boolean): PageRe
   if (!byChannel) return { page: isRecord(reply.data) ? reply.data : null }
   const data = isRecord(reply.data) ? reply.data : {}
   return { page: isRecord(data.homeDetailMap) ? data.homeDetailMap : null, pageId: data.homePageId }
+}
+
+/** The query of a channel's current page (its id and the page in one reply). */
+export function channelQuery(channel: string): Record<string, unknown> {
+  return { channel, channelType: memberChannel() }
 }

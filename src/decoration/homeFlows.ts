@@ -1,6 +1,7 @@
 /**
- * What the home does only now and then: the login pop-up after a sign-in, a block's link, the retry
- * after a failed page, the location ask's answer and an invitation link's start. They load with the first one run, so the
+ * What the home does only now and then: the launch pop-up once the first screen is in, the login
+ * pop-up after a sign-in, a block's link, the retry after a failed page, a language chosen, the
+ * location ask's answer and an invitation link's start. They load with the first one run, so the
  * home's start does not carry them. Each runs on the home (`this`).
  */
 import type { ComponentCustomProperties } from 'vue'
@@ -8,6 +9,7 @@ import type { Store } from 'vuex'
 import type { PrivacyData, RootState } from '@/core/store/state'
 import { diag } from '@/core/log'
 import { getCurrentPages, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { switchLanguage as switchTo } from '@/locale/switchLanguage'
 import { customPageNavigation } from './customPageLink'
 import { AdvertPosition, type AdvertPositionCode, type DecorationLink } from './decorationTypes'
 import type { Invitation } from './homeInvite'
@@ -33,10 +35,27 @@ export interface HomeFlowsPage {
   reloadDecoration(): Promise<void>
   triggerDecorationHook(): void
   startAdvertPolling(): void
-  /** the launch pop-up's requests: the returning member's offer, else the login (or register) one */
-  popupInit(): Promise<void>
+  /** the refresh of every show; `force` reads the member levels again */
+  init(unused?: unknown, force?: boolean): Promise<void>
   tapLaunchGroupBuy(): Promise<void>
   navigateTo(options: { url: string; data?: Record<string, unknown>; checkLogin?: boolean }): void
+}
+
+/** The launch pop-up's requests: the returning member's offer, else the login (or register) one. */
+async function popupInit(page: HomeFlowsPage): Promise<void> {
+  const returned = await page.$serv.getMemberReturn()
+  if (returned?.length) return
+  if (page.privacyData.phone) await page.$serv.getLoginPopup()
+  else await page.$serv.getRegisterPopup()
+}
+
+/** The launch pop-up, once a run, after the first screen is in. */
+export async function launchPopup(this: HomeFlowsPage): Promise<void> {
+  try {
+    await popupInit(this)
+  } catch (error) {
+    diag.warn(SOURCE, 'the launch pop-up failed', error)
+  }
 }
 
 /** Once a run after a sign-in, unless the launch pop-up ran: the returning member's, else the login one. */
@@ -49,7 +68,7 @@ export async function triggerLoginSuccessPopup(this: HomeFlowsPage): Promise<voi
     if (!openId || !phone) return
     setStorageSync(LOGIN_SHOWN, true)
     // with a phone number, as the launch pop-up's
-    await this.popupInit()
+    await popupInit(this)
   } catch (error) {
     diag.warn(SOURCE, 'the login pop-up failed', error)
     removeStorageSync(LOGIN_SHOWN)
@@ -74,6 +93,12 @@ export async function retryDecoration(this: HomeFlowsPage): Promise<void> {
   if (!this.modules.length) return
   this.triggerDecorationHook()
   this.startAdvertPolling()
+}
+
+/** A language chosen on the head bar: its texts, then the member levels in it. */
+export async function switchLanguage(this: HomeFlowsPage, code: unknown): Promise<void> {
+  await switchTo(String(code))
+  await this.init(undefined, true)
 }
 
 /** The location ask's answer: "现在打开" asks for the position, the other closes it. */

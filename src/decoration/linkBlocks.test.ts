@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import zhHK from '@/locale/messages/zh-HK'
 import { activeLook, isSlidUp } from './blocks/drawerLook'
+import { couponBadges } from './blocks/entryList'
 import { zoneAt } from './blocks/hotZoneTaps'
 import {
   NAVIGATOR_BAR_TITLES,
   bannerInterval,
   birthdayBanners,
-  couponBadges,
   entryTitle,
   grownHeight,
   repeatedSlides,

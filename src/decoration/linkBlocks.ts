@@ -1,7 +1,8 @@
 /**
  * The rules of the picture and link blocks, apart from their views: the hot zones' records, the
- * birthday banners, the carousels' slide counts and heights, the title tables, the entry-list
- * badges and the title line's style. The hot-zone hit test rides with the zones' taps
+ * birthday banners, the carousels' slide counts and heights, the icon bar's title table and the
+ * title line's style. The entry list's titles and badges come with the entry list, which lies below
+ * the home's first screen (`blocks/entryList`), the hot-zone hit test with the zones' taps
  * (`blocks/hotZoneTaps`), the drawer's looks with the drawer (`blocks/drawerLook`).
  */
 import { isBirthdayToday } from '@/core/services/sessionRules'
@@ -104,20 +105,6 @@ export const NAVIGATOR_BAR_TITLES: Readonly<Record<string, string>> = Object.fre
   購買記錄: 'components.renderPage.navigatorBar.buyRecord',
 })
 
-export const NAVIGATOR_LIST_TITLES: Readonly<Record<string, string>> = Object.freeze({
-  個人資料: 'components.renderPage.navigatorList.personalData',
-  任務中心: 'components.renderPage.navigatorList.taskCenter',
-  信箱: 'components.renderPage.navigatorList.letterBox',
-  兌換碼中心: 'components.renderPage.navigatorList.exchangeCenter',
-  訂單記錄: 'components.renderPage.navigatorList.orderRecord',
-  我的積分記錄: 'components.renderPage.navigatorList.integralRecord',
-  意見反饋: 'components.renderPage.navigatorList.feedback',
-  技術支援: 'components.renderPage.navigatorList.technicalSupport',
-  設定: 'components.renderPage.navigatorList.setting',
-  登出: 'components.renderPage.navigatorList.logout',
-  禮品卡: 'components.renderPage.navigatorBar.giftCard',
-})
-
 /** An entry's title: the message of the table's key for its exact name, else the name itself. */
 export function entryTitle(
   table: Readonly<Record<string, string>>,
@@ -133,42 +120,6 @@ export const SERVICE_CHAT_CODE = '46'
 
 export function isServiceChat(entry: DecorationLink | null | undefined): boolean {
   return String(entry?.funLink?.code ?? '') === SERVICE_CHAT_CODE
-}
-
-/* entry list badges */
-
-export const COUPONS_ENTRY = '优惠券'
-export const MESSAGES_ENTRY = '消息中心'
-
-/** A badge count as a number; anything that is not one counts 0. */
-export function countOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-export interface CouponBadges {
-  /** "（共3張）", or empty */
-  count: string
-  /** the bubble beside the coupons entry, or empty */
-  bubble: string
-}
-
-/** The coupons entry's count and bubble for a member (or a guest). */
-export function couponBadges(
-  signedIn: boolean,
-  couponNum: number,
-  deadlineNum: number,
-  translate: (key: string) => string,
-): CouponBadges {
-  if (!signedIn) return { count: '', bubble: '登录查看可用优惠券' }
-  const zhang = translate('danwei.zhang')
-  const count =
-    couponNum > 0 ? `（${translate('common.gong')}${couponNum > 99 ? '99+' : couponNum}${zhang}）` : ''
-  let bubble = ''
-  if (deadlineNum > 0)
-    bubble = `${deadlineNum}${zhang}${translate('components.renderPage.navigatorList.couponDueSoon')}`
-  else if (couponNum > 0) bubble = translate('components.renderPage.navigatorList.toUseCoupon')
-  return { count, bubble }
 }
 
 /* title line */

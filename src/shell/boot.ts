@@ -14,6 +14,7 @@ import {
 } from '@/platform'
 import type { ShowModalOptions } from './modalService'
 import {
+  completeHomeLanguage,
   currentLanguage,
   fetchMenuLanguage,
   loadStartLanguage,
@@ -37,9 +38,11 @@ import { createAppObject, type TovamiApp } from './app'
 import { createAppConfig, titleTableOf } from './appConfig'
 import { setupInterceptor } from './interceptor'
 import { installGlobalMixin, loadNavigation } from './mixins'
+import { pageConfigOf } from './mixins/pageInfo'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
 import { launchSignedIn } from './launch/signedIn'
+import { askHomePageEarly } from '@/decoration/earlyHomePage'
 import { HOME_ADDRESS, MENU_START_ADDRESS } from './firstPaintTabBar'
 import { loadLaterPackages, loadMainPages, loadPackage, MAIN_PACKAGE, routes } from './routes'
 import { packageOf } from './routeTable'
@@ -160,6 +163,13 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
+  // the launch has set the host and the session: the home's view, its texts and its decorated page go
+  // out now, beside the page's own files, rather than once the page is drawn and the view made
+  if (HOME_ADDRESS.test(location.hash)) {
+    import('@/decoration/pages/HomeView.vue').catch(() => undefined)
+    void completeHomeLanguage()
+    if (pageConfigOf(store.state.configData, 'pages/home/index').decoration) askHomePageEarly()
+  }
   // the home says when its first blocks are drawn and the menu when its first rows are; any other
   // first page's screen is drawn once it is opened
   if (!HOME_ADDRESS.test(location.hash) && !menuStore) void whenPagesSettled().then(markFirstScreenDrawn)
