@@ -44,10 +44,13 @@ async function demoServerAnswers(): Promise<boolean> {
 }
 
 async function startDemo(): Promise<void> {
+  // the server's side is asked for beside the question, not a round trip after it: every request of
+  // the start waits for it (on a static copy its kilobyte goes unused)
+  const serverSide = import('../demo/client')
+  serverSide.catch(() => undefined)
   // one back end for every browser where the server runs it; the page's own worker elsewhere
   if (await demoServerAnswers()) {
-    const { startServerDemo } = await import('../demo/client')
-    startServerDemo()
+    ;(await serverSide).startServerDemo()
     return
   }
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
