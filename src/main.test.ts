@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from './platform/storage'
 
-const asked = vi.hoisted(() => ({ texts: [] as string[], boot: 0 }))
+const asked = vi.hoisted(() => ({ texts: [] as string[], boot: 0, early: 0 }))
 
 vi.mock('./locale/messages/loaders', () => ({
   loadersOf: (code: string) => ({
@@ -23,6 +23,9 @@ describe('the entry', () => {
     vi.resetModules()
     asked.texts = []
     asked.boot = 0
+    asked.early = 0
+    // a new module each time: it counts each entry's ask
+    vi.doMock('./menu/earlyMenu', () => ((asked.early += 1), {}))
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
       value: { register: () => Promise.resolve() },
@@ -37,16 +40,21 @@ describe('the entry', () => {
   })
 
   it.each([
-    ['#/pages/store/goods?sid=12', '', ['zh-HK home', 'zh-HK menu']],
-    ['#/pages/store/goods?sid=12', 'en', ['en home', 'en menu']],
-    // the menu without its store, and the home: their texts come with the boot
-    ['#/pages/store/goods', '', []],
-    ['#/pages/home/index', '', []],
-  ])('at %s (stored language "%s") asks for the texts %j before the boot', async (hash, lang, texts) => {
-    location.hash = hash
-    if (lang) setStorageSync('lang', lang)
-    await import('./main')
-    expect(asked.texts).toEqual(texts)
-    await vi.waitFor(() => expect(asked.boot).toBe(1))
-  })
+    ['#/pages/store/goods?sid=12', '', ['zh-HK home', 'zh-HK menu'], 1],
+    ['#/pages/store/goods?sid=12', 'en', ['en home', 'en menu'], 1],
+    // the menu without its store, and the home: their texts come with the boot, and no early requests
+    ['#/pages/store/goods', '', [], 0],
+    ['#/pages/home/index', '', [], 0],
+  ])(
+    'at %s (stored language "%s") asks for the texts %j and the early requests (%i) before the boot',
+    async (hash, lang, texts, early) => {
+      location.hash = hash
+      if (lang) setStorageSync('lang', lang)
+      await import('./main')
+      expect(asked.texts).toEqual(texts)
+      await vi.waitFor(() => expect(asked.boot).toBe(1))
+      await vi.dynamicImportSettled()
+      expect(asked.early).toBe(early)
+    },
+  )
 })

@@ -44,10 +44,13 @@ async function demoServerAnswers(): Promise<boolean> {
 }
 
 async function startDemo(): Promise<void> {
+  // the server's side is asked for beside the question, not a round trip after it: every request of
+  // the start waits for it (on a static copy its kilobyte goes unused)
+  const serverSide = import('../demo/client')
+  serverSide.catch(() => undefined)
   // one back end for every browser where the server runs it; the page's own worker elsewhere
   if (await demoServerAnswers()) {
-    const { startServerDemo } = await import('../demo/client')
-    startServerDemo()
+    ;(await serverSide).startServerDemo()
     return
   }
   if (!('serviceWorker' in navigator)) throw new Error('this browser has no service workers')
@@ -75,11 +78,13 @@ if (import.meta.env.VITE_BACKEND !== 'live') {
 // requests (from the boot, it came after the mount on the slow profile, the menu's tab bar with it)
 if (MAIN_PACKAGE_ADDRESS.test(location.hash) && !HOME_ADDRESS.test(location.hash))
   import('./shell/mainPages').catch(() => undefined)
-// the menu's texts (the home's part, which it draws too, and its own) go out with the demo's code: from
-// the boot they went with the page's files, past the browser's six at a time, and came in last
+// the menu's texts (the home's part, which it draws too, and its own) and its early requests' module go
+// out with the demo's code: from the boot they went with the page's files, past the browser's six at a
+// time, and came in last (the early requests' file took one of the six the sign-in waited for)
 if (MENU_START_ADDRESS.test(location.hash)) {
   const texts = loadersOf(chosenLanguage())
   texts.home().catch(() => undefined)
   texts.menu().catch(() => undefined)
+  import('./menu/earlyMenu').catch(() => undefined)
 }
 import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))

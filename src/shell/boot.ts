@@ -9,6 +9,7 @@ import {
   afterFirstScreen,
   createPlatformApp,
   markFirstScreenDrawn,
+  networkReady,
   setAppLanguage,
   whenPagesSettled,
 } from '@/platform'
@@ -41,6 +42,7 @@ import { installGlobalMixin, loadNavigation } from './mixins'
 import { pageConfigOf } from './mixins/pageInfo'
 import { createLazyWorkers } from './lazyWorkers'
 import { interceptNavigation } from './navigationGuard'
+import { holdFirstPageFiles } from './launch/firstPage'
 import { launchSignedIn } from './launch/signedIn'
 import { askHomePageEarly } from '@/decoration/earlyHomePage'
 import { HOME_ADDRESS, MENU_START_ADDRESS } from './firstPaintTabBar'
@@ -138,18 +140,17 @@ export async function bootApp(selector: string): Promise<void> {
   // rather than after them (a failure shows when the page asks for them)
   loadPackage('pages').catch(() => undefined)
   const menuStore = MENU_START_ADDRESS.exec(location.hash)?.[1]
+  // set once the launch's first requests are out (see below)
+  let launchAsked = (): void => undefined
   if (menuStore) {
-    // the early requests' module first, then the page's own files, the largest the first screen
-    // waits for: the browser asks for six files at a time, in the order it is given them, and the
-    // goods reply must be in before the page's files are (the demo back end answers on the page's
-    // thread, which their start takes). Asked for once the app is mounted, the page's files waited
-    // for the boot's work (a third of a second and more on a slow phone) while the link had room;
-    // the demo back end's code, which the entry asked for before the boot's, is mostly in by now.
-    // The store's code goes with them, and the texts, which the entry asked for already, are taken
+    // the early requests' module (the entry asked for its file already), and the texts, taken
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
-    import('@/menu/pages/MenuPage.vue').catch(() => undefined)
     fetchMenuLanguage(resolveLanguage())
-    whenStoreComplete(store).catch(() => undefined)
+    // the page's own files and the store's code, ten files, wait for the launch's sign-in and
+    // settings requests: the browser has six connections to the server and hands them out in the
+    // order it is asked, so asked before them the files took all six and the sign-in, the settings
+    // and then the goods each waited for a file to end (a third of a second on a slow link)
+    holdFirstPageFiles(new Promise<void>((resolve) => (launchAsked = () => void setTimeout(resolve))))
   }
   // the home's requests are in the start's part of the switch table, the menu's first load's in the
   // part its early requests add; any other first page's would each wait for the rest of it
@@ -170,6 +171,8 @@ export async function bootApp(selector: string): Promise<void> {
     void completeHomeLanguage()
     if (pageConfigOf(store.state.configData, 'pages/home/index').decoration) askHomePageEarly()
   }
+  // the mount's launch sends them in its promise callbacks, once the network is ready
+  if (menuStore) void networkReady().then(launchAsked, launchAsked)
   // the home says when its first blocks are drawn and the menu when its first rows are; any other
   // first page's screen is drawn once it is opened
   if (!HOME_ADDRESS.test(location.hash) && !menuStore) void whenPagesSettled().then(markFirstScreenDrawn)

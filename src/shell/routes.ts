@@ -8,7 +8,7 @@ import { whenIdle, type PageRoute, type PageWindowOptions } from '@/platform'
 import { store, whenStoreComplete } from '@/core/store'
 import { completeLanguage, completeMenuLanguage } from '@/locale'
 import { PRELOAD_RULE } from './appConfig'
-import { takeFirstPageHold } from './launch/firstPage'
+import { takeFirstPageFilesHold, takeFirstPageHold } from './launch/firstPage'
 import { isLazyPage, type PackagePages } from './packages/packageTypes'
 import { EXTRA_ROUTES, MAIN_WINDOWS, packageOf, ROUTES } from './routeTable'
 
@@ -80,14 +80,19 @@ function storeFor(path: string): Promise<void> | undefined {
 }
 
 async function loadPage(path: string): Promise<Component> {
+  // a start's first page may ask for its files only after the launch's first requests (`bootApp`)
+  const hold = takeFirstPageFilesHold()
+  const afterHold = <T>(load: () => T | Promise<T>): Promise<T> =>
+    hold ? hold.then(load) : Promise.resolve(load())
   // the page's own chunk loads beside the texts, not after them
-  const pageOf = loadPackage(packageOf(path)).then((pages) => {
+  const pageOf = afterHold(() => loadPackage(packageOf(path))).then((pages) => {
     const page = pages[path]
     if (isLazyPage(page)) return page.lazyPage().then((m) => m.default)
     // the first screen is built: the not-yet page loads only when one is opened
     return page ?? import('./pages/NotYetPage.vue').then((m) => m.default)
   })
-  const [component] = await Promise.all([pageOf, textsFor(path), storeFor(path), takeFirstPageHold()])
+  const storeIn = afterHold(() => storeFor(path))
+  const [component] = await Promise.all([pageOf, textsFor(path), storeIn, takeFirstPageHold()])
   preloadAfter(path)
   return component
 }

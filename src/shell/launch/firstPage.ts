@@ -23,16 +23,29 @@ export async function firstPageOpened(bound = FIRST_PAGE_BOUND_MS): Promise<void
   await turn()
 }
 
-let held: Promise<unknown> | undefined
+/** A step the first of those asking waits for; every later one goes at once. */
+function heldForFirst() {
+  let step: Promise<unknown> | undefined
+  return {
+    hold(next: Promise<unknown>): void {
+      step = next
+    },
+    take(): Promise<unknown> | undefined {
+      const taken = step
+      step = undefined
+      return taken
+    },
+  }
+}
 
+const opening = heldForFirst()
 /** A launch step the first page opens after (a scanned code's store and tasks, loaded with it). */
-export function holdFirstPage(step: Promise<unknown>): void {
-  held = step
-}
-
+export const holdFirstPage = opening.hold
 /** What the page opening now waits for: the first one takes the hold, every later one opens at once. */
-export function takeFirstPageHold(): Promise<unknown> | undefined {
-  const step = held
-  held = undefined
-  return step
-}
+export const takeFirstPageHold = opening.take
+
+const files = heldForFirst()
+/** A launch step the first page's files are asked after (see `bootApp`). */
+export const holdFirstPageFiles = files.hold
+/** What the first page's files wait for: the first page takes the hold, every later page loads at once. */
+export const takeFirstPageFilesHold = files.take
