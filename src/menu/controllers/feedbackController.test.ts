@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appliedOps } from './appliedOps'
+import { appliedOps } from '../pages/applyOps'
 import { feedbackOps, feedbackState, type FeedbackState } from './feedbackController'
 
 const fresh = (): FeedbackState => ({

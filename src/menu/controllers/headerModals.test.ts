@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appliedOps } from './appliedOps'
+import { appliedOps } from '../pages/applyOps'
 import { headerModalOps, type HeaderModals } from './headerModals'
 
 const closed = (): HeaderModals & { store: Record<string, unknown> } => ({

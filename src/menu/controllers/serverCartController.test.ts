@@ -15,7 +15,7 @@ import { cartSideStandIns, standInCoupons } from '../../../test/menuStandIns'
 import type { CartLine } from '@/cart/cartTypes'
 import { menuCartState } from './menuCartController'
 import { menuParts } from '../pages/menuParts'
-import { appliedOps } from './appliedOps'
+import { appliedOps } from '../pages/applyOps'
 import {
   cartClashOps,
   resetServerCartRun,

@@ -4,7 +4,7 @@
  * (`menuPageOps.ts`, `menuLoadWiring.ts`). An effect that reaches another part calls that part's
  * operation here; none goes round through the page's methods.
  */
-import { appliedOps, oncePerPage } from '../controllers/appliedOps'
+import { appliedOps, oncePerPage } from './applyOps'
 import { feedbackOps, type FeedbackState } from '../controllers/feedbackController'
 import * as lifecycle from '../controllers/lifecycleController'
 import * as load from '../controllers/loadController'
