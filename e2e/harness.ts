@@ -161,6 +161,31 @@ export async function stableBox(
   return box
 }
 
+/**
+ * Taps `target` on the page `from` once it stands still, until `to` is the page on top: a tap while
+ * a swiper still moves is taken for a drag's end and the page stays, so it is tapped again once the
+ * page has had 3 s to leave.
+ */
+export async function tapUntilOpen(page: Page, target: Locator, from: string, to: string): Promise<void> {
+  const route = () => visiblePage(page).getAttribute('data-route')
+  await expect
+    .poll(
+      async () => {
+        if ((await route()) === from) {
+          await stableBox(page, target)
+          await target.tap()
+          await expect
+            .poll(route, { timeout: 3000 })
+            .not.toBe(from)
+            .catch(() => undefined)
+        }
+        return route()
+      },
+      { timeout: 20000 },
+    )
+    .toBe(to)
+}
+
 /** The goods lists open one goods at most every 2 s: a tap sooner opens nothing, as a double tap. */
 const GOODS_OPENING_GATE_MS = 2000
 const lastGoodsTap = new WeakMap<Page, number>()
