@@ -267,7 +267,7 @@ async function watchActivity(context: BrowserContext): Promise<void> {
 /**
  * Whether nothing more is on its way to the page: no request of its phone out, no short timer
  * pending, and so once more after its thread has gone idle twice (what a reply or a timer queued has
- * run). A layer that comes comes from one of them.
+ * run). A layer that comes comes from one of them. A thread still busy after 2 s is not quiet yet.
  */
 async function pageQuiet(page: Page): Promise<boolean> {
   const out = inFlight.get(page.context())
@@ -278,8 +278,14 @@ async function pageQuiet(page: Page): Promise<boolean> {
       () => (window as unknown as { pendingTimers?: () => number }).pendingTimers?.() === 0,
     ))
   if (!(await calm())) return false
-  await pageIdle(page)
-  return calm()
+  const idle = await page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const next = (then: (deadline: IdleDeadline) => void) => requestIdleCallback(then, { timeout: 2000 })
+        next((first) => (first.didTimeout ? done(false) : next((second) => done(!second.didTimeout))))
+      }),
+  )
+  return idle && calm()
 }
 
 /**
