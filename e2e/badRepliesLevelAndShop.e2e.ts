@@ -3,9 +3,9 @@
  * card) and on the gift card shop (the mine page's "購買禮品卡"): each says why with a retry in place
  * of what did not come, never a blank part.
  */
-import { afterAll, expect } from 'vitest'
+import { afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, stableBox, tapPastPopUps, visiblePage } from './harness'
+import { closeBrowser, expectTop, tapPastPopUps, tapUntilOpen, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine } from './badReplies'
 
 afterAll(closeBrowser)
@@ -25,20 +25,7 @@ pageSaysWhyOnEveryFault('level rights', {
   },
   // a tap while the swiper still moves is taken for a drag's end: tap once the card stands still,
   // and again if the level page did not open
-  enter: async (page: Page) => {
-    await expect
-      .poll(
-        async () => {
-          if ((await visiblePage(page).getAttribute('data-route')) === BENEFITS) {
-            await stableBox(page, levelCard(page))
-            await levelCard(page).tap()
-          }
-          return visiblePage(page).getAttribute('data-route')
-        },
-        { interval: 3000, timeout: 20000 },
-      )
-      .toBe(LEVEL)
-  },
+  enter: (page: Page) => tapUntilOpen(page, levelCard(page), BENEFITS, LEVEL),
   route: LEVEL,
   rows: '[data-test="level-grid"] .grid-cell',
   empty: [],

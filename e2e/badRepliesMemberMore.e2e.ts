@@ -6,7 +6,7 @@
  */
 import { afterAll, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, stableBox, swipeAcross, tapPastPopUps, visiblePage } from './harness'
+import { closeBrowser, expectTop, swipeAcross, tapPastPopUps, tapUntilOpen, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine, SIX_FAULTS, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -40,24 +40,8 @@ async function reachHeldCard(page: Page): Promise<void> {
   await expect.poll(() => paidButton(page).textContent()).toContain('立即續費')
 }
 
-/**
- * Its "立即續費", once the card stands still; again while my benefits stays on top (a tap while
- * the swiper still moves is taken for a drag's end).
- */
-async function tapRenew(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await visiblePage(page).getAttribute('data-route')) === BENEFITS) {
-          await stableBox(page, paidButton(page))
-          await paidButton(page).tap()
-        }
-        return visiblePage(page).getAttribute('data-route')
-      },
-      { interval: 3000, timeout: 20000 },
-    )
-    .toBe(PAY)
-}
+/** Its "立即續費", once the card stands still. */
+const tapRenew = (page: Page) => tapUntilOpen(page, paidButton(page), BENEFITS, PAY)
 
 const reachSetting = async (page: Page): Promise<void> => {
   await reachMine(page)

@@ -13,12 +13,13 @@ import {
   type BrowserContextOptions,
   type Locator,
   type Page,
+  type Request,
   type Response,
 } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { QUIET_START_KEY } from '../demo/quietStart'
 import { DEMO_KEY_COOKIE } from '../demo/serverLink'
-import { checkPage, printAxeCounts, watchImages } from './gates'
+import { checkPage, printAxeCounts, settled, watchImages } from './gates'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -70,6 +71,7 @@ export async function openPhone(
     serviceWorkers: 'allow',
     ...options,
   })
+  await watchActivity(context)
   // a demo state of its own on the server, or the one of the phone it shares a scenario with
   const key = (sameDemoAs && demoKeys.get(sameDemoAs)) ?? `e2e-${randomUUID()}`
   demoKeys.set(context, key)
@@ -159,6 +161,31 @@ export async function stableBox(
   return box
 }
 
+/**
+ * Taps `target` on the page `from` once it stands still, until `to` is the page on top: a tap while
+ * a swiper still moves is taken for a drag's end and the page stays, so it is tapped again once the
+ * page has had 3 s to leave.
+ */
+export async function tapUntilOpen(page: Page, target: Locator, from: string, to: string): Promise<void> {
+  const route = () => visiblePage(page).getAttribute('data-route')
+  await expect
+    .poll(
+      async () => {
+        if ((await route()) === from) {
+          await stableBox(page, target)
+          await target.tap()
+          await expect
+            .poll(route, { timeout: 3000 })
+            .not.toBe(from)
+            .catch(() => undefined)
+        }
+        return route()
+      },
+      { timeout: 20000 },
+    )
+    .toBe(to)
+}
+
 /** The goods lists open one goods at most every 2 s: a tap sooner opens nothing, as a double tap. */
 const GOODS_OPENING_GATE_MS = 2000
 const lastGoodsTap = new WeakMap<Page, number>()
@@ -192,26 +219,113 @@ const TOP_CLOSE =
   ':is([data-test="splash-close"], .modal-pop__close, .level-upgrade__close, .permission__cancel)' +
   ':visible:not([inert] *):not([inert])'
 
+/** The requests of each phone's pages still on their way. */
+const inFlight = new WeakMap<BrowserContext, Set<Request>>()
+
+/**
+ * Timers of up to this many ms count as work on its way: a layer may come at their end (the home's
+ * sign-in pop-up a moment after the start, the mine page's level upgrade 4 s after its notice bubble).
+ */
+const SHORT_TIMER_MS = 5000
+
+/**
+ * Notes what a phone's pages have on their way: their requests, and in each app page its short
+ * timers (`pendingTimers` in the page), for `pageQuiet`.
+ */
+async function watchActivity(context: BrowserContext): Promise<void> {
+  const out = new Set<Request>()
+  inFlight.set(context, out)
+  context.on('request', (request) => out.add(request))
+  context.on('requestfinished', (request) => out.delete(request))
+  context.on('requestfailed', (request) => out.delete(request))
+  await context.addInitScript((limit) => {
+    if (window !== window.top) return
+    const pending = new Set<number>()
+    const set = window.setTimeout.bind(window)
+    const clear = window.clearTimeout.bind(window)
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      if (typeof handler !== 'function' || (Number(ms) || 0) > limit) return set(handler, ms, ...args)
+      const id = set(
+        (...given: unknown[]) => {
+          pending.delete(id)
+          ;(handler as (...a: unknown[]) => void)(...given)
+        },
+        ms,
+        ...args,
+      )
+      pending.add(id)
+      return id
+    }) as typeof window.setTimeout
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id)
+      clear(id)
+    }) as typeof window.clearTimeout
+    ;(window as unknown as { pendingTimers: () => number }).pendingTimers = () => pending.size
+  }, SHORT_TIMER_MS)
+}
+
+/**
+ * Whether nothing more is on its way to the page: no request of its phone out, no short timer
+ * pending, and so once more after its thread has gone idle twice (what a reply or a timer queued has
+ * run). A layer that comes comes from one of them. A thread still busy after 2 s is not quiet yet.
+ */
+async function pageQuiet(page: Page): Promise<boolean> {
+  const out = inFlight.get(page.context())
+  const calm = async () =>
+    out !== undefined &&
+    out.size === 0 &&
+    (await page.evaluate(
+      () => (window as unknown as { pendingTimers?: () => number }).pendingTimers?.() === 0,
+    ))
+  if (!(await calm())) return false
+  const idle = await page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const next = (then: (deadline: IdleDeadline) => void) => requestIdleCallback(then, { timeout: 2000 })
+        next((first) => (first.didTimeout ? done(false) : next((second) => done(!second.didTimeout))))
+      }),
+  )
+  return idle && calm()
+}
+
 /**
  * Closes the layers the app puts over the page (the splash, an advert poster, a level upgrade, the
- * notification prompt), one at a time from the top, as a user does before going on; returns once none
- * has come for `wait` ms.
+ * notification prompt), one at a time from the top, as a user does before going on; returns once no
+ * layer stands over the page and nothing that could bring one is on its way (`pageQuiet`), or, while
+ * something stays on its way, once none has come for `wait` ms.
  */
 export async function closePopUps(page: Page, wait = 5000): Promise<void> {
   const close = page.locator(TOP_CLOSE)
   // while a layer stands over the page, the page is inert: its close mark comes (a picture loads first)
   const covered = page.locator('[data-platform="page"][inert]:visible')
   const end = Date.now() + 20000
-  for (let i = 0; i < 6; i++) {
-    try {
-      await close.first().waitFor({ timeout: wait })
-    } catch {
-      if (!(await covered.count()) || Date.now() > end) return
+  let lastClosed = Date.now()
+  for (let closed = 0; closed < 6 && Date.now() < end;) {
+    if (await close.count()) {
+      // a layer coming in takes taps once it stands still
+      await settled(page)
+      const mark = await close
+        .first()
+        .elementHandle({ timeout: 1000 })
+        .catch(() => null)
+      // gone meanwhile (closed by the page itself): looked at again
+      const tapped = await mark
+        ?.tap({ timeout: 5000 })
+        .then(() => true)
+        .catch(() => false)
+      if (mark && tapped) {
+        await mark.waitForElementState('hidden', { timeout: 1000 }).catch(() => undefined)
+        closed += 1
+        lastClosed = Date.now()
+      }
+      await mark?.dispose()
       continue
     }
-    await page.waitForTimeout(300)
-    await close.first().tap()
-    await page.waitForTimeout(300)
+    if (!(await covered.count()) && ((await pageQuiet(page)) || Date.now() - lastClosed > wait)) return
+    await close
+      .first()
+      .waitFor({ timeout: 250 })
+      .catch(() => undefined)
   }
 }
 

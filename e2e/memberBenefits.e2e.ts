@@ -13,7 +13,7 @@ import {
   openPhone,
   shot,
   signedIn,
-  stableBox,
+  tapUntilOpen,
   swipeAcross,
   visiblePage,
 } from './harness'
@@ -78,20 +78,8 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await expectTop(page, BENEFITS)
   for (let i = 0; i < 4; i++) await swipe(page, false)
   await expect.poll(() => current(page).getAttribute('aria-label')).toBe('金卡')
-  // on a loaded machine the swiper can still be moving when the card is tapped, and the tap is then
-  // taken for the drag's end: tap once the card stands still, and again if the level page did not open
-  await expect
-    .poll(
-      async () => {
-        if ((await visiblePage(page).getAttribute('data-route')) === BENEFITS) {
-          await stableBox(page, current(page))
-          await current(page).tap()
-        }
-        return visiblePage(page).getAttribute('data-route')
-      },
-      { interval: 3000, timeout: 20000 },
-    )
-    .toBe(ORDINARY)
+  // on a loaded machine the swiper can still be moving when the card is tapped
+  await tapUntilOpen(page, current(page), BENEFITS, ORDINARY)
   await expectTop(page, ORDINARY)
   const grid = onPage(page, '[data-test="level-grid"] .grid-cell')
   await expect.poll(() => grid.count(), { timeout: 15000 }).toBe(8)

@@ -134,8 +134,7 @@ describe('the card detail: buying', () => {
     const buy = page().find('[data-test="equity-buy"]')
     await buy.trigger('click')
     await buy.trigger('click')
-    await settle(6)
-    expect(orders).toHaveLength(1)
+    await settleUntil(() => expect(orders).toHaveLength(1))
     const [order] = orders
     expect(order.method).toBe('POST')
     expect(order.url.pathname).toMatch(/\/saas-trade-app\/v1\/trade\/point\/order\/submit$/)
@@ -144,7 +143,7 @@ describe('the card detail: buying', () => {
       items: [{ itemId: EQUITY_FREE_CARD * 10, skuId: EQUITY_FREE_CARD * 10 + 1, itemNum: 1 }],
       extension: { rightCardFlag: true, rightPackageId: EQUITY_FREE_CARD },
     })
-    expect(toastTitles()).toContain('購買成功')
+    await settleUntil(() => expect(toastTitles()).toContain('購買成功'))
     await buy.trigger('click')
     await settleFake(2100)
     expect(loading()?.title).toBe('加載中')
