@@ -1,24 +1,10 @@
-import { availableParallelism, cpus } from 'node:os'
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import LongestFirst from './e2e/longestFirst.ts'
 
 // the 400-goods scroll is timed: it runs on its own, after the other scenarios
 const TIMED = 'e2e/largeMenu.e2e.ts'
-
-/** How many cores the machine leaves idle now, over a second's look at their times. */
-async function idleCores(): Promise<number> {
-  const idleMs = () => cpus().reduce((n, cpu) => n + cpu.times.idle, 0)
-  const before = idleMs()
-  const t0 = Date.now()
-  await new Promise((resolve) => setTimeout(resolve, 1000))
-  return (idleMs() - before) / Math.max(1, Date.now() - t0)
-}
-
-// a browser per worker on every core left the pages' timers starved on a shared, loaded machine:
-// half the cores there, and the cores it leaves idle (short of two) on a quiet one
-const CORES = availableParallelism()
-const WORKERS = Math.max(2, Math.floor(CORES / 2), Math.min(CORES - 2, Math.floor((await idleCores()) - 2)))
 
 export default defineConfig({
   // scenarios may read the demo fixtures, which name the app's paths
@@ -28,7 +14,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    maxWorkers: WORKERS,
+    // a browser per worker on every core left the pages' timers starved on a shared, loaded machine
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     // what a tap brings about takes past a second when the machine is loaded
     expect: { poll: { timeout: 5000 } },
     // the longest files first: none starts last and runs on alone
