@@ -18,6 +18,7 @@ import { STORED_LEVELS } from '../fixtures/storedLevels'
 import { addOrderRecharge, shopStoredValueOf, storedValueOf } from '../model/payments'
 import { onDemoReset } from '../state'
 import { addDemoOrder } from './orders'
+import { primeOrderRefusal, recordPrimeWithOrder } from './memberPrime'
 import { demoAddresses } from '../fixtures/addresses'
 import { groupOrderGoods, lockForPayment } from '../model/groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
@@ -488,6 +489,15 @@ async function submit(request: Request): Promise<Response> {
     return failure(10700, PASSED_TIME)
   const recharge = rechargeLevel(body.orderRechargeDto, priced.data.store.shopCode)
   if ('refused' in recharge) return failure(10300, '儲值檔次已變更，請重新選擇')
+  // a paid member card bought with the order is charged with it
+  const primeOption = body.spellId
+    ? undefined
+    : (body.orderMemberPrimeDto as { optionId?: unknown } | undefined)?.optionId
+  const primeRefused =
+    primeOption === undefined
+      ? undefined
+      : primeOrderRefusal(member.memberid, member.memberStatus, primeOption)
+  if (primeRefused) return failure(10500, primeRefused)
   if (repeatsKey(request, member.memberid, 'checkout')) return failure(10400, REPEATED_KEY_MESSAGE)
   orderSeq += 1
   const id = 70000 + orderSeq
@@ -511,6 +521,18 @@ async function submit(request: Request): Promise<Response> {
   if (row) {
     order.total_fee = dollars(cents(Number(order.total_fee)) + row.cents)
     order.discount_fee = dollars(cents(Number(order.discount_fee)) + row.cents)
+  }
+  const prime =
+    primeOption === undefined ? undefined : recordPrimeWithOrder(String(id), member.memberid, primeOption)
+  if (prime) {
+    order.total_fee = dollars(cents(Number(order.total_fee)) + prime.cents)
+    order.final_fee = dollars(cents(Number(order.final_fee)) + prime.cents)
+    order.orderPrimeRespDto = {
+      primeName: prime.name,
+      primePrice: dollars(prime.cents),
+      primeExpiresIn: prime.days,
+      outerOrderCode: `VP${id}`,
+    }
   }
   const spellGoods = body.spellId
     ? groupOrderGoods(body.spellId, lines, {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { DEMO } from '../paths'
 import { DEMO_MEMBER_CODE } from '../fixtures/members'
 import { issueSession, memberOfDevice } from '../model/members'
-import { storedValueOf } from '../model/payments'
+import { settlePayment, startPayment, storedValueOf } from '../model/payments'
+import { demoOrder } from './orders'
+import { primeStatusOf } from './memberPrime'
 
 async function post(path: string, body: unknown, auth: string) {
   const res = await fetch(`http://localhost${DEMO.gateway}/saas-trade-app${path}`, {
@@ -40,5 +42,32 @@ describe('an order bought with a recharge level', () => {
     const { auth } = issueSession(memberOfDevice(DEMO_MEMBER_CODE))
     const placed = await post('/v1/order/submit', order(recharge), auth)
     expect(placed.errno).toBe(10300)
+  })
+})
+
+describe('an order bought with a paid member card', () => {
+  const withCard = (optionId: unknown) => ({ ...order(undefined), orderMemberPrimeDto: { optionId } })
+  const feeOf = (id: unknown) => Number((demoOrder(Number(id))?.order as { final_fee?: unknown }).final_fee)
+
+  it("charges the card at its offer's price, names it on the order, and the card runs on once paid", async () => {
+    const member = memberOfDevice(DEMO_MEMBER_CODE)
+    const { auth } = issueSession(member)
+    const plain = await post('/v1/order/submit', order(undefined), auth)
+    const placed = await post('/v1/order/submit', withCard('opt-30'), auth)
+    expect(placed.errno).toBe(0)
+    expect(feeOf(placed.data) - feeOf(plain.data)).toBe(38)
+    expect(demoOrder(Number(placed.data))?.order).toMatchObject({
+      orderPrimeRespDto: { primeName: 'Velmo卡月卡', primePrice: 38, primeExpiresIn: 30 },
+    })
+    // the demo member's card runs until 2027-01-20: the card bought runs 30 days from today, past it
+    const before = String(primeStatusOf(member).primeInvalidTime)
+    startPayment(String(placed.data), 'visa', false)
+    settlePayment(String(placed.data), true)
+    expect(String(primeStatusOf(member).primeInvalidTime) > before).toBe(true)
+  })
+
+  it('refuses a card that is not on sale, placing nothing', async () => {
+    const { auth } = issueSession(memberOfDevice(DEMO_MEMBER_CODE))
+    expect((await post('/v1/order/submit', withCard('opt-none'), auth)).errno).toBe(10500)
   })
 })

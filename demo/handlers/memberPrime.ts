@@ -186,6 +186,21 @@ export function recordPrimeOrder(orderNo: string, memberId: string, optionId: un
   }
 }
 
+/**
+ * A card bought with a food order, at the price its goods' offer named: held once that order is
+ * paid. Returns what it adds to the order, or nothing for an option no offer names.
+ */
+export function recordPrimeWithOrder(orderNo: string, memberId: string, optionId: unknown) {
+  const named = (o: { id?: unknown }) => String(o.id) === String(optionId ?? '')
+  const card = Object.values(primeCards).find((c) => c.options?.some(named))
+  const option = card?.options?.find(named)
+  if (!card || !option) return undefined
+  const cents = toCents(option.price)
+  const days = Number(option.expiresIn)
+  orders.set(orderNo, { memberId, primeId: String(card.id), days, settled: false, cents, at: Date.now() })
+  return { name: card.name, days, cents }
+}
+
 const day = (time: number) => dateText(time).slice(0, 10)
 
 /** The member's paid card orders, newest first, as the order list's card tab lists them. */
