@@ -1,7 +1,16 @@
 /** The steps of a group order the scenarios share: started at store 12 from its menu, goods added. */
 import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { expectTop, keepStoreTip, openPhone, signedIn, stableBox, userModeIs, visiblePage } from './harness'
+import {
+  expectTop,
+  keepStoreTip,
+  openPhone,
+  signedIn,
+  stableBox,
+  tapGoods,
+  userModeIs,
+  visiblePage,
+} from './harness'
 
 export const MENU = 'pages/store/goods'
 export const GROUP = 'orderPlus/pages/groupBuying/detail/index'
@@ -24,7 +33,8 @@ export async function addFromMenu(page: Page, id: number): Promise<void> {
   await stableBox(page, add)
   await add.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await stableBox(page, add)
-  await add.tap()
+  // the goods lists open one goods every 2 s: the second goods waits out the first one's gate
+  await tapGoods(page, add)
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
   await view(page).locator('.goods-detail__submit').tap()
   // back on the menu: the gates look once its category tabs' colours have settled
