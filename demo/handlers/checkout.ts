@@ -528,10 +528,12 @@ async function submit(request: Request): Promise<Response> {
     order.total_fee = dollars(cents(Number(order.total_fee)) + prime.cents)
     order.final_fee = dollars(cents(Number(order.final_fee)) + prime.cents)
     order.orderPrimeRespDto = {
+      // bought with this order: its detail draws the card's block (no card order of its own to open)
+      isFollow: true,
       primeName: prime.name,
+      primePic: prime.pic,
       primePrice: dollars(prime.cents),
       primeExpiresIn: prime.days,
-      outerOrderCode: `VP${id}`,
     }
   }
   const spellGoods = body.spellId

@@ -57,7 +57,7 @@ describe('an order bought with a paid member card', () => {
     expect(placed.errno).toBe(0)
     expect(feeOf(placed.data) - feeOf(plain.data)).toBe(38)
     expect(demoOrder(Number(placed.data))?.order).toMatchObject({
-      orderPrimeRespDto: { primeName: 'Velmo卡月卡', primePrice: 38, primeExpiresIn: 30 },
+      orderPrimeRespDto: { isFollow: true, primeName: 'Velmo卡月卡', primePrice: 38, primeExpiresIn: 30 },
     })
     // the demo member's card runs until 2027-01-20: the card bought runs 30 days from today, past it
     const before = String(primeStatusOf(member).primeInvalidTime)

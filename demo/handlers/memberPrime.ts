@@ -198,7 +198,7 @@ export function recordPrimeWithOrder(orderNo: string, memberId: string, optionId
   const cents = toCents(option.price)
   const days = Number(option.expiresIn)
   orders.set(orderNo, { memberId, primeId: String(card.id), days, settled: false, cents, at: Date.now() })
-  return { name: card.name, days, cents }
+  return { name: card.name, pic: card.pic, days, cents }
 }
 
 const day = (time: number) => dateText(time).slice(0, 10)
