@@ -6,7 +6,15 @@
  */
 import { afterAll, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openMenuAsMember, stableBox, visiblePage } from './harness'
+import {
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openMenuAsMember,
+  pageIdle,
+  stableBox,
+  visiblePage,
+} from './harness'
 import { pageSaysWhyOnEveryFault, reachHome, reachMine, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -49,6 +57,10 @@ pageSaysWhyOnEveryFault('buy-one-get-one gifts', {
       .toBe('1')
     await menu(page).locator('[data-test="cart-bar"]').tap()
     await menu(page).locator('.block__head', { hasText: '选赠品' }).waitFor({ timeout: 10000 })
+    // the cart settles before the fault goes in: a gift lookup still on its way would meet the
+    // fault and take the block away before its head is tapped
+    await pageIdle(page)
+    await pageIdle(page)
   },
   enter: (page: Page) => menu(page).locator('.block__head', { hasText: '选赠品' }).tap(),
   route: 'memberMinVolume/pages/voucher/promotionBogo/index',
