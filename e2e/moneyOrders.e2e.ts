@@ -121,8 +121,12 @@ test('a food order with a coupon: one figure on the menu, the cart, the checkout
   // the checkout: the goods at the cart's figures, a $5 voucher off the total and the button
   await expectTop(page, 'orderCreate/pages/order/create/index')
   // beside the member-level row the tea reads its price before the rate, and the row what it took off
-  const goods = await onPage(page, '[data-test="checkout-goods"]').innerText()
-  expect(goods.replace(/\s+/g, '')).toContain(`菠蘿油${bunPrice}`)
+  const goodsCard = onPage(page, '[data-test="checkout-goods"]')
+  // the card's lines are drawn once the checkout has its cart
+  await expect
+    .poll(async () => (await goodsCard.innerText()).replace(/\s+/g, ''))
+    .toContain(`菠蘿油${bunPrice}`)
+  const goods = await goodsCard.innerText()
   expect(goods.replace(/\s+/g, '')).toContain(`港式奶茶[凍，正常]$${moneyText(cold.price!)}`)
   const memberRow = await figure(onPage(page, '[data-test="member-level"]'))
   expect(toCents(money(memberRow))).toBe(toCents(cold.price!) - toCents(teaPrice))
