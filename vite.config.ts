@@ -6,6 +6,7 @@ import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from 'rolldown'
 import { build as viteBuild, defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
 import { demoBackend } from './scripts/demoServer.ts'
 import { brotliCopies, writeBrotliCopies } from './scripts/precompressed.ts'
+import { MENU_FILES_META } from './src/shell/launch/earlyFiles.ts'
 
 const CONFIG_FILE = fileURLToPath(import.meta.url)
 const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
@@ -260,6 +261,10 @@ function preloadsOfNewFilesOnly() {
   return { plugin, styles, resolveDependencies }
 }
 
+/** The page a start at the menu's address opens, and how many of its files the page names. */
+const MENU_PAGE = 'src/menu/pages/MenuPage.vue'
+const MENU_FILES_NAMED = 2
+
 /** The first screen's modules the entry loads before the tab bar shows (besides the texts). */
 const FIRST_SCREEN = [
   'src/shell/boot.ts',
@@ -293,7 +298,8 @@ function chunkAt(chunks: readonly OutputChunk[], path: string, whose: string): O
  * the default language, the main package, the tab bar and the home page. Otherwise each waits for
  * the file before it (the entry, then the boot, then its import of the texts and the package, each
  * a round trip); named here, the browser asks for them all as it reads the page. The demo back end
- * is left out: on a slow link it would share it with them.
+ * is left out: on a slow link it would share it with them. The menu's largest files are named too,
+ * for a start at the menu to ask for (not preloaded: the home's start does not want them).
  */
 function firstScreenPreloads(): Plugin {
   // the texts right after the boot: the mount waits for them first
@@ -320,7 +326,21 @@ function firstScreenPreloads(): Plugin {
           chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file))
         }
         const named = (file: string) => html.includes(`${base}${file}"`)
+        // the menu page's largest files that no start loads before it, for a start at the menu to
+        // ask for with the entry's requests (`src/shell/launch/earlyFiles.ts`): but two, the page's
+        // other files wait for the launch's sign-in, whose requests they would hold up
+        const started = importClosure(byFile, [...chunks.filter((chunk) => chunk.isEntry), ...firstChunks])
+        const menuFiles = [...importClosure(byFile, [chunkAt(chunks, MENU_PAGE, "the menu start's")])]
+          .filter((chunk) => !started.has(chunk))
+          .sort((a, b) => b.code.length - a.code.length)
+          .slice(0, MENU_FILES_NAMED)
+          .map((chunk) => `${base}${chunk.fileName}`)
         return [
+          {
+            tag: 'meta',
+            attrs: { name: MENU_FILES_META, content: menuFiles.join(' ') },
+            injectTo: 'head' as const,
+          },
           ...[...scripts]
             .filter((file) => !named(file))
             .map((file) => ({

@@ -6,6 +6,7 @@ import { DEFAULT_LANGUAGE } from './locale/languageCodes'
 import { loadersOf } from './locale/messages/loaders'
 import { SERVER_PROBE_PATH } from '../demo/serverLink'
 import { drawFirstPaintTabBar, firstTabOf, HOME_ADDRESS, MENU_START_ADDRESS } from './shell/firstPaintTabBar'
+import { MENU_FILES_META, preloadNamedFiles } from './shell/launch/earlyFiles'
 
 /** An address of a page of the main package ("pages/..."). */
 const MAIN_PACKAGE_ADDRESS = /^#\/?pages\//
@@ -86,5 +87,8 @@ if (MENU_START_ADDRESS.test(location.hash)) {
   texts.home().catch(() => undefined)
   texts.menu().catch(() => undefined)
   import('./menu/earlyMenu').catch(() => undefined)
+  // and the page's two largest files, after those: the link is all but idle from the boot's file
+  // to the sign-in's reply, and the first rows waited for them most
+  preloadNamedFiles(MENU_FILES_META)
 }
 import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))

@@ -146,10 +146,11 @@ export async function bootApp(selector: string): Promise<void> {
     // the early requests' module (the entry asked for its file already), and the texts, taken
     import('@/menu/earlyMenu').then((m) => m.startMenuAhead(menuStore, launchSignedIn)).catch(() => undefined)
     fetchMenuLanguage(resolveLanguage())
-    // the page's own files and the store's code, ten files, wait for the launch's sign-in and
-    // settings requests: the browser has six connections to the server and hands them out in the
-    // order it is asked, so asked before them the files took all six and the sign-in, the settings
-    // and then the goods each waited for a file to end (a third of a second on a slow link)
+    // the page's own files (but the two largest, which the entry asked for) and the store's code
+    // wait for the launch's sign-in and settings requests: the browser has six connections to the
+    // server and hands them out in the order it is asked, so asked before them the files took all
+    // six and the sign-in, the settings and then the goods each waited for a file to end (a third
+    // of a second on a slow link)
     holdFirstPageFiles(new Promise<void>((resolve) => (launchAsked = () => void setTimeout(resolve))))
   }
   // the home's requests are in the start's part of the switch table, the menu's first load's in the

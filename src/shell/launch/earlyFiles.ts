@@ -1,0 +1,28 @@
+/**
+ * Files the build names in the page for a start that opens a page other than the home: the menu's
+ * two largest files. A start at the menu asks for them with the entry's own requests, so that they
+ * come over the link while the boot's file ends and the app mounts; asked by the page once the
+ * launch's sign-in was out, they came in last and the first rows waited for them. The page's other
+ * files still wait for the sign-in (`bootApp`): they would take the connections it goes out on.
+ */
+
+/** The page's `<meta>` that lists the menu's files (set by the build, see `vite.config.ts`). */
+export const MENU_FILES_META = 'tv-menu-files'
+
+/** Asks for the module files the page's meta `name` lists, as the page's own imports will ask. */
+export function preloadNamedFiles(name: string, doc: Document = document): void {
+  const listed = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? ''
+  const asked = new Set(
+    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+  )
+  for (const file of listed.split(/\s+/).filter(Boolean)) {
+    const link = doc.createElement('link')
+    link.rel = 'modulepreload'
+    // as the import asks for it (with CORS), so that the import takes this one
+    link.crossOrigin = ''
+    link.href = file
+    if (asked.has(link.href)) continue
+    asked.add(link.href)
+    doc.head.appendChild(link)
+  }
+}
