@@ -10,6 +10,39 @@ import { CONTRAST_EXEMPTIONS } from './contrastExemptions'
 const BLOCKING = new Set(['serious', 'critical'])
 const CONTRAST_RULES = ['color-contrast']
 
+/** What axe's own tables say of its rules and checks (not in its types). */
+interface AxeAudit {
+  rules: {
+    id: string
+    any: (string | { id: string })[]
+    all: (string | { id: string })[]
+    none: (string | { id: string })[]
+  }[]
+  data: { checks: Record<string, { impact?: string } | undefined> }
+}
+
+/**
+ * The rules a gate can fail on: a finding's impact is the highest of its failed checks', so a rule
+ * whose checks are all minor or moderate never blocks, and running it only cost time. Only the
+ * violations are reported back, in full: the passes and the rest were put together and carried out
+ * of the page for nothing.
+ */
+export function gateRunOptions(audit: AxeAudit): axe.RunOptions {
+  const id = (check: string | { id: string }) => (typeof check === 'string' ? check : check.id)
+  const neverBlocking = audit.rules.filter(
+    (rule) =>
+      ![...rule.any, ...rule.all, ...rule.none].some((check) =>
+        BLOCKING.has(audit.data.checks[id(check)]?.impact ?? ''),
+      ),
+  )
+  return {
+    rules: Object.fromEntries(neverBlocking.map((rule) => [rule.id, { enabled: false }])),
+    resultTypes: ['violations'],
+  }
+}
+
+const RUN_OPTIONS = gateRunOptions((axe as unknown as { _audit: AxeAudit })._audit)
+
 interface Finding {
   rule: string
   impact: string
@@ -71,7 +104,10 @@ async function partialResults(
       (ctx) => (window as unknown as InPage).axe.utils.getFrameContexts(ctx),
       context,
     )
-    const own = frame.evaluate((ctx) => (window as unknown as InPage).axe.runPartial(ctx, {}), context)
+    const own = frame.evaluate(
+      ([ctx, options]) => (window as unknown as InPage).axe.runPartial(ctx, options),
+      [context, RUN_OPTIONS] as const,
+    )
     // awaited below, once the frames inside are under way
     own.catch(() => undefined)
     const children: Promise<(axe.PartialResult | null)[]>[] = []
@@ -99,7 +135,10 @@ async function runAxe(page: Page): Promise<axe.AxeResults> {
   const top = page.mainFrame()
   if (!(await withAxe(top))) throw new Error('axe could not be loaded into the page')
   const partials = await partialResults(top, { include: [], exclude: [] })
-  return top.evaluate((results) => (window as unknown as InPage).axe.finishRun(results, {}), partials)
+  return top.evaluate(([results, options]) => (window as unknown as InPage).axe.finishRun(results, options), [
+    partials,
+    RUN_OPTIONS,
+  ] as const)
 }
 
 async function axeFindings(page: Page): Promise<Finding[]> {
