@@ -254,7 +254,8 @@ describe('the card detail: buying', () => {
       await settleUntil(() => expect(page().find('[data-test="equity-buy"]').exists()).toBe(true))
     } else {
       await settleUntil(() => expect(toastTitles()).toContain('購買成功'))
-      await settleUntil(() => expect(topRoute()).toBe(route), 10_000)
+      // the toast's 2 s and the loading's: past 10 s on a machine kept busy by a second run
+      await settleUntil(() => expect(topRoute()).toBe(route), 30_000)
     }
     expect(orders).toEqual([])
     expect(pendingEquityOrders.find(String(EQUITY_FREE_CARD))).toBeUndefined()
