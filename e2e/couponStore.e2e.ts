@@ -102,14 +102,25 @@ test('the goods request failing: a message, and the menu cart is kept', async ()
   await expect
     .poll(() => view(page, MENU).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
     .toBe('1')
-  const cart = await page.evaluate(() => window.__tovami!.store.state.storeCart.data)
+  // the lines as the cart holds them: the server's copy of the cart may take the place of the menu's
+  // own lines meanwhile, with the same goods in other fields
+  const lines = () =>
+    page.evaluate(() =>
+      (window.__tovami!.store.state.storeCart.data as Record<string, unknown>[]).map((line) => [
+        line.goods_id ?? line.id,
+        line.option_id,
+        line.num,
+        line.price,
+      ]),
+    )
+  const cart = await lines()
   await page.evaluate(() => localStorage.setItem('demo:coupon-goods-fault', '500'))
   await useCoupon(page)
   const toast = page.locator('[data-platform="toast"]:visible')
   await expect.poll(() => toast.innerText(), { timeout: 10000 }).not.toBe('')
   await shot(page, 'coupon-store-05-request-failed')
   expect(await visiblePage(page).getAttribute('data-route')).toBe(MENU)
-  expect(await page.evaluate(() => window.__tovami!.store.state.storeCart.data)).toEqual(cart)
+  expect(await lines()).toEqual(cart)
   await page.evaluate(() => localStorage.removeItem('demo:coupon-goods-fault'))
   await context.close()
 })
