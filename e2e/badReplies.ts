@@ -165,13 +165,16 @@ async function reloadHome(page: Page): Promise<void> {
 
 async function toBenefits(page: Page): Promise<void> {
   await toMine(page)
-  await visiblePage(page).locator('[data-test="member-card"]').tap({ timeout: 15000 })
+  await tapPastPopUps(page, visiblePage(page).locator('[data-test="member-card"]'))
   await expectTop(page, BENEFITS)
 }
 
 async function toWallet(page: Page): Promise<void> {
   await toMine(page)
-  await visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+  await tapPastPopUps(
+    page,
+    visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first(),
+  )
   await expectTop(page, WALLET)
 }
 

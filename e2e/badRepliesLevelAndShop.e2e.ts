@@ -19,7 +19,7 @@ pageSaysWhyOnEveryFault('level rights', {
   path: '/v1/member/memberRights/right',
   reach: async (page: Page) => {
     await reachMine(page)
-    await visiblePage(page).locator('[data-test="member-card"]').tap({ timeout: 15000 })
+    await tapPastPopUps(page, visiblePage(page).locator('[data-test="member-card"]'))
     await expectTop(page, BENEFITS)
     await levelCard(page).waitFor({ timeout: 15000 })
   },

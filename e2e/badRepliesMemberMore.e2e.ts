@@ -25,7 +25,7 @@ const paidButton = (page: Page) => onPage(page, '[data-test="paid-button"]')
 /** My benefits from the mine tab's member card, swiped on to the member's paid card. */
 async function reachHeldCard(page: Page): Promise<void> {
   await reachMine(page)
-  await onPage(page, '[data-test="member-card"]').tap({ timeout: 15000 })
+  await tapPastPopUps(page, onPage(page, '[data-test="member-card"]'))
   await expectTop(page, BENEFITS)
   await onPage(page, '.swiper__slide.is-current [data-test="benefit-card"]').waitFor({ timeout: 15000 })
   await expect

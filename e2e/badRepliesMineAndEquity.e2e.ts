@@ -6,7 +6,7 @@
  */
 import { afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, visiblePage } from './harness'
+import { closeBrowser, closePopUps, expectTop, tapPastPopUps, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachHome, reachMine, tab, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -61,7 +61,7 @@ pageSaysWhyOnEveryFault('mine points bar', {
 pageSaysWhyOnEveryFault('my benefits', {
   path: '/v1/member/memberRights/right',
   reach: reachMine,
-  enter: (page: Page) => onPage(page, '[data-test="member-card"]').tap({ timeout: 15000 }),
+  enter: (page: Page) => tapPastPopUps(page, onPage(page, '[data-test="member-card"]')),
   route: 'memberMinVolume/pages/memberBenefits/myBenefits/index',
   rows: '[data-test="level-grid"] .grid-cell',
   empty: [],

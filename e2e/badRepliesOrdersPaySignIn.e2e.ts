@@ -5,7 +5,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { asDemoMember, baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  expectTop,
+  openPhone,
+  shot,
+  tapPastPopUps,
+  visiblePage,
+} from './harness'
 import {
   BUSY,
   home,
@@ -45,7 +54,10 @@ const hundred = (page: Page) =>
 /** The mine tab, the wallet, the recharge centre with the $100 package chosen. */
 async function toRecharge(page: Page): Promise<void> {
   await reachMine(page)
-  await visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+  await tapPastPopUps(
+    page,
+    visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first(),
+  )
   await expectTop(page, 'member/pages/myWallet/home/index')
   await visiblePage(page).locator('[data-test="wallet-recharge"]').tap({ timeout: 15000 })
   await expectTop(page, 'member/pages/myWallet/recharge/index')

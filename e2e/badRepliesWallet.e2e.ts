@@ -7,7 +7,7 @@
  */
 import { afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, tapPastPopUps, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine, tab, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -28,7 +28,7 @@ const openLink = (route: string) => async (page: Page) => {
 pageSaysWhyOnEveryFault('wallet home', {
   path: '/v1/member/account/list',
   reach: reachMine,
-  enter: (page) => walletBanner(page).tap(),
+  enter: (page) => tapPastPopUps(page, walletBanner(page)),
   route: WALLET,
   rows: '[data-test="wallet-account"]',
   empty: [],
@@ -39,7 +39,7 @@ pageSaysWhyOnEveryFault('recharge centre', {
   part: true,
   reach: async (page) => {
     await reachMine(page)
-    await walletBanner(page).tap()
+    await tapPastPopUps(page, walletBanner(page))
     await expectTop(page, WALLET)
     await onPage(page, '[data-test="wallet-account"]').first().waitFor({ timeout: 15000 })
   },

@@ -6,7 +6,16 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, closePopUps, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import {
+  closeBrowser,
+  closePopUps,
+  expectTop,
+  openPhone,
+  shot,
+  signedIn,
+  tapPastPopUps,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
@@ -50,7 +59,7 @@ test('the shop, a template paid on the choice page, the card "待兌換"; a 16-c
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, MINE)
   await closePopUps(page)
-  await onPage(page, '[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="widget-swiper"] .widget-swiper__slide').first())
   await expectTop(page, WALLET)
   const before = await walletTotal(page)
   await backToMine(page)

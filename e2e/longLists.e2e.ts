@@ -15,6 +15,7 @@ import {
   openPhone,
   shot,
   startAsMember,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 import { checkPage } from './gates'
@@ -234,7 +235,10 @@ const LISTS: Record<string, LongList> = {
     rows: '[data-test="wallet-account"]',
     before: toMine,
     tap: (page) =>
-      visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first().tap(),
+      tapPastPopUps(
+        page,
+        visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first(),
+      ),
   },
   messages: {
     path: '/message/list',

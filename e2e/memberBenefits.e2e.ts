@@ -13,8 +13,9 @@ import {
   openPhone,
   shot,
   signedIn,
-  tapUntilOpen,
   swipeAcross,
+  tapPastPopUps,
+  tapUntilOpen,
   visiblePage,
 } from './harness'
 import { settled } from './gates'
@@ -42,7 +43,7 @@ test('my benefits from the mine tab: level card, paid cards, the pay page, the o
   await closePopUps(page)
   // the purchase limits come last, after the benefits: a tap before them finds no limit yet
   const counts = page.waitForResponse((r) => r.url().includes('/v1/memberPrime/buyCount'), { timeout: 30000 })
-  await onPage(page, '[data-test="member-card"]').tap({ timeout: 15000 })
+  await tapPastPopUps(page, onPage(page, '[data-test="member-card"]'))
   await expectTop(page, BENEFITS)
   await expect.poll(() => current(page).getAttribute('aria-label'), { timeout: 15000 }).toBe('金卡')
   await expect.poll(() => onPage(page, '[data-test="growth-line"]').textContent()).toMatch(/：2123$/)

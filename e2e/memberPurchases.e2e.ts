@@ -77,7 +77,7 @@ test('the paid member card: one price on the pay page, the wallet sheet and the 
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, 'pages/member/mine/index')
   await closePopUps(page)
-  await onPage(page, '[data-test="member-card"]').tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="member-card"]'))
   await expectTop(page, 'memberMinVolume/pages/memberBenefits/myBenefits/index')
   const renew = visiblePage(page).getByText('立即續費')
   // the summary follows the card the swiper rests on: the next card until the paid one's shows
@@ -195,7 +195,7 @@ test("a recharge: one sum on the package, the wallet sheet and the pay link; the
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, 'pages/member/mine/index')
   await closePopUps(page)
-  await onPage(page, '[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="widget-swiper"] .widget-swiper__slide').first())
   await expectTop(page, 'member/pages/myWallet/home/index')
   await onPage(page, '[data-test="wallet-recharge"]').tap()
   await expectTop(page, 'member/pages/myWallet/recharge/index')

@@ -15,6 +15,7 @@ import {
   payByDemoCard,
   shot,
   signedIn,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 
@@ -32,7 +33,7 @@ test('the banner, the wallet home, "去充值", the $100 package, the card payme
   await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
   await expectTop(page, 'pages/member/mine/index')
   await closePopUps(page)
-  await onPage(page, '[data-test="widget-swiper"] .widget-swiper__slide').first().tap()
+  await tapPastPopUps(page, onPage(page, '[data-test="widget-swiper"] .widget-swiper__slide').first())
   await expectTop(page, HOME)
   await expect
     .poll(() => onPage(page, '.wallet-home').textContent(), { timeout: 15000 })
