@@ -60,7 +60,9 @@ test('with the coupon list failing the goods stay listed and the cart keeps its 
   })
   await settled(page)
   await shot(page, 'menu-coupons-02-coupon-list-failed')
-  expect(await menu(page).locator('.good-item').count()).toBe(count)
+  // the menu goes on drawing its later rows meanwhile: none drawn before may go
+  expect(count).toBeGreaterThan(0)
+  expect(await menu(page).locator('.good-item').count()).toBeGreaterThanOrEqual(count)
   expect(await page.evaluate(() => window.__tovami!.store.state.storeCart)).toMatchObject(cart)
   await page.evaluate(() => localStorage.removeItem('demo:coupon-fault'))
   await context.close()

@@ -13,6 +13,7 @@ import {
   scrollSeen,
   shot,
   startAsMember,
+  tapUntilOpen,
   toastGone,
   visiblePage,
 } from './harness'
@@ -81,10 +82,15 @@ test('the member code leads to the coupons: counts, the delivery chip, every pag
   await asked
   await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10)
 
-  await visiblePage(page)
-    .getByRole('button', { name: /已使用\/過期優惠券/ })
-    .tap()
-  await expectTop(page, 'member/pages/cardVoucher/historyCoupon/index')
+  // the list drawn anew after coming back moves the link at its end until it has settled
+  const history = 'member/pages/cardVoucher/historyCoupon/index'
+  await tapUntilOpen(
+    page,
+    visiblePage(page).getByRole('button', { name: /已使用\/過期優惠券/ }),
+    LIST,
+    history,
+  )
+  await expectTop(page, history)
   await visiblePage(page).locator('.ticket__name').first().waitFor({ timeout: 10000 })
   await shot(page, 'voucher-list-04-history')
   await visiblePage(page).getByRole('tab', { name: '已贈送' }).tap()
