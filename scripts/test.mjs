@@ -132,6 +132,11 @@ function runPart(argv, log) {
     })
     child.on('close', (code, signal) => {
       children.delete(child)
+      // a part that fails without a word (killed, or out of memory) still says which it was
+      if (signal || code !== 0)
+        log.write(
+          `! ${argv[0].replace(ROOT + '/', '')} ${signal ? `was stopped by ${signal}` : `ended with code ${code}`}\n`,
+        )
       resolve({ code: signal ? 1 : (code ?? 1), cpuMs: child.cpuMs })
     })
   })
