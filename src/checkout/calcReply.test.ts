@@ -5,17 +5,19 @@ import {
   calcReplyEffects,
   calcReplyStep,
   chosenViews,
+  packLists,
   unchosenPrimeGoods,
   type CalcReplyData,
 } from './calcReply'
 
 describe('calcReplyStep', () => {
-  it.each<[string, string, number, CalcReplyData, ReturnType<typeof calcReplyStep>]>([
+  it.each<[string, string, number, CalcReplyData, ReturnType<typeof calcReplyStep>, string?]>([
     ['a refused calculation', 'calc', 2, {}, 'failed'],
     ['a calculation', 'calc', 0, {}, 'apply'],
     ['a stacking reply', 'overlay', 0, {}, 'apply'],
     ['a reply without coupons', 'unUseCoupon', 0, {}, 'apply'],
     ["the menu's reply", 'menu', 0, {}, 'ignore'],
+    ["the coupon pack's own pricing", 'calc', 0, {}, 'pack', 'couponGroup'],
     [
       'a calculation with activities that join by themselves',
       'calc',
@@ -30,8 +32,18 @@ describe('calcReplyStep', () => {
       { autoParticipationActList: [{ id: 1 }] },
       'apply',
     ],
-  ])('%s: %s', (_name, type, resultCode, data, step) => {
-    expect(calcReplyStep({ type, resultCode }, data)).toBe(step)
+  ])('%s: %s', (_name, type, resultCode, data, step, meta = 'coupon') => {
+    expect(calcReplyStep({ type, resultCode, meta }, data)).toBe(step)
+  })
+
+  it("fills the pack's lists from its pricing", () => {
+    const data = { canUseCoupons: [{ id: 4 }], disableCoupons: [{ id: 5 }], discountAmount: 15 }
+    expect(packLists(data)).toEqual({
+      available: [{ id: 4 }],
+      unavailable: [{ id: 5 }],
+      all: [{ id: 4 }, { id: 5 }],
+      discountAmount: 15,
+    })
   })
 })
 
@@ -41,10 +53,10 @@ describe('calcReplyEffects', () => {
   const chosen: Coupon = { id: 1, select: 1, couponValue: 5 }
   const effects = (
     data: CalcReplyData,
-    over: { type?: string; meta?: string; chosenCount?: number; orderType?: number } = {},
+    over: { type?: string; chosenCount?: number; orderType?: number } = {},
   ) =>
     calcReplyEffects({
-      reply: { type: over.type ?? 'calc', resultCode: 0, meta: over.meta ?? 'coupon' },
+      reply: { type: over.type ?? 'calc', resultCode: 0, meta: 'coupon' },
       data: { goods, canUseCoupons: [chosen, { id: 2, select: 0 }], ...data },
       thresholdAmount: 50,
       orderType: over.orderType ?? 1,
@@ -61,23 +73,14 @@ describe('calcReplyEffects', () => {
     expect([out.dropsAddOns, out.payTotalAmount, out.goods?.length]).toEqual([drops, pay, drops ? 1 : 2])
   })
 
-  it.each<
-    [
-      string,
-      { type?: string; meta?: string; chosenCount?: number; orderType?: number },
-      boolean,
-      boolean,
-      boolean,
-    ]
-  >([
-    ['a calculation with nothing chosen on the page takes the chosen over', {}, true, false, true],
-    ['one with coupons chosen keeps them', { chosenCount: 1 }, false, false, true],
-    ['a stacking reply takes nothing over', { type: 'overlay' }, false, false, true],
-    ["the pack's reply fills the pack", { meta: 'couponGroup' }, true, true, true],
-    ['a coupon package order keeps its lines', { orderType: 5 }, true, false, false],
-  ])('%s', (_name, over, adds, pack, writes) => {
+  it.each<[string, { type?: string; chosenCount?: number; orderType?: number }, boolean, boolean]>([
+    ['a calculation with nothing chosen on the page takes the chosen over', {}, true, true],
+    ['one with coupons chosen keeps them', { chosenCount: 1 }, false, true],
+    ['a stacking reply takes nothing over', { type: 'overlay' }, false, true],
+    ['a coupon package order keeps its lines', { orderType: 5 }, true, false],
+  ])('%s', (_name, over, adds, writes) => {
     const out = effects({}, over)
-    expect([out.addsChosen.length > 0, Boolean(out.pack), out.writesCartGoods]).toEqual([adds, pack, writes])
+    expect([out.addsChosen.length > 0, out.writesCartGoods]).toEqual([adds, writes])
     expect(out.selectCoupon).toEqual([chosen])
   })
 

@@ -42,17 +42,32 @@ const set = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /**
  * How the page takes a reply: a refused calculation goes to the failure handling, replies of other
- * kinds are not the checkout's, and a calculation naming activities that join by themselves is
- * calculated again with the first one chosen.
+ * kinds are not the checkout's, the coupon pack's own pricing fills only the pack, and a calculation
+ * naming activities that join by themselves is calculated again with the first one chosen.
  */
 export function calcReplyStep(
   reply: ReplyHead,
   data: CalcReplyData,
-): 'failed' | 'ignore' | 'autoParticipate' | 'apply' {
+): 'failed' | 'ignore' | 'pack' | 'autoParticipate' | 'apply' {
   if (reply.type === 'calc' && Number(reply.resultCode) !== 0) return 'failed'
   if (reply.type !== 'calc' && reply.type !== 'overlay' && reply.type !== 'unUseCoupon') return 'ignore'
+  // it weighs the pack's coupons alone: taken as the order's, a pack that answers after the order's
+  // calculation would drop the order's discount rows and the coupons marked on the cart's lines
+  if (reply.meta === 'couponGroup') return 'pack'
   if (reply.type === 'calc' && (data.autoParticipationActList ?? []).length) return 'autoParticipate'
   return 'apply'
+}
+
+/** The pack's lists and saving, from its own pricing. */
+export function packLists(data: CalcReplyData): {
+  available: Coupon[]
+  unavailable: Coupon[]
+  all: Coupon[]
+  discountAmount: unknown
+} {
+  const available = data.canUseCoupons ?? []
+  const unavailable = data.disableCoupons ?? []
+  return { available, unavailable, all: [...available, ...unavailable], discountAmount: data.discountAmount }
 }
 
 export interface ReplyEffects {
@@ -67,8 +82,6 @@ export interface ReplyEffects {
   lines: ReturnType<typeof replyDiscountLines>
   /** the chosen coupons the page takes over, when it held none */
   addsChosen: Coupon[]
-  /** the reply priced the pack bought with the order, not the store's coupons */
-  pack: { available: Coupon[]; unavailable: Coupon[]; all: Coupon[]; discountAmount: unknown } | undefined
   /** the cart's lines are rewritten from the reply's goods */
   writesCartGoods: boolean
   /** a discount other than a paid-member price steers the stored-value choice */
@@ -95,7 +108,6 @@ export function calcReplyEffects(input: {
   const kept = dropsAddOns ? (goods ?? []).filter((g) => !truthy(g.is_order_recommend)) : goods
   const lines = replyDiscountLines(data)
   const available = data.canUseCoupons ?? []
-  const unavailable = data.disableCoupons ?? []
   return {
     payTotalAmount: priced ? pay : undefined,
     dropsAddOns,
@@ -104,10 +116,6 @@ export function calcReplyEffects(input: {
     discountBoxPrice: num(data.disBoxPrice),
     lines,
     addsChosen: reply.type !== 'overlay' && input.chosenCount === 0 ? lines.chosen : [],
-    pack:
-      reply.meta === 'couponGroup'
-        ? { available, unavailable, all: [...available, ...unavailable], discountAmount: data.discountAmount }
-        : undefined,
     writesCartGoods: input.orderType !== 5 && Boolean(kept),
     steersPay: lines.discountContent.some((row) => num((row as { tradeType?: unknown }).tradeType) !== 6),
   }

@@ -15,6 +15,7 @@ import {
   calcReplyEffects,
   calcReplyStep,
   chosenViews,
+  packLists,
   unchosenPrimeGoods,
   type CalcReplyData,
 } from '../calcReply'
@@ -194,6 +195,10 @@ export function runCouponEngine(state: EngineState, fx: EngineFx, autoParticipat
 function onCalcReply(state: EngineState, fx: EngineFx, reply: WorkerReply): void {
   const data = (reply.data ?? {}) as CalcReplyData
   const step = calcReplyStep(reply, data)
+  if (step === 'pack') {
+    Object.assign(state.orderCouponGroup, packLists(data))
+    return
+  }
   if (step !== 'ignore') state.calculated = true
   if (step === 'failed') {
     onFailedCalc(state, fx, Number(reply.resultCode), data, reply.message)
@@ -232,8 +237,7 @@ function onCalcReply(state: EngineState, fx: EngineFx, reply: WorkerReply): void
   state.discountContent = effects.lines.discountContent as never
   state.vlxDiscountActivityList = effects.lines.vlxDiscountActivityList as never
   state.allSelectedCoupon.push(...effects.addsChosen)
-  if (effects.pack) Object.assign(state.orderCouponGroup, effects.pack)
-  else applyFullReply(state, fx, data)
+  applyFullReply(state, fx, data)
   if (effects.writesCartGoods && data.goods) {
     nameSpace.setData('cartStoreGoods', data.goods)
     fx.store.commit('setStore', {

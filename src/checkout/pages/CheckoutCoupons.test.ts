@@ -1,22 +1,26 @@
 import { HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failureText } from '@/core/requestShared'
-import { recordRequests } from '../../../test/kit'
+import { holdRequests, recordRequests } from '../../../test/kit'
 import { navigateTo } from '@/platform'
 import { resetPlatform, visibleToast } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { storeById } from '@demo/fixtures/stores'
+import { catalogueGoods } from '@demo/model/catalogue'
 import { launchApp, settle, settleUntil, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 vi.setConfig({ testTimeout: 60_000 })
 let ui: AppUnderTest
 
-async function openCheckout(orderType = 2, num = 2): Promise<void> {
+const bunLines = (num: number): Record<string, unknown>[] => [
+  { goods_id: 1, title: '菠蘿油', num, price: 12, option_id: '', cid: 101, packBag: 1 },
+]
+
+async function openCheckout(orderType = 2, num = 2, lines = bunLines(num)): Promise<void> {
   ui = await launchApp('/#/pages/home/index', { deviceCode: DEMO_MEMBER_CODE })
-  const lines = [{ goods_id: 1, title: '菠蘿油', num, price: 12, option_id: '', cid: 101, packBag: 1 }]
   nameSpace.setData('cartStoreGoods', lines)
   store.commit('setStore', {
     orderType,
@@ -45,6 +49,36 @@ describe('checkout: the coupon pack with the order', () => {
     await settle(4)
     expect(Number(total().replace(/[^\d.]/g, ''))).toBe(before + 10)
     expect(card.find('[data-test="pack-saving"]').text()).toMatch(/^本单可减[\d.]+元$/)
+  })
+
+  it("answering after the order is priced, it leaves the order's discounts and the cart's coupon marks", async () => {
+    // the menu chose the milk tea's special price for its line; with no list the checkout chooses it again
+    nameSpace.removeData('couponList')
+    const special = { hierarchy: '30', tradeType: 2, tradeEventId: 7101, couponCategory: 50 }
+    const tea = {
+      ...catalogueGoods(12, 2),
+      goods_id: 2,
+      cid: 101,
+      option_id: '',
+      num: 1,
+      packBag: 1,
+      price: 17.1,
+      specialTradeEvent: [special],
+    }
+    const pack = holdRequests('*/v1/goods/coupon', () => undefined)
+    await openCheckout(2, 1, [{ ...tea, _useCouponInfo: special }])
+    const goodsRows = () => {
+      const box = ui.page().find('[data-test="discount-box-goods"]')
+      return box.exists() ? box.text() : ''
+    }
+    await settleUntil(() => expect(goodsRows()).toContain('奶茶特價$15'))
+    const priced = total()
+    pack.release()
+    // the pack's card is drawn from the pack's own pricing
+    await settleUntil(() => expect(ui.page().find('[data-test="coupon-pack"]').exists()).toBe(true))
+    expect([goodsRows(), total()]).toEqual([expect.stringContaining('奶茶特價$15'), priced])
+    // what a reload pairs the cart with again
+    expect(nameSpace.getData('cartStoreGoods')?.[0]?._useCouponInfo).toMatchObject({ tradeEventId: 7101 })
   })
 
   it('is not offered for dine-in', async () => {

@@ -377,14 +377,22 @@ describe('checkout: a preview that cannot be read', () => {
     expect(toastTitles()).toContain('當前網路繁忙，請稍後再試。')
     expect(ui.host.dom.text()).not.toContain('默认提示')
     expect(submit().attributes('disabled')).toBeDefined()
-    const cartBefore = JSON.stringify(store.state.storeCart)
+    // the lines as chosen: the priced order writes its own copy of them in their place
+    const chosen = () =>
+      (store.state.storeCart.data ?? []).map(({ goods_id, option_id, num, packBag }) => ({
+        goods_id,
+        option_id,
+        num,
+        packBag,
+      }))
+    const cartBefore = chosen()
     server.resetHandlers()
     await startPullDownRefresh()
     // the second preview may take a while on a loaded machine
     await vi.waitFor(() => expect(page().find('[data-test="summary-total"]').text()).toBe('合計$28'), {
       timeout: 10000,
     })
-    expect(JSON.stringify(store.state.storeCart)).toBe(cartBefore)
+    expect(chosen()).toEqual(cartBefore)
   })
 
   it.each([
