@@ -51,6 +51,8 @@ export async function openPhone(
   options: BrowserContextOptions = {},
   { launchLayers = false, sameDemoAs }: { launchLayers?: boolean; sameDemoAs?: BrowserContext } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  // a browser that died (the machine out of memory) takes down the test it ran, not the file's others
+  if (browser && !browser.isConnected()) browser = undefined
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     args: [
