@@ -26,7 +26,9 @@ const STEPS = {
   lint: {
     label: 'lint',
     parts: [
-      [bin('eslint'), '--max-warnings', '0', '--concurrency', '3', '.'],
+      // one thread: each builds the whole project's program (2 to 3 GB), and three of them beside a
+      // second test run took the machine out of memory
+      [bin('eslint'), '--max-warnings', '0', '.'],
       [
         bin('depcruise'),
         'src',
