@@ -1,6 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, navigateTo, setStorageSync, startPullDownRefresh } from '@/platform'
+import {
+  addInterceptor,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  setStorageSync,
+  startPullDownRefresh,
+} from '@/platform'
 import {
   flushPages,
   modals,
@@ -67,6 +74,7 @@ beforeEach(() => {
   store.commit('setStore', { orderUserInfo: { memberStatus: 1 } })
 })
 afterEach(() => {
+  vi.useRealTimers()
   memberOfDevice(DEMO_MEMBER_CODE).memberStatus = 1
   resetPlatform()
 })
@@ -507,6 +515,30 @@ describe('the voucher centre', { timeout: 60_000 }, () => {
     button(0).click()
     await until(() => toastTitles().includes(said))
     await until(() => lists.length === 2)
+  })
+
+  it.each([
+    ['the member goes back before the claim is answered', true, () => navigateBack()],
+    ['the app is unmounted while the reload waits', false, async () => resetPlatform()],
+  ] as const)('%s: the page gone asks for no list', async (_case, leaveFirst, leave) => {
+    const held = holdRequests(RECEIVE_PATH)
+    await openAppAt(`/#/${EXCHANGE}`)
+    await navigateTo({ url: `/${CENTRE}` })
+    await until(() => all(CENTRE, '.ticket__name').length > 0)
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    button(0).click()
+    await until(() => held.sent.length === 1)
+    if (leaveFirst) await leave()
+    held.release()
+    await until(() => toastTitles().includes('領券成功'))
+    expect(toastTitles()).toContain('領券成功')
+    if (!leaveFirst) await leave()
+    // seen as the request is made, not once an answer is on its way
+    const asked: string[] = []
+    addInterceptor('request', { invoke: (sent) => void asked.push(String(sent.url)) })
+    await vi.advanceTimersByTimeAsync(1600)
+    await flushPages()
+    expect(asked.filter((url) => url.includes('/receive/list/'))).toEqual([])
   })
 
   it('a task list asks its task in its store, again on a pull-down', async () => {
