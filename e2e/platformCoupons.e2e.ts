@@ -43,16 +43,24 @@ test('200 platform coupons in the cart pop-up scroll at 4× CPU', async () => {
   await stableBox(page, bun)
   await bun.tap()
   await expectTop(page, 'mainFlow/pages/goodsDetail/index')
-  const couponPass = () => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey)
-  const passBefore = await couponPass()
+  const listBefore = await page.evaluateHandle(() => window.__tovami!.nameSpace.getData('couponList'))
   await visiblePage(page).locator('.goods-detail__submit').tap()
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
   await expect
     .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
     .toBe('1')
 
-  // the coupon engine prices the new line first; the coupons are handed over after its pass
-  await expect.poll(couponPass, { timeout: 15000 }).not.toBe(passBefore)
+  // the menu shown again loads its coupon list anew, after the engine has priced the new line: a
+  // list handed over before that reply is replaced by it. The coupons go in once the new list is in
+  // and the engine has priced it.
+  const listRepriced = () =>
+    page.evaluate((before) => {
+      const list = window.__tovami!.nameSpace.getData('couponList') as
+        { couponCanUse?: unknown }[] | undefined
+      return list !== before && Boolean(list?.some((c) => c.couponCanUse !== undefined))
+    }, listBefore)
+  await expect.poll(listRepriced, { timeout: 15000 }).toBe(true)
+  await listBefore.dispose()
   await pageIdle(page)
   await page.evaluate((rows) => {
     const { store, nameSpace } = window.__tovami!

@@ -291,4 +291,21 @@ describe('the platform coupons in the cart pop-up', () => {
       ])
     },
   )
+
+  it('follows the marks a calculation writes into the same list, once the key is bumped', async () => {
+    store.commit('setStore', {
+      platform: { flag: true, hasAuth: true, sendPlatform: 'MeiTuanGroup', isCartShowCoupon: true },
+    })
+    const coupon = { ...platformCoupon }
+    nameSpace.setData('couponList', [coupon])
+    const page = await open([line()])
+    await page.find('[data-test="cart-bar"]').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.other-coupon__card')).toHaveLength(1))
+    // the engine's reply: the coupon no longer fits the cart's total
+    coupon.flag = false
+    store.commit('setStore', { couponListUpdateKey: 'priced' })
+    await vi.waitFor(() =>
+      expect(page.get('.other-coupon__card').classes()).toContain('other-coupon__card--off'),
+    )
+  })
 })

@@ -1,5 +1,7 @@
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nameSpace } from '@/core/nameSpace'
 import { createAppStore } from '@/shell/appStore'
 import { installGlobalMixin } from '@/shell/mixins'
 import { resetPlatform, toasts } from '../../../../../test/platformKit'
@@ -272,5 +274,32 @@ describe('a set meal in a group order', () => {
     expect(toasts().map((t) => t.title)).toContain('很抱歉，拼單場景暫不支持選擇套餐商品')
     expect(wrapper.emitted('onTapGoodsGroupBtn')).toBeUndefined()
     expect(wrapper.emitted('onTapOptionBtn')).toBeUndefined()
+  })
+})
+
+describe('the usable-coupon badge', () => {
+  // the coupon list lives in the name space, by reference: its marks are written in place
+  const forCoffee = (fields: Record<string, unknown>) => ({
+    id: 802,
+    itemRules: [{ itemCode: '1000000301' }],
+    discountItemList: [{ itemCode: '1000000301' }],
+    ...fields,
+  })
+  const badge = (wrapper: ReturnType<typeof item>['wrapper']) => wrapper.find('.label--coupon').exists()
+
+  afterEach(() => nameSpace.clear())
+
+  it.each([
+    ['a goods-level coupon the assistant marks usable', { itemRange: 1 }, { assistantCanUse: true }],
+    ['an exclusion coupon the assistant marks unusable', { itemRange: 2 }, { assistantUnCanUse: true }],
+  ])('follows %s in the same list once the key is bumped', async (_case, coupon, mark) => {
+    const list = [forCoffee(coupon)]
+    nameSpace.setData('couponList', list)
+    const { wrapper, store } = item(coffee(), {}, { couponListUpdateKey: 'loaded' })
+    expect(badge(wrapper)).toBe(false)
+    Object.assign(list[0], mark)
+    store.commit('setStore', { couponListUpdateKey: 'assistant' })
+    await nextTick()
+    expect(badge(wrapper)).toBe(true)
   })
 })
