@@ -121,13 +121,14 @@ export async function settle(rounds = 6): Promise<void> {
  * steps whose replies and page changes may take longer than a fixed number of rounds.
  */
 export async function settleUntil(check: () => void, timeout = 15_000): Promise<void> {
-  const end = Date.now() + timeout
+  // the deadline on a clock that a test holding `Date` still lets run
+  const end = performance.now() + timeout
   for (;;) {
     await settle(1)
     try {
       return check()
     } catch (error) {
-      if (Date.now() > end) throw error
+      if (performance.now() > end) throw error
       await new Promise((resolve) => setTimeout(resolve, 20))
     }
   }
