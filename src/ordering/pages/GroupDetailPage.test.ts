@@ -7,7 +7,7 @@ import { store } from '@/core/store'
 import { serv } from '@/core/services'
 import { nameSpace } from '@/core/nameSpace'
 import { createInitialState } from '@/shell/appStore'
-import { mountShell, openAppAt } from '../../../test/appKit'
+import { mountShell, openAppAt, settle, until } from '../../../test/appKit'
 import { server } from '@demo/node'
 import { onLegacyRoute } from '@demo/requestParts'
 import { resetAppStore } from '../../../test/kit'
@@ -17,12 +17,6 @@ import { ALL_FAULTS, DROPPED, SERVER_ERROR } from '../../../test/faultCases'
 const ME = 'M1'
 const member = { ...createInitialState().privacyData, auth: 'a', openId: 'o', phone: '91234567' }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const reply = (errno: number, data: unknown = null, message = '') =>
   HttpResponse.json({ errno, message, data })
 /** One group request answered as told, on the legacy route. */
@@ -313,13 +307,18 @@ describe('group-order detail page', { timeout: 60_000 }, () => {
   })
 
   it('a shared link with a malformed id shows the failed view and asks nothing', async () => {
+    // a member with no group of their own in hand: the refused link is all the page has
+    store.commit('setStore', { uniqueId: '' })
     let asked = 0
-    spell('join', () => {
-      asked++
-      return reply(0, {})
-    })
+    for (const name of ['check', 'join'])
+      spell(name, () => {
+        asked++
+        return reply(0, {})
+      })
     await openAppAt('/#/orderPlus/pages/groupBuying/detail/index?storeId=12&uniqueId=G1%3Bdrop')
     await until(() => Boolean(document.querySelector('.spell-result')))
+    // the page's show has run its course: a check or a join would have gone out by now
+    await settle()
     expect(document.querySelector('.spell-result__text')?.textContent).toBe('拼單鏈接無效')
     expect(asked).toBe(0)
   })
