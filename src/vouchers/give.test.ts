@@ -16,7 +16,7 @@ import { store } from '@/core/store'
 import { issueSession, memberOfDevice } from '../../demo/model/members'
 import { DEMO_FRIEND_CODE } from '../../demo/model/members'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
-import { openAppAt, settleFake } from '../../test/appKit'
+import { openAppAt, settleFake, until } from '../../test/appKit'
 import { ALL_FAULTS, BUSY, type FaultCase } from '../../test/faultCases'
 import { BACK_AFTER_SHARE_MS } from './pages/GiveAwayPage.vue'
 import CouponCode, { scanValue } from './components/CouponCode.vue'
@@ -29,13 +29,6 @@ const DONATE = 'memberMinVolume/pages/voucher/voucherDonate/index'
 const top = () => getCurrentPages().at(-1)!
 const on = (route: string, selector: string) => `[data-route="${route}"] ${selector}`
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
-
-async function until(check: () => boolean, tries = 1000): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 
 /** The second demo member, on their own device. */
 function signInFriend(patch: { memberStatus?: number } = {}): string {
@@ -315,14 +308,15 @@ describe('giving a coupon', { timeout: 60_000 }, () => {
 
   it('a refused save stops the share with the server’s words', async () => {
     await openGive()
-    recordRequests('*/v1/couponGiveBlessing/giveCoupon', () =>
+    const saves = recordRequests('*/v1/couponGiveBlessing/giveCoupon', () =>
       HttpResponse.json({ resultCode: 1, resultMsg: '此優惠券不可贈送', data: { couponGiveRecordId: 'x' } }),
     )
     const answer = shareTopPage('button') as { promise: Promise<unknown> }
     expect(await answer.promise).toBeUndefined()
     expect(lastToast()).toMatchObject({ title: '此優惠券不可贈送' })
     confirm().click()
-    await until(() => !confirm().disabled)
+    // the button's save refused too, and the share over
+    await until(() => saves.length === 2 && !confirm().disabled)
     await flushPages()
     expect((await getClipboardData()).data).not.toMatch(/voucherDonate/)
   })

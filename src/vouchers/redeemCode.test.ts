@@ -25,7 +25,7 @@ import { memberOfDevice } from '../../demo/model/members'
 import { DEMO_MEMBER_CODE } from '../../demo/fixtures/members'
 import { server } from '../../demo/node'
 import { holdRequests, recordRequests, resetAppStore, signInDemoMember } from '../../test/kit'
-import { openAppAt } from '../../test/appKit'
+import { openAppAt, until } from '../../test/appKit'
 import { DROPPED, HTML_PAGE, NO_FIELDS, REFUSED, SERVER_ERROR } from '../../test/faultCases'
 import { createInitialState } from '@/shell/appStore'
 import { readRedeemScanCode, sceneRedeemCode, scannedRedeemCode } from './redeemCode'
@@ -46,13 +46,6 @@ const all = (route: string, selector: string) => [
 const texts = (route: string, selector: string) => all(route, selector).map((e) => e.textContent?.trim())
 const tasks = () => store.state.eventQueue.map((task) => task.taskName)
 const toastTitles = () => toasts().map((toast) => toast.title)
-
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 
 async function type(route: string, selector: string, value: string): Promise<void> {
   const input = on(route, selector) as HTMLInputElement

@@ -6,7 +6,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { flushPages, lastToast, openModals, resetPlatform, tapModal } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt, settleFake } from '../../../test/appKit'
+import { openAppAt, settleFake, until } from '../../../test/appKit'
 import { ALL_FAULTS, BUSY } from '../../../test/faultCases'
 import DownCount from '../components/DownCount.vue'
 import { REFETCH_AFTER_RECEIPT_MS, stopPolling } from '../activityTimers'
@@ -18,12 +18,6 @@ const buttons = () => [...document.querySelectorAll<HTMLElement>(`${shown} .tk__
 const labels = () => buttons().map((b) => b.textContent?.trim())
 const names = () => [...document.querySelectorAll(`${shown} .ticket__name`)].map((e) => e.textContent?.trim())
 
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const tapCard = (name: string) =>
   [...document.querySelectorAll(`${shown} .ticket__name`)]
     .find((e) => e.textContent?.trim() === name)!

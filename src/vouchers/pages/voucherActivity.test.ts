@@ -11,7 +11,7 @@ import {
 import { store } from '@/core/store'
 import { resetBlockTaps } from '@/decoration/blockLinkMixin'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 import { receivedTotal, slideOf } from '../components/inputCoupon/receivedCoupons'
 
@@ -20,12 +20,6 @@ const CODE_WORD = 'member/pages/voucher/inputVoucherActivity/index'
 const MALL = 'integralMall/pages/index/index'
 const top = () => getCurrentPages().at(-1)!
 
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const shownStep = () =>
   document
     .querySelector<HTMLImageElement>(`[data-route="${ACTIVITY}"] .widget-swiper__slide img`)

@@ -4,20 +4,14 @@ import { getCurrentPages, navigateBack } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { flushPages, lastToast, resetPlatform, setSubscriptionAnswer } from '../../../test/platformKit'
 import { store } from '@/core/store'
-import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt, settle, settleFake } from '../../../test/appKit'
+import { holdRequests, recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
+import { openAppAt, settle, settleFake, until } from '../../../test/appKit'
 import { DROPPED, REFUSED } from '../../../test/faultCases'
 
 const LIST = 'memberMinVolume/pages/voucher/voucherList/index'
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
 const top = () => getCurrentPages().at(-1)!
 
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const listAsks = () => recordRequests('*/v1/member/coupon/queryPageByType', () => undefined)
 const paramsOf = (sent: { url: URL }) => Object.fromEntries(sent.url.searchParams)
 const reachBottom = () => callHook(top().$vm, 'onReachBottom')
@@ -154,16 +148,18 @@ describe('voucher list', { timeout: 60_000 }, () => {
   })
 
   it('shows the empty state on both tabs once the lists have settled, with the entries', async () => {
-    recordRequests('*/v1/member/coupon/queryPageByType', () =>
+    const lists = holdRequests('*/v1/member/coupon/queryPageByType', () =>
       HttpResponse.json({ resultCode: 0, data: { list: [], total: 0 } }),
     )
     recordRequests('*/v1/couponTemplate/member/receive/count/*', () =>
       HttpResponse.json({ resultCode: 0, data: 2 }),
     )
     await openLaunched()
-    await until(() => document.querySelector('.voucher-list__history') !== null)
+    await until(() => document.querySelector('.voucher-list__history') !== null && lists.sent.length > 0)
+    // the lists asked and not answered yet: no pane says there are no coupons
     expect(document.querySelector('.voucher-list__pane .empty')).toBeNull()
-    await until(() => document.querySelectorAll('.voucher-list__pane .empty').length > 0, 600)
+    lists.release()
+    await until(() => document.querySelectorAll('.voucher-list__pane .empty').length === 2)
     expect(
       texts(`[data-route="${LIST}"] .voucher-list__pane .empty`).map((pane) => pane?.replace(/\s+/g, '')),
     ).toEqual(['暫無優惠券哦，可到領券中心領取', '暫無優惠券哦，可到領券中心領取'])
@@ -190,7 +186,7 @@ describe('voucher list', { timeout: 60_000 }, () => {
       let failing = true
       recordRequests('*/v1/member/coupon/queryPageByType', () => (failing ? reply() : undefined))
       await openLaunched()
-      await until(() => document.querySelector(`${PANE} [role="alert"]`) !== null, 600)
+      await until(() => document.querySelector(`${PANE} [role="alert"]`) !== null)
       expect(texts(`${PANE} [role="alert"] p`)).toEqual([text])
       expect(document.querySelector(`${PANE} .empty`)).toBeNull()
       failing = false

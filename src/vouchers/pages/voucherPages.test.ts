@@ -5,19 +5,13 @@ import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/platform'
 import { topPage } from '@/platform/pages/stack'
 import { flushPages, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { ALL_FAULTS } from '../../../test/faultCases'
 
 const top = () => getCurrentPages().at(-1)!
 const shown = (route: string) => `[data-route="${route}"]`
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 const asked = (sent: { url: URL }[]) =>
   sent.map((s) => Object.fromEntries([...s.url.searchParams].filter(([key]) => key !== 'memberId')))
 
