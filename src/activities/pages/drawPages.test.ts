@@ -5,7 +5,7 @@ import { flushPages, lastToast, openModals, resetPlatform, tapModal } from '../.
 import { store } from '@/core/store'
 import { analyticsEvents, clearAnalyticsEvents } from '@/shell/analytics'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { ALL_FAULTS, SERVER_ERROR } from '../../../test/faultCases'
 
 const BLIND = 'memberMinVolume/pages/activities/blindBox/index'
@@ -16,13 +16,6 @@ const inTop = (selector: string) => [
 ]
 const textOf = (selector: string) => inTop(selector)[0]?.textContent?.replace(/\s+/g, '') ?? ''
 const file = (src: string | null | undefined) => (src ?? '').split('?')[0].split('/').pop()
-
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 
 const ok = (data: unknown) => HttpResponse.json({ resultCode: 0, resultMsg: '成功', data })
 const activity = (rest: Record<string, unknown> = {}) => ({

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getCurrentPages, getClipboardData } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
-import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
+import { lastToast, resetPlatform } from '../../../test/platformKit'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, until } from '../../../test/appKit'
 import { DROPPED, EMPTY_SUCCESS, REFUSED } from '../../../test/faultCases'
 
 const LIST = 'memberMinVolume/pages/activities/list/index'
@@ -15,13 +15,6 @@ const inTop = (selector: string) => [
   ...document.querySelectorAll<HTMLElement>(`[data-route="${top().route}"] ${selector}`),
 ]
 const text = (el: Element | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
-
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 
 const rowOf = (name: string) =>
   inTop('[data-test="prize-item"]').find((row) => text(row).includes(name.replace(/\s+/g, '')))!
