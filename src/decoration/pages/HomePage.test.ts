@@ -16,19 +16,12 @@ import { legacyRoute } from '@demo/requestParts'
 import { issueSession, memberOfPhone } from '@demo/model/members'
 import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
 import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../../test/kit'
-import { openAppAt } from '../../../test/appKit'
+import { openAppAt, settle, until } from '../../../test/appKit'
 import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 60_000 })
 
 const HOME = 'pages/home/index'
-
-async function until(check: () => boolean, tries = 300): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 
 /** Every request the app sends, by its legacy route or its path. */
 let sent: SentRequest[] = []
@@ -48,6 +41,9 @@ type HomeVm = {
   navigateTo(o: unknown): void
   addTaskQueue(name: string): void
   showSplashScreen: boolean
+  firstScreenIn: boolean
+  isLoadingPageShow: boolean
+  veilDue: boolean
   getLocationModal(): void
   canGetLocation: boolean
   getAdvertisement(query: unknown): Promise<void>
@@ -70,14 +66,19 @@ function watchCalls(name: 'getAdvertisement' | 'triggerLoginSuccessPopup') {
   }
 }
 
-/** The home at its route, the app launched (as the app's launch handler leaves it). */
-async function openHome(
-  query = '',
-  { launched = true, before }: { launched?: boolean; before?: () => void } = {},
-) {
+type HomeStart = { launched?: boolean; before?: () => void }
+
+/** The app opened at the home's route and launched (as the app's launch handler leaves it). */
+async function startHome(query = '', { launched = true, before }: HomeStart = {}) {
   const host = await openAppAt(`/#/${HOME}${query}`, before)
   getApp().globalData.hasLaunchedApp = launched
   ;(host.app.config.globalProperties as { $isResolve: () => void }).$isResolve()
+  return host
+}
+
+/** The same, once the home is there with its view. */
+async function openHome(query = '', start: HomeStart = {}) {
+  const host = await startHome(query, start)
   await until(() => getCurrentPages().some((p) => p.route === HOME) && Boolean(home()))
   return host
 }
@@ -131,9 +132,13 @@ describe('the home page: order type and launch pop-ups', () => {
     await openHome()
     await until(() => popList().length > 0)
     store.commit('setStore', { popList: [] })
+    const launched = home()
     void reLaunch({ url: `/${HOME}` })
-    await until(() => getStorageSync('hasShownHomePopupInSession') == null)
+    // the new home's first screen is in, which a launch pop-up waits for
+    await until(() => Boolean(home()) && home() !== launched && home().firstScreenIn)
     await flushPages()
+    // the run would have marked the session before waiting for the first screen
+    expect(getStorageSync('hasShownHomePopupInSession')).toBe('')
     expect(popupAsks()).toEqual(['member_return', 'register'])
 
     signInDemoMember()
@@ -174,7 +179,6 @@ describe('the home page: order type and launch pop-ups', () => {
       configData: { global: { isUseMessageInterface: true } },
     })
     await openHome()
-    await until(() => asked('/v1/advertisement/match/v2').length > 0)
     const counts = () => ({
       base: asked('index_v2/index').length + asked('/v1/home/index').length,
       popups: popupAsks().length + posterAsks(),
@@ -182,14 +186,19 @@ describe('the home page: order type and launch pop-ups', () => {
         (s) => s.url.searchParams.get('notifyType') === '2',
       ).length,
       unread: asked('/v1/message/unread/count').length,
-      adverts: asked('/v1/advertisement/match/v2').length,
       member: asked('wmall/member/mine').length,
     })
+    // the first show's refresh and its launch pop-up run, whose poster list is asked last
+    await until(() => counts().member > 0 && counts().notices > 0 && posterAsks() > 0)
     const first = counts()
     expect(first.base).toBe(1)
     hideApp()
     showApp()
-    await until(() => counts().adverts > first.adverts)
+    await until(
+      () =>
+        counts().member > first.member && counts().notices > first.notices && counts().unread > first.unread,
+    )
+    await settle()
     const second = counts()
     expect(second.base).toBe(first.base)
     expect(second.popups).toBe(first.popups)
@@ -249,15 +258,16 @@ describe('the home page: its first screen before what lies over it', () => {
     // the decoration held until the pop-ups would have gone before it
     let answer: () => void = () => undefined
     const held = new Promise<void>((resolve) => (answer = resolve))
-    recordRequests('*/v1/website/page/homePageIdAndDetail', async () => {
+    const decoration = recordRequests('*/v1/website/page/homePageIdAndDetail', async () => {
       await held
       return reply?.()
     })
     store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
     const before = () => store.commit('setStore', { configData: { [HOME]: { decoration: true } } })
     await openHome('', { before })
-    await until(() => asked('homePageIdAndDetail').length > 0)
-    await until(() => popupAsks().length > 0, 30)
+    // the launch pop-up's run has begun (it marks the session first) while the decoration is out
+    await until(() => decoration.length > 0 && getStorageSync('hasShownHomePopupInSession') === true)
+    await settle()
     expect(popupAsks()).toEqual([])
     answer()
     await until(shown)
@@ -276,7 +286,8 @@ describe('the home page: advert polling', () => {
     signInDemoMember()
     store.commit('setStore', { privacyData: { openId: 'member-open' } })
     await openHome()
-    await until(() => asked('/v1/member/getInfo').length > 0 || asked('getInfo').length > 0, 50)
+    // the show's refresh has started its polling on the real clock (the loading ends beside it)
+    await until(() => asked('wmall/member/mine').length > 0 && store.state.pageLoading === false)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   }
   afterEach(() => vi.useRealTimers())
@@ -340,7 +351,7 @@ describe('the home page: links and invitations', () => {
     const vm = home()
     const opened = vi.spyOn(vm, 'navigateTo').mockImplementation(() => undefined)
     void vm.goPageHome(undefined, { funLink: { type: '43' } })
-    await until(() => asked('spell/index/check').length + asked('/v1/spell/check').length > 0, 100)
+    await until(() => asked('spell/index/check').length + asked('/v1/spell/check').length > 0)
     expect(asked('spell/index/check').length + asked('/v1/spell/check').length).toBeGreaterThan(0)
     // no group of the member's runs: the home asks how the new one is fulfilled
     await until(() => document.querySelector('.launch__title') !== null)
@@ -365,7 +376,8 @@ describe('the home page: links and invitations', () => {
     'an invitation from member %j keeps %j as the inviter, then opens the sign-in page',
     async (memberId, kept) => {
       store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
-      await openHome(`?isInvite=1&memberId=${encodeURIComponent(memberId)}&activityId=7`)
+      // the home gives its place to the sign-in page
+      await startHome(`?isInvite=1&memberId=${encodeURIComponent(memberId)}&activityId=7`)
       await until(() => getCurrentPages().at(-1)?.route === 'account/pages/public/auth/index')
       expect(getCurrentPages().at(-1)?.route).toBe('account/pages/public/auth/index')
       expect(store.state.inviterMemberId).toBe(kept)
@@ -458,9 +470,14 @@ describe('the home page: the loading veil', () => {
   })
 
   it.each([
-    ['a permission read that answers at once draws no veil', false],
-    ['a slow permission read draws the veil while it waits', true],
-  ])('%s', async (_, slow) => {
+    // the veil's time has come with the page shown
+    [
+      'a permission read that answers at once draws no veil',
+      false,
+      () => home().veilDue && !home().isLoadingPageShow,
+    ],
+    ['a slow permission read draws the veil while it waits', true, () => veil() !== null],
+  ])('%s', async (_, slow, settled) => {
     // the permission read is what the home waits for before it shows
     const read = new Promise<{ state: string }>((resolve) => {
       answer = () => resolve({ state: 'granted' })
@@ -469,7 +486,8 @@ describe('the home page: the loading veil', () => {
     Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: () => read } })
     // a start whose sign-in has not answered
     await openHome('', { before: () => store.commit('setStore', { pageLoading: true }) })
-    await until(() => veil() !== null, 40)
+    await until(settled)
+    await flushPages()
     expect(veil() !== null).toBe(slow)
     answer()
     await until(() => veil() === null)
