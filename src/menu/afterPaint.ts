@@ -21,7 +21,8 @@ export function afterNextPaint(fn: () => void): () => void {
   })
   timer = setTimeout(run, NO_FRAME_LIMIT)
   const cancel = () => {
-    cancelAnimationFrame(frame)
+    // the page's window may be gone by the time the fallback runs (torn down meanwhile)
+    globalThis.cancelAnimationFrame?.(frame)
     clearTimeout(timer)
   }
   return () => {

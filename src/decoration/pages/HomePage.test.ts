@@ -323,6 +323,16 @@ describe('the home page: advert polling', () => {
     expect(advertAsks()).toHaveLength(0)
   })
 
+  it('a home torn down with the whole app leaves no polling behind', async () => {
+    await openPolled()
+    const started = vi.getTimerCount()
+    void home().init()
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(started))
+    // unmounting the app unloads no page: the view itself must stop its ticks
+    resetPlatform()
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(started)
+  })
+
   it('blocks that come after the last tick still get the adverts, once', async () => {
     await openPolled()
     const adverts = watchCalls('getAdvertisement')
