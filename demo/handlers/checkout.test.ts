@@ -82,6 +82,38 @@ async function post(path: string, body: Record<string, unknown>, auth: string) {
   return (await res.json()) as { data: unknown }
 }
 
+describe("the store's milk tea special is priced as the app's coupon engine prices it", () => {
+  // for the member: 熱 18 and 凍 20 at 9.5 tenths are 17.1 and 19; 加濃 adds 3
+  const hot = (sweet: number, num = 1) => ({ goods_id: 2, option_id: `21_0s${sweet}`, num })
+  const iced = { goods_id: 2, option_id: '22_0s0', num: 1 }
+  const strong = { goods_id: 2, option_id: '21_0s0v1s2', num: 1 }
+  it.each([
+    // one piece at $15 however the teas are split into lines
+    ['two lines of hot tea', [hot(0), hot(1)], 2.1],
+    ['one line of two', [hot(0, 2)], 2.1],
+    // the cheapest piece, wherever its line stands
+    ['an iced tea and a hot one', [iced, hot(0)], 2.1],
+    ['an iced tea alone', [iced], 4],
+    // the coupon counts the option's price, not the strength's surcharge
+    ['a strong hot tea', [strong], 2.1],
+  ])('%s', async (_name, cart, off) => {
+    const body = {
+      sid: 12,
+      extra: { order_type: 2 },
+      cart_data: [{ goods_id: 1, option_id: '', num: 1 }, ...cart],
+      coupon_list: [{ tradeEventId: 7101, price: 0 }],
+    }
+    const auth = issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
+    const { order } = (await post('confirm', body, auth)).data as { order: Record<string, number> }
+    expect(order.discount_fee).toBe(off)
+    expect(Math.round(order.final_fee * 100)).toBe(Math.round((order.total_fee - off) * 100))
+    const { data: id } = await post('submit', body, auth)
+    const { demoOrder } = await import('./orders')
+    const placed = demoOrder(Number(id)) as unknown as { order: Record<string, number> }
+    expect(placed.order.final_fee).toBe(order.final_fee)
+  })
+})
+
 describe('the demo checkout at any hour, at a table and for a group', () => {
   const auth = () => issueSession(memberOfDevice(DEMO_MEMBER_CODE)).auth
   const tea = [{ goods_id: 2, option_id: '', num: 1 }]

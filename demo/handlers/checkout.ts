@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { catalogueOf } from '../model/catalogue'
-import { choiceTitle, toCents, unitCents } from '../model/pricing'
+import { choiceTitle, couponPieceCents, toCents, unitCents } from '../model/pricing'
 import { persisted } from '../persist'
 import { storeById, tableOf } from '../fixtures/stores'
 import {
@@ -23,6 +23,8 @@ import { demoAddresses } from '../fixtures/addresses'
 import { groupOrderGoods, lockForPayment } from '../model/groupOrders'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import type { MenuGoods } from '@/menu/menuTypes'
+import type { Coupon } from '@/coupons/couponRecord'
+import { specialPriceDiscount } from '@/coupon-engine/strategies/specialPrice'
 import { REPEATED_KEY_MESSAGE, repeatsKey } from '../model/purchaseKeys'
 
 /**
@@ -174,29 +176,54 @@ const knownCoupon = (entry: Entry) =>
 const isCashVoucher = (entry: Entry): boolean => Number(knownCoupon(entry)?.couponCategory) === 100
 
 /** The store's special price on its goods (an activity of category 50 naming them). */
-function specialPrice(entry: Entry): { value: number; codes: Set<string> } | undefined {
+function specialPrice(entry: Entry): { coupon: Coupon; codes: Set<string> } | undefined {
   const known = knownCoupon(entry)
   if (!known || Number(known.couponCategory) !== 50 || !known.tradeEventId) return undefined
   const rules = Array.isArray(known.itemRules) ? known.itemRules : []
-  return { value: cents(Number(known.couponValue)), codes: new Set(rules.map((r) => String(r.itemCode))) }
+  return { coupon: known, codes: new Set(rules.map((r) => String(r.itemCode))) }
+}
+
+/** A priced line and one of its pieces as a goods coupon prices it, in cents. */
+interface CouponLine {
+  line: PricedLine
+  piece: number
 }
 
 /**
- * What the chosen coupons take off. A special price the server prices itself, line by line from
- * the catalogue's price; the coupons from the prices the checkout sends: each cash voucher its own
- * share, and the other coupons all carry the first one's discount, so it counts once.
+ * What a special price takes off, by the app's engine's own rule, so that the order charges what the
+ * checkout showed: which pieces it covers (how many the coupon's threshold gives, the cheapest
+ * first unless it asks for the dearest) and each piece at its option's price.
  */
-function couponCents(couponList: unknown, lines: PricedLine[], payable: number): Discounts {
+function specialCents(coupon: Coupon, lines: CouponLine[]): number {
+  const units = lines.flatMap(({ line, piece }) =>
+    Array.from({ length: line.num }, () => ({ num: 1, goods_type: 1, option_price: dollars(piece) })),
+  )
+  const result = specialPriceDiscount.compute({
+    // the engine writes its default caps on the coupon it is given
+    coupon: { ...coupon },
+    canUseProductList: units,
+    productList: units,
+    selectedCoupons: [],
+    onlyCalculate: true,
+    config: { exchangeGoods: [], attachList: [] },
+  })
+  return cents(Number(result?.totalDisc ?? 0))
+}
+
+/**
+ * What the chosen coupons take off. A special price the server prices itself from the catalogue;
+ * the coupons from the prices the checkout sends: each cash voucher its own share, and the other
+ * coupons all carry the first one's discount, so it counts once.
+ */
+function couponCents(couponList: unknown, lines: CouponLine[], payable: number): Discounts {
   const entries = Array.isArray(couponList) ? (couponList as Entry[]) : []
   const price = (e: Entry) => Math.max(0, cents(Number(e.price) || 0))
   const parts: Discounts['parts'] = []
   for (const entry of entries) {
     const rule = specialPrice(entry)
     if (!rule) continue
-    const off = lines
-      .filter((l) => l.number !== undefined && rule.codes.has(l.number))
-      .reduce((sum, l) => sum + Math.max(0, cents(l.price) - rule.value) * l.num, 0)
-    parts.push({ entry, cents: off })
+    const named = lines.filter(({ line }) => line.number !== undefined && rule.codes.has(line.number))
+    parts.push({ entry, cents: specialCents(rule.coupon, named) })
   }
   for (const entry of entries.filter(isCashVoucher)) parts.push({ entry, cents: price(entry) })
   const other = entries.find((e) => !isCashVoucher(e) && !specialPrice(e))
@@ -295,9 +322,14 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
     const line = priceLine(l, goods, orderType, sid, asMember)
     // the same line at the guest's price: what the member rate took off is the difference
     const listed = asMember ? priceLine(l, goods, orderType, sid, false) : line
-    return line && listed
-      ? [{ line, listed, rate: goods.get(String(l.goods_id ?? ''))?.memberLevelDiscount }]
-      : []
+    const found = goods.get(String(l.goods_id ?? ''))
+    if (!line || !listed) return []
+    // a goods coupon prices a catalogue goods' piece without its surcharges
+    const piece =
+      found && line.number !== undefined
+        ? couponPieceCents(found, l as Record<string, unknown>, asMember)
+        : cents(line.price)
+    return [{ line, listed, piece, rate: found?.memberLevelDiscount }]
   })
   const lines = pairs.map((p) => p.line)
   if (!lines.length) return { reply: failure(10000, '購物車為空') }
@@ -316,7 +348,7 @@ async function priceOrder(body: Record<string, unknown>, request: Request): Prom
   const freeDelivery = isDelivery && Number.isFinite(threshold) && goodsCents >= cents(threshold)
   const chargedDelivery = freeDelivery ? 0 : deliveryCents
   const totalCents = goodsCents + box + packCents + chargedDelivery + extraCents
-  const discounts = couponCents(body.coupon_list, lines, totalCents)
+  const discounts = couponCents(body.coupon_list, pairs, totalCents)
   const discountCents = discounts.total
   const member = memberOfAuth(request.headers.get('auth'))
   const memberSaving = pairs.reduce(

@@ -17,6 +17,7 @@ const data = dataOf
 
 // as the menu leaves them: the option keys of the goods detail and the set-meal page
 const MILK_TEA = { goods_id: 2, cid: 101, option_id: '22_0s1', num: 1 } // 凍 (20), 少甜
+const HOT_TEA = { goods_id: 2, cid: 101, option_id: '21_0s0', num: 1 } // 熱 (18), 正常
 const BUN = { goods_id: 1, cid: 101, option_id: '', num: 1 } // 12.5
 const SET_MEAL = {
   goods_id: 501,
@@ -68,6 +69,9 @@ describe('one order, one figure: the checkout total is the order total and the a
     ["a guest's cart", guestAuth, [MILK_TEA, BUN], [], 35.5],
     // the store prices the milk tea at 15 (4 off 19) and the full reduction takes 10
     ['a cart with a coupon', memberAuth, [MILK_TEA, SET_MEAL], [MILK_TEA_AT_15, FULL_REDUCTION], 56],
+    // a second tea line: the special still covers one piece, the cheaper hot one (17.1 to 15), so
+    // 19 + 17.1 + 12.5 + 3 of boxes + 1 of packing − 2.1
+    ['two tea lines with the special', memberAuth, [MILK_TEA, HOT_TEA, BUN], [MILK_TEA_AT_15], 50.5],
   ])('%s', async (_name, auth, cart, coupons, total) => {
     const placed = await placeAndPay(auth(), checkout(cart, coupons))
     expect(placed.checkoutTotal).toBe(total)

@@ -116,13 +116,30 @@ function setMealCents(goods: MenuGoods, line: Loose, member: boolean): number {
   return total
 }
 
+/** The chosen option of a goods (or the goods itself) at the member's or guest's price. */
+function optionOwnCents(goods: MenuGoods, parts: ReturnType<typeof chosenParts>, member: boolean): number {
+  const listed = parts.optionCents ?? toCents(goods.price)
+  return member ? memberCents(listed, goods.memberLevelDiscount) : listed
+}
+
 /** The unit price of a line in cents: what one of it costs the member (or guest) who orders it. */
 export function unitCents(goods: MenuGoods, line: Loose, member: boolean): number {
   if (Number(goods.goods_type) === 3) return setMealCents(goods, line, member)
   const parts = chosenParts(goods as Loose, line.option_id)
-  const listed = parts.optionCents ?? toCents(goods.price)
-  const own = member ? memberCents(listed, goods.memberLevelDiscount) : listed
-  return own + sum(parts.attrs.flatMap((a) => a.prices)) + sum(parts.attaches.map((a) => a.cents))
+  return (
+    optionOwnCents(goods, parts, member) +
+    sum(parts.attrs.flatMap((a) => a.prices)) +
+    sum(parts.attaches.map((a) => a.cents))
+  )
+}
+
+/**
+ * One piece of a line as the app's coupon engine prices it for a goods coupon: the chosen option
+ * alone, without its attribute surcharges and add-ons (a set meal at its whole unit price).
+ */
+export function couponPieceCents(goods: MenuGoods, line: Loose, member: boolean): number {
+  if (Number(goods.goods_type) === 3) return setMealCents(goods, line, member)
+  return optionOwnCents(goods, chosenParts(goods as Loose, line.option_id), member)
 }
 
 /** The choice text of a line as order pages show it: "熱+少甜+加蛋". */
