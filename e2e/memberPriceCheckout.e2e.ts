@@ -1,10 +1,11 @@
 /**
  * The member's prices from the menu to the checkout, by taps from the home: the menu's draw-chance
  * bar has its words from the first moment it shows; 蛋撻 (11.5 at the member's 9 tenths, just under
- * the half dime as the back end multiplies) reads $10.3 on its page and in the cart; with 港式奶茶
- * (少甜) and 早餐A套餐 the checkout's lines read their prices before the member rate (the tart its
- * 11.5), and the lines and fees less every discount row shown, the member-level row among them, make
- * the total; paid, that order's detail and the demo's record of it list the same lines, rows and
+ * the half dime as the back end multiplies) reads $10.3 on its page and in the cart; with two lines of
+ * 港式奶茶 (少甜, 走甜: the tea special covers one piece of them) and 早餐A套餐 the checkout's lines
+ * read their prices before the member rate (the tart its 11.5), and the lines and fees less every
+ * discount row shown, the member-level row among them, make the total; the wallet asks that total,
+ * and once paid, that order's detail and the demo's record of it list the same lines, rows and
  * figures; the demo's order in the making reads the same way on its detail page.
  */
 import { afterAll, expect, test } from 'vitest'
@@ -69,14 +70,21 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   await expect.poll(async () => (await barTexts()).length, { timeout: 15000 }).toBeGreaterThan(0)
   for (const text of await barTexts()) expect(text).toMatch(/抽獎機會/)
 
-  // 港式奶茶, less sugar, and the breakfast set as it comes, once the first load has landed the list
+  // 港式奶茶 less sugar and again without sugar, two lines, and the breakfast set as it comes, once
+  // the first load has landed the list
   const tea = view(page).locator('[data-test="good-item-2"] .good-item__add').first()
   await stableBox(page, tea)
-  await tapGoods(page, tea)
-  await expectTop(page, DETAIL)
-  await view(page).locator('.chip', { hasText: '少甜' }).tap()
-  await view(page).locator('.goods-detail__submit').tap()
-  await backOn(page, MENU)
+  for (const [sweetness, count] of [
+    ['少甜', '1'],
+    ['走甜', '2'],
+  ]) {
+    await tapGoods(page, tea)
+    await expectTop(page, DETAIL)
+    await view(page).locator('.chip', { hasText: sweetness }).tap()
+    await view(page).locator('.goods-detail__submit').tap()
+    await backOn(page, MENU)
+    await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe(count)
+  }
   await tapGoods(page, view(page).locator('[data-test="good-item-501"] .good-item__add').first())
   await expectTop(page, GROUP)
   await expect
@@ -84,7 +92,7 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
     .toBe('早餐A套餐')
   await view(page).locator('.goods-group__submit').tap()
   await backOn(page, MENU)
-  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('2')
+  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('3')
 
   // 蛋撻: listed at 11.5 with the member's rate
   const tart = view(page).locator('[data-test="good-item-6"]')
@@ -104,7 +112,7 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   await shot(page, 'memberPrice-02-tart')
   await view(page).locator('.goods-detail__submit').tap()
   await backOn(page, MENU)
-  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('3')
+  await expect.poll(() => view(page).locator('[data-test="cart-badge"]').textContent()).toBe('4')
 
   await view(page).locator('[data-test="cart-bar"]').tap()
   const cart = page.locator('[data-test="cart-pop"]:visible')
@@ -135,6 +143,9 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
       { timeout: 20000, interval: 500 },
     )
     .toBe(true)
+  // four lines: the list opens past its first three
+  await view(page).getByText('展開更多').tap()
+  await view(page).locator('[data-test="goods-item"]', { hasText: '蛋撻' }).waitFor()
   await shot(page, 'memberPrice-04-checkout')
 
   // with the member-level row shown, the lines read their prices before the member rate (蛋撻 11.5)
@@ -151,9 +162,9 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   const rows = sum(await amounts(page, '[data-test="discount-row"] [data-test="row-amount"]'))
   const member = view(page).locator('[data-test="member-level"]')
   expect(await member.innerText()).toMatch(/^金卡會員9(\.5)?折優惠/)
-  // 18 to 17.1 and 11.5 to 10.3
+  // 18 to 17.1 twice and 11.5 to 10.3
   const memberRow = moneyIn(await member.innerText())
-  expect(memberRow).toBe(2.1)
+  expect(memberRow).toBe(3)
   const total = moneyIn(await view(page).locator('[data-test="summary-total"]').innerText())
   expect(total).toBe(Math.round((goods + fees - rows - memberRow) * 100) / 100)
   const discounted = Number(
@@ -166,14 +177,16 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   // demo's record of the order
   const names = async (selector: string) =>
     (await view(page).locator(selector).allInnerTexts()).map((t) => t.trim())
-  const checkoutLines = (await names('[data-test="goods-item"] .goods-item__name')).map((name, i) => [
-    name,
-    prices[i],
-  ])
+  // the free cutlery line as the order's detail leaves it out
+  const checkoutLines = (await names('[data-test="goods-item"] .goods-item__name'))
+    .map((name, i) => [name, prices[i]])
+    .filter(([, price]) => Number(price) > 0)
   const checkoutRows = [
     ...(await view(page).locator('[data-test="discount-row"]').allInnerTexts()).map(discountRow),
     discountRow(await member.innerText()),
   ]
+  // one piece of tea at $15: the cheaper one, 17.1 for the member
+  expect(checkoutRows).toContainEqual(['奶茶特價$15', 2.1])
   await payByWallet(page, total, 'memberPrice-05-wallet')
   await expectTop(page, 'mainFlow/pages/order/detail/index')
   const goodsCard = view(page).locator('[data-test="goods-card"]')
