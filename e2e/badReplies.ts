@@ -4,7 +4,7 @@
  * of the wrong shape. The scenarios of e2e/badReplies*.e2e.ts share these pages and faults.
  */
 import { expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   asDemoMember,
   baseUrl,
@@ -273,14 +273,7 @@ export function listPagesSayWhy(cases: readonly (readonly [ListPage, string, Fau
       await shot(page, `bad-replies-${name.replace(' ', '-')}-${kind}`)
 
       await setFaults(page, [])
-      // a page that also tries again by itself, spaced, may list them before the tap: its alert is
-      // gone then, and only an alert still there must take the tap
-      await alert
-        .getByRole('button', { name: '重試' })
-        .tap({ timeout: 15000 })
-        .catch(async (error: unknown) => {
-          if (await alert.count()) throw error
-        })
+      await tapRetry(page, alert)
       await expect
         .poll(() => shown.where(page).locator(shown.rows).count(), { timeout: 15000 })
         .toBeGreaterThan(0)
@@ -355,18 +348,25 @@ export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
         await back(page)
         await shown.enter(page)
       } else {
-        // a page that also tries again by itself, spaced, may list them before the tap
-        await alert
-          .first()
-          .getByRole('button', { name: '重試' })
-          .tap({ timeout: 15000 })
-          .catch(async (error: unknown) => {
-            if (await alert.count()) throw error
-          })
+        await tapRetry(page, alert)
       }
       await expect.poll(() => where.locator(shown.rows).count(), { timeout: 15000 }).toBeGreaterThan(0)
       expect(await where.locator('[role="alert"]').count()).toBe(0)
       await context.close()
+    },
+  )
+}
+
+/**
+ * The alert's "重試", tapped as the member taps it: past a pop-up that came over the page meanwhile
+ * (the order list shows the level upgrade that the mine page, left before its time, had not shown).
+ * A page that also tries again by itself, spaced, may list them before the tap: its alert is gone
+ * then, and only an alert still there must take the tap.
+ */
+async function tapRetry(page: Page, alert: Locator): Promise<void> {
+  await tapPastPopUps(page, alert.first().getByRole('button', { name: '重試' }), 15000).catch(
+    async (error: unknown) => {
+      if (await alert.count()) throw error
     },
   )
 }

@@ -4,7 +4,7 @@
  */
 import { afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, visiblePage } from './harness'
+import { closeBrowser, expectTop, tapPastPopUps, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -18,7 +18,8 @@ pageSaysWhyOnEveryFault('order detail', {
     await expectTop(page, 'pages/order/index/index')
     await visiblePage(page).locator('.order-card').first().waitFor({ timeout: 15000 })
   },
-  enter: (page: Page) => visiblePage(page).locator('.order-card').first().tap(),
+  // the order list may show the level upgrade the mine page was left too soon to show
+  enter: (page: Page) => tapPastPopUps(page, visiblePage(page).locator('.order-card').first()),
   route: 'mainFlow/pages/order/detail/index',
   rows: '[data-test="status-card"]',
   // the closed pay-info sheet below the page holds a "$ 0" of its own: the success words are what tell

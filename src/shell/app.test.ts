@@ -163,6 +163,26 @@ describe('launch', () => {
     await launched()
     expect(store.state.orderType).toBe(2)
   })
+
+  it.each([
+    ['an order type kept from before the start gives way to the default', false, 2],
+    ["delivery chosen while the launch still runs (the home's 外送 tile) stays", true, 1],
+  ])('%s', async (_name, chosenMeanwhile, expected) => {
+    session(MEMBER)
+    store.commit('setStore', { orderType: 1 })
+    let register: (answer: { registerID: string }) => void = () => undefined
+    vi.spyOn(push, 'register').mockReturnValue(new Promise((resolve) => (register = resolve)))
+    const app = await launch()
+    await vi.waitFor(() => expect(push.register).toHaveBeenCalled())
+    // the sign-in is over and the launch waits at the push registration as the member taps
+    await flushPages()
+    if (chosenMeanwhile) store.commit('setStore', { orderType: 1 })
+    register({ registerID: 'reg-7' })
+    await app.$onLaunched
+    await flushPages()
+    expect(topRoute()).toBe('pages/home/index')
+    expect(store.state.orderType).toBe(expected)
+  })
 })
 
 describe('sign-in gate', () => {

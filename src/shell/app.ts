@@ -28,6 +28,7 @@ import { changeEnv } from '@/core/env'
 import { serv } from '@/core/services'
 import { store } from '@/core/store'
 import type { LooseRecord } from '@/core/store/state'
+import { startOrderType } from '@/core/store/startOrderType'
 import { switchLang } from '@/core/utils/lang'
 import { parseScene, safeDecode } from '@/core/utils/query'
 import { isObject } from '@/core/utils/records'
@@ -112,6 +113,7 @@ function isTakeout(): boolean {
 
 /** The launch from the promotion lookup to the unread messages, in order. */
 async function launchSteps(app: TovamiApp, query: Query): Promise<void> {
+  const setOrderType = startOrderType(store)
   if (query.scene) {
     const { qrPromoteId } = parseScene(query.scene)
     if (qrPromoteId) await serv.getPromoteAdd(qrPromoteId)
@@ -127,7 +129,7 @@ async function launchSteps(app: TovamiApp, query: Query): Promise<void> {
     diag.info('app', 'silent sign-in', result && Object.keys(result).length ? 'signed in' : 'no session')
   }
   await app.initJPushService()
-  store.commit('setStore', { orderType: isTakeout() ? 1 : 2 })
+  setOrderType(isTakeout() ? 1 : 2)
   markSignedIn()
 
   await firstPageOpened()

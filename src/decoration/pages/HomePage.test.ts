@@ -17,6 +17,7 @@ import { issueSession, memberOfPhone } from '@demo/model/members'
 import { NO_PASSWORD_PHONE } from '@demo/fixtures/members'
 import { recordRequests, resetAppStore, signInDemoMember, type SentRequest } from '../../../test/kit'
 import { openAppAt, settle, until } from '../../../test/appKit'
+import { IN_SESSION } from '../homePopupKeys'
 import { DROPPED, EMPTY_SUCCESS, HTML_PAGE, REFUSED } from '../../../test/faultCases'
 
 vi.setConfig({ testTimeout: 60_000 })
@@ -100,6 +101,18 @@ describe('the home page: order type and launch pop-ups', () => {
     await openHome('', { before, launched: false })
     await until(() => store.state.orderType === orderType)
     expect(store.state.orderType).toBe(orderType)
+  })
+
+  it('an order type the member chose while the home waited for the launch stays', async () => {
+    const host = await openAppAt(`/#/${HOME}`)
+    await until(() => Boolean(home()))
+    // the home's load takes this mark off once the launch is over, just before its order type
+    setStorageSync(IN_SESSION, true)
+    store.commit('setStore', { orderType: 1 })
+    ;(host.app.config.globalProperties as { $isResolve: () => void }).$isResolve()
+    await until(() => !getStorageSync(IN_SESSION))
+    await settle()
+    expect(store.state.orderType).toBe(1)
   })
 
   it("a guest's first launch asks the return offer, then the register pop-up; a sign-in then shows nothing", async () => {
