@@ -1,9 +1,9 @@
 /**
  * The member's purchases by taps from the home tab, each figure checked against the demo's record on
  * every screen it passes, the wallet's sheet and the pay link included, and what was bought found
- * where the payment leads: the paid member card (from the mine tab's level card, to the order list's
- * card tab), an equity card (to the member's equity cards), a gift card (to the gift cards to redeem)
- * and a recharge (to the brand account's flow).
+ * where the payment leads: the paid member card (from the mine tab's level card, to the all-orders
+ * page's card tab), an equity card (to the member's equity cards), a gift card (to the gift cards to
+ * redeem) and a recharge (to the brand account's flow).
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -110,8 +110,10 @@ test('the paid member card: one price on the pay page, the wallet sheet and the 
   await shot(page, 'memberPurchases-03-wallet-sheet')
   await page.getByRole('button', { name: '確認付款' }).tap()
 
-  // the result page moves on to the order list's card tab, the card bought at its head
-  await expectTop(page, 'pages/order/index/index')
+  // the result page moves on to the order list on the card kind, which the order list hands on at
+  // once to the all-orders page's card tab (it stands on top for a moment only): the card bought
+  // at the tab's head
+  await expectTop(page, 'mainFlow/pages/allOrderList/index')
   const first = onPage(page, '.order-pane:visible .order-card').first()
   await expect
     .poll(() => first.innerText(), { timeout: 30000 })
