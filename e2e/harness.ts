@@ -36,6 +36,55 @@ export function chromiumPath(): string {
 
 let browser: Browser | undefined
 
+/**
+ * Browser features the scenarios go without. Each new window of this Chromium builds its address
+ * bar's pop-up as a web page in a renderer of its own, as much processor time as the app's own cold
+ * start, and every phone is a new window.
+ */
+const FEATURES_OFF = ['WebUIOmniboxPopup', 'WebUIOmniboxFullPopup', 'WebUIOmniboxAimPopup']
+
+/**
+ * The `--disable-features` switch to launch with: Playwright's own, which a second switch would
+ * replace, and ours. Playwright's is read from a browser it launched, once per worker.
+ */
+let featuresSwitch: Promise<{ replaces?: string; value: string }> | undefined
+function disabledFeatures(): Promise<{ replaces?: string; value: string }> {
+  featuresSwitch ??= (async () => {
+    // the browser tells its command line only to a session that says it is automated
+    const probe = await chromium.launch({ executablePath: chromiumPath(), args: ['--enable-automation'] })
+    try {
+      const session = await probe.newBrowserCDPSession()
+      const { arguments: line } = (await session.send('Browser.getBrowserCommandLine')) as {
+        arguments: string[]
+      }
+      const theirs = line.find((a) => a.startsWith('--disable-features='))
+      return theirs
+        ? { replaces: theirs, value: [theirs, ...FEATURES_OFF].join(',') }
+        : { value: `--disable-features=${FEATURES_OFF.join(',')}` }
+    } finally {
+      await probe.close()
+    }
+  })()
+  return featuresSwitch
+}
+
+async function launchBrowser(): Promise<Browser> {
+  const features = await disabledFeatures()
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    ignoreDefaultArgs: features.replaces ? [features.replaces] : undefined,
+    args: [
+      features.value,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
 /** Each phone's state on the demo's server (its key); two people of one scenario share one. */
 const demoKeys = new WeakMap<BrowserContext, string>()
 
@@ -53,17 +102,7 @@ export async function openPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   // a browser that died (the machine out of memory) takes down the test it ran, not the file's others
   if (browser && !browser.isConnected()) browser = undefined
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  browser ??= await launchBrowser()
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -117,7 +156,8 @@ const SHOTS = join(import.meta.dirname, 'screenshots')
 /** A screenshot of the step, then the page gates (axe, images) on what it shows. */
 export async function shot(page: Page, name: string, { gates = true } = {}): Promise<void> {
   if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  // at the page's own size, a quarter of the device's pixels: enough to see the step, a quarter of the encoding
+  await page.screenshot({ path: join(SHOTS, `${name}.png`), scale: 'css' })
   // a timing scenario runs the gates once its figures are read: their work runs in the page's thread
   if (gates) await checkPage(page, name)
 }
