@@ -1,21 +1,25 @@
 #!/usr/bin/env node
 /**
  * `npm test`: the type check, lint, unit tests and build side by side; the browser scenarios on the
- * build once the unit tests are over; the timed scenario alone last.
- * Beside the unit tests the scenarios' pages wait for cores, and the unit tests' own waits time out
- * (even with the unit tests at a lower priority), so the two take turns.
+ * build as soon as it is made, beside the rest; the timed scenario alone last.
+ * The scenarios leave about a third of the cores free (their pages wait on the app's own timers
+ * more than on the processor): the unit tests run on a quarter of them beside, and end about when
+ * the scenarios do.
  * Each step's whole output goes to test-results/logs/; the terminal gets one line per step (its time
  * and the processor time it took) and a closing summary, and for a failed step the part of its log
  * that tells why.
  */
 import { spawn } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { loadavg } from 'node:os'
+import { availableParallelism, loadavg } from 'node:os'
 import { join } from 'node:path'
 
 const ROOT = join(import.meta.dirname, '..')
 const LOGS = join(ROOT, 'test-results', 'logs')
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name)
+
+// beside the scenarios: each worker takes a core
+const UNIT_WORKERS = Math.max(2, Math.ceil(availableParallelism() / 4))
 
 /** name, what it runs (parts run side by side) and the vitest report it leaves, if any */
 const STEPS = {
@@ -47,7 +51,7 @@ const STEPS = {
   // the log names a test only when it is slow on a busy machine too
   unit: {
     label: 'unit tests',
-    parts: [[bin('vitest'), 'run', '--slowTestThreshold', '1000']],
+    parts: [[bin('vitest'), 'run', '--slowTestThreshold', '1000', `--maxWorkers=${UNIT_WORKERS}`]],
     report: 'unit.json',
   },
   build: { label: 'build', parts: [[bin('vite'), 'build']] },
@@ -205,7 +209,7 @@ process.on('SIGTERM', () => {
 mkdirSync(LOGS, { recursive: true })
 rmSync(join(ROOT, 'test-results', 'e2e-timed.json'), { force: true })
 process.stdout.write(
-  'npm test: type check, lint, unit tests and build side by side; the browser scenarios once the unit tests are over; the timed scenario last, alone\n',
+  'npm test: type check, lint, unit tests and build side by side; the browser scenarios beside them once the build is made; the timed scenario last, alone\n',
 )
 const notRun = (name, why) => {
   process.stdout.write(`  - ${STEPS[name].label} not run: ${why}\n`)
@@ -213,9 +217,7 @@ const notRun = (name, why) => {
 }
 const sideBySide = ['typecheck', 'lint', 'unit', 'build'].map(runStep)
 const [, , unitDone, built] = sideBySide
-const scenarios = unitDone
-  .then(() => built)
-  .then((ok) => (ok ? runStep('e2e') : notRun('e2e', 'the build failed')))
+const scenarios = built.then((ok) => (ok ? runStep('e2e') : notRun('e2e', 'the build failed')))
 const [scenariosOk] = await Promise.all([scenarios, unitDone])
 if (scenariosOk) await runStep('timed')
 else notRun('timed', 'the scenarios failed')
