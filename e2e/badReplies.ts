@@ -10,6 +10,7 @@ import {
   baseUrl,
   closePopUps,
   expectTop,
+  keepStoreTip,
   openPhone,
   shot,
   startAsMember,
@@ -389,3 +390,64 @@ export const tapText = (text: string) => (page: Page) =>
 /** An entry of the mine page's points bar, by the page it opens. */
 export const tapPointsBar = (path: string) => (page: Page) =>
   tapPastPopUps(page, visiblePage(page).locator(`[data-test="integral-bar"] [data-path="${path}"]`), 15000)
+
+/** The mine tab, tapped while the fault is set; its pop-ups closed once they came. */
+export const enterMine = toMine
+
+/** The member lets the phone tell where it is: beside store 12 in Central, the nearest store. */
+export async function nearCentral(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
+}
+
+/** The store tab's menu, its store tip kept. */
+export async function reachMenu(page: Page): Promise<void> {
+  await tab(page, 'store').tap()
+  await expectTop(page, MENU)
+  await keepStoreTip(page)
+}
+
+/** The member's menu, beside store 12 in Central, its store named in the header. */
+export async function reachNamedMenu(page: Page): Promise<void> {
+  await nearCentral(page.context())
+  await tab(page, 'store').tap()
+  await expectTop(page, MENU)
+  await visiblePage(page).locator('[data-test="store-title"]').waitFor({ timeout: 15000 })
+  await keepStoreTip(page, 4000)
+}
+
+/** A link the app is opened with, as a message or a code opens it. */
+export const openLink = (route: string) => async (page: Page) => {
+  await page.goto(`${baseUrl()}?deeplink=${encodeURIComponent(`viredavaza://${route}`)}`)
+}
+
+/** The first slide of the carousel on the page shown. */
+export const firstSlide = (page: Page) =>
+  visiblePage(page).locator('[data-test="widget-swiper"] .widget-swiper__slide').first()
+
+/** The home's points mall link, the mall's blocks drawn. */
+export async function toMallBlocks(page: Page): Promise<void> {
+  await reachHome(page)
+  await tapText('積分商城')(page)
+  await expectTop(page, MALL)
+  await firstSlide(page).waitFor({ timeout: 15000 })
+}
+
+/** The pick-up flask of the points mall, the goods a points order is tried with. */
+export const FLASK = '門市自取保溫瓶'
+
+/** A goods card of the points mall, by its name. */
+export const pointsGoods = (page: Page, name: string) =>
+  visiblePage(page).locator('[data-test="points-goods"]').filter({ hasText: name }).first()
+
+/** The home's points mall link, the phone's position allowed, then the mall's goods shown. */
+export async function toMallGoods(page: Page): Promise<void> {
+  await nearCentral(page.context())
+  await reachHome(page)
+  await visiblePage(page).getByText('積分商城', { exact: true }).first().tap()
+  await expectTop(page, MALL)
+  await pointsGoods(page, FLASK).waitFor({ timeout: 15000 })
+}
+
+/** An element of the page shown, by its selector. */
+export const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)

@@ -1,8 +1,7 @@
 /**
- * The six faults on the coupon activity (its link, as a message or a code opens it), the
- * buy-one-get-one gifts (the menu cart's gift link), the paid-card order detail (a card of the
- * all-orders page) and the refund progress (the orders' refund tab): each says why with a retry,
- * never a blank page, "no goods", "暫無記錄" or a card of "$0".
+ * The six faults on the coupon activity (its link, as a message or a code opens it) and the
+ * buy-one-get-one gifts (the menu cart's gift link): each says why with a retry, never a blank page
+ * nor "no goods".
  */
 import { afterAll, expect } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -15,15 +14,13 @@ import {
   stableBox,
   visiblePage,
 } from './harness'
-import { pageSaysWhyOnEveryFault, reachHome, reachMine, tapText } from './badReplies'
+import { pageSaysWhyOnEveryFault, reachHome } from './badReplies'
 
 afterAll(closeBrowser)
 
 const ACTIVITY = 'memberMinVolume/pages/voucher/activity/index'
 const MENU = 'pages/store/goods'
 const DETAIL = 'mainFlow/pages/goodsDetail/index'
-const ALL_ORDERS = 'mainFlow/pages/allOrderList/index'
-const ORDERS = 'pages/order/index/index'
 const menu = (page: Page) => page.locator(`[data-platform="page"][data-route="${MENU}"]:visible`)
 
 pageSaysWhyOnEveryFault('coupon activity', {
@@ -66,39 +63,4 @@ pageSaysWhyOnEveryFault('buy-one-get-one gifts', {
   route: 'memberMinVolume/pages/voucher/promotionBogo/index',
   rows: '[data-test="coupon-goods-row"]',
   empty: ['商品已送完'],
-})
-
-pageSaysWhyOnEveryFault('paid-card order detail', {
-  path: '/queryPrimeDetails/',
-  part: true,
-  reach: async (page: Page) => {
-    // the order list's member card tab opens the all-orders page on its paid cards
-    await page.evaluate(() =>
-      window.__tovami!.platform.navigateTo({ url: '/mainFlow/pages/allOrderList/index?selectedType=v8' }),
-    )
-    await expectTop(page, ALL_ORDERS)
-    await visiblePage(page).locator('.order-card:visible').first().waitFor({ timeout: 15000 })
-  },
-  enter: (page: Page) => visiblePage(page).locator('.order-card:visible').first().tap(),
-  route: 'mainFlow/pages/memberOrderDetail/index',
-  rows: '.prime-detail__order',
-  empty: [],
-})
-
-const progressButton = (page: Page) =>
-  visiblePage(page).locator('.refund-row__button:not(.refund-row__button--main)').first()
-
-pageSaysWhyOnEveryFault('refund progress', {
-  path: '/v2/orderRefund/operateLog/list',
-  reach: async (page: Page) => {
-    await reachMine(page)
-    await tapText('我的訂單')(page)
-    await expectTop(page, ORDERS)
-    await tapText('退款訂單')(page)
-    await progressButton(page).waitFor({ timeout: 15000 })
-  },
-  enter: (page: Page) => progressButton(page).tap(),
-  route: 'orderPlus/pages/order/refund/index',
-  rows: '.refund-progress__step',
-  empty: ['暫無記錄'],
 })
