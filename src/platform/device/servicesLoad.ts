@@ -1,0 +1,12 @@
+/**
+ * The device's small services (the telephone, the clipboard, the share sheet, outside addresses): no
+ * first screen calls one, so they load with the first call, or ahead once the start has settled, so
+ * that a tap's call runs within the tap.
+ */
+import { loadAhead } from '../lazyOperation'
+
+export const deviceServices = () => import('./deviceServices')
+
+export function loadDeviceServices(): Promise<void> {
+  return loadAhead(deviceServices)
+}
