@@ -141,7 +141,7 @@ export abstract class NoticesLayer extends LocationLayer {
     return couponPopupOps('getPopup').getPopup(this, options, sort)
   }
 
-  handlePopupList(list: unknown, sort: number) {
+  async handlePopupList(list: unknown, sort: number) {
     return couponPopupOps('handlePopupList').handlePopupList(list, sort)
   }
 
