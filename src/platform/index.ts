@@ -3,7 +3,7 @@
  * browser directly. The operations keep the phone's names and promise shapes (see ./types).
  */
 import { later } from './lazyOperation'
-import { deviceServices } from './device/servicesLoad'
+import { deviceServices, mapOpening } from './device/servicesLoad'
 import { dialogViews } from './prompts/promptLoad'
 
 export * from './types'
@@ -30,8 +30,8 @@ const codes = () => import('./device/codes')
 const groupCollection = () => import('./device/groupCollection')
 const fileUpload = () => import('./fileUpload')
 // and so do the bar's colours, the review sheets, the message-subscription request, another mini
-// program and the customer-service chat, and the telephone, the clipboard and the share sheet
-// (`./device/servicesLoad`, fetched ahead once the start has settled)
+// program and the customer-service chat, and the telephone, the clipboard, the share sheet and the
+// map (`./device/servicesLoad`, fetched ahead once the start has settled)
 const unavailable = () => import('./device/unavailable')
 const barColours = () => import('./pages/barColours')
 
@@ -122,9 +122,10 @@ export const requestReview = later(unavailable, 'requestReview')
 export const openStoreReview = later(unavailable, 'openStoreReview')
 export const navigateToMiniProgram = later(unavailable, 'navigateToMiniProgram')
 export type { MiniProgramOpen } from './device/unavailable'
-// a map opens in a new tab, within the tap that asked; the position loads with the app's location
-// code (from ./position), which the menu loads as it opens
-export { openLocation } from './device/location'
+// a map opens in a new tab, within the tap that asked once its code is in (fetched ahead with the
+// device's services); the position loads with the app's location code (from ./position), which the
+// menu loads as it opens
+export const openLocation = later(mapOpening, 'openLocation')
 export const getLocation = later(position, 'getLocation')
 export const chooseLocation = later(places, 'chooseLocation')
 export {
