@@ -10,14 +10,13 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // gzip, each the figure a real first start reads, to the next thousand bytes: the first page
-// (116,571 bytes: the home's view, its texts and its first blocks' code go out as the app mounts,
+// (115,533 bytes: the home's view, its texts and its first blocks' code go out as the app mounts,
 // beside the page's own files, so they are asked for before the tab bar is drawn), and what the
 // start asks for of the app's files before the home's first decorated block is drawn, with the
-// splash's picture and focus trap when it is drawn first (118,646 bytes; some two thousand less
-// without them, as the splash comes before the block or after it: the higher reading, and a
-// thousand for that swing)
-export const FIRST_PAGE_LIMIT = 117_000
-export const FIRST_BLOCK_LIMIT = 120_000
+// splash's picture when it is drawn first (117,607 bytes; 116,664 without it, as the splash comes
+// before the block or after it: the higher reading, and a thousand for that swing)
+export const FIRST_PAGE_LIMIT = 116_000
+export const FIRST_BLOCK_LIMIT = 119_000
 export const CHUNK_LIMIT = 60 * 1024
 // the demo's first chunk: what its start loads beside the first page (the rest comes after the tab bar)
 export const DEMO_FIRST_LIMIT = 60 * 1024

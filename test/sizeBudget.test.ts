@@ -61,7 +61,7 @@ describe('the size gate', () => {
 
   it.each([
     [FIRST_BLOCK_LIMIT, []],
-    [FIRST_BLOCK_LIMIT + 1, ["before the home's first block: 120,001 bytes of 120,000 bytes"]],
+    [FIRST_BLOCK_LIMIT + 1, ["before the home's first block: 119,001 bytes of 119,000 bytes"]],
   ])("before the home's first block at %i bytes", (total, expected) => {
     expect(overFirstPageLimit("before the home's first block", total, FIRST_BLOCK_LIMIT)).toEqual(expected)
   })

@@ -1,7 +1,4 @@
-/**
- * The posters of a pop-up reply: read at once by the pages that hold a reply, so apart from the
- * fetching and signing in ./popups, which load when a pop-up is first asked for.
- */
+/** The posters of a pop-up reply, and the merchant coupons they carry. */
 import { diag } from '@/core/log'
 import { isRecord } from '@/core/requestShared'
 import type { CouponParam, Poster, PopupResult } from '@/core/services/couponPopups'

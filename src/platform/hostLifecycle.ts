@@ -5,6 +5,7 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 import { deliverLink } from './device/appLinks'
+import { loadDeviceServices } from './device/servicesLoad'
 import { afterFirstScreen } from './networkGate'
 import { installAddress, uninstallAddress } from './pages/address'
 import { loadMeasuring } from './pages/selectorQuery'
@@ -39,12 +40,13 @@ export function hostMounted(host: ComponentPublicInstance): void {
   window.addEventListener('error', onWindowError)
   window.addEventListener('unhandledrejection', onRejection)
   launchApp(rt)
-  // the first tap that opens a page finds the moves' work there, its first query the measuring and
-  // its first prompt what draws it
+  // the first tap that opens a page finds the moves' work there, its first query the measuring, its
+  // first prompt what draws it and its first call, share or copy the device's services
   afterFirstScreen(() => {
     void loadMoves()
     void loadMeasuring()
     void loadPrompts()
+    void loadDeviceServices()
   })
 }
 

@@ -3,6 +3,7 @@
  * browser directly. The operations keep the phone's names and promise shapes (see ./types).
  */
 import { later } from './lazyOperation'
+import { deviceServices, mapOpening } from './device/servicesLoad'
 import { dialogViews } from './prompts/promptLoad'
 
 export * from './types'
@@ -29,7 +30,8 @@ const codes = () => import('./device/codes')
 const groupCollection = () => import('./device/groupCollection')
 const fileUpload = () => import('./fileUpload')
 // and so do the bar's colours, the review sheets, the message-subscription request, another mini
-// program and the customer-service chat
+// program and the customer-service chat, and the telephone, the clipboard, the share sheet and the
+// map (`./device/servicesLoad`, fetched ahead once the start has settled)
 const unavailable = () => import('./device/unavailable')
 const barColours = () => import('./pages/barColours')
 
@@ -108,24 +110,22 @@ export type { PageEventChannel } from './types'
 export { $on, $once, $off, $emit } from './events'
 
 /* device */
-export {
-  makePhoneCall,
-  setClipboardData,
-  getClipboardData,
-  vibrateShort,
-  shareWithSystem,
-  shareAddress,
-  openURL,
-  setScreenOrientation,
-  getAdvertisingId,
-} from './device/deviceServices'
+export const makePhoneCall = later(deviceServices, 'makePhoneCall')
+export const setClipboardData = later(deviceServices, 'setClipboardData')
+export const getClipboardData = later(deviceServices, 'getClipboardData')
+export const vibrateShort = later(deviceServices, 'vibrateShort')
+export const shareWithSystem = later(deviceServices, 'shareWithSystem')
+export const openURL = later(deviceServices, 'openURL')
+export { shareAddress } from './url'
+export { setScreenOrientation, getAdvertisingId } from './device/system'
 export const requestReview = later(unavailable, 'requestReview')
 export const openStoreReview = later(unavailable, 'openStoreReview')
 export const navigateToMiniProgram = later(unavailable, 'navigateToMiniProgram')
 export type { MiniProgramOpen } from './device/unavailable'
-// a map opens in a new tab, within the tap that asked; the position loads with the app's location
-// code (from ./position), which the menu loads as it opens
-export { openLocation } from './device/location'
+// a map opens in a new tab, within the tap that asked once its code is in (fetched ahead with the
+// device's services); the position loads with the app's location code (from ./position), which the
+// menu loads as it opens
+export const openLocation = later(mapOpening, 'openLocation')
 export const getLocation = later(position, 'getLocation')
 export const chooseLocation = later(places, 'chooseLocation')
 export {

@@ -78,3 +78,10 @@ export function appendQuery(url: string, queryString: string): string {
   const sep = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&'
   return `${base}${sep}${queryString}${hash}`
 }
+
+/** A page path ("orderPlus/pages/x?id=1") as the address that opens it in this app; web addresses as given. */
+export function shareAddress(href: string | undefined): string | undefined {
+  if (!href) return undefined
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href
+  return `${location.origin}${location.pathname}#/${href.replace(/^\/+/, '')}`
+}

@@ -32,10 +32,46 @@ export interface RegisterData {
   code?: number | string
 }
 
+/** Entry page route to registration channel. */
+export const entryChannelMap: Readonly<Record<string, string>> = Object.freeze({
+  'pages/member/center/index': '',
+  'pages/myWallet/recharge/index': 'recharge',
+  'pages/activities/detail/index': 'prize',
+  'pages/voucher/voucherCenter/index': 'voucherCenter',
+  'pages/payingMember/pay/index': 'payingMember',
+})
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The channel of the entry page. The table's routes have no package prefix while the pages are
+ * registered under "member/", so a route is also looked up without that prefix.
+ */
+export function channelOf(entryRoute: unknown): RegisterChannel {
+  const entry = isRecord(entryRoute) ? entryRoute : {}
+  const route = typeof entry.route === 'string' ? entry.route.replace(/^\//, '') : ''
+  const bare = route.replace(/^member\//, '')
+  const name = Object.hasOwn(entryChannelMap, route)
+    ? entryChannelMap[route]
+    : Object.hasOwn(entryChannelMap, bare)
+      ? entryChannelMap[bare]
+      : ''
+  const options = isRecord(entry.options) ? entry.options : {}
+  if (!name || !Object.keys(options).length) return { channelName: name || undefined, params: {} }
+  const scene = typeof options.scene === 'string' && options.scene ? decode(options.scene).split('_')[0] : ''
+  return { channelName: name, params: options, scene: scene || undefined }
+}
+
 /** What registering uses of the member service object. */
 interface RegisterHost {
   newUser: boolean
-  getChannel(): RegisterChannel
+  getChannel(): Promise<RegisterChannel>
   request<T = unknown>(options: MemberRequestOptions): Promise<MemberApiReply<T>>
   unbindAccount(): Promise<RegisterResult>
 }
@@ -57,7 +93,7 @@ export async function registerMember(
 ): Promise<RegisterResult<RegisterData> | undefined> {
   const session = store.state.privacyData ?? {}
   const user = store.state.userInfo ?? {}
-  const channel = host.getChannel()
+  const channel = await host.getChannel()
   const inviter = host.newUser && user.inviterMemberId && !user.id ? user.inviterMemberId : ''
   let reply: MemberApiReply<RegisterData>
   try {

@@ -9,7 +9,7 @@ import { store } from '@/core/store'
 import { Services } from '@/core/services'
 import { recordRequests, resetAppStore } from '../../../test/kit'
 import { defaultConfigData } from '../configDefaults'
-import { channelOf } from './registration'
+import { channelOf } from './registerMember'
 import { installMemberSession } from './memberSession'
 import { MemberServices } from '.'
 

@@ -69,13 +69,20 @@ export interface CouponPopupOps {
   payCouponSign(owner: PopupOwner, couponParamDetails: CouponParam[]): Promise<PosterOption>
 }
 
-let installed: CouponPopupOps | null = null
+/** The operations as installed: each answers once their code has loaded. */
+export type InstalledPopupOps = {
+  [K in keyof CouponPopupOps]: (
+    ...args: Parameters<CouponPopupOps[K]>
+  ) => Promise<Awaited<ReturnType<CouponPopupOps[K]>>>
+}
 
-export function installCouponPopupOps(ops: CouponPopupOps | null): void {
+let installed: InstalledPopupOps | null = null
+
+export function installCouponPopupOps(ops: InstalledPopupOps | null): void {
   installed = ops
 }
 
-export function couponPopupOps(operation: string): CouponPopupOps {
+export function couponPopupOps(operation: string): InstalledPopupOps {
   if (installed) return installed
   diag.error('couponPopups', `${operation}: the coupon pop-up operations are not installed`)
   throw new Error(`coupon pop-up operations not installed (${operation})`)

@@ -1,6 +1,7 @@
 /**
- * The notices a page asks for: the unread count, the official-account pop-up, the coupon counts
- * and the privacy agreement's status and withdrawal. Loaded by the service object on first use.
+ * The notices a page asks for: the unread count, the official-account pop-up, the coupon counts,
+ * the privacy agreement's status and withdrawal, and the requests of the sign-in flow's pop-ups.
+ * Loaded by the service object on first use.
  */
 import { failureText } from '@/core/requestShared'
 import {
@@ -18,7 +19,7 @@ import { serv as memberServ } from '../memberServices'
 import { codeIs, isRecord } from '../requestShared'
 import { store } from '../store'
 import { memberStateDefaults } from '../store/state'
-import type { LegacyRequestLayer } from './legacyRequest'
+import type { LegacyRequestLayer, RequestOptions } from './legacyRequest'
 import {
   birthdayInfoOf,
   countOf,
@@ -223,5 +224,35 @@ export async function revokePrivacyAgreement(host: NoticesHost, notice: NoticeRe
     await showToast({ title: REVOKED_TOAST, icon: 'none' })
   } catch (error) {
     diag.warn('notices', 'revokePrivacyAgreement failed', error)
+  }
+}
+
+/** The sign-in flow's pop-ups: a returning member's offer, the poster after a sign-in, the register one. */
+export type SignInPopup = 'memberReturn' | 'login' | 'register'
+
+const MINI_APP = 'mini-app'
+
+/** The request of a sign-in pop-up, with its place among the pop-ups. */
+export function signInPopupRequest(popup: SignInPopup): { sort: number; options: RequestOptions } {
+  if (popup === 'login')
+    return {
+      sort: 50,
+      options: { url: StartEndpoints.posterData, data: { straight_jump: 1 }, app: MINI_APP, loading: false },
+    }
+  return {
+    sort: popup === 'register' ? 100 : 1,
+    options: {
+      url: StartEndpoints.order_popup,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: {
+        loginChannel: 2,
+        eventCode: popup === 'register' ? 'register' : 'member_return',
+        sendUnreceivedCoupon: false,
+        inviterMemberId: (store.state.userInfo as { inviterMemberId?: unknown } | undefined)?.inviterMemberId,
+      },
+      app: MINI_APP,
+      loading: false,
+    },
   }
 }

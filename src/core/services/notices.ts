@@ -11,7 +11,7 @@ import { store } from '../store'
 import { couponPopupOps, type CouponParam, type PopupKind } from './couponPopups'
 import type { RequestOptions } from './legacyRequest'
 import { LocationLayer } from './locationService'
-import type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
+import type { AgreementStatusRecord, NoticeRecord, SignInPopup } from './noticeOps'
 
 export type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
 
@@ -25,9 +25,6 @@ export interface TrackingSink {
   eventInLifeCycle?(record: unknown): void
   hooks?: { setUser?(record: unknown): void }
 }
-
-const MINI_APP = 'mini-app'
-const JSON_HEADER = { 'content-type': 'application/json' }
 
 export abstract class NoticesLayer extends LocationLayer {
   /** The member's unread notices of a type, as the member gateway replies; undefined on a failure. */
@@ -98,37 +95,22 @@ export abstract class NoticesLayer extends LocationLayer {
     return (await noticeOps()).revokePrivacyAgreement(this, notice)
   }
 
-  private signInPopupRequest(eventCode: 'member_return' | 'register'): RequestOptions {
-    return {
-      url: StartEndpoints.order_popup,
-      method: 'POST',
-      header: JSON_HEADER,
-      data: {
-        loginChannel: 2,
-        eventCode,
-        sendUnreceivedCoupon: false,
-        inviterMemberId: (store.state.userInfo as { inviterMemberId?: unknown } | undefined)?.inviterMemberId,
-      },
-      app: MINI_APP,
-      loading: false,
-    }
-  }
-
   getMemberReturn() {
-    return this.createPopup('memberReturn', 1, 'order', this.signInPopupRequest('member_return'))
+    return this.signInPopup('memberReturn')
   }
 
   getLoginPopup() {
-    return this.createPopup('login', 50, 'order', {
-      url: StartEndpoints.posterData,
-      data: { straight_jump: 1 },
-      app: MINI_APP,
-      loading: false,
-    })
+    return this.signInPopup('login')
   }
 
   getRegisterPopup() {
-    return this.createPopup('register', 100, 'order', this.signInPopupRequest('register'))
+    return this.signInPopup('register')
+  }
+
+  /** One of the sign-in flow's pop-ups: its request loads with the notices' operations. */
+  private async signInPopup(name: SignInPopup) {
+    const { sort, options } = (await noticeOps()).signInPopupRequest(name)
+    return this.createPopup(name, sort, 'order', options)
   }
 
   /* the coupon pop-up operations, with this object's request */
@@ -141,7 +123,7 @@ export abstract class NoticesLayer extends LocationLayer {
     return couponPopupOps('getPopup').getPopup(this, options, sort)
   }
 
-  handlePopupList(list: unknown, sort: number) {
+  async handlePopupList(list: unknown, sort: number) {
     return couponPopupOps('handlePopupList').handlePopupList(list, sort)
   }
 

@@ -15,6 +15,7 @@ import { resetRunConfigRecord } from '../configMerge'
 import { base64_encode } from '../utils'
 import { runTraceId } from '../requestShared'
 import { Services } from '.'
+import { setWebfunny } from './sessionState'
 
 const SIGN_IN = '*/v1/account/login'
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -335,5 +336,17 @@ describe('getInfo', () => {
     expect(language).toHaveLength(0)
     resetStore()
     await expect(serv.getInfo()).resolves.toBeNull()
+  })
+})
+
+describe('log service user record', () => {
+  it('keeps the open id with the app identity as JSON text', () => {
+    setWebfunny({ openId: 'o-123' })
+    expect(JSON.parse(String(getStorageSync('wmUserInfo')))).toMatchObject({
+      userId: 'o-123',
+      appName: 'Tovami',
+      projectVersion: expect.any(String),
+      miniprogramPlatform: 'app',
+    })
   })
 })

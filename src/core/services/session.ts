@@ -10,7 +10,6 @@ import { StartEndpoints } from '../endpoints/startEndpoints'
 import { diag } from '../log'
 import { codeIs, failureMessage, failureText, isRecord, runTraceId, thrownMessage } from '../requestShared'
 import { store } from '../store'
-import { setWebfunny } from '../utils/consent'
 import { generateUUID } from '../utils/records'
 import { LegacyRequestLayer, type ApiReply, type RequestOptions } from './legacyRequest'
 import {
@@ -19,6 +18,7 @@ import {
   requestToggleOn,
   session,
   setUserMode,
+  setWebfunny,
   text,
   toast,
   type OutsideProvider,

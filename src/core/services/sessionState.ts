@@ -1,5 +1,9 @@
-/** The session's stored records and reply texts, read by the sign-in and by phone binding. */
-import { setStorageSync, showToast } from '@/platform'
+/**
+ * The session's stored records and reply texts, read by the sign-in and by phone binding, and the
+ * log service's user record the sign-in keeps.
+ */
+import { getAccountInfoSync, setStorageSync, showToast } from '@/platform'
+import { miniprogramPlatform } from '../channel'
 import { isRecord } from '../requestShared'
 import { store } from '../store'
 import type { PrivacyData } from '../store/state'
@@ -48,4 +52,27 @@ export function toast(title: string): void {
 export function setUserMode(mode: 'tourist' | 'member'): void {
   setStorageSync('userMode', mode)
   store.commit('setStore', { userMode: mode })
+}
+
+/** The user record of the log service, under storage "wmUserInfo". */
+export function setWebfunny({ openId }: { openId: string }): void {
+  let appId = ''
+  let version = ''
+  try {
+    const info = getAccountInfoSync().miniProgram
+    appId = info.appId
+    version = info.version
+  } catch {
+    // no account information on this platform build
+  }
+  setStorageSync(
+    'wmUserInfo',
+    JSON.stringify({
+      userId: openId,
+      userTag: appId,
+      appName: 'Tovami',
+      projectVersion: version || '1.0.0',
+      miniprogramPlatform: miniprogramPlatform(),
+    }),
+  )
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { store } from '../store'
-import { androidCameraPermiss, checkHasAgreePrivacy, setWebfunny } from './consent'
+import { androidCameraPermiss, checkHasAgreePrivacy } from './consent'
 
 function consentSwitch(on: boolean): void {
   store.commit('setStore', { configData: { global: { isAgreementModal: on } } })
@@ -43,17 +43,5 @@ describe('camera authorisation', () => {
     expect(store.state.CameraPermissions).toEqual({ Permissions: true, isFirst: true })
     androidCameraPermiss(null, 'authorized')
     expect(store.state.CameraPermissions).toEqual({ Permissions: true, isFirst: false })
-  })
-})
-
-describe('log service user record', () => {
-  it('keeps the open id with the app identity as JSON text', () => {
-    setWebfunny({ openId: 'o-123' })
-    expect(JSON.parse(String(getStorageSync('wmUserInfo')))).toMatchObject({
-      userId: 'o-123',
-      appName: 'Tovami',
-      projectVersion: expect.any(String),
-      miniprogramPlatform: 'app',
-    })
   })
 })

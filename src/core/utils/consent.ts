@@ -1,6 +1,5 @@
-/** Privacy consent, the camera authorisation record and the log service's user record. */
-import { getAccountInfoSync, getCameraState, getStorageSync, openSetting, setStorageSync } from '@/platform'
-import { miniprogramPlatform } from '../channel'
+/** Privacy consent and the camera authorisation record. */
+import { getCameraState, getStorageSync, openSetting, setStorageSync } from '@/platform'
 import { store } from '../store'
 
 /** True while privacy consent is pending: the consent switch is on and storage "agreementModal" is not "1". */
@@ -44,27 +43,4 @@ export function androidCameraPermiss(
 /** Before a scan: reads the camera authorisation and records it (a denial opens the settings). */
 export async function checkCameraPermission(page?: unknown): Promise<void> {
   androidCameraPermiss(page, await getCameraState(), () => void openSetting().catch(() => undefined))
-}
-
-/** The user record of the log service, under storage "wmUserInfo". */
-export function setWebfunny({ openId }: { openId: string }): void {
-  let appId = ''
-  let version = ''
-  try {
-    const info = getAccountInfoSync().miniProgram
-    appId = info.appId
-    version = info.version
-  } catch {
-    // no account information on this platform build
-  }
-  setStorageSync(
-    'wmUserInfo',
-    JSON.stringify({
-      userId: openId,
-      userTag: appId,
-      appName: 'Tovami',
-      projectVersion: version || '1.0.0',
-      miniprogramPlatform: miniprogramPlatform(),
-    }),
-  )
 }

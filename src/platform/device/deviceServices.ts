@@ -1,7 +1,12 @@
-/** Small device services with the phone's promise shapes. */
+/**
+ * Small device services with the phone's promise shapes: the telephone, the clipboard, the vibration,
+ * the system's share sheet and outside addresses. No first screen calls one: they load with the first
+ * call, or ahead once the start has settled (`../index.ts`).
+ */
 import { platformError, settle } from '../callbacks'
 import { showToast } from '../prompts/toast'
 import type { Callbacks } from '../types'
+import { shareAddress } from '../url'
 import { openExternal } from './external'
 
 export function makePhoneCall(o: { phoneNumber: string } & Callbacks<void>): Promise<void> {
@@ -63,13 +68,6 @@ export function vibrateShort(o: Callbacks<void> = {}): Promise<void> {
   )
 }
 
-/** A page path ("orderPlus/pages/x?id=1") as the address that opens it in this app; web addresses as given. */
-export function shareAddress(href: string | undefined): string | undefined {
-  if (!href) return undefined
-  if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href
-  return `${location.origin}${location.pathname}#/${href.replace(/^\/+/, '')}`
-}
-
 export function shareWithSystem(
   o: { summary?: string; href?: string; imageUrl?: string } & Callbacks<void>,
 ): Promise<void> {
@@ -103,14 +101,6 @@ export function openURL(url: string): Promise<void> {
       throw platformError(op, 'unsupported scheme')
     openExternal({ kind: 'url', target: parsed.href })
   })
-}
-
-/** The browser window cannot be turned; the app is laid out upright anyway. */
-export function setScreenOrientation(_orientation: 'portrait-primary'): void {}
-
-/** The advertising identifier: a browser has none. */
-export function getAdvertisingId(): Promise<never> {
-  return settle('getAdvertisingId', () => Promise.reject(platformError('getAdvertisingId', 'not available')))
 }
 
 export function resetMisc(): void {

@@ -1,4 +1,5 @@
 /** System, account and launch information of the phone the browser stands in for. */
+import { platformError, settle } from '../callbacks'
 import { runtime } from '../runtime'
 import type { LaunchOptions, SystemInfo } from '../types'
 import { readAddress } from '../pages/address'
@@ -164,4 +165,12 @@ export function getLaunchOptionsSync(): LaunchOptions {
 export function getEnterOptionsSync(): LaunchOptions {
   const rt = runtime()
   return rt?.enter ? copy(rt.enter) : getLaunchOptionsSync()
+}
+
+/** The browser window cannot be turned; the app is laid out upright anyway. */
+export function setScreenOrientation(_orientation: 'portrait-primary'): void {}
+
+/** The advertising identifier: a browser has none. */
+export function getAdvertisingId(): Promise<never> {
+  return settle('getAdvertisingId', () => Promise.reject(platformError('getAdvertisingId', 'not available')))
 }
