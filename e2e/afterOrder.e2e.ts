@@ -17,25 +17,20 @@ import {
   pullList,
   shot,
   stableBox,
-  visiblePage,
   amountShown,
 } from './harness'
 import './hook'
 import { settled } from './gates'
+import { MENU, money, openCartCheckout, ORDER, submit, view } from './submitSteps'
 
 afterAll(closeBrowser)
 
-const MENU = 'pages/store/goods'
-const CHECKOUT = 'orderCreate/pages/order/create/index'
 const PAY_END = 'orderPlus/pages/public/payEnd/index'
-const ORDER = 'mainFlow/pages/order/detail/index'
 const ORDERS = 'pages/order/index/index'
 const SURVEY = 'orderPlus/pages/order/comment/index'
 const REFUND = 'orderPlus/pages/order/refund/index'
 
-const view = (page: Page) => visiblePage(page)
 const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
-const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
 const statusTitle = (page: Page) => view(page).locator('[data-test="status-title"]').innerText()
 
 /** Pulls `area` down every few seconds until what `read` returns contains `expected`. */
@@ -85,24 +80,8 @@ async function orderAndPay(
   await expect
     .poll(() => view(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
     .toBe('1')
-  await view(page).locator('[data-test="cart-submit"]').tap()
-  const none = page.locator('[data-test="cutlery-none"]:visible')
-  await none.waitFor({ timeout: 10000 })
-  await none.tap()
-  // the menu's gift is not wanted
-  const noGift = page.getByRole('button', { name: '確定', exact: true })
-  await noGift.waitFor({ timeout: 5000 }).catch(() => undefined)
-  if (await noGift.count()) await noGift.tap()
-  await expectTop(page, CHECKOUT)
-  await view(page).locator('[data-test="pay-alipayHK"]').tap()
-  await expect
-    .poll(() => view(page).locator('[data-test="summary-total"]').innerText().then(money), { timeout: 15000 })
-    .toBeGreaterThan(0)
-  await view(page).locator('[data-test="submit-btn"]').tap()
-  // without the coupons on offer
-  const noCoupon = page.getByRole('button', { name: '確認', exact: true })
-  await noCoupon.waitFor({ timeout: 5000 }).catch(() => undefined)
-  if (await noCoupon.count()) await noCoupon.tap()
+  await openCartCheckout(page)
+  await submit(page)
   const wallet = page.locator('[data-platform="sheet"][data-kind="payment"]')
   await wallet.waitFor({ timeout: 15000 })
   const total = money(await wallet.innerText())

@@ -3,7 +3,6 @@
  * cart; left and opened again, the checkout offers the same cart, which is then placed, once.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   closeBrowser,
   expectTop,
@@ -12,43 +11,13 @@ import {
   noteToasts,
   shot,
   stableBox,
-  visiblePage,
   watchRequests,
 } from './harness'
-import './hook'
+import { CHECKOUT, MENU, openCartCheckout, SUBMIT, submit, submits, view } from './submitSteps'
 
 afterAll(closeBrowser)
 
-const MENU = 'pages/store/goods'
-const CHECKOUT = 'orderCreate/pages/order/create/index'
-const SUBMIT = '/order/submit'
 const ORDER_LISTS = ['/v1/order/list', 'index_v2']
-const view = (page: Page) => visiblePage(page)
-const money = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN)
-const submits = async (sent: { url: string }[]) => sent.filter((one) => one.url.includes(SUBMIT)).length
-
-async function openCartCheckout(page: Page): Promise<void> {
-  await view(page).locator('[data-test="cart-submit"]').tap()
-  // the cutlery is asked for once a cart
-  const none = page.locator('[data-test="cutlery-none"]:visible')
-  await none.waitFor({ timeout: 10000 }).catch(() => undefined)
-  if (await none.count()) await none.tap()
-  const noGift = page.getByRole('button', { name: '確定', exact: true })
-  await noGift.waitFor({ timeout: 5000 }).catch(() => undefined)
-  if (await noGift.count()) await noGift.tap()
-  await expectTop(page, CHECKOUT)
-  await view(page).locator('[data-test="pay-alipayHK"]').tap()
-  await expect
-    .poll(() => view(page).locator('[data-test="summary-total"]').innerText().then(money), { timeout: 15000 })
-    .toBeGreaterThan(0)
-}
-
-async function submit(page: Page): Promise<void> {
-  await view(page).locator('[data-test="submit-btn"]').tap()
-  const noCoupon = page.getByRole('button', { name: '確認', exact: true })
-  await noCoupon.waitFor({ timeout: 5000 }).catch(() => undefined)
-  if (await noCoupon.count()) await noCoupon.tap()
-}
 
 test('a submit never answered: said within its time-out, the cart kept, then placed once', async () => {
   const { context, page } = await memberPhone({

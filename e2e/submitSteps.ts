@@ -34,12 +34,13 @@ export async function toCheckout(page: Page): Promise<void> {
   await openCartCheckout(page)
 }
 
-/** From the menu with its cart: the cart's checkout, cutlery and the menu's gift declined. */
+/** From the menu with its cart: the cart's checkout, the cutlery and the menu's gift declined. */
 export async function openCartCheckout(page: Page): Promise<void> {
   await view(page).locator('[data-test="cart-submit"]').tap()
+  // the cutlery is asked for once a cart
   const none = page.locator('[data-test="cutlery-none"]:visible')
-  await none.waitFor({ timeout: 10000 })
-  await none.tap()
+  await none.waitFor({ timeout: 10000 }).catch(() => undefined)
+  if (await none.count()) await none.tap()
   const noGift = page.getByRole('button', { name: '確定', exact: true })
   await noGift.waitFor({ timeout: 5000 }).catch(() => undefined)
   if (await noGift.count()) await noGift.tap()
