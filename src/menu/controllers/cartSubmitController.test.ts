@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
 import { flushPages, loading, modals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
-import { cartSubmitOps, type SubmitFx, type SubmitSlice } from './cartSubmitController'
+import { cartSubmitOps, LOAD_WAIT_MS, type SubmitFx, type SubmitSlice } from './cartSubmitController'
 
 const CHECKOUT = '/orderCreate/pages/order/create/index'
 const opened: { url: string; data?: Record<string, unknown> }[] = []
@@ -154,5 +154,19 @@ describe('a tap while the goods and coupons load', () => {
     expect(await first).toBeUndefined()
     expect(opened.map((o) => o.url)).toEqual(urls)
     expect(loading()).toBeNull()
+  })
+
+  it('a load that never lets go: after the wait, the busy words and nothing opens', async () => {
+    vi.useFakeTimers()
+    const state: SubmitSlice = { ...slice(), isSubmitDisabled: true }
+    const fx = { ...effects(), submitUnlocked: () => new Promise<void>(() => undefined) }
+    const tapped = onSubmit(state, fx, true)
+    await vi.advanceTimersByTimeAsync(LOAD_WAIT_MS)
+    expect(await tapped).toBeUndefined()
+    vi.useRealTimers()
+    await flushPages()
+    expect(opened).toEqual([])
+    expect(loading()).toBeNull()
+    expect(toasts().map((x) => x.title)).toContain('當前網路繁忙，請稍後再試。')
   })
 })

@@ -5,6 +5,7 @@
  */
 import type { ComponentCustomProperties } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
+import { failureText } from '@/core/requestShared'
 import { t } from '@/locale'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform'
 import { GROUP_DETAIL_PAGE } from '@/ordering/groupOrder/service'
@@ -43,16 +44,27 @@ export interface SubmitFx {
 // the pages whose tap waits for their load: a second tap meanwhile adds nothing
 const waiting = new WeakSet<object>()
 
+/** How long a tap waits for the load: a load that failed on its way may leave the lock on. */
+export const LOAD_WAIT_MS = 20_000
+
 /** The tap's wait for the load under way, the loading toast shown; true when it is to go on. */
 async function waitForLoad(state: Readonly<SubmitSlice>, fx: SubmitFx): Promise<boolean> {
   if (waiting.has(state)) return false
   waiting.add(state)
   void showLoading({ title: t('tip.loading') }).catch(() => undefined)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), LOAD_WAIT_MS)))
+  let outcome: 'over' | 'late'
   try {
-    await fx.submitUnlocked()
+    outcome = await Promise.race([fx.submitUnlocked().then(() => 'over' as const), late])
   } finally {
+    clearTimeout(timer)
     waiting.delete(state)
     hideLoading()
+  }
+  if (outcome === 'late') {
+    void showToast({ title: failureText(), icon: 'none' }).catch(() => undefined)
+    return false
   }
   return state.isOnShow
 }
