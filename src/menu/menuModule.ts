@@ -1,7 +1,7 @@
 /**
  * The menu page script's own state: one copy per app run, shared by every instance of the page and
  * kept across hides (the first-show flag, the one-run guard of the load, whether this show has its
- * goods, the two flags that hold back the current-store tip, the notice timer), with a reset for tests.
+ * store and goods, the two flags that hold back the current-store tip, the notice timer), with a reset for tests.
  */
 import { resetMenuPageCache } from './menuPageCache'
 
@@ -10,6 +10,8 @@ export const menuModule = {
   initCallBackRunning: false,
   /** goods taken in since the page last showed (see `showLoad.ts`) */
   goodsTakenThisShow: false,
+  /** a store found by the nearest-store lookup since the page last showed (see `showLoad.ts`) */
+  storeFoundThisShow: false,
   backFromGoodsDetailInit: false,
   storeTipSuppressed: false,
   noticeTimer: undefined as ReturnType<typeof setInterval> | undefined,
@@ -27,6 +29,7 @@ export function resetMenuModule(): void {
     isFirstShow: true,
     initCallBackRunning: false,
     goodsTakenThisShow: false,
+    storeFoundThisShow: false,
     backFromGoodsDetailInit: false,
     storeTipSuppressed: false,
   })

@@ -24,3 +24,13 @@ export function showSkeletons(input: {
 }): boolean {
   return input.wanted && input.noFoundType !== 'location' && input.noFoundType !== -1 && !input.goodsTaken
 }
+
+/**
+ * The "update-store" task empties the store so that the show's load chooses one again. It was left
+ * before the show, and the show consumes it only after its own requests (the language among them),
+ * while the load has already started: a store that load has found is the new choice and stays. A
+ * task naming its store (the store list's) always applies.
+ */
+export function storeTaskClears(input: { named: boolean; foundThisShow: boolean }): boolean {
+  return input.named || !input.foundThisShow
+}

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAppStore } from '../../../test/kit'
 import { store } from '@/core/store'
 import { nameSpace } from '@/core/nameSpace'
-import { flushPages, modals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
-import { cartSubmitOps, type SubmitFx, type SubmitSlice } from './cartSubmitController'
+import { flushPages, loading, modals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
+import { cartSubmitOps, LOAD_WAIT_MS, type SubmitFx, type SubmitSlice } from './cartSubmitController'
 
+const CHECKOUT = '/orderCreate/pages/order/create/index'
 const opened: { url: string; data?: Record<string, unknown> }[] = []
 const tasks: string[] = []
 
@@ -12,6 +13,7 @@ const tasks: string[] = []
 const slice = (patch: Partial<SubmitSlice> = {}): Readonly<SubmitSlice> =>
   Object.freeze({
     isSubmitDisabled: false,
+    isOnShow: true,
     showTipModal: false,
     tipType: '',
     isRest: false,
@@ -29,6 +31,7 @@ const effects = (spellSent: boolean | void = true): SubmitFx => ({
   navigateTo: ((o: { url: string; data?: Record<string, unknown> }) => opened.push(o)) as never,
   addTask: (name) => tasks.push(name),
   addCartSpell: () => Promise.resolve(spellSent),
+  submitUnlocked: () => Promise.resolve(),
 })
 const { onSubmit, confirmSubmit } = cartSubmitOps
 
@@ -125,12 +128,45 @@ describe('submitting the cart', () => {
     expect(opened.map((o) => o.url)).toEqual(['/orderCreate/pages/order/create/index'])
   })
 
-  it.each([
-    ['a submit button that is off', { isSubmitDisabled: true }, 2],
-    ['an empty cart', {}, 0],
-  ])('%s sends nothing and raises no tip', async (_name, patch: Partial<SubmitSlice>, num) => {
-    store.commit('setStore', { storeCart: { num } })
-    expect(await onSubmit(slice(patch), effects(), false)).toBeUndefined()
+  it('an empty cart sends nothing and raises no tip', async () => {
+    store.commit('setStore', { storeCart: { num: 0 } })
+    expect(await onSubmit(slice(), effects(), false)).toBeUndefined()
     expect(opened).toEqual([])
+  })
+})
+
+describe('a tap while the goods and coupons load', () => {
+  it.each([
+    ['the load ends: the checkout opens, once for two taps', { isSubmitDisabled: false }, [CHECKOUT]],
+    ['the page is left first: nothing opens', { isOnShow: false }, []],
+  ])('waits, saying it loads; %s', async (_name, end: Partial<SubmitSlice>, urls) => {
+    // the page's own state: the load's end turns its lock off
+    const state: SubmitSlice = { ...slice(), isSubmitDisabled: true }
+    let over = (): void => undefined
+    const fx = { ...effects(), submitUnlocked: () => new Promise<void>((resolve) => (over = resolve)) }
+    const first = onSubmit(state, fx, true)
+    expect(await onSubmit(state, fx, true)).toBeUndefined()
+    await flushPages()
+    expect(loading()?.title).toBe('加載中')
+    expect(opened).toEqual([])
+    Object.assign(state, end)
+    over()
+    expect(await first).toBeUndefined()
+    expect(opened.map((o) => o.url)).toEqual(urls)
+    expect(loading()).toBeNull()
+  })
+
+  it('a load that never lets go: after the wait, the busy words and nothing opens', async () => {
+    vi.useFakeTimers()
+    const state: SubmitSlice = { ...slice(), isSubmitDisabled: true }
+    const fx = { ...effects(), submitUnlocked: () => new Promise<void>(() => undefined) }
+    const tapped = onSubmit(state, fx, true)
+    await vi.advanceTimersByTimeAsync(LOAD_WAIT_MS)
+    expect(await tapped).toBeUndefined()
+    vi.useRealTimers()
+    await flushPages()
+    expect(opened).toEqual([])
+    expect(loading()).toBeNull()
+    expect(toasts().map((x) => x.title)).toContain('當前網路繁忙，請稍後再試。')
   })
 })

@@ -1,11 +1,13 @@
 /**
  * Submitting the menu's cart: the gift and exchange checks, the booking slot of a closed store, the
- * packing summary, the group order and the category limit, then the checkout.
+ * packing summary, the group order and the category limit, then the checkout. A tap while the
+ * store's goods and coupons load (a return from the goods detail loads them again) waits for them.
  */
 import type { ComponentCustomProperties } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
+import { failureText } from '@/core/requestShared'
 import { t } from '@/locale'
-import { showModal, showToast } from '@/platform'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform'
 import { GROUP_DETAIL_PAGE } from '@/ordering/groupOrder/service'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
 import type { CartLine } from '@/cart/cartTypes'
@@ -15,6 +17,7 @@ import { CHECKOUT_ROUTE } from './openGoodsFields'
 /** The page's fields the submission reads, and the tip it raises. */
 export interface SubmitSlice {
   isSubmitDisabled: boolean
+  isOnShow: boolean
   showTipModal: boolean
   tipType: string
   isRest: boolean
@@ -34,6 +37,36 @@ export interface SubmitFx {
   addTask(name: string): void
   /** false when the group order refused the upload (its message shown) */
   addCartSpell(): Promise<boolean | void>
+  /** resolves once the submit lock is off, or once the page is left */
+  submitUnlocked(): Promise<void>
+}
+
+// the pages whose tap waits for their load: a second tap meanwhile adds nothing
+const waiting = new WeakSet<object>()
+
+/** How long a tap waits for the load: a load that failed on its way may leave the lock on. */
+export const LOAD_WAIT_MS = 20_000
+
+/** The tap's wait for the load under way, the loading toast shown; true when it is to go on. */
+async function waitForLoad(state: Readonly<SubmitSlice>, fx: SubmitFx): Promise<boolean> {
+  if (waiting.has(state)) return false
+  waiting.add(state)
+  void showLoading({ title: t('tip.loading') }).catch(() => undefined)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), LOAD_WAIT_MS)))
+  let outcome: 'over' | 'late'
+  try {
+    outcome = await Promise.race([fx.submitUnlocked().then(() => 'over' as const), late])
+  } finally {
+    clearTimeout(timer)
+    waiting.delete(state)
+    hideLoading()
+  }
+  if (outcome === 'late') {
+    void showToast({ title: failureText(), icon: 'none' }).catch(() => undefined)
+    return false
+  }
+  return state.isOnShow
 }
 
 /** An exchange activity without its line in the cart asks first: its tip, else nothing. */
@@ -56,7 +89,12 @@ export const cartSubmitOps = {
   ): Promise<Change | undefined> {
     const root = fx.store.state
     const cart = root.storeCart
-    if (state.isSubmitDisabled || !(Number(cart?.num) > 0)) return undefined
+    if (!(Number(cart?.num) > 0)) return undefined
+    if (state.isSubmitDisabled) {
+      // submitted with what the load brings (the prices, the coupons), as a tap after it would be
+      if (!(await waitForLoad(state, fx))) return undefined
+      return cartSubmitOps.onSubmit(state, fx, giftFlag, options)
+    }
     if (giftFlag === false) return { tipType: 'noPromotionBogoGoods', showTipModal: true }
     const tip = exchangeTip(fx.store, options)
     if (tip) return tip

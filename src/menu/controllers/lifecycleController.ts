@@ -36,7 +36,7 @@ import { takeDetailLine, takeGroupLine } from '@/goods/addCartTasks'
 import { runHook } from '../menuHooks'
 import { menuModule, stopNoticeTimer } from '../menuModule'
 import { menuLoaded } from '../menuPageCache'
-import { showSkeletons } from '../showLoad'
+import { showSkeletons, storeTaskClears } from '../showLoad'
 import { storeIdTask } from '../showTasks'
 import { currentStoreTipFits, shareContent } from '../storeHeaderRules'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
@@ -208,8 +208,9 @@ const tangshiWith = (state: Life, change: Partial<Life['tangshi']>): Partial<Lif
 
 export async function onLoad(state: Life, fx: LifecycleFx, options: Query = {}): Promise<void> {
   const query = options as Record<string, unknown>
-  // a new opening: goods a page before this one took in are not its own
+  // a new opening: the store and goods a page before this one took in are not its own
   menuModule.goodsTakenThisShow = false
+  menuModule.storeFoundThisShow = false
   // the show runs while the launch is awaited: with a store in the address it must not ask for
   // the position, or the no-location state would stand until that store's menu replaced it
   fx.set({ namedStoreId: outsideStoreId(query.sid) ?? outsideStoreId(query.store) ?? '' })
@@ -461,10 +462,16 @@ export function consumeShowTasks(state: Life, fx: LifecycleFx): void {
   fx.bindTask('update-cart')
   fx.bindTask('showAnimation', (data) => fx.addTextTip(isRecord(data) ? data : null))
   fx.bindTask('update-store', (data) => {
-    fx.store.commit('setStore', { tangshi: {}, store: {} })
     const d = isRecord(data) ? data : {}
+    const storeId = outsideStoreId(d.storeId)
+    if (!storeTaskClears({ named: Boolean(storeId), foundThisShow: menuModule.storeFoundThisShow })) {
+      fx.store.commit('setStore', { tangshi: {} })
+      bindTaskQueueCommonCb(fx)
+      return
+    }
+    fx.store.commit('setStore', { tangshi: {}, store: {} })
     runHook('onShowByStoreList', onShowByStoreList, state, fx, {
-      storeId: outsideStoreId(d.storeId),
+      storeId,
       isChangeStore: Boolean(d.isChangeStore),
     })
     bindTaskQueueCommonCb(fx)
@@ -525,6 +532,7 @@ export function onHide(state: Life, fx: Pick<LifecycleFx, 'set' | 'store'>): voi
   })
   menuModule.backFromGoodsDetailInit = false
   menuModule.goodsTakenThisShow = false
+  menuModule.storeFoundThisShow = false
   menuModule.storeTipSuppressed = !state.isHidePage
   stopNoticeTimer()
 }

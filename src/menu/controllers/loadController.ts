@@ -514,6 +514,7 @@ export async function getNearestStore(
         skeletonLoader: { isStoreHeaderLoader: false },
       })
       if (present(id)) {
+        menuModule.storeFoundThisShow = true
         if ((present(state.preStoreId) && String(state.preStoreId) !== String(id)) || checkClash) {
           await fx.updateCartClash()
         }

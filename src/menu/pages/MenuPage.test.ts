@@ -14,7 +14,8 @@ import {
 import { nameSpace } from '@/core/nameSpace'
 import { store } from '@/core/store'
 import { t } from '@/locale'
-import { recordRequests } from '../../../test/kit'
+import { holdRequests, recordRequests } from '../../../test/kit'
+import { queuedTasks, topRoute } from '../../../test/appKit'
 import { CENTRAL, inCentral, menuVm, openMenu as openKitMenu, type OpenMenu } from '../../../test/menuKit'
 import { resetMenuModule } from '../menuModule'
 import { menuParts } from './menuParts'
@@ -315,5 +316,53 @@ describe('the nearest store for delivery', () => {
     await lookUp(() => HttpResponse.json({ errno: 0, data: [{ id: 12, title: 'Tovami 中環皇后大道店' }] }))
     expect(store.state.takeOutAddress).toEqual(address)
     expect(store.state.location).toMatchObject({ lat: CENTRAL.latitude })
+  })
+})
+
+describe('the delivery menu a link opens', () => {
+  it("keeps the store its load found before the show took the link's task, with the fee on the cart bar", async () => {
+    // the show consumes its tasks after the member's language is sent: that reply comes last
+    const language = holdRequests('*/v1/member/language/modify')
+    const mounted = await openMenu({
+      member: true,
+      phone: () => {
+        inCentral()
+        // what the home's delivery link leaves: the store to be chosen anew, for delivery
+        void store.dispatch('addTaskQueue', { taskName: 'update-store', data: { isSwitch: true } })
+        store.commit('setStore', { orderType: 1, store: { storeId: null }, takeOutAddress: {} })
+      },
+    })
+    // the nearest store and its goods are in while the show still waits on the language
+    await vi.waitFor(() => expect(store.state.store).toMatchObject({ storeId: 12, delivery_price: 8 }), {
+      timeout: 4000,
+    })
+    await vi.waitFor(loaded, { timeout: 4000 })
+    await vi.waitFor(() => expect(language.sent.length).toBeGreaterThan(0), { timeout: 4000 })
+    language.release()
+    await vi.waitFor(() => expect(queuedTasks()).not.toContain('update-store'), { timeout: 4000 })
+    await vi.waitFor(() => expect(vmOf(mounted).layerParts).not.toBeNull(), { timeout: 4000 })
+    await mounted.flushPages()
+    expect(store.state.store).toMatchObject({ storeId: 12, delivery_price: 8 })
+    expect(store.state.skeletonLoader.isGoodsLoader).toBe(false)
+    expect(mounted.page().find('[data-test="cart-bar"]').text()).toContain('另需配送費$8')
+  })
+})
+
+describe('the cart submitted while the goods load', () => {
+  it('opens the checkout once they are in', async () => {
+    const line = { goods_id: 101, id: 101, cid: 1, num: 1, price: 28, option_id: '101_1', name: '菠蘿油' }
+    const mounted = await openMenu()
+    await vi.waitFor(loaded, { timeout: 4000 })
+    nameSpace.setData('cartStoreGoods', [line])
+    store.commit('setStore', { storeCart: { data: [line], num: 1, price: 28 } })
+    // a load of the goods and coupons under way holds the submit lock
+    const vm = vmOf(mounted)
+    vm.isSubmitDisabled = true
+    const submitted = vm.onSubmit(true)
+    await mounted.flushPages()
+    expect(topRoute()).toBe('pages/store/goods')
+    vm.isSubmitDisabled = false
+    await submitted
+    await vi.waitFor(() => expect(topRoute()).toBe('orderCreate/pages/order/create/index'), { timeout: 4000 })
   })
 })

@@ -4,7 +4,7 @@
  * `menuParts.ts`), whose operations an effect calls directly. The controllers never see the page;
  * the page's wiring hands them these and applies what they return.
  */
-import type { ComponentCustomProperties, ComponentInternalInstance } from 'vue'
+import type { ComponentCustomProperties, ComponentInternalInstance, ComponentPublicInstance } from 'vue'
 import type { GoodsRecord } from '@/goods/goodsTypes'
 import type { PrimeCheckResult } from '@/goods/mixins/withPrime'
 import type { GlobalPageMembers } from '@/shell/mixins/members'
@@ -194,6 +194,7 @@ export function screenEffects(page: ScreenHost, parts: MenuParts): ScreenFx {
 /** The page as the submission's effects reach it. */
 export type SubmitHost = SubmitSlice &
   Pick<ComponentCustomProperties, '$store'> &
+  Pick<ComponentPublicInstance, '$watch'> &
   Pick<GlobalPageMembers, 'navigateTo' | 'addTaskQueue'> &
   Pick<MixinCalls, 'addCartSpell'>
 
@@ -203,5 +204,16 @@ export function submitEffects(page: SubmitHost): SubmitFx {
     navigateTo: (options) => page.navigateTo(options),
     addTask: (name) => page.addTaskQueue(name),
     addCartSpell: () => page.addCartSpell(),
+    submitUnlocked: () =>
+      new Promise<void>((resolve) => {
+        const stop = page.$watch(
+          () => !page.isSubmitDisabled || !page.isOnShow,
+          (over) => {
+            if (!over) return
+            stop()
+            resolve()
+          },
+        )
+      }),
   }
 }
