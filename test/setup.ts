@@ -31,6 +31,7 @@ beforeAll(async () => {
     import('@/platform/pages/pageNavigation').then((m) => m.loadMoves()),
     import('@/platform/pages/selectorQuery').then((m) => m.loadMeasuring()),
     import('@/platform/prompts/promptLoad').then((m) => m.loadPrompts()),
+    import('@/platform/device/servicesLoad').then((m) => m.loadDeviceServices()),
     import('@/account/memberSessionOps'),
     import('@/coupons/popups'),
     import('@/core/services/phoneBinding'),
