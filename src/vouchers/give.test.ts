@@ -306,6 +306,18 @@ describe('giving a coupon', { timeout: 60_000 }, () => {
     if (code === 'D-APP-34') expect(card.imageUrl).toBeUndefined()
   })
 
+  it('a give page torn down with the whole app right after a share leaves no back behind', async () => {
+    await openGive()
+    const page = vm() as unknown as { navigateBack: (delta?: unknown) => unknown }
+    const back = vi.spyOn(page, 'navigateBack')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await (shareTopPage('button') as { promise: Promise<unknown> }).promise
+    // unmounting the app unloads no page: the page itself must drop its back
+    resetPlatform()
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_SHARE_MS)
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('a refused save stops the share with the server’s words', async () => {
     await openGive()
     const saves = recordRequests('*/v1/couponGiveBlessing/giveCoupon', () =>
