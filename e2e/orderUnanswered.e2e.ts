@@ -3,40 +3,15 @@
  * cart; left and opened again, the checkout offers the same cart, which is then placed, once.
  */
 import { afterAll, expect, test } from 'vitest'
-import {
-  closeBrowser,
-  expectTop,
-  keepStoreTip,
-  memberPhone,
-  noteToasts,
-  shot,
-  stableBox,
-  watchRequests,
-} from './harness'
-import { CHECKOUT, MENU, openCartCheckout, SUBMIT, submit, submits, view } from './submitSteps'
+import { closeBrowser, expectTop, noteToasts, shot } from './harness'
+import { atCheckout, CHECKOUT, MENU, openCartCheckout, SUBMIT, submit, submits, view } from './submitSteps'
 
 afterAll(closeBrowser)
 
 const ORDER_LISTS = ['/v1/order/list', 'index_v2']
 
 test('a submit never answered: said within its time-out, the cart kept, then placed once', async () => {
-  const { context, page } = await memberPhone({
-    geolocation: { latitude: 22.2821, longitude: 114.158 },
-    permissions: ['geolocation'],
-  })
-  const requests = await watchRequests(context, [SUBMIT, ...ORDER_LISTS])
-  await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
-  await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
-  await expectTop(page, MENU)
-  await keepStoreTip(page, 15000)
-  const add = view(page).locator('[data-test="good-item-2"] .good-item__add').first()
-  await stableBox(page, add)
-  await add.tap()
-  await expectTop(page, 'mainFlow/pages/goodsDetail/index')
-  await view(page).locator('.goods-detail__submit').tap()
-  await expect.poll(() => view(page).getAttribute('data-route'), { timeout: 10000 }).toBe(MENU)
-  await openCartCheckout(page)
+  const { page, requests } = await atCheckout([SUBMIT, ...ORDER_LISTS])
   const toasts = await noteToasts(page)
   // the request never reaches the back end
   await requests.neverSend(page, SUBMIT)
