@@ -3,6 +3,8 @@
  * violation, and no image that fails to load. A failure names the page (its route), the step, the
  * element (its selector and a piece of its markup) and what is wrong with it.
  */
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import axe from 'axe-core'
 import type { Frame, Page } from 'playwright-core'
 import { CONTRAST_EXEMPTIONS } from './contrastExemptions'
@@ -63,6 +65,9 @@ export async function topRouteOf(page: Page): Promise<string> {
 /** The axe the page was given (`withAxe`), as code run in the page reaches it. */
 type InPage = Window & { axe: typeof axe }
 
+/** axe as the pages take it in: its minified build, the same code, which a new document takes in faster. */
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
 /** How long a frame inside the page may take to take axe in (one still loading is left out). */
 const FRAME_LOAD_LIMIT = 5000
 
@@ -74,7 +79,7 @@ const FRAME_LOAD_LIMIT = 5000
 async function withAxe(frame: Frame, limit?: number): Promise<boolean> {
   const load = async () => {
     if (!(await frame.evaluate(() => typeof (window as Partial<InPage>).axe === 'object')))
-      await frame.evaluate(axe.source)
+      await frame.evaluate(AXE_SOURCE)
     return true
   }
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -90,14 +95,54 @@ async function withAxe(frame: Frame, limit?: number): Promise<boolean> {
   }
 }
 
+/** The partial findings of the app's document, kept in it until the frames inside it are done. */
+const OWN_PARTIAL = '__gateOwnPartial'
+
 /**
- * axe's findings in `frame` and in the frames inside it, depth first, as `finishRun` takes them: a
- * frame inside that cannot be checked (gone meanwhile) stands as null, with what is inside it.
+ * axe over the app's document, in the page, but for the pages of the stack beneath the top one: they
+ * are not drawn (display: none), and axe reports nothing in what is not drawn but an image map's
+ * areas, which stay in (walking those pages took a tenth of its time). `page` keeps the rules of a
+ * whole page on. With no frame to check inside, the findings come back whole; else the document's
+ * own partial findings wait in it (`OWN_PARTIAL`) and the frames to check come back.
+ */
+async function runTop(
+  frame: Frame,
+): Promise<
+  | { results: axe.AxeResults }
+  | { frames: { frameSelector: axe.CrossTreeSelector; frameContext: axe.FrameContextObject }[] }
+> {
+  return frame.evaluate(
+    async ([options, key]) => {
+      const { axe } = window as unknown as InPage
+      const hidden = [...document.querySelectorAll('[data-platform="page"]')].filter(
+        (page) => getComputedStyle(page).display === 'none',
+      )
+      const areas = hidden.flatMap((page) => [...page.querySelectorAll('map area[href]')])
+      const context = { include: [document, ...areas], exclude: hidden, page: true } as axe.ContextObject
+      const framed = (root: Document | ShadowRoot): boolean =>
+        Boolean(root.querySelector('frame, iframe')) ||
+        [...root.querySelectorAll('*')].some((el) => el.shadowRoot && framed(el.shadowRoot))
+      // axe's own search for frames builds its tree of the document once more
+      const frames = framed(document) ? axe.utils.getFrameContexts(context) : []
+      if (!frames.length) return { results: await axe.run(context, options) }
+      const own = axe.runPartial(context, options)
+      ;(window as unknown as Record<string, unknown>)[key] = own
+      // awaited by the finish, once the frames inside are done
+      own.catch(() => undefined)
+      return { frames }
+    },
+    [RUN_OPTIONS, OWN_PARTIAL] as const,
+  )
+}
+
+/**
+ * axe's findings in the frame inside, and in the frames inside it, depth first, as `finishRun` takes
+ * them: a frame that cannot be checked (gone meanwhile, or slow to take axe in) stands as null, with
+ * what is inside it.
  */
 async function partialResults(
   frame: Frame,
-  context: axe.SerialContextObject | axe.FrameContextObject,
-  top = true,
+  context: axe.FrameContextObject,
 ): Promise<(axe.PartialResult | null)[]> {
   try {
     const inner = await frame.evaluate(
@@ -110,35 +155,54 @@ async function partialResults(
     )
     // awaited below, once the frames inside are under way
     own.catch(() => undefined)
-    const children: Promise<(axe.PartialResult | null)[]>[] = []
-    for (const { frameSelector, frameContext } of inner) {
-      const element = await frame.evaluateHandle(
-        (selector) => (window as unknown as InPage).axe.utils.shadowSelect(selector),
-        frameSelector,
-      )
-      const child = await element.asElement()?.contentFrame()
-      children.push(
-        child && (await withAxe(child, FRAME_LOAD_LIMIT))
-          ? partialResults(child, frameContext, false)
-          : Promise.resolve([null]),
-      )
-    }
-    return [await own, ...(await Promise.all(children)).flat()]
-  } catch (error) {
-    if (top) throw error
+    return [await own, ...(await framesInside(frame, inner))]
+  } catch {
     return [null]
   }
 }
 
-/** Every axe rule over the page and the frames in it. */
+/** The partial findings of the frames `inner` of `frame`, in order. */
+async function framesInside(
+  frame: Frame,
+  inner: { frameSelector: axe.CrossTreeSelector; frameContext: axe.FrameContextObject }[],
+): Promise<(axe.PartialResult | null)[]> {
+  const children: Promise<(axe.PartialResult | null)[]>[] = []
+  for (const { frameSelector, frameContext } of inner) {
+    const element = await frame.evaluateHandle(
+      (selector) => (window as unknown as InPage).axe.utils.shadowSelect(selector),
+      frameSelector,
+    )
+    const child = await element.asElement()?.contentFrame()
+    children.push(
+      child && (await withAxe(child, FRAME_LOAD_LIMIT))
+        ? partialResults(child, frameContext)
+        : Promise.resolve([null]),
+    )
+  }
+  return (await Promise.all(children)).flat()
+}
+
+/**
+ * Every axe rule over the page and the frames in it. A page without frames is checked in one call,
+ * its findings never leaving it but the violations: carrying every rule's passes out of the page and
+ * back in for `finishRun` took two fifths of a check.
+ */
 async function runAxe(page: Page): Promise<axe.AxeResults> {
   const top = page.mainFrame()
   if (!(await withAxe(top))) throw new Error('axe could not be loaded into the page')
-  const partials = await partialResults(top, { include: [], exclude: [] })
-  return top.evaluate(([results, options]) => (window as unknown as InPage).axe.finishRun(results, options), [
-    partials,
-    RUN_OPTIONS,
-  ] as const)
+  const first = await runTop(top)
+  if ('results' in first) return first.results
+  const inside = await framesInside(top, first.frames)
+  return top.evaluate(
+    async ([results, options, key]) => {
+      const held = window as unknown as Record<string, Promise<axe.PartialResult> | undefined>
+      const own = held[key]
+      delete held[key]
+      if (!own) throw new Error('the page was replaced while its frames were checked')
+      return (window as unknown as InPage).axe.finishRun([await own, ...results], options)
+    },
+    [inside, RUN_OPTIONS, OWN_PARTIAL] as const,
+  )
 }
 
 async function axeFindings(page: Page): Promise<Finding[]> {
