@@ -64,9 +64,10 @@ test('a pick-up cart of two goods: store, distance and goods, then the total on 
   await expect.poll(() => view(page).innerText()).toContain('提交訂單')
   expect(await view(page).locator('[data-test="store-title"]').innerText()).toBe('Tovami 中環皇后大道店')
   expect(await view(page).locator('[data-test="distance"]').innerText()).toContain('距離您0.4km')
-  const goods = await view(page).locator('[data-test="checkout-goods"]').innerText()
-  expect(goods).toContain('港式奶茶')
-  expect(goods).toContain('西多士')
+  // the goods come with the preview's answer, which may follow the page's own texts
+  const goods = () => view(page).locator('[data-test="checkout-goods"]').innerText()
+  await expect.poll(goods).toContain('港式奶茶')
+  expect(await goods()).toContain('西多士')
   // 18 + 22 goods, 2 box, 1 pack: whole tenths, so the coupon engine's total is the preview's
   await expect.poll(() => total(page).innerText(), { timeout: 10000 }).toBe('合計$43')
   expect(await view(page).locator('[data-test="submit-btn"]').innerText()).toBe('$43 提交訂單')
