@@ -508,8 +508,20 @@ export async function keepStoreTip(page: Page, wait = 10000): Promise<void> {
  */
 export async function openMenuAsMember(page: Page): Promise<void> {
   const menu = page.locator('[data-platform="page"][data-route="pages/store/goods"]:visible')
-  await page.goto(`${baseUrl()}#/pages/store/goods`)
-  await menu.waitFor({ timeout: 15000 })
+  // the app takes a typed address as a link, and takes links once its launch is over (the sign-in
+  // ends before): one typed sooner is dropped, and the user types it again
+  await expect
+    .poll(
+      async () => {
+        await page.goto(`${baseUrl()}#/pages/store/goods`)
+        return menu.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        )
+      },
+      { timeout: 20000, interval: 100 },
+    )
+    .toBe(true)
   await expect
     .poll(() => page.evaluate(() => window.__tovami!.store.state.userMode), { timeout: 15000 })
     .toBe('member')
