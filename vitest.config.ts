@@ -1,11 +1,21 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { DEP_BUNDLES } from './test/depBundles.ts'
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // MSW from its one-file copy (`test/depBundles.ts`), for the tests and the demo back end alike
+    resolve: {
+      alias: [
+        { find: /^msw$/, replacement: DEP_BUNDLES.msw },
+        { find: /^msw\/node$/, replacement: DEP_BUNDLES.msw },
+      ],
+    },
     test: {
-      environment: 'happy-dom',
+      // vitest's happy-dom, loaded from its one-file copy
+      environment: './test/happyDomEnvironment.ts',
+      globalSetup: ['test/depBundles.ts'],
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       // a test's budget, not a wait: each of its steps waits for its own condition (`until`, 15 s);
