@@ -5,15 +5,18 @@ import { DEP_BUNDLES } from './test/depBundles.ts'
 export default mergeConfig(
   viteConfig,
   defineConfig({
-    // MSW from its one-file copy (`test/depBundles.ts`), for the tests and the demo back end alike
+    // MSW and Vue from their bundled copies (`test/depBundles.ts`), for the tests and the app alike
     resolve: {
       alias: [
         { find: /^msw$/, replacement: DEP_BUNDLES.msw },
         { find: /^msw\/node$/, replacement: DEP_BUNDLES.msw },
+        { find: /^vue$/, replacement: DEP_BUNDLES.vue },
+        { find: /^vuex$/, replacement: DEP_BUNDLES.vuex },
+        { find: /^@vue\/test-utils$/, replacement: DEP_BUNDLES.testUtils },
       ],
     },
     test: {
-      // vitest's happy-dom, loaded from its one-file copy
+      // vitest's happy-dom, loaded from its bundled copy
       environment: './test/happyDomEnvironment.ts',
       globalSetup: ['test/depBundles.ts'],
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],

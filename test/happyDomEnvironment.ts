@@ -1,5 +1,5 @@
 /**
- * Vitest's happy-dom environment, with happy-dom loaded from its one-file copy (`depBundles.ts`):
+ * Vitest's happy-dom environment, with happy-dom loaded from its bundled copy (`depBundles.ts`):
  * the window every test file gets, as vitest's own environment makes it.
  */
 import { populateGlobal, type Environment } from 'vitest/runtime'
