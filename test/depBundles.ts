@@ -1,10 +1,10 @@
 /**
- * Packages every test file loads, as a few files made once for every run and kept under
- * node_modules/.cache. Every test file starts a process of its own that loads them anew, and Node's
- * loader spent about 0.4 s of processor time a file on their 800-odd modules (graphql's and
- * tough-cookie's with MSW, Vue's compiler with Vue); bundled, the same code loads in a third of that.
- * The tests load these files in place of the packages (the environment in `happyDomEnvironment.ts`,
- * aliases in `vitest.config.ts`).
+ * The packages every test file loads, bundled into a few files, made by the run's global setup once
+ * an install and kept under node_modules/.cache. Every test file starts a process of its own that
+ * loads them anew, and Node's loader spent about 0.8 s of processor time a file on their 750-odd
+ * modules (graphql's and tough-cookie's with MSW, Vue's compiler with Vue); bundled, the same code
+ * loads in a third of that. The tests load these files in place of the packages (the environment in
+ * `happyDomEnvironment.ts`, aliases in `vitest.config.ts`).
  */
 import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
@@ -81,7 +81,8 @@ export default async function makeDepBundles(): Promise<void> {
   const { build } = await import('rolldown')
   mkdirSync(DIR, { recursive: true })
   for (const [group, entries] of Object.entries(GROUPS)) {
-    // a second run at the same time makes the same files: each makes its own and moves it in place
+    if (existsSync(join(DIR, group))) continue
+    // a second run at the same time makes the same files: each makes its own, the first moves its in
     const own = join(DIR, `${group}-${process.pid}-${Date.now()}`)
     mkdirSync(join(own, 'entries'), { recursive: true })
     try {
@@ -106,8 +107,12 @@ export default async function makeDepBundles(): Promise<void> {
         },
         logLevel: 'warn',
       })
-      rmSync(join(DIR, group), { recursive: true, force: true })
-      renameSync(join(own, 'out'), join(DIR, group))
+      // a run that moved its files in first keeps them: its tests may be loading them
+      try {
+        renameSync(join(own, 'out'), join(DIR, group))
+      } catch (error) {
+        if (!existsSync(join(DIR, group))) throw error
+      }
     } finally {
       rmSync(own, { recursive: true, force: true })
     }
