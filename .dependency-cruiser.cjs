@@ -57,9 +57,10 @@ module.exports = {
       comment: 'an import the gate cannot follow cannot be checked',
       severity: 'error',
       from: {},
-      // the dev server's own package (the demo's server loads the back end through it), whose
-      // entries the gate's resolver does not follow
-      to: { couldNotResolve: true, pathNot: '^vite(/module-runner)?$' },
+      // the dev server's own package (the demo's server loads the back end through it) and the test
+      // runner's environment helpers (the tests' happy-dom environment), whose entries the gate's
+      // resolver does not follow
+      to: { couldNotResolve: true, pathNot: '^(vite(/module-runner)?|vitest/runtime)$' },
     },
   ],
   options: {

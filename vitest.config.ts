@@ -1,11 +1,24 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { DEP_BUNDLES } from './test/depBundles.ts'
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // MSW and Vue from their bundled copies (`test/depBundles.ts`), for the tests and the app alike
+    resolve: {
+      alias: [
+        { find: /^msw$/, replacement: DEP_BUNDLES.msw },
+        { find: /^msw\/node$/, replacement: DEP_BUNDLES.msw },
+        { find: /^vue$/, replacement: DEP_BUNDLES.vue },
+        { find: /^vuex$/, replacement: DEP_BUNDLES.vuex },
+        { find: /^@vue\/test-utils$/, replacement: DEP_BUNDLES.testUtils },
+      ],
+    },
     test: {
-      environment: 'happy-dom',
+      // vitest's happy-dom, loaded from its bundled copy
+      environment: './test/happyDomEnvironment.ts',
+      globalSetup: ['test/depBundles.ts'],
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       // a test's budget, not a wait: each of its steps waits for its own condition (`until`, 15 s);
