@@ -56,7 +56,8 @@ test("signed in, the home asset card shows the demo member's name, coupons and p
   await expect
     .poll(() => card(page).locator('[data-test="asset-name"]').textContent(), { timeout: 15000 })
     .toContain('陳小明')
-  expect(await figures(page)).toEqual(['27', '1200'])
+  // the coupons' count comes with the home's profile reload, after the name: until then it reads 0
+  await expect.poll(() => figures(page), { timeout: 15000 }).toEqual(['27', '1200'])
   // the launch sign-in carries no paid card; the home's profile reload brings the member's card
   const end = await page.waitForFunction(
     () => {
