@@ -75,7 +75,8 @@ test("a guest's first start lays the registration gift over the home; its button
   await expectTop(page, HOME)
   await pastSplash(page)
   // the home's advert is a members' campaign: the guest's first start gets the gift
-  expect(await appears(gift(page), 8000)).toBe(true)
+  // the pop-ups wait for the home's decoration: on a loaded machine they came past 6 s
+  expect(await appears(gift(page), 15000)).toBe(true)
   expect(await advert(page).count()).toBe(0)
   await expect.poll(() => gift(page).locator('.regist-coupon__title').textContent()).toBe('恭喜获得7张优惠券')
   await expect(visiblePage(page).getAttribute('data-route')).resolves.toBe(HOME)

@@ -98,7 +98,10 @@ test('member prices on the half dime, the draw-chance bar, and a checkout whose 
   const tart = view(page).locator('[data-test="good-item-6"]')
   // in the middle of the list, clear of the bars over its bottom
   await tart.evaluate((row) => row.scrollIntoView({ block: 'center' }))
-  expect(moneyIn(await tart.locator('[data-test="good-price"]').innerText())).toBe(11.5)
+  // rows past the first screen are drawn a step at a time after it: its price may follow the scroll
+  await expect
+    .poll(async () => moneyIn(await tart.locator('[data-test="good-price"]').innerText()))
+    .toBe(11.5)
   await shot(page, 'memberPrice-01-menu')
   await stableBox(page, tart.locator('.good-item__add').first())
   await tapGoods(page, tart.locator('.good-item__add').first())

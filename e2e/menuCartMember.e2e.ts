@@ -185,7 +185,8 @@ test("a reconciled cart keeps the member's price of the milk tea on the cart bar
   await (await reconciled).finished()
   await pageIdle(page)
   await settled(page)
-  expect(await bar.innerText()).toBe(before)
+  // the coupon engine prices the reconciled cart in its worker, which no request or timer shows
+  await expect.poll(() => bar.innerText(), { timeout: 10000 }).toBe(before)
   expect(await linePrices()).toEqual([teaPrice])
   await shot(page, 'menu-member-05-reconciled')
   await context.close()
