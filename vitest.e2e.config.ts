@@ -15,9 +15,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     // a browser per worker on every core left the pages' timers starved on a shared, loaded machine;
-    // on about five cores of six the pages' own waits still leave room (the unit tests beside them
-    // load their packages bundled, the page gates take half what they did)
-    maxWorkers: Math.max(2, Math.round(availableParallelism() * 0.85)),
+    // with one on seven cores of ten the pages keep about a third of the cores idle between them
+    maxWorkers: Math.max(2, Math.round(availableParallelism() * 0.7)),
     // what a tap brings about takes past a second when the machine is loaded
     expect: { poll: { timeout: 5000 } },
     // the longest files first: none starts last and runs on alone

@@ -2,8 +2,9 @@
 /**
  * `npm test`: the type check, lint, unit tests and build side by side; the browser scenarios on the
  * build as soon as it is made, beside the rest; the timed scenario alone last.
- * The scenarios take about five cores of six (their pages wait on the app's own timers more than
- * on the processor): the unit tests run on a quarter of them beside, and end before the scenarios.
+ * The scenarios leave about a third of the cores free (their pages wait on the app's own timers
+ * more than on the processor): the unit tests run on a quarter of them beside, and end about when
+ * the scenarios do.
  * Each step's whole output goes to test-results/logs/; the terminal gets one line per step (its time
  * and the processor time it took) and a closing summary, and for a failed step the part of its log
  * that tells why.
