@@ -17,7 +17,7 @@ import {
   markSubmissionSent,
   PENDING_SUBMISSION_KEY,
 } from '../pendingSubmission'
-import { launchApp, queuedTasks, settle, settleFake, type AppUnderTest } from '../../../test/appKit'
+import { launchApp, queuedTasks, settle, settleFake, until, type AppUnderTest } from '../../../test/appKit'
 
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const SUBMIT = '*/v1/order/submit'
@@ -47,6 +47,10 @@ async function openCheckout(state: Record<string, unknown> = {}, sid = 12): Prom
   })
   await navigateTo({ url: `/${CHECKOUT}?sid=${sid}&orderType=2` })
   await settle(10)
+  // the preview's pick-up time, which a submission needs: on a loaded machine it comes past the turns above
+  await until(() =>
+    Boolean((store.state.extra as { predict_time_cn?: unknown } | undefined)?.predict_time_cn),
+  )
   const vm = ui.host.topVm<CheckoutVm>()
   vm.selectType = 'offline'
   await settle(2)
