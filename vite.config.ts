@@ -482,6 +482,8 @@ function chunkPlan() {
   // that commit to it open, never merged into a page's (every such page would fetch that page's file)
   const STORE_LATER =
     /[\\/]src[\\/](cart[\\/]cartStoreTables|core[\\/]store[\\/](dinnerStore|laterParts))\.ts$/
+  // the menu's first file: the small files its page reaches besides the page's and the list's own
+  const MENU_FIRST = 'menuFirst'
   // the demo's dynamic entries keep their own files: the size gate tells the demo's by their names
   const DEMO = /[\\/]demo[\\/]/
   // what every start loads, whatever its page: the first screen's modules, which the page names for
@@ -685,7 +687,11 @@ function chunkPlan() {
       (c) => !entryClosure.has(c) && !c.moduleIds.some((id) => DEMO.test(id) || TEXTS.test(id)),
     )
     group(new Set(boot), 'boot', Infinity)
-    group(storeLater, 'storeLater', Infinity)
+    // the store's later code rides in the menu's first file (below), which the menu's page asks for
+    // with the page: as a file apart it was one more of the page's files the goods request waited
+    // behind for one of the link's six connections. Every start fetches it once the first screen is
+    // in (`whenStoreComplete`), and a page that commits to it loads the menu's first file with it
+    group(storeLater, MENU_FIRST, Infinity)
     // the menu opened by its address asks at the boot for its early requests' modules: as cut, eight
     // files of a few kB beside the texts and the store's, each waiting its turn for one of the link's
     // six connections ahead of the page's own files. One file for what only they reach: not what
@@ -726,19 +732,19 @@ function chunkPlan() {
         (c) => ownToHome(c) && !renderer.has(c),
       ),
     )
-    // the small files the menu's page reaches that stand apart, as the demo back end's later areas
-    // or the store's later code share them (the decimal arithmetic, the name space, the member
-    // rate): one file for the menu rather than a round trip each, while the link's six connections
-    // are what its start waits for. Whoever else loads one takes a kilobyte more. What the home
-    // loads stays apart (its first seconds would fetch all of them), but for the small files only its
-    // later parts share (the scaled arithmetic): the demo's areas load this file in the home's first
-    // seconds all the same, and those parts take a kilobyte more with it
+    // the small files the menu's page reaches that stand apart, as the demo back end's later areas,
+    // the store's later code or the pages past the first screen share them (the decimal arithmetic,
+    // the name space, the member rate, the load states): in the menu's first file rather than a round
+    // trip each, while the link's six connections are what its start waits for. Whoever else loads
+    // one takes the file with it. What the home's first screen loads stays apart (the home would
+    // fetch the menu's file), but for the small files only its later parts share (the scaled
+    // arithmetic)
     const menuSmall = new Set(
       [...forMenu].filter(
         (c) =>
           c.code.length < SMALL_FILE &&
           !start.has(c) &&
-          (!forHome.has(c) || homePartsShared.has(c)) &&
+          (!homeFirstReach.has(c) || homePartsShared.has(c)) &&
           !roots.has(c) &&
           !merged.has(c) &&
           !menuFirst.has(c) &&
@@ -747,12 +753,12 @@ function chunkPlan() {
       ),
     )
     group(homeShared, 'homeShared')
-    group(menuSmall, 'menuSmall')
+    group(menuSmall, MENU_FIRST)
     group(homePartsShared, 'homePartsShared')
     group(renderer, 'renderPage')
     group(homeFirst, 'homeFirst')
     group(merged, 'menuShared')
-    group(menuFirst, 'menuFirst')
+    group(menuFirst, MENU_FIRST)
     // a name returned twice is one group: the bundler's names are made unique
     const taken = new Map<string, number>()
     for (const chunk of chunks) {

@@ -5,7 +5,7 @@ import { DEMO_MEMBER_CODE, DEMO_MEMBER_PHONE } from '@demo/fixtures/members'
 import { heldCouponCount } from '@demo/handlers/vouchers'
 import { DEMO_REBIND_CODE, memberOfDevice } from '@demo/model/members'
 import { server } from '@demo/node'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, markFirstScreenDrawn, setStorageSync, whenPaintedAndIdle } from '@/platform'
 import { modals, resetPlatform, tapModal, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { createInitialState } from '@/shell/appStore'
@@ -47,9 +47,11 @@ beforeEach(() => {
   channelLoads = vi.spyOn(serv, 'getCouponChannelList')
 })
 afterEach(async () => {
+  vi.useRealTimers()
+  // once the first screen is drawn, a sign-in's channel load goes when the page is next idle
+  await new Promise<void>((done) => whenPaintedAndIdle(done))
   await Promise.allSettled(channelLoads.mock.results.map((r) => r.value))
   resetPlatform()
-  vi.useRealTimers()
 })
 
 /** Lets the prompt a pending operation is about to show appear. */
@@ -110,7 +112,7 @@ describe('login', () => {
     expect(result).toEqual({ unionId: expect.any(String), phone: '' })
   })
 
-  it('a member is stored with the reply auth as the copy token, and the member rules are loaded; the coupon channels come after', async () => {
+  it('a member is stored with the reply auth as the copy token, and the member rules are loaded; the coupon channels come once the first screen is drawn', async () => {
     setStorageSync('logiCode', DEMO_MEMBER_CODE)
     setStorageSync('userMode', 'member')
     const channels = holdRequests('*/v1/market/getChannelList')
@@ -134,8 +136,11 @@ describe('login', () => {
     expect(store.state.integralAix).toBe('0.1000')
     expect(store.state.growUpAix).toBe('1.0000')
     expect(result).toEqual({ unionId: 'demo-member-openid', phone: DEMO_MEMBER_PHONE })
-    // the sign-in ended with the channels' reply held: nothing of the start waits for them
-    await vi.waitFor(() => expect(channels.sent).toHaveLength(1))
+    // nothing of the start waits for the channels, nor do they take one of its connections
+    expect(channelLoads.mock.results).toHaveLength(0)
+    markFirstScreenDrawn()
+    await vi.waitFor(() => expect(channelLoads.mock.results).toHaveLength(1))
+    await vi.waitFor(() => expect(channels.sent.length).toBeGreaterThan(0))
     expect(store.state.couponChannelList.map((c) => c.value)).toEqual(['COMMON'])
     channels.release()
     await vi.waitFor(() =>

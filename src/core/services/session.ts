@@ -3,7 +3,7 @@
  * account), phone binding and re-binding, and the member profile. A stored session is replaced
  * only by a successful sign-in: a refused or failed one leaves the user signed in as before.
  */
-import { getApp, getLaunchOptionsSync, getStorageSync, setStorageSync } from '@/platform'
+import { afterFirstScreen, getApp, getLaunchOptionsSync, getStorageSync, setStorageSync } from '@/platform'
 import type { AppObject } from '@/platform'
 import { backEndLanguage } from '@/locale'
 import { StartEndpoints } from '../endpoints/startEndpoints'
@@ -168,8 +168,9 @@ export abstract class SessionLayer extends LegacyRequestLayer {
       await this.getRulesValue()
     }
     store.commit('setStore', { memberReturnObj: { isReturn: false, hasMobile } })
-    // only the coupon list reads the channels: the start's requests do not wait for them
-    void this.getCouponChannelList()
+    // only the coupon list reads the channels, and no first screen draws one: asked at a start's
+    // sign-in, their request took one of the six connections the menu's goods request waited for
+    afterFirstScreen(() => void this.getCouponChannelList())
     reportSignIn(this.$point_sdk, member)
 
     const bindError = bindErrorOf(data)
