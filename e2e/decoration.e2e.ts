@@ -7,6 +7,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  advertsOf,
   closeBrowser,
   expectTop,
   keepStoreTip,
@@ -23,6 +24,7 @@ afterAll(closeBrowser)
 
 const MENU = 'pages/store/goods'
 const CHECKOUT = 'orderCreate/pages/order/create/index'
+const CHECKOUT_ADVERTS = '5'
 const menu = (page: Page) => page.locator(`[data-platform="page"][data-route="${MENU}"]:visible`)
 
 /** The member on the menu of the store titled `title` in `district`, from the home page by taps. */
@@ -136,20 +138,30 @@ test('the first checkout of the day shows the advert poster; a second that day d
 
   await visiblePage(page).locator('[data-test="nav-back"]').tap()
   await expectTop(page, MENU)
-  // count the advert replies the checkout takes from here on
+  // the adverts the store takes from here on: the menu shown again asks for its own into the same
+  // field, and a slow menu's reply came after the count began; only the checkout's reply counts
   await page.evaluate(() => {
-    const w = window as unknown as { advertReplies: number }
-    w.advertReplies = 0
+    const w = window as unknown as { advertLists: string[] }
+    w.advertLists = []
     window.__tovami!.store.subscribe((m) => {
-      if (m.type === 'setStore' && 'adLists' in (m.payload as object)) w.advertReplies += 1
+      const payload = m.payload as { adLists?: unknown }
+      if (m.type === 'setStore' && 'adLists' in payload) w.advertLists.push(JSON.stringify(payload.adLists))
     })
   })
+  const checkoutAdverts = page.waitForResponse(advertsOf(CHECKOUT_ADVERTS), { timeout: 30000 })
   await checkOut(page)
-  // the advert reply has come: the poster stays away
+  const reply = JSON.stringify(((await (await checkoutAdverts).json()) as { data?: unknown }).data)
+  // the checkout's advert reply is in the store, once: the poster stays away
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { advertReplies: number }).advertReplies), {
-      timeout: 10000,
-    })
+    .poll(
+      () =>
+        page.evaluate(
+          (reply) =>
+            (window as unknown as { advertLists: string[] }).advertLists.filter((l) => l === reply).length,
+          reply,
+        ),
+      { timeout: 10000 },
+    )
     .toBe(1)
   await posterDecided(page)
   expect(await page.locator('[data-test="modal-pop"]:visible').count()).toBe(0)

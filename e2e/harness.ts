@@ -376,7 +376,7 @@ const ADVERTS_PATH = '/v1/advertisement/match/v2'
 const POSTER_POP = 'decorationPop'
 
 /** The adverts' reply for `position` (in the address, or in the body a POST carries). */
-const advertsOf =
+export const advertsOf =
   (position: string) =>
   (response: Response): boolean => {
     if (!response.url().includes(ADVERTS_PATH)) return false

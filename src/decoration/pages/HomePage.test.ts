@@ -6,6 +6,8 @@ import {
   hideApp,
   lastToast,
   resetPlatform,
+  setNotificationsEnabled,
+  setPlatform,
   setPosition,
   showApp,
 } from '../../../test/platformKit'
@@ -138,6 +140,35 @@ describe('the home page: order type and launch pop-ups', () => {
     await popup.finished()
     expect(popupAsks()).toEqual(['member_return', 'register'])
     expect(posterAsks()).toBe(0)
+  })
+
+  it('the notification prompt waits for a launch pop-up that answers after the first screen, until it is closed', async () => {
+    setPlatform('android')
+    setNotificationsEnabled(false)
+    const prompt = () => document.querySelector('[data-test="permission-modal"]')
+    const gift = () => document.querySelector('[data-test="modal-pop"] [data-test="regist-coupon"]')
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    let giftAsked = false
+    recordRequests('*', async (request) => {
+      const event = (request.body as { eventCode?: string } | undefined)?.eventCode
+      if (!routeOf(request).includes('personality') || event !== 'register') return undefined
+      giftAsked = true
+      await held
+      return undefined
+    })
+    store.commit('setStore', { privacyData: { openId: 'guest-open', auth: '' } })
+    await openHome()
+    // the first screen is in and the gift's request is out: the prompt does not take the turn meanwhile
+    await until(() => home().firstScreenIn && giftAsked)
+    await settle()
+    answer()
+    await until(() => gift() !== null)
+    await settle()
+    expect(prompt()).toBeNull()
+    document.querySelector<HTMLElement>('[data-test="modal-pop"] .modal-pop__close')!.click()
+    await until(() => prompt() !== null)
+    expect(gift()).toBeNull()
   })
 
   it('a home relaunched later in the run offers no launch pop-up, but a sign-in queues the login pop-up once', async () => {
