@@ -495,10 +495,19 @@ export async function memberPhone(
   return { context, page }
 }
 
-/** The menu's current-store tip, when it comes within `wait` ms: the member keeps the store it offers. */
+/**
+ * The menu's current-store tip, when it comes within `wait` ms: the member keeps the store it offers.
+ * The menu decides on the tip as it takes its goods in: once they are drawn and nothing more is on
+ * its way to the page (`pageQuiet`), no tip is coming.
+ */
 export async function keepStoreTip(page: Page, wait = 10000): Promise<void> {
   const keep = page.locator('.tip[role="dialog"]:visible .empty__btn--2')
-  await keep.waitFor({ timeout: wait }).catch(() => undefined)
+  const goods = visiblePage(page).locator('.good-item')
+  const end = Date.now() + wait
+  while (Date.now() < end && !(await keep.count())) {
+    if ((await goods.count()) && (await pageQuiet(page)) && !(await keep.count())) return
+    await keep.waitFor({ timeout: Math.max(1, Math.min(250, end - Date.now())) }).catch(() => undefined)
+  }
   if (await keep.count()) await keep.tap()
 }
 
