@@ -286,6 +286,9 @@ async function watchActivity(context: BrowserContext): Promise<void> {
     const pending = new Map<number, { due: number; ms: number; run: () => void }>()
     const set = window.setTimeout.bind(window)
     const clear = window.clearTimeout.bind(window)
+    // the browser's own clock: a scenario's installed clock runs its timers through these, and its
+    // \`performance.now\` calls back into them
+    const now = performance.now.bind(performance)
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
       const length = Number(ms) || 0
       if (typeof handler !== 'function' || length > limit) return set(handler, ms, ...args)
@@ -294,7 +297,7 @@ async function watchActivity(context: BrowserContext): Promise<void> {
         ;(handler as (...a: unknown[]) => void)(...args)
       }
       const id = set(run, ms)
-      pending.set(id, { due: performance.now() + length, ms: length, run })
+      pending.set(id, { due: now() + length, ms: length, run })
       return id
     }) as typeof window.setTimeout
     window.clearTimeout = ((id?: number) => {
