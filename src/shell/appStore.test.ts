@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { flushCartLines } from '@/cart/cartPersist'
 import { nameSpace } from '@/core/nameSpace'
 import { composeStore, whenStoreComplete, type LaterTables, type StorePart } from '@/core/store'
@@ -158,6 +159,21 @@ describe("a part's code loaded when first wanted", () => {
     arrive()
     await whenStoreComplete(store)
     expect((store.state as unknown as { counter: unknown }).counter).toEqual({ n: 6, unit: 'cup' })
+  })
+
+  it('leaves what read the state before it loaded following the changes after', async () => {
+    setStorageSync('later-saved', { version: 1, stamp: 1, state: { counter: { n: 5 } } })
+    const { part, arrive } = laterPart({
+      modules: { counter: { namespaced: true, state: () => ({ n: 0 }) } },
+    })
+    const store = composeStore([part], { persist: { key: 'later-saved', delay: 0 } })
+    // a page's view of the state, read before the part's code came (a queue a page draws)
+    const lang = computed(() => store.state.lang)
+    expect(lang.value).toBe('')
+    arrive()
+    await whenStoreComplete(store)
+    store.commit('setStore', { lang: 'en' })
+    expect(lang.value).toBe('en')
   })
 
   it('is in a store made once it has loaded, at once', async () => {

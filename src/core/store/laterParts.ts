@@ -53,10 +53,13 @@ export function addLaterTables(
   store.registerModule(`${part.name}:later`, atRoot(tables), { preserveState: true })
   for (const [name, module] of Object.entries(tables.modules ?? {})) {
     // a saved state brought the module's back before its code came: it keeps it, over the defaults
-    const saved = (store.state as unknown as Record<string, unknown>)[name]
+    const root = store.state as unknown as Record<string, unknown>
+    const saved = root[name]
     if (saved && typeof saved === 'object') {
       const fresh: unknown = typeof module.state === 'function' ? module.state() : module.state
-      store.replaceState({ ...store.state, [name]: { ...(fresh as object), ...saved } })
+      // into the root state as it is: a new root (replaceState) after `registerModule` has renewed the
+      // store's state wrapper leaves whatever read the old root blind to every later change
+      root[name] = { ...(fresh as object), ...saved }
     }
     store.registerModule(name, module, { preserveState: name in store.state })
   }
