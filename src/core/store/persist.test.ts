@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { nameSpace } from '@/core/nameSpace'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { createAppStore, createInitialState, flushPersistedState } from '@/shell/appStore'
@@ -182,6 +183,22 @@ describe('persisted state', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: stored, newValue: stale }))
     expect(lines(first)).toEqual([1, 2])
     expect(lines(createAppStore({ persist: { key } }))).toEqual([1, 2])
+  })
+
+  it('two tabs: what read the state before a later part came follows the other tab’s state', () => {
+    const key = 'laterReader'
+    const first = createAppStore({ persist: { key } })
+    const second = createAppStore({ persist: { key } })
+    // a page's view, read before a part's code came and renewed the store's state wrapper
+    const shown = computed(() => first.state.messageNum)
+    expect(shown.value).toBe(0)
+    first.registerModule('laterPart', { state: () => ({ n: 0 }) })
+    second.commit('setStore', { messageNum: 5 })
+    flushPersistedState(second)
+    const stored = Object.keys(localStorage).find((k) => k.endsWith(key)) as string
+    window.dispatchEvent(new StorageEvent('storage', { key: stored, newValue: localStorage.getItem(stored) }))
+    expect(first.state.messageNum).toBe(5)
+    expect(shown.value).toBe(5)
   })
 
   it('two tabs: a write in one before the other tab’s event arrives keeps that tab’s cart', () => {

@@ -151,6 +151,15 @@ export function restoreState(
   return state as unknown as RootState
 }
 
+/**
+ * The root state takes `next`'s fields in place. A new root (`replaceState`) reaches only what reads
+ * the store's present state wrapper: once a later part's `registerModule` has renewed it, whatever
+ * read the state before (a page's view, a pop-up's queue) would stay on the old root, blind to changes.
+ */
+function takeInPlace(store: Store<RootState>, next: RootState): void {
+  Object.assign(store.state, next)
+}
+
 export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootState> {
   const key = options.key ?? PERSIST_KEY
   const delay = options.delay ?? 100
@@ -170,7 +179,7 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
       const newer = readSnapshot(key)
       if (!newer) return
       stamp = stampOf(value)
-      store.replaceState(restoreState(store.state, newer))
+      takeInPlace(store, restoreState(store.state, newer))
       known = fieldTexts(snapshotOf(store.state))
     })
 
@@ -197,7 +206,7 @@ export function createPersistPlugin(options: PersistOptions = {}): Plugin<RootSt
             fields[field] =
               merge && textOf(theirs) !== known[field] ? merge(parsed(known[field]), value, theirs) : value
           }
-          store.replaceState(restoreState(store.state, { fields, current: newer.current }))
+          takeInPlace(store, restoreState(store.state, { fields, current: newer.current }))
           state = snapshotOf(store.state)
           texts = fieldTexts(state)
         }
