@@ -14,11 +14,20 @@ import { forgetLayerParts } from './layerParts'
 
 const vmOf = menuVm
 
+/** `vi.waitFor`, bounded as the menu's lazy parts need: on a loaded machine they take past its own second */
+function waitFor<T>(
+  callback: () => T | Promise<T>,
+  options: number | { timeout?: number; interval?: number } = {},
+): Promise<T> {
+  return vi.waitFor(callback, {
+    timeout: 15_000,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })
+}
+
 /** The current-store tip of the first load is answered, as a user does: the pop-ups wait for it. */
 async function answerStoreTip(mounted: MountedPlatform): Promise<void> {
-  await vi.waitFor(() =>
-    expect(mounted.page().find('.tip[role="dialog"] .empty__btn--2').exists()).toBe(true),
-  )
+  await waitFor(() => expect(mounted.page().find('.tip[role="dialog"] .empty__btn--2').exists()).toBe(true))
   await mounted.page().get('.tip[role="dialog"] .empty__btn--2').trigger('click')
   await mounted.flushPages()
 }
@@ -26,7 +35,7 @@ const queued = (name: string) => (store.state.eventQueue ?? []).filter((task) =>
 
 afterEach(async () => {
   // the menu's load chain outlives its page: let it end, or it turns the next test's skeletons off
-  await vi.waitFor(() => expect(menuModule.initCallBackRunning).toBe(false), { timeout: 30_000 })
+  await waitFor(() => expect(menuModule.initCallBackRunning).toBe(false), { timeout: 30_000 })
   resetPlatform()
   resetMenuModule()
 }, 40_000)
@@ -38,7 +47,7 @@ describe('the order-type switch of the menu', () => {
     await vm.onOrderTypeSwitchChange({ value: 3 })
     expect(getStorageSync('delivery_type')).toBe('zt')
     expect(store.state.orderType).toBe(3)
-    await vi.waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
+    await waitFor(() => expect(store.state.skeletonLoader.isGoodsLoader).toBe(false), { timeout: 8000 })
   })
 
   it('delivery at a pick-up-only store opens the store list and reloads nothing', async () => {
@@ -48,7 +57,7 @@ describe('the order-type switch of the menu', () => {
     const reload = recordRequests('*/goods/store/goods/index', () => undefined)
     await vm.onOrderTypeSwitchChange({ value: 1 })
     expect(getStorageSync('delivery_type')).toBe('wm')
-    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('pages/chooseStore/index'))
+    await waitFor(() => expect(mounted.routes().at(-1)).toBe('pages/chooseStore/index'))
     expect(reload).toEqual([])
   })
 })
@@ -57,7 +66,7 @@ describe('a table code scanned from the cart', () => {
   it('queues the table and opens the table page with the rebuilt query', async () => {
     const mounted = await openMenu()
     vmOf(mounted).nav.getResult({ scanResult: 'https://h/p?sid=12&table_id=3' })
-    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('tangshi/pages/table/goods'))
+    await waitFor(() => expect(mounted.routes().at(-1)).toBe('tangshi/pages/table/goods'))
     expect(queued('update-tangshi-id').map((task) => task.data)).toEqual([
       { sid: '12', table_id: '3', pre: null, pre_scanCode: null },
     ])
@@ -101,7 +110,7 @@ describe('the menu screen', () => {
     expect(page.find('#store-header').exists()).toBe(false)
     expect(page.find('.menu-container').attributes('style')).toContain(`${92 + vm.topNavbar}px`)
     // the empty state loads with its first showing
-    await vi.waitFor(() => expect(mounted.page().text()).toContain('您沒有授權定位'))
+    await waitFor(() => expect(mounted.page().text()).toContain('您沒有授權定位'))
     expect(page.find('.tip[role="dialog"]').exists()).toBe(false)
   })
 })
@@ -110,13 +119,13 @@ describe('the first draw of the goods', () => {
   it('shows the skeleton while the goods are long in coming, then the goods in its place', async () => {
     const goods = holdRequests('*/goods/store/goods/index')
     const mounted = await openMenu({ until: 'mounted' })
-    await vi.waitFor(() => expect(goods.sent.length).toBeGreaterThan(0), { timeout: 8000 })
+    await waitFor(() => expect(goods.sent.length).toBeGreaterThan(0), { timeout: 8000 })
     await new Promise((resolve) => setTimeout(resolve, 300))
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="goods-skeleton"]').exists()).toBe(true)
     expect(mounted.page().findAll('.good_item_observer_show')).toHaveLength(0)
     goods.release()
-    await vi.waitFor(
+    await waitFor(
       () => expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(0),
       { timeout: 8000 },
     )
@@ -137,7 +146,7 @@ describe('the first draw of the goods', () => {
       onRowsDrawn()
     })
     await answerStoreTip(mounted)
-    await vi.waitFor(() => expect(mounted.page().find('[data-test="cart-modal"]').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('[data-test="cart-modal"]').exists()).toBe(true))
     expect(layersAtFirstRows).toEqual([false])
   })
 
@@ -148,10 +157,10 @@ describe('the first draw of the goods', () => {
       const mounted = await openMenu({ until: 'mounted' })
       const drawn = () => mounted.page().findAll('.good_item_observer_show').length
       // the demo's reply of 10,000 goods alone takes seconds on a loaded machine
-      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(0), { timeout: 30_000, interval: 20 })
+      await waitFor(() => expect(drawn()).toBeGreaterThan(0), { timeout: 30_000, interval: 20 })
       const first = drawn()
       expect(first).toBeLessThan(1000)
-      await vi.waitFor(() => expect(drawn()).toBeGreaterThan(first), { timeout: 15_000, interval: 50 })
+      await waitFor(() => expect(drawn()).toBeGreaterThan(first), { timeout: 15_000, interval: 50 })
     } finally {
       localStorage.removeItem(GOODS_COPIES_KEY)
     }
@@ -161,14 +170,12 @@ describe('the first draw of the goods', () => {
     // the demo's reply once released
     const tags = holdRequests('*/v1/market/trade/items')
     const mounted = await openMenu()
-    await vi.waitFor(() => expect(tags.sent.length).toBeGreaterThan(0))
-    await vi.waitFor(() =>
-      expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(0),
-    )
+    await waitFor(() => expect(tags.sent.length).toBeGreaterThan(0))
+    await waitFor(() => expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(0))
     const rows = mounted.page().findAll('.good_item_observer_show').length
     expect(mounted.page().text()).not.toContain('商品标题')
     tags.release()
-    await vi.waitFor(() => expect(store.state.pageLoading).toBe(false))
+    await waitFor(() => expect(store.state.pageLoading).toBe(false))
     await mounted.flushPages()
     expect(mounted.page().findAll('.good_item_observer_show').length).toBe(rows)
   })
@@ -194,7 +201,7 @@ describe('scrolling to a goods', () => {
 describe('the small modals of the menu', () => {
   it("shows the store's queue above the goods", async () => {
     const mounted = await openMenu()
-    await vi.waitFor(() => expect(mounted.page().find('[data-test="sequence-line"]').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('[data-test="sequence-line"]').exists()).toBe(true))
     expect(mounted.page().get('[data-test="sequence-line"]').text()).toBe(
       '前面有 3 單/ 8 杯製作中，約等待 15 mins',
     )
@@ -203,7 +210,7 @@ describe('the small modals of the menu', () => {
   it('the go-home question opens from the bar and its cancel closes it', async () => {
     const mounted = await openMenu()
     vmOf(mounted).headerModals.handleShowGoHomeModal(true)
-    await vi.waitFor(() => expect(mounted.page().find('[data-test="go-home-cancel"]').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('[data-test="go-home-cancel"]').exists()).toBe(true))
     await mounted.page().get('[data-test="go-home-cancel"]').trigger('click')
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="go-home"]').exists()).toBe(false)
@@ -217,9 +224,9 @@ describe('the small modals of the menu', () => {
       .spyOn(menuParts(vm as never).submission, 'onSubmit')
       .mockResolvedValue(undefined as never)
     vm.cart.onToggleAddCutleryModal(true, true)
-    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="cutlery-row"]')).toHaveLength(2))
+    await waitFor(() => expect(mounted.page().findAll('[data-test="cutlery-row"]')).toHaveLength(2))
     await mounted.page().get('[data-test="cutlery-none"]').trigger('click')
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect((store.state.storeCart?.data ?? []).map((l) => String(l.number))).toContain('0000089950496'),
     )
     expect(vm.showCutleryModal).toBe(false)
@@ -233,17 +240,16 @@ describe('the coupon package modal', () => {
     const vm = vmOf(mounted)
     await vm.opening.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
     // the modal loads on demand: give its chunk time under load
-    await vi.waitFor(
-      () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
-      { timeout: 8000 },
-    )
+    await waitFor(() => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true), {
+      timeout: 8000,
+    })
     const modal = mounted.page().get('[data-test="coupon-group-modal"]')
     expect(modal.text()).toContain('飲品券包（5張）')
     expect(modal.text()).toContain('飲品減5元券')
     expect(modal.get('[data-test="pkg-price"]').text()).toBe('$68')
     await modal.get('[data-test="pkg-plus"]').trigger('click')
     await modal.get('[data-test="pkg-buy"]').trigger('click')
-    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'), {
+    await waitFor(() => expect(mounted.routes().at(-1)).toBe('orderCreate/pages/order/create/index'), {
       timeout: 5000,
     })
     expect(vm.showCouponGroupModal).toBe(false)
@@ -258,10 +264,9 @@ describe('the coupon package modal', () => {
     const vm = vmOf(mounted)
     await vm.opening.openCouponGroupModal({ goodsId: 601, categoryId: 103 })
     // the modal loads on demand: give its chunk time under load
-    await vi.waitFor(
-      () => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true),
-      { timeout: 8000 },
-    )
+    await waitFor(() => expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(true), {
+      timeout: 8000,
+    })
     await mounted.page().get('.pkg-modal__close').trigger('click')
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="coupon-group-modal"]').exists()).toBe(false)
@@ -291,7 +296,7 @@ describe('the overlays of the menu', () => {
       .spyOn(menuParts(vm as never).load, 'getStoreGoodsAndCouponList')
       .mockResolvedValue(undefined)
     await mounted.page().get('[data-test="reserve-btn"]').trigger('click')
-    await vi.waitFor(() => expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('[data-test="dtp-slots"]').exists()).toBe(true))
     // the store's half hours still to come on the first day offered: its last
     const slot = mounted.page().findAll('[data-test="dtp-slots"] li').at(-1)!
     const chosen = /\d\d:\d\d~\d\d:\d\d/.exec(slot.text())![0]
@@ -314,7 +319,7 @@ describe('the overlays of the menu', () => {
     store.commit('setStore', { isGroupBuy: true, isGroupBuyMyLaunch: mine, groupBuyCart: [{ avatar: '' }] })
     await mounted.flushPages()
     await mounted.page().get('.group-bar__buttons button').trigger('click')
-    await vi.waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
     const card = mounted.page().get('.confirm__card')
     expect(card.text()).toContain('當前好友拼單正在進行中')
     expect(card.text()).toContain(body)
@@ -328,7 +333,7 @@ describe('the overlays of the menu', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     vm.groupBuyShowModal = true
-    await vi.waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('.confirm__card').exists()).toBe(true))
     expect(
       mounted
         .page()
@@ -347,7 +352,7 @@ describe('the overlays of the menu', () => {
       store.commit('addPop', { name, sort: 1, optionData: [{ imageUrl: '/demo-api/oss/poster.png' }] })
       // the level-upgrade kind draws a mask of its own
       const pop = '[data-test="modal-pop"], [data-test="level-upgrade"]'
-      await vi.waitFor(() => expect(mounted.page().findAll(pop)).toHaveLength(1))
+      await waitFor(() => expect(mounted.page().findAll(pop)).toHaveLength(1))
       vmOf(mounted).noFoundType = 'location'
       await mounted.flushPages()
       expect(mounted.page().findAll(pop)).toHaveLength(0)
@@ -363,9 +368,9 @@ describe('the overlays of the menu', () => {
         { notifyMessageId: 1, notifyType: 0, extFields: { upgradeImg: '/demo-api/oss/up.png' } },
       ],
     })
-    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="level-upgrade"] img')).toHaveLength(1))
+    await waitFor(() => expect(mounted.page().findAll('[data-test="level-upgrade"] img')).toHaveLength(1))
     await mounted.page().get('[data-test="level-upgrade"] img').trigger('click')
-    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('member/pages/memberBenefits/list/index'))
+    await waitFor(() => expect(mounted.routes().at(-1)).toBe('member/pages/memberBenefits/list/index'))
     expect((store.state.popList ?? []).map((p) => p.name)).not.toContain('level-upgrade-modal')
   })
 
@@ -378,7 +383,7 @@ describe('the overlays of the menu', () => {
       sort: 1,
       optionData: [{ imageUrl: '/demo-api/oss/register.png' }],
     })
-    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+    await waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
     expect(mounted.page().get('[data-test="modal-pop"] img').attributes('src')).toContain('register.png')
     expect((store.state.popList ?? []).map((p) => p.name)).toEqual(['register'])
   })
@@ -390,7 +395,7 @@ describe('the overlays of the menu', () => {
     expect(mounted.page().get('[data-test="exchange-coupon-tip"]').text()).toContain(
       '點單門店已切換，請重新選擇換購券',
     )
-    await vi.waitFor(
+    await waitFor(
       () => expect(mounted.page().find('[data-test="exchange-coupon-tip"]').exists()).toBe(false),
       {
         timeout: 6000,
@@ -413,7 +418,7 @@ describe('the overlays of the menu', () => {
       },
       extFields: { memberCount: 0 },
     }
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(mounted.page().find('[data-test="lottery-tip"]').exists()).toBe(true)
       expect(mounted.page().find('[data-test="cup-progress"]').exists()).toBe(true)
     })
@@ -438,7 +443,7 @@ describe('the decorated part of the menu', () => {
     const mounted = await openMenu()
     await answerStoreTip(mounted)
     const vm = vmOf(mounted)
-    await vi.waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
+    await waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
     expect(store.state.customFixBtn.isOpen).toBe(true)
     // store 12 is not in the button's area
     await mounted.flushPages()
@@ -446,10 +451,10 @@ describe('the decorated part of the menu', () => {
     expect(mounted.page().find(fixButton).exists()).toBe(false)
 
     store.commit('setStore', { store: { shopCode: 'HK014' } })
-    await vi.waitFor(() => expect(mounted.page().find(fixButton).exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find(fixButton).exists()).toBe(true))
     await vm.getAdvertisement({ position: '3', shopCode: 'HK014', businessType: 1 })
     await mounted.page().get(`${fixButton} .fix-btn__picture`).trigger('click')
-    await vi.waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
+    await waitFor(() => expect(mounted.page().findAll('[data-test="modal-pop"]')).toHaveLength(1))
 
     await mounted.page().get(`${fixButton} .fix-btn__close`).trigger('click')
     await mounted.flushPages()
@@ -461,21 +466,21 @@ describe('the decorated part of the menu', () => {
     const mounted = await openMenu()
     await answerStoreTip(mounted)
     const vm = vmOf(mounted)
-    await vi.waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
-    await vi.waitFor(() => expect(mounted.page().findComponent({ name: 'RenderPage' }).exists()).toBe(true))
+    await waitFor(() => expect(vm.orderModules).toHaveLength(1), { timeout: 8000 })
+    await waitFor(() => expect(mounted.page().findComponent({ name: 'RenderPage' }).exists()).toBe(true))
     const render = mounted.page().findComponent({ name: 'RenderPage' })
     render.vm.$emit('goPage', undefined, { channel: 'page', url: 'pages/home/index' })
     await mounted.flushPages()
     expect(mounted.routes().at(-1)).toBe('pages/store/goods')
     render.vm.$emit('goPage', undefined, { channel: 'custom', customLink: '/x?id=77&title=Mall' })
-    await vi.waitFor(() => expect(mounted.routes().at(-1)).toBe('integralMall/pages/index/index'))
+    await waitFor(() => expect(mounted.routes().at(-1)).toBe('integralMall/pages/index/index'))
   })
 
   it('asks for no adverts without decorated blocks, and a page that fails to load draws nothing', async () => {
     server.use(fault('*/v1/website/page/homePageIdAndDetail', 'network'))
     const mounted = await openMenu()
     const vm = vmOf(mounted)
-    await vi.waitFor(() => expect(toasts().map((x) => x.title)).toContain('當前網路繁忙，請稍後再試。'), {
+    await waitFor(() => expect(toasts().map((x) => x.title)).toContain('當前網路繁忙，請稍後再試。'), {
       timeout: 8000,
     })
     const asked = recordRequests('*/v1/advertisement/match/v2', () => undefined)
@@ -488,7 +493,7 @@ describe('the decorated part of the menu', () => {
 describe('the recommended goods on the menu', () => {
   it("draws the store's recommendations above the columns, and a card's plus puts the goods in the cart", async () => {
     const mounted = await openMenu()
-    await vi.waitFor(() => expect(mounted.page().find('#goodsRecommend').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('#goodsRecommend').exists()).toBe(true))
     const strip = mounted.page().get('#goodsRecommend')
     expect(strip.text()).toContain('為你推薦')
     expect(strip.findAll('.recommend-item').map((c) => c.attributes('data-test'))).toEqual([
@@ -497,10 +502,10 @@ describe('the recommended goods on the menu', () => {
       'recommend-item-601',
     ])
     await strip.get('[data-test="recommend-plus"]').trigger('click')
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect((store.state.storeCart?.data ?? []).map((l) => String(l.number))).toContain('1000000001'),
     )
-    await vi.waitFor(() => expect(strip.find('[data-test="recommend-count"]').text()).toBe('1'))
+    await waitFor(() => expect(strip.find('[data-test="recommend-count"]').text()).toBe('1'))
   })
 })
 
@@ -509,7 +514,7 @@ describe("a goods row's reports on the menu", () => {
     'reach the flight, the cart and the sell-time tip from the %s',
     async (name) => {
       const mounted = await openMenu()
-      await vi.waitFor(() => expect(mounted.page().find('#goodsRecommend').exists()).toBe(true))
+      await waitFor(() => expect(mounted.page().find('#goodsRecommend').exists()).toBe(true))
       const vm = vmOf(mounted)
       const list = mounted.page().findComponent({ name })
       const goods = vm.recommendList[0]
@@ -517,11 +522,11 @@ describe("a goods row's reports on the menu", () => {
       list.vm.$emit('animationDom', { x: 12, y: 34 })
       expect(vm.startLoc).toEqual({ x: 12, y: 34 })
       list.vm.$emit('onPlus', { goods })
-      await vi.waitFor(() => expect(inCart()).toContain(String(goods.number)))
+      await waitFor(() => expect(inCart()).toContain(String(goods.number)))
       list.vm.$emit('onMinus', { goods })
-      await vi.waitFor(() => expect(inCart()).not.toContain(String(goods.number)))
+      await waitFor(() => expect(inCart()).not.toContain(String(goods.number)))
       list.vm.$emit('onTapSellTime', { timeRange: [{ name: '午市', times: ['11:00-14:00'] }] })
-      await vi.waitFor(() => expect(vm.goodsTipModal.message).toContain('11:00-14:00'))
+      await waitFor(() => expect(vm.goodsTipModal.message).toContain('11:00-14:00'))
     },
   )
 })
@@ -529,9 +534,7 @@ describe("a goods row's reports on the menu", () => {
 describe('the highlight while scrolling', () => {
   it('moves the category highlight without redrawing the page or the goods list', async () => {
     const mounted = await openMenu()
-    await vi.waitFor(() =>
-      expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(2),
-    )
+    await waitFor(() => expect(mounted.page().findAll('.good_item_observer_show').length).toBeGreaterThan(2))
     const list = mounted.page().findComponent({ name: 'GoodsList' })
     const redraw = vi.spyOn(list.vm.$, 'update')
     const pageRedraw = vi.spyOn(vmOf(mounted).$ as unknown as { render: () => unknown }, 'render')
@@ -589,7 +592,7 @@ describe('the category highlight and the sale-time tip', () => {
   it('a goods outside its sale time opens the goods tip with its sale periods', async () => {
     const mounted = await openMenu()
     vmOf(mounted).screen.onTapSellTime({ timeRange: [{ name: '午市', times: '11:00-14:00' }] })
-    await vi.waitFor(() => expect(mounted.page().find('.goods-tip__message').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('.goods-tip__message').exists()).toBe(true))
     expect(mounted.page().get('.goods-tip__message').element.textContent).toBe(
       '商品不在可售賣時間\n可售時間：午市 11:00-14:00\n',
     )
@@ -602,11 +605,11 @@ describe('goods priced 0 on the menu', () => {
     const mounted = await openMenu()
     const vm = vmOf(mounted)
     const open = vi.spyOn(vm.opening, 'onTapGoodsOptionBtn').mockImplementation(() => undefined as never)
-    await vi.waitFor(() => expect(mounted.page().find('[data-test="good-item-46"]').exists()).toBe(true))
+    await waitFor(() => expect(mounted.page().find('[data-test="good-item-46"]').exists()).toBe(true))
     await mounted.page().get('[data-test="good-item-46"]').trigger('click')
     expect(toasts().map((t) => t.title)).toContain('商品價格異常，請重新選擇')
     expect(open).not.toHaveBeenCalled()
     await mounted.page().get('[data-test="good-item-45"]').trigger('click')
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.objectContaining({ goodsId: 45 })))
+    await waitFor(() => expect(open).toHaveBeenCalledWith(expect.objectContaining({ goodsId: 45 })))
   })
 })
