@@ -130,7 +130,7 @@ export const tab = (page: Page, id: string) => page.locator(`#pagesTabbar:visibl
 async function toMine(page: Page): Promise<void> {
   await tab(page, 'mine').tap()
   await expectTop(page, MINE)
-  await closePopUps(page, 3000, { moveTimersOn: true })
+  await closePopUps(page, 3000)
 }
 
 export async function toMyGiftCards(page: Page): Promise<void> {
@@ -381,7 +381,7 @@ async function back(page: Page): Promise<void> {
 export const reachMine = toMine
 
 /** The home as it starts, its pop-ups closed. */
-export const reachHome = (page: Page): Promise<void> => closePopUps(page, 3000, { moveTimersOn: true })
+export const reachHome = (page: Page): Promise<void> => closePopUps(page, 3000)
 
 /** A link of the page shown, by its words. */
 export const tapText = (text: string) => (page: Page) =>

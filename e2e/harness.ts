@@ -282,44 +282,27 @@ async function watchActivity(context: BrowserContext): Promise<void> {
   context.on('requestfailed', (request) => out.delete(request))
   await context.addInitScript((limit) => {
     if (window !== window.top) return
-    /** each pending short timer: when it is due, its length, and what it runs */
-    const pending = new Map<number, { due: number; ms: number; run: () => void }>()
+    const pending = new Set<number>()
     const set = window.setTimeout.bind(window)
     const clear = window.clearTimeout.bind(window)
-    // the browser's own clock: a scenario's installed clock runs its timers through these, and its
-    // \`performance.now\` calls back into them
-    const now = performance.now.bind(performance)
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-      const length = Number(ms) || 0
-      if (typeof handler !== 'function' || length > limit) return set(handler, ms, ...args)
-      const run = () => {
-        pending.delete(id)
-        ;(handler as (...a: unknown[]) => void)(...args)
-      }
-      const id = set(run, ms)
-      pending.set(id, { due: now() + length, ms: length, run })
+      if (typeof handler !== 'function' || (Number(ms) || 0) > limit) return set(handler, ms, ...args)
+      const id = set(
+        (...given: unknown[]) => {
+          pending.delete(id)
+          ;(handler as (...a: unknown[]) => void)(...given)
+        },
+        ms,
+        ...args,
+      )
+      pending.add(id)
       return id
     }) as typeof window.setTimeout
     window.clearTimeout = ((id?: number) => {
       if (id !== undefined) pending.delete(id)
       clear(id)
     }) as typeof window.clearTimeout
-    const w = window as unknown as {
-      pendingTimers: () => number
-      runNextLongTimer: (least: number) => boolean
-    }
-    w.pendingTimers = () => pending.size
-    // the time up to the next timer moved on: when every pending one is at least `least` ms long,
-    // the first due runs now, as it would once its time had passed
-    w.runNextLongTimer = (least) => {
-      const timers = [...pending.entries()]
-      if (!timers.length || timers.some(([, t]) => t.ms < least)) return false
-      const [id, next] = timers.reduce((a, b) => (b[1].due < a[1].due ? b : a))
-      clear(id)
-      // in a task of its own, as a timer runs: what it throws is the page's error
-      set(next.run, 0)
-      return true
-    }
+    ;(window as unknown as { pendingTimers: () => number }).pendingTimers = () => pending.size
   }, SHORT_TIMER_MS)
 }
 
@@ -347,52 +330,18 @@ async function pageQuiet(page: Page): Promise<boolean> {
   return idle && calm()
 }
 
-/** Timers this long are moved on to by `closePopUps` (shorter ones run in their time), so many a call. */
-const LONG_TIMER_MS = 1000
-const LONG_TIMERS_MOVED = 4
-
-/**
- * Whether the page waits on its long timers alone: no request of its phone out and its thread idle,
- * and every pending short timer at least `LONG_TIMER_MS` long. Then the first of them is run at once,
- * as the page would run it once its time had come: the notice bubbles of the home and the mine page
- * turn an upgrade into its pop-up 4 s after they are drawn.
- */
-async function onlyTimersLeft(page: Page): Promise<boolean> {
-  const out = inFlight.get(page.context())
-  if (out === undefined || out.size) return false
-  // a page that went meanwhile (a reload) has nothing of its own to move on
-  const idle = await pageIdle(page).then(
-    () => true,
-    () => false,
-  )
-  if (!idle || out.size) return false
-  return page
-    .evaluate(
-      (least) =>
-        (window as unknown as { runNextLongTimer?: (least: number) => boolean }).runNextLongTimer?.(least) ??
-        false,
-      LONG_TIMER_MS,
-    )
-    .catch(() => false)
-}
-
 /**
  * Closes the layers the app puts over the page (the splash, an advert poster, a level upgrade, the
  * notification prompt), one at a time from the top, as a user does before going on; returns once no
  * layer stands over the page and nothing that could bring one is on its way (`pageQuiet`), or, while
  * something stays on its way, once none has come for `wait` ms.
  */
-export async function closePopUps(
-  page: Page,
-  wait = 5000,
-  { moveTimersOn = false }: { moveTimersOn?: boolean } = {},
-): Promise<void> {
+export async function closePopUps(page: Page, wait = 5000): Promise<void> {
   const close = page.locator(TOP_CLOSE)
   // while a layer stands over the page, the page is inert: its close mark comes (a picture loads first)
   const covered = page.locator('[data-platform="page"][inert]:visible')
   const end = Date.now() + 20000
   let lastClosed = Date.now()
-  let movedOn = 0
   for (let closed = 0; closed < 6 && Date.now() < end;) {
     if (await close.count()) {
       // a layer coming in takes taps once it stands still
@@ -415,15 +364,6 @@ export async function closePopUps(
       continue
     }
     if (!(await covered.count()) && ((await pageQuiet(page)) || Date.now() - lastClosed > wait)) return
-    if (
-      moveTimersOn &&
-      movedOn < LONG_TIMERS_MOVED &&
-      !(await covered.count()) &&
-      (await onlyTimersLeft(page))
-    ) {
-      movedOn += 1
-      continue
-    }
     await close
       .first()
       .waitFor({ timeout: 250 })
