@@ -19,7 +19,7 @@ export function showStartFailure(screen: StartFailureScreen): void {
   layer.style.cssText =
     'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;justify-content:center;' +
     'gap:16px;padding:32px;background:#fff;color:#222;font:16px/1.6 -apple-system,BlinkMacSystemFont,' +
-    "'PingFang HK','Noto Sans TC',sans-serif;text-align:center"
+    "'PingFang HK','Noto Sans TC','Noto Sans CJK HK',sans-serif;text-align:center"
   const title = document.createElement('h1')
   title.textContent = screen.title
   title.style.cssText = 'margin:0;font-size:20px'
