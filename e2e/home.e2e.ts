@@ -36,8 +36,11 @@ async function closeStartLayers(page: Page, name: string, last: string): Promise
     kind = (await popUp(page).getAttribute('data-kind')) ?? ''
     closed += 1
     await shot(page, `${name}-pop-up-${closed}`)
-    await popUp(page).locator('.modal-pop__close').tap()
-    await expect.poll(() => popUp(page).count()).toBe(0)
+    // the next one queued meanwhile is drawn some 20 ms after it, so the one closed is what goes (each
+    // of the home's pop-ups has a kind of its own), not every pop-up
+    const shown = page.locator(`[data-test="modal-pop"][data-kind="${kind}"]:visible`)
+    await shown.locator('.modal-pop__close').tap()
+    await expect.poll(() => shown.count()).toBe(0)
   }
   if (
     await notifications.waitFor({ timeout: 3000 }).then(

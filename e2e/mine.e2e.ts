@@ -124,10 +124,12 @@ test('the notice bubble covers no row of "我的": aside over the rows, shown at
   await bubble.waitFor({ state: 'attached', timeout: 10000 })
   await expect.poll(visibility, { timeout: 5000 }).toBe('hidden')
   await shot(page, 'mine-04a-pop-up-alone')
-  const close = page.locator(':is(.modal-pop__close, .level-upgrade__close):visible:not([inert] *)')
-  await close.first().tap()
-  await upgrade.waitFor({ timeout: 10000 })
-  expect(await visibility()).toBe('hidden')
+  // the advert goes first when it answers within the bubble's 4 s, else it comes after the upgrade
+  if (!(await upgrade.count())) {
+    await page.locator('.modal-pop__close:visible:not([inert] *)').first().tap()
+    await upgrade.waitFor({ timeout: 10000 })
+    expect(await visibility()).toBe('hidden')
+  }
   const picture = upgrade.locator('img')
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {

@@ -142,16 +142,17 @@ describe('the pop-up host chooses one entry per visit', () => {
 })
 
 describe('closing and tapping', () => {
+  const TWO_STEP = {
+    popType: 2,
+    sort: 50,
+    couponTipsImg: '/demo-api/oss/tips.png',
+    couponReceiveImg: '/demo-api/oss/receive.png',
+    currentImage: '/demo-api/oss/tips.png',
+    imageUrl: '/demo-api/oss/tips.png',
+  }
+
   it('a two-step poster swaps in its receive picture on a tap, and then takes three taps to close', async () => {
-    const twoStep = {
-      popType: 2,
-      sort: 50,
-      couponTipsImg: '/demo-api/oss/tips.png',
-      couponReceiveImg: '/demo-api/oss/receive.png',
-      currentImage: '/demo-api/oss/tips.png',
-      imageUrl: '/demo-api/oss/tips.png',
-    }
-    await openHost(entry('login', 50, [twoStep]))
+    await openHost(entry('login', 50, [TWO_STEP]))
     expect(pictures()).toEqual([expect.stringContaining('tips.png')])
     await tap('[data-test="modal-pop"] .poster-modal__picture')
     expect(pictures()).toEqual([expect.stringContaining('receive.png')])
@@ -161,7 +162,7 @@ describe('closing and tapping', () => {
         sort: 50,
         optionData: {
           posterOption: { isMerchant: false, signData: null },
-          posterList: [{ ...twoStep, currentImage: '/demo-api/oss/receive.png' }],
+          posterList: [{ ...TWO_STEP, currentImage: '/demo-api/oss/receive.png' }],
         },
       },
     ])
@@ -170,6 +171,27 @@ describe('closing and tapping', () => {
       expect(queueNames()).toEqual(left)
     }
     expect(closed).toHaveLength(1)
+  })
+
+  // the guard is the shown poster's: what else is queued, ahead of it by its sort, has no say
+  it.each([
+    ['its receive picture, with an advert queued ahead of it meanwhile', 3, true],
+    ["a plain poster, with another page's receive picture ahead of it", 1, false],
+  ])('closing %s takes %i tap(s)', async (_, taps, receiveShown) => {
+    if (receiveShown) {
+      await openHost(entry('login', 50, [TWO_STEP]))
+      await tap('[data-test="modal-pop"] .poster-modal__picture')
+      shell.store.commit('addPop', entry('decorationPop', 1, [{ imageUrl: '/demo-api/oss/advert.png' }]))
+      await settle()
+    } else {
+      await openHost(entry('payPop', 30, [{ ...TWO_STEP, currentImage: TWO_STEP.couponReceiveImg }]), LOGIN)
+    }
+    expect(queueNames()[0]).not.toBe('login')
+    for (let tapped = 1; tapped <= taps; tapped += 1) {
+      expect(pop().attributes('data-kind')).toBe('poster')
+      await tap('[data-test="modal-pop"] .modal-pop__close')
+      expect(queueNames().includes('login')).toBe(tapped < taps)
+    }
   })
 
   it('"official-account-modal" draws the mask without a close button; a tap on the mask closes it', async () => {

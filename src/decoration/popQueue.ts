@@ -140,9 +140,12 @@ export function pictureToLoad(entry: PopupEntry, kind: string, hasPhone: boolean
   return text(first.src) || text(first.imageUrl) || text(first.currentImage)
 }
 
-/** A two-step poster showing its second picture heads the queue: its close takes three taps. */
-export function holdsReceivePicture(queue: readonly PopupEntry[]): boolean {
-  const first = optionDataOf(queue[0]).posterList[0]
+/**
+ * The entry is a two-step poster showing its second picture: its close takes three taps. It is the
+ * entry on screen that counts, wherever its sort puts it in the queue.
+ */
+export function holdsReceivePicture(entry: PopupEntry | undefined): boolean {
+  const first = optionDataOf(entry).posterList[0]
   return Boolean(first?.currentImage && first.currentImage === first.couponReceiveImg)
 }
 
