@@ -76,8 +76,13 @@ import type {
   ScanResult,
   SystemInfo,
 } from '@/platform/types'
+import { wantWarmUp } from './warmUp'
 
 export type { ExternalOpen, ModalRecord, ToastRecord }
+
+// a file that mounts pages (through this kit, or the app kit and the menu kit above it) has the app's
+// lazily loaded code in before its first test
+wantWarmUp()
 
 let mountedApp: VueApp | null = null
 let mountedEl: HTMLElement | null = null

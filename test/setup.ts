@@ -5,7 +5,8 @@ import { resetDemoState } from '../demo/state'
 import { LANGUAGE_CODES, loadLanguage, setLanguage } from '@/locale'
 import { resetSplashRun } from '@/decoration/splashRun'
 import { resetLayerTurns } from '@/ui/overlays/layerTurns'
-import { setPictureLoads } from './platformKit'
+import { forcePictureLoads } from '@/platform/device/media'
+import { warmUpIfWanted } from './warmUp'
 
 // a condition waited for is bounded by 15 s at least, not by the one second `vi.waitFor` gives by
 // default nor by a test's shorter bound, which a loaded machine overruns while the condition is on
@@ -19,51 +20,18 @@ vi.waitFor = ((check, options) => {
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
-  // the app's store, joined from every part as boot makes it; loaded here rather than imported above
-  // so that a test file's module mocks apply to the store's modules too
+  // the app's store, joined from every part as boot makes it, in every file: much of the app reaches
+  // for it. Loaded here rather than imported above so that a test file's module mocks apply to the
+  // store's modules too
   const { store } = await import('@/shell/appStore')
-  // the code the app loads with an operation's first call, loaded here so that a test's first call
-  // answers as quickly as the next one
   await Promise.all([
     import('@/core/store').then((m) => m.whenStoreComplete(store)),
-    import('@/shell/mixins/globalMixin').then((m) => m.loadNavigation()),
-    import('@/shell/mixins/logout'),
-    import('@/platform/pages/pageNavigation').then((m) => m.loadMoves()),
-    import('@/platform/pages/selectorQuery').then((m) => m.loadMeasuring()),
-    import('@/platform/prompts/promptLoad').then((m) => m.loadPrompts()),
-    import('@/platform/device/servicesLoad').then((m) => m.loadDeviceServices()),
-    import('@/account/memberSessionOps'),
-    import('@/coupons/popups'),
-    import('@/core/services/phoneBinding'),
-    import('@/core/services/locationOps'),
-    import('@/core/services/noticeOps'),
-    import('@/core/services/ruleValues'),
-    import('@/core/services/legacyRequest').then((m) => m.loadSwitchTable()),
-    import('@/core/services/outsideAccount'),
-    import('@/core/services/sessionExpiry'),
-    import('@/core/memberServices/platformConfigOps'),
-    import('@/core/memberServices/dRequest'),
-    import('@/shell/links/linkOps'),
-    import('@/shell/launch/scanEffects'),
-    import('@/shell/launch/pushOpened'),
-    import('@/shell/launch/pageNotFound'),
-    import('@/shell/pages/iosHandover'),
-    import('@/shell/components/tabBarTaps'),
-    import('@/shell/expiredSession'),
-    import('@/ordering/groupOrder/entryFlows'),
-    import('@/ordering/scanRun'),
-    import('@/decoration/decorationById'),
-    import('@/decoration/blocks/hotZoneTaps'),
-    import('@/coupons/couponSigning'),
-    import('@/decoration/homeFlows'),
-    import('@/decoration/components/homeTabTaps'),
-    import('@/decoration/blocks/headNavTaps'),
-    import('@/decoration/blocks/recommendTaps'),
-    import('@/member/memberLevel'),
-    import('@/member/components/avatarSave'),
+    // every table installed, so that a test's language switch takes effect within the call
+    ...LANGUAGE_CODES.map((code) => loadLanguage(code)),
+    warmUpIfWanted(),
   ])
-  // every table installed, so that a test's language switch takes effect within the call
-  for (const code of [...LANGUAGE_CODES].reverse()) await loadLanguage(code)
+  // a file's own beforeAll starts in the language each test starts in, whichever table came last
+  setLanguage('zh-HK')
 })
 beforeEach(() => {
   localStorage.clear()
@@ -72,7 +40,7 @@ beforeEach(() => {
   // each test is a new run of the app, whose layers start without turns
   resetSplashRun()
   resetLayerTurns()
-  setPictureLoads(() => true)
+  forcePictureLoads(() => true)
 })
 afterEach(() => {
   server.resetHandlers()
