@@ -318,9 +318,13 @@ interface BrokenImage {
   state: string
 }
 
-/** Waits for the visible images to settle, then lists those that did not load, with a selector. */
+/**
+ * Waits for the visible images to settle, then lists those that did not load, with a selector. A
+ * picture the page adds once the others have settled is still loading when they are listed: it is
+ * told apart from one that the whole bound did not bring.
+ */
 async function brokenImages(page: Page): Promise<BrokenImage[]> {
-  await page
+  const settledInTime = await page
     .waitForFunction(
       () =>
         [...document.images].every(
@@ -329,8 +333,11 @@ async function brokenImages(page: Page): Promise<BrokenImage[]> {
       undefined,
       { timeout: 10000 },
     )
-    .catch(() => undefined)
-  return page.evaluate(() => {
+    .then(
+      () => true,
+      () => false,
+    )
+  return page.evaluate((settledInTime) => {
     const describe = (el: Element): string => {
       const parts: string[] = []
       for (
@@ -361,11 +368,13 @@ async function brokenImages(page: Page): Promise<BrokenImage[]> {
           state: !img.getAttribute('src')
             ? 'no address'
             : !img.complete
-              ? 'still loading after 10 s'
+              ? settledInTime
+                ? 'still loading (added after the others had loaded)'
+                : 'still loading after 10 s'
               : 'no picture',
         }))
     )
-  })
+  }, settledInTime)
 }
 
 export async function checkImages(page: Page, step: string): Promise<void> {
