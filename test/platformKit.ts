@@ -251,12 +251,12 @@ export function setNextImages(files: File[] | null): void {
   forceNextImages(files)
 }
 
-/** The next chooseVideo gives this file; null: the user cancels. */
 /** Which pictures load (`getImageInfo`); by default every one does. */
 export function setPictureLoads(loads: (src: string) => boolean): void {
   forcePictureLoads(loads)
 }
 
+/** The next chooseVideo gives this file; null: the user cancels. */
 export function setNextVideo(file: File | null): void {
   forceNextVideo(file)
 }

@@ -66,6 +66,13 @@ async function launched(url = '/'): Promise<LaunchedApp> {
   return app
 }
 
+/** Holds the launch at the push registration until the returned call answers it. */
+function holdRegistration(): () => void {
+  let register: (answer: { registerID: string }) => void = () => undefined
+  vi.spyOn(push, 'register').mockReturnValue(new Promise((resolve) => (register = resolve)))
+  return () => register({ registerID: 'reg-7' })
+}
+
 const signInRequests = () => sent.filter((u) => SIGN_IN_ENDPOINT.test(u.pathname))
 const topRoute = () => getCurrentPages().at(-1)?.route
 const queued = () => store.state.eventQueue.map((t) => t.taskName)
@@ -84,8 +91,7 @@ afterEach(() => {
 describe('launch', () => {
   it('with a stored session: no sign-in, the deferred loader at the gate step, $onLaunched after the push registration', async () => {
     session(MEMBER)
-    let register: (answer: { registerID: string }) => void = () => undefined
-    vi.spyOn(push, 'register').mockReturnValue(new Promise((resolve) => (register = resolve)))
+    const register = holdRegistration()
     const app = await launch()
     const loader = vi.fn()
     app.globalData.callBack = loader
@@ -98,7 +104,7 @@ describe('launch', () => {
     expect(loader).not.toHaveBeenCalled()
     expect(done).toBe(false)
 
-    register({ registerID: 'reg-7' })
+    register()
     await app.$onLaunched
     expect(loader).toHaveBeenCalledTimes(1)
     expect(store.state.recordData.register_id).toBe('reg-7')
@@ -170,14 +176,13 @@ describe('launch', () => {
   ])('%s', async (_name, chosenMeanwhile, expected) => {
     session(MEMBER)
     store.commit('setStore', { orderType: 1 })
-    let register: (answer: { registerID: string }) => void = () => undefined
-    vi.spyOn(push, 'register').mockReturnValue(new Promise((resolve) => (register = resolve)))
+    const register = holdRegistration()
     const app = await launch()
     await vi.waitFor(() => expect(push.register).toHaveBeenCalled())
     // the sign-in is over and the launch waits at the push registration as the member taps
     await flushPages()
     if (chosenMeanwhile) store.commit('setStore', { orderType: 1 })
-    register({ registerID: 'reg-7' })
+    register()
     await app.$onLaunched
     await flushPages()
     expect(topRoute()).toBe('pages/home/index')
@@ -187,13 +192,22 @@ describe('launch', () => {
 
 describe('sign-in gate', () => {
   const GUEST = { openId: 'open-guest', unionId: '', phone: '' }
+  const SIGN_IN_ROUTE = 'account/pages/public/auth/index'
+
+  /** Opens the app at `url` with `loader` deferred, set before the launch can reach the gate. */
+  async function launchWithLoader(url: string, loader: () => void): Promise<LaunchedApp> {
+    const register = holdRegistration()
+    const app = await launch(url)
+    app.globalData.callBack = loader
+    register()
+    await app.$onLaunched
+    return app
+  }
 
   it('a guest on a page open to guests stays and its loader runs', async () => {
     session(GUEST)
-    const app = await launch('/#/pages/store/goods')
     const loader = vi.fn()
-    app.globalData.callBack = loader
-    await app.$onLaunched
+    const app = await launchWithLoader('/#/pages/store/goods', loader)
     expect(loader).toHaveBeenCalledTimes(1)
     expect(app.globalData.entryPage).toBeUndefined()
     expect(topRoute()).toBe('pages/store/goods')
@@ -212,11 +226,13 @@ describe('sign-in gate', () => {
 
   it('a guest on another page is sent to sign-in with the way back, and its loader is dropped', async () => {
     session(GUEST)
-    const app = await launch('/#/memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b')
     const loader = vi.fn()
-    app.globalData.callBack = loader
-    await app.$onLaunched
-    await flushPages()
+    const app = await launchWithLoader(
+      '/#/memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b',
+      loader,
+    )
+    // the sign-in page opens once the navigation has loaded
+    await vi.waitFor(() => expect(topRoute()).toBe(SIGN_IN_ROUTE))
     expect(loader).not.toHaveBeenCalled()
     expect(app.globalData.callBack).toBeNull()
     expect(app.globalData.entryPage).toBe('memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b')
@@ -224,7 +240,6 @@ describe('sign-in gate', () => {
       route: 'memberMinVolume/pages/voucher/voucherList/index',
       options: { id: '5', note: 'a%26b' },
     })
-    expect(topRoute()).toBe('account/pages/public/auth/index')
     expect(decodeURIComponent(getCurrentPages().at(-1)!.options.oldUrl)).toBe(
       '/memberMinVolume/pages/voucher/voucherList/index?id=5&note=a%26b',
     )
@@ -235,6 +250,8 @@ describe('sign-in gate', () => {
     const app = await launch('/#/memberMinVolume/pages/voucher/voucherList/index?id=&tab=2')
     await app.$onLaunched
     expect(app.globalData.entryPage).toBe('memberMinVolume/pages/voucher/voucherList/index?id=&tab=2')
+    // the sign-in page is this test's: it is not left to open during a later one
+    await vi.waitFor(() => expect(topRoute()).toBe(SIGN_IN_ROUTE))
   })
 })
 
@@ -264,6 +281,7 @@ describe('page not found', () => {
 })
 
 describe('push notifications', () => {
+  const ORDER_DETAIL = 'mainFlow/pages/order/detail/index'
   const opened = (url: string, type = 'notificationOpened') => ({
     type,
     extras: { 'androidNotification extras key': JSON.stringify({ extras: { url } }) },
@@ -272,11 +290,14 @@ describe('push notifications', () => {
   it('a tapped notification opens its page through the mixin; another event type changes nothing', async () => {
     session(MEMBER)
     await launched('/#/pages/order/index/index')
+    // events are read in turn: once the tapped one's page is open, an earlier one that opened its
+    // (tab) page would lie below it
     deliverPush(opened('/pages/home/index', 'notificationArrived'))
-    await vi.dynamicImportSettled()
-    await flushPages()
-    expect(topRoute()).toBe('pages/order/index/index')
+    deliverPush(opened(`/${ORDER_DETAIL}?ordersn=A1`))
+    await vi.waitFor(() => expect(topRoute()).toBe(ORDER_DETAIL))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/index/index', ORDER_DETAIL])
 
+    // a tab page too
     deliverPush(opened('/pages/home/index'))
     await vi.waitFor(() => expect(topRoute()).toBe('pages/home/index'))
   })
@@ -287,10 +308,8 @@ describe('push notifications', () => {
       session(MEMBER)
       await launched('/#/pages/order/index/index')
       deliverPush(opened(url))
-      await vi.dynamicImportSettled()
-      await flushPages()
+      await vi.waitFor(() => expect(lastToast()?.title).toBe('頁面不存在'))
       expect(topRoute()).toBe('pages/order/index/index')
-      expect(lastToast()?.title).toBe('頁面不存在')
     },
   )
 
@@ -299,9 +318,9 @@ describe('push notifications', () => {
     await launched('/#/pages/order/index/index')
     deliverPush({ type: 'notificationOpened', extras: { 'androidNotification extras key': '{not json' } })
     deliverPush({ type: 'notificationOpened', extras: {} })
-    await vi.dynamicImportSettled()
-    await flushPages()
-    expect(topRoute()).toBe('pages/order/index/index')
+    deliverPush(opened(`/${ORDER_DETAIL}?ordersn=A1`))
+    await vi.waitFor(() => expect(topRoute()).toBe(ORDER_DETAIL))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/index/index', ORDER_DETAIL])
   })
 })
 
