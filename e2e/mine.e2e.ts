@@ -128,8 +128,8 @@ test('the notice bubble covers no row of "我的": aside over the rows, shown at
   if (!(await upgrade.count())) {
     await page.locator('.modal-pop__close:visible:not([inert] *)').first().tap()
     await upgrade.waitFor({ timeout: 10000 })
-    expect(await visibility()).toBe('hidden')
   }
+  expect(await visibility()).toBe('hidden')
   const picture = upgrade.locator('img')
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
