@@ -16,7 +16,7 @@ import {
   topRoute,
   type AppUnderTest,
 } from '../../../test/appKit'
-import { recordRequests } from '../../../test/kit'
+import { holdRequests, recordRequests } from '../../../test/kit'
 import {
   ALL_FAULTS,
   DROPPED,
@@ -49,7 +49,6 @@ const gridIcons = (grid: string) =>
     .map((img) => (img.attributes('src') ?? '').includes('-dark'))
 const text = (test: string) => page().find(`[data-test="${test}"]`).text()
 const heading = () => page().find('[data-test="benefit-heading"] span').text()
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function openBenefits(member = true, query = ''): Promise<void> {
   ui = await launchApp('/#/pages/home/index', member ? { deviceCode: DEMO_MEMBER_CODE } : {})
@@ -88,16 +87,16 @@ afterEach(() => {
 
 describe('my benefits: the cards', () => {
   it.each([
-    ['the level list answers last', '*/v1/member/level/list'],
-    ['the paid cards answer last', '*/v1/memberPrime/page'],
+    ['the level list answers last', '*/v1/member/level/list', CARDS.slice(1)],
+    ['the paid cards answer last', '*/v1/memberPrime/page', CARDS.slice(0, 1)],
   ])(
     'level card, owned cards, the others, each once: %s, and after a "payMemberSuccess" reload',
-    async (_n, late) => {
-      recordRequests(late, async () => {
-        await sleep(80)
-        return undefined
-      })
+    async (_n, late, first) => {
+      // the late one is answered once the other's cards are drawn
+      const held = holdRequests(late)
       await openBenefits()
+      await settleUntil(() => expect(cardNames()).toEqual(first))
+      held.release()
       await settleUntil(() => expect(cardNames()).toEqual(CARDS))
       await reloadByTask()
       expect(cardNames()).toEqual(CARDS)
@@ -223,8 +222,11 @@ describe('my benefits: purchase records', () => {
   })
 
   it('a page asked twice while in flight is sent once; a failed page keeps the rows', async () => {
-    const sent = recordRequests('*/v1/memberPrime/record/page', async () => {
-      await sleep(30)
+    // page 2 stays in flight until both asks are made
+    let answer = (): void => undefined
+    const inFlight = new Promise<void>((resolve) => (answer = resolve))
+    const sent = recordRequests('*/v1/memberPrime/record/page', async (r) => {
+      if (r.url.searchParams.get('pageNum') === '2') await inFlight
       return undefined
     })
     await openBenefits()
@@ -233,6 +235,8 @@ describe('my benefits: purchase records', () => {
     await settleUntil(() => expect(document.querySelectorAll('[data-test="record-row"]')).toHaveLength(10))
     more()
     more()
+    await settleUntil(() => expect(sent).toHaveLength(2))
+    answer()
     await settleUntil(() => expect(document.querySelectorAll('[data-test="record-row"]')).toHaveLength(20))
     server.use(fault('*/v1/memberPrime/record/page', '500', { once: true }))
     more()
