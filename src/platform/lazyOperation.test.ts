@@ -19,8 +19,8 @@ const unhandled = vi.fn()
 process.on('unhandledRejection', unhandled)
 afterEach(() => unhandled.mockClear())
 
-/** Lets a rejection nobody handled be reported. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 10))
+/** Node tells of a rejection nobody handled once the task that made it is done: by the next one it has. */
+const nextTask = () => new Promise((resolve) => setImmediate(resolve))
 
 describe('an operation loaded when first called', () => {
   it('answers as the operation of its module does', async () => {
@@ -44,8 +44,10 @@ describe('an operation loaded when first called', () => {
       const find = later<typeof module, 'find'>(load, 'find')
       const fail = vi.fn()
       const complete = vi.fn()
+      const completed = new Promise((resolve) => complete.mockImplementation(resolve))
       void find({ id: '', fail, complete })
-      await settled()
+      await completed
+      await nextTask()
       expect(fail).toHaveBeenCalledWith(failure)
       expect(complete).toHaveBeenCalledWith(failure)
       expect(unhandled).not.toHaveBeenCalled()
