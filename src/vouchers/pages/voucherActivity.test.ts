@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp, getCurrentPages } from '@/platform'
 import {
   flushPages,
@@ -19,6 +19,7 @@ const ACTIVITY = 'member/pages/voucher/voucherActivity/index'
 const CODE_WORD = 'member/pages/voucher/inputVoucherActivity/index'
 const MALL = 'integralMall/pages/index/index'
 const top = () => getCurrentPages().at(-1)!
+const TAP_COURSE_MS = 400
 
 const shownStep = () =>
   document
@@ -32,6 +33,7 @@ beforeEach(() => {
   store.commit('setStore', { privacyData: { ...store.state.privacyData, memberId } })
 })
 afterEach(() => {
+  vi.useRealTimers()
   resetBlockTaps()
   resetPlatform()
 })
@@ -57,11 +59,15 @@ describe('voucher activity page', { timeout: 60_000 }, () => {
     })
 
     const receipts = recordRequests('*/v1/coupon/project/send/batch', () => undefined)
-    for (const next of ['2', '3', '3']) {
+    const received = () => toasts().filter((toast) => toast.title === '恭喜，领券成功！').length
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    for (const [i, next] of ['2', '3', '3'].entries()) {
       document.querySelector<HTMLElement>(`[data-route="${ACTIVITY}"] .widget-swiper__slide`)!.click()
-      await until(() => shownStep() === next && lastToast()?.title === '恭喜，领券成功！')
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      expect(shownStep()).toBe(next)
+      await until(() => shownStep() === next && receipts.length === i + 1 && received() === i + 1)
+      // a tap's whole course (its 50 ms delay, the receipt's 300 ms before the toast) over again: no second move
+      await vi.advanceTimersByTimeAsync(TAP_COURSE_MS)
+      await flushPages()
+      expect([shownStep(), receipts.length]).toEqual([next, i + 1])
     }
     expect(receipts.map((s) => (s.body as { projectId: unknown }).projectId)).toEqual([1001, 1001, 1001])
   })
