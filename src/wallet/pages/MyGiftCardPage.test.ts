@@ -14,6 +14,7 @@ import { server } from '@demo/node'
 import { launchApp, settle, settleFake, type AppUnderTest } from '../../../test/appKit'
 import { recordRequests } from '../../../test/kit'
 import GiftCard from '../components/GiftCardItem.vue'
+import { EXCHANGE_TOAST_MS } from '../giftCards/giftCardExchange'
 
 vi.setConfig({ testTimeout: 60_000 })
 
@@ -172,14 +173,21 @@ describe('my gift cards: exchange and reloads', () => {
       HttpResponse.json({ resultCode: 1, resultMsg: '禮品卡已過期' }),
     )
     const lists = recordRequests(LIST_PATH, () => undefined)
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await rowsOf('all')[0].findAll('button')[1].trigger('click')
     tapModal(true)
-    await settle(6)
-    expect(modals().at(-1)).toMatchObject({ title: '兌換失敗', content: '禮品卡已過期', showCancel: false })
-    await new Promise((resolve) => setTimeout(resolve, 2100))
+    await vi.waitFor(() =>
+      expect(modals().at(-1)).toMatchObject({
+        title: '兌換失敗',
+        content: '禮品卡已過期',
+        showCancel: false,
+      }),
+    )
+    // past the 2 s after which a confirmed exchange reloads
+    await settleFake(EXCHANGE_TOAST_MS + 100)
     await settle(2)
     expect(lists).toEqual([])
-  }, 40_000)
+  })
 
   it('a list answering 500 five times: the rows stay and the pull-down stops', async () => {
     await open()

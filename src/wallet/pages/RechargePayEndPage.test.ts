@@ -39,9 +39,11 @@ afterEach(() => resetPlatform())
 
 describe('the recharge result page', () => {
   it('asks 7 times a second apart while paying, counting 6s to 0s, then says it found nothing', async () => {
-    // the last answer comes a little late, so its "0s" can be seen
+    // the last answer waits until its "0s" has been seen
+    let zeroSeen = (): void => undefined
+    const seen = new Promise<void>((resolve) => (zeroSeen = resolve))
     const sent = recordRequests('*/v1/recharge/status', async () => {
-      if (sent.length === 7) await new Promise((resolve) => setTimeout(resolve, 300))
+      if (sent.length === 7) await seen
       return undefined
     })
     await openResult('RC9401PAYING')
@@ -49,8 +51,9 @@ describe('the recharge result page', () => {
     await settleUntil(() => {
       const count = ui.page().find('[data-test="pay-end-countdown"]')
       if (count.exists()) counts.add(count.text())
+      if (counts.has('0s')) zeroSeen()
       expect(text()).toContain('未查詢到支付結果')
-    }, 12_000)
+    })
     expect(sent.map((r) => r.url.searchParams.get('orderNo'))).toEqual(Array(7).fill('RC9401PAYING'))
     expect(counts).toEqual(new Set(['6s', '5s', '4s', '3s', '2s', '1s', '0s']))
     expect(buttons()).toEqual(['已支付', '去付款'])

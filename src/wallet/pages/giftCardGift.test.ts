@@ -182,8 +182,8 @@ describe('giving a gift card', () => {
     await settleUntil(() => expect(page().find('.gift-give__name').text()).toBe('電子禮品卡 $100'))
     expect(page().find('.gift-give__send').attributes('disabled')).toBeDefined()
     await page().find('textarea').setValue(message)
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    await settle(2)
+    // the typed words become the message once the box has settled: the button goes live
+    await settleUntil(() => expect(page().find('.gift-give__send').attributes('disabled')).toBeUndefined())
   }
   const send = async () => {
     await page().find('.gift-give__send').trigger('click')
