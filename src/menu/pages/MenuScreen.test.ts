@@ -13,6 +13,7 @@ import { menuParts } from './menuParts'
 import { forgetLayerParts } from './layerParts'
 
 const vmOf = menuVm
+const LONG_IN_COMING_MS = 5000
 
 /** `vi.waitFor`, bounded as the menu's lazy parts need: on a loaded machine they take past its own second */
 function waitFor<T>(
@@ -36,6 +37,7 @@ const queued = (name: string) => (store.state.eventQueue ?? []).filter((task) =>
 afterEach(async () => {
   // the menu's load chain outlives its page: let it end, or it turns the next test's skeletons off
   await waitFor(() => expect(menuModule.initCallBackRunning).toBe(false), { timeout: 30_000 })
+  vi.useRealTimers()
   resetPlatform()
   resetMenuModule()
 }, 40_000)
@@ -118,9 +120,11 @@ describe('the menu screen', () => {
 describe('the first draw of the goods', () => {
   it('shows the skeleton while the goods are long in coming, then the goods in its place', async () => {
     const goods = holdRequests('*/goods/store/goods/index')
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const mounted = await openMenu({ until: 'mounted' })
     await waitFor(() => expect(goods.sent.length).toBeGreaterThan(0), { timeout: 8000 })
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    // long in coming: every timer of the load chain has had its turn meanwhile
+    await vi.advanceTimersByTimeAsync(LONG_IN_COMING_MS)
     await mounted.flushPages()
     expect(mounted.page().find('[data-test="goods-skeleton"]').exists()).toBe(true)
     expect(mounted.page().findAll('.good_item_observer_show')).toHaveLength(0)
