@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { store } from '@/core/store'
 import { request as memberRequest } from '@/core/memberServices'
@@ -105,12 +105,8 @@ describe('clauseModal', () => {
       props: { showClause: true },
       global: { plugins: [store], mocks: { $m_request: memberRequest } },
     })
-    for (let i = 0; i < 20 && !modal.find('[data-test="clause-title"]').text(); i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 10))
-    }
+    await vi.waitFor(() => expect(modal.find('[data-test="clause-title"]').text()).toBe('交易條款'))
     expect(sent[0].body).toEqual({ channel: 'nonage', type: 5, pageNum: 1, pageSize: 100 })
-    expect(modal.find('[data-test="clause-title"]').text()).toBe('交易條款')
     const body = modal.find('[data-test="clause-body"]').html()
     expect(body).toContain('條款')
     expect(body).not.toContain('<script')

@@ -89,7 +89,7 @@ describe('stored value with the order', () => {
   })
 })
 
-type Block = VueWrapper & { vm: { payStyle: string; storeValueSwitch: boolean } }
+type Block = VueWrapper & { vm: { payStyle: string; storeValueSwitch: boolean; infoModalShow: boolean } }
 const mountBlock = (props: Record<string, unknown>) => mount(storeValueWithOrder, { props }) as Block
 const modal = (w: VueWrapper) => w.find('[data-test="store-value-exclusion"]')
 const both = [
@@ -206,8 +206,9 @@ describe('the information modal', () => {
     const w = mountBlock(withLevels)
     await w.find('[data-test="store-value-level-50"]').trigger('click')
     await w.find('[data-test="store-value-notice"]').trigger('click')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // the reply is in once the modal is asked for: with no words it draws nothing
+    await vi.waitFor(() => expect(w.vm.infoModalShow).toBe(true))
+    expect(sent).toHaveLength(1)
     expect(info(w).exists()).toBe(false)
     expect(w.find('[data-test="store-value-chosen"]').text()).toContain('$50')
   })

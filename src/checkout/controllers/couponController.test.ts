@@ -522,7 +522,7 @@ describe('a new delivery time', () => {
       promotionBogoGoods: [],
     })
     expect([vm.deliveryTimePickerSelectDay, vm.dayIndex, vm.timeIndex]).toEqual(['12-25', 1, 2])
-    for (let i = 0; i < 50 && !engine.posted.length; i++) await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(engine.posted.length).toBeGreaterThan(0))
     expect(sent).toHaveLength(1)
     expect(engine.posted[0].data).toMatchObject({ isSmartSelect: true })
   })

@@ -42,7 +42,10 @@ const amount = () =>
       .replace(/[^\d.]/g, ''),
   )
 
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 describe('checkout: the add-on offer', () => {
   it('below the threshold it names the amount missing, and a plus only says so', async () => {
@@ -86,8 +89,9 @@ describe('checkout: the add-on offer', () => {
     await vi.waitFor(() => expect(amount()).toBe(before + 10), { timeout: 10_000 })
     expect(page().find('.option-sheet__panel').exists()).toBe(false)
     expect(page().find('[data-test="checkout-goods"]').text()).toContain('凍檸茶')
-    // a minus takes the piece off its add-on line without the sheet (after the counter's 1 s gate)
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    // a minus takes the piece off its add-on line without the sheet (once the counter's 1 s gate is over)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.advanceTimersByTime(1000)
     await page().findAll('[data-test="addon-block"] [data-test="addon-minus"]')[0].trigger('click')
     await vi.waitFor(() => expect(amount()).toBe(before), { timeout: 10_000 })
     expect(page().find('.option-sheet__panel').exists()).toBe(false)

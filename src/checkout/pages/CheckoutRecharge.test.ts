@@ -83,11 +83,6 @@ describe('recharge with the order', () => {
 
 describe('paying with a recharge level', () => {
   const bar = () => ui.page().find('[data-test="submit-btn"]')
-  const submit = async () => {
-    await bar().trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle(10)
-  }
 
   it('short without a level: faded bar and the top-up toast; with $100 the order buys it and is paid from it', async () => {
     await openCheckout(0, FORTY_FIVE, { isCombinationPay: 0 })
@@ -97,16 +92,17 @@ describe('paying with a recharge level', () => {
     await settle(2)
     expect(bar().text()).toBe('$45 儲值餘額不足')
     expect(bar().classes()).toContain('is-faded')
-    await submit()
-    expect(toasts().map((t) => t.title)).toContain('餘額不足，推薦充值或關閉儲值支付')
+    await bar().trigger('click')
+    // told where the submission would have gone out, past the button's debounce
+    await vi.waitFor(() => expect(toasts().map((t) => t.title)).toContain('餘額不足，推薦充值或關閉儲值支付'))
     expect(sent).toHaveLength(0)
 
     await ui.page().find('[data-test="store-value-level-100"]').trigger('click')
     await settle(2)
     expect(bar().text()).toBe('$100 儲值並支付')
     resetSubmitGates()
-    await submit()
-    expect(sent).toHaveLength(1)
+    await bar().trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect((sent[0].body as { orderRechargeDto?: unknown }).orderRechargeDto).toEqual({
       amount: 100,
       channelCode: 'z4_wmall',

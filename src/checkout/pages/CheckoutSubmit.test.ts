@@ -10,7 +10,7 @@ import { storeById } from '@demo/fixtures/stores'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
-import { resetSubmitGates, SUBMIT_DEBOUNCE_MS } from '../submitGates'
+import { resetSubmitGates, SUBMIT_DEBOUNCE_MS, SUBMIT_THROTTLE_MS } from '../submitGates'
 import {
   clearPendingSubmission,
   markSubmissionOrder,
@@ -212,31 +212,33 @@ describe('checkout submission', () => {
     expect(sent).toHaveLength(0)
     await settleFake(1)
     vi.useRealTimers()
-    await settle(10)
-    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
   })
 
   it('taps at 0, 1 and 2 s while the submission takes 5 s send one order', async () => {
-    let answered = 0
+    let answer = (): void => undefined
+    const answered = new Promise<void>((resolve) => (answer = resolve))
     const sent = recordRequests(SUBMIT, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5000))
-      answered += 1
+      await answered
       return ok()
     })
     const vm = await openCheckout()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await submitBtn().trigger('click')
     await settleFake(1000)
+    // the later taps come while the submission is on its way
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(submitBtn().attributes('disabled')).toBeDefined()
     await submitBtn().trigger('click')
     vm.openStoreConfirmModalFnSec()
     await settleFake(1000)
     vm.openStoreConfirmModalFnSec()
-    await settleFake(6000)
-    vi.useRealTimers()
-    await settle(10)
+    await settleFake(3000)
+    answer()
+    await vi.waitFor(() => expect(vm.order_id).toBe(9001))
+    // past the gates of the last tap: nothing of it is sent after the answer either
+    await settleFake(SUBMIT_DEBOUNCE_MS + SUBMIT_THROTTLE_MS)
     expect(sent).toHaveLength(1)
-    expect(answered).toBe(1)
   })
 
   it('once the order exists, another tap pays it instead of submitting a second one', async () => {
