@@ -117,10 +117,25 @@ describe('lookup', () => {
   })
 
   it('never fetches another language for a part still on its way', async () => {
-    await L.loadStartLanguage('en')
-    expect(L.t('chooseStore.searchShop')).toBe('')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(L.messagesOf('zh-HK')).toBeUndefined()
+    // a fetch asks for its loaders within the lookup that starts it
+    const asked: string[] = []
+    vi.doMock('@/locale/messages/loaders', async (importOriginal) => {
+      const loaders = await importOriginal<typeof import('@/locale/messages/loaders')>()
+      const loadersOf = (code: string) => {
+        asked.push(code)
+        return loaders.loadersOf(code)
+      }
+      return { ...loaders, loadersOf }
+    })
+    try {
+      L = await freshLocale()
+      await L.loadStartLanguage('en')
+      expect(L.t('chooseStore.searchShop')).toBe('')
+      expect(asked).toEqual(['en'])
+      expect(L.messagesOf('zh-HK')).toBeUndefined()
+    } finally {
+      vi.doUnmock('@/locale/messages/loaders')
+    }
   })
 
   it('gives texts exactly as stored and matches whole keys only', () => {
