@@ -116,10 +116,15 @@ describe('the hot-zone picture', () => {
       }),
     )
     const box = shell.host.page().find('[data-test="hot-zone"]')
+    const picture = shell.host.page().findComponent({ name: 'hotZoneImage' })
+    const tapped = vi.spyOn(picture.vm as unknown as { onTap(event: MouseEvent): Promise<void> }, 'onTap')
     await box.find('img').trigger('error')
     place(box.element, 0)
     await box.trigger('click', { clientX: 10, clientY: 10 })
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // the tap has run its course: its code is in, its zone found and left alone
+    expect(tapped).toHaveBeenCalledTimes(1)
+    await tapped.mock.results[0].value
+    await shell.host.flushPages()
     expect(shell.stack()).toEqual(['pages/a/index'])
     expect((box.element as HTMLElement).style.height).toBe('0px')
   })

@@ -37,12 +37,15 @@ describe('the rewards tab', () => {
   it('shown before the launch sign-in has an open id, asks for its page only once that sign-in ends', async () => {
     const sent = recordRequests(CHANNEL_PAGE, () => undefined)
     const shell = await open(true, '')
-    await shell.host.flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    const globalData = getApp().globalData as { callBack?: () => void }
+    // the show is over once it has left its fetch to the sign-in's end
+    await vi.waitFor(() => expect(globalData.callBack).toBeTypeOf('function'))
     expect(sent).toHaveLength(0)
     signIn(store, { openId: 'open-1' })
-    ;(getApp().globalData as { callBack?: () => void }).callBack?.()
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    globalData.callBack?.()
+    await vi.waitFor(() => expect(shell.host.page().find('.render-page').exists()).toBe(true))
+    // the page drawn came of that one fetch: none went out before it
+    expect(sent).toHaveLength(1)
   })
 
   it.each(ALL_FAULTS)(
