@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { flushPages, lastToast, resetPlatform } from '../../../test/platformKit'
@@ -25,8 +25,12 @@ const CONFIG = {
 }
 
 const emitted: unknown[] = []
+let taps: MockInstance<(tile: unknown) => Promise<void>>
 
 async function mountTab(isDecoration: boolean) {
+  // a tile's handler answers with the tap's whole course
+  const methods = (HomeTab as { methods: { onTapDeliveryTab(tile: unknown): Promise<void> } }).methods
+  taps = vi.spyOn(methods, 'onTapDeliveryTab')
   const Page = defineComponent({
     render: () =>
       h(HomeTab, { config: CONFIG, isDecoration, onDeliveryTab: (e: unknown) => emitted.push(e) }),
@@ -39,12 +43,12 @@ async function mountTab(isDecoration: boolean) {
 }
 
 const tiles = () => document.querySelectorAll<HTMLButtonElement>('.home-tab__tile')
+/** A tap on a tile, waited for to the end of its course: its code, the group-order check and what follows. */
 async function tap(index: number) {
+  const earlier = taps.mock.results.length
   tiles()[index].click()
-  for (let i = 0; i < 20; i++) {
-    await flushPages()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-  }
+  await taps.mock.results[earlier]?.value
+  await flushPages()
 }
 function groupOrderRuns(running: boolean) {
   server.use(
