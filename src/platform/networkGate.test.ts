@@ -71,8 +71,7 @@ describe('requests while the network is held', () => {
     const seenSrc: (string | null)[] = []
     new MutationObserver(() => seenSrc.push(img.getAttribute('src'))).observe(img, { attributes: true })
     ready.resolve()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(seenSrc.at(-1)).toBe('http://localhost/early.png')
+    await vi.waitFor(() => expect(seenSrc.at(-1)).toBe('http://localhost/early.png'))
     img.dispatchEvent(new Event('error'))
     expect(ownHandler).toEqual(['error'])
     img.remove()
