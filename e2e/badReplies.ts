@@ -3,7 +3,7 @@
  * it): a dropped connection, HTML, `null`, code 0 without data, a code with its own message, a reply
  * of the wrong shape. The scenarios of e2e/badReplies*.e2e.ts share these pages and faults.
  */
-import { expect, test } from 'vitest'
+import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   asDemoMember,
@@ -71,11 +71,18 @@ export async function injectFaults(context: BrowserContext): Promise<void> {
     if (window !== window.top) return
     const real = window.fetch.bind(window)
     const passed = new Map<string, number>()
+    // a new set of faults counts its skipped requests from nought (one phone serves several cases)
+    let counted = ''
     const json = (body: unknown) =>
       new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
     window.fetch = async (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-      const faults = JSON.parse(localStorage.getItem(key) ?? '[]') as {
+      const stored = localStorage.getItem(key) ?? '[]'
+      if (stored !== counted) {
+        passed.clear()
+        counted = stored
+      }
+      const faults = JSON.parse(stored) as {
         path: string
         kind: string
         part?: boolean
@@ -295,6 +302,11 @@ export interface FaultPage {
   reach: (page: Page) => Promise<void>
   /** the last tap, into the page */
   enter: (page: Page) => Promise<void>
+  /**
+   * what that tap takes, where the entry holds more than its page and dialogs (a panel the page
+   * closes on leaving): a phone back from the page goes on to the next case only with it in sight
+   */
+  entry?: (page: Page) => Locator
   route: string
   where?: (page: Page) => ReturnType<typeof visiblePage>
   /** what the page draws once loaded */
@@ -311,23 +323,99 @@ export interface FaultPage {
 
 const SUCCESS_WORDS = ['操作成功', '成功']
 
+/** A phone standing where a fault page is entered from, that place noted (`placeOf`). */
+interface AtEntry {
+  context: BrowserContext
+  page: Page
+  from: string
+  /** when the last tap into the page had been made */
+  entered?: number
+}
+
+/**
+ * A page drops a navigation that comes within a second of its last one (a double tap), so a user
+ * back on it taps in again once that second has passed.
+ */
+const NAVIGATE_GATE_MS = 1000
+
+/** The last tap into the page, once the entry's navigation gate is open again. */
+async function enterAgain(at: AtEntry, shown: FaultPage): Promise<void> {
+  const wait = (at.entered ?? 0) + NAVIGATE_GATE_MS + 100 - Date.now()
+  if (wait > 0) await at.page.waitForTimeout(wait)
+  await shown.enter(at.page)
+  at.entered = Date.now()
+}
+
+const DIALOGS = ':is([role="dialog"], [aria-modal="true"]):visible'
+
+/** Where the phone stands: the page on top and the dialogs open over it (the member code's, on the home). */
+async function placeOf(page: Page): Promise<string> {
+  const route = await visiblePage(page).getAttribute('data-route')
+  const dialogs = await page.locator(DIALOGS).count()
+  return `${route} ${dialogs}`
+}
+
+/** A fresh phone of the demo member, its fetch open to faults, tapped up to the page's entry. */
+async function reachEntry(shown: FaultPage): Promise<AtEntry> {
+  const { context, page } = await openPhone()
+  await shown.prepare?.(context)
+  await asDemoMember(context)
+  await injectFaults(context)
+  await home(page)
+  await shown.reach(page)
+  // the page it ends on once it has settled, not one it is leaving
+  await closePopUps(page, 1000)
+  return { context, page, from: await placeOf(page) }
+}
+
+/**
+ * The page tried left by its navigation bar's back arrow, for the page it was entered from; the
+ * phone once it stands there, settled, with the page tried gone, so that entering again opens it anew
+ * and loads it first, as on a fresh phone. Otherwise (a tab page, kept alive; a page with no arrow;
+ * a back that led elsewhere) the phone is closed and the next case starts on a fresh one.
+ */
+async function backToEntry(at: AtEntry, shown: FaultPage): Promise<AtEntry | undefined> {
+  const { page, from } = at
+  const route = shown.route
+  const tried = page.locator(`[data-platform="page"][data-route="${route}"]`)
+  // the platform's bar, or the page's own where it draws its bar itself
+  const arrow = visiblePage(page).locator('[data-platform="navbar-back"], [data-test="nav-back"]').first()
+  const there = async () => {
+    // a dialog of the page tried stands over its arrow
+    if (!(await arrow.count()) || (await page.locator(DIALOGS).count())) return false
+    await tapPastPopUps(page, arrow, 5000)
+    await expect.poll(() => tried.count(), { timeout: 5000 }).toBe(0)
+    if ((await placeOf(page)) !== from) return false
+    // what the page asks for on coming back is in before the next fault is set
+    await closePopUps(page)
+    return !shown.entry || (await shown.entry(page).isVisible())
+  }
+  if (await there().catch(() => false)) return at
+  await at.context.close()
+  return undefined
+}
+
 /**
  * Each of the six faults on the page: a loading sign, then why (the reply's words when it has them,
  * else the busy text) with "重試", never its empty state nor a success word (or, where the page keeps
  * silent, nothing); once the fault is lifted, "重試" (or coming back) lists the member's data.
+ * The first case taps its way to the page's entry on a fresh phone; each next one goes on from the
+ * entry the last left its phone at, back from the page, and taps in again.
  */
 export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
+  let kept: AtEntry | undefined
+  afterAll(async () => {
+    await kept?.context.close().catch(() => undefined)
+    kept = undefined
+  })
   test.each(shown.kinds ?? SIX_FAULTS)(
     `${name} answered by %s: why and a retry, never an empty state or 成功`,
     async (kind) => {
-      const { context, page } = await openPhone()
-      await shown.prepare?.(context)
-      await asDemoMember(context)
-      await injectFaults(context)
-      await home(page)
-      await shown.reach(page)
+      const at = kept ?? (await reachEntry(shown))
+      kept = undefined
+      const { page } = at
       await setFaults(page, [{ path: shown.path, kind, part: shown.part, skip: shown.skip }])
-      await shown.enter(page)
+      await enterAgain(at, shown)
       await expectTop(page, shown.route)
       const where = (shown.where ?? visiblePage)(page)
       const alert = where.locator('[role="alert"]')
@@ -347,13 +435,13 @@ export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
       await setFaults(page, [])
       if (shown.silent) {
         await back(page)
-        await shown.enter(page)
+        await enterAgain(at, shown)
       } else {
         await tapRetry(page, alert)
       }
       await expect.poll(() => where.locator(shown.rows).count(), { timeout: 15000 }).toBeGreaterThan(0)
       expect(await where.locator('[role="alert"]').count()).toBe(0)
-      await context.close()
+      kept = await backToEntry(at, shown)
     },
   )
 }

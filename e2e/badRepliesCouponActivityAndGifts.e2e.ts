@@ -22,6 +22,8 @@ const ACTIVITY = 'memberMinVolume/pages/voucher/activity/index'
 const MENU = 'pages/store/goods'
 const DETAIL = 'mainFlow/pages/goodsDetail/index'
 const menu = (page: Page) => page.locator(`[data-platform="page"][data-route="${MENU}"]:visible`)
+/** the cart panel's buy-one-get-one block, whose head opens the gifts */
+const giftsHead = (page: Page) => menu(page).locator('.block__head', { hasText: '选赠品' })
 
 pageSaysWhyOnEveryFault('coupon activity', {
   path: '/v1/coupon/project/detail/available',
@@ -53,13 +55,15 @@ pageSaysWhyOnEveryFault('buy-one-get-one gifts', {
       .poll(() => menu(page).locator('[data-test="cart-badge"]').textContent(), { timeout: 10000 })
       .toBe('1')
     await menu(page).locator('[data-test="cart-bar"]').tap()
-    await menu(page).locator('.block__head', { hasText: '选赠品' }).waitFor({ timeout: 10000 })
+    await giftsHead(page).waitFor({ timeout: 10000 })
     // the cart settles before the fault goes in: a gift lookup still on its way would meet the
     // fault and take the block away before its head is tapped
     await pageIdle(page)
     await pageIdle(page)
   },
-  enter: (page: Page) => menu(page).locator('.block__head', { hasText: '选赠品' }).tap(),
+  enter: (page: Page) => giftsHead(page).tap(),
+  // the cart's panel closes as the gifts open
+  entry: giftsHead,
   route: 'memberMinVolume/pages/voucher/promotionBogo/index',
   rows: '[data-test="coupon-goods-row"]',
   empty: ['商品已送完'],
