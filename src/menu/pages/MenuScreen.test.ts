@@ -15,13 +15,16 @@ import { forgetLayerParts } from './layerParts'
 const vmOf = menuVm
 const LONG_IN_COMING_MS = 5000
 
-/** `vi.waitFor`, bounded as the menu's lazy parts need: on a loaded machine they take past its own second */
+/**
+ * `vi.waitFor`, bounded as the menu's lazy parts need: on a loaded machine they take past its own
+ * second, and beside a second test run at a load of 80 past 15 s
+ */
 function waitFor<T>(
   callback: () => T | Promise<T>,
   options: number | { timeout?: number; interval?: number } = {},
 ): Promise<T> {
   return vi.waitFor(callback, {
-    timeout: 15_000,
+    timeout: 30_000,
     ...(typeof options === 'number' ? { timeout: options } : options),
   })
 }
