@@ -403,47 +403,48 @@ async function backToEntry(at: AtEntry, shown: FaultPage): Promise<AtEntry | und
  * entry the last left its phone at, back from the page, and taps in again.
  */
 export function pageSaysWhyOnEveryFault(name: string, shown: FaultPage): void {
+  const kinds = shown.kinds ?? SIX_FAULTS
   let kept: AtEntry | undefined
+  // the last case closes its phone; one kept when only some cases ran (-t) is closed here
   afterAll(async () => {
     await kept?.context.close().catch(() => undefined)
     kept = undefined
   })
-  test.each(shown.kinds ?? SIX_FAULTS)(
-    `${name} answered by %s: why and a retry, never an empty state or 成功`,
-    async (kind) => {
-      const at = kept ?? (await reachEntry(shown))
-      kept = undefined
-      const { page } = at
-      await setFaults(page, [{ path: shown.path, kind, part: shown.part, skip: shown.skip }])
-      await enterAgain(at, shown)
-      await expectTop(page, shown.route)
-      const where = (shown.where ?? visiblePage)(page)
-      const alert = where.locator('[role="alert"]')
-      if (shown.silent) {
-        await where.locator('[data-test="loading"]').waitFor({ state: 'detached', timeout: 15000 })
-        expect(await where.locator(shown.rows).count()).toBe(0)
-        expect(await alert.count()).toBe(0)
-      } else {
-        await expect
-          .poll(() => alert.first().innerText(), { timeout: 15000 })
-          .toContain(kind === 'refused' ? REFUSAL : BUSY)
-      }
-      const text = await where.innerText()
-      for (const words of [...shown.empty, ...SUCCESS_WORDS]) expect(text).not.toContain(words)
-      await shot(page, `bad-replies-${name.replace(/ /g, '-')}-${kind}`)
+  test.each(kinds)(`${name} answered by %s: why and a retry, never an empty state or 成功`, async (kind) => {
+    const at = kept ?? (await reachEntry(shown))
+    kept = undefined
+    const { page } = at
+    await setFaults(page, [{ path: shown.path, kind, part: shown.part, skip: shown.skip }])
+    await enterAgain(at, shown)
+    await expectTop(page, shown.route)
+    const where = (shown.where ?? visiblePage)(page)
+    const alert = where.locator('[role="alert"]')
+    if (shown.silent) {
+      await where.locator('[data-test="loading"]').waitFor({ state: 'detached', timeout: 15000 })
+      expect(await where.locator(shown.rows).count()).toBe(0)
+      expect(await alert.count()).toBe(0)
+    } else {
+      await expect
+        .poll(() => alert.first().innerText(), { timeout: 15000 })
+        .toContain(kind === 'refused' ? REFUSAL : BUSY)
+    }
+    const text = await where.innerText()
+    for (const words of [...shown.empty, ...SUCCESS_WORDS]) expect(text).not.toContain(words)
+    await shot(page, `bad-replies-${name.replace(/ /g, '-')}-${kind}`)
 
-      await setFaults(page, [])
-      if (shown.silent) {
-        await back(page)
-        await enterAgain(at, shown)
-      } else {
-        await tapRetry(page, alert)
-      }
-      await expect.poll(() => where.locator(shown.rows).count(), { timeout: 15000 }).toBeGreaterThan(0)
-      expect(await where.locator('[role="alert"]').count()).toBe(0)
-      kept = await backToEntry(at, shown)
-    },
-  )
+    await setFaults(page, [])
+    if (shown.silent) {
+      await back(page)
+      await enterAgain(at, shown)
+    } else {
+      await tapRetry(page, alert)
+    }
+    await expect.poll(() => where.locator(shown.rows).count(), { timeout: 15000 }).toBeGreaterThan(0)
+    expect(await where.locator('[role="alert"]').count()).toBe(0)
+    // the next set's phone would otherwise open beside this one
+    if (kind === kinds.at(-1)) await at.context.close()
+    else kept = await backToEntry(at, shown)
+  })
 }
 
 /**
