@@ -67,7 +67,8 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
   for (const name of ['少冰', '珍珠', '奶蓋']) {
     await stableBox(page, chip(page, name))
     await chip(page, name).click()
-    await expect.poll(() => chip(page, name).getAttribute('class')).toContain('chip--on')
+    // beside a second test run a tap's redraw took past the default 5 s
+    await expect.poll(() => chip(page, name).getAttribute('class'), { timeout: 15000 }).toContain('chip--on')
   }
   // three choices, each priced again: a loaded machine takes past the poll's first second
   await expect

@@ -240,12 +240,19 @@ export async function tapGoods(page: Page, goods: Locator): Promise<void> {
   lastGoodsTap.set(page, Date.now())
 }
 
+/**
+ * The scenarios' hook in the page (`window.__tovami`): it comes with the rest of the demo back end,
+ * just after the first screen. Looked for on a timer, not at each frame, which a loaded machine's
+ * page went 10 s without.
+ */
+export async function demoHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__tovami), null, { timeout: 20000, polling: 100 })
+}
+
 /** Waits until `route` is the page on top, then runs the page gates on it. */
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 20000 }).toBe(route)
-  // the scenarios' hook comes with the rest of the demo back end, just after the first screen; looked
-  // for on a timer, not at each frame, which a loaded machine's page went 10 s without
-  await page.waitForFunction(() => Boolean(window.__tovami), null, { timeout: 20000, polling: 100 })
+  await demoHook(page)
   await checkPage(page, `open ${route}`)
 }
 

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   baseUrl,
   closeBrowser,
+  demoHook,
   expectTop,
   openPhone,
   shot,
@@ -37,6 +38,8 @@ async function openMenu(context: BrowserContext, page: Page): Promise<void> {
   await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 10000 }).toBeGreaterThan(0)
   // the first load lands the page on the goods: a tap waits until the row stands still
   await stableBox(page, menu(page).locator('[data-test="good-item-2"]').first())
+  // the steps that put goods in by the page's own plus reach it through the hook
+  await demoHook(page)
 }
 
 async function dismissTip(page: Page): Promise<void> {
