@@ -118,9 +118,10 @@ export async function settle(rounds = 6): Promise<void> {
 
 /**
  * Settles until `check` stops throwing (or `timeout` ms pass, then its last error is thrown): for
- * steps whose replies and page changes may take longer than a fixed number of rounds.
+ * steps whose replies and page changes may take longer than a fixed number of rounds (beside a
+ * second test run at a load of 80, a checkout's first load took past 15 s).
  */
-export async function settleUntil(check: () => void, timeout = 15_000): Promise<void> {
+export async function settleUntil(check: () => void, timeout = 30_000): Promise<void> {
   // the deadline on a clock that a test holding `Date` still lets run
   const end = performance.now() + timeout
   for (;;) {
@@ -135,7 +136,7 @@ export async function settleUntil(check: () => void, timeout = 15_000): Promise<
 }
 
 /** Settles until `check` holds; one that never does fails the test once `timeout` ms pass. */
-export async function until(check: () => boolean, timeout = 15_000): Promise<void> {
+export async function until(check: () => boolean, timeout = 30_000): Promise<void> {
   await settleUntil(() => {
     if (!check()) throw new Error(`still waiting for ${check.toString()}`)
   }, timeout)
