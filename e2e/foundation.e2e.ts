@@ -4,7 +4,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, demoHook, expectTop, openPhone, shot, visiblePage } from './harness'
 
 import type { Platform } from './hook'
 import { settled } from './gates'
@@ -27,7 +27,7 @@ async function call(page: Page, op: keyof Platform, arg: unknown): Promise<void>
 test('the page stack, the address, prompts and storage in the browser', async () => {
   const { page } = await openPhone()
   await page.goto(baseUrl())
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await expectTop(page, 'pages/home/index')
   await shot(page, 'foundation-01-home')
 
@@ -46,7 +46,7 @@ test('the page stack, the address, prompts and storage in the browser', async ()
   await call(page, 'reLaunch', { url: '/mainFlow/pages/discountRule/index' })
   await expectTop(page, 'mainFlow/pages/discountRule/index')
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await expectTop(page, 'mainFlow/pages/discountRule/index')
   await shot(page, 'foundation-03-reloaded')
 
@@ -72,7 +72,7 @@ test('the page stack, the address, prompts and storage in the browser', async ()
 
   await page.evaluate(() => window.__tovami!.platform.setStorageSync('e2eKey', { kept: [1, 2] }))
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   expect(await page.evaluate(() => window.__tovami!.platform.getStorageSync('e2eKey'))).toEqual({
     kept: [1, 2],
   })

@@ -4,12 +4,21 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, scrollSeen, shot, visiblePage } from './harness'
+import {
+  baseUrl,
+  closeBrowser,
+  demoHook,
+  expectTop,
+  openPhone,
+  scrollSeen,
+  shot,
+  visiblePage,
+} from './harness'
 
 afterAll(closeBrowser)
 
 async function open(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await page.evaluate((target) => {
     const platform = window.__tovami!.platform as unknown as {
       navigateTo(o: { url: string }): Promise<unknown>

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, storeSaved, visiblePage } from './harness'
+import { baseUrl, closeBrowser, demoHook, openPhone, shot, storeSaved, visiblePage } from './harness'
 import './hook'
 import { settled } from './gates'
 
@@ -191,7 +191,7 @@ test('the header opens the booking time picker, a group order asks before leavin
   await tip.waitFor({ timeout: 15000 })
   await tip.tap()
   // the scenarios' hook comes with the rest of the demo back end, after the first screen
-  await page.waitForFunction(() => Boolean(window.__tovami), undefined, { timeout: 15000 })
+  await demoHook(page)
 
   // a store that takes bookings before opening: the button opens the picker with its days and times
   await page.evaluate(async () => {

@@ -150,7 +150,7 @@ test('a change of store lists the goods it lacks; a reload and a failing reconci
   await menu(page).waitFor({ timeout: 15000 })
   await expect.poll(() => badge(page).textContent(), { timeout: 15000 }).toBe('1')
   // the scenarios' hook comes once the rest of the demo back end is in, after the reload's first screen
-  await page.waitForFunction(() => Boolean(window.__tovami), undefined, { timeout: 15000 })
+  await demoHook(page)
   expect(await page.evaluate(() => window.__tovami!.nameSpace.getData('cartStoreGoods'))).toMatchObject([
     { number: '1000000001' },
   ])

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, shot } from './harness'
+import { closeBrowser, demoHook, shot } from './harness'
 import { atCheckout, CHECKOUT, money, ORDER, SUBMIT, submit, submitHeld, submits, view } from './submitSteps'
 import './hook'
 
@@ -22,7 +22,7 @@ async function secondTab(
   const second = await context.newPage()
   await prepare?.(second)
   await second.goto(url)
-  await second.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(second)
   await expect
     .poll(() => view(second).locator('[data-test="summary-total"]').innerText().then(money), {
       timeout: 15000,

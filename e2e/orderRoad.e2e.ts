@@ -8,17 +8,18 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  amountShown,
   baseUrl,
   closeBrowser,
+  demoHook,
   expectTop,
   keepStoreTip,
   openPhone,
   pullList,
   shot,
   stableBox,
-  visiblePage,
   tapGoods,
-  amountShown,
+  visiblePage,
 } from './harness'
 import './hook'
 import { settled } from './gates'
@@ -70,7 +71,7 @@ async function orderTotal(page: Page): Promise<number> {
 /** The page loaded again where it was. */
 async function reloaded(page: Page, route: string): Promise<void> {
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await expectTop(page, route)
 }
 

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
+import { closeBrowser, demoHook, expectTop, openPhone, shot, signedIn, visiblePage } from './harness'
 import './hook'
 import { settled } from './gates'
 
@@ -62,7 +62,7 @@ test('a table code ends on the menu in dine-in; an address is chosen masked and 
   expect(chosen.address || chosen.detailAddr).toBeTruthy()
 
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   // every saved delivery address in storage, wherever the snapshot keeps it
   const saved = await page.evaluate(() => {
     const found: Record<string, unknown>[] = []

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, demoHook, expectTop, openPhone, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -33,7 +33,7 @@ test('a guest signs in with a Google account once the sheet is answered "繼續"
   const { page } = await openPhone()
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
 
   await googleSheet(page)
   await shot(page, 'outside-sign-in-01-sheet')

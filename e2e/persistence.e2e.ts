@@ -4,13 +4,13 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, asDemoMember } from './harness'
+import { asDemoMember, baseUrl, closeBrowser, demoHook, openPhone, shot } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
 
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await page
     .locator('[data-platform="page"][data-route="pages/home/index"]:visible')
     .waitFor({ timeout: 10000 })

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import {
   closeBrowser,
   closePopUps,
+  demoHook,
   expectTop,
   openPhone,
   shot,
@@ -177,7 +178,7 @@ test('a coupon package bought, one coupon refunded, refused, asked again and set
   await shot(page, 'points-orders-05-refunded')
   // the member opens the app again on the mine tab, which reads the points anew
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await page.evaluate(() => window.__tovami!.platform.switchTab({ url: '/pages/member/mine/index' }))
   await expectTop(page, 'pages/member/mine/index')
   await expect.poll(() => memberPoints(page), { timeout: 15000 }).toBe(before + 100)

@@ -10,6 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   closeBrowser,
   closePopUps,
+  demoHook,
   expectTop,
   memberPhone,
   shot,
@@ -77,7 +78,7 @@ const firstTicket = (page: Page) => onPage(page, '.tk__btn').first()
 async function secondTab(context: BrowserContext, first: Page): Promise<Page> {
   const second = await context.newPage()
   await second.goto(first.url())
-  await second.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(second)
   return second
 }
 
@@ -98,7 +99,7 @@ test('the free equity card, its reply held and the page reloaded: bought once, a
   const { context, page } = await memberPhone()
   const requests = await watchRequests(context, [SUBMIT])
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await openFreeEquityCard(page)
   await requests.holdReplies(page, SUBMIT)
   await onPage(page, '[data-test="equity-buy"]').tap()
@@ -117,7 +118,7 @@ test('the free equity card tapped in two tabs at once: one order, the second tab
   const { context, page } = await memberPhone()
   const requests = await watchRequests(context, [SUBMIT])
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await openFreeEquityCard(page)
   const second = await secondTab(context, page)
   await onPage(second, '[data-test="equity-buy"]').waitFor({ timeout: 15000 })
@@ -143,7 +144,7 @@ test('the free gift card, its reply held and the page reloaded: bought once, and
   const { context, page } = await memberPhone()
   const requests = await watchRequests(context, [SUBMIT])
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await openFreeGiftCard(page)
   await requests.holdReplies(page, SUBMIT)
   await onPage(page, '[data-test="buy-gift-card-pay"]').tap()
@@ -160,7 +161,7 @@ test('the free gift card tapped in two tabs at once: one order, the second tab s
   const { context, page } = await memberPhone()
   const requests = await watchRequests(context, [SUBMIT])
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await openFreeGiftCard(page)
   const second = await secondTab(context, page)
   await expect
@@ -190,7 +191,7 @@ test('a voucher centre coupon, its reply held and the page reloaded: claimed onc
   const { context, page } = await memberPhone()
   const requests = await watchRequests(context, [CLAIM])
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await openVoucherCentre(page)
   await requests.holdReplies(page, CLAIM)
   await firstTicket(page).tap()
@@ -209,7 +210,7 @@ test('a voucher centre coupon tapped in two tabs at once: one claim, the second 
   const { context, page } = await memberPhone()
   const requests = await watchRequests(context, [CLAIM])
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await openVoucherCentre(page)
   const second = await secondTab(context, page)
   await expect.poll(() => firstTicket(second).textContent(), { timeout: 15000 }).toBe('立刻領取')

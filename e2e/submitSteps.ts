@@ -4,7 +4,15 @@
  */
 import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { expectTop, keepStoreTip, memberPhone, stableBox, visiblePage, watchRequests } from './harness'
+import {
+  demoHook,
+  expectTop,
+  keepStoreTip,
+  memberPhone,
+  stableBox,
+  visiblePage,
+  watchRequests,
+} from './harness'
 import './hook'
 
 export const MENU = 'pages/store/goods'
@@ -82,7 +90,7 @@ export async function atCheckout(
   const requests = await watchRequests(context, watched)
   await prepare?.(context)
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await toCheckout(page)
   return { context, page, requests }
 }

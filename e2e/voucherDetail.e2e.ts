@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, memberPhone, shot, visiblePage } from './harness'
+import { closeBrowser, demoHook, expectTop, memberPhone, shot, visiblePage } from './harness'
 
 afterAll(closeBrowser)
 
@@ -19,7 +19,7 @@ async function signedInPhone(): Promise<Page> {
 
 /** Opens a route as a coupon list would (no list page is built yet to tap from). */
 async function openRoute(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__tovami))
+  await demoHook(page)
   await page.evaluate((target) => window.__tovami!.platform.navigateTo({ url: target }), url)
 }
 
