@@ -12,6 +12,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/failureShots.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     // a browser per worker on every core left the pages' timers starved on a shared, loaded machine;

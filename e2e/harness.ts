@@ -162,6 +162,25 @@ export async function shot(page: Page, name: string, { gates = true } = {}): Pro
   if (gates) await checkPage(page, name)
 }
 
+/**
+ * A screenshot of every page still open, for a test that failed: a failure under load is seldom seen
+ * again on an idle machine. Best effort, each page bounded: a page that hangs is what failed.
+ */
+export async function shootOpenPages(name: string): Promise<void> {
+  const pages = browser?.contexts().flatMap((context) => context.pages()) ?? []
+  if (!pages.length) return
+  const dir = join(SHOTS, 'failed')
+  mkdirSync(dir, { recursive: true })
+  const slug = name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80)
+  await Promise.all(
+    pages.map((page, i) =>
+      page
+        .screenshot({ path: join(dir, `${slug}-${i + 1}.png`), scale: 'css', timeout: 5000 })
+        .catch(() => undefined),
+    ),
+  )
+}
+
 export const visiblePage = (page: Page) => page.locator('[data-platform="page"]:visible')
 
 /** A figure as read: its text without the spaces a layout puts between "$" and the digits. */

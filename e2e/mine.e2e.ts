@@ -29,6 +29,7 @@ import { settled } from './gates'
 afterAll(closeBrowser)
 
 const MINE = 'pages/member/mine/index'
+const ADVERTS = '/advertisement/match'
 const cell = (page: Page, id: string) => page.locator(`#pagesTabbar:visible [data-id="${id}"]`)
 const mine = (page: Page) => visiblePage(page).locator('[data-test="mine"]')
 
@@ -109,7 +110,13 @@ test('a guest taps "我的", signs in there, and the tab shows the points the fi
 })
 
 test('the notice bubble covers no row of "我的": aside over the rows, shown at the end', async () => {
-  const { page } = await memberPhone()
+  const { context, page } = await openPhone()
+  // the tab's advert waits for the upgrade: the page shows one of the pop-ups that reach it in one turn
+  // and drops the others, and on a loaded machine the advert's picture took past the upgrade's 4 s
+  const adverts = await watchRequests(context, [ADVERTS])
+  await asDemoMember(context)
+  await startAsMember(page)
+  await adverts.holdReplies(page, ADVERTS)
   await cell(page, 'mine').tap()
   await expectTop(page, MINE)
   await mine(page).locator('.render-page').waitFor({ timeout: 10000 })
@@ -120,16 +127,12 @@ test('the notice bubble covers no row of "我的": aside over the rows, shown at
   // the level upgrade's picture says what it is
   const popUp = page.locator('[role="dialog"][aria-modal="true"]:visible')
   const upgrade = page.locator('[data-test="level-upgrade"]:visible')
-  await popUp.first().waitFor({ timeout: 15000 })
+  await upgrade.waitFor({ timeout: 15000 })
   await bubble.waitFor({ state: 'attached', timeout: 10000 })
   await expect.poll(visibility, { timeout: 5000 }).toBe('hidden')
   await shot(page, 'mine-04a-pop-up-alone')
-  // the advert goes first when it answers within the bubble's 4 s, else it comes after the upgrade
-  if (!(await upgrade.count())) {
-    await page.locator('.modal-pop__close:visible:not([inert] *)').first().tap()
-    await upgrade.waitFor({ timeout: 10000 })
-  }
-  expect(await visibility()).toBe('hidden')
+  // the advert that comes meanwhile waits for the upgrade to close
+  await adverts.release(page)
   const picture = upgrade.locator('img')
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {

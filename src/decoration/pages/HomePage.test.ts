@@ -50,6 +50,8 @@ type HomeVm = {
   getLocationModal(): void
   canGetLocation: boolean
   getAdvertisement(query: unknown): Promise<void>
+  stopAdvertPolling(): void
+  _advertTimer?: unknown
   triggerLoginSuccessPopup(): Promise<void>
 }
 /** The home's view, where its state and operations are. */
@@ -332,8 +334,12 @@ describe('the home page: advert polling', () => {
     await openHome()
     // the show's refresh has started its polling on the real clock (the loading ends beside it)
     await until(() => asked('wmall/member/mine').length > 0 && store.state.pageLoading === false)
+    // a fake clock cannot clear that real timer, which would tick on beside the test's: it ends here
+    home().stopAdvertPolling()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   }
+  /** The home's advert timer, while one runs. */
+  const advertTimer = () => home()?._advertTimer
   afterEach(() => vi.useRealTimers())
 
   it('asks once on the first tick that finds blocks, and stops', async () => {
@@ -355,26 +361,31 @@ describe('the home page: advert polling', () => {
 
   it('without blocks sends nothing and stops after five ticks; two refreshes close together keep one timer', async () => {
     await openPolled()
-    const started = vi.getTimerCount()
+    // the ticks are counted, not the clock's timers: a pop-up drawn late may start one of its own
+    const ticks = watchCalls('getAdvertisement').spy
     void home().init()
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(started))
-    const one = vi.getTimerCount()
+    await vi.waitFor(() => expect(advertTimer()).toBeDefined())
     await home().init()
     await flushPages()
-    expect(vi.getTimerCount()).toBe(one)
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(4000)
+    expect(ticks).toHaveBeenCalledTimes(5)
+    expect(advertTimer()).toBeUndefined()
     vi.advanceTimersByTime(5000)
-    expect(vi.getTimerCount()).toBe(started)
+    expect(ticks).toHaveBeenCalledTimes(5)
     expect(advertAsks()).toHaveLength(0)
   })
 
   it('a home torn down with the whole app leaves no polling behind', async () => {
     await openPolled()
-    const started = vi.getTimerCount()
+    const ticks = watchCalls('getAdvertisement').spy
     void home().init()
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(started))
+    await vi.waitFor(() => expect(advertTimer()).toBeDefined())
     // unmounting the app unloads no page: the view itself must stop its ticks
     resetPlatform()
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(started)
+    vi.advanceTimersByTime(5000)
+    expect(ticks).not.toHaveBeenCalled()
   })
 
   it('blocks that come after the last tick still get the adverts, once', async () => {

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp, getCurrentPages } from '@/platform'
-import {
-  flushPages,
-  lastToast,
-  openModals,
-  resetPlatform,
-  shareTopPage,
-  toasts,
-} from '../../../test/platformKit'
+import { flushPages, openModals, resetPlatform, shareTopPage, toasts } from '../../../test/platformKit'
 import { store } from '@/core/store'
 import { resetBlockTaps } from '@/decoration/blockLinkMixin'
 import { recordRequests, resetAppStore, signInDemoMember } from '../../../test/kit'
@@ -153,9 +146,14 @@ describe('code-word widget', { timeout: 60_000 }, () => {
       noAuth: 'true',
     })
     await until(() => field() !== null)
+    // the mall's own page lookup may toast beside it: each answer is read from the log
+    const said = (title: string, from: number) =>
+      toasts()
+        .slice(from)
+        .some((shown) => shown.title === title)
+    const empty = toasts().length
     receive()
-    await until(() => lastToast() !== undefined)
-    expect(lastToast()?.title).toBe('请输入口令')
+    await until(() => said('请输入口令', empty))
     expect(sent).toEqual([])
 
     type('TOVAMI93')
@@ -178,13 +176,7 @@ describe('code-word widget', { timeout: 60_000 }, () => {
     type('SOLD93')
     const before = toasts().length
     receive()
-    // the mall's own page lookup may toast after it on a busy machine: the refusal is read from the log
-    const refusal = () =>
-      toasts()
-        .slice(before)
-        .find((shown) => shown.title === '口令券已領完')
-    await until(() => refusal() !== undefined)
-    expect(refusal()).toBeDefined()
+    await until(() => said('口令券已領完', before))
   })
 
   it('a frozen member is told in the widget; nothing is sent', async () => {
