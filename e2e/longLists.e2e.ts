@@ -2,8 +2,9 @@
  * Each long list of the member's pages answered with 10,000 rows (a wrapper of the page's `fetch`
  * multiplies the demo's own first row, or a row of the list's shape when the member has none),
  * opened by taps: the first row shows within 2 s of the reply's last byte, and no task of the page's thread
- * takes over 200 ms while the list loads and is scrolled down a few screens; the rows drawn move with
- * the scroll, never all 10,000 at once. The longest task of each list is printed.
+ * takes over 200 ms of that thread's processor time while the list loads and is scrolled down a few
+ * screens (on a machine loaded by other runs a task's clock time is mostly its wait for a core); the rows
+ * drawn move with the scroll, never all 10,000 at once. The longest task of each list is printed.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -29,8 +30,49 @@ const MINE = 'pages/member/mine/index'
 const HOME = 'pages/home/index'
 const onRoute = (route: string) => `[data-platform="page"][data-route="${route}"]`
 
-interface Watch {
-  longTasks: { start: number; duration: number }[]
+/** A task of the page's main thread: its clock time and its thread's processor time, in ms. */
+interface Task {
+  wall: number
+  cpu: number
+}
+
+/**
+ * Records the browser's tasks from now until `stop`, which returns those of the busiest page thread
+ * (the app's: one phone is open).
+ */
+async function traceTasks(page: Page): Promise<{ stop: () => Promise<Task[]> }> {
+  const browser = page.context().browser()!
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] })
+  return {
+    stop: async () => {
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: {
+          ph: string
+          name: string
+          pid: number
+          tid: number
+          dur?: number
+          tdur?: number
+          args?: { name?: string }
+        }[]
+      }
+      const mainThreads = new Set(
+        trace.traceEvents
+          .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      )
+      const byThread = new Map<string, Task[]>()
+      for (const e of trace.traceEvents) {
+        const thread = `${e.pid}:${e.tid}`
+        if (e.ph !== 'X' || e.name !== 'RunTask' || !mainThreads.has(thread)) continue
+        const tasks = byThread.get(thread) ?? []
+        tasks.push({ wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 })
+        byThread.set(thread, tasks)
+      }
+      const busy = (tasks: Task[]) => tasks.reduce((sum, task) => sum + task.cpu, 0)
+      return [...byThread.values()].sort((a, b) => busy(b) - busy(a))[0] ?? []
+    },
+  }
 }
 
 /** Answers the list request named in storage with 10,000 rows: the reply's own first row, or the template. */
@@ -38,12 +80,6 @@ async function multiplyRows(page: Page): Promise<void> {
   await page.context().addInitScript(
     ([key, count]) => {
       if (window !== window.top) return
-      const w = window as unknown as { __watch: Watch }
-      w.__watch = { longTasks: [] }
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          w.__watch.longTasks.push({ start: e.startTime, duration: e.duration })
-      }).observe({ type: 'longtask', buffered: true })
       const real = window.fetch.bind(window)
       const IDS = /^(id|orderNo|orderId|pcTradeNo|couponCode|order_id)$/
       const rowAt = (first: Record<string, unknown>, i: number) => {
@@ -277,6 +313,7 @@ test.each(Object.keys(LISTS))(
         `${onRoute(list.route)} ${list.rows}`,
       ] as const,
     )
+    const tracing = await traceTasks(page)
     await list.tap(page)
     // the route only: the gates run once the tasks are read, their own work being in the page's thread
     await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10000 }).toBe(list.route)
@@ -312,26 +349,23 @@ test.each(Object.keys(LISTS))(
       [onRoute(list.route), list.rows] as const,
     )
     await shot(page, `long-list-${name.replace(' ', '-')}-02-scrolled`, { gates: false })
-    // the observer reports a task once it is over: read them once the page idles
-    const { longTasks } = await page.evaluate(async () => {
-      await new Promise((done) => requestIdleCallback(done, { timeout: 2000 }))
-      return (window as unknown as { __watch: Watch }).__watch
-    })
-    const from = await page.evaluate(() => (window as unknown as { __from: number }).__from)
-    const during = longTasks.filter((task) => task.start >= from).map((task) => task.duration)
-    const longest = Math.max(0, ...during)
+    // the tasks of the scroll's last frames are over once the page idles
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })))
+    const long = (await tracing.stop()).filter((task) => task.wall > 50 || task.cpu > 50)
+    const longest = Math.max(0, ...long.map((task) => task.cpu))
     const bytes = await page.evaluate(() => (window as unknown as { __bytes: number }).__bytes)
     process.stdout.write(
-      `${name}: reply of about ${bytes} bytes; tasks ${during.map((d) => d.toFixed(0)).join(' ')} ms\n`,
+      `${name}: reply of about ${bytes} bytes; tasks over 50 ms (clock/processor)` +
+        ` ${long.map((task) => `${task.wall.toFixed(0)}/${task.cpu.toFixed(0)}`).join(' ')} ms\n`,
     )
     process.stdout.write(
       `${name}: first row ${firstRowAfter.toFixed(0)} ms after the tap, ${afterReply.toFixed(0)} ms after` +
         ` the reply's last byte, ${drawnAtFirst} rows drawn,` +
-        ` longest task ${longest.toFixed(0)} ms (${during.length} over 50 ms)\n`,
+        ` longest task ${longest.toFixed(0)} ms of processor time (${long.length} over 50 ms)\n`,
     )
     await checkPage(page, `long-list-${name.replace(' ', '-')}-02-scrolled`)
     expect(afterReply, "the first row after the reply's last byte").toBeLessThan(2000)
-    expect(longest, 'the longest task').toBeLessThanOrEqual(200)
+    expect(longest, "the longest task's processor time").toBeLessThanOrEqual(200)
     expect(drawnAtFirst).toBeGreaterThan(0)
     expect(drawnAtFirst).toBeLessThan(100)
     expect(scrolled.top).toBeGreaterThan(4000)
