@@ -3,9 +3,6 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import LongestFirst from './e2e/longestFirst.ts'
 
-// the 400-goods scroll is timed: it runs on its own, after the other scenarios
-const TIMED = 'e2e/largeMenu.e2e.ts'
-
 export default defineConfig({
   // scenarios may read the demo fixtures, which name the app's paths
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -30,15 +27,12 @@ export default defineConfig({
         test: {
           name: 'scenarios',
           include: ['e2e/**/*.e2e.ts'],
-          exclude: [TIMED],
           fileParallelism: true,
           // each file opens its own browser and closes it: a worker keeps its loaded modules from one
           // file to the next (loading them anew for every file took more than starting its browser)
           isolate: false,
-          sequence: { groupOrder: 0 },
         },
       },
-      { extends: true, test: { name: 'timed', include: [TIMED], sequence: { groupOrder: 1 } } },
     ],
   },
 })

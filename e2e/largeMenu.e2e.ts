@@ -1,15 +1,17 @@
 /**
  * The 400-goods store on a phone four times slower: the skeleton until the goods reply, then the
  * categories and the goods; scrolling the goods from top to bottom keeps the category highlight in
- * step, and in sight above the cart bar at the bottom. The long tasks of the scroll and the app's
- * own script time per long frame are printed, not gated: the scenario runs alone, after the others
- * (the "timed" project), and on a quiet machine the scroll mostly has none over 50 ms, sometimes one
- * of up to about 60 ms (the browser drawing a category block as it comes into view); when the
- * machine is slow it has more.
+ * step, and in sight above the cart bar at the bottom. The scroll's long tasks and the app's own
+ * script time per long frame are printed, not gated. The scenario runs beside the others: a task's
+ * processor time is the page's own work at full speed, its clock time holds the fourfold slowdown
+ * and, on a busy machine, its waits for a core (on a quiet one the scroll mostly has no task over
+ * 50 ms, sometimes one of up to about 60 ms, the browser drawing a category block as it comes into
+ * view).
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeBrowser, expectTop, openPhone, pageIdle, shot } from './harness'
+import { traceTasks } from './pageTasks'
 import './hook'
 
 afterAll(closeBrowser)
@@ -26,7 +28,6 @@ interface Frame {
 }
 
 interface Watch {
-  longTasks: number[]
   frames: Frame[]
   skeletonAlone: boolean
   skeletonWithGoods: boolean
@@ -38,10 +39,7 @@ test('the 400-goods store on a slow phone: skeleton, then the lists; a smooth sc
   await context.setGeolocation({ latitude: 22.2821, longitude: 114.158 })
   await context.addInitScript(() => {
     const w = window as unknown as { __watch: Watch }
-    w.__watch = { longTasks: [], frames: [], skeletonAlone: false, skeletonWithGoods: false }
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__watch.longTasks.push(e.duration)
-    }).observe({ type: 'longtask', buffered: true })
+    w.__watch = { frames: [], skeletonAlone: false, skeletonWithGoods: false }
     // a long frame names the scripts that ran in it: the app's are the built files
     type Script = { duration: number; sourceURL: string; invoker: string; sourceFunctionName: string }
     new PerformanceObserver((list) => {
@@ -94,6 +92,7 @@ test('the 400-goods store on a slow phone: skeleton, then the lists; a smooth sc
   await pageIdle(page)
 
   // the whole scroll runs in the page, so the tool's own element queries stay out of the timing
+  const tracing = await traceTasks(page)
   const checks = await page.evaluate(async (route) => {
     const w = window as unknown as { __watch: Watch }
     const root = document.querySelector(`[data-platform="page"][data-route="${route}"]`)!
@@ -101,28 +100,40 @@ test('the 400-goods store on a slow phone: skeleton, then the lists; a smooth sc
     const tabs = [...root.querySelectorAll('.category-tab')]
     const blocks = [...list.querySelectorAll('.category-goods-selector')]
     const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
     await pause(500)
-    w.__watch.longTasks = []
     w.__watch.frames = []
     const out: { active: number; reading: number }[] = []
+    const look = () => {
+      const line = list.getBoundingClientRect().top + 40
+      const above = blocks.filter((b) => b.getBoundingClientRect().top <= line).length
+      return {
+        active: tabs.findIndex((t) => t.classList.contains('category-tab--active')),
+        reading: Math.max(above - 1, 0),
+      }
+    }
     for (let step = 0; step < 400; step++) {
       list.scrollBy(0, 300)
       await pause(50)
       const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 2
       if (step % 8 === 0 || end) {
-        // the throttles end on the final position
-        await pause(300)
-        const line = list.getBoundingClientRect().top + 40
-        const above = blocks.filter((b) => b.getBoundingClientRect().top <= line).length
-        const reading = Math.max(above - 1, 0)
-        out.push({ active: tabs.findIndex((t) => t.classList.contains('category-tab--active')), reading })
+        // the highlight follows once the scroll's throttles have run on the final position: within
+        // 300 ms on a quiet machine, later on a busy one (the bound is only for a highlight that stays)
+        const until = performance.now() + 5000
+        let seen = look()
+        while (Math.abs(seen.active - seen.reading) > 1 && performance.now() < until) {
+          await frame()
+          seen = look()
+        }
+        out.push(seen)
       }
       if (end) break
     }
     return out
   }, MENU)
-  // the scroll's last frames and their long tasks are noted once the page has nothing left to run
+  // the scroll's last frames and their long tasks are over once the page has nothing left to run
   await pageIdle(page)
+  const longTasks = (await tracing.stop()).filter((task) => task.wall > 50 || task.cpu > 50)
 
   // in step: the highlighted category is the one being read, and it only moves down
   for (const [i, { active, reading }] of checks.entries()) {
@@ -142,10 +153,12 @@ test('the 400-goods store on a slow phone: skeleton, then the lists; a smooth sc
   }, MENU)
   expect(sight.tab, 'the highlighted tab is under the cart bar').toBeLessThanOrEqual(sight.bar)
   expect(new Set(checks.map((c) => c.active)).size).toBeGreaterThan(10)
-  const { frames, longTasks } = await watched()
+  const { frames } = await watched()
   const worst = [...frames].sort((a, b) => b.appScripts - a.appScripts)[0]
+  const most = (key: 'wall' | 'cpu') => Math.max(0, ...longTasks.map((task) => task[key])).toFixed(0)
   process.stdout.write(
-    `scroll at 4× CPU: ${longTasks.length} long tasks, longest ${Math.max(0, ...longTasks).toFixed(0)} ms;` +
+    `scroll at 4× CPU: ${longTasks.length} tasks over 50 ms, longest ${most('wall')} ms` +
+      ` (${most('cpu')} ms of processor time at full speed);` +
       ` app scripts at most ${(worst?.appScripts ?? 0).toFixed(0)} ms a frame (${worst?.longest ?? 'none'})\n`,
   )
 

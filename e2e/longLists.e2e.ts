@@ -20,6 +20,7 @@ import {
   visiblePage,
 } from './harness'
 import { checkPage } from './gates'
+import { traceTasks } from './pageTasks'
 import './hook'
 
 afterAll(closeBrowser)
@@ -29,51 +30,6 @@ const ROWS = 10_000
 const MINE = 'pages/member/mine/index'
 const HOME = 'pages/home/index'
 const onRoute = (route: string) => `[data-platform="page"][data-route="${route}"]`
-
-/** A task of the page's main thread: its clock time and its thread's processor time, in ms. */
-interface Task {
-  wall: number
-  cpu: number
-}
-
-/**
- * Records the browser's tasks from now until `stop`, which returns those of the busiest page thread
- * (the app's: one phone is open).
- */
-async function traceTasks(page: Page): Promise<{ stop: () => Promise<Task[]> }> {
-  const browser = page.context().browser()!
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] })
-  return {
-    stop: async () => {
-      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-        traceEvents: {
-          ph: string
-          name: string
-          pid: number
-          tid: number
-          dur?: number
-          tdur?: number
-          args?: { name?: string }
-        }[]
-      }
-      const mainThreads = new Set(
-        trace.traceEvents
-          .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-          .map((e) => `${e.pid}:${e.tid}`),
-      )
-      const byThread = new Map<string, Task[]>()
-      for (const e of trace.traceEvents) {
-        const thread = `${e.pid}:${e.tid}`
-        if (e.ph !== 'X' || e.name !== 'RunTask' || !mainThreads.has(thread)) continue
-        const tasks = byThread.get(thread) ?? []
-        tasks.push({ wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 })
-        byThread.set(thread, tasks)
-      }
-      const busy = (tasks: Task[]) => tasks.reduce((sum, task) => sum + task.cpu, 0)
-      return [...byThread.values()].sort((a, b) => busy(b) - busy(a))[0] ?? []
-    },
-  }
-}
 
 /** Answers the list request named in storage with 10,000 rows: the reply's own first row, or the template. */
 async function multiplyRows(page: Page): Promise<void> {

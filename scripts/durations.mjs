@@ -8,7 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 const ROOT = join(import.meta.dirname, '..')
-const REPORTS = { scenarios: 'e2e.json', timed: 'e2e-timed.json' }
+const REPORTS = { scenarios: 'e2e.json' }
 
 const times = {}
 for (const [project, report] of Object.entries(REPORTS)) {
@@ -16,7 +16,9 @@ for (const [project, report] of Object.entries(REPORTS)) {
   if (!existsSync(file)) throw new Error(`no report ${relative(ROOT, file)}: run the scenarios first`)
   for (const result of JSON.parse(readFileSync(file, 'utf8')).testResults) {
     const seconds = (result.endTime - result.startTime) / 1000
-    times[`${project}:${relative(ROOT, result.name)}`] = Math.round(seconds * 10) / 10
+    // the path in the checkout, wherever the run's was (a clone elsewhere keys its files the same)
+    const path = result.name.slice(result.name.lastIndexOf('/e2e/') + 1)
+    times[`${project}:${path}`] = Math.round(seconds * 10) / 10
   }
 }
 const sorted = Object.fromEntries(Object.entries(times).sort(([a], [b]) => (a < b ? -1 : 1)))

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
  * `npm test`: the type check, lint, unit tests and build side by side; the browser scenarios on the
- * build as soon as it is made, beside the rest; the timed scenario alone last.
+ * build as soon as it is made, beside the rest.
  * The scenarios leave about a third of the cores free (their pages wait on the app's own timers
  * more than on the processor): the unit tests run on a quarter of them beside, and end about when
  * the scenarios do.
@@ -59,23 +59,6 @@ const STEPS = {
     label: 'browser scenarios',
     parts: [[bin('vitest'), 'run', '-c', 'vitest.e2e.config.ts', '--project', 'scenarios']],
     report: 'e2e.json',
-  },
-  // its long tasks must be the page's own: nothing else runs beside it
-  timed: {
-    label: 'timed scenario',
-    parts: [
-      [
-        bin('vitest'),
-        'run',
-        '-c',
-        'vitest.e2e.config.ts',
-        '--project',
-        'timed',
-        '--maxWorkers=1',
-        '--outputFile.json=test-results/e2e-timed.json',
-      ],
-    ],
-    report: 'e2e-timed.json',
   },
 }
 
@@ -207,21 +190,17 @@ process.on('SIGTERM', () => {
 })
 
 mkdirSync(LOGS, { recursive: true })
-rmSync(join(ROOT, 'test-results', 'e2e-timed.json'), { force: true })
 process.stdout.write(
-  'npm test: type check, lint, unit tests and build side by side; the browser scenarios beside them once the build is made; the timed scenario last, alone\n',
+  'npm test: type check, lint, unit tests and build side by side; the browser scenarios beside them once the build is made\n',
 )
 const notRun = (name, why) => {
   process.stdout.write(`  - ${STEPS[name].label} not run: ${why}\n`)
   results.push({ name, ok: false })
 }
 const sideBySide = ['typecheck', 'lint', 'unit', 'build'].map(runStep)
-const [, , unitDone, built] = sideBySide
+const built = sideBySide[3]
 const scenarios = built.then((ok) => (ok ? runStep('e2e') : notRun('e2e', 'the build failed')))
-const [scenariosOk] = await Promise.all([scenarios, unitDone])
-if (scenariosOk) await runStep('timed')
-else notRun('timed', 'the scenarios failed')
-await Promise.all(sideBySide)
+await Promise.all([scenarios, ...sideBySide])
 
 const failed = results.filter((r) => !r.ok)
 const tests = results.reduce(
