@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * `npm test`: the type check, lint, unit tests and build side by side; the browser scenarios on the
- * build as soon as it is made, beside the rest.
+ * `npm test`: the type check then lint, the unit tests and the build side by side; the browser
+ * scenarios on the build as soon as it is made, beside the rest.
  * The scenarios leave about a third of the cores free (their pages wait on the app's own timers
  * more than on the processor): the unit tests run on a quarter of them beside, and end about when
  * the scenarios do.
@@ -191,16 +191,18 @@ process.on('SIGTERM', () => {
 
 mkdirSync(LOGS, { recursive: true })
 process.stdout.write(
-  'npm test: type check, lint, unit tests and build side by side; the browser scenarios beside them once the build is made\n',
+  'npm test: type check then lint, unit tests and build side by side; the browser scenarios beside them once the build is made\n',
 )
 const notRun = (name, why) => {
   process.stdout.write(`  - ${STEPS[name].label} not run: ${why}\n`)
   results.push({ name, ok: false })
 }
-const sideBySide = ['typecheck', 'lint', 'unit', 'build'].map(runStep)
-const built = sideBySide[3]
-const scenarios = built.then((ok) => (ok ? runStep('e2e') : notRun('e2e', 'the build failed')))
-await Promise.all([scenarios, ...sideBySide])
+// the type check and lint one after the other: each builds a program of the whole project (2 to 3 GB),
+// and side by side, beside a second run, they took the machine to the edge of its memory
+const checks = runStep('typecheck').then(() => runStep('lint'))
+const unit = runStep('unit')
+const scenarios = runStep('build').then((ok) => (ok ? runStep('e2e') : notRun('e2e', 'the build failed')))
+await Promise.all([checks, unit, scenarios])
 
 const failed = results.filter((r) => !r.ok)
 const tests = results.reduce(
