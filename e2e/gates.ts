@@ -311,6 +311,14 @@ export function watchImages(page: Page): void {
   })
 }
 
+/**
+ * Forgets the picture requests that failed so far: a scenario that took the phone offline made them
+ * fail. The pictures shown are still checked, and what fails from here on.
+ */
+export function forgetFailedImages(page: Page): void {
+  failedImages.get(page)?.clear()
+}
+
 interface BrokenImage {
   selector: string
   src: string

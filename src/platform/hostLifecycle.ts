@@ -41,12 +41,14 @@ export function hostMounted(host: ComponentPublicInstance): void {
   window.addEventListener('unhandledrejection', onRejection)
   launchApp(rt)
   // the first tap that opens a page finds the moves' work there, its first query the measuring, its
-  // first prompt what draws it and its first call, share or copy the device's services
+  // first prompt what draws it and its first call, share or copy the device's services; pictures
+  // lost offline are asked for again once online
   afterFirstScreen(() => {
     void loadMoves()
     void loadMeasuring()
     void loadPrompts()
     void loadDeviceServices()
+    void import('./device/pictureRetry').then((m) => m.retryPicturesOnline()).catch(() => undefined)
   })
 }
 

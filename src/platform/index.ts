@@ -99,6 +99,7 @@ export {
   markFirstScreenDrawn,
   networkReady,
   whenIdle,
+  whenOnline,
   whenPaintedAndIdle,
 } from './networkGate'
 

@@ -3,7 +3,8 @@
  * together from one chunk of their own when the first of them is drawn, so the holder page costs a
  * table of loaders and nothing is bundled twice.
  */
-import { defineAsyncComponent, type Component } from 'vue'
+import { type Component } from 'vue'
+import { lazyPart } from '@/ui/lazy/lazyPart'
 import type { SharedTag } from './sharedComponentSet'
 
 const TAGS: readonly SharedTag[] = [
@@ -88,5 +89,5 @@ export const sharedComponentLoaders: ReadonlyMap<string, Load> = new Map(
 
 /** The shared components as async components, ready for a page's `components`. */
 export function sharedComponents(): Record<string, Component> {
-  return Object.fromEntries(TAGS.map((tag) => [tag, defineAsyncComponent(loadOne(tag))]))
+  return Object.fromEntries(TAGS.map((tag) => [tag, lazyPart(loadOne(tag))]))
 }

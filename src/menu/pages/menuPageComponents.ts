@@ -2,7 +2,7 @@
  * The parts the menu page draws; the ones shown only when asked for load with their first showing,
  * and its layers (`MenuModalLayers`) theirs once the first rows are painted (`menuLayers`).
  */
-import { defineAsyncComponent } from 'vue'
+import { lazyPart } from '@/ui/lazy/lazyPart'
 import customPageLoading from '@/ui/loading/customPageLoading.vue'
 import RenderApart from '@/ui/renderApart/RenderApart'
 import PagesTabbar from '@/shell/components/PagesTabbar.vue'
@@ -23,15 +23,15 @@ export const menuPageComponents = {
   PagesTabbar,
   MenuModalLayers,
   // drawn only when asked for: each loads with its first showing, not with the menu
-  noFound: defineAsyncComponent(() => import('@/ordering/components/noFound.vue')),
-  ActivityModal: defineAsyncComponent(() => import('../components/activityModal/ActivityModal.vue')),
-  RenderPage: defineAsyncComponent(() => import('@/decoration/RenderPage.vue')),
-  goodsSearch: defineAsyncComponent(() => import('../components/goodsSearch/goodsSearch.vue')),
-  GoodsRecommend: defineAsyncComponent(() => import('../components/goodsRecommend/GoodsRecommend.vue')),
-  otherCoupon: defineAsyncComponent(() => import('@/coupons/components/otherCoupon.vue')),
+  noFound: lazyPart(() => import('@/ordering/components/noFound.vue')),
+  ActivityModal: lazyPart(() => import('../components/activityModal/ActivityModal.vue')),
+  RenderPage: lazyPart(() => import('@/decoration/RenderPage.vue')),
+  goodsSearch: lazyPart(() => import('../components/goodsSearch/goodsSearch.vue')),
+  GoodsRecommend: lazyPart(() => import('../components/goodsRecommend/GoodsRecommend.vue')),
+  otherCoupon: lazyPart(() => import('@/coupons/components/otherCoupon.vue')),
   // banners bring the link handling with them
-  StoreBanner: defineAsyncComponent(() => import('../components/storeBanner/StoreBanner.vue')),
-  SequenceModal: defineAsyncComponent(() => import('../components/SequenceModal.vue')),
+  StoreBanner: lazyPart(() => import('../components/storeBanner/StoreBanner.vue')),
+  SequenceModal: lazyPart(() => import('../components/SequenceModal.vue')),
   // why the goods did not come
-  LoadStateView: defineAsyncComponent(() => import('@/ui/empty/LoadStateView.vue')),
+  LoadStateView: lazyPart(() => import('@/ui/empty/LoadStateView.vue')),
 }

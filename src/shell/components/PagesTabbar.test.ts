@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { server } from '@demo/node'
 import { $on, getCurrentPages, getApp } from '@/platform'
-import { tabBar } from '../../../test/platformKit'
+import { tabBar, toasts } from '../../../test/platformKit'
 import { switchLanguage } from '@/locale/switchLanguage'
 import NotYetPage from '../pages/NotYetPage.vue'
 import { drawFirstPaintTabBar, firstTabOf, removeFirstPaintTabBar } from '../firstPaintTabBar'
@@ -369,5 +369,17 @@ describe('the tab bar drawn with the splash', () => {
     app.append(page)
     await flushPromises()
     expect(early()).toHaveLength(left)
+  })
+})
+
+describe('a tab whose page does not load', () => {
+  it('says the network is busy; a tap refused for another reason says nothing', async () => {
+    const { sayNotLoaded } = await import('./tabBarTaps')
+    const said = () => toasts().map((shown) => shown.title)
+    sayNotLoaded({ errMsg: 'switchTab:fail something else' })
+    expect(said()).toEqual([])
+    sayNotLoaded({ errMsg: 'switchTab:fail page "pages/store/goods" failed to load' })
+    sayNotLoaded(new TypeError('Failed to fetch dynamically imported module: /assets/x.js'))
+    expect(said()).toEqual(['當前網路繁忙，請稍後再試。', '當前網路繁忙，請稍後再試。'])
   })
 })

@@ -4,7 +4,8 @@
  * code, any other cell switches to its tab.
  */
 import type { Store } from 'vuex'
-import { getCurrentPages, hideTabBar, navigateTo, switchTab } from '@/platform'
+import { getCurrentPages, hideTabBar, navigateTo, showToast, switchTab } from '@/platform'
+import { t } from '@/locale'
 import { SIGN_IN_ROUTE } from '@/core/pageRoutes'
 import { diag } from '@/core/log'
 import type { RootState } from '@/core/store'
@@ -62,6 +63,13 @@ function leaveMenu(menu: unknown): void {
 }
 
 /** A tap on the cell `id` (its page `path`) of the bar `host`. */
+/** A tab whose page did not come (the phone offline) says so, rather than doing nothing. */
+export function sayNotLoaded(error: unknown): void {
+  const said = String((error as { errMsg?: unknown } | null)?.errMsg ?? error)
+  if (/failed to load|dynamically imported module/i.test(said))
+    void showToast({ title: t('tip.networkBusy'), icon: 'none' }).catch(() => undefined)
+}
+
 export function runTabTap(host: TabBarHost, id: string, path: string): void {
   const cell = host.tabBarList.find((c) => c.id === (id as TabId))
   if (!cell) return
@@ -73,7 +81,10 @@ export function runTabTap(host: TabBarHost, id: string, path: string): void {
   )
   switch (action.kind) {
     case 'signIn':
-      navigateTo({ url: SIGN_IN_ROUTE }).catch((error: unknown) => diag.warn('PagesTabbar', 'sign-in', error))
+      navigateTo({ url: SIGN_IN_ROUTE }).catch((error: unknown) => {
+        diag.warn('PagesTabbar', 'sign-in', error)
+        sayNotLoaded(error)
+      })
       return
     case 'loginPrompt':
       host.store.commit('setStore', { showLoginModal: true })
@@ -86,7 +97,10 @@ export function runTabTap(host: TabBarHost, id: string, path: string): void {
       if (action.leavingMenu) leaveMenu(pages[pages.length - 1]?.$vm)
       switchTab({ url: action.url })
         .then(() => hideTabBar({ animation: false }))
-        .catch((error: unknown) => diag.warn('PagesTabbar', 'switchTab failed', error))
+        .catch((error: unknown) => {
+          diag.warn('PagesTabbar', 'switchTab failed', error)
+          sayNotLoaded(error)
+        })
       return
     case 'none':
       return

@@ -1,0 +1,67 @@
+/**
+ * The phone offline. The menu's tab tapped offline says the network is busy and stays on the home;
+ * online again, the same tap opens the menu. The menu's parts that load once its rows are drawn, asked
+ * for offline, come once the network is back, with no error left behind.
+ */
+import { afterAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { BUSY } from './badReplies'
+import { forgetFailedImages } from './gates'
+import { closeBrowser, expectTop, memberPhone, shot, visiblePage } from './harness'
+import { GOODS_DELAY_KEY, GOODS_GATEWAY, GOODS_ROUTE } from '../demo/handlers/menu'
+import './hook'
+
+afterAll(closeBrowser)
+
+const HOME = 'pages/home/index'
+const MENU = 'pages/store/goods'
+const located = {
+  geolocation: { latitude: 22.2821, longitude: 114.158 },
+  permissions: ['geolocation'],
+}
+const menuTab = (page: Page) => page.locator('#pagesTabbar:visible [data-id="store"]')
+const goods = (page: Page) => visiblePage(page).locator('.good-item').first()
+
+test('the menu tapped offline says the network is busy; online, the same tap opens it', async () => {
+  const { context, page } = await memberPhone(located)
+  await context.setOffline(true)
+  await menuTab(page).tap()
+  await expect
+    .poll(() => page.locator('[data-platform="toast-title"]').textContent(), { timeout: 10000 })
+    .toBe(BUSY)
+  // offline, the page's pictures do not load: the picture gate is for a page online
+  await shot(page, 'offline-01-menu-tapped', { gates: false })
+  // the route alone: offline, the home's pictures did not load
+  expect(await visiblePage(page).getAttribute('data-route')).toBe(HOME)
+  await context.setOffline(false)
+  forgetFailedImages(page)
+  await menuTab(page).tap()
+  await expectTop(page, MENU)
+  await goods(page).waitFor({ timeout: 15000 })
+})
+
+test("the menu's later parts, asked for offline, come once the network is back", async () => {
+  const { context, page } = await memberPhone(located)
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
+  // the goods reply is on its way when the connection drops: the rows come, the later parts do not
+  await page.evaluate((key) => localStorage.setItem(key, '3000'), GOODS_DELAY_KEY)
+  const asked = page.waitForRequest(
+    (request) => [GOODS_ROUTE, GOODS_GATEWAY].some((path) => request.url().includes(path)),
+    { timeout: 15000 },
+  )
+  await menuTab(page).tap()
+  await asked
+  await context.setOffline(true)
+  await expectTop(page, MENU)
+  await goods(page).waitFor({ timeout: 15000 })
+  const recommended = visiblePage(page).getByText('為你推薦', { exact: false })
+  expect(await recommended.count()).toBe(0)
+  await shot(page, 'offline-02-rows-without-their-parts', { gates: false })
+  await page.evaluate((key) => localStorage.removeItem(key), GOODS_DELAY_KEY)
+  await context.setOffline(false)
+  forgetFailedImages(page)
+  await recommended.first().waitFor({ timeout: 40000 })
+  await shot(page, 'offline-03-parts-back')
+  expect(errors.map((error) => error.message)).toEqual([])
+})
