@@ -55,7 +55,8 @@ function files(path: string): string[] {
 // what that imports, and the parts it loads as components of its own or as the blocks of its layout
 // (they draw while the rest of the texts are on their way)
 const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
-const ASYNC_PART = /(?:defineAsyncComponent\(|lazyPart\(|\bload:)\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g
+const ASYNC_PART =
+  /(?:defineAsyncComponent\(|lazyPart\(|\bload:)\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g
 
 function resolve(from: string, spec: string): string | undefined {
   const base = spec.startsWith('@/')
