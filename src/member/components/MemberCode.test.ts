@@ -43,6 +43,16 @@ afterEach(() => {
 })
 
 describe('the member code pop-up', () => {
+  it('opened offline fetches its code once the phone is back online', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await start(true, () => codeReply('BACK'))
+    expect(sent).toHaveLength(0)
+    onLine.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await vi.waitUntil(() => shell.store.state.userInfo.jBarCode === 'BACK')
+    expect(sent).toHaveLength(1)
+  })
+
   it('fetches when created, again every five minutes while it exists, never after', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await start(true, () => codeReply('FIRST'))
