@@ -127,6 +127,17 @@ describe('guests', () => {
     expect(shell.stack()).toEqual(['pages/store/goods'])
   })
 
+  it('tapping the menu offline says the network is busy and raises no prompt; online the tap raises it', async () => {
+    await start()
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    await tap('store')
+    expect(toasts().map((shown) => shown.title)).toEqual(['當前網路繁忙，請稍後再試。'])
+    expect(shell.store.state.showLoginModal).toBeFalsy()
+    onLine.mockReturnValue(true)
+    await tap('store')
+    expect(shell.store.state.showLoginModal).toBe(true)
+  })
+
   it('choosing to sign in from the prompt opens sign-in and remembers the menu', async () => {
     await start()
     await tap('store')

@@ -4,7 +4,7 @@
  * code, any other cell switches to its tab.
  */
 import type { Store } from 'vuex'
-import { getCurrentPages, hideTabBar, navigateTo, showToast, switchTab } from '@/platform'
+import { getCurrentPages, hideTabBar, isOffline, navigateTo, showToast, switchTab } from '@/platform'
 import { t } from '@/locale'
 import { SIGN_IN_ROUTE } from '@/core/pageRoutes'
 import { diag } from '@/core/log'
@@ -63,11 +63,13 @@ function leaveMenu(menu: unknown): void {
 }
 
 /** A tap on the cell `id` (its page `path`) of the bar `host`. */
+const sayNetworkBusy = () =>
+  void showToast({ title: t('tip.networkBusy'), icon: 'none' }).catch(() => undefined)
+
 /** A tab whose page did not come (the phone offline) says so, rather than doing nothing. */
 export function sayNotLoaded(error: unknown): void {
   const said = String((error as { errMsg?: unknown } | null)?.errMsg ?? error)
-  if (/failed to load|dynamically imported module/i.test(said))
-    void showToast({ title: t('tip.networkBusy'), icon: 'none' }).catch(() => undefined)
+  if (/failed to load|dynamically imported module/i.test(said)) sayNetworkBusy()
 }
 
 export function runTabTap(host: TabBarHost, id: string, path: string): void {
@@ -87,7 +89,9 @@ export function runTabTap(host: TabBarHost, id: string, path: string): void {
       })
       return
     case 'loginPrompt':
-      host.store.commit('setStore', { showLoginModal: true })
+      // offline the prompt's code may not come, and it would open later, unasked: the tap says why instead
+      if (isOffline()) sayNetworkBusy()
+      else host.store.commit('setStore', { showLoginModal: true })
       return
     case 'middle':
       if (action.openMemberCode) host.showMemberCode = true
