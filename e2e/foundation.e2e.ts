@@ -27,7 +27,6 @@ async function call(page: Page, op: keyof Platform, arg: unknown): Promise<void>
 test('the page stack, the address, prompts and storage in the browser', async () => {
   const { page } = await openPhone()
   await page.goto(baseUrl())
-  await demoHook(page)
   await expectTop(page, 'pages/home/index')
   await shot(page, 'foundation-01-home')
 
@@ -46,7 +45,6 @@ test('the page stack, the address, prompts and storage in the browser', async ()
   await call(page, 'reLaunch', { url: '/mainFlow/pages/discountRule/index' })
   await expectTop(page, 'mainFlow/pages/discountRule/index')
   await page.reload()
-  await demoHook(page)
   await expectTop(page, 'mainFlow/pages/discountRule/index')
   await shot(page, 'foundation-03-reloaded')
 

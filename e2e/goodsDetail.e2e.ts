@@ -6,16 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { optionGoods, optionGoodsCoupons } from '../demo/fixtures/goodsOptions'
-import {
-  baseUrl,
-  closeBrowser,
-  demoHook,
-  expectTop,
-  openPhone,
-  shot,
-  stableBox,
-  visiblePage,
-} from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, stableBox, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -60,7 +51,6 @@ const priceLine = (page: Page) => visiblePage(page).locator('.goods-detail__pric
 test('choose a size, attributes and an add-on, and hand the line to the menu', async () => {
   const { page } = await openPhone()
   await page.goto(baseUrl())
-  await demoHook(page)
   await expectTop(page, 'pages/home/index')
   await openDetail(page)
   await expectTop(page, DETAIL)
@@ -123,7 +113,6 @@ test("the description's links open the chain's sites outside; the app's window s
     route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
   )
   await page.goto(baseUrl())
-  await demoHook(page)
   await expectTop(page, 'pages/home/index')
   await openDetail(page)
   await expectTop(page, DETAIL)

@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, demoHook, expectTop, openPhone, shot, visiblePage } from './harness'
+import { baseUrl, closeBrowser, expectTop, openPhone, shot, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -38,7 +38,6 @@ const memberRow = (page: Page, title: string) =>
 test('change the burger, pick two drinks and add the set', async () => {
   const { page } = await openPhone()
   await page.goto(baseUrl())
-  await demoHook(page)
   await expectTop(page, 'pages/home/index')
   await openSet(page)
   await expectTop(page, GROUP)

@@ -569,7 +569,6 @@ export async function openMenuAsMember(page: Page): Promise<void> {
 export async function signedIn(page: Page): Promise<void> {
   await asDemoMember(page.context())
   await page.goto(baseUrl())
-  await demoHook(page)
   await expectTop(page, 'pages/home/index')
   // a back end that answers at once may bring the page before the launch's sign-in is over
   await userModeIs(page, 'member')

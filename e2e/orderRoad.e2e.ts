@@ -11,7 +11,6 @@ import {
   amountShown,
   baseUrl,
   closeBrowser,
-  demoHook,
   expectTop,
   keepStoreTip,
   openPhone,
@@ -71,7 +70,6 @@ async function orderTotal(page: Page): Promise<number> {
 /** The page loaded again where it was. */
 async function reloaded(page: Page, route: string): Promise<void> {
   await page.reload()
-  await demoHook(page)
   await expectTop(page, route)
 }
 

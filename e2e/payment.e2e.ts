@@ -9,7 +9,6 @@ import {
   asDemoMember,
   baseUrl,
   closeBrowser,
-  demoHook,
   expectTop,
   openPhone,
   payByDemoCard,
@@ -69,7 +68,6 @@ test('a card payment on the demo pay site returns to the result page and ends on
 test('the pay page of an unpaid order shows its time, box and channels, and pays with stored value', async () => {
   const { page } = await signedIn()
   await page.goto(baseUrl())
-  await demoHook(page)
   await expectTop(page, 'pages/home/index')
   // the demo member holds 30; order 121 costs 60
   await page.evaluate(async () => {

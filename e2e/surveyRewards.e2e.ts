@@ -5,7 +5,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, closePopUps, demoHook, expectTop, memberPhone, shot, visiblePage } from './harness'
+import { closeBrowser, closePopUps, expectTop, memberPhone, shot, visiblePage } from './harness'
 import './hook'
 
 afterAll(closeBrowser)
@@ -79,7 +79,6 @@ test('a survey sent gives its rewards, and its order then offers its answers onl
   await view(page).locator('.order-card', { hasText: code! }).first().getByText('查看評價').tap()
   await expectTop(page, SURVEY)
   await page.reload()
-  await demoHook(page)
   await expectTop(page, SURVEY)
   await expect.poll(() => stars().count(), { timeout: 10000 }).toBe(5)
 }, 150_000)

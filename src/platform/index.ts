@@ -99,7 +99,6 @@ export {
   markFirstScreenDrawn,
   networkReady,
   whenIdle,
-  whenOnline,
   whenPaintedAndIdle,
 } from './networkGate'
 

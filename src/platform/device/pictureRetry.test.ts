@@ -7,17 +7,19 @@ describe('pictures lost offline', () => {
     document.body.innerHTML = ''
   })
 
-  it('are asked for again once the phone is back online; one lost online is left alone', () => {
+  it('are asked for again once the phone is back online; one lost online, or one that asks again itself, is left alone', () => {
     retryPicturesOnline()
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
-    document.body.innerHTML = '<img id="a" src="/a.png"><img id="b" src="/b.png">'
-    const [a, b] = ['a', 'b'].map((id) => document.getElementById(id) as HTMLImageElement)
+    document.body.innerHTML =
+      '<img id="a" src="/a.png"><img id="b" src="/b.png"><img id="c" src="/c.png" data-retries-online>'
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => document.getElementById(id) as HTMLImageElement)
     const asked: string[] = []
-    for (const img of [a, b])
+    for (const img of [a, b, c])
       vi.spyOn(img, 'setAttribute').mockImplementation(
         (name, value) => void asked.push(`${img.id} ${name}=${value}`),
       )
     a.dispatchEvent(new Event('error'))
+    c.dispatchEvent(new Event('error'))
     onLine.mockReturnValue(true)
     b.dispatchEvent(new Event('error'))
     window.dispatchEvent(new Event('online'))

@@ -1,7 +1,8 @@
 /**
  * Pictures that fail to load while the phone is offline are asked for again once it is back online.
- * The app's picture component does so itself; the plain pictures the menu draws (the goods, the
- * category icons, the store banners) would stay blank until their page was drawn again.
+ * A picture that asks again itself says so (`data-retries-online`: the app's picture component) and is
+ * left alone; the plain pictures the menu draws (the goods, the category icons, the store banners)
+ * would stay blank until their page was drawn again.
  */
 import { isOffline } from '../networkGate'
 
@@ -10,7 +11,8 @@ let installed = false
 
 function onPictureError(event: Event): void {
   const img = event.target
-  if (img instanceof HTMLImageElement && isOffline()) lost.add(img)
+  if (img instanceof HTMLImageElement && isOffline() && !img.hasAttribute('data-retries-online'))
+    lost.add(img)
 }
 
 function onOnline(): void {

@@ -4,7 +4,7 @@
  * online: a plain lazy component stays missing for the rest of the run.
  */
 import { defineAsyncComponent, type AsyncComponentLoader, type Component } from 'vue'
-import { whenOnline } from '@/platform'
+import { isOffline, onceOnline } from '@/platform'
 
 /** tries after the first, 1 + 2 + 4 + 8 + 16 s apart, before the part gives up */
 export const LAZY_PART_RETRIES = 5
@@ -15,7 +15,7 @@ export function lazyPart<T extends Component>(loader: AsyncComponentLoader<T>): 
     loader,
     onError(_error, retry, fail, attempts) {
       if (attempts > LAZY_PART_RETRIES) return fail()
-      setTimeout(() => whenOnline(retry), FIRST_PAUSE_MS * 2 ** (attempts - 1))
+      setTimeout(() => (isOffline() ? onceOnline(retry) : retry()), FIRST_PAUSE_MS * 2 ** (attempts - 1))
     },
   })
 }
