@@ -13,6 +13,20 @@ export const goodsLoadState = (): LoadState => loadState(menuLoaded())
 /** The goods area draws why its goods did not come in their place. */
 export const goodsFailed = (state: LoadState): boolean => state.status === 'failed' && !state.held
 
+/** A load before the goods request (the store lookup) starts: the goods area waits again. */
+export function goodsLoadStarted(state: LoadState): void {
+  if (state.status !== 'failed') return
+  state.status = 'loading'
+  state.message = ''
+}
+
+/** A load before the goods request failed: the goods area says why, as for the goods themselves. */
+export function goodsLoadFailed(state: LoadState, why: string): void {
+  state.generation += 1
+  state.status = 'failed'
+  state.message = why
+}
+
 /**
  * Runs one goods load through `state`. `load` sends the request with the effects it is given: the
  * words it toasts for a failure are the ones the goods area shows.

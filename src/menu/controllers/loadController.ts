@@ -10,7 +10,7 @@ import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import type { RootState } from '@/core/store'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
-import { codeIs } from '@/core/requestShared'
+import { codeIs, failureMessage, thrownMessage } from '@/core/requestShared'
 import { EMPTY_POSITION } from '@/core/store/state'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissionChecks'
 import { isRecord } from '@/core/utils/records'
@@ -32,7 +32,7 @@ import type { StoreRecord } from '@/ordering/storeRecord'
 import type { LoadState } from '@/ui/empty/loadState'
 import { listGoodsFields } from '../goodsFields'
 import { withEarlyReply } from '../earlyReplies'
-import { throughGoodsLoad } from '../goodsLoad'
+import { goodsLoadFailed, goodsLoadStarted, throughGoodsLoad } from '../goodsLoad'
 import { deriveMenu } from '../menuDerive'
 import { menuModule } from '../menuModule'
 import { menuPageCache } from '../menuPageCache'
@@ -493,6 +493,8 @@ export async function getNearestStore(
     fx.set({ noFoundType: 'location' })
     return
   }
+  // a lookup that failed stood in the goods area's place: this one takes it back
+  goodsLoadStarted(state.goodsLoad)
   try {
     const reply = await fx.request<StoreRecord[]>({
       url: MenuEndpoints.nearestStoreList,
@@ -532,11 +534,21 @@ export async function getNearestStore(
     } else if (codeIs(reply?.errno, -1)) {
       fx.set({ noFoundType: 'noStore' })
     } else {
-      fx.toast(typeof reply?.message === 'string' ? reply.message : '')
+      lookupFailed(state, fx, failureMessage(reply))
     }
   } catch (error) {
     diag.warn(SOURCE, 'getNearestStore', error)
+    lookupFailed(state, fx, thrownMessage(error))
   }
+}
+
+/**
+ * Without a store there are no goods to ask for: a failed lookup says why in the goods area, with
+ * its retry (a menu an earlier lookup drew stays, the toast saying why).
+ */
+function lookupFailed(state: Load, fx: Pick<LoadFx, 'toast'>, why: string): void {
+  goodsLoadFailed(state.goodsLoad, why)
+  fx.toast(why)
 }
 
 export async function getStoreGoodsAndCouponList(state: Load, fx: LoadFx, keepTip = false): Promise<void> {
@@ -566,6 +578,8 @@ export async function retryGoods(state: Load, fx: LoadFx): Promise<void> {
   // the failure's toast would stay over the goods and the store's tip the retry brings
   hideToast()
   allSkeletonsOn(state, fx)
+  // the goods never came because the store was not found: it is looked up again first
+  if (!present(state.store.storeId)) await getNearestStore(state, fx, null, false)
   await getStoreGoodsAndCouponList(state, fx)
   // a failure again draws its words, not the skeletons
   handelPageLoading(fx)

@@ -195,6 +195,38 @@ describe('goods that never came', () => {
   )
 })
 
+describe('a store lookup that failed', () => {
+  it.each(ALL_FAULTS)(
+    'answered by %s: why with 重試 in place of the goods; 重試 finds the store and lists its goods',
+    async (_case, reply, words) => {
+      let failing = true
+      const lookup = () => (failing ? reply() : undefined)
+      server.use(
+        http.all('*/v2/store/nearest/list', lookup),
+        http.all(onLegacyRoute('wmall/home/index_v3/store_nearest_list'), lookup),
+      )
+      const mounted = await openMenu()
+      const page = () => mounted.page()
+      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words), {
+        timeout: 8000,
+      })
+      expect(toasts().map((toast) => toast.title)).toContain(words)
+      // a failed lookup is not a store without goods, nor a refused position
+      expect(['', -1]).toContain(vmOf(mounted).noFoundType)
+      expect(goodsRequests).toEqual([])
+
+      failing = false
+      await page().find('[data-test="load-failed"] button').trigger('click')
+      await vi.waitFor(() => expect(page().findAll('.good-item').length).toBeGreaterThan(0), {
+        timeout: 8000,
+      })
+      await mounted.flushPages()
+      expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+      expect(page().find('[data-test="store-title"]').text()).toContain('Tovami 中環皇后大道店')
+    },
+  )
+})
+
 describe('a goods recommended elsewhere', () => {
   it('opens once the goods are in, and not again', async () => {
     const recommended = { fromRecommendGood: true, itemCode: '1000000002', skuCode: '1000000002' }
