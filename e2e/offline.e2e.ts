@@ -1,6 +1,7 @@
 /**
  * The phone offline. The menu's tab tapped offline says the network is busy and stays on the home;
- * online again, the same tap opens the menu. The menu's parts that load once its rows are drawn, asked
+ * online again, the same tap opens the menu. So does a block of the home, whose link code and page
+ * load with the first tap. The menu's parts that load once its rows are drawn, asked
  * for offline, come once the network is back, with no error left behind.
  */
 import { afterAll, expect, test } from 'vitest'
@@ -15,12 +16,14 @@ afterAll(closeBrowser)
 
 const HOME = 'pages/home/index'
 const MENU = 'pages/store/goods'
+const VOUCHER_CENTRE = 'member/pages/voucher/voucherCenter/index'
 const located = {
   geolocation: { latitude: 22.2821, longitude: 114.158 },
   permissions: ['geolocation'],
 }
 const menuTab = (page: Page) => page.locator('#pagesTabbar:visible [data-id="store"]')
 const goods = (page: Page) => visiblePage(page).locator('.good-item').first()
+const toast = (page: Page) => page.locator('[data-platform="toast-title"]')
 
 test('the menu tapped offline says the network is busy; online, the same tap opens it', async () => {
   const { context, page } = await memberPhone(located)
@@ -38,6 +41,26 @@ test('the menu tapped offline says the network is busy; online, the same tap ope
   await menuTab(page).tap()
   await expectTop(page, MENU)
   await goods(page).waitFor({ timeout: 15000 })
+})
+
+test('a home block tapped offline says the network is busy; online, the same tap opens its page', async () => {
+  const { context, page } = await memberPhone(located)
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
+  const couponCentre = visiblePage(page).getByText('領券中心', { exact: true })
+  await couponCentre.waitFor({ timeout: 15000 })
+  await context.setOffline(true)
+  await couponCentre.tap()
+  await expect.poll(() => toast(page).textContent(), { timeout: 10000 }).toBe(BUSY)
+  await shot(page, 'offline-04-home-block-tapped', { gates: false })
+  expect(await visiblePage(page).getAttribute('data-route')).toBe(HOME)
+  await context.setOffline(false)
+  forgetFailedImages(page)
+  // as a member would, once the words are gone: the page's navigation takes one tap a second
+  await toast(page).waitFor({ state: 'hidden', timeout: 10000 })
+  await couponCentre.tap()
+  await expectTop(page, VOUCHER_CENTRE)
+  expect(errors.map((error) => error.message)).toEqual([])
 })
 
 test("the menu's later parts, asked for offline, come once the network is back", async () => {

@@ -220,6 +220,8 @@ export interface ShellOptions {
   page?: Component
   /** more to install on the app, after the store, the locale and the mixin */
   setup?: (app: App) => void
+  /** routes beside the shell's own */
+  moreRoutes?: PageRoute[]
 }
 
 export interface Shell {
@@ -241,7 +243,7 @@ export function shellRoutes(tabPage: Component = HostPage, page: Component = Hos
 export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
   const store = options.store ?? createAppStore({ persist: false })
   const host = await mountPlatform({
-    routes: shellRoutes(options.tabPage, options.page),
+    routes: [...shellRoutes(options.tabPage, options.page), ...(options.moreRoutes ?? [])],
     url: options.url,
     appObject: options.appObject,
     setup: (app) => {

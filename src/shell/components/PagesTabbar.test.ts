@@ -382,15 +382,3 @@ describe('the tab bar drawn with the splash', () => {
     expect(early()).toHaveLength(left)
   })
 })
-
-describe('a tab whose page does not load', () => {
-  it('says the network is busy; a tap refused for another reason says nothing', async () => {
-    const { sayNotLoaded } = await import('./tabBarTaps')
-    const said = () => toasts().map((shown) => shown.title)
-    sayNotLoaded({ errMsg: 'switchTab:fail something else' })
-    expect(said()).toEqual([])
-    sayNotLoaded({ errMsg: 'switchTab:fail page "pages/store/goods" failed to load' })
-    sayNotLoaded(new TypeError('Failed to fetch dynamically imported module: /assets/x.js'))
-    expect(said()).toEqual(['當前網路繁忙，請稍後再試。', '當前網路繁忙，請稍後再試。'])
-  })
-})

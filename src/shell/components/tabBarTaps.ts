@@ -4,10 +4,10 @@
  * code, any other cell switches to its tab.
  */
 import type { Store } from 'vuex'
-import { getCurrentPages, hideTabBar, isOffline, navigateTo, showToast, switchTab } from '@/platform'
-import { t } from '@/locale'
+import { getCurrentPages, hideTabBar, isOffline, navigateTo, switchTab } from '@/platform'
 import { SIGN_IN_ROUTE } from '@/core/pageRoutes'
 import { diag } from '@/core/log'
+import { sayNetworkBusy, sayNotLoaded } from '@/core/utils/notLoaded'
 import type { RootState } from '@/core/store'
 import type { TabCell, TabId } from './tabBar'
 
@@ -63,15 +63,6 @@ function leaveMenu(menu: unknown): void {
 }
 
 /** A tap on the cell `id` (its page `path`) of the bar `host`. */
-const sayNetworkBusy = () =>
-  void showToast({ title: t('tip.networkBusy'), icon: 'none' }).catch(() => undefined)
-
-/** A tab whose page did not come (the phone offline) says so, rather than doing nothing. */
-export function sayNotLoaded(error: unknown): void {
-  const said = String((error as { errMsg?: unknown } | null)?.errMsg ?? error)
-  if (/failed to load|dynamically imported module/i.test(said)) sayNetworkBusy()
-}
-
 export function runTabTap(host: TabBarHost, id: string, path: string): void {
   const cell = host.tabBarList.find((c) => c.id === (id as TabId))
   if (!cell) return

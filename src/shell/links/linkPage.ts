@@ -7,12 +7,17 @@
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import { store as appStore, type RootState } from '@/core/store'
+import { whenLoaded } from '@/core/utils/notLoaded'
 import type { FunLink } from './functionLinks'
 import type { LinkCallback, LinkItem, LinkVm } from './linkOps'
 
 export type { LinkCallback, LinkItem, LinkPageMethods } from './linkOps'
 
-const ops = () => import('./linkOps').then((m) => m.linkOps)
+type LinkOps = typeof import('./linkOps').linkOps
+
+const loadOps = () => import('./linkOps')
+// offline the link's code may not come: the tap says so, and the next one loads it again
+const withOps = <R>(run: (ops: LinkOps) => R) => whenLoaded(loadOps, (m) => run(m.linkOps))
 
 function storeOf(vm: unknown): Store<RootState> {
   return (vm as { $store?: Store<RootState> }).$store ?? appStore
@@ -30,30 +35,32 @@ export const linkPage = defineComponent({
   },
   methods: {
     /** Opens a link record; in the cases that say so, the callback gets the record afterwards. */
-    async goPage(item: LinkItem = {}, callback?: LinkCallback): Promise<void> {
-      return (await ops()).goPage.call(this as unknown as LinkVm, item, callback)
+    goPage(item: LinkItem = {}, callback?: LinkCallback): Promise<void> {
+      return withOps((ops) => ops.goPage.call(this as unknown as LinkVm, item, callback))
     },
-    async receiveVoucherActivityAllCoupons(
-      funLink: FunLink,
-      callback?: (data: unknown) => void,
-    ): Promise<void> {
-      return (await ops()).receiveVoucherActivityAllCoupons.call(this as unknown as LinkVm, funLink, callback)
+    receiveVoucherActivityAllCoupons(funLink: FunLink, callback?: (data: unknown) => void): Promise<void> {
+      return withOps((ops) =>
+        ops.receiveVoucherActivityAllCoupons.call(this as unknown as LinkVm, funLink, callback),
+      )
     },
-    async goRecharge(): Promise<void> {
-      return (await ops()).goRecharge.call(this as unknown as LinkVm)
+    goRecharge(): Promise<void> {
+      return withOps((ops) => ops.goRecharge.call(this as unknown as LinkVm))
     },
-    async checkIsOpenShopStoredPage(): Promise<unknown> {
-      return (await ops()).checkIsOpenShopStoredPage.call(this as unknown as LinkVm)
+    checkIsOpenShopStoredPage(): Promise<unknown> {
+      return withOps((ops) => ops.checkIsOpenShopStoredPage.call(this as unknown as LinkVm))
     },
-    async checkIsOpenLBSStored(): Promise<unknown> {
-      return (await ops()).checkIsOpenLBSStored.call(this as unknown as LinkVm)
+    checkIsOpenLBSStored(): Promise<unknown> {
+      return withOps((ops) => ops.checkIsOpenLBSStored.call(this as unknown as LinkVm))
     },
-    async otherApp(appId: string, path: string): Promise<void> {
-      return (await ops()).otherApp.call(this as unknown as LinkVm, appId, path)
+    otherApp(appId: string, path: string): Promise<void> {
+      return withOps((ops) => ops.otherApp.call(this as unknown as LinkVm, appId, path))
     },
     /** Link type 7; false when the callback is not to run. */
     async specialFunction(link: LinkItem, signedIn: boolean, callback?: LinkCallback): Promise<boolean> {
-      return (await ops()).specialFunction.call(this as unknown as LinkVm, link, signedIn, callback)
+      const go = await withOps((ops) =>
+        ops.specialFunction.call(this as unknown as LinkVm, link, signedIn, callback),
+      )
+      return go === true
     },
   },
 })

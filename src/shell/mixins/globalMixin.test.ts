@@ -12,7 +12,8 @@ import { createAppStore, flushPersistedState } from '@/shell/appStore'
 import { switchLanguage } from '@/locale/switchLanguage'
 import { analyticsEvents, clearAnalyticsEvents } from '../analytics'
 import { defineComponent, h } from 'vue'
-import { mountShell, signIn, type Shell } from '../../../test/appKit'
+import { BlankPage, mountShell, signIn, type Shell } from '../../../test/appKit'
+import { testRoute } from '../../../test/platformKit'
 import { pendingSubmissions } from '@/checkout/pendingSubmission'
 import { pendingEquityOrders } from '@/member/equityCard'
 import { pendingExchanges } from '@/points-mall/pendingExchange'
@@ -186,6 +187,43 @@ describe('navigateTo: the failure chain', () => {
     expect(pushes.length).toBeLessThan(8)
     expect(shell.stack()).toEqual(['pages/home/index'])
   })
+})
+
+describe('navigateTo: a page whose code does not come (the phone offline)', () => {
+  const FLAKY = ['pages/flaky/index', 'member/pages/flaky/index']
+  let offline = true
+  const flakyRoute = (path: string) => {
+    const route = testRoute(path, BlankPage)
+    const load = route.component
+    route.component = () =>
+      offline
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/p.js'))
+        : load()
+    return route
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    offline = true
+    shell = await mountShell({ moreRoutes: FLAKY.map(flakyRoute) })
+    signIn(shell.store)
+  })
+
+  it.each(FLAKY)(
+    '%s: says the network is busy and looks for it nowhere else; the same tap online opens it',
+    async (path) => {
+      const calls = (['navigateTo', 'redirectTo', 'switchTab'] as const).map(countCalls)
+      await open(`/${path}`)
+      expect(calls).toEqual([[`/${path}`], [], []])
+      expect(toasts().map((shown) => shown.title)).toEqual(['當前網路繁忙，請稍後再試。'])
+      expect(shell.stack()).toEqual(['pages/home/index'])
+
+      offline = false
+      vi.advanceTimersByTime(1000)
+      await open(`/${path}`)
+      expect(shell.stack()).toEqual(['pages/home/index', path])
+    },
+  )
 })
 
 describe('back', () => {

@@ -31,6 +31,7 @@ import { setByPath } from './setData'
 import { clearToastTimer, showKindToast, SILENT_TOAST, type ToastInfoOptions } from './kindToast'
 import { tabBarMixin } from './tabBarMixin'
 import { topRoute } from '@/core/utils/currentPage'
+import { sayNotLoaded, whenLoaded } from '@/core/utils/notLoaded'
 
 export const NAVIGATE_DEBOUNCE = 1000
 
@@ -49,6 +50,7 @@ export function withNavigation<T>(run: (m: Navigation) => T): T | Promise<T | un
   if (navigation) return run(navigation)
   return loadNavigation().then(run, (error: unknown) => {
     diag.warn('globalMixin', 'the navigation did not load', error)
+    sayNotLoaded(error)
     return undefined
   })
 }
@@ -171,11 +173,11 @@ export const globalMixin = defineComponent({
     },
     /** Opens a link text: a page path or a keyword link ("webview:", "tel:", "refresh"...). */
     goLink(link: LinkRecord = {}): Promise<void> {
-      return loadLinks().then((m) => m.goLink(this, link))
+      return whenLoaded(loadLinks, (m) => m.goLink(this, link))
     },
     /** Offers the message-subscription prompt that belongs to a page path. */
     subscribeMessage(path: string): Promise<void> {
-      return loadLinks().then((m) => m.subscribeMessage(this, path))
+      return whenLoaded(loadLinks, (m) => m.subscribeMessage(this, path))
     },
     /** Other apps' mini programs do not exist here. */
     navigateToMiniProgram(_options?: Record<string, unknown>): void {},

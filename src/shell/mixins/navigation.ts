@@ -19,6 +19,7 @@ import { diag } from '@/core/log'
 import type { QueryRecord } from '@/core/utils/query'
 import { getUrlParams, handleUrl } from '@/core/utils/urlQuery'
 import { isRecord } from '@/core/utils/records'
+import { isNotLoaded, sayNetworkBusy, sayNotLoaded } from '@/core/utils/notLoaded'
 import {
   isGated,
   isLoginFree,
@@ -94,6 +95,14 @@ function fallback(host: NavigationHost, options: NavigateToOptions, hops: number
 }
 
 /**
+ * A page whose code did not come (the phone offline) is there all the same: the chain does not look
+ * for it elsewhere, and the tap says the network is busy.
+ */
+function unlessNotLoaded(next: (error: unknown) => unknown): (error: unknown) => unknown {
+  return (error) => (isNotLoaded(error) ? sayNetworkBusy() : next(error))
+}
+
+/**
  * Opens a page: gated packages need a signed-in member (else the sign-in page with the way back),
  * tab pages are switched to, and a refused navigation tries a redirect (gated pages only), a tab
  * switch, the page's new path and the member-prefix toggle in turn. The retries skip the page's
@@ -124,15 +133,19 @@ export function runNavigateTo(host: NavigationHost, options: NavigateToOptions, 
       return
     }
     platformNavigateTo({ url: target, events, success })
-      .catch((error: unknown) => {
-        diag.warn(SOURCE, '跳转失败', error)
-        return platformRedirectTo({ url: target })
-      })
-      .catch((error: unknown) => {
-        diag.warn(SOURCE, '跳转失败', error)
-        return platformSwitchTab({ url })
-      })
-      .catch(giveUp)
+      .catch(
+        unlessNotLoaded((error) => {
+          diag.warn(SOURCE, '跳转失败', error)
+          return platformRedirectTo({ url: target })
+        }),
+      )
+      .catch(
+        unlessNotLoaded((error) => {
+          diag.warn(SOURCE, '跳转失败', error)
+          return platformSwitchTab({ url })
+        }),
+      )
+      .catch(unlessNotLoaded(giveUp))
     return
   }
 
@@ -146,8 +159,8 @@ export function runNavigateTo(host: NavigationHost, options: NavigateToOptions, 
     return
   }
   platformNavigateTo({ url: target, events, success })
-    .catch(() => platformSwitchTab({ url }))
-    .catch(giveUp)
+    .catch(unlessNotLoaded(() => platformSwitchTab({ url })))
+    .catch(unlessNotLoaded(giveUp))
 }
 
 /**
@@ -179,6 +192,7 @@ export function registerPage(
   return platformNavigateTo({ url: signInAddress(signInPath, wayBack, extra) }).catch(
     (error: PlatformError) => {
       diag.warn(SOURCE, 'sign-in page not opened', error)
+      sayNotLoaded(error)
       return undefined
     },
   )
@@ -197,18 +211,23 @@ export function redirectTo(options: RedirectToOptions, host?: Pick<NavigationHos
     return
   }
   platformRedirectTo({ url: target })
-    .catch((error: unknown) => {
-      diag.warn(SOURCE, 'redirectTo failed', pathOf(target), error)
-      return platformSwitchTab({ url: target })
-    })
-    .catch((error: unknown) => diag.warn(SOURCE, 'redirectTo: switchTab failed', pathOf(target), error))
+    .catch(
+      unlessNotLoaded((error) => {
+        diag.warn(SOURCE, 'redirectTo failed', pathOf(target), error)
+        return platformSwitchTab({ url: target })
+      }),
+    )
+    .catch(
+      unlessNotLoaded((error) => diag.warn(SOURCE, 'redirectTo: switchTab failed', pathOf(target), error)),
+    )
 }
 
 export function switchTab(options: SwitchTabOptions): void {
   diag.info(SOURCE, 'switchTab', pathOf(options.url))
-  platformSwitchTab({ url: options.url, success: options.success }).catch((error: unknown) =>
-    diag.warn(SOURCE, 'err', error),
-  )
+  platformSwitchTab({ url: options.url, success: options.success }).catch((error: unknown) => {
+    diag.warn(SOURCE, 'err', error)
+    sayNotLoaded(error)
+  })
 }
 
 /**
