@@ -5,11 +5,11 @@ import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import { failureText } from '@/core/requestShared'
 import { fakeEffects } from '../../../test/fakeEffects'
 import { menuModule, resetMenuModule } from '../menuModule'
-import { goodsLoadState } from '../goodsLoad'
+import { goodsFailed, goodsLoadState } from '../goodsLoad'
 import { nameSpace } from '@/core/nameSpace'
 import type { MenuCategory } from '../menuTypes'
 import type { FlatSplit } from '../splitCategory'
-import { lastToast, resetPlatform } from '../../../test/platformKit'
+import { lastToast, resetPlatform, setLocationPermission } from '../../../test/platformKit'
 import {
   changeStore,
   headerFromSaved,
@@ -17,6 +17,7 @@ import {
   loadGoods,
   locationLost,
   nearestStoreQuery,
+  reLocation,
   showsQualification,
   splitFields,
   storeKnown,
@@ -258,6 +259,35 @@ describe('a load the show starts while the launch is signing the member in', () 
     expect(asked[0]).toEqual([first, true])
     expect(asked.every(([, member]) => member)).toBe(true)
     expect(menuModule.initCallBackRunning).toBe(false)
+  })
+})
+
+describe('a relocation whose position code did not come', () => {
+  afterEach(() => resetMenuModule())
+
+  it.each([
+    ['the code not come (offline)', new TypeError('Failed to fetch dynamically imported module: x.js'), ''],
+    ['any other failure', new Error('position unavailable'), 'location'],
+  ])('%s', async (_case, thrown, noFoundType) => {
+    resetPlatform()
+    setLocationPermission('granted')
+    const state = {
+      store: { storeId: null },
+      location: {},
+      tangshi: {},
+      options: {},
+      goodsLoad: goodsLoadState(),
+      noFoundType: '',
+      lock: false,
+    } as unknown as LoadSlice
+    const fx = fakeEffects<LoadFx>(state, {
+      store: { state: {}, commit: vi.fn() } as unknown as LoadFx['store'],
+      serv: { getLocation: () => Promise.reject(thrown) } as unknown as LoadFx['serv'],
+    })
+    await reLocation(state, fx)
+    expect(state.noFoundType).toBe(noFoundType)
+    // offline the goods area says why, with its retry
+    expect(goodsFailed(state.goodsLoad)).toBe(noFoundType === '')
   })
 })
 

@@ -10,7 +10,8 @@ import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import type { RootState } from '@/core/store'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
-import { codeIs, failureMessage, thrownMessage } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText, thrownMessage } from '@/core/requestShared'
+import { isNotLoaded } from '@/core/utils/notLoaded'
 import { EMPTY_POSITION } from '@/core/store/state'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissionChecks'
 import { isRecord } from '@/core/utils/records'
@@ -370,7 +371,9 @@ export async function reLocation(state: Load, fx: LoadFx, storeId?: unknown): Pr
       })
     }
   } catch (error) {
-    fx.set({ noFoundType: 'location' })
+    // the position's code not come (offline) is no refused position: the store lookup failed
+    if (isNotLoaded(error)) lookupFailed(state, fx, failureText())
+    else fx.set({ noFoundType: 'location' })
     stopPullDownRefresh()
     diag.warn(SOURCE, 'reLocation', error)
   } finally {
