@@ -18,6 +18,7 @@ import {
   locationLost,
   nearestStoreQuery,
   reLocation,
+  retryGoods,
   showsQualification,
   splitFields,
   storeKnown,
@@ -288,6 +289,39 @@ describe('a relocation whose position code did not come', () => {
     expect(state.noFoundType).toBe(noFoundType)
     // offline the goods area says why, with its retry
     expect(goodsFailed(state.goodsLoad)).toBe(noFoundType === '')
+  })
+
+  it('its retry reads the position, then looks the store up from it', async () => {
+    resetPlatform()
+    const state = {
+      store: { storeId: null },
+      location: {} as { lat?: number; lng?: number },
+      tangshi: {},
+      tabbarPageOptions: {},
+      cateHasGoods: [],
+      categoryGroup: [],
+      goodsLoad: goodsLoadState(),
+      noFoundType: '',
+    } as unknown as LoadSlice
+    const asked: unknown[] = []
+    const fx = fakeEffects<LoadFx>(state, {
+      store: { state: {}, commit: vi.fn() } as unknown as LoadFx['store'],
+      nextTick: async () => undefined,
+      serv: {
+        getLocation: async () => {
+          state.location = { lat: 22.28, lng: 114.16 }
+          return true
+        },
+      } as unknown as LoadFx['serv'],
+      request: vi.fn(async (options: RequestOptions): Promise<ApiReply> => {
+        asked.push(options.data)
+        return { errno: -1 }
+      }) as unknown as LoadFx['request'],
+    })
+    await retryGoods(state, fx)
+    // without a position there is nothing to look up from: no request, and "no position" said
+    expect(asked).toHaveLength(1)
+    expect(state.noFoundType).toBe('noStore')
   })
 })
 

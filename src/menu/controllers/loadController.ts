@@ -581,11 +581,27 @@ export async function retryGoods(state: Load, fx: LoadFx): Promise<void> {
   // the failure's toast would stay over the goods and the store's tip the retry brings
   hideToast()
   allSkeletonsOn(state, fx)
-  // the goods never came because the store was not found: it is looked up again first
-  if (!present(state.store.storeId)) await getNearestStore(state, fx, null, false)
+  // the goods never came because the store was not found: it is looked up again first, from a
+  // position read again where none was read (its code had not come)
+  if (!present(state.store.storeId)) {
+    if (!present(state.location?.lat) && !(await positionRead(state, fx))) return handelPageLoading(fx)
+    await getNearestStore(state, fx, null, false)
+  }
   await getStoreGoodsAndCouponList(state, fx)
   // a failure again draws its words, not the skeletons
   handelPageLoading(fx)
+}
+
+async function positionRead(state: Load, fx: LoadFx): Promise<boolean> {
+  try {
+    await fx.serv.getLocation()
+    return true
+  } catch (error) {
+    diag.warn(SOURCE, 'positionRead', error)
+    if (isNotLoaded(error)) lookupFailed(state, fx, failureText())
+    else fx.set({ noFoundType: 'location' })
+    return false
+  }
 }
 
 /** The inputs of the category split; consumes the group tasks. */
