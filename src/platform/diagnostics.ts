@@ -28,6 +28,9 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 let quiet = import.meta.env.MODE === 'test'
+// the built app keeps its warnings and errors; the running commentary is for development, where
+// each line's masked copy of its values costs nothing a user waits for
+const chatty = !import.meta.env.PROD
 
 /** Tests turn diagnostics on to assert on them. */
 export function setDiagnosticsQuiet(value: boolean): void {
@@ -37,7 +40,7 @@ export function setDiagnosticsQuiet(value: boolean): void {
 export const diag = {
   info(source: string, ...args: unknown[]): void {
     // eslint-disable-next-line no-console
-    if (!quiet) console.info(`[${source}]`, ...args.map((a) => redact(a)))
+    if (!quiet && chatty) console.info(`[${source}]`, ...args.map((a) => redact(a)))
   },
   warn(source: string, ...args: unknown[]): void {
     // eslint-disable-next-line no-console

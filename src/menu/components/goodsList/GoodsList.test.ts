@@ -89,7 +89,8 @@ describe('the goods list', () => {
         id: id * 10 + n,
         cid: id,
         price: 10,
-        total: 5,
+        // each category's last goods sold out: it stands after the category's rows
+        total: n === 7 ? 0 : 5,
         is_sail_now: 1,
       })),
     }))
@@ -104,12 +105,14 @@ describe('the goods list', () => {
       const wrapper = list({ goodsList: menu })
       await flushPromises()
       const rows = () => wrapper.findAll('.good_item_observer_show').length
-      expect(rows()).toBe(8)
+      const soldOut = () => wrapper.findAll('.sold-out-goods').length
+      // the list 84 px down: seven rows fill the rest of the screen; the first category's are all drawn
+      expect([rows(), soldOut()]).toEqual([7, 1])
       expect(wrapper.findAll('[data-test="category-title"]')).toHaveLength(3)
       expect(wrapper.emitted('updateGoodsListHeight')).toBeUndefined()
       paint.mockRestore()
       frame.forEach((callback) => callback(performance.now()))
-      await vi.waitFor(() => expect(rows()).toBe(24))
+      await vi.waitFor(() => expect([rows(), soldOut()]).toEqual([21, 3]))
       await vi.waitFor(() => expect(wrapper.emitted('updateGoodsListHeight')).toBeDefined())
     } finally {
       paint.mockRestore()
