@@ -2,7 +2,8 @@
  * The demo member at store 12: a coupon package opens its purchase modal; a goods added from its
  * detail page flies an item to the cart icon, floats its points and pulses the cart icon; submitting
  * without the required cutlery opens the cutlery modal, whose no-cutlery button opens the checkout;
- * the server's reconciliation of the cart keeps the member's price of a goods.
+ * the server's reconciliation of the cart keeps the member's price of a goods; a goods at the paid
+ * card's price, the card bought with the order, stays in the cart over a reload.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { BrowserContext, Page, Response } from 'playwright-core'
@@ -13,11 +14,13 @@ import {
   asDemoMember,
   closeBrowser,
   expectTop,
+  keepStoreTip,
   openMenuAsMember,
   openPhone,
   pageIdle,
   shot,
   stableBox,
+  storeSaved,
   visiblePage,
   tapGoods,
 } from './harness'
@@ -189,5 +192,52 @@ test("a reconciled cart keeps the member's price of the milk tea on the cart bar
   await expect.poll(() => bar.innerText(), { timeout: 10000 }).toBe(before)
   expect(await linePrices()).toEqual([teaPrice])
   await shot(page, 'menu-member-05-reconciled')
+  await context.close()
+})
+
+test("a goods at the paid card's price and another stay in the cart over a reload, at the same total", async () => {
+  const { context, page } = await openAsMember()
+  // 西多士 at the card's price (its detail page takes the card's offer, bought with the order), then
+  // the pineapple bun
+  for (const id of [4, 1]) {
+    await tapGoods(page, menu(page).locator(`[data-test="good-item-${id}"] .good-item__add`).first())
+    await expectTop(page, 'mainFlow/pages/goodsDetail/index')
+    await visiblePage(page).locator('.goods-detail__submit').click()
+    await expectTop(page, MENU)
+  }
+  const badge = menu(page).locator('[data-test="cart-badge"]')
+  const bar = menu(page).locator('[data-test="cart-price"]')
+  await expect.poll(() => badge.textContent(), { timeout: 10000 }).toBe('2')
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.storeCart.withOrderPrime?.isShow))
+    .toBe(true)
+  // the card's saving is taken: the bar says what it saved
+  await expect
+    .poll(() => menu(page).locator('.cart-bar__saved').textContent(), { timeout: 10000 })
+    .toMatch(/已優惠：\$\d/)
+  await pageIdle(page)
+  const before = await bar.innerText()
+  const names = () =>
+    page.evaluate(() =>
+      (window.__tovami!.nameSpace.getData('cartStoreGoods') as { name?: unknown }[]).map((l) => l.name),
+    )
+  expect(await names()).toEqual(['西多士', '菠蘿油'])
+
+  await storeSaved(page, 'storeCart')
+  await page.reload()
+  await menu(page).waitFor({ timeout: 15000 })
+  await expect.poll(() => menu(page).locator('.good-item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+  await keepStoreTip(page)
+  // the kept lines are priced again once the coupons come: the card's price is chosen again with its line
+  await expect
+    .poll(() => page.evaluate(() => window.__tovami!.store.state.couponListUpdateKey), { timeout: 10000 })
+    .toBeTruthy()
+  await expect.poll(() => bar.innerText(), { timeout: 10000 }).toBe(before)
+  await pageIdle(page)
+  await settled(page)
+  expect(await badge.textContent()).toBe('2')
+  expect(await names()).toEqual(['西多士', '菠蘿油'])
+  expect(await page.locator('[data-test="cart-clash"]:visible').count()).toBe(0)
+  await shot(page, 'menu-member-06-card-price-kept')
   await context.close()
 })

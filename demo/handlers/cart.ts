@@ -10,7 +10,7 @@ import { isMemberAuth, memberOfAuth } from '../model/members'
 import { persisted } from '../persist'
 import { bodyOf, gatewayPath, onLegacyRoute } from '../requestParts'
 import { onDemoReset } from '../state'
-import { toDollars, unitCents } from '../model/pricing'
+import { chosenParts, toDollars, unitCents } from '../model/pricing'
 import type { MenuGoods } from '@/menu/menuTypes'
 
 const CLASH_ROUTE = 'wmall/store/goods_v3/new_cart_list'
@@ -61,9 +61,14 @@ function serverLine(goods: MenuGoods, asked: Line, member: boolean): Line {
     (o) => optionIds.includes(String(o.id)) || names(asked.option_name).includes(String(o.name)),
   )
   const option = chosen[chosen.length - 1] ?? (options.length === 1 ? options[0] : undefined)
-  const attachTitles = names(asked.attach_name)
+  // a line the app kept only as its summary names no choices: they are read from its key
+  const byKey =
+    asked.attr_name === undefined && asked.attach_name === undefined
+      ? chosenParts(goods as Line, key)
+      : undefined
+  const attachTitles = byKey ? byKey.attaches.map((a) => a.title) : names(asked.attach_name)
   const attaches = list<Line>(goods.attach_list).filter((a) => attachTitles.includes(String(a.title)))
-  const attrGroups = names(asked.attr_name)
+  const attrGroups = byKey ? byKey.attrs.map((a) => a.values.join('~')) : names(asked.attr_name)
   const attribute = list<{ name?: string; values?: Line[] }>(goods.attrs).flatMap((attr) => {
     const picked = list<Line>(attr.values).filter((v) =>
       attrGroups.some((g) => g.split('~').includes(String(v.name))),

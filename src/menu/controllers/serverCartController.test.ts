@@ -223,6 +223,32 @@ describe('reconciling the cart with the store', () => {
     expect(nameSpace.getData('cartStoreGoods')).toHaveLength(1)
     expect(state.currentClashList.map((l) => l.number)).toEqual(['1000000004'])
   })
+
+  it("a cart restored as summaries keeps each line's size, attributes and add-ons, at the store's price", async () => {
+    const { state, clash } = await open([])
+    store.commit('setStore', { store: { storeId: 12 } })
+    // 凍 and 少甜 of the milk tea, 通粉 and 加蛋 of the macaroni, as their keys name them
+    const summaries = [
+      { goods_id: 2, id: 2, number: '1000000002', name: '港式奶茶', num: 1, option_id: '22_0s1', cid: 101 },
+      {
+        goods_id: 3,
+        id: 3,
+        number: '1000000003',
+        name: '火腿通粉',
+        num: 1,
+        option_id: '31_attach71',
+        cid: 101,
+      },
+    ]
+    store.commit('setStore', { storeCart: { data: summaries, num: 2 } })
+    nameSpace.setData('cartStoreGoods', [])
+    await clash.reconcileRestoredCart()
+    expect(cartLines()).toMatchObject([
+      { number: '1000000002', option_id: '22_0s1', price: 20 },
+      { number: '1000000003', option_id: '31_attach71', price: 30 },
+    ])
+    expect(state.currentClashList).toEqual([])
+  })
 })
 
 describe('the dine-in pre-cart', () => {

@@ -85,6 +85,17 @@ describe('a cart kept from an earlier visit', () => {
     specialTradeEvent: [{ tradeEventId: 7101, tradeType: 2, hierarchy: '30' }],
     ...more,
   })
+  // 西多士 at the paid card's price: the line carries the card's option once its offer was taken
+  const frenchToastLine = (more: Record<string, unknown> = {}) => ({
+    goods_id: 4,
+    id: 4,
+    number: '1000000004',
+    num: 1,
+    price: 22,
+    goods_type: 1,
+    primeTradeEvent: [{ tradeEventId: 7102, tradeType: 6, hierarchy: '30', tradeTargetPopulationType: 2 }],
+    ...more,
+  })
   const chosen = () =>
     (nameSpace.getData('couponList') ?? []).filter((c) => Number(c.select) === 1).map((c) => c.tradeEventId)
 
@@ -95,6 +106,20 @@ describe('a cart kept from an earlier visit', () => {
       'a line booked to the activity chooses it again',
       teaLine({ _useCouponInfo: { tradeEventId: 7101 } }),
       [7101],
+    ],
+    [
+      'a card-priced line whose card offer was taken chooses the card price again',
+      frenchToastLine({ memberPrimeOptionId: 'opt-30', primeId: '8801' }),
+      [7102],
+    ],
+    ['a card-priced line without the offer leaves it', frenchToastLine(), []],
+    [
+      'a card-priced line whose activity the store no longer runs chooses nothing',
+      frenchToastLine({
+        memberPrimeOptionId: 'opt-30',
+        primeTradeEvent: [{ tradeEventId: 7999, tradeType: 6 }],
+      }),
+      [],
     ],
   ])('%s when the coupon list comes', async (_, line, expected) => {
     const mounted = await openMenu(false)

@@ -131,31 +131,40 @@ async function getCouponList(state: Readonly<CouponSlice>, fx: CouponFx): Promis
   })
   if (state.storeCart.num > 0) {
     merGive(fx.store)
-    selectKeptSpecialPrices(state, fx)
+    selectKeptLinePrices(state, fx)
     postWorkerMsg(state, fx, 'calc', !checkCartHasPrimeGoods(fx.store))
   }
   return undefined
 }
 
 /**
- * A cart kept from an earlier visit (a reload, a return to the menu) gets the special prices of its
- * lines chosen again, as adding the goods chose them; else the saving would be lost with the visit.
+ * A cart kept from an earlier visit (a reload, a return to the menu, another tab) gets the special
+ * prices and card prices of its lines chosen again, as adding the goods chose them; else the saving
+ * would be lost with the visit, and a card-priced line, whose card offer the cart still holds, would
+ * be taken out of the cart as if its activity had gone.
  */
-function selectKeptSpecialPrices(state: Readonly<CouponSlice>, fx: CouponFx): undefined {
+function selectKeptLinePrices(state: Readonly<CouponSlice>, fx: CouponFx): undefined {
   const list = readCouponList()
   let changed = false
+  const choose = (tradeEventId: unknown): void => {
+    const entry = list.find((c) => !c.thirdPartyCouponType && sameId(c.tradeEventId, tradeEventId))
+    if (!entry || Number(entry.select) === 1) return
+    entry.select = 1
+    // made available as choosing it by hand makes it (onSelectCoupon)
+    if (Number(entry.tradeType) !== 6 || Number(entry.tradeTargetPopulationType) === 2) entry.available = true
+    changed = true
+  }
   for (const line of (state.storeCart.data ?? []) as CartLine[]) {
-    const tag = (Array.isArray(line.specialTradeEvent) ? line.specialTradeEvent : [])[0] as
-      { tradeEventId?: unknown } | undefined
+    const card = firstTag(line, 'primeTradeEvent')
+    if (present(line.memberPrimeOptionId) && card) {
+      choose(card.tradeEventId)
+      continue
+    }
+    const tag = firstTag(line, 'specialTradeEvent')
     // a line booked to another coupon keeps it; one booked to this activity is the kept choice
     const used = line._useCouponInfo as { tradeEventId?: unknown } | null | undefined
     if (!tag || (used && !sameId(used.tradeEventId, tag.tradeEventId))) continue
-    if (!beforeAddTradeEventToCarthandle(line)) continue
-    const entry = list.find((c) => !c.thirdPartyCouponType && sameId(c.tradeEventId, tag.tradeEventId))
-    if (!entry || Number(entry.select) === 1) continue
-    entry.select = 1
-    entry.available = true
-    changed = true
+    if (beforeAddTradeEventToCarthandle(line)) choose(tag.tradeEventId)
   }
   if (!changed) return
   nameSpace.setData('couponList', list)
@@ -525,7 +534,7 @@ export function assistantMarked(key: unknown, list: MenuCoupon[]): boolean {
 /** The coupons' operations over their slice, for the page to apply. */
 export const couponOps = {
   getCouponList,
-  selectKeptSpecialPrices,
+  selectKeptLinePrices,
   cancelOrderCouponUsed,
   postWorkerMsg,
   postInitGoodsWorkerMsg,
