@@ -35,5 +35,11 @@ export function writeResults(name, figures) {
   const path = join(RESULTS_DIR, `${name}.json`)
   const record = { ...revision(), measuredAt: new Date().toISOString(), ...figures }
   writeFileSync(path, `${JSON.stringify(record, null, 2)}\n`)
+  // in the project's own layout, which the lint step checks (it folds short lists onto one line)
+  try {
+    execSync(`npx prettier --write "${path}"`, { cwd: ROOT, stdio: 'ignore' })
+  } catch {
+    // without prettier the figures stand as written
+  }
   return path
 }
