@@ -7,7 +7,7 @@
  * the decisions are the rules of `submission`. A tip the member answers starts the run again where
  * it stopped.
  */
-import { hideLoading } from '@/platform'
+import { hideLoading, isOffline } from '@/platform'
 import { OrderApiPaths } from '@/core/endpoints/orderApiPaths'
 import { diag } from '@/core/log'
 import { codeIs, failureText, untoldFailure } from '@/core/requestShared'
@@ -283,7 +283,8 @@ export function sendSubmission(
   onSent: () => void,
 ): Promise<PurchaseOnce<unknown>> {
   return pendingSubmissions.once(cartFingerprint(cart), (key) => {
-    onSent()
+    // offline the request is refused on the phone: nothing left it, so nothing is to be looked up
+    if (!isOffline()) onSent()
     return send({
       url: `${OrderApiPaths.submitOrder}?marketing_version=discount_threshold_v1`,
       method: 'POST',

@@ -10,6 +10,7 @@ import { storeById } from '@demo/fixtures/stores'
 import { fault } from '@demo/faults'
 import { server } from '@demo/node'
 import { recordRequests } from '../../../test/kit'
+import { t } from '@/locale'
 import { resetSubmitGates, SUBMIT_DEBOUNCE_MS, SUBMIT_THROTTLE_MS } from '../submitGates'
 import {
   clearPendingSubmission,
@@ -354,6 +355,25 @@ describe('checkout submission', () => {
       expect(submitBtn().text()).toContain('提交訂單')
     }
     expect(sent.filter((one) => one.url.pathname.endsWith('/submit'))).toHaveLength(placed ? 2 : 1)
+  })
+
+  it('a submission tapped offline says so, sends nothing and keeps nothing to look up', async () => {
+    const sent = recordRequests(SUBMIT, () => ok(9005))
+    const vm = await openCheckout()
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    try {
+      vm.openStoreConfirmModalFnSec()
+      await vi.waitFor(() => expect(toastTitles()).toContain(t('tip.offline')))
+      expect(toastTitles()).not.toContain('未收到回覆，訂單可能已提交，請在訂單列表查看')
+      expect(sent).toHaveLength(0)
+    } finally {
+      offline.mockRestore()
+    }
+    // online the next tap sends it, with no "the last one did not place an order" first
+    resetSubmitGates()
+    vm.openStoreConfirmModalFnSec()
+    await vi.waitFor(() => expect(sent.filter((one) => one.url.pathname.endsWith('/submit'))).toHaveLength(1))
+    expect(toastTitles()).not.toContain('上一次的提交沒有下單，可再次提交')
   })
 
   it.each([
