@@ -271,7 +271,7 @@ describe('a relocation whose position code did not come', () => {
     ['any other failure', new Error('position unavailable'), 'location'],
   ])('%s', async (_case, thrown, noFoundType) => {
     resetPlatform()
-    setLocationPermission('granted')
+    setLocationPermission(true)
     const state = {
       store: { storeId: null },
       location: {},
@@ -309,7 +309,7 @@ describe('a relocation whose position code did not come', () => {
       nextTick: async () => undefined,
       serv: {
         getLocation: async () => {
-          state.location = { lat: 22.28, lng: 114.16 }
+          Object.assign(state, { location: { lat: 22.28, lng: 114.16 } })
           return true
         },
       } as unknown as LoadFx['serv'],
