@@ -76,7 +76,8 @@ test("the menu's later parts, asked for offline, come once the network is back",
   await menuTab(page).tap()
   await asked
   await context.setOffline(true)
-  await expectTop(page, MENU)
+  // offline, pictures asked for since do not come: the page's gates run once it is back online
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 20000 }).toBe(MENU)
   await goods(page).waitFor({ timeout: 15000 })
   const recommended = visiblePage(page).getByText('為你推薦', { exact: false })
   expect(await recommended.count()).toBe(0)
