@@ -10,7 +10,7 @@ import { MenuEndpoints } from '@/core/endpoints/menuPaths'
 import type { RootState } from '@/core/store'
 import { diag } from '@/core/log'
 import { nameSpace } from '@/core/nameSpace'
-import { codeIs, failureMessage, failureText, thrownMessage } from '@/core/requestShared'
+import { codeIs, failureMessage, failureText, thrownMessage, untoldFailure } from '@/core/requestShared'
 import { isNotLoaded } from '@/core/utils/notLoaded'
 import { EMPTY_POSITION } from '@/core/store/state'
 import { checkSystemEnableLocation, isAuth } from '@/core/utils/permissionChecks'
@@ -541,7 +541,8 @@ export async function getNearestStore(
     }
   } catch (error) {
     diag.warn(SOURCE, 'getNearestStore', error)
-    lookupFailed(state, fx, thrownMessage(error))
+    // a reply with a bad status the request layer has told already
+    lookupFailed(state, fx, thrownMessage(error), untoldFailure(error))
   }
 }
 
@@ -549,9 +550,9 @@ export async function getNearestStore(
  * Without a store there are no goods to ask for: a failed lookup says why in the goods area, with
  * its retry (a menu an earlier lookup drew stays, the toast saying why).
  */
-function lookupFailed(state: Load, fx: Pick<LoadFx, 'toast'>, why: string): void {
+function lookupFailed(state: Load, fx: Pick<LoadFx, 'toast'>, why: string, say = true): void {
   goodsLoadFailed(state.goodsLoad, why)
-  fx.toast(why)
+  if (say) fx.toast(why)
 }
 
 export async function getStoreGoodsAndCouponList(state: Load, fx: LoadFx, keepTip = false): Promise<void> {

@@ -210,7 +210,9 @@ describe('a store lookup that failed', () => {
       await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words), {
         timeout: 8000,
       })
-      expect(toasts().map((toast) => toast.title)).toContain(words)
+      // said once: by the request layer for a bad status, else in the goods area's words
+      const said = toasts().filter((toast) => [words, t('tip.interfaceFault')].includes(toast.title))
+      expect(said).toHaveLength(1)
       // a failed lookup is not a store without goods, nor a refused position
       expect(['', -1]).toContain(vmOf(mounted).noFoundType)
       expect(goodsRequests).toEqual([])

@@ -12,6 +12,8 @@ import CategoryList from '../components/categoryList/CategoryList.vue'
 // in the page's own files: a lazy list waits for its import behind the page's other work, goods in hand
 import GoodsList from '../components/goodsList/GoodsList.vue'
 import MenuModalLayers from './MenuModalLayers.vue'
+// why the goods did not come: in the page's own files, as offline a lazy one would not come to say it
+import LoadStateView from '@/ui/empty/LoadStateView.vue'
 
 export const menuPageComponents = {
   StoreHeaderPanel,
@@ -22,6 +24,7 @@ export const menuPageComponents = {
   GoodsList,
   PagesTabbar,
   MenuModalLayers,
+  LoadStateView,
   // drawn only when asked for: each loads with its first showing, not with the menu
   noFound: lazyPart(() => import('@/ordering/components/noFound.vue')),
   ActivityModal: lazyPart(() => import('../components/activityModal/ActivityModal.vue')),
@@ -32,6 +35,4 @@ export const menuPageComponents = {
   // banners bring the link handling with them
   StoreBanner: lazyPart(() => import('../components/storeBanner/StoreBanner.vue')),
   SequenceModal: lazyPart(() => import('../components/SequenceModal.vue')),
-  // why the goods did not come
-  LoadStateView: lazyPart(() => import('@/ui/empty/LoadStateView.vue')),
 }

@@ -226,6 +226,19 @@ describe('the goods list', () => {
       expect(
         shown(wrapper.get('#category-goods-1 [data-src]').element as HTMLElement, 'https://oss.x/b.png'),
       ).toBe(true)
+      // sold-out goods unfolded in a category whose pictures were asked for: theirs come too
+      const soldOut = category(2)
+      soldOut.goods = [
+        ...soldOut.goods!,
+        ...[7, 8].map((n) => ({ ...soldOut.goods![0], id: 20 + n, total: 0 })),
+      ]
+      await wrapper.setProps({ goodsList: [category(1), soldOut, category(3)] })
+      await vi.advanceTimersByTimeAsync(600)
+      await wrapper.get('#category-goods-1 [data-test="fold-toggle"]').trigger('click')
+      await flushPromises()
+      const unfolded = wrapper.findAll('#category-goods-1 .sold-out-goods [data-src]')
+      expect(unfolded).toHaveLength(2)
+      expect(unfolded.every((picture) => shown(picture.element as HTMLElement))).toBe(true)
     } finally {
       rect.mockRestore()
       height.mockRestore()
