@@ -2,7 +2,8 @@
  * The phone offline. The menu's tab tapped offline says the network is busy and stays on the home;
  * online again, the same tap opens the menu. So does a block of the home, whose link code and page
  * load with the first tap. The menu's parts that load once its rows are drawn, asked
- * for offline, come once the network is back, with no error left behind.
+ * for offline, come once the network is back, with no error left behind; goods that do not come
+ * offline say why in their place, and 重試 lists them once online.
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -88,4 +89,25 @@ test("the menu's later parts, asked for offline, come once the network is back",
   await recommended.first().waitFor({ timeout: 40000 })
   await shot(page, 'offline-03-parts-back')
   expect(errors.map((error) => error.message)).toEqual([])
+})
+
+test('goods that do not come offline say why in their place while offline; online, 重試 lists them', async () => {
+  const { context, page } = await memberPhone(located)
+  // the connection drops as the goods are asked for: the page's files are in, its failure view not yet used
+  const dropped = (url: URL) => [GOODS_ROUTE, GOODS_GATEWAY].some((path) => url.href.includes(path))
+  await page.route(dropped, async (route) => {
+    await context.setOffline(true)
+    await route.abort('internetdisconnected')
+  })
+  await menuTab(page).tap()
+  const failed = visiblePage(page).locator('[data-test="load-failed"]')
+  await failed.waitFor({ timeout: 15000 })
+  expect(await failed.textContent()).toMatch(/網絡不可用|當前網路繁忙/)
+  await shot(page, 'offline-05-goods-failed-offline', { gates: false })
+  await page.unroute(dropped)
+  await context.setOffline(false)
+  forgetFailedImages(page)
+  await failed.locator('button').tap()
+  await goods(page).waitFor({ timeout: 15000 })
+  await shot(page, 'offline-06-goods-after-retry')
 })
