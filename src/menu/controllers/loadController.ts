@@ -371,9 +371,7 @@ export async function reLocation(state: Load, fx: LoadFx, storeId?: unknown): Pr
       })
     }
   } catch (error) {
-    // the position's code not come (offline) is no refused position: the store lookup failed
-    if (isNotLoaded(error)) lookupFailed(state, fx, failureText())
-    else fx.set({ noFoundType: 'location' })
+    positionFailed(state, fx, error)
     stopPullDownRefresh()
     diag.warn(SOURCE, 'reLocation', error)
   } finally {
@@ -599,10 +597,15 @@ async function positionRead(state: Load, fx: LoadFx): Promise<boolean> {
     return true
   } catch (error) {
     diag.warn(SOURCE, 'positionRead', error)
-    if (isNotLoaded(error)) lookupFailed(state, fx, failureText())
-    else fx.set({ noFoundType: 'location' })
+    positionFailed(state, fx, error)
     return false
   }
+}
+
+/** The position not read: its code not come (offline) is no refused position, but a failed lookup. */
+function positionFailed(state: Load, fx: Pick<LoadFx, 'set' | 'toast'>, error: unknown): void {
+  if (isNotLoaded(error)) lookupFailed(state, fx, failureText())
+  else fx.set({ noFoundType: 'location' })
 }
 
 /** The inputs of the category split; consumes the group tasks. */

@@ -150,18 +150,30 @@ describe('the menu page', () => {
   })
 })
 
+/** `routes` answered by `reply` until `over()`; then by the demo again. */
+function failing(reply: () => Response, ...routes: Parameters<typeof http.all>[0][]) {
+  let on = true
+  const answer = () => (on ? reply() : undefined)
+  server.use(...routes.map((route) => http.all(route, answer)))
+  return { over: () => void (on = false) }
+}
+
+/** The menu opened, once it says `words` in place of its goods. */
+async function openFailed(words: string) {
+  const mounted = await openMenu()
+  const page = () => mounted.page()
+  await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words), {
+    timeout: 8000,
+  })
+  return { mounted, page }
+}
+
 describe('goods that never came', () => {
   it.each(ALL_FAULTS)(
     'answered by %s: why with 重試 in place of the goods, no header without its store, the tab bar kept; 重試 lists them',
     async (_case, reply, words) => {
-      let failing = true
-      const goods = () => (failing ? reply() : undefined)
-      server.use(http.all('*/v1/goods/store/goods/index', goods), http.all(onLegacyRoute(GOODS_ROUTE), goods))
-      const mounted = await openMenu()
-      const page = () => mounted.page()
-      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words), {
-        timeout: 8000,
-      })
+      const fault = failing(reply, '*/v1/goods/store/goods/index', onLegacyRoute(GOODS_ROUTE))
+      const { mounted, page } = await openFailed(words)
       await vi.waitFor(loaded, { timeout: 4000 })
       await mounted.flushPages()
       // the words are told as the toast too
@@ -177,7 +189,7 @@ describe('goods that never came', () => {
       // the store's tip waits for its goods
       expect(page().find('.tip[role="dialog"]').exists()).toBe(false)
 
-      failing = false
+      fault.over()
       // the refusal's toast still up when 重試 is tapped: the retry takes it away
       await showToast({ title: words, icon: 'none', duration: 60_000 })
       await page().find('[data-test="load-failed"] button').trigger('click')
@@ -199,17 +211,12 @@ describe('a store lookup that failed', () => {
   it.each(ALL_FAULTS)(
     'answered by %s: why with 重試 in place of the goods; 重試 finds the store and lists its goods',
     async (_case, reply, words) => {
-      let failing = true
-      const lookup = () => (failing ? reply() : undefined)
-      server.use(
-        http.all('*/v2/store/nearest/list', lookup),
-        http.all(onLegacyRoute('wmall/home/index_v3/store_nearest_list'), lookup),
+      const fault = failing(
+        reply,
+        '*/v2/store/nearest/list',
+        onLegacyRoute('wmall/home/index_v3/store_nearest_list'),
       )
-      const mounted = await openMenu()
-      const page = () => mounted.page()
-      await vi.waitFor(() => expect(page().find('[data-test="load-failed"]').text()).toContain(words), {
-        timeout: 8000,
-      })
+      const { mounted, page } = await openFailed(words)
       // said once: by the request layer for a bad status, else in the goods area's words
       const said = toasts().filter((toast) => [words, t('tip.interfaceFault')].includes(toast.title))
       expect(said).toHaveLength(1)
@@ -217,7 +224,7 @@ describe('a store lookup that failed', () => {
       expect(['', -1]).toContain(vmOf(mounted).noFoundType)
       expect(goodsRequests).toEqual([])
 
-      failing = false
+      fault.over()
       await page().find('[data-test="load-failed"] button').trigger('click')
       await vi.waitFor(() => expect(page().findAll('.good-item').length).toBeGreaterThan(0), {
         timeout: 8000,
