@@ -210,7 +210,8 @@ const LISTS: Record<string, LongList> = {
     rows: '.ticket__name',
     before: async (page) => {
       await toMine(page)
-      await visiblePage(page).getByText('兌換中心', { exact: true }).tap()
+      // the mine tab's pop-ups may come after it is drawn (the level upgrade on a loaded machine)
+      await tapPastPopUps(page, visiblePage(page).getByText('兌換中心', { exact: true }))
       await expectTop(page, 'memberMinVolume/pages/voucher/discountCard/index')
     },
     tap: (page) => visiblePage(page).getByText('兌換記錄').first().tap(),
