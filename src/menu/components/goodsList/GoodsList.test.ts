@@ -96,7 +96,7 @@ describe('the goods list', () => {
     }))
     // the frame is drawn when the test says so
     const frame: FrameRequestCallback[] = []
-    const paint = vi
+    let paint = vi
       .spyOn(window, 'requestAnimationFrame')
       .mockImplementation((callback) => frame.push(callback))
     // a phone's screen, 390 × 844
@@ -114,6 +114,14 @@ describe('the goods list', () => {
       frame.forEach((callback) => callback(performance.now()))
       await vi.waitFor(() => expect([rows(), soldOut()]).toEqual([21, 3]))
       await vi.waitFor(() => expect(wrapper.emitted('updateGoodsListHeight')).toBeDefined())
+      // a change of the same categories (a cart count, a price) keeps every row: no frame is drawn now
+      paint = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frame.push(callback))
+      vi.useFakeTimers()
+      menu[2].goods![0].price = 12
+      await wrapper.setProps({ goodsList: structuredClone(menu) })
+      await vi.advanceTimersByTimeAsync(300)
+      expect(wrapper.text()).toContain('12.0')
+      expect([rows(), soldOut()]).toEqual([21, 3])
     } finally {
       paint.mockRestore()
       height.mockRestore()
