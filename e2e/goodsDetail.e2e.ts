@@ -45,17 +45,23 @@ async function openDetail(page: Page): Promise<void> {
   )
 }
 
-const chip = (page: Page, name: string) => visiblePage(page).locator('.chip', { hasText: name }).first()
-const priceLine = (page: Page) => visiblePage(page).locator('.goods-detail__price-line').innerText()
-
-test('choose a size, attributes and an add-on, and hand the line to the menu', async () => {
+/** A fresh phone on the goods' detail page, its title drawn. */
+async function detailShown(): Promise<Page> {
   const { page } = await openPhone()
   await page.goto(baseUrl())
   await expectTop(page, 'pages/home/index')
   await openDetail(page)
   await expectTop(page, DETAIL)
+  await expect.poll(() => visiblePage(page).locator('.goods-detail__title').innerText()).toBe('招牌港式奶茶')
+  return page
+}
+
+const chip = (page: Page, name: string) => visiblePage(page).locator('.chip', { hasText: name }).first()
+const priceLine = (page: Page) => visiblePage(page).locator('.goods-detail__price-line').innerText()
+
+test('choose a size, attributes and an add-on, and hand the line to the menu', async () => {
+  const page = await detailShown()
   const view = visiblePage(page)
-  await expect.poll(() => view.locator('.goods-detail__title').innerText()).toBe('招牌港式奶茶')
   await shot(page, 'goods-detail-open')
 
   // the default size (the larger one is sold out) at the member price, its coupon taking $3 off
@@ -104,6 +110,24 @@ test('choose a size, attributes and an add-on, and hand the line to the menu', a
     scrollTop: 120,
     storePageCategoryId: 3,
   })
+})
+
+test('the title docks under the bar without the choices below it jumping under a tap', async () => {
+  const page = await detailShown()
+  const view = visiblePage(page)
+  // as a click brings the chip up: where it stands at once, before the scroll docks the title
+  const before = await chip(page, '少冰').evaluate((el) => {
+    el.scrollIntoView({ block: 'center' })
+    return {
+      top: el.getBoundingClientRect().top,
+      docked: !!document.querySelector('.goods-detail__info--docked'),
+    }
+  })
+  expect(before.docked).toBe(false)
+  await expect.poll(() => view.locator('.goods-detail__info--docked').count()).toBe(1)
+  // a tap pressed before the docking and let go after it still falls on the chip
+  const after = await chip(page, '少冰').evaluate((el) => el.getBoundingClientRect().top)
+  expect(Math.abs(after - before.top)).toBeLessThan(1)
 })
 
 test("the description's links open the chain's sites outside; the app's window stays on the detail", async () => {

@@ -41,8 +41,8 @@ describe('goodsPageFrame on a page', () => {
     vm.measureFrame(info, { offsetHeight: 0 } as HTMLElement)
     expect([vm.titleTop, vm.titleHeight, vm.footerBottom]).toEqual([300, 60, 0])
     vm.measureFrame({ offsetTop: 10, offsetHeight: 80 } as HTMLElement, { offsetHeight: 72 } as HTMLElement)
-    // measured once: a later layout does not move the docking point
-    expect([vm.titleTop, vm.footerBottom]).toEqual([300, 72])
+    // the docking point is measured once; the block's height follows its title coming in
+    expect([vm.titleTop, vm.titleHeight, vm.footerBottom]).toEqual([300, 80, 72])
     vm.onScroll({ target: { scrollTop: 240 } } as unknown as Event)
     expect(vm.docked).toBe(false)
     vm.onScroll({ target: { scrollTop: 241 } } as unknown as Event)

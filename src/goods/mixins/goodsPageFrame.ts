@@ -65,12 +65,14 @@ export const goodsPageFrame = ({ titleHeight = 0, footerBottom = 0 } = {}) =>
           if (!handedBack) this.submitting = false
         }
       },
-      /** The title block where it stands before it docks, and the bottom bar's height once laid out. */
+      /**
+       * The title block where it stands before it docks (once), its height and the bottom bar's height
+       * as laid out now: a block measured before its title came in kept too little open when it docked,
+       * and the choices below jumped up under the member's finger.
+       */
       measureFrame(info: HTMLElement | undefined, bar: HTMLElement | undefined): void {
-        if (info && this.titleTop === null) {
-          this.titleTop = info.offsetTop
-          this.titleHeight = info.offsetHeight || this.titleHeight
-        }
+        if (info && this.titleTop === null) this.titleTop = info.offsetTop
+        if (info?.offsetHeight) this.titleHeight = info.offsetHeight
         if (bar?.offsetHeight) this.footerBottom = bar.offsetHeight
       },
       leave(): void {
