@@ -46,7 +46,7 @@ async function pullUntil(
     .poll(
       async () => {
         const now = await read().catch(() => '')
-        if (!now.includes(expected)) await pullList(context, page, area)
+        if (!now.includes(expected)) await pullList(page, area)
         return now
       },
       { timeout, interval: 3000 },

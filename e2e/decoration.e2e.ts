@@ -10,11 +10,13 @@ import {
   advertsOf,
   closeBrowser,
   expectTop,
+  fingerPath,
   keepStoreTip,
   openPhone,
   posterDecided,
   shot,
   signedIn,
+  strokeOf,
   visiblePage,
 } from './harness'
 import './hook'
@@ -170,7 +172,7 @@ test('the first checkout of the day shows the advert poster; a second that day d
 }, 120_000)
 
 test('the advert pop-up turns through its two posters; a tap on the second opens its page, and the checkout is clear on return', async () => {
-  const { context, page } = await openPhone()
+  const { page } = await openPhone()
   await menuOf(page, '東區', 'Tovami 柴灣環翠道店')
   await bunInCart(page)
   await checkOut(page)
@@ -183,13 +185,8 @@ test('the advert pop-up turns through its two posters; a tap on the second opens
   // a finger swipes the first poster away to the left
   const box = await advert.boundingBox()
   if (!box) throw new Error('no advert drawn')
-  const cdp = await context.newCDPSession(page)
   const y = box.y + box.height / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25)
-  await touch('touchEnd', box.x + 20)
+  await fingerPath(page, strokeOf({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y }, 8))
   await expect.poll(() => shown.getAttribute('src')).toContain('AD-CHECKOUT-POP-2')
   await settled(page)
   await shot(page, 'decoration-05-advert-second-poster')

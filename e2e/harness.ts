@@ -574,38 +574,59 @@ export async function signedIn(page: Page): Promise<void> {
   await userModeIs(page, 'member')
 }
 
+// a finger's moves a frame apart, and how long it rests on its last point before it lifts
+const FINGER_FRAME = 16
+const FINGER_REST = 80
+
+/**
+ * A finger along `points`, resting on the last before it lifts. The events carry their own times: a
+ * finger lifted while still moving flings, and on a loaded machine, sending the moves late, the
+ * browser took the next tap, a second later, for the fling's stop, and no click came of it.
+ */
+export async function fingerPath(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const start = Date.now() / 1000
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    ms: number,
+    point?: { x: number; y: number },
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [point] : [],
+      timestamp: start + ms / 1000,
+    })
+  await send('touchStart', 0, points[0])
+  for (const [n, point] of points.slice(1).entries()) await send('touchMove', (n + 1) * FINGER_FRAME, point)
+  await send('touchEnd', (points.length - 1) * FINGER_FRAME + FINGER_REST)
+  await cdp.detach()
+}
+
+/** Points from `from` to `to` in `steps` even moves. */
+export function strokeOf(from: { x: number; y: number }, to: { x: number; y: number }, steps: number) {
+  return Array.from({ length: steps + 1 }, (_, k) => ({
+    x: from.x + ((to.x - from.x) * k) / steps,
+    y: from.y + ((to.y - from.y) * k) / steps,
+  }))
+}
+
 /** One finger across an area, right to left (to a swiper's next slide) or back; then it settles. */
 export async function swipeAcross(page: Page, area: string, toNext = true): Promise<void> {
   const box = await visiblePage(page).locator(area).boundingBox()
   if (!box) throw new Error('no swiper drawn')
-  const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2
   const at = (share: number) => box.x + box.width * share
   const [from, to] = toNext ? [at(0.85), at(0.2)] : [at(0.3), at(0.9)]
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8)
-  await touch('touchEnd', to)
-  await cdp.detach()
+  await fingerPath(page, strokeOf({ x: from, y }, { x: to, y }, 8))
   await page.waitForTimeout(900)
 }
 
 /** A finger pulls an area (the order list unless named) down from its top: its pull-down refresh. */
-export async function pullList(
-  context: BrowserContext,
-  page: Page,
-  area = '.order-list__scroll',
-): Promise<void> {
+export async function pullList(page: Page, area = '.order-list__scroll'): Promise<void> {
   const box = await visiblePage(page).locator(area).first().boundingBox()
   if (!box) throw new Error('no list drawn')
-  const cdp = await context.newCDPSession(page)
   const x = box.x + box.width / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 20)
-  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 20)
-  await touch('touchEnd', box.y + 260)
+  await fingerPath(page, strokeOf({ x, y: box.y + 20 }, { x, y: box.y + 260 }, 12))
 }
 
 /**

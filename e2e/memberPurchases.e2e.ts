@@ -6,7 +6,7 @@
  * redeem) and a recharge (to the brand account's flow).
  */
 import { afterAll, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { moneyText } from '@/coupon-engine/decimalMath'
 import { EQUITY_PAID_CARD, equityPackages } from '../demo/fixtures/equityCards'
 import { GIFT_CARD_SEEDS, GIFT_CARD_TEMPLATES } from '../demo/fixtures/giftCards'
@@ -18,10 +18,12 @@ import {
   closePopUps,
   expectTop,
   figure,
+  fingerPath,
   openPhone,
   shot,
   signedIn,
   stableBox,
+  strokeOf,
   tapPastPopUps,
   visiblePage,
 } from './harness'
@@ -32,17 +34,8 @@ afterAll(closeBrowser)
 const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
 
 /** A finger swipes from one point to another (a swiper takes touches, not a mouse). */
-async function swipe(context: BrowserContext, page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await context.newCDPSession(page)
-  const at = (k: number) => ({
-    x: from[0] + ((to[0] - from[0]) * k) / 10,
-    y: from[1] + ((to[1] - from[1]) * k) / 10,
-  })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
-  for (let k = 1; k <= 10; k++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(k)] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const swipe = (page: Page, from: [number, number], to: [number, number]) =>
+  fingerPath(page, strokeOf({ x: from[0], y: from[1] }, { x: to[0], y: to[1] }, 10))
 
 /**
  * On the choice of payment: AlipayHK, its sheet asks for `price`, the pay link carries the same
@@ -87,8 +80,7 @@ test('the paid member card: one price on the pay page, the wallet sheet and the 
       () => false,
     )
   await visiblePage(page).locator('[data-test="benefit-summary"]').waitFor({ timeout: 15000 })
-  for (let tries = 0; tries < 3 && !(await shown()); tries++)
-    await swipe(context, page, [330, 170], [40, 170])
+  for (let tries = 0; tries < 3 && !(await shown()); tries++) await swipe(page, [330, 170], [40, 170])
   await shot(page, 'memberPurchases-01-paid-card')
   // the summary is drawn again as the swiper settles on the card: tap it where it stands
   await stableBox(page, renew)

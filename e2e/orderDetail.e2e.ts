@@ -3,8 +3,18 @@
  * meal code with both codes; and a status changed in the kitchen, read after a pull-down refresh.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, openPhone, shot, stableBox, visiblePage, asDemoMember } from './harness'
+import type { Page } from 'playwright-core'
+import {
+  asDemoMember,
+  baseUrl,
+  closeBrowser,
+  fingerPath,
+  openPhone,
+  shot,
+  stableBox,
+  strokeOf,
+  visiblePage,
+} from './harness'
 import { settled } from './gates'
 
 afterAll(closeBrowser)
@@ -12,16 +22,11 @@ afterAll(closeBrowser)
 const onPage = (page: Page, selector: string) => visiblePage(page).locator(selector)
 
 /** A finger pulls the page down from near its top, as a phone user refreshes it. */
-async function pullDown(context: BrowserContext, page: Page): Promise<void> {
+async function pullDown(page: Page): Promise<void> {
   const box = await visiblePage(page).boundingBox()
   if (!box) throw new Error('no page drawn')
-  const cdp = await context.newCDPSession(page)
   const x = box.x + box.width / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 150)
-  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 150 + step * 25)
-  await touch('touchEnd', box.y + 450)
+  await fingerPath(page, strokeOf({ x, y: box.y + 150 }, { x, y: box.y + 450 }, 12))
 }
 
 test('a paid pick-up order shows its state, code and queue; the meal code; completed after a refresh', async () => {
@@ -56,7 +61,7 @@ test('a paid pick-up order shows its state, code and queue; the meal code; compl
       body: JSON.stringify({ status: 5 }),
     }),
   )
-  await pullDown(context, page)
+  await pullDown(page)
   await expect.poll(() => title.first().textContent(), { timeout: 10000 }).toBe('已完成')
   await settled(page)
   await shot(page, 'order-detail-03-completed')

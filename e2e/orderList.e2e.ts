@@ -31,7 +31,7 @@ test("a member's list: today's cards, the next page, a pull refresh and clearing
 
   await onPage(page, '.order-list__scroll').evaluate((area) => area.scrollTo(0, 0))
   const before = listRequests.length
-  await pullList(context, page)
+  await pullList(page)
   await expect.poll(() => listRequests.length, { timeout: 10000 }).toBeGreaterThanOrEqual(before + 2)
   await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(10)
 

@@ -265,7 +265,7 @@ test('an order from sign-in to its survey, by taps, on the demo back end', async
   await page.goBack()
   await backOn(page, ORDERS)
   await view(page).locator('.tab-bar__item', { hasText: '今日訂單' }).first().tap()
-  await pullList(context, page)
+  await pullList(page)
   const done = view(page)
     .locator('.order-card', { hasText: `$${paying}` })
     .first()

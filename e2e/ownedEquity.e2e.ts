@@ -4,12 +4,13 @@
  * given by its share link, the link opened as a guest, whose "立即领取" leads to sign-in.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   baseUrl,
   closeBrowser,
   closePopUps,
   expectTop,
+  fingerPath,
   noteToasts,
   openPhone,
   shot,
@@ -34,20 +35,6 @@ const toast = (page: Page) =>
     .textContent({ timeout: 200 })
     .catch(() => '')
 
-/** A finger moves over the page from point to point. */
-async function finger(
-  context: BrowserContext,
-  page: Page,
-  points: { x: number; y: number }[],
-): Promise<void> {
-  const cdp = await context.newCDPSession(page)
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
-  await send('touchStart', points[0])
-  for (const point of points.slice(1)) await send('touchMove', point)
-  await send('touchEnd')
-}
-
 /** A zigzag over the area, row by row, inside its rounded corners. */
 function zigzag(box: { x: number; y: number; width: number; height: number }): { x: number; y: number }[] {
   const points = []
@@ -68,7 +55,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 test('a joint right scratched and copied, the rights cards swiped, a card shared and its link opened as a guest', async () => {
-  const { context, page } = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
+  const { page } = await openPhone({ permissions: ['clipboard-read', 'clipboard-write'] })
   await signedIn(page)
   await openMine(page)
   await tapPastPopUps(page, onPage(page, '[data-test="mine"]').getByText('聯名權益', { exact: true }))
@@ -83,7 +70,7 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   expect(await onPage(page, '[data-test="joint-code"]').textContent()).toBe('')
   await shot(page, 'owned-equity-02-coated')
   const toasts = await noteToasts(page)
-  await finger(context, page, zigzag(await stableBox(page, canvas)))
+  await fingerPath(page, zigzag(await stableBox(page, canvas)))
   await expect.poll(toasts, { timeout: 20000 }).toContain('成功獲取兌換碼')
   await expect.poll(() => onPage(page, '[data-test="joint-code"]').textContent()).toMatch(/^TV8601K\d+$/)
   const code = await onPage(page, '[data-test="joint-code"]').textContent()
@@ -103,7 +90,7 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   const swiper = await onPage(page, '.swiper').boundingBox()
   if (!swiper) throw new Error('no panes drawn')
   const y = swiper.y + 80
-  await finger(context, page, [
+  await fingerPath(page, [
     { x: swiper.x + swiper.width - 40, y },
     { x: swiper.x + swiper.width / 2, y },
     { x: swiper.x + 40, y },
