@@ -88,11 +88,14 @@ test('the draw-chance bar follows the cart, and the cup bar opens the earn-point
   await atListEnd(page)
   await expect.poll(() => bar.innerText(), { timeout: 10000 }).toContain('再消費 $20，可獲1次抽獎機會！')
   await expectUncovered(page, bar)
-  // back up to the top of the menu, where the cup bar is
+  // back up to the top of the menu, where the cup bar is: the list to its first row, then the page to
+  // its top (a first row brought into view may already stand in the page, which then stays landed)
   await menu(page)
-    .locator('.good-item')
-    .first()
-    .evaluate((item) => item.scrollIntoView({ block: 'end' }))
+    .locator('#goodList-scroll')
+    .evaluate((list) => list.scrollTo(0, 0))
+  await menu(page)
+    .locator('[data-platform="page-scroll"]')
+    .evaluate((scroller) => scroller.scrollTo(0, 0))
   // goods under its place again: the bar makes way for them
   await expect.poll(() => bar.count()).toBe(0)
   await shot(page, 'cups-02-menu-thirty-dollars')
