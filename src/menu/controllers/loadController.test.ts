@@ -319,7 +319,7 @@ describe('a relocation whose position code did not come', () => {
       }) as unknown as LoadFx['request'],
     })
     await retryGoods(state, fx)
-    // without a position there is nothing to look up from: no request, and "no position" said
+    // the store looked up from the position just read: one request, whose empty answer says no store
     expect(asked).toHaveLength(1)
     expect(state.noFoundType).toBe('noStore')
   })
