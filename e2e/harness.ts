@@ -574,31 +574,22 @@ export async function signedIn(page: Page): Promise<void> {
   await userModeIs(page, 'member')
 }
 
-// a finger's moves a frame apart, and how long it rests on its last point before it lifts
-const FINGER_FRAME = 16
+// how long a finger rests on its last point before it lifts
 const FINGER_REST = 80
 
 /**
- * A finger along `points`, resting on the last before it lifts. The events carry their own times: a
- * finger lifted while still moving flings, and on a loaded machine, sending the moves late, the
- * browser took the next tap, a second later, for the fling's stop, and no click came of it.
+ * A finger along `points`, resting on the last before it lifts. A finger lifted while still moving
+ * flings, and on a loaded machine the browser took the next tap, a second later, for the fling's
+ * stop, and no click came of it. The rest is the finger's own: a busy machine only lengthens it.
  */
 export async function fingerPath(page: Page, points: { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const start = Date.now() / 1000
-  const send = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    ms: number,
-    point?: { x: number; y: number },
-  ) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [point] : [],
-      timestamp: start + ms / 1000,
-    })
-  await send('touchStart', 0, points[0])
-  for (const [n, point] of points.slice(1).entries()) await send('touchMove', (n + 1) * FINGER_FRAME, point)
-  await send('touchEnd', (points.length - 1) * FINGER_FRAME + FINGER_REST)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
+  await send('touchStart', points[0])
+  for (const point of points.slice(1)) await send('touchMove', point)
+  await new Promise((rest) => setTimeout(rest, FINGER_REST))
+  await send('touchEnd')
   await cdp.detach()
 }
 
