@@ -4,7 +4,7 @@
  */
 import { afterAll, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, expectTop, visiblePage } from './harness'
+import { closeBrowser, expectTop, tapPastPopUps, visiblePage } from './harness'
 import { pageSaysWhyOnEveryFault, reachMine, tapText } from './badReplies'
 
 afterAll(closeBrowser)
@@ -39,7 +39,8 @@ pageSaysWhyOnEveryFault('survey', {
         { timeout: 15000 },
       )
       .toBeGreaterThan(0)
-    await card.tap()
+    // the level upgrade's pop-up may come late, over the list
+    await tapPastPopUps(page, card)
     await expectTop(page, 'mainFlow/pages/order/detail/index')
     await evaluate(page).waitFor({ timeout: 15000 })
   },

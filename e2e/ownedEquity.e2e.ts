@@ -87,6 +87,10 @@ test('a joint right scratched and copied, the rights cards swiped, a card shared
   await expectTop(page, RIGHTS_LIST)
   await onPage(page, '[data-test="equity-item"]').first().waitFor({ timeout: 10000 })
   await shot(page, 'owned-equity-04-rights-in-force')
+  // the page's loading mask takes a touch while it is up, as a member's: the swipe waits for it to go
+  await expect
+    .poll(() => page.locator('[data-platform="toast-layer"].is-masked').count(), { timeout: 15000 })
+    .toBe(0)
   const swiper = await onPage(page, '.swiper').boundingBox()
   if (!swiper) throw new Error('no panes drawn')
   const y = swiper.y + 80
