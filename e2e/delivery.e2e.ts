@@ -72,7 +72,10 @@ test(
     await shot(page, 'delivery-03-menu')
 
     // three macaroni: over the minimum of 60
-    await view(page).locator('[data-test="good-item-3"] .good-item__add').first().tap()
+    // its rows are drawn a frame at a time: the plus is tapped once it stands still
+    const macaroni = view(page).locator('[data-test="good-item-3"] .good-item__add').first()
+    await stableBox(page, macaroni)
+    await tapGoods(page, macaroni)
     await expectTop(page, 'mainFlow/pages/goodsDetail/index')
     await shot(page, 'delivery-03b-macaroni')
     await view(page).locator('.goods-detail__submit').tap()
@@ -85,7 +88,10 @@ test(
       await expect.poll(() => cart.locator('[data-test="cart-num"]').first().innerText()).toBe(String(n))
     }
     await shot(page, 'delivery-04-cart')
-    await view(page).locator('[data-test="cart-submit"]').tap()
+    // the bar's sum follows the count: until it does, the button reads what is missing and opens nothing
+    const orderButton = view(page).locator('[data-test="cart-submit"]')
+    await expect.poll(() => orderButton.innerText(), { timeout: 15000 }).toBe('立即點餐')
+    await orderButton.tap()
     const none = page.locator('[data-test="cutlery-none"]:visible')
     await none.waitFor({ timeout: 10000 }).catch(() => undefined)
     if (await none.count()) await none.tap()
@@ -154,7 +160,10 @@ test(
     await shot(page, 'delivery-tile-01-menu')
 
     // three macaroni at the member's price of 20
-    await tapGoods(page, view(page).locator('[data-test="good-item-3"] .good-item__add').first())
+    // its rows are drawn a frame at a time: the plus is tapped once it stands still
+    const macaroni = view(page).locator('[data-test="good-item-3"] .good-item__add').first()
+    await stableBox(page, macaroni)
+    await tapGoods(page, macaroni)
     await expectTop(page, 'mainFlow/pages/goodsDetail/index')
     await view(page).locator('.goods-detail__submit').tap()
     await expectTop(page, MENU)
@@ -168,6 +177,7 @@ test(
     expect(await cart.innerText()).toContain('$20')
     // the lottery line above the bar comes with the new total: the button settles first
     const submit = view(page).locator('[data-test="cart-submit"]')
+    await expect.poll(() => submit.innerText(), { timeout: 15000 }).toBe('立即點餐')
     await stableBox(page, submit)
     await submit.tap()
     const none = page.locator('[data-test="cutlery-none"]:visible')

@@ -251,11 +251,14 @@ export async function tapUntilOpen(page: Page, target: Locator, from: string, to
 const GOODS_OPENING_GATE_MS = 2000
 const lastGoodsTap = new WeakMap<Page, number>()
 
-/** Taps a goods of a goods list once the lists' opening gate is open again, as a user taps again. */
+/**
+ * Taps a goods of a goods list once the lists' opening gate is open again, as a user taps again; past
+ * the menu's own pop-ups (the level upgrade's comes with the member's messages, late on a loaded machine).
+ */
 export async function tapGoods(page: Page, goods: Locator): Promise<void> {
   const wait = (lastGoodsTap.get(page) ?? 0) + GOODS_OPENING_GATE_MS + 100 - Date.now()
   if (wait > 0) await page.waitForTimeout(wait)
-  await goods.tap()
+  await tapPastPopUps(page, goods)
   lastGoodsTap.set(page, Date.now())
 }
 

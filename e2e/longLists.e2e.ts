@@ -180,9 +180,12 @@ const LISTS: Record<string, LongList> = {
     },
     before: toMine,
     tap: (page) =>
-      visiblePage(page)
-        .locator('[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]')
-        .tap(),
+      tapPastPopUps(
+        page,
+        visiblePage(page).locator(
+          '[data-test="integral-bar"] [data-path="/integralMall/pages/integralOrder/index"]',
+        ),
+      ),
   },
   'voucher centre': {
     path: '/couponTemplate/member/receive/list',

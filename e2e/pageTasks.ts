@@ -3,6 +3,7 @@
  * processor time. On a machine loaded by other runs a task's clock time is mostly its wait for a core;
  * its processor time is the page's own work.
  */
+import { onTestFinished } from 'vitest'
 import type { Page } from 'playwright-core'
 
 /** A task of the page's main thread: its clock time and its thread's processor time, in ms. */
@@ -13,13 +14,19 @@ export interface Task {
 
 /**
  * Records the browser's tasks from now until `stop`, which returns those of the busiest page thread
- * (the app's: one phone is open).
+ * (the app's: one phone is open). A test that fails before `stop` still ends the trace, or the next
+ * test's could not start.
  */
 export async function traceTasks(page: Page): Promise<{ stop: () => Promise<Task[]> }> {
   const browser = page.context().browser()!
   await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] })
+  let recording = true
+  onTestFinished(async () => {
+    if (recording) await browser.stopTracing().catch(() => undefined)
+  })
   return {
     stop: async () => {
+      recording = false
       const trace = JSON.parse((await browser.stopTracing()).toString()) as {
         traceEvents: {
           ph: string
