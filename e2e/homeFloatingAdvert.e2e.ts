@@ -4,7 +4,7 @@
  * its page, and once closed on the home stays closed.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   closeBrowser,
   closePopUps,
@@ -58,8 +58,7 @@ test("the home's floating advert shows once the menu has opened it at a store it
   await expect.poll(() => button.getAttribute('class')).toContain('fix-btn--yielded')
   await shot(page, 'home-taps-floating-advert-yielded')
   // at the end of the home, in the room left for it, it shows
-  await toHomeEnd(page)
-  await button.waitFor({ timeout: 15000 })
+  await atHomeEnd(page, button)
   expect(await button.locator('img').getAttribute('src')).toContain('home-fix-button')
   await shot(page, 'home-taps-floating-advert-on-home')
   await tapOpens(
@@ -72,8 +71,7 @@ test("the home's floating advert shows once the menu has opened it at a store it
   // closed on the home, it stays closed, and the menu no longer opens it
   await page.goBack()
   await expectTop(page, HOME)
-  await toHomeEnd(page)
-  await button.waitFor({ timeout: 15000 })
+  await atHomeEnd(page, button)
   await button.locator('.fix-btn__close').tap()
   await button.waitFor({ state: 'detached' })
   await page.locator('#pagesTabbar:visible [data-id="store"]').tap()
@@ -89,7 +87,22 @@ test("the home's floating advert shows once the menu has opened it at a store it
   expect(errors).toEqual([])
 }, 180_000)
 
-/** The home scrolled to its end, where it leaves room for its floating advert. */
+/**
+ * The home scrolled to its end, where it leaves room for its floating advert, until the advert shows:
+ * blocks drawn after a scroll (a loaded machine draws them late) move the end further down.
+ */
+async function atHomeEnd(page: Page, button: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await toHomeEnd(page)
+        return button.isVisible()
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true)
+}
+
 async function toHomeEnd(page: Page): Promise<void> {
   await visiblePage(page).evaluate((home) => {
     for (const el of [home, ...home.querySelectorAll('*')])
