@@ -6,7 +6,7 @@ import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from 'rolldown'
 import { build as viteBuild, defineConfig, runnerImport, type Connect, type Plugin } from 'vite'
 import { demoBackend } from './scripts/demoServer.ts'
 import { brotliCopies, writeBrotliCopies } from './scripts/precompressed.ts'
-import { MENU_FILES_META } from './src/shell/launch/earlyFiles.ts'
+import { HOME_FILES_META, MENU_FILES_META } from './src/shell/launch/earlyFiles.ts'
 
 const CONFIG_FILE = fileURLToPath(import.meta.url)
 const PAY_SITE = fileURLToPath(new URL('./demo/pay-site', import.meta.url))
@@ -264,6 +264,8 @@ function preloadsOfNewFilesOnly() {
 /** The page a start at the menu's address opens, and how many of its files the page names. */
 const MENU_PAGE = 'src/menu/pages/MenuPage.vue'
 const MENU_FILES_NAMED = 2
+/** What a start at the home draws its first blocks with, past the first screen's modules. */
+const HOME_VIEW_FILES = ['src/decoration/pages/HomeView.vue', 'src/decoration/RenderPage.vue']
 
 /** The first screen's modules the entry loads before the tab bar shows (besides the texts). */
 const FIRST_SCREEN = [
@@ -335,10 +337,28 @@ function firstScreenPreloads(): Plugin {
           .sort((a, b) => b.code.length - a.code.length)
           .slice(0, MENU_FILES_NAMED)
           .map((chunk) => `${base}${chunk.fileName}`)
+        // the home's view and renderer with their styles, for a start at the home to ask for before
+        // the launch's requests (`src/main.ts`): asked after the mount, they took the six connections
+        // the settings and the sign-in then waited for
+        const homeChunks = [
+          ...importClosure(
+            byFile,
+            HOME_VIEW_FILES.map((path) => chunkAt(chunks, path, "the home start's")),
+          ),
+        ].filter((chunk) => !started.has(chunk))
+        const homeFiles = [
+          ...homeChunks.map((chunk) => chunk.fileName),
+          ...new Set(homeChunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])),
+        ].map((file) => `${base}${file}`)
         return [
           {
             tag: 'meta',
             attrs: { name: MENU_FILES_META, content: menuFiles.join(' ') },
+            injectTo: 'head' as const,
+          },
+          {
+            tag: 'meta',
+            attrs: { name: HOME_FILES_META, content: homeFiles.join(' ') },
             injectTo: 'head' as const,
           },
           ...[...scripts]

@@ -6,7 +6,7 @@ import { DEFAULT_LANGUAGE } from './locale/languageCodes'
 import { loadersOf } from './locale/messages/loaders'
 import { SERVER_PROBE_PATH } from '../demo/serverLink'
 import { drawFirstPaintTabBar, firstTabOf, HOME_ADDRESS, MENU_START_ADDRESS } from './shell/firstPaintTabBar'
-import { MENU_FILES_META, preloadNamedFiles } from './shell/launch/earlyFiles'
+import { HOME_FILES_META, MENU_FILES_META, preloadNamedFiles } from './shell/launch/earlyFiles'
 
 /** An address of a page of the main package ("pages/..."). */
 const MAIN_PACKAGE_ADDRESS = /^#\/?pages\//
@@ -90,5 +90,13 @@ if (MENU_START_ADDRESS.test(location.hash)) {
   // and the page's two largest files, after those: the link is all but idle from the boot's file
   // to the sign-in's reply, and the first rows waited for them most
   preloadNamedFiles(MENU_FILES_META)
+}
+// the home's view, renderer and texts, beside the boot's file: asked for after the mount, they took
+// the browser's six connections just as the launch's settings and sign-in went out, and those waited
+if (HOME_ADDRESS.test(location.hash)) {
+  loadersOf(chosenLanguage())
+    .home()
+    .catch(() => undefined)
+  preloadNamedFiles(HOME_FILES_META)
 }
 import('./shell/boot').then(({ bootApp }) => bootApp('#app')).catch(failed('chunk'))

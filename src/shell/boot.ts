@@ -165,8 +165,9 @@ export async function bootApp(selector: string): Promise<void> {
   // the pages' texts follow the first screen: the tab bar asks for them once drawn, and every page
   // after the first screen waits for them (routes.ts)
   app.mount(selector)
-  // the launch has set the host and the session: the home's view, its texts and its decorated page go
-  // out now, beside the page's own files, rather than once the page is drawn and the view made
+  // the launch has set the host and the session: the home's view and its texts (whose files a start at
+  // the home asked for with the entry's, `main.ts`) and its decorated page go out now, rather than once
+  // the page is drawn and the view made
   if (HOME_ADDRESS.test(location.hash)) {
     import('@/decoration/pages/HomeView.vue').catch(() => undefined)
     void completeHomeLanguage()

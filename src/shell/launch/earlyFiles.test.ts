@@ -34,4 +34,21 @@ describe("the menu's files named in the page", () => {
     preloadNamedFiles(NAME)
     expect(preloads().map((link) => link.href)).toEqual(['/assets/a.js', '/assets/b.js'])
   })
+
+  it('asks for a named stylesheet as a style, with CORS, once', () => {
+    document.head.innerHTML =
+      '<link rel="preload" as="style" crossorigin href="/assets/a.css">' +
+      `<meta name="${NAME}" content="/assets/v.js /assets/a.css /assets/b.css">`
+    preloadNamedFiles(NAME)
+    const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => [
+      link.getAttribute('href'),
+      link.as,
+      link.getAttribute('crossorigin'),
+    ])
+    expect(styles).toEqual([
+      ['/assets/a.css', 'style', ''],
+      ['/assets/b.css', 'style', ''],
+    ])
+    expect(preloads().map((link) => link.href)).toEqual(['/assets/v.js'])
+  })
 })

@@ -8,16 +8,23 @@
 
 /** The page's `<meta>` that lists the menu's files (set by the build, see `vite.config.ts`). */
 export const MENU_FILES_META = 'tv-menu-files'
+/** The page's `<meta>` that lists the home view's files and styles. */
+export const HOME_FILES_META = 'tv-home-files'
 
 /** Asks for the module files the page's meta `name` lists, as the page's own imports will ask. */
 export function preloadNamedFiles(name: string, doc: Document = document): void {
   const listed = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? ''
   const asked = new Set(
-    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+      (l) => l.href,
+    ),
   )
   for (const file of listed.split(/\s+/).filter(Boolean)) {
     const link = doc.createElement('link')
-    link.rel = 'modulepreload'
+    if (/\.css$/.test(file)) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
     // as the import asks for it (with CORS), so that the import takes this one
     link.crossOrigin = ''
     link.href = file
