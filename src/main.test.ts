@@ -42,9 +42,11 @@ describe('the entry', () => {
   it.each([
     ['#/pages/store/goods?sid=12', '', ['zh-HK home', 'zh-HK menu'], 1],
     ['#/pages/store/goods?sid=12', 'en', ['en home', 'en menu'], 1],
-    // the menu without its store, and the home: their texts come with the boot, and no early requests
+    // the home asks for its own part with its view's files; the menu without its store for none: its
+    // texts come with the boot. Neither sends early requests
+    ['#/pages/home/index', '', ['zh-HK home'], 0],
+    ['#/pages/home/index', 'en', ['en home'], 0],
     ['#/pages/store/goods', '', [], 0],
-    ['#/pages/home/index', '', [], 0],
   ])(
     'at %s (stored language "%s") asks for the texts %j and the early requests (%i) before the boot',
     async (hash, lang, texts, early) => {
