@@ -64,7 +64,8 @@ export async function giveRules31(page: Page, greeting: string, shots = false): 
 /** From the home through "我的" to "我的禮品卡", its tabs drawn. */
 export async function myGiftCards(page: Page): Promise<void> {
   await expectTop(page, 'pages/home/index')
-  await page.locator('#pagesTabbar:visible [data-id="mine"]').tap()
+  // the home's level-upgrade pop-up comes with the member's messages, at times after the home is drawn
+  await tapPastPopUps(page, page.locator('#pagesTabbar:visible [data-id="mine"]'))
   await expectTop(page, MINE)
   await closePopUps(page, 3000)
   await tapPastPopUps(

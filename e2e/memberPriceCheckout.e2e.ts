@@ -20,6 +20,7 @@ import {
   shot,
   stableBox,
   tapGoods,
+  tapPastPopUps,
   visiblePage,
 } from './harness'
 import './hook'
@@ -227,7 +228,8 @@ test('an order in the making: its goods and fees less the discount rows shown ma
   // 凍檸檬茶 and two 菠蘿油, two 第二杯半價 rows and 滿50減8
   const card = view(page).locator('.order-card', { hasText: '備餐中' }).first()
   await card.waitFor({ timeout: 15000 })
-  await card.tap()
+  // the order list's level-upgrade pop-up may come after its cards
+  await tapPastPopUps(page, card)
   await expectTop(page, 'mainFlow/pages/order/detail/index')
   const goodsCard = view(page).locator('[data-test="goods-card"]')
   await goodsCard.locator('[data-test="total-row"]').waitFor({ timeout: 15000 })
