@@ -7,7 +7,7 @@
  * demo's record of the order.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   closeBrowser,
   expectTop,
@@ -30,6 +30,18 @@ const MENU = 'pages/store/goods'
 const CHECKOUT = 'orderCreate/pages/order/create/index'
 const ORDER = 'mainFlow/pages/order/detail/index'
 const view = (page: Page) => visiblePage(page)
+
+/** The macaroni's plus on the menu: its rows are drawn a frame at a time, so it is tapped once it stands still. */
+async function tapMacaroni(page: Page): Promise<void> {
+  const plus = view(page).locator('[data-test="good-item-3"] .good-item__add').first()
+  await stableBox(page, plus)
+  await tapGoods(page, plus)
+}
+
+/** The bar's sum follows the count: until it does, the button reads what is missing and opens nothing. */
+async function orderable(button: Locator): Promise<void> {
+  await expect.poll(() => button.innerText(), { timeout: 15000 }).toBe('立即點餐')
+}
 
 test(
   'a delivery order from the home to the paid order, its fee in every total',
@@ -72,10 +84,7 @@ test(
     await shot(page, 'delivery-03-menu')
 
     // three macaroni: over the minimum of 60
-    // its rows are drawn a frame at a time: the plus is tapped once it stands still
-    const macaroni = view(page).locator('[data-test="good-item-3"] .good-item__add').first()
-    await stableBox(page, macaroni)
-    await tapGoods(page, macaroni)
+    await tapMacaroni(page)
     await expectTop(page, 'mainFlow/pages/goodsDetail/index')
     await shot(page, 'delivery-03b-macaroni')
     await view(page).locator('.goods-detail__submit').tap()
@@ -88,9 +97,8 @@ test(
       await expect.poll(() => cart.locator('[data-test="cart-num"]').first().innerText()).toBe(String(n))
     }
     await shot(page, 'delivery-04-cart')
-    // the bar's sum follows the count: until it does, the button reads what is missing and opens nothing
     const orderButton = view(page).locator('[data-test="cart-submit"]')
-    await expect.poll(() => orderButton.innerText(), { timeout: 15000 }).toBe('立即點餐')
+    await orderable(orderButton)
     await orderButton.tap()
     const none = page.locator('[data-test="cutlery-none"]:visible')
     await none.waitFor({ timeout: 10000 }).catch(() => undefined)
@@ -160,10 +168,7 @@ test(
     await shot(page, 'delivery-tile-01-menu')
 
     // three macaroni at the member's price of 20
-    // its rows are drawn a frame at a time: the plus is tapped once it stands still
-    const macaroni = view(page).locator('[data-test="good-item-3"] .good-item__add').first()
-    await stableBox(page, macaroni)
-    await tapGoods(page, macaroni)
+    await tapMacaroni(page)
     await expectTop(page, 'mainFlow/pages/goodsDetail/index')
     await view(page).locator('.goods-detail__submit').tap()
     await expectTop(page, MENU)
@@ -177,7 +182,7 @@ test(
     expect(await cart.innerText()).toContain('$20')
     // the lottery line above the bar comes with the new total: the button settles first
     const submit = view(page).locator('[data-test="cart-submit"]')
-    await expect.poll(() => submit.innerText(), { timeout: 15000 }).toBe('立即點餐')
+    await orderable(submit)
     await stableBox(page, submit)
     await submit.tap()
     const none = page.locator('[data-test="cutlery-none"]:visible')
