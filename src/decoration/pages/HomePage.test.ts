@@ -254,6 +254,22 @@ describe('the home page: order type and launch pop-ups', () => {
   })
 })
 
+describe('the home page: a refresh offline', () => {
+  it("a profile request that fails keeps the profile, and the refresh's other asks go out", async () => {
+    const { memberId } = signInDemoMember()
+    store.commit('setStore', { privacyData: { openId: 'member-open', memberId } })
+    const isProfile = (s: SentRequest) => routeOf(s).includes('wmall/member/mine')
+    const failed = recordRequests('*', (s) => (isProfile(s) ? HttpResponse.error() : undefined))
+    await openHome()
+    const profile = store.state.orderUserInfo
+    await until(() => failed.some(isProfile) && store.state.pageLoading === false)
+    expect(store.state.orderUserInfo).toBe(profile)
+    // the adverts' polling is the refresh's last step
+    await until(() => Boolean(home()._advertTimer) || asked('/v1/advertisement/match/v2').length > 0)
+    home().stopAdvertPolling()
+  })
+})
+
 describe('the home page: base data', () => {
   afterEach(() => localStorage.removeItem(BASE_DATA_FAULT_KEY))
 
