@@ -104,8 +104,11 @@ export function startServerDemo(): void {
   // the hook (the demo's own chunk) comes when the worker's would: on a tab page once its first
   // screen is drawn and the launch has signed in, at once on a page opened by its address (there
   // the worker loads the whole back end at once)
-  const install = (afterLaunch: boolean) =>
-    void import('./pageHook').then(({ installHook }) => installHook(serverControls(call), { afterLaunch }))
+  const install = (afterLaunch: boolean): void =>
+    void import('./pageHook')
+      .then(({ installHook }) => installHook(serverControls(call), { afterLaunch }))
+      // offline when it was asked for: asked again once the network is back
+      .catch(() => window.addEventListener('online', () => install(afterLaunch), { once: true }))
   if (firstTabOf(location.hash)) afterFirstScreen(() => install(true))
   else install(false)
 }

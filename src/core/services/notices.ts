@@ -19,6 +19,17 @@ export type { AgreementStatusRecord, NoticeRecord } from './noticeOps'
 // withdrawal load when first asked for
 const noticeOps = () => import('./noticeOps')
 
+/**
+ * The operations of the asks made in the background (counts, pop-ups, the promotion source), which
+ * never fail: their code not coming (offline) is a failed ask like theirs, logged, and asked again
+ * with the next show.
+ */
+const backgroundOps = () =>
+  noticeOps().catch((error: unknown) => {
+    diag.warn('notices', 'the notices code did not load', error)
+    return undefined
+  })
+
 /** An optional tracking sink; the app installs none. */
 export interface TrackingSink {
   emit?(event: string, payload: unknown): void
@@ -53,27 +64,27 @@ export abstract class NoticesLayer extends LocationLayer {
   }
 
   async getUnreadMessageCount(): Promise<void> {
-    return (await noticeOps()).getUnreadMessageCount()
+    await (await backgroundOps())?.getUnreadMessageCount()
   }
 
   async getBirthDayInfo(): Promise<void> {
-    return (await noticeOps()).getBirthDayInfo(this)
+    await (await backgroundOps())?.getBirthDayInfo(this)
   }
 
   async getOfficialAccountShow(data: Record<string, unknown> = {}): Promise<void> {
-    return (await noticeOps()).getOfficialAccountShow(this, data)
+    await (await backgroundOps())?.getOfficialAccountShow(this, data)
   }
 
   async getPromoteAdd(id: string | number): Promise<void> {
-    return (await noticeOps()).getPromoteAdd(id)
+    await (await backgroundOps())?.getPromoteAdd(id)
   }
 
   async getCouponListForAvailable(): Promise<void> {
-    return (await noticeOps()).getCouponListForAvailable(this)
+    await (await backgroundOps())?.getCouponListForAvailable(this)
   }
 
   async getReceiveCouponCount(): Promise<void> {
-    return (await noticeOps()).getReceiveCouponCount(this)
+    await (await backgroundOps())?.getReceiveCouponCount(this)
   }
 
   /** Sends the agreement status; true when the back end recorded it. */
