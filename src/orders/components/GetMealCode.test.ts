@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import { HttpResponse } from 'msw'
 import { switchedOk } from '@demo/envelopes'
 import { DEMO_MEMBER_CODE } from '@demo/fixtures/members'
 import { $emit, setStorageSync } from '@/platform'
@@ -22,8 +23,11 @@ afterEach(() => resetPlatform())
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 })
 const shown: unknown[] = []
+/** whether the page holding the block is shown */
+const onShow = ref(true)
 const Host = defineComponent({
-  render: () => h(GetMealCode, { onShowMealCodeHandle: (entry: unknown) => shown.push(entry) }),
+  render: () =>
+    h(GetMealCode, { isOnShow: onShow.value, onShowMealCodeHandle: (entry: unknown) => shown.push(entry) }),
 })
 
 async function mount(member: boolean): Promise<MountedPlatform> {
@@ -58,6 +62,29 @@ describe('the open meal codes block', () => {
     await row.find('.get-meal-code__address').trigger('click')
     await until(() => expect(m.routes().at(-1)).toBe('mainFlow/pages/order/detail/index'))
     expect(window.location.hash).toMatch(/id=\d+&currentSelectTab=v0&type=null/)
+  })
+
+  it("the page hidden, then shown with the request failing (offline), keeps the codes; the show's answer replaces them", async () => {
+    let offline = false
+    const sent = recordRequests('*/v1/order/list/unPacked', () =>
+      offline ? HttpResponse.error() : undefined,
+    )
+    const m = await mount(true)
+    const rows = () => m.page().findAll('.get-meal-code__row').length
+    await until(() => expect(rows()).toBeGreaterThan(0))
+    const codes = rows()
+    offline = true
+    onShow.value = false
+    await m.flushPages()
+    onShow.value = true
+    await until(() => expect(sent.length).toBe(2))
+    await m.flushPages()
+    expect(rows()).toBe(codes)
+    recordRequests('*/v1/order/list/unPacked', () => switchedOk([]))
+    onShow.value = false
+    await m.flushPages()
+    onShow.value = true
+    await until(() => expect(rows()).toBe(0))
   })
 
   it('a guest sends nothing until the language changes; a reply without data keeps the list', async () => {
